@@ -1,0 +1,28 @@
+/** Base of the app's own errors; `handleUncaughtError` shows these as toasts. */
+export class AppError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+}
+
+/** A positive envelope code from the server. Its text form is `msg`, or "ApiException" without one. */
+export class ApiError extends AppError {
+  constructor(
+    readonly msg: unknown,
+    readonly code: number | undefined,
+  ) {
+    super(msg === undefined || msg === null ? 'ApiException' : String(msg));
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** An input or flow check that failed; the message is already translated. */
+export class AppMessageError extends AppError {
+  override toString(): string {
+    return this.message;
+  }
+}

@@ -1,0 +1,18 @@
+/** The debug log sink: every line goes to the console with the prefix "debug_output: ". */
+export const DEBUG_PREFIX = 'debug_output: ';
+
+type Sink = (line: string) => void;
+let sink: Sink = (line) => console.log(line);
+
+export function logDebug(message: unknown): void {
+  sink(DEBUG_PREFIX + (typeof message === 'string' ? message : String(message)));
+}
+
+/** Tests capture the log through this. Returns a function that puts the previous sink back. */
+export function setLogSink(next: Sink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
