@@ -1,8 +1,34 @@
-import { defineConfig } from 'vite';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+function listFiles(dir: string): string[] {
+  let out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    out = statSync(path).isDirectory() ? out.concat(listFiles(path)) : out.concat(path);
+  }
+  return out;
+}
+
+/** `virtual:asset-manifest`: the names of the files under public/, read at build time. */
+function assetManifest(): Plugin {
+  const id = 'virtual:asset-manifest';
+  return {
+    name: 'brisamel-asset-manifest',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load(resolved) {
+      if (resolved !== '\0' + id) return undefined;
+      const root = join(process.cwd(), 'public');
+      const names = listFiles(root).map((p) => relative(root, p).split(sep).join('/'));
+      return `export const assetNames = ${JSON.stringify(names.sort())};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), assetManifest()],
   base: './',
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },

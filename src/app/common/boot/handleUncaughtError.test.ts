@@ -1,0 +1,61 @@
+import { AxiosError } from 'axios';
+import { ApiError, AppMessageError } from '../errors';
+import { setLogSink } from '../log';
+import { handleUncaughtError } from './handleUncaughtError';
+
+const mocks = vi.hoisted(() => ({ signOut: vi.fn(() => Promise.resolve()), showToast: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../modules/passport/session', async () => {
+  const { observable } = await import('mobx');
+  return { signInBusy: observable.box(false), signOut: mocks.signOut };
+});
+vi.mock('../ui/overlay', () => ({ showToast: mocks.showToast, hideLoading: mocks.hideLoading }));
+
+const { signInBusy } = await import('../../modules/passport/session');
+
+function timeoutError(): AxiosError {
+  return new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+}
+
+describe('handleUncaughtError', () => {
+  let logged: string[];
+  beforeEach(() => {
+    logged = [];
+    setLogSink((line) => logged.push(line));
+    vi.clearAllMocks();
+    signInBusy.set(true);
+  });
+
+  it.each([
+    ['ApiError 2004', new ApiError('会话过期', 2004), { signOut: true, toast: undefined, logged: true }],
+    ['ApiError 2001', new ApiError(undefined, 2001), { signOut: true, toast: undefined, logged: true }],
+    ['"操作失败"', new ApiError('操作失败', 1), { signOut: false, toast: undefined, logged: true }],
+    ['SQL text', new ApiError('SQLSTATE[42S22]: column', 1), { signOut: false, toast: undefined, logged: true }],
+    ['"Exception: x"', new ApiError('Exception: x', 1), { signOut: false, toast: ' x', logged: true }],
+    ['no msg', new ApiError(undefined, 5), { signOut: false, toast: 'ApiException', logged: true }],
+    ['a 400 reply', new ApiError('参数错误', 400), { signOut: false, toast: '参数错误', logged: true }],
+    ['AppMessageError', new AppMessageError('请输入密码'), { signOut: false, toast: '请输入密码', logged: true }],
+    ['axios time-out', timeoutError(), { signOut: false, toast: undefined, logged: false }],
+    ['other axios error', new AxiosError('Network Error', 'ERR_NETWORK'), { signOut: false, toast: undefined, logged: true }],
+    ['programming error', new TypeError('x is undefined'), { signOut: false, toast: undefined, logged: true }],
+    ['plain Error', new Error('boom'), { signOut: false, toast: undefined, logged: true }],
+    ['thrown text', 'something', { signOut: false, toast: undefined, logged: true }],
+  ])('%s', (_name, error, expected) => {
+    handleUncaughtError(error, 'stack-line');
+    expect(mocks.signOut).toHaveBeenCalledTimes(expected.signOut ? 1 : 0);
+    if (expected.toast === undefined) expect(mocks.showToast).not.toHaveBeenCalled();
+    else expect(mocks.showToast).toHaveBeenCalledWith(expected.toast);
+    expect(logged.some((l) => l.startsWith('debug_output: Exception caught: '))).toBe(expected.logged);
+    // Whatever the error, a failed sign-in can be tried again.
+    expect(signInBusy.get()).toBe(false);
+  });
+
+  it('hides the loading overlay before the toast', () => {
+    handleUncaughtError(new AppMessageError('请输入验证码'));
+    expect(mocks.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(mocks.showToast.mock.invocationCallOrder[0]);
+  });
+
+  it('logs the error and its stack trace on two lines', () => {
+    handleUncaughtError(new AppMessageError('请输入手机号'), 'at login');
+    expect(logged).toContain('debug_output: Exception caught: 请输入手机号\nat login');
+  });
+});

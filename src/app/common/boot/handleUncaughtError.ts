@@ -1,0 +1,51 @@
+import axios from 'axios';
+import { runInAction } from 'mobx';
+import { SIGN_OUT_CODES } from '../api/codes';
+import { ApiError, AppError } from '../errors';
+import { logDebug } from '../log';
+import { hideLoading, showToast } from '../ui/overlay';
+import { signInBusy, signOut } from '../../modules/passport/session';
+
+// Texts of technical failures the user should never see as a toast. "AxiosError" stands where the
+// HTTP client's exception name stands.
+const HIDDEN_MARKERS = ['method not exists', 'SQLSTATE', 'AxiosError', '操作失败', '登录校验错误', 'think\\db\\exception'];
+const NOISE_MARKERS = ['Unsupported operation: Infinity or NaN toInt'];
+// Programming errors are logged, never shown.
+const PROGRAMMING_ERRORS = [TypeError, ReferenceError, RangeError, SyntaxError, EvalError, URIError];
+
+function isTimeout(error: unknown): boolean {
+  return axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+}
+
+function textOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (axios.isAxiosError(error)) return `AxiosError: ${error.message}`;
+  if (error instanceof AppError) return error.toString();
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/**
+ * The one place that turns an uncaught error into what the user sees: a toast, a sign-out, or
+ * nothing. Never throws.
+ */
+export function handleUncaughtError(error: unknown, stack?: string): void {
+  try {
+    // Cleared before any early return, so a failed sign-in can always be tried again.
+    runInAction(() => signInBusy.set(false));
+    const text = textOf(error);
+    if (isTimeout(error) || NOISE_MARKERS.some((m) => text.includes(m))) return;
+    logDebug(`Exception caught: ${text}\n${stack ?? (error instanceof Error ? (error.stack ?? '') : '')}`);
+    if (!(error instanceof Error) || PROGRAMMING_ERRORS.some((kind) => error instanceof kind)) return;
+    if (!(error instanceof AppError)) return;
+    if (error instanceof ApiError && error.code !== undefined && SIGN_OUT_CODES.includes(error.code)) {
+      void signOut().catch(() => undefined);
+      return;
+    }
+    if (HIDDEN_MARKERS.some((m) => text.includes(m))) return;
+    hideLoading();
+    showToast(text.split('Exception:').join(''));
+  } catch {
+    // The handler of last resort must not fail.
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * Translations: every built-in text is its Chinese key; `tr` gives the English text under en_US and
+ * the key itself when there is no pair (and always under zh_CN). The locale is read once, when first
+ * needed, and does not follow a language change while the app runs.
+ */
+import { languageOf, localeForTag, platformLocaleTag } from './locale';
+import { translationTables } from './tables';
+import type { AppLocale, TranslationMap, TranslationTable } from './types';
+
+export type { AppLocale, TranslationMap, TranslationTable } from './types';
+
+export const SUPPORTED_LOCALES: readonly AppLocale[] = ['en_US', 'zh_CN'];
+export const FALLBACK_LOCALE: AppLocale = 'zh_CN';
+
+/** Merges one table into the accumulator, for each locale the accumulator holds; later pairs win. */
+export function mergeTranslationTable(acc: TranslationMap, table: TranslationTable): TranslationMap {
+  for (const locale of Object.keys(acc)) {
+    Object.assign(acc[locale], table[locale] ?? {});
+  }
+  return acc;
+}
+
+/** Builds the merged map from the given tables, in index order. */
+export function buildTranslations(
+  tables: Readonly<Record<number, TranslationTable>> = translationTables,
+): TranslationMap {
+  const acc: TranslationMap = { en_US: {} };
+  const order = Object.keys(tables)
+    .map(Number)
+    .sort((a, b) => a - b);
+  for (const index of order) mergeTranslationTable(acc, tables[index]);
+  return acc;
+}
+
+let merged: TranslationMap | undefined;
+let locale: AppLocale | undefined;
+
+export function isChineseLocale(): boolean {
+  return languageOf(platformLocaleTag()) === 'zh';
+}
+
+export function currentAppLocale(): AppLocale {
+  locale ??= localeForTag(platformLocaleTag());
+  return locale;
+}
+
+/** The locale as a BCP 47 tag, for the document and date formatting. */
+export function currentLocaleTag(): string {
+  return currentAppLocale() === 'zh_CN' ? 'zh-CN' : 'en-US';
+}
+
+/** Looks a Chinese key up for the current locale; "%s" placeholders are filled after translating. */
+export function tr(key: string, ...args: (string | number)[]): string {
+  merged ??= buildTranslations();
+  const text = merged[currentAppLocale()]?.[key] ?? key;
+  if (args.length === 0) return text;
+  let next = 0;
+  return text.replace(/%s/g, () => (next < args.length ? String(args[next++]) : '%s'));
+}
+
+/** Tests switch the locale and rebuild the map through this. */
+export function resetTranslationsForTests(nextLocale?: AppLocale): void {
+  merged = undefined;
+  locale = nextLocale;
+}

@@ -1,0 +1,86 @@
+import type { TranslationTable } from '../types';
+
+/** Common dialog and button words. */
+export const commonWordsTable: TranslationTable = {
+  en_US: {
+    提示: 'Tips',
+    取消: 'Cancel',
+    确认: 'Confirm',
+    确定: 'OK',
+    好的: 'OK',
+    知道了: 'Got it',
+    保存: 'Save',
+    删除: 'Delete',
+    编辑: 'Edit',
+    完成: 'Done',
+    返回: 'Back',
+    关闭: 'Close',
+    提交: 'Submit',
+    下一步: 'Next',
+    上一步: 'Previous',
+    跳过: 'Skip',
+    重试: 'Retry',
+    刷新: 'Refresh',
+    复制: 'Copy',
+    复制成功: 'Copied',
+    分享: 'Share',
+    更多: 'More',
+    全部: 'All',
+    全选: 'Select all',
+    选择: 'Select',
+    添加: 'Add',
+    修改: 'Modify',
+    设置: 'Settings',
+    同意: 'Agree',
+    拒绝: 'Reject',
+    是: 'Yes',
+    否: 'No',
+    成功: 'Success',
+    失败: 'Failed',
+    操作成功: 'Operation succeeded',
+    保存成功: 'Saved successfully',
+    删除成功: 'Deleted successfully',
+    修改成功: 'Modified successfully',
+    请稍候: 'Please wait',
+    暂无权限: 'No permission',
+    请求超时: 'Request timed out',
+    网络错误: 'Network error',
+    开启: 'On',
+    关闭中: 'Closing',
+    今天: 'Today',
+    明天: 'Tomorrow',
+    昨天: 'Yesterday',
+    发送: 'Send',
+    重新发送: 'Resend',
+    上传: 'Upload',
+    下载: 'Download',
+    查看: 'View',
+    详情: 'Details',
+    退出: 'Exit',
+    继续: 'Continue',
+    清空: 'Clear',
+    确认删除吗: 'Are you sure to delete?',
+  },
+};
+
+/** Loading and empty states. */
+export const loadStatesTable: TranslationTable = {
+  en_US: {
+    '加载中...': 'Loading...',
+    加载完成: 'Load complete',
+    搜索: 'Search',
+    暂无数据: 'No data',
+    没有更多了: 'No more',
+  },
+};
+
+/** The home tabs. */
+export const homeTabsTable: TranslationTable = {
+  en_US: {
+    消息: 'Message',
+    联系人: 'Contacts',
+    工作台: 'Workspace',
+    日历: 'Calendar',
+    我的: 'Mine',
+  },
+};

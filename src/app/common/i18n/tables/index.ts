@@ -1,0 +1,12 @@
+import type { TranslationTable } from '../types';
+import { commonWordsTable, homeTabsTable, loadStatesTable } from './common';
+
+/**
+ * The translation tables by their merge index: a later table wins for a key that two share. A feature
+ * adds its table with one line here, under its index.
+ */
+export const translationTables: Readonly<Record<number, TranslationTable>> = {
+  0: commonWordsTable,
+  1: loadStatesTable,
+  2: homeTabsTable,
+};

@@ -1,0 +1,46 @@
+/** The app's named colours and the theme values the root applies. */
+function hexColor(hex: string, opacity = 1): string {
+  if (opacity >= 1) return hex.toUpperCase();
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+export const AppColors = {
+  primary: hexColor('#02DAB8'),
+  primaryFaded: hexColor('#02DAB8', 0.3),
+  primaryTint: hexColor('#D9F9F4'),
+  background: hexColor('#F3F4F6'),
+  backgroundAlt: hexColor('#F3F4F6'),
+  surfaceLight: hexColor('#FCFCFC'),
+  textTitle: hexColor('#131313'),
+  textStrong: hexColor('#131313'),
+  textPrimary: hexColor('#333333'),
+  textSecondary: hexColor('#666666'),
+  textHint: hexColor('#999999'),
+  border: hexColor('#EBEEF5'),
+  line: hexColor('#dddddd'),
+  disabled: hexColor('#D4D7DE'),
+  danger: hexColor('#F56C6C'),
+} as const;
+
+export const AppTheme = {
+  appBarTitleSize: 18,
+  textSizes: [24, 20, 16, 14, 12, 10] as const,
+  highlight: hexColor('#02DAB8', 0.4),
+  navigationBarGrey: '#FAFAFA',
+};
+
+/** CSS custom properties for antd-mobile and our own pieces. */
+export function themeCssVariables(): Record<string, string> {
+  return {
+    '--adm-color-primary': AppColors.primary,
+    '--adm-color-danger': AppColors.danger,
+    '--adm-color-text': AppColors.textPrimary,
+    '--adm-color-text-secondary': AppColors.textSecondary,
+    '--adm-color-weak': AppColors.textHint,
+    '--adm-color-border': AppColors.border,
+    '--adm-color-background': '#FFFFFF',
+    '--brisamel-page-background': AppColors.background,
+    '--brisamel-highlight': AppTheme.highlight,
+  };
+}

@@ -1,0 +1,35 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Dialog } from 'antd-mobile';
+import { showConfirmDialog, showSuccessDialog } from './dialogs';
+
+describe('app-wide dialogs', () => {
+  // Dialogs animate in; clicks must not wait for the pointer-events of the animation.
+  const user = userEvent.setup({ pointerEventsCheck: 0 });
+  afterEach(() => act(() => Dialog.clear()));
+
+  it.each([
+    ['the button', () => screen.getByRole('button', { name: '好的' })],
+    ['the close picture', () => screen.getByRole('button', { name: '关闭' })],
+  ])('the success dialog closes by %s and calls back once', async (_name, target) => {
+    const onClose = vi.fn();
+    act(() => showSuccessDialog({ title: '提交成功', message: '我们会尽快处理', onClose }));
+    expect(await screen.findByText('提交成功')).toBeInTheDocument();
+    expect(screen.getByText('我们会尽快处理')).toBeInTheDocument();
+    await user.click(target());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('提交成功')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['确认', 'onConfirm'],
+    ['取消', 'onCancel'],
+  ] as const)('the confirm dialog runs %s', async (button, callback) => {
+    const handlers = { onConfirm: vi.fn(), onCancel: vi.fn() };
+    act(() => showConfirmDialog({ title: '提示', content: '确定要退出吗', ...handlers }));
+    await user.click(await screen.findByRole('button', { name: button }));
+    expect(handlers[callback]).toHaveBeenCalledTimes(1);
+    expect(handlers[callback === 'onConfirm' ? 'onCancel' : 'onConfirm']).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('确定要退出吗')).not.toBeInTheDocument());
+  });
+});
