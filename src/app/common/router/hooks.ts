@@ -1,0 +1,35 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { BaseController, readyController } from './controller';
+import { appNavigator, type RouteNavigator } from './navigator';
+import type { RegistryType, RouteEntry } from './types';
+
+/** The navigator the pages belong to; `AppNavigator` provides it (tests may render their own). */
+export const NavigatorContext = createContext<RouteNavigator>(appNavigator);
+
+export function useNavigator(): RouteNavigator {
+  return useContext(NavigatorContext);
+}
+
+/** The route a page is rendered for; `AppNavigator` provides it around every page. */
+export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route entry of the page this is called in (undefined outside the navigator). */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+/**
+ * The page's controller: looked up once per page instance from the page's own route (so a page of a
+ * factory route keeps the controller it got first); `onReady` runs after the first paint.
+ */
+export function useController<T extends object>(type: RegistryType<T>): T {
+  const route = useRouteEntry();
+  const { registry } = useNavigator();
+  const [controller] = useState(() => registry.lookup(type, route?.key));
+  useEffect(() => {
+    if (!(controller instanceof BaseController)) return;
+    const frame = requestAnimationFrame(() => readyController(controller));
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  return controller;
+}
