@@ -1,0 +1,41 @@
+import type { JsonMap } from '../src/app/data/engine';
+import type { EnterpriseInfo, UserProfile } from '../src/app/data/session';
+import type { AppSettings } from '../src/app/data/settings';
+
+/** An account: the profile the app reads, plus what only the server knows. */
+export interface DevUser {
+  profile: UserProfile & { user_id: number; username: string };
+  mobile: string;
+  password: string;
+}
+
+/** An enterprise (or a personal account, `type` 1) without the per-user part. */
+export interface DevEnterprise {
+  info: Omit<EnterpriseInfo, 'enterprise_user' | 'is_visitor'> & { id: number };
+}
+
+/** A user's place in an enterprise. */
+export interface DevMembership {
+  enterpriseId: number;
+  userId: number;
+  /** The member row's own id (`enterprise_user.id`). */
+  memberId: number;
+  isVisitor: 0 | 1;
+}
+
+/** All of devserver's data; a scenario builds a fresh one and nothing else survives a reset. */
+export interface DevState {
+  scenario: string;
+  users: DevUser[];
+  enterprises: DevEnterprise[];
+  memberships: DevMembership[];
+  /** Session token → user id. */
+  sessions: Map<string, number>;
+  settings: AppSettings;
+  /** The usage events the app reported. */
+  events: JsonMap[];
+}
+
+export function findUser(state: DevState, userId: number): DevUser | undefined {
+  return state.users.find((user) => user.profile.user_id === userId);
+}

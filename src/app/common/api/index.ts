@@ -1,0 +1,14 @@
+export {
+  ApiClient,
+  DEFAULT_DUPLICATE_WINDOW_SECONDS,
+  DEFAULT_TIMEOUT_SECONDS,
+  type ApiCallOptions,
+  type CacheCallback,
+  type ResponseSource,
+  type UploadProgressOptions,
+} from './client';
+export { clearRecentRequests, setRequestClock } from './duplicates';
+export { authorizationHeader, buildRequestHeaders, getDeviceUuid } from './headers';
+export { measureUploadProgress } from './progress';
+export { formatCurlLine } from './requestLog';
+export { md5Hex, requestApi, responseCacheKey } from './requestApi';

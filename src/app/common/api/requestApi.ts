@@ -1,0 +1,183 @@
+import axios from 'axios';
+import SparkMD5 from 'spark-md5';
+import { isJsonMap, type JsonMap } from '../../data/engine';
+import { activeApiBaseUrl } from '../config';
+import { ApiError } from '../errors';
+import { logDebug } from '../log';
+import { isSignedIn, loadAuthRecord, updateAccessToken } from '../store/auth';
+import { putCachedResponse, readStoreJson } from '../store/boxes';
+import {
+  ApiClient,
+  DEFAULT_DUPLICATE_WINDOW_SECONDS,
+  DEFAULT_TIMEOUT_SECONDS,
+  type ApiCallOptions,
+  type CacheCallback,
+  type ResponseSource,
+  type UploadProgressOptions,
+} from './client';
+import { CODE_TOKEN_RENEWED, classifyCode } from './codes';
+import { isRepeatedRequest } from './duplicates';
+import { buildRequestHeaders } from './headers';
+import { reportUploadProgress } from './progress';
+import { formatCurlLine } from './requestLog';
+
+/** A marker some screens put into their parameters; it is never sent. */
+const PAGE_EMBEDDED_KEY = '__page_embedded__';
+
+/** Lower-case hex MD5 of the text's UTF-8 bytes. */
+export function md5Hex(text: string): string {
+  return SparkMD5.hash(text);
+}
+
+/** The response-cache key of a call: address, JSON body and user ("null" when none is stored). */
+export function responseCacheKey(
+  fullAddress: string,
+  bodyJson: string,
+  username: string | undefined,
+): string {
+  return md5Hex(fullAddress + bodyJson + (username ?? 'null'));
+}
+
+/**
+ * The one road to the API server: POSTs `params` to `path` under the configured base address with the
+ * app's headers and checks the envelope. Code 2002 stores the renewed token and sends once more; any
+ * other positive code but 200 throws `ApiError`. A body that is not a JSON object reads as {}. HTTP
+ * failures and time-outs are not caught. With a `cacheCallback`, while signed in, the callback gets the
+ * cached body first and the fresh one when it differs; a repeat within the window answers {} unsent.
+ */
+export function requestApi(
+  client: ApiClient,
+  path: string,
+  params: JsonMap,
+  options?: ApiCallOptions,
+  progress?: UploadProgressOptions,
+): Promise<JsonMap> {
+  return send(client, path, params, options, progress, false);
+}
+
+async function send(
+  client: ApiClient,
+  path: string,
+  params: JsonMap,
+  options: ApiCallOptions | undefined,
+  progress: UploadProgressOptions | undefined,
+  isRenewal: boolean,
+): Promise<JsonMap> {
+  const baseUrl = activeApiBaseUrl();
+  const headers = await buildRequestHeaders();
+  client.headers = { ...headers };
+  const {
+    duplicateWindowSeconds = DEFAULT_DUPLICATE_WINDOW_SECONDS,
+    cacheCallback,
+    quiet = false,
+    timeoutSeconds = DEFAULT_TIMEOUT_SECONDS,
+    skipDuplicateWindow = false,
+  } = options ?? {};
+
+  // allowAbsoluteUrls off: whatever `path` holds, the session headers only go to the API server.
+  const http = axios.create({
+    baseURL: baseUrl,
+    headers,
+    responseType: 'json',
+    timeout: timeoutSeconds * 1000,
+    allowAbsoluteUrls: false,
+  });
+
+  const body: JsonMap = { ...params };
+  delete body[PAGE_EMBEDDED_KEY];
+
+  let answer: unknown;
+  let cache: ResponseCache | undefined;
+  if (hasFilePart(body)) {
+    const response = await http.post(path, toFormData(body), {
+      onUploadProgress: (event) => reportUploadProgress(event.loaded, event.total, progress),
+    });
+    answer = response.data;
+  } else {
+    const json = JSON.stringify(body);
+    if (cacheCallback && isSignedIn()) {
+      const key = responseCacheKey(baseUrl + path, json, loadAuthRecord().username);
+      cache = new ResponseCache(key, cacheCallback);
+      if (isRepeatedRequest(key, duplicateWindowSeconds, skipDuplicateWindow)) return {};
+    }
+    if (!quiet) logDebug(formatCurlLine(baseUrl, path, body, headers));
+    const response = await http.post(path, json, { headers: { 'Content-Type': 'application/json' } });
+    answer = response.data;
+  }
+
+  const envelope: JsonMap = isJsonMap(answer) ? answer : {};
+  switch (classifyCode(envelope.code)) {
+    case 'renewed':
+      // One renewal per call: a server that keeps answering 2002 would otherwise loop forever.
+      if (isRenewal || typeof envelope.data !== 'string') {
+        throw new ApiError(envelope.msg, CODE_TOKEN_RENEWED);
+      }
+      updateAccessToken(envelope.data);
+      return send(client, path, params, undefined, undefined, true);
+    case 'error':
+      throw new ApiError(envelope.msg, envelope.code as number);
+    case 'success':
+      break;
+  }
+  cache?.deliverFresh(envelope);
+  return envelope;
+}
+
+/** One call's view of the response cache: hands out the cached body at once, the fresh one later. */
+class ResponseCache {
+  private cachedDigest: string | undefined;
+
+  constructor(
+    readonly key: string,
+    private readonly callback: CacheCallback,
+  ) {
+    try {
+      const cached = readStoreJson(key);
+      if (isJsonMap(cached)) {
+        const text = JSON.stringify(cached);
+        this.cachedDigest = md5Hex(text);
+        this.call(JSON.parse(text) as JsonMap, 'cache');
+      }
+    } catch (err) {
+      logDebug(`response cache: ${String(err)}`);
+    }
+  }
+
+  deliverFresh(body: JsonMap): void {
+    putCachedResponse(this.key, body);
+    const text = JSON.stringify(body);
+    if (md5Hex(text) !== this.cachedDigest) this.call(JSON.parse(text) as JsonMap, 'http');
+  }
+
+  /** A failing callback must not fail the request. */
+  private call(body: JsonMap, source: ResponseSource): void {
+    try {
+      const result: unknown = this.callback(body, source);
+      if (result instanceof Promise)
+        result.catch((err: unknown) => logDebug(`cache callback: ${String(err)}`));
+    } catch (err) {
+      logDebug(`cache callback: ${String(err)}`);
+    }
+  }
+}
+
+function isFilePart(value: unknown): value is Blob {
+  return typeof Blob !== 'undefined' && value instanceof Blob;
+}
+
+function hasFilePart(body: JsonMap): boolean {
+  return Object.values(body).some(isFilePart);
+}
+
+function toFormData(body: JsonMap): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(body)) {
+    if (value === undefined) continue;
+    if (isFilePart(value)) form.append(key, value);
+    else if (typeof value === 'string') form.append(key, value);
+    else if (value === null) form.append(key, '');
+    else if (typeof value === 'object') form.append(key, JSON.stringify(value));
+    else form.append(key, String(value));
+  }
+  return form;
+}

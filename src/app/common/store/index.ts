@@ -1,0 +1,27 @@
+export { isSignedIn, loadAuthRecord, saveAuthRecord, updateAccessToken } from './auth';
+export {
+  AUTH_KEY,
+  CURRENT_ELEMENT_ID_KEY,
+  CURRENT_ENTERPRISE_KEY,
+  DEVICE_ID_KEY,
+  SETTINGS_KEY,
+  STORE_KEY_PREFIX,
+  USER_INFO_KEY,
+  flushLocalStores,
+  putCachedResponse,
+  readStoreJson,
+  readStoreString,
+  readSystemString,
+  writeStoreValue,
+  writeSystemValue,
+} from './boxes';
+export { appSession, loadCurrentEnterprise, loadCurrentUser, setCurrentEnterprise } from './current';
+export {
+  SETTINGS_FETCH_DELAY_MS,
+  chooseDefaultEnterprise,
+  clearSignedInStores,
+  fetchAppSettings,
+  initLocalStores,
+  pickDefaultEnterprise,
+  refreshCurrentUser,
+} from './session';

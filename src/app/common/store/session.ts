@@ -1,0 +1,130 @@
+import { runInAction } from 'mobx';
+import { handleDismissedUser } from '../../modules/enterprise/dismissal';
+import { fetchMyEnterprises } from '../../modules/enterprise/api';
+import { fetchUserInfo } from '../../modules/passport/api';
+import {
+  MyEnterprisesResponse,
+  UserInfoResponse,
+  UserProfile,
+  type EnterpriseInfo,
+} from '../../data/session';
+import { AppSettings, AppSettingsResponse } from '../../data/settings';
+import { ApiClient, clearRecentRequests, requestApi } from '../api';
+import { UserInfoRefreshedEvent, appEvents } from '../events';
+import { logDebug } from '../log';
+import { checkInternetReachable } from '../platform/network';
+import { preferences } from '../platform/preferences';
+import { forgetPreferencesCopy, loadPreferencesCopy } from './auth';
+import {
+  SETTINGS_KEY,
+  USER_INFO_KEY,
+  appCache,
+  flushLocalStores,
+  systemCache,
+  trackWrite,
+  writeStoreValue,
+} from './boxes';
+import {
+  appSession,
+  loadCachedSettings,
+  loadCurrentUser,
+  restoreAppSession,
+  setCurrentEnterprise,
+} from './current';
+
+/** The pause before the settings are asked from the server, so start-up requests go first. */
+export const SETTINGS_FETCH_DELAY_MS = 500;
+
+let opening: Promise<void> | undefined;
+
+/**
+ * Opens `app_cache` and `system_cache` (IndexedDB) and loads them into memory; after this every read
+ * is synchronous. Runs once; a box that cannot be opened stays closed (reads give nothing) instead of
+ * stopping the app.
+ */
+export function initLocalStores(): Promise<void> {
+  opening ??= (async () => {
+    logDebug(`hive: IndexedDB ${appCache.name}, ${systemCache.name}`);
+    for (const box of [appCache, systemCache]) {
+      try {
+        await box.open();
+      } catch (err) {
+        logDebug(`hive: ${box.name} not opened: ${String(err)}`);
+      }
+    }
+    await loadPreferencesCopy();
+    restoreAppSession();
+  })();
+  return opening;
+}
+
+/**
+ * Asks the server for the signed-in user, stores it and makes it the app-wide user. A dismissed
+ * user is moved on first. Ends with `UserInfoRefreshedEvent(true)`.
+ */
+export async function refreshCurrentUser(): Promise<void> {
+  const answer = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
+  if (answer.data) writeStoreValue(USER_INFO_KEY, JSON.stringify(UserProfile.toJson(answer.data)));
+  const user = loadCurrentUser();
+  runInAction(() => {
+    appSession.user = user;
+  });
+  if (user.is_dismission === 1) await handleDismissedUser();
+  appEvents.fire(new UserInfoRefreshedEvent(true));
+}
+
+/**
+ * The cached settings at once, then the server's a moment later when the network is up.
+ */
+export async function fetchAppSettings(): Promise<void> {
+  try {
+    const cached = loadCachedSettings();
+    runInAction(() => {
+      appSession.settings = cached;
+    });
+  } catch (err) {
+    logDebug(`settings: ${String(err)}`);
+  }
+  await new Promise((resolve) => setTimeout(resolve, SETTINGS_FETCH_DELAY_MS));
+  // checkInternetReachable answers true when OFFLINE.
+  if (await checkInternetReachable()) return;
+  const answer = AppSettingsResponse.fromJson(await requestApi(new ApiClient(), '/fluxane/settings', {}));
+  if (!answer.data) return;
+  const settings = answer.data;
+  runInAction(() => {
+    appSession.settings = settings;
+  });
+  writeStoreValue(SETTINGS_KEY, JSON.stringify(AppSettings.toJson(settings)));
+}
+
+/** The enterprise account (type 2) the user has first, else the first account. */
+export function pickDefaultEnterprise(rows: readonly EnterpriseInfo[]): EnterpriseInfo | undefined {
+  return rows.find((row) => row.type === 2) ?? rows[0];
+}
+
+/** Makes a default enterprise current when the user has none set; any failure leaves things as they are. */
+export async function chooseDefaultEnterprise(): Promise<void> {
+  try {
+    const answer = MyEnterprisesResponse.fromJson(await fetchMyEnterprises(new ApiClient(), {}));
+    const chosen = pickDefaultEnterprise(answer.data?.rows ?? []);
+    if (chosen) setCurrentEnterprise(chosen);
+  } catch (err) {
+    logDebug(`chooseDefaultEnterprise: ${String(err)}`);
+  }
+}
+
+/**
+ * Sign-out: empties `app_cache` and the preferences copy of the session and forgets the session
+ * values. `system_cache` (device id, privacy consent) stays. Resolves when storage is cleared.
+ */
+export async function clearSignedInStores(): Promise<void> {
+  appCache.clear();
+  forgetPreferencesCopy();
+  trackWrite('preferences: clear', preferences.clear());
+  clearRecentRequests();
+  runInAction(() => {
+    appSession.user = {};
+    appSession.enterprise = {};
+  });
+  await flushLocalStores();
+}

@@ -1,0 +1,205 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, set as idbSet } from 'idb-keyval';
+import type { JsonMap } from '../../data/engine';
+
+const mocks = vi.hoisted(() => ({
+  fetchMyEnterprises: vi.fn<() => Promise<JsonMap>>(),
+  fetchUserInfo: vi.fn<() => Promise<JsonMap>>(),
+  handleDismissedUser: vi.fn<() => Promise<void>>(),
+  checkInternetReachable: vi.fn<() => Promise<boolean>>(),
+  requestApi: vi.fn<(client: unknown, path: string) => Promise<JsonMap>>(),
+}));
+vi.mock('../../modules/enterprise/api', () => ({ fetchMyEnterprises: mocks.fetchMyEnterprises }));
+vi.mock('../../modules/passport/api', () => ({ fetchUserInfo: mocks.fetchUserInfo }));
+vi.mock('../../modules/enterprise/dismissal', () => ({ handleDismissedUser: mocks.handleDismissedUser }));
+vi.mock('../platform/network', () => ({ checkInternetReachable: mocks.checkInternetReachable }));
+vi.mock('../api', async (original) => ({
+  ...(await original<typeof import('../api')>()),
+  requestApi: mocks.requestApi,
+}));
+
+type Store = typeof import('.');
+
+const PREFERENCES_AUTH_KEY = 'CapacitorStorage.brisamel_authorization';
+
+function authText(token: string): string {
+  return JSON.stringify({ expiration: '2030-01-01', status: 1, token, username: 'u13800000000' });
+}
+
+/** The store modules as a freshly started app sees them (same IndexedDB and local storage). */
+async function startApp(open = true): Promise<Store> {
+  vi.resetModules();
+  const store = await import('.');
+  if (open) await store.initLocalStores();
+  return store;
+}
+
+/** Runs `write` in one app run and waits until it reached storage. */
+async function previousRun(write: (store: Store) => void): Promise<void> {
+  const store = await startApp();
+  write(store);
+  await store.flushLocalStores();
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  localStorage.clear();
+  vi.clearAllMocks();
+  // Dropped records are reported on the debug log; these tests make them on purpose.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('the two boxes', () => {
+  it('load once and are read synchronously from memory afterwards', async () => {
+    await previousRun((store) => {
+      store.writeStoreValue('greeting', 'hello');
+      store.writeSystemValue('device-id', 'dev-1');
+    });
+    const store = await startApp(false);
+    expect(store.readStoreString('greeting')).toBe('');
+    await Promise.all([store.initLocalStores(), store.initLocalStores()]);
+    expect(store.readStoreString('greeting')).toBe('hello');
+    expect(store.readSystemString('device-id')).toBe('dev-1');
+
+    await idbSet('greeting', 'changed elsewhere', createStore('app_cache', 'app_cache'));
+    expect(store.readStoreString('greeting')).toBe('hello');
+  });
+
+  it.each([
+    { stored: '{"a":1}', json: { a: 1 }, text: '{"a":1}' },
+    { stored: 'plain', json: 'plain', text: 'plain' },
+    { stored: { a: [1] }, json: { a: [1] }, text: '{"a":[1]}' },
+    { stored: null, json: null, text: '' },
+  ])('reads $stored back as $json / $text, also after a restart', async ({ stored, json, text }) => {
+    await previousRun((store) => {
+      store.writeStoreValue('k', 'old');
+      store.writeStoreValue('k', stored);
+    });
+    const store = await startApp();
+    expect(store.readStoreJson('k')).toEqual(json);
+    expect(store.readStoreString('k')).toBe(text);
+  });
+
+  it.each([
+    ['brisamel_authorization', 'loadAuthRecord', '{"token":'],
+    ['brisamel_user_info', 'loadCurrentUser', '{"user_id":"12"}'],
+    ['brisamel_current_enterprise', 'loadCurrentEnterprise', '[1]'],
+  ] as const)('treats an unreadable %s as absent and removes it', async (key, loader, value) => {
+    await previousRun((store) => store.writeStoreValue(key, value));
+    const store = await startApp();
+    expect(store[loader]()).toEqual({});
+    await store.flushLocalStores();
+    expect((await startApp()).readStoreString(key)).toBe('');
+  });
+});
+
+describe('the stored session', () => {
+  it.each([
+    { box: authText('box'), preferences: authText('prefs'), token: 'box' },
+    { box: undefined, preferences: authText('prefs'), token: 'prefs' },
+    { box: '{broken', preferences: authText('prefs'), token: 'prefs' },
+    { box: undefined, preferences: '{broken', token: undefined },
+    { box: undefined, preferences: undefined, token: undefined },
+  ])('box $box, preferences $preferences → token $token', async ({ box, preferences, token }) => {
+    if (box) await previousRun((store) => store.writeStoreValue('brisamel_authorization', box));
+    if (preferences) localStorage.setItem(PREFERENCES_AUTH_KEY, preferences);
+    const store = await startApp();
+    expect(store.loadAuthRecord().token).toBe(token);
+    expect(store.isSignedIn()).toBe(token !== undefined);
+    await store.flushLocalStores();
+    if (preferences === '{broken') expect(localStorage.getItem(PREFERENCES_AUTH_KEY)).toBeNull();
+  });
+
+  it('saves both copies and renews only the token', async () => {
+    const store = await startApp();
+    store.saveAuthRecord(authText('first'));
+    store.updateAccessToken('second');
+    await store.flushLocalStores();
+    const expected = '{"expiration":"2030-01-01","status":1,"token":"second","username":"u13800000000"}';
+    expect(store.readStoreString('brisamel_authorization')).toBe(expected);
+    expect(localStorage.getItem(PREFERENCES_AUTH_KEY)).toBe(expected);
+    store.updateAccessToken('');
+    expect(store.isSignedIn()).toBe(false);
+  });
+
+  it('sign-out clears app_cache and the preferences copy but keeps system_cache', async () => {
+    await previousRun((store) => {
+      store.saveAuthRecord(authText('t'));
+      store.writeStoreValue('brisamel_user_info', '{"user_id":7}');
+      store.writeSystemValue('device-id', 'dev-1');
+    });
+    const store = await startApp();
+    expect(store.appSession.user).toEqual({ user_id: 7 });
+    await store.clearSignedInStores();
+    expect(store.appSession.user).toEqual({});
+    const next = await startApp();
+    expect(next.isSignedIn()).toBe(false);
+    expect(next.readStoreString('brisamel_user_info')).toBe('');
+    expect(localStorage.getItem(PREFERENCES_AUTH_KEY)).toBeNull();
+    expect(next.readSystemString('device-id')).toBe('dev-1');
+  });
+});
+
+describe('session flows', () => {
+  const rows = (...types: number[]) => types.map((type, i) => ({ id: i + 1, type }));
+
+  it.each([
+    { answer: { code: 200, data: { rows: rows(1, 2, 2) } }, current: 2 },
+    { answer: { code: 200, data: { rows: rows(1, 3) } }, current: 1 },
+    { answer: { code: 200, data: { rows: [] } }, current: 99 },
+    { answer: { code: 200, data: {} }, current: 99 },
+    { answer: { code: 200, data: { rows: 'oops' } }, current: 99 },
+    { answer: 'fails' as const, current: 99 },
+  ])('chooseDefaultEnterprise with $answer makes $current current', async ({ answer, current }) => {
+    const store = await startApp();
+    store.setCurrentEnterprise({ id: 99, type: 1 });
+    if (answer === 'fails') mocks.fetchMyEnterprises.mockRejectedValue(new Error('offline'));
+    else mocks.fetchMyEnterprises.mockResolvedValue(answer);
+    await store.chooseDefaultEnterprise();
+    expect(store.loadCurrentEnterprise().id).toBe(current);
+    expect(store.appSession.enterprise.id).toBe(current);
+  });
+
+  it.each([0, 1])(
+    'refreshCurrentUser stores the user (is_dismission %i) and ends with the refreshed event',
+    async (flag) => {
+      const store = await startApp();
+      const { appEvents, UserInfoRefreshedEvent } = await import('../events');
+      const order: string[] = [];
+      mocks.handleDismissedUser.mockImplementation(async () => void order.push('dismissal'));
+      appEvents.on(UserInfoRefreshedEvent, (e) => order.push(`refreshed ${e.value}`));
+      mocks.fetchUserInfo.mockResolvedValue({
+        code: 200,
+        data: { user_id: 7, nickname: '林', is_dismission: flag },
+      });
+      await store.refreshCurrentUser();
+      expect(store.appSession.user).toEqual({ user_id: 7, nickname: '林', is_dismission: flag });
+      expect(store.loadCurrentUser().user_id).toBe(7);
+      expect(order).toEqual(flag === 1 ? ['dismissal', 'refreshed true'] : ['refreshed true']);
+    },
+  );
+
+  it.each([
+    { offline: true, fetched: false },
+    { offline: false, fetched: true },
+  ])(
+    'fetchAppSettings shows the cached settings, then fetches half a second later unless offline ($offline)',
+    async ({ offline, fetched }) => {
+      await previousRun((store) => store.writeStoreValue('settings', '{"faq_url":"cached"}'));
+      const store = await startApp();
+      mocks.checkInternetReachable.mockResolvedValue(offline);
+      mocks.requestApi.mockResolvedValue({ code: 200, data: { faq_url: 'fresh' } });
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const done = store.fetchAppSettings();
+      expect(store.appSession.settings.faq_url).toBe('cached');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(mocks.checkInternetReachable).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      vi.useRealTimers();
+      expect(mocks.requestApi).toHaveBeenCalledTimes(fetched ? 1 : 0);
+      expect(store.appSession.settings.faq_url).toBe(fetched ? 'fresh' : 'cached');
+      expect(store.readStoreJson('settings')).toMatchObject({ faq_url: fetched ? 'fresh' : 'cached' });
+    },
+  );
+});
