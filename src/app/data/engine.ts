@@ -7,8 +7,13 @@
  * (`undefined`); unknown keys are dropped. Writing puts every scalar key in declaration order (empty
  * ones as null) and nested records or lists only when they are set.
  *
- * Integers: JSON cannot tell 30 from 30.0, so an int field accepts any `Number.isInteger` value. Ids
- * beyond 2^53 are not kept exactly.
+ * Integers: JSON cannot tell 30 from 30.0, so an int field accepts any `Number.isInteger` value and a
+ * decimal field any finite number. Ids beyond 2^53 are not kept exactly.
+ *
+ * The few records that differ say so with field flags: `guarded` (a wrong type empties only that
+ * field), `whenInvalid` (a wrong type reads as a given value), `whenEmpty` (a missing value reads and
+ * writes as a given value), `omitWhenEmpty` (the writer leaves the key out), `f.int({ lenient })`
+ * (integer texts too) and `f.intCsv` ("12,7" held as [12, 7]).
  */
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -39,23 +44,42 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** Options shared by every field kind. */
-export interface FieldOptions {
+export interface FieldOptions<T = unknown> {
   /** A value of the wrong type empties only this field instead of failing the whole reading. */
   guarded?: boolean;
   /** The writer leaves the key out when the field is empty (instead of writing null). */
   omitWhenEmpty?: boolean;
+  /** Held when the key is missing or null, and written when the field is empty: the field is never empty. */
+  whenEmpty?: T;
+  /** Held instead of a value of the wrong type (a guarded field that reads as this value, not empty). */
+  whenInvalid?: T;
 }
+
+type ScalarKind = 'int' | 'text' | 'bool' | 'decimal' | 'any';
+const INLINE_CODES = { text: 1, int: 2, decimal: 3, bool: 4, any: 5 } as const;
+
+/** What a field's quick check answers for a value of the wrong type. */
+const INVALID: unique symbol = Symbol('invalid');
+type Checked<T> = T | typeof INVALID;
 
 /**
  * One field of a record. `read` gets a value that is neither undefined nor null and returns the held
  * value or throws `RecordTypeError` (through `fail`); `write` turns a set value back into JSON.
  */
-export interface Field<T> extends FieldOptions {
+export interface Field<T> extends FieldOptions<T> {
   readonly kind: string;
   /** Nested records and lists are written only when set; scalars always (null when empty). */
   readonly nested: boolean;
   read(value: unknown, fail: (expected: string) => never): T;
   write(value: T): unknown;
+  /** The engine's own kinds check without a `fail` callback; nested readers may still throw. */
+  readonly check?: (value: unknown) => Checked<T>;
+  /** The writer gives the held value unchanged. */
+  readonly plain?: boolean;
+  /** The row declaration of a nested record or list of records (for tools that walk records). */
+  readonly of?: () => RowReader;
+  /** Set on the plain scalar kinds, which the reader checks inline (long lists read faster). */
+  readonly scalar?: ScalarKind;
   /** Phantom member so that `FieldsOf` can infer the held type. */
   readonly __type?: T;
 }
@@ -77,136 +101,400 @@ export interface RecordDef<F extends Fields> {
   make(values?: Shape<F>): Shape<F>;
 }
 
-function scalar<T>(kind: string, test: (v: unknown) => boolean, opts: FieldOptions = {}): Field<T> {
+/** Builds a field of the engine's own kinds from a quick check. */
+function checkedField<T>(
+  kind: string,
+  nested: boolean,
+  check: (value: unknown) => Checked<T>,
+  write: ((value: T) => unknown) | undefined,
+  opts: FieldOptions<T> = {},
+): Field<T> {
   return {
     kind,
-    nested: false,
+    nested,
     ...opts,
+    check,
+    plain: write === undefined,
     read(value, fail) {
-      if (!test(value)) fail(kind);
-      return value as T;
+      const held = check(value);
+      return held === INVALID ? fail(kind) : held;
     },
-    write: (value) => value,
+    write: write ?? ((value) => value),
+  };
+}
+
+function scalar<T>(kind: ScalarKind, test: (v: unknown) => boolean, opts?: FieldOptions<T>): Field<T> {
+  return {
+    ...checkedField<T>(kind, false, (v) => (test(v) ? (v as T) : INVALID), undefined, opts),
+    scalar: kind,
   };
 }
 
 const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
 const isFiniteNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+
+function listTest(kind: 'int' | 'text' | 'decimal' | 'bool'): (v: unknown) => boolean {
+  if (kind === 'int') return isInt;
+  if (kind === 'decimal') return isFiniteNumber;
+  const type = kind === 'text' ? 'string' : 'boolean';
+  return (v) => typeof v === type;
+}
+
+/** What a list of records needs of its row declaration. */
+export interface RowReader {
+  readonly name: string;
+  readonly fields: Fields;
+  fromJson(json: unknown): unknown;
+  toJson(record: never): JsonMap;
+}
 
 /** Field constructors. */
 export const f = {
-  int: (opts?: FieldOptions) => scalar<number>('int', isInt, opts),
-  text: (opts?: FieldOptions) => scalar<string>('text', (v) => typeof v === 'string', opts),
-  bool: (opts?: FieldOptions) => scalar<boolean>('bool', (v) => typeof v === 'boolean', opts),
+  /**
+   * An integer. `lenient` also takes the text of an integer ("12" reads as 12), for the few payloads
+   * whose senders write ids either way; any other value is still a type error.
+   */
+  int: (opts?: FieldOptions<number> & { lenient?: boolean }) =>
+    opts?.lenient
+      ? checkedField<number>(
+          'int or integer text',
+          false,
+          (v) => (isInt(v) ? (v as number) : typeof v === 'string' && INT_TEXT.test(v) ? Number(v) : INVALID),
+          undefined,
+          opts,
+        )
+      : scalar<number>('int', isInt, opts),
+  text: (opts?: FieldOptions<string>) => scalar<string>('text', (v) => typeof v === 'string', opts),
+  bool: (opts?: FieldOptions<boolean>) => scalar<boolean>('bool', (v) => typeof v === 'boolean', opts),
   /**
    * A decimal. JSON has one number type, so an integral value (30 for 30.0) is accepted too; the
    * `anyNumber` flag of a declaration is therefore implied and kept only as documentation.
    */
-  decimal: (opts?: FieldOptions & { anyNumber?: boolean }) => scalar<number>('decimal', isFiniteNumber, opts),
+  decimal: (opts?: FieldOptions<number> & { anyNumber?: boolean }) =>
+    scalar<number>('decimal', isFiniteNumber, opts),
   /** Any JSON value, kept as decoded. */
   any: (opts?: FieldOptions) => scalar<unknown>('any', () => true, opts),
 
   /** A list of plain values whose elements all pass `test`. */
-  listOf: <T>(kind: 'int' | 'text' | 'decimal' | 'bool', opts?: FieldOptions): Field<T[]> => {
-    const test =
-      kind === 'int'
-        ? isInt
-        : kind === 'decimal'
-          ? isFiniteNumber
-          : (v: unknown) => typeof v === (kind === 'text' ? 'string' : 'boolean');
-    return {
-      kind: `list of ${kind}`,
-      nested: false,
-      ...opts,
-      read(value, fail) {
-        if (!Array.isArray(value) || !value.every(test)) fail(`list of ${kind}`);
-        return [...(value as T[])];
+  listOf: <T>(kind: 'int' | 'text' | 'decimal' | 'bool', opts?: FieldOptions<T[]>): Field<T[]> => {
+    const test = listTest(kind);
+    return checkedField<T[]>(
+      `list of ${kind}`,
+      false,
+      (v) => {
+        if (!Array.isArray(v)) return INVALID;
+        for (let i = 0; i < v.length; i++) if (!test(v[i])) return INVALID;
+        return v.slice() as T[];
       },
-      write: (value) => [...value],
-    };
+      (value) => value.slice(),
+      opts,
+    );
   },
 
+  /** Integers the server joins into one text ("12,7"); held as a list, written back joined. "" is []. */
+  intCsv: (opts?: FieldOptions<number[]>): Field<number[]> =>
+    checkedField<number[]>(
+      'comma-joined integers',
+      false,
+      (v) => {
+        if (typeof v !== 'string') return INVALID;
+        if (v.trim() === '') return [];
+        const pieces = v.split(',');
+        const out: number[] = [];
+        for (const piece of pieces) {
+          if (!INT_TEXT.test(piece)) return INVALID;
+          out.push(Number(piece));
+        }
+        return out;
+      },
+      (value) => value.join(','),
+      opts,
+    ),
+
   /** A nested record. */
-  record: <G extends Fields>(def: RecordDef<G>, opts?: FieldOptions): Field<Shape<G>> => ({
-    kind: `record ${def.name}`,
-    nested: true,
-    ...opts,
-    read(value, fail) {
-      if (!isJsonMap(value)) fail(`record ${def.name}`);
-      return def.fromJson(value);
-    },
-    write: (value) => def.toJson(value),
+  record: <G extends Fields>(def: RecordDef<G>, opts?: FieldOptions<Shape<G>>): Field<Shape<G>> => ({
+    ...checkedField<Shape<G>>(
+      `record ${def.name}`,
+      true,
+      (v) => (isJsonMap(v) ? def.fromJson(v) : INVALID),
+      (value) => def.toJson(value),
+      opts,
+    ),
+    of: () => def,
   }),
 
   /** A list of nested records; every element must be an object (null elements included). */
-  list: <G extends Fields>(def: RecordDef<G>, opts?: FieldOptions): Field<Shape<G>[]> => ({
-    kind: `list of ${def.name}`,
-    nested: true,
-    ...opts,
-    read(value, fail) {
-      if (!Array.isArray(value)) fail(`list of ${def.name}`);
-      return (value as unknown[]).map((row) => {
-        if (!isJsonMap(row)) fail(`list of ${def.name}`);
-        return def.fromJson(row);
-      });
-    },
-    write: (value) => value.map((row) => def.toJson(row)),
-  }),
+  list: <G extends Fields>(def: RecordDef<G>, opts?: FieldOptions<Shape<G>[]>): Field<Shape<G>[]> =>
+    f.lazyList<Shape<G>>(() => def, opts, def.name),
+
+  /**
+   * A list of records declared later (a tree whose nodes hold lists of themselves). The held type is
+   * given by the caller, since a self-referring declaration cannot be inferred.
+   */
+  lazyList: <T>(getDef: () => RowReader, opts?: FieldOptions<T[]>, rowName = 'rows'): Field<T[]> => {
+    const kind = `list of ${rowName}`;
+    const field = checkedField<T[]>(
+      kind,
+      true,
+      (v) => {
+        if (!Array.isArray(v)) return INVALID;
+        const def = getDef();
+        const out: T[] = new Array(v.length);
+        for (let i = 0; i < v.length; i++) {
+          const row: unknown = v[i];
+          if (!isJsonMap(row)) return INVALID;
+          out[i] = def.fromJson(row) as T;
+        }
+        return out;
+      },
+      (value) => {
+        const def = getDef();
+        return value.map((row) => def.toJson(row as never));
+      },
+      opts,
+    );
+    return { ...field, of: getDef };
+  },
 
   /** A field with its own reading and writing (a comma-joined id list, say). */
-  custom: <T>(spec: {
-    kind: string;
-    nested?: boolean;
-    read: Field<T>['read'];
-    write: Field<T>['write'];
-  } & FieldOptions): Field<T> => ({ nested: false, ...spec }),
+  custom: <T>(
+    spec: {
+      kind: string;
+      nested?: boolean;
+      read: Field<T>['read'];
+      write: Field<T>['write'];
+    } & FieldOptions<T>,
+  ): Field<T> => ({ nested: false, ...spec }),
 };
 
+/** Record-wide options. */
+export interface RecordOptions {
+  /** The writer leaves out every empty key, scalars included (payloads that travel inside messages). */
+  omitEmpty?: boolean;
+  /** Reads with the table walk even where a compiled reader is possible (tests compare the two). */
+  interpreted?: boolean;
+}
+
+/**
+ * Long answers (a chat history of thousands of messages) are read by a reader compiled once per
+ * declaration: straight-line code whose property accesses the JS engine can specialise. The source
+ * is built only from the declaration's own keys, quoted with JSON.stringify; where a content
+ * security policy forbids compiling, the table walk below reads the same way.
+ */
+const CAN_COMPILE: boolean = (() => {
+  try {
+    return (new Function('return true') as () => boolean)();
+  } catch {
+    return false;
+  }
+})();
+
+type CompiledReader = (json: JsonMap) => Record<string, unknown>;
+
+function compileReader(
+  keys: readonly string[],
+  list: readonly Field<unknown>[],
+  inline: readonly number[],
+  inherited: readonly boolean[],
+  fail: (i: number, value: unknown) => never,
+  readFlagged: (i: number, value: unknown) => unknown,
+): CompiledReader {
+  const tests = [
+    "typeof v === 'string'",
+    'Number.isInteger(v)',
+    'Number.isFinite(v)',
+    "typeof v === 'boolean'",
+  ];
+  let body = 'return function read(json) {\n  const out = {};\n  let v, w;\n';
+  keys.forEach((key, i) => {
+    const k = JSON.stringify(key);
+    const field = list[i];
+    body += inherited[i] ? `  v = H.call(json, ${k}) ? json[${k}] : undefined;\n` : `  v = json[${k}];\n`;
+    body += '  if (v !== undefined && v !== null) {\n';
+    const code = inline[i];
+    if (code === 5) {
+      body += `    out[${k}] = v;\n`;
+    } else if (code !== 0) {
+      body += `    if (${tests[code - 1]}) out[${k}] = v; else E(${i}, v);\n`;
+    } else if (field.guarded || field.whenInvalid !== undefined) {
+      body += `    v = R(${i}, v);\n    if (v !== I) out[${k}] = v;\n`;
+    } else if (field.check) {
+      body += `    w = F[${i}].check(v);\n    if (w === I) E(${i}, v);\n    out[${k}] = w;\n`;
+    } else {
+      body += `    out[${k}] = R(${i}, v);\n`;
+    }
+    body += '  }\n';
+    if (field.whenEmpty !== undefined) body += `  else out[${k}] = C(F[${i}].whenEmpty);\n`;
+  });
+  body += '  return out;\n};';
+  const factory = new Function('F', 'E', 'R', 'I', 'C', 'H', body) as (...args: unknown[]) => CompiledReader;
+  return factory(list, fail, readFlagged, INVALID, copyOf, hasOwn);
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+const copyOf = <T>(value: T): T => (Array.isArray(value) ? (value.slice() as T) : value);
+
 /** Declares a record; the key order of `fields` is the reading and writing order. */
-export function defineRecord<F extends Fields>(name: string, fields: F): RecordDef<F> {
+export function defineRecord<F extends Fields>(
+  name: string,
+  fields: F,
+  options: RecordOptions = {},
+): RecordDef<F> {
   const keys = Object.keys(fields) as (keyof F & string)[];
+  if (keys.includes('__proto__')) throw new Error(`${name}: "__proto__" cannot be a record key`);
+  const list = keys.map((key) => fields[key]);
+  // Keys that plain objects inherit ("constructor", "toString"…) are looked up as own keys only.
+  const inherited = keys.map((key) => key in Object.prototype);
+  // Plain scalar fields without flags are checked inline: 1 text, 2 int, 3 decimal, 4 bool, 5 any.
+  const inline = list.map((field) =>
+    field.guarded || field.whenInvalid !== undefined || field.whenEmpty !== undefined || !field.scalar
+      ? 0
+      : INLINE_CODES[field.scalar],
+  );
+  const count = keys.length;
+
+  function readSlow(field: Field<unknown>, key: string, value: unknown): unknown {
+    if (field.check) return field.check(value);
+    return field.read(value, (expected) => {
+      throw new RecordTypeError(name, key, expected, value);
+    });
+  }
+
+  function fail(i: number, value: unknown): never {
+    throw new RecordTypeError(name, keys[i], list[i].kind, value);
+  }
+
+  /** A set value of a field that is not plain: INVALID means "leave the field empty". */
+  function readFlagged(i: number, value: unknown): unknown {
+    const field = list[i];
+    if (!field.guarded && field.whenInvalid === undefined) {
+      const held = readSlow(field, keys[i], value);
+      return held === INVALID ? fail(i, value) : held;
+    }
+    let held: unknown;
+    try {
+      held = readSlow(field, keys[i], value);
+    } catch (err) {
+      if (!(err instanceof RecordTypeError)) throw err;
+      held = INVALID;
+    }
+    if (held === INVALID && field.whenInvalid !== undefined) return copyOf(field.whenInvalid);
+    return held;
+  }
+
+  function interpret(json: JsonMap): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const field = list[i];
+      const value = inherited[i] && !hasOwn.call(json, key) ? undefined : json[key];
+      if (value === undefined || value === null) {
+        if (field.whenEmpty !== undefined) out[key] = copyOf(field.whenEmpty);
+        continue;
+      }
+      const code = inline[i];
+      if (code === 0) {
+        const held = readFlagged(i, value);
+        if (held !== INVALID) out[key] = held;
+      } else if (
+        code === 1
+          ? typeof value === 'string'
+          : code === 2
+            ? Number.isInteger(value)
+            : code === 3
+              ? Number.isFinite(value)
+              : code === 4
+                ? typeof value === 'boolean'
+                : true
+      ) {
+        out[key] = value;
+      } else {
+        fail(i, value);
+      }
+    }
+    return out;
+  }
+
+  const read: CompiledReader =
+    CAN_COMPILE && !options.interpreted
+      ? compileReader(keys, list, inline, inherited, fail, readFlagged)
+      : interpret;
+
   const def: RecordDef<F> = {
     name,
     fields,
     keys,
     fromJson(json) {
       if (!isJsonMap(json)) throw new RecordTypeError(name, '(record)', 'object', json);
-      const out: Record<string, unknown> = {};
-      for (const key of keys) {
-        const field = fields[key];
-        const value = json[key];
-        if (value === undefined || value === null) continue;
-        try {
-          out[key] = field.read(value, (expected) => {
-            throw new RecordTypeError(name, key, expected, value);
-          });
-        } catch (err) {
-          if (field.guarded) continue;
-          throw err;
-        }
-      }
-      return out as Shape<F>;
+      return read(json) as Shape<F>;
     },
     toJson(record) {
       const out: JsonMap = {};
-      for (const key of keys) {
-        const field = fields[key];
-        const value = record[key];
+      for (let i = 0; i < count; i++) {
+        const key = keys[i];
+        const field = list[i];
+        let value: unknown = inherited[i] && !hasOwn.call(record, key) ? undefined : record[key];
         if (value === undefined || value === null) {
-          if (!field.nested && !field.omitWhenEmpty) out[key] = null;
-          continue;
+          if (field.whenEmpty === undefined) {
+            if (!field.nested && !field.omitWhenEmpty && !options.omitEmpty) out[key] = null;
+            continue;
+          }
+          value = copyOf(field.whenEmpty);
         }
-        out[key] = field.write(value as never);
+        out[key] = field.plain ? value : field.write(value as never);
       }
       return out;
     },
     make(values = {}) {
       const out: Record<string, unknown> = {};
-      for (const key of keys) if (values[key] !== undefined) out[key] = values[key];
+      for (let i = 0; i < count; i++) {
+        const key = keys[i];
+        if (inherited[i] && !hasOwn.call(values, key)) continue;
+        if (values[key] !== undefined) out[key] = values[key];
+      }
       return out as Shape<F>;
     },
   };
   return def;
+}
+
+// ---- JSON texts that carry a record (message payloads, settings kept as text) ----
+
+/** Decodes a JSON text; undefined when it is not valid JSON. */
+export function parseJsonText(text: string | null | undefined): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads a record from a JSON text; a text that is not a JSON object is a `RecordTypeError` too. */
+export function fromJsonText<G extends Fields>(def: RecordDef<G>, text: string | null | undefined): Shape<G> {
+  const json = parseJsonText(text);
+  if (!isJsonMap(json)) throw new RecordTypeError(def.name, '(text)', 'JSON object text', text);
+  return def.fromJson(json);
+}
+
+/** As `fromJsonText`, for readers that guard: any fault gives an empty record. */
+export function fromJsonTextOrEmpty<G extends Fields>(
+  def: RecordDef<G>,
+  text: string | null | undefined,
+): Shape<G> {
+  return readOrEmpty(def, parseJsonText(text));
+}
+
+/** Reads a decoded value, or gives an empty record when it is not an object or does not read. */
+export function readOrEmpty<G extends Fields>(def: RecordDef<G>, json: unknown): Shape<G> {
+  if (!isJsonMap(json)) return def.make();
+  try {
+    return def.fromJson(json);
+  } catch (err) {
+    if (err instanceof RecordTypeError) return def.make();
+    throw err;
+  }
 }
 
 // ---- The envelope and the page shapes ----
