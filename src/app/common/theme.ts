@@ -1,13 +1,9 @@
 /** The app's named colours and the theme values the root applies. */
-function hexColor(hex: string, opacity = 1): string {
-  if (opacity >= 1) return hex.toUpperCase();
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
+import { colorWithOpacity, hexColor } from './ui/colors';
 
 export const AppColors = {
   primary: hexColor('#02DAB8'),
-  primaryFaded: hexColor('#02DAB8', 0.3),
+  primaryFaded: colorWithOpacity('#02DAB8', 0.3),
   primaryTint: hexColor('#D9F9F4'),
   background: hexColor('#F3F4F6'),
   backgroundAlt: hexColor('#F3F4F6'),
@@ -26,7 +22,7 @@ export const AppColors = {
 export const AppTheme = {
   appBarTitleSize: 18,
   textSizes: [24, 20, 16, 14, 12, 10] as const,
-  highlight: hexColor('#02DAB8', 0.4),
+  highlight: colorWithOpacity('#02DAB8', 0.4),
   navigationBarGrey: '#FAFAFA',
 };
 

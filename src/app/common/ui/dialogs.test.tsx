@@ -33,3 +33,37 @@ describe('app-wide dialogs', () => {
     await waitFor(() => expect(screen.queryByText('确定要退出吗')).not.toBeInTheDocument());
   });
 });
+
+describe('confirm dialog options', () => {
+  const user = userEvent.setup({ pointerEventsCheck: 0 });
+
+  it.each([
+    ['default', {}, ['取消', '确认']],
+    ['reversed', { reversed: true }, ['确认', '取消']],
+    ['single button', { singleButton: true }, ['确认']],
+    ['own labels', { confirmText: '拒绝', cancelText: '再想想' }, ['再想想', '拒绝']],
+  ])('%s buttons', async (_case, options, labels) => {
+    act(() => showConfirmDialog({ title: '拒绝申请', message: '确认要拒绝吗', ...options }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(Array.from(dialog.querySelectorAll('button'), (b) => b.textContent)).toEqual(labels);
+    await user.click(screen.getByRole('button', { name: labels[0] }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('dismissible %s: a tap outside leaves it open: %s', async (dismissible, stays) => {
+    const handlers = { onConfirm: vi.fn(), onCancel: vi.fn() };
+    act(() => showConfirmDialog({ title: '提示', dismissible, ...handlers }));
+    await screen.findByRole('alertdialog');
+    await user.click(document.querySelector('.adm-mask')!);
+    if (stays) {
+      expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: '取消' }));
+    }
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+    expect(handlers.onConfirm).not.toHaveBeenCalled();
+    expect(handlers.onCancel).toHaveBeenCalledTimes(stays ? 1 : 0);
+  });
+});

@@ -1,7 +1,9 @@
 /** The app-wide success and confirm dialogs. */
-import { Dialog } from 'antd-mobile';
+import { CenterPopup, Dialog } from 'antd-mobile';
 import { tr } from '../i18n';
 import { AppColors } from '../theme';
+import { openLayer } from './sheets/layerHost';
+import './kit.css';
 
 export const SUCCESS_ICON = 'lib/assets/images/dialog_success_icon.webp';
 export const DIALOG_CLOSE_ICON = 'lib/assets/images/dialog_close.webp';
@@ -48,33 +50,95 @@ export function showSuccessDialog({ title, message, onClose }: SuccessDialogOpti
 
 export interface ConfirmDialogOptions {
   title?: string;
+  /** Shown under the title, centred. */
+  message?: string;
+  /** A view under the title and message. */
   content?: React.ReactNode;
   confirmText?: string;
   cancelText?: string;
+  /** The confirm button's fill; the theme primary by default. */
+  confirmColor?: string;
+  confirmFontSize?: number;
+  /** The confirm button alone, 300 wide. */
+  singleButton?: boolean;
+  /** A tap outside closes the dialog (running neither action); true by default. */
+  dismissible?: boolean;
+  /** White title and light message on a grey card. */
+  dark?: boolean;
+  /** Confirm first, then cancel. */
+  reversed?: boolean;
   onConfirm?: () => void;
   onCancel?: () => void;
 }
 
-/** Two buttons, "取消" on a light grey ground and "确认"; each closes the dialog and calls its callback. */
+export const CONFIRM_DIALOG_WIDTH = 300;
+
+/**
+ * The app's confirmation dialog. Confirm closes the dialog, then runs `onConfirm`; cancel runs
+ * `onCancel`, then closes the dialog.
+ */
 export function showConfirmDialog(opts: ConfirmDialogOptions): void {
-  const handler = Dialog.show({
-    title: opts.title,
-    content: opts.content,
-    closeOnMaskClick: false,
-    actions: [
-      [
-        {
-          key: 'cancel',
-          text: opts.cancelText ?? tr('取消'),
-          style: { background: '#F0F0F0', color: AppColors.textPrimary },
-        },
-        { key: 'confirm', text: opts.confirmText ?? tr('确认'), bold: true, style: { color: AppColors.primary } },
-      ],
-    ],
-    onAction: (action) => {
-      handler.close();
-      if (action.key === 'confirm') opts.onConfirm?.();
-      else opts.onCancel?.();
-    },
+  const { dark = false, dismissible = true, singleButton = false, reversed = false } = opts;
+  openLayer(({ visible, close, remove, container }) => {
+    const confirm = (
+      <button
+        key="confirm"
+        type="button"
+        className="brisamel-dialog-button"
+        onClick={() => {
+          close();
+          opts.onConfirm?.();
+        }}
+        style={{
+          background: opts.confirmColor ?? AppColors.primary,
+          color: '#FFFFFF',
+          fontSize: opts.confirmFontSize ?? 15,
+          width: singleButton ? CONFIRM_DIALOG_WIDTH : undefined,
+          maxWidth: '100%',
+          flex: singleButton ? 'none' : 1,
+        }}
+      >
+        {opts.confirmText ?? tr('确认')}
+      </button>
+    );
+    const cancel = (
+      <button
+        key="cancel"
+        type="button"
+        className="brisamel-dialog-button"
+        onClick={() => {
+          opts.onCancel?.();
+          close();
+        }}
+        style={{ background: '#F0F0F0', color: AppColors.textPrimary, fontSize: 15, flex: 1 }}
+      >
+        {opts.cancelText ?? tr('取消')}
+      </button>
+    );
+    const buttons = singleButton ? [confirm] : reversed ? [confirm, cancel] : [cancel, confirm];
+    return (
+      <CenterPopup
+        visible={visible}
+        getContainer={container}
+        onMaskClick={dismissible ? close : undefined}
+        afterClose={remove}
+        maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
+        bodyStyle={{ background: dark ? '#7C7C7D' : '#FFFFFF', borderRadius: 8, minWidth: 0, width: 'min(320px, 86vw)' }}
+        destroyOnClose
+      >
+        <div role="alertdialog" aria-modal="true" aria-label={opts.title || opts.message} style={{ padding: '24px 16px 16px', textAlign: 'center' }}>
+          {opts.title ? (
+            <div style={{ fontSize: 17, fontWeight: 'bold', color: dark ? '#FFFFFF' : AppColors.textTitle }}>{opts.title}</div>
+          ) : null}
+          {opts.message ? (
+            <div style={{ fontSize: 16, marginTop: opts.title ? 10 : 0, color: dark ? 'rgba(255, 255, 255, 0.8)' : AppColors.textSecondary }}>
+              {opts.message}
+            </div>
+          ) : null}
+          {opts.content !== undefined ? <div style={{ marginTop: 10 }}>{opts.content}</div> : null}
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 12, marginTop: 20 }}>{buttons}</div>
+        </div>
+      </CenterPopup>
+    );
   });
 }

@@ -1,0 +1,57 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { scaleForScreen } from '../../scale';
+import { AppColors } from '../../theme';
+
+export interface CheckOptionProps {
+  value: boolean;
+  disabled?: boolean;
+  onChanged?: (value: boolean) => void;
+  size?: number;
+  shape?: 'circle' | 'square';
+  /** Shown after the box. */
+  label?: ReactNode;
+  ariaLabel?: string;
+}
+
+const BORDER = '#D0D0D0';
+
+/** The round (or rounded square) check box of selection lists. */
+export function CheckOption({ value, disabled = false, onChanged, size = 18, shape = 'circle', label, ariaLabel }: CheckOptionProps) {
+  const fill = disabled ? BORDER : value ? AppColors.primary : 'transparent';
+  const box = (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-label={ariaLabel}
+      disabled={disabled}
+      onClick={() => onChanged?.(!value)}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        padding: 0,
+        boxSizing: 'border-box',
+        borderRadius: shape === 'circle' ? '50%' : size / 6,
+        border: `1px solid ${value && !disabled ? AppColors.primary : BORDER}`,
+        background: fill,
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transition: 'background-color 200ms',
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    >
+      {value ? <CheckOutline fontSize={size * 0.7} /> : null}
+    </button>
+  );
+  if (label === undefined) return box;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: scaleForScreen(8) }}>
+      {box}
+      {label}
+    </span>
+  );
+}

@@ -1,0 +1,26 @@
+import { argbOf, colorWithOpacity, hexColor } from './colors';
+
+describe('hexColor', () => {
+  it.each([
+    ['#02DAB8', 0xff02dab8, '#02DAB8'],
+    ['#dddddd', 0xffdddddd, '#DDDDDD'],
+    ['02dab8', 0xff02dab8, '#02DAB8'],
+    ['#4D000000', 0x4d000000, 'rgba(0, 0, 0, 0.302)'],
+    ['##F56C6C', 0xfff56c6c, '#F56C6C'],
+  ])('%s reads as ARGB %i and CSS %s', (text, argb, css) => {
+    expect(argbOf(text)).toBe(argb);
+    expect(hexColor(text)).toBe(css);
+  });
+
+  it.each(['', '#GG0000', '#123456789'])('refuses %j', (text) => {
+    expect(() => hexColor(text)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['#02DAB8', 0.3, 'rgba(2, 218, 184, 0.302)'],
+    ['#000000', 0.1, 'rgba(0, 0, 0, 0.102)'],
+    ['#02DAB8', 1, '#02DAB8'],
+  ])('%s at opacity %d is %s', (text, opacity, css) => {
+    expect(colorWithOpacity(text, opacity)).toBe(css);
+  });
+});

@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react';
+import { UnreadBadge, unreadBadgeLabel, unreadBadgeWidth } from './UnreadBadge';
+
+describe('UnreadBadge', () => {
+  it.each([
+    [0, '', 14],
+    [1, '1', 14],
+    [9, '9', 14],
+    [99, '99', 14],
+    [100, '99+', 18],
+    [5000, '99+', 18],
+  ])('%i shows %j in a %i-wide pill', (count, label, width) => {
+    expect(unreadBadgeLabel(count)).toBe(label);
+    expect(unreadBadgeWidth(count)).toBe(width);
+  });
+
+  it('draws nothing for 0 and the label otherwise', () => {
+    const { rerender } = render(<UnreadBadge count={0} />);
+    expect(screen.queryByTestId('unread-badge')).not.toBeInTheDocument();
+    rerender(<UnreadBadge count={120} />);
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('99+');
+    expect(screen.getByTestId('unread-badge')).toHaveStyle({ width: '18px' });
+  });
+});

@@ -1,0 +1,96 @@
+import type { CSSProperties } from 'react';
+import { isBlankValue } from '../../helpers';
+import {
+  avatarColorForName,
+  avatarDisplayName,
+  avatarLoginName,
+  isPersonAvatar,
+  textAvatarContent,
+  type AvatarSubject,
+} from './avatar';
+import { RemoteImage } from './RemoteImage';
+
+export interface TextAvatarBoxProps {
+  size: number;
+  radius?: number;
+  /** A CSS border, e.g. "1px solid #02DAB8". */
+  border?: string;
+  fill?: string;
+  gradient?: string;
+  shadows?: string;
+  text: string;
+  textStyle?: CSSProperties;
+}
+
+/** A square with a decoration and centred text (white, 0.4 × size unless the style says otherwise). */
+export function TextAvatarBox({ size, radius = 0, border, fill, gradient, shadows, text, textStyle }: TextAvatarBoxProps) {
+  return (
+    <div
+      aria-hidden={text === '' ? true : undefined}
+      style={{
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: radius,
+        border,
+        backgroundColor: fill,
+        backgroundImage: gradient,
+        boxShadow: shadows,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        whiteSpace: 'pre',
+        lineHeight: 1.15,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        transition: 'background-color 300ms, border-color 300ms, border-radius 300ms',
+        color: '#FFFFFF',
+        fontSize: size * 0.4,
+        ...textStyle,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export interface UserAvatarProps extends AvatarSubject {
+  imageUrl?: string;
+  /** Width and height; 40 by default. */
+  size?: number;
+  /** Corner radius; half the size (a circle) by default. */
+  radius?: number;
+  style?: CSSProperties;
+}
+
+/** A person or group: the picture when there is one, else the coloured square with up to four characters. */
+export function UserAvatar({ name = '', imageUrl = '', size = 40, radius, user, style }: UserAvatarProps) {
+  const corner = radius ?? size / 2;
+  const textAvatar = <TextAvatar subject={{ name, user }} size={size} radius={corner} />;
+  if (isBlankValue(imageUrl)) return <div style={{ width: size, height: size, flex: 'none', ...style }}>{textAvatar}</div>;
+  return (
+    <div
+      style={{ width: size, height: size, flex: 'none', overflow: 'hidden', borderRadius: corner, background: '#FFFFFF', ...style }}
+    >
+      <RemoteImage source={imageUrl} width={size} height={size} fit="cover" errorView={textAvatar} alt={avatarDisplayName({ name, user })} />
+    </div>
+  );
+}
+
+function TextAvatar({ subject, size, radius }: { subject: AvatarSubject; size: number; radius: number }) {
+  const { text, fontSize } = textAvatarContent(avatarDisplayName(subject), size);
+  if (text === '') return <div style={{ width: size, height: size }} />;
+  const colour = avatarColorForName(avatarLoginName(subject));
+  const person = isPersonAvatar(subject);
+  return (
+    <TextAvatarBox
+      size={size}
+      radius={radius}
+      border={`1px solid ${colour}`}
+      fill={person ? colour : '#FFFFFF'}
+      text={text}
+      textStyle={{ fontSize, color: person ? '#FFFFFF' : colour }}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+/** The rules of the text avatar: which characters it shows, at which size and in which colour. */
+import SparkMD5 from 'spark-md5';
+import { graphemesOf } from '../textTests';
+import { displayNameOf } from './displayName';
+
+/** A messaging conversation as the avatar reads it. */
+export interface ImConversationRef {
+  readonly kind: 'im-conversation';
+  readonly conversationId: string;
+  readonly displayName: string;
+  readonly type: 'peer' | 'room' | 'group';
+}
+
+/** Any user record in its JSON form (`UserProfile`, message users, members…). */
+export type AvatarUserRecord = Readonly<Record<string, unknown>>;
+
+export interface AvatarSubject {
+  name?: string;
+  user?: ImConversationRef | AvatarUserRecord;
+}
+
+export const AVATAR_PALETTE = [
+  '#02DAB8', '#24E2FF', '#297DED', '#5D96F8', '#7824FF', '#9558F6', '#575AFD',
+  '#CE8EFB', '#E7C8FE', '#F9C98A', '#FB8ECE', '#FEC8EB', '#FF9524', '#FFD924',
+] as const;
+export const EMPTY_NAME_COLOR = 'rgba(0, 0, 0, 0.1)';
+
+function isConversation(user: AvatarSubject['user']): user is ImConversationRef {
+  return user !== undefined && (user as ImConversationRef).kind === 'im-conversation';
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+/** The name whose characters a text avatar shows. */
+export function avatarDisplayName({ name = '', user }: AvatarSubject): string {
+  if (user === undefined) return name.toUpperCase();
+  if (isConversation(user)) return user.displayName;
+  if (filled(user.realname)) return user.realname;
+  if (filled(user.real_name)) return user.real_name;
+  if (filled(user.nickname)) return graphemesOf(user.nickname).slice(0, 2).join('');
+  return '';
+}
+
+/** The text the avatar's colour is derived from, so one person has one colour everywhere. */
+export function avatarLoginName({ name = '', user }: AvatarSubject): string {
+  if (user === undefined) return name;
+  if (isConversation(user)) return user.conversationId + user.displayName;
+  const id = user.zego_username ?? user.username;
+  const { real_name: real, nickname } = user;
+  if (typeof id !== 'string') return name;
+  if ((real != null && typeof real !== 'string') || (nickname != null && typeof nickname !== 'string')) return name;
+  return id + displayNameOf(real as string | undefined, nickname as string | undefined);
+}
+
+export function isPersonAvatar({ user }: AvatarSubject): boolean {
+  if (user === undefined) return false;
+  if (isConversation(user)) return user.type === 'peer';
+  return 'username' in user || 'zego_username' in user || 'real_name' in user;
+}
+
+/** One of 14 colours chosen by the first hex digit of the name's MD5 digest; faint black for no name. */
+export function avatarColorForName(name: string): string {
+  if (name === '') return EMPTY_NAME_COLOR;
+  const digest = SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(name).buffer as ArrayBuffer);
+  return AVATAR_PALETTE[digest.charCodeAt(0) % AVATAR_PALETTE.length];
+}
+
+const STRIPPED = new Set(['(', ')', ' ', ',', '.', '"', '“', '”', '【', '】', '（', '）']);
+const FONT_BY_LENGTH: Record<number, number> = { 1: 22, 2: 16, 3: 14 };
+
+export interface TextAvatarContent {
+  /** Up to four characters, in two lines of two when the name is longer than three. */
+  text: string;
+  fontSize: number;
+}
+
+/**
+ * What a text avatar of `size` shows for a display name. Characters are user-perceived ones, so an
+ * emoji is never cut in half.
+ */
+export function textAvatarContent(displayName: string, size: number): TextAvatarContent {
+  const characters = graphemesOf(displayName.toUpperCase()).filter((c) => !STRIPPED.has(c));
+  const text =
+    characters.length > 3 ? `${characters[0]}${characters[1]}\n${characters[2]}${characters[3]}` : characters.join('');
+  // The line break counts: a split name has length 5.
+  const length = characters.length > 3 ? 5 : characters.length;
+  return { text, fontSize: ((FONT_BY_LENGTH[length] ?? 14) * size) / 50 };
+}

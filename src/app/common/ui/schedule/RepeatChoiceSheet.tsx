@@ -1,0 +1,63 @@
+import { Popup } from 'antd-mobile';
+import { tr } from '../../i18n';
+import { scaleForScreen } from '../../scale';
+import { AppColors } from '../../theme';
+import { RemoteImage } from '../images/RemoteImage';
+import { goBack } from '../layers';
+import { PageFrame } from '../PageFrame/PageFrame';
+import { openLayer, type LayerControls } from '../sheets/layerHost';
+import { TapArea } from '../TapArea';
+
+export const CHECK_PICTURE = 'lib/assets/images/check.webp';
+
+export interface RepeatChoiceSheetProps {
+  options: string[];
+  selectedIndex: number;
+  onSelect: (index: number, text: string) => void;
+}
+
+/** The repeat choice of the schedule form; a tap reports the choice (also the selected one) and closes. */
+export function RepeatChoiceSheet({ options, selectedIndex, onSelect }: RepeatChoiceSheetProps) {
+  return (
+    <div style={{ height: scaleForScreen(300) }}>
+      <PageFrame title={tr('选择重复')} backgroundColor="#FFFFFF" padding={{}}>
+        <div role="listbox" aria-label={tr('选择重复')}>
+          {options.map((text, i) => (
+            <TapArea
+              key={text}
+              color="transparent"
+              radius={0}
+              onTap={() => {
+                onSelect(i, text);
+                goBack();
+              }}
+            >
+              <div
+                role="option"
+                aria-selected={i === selectedIndex}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: `${scaleForScreen(12)}px ${scaleForScreen(20)}px`,
+                }}
+              >
+                <span style={{ fontSize: 14, color: i === selectedIndex ? AppColors.primary : '#333333' }}>{text}</span>
+                {i === selectedIndex ? <RemoteImage source={CHECK_PICTURE} width={scaleForScreen(18)} height={scaleForScreen(18)} /> : null}
+              </div>
+            </TapArea>
+          ))}
+          <div role="separator" style={{ height: 1, background: '#F5F5F5', margin: `0 ${scaleForScreen(20)}px` }} />
+        </div>
+      </PageFrame>
+    </div>
+  );
+}
+
+RepeatChoiceSheet.open = function open(props: RepeatChoiceSheetProps): LayerControls {
+  return openLayer(({ visible, close, remove, container }) => (
+    <Popup visible={visible} getContainer={container} onMaskClick={close} afterClose={remove} destroyOnClose>
+      <RepeatChoiceSheet {...props} />
+    </Popup>
+  ));
+};

@@ -1,0 +1,53 @@
+import { tr } from '../../i18n';
+import { CardPanel } from '../layout/CardPanel';
+import { RefreshListView } from '../lists/RefreshListView';
+import { LabelValueRow } from '../text/LabelValueRow';
+
+const APPROVAL_STATE_TEXTS: Record<number, string> = { 0: '待处理', 1: '已通过', 2: '已拒绝' };
+
+/** "待处理", "已通过" or "已拒绝" (translated); the empty text for any other state. */
+export function approvalStateLabel(state: number): string {
+  const text = APPROVAL_STATE_TEXTS[state];
+  return text === undefined ? '' : tr(text);
+}
+
+/** An approval or task as the workspace lists show it. */
+export interface WorkItem {
+  id: number;
+  title: string;
+  state: number;
+  lines: { label: string; value?: string }[];
+}
+
+/** The view of one approval. A stand-in until the workspace feature supplies its item views. */
+export function approvalItemBuilder(items: readonly WorkItem[], index: number) {
+  const item = items[index];
+  return (
+    <CardPanel>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0 8px' }}>
+        <span style={{ fontSize: 14, color: '#333333' }}>{item.title}</span>
+        <span style={{ fontSize: 12, color: '#999999' }}>{approvalStateLabel(item.state)}</span>
+      </div>
+      {item.lines.map((line) => (
+        <LabelValueRow key={line.label} label={line.label} value={line.value} />
+      ))}
+    </CardPanel>
+  );
+}
+
+/** The view of one task. A stand-in until the workspace feature supplies its item views. */
+export const taskItemBuilder = approvalItemBuilder;
+
+interface WorkListProps {
+  items: readonly WorkItem[];
+  onRefresh?: () => unknown;
+  onLoadMore?: () => unknown;
+}
+
+export function ApprovalList({ items, onRefresh, onLoadMore }: WorkListProps) {
+  return <RefreshListView itemBuilder={(i) => approvalItemBuilder(items, i)} itemCount={items.length} gap={30} onRefresh={onRefresh} onLoadMore={onLoadMore} />;
+}
+
+export function TaskList({ items, onRefresh, onLoadMore }: WorkListProps) {
+  return <RefreshListView itemBuilder={(i) => taskItemBuilder(items, i)} itemCount={items.length} gap={30} onRefresh={onRefresh} onLoadMore={onLoadMore} />;
+}

@@ -1,0 +1,6 @@
+import { createRoot } from 'react-dom/client';
+import { GalleryApp } from './GalleryApp';
+import '../app/common/boot/app.css';
+
+// A development page that shows every piece of the UI kit in its states, for screenshots and tests.
+createRoot(document.getElementById('root')!).render(<GalleryApp />);

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import {
+  AccentText,
+  ApprovalList,
+  FloorPlanMarker,
+  FloorSelector,
+  HairLine,
+  PageHeading,
+  PictureCaption,
+  PlainTextButton,
+  PromptLinkLine,
+  SectionLinkCard,
+  setFloorPlanSize,
+  SheetBody,
+  VisitorBadge,
+  type WorkItem,
+} from '../../app/common/ui';
+import { Demo, DemoPage } from './Demo';
+
+const FLOORS = ['1F', '2F', '3F', '4F', '5F'];
+const APPROVALS: WorkItem[] = [
+  { id: 1, title: '设备使用申请', state: 0, lines: [{ label: '发起人', value: '李雷' }] },
+  { id: 2, title: '会议室预定', state: 1, lines: [{ label: '发起人', value: '韩梅梅' }] },
+  { id: 3, title: '访客登记', state: 3, lines: [{ label: '发起人', value: '王五' }] },
+];
+
+export function TilesSection() {
+  const [floor, setFloor] = useState('');
+  useEffect(() => setFloorPlanSize(200, 120), []);
+  return (
+    <DemoPage title="功能小块">
+      <Demo label="PageHeading, AccentText, PlainTextButton, VisitorBadge">
+        <div style={{ height: 40 }}>
+          <PageHeading text="欢迎登录" />
+        </div>
+        <AccentText text="强调文字" /> <PlainTextButton text="忘记密码?" color="#666666" onTap={() => undefined} /> <VisitorBadge />
+      </Demo>
+      <Demo label="PromptLinkLine">
+        <div style={{ height: 60 }}>
+          <PromptLinkLine prompt="还没有账号？" link="立即注册" onTap={() => undefined} />
+        </div>
+      </Demo>
+      <Demo label="SheetBody on grey" background="#CCCCCC">
+        <div style={{ height: 80, display: 'flex', flexDirection: 'column' }}>
+          <SheetBody>
+            <div style={{ padding: 12 }}>圆角面板</div>
+          </SheetBody>
+        </div>
+      </Demo>
+      <Demo label="PictureCaption, HairLine">
+        <PictureCaption caption="扫描设备上的二维码" picture="lib/assets/images/empty_group.webp" />
+        <HairLine />
+      </Demo>
+      <Demo label="FloorSelector picker: selected 9 of 5 floors starts at the last" testId="floor-picker">
+        <FloorSelector floorCount={5} floors={FLOORS} selectedIndex={9} asPicker onSelect={setFloor} />
+        <span style={{ fontSize: 12 }}>选择 {floor}</span>
+      </Demo>
+      <Demo label="FloorPlanMarker at (25%, 50%) of a 200 × 120 plan, zoom 1 and 2">
+        <div style={{ display: 'flex', gap: 12 }}>
+          {[1, 2].map((zoom) => (
+            <div key={zoom} style={{ position: 'relative', width: 200, height: 120, background: '#EEF1F4', overflow: 'hidden' }}>
+              <div style={{ position: 'absolute', inset: 0, transform: `scale(${zoom})`, transformOrigin: 'top left' }}>
+                <FloorPlanMarker marker={{ left: '25%', top: '50%', name: '空调', icon: 'lib/assets/images/control_floor_on.webp' }} zoom={zoom} />
+              </div>
+            </div>
+          ))}
+        </div>
+      </Demo>
+      <Demo label="SectionLinkCard" background="#F3F4F6">
+        <SectionLinkCard title="我执行的任务" onTap={() => undefined} />
+      </Demo>
+      <Demo label="ApprovalList (state 3 has no text)" background="#F3F4F6">
+        <div style={{ height: 300 }}>
+          <ApprovalList items={APPROVALS} />
+        </div>
+      </Demo>
+    </DemoPage>
+  );
+}
