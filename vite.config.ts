@@ -30,6 +30,14 @@ function assetManifest(): Plugin {
 export default defineConfig({
   plugins: [react(), assetManifest()],
   base: './',
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // The kit's gallery (gallery.html) is a development page, built only when asked for.
+    rolldownOptions: {
+      input: process.env.BRISAMEL_GALLERY === '1' ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' },
+    },
+  },
   server: { host: '127.0.0.1' },
 });

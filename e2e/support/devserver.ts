@@ -1,0 +1,27 @@
+import type { APIRequestContext } from '@playwright/test';
+
+/** The devserver's control paths, as the end-to-end tests use them. */
+export class DevServerControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** Restores a named fixture scenario; every test calls this first. */
+  async reset(scenario = 'default'): Promise<void> {
+    const response = await this.request.post('/__dev/reset', { data: { scenario } });
+    if (!response.ok()) {
+      throw new Error(`devserver reset to "${scenario}" failed: HTTP ${response.status()}`);
+    }
+  }
+
+  /** Answers `path` differently for the next calls (an envelope, raw body, status or delay). */
+  async override(override: Record<string, unknown>): Promise<void> {
+    const response = await this.request.post('/__dev/override', { data: override });
+    if (!response.ok()) throw new Error(`devserver override failed: HTTP ${response.status()}`);
+  }
+
+  /** The requests devserver received since the last reset, with their headers. */
+  async requests<T = unknown>(): Promise<T> {
+    const response = await this.request.get('/__dev/requests');
+    if (!response.ok()) throw new Error(`devserver requests failed: HTTP ${response.status()}`);
+    return (await response.json()) as T;
+  }
+}

@@ -1,0 +1,48 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { E2E_BASE_PORT, devServerUrl } from './e2e/support/ports';
+
+const isCI = !!process.env.CI;
+
+// Each worker gets its own devserver (its fixtures are in-memory and every test resets them), so
+// tests in different workers never see each other's state. e2e/fixtures.ts picks the worker's port.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 3);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers,
+  forbidOnly: isCI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  use: {
+    baseURL: devServerUrl(0),
+    browserName: 'chromium',
+    headless: true,
+    launchOptions: {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+    },
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+  webServer: Array.from({ length: workers }, (_, index) => ({
+    name: `devserver-${index}`,
+    command: 'npx tsx devserver/main.ts',
+    url: `${devServerUrl(index)}/__dev/probe`,
+    env: { ...(process.env as Record<string, string>), PORT: String(E2E_BASE_PORT + index) },
+    reuseExistingServer: !isCI,
+    timeout: 60_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
+});
