@@ -2,8 +2,10 @@ import { startDevServer } from './server';
 
 // Development and end-to-end tests only: it never listens beyond this machine.
 const port = Number(process.env.PORT) || 5173;
+// Another build folder (DEVSERVER_DIST) lets several builds be tested side by side.
+const distDir = process.env.DEVSERVER_DIST || 'dist';
 
-startDevServer({ port, host: '127.0.0.1', distDir: 'dist' }).then(
+startDevServer({ port, host: '127.0.0.1', distDir }).then(
   (server) => console.log(`devserver: ${server.url}`),
   (err: unknown) => {
     console.error('devserver failed to start:', err);

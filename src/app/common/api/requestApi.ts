@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import SparkMD5 from 'spark-md5';
 import { isJsonMap, type JsonMap } from '../../data/engine';
 import { activeApiBaseUrl } from '../config';
@@ -64,8 +64,6 @@ async function send(
   isRenewal: boolean,
 ): Promise<JsonMap> {
   const baseUrl = activeApiBaseUrl();
-  const headers = await buildRequestHeaders();
-  client.headers = { ...headers };
   const {
     duplicateWindowSeconds = DEFAULT_DUPLICATE_WINDOW_SECONDS,
     cacheCallback,
@@ -74,34 +72,38 @@ async function send(
     skipDuplicateWindow = false,
   } = options ?? {};
 
-  // allowAbsoluteUrls off: whatever `path` holds, the session headers only go to the API server.
-  const http = axios.create({
-    baseURL: baseUrl,
-    headers,
-    responseType: 'json',
-    timeout: timeoutSeconds * 1000,
-    allowAbsoluteUrls: false,
-  });
-
   const body: JsonMap = { ...params };
   delete body[PAGE_EMBEDDED_KEY];
+  const withFiles = hasFilePart(body);
+  const json = withFiles ? '' : JSON.stringify(body);
+
+  // The cached body is handed out before anything else is prepared, so a screen paints at once.
+  let cache: ResponseCache | undefined;
+  if (!withFiles && cacheCallback && isSignedIn()) {
+    const key = responseCacheKey(baseUrl + path, json, loadAuthRecord().username);
+    cache = new ResponseCache(key, cacheCallback);
+    if (isRepeatedRequest(key, duplicateWindowSeconds, skipDuplicateWindow)) return {};
+  }
+
+  const headers = await buildRequestHeaders();
+  client.headers = { ...headers };
+  const http = httpFor(baseUrl);
+  const timeout = timeoutSeconds * 1000;
 
   let answer: unknown;
-  let cache: ResponseCache | undefined;
-  if (hasFilePart(body)) {
+  if (withFiles) {
     const response = await http.post(path, toFormData(body), {
+      headers,
+      timeout,
       onUploadProgress: (event) => reportUploadProgress(event.loaded, event.total, progress),
     });
     answer = response.data;
   } else {
-    const json = JSON.stringify(body);
-    if (cacheCallback && isSignedIn()) {
-      const key = responseCacheKey(baseUrl + path, json, loadAuthRecord().username);
-      cache = new ResponseCache(key, cacheCallback);
-      if (isRepeatedRequest(key, duplicateWindowSeconds, skipDuplicateWindow)) return {};
-    }
     if (!quiet) logDebug(formatCurlLine(baseUrl, path, body, headers));
-    const response = await http.post(path, json, { headers: { 'Content-Type': 'application/json' } });
+    const response = await http.post(path, json, {
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      timeout,
+    });
     answer = response.data;
   }
 
@@ -121,6 +123,18 @@ async function send(
   }
   cache?.deliverFresh(envelope);
   return envelope;
+}
+
+let httpClient: { baseUrl: string; instance: AxiosInstance } | undefined;
+
+/** One axios instance per base address; headers and time-out go with each call. */
+function httpFor(baseUrl: string): AxiosInstance {
+  if (httpClient?.baseUrl !== baseUrl) {
+    // allowAbsoluteUrls off: whatever `path` holds, the session headers only go to the API server.
+    const instance = axios.create({ baseURL: baseUrl, responseType: 'json', allowAbsoluteUrls: false });
+    httpClient = { baseUrl, instance };
+  }
+  return httpClient.instance;
 }
 
 /** One call's view of the response cache: hands out the cached body at once, the fresh one later. */
