@@ -39,3 +39,21 @@ export function UntitledFrameSection() {
     </PageFrame>
   );
 }
+
+/** A white page, and a dark bar with white icons over a grey page. */
+export function ColouredFrameSection() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ height: '50%' }} data-testid="white-frame">
+        <PageFrame title="白色页面" backgroundColor="#FFFFFF" padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
+          <p style={{ margin: 0, padding: 12, fontSize: 14, background: '#D9F9F4' }}>零内边距</p>
+        </PageFrame>
+      </div>
+      <div style={{ height: '50%' }} data-testid="dark-bar-frame">
+        <PageFrame title="深色标题栏" barColor="#131313" barIconColor="#FFFFFF" actions={[<span key="x">设置</span>]}>
+          <p style={{ margin: 0, fontSize: 14 }}>页面背景 #F3F4F6，标题栏 #131313</p>
+        </PageFrame>
+      </div>
+    </div>
+  );
+}

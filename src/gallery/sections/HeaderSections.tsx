@@ -11,6 +11,9 @@ import {
 } from '../../app/common/ui';
 import { Demo, DemoButton, DemoPage } from './Demo';
 
+// A small inline gradient stands in for a profile page's background picture.
+const HEADER_PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAACgAAAAQCAYAAABk1z2tAAAACXBIWXMAAAsTAAALEwEAmpwYAAAA9UlEQVRIx83QS1JCQQxG4ex/VYqIiCIvEZ8oAiIKFy52M41J15+qlOUCMvjmpw6d5A2fQiNv+Qya4hxa4qKouC0uoSOu4LrYcVfcQE/0YSCGeV+MxC2MxR1Mcs338KBSzaRRDRfVdFEtF9V2UZ1/orouqueiBi5q5KLGLmryJ+oRnjQw0i2LUs/pwC+CIt3SKAubAkW6ZWGv8KaBkW5ZlJqlH34XFOnWzIXNgSLdsrAFLDUw0i2LUh9FYop0y6JW8KmBkW5ZlFqLLw2MdGvtwr6LzBTploVtJExtNTDSLYtSldhpYKRblQvbA0W6ZWF1OhaHdORfOE1aSH/S2HUAAAAASUVORK5CYII=';
+
 const USER = { real_name: '李雷', nickname: '雷雷', username: 'u1001', avatar: '' };
 
 export function NetworkSection() {
@@ -64,14 +67,14 @@ export function HeaderSection() {
       </Demo>
       <Demo label="ContactHeaderCard: loading, named with enterprise">
         <div style={{ height: 120 }}>
-          <ContactHeaderCard content={<div />} user={{ ...USER }} backgroundPicture="lib/assets/images/empty_group.webp" topGap={8} />
+          <ContactHeaderCard content={<div />} user={{ ...USER }} backgroundPicture={HEADER_PICTURE} topGap={8} />
         </div>
         <div style={{ height: 120 }}>
           <ContactHeaderCard
             content={<div style={{ padding: 12, fontSize: 12 }}>内容</div>}
-            user={{ ...USER, id: 1001, real_name: '欧阳娜娜丽莎', nickname: '小娜娜娜娜娜娜' }}
+            user={{ ...USER, id: 1001, real_name: '欧阳娜娜', nickname: '小娜娜' }}
             enterprise={{ name: '诺瓦智能科技有限公司上海分公司', type: 2 }}
-            backgroundPicture="lib/assets/images/empty_group.webp"
+            backgroundPicture={HEADER_PICTURE}
             topGap={8}
           />
         </div>

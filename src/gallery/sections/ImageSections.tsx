@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { RemoteImage, TextAvatarBox, UserAvatar, type ImConversationRef } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
 
@@ -5,6 +6,7 @@ const GROUP: ImConversationRef = { kind: 'im-conversation', conversationId: 'g_1
 const BROKEN = 'https://127.0.0.1:1/missing.png';
 
 export function ImagesSection() {
+  const [loaded, setLoaded] = useState('加载中');
   return (
     <DemoPage title="图片与头像">
       <Demo label="RemoteImage: asset, broken (logo), broken with error view, no placeholder">
@@ -13,6 +15,12 @@ export function ImagesSection() {
           <RemoteImage source={BROKEN} width={48} height={48} fit="cover" />
           <RemoteImage source={BROKEN} width={48} height={48} errorView={<span style={{ fontSize: 12 }}>加载失败</span>} />
           <RemoteImage source={BROKEN} width={48} height={48} placeholder={null} style={{ outline: '1px dashed #ccc' }} />
+        </div>
+      </Demo>
+      <Demo label="RemoteImage onLoaded reports the picture's pixel size" testId="loaded-size">
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <RemoteImage source="lib/assets/images/logo.webp" width={40} height={40} onLoaded={(info) => setLoaded(`${info.width} × ${info.height}`)} />
+          <span style={{ fontSize: 12 }}>像素 {loaded}</span>
         </div>
       </Demo>
       <Demo label="UserAvatar: person (2 chars), group, plain name, 3 chars, 5 chars, broken picture" testId="avatars">

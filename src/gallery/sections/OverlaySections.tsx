@@ -1,14 +1,23 @@
 import { useState } from 'react';
+import { DotLoading } from 'antd-mobile';
 import {
+  displayToast,
   dismissTopPopupCard,
   hideLoading,
   showLoading,
   showLoadingProgress,
+  showSpinnerOverlay,
   showToast,
   showTopPopupCard,
   vibrateThrottled,
 } from '../../app/common/ui';
 import { Demo, DemoButton, DemoPage } from './Demo';
+
+/** The loading mask takes every tap, so the demos take it away again on their own. */
+function briefly(show: () => void) {
+  show();
+  setTimeout(() => hideLoading(), 1500);
+}
 
 export function OverlaySection() {
   const [pageTaps, setPageTaps] = useState(0);
@@ -18,12 +27,14 @@ export function OverlaySection() {
         <DemoButton text="普通提示" onClick={() => showToast('保存成功')} />
         <DemoButton text="成功提示" onClick={() => showToast('所有设备已开启', { kind: 'success' })} />
         <DemoButton text="底部提示" onClick={() => showToast('当前网络不可用', { position: 'bottom' })} />
+        <DemoButton text="带图标提示" onClick={() => displayToast('已复制', <span style={{ flex: 'none' }}>✓</span>)} />
       </Demo>
       <Demo label="Loading">
-        <DemoButton text="加载中" onClick={() => showLoading()} />
-        <DemoButton text="加载中（状态）" onClick={() => showLoading('正在切换...')} />
-        <DemoButton text="进度 12.345%" onClick={() => showLoading(undefined, { progress: 0.12345 })} />
-        <DemoButton text="进度 120%" onClick={() => showLoading(undefined, { progress: 1.2 })} />
+        <DemoButton text="加载中" onClick={() => briefly(() => showLoading())} />
+        <DemoButton text="加载中（状态）" onClick={() => briefly(() => showLoading('正在切换...'))} />
+        <DemoButton text="进度 12.345%" onClick={() => briefly(() => showLoading({ progress: 0.12345 }))} />
+        <DemoButton text="进度 120%" onClick={() => briefly(() => showLoading({ progress: 1.2 }))} />
+        <DemoButton text="自定义指示" onClick={() => briefly(() => showSpinnerOverlay(<DotLoading color="white" />, '连接中'))} />
         <DemoButton
           text="加载后提示"
           onClick={() => {

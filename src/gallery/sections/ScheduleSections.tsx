@@ -38,7 +38,7 @@ export function ScheduleSection() {
           <ScheduleListItem entry={makeEntry({ answerState: 2, name: '已拒绝的日程' })} showStartTime={false} />
           <ScheduleListItem entry={makeEntry({ answerState: 3, name: '待定的日程', color: '#FF9524' })} showStartTime={false} />
           <ScheduleListItem
-            entry={makeEntry({ name: '周会周会周会周会周会周会周会周会周会周会' })}
+            entry={makeEntry({ name: '第三季度产品周会暨研发项目周会评审讨论会' })}
             keyword="周会"
             showStartTime={false}
           />

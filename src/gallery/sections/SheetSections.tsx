@@ -5,6 +5,7 @@ import {
   OptionListSheet,
   showConfirmDialog,
   showSheetWithCancel,
+  showSuccessDialog,
   SideSheetSignal,
   openSideSheet,
   ToggleSwitch,
@@ -74,6 +75,11 @@ export function SheetsSection() {
         />
         <DemoButton text="单按钮" onClick={() => showConfirmDialog({ title: '提示', message: '操作成功', singleButton: true })} />
         <DemoButton text="深色" onClick={() => showConfirmDialog({ title: '是否退出会议', dark: true, reversed: true })} />
+        <DemoButton
+          text="不可点外关闭"
+          onClick={() => showConfirmDialog('权限开启失败', '请到app设置中开启', () => setLast('去开启'), { confirmText: '去开启', dismissible: false })}
+        />
+        <DemoButton text="成功框" onClick={() => showSuccessDialog({ title: '提交成功', message: '我们会尽快处理您的反馈', onClose: () => setLast('好的') })} />
       </Demo>
       <Demo label="LabelledRow: plain, required, stacked, with child">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

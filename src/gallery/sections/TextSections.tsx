@@ -76,7 +76,7 @@ export function RowsSection() {
 }
 
 export function ListsSection() {
-  const [range, setRange] = useState('—');
+  const [range, setRange] = useState('未滚动');
   const [events, setEvents] = useState<string[]>([]);
   const [count, setCount] = useState(20);
   return (

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import {
   AccentText,
@@ -12,7 +13,9 @@ import {
   SectionLinkCard,
   setFloorPlanSize,
   SheetBody,
+  TaskList,
   VisitorBadge,
+  type FloorState,
   type WorkItem,
 } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
@@ -23,6 +26,19 @@ const APPROVALS: WorkItem[] = [
   { id: 2, title: '会议室预定', state: 1, lines: [{ label: '发起人', value: '韩梅梅' }] },
   { id: 3, title: '访客登记', state: 3, lines: [{ label: '发起人', value: '王五' }] },
 ];
+
+const TASKS: WorkItem[] = [
+  { id: 11, title: '更换会议室投影', state: 0, lines: [{ label: '执行人', value: '李雷' }, { label: '截止时间', value: '5月21日' }] },
+  { id: 12, title: '整理访客名单', state: 2, lines: [{ label: '执行人', value: '韩梅梅' }] },
+];
+
+const floorState: FloorState = observable({
+  floors: ['1F', '2F', '3F'],
+  selectedIndex: 1,
+  select(index: number) {
+    runInAction(() => (floorState.selectedIndex = index));
+  },
+});
 
 export function TilesSection() {
   const [floor, setFloor] = useState('');
@@ -55,12 +71,18 @@ export function TilesSection() {
         <FloorSelector floorCount={5} floors={FLOORS} selectedIndex={9} asPicker onSelect={setFloor} />
         <span style={{ fontSize: 12 }}>选择 {floor}</span>
       </Demo>
-      <Demo label="FloorPlanMarker at (25%, 50%) of a 200 × 120 plan, zoom 1 and 2">
+      <Demo label="FloorSelector column (observed floor state)" testId="floor-column">
+        <FloorSelector floorCount={3} floors={floorState.floors} selectedIndex={floorState.selectedIndex} asPicker={false} onSelect={setFloor} state={floorState} />
+      </Demo>
+      <Demo label="FloorSelector picker without floors (empty)">
+        <FloorSelector floorCount={0} floors={[]} selectedIndex={0} asPicker onSelect={setFloor} />
+      </Demo>
+      <Demo label="FloorPlanMarker at (25%, 25%) of a 200 × 120 plan, zoom 1 and 2">
         <div style={{ display: 'flex', gap: 12 }}>
           {[1, 2].map((zoom) => (
             <div key={zoom} style={{ position: 'relative', width: 200, height: 120, background: '#EEF1F4', overflow: 'hidden' }}>
               <div style={{ position: 'absolute', inset: 0, transform: `scale(${zoom})`, transformOrigin: 'top left' }}>
-                <FloorPlanMarker marker={{ left: '25%', top: '50%', name: '空调', icon: 'lib/assets/images/control_floor_on.webp' }} zoom={zoom} />
+                <FloorPlanMarker marker={{ left: '25%', top: '25%', name: '空调', icon: 'lib/assets/images/control_floor_on.webp' }} zoom={zoom} />
               </div>
             </div>
           ))}
@@ -71,7 +93,12 @@ export function TilesSection() {
       </Demo>
       <Demo label="ApprovalList (state 3 has no text)" background="#F3F4F6">
         <div style={{ height: 300 }}>
-          <ApprovalList items={APPROVALS} />
+          <ApprovalList approvals={APPROVALS} />
+        </div>
+      </Demo>
+      <Demo label="TaskList" background="#F3F4F6">
+        <div style={{ height: 240 }}>
+          <TaskList tasks={TASKS} />
         </div>
       </Demo>
     </DemoPage>

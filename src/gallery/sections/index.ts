@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
+import { FilesSection } from './FileSections';
+import { InputsSection } from './InputSections';
+import { PickersSection } from './PickerSections';
+import { PreviewSection } from './PreviewSections';
+import { WebSection } from './WebSections';
 import { ButtonsSection } from './ButtonSections';
-import { FrameSection, UntitledFrameSection } from './FrameSections';
+import { ColouredFrameSection, FrameSection, UntitledFrameSection } from './FrameSections';
 import { HeaderSection, NetworkSection } from './HeaderSections';
 import { ImagesSection } from './ImageSections';
 import { LayoutSection, TabsSection } from './LayoutSections';
@@ -9,6 +14,7 @@ import { ScheduleSection } from './ScheduleSections';
 import { SheetsSection } from './SheetSections';
 import { ListsSection, RowsSection, TextSection } from './TextSections';
 import { TilesSection } from './TileSections';
+import { WrappersSection } from './WrapperSections';
 
 export interface GallerySection {
   name: string;
@@ -19,6 +25,7 @@ export interface GallerySection {
 export const GALLERY_SECTIONS: GallerySection[] = [
   { name: 'frame', title: 'PageFrame', Component: FrameSection },
   { name: 'frame-untitled', title: 'PageFrame without title', Component: UntitledFrameSection },
+  { name: 'frame-colours', title: 'PageFrame colours and padding', Component: ColouredFrameSection },
   { name: 'images', title: 'Images and avatars', Component: ImagesSection },
   { name: 'layout', title: 'Layout containers', Component: LayoutSection },
   { name: 'tabs', title: 'TabbedPages', Component: TabsSection },
@@ -32,4 +39,10 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { name: 'sheets', title: 'Sheets, side sheet, dialogs, labelled row', Component: SheetsSection },
   { name: 'network', title: 'Network banner and page', Component: NetworkSection },
   { name: 'header', title: 'Badge, tab header, chips', Component: HeaderSection },
+  { name: 'pickers', title: 'Date grid, wheels, sliding switch', Component: PickersSection },
+  { name: 'files', title: 'File icons and upload grids', Component: FilesSection },
+  { name: 'preview', title: 'Image preview, video tiles, capture', Component: PreviewSection },
+  { name: 'inputs', title: 'Inputs, search, menus, load states, scan frame, country codes, member chooser', Component: InputsSection },
+  { name: 'web', title: 'Web content view and token bridge', Component: WebSection },
+  { name: 'wrappers', title: 'View wrappers', Component: WrappersSection },
 ];

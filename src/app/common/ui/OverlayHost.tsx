@@ -2,7 +2,6 @@ import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { scaleForScreen } from '../scale';
-import { RemoteImage } from './images/RemoteImage';
 import type { Insets, OverlayContent, TopPopupCard } from './overlay';
 import './overlay.css';
 
@@ -31,9 +30,7 @@ function OverlaySlot({ content }: { content: OverlayContent }) {
   if (content.kind === 'toast') {
     return (
       <div className="brisamel-toast" role="status" data-testid="overlay-toast">
-        {content.picture ? (
-          <RemoteImage source={content.picture} width={16} style={{ marginTop: 3, flex: 'none' }} alt="" />
-        ) : null}
+        {content.leading ?? null}
         <span>{content.text}</span>
       </div>
     );
@@ -43,7 +40,7 @@ function OverlaySlot({ content }: { content: OverlayContent }) {
     <div className="brisamel-loading-mask" data-testid="overlay-loading">
       <div className="brisamel-loading-box" role="alert" aria-busy="true">
         {content.kind === 'spinner' ? (
-          <SpinLoading color="white" style={{ '--size': `${scaleForScreen(36)}px` }} />
+          (content.indicator ?? <SpinLoading color="white" style={{ '--size': `${scaleForScreen(36)}px` }} />)
         ) : (
           <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(content.value * 100)}>
             <ProgressCircle

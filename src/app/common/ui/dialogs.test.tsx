@@ -50,6 +50,17 @@ describe('confirm dialog options', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
   });
 
+  it('takes the title, the message and the confirm action in order, with the options after them', async () => {
+    const onConfirm = vi.fn();
+    act(() => showConfirmDialog('权限开启失败', '请到app设置中开启', onConfirm, { confirmText: '去开启' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('权限开启失败');
+    expect(dialog).toHaveTextContent('请到app设置中开启');
+    await user.click(screen.getByRole('button', { name: '去开启' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+  });
+
   it.each([
     [true, false],
     [false, true],

@@ -77,7 +77,20 @@ export const CONFIRM_DIALOG_WIDTH = 300;
  * The app's confirmation dialog. Confirm closes the dialog, then runs `onConfirm`; cancel runs
  * `onCancel`, then closes the dialog.
  */
-export function showConfirmDialog(opts: ConfirmDialogOptions): void {
+export function showConfirmDialog(opts: ConfirmDialogOptions): void;
+export function showConfirmDialog(
+  title: string,
+  message: string,
+  onConfirm?: () => void,
+  opts?: Omit<ConfirmDialogOptions, 'title' | 'message' | 'onConfirm'>,
+): void;
+export function showConfirmDialog(
+  titleOrOptions: string | ConfirmDialogOptions,
+  message = '',
+  onConfirm?: () => void,
+  more: Omit<ConfirmDialogOptions, 'title' | 'message' | 'onConfirm'> = {},
+): void {
+  const opts = typeof titleOrOptions === 'string' ? { ...more, title: titleOrOptions, message, onConfirm } : titleOrOptions;
   const { dark = false, dismissible = true, singleButton = false, reversed = false } = opts;
   openLayer(({ visible, close, remove, container }) => {
     const confirm = (

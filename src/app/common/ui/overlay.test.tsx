@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import {
+  displayToast,
   dismissTopPopupCard,
   hideLoading,
+  insertTopPopupCard,
   overlayState,
   showLoading,
   showLoadingProgress,
+  showSpinnerOverlay,
   showToast,
   showTopPopupCard,
 } from './overlay';
@@ -29,6 +32,34 @@ describe('the overlay slot', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText('上传中')).not.toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(bar));
+  });
+
+  it.each([
+    ['the named form', () => showLoading({ status: '正在切换...' })],
+    ['the status first', () => showLoading('正在切换...')],
+  ])('showLoading without progress shows the spinner and its status (%s)', (_case, show) => {
+    act(show);
+    expect(screen.getByTestId('overlay-loading')).toHaveTextContent('正在切换...');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('a new spinner replaces the progress display, and its own indicator stands in for the spinner', () => {
+    act(() => showLoading({ progress: 0.3, status: '不显示' }));
+    expect(screen.getByText('30.00%')).toBeInTheDocument();
+    expect(screen.queryByText('不显示')).not.toBeInTheDocument();
+    act(() => showSpinnerOverlay(<span data-testid="own-indicator" />, '连接中'));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByTestId('own-indicator')).toBeInTheDocument();
+    expect(screen.getByTestId('overlay-loading')).toHaveTextContent('连接中');
+  });
+
+  it('displayToast puts its leading view before the text and replaces the progress display', () => {
+    act(() => showLoadingProgress('40.00%', 0.4));
+    act(() => displayToast('已复制', <i data-testid="lead" />));
+    expect(screen.queryByTestId('overlay-loading')).not.toBeInTheDocument();
+    const toast = screen.getByRole('status');
+    expect(toast.firstElementChild).toBe(screen.getByTestId('lead'));
+    expect(toast).toHaveTextContent('已复制');
   });
 
   it('updates a showing progress display in place', () => {
@@ -78,6 +109,12 @@ describe('the overlay slot', () => {
     act(() => hideLoading());
     expect(overlayState.content).toBeUndefined();
     expect(screen.queryByTestId('overlay-loading')).not.toBeInTheDocument();
+  });
+
+  it('the popup slot refuses a second card while it holds one', () => {
+    act(() => showTopPopupCard(<span>第一张</span>));
+    expect(() => insertTopPopupCard({ id: -1, content: null, padding: {}, leaving: false })).toThrow('you shuold call dismiss() firstly');
+    expect(screen.getByText('第一张')).toBeInTheDocument();
   });
 
   it('a second top card replaces the first at once', () => {

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RemoteImage } from './images/RemoteImage';
 import { OverlayHost } from './OverlayHost';
 
 export const TOAST_DURATION_MS = 2000;
@@ -21,8 +22,8 @@ export interface ToastOptions {
 }
 
 export type OverlayContent =
-  | { kind: 'toast'; id: number; text: string; picture?: string }
-  | { kind: 'spinner'; id: number; status?: string }
+  | { kind: 'toast'; id: number; text: string; leading?: ReactNode }
+  | { kind: 'spinner'; id: number; indicator?: ReactNode; status?: string }
   | { kind: 'progress'; id: number; status: string; value: number };
 
 export interface Insets {
@@ -81,18 +82,25 @@ function replace(content: OverlayContent | undefined): void {
   overlayState.show(content);
 }
 
-/** A short text at the bottom of the screen for 2 s; a success toast leads with the "done" picture. */
-export function showToast(text: string, opts: ToastOptions = {}): void {
-  const toast: OverlayContent = {
-    kind: 'toast',
-    id: nextId++,
-    text,
-    picture: opts.kind === 'success' ? SUCCESS_TOAST_PICTURE : undefined,
-  };
+/**
+ * Shows `text` at the bottom of the screen for 2 s, with `leading` before it. Whatever the overlay
+ * showed (spinner, progress, another toast) goes at once.
+ */
+export function displayToast(text: string, leading?: ReactNode, { durationMs = TOAST_DURATION_MS }: { durationMs?: number } = {}): void {
+  const toast: OverlayContent = { kind: 'toast', id: nextId++, text, leading };
   replace(toast);
   toastTimer = setTimeout(() => {
     if (overlayState.content === toast) overlayState.show(undefined);
-  }, opts.durationMs ?? TOAST_DURATION_MS);
+  }, durationMs);
+}
+
+/** A short text at the bottom of the screen for 2 s; a success toast leads with the "done" picture. */
+export function showToast(text: string, opts: ToastOptions = {}): void {
+  const leading =
+    opts.kind === 'success'
+      ? createElement(RemoteImage, { source: SUCCESS_TOAST_PICTURE, width: 16, alt: '', style: { marginTop: 3, flex: 'none' } })
+      : undefined;
+  displayToast(text, leading, { durationMs: opts.durationMs });
 }
 
 /** A toast at the bottom of the screen for 2 s. */
@@ -105,34 +113,54 @@ export function progressPercentText(progress: number): string {
   return `${(progress * 100).toFixed(2)}%`;
 }
 
-/**
- * The modal loading overlay (touches do not reach the page) with `text` under the spinner. With
- * `progress` it shows a progress display whose text is the percentage; `text` is then ignored.
- */
-export function showLoading(text?: string, opts: { progress?: number } = {}): void {
-  if (opts.progress !== undefined) {
-    showLoadingProgress(progressPercentText(opts.progress), opts.progress);
-    return;
-  }
-  replace({ kind: 'spinner', id: nextId++, status: text });
+/** The modal mask (touches do not reach the page) with `indicator` (a white spinner by default) and `status` under it. */
+export function showSpinnerOverlay(indicator?: ReactNode, status?: string): void {
+  replace({ kind: 'spinner', id: nextId++, indicator, status });
 }
 
 /**
- * The progress display with a status text such as "42.50%"; `fraction` is 0…1 (more shows a full
- * bar). Repeated calls update the display in place, so an upload's overlay stays steady.
+ * The progress display with a status text such as "42.50%"; `value` is a fraction (more than 1
+ * shows a full bar). Repeated calls update the display in place, so an upload's overlay stays steady.
  */
-export function showLoadingProgress(text: string, fraction: number): void {
-  const value = Math.min(Math.max(fraction, 0), 1);
+export function showProgressOverlay(status: string, value: number): void {
+  const bar = Math.min(Math.max(value, 0), 1);
   const current = overlayState.content;
   if (current?.kind === 'progress') {
-    overlayState.show({ ...current, status: text, value });
+    overlayState.show({ ...current, status, value: bar });
     return;
   }
-  replace({ kind: 'progress', id: nextId++, status: text, value });
+  replace({ kind: 'progress', id: nextId++, status, value: bar });
 }
 
-/** Hides whatever the overlay shows, without waiting. */
-export function hideLoading(): void {
+/** The request core's name for `showProgressOverlay`. */
+export const showLoadingProgress = showProgressOverlay;
+
+export interface LoadingOptions {
+  /** A fraction where 1 is complete; shows the progress display with the percentage as its status. */
+  progress?: number;
+  /** Shown under the spinner; ignored with `progress`. */
+  status?: string;
+}
+
+/**
+ * The modal loading overlay. With `progress` it shows a progress display whose status is the
+ * percentage ("12.35%"); otherwise a spinner with `status` under it. Older callers pass the status
+ * text first.
+ */
+export function showLoading(statusOrOptions?: string | LoadingOptions, more: LoadingOptions = {}): void {
+  const opts = typeof statusOrOptions === 'object' ? statusOrOptions : { ...more, status: statusOrOptions ?? more.status };
+  if (opts.progress !== undefined) {
+    showProgressOverlay(progressPercentText(opts.progress), opts.progress);
+    return;
+  }
+  showSpinnerOverlay(undefined, opts.status);
+}
+
+/**
+ * Removes whatever the overlay shows. The overlay has no fade-out, so `animated` (true by default)
+ * changes nothing; it is accepted for callers that ask for it.
+ */
+export function hideLoading(_opts: { animated?: boolean } = {}): void {
   replace(undefined);
 }
 
@@ -142,7 +170,13 @@ export const DEFAULT_POPUP_PADDING: Insets = { left: 15, top: 10, right: 15, bot
 export function showTopPopupCard(content: ReactNode, { padding = DEFAULT_POPUP_PADDING }: { padding?: Insets } = {}): void {
   ensureMounted();
   overlayState.setPopup(undefined);
-  overlayState.setPopup({ id: nextId++, content, padding, leaving: false });
+  insertTopPopupCard({ id: nextId++, content, padding, leaving: false });
+}
+
+/** Guards the popup slot: a card goes in only once the slot is empty. */
+export function insertTopPopupCard(card: TopPopupCard): void {
+  if (overlayState.popup) throw new TypeError('you shuold call dismiss() firstly');
+  overlayState.setPopup(card);
 }
 
 /** Removes the top card; with `animated` it slides out first. */

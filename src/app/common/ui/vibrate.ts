@@ -22,6 +22,11 @@ export function setVibrationPort(next: VibrationPort | undefined): void {
   lastVibrationAt = undefined;
 }
 
+/** True when the device can vibrate. */
+export function hasVibrator(): Promise<boolean> {
+  return port.hasVibrator();
+}
+
 /** Vibrates for `durationMs` unless the last vibration was fewer than 5 whole seconds ago. */
 export function vibrateThrottled({ durationMs = 100 }: { durationMs?: number } = {}): void {
   const now = Date.now();
@@ -29,8 +34,7 @@ export function vibrateThrottled({ durationMs = 100 }: { durationMs?: number } =
   lastVibrationAt ??= now - 60_000;
   if (Math.floor((now - lastVibrationAt) / 1000) < VIBRATION_GAP_S) return;
   lastVibrationAt = now;
-  void port
-    .hasVibrator()
+  void hasVibrator()
     .then((has) => {
       if (has) port.vibrate(durationMs);
     })

@@ -14,7 +14,7 @@ export interface ToggleSwitchProps {
 const TRACK_RADIUS = 15;
 const OFF_COLOR = '#E8E8E8';
 
-/** The on/off switch of settings and device rows; it snaps, with no running animation. */
+/** The on/off switch of settings and device rows; the thumb slides, and a new `resetKey` drops a running slide. */
 export function ToggleSwitch({ value, onChanged, width = 40, height = 25, resetKey, label }: ToggleSwitchProps) {
   const thumb = height - 4;
   return (
@@ -39,6 +39,7 @@ export function ToggleSwitch({ value, onChanged, width = 40, height = 25, resetK
         borderRadius: TRACK_RADIUS,
         background: value ? AppColors.primary : OFF_COLOR,
         opacity: onChanged ? 1 : 0.5,
+        transition: 'background-color 200ms',
         cursor: 'pointer',
         overflow: 'hidden',
         flex: 'none',
@@ -55,6 +56,7 @@ export function ToggleSwitch({ value, onChanged, width = 40, height = 25, resetK
           borderRadius: '50%',
           background: '#FFFFFF',
           boxShadow: '0 0 8px rgba(0, 0, 0, 0.26)',
+          transition: 'left 200ms ease-out',
         }}
       />
     </button>

@@ -2,12 +2,24 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { scaleForScreen } from '../../scale';
 import type { AvatarUserRecord } from '../images/avatar';
-import { displayNameOf } from '../images/displayName';
 import { UserAvatar } from '../images/UserAvatar';
 import { RemoteImage } from '../images/RemoteImage';
 import { truncateWithEllipsis } from '../textTests';
 import { openProfileSideSheet } from './profileSideSheet';
 import '../kit.css';
+
+/**
+ * The name line of the header card: the real name cut to 4 and the nickname to 6, the nickname in
+ * brackets after a real name. The cut texts are not shortened again, which would garble them.
+ */
+export function headerCardName(
+  realName: string | null | undefined,
+  nickname: string | null | undefined,
+): string {
+  const real = realName?.trim() ? truncateWithEllipsis(realName, 4) : '';
+  const nick = nickname?.trim() ? truncateWithEllipsis(nickname, 6) : '';
+  return real && nick ? `${real}(${nick})` : real || nick;
+}
 
 export interface TabHeaderProps {
   user?: AvatarUserRecord;
@@ -38,11 +50,18 @@ export function TabHeader({ user, leftItems = [], rightItems = [], onAvatarTap }
       }}
       style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' }}
     >
-      <UserAvatar user={user} imageUrl={typeof user.avatar === 'string' ? user.avatar : ''} size={46} style={{ background: '#FFFFFF', borderRadius: 23 }} />
+      <UserAvatar
+        user={user}
+        imageUrl={typeof user.avatar === 'string' ? user.avatar : ''}
+        size={46}
+        style={{ background: '#FFFFFF', borderRadius: 23 }}
+      />
     </button>
   ) : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0' }}
+    >
       {group(avatar ? [avatar, ...leftItems] : leftItems, 8, { paddingLeft: 16, minWidth: 0 })}
       {group(rightItems, 5, { paddingRight: 10, flex: 'none' })}
     </div>
@@ -57,11 +76,36 @@ export interface ConversationEntry {
   peer?: AvatarUserRecord;
 }
 
-export function ConversationAvatar({ entry, size, radius }: { entry: ConversationEntry; size: number; radius?: number }) {
+export function ConversationAvatar({
+  entry,
+  size,
+  radius,
+}: {
+  entry: ConversationEntry;
+  size: number;
+  radius?: number;
+}) {
   const style = { background: '#FFFFFF', borderRadius: radius ?? size / 2 };
-  if (entry.type === 2) return <UserAvatar imageUrl={entry.avatar ?? ''} name={entry.name ?? ''} size={size} radius={radius} style={style} />;
+  if (entry.type === 2)
+    return (
+      <UserAvatar
+        imageUrl={entry.avatar ?? ''}
+        name={entry.name ?? ''}
+        size={size}
+        radius={radius}
+        style={style}
+      />
+    );
   const picture = entry.peer?.avatar;
-  return <UserAvatar imageUrl={typeof picture === 'string' ? picture : ''} user={entry.peer} size={size} radius={radius} style={style} />;
+  return (
+    <UserAvatar
+      imageUrl={typeof picture === 'string' ? picture : ''}
+      user={entry.peer}
+      size={size}
+      radius={radius}
+      style={style}
+    />
+  );
 }
 
 export interface ContactHeaderCardProps {
@@ -94,15 +138,23 @@ export function ContactHeaderCard({
   if (lines && lines.length > 0) nameLines = lines;
   else if (user.id === undefined) nameLines = [<span key="loading">{tr('加载中...')}</span>];
   else {
-    const name = displayNameOf(truncateWithEllipsis(user.real_name ?? '', 4), truncateWithEllipsis(user.nickname ?? '', 6), true);
+    const name = headerCardName(user.real_name, user.nickname);
     nameLines = [
-      <span key="name" className="brisamel-one-line" style={{ color: '#131313', fontSize: 18, fontWeight: 'bold' }}>
+      <span
+        key="name"
+        className="brisamel-one-line"
+        style={{ color: '#131313', fontSize: 18, fontWeight: 'bold' }}
+      >
         {name}
       </span>,
     ];
     if (enterprise?.type === 2) {
       nameLines.push(
-        <span key="enterprise" className="brisamel-one-line" style={{ color: '#999999', fontSize: 12, width: scaleForScreen(actions.length >= 2 ? 160 : 220) }}>
+        <span
+          key="enterprise"
+          className="brisamel-one-line"
+          style={{ color: '#999999', fontSize: 12, width: scaleForScreen(actions.length >= 2 ? 160 : 220) }}
+        >
           {enterprise.name}
         </span>,
       );
@@ -114,9 +166,28 @@ export function ContactHeaderCard({
     </div>
   );
   return (
-    <div style={{ position: 'relative', height: '100%', background: backgroundColour, display: 'flex', flexDirection: 'column' }}>
-      <RemoteImage source={backgroundPicture} fit="fitWidth" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }} />
-      <div style={{ position: 'relative', flex: 'none', height: topGap === 0 ? 'env(safe-area-inset-top, 0px)' : topGap }} />
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: backgroundColour,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <RemoteImage
+        source={backgroundPicture}
+        fit="fitWidth"
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          flex: 'none',
+          height: topGap === 0 ? 'env(safe-area-inset-top, 0px)' : topGap,
+        }}
+      />
       <div style={{ position: 'relative', flex: 'none' }}>
         <TabHeader user={user} leftItems={[column]} rightItems={actions} onAvatarTap={onAvatarTap} />
       </div>

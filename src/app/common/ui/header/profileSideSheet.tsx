@@ -6,11 +6,25 @@ import { openSideSheet, SideSheetSignal } from '../sheets/SideSheet';
 /** The close signal of the personal menu; its menu entries close it before they navigate. */
 export const profileSideSheetSignal = new SideSheetSignal();
 
+let featureOpener: (() => void) | undefined;
+
+/** The accounts feature hands over its menu (account switching, settings); returns the undo. */
+export function setProfileSideSheetOpener(opener: () => void): () => void {
+  featureOpener = opener;
+  return () => {
+    if (featureOpener === opener) featureOpener = undefined;
+  };
+}
+
 /**
- * Opens the personal menu beside the tab pages. A stand-in until the accounts feature supplies the
- * real menu (account switching, settings); it shows only who is signed in.
+ * Opens the personal menu beside the tab pages: the accounts feature's menu once it is handed over,
+ * else a stand-in that shows only who is signed in.
  */
 export function openProfileSideSheet(user?: AvatarUserRecord): void {
+  if (featureOpener) {
+    featureOpener();
+    return;
+  }
   openSideSheet(
     () => (
       <div style={{ padding: '60px 20px', display: 'flex', alignItems: 'center', gap: 12 }}>

@@ -30,7 +30,9 @@ export function OptionRow({ icon, title, titleStyle, subtitle, value, onTap, tra
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: '0 5px',
+        // A little room above and below, so a subtitle does not touch the dividers of its section.
+        padding: '6px 5px',
+        boxSizing: 'border-box',
         minHeight: minHeight ?? scaleForScreen(40),
         gap: 8,
       }}

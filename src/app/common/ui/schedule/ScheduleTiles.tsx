@@ -103,16 +103,25 @@ export function ParticipantAvatar({ participant, size }: { participant: Schedule
   );
 }
 
+/** A 1-unit #F5F5F5 divider indented by `indent` on the left and right. */
+export function settingsDivider({ indent = 18 }: { indent?: number } = {}) {
+  return <div role="separator" style={{ height: 1, background: '#F5F5F5', margin: `0 ${indent}px` }} />;
+}
+
+/** The view padded scaled 16 left and right and scaled 12 above and below, as the calendar's rows are. */
+export function calendarRowPadding(view: ReactNode) {
+  return <div style={{ padding: `${scaleForScreen(12)}px ${scaleForScreen(16)}px` }}>{view}</div>;
+}
+
 /** The items of a settings card, each followed by an indented #F5F5F5 divider. */
 export function SettingsCardList({ items, firstIndent = 18 }: { items: ReactNode[]; firstIndent?: number }) {
   return (
     <div style={{ background: '#FFFFFF', borderRadius: scaleForScreen(8), padding: `${scaleForScreen(6)}px 0 ${scaleForScreen(16)}px` }}>
       {items.map((item, i) => {
-        const indent = i === 0 ? firstIndent : 18;
         return (
           <Fragment key={i}>
             {item}
-            <div role="separator" style={{ height: 1, background: '#F5F5F5', margin: `0 ${indent}px` }} />
+            {settingsDivider({ indent: i === 0 ? firstIndent : 18 })}
           </Fragment>
         );
       })}
@@ -122,18 +131,13 @@ export function SettingsCardList({ items, firstIndent = 18 }: { items: ReactNode
 
 export function CheckChoiceRow({ text, checked, onSelect }: { text: string; checked: boolean; onSelect: (checked: true) => void }) {
   return tappable(
-    <div
-      role="option"
-      aria-selected={checked}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `${scaleForScreen(12)}px ${scaleForScreen(16)}px`,
-      }}
-    >
-      <span style={{ color: '#131313', fontSize: 14 }}>{text}</span>
-      {checked ? <CheckOutline fontSize={20} color={AppColors.primary} /> : null}
+    <div role="option" aria-selected={checked}>
+      {calendarRowPadding(
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span style={{ color: '#131313', fontSize: 14 }}>{text}</span>
+          {checked ? <CheckOutline fontSize={20} color={AppColors.primary} /> : null}
+        </div>,
+      )}
     </div>,
     () => onSelect(true),
   );

@@ -39,15 +39,18 @@ export function approvalItemBuilder(items: readonly WorkItem[], index: number) {
 export const taskItemBuilder = approvalItemBuilder;
 
 interface WorkListProps {
-  items: readonly WorkItem[];
   onRefresh?: () => unknown;
   onLoadMore?: () => unknown;
 }
 
-export function ApprovalList({ items, onRefresh, onLoadMore }: WorkListProps) {
-  return <RefreshListView itemBuilder={(i) => approvalItemBuilder(items, i)} itemCount={items.length} gap={30} onRefresh={onRefresh} onLoadMore={onLoadMore} />;
+/** The workspace's approvals as a refresh list, 30 apart. */
+export function ApprovalList({ approvals, onRefresh, onLoadMore }: WorkListProps & { approvals: readonly WorkItem[] }) {
+  return (
+    <RefreshListView itemBuilder={(i) => approvalItemBuilder(approvals, i)} itemCount={approvals.length} gap={30} onRefresh={onRefresh} onLoadMore={onLoadMore} />
+  );
 }
 
-export function TaskList({ items, onRefresh, onLoadMore }: WorkListProps) {
-  return <RefreshListView itemBuilder={(i) => taskItemBuilder(items, i)} itemCount={items.length} gap={30} onRefresh={onRefresh} onLoadMore={onLoadMore} />;
+/** The workspace's tasks as a refresh list, 30 apart. */
+export function TaskList({ tasks, onRefresh, onLoadMore }: WorkListProps & { tasks: readonly WorkItem[] }) {
+  return <RefreshListView itemBuilder={(i) => taskItemBuilder(tasks, i)} itemCount={tasks.length} gap={30} onRefresh={onRefresh} onLoadMore={onLoadMore} />;
 }

@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const openSideSheet = vi.hoisted(() => vi.fn());
+vi.mock('../sheets/SideSheet', () => ({ openSideSheet, SideSheetSignal: class {} }));
+
+const { openProfileSideSheet, setProfileSideSheetOpener } = await import('./profileSideSheet');
+
+describe('openProfileSideSheet', () => {
+  it('opens the stand-in until a feature hands over its menu, and again after the undo', () => {
+    openProfileSideSheet();
+    expect(openSideSheet).toHaveBeenCalledTimes(1);
+
+    const featureMenu = vi.fn();
+    const undo = setProfileSideSheetOpener(featureMenu);
+    openProfileSideSheet();
+    expect(featureMenu).toHaveBeenCalledTimes(1);
+    expect(openSideSheet).toHaveBeenCalledTimes(1);
+
+    undo();
+    openProfileSideSheet();
+    expect(openSideSheet).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,90 @@
+import { Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { CancelButton, ConfirmButton } from '../buttons/DialogButtons';
+import { openLayer, type LayerControls } from '../sheets/layerHost';
+import { clampDate, dateOnly } from './dateGrid';
+import { DateGridPicker } from './DateGridPicker';
+import { DateWheelPicker } from './DateWheelPicker';
+
+/** The earliest day the date grid sheet offers unless told otherwise. */
+export const DATE_GRID_FIRST_DATE = new Date(2024, 4, 21);
+
+function openDateSheet(
+  body: (keep: (date: Date) => void) => ReactNode,
+  initial: Date,
+  onConfirm: (date: Date) => void,
+  adjust: (date: Date) => Date = (d) => d,
+): LayerControls {
+  let chosen = initial;
+  return openLayer(({ visible, close, remove, container }) => (
+    <Popup
+      visible={visible}
+      getContainer={container}
+      onMaskClick={close}
+      afterClose={remove}
+      bodyStyle={{ background: 'transparent' }}
+      destroyOnClose
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        data-testid="date-sheet"
+        style={{
+          width: 360,
+          maxWidth: '100%',
+          margin: '0 auto',
+          background: '#FFFFFF',
+          borderRadius: '16px 16px 0 0',
+          padding: '5px 5px 20px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {body((date) => {
+          chosen = date;
+        })}
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>
+          <CancelButton onTap={close} />
+          <ConfirmButton
+            onTap={() => {
+              onConfirm(adjust(chosen));
+              close();
+            }}
+          />
+        </div>
+      </div>
+    </Popup>
+  ));
+}
+
+/** The month-grid date sheet; nothing is checked against the first and last dates. */
+export function showDateGridSheet(
+  initialDate: Date | undefined,
+  onConfirm: (date: Date) => void,
+  { firstDate = DATE_GRID_FIRST_DATE, lastDate = new Date() }: { firstDate?: Date; lastDate?: Date } = {},
+): LayerControls {
+  const initial = dateOnly(initialDate ?? new Date());
+  return openDateSheet(
+    (keep) => (
+      <DateGridPicker initialDate={initial} firstDate={firstDate} lastDate={lastDate} onDateChanged={keep} />
+    ),
+    initial,
+    onConfirm,
+  );
+}
+
+/** The year/month/day wheel sheet; the confirmed date is kept within the earliest and latest dates. */
+export function showDatePickerSheet(
+  initialDate: Date | undefined,
+  onConfirm: (date: Date) => void,
+  { firstDate, lastDate }: { firstDate: Date; lastDate: Date },
+): LayerControls {
+  const first = dateOnly(firstDate);
+  const last = dateOnly(lastDate);
+  const initial = clampDate(dateOnly(initialDate ?? new Date()), first, last);
+  return openDateSheet(
+    (keep) => <DateWheelPicker date={initial} onChanged={keep} />,
+    initial,
+    onConfirm,
+    (date) => clampDate(date, first, last),
+  );
+}

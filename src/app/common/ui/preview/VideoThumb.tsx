@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { md5Hex } from '../../api/requestApi';
+import { appDataDir } from '../../platform/files';
+import { RemoteImage } from '../images/RemoteImage';
+import { LoadStateView } from '../load/LoadStateView';
+
+export const VIDEO_MARK = 'lib/assets/images/video_icon.webp';
+const STILL_AT_MS = 3000;
+const STILL_MAX_WIDTH = 512;
+
+/** Where the still of a video is kept: named by the address's digest, in two letter folders. */
+export function videoStillPath(address: string): string {
+  const name = `${md5Hex(address)}.png`;
+  return `${appDataDir}/network-images/${name[0]}/${name[1]}/${name}`;
+}
+
+export type StillMaker = (address: string) => Promise<Blob>;
+
+/** The browser's stand-in for a thumbnail facility: a frame at 3 s drawn at most 512 wide, JPEG 80. */
+export const makeVideoStill: StillMaker = (address) =>
+  new Promise((resolve, reject) => {
+    const video = document.createElement('video');
+    video.crossOrigin = 'anonymous';
+    video.muted = true;
+    video.preload = 'auto';
+    video.onloadedmetadata = () => {
+      video.currentTime = Math.min(STILL_AT_MS / 1000, Math.max(0, (video.duration || 0) - 0.1));
+    };
+    video.onseeked = () => {
+      const scale = Math.min(1, STILL_MAX_WIDTH / (video.videoWidth || STILL_MAX_WIDTH));
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(video.videoWidth * scale);
+      canvas.height = Math.round(video.videoHeight * scale);
+      canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no still'))), 'image/jpeg', 0.8);
+    };
+    video.onerror = () => reject(new Error('video not readable'));
+    video.src = address;
+  });
+
+// The browser has no data directory to write to: stills live in memory under their cache path.
+const stills = new Map<string, string>();
+
+export function VideoThumb({
+  address,
+  makeStill = makeVideoStill,
+}: {
+  address: string;
+  makeStill?: StillMaker;
+}) {
+  const path = videoStillPath(address);
+  const [still, setStill] = useState(() => stills.get(path));
+  useEffect(() => {
+    const cached = stills.get(path);
+    setStill(cached);
+    if (cached) return;
+    let live = true;
+    makeStill(address).then(
+      (blob) => {
+        const url = URL.createObjectURL(blob);
+        stills.set(path, url);
+        if (live) setStill(url);
+      },
+      // A video without a still keeps the tile loading.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [address, path, makeStill]);
+  return (
+    <LoadStateView
+      state={still ? 'success' : 'loading'}
+      content={
+        <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000000' }}>
+          {still ? (
+            <RemoteImage source={still} fit="cover" style={{ width: '100%', height: '100%' }} />
+          ) : null}
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <RemoteImage source={VIDEO_MARK} width={24} height={24} placeholder={null} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** A playing video at its own aspect ratio; a black box until it can play. */
+export function VideoView({ src }: { src?: string }) {
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  if (!src) return <div style={{ background: '#000000', width: '100%', height: '100%' }} />;
+  return (
+    <div style={{ background: '#000000', width: '100%', height: ratio ? undefined : '100%' }}>
+      <video
+        src={src}
+        controls
+        playsInline
+        onLoadedMetadata={(event) =>
+          setRatio(event.currentTarget.videoWidth / (event.currentTarget.videoHeight || 1))
+        }
+        style={{
+          width: '100%',
+          aspectRatio: ratio ? String(ratio) : undefined,
+          display: ratio ? 'block' : 'none',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+/**
+ * What the upload grid asks of other features. Until those features exist these stand in for them,
+ * doing the least a browser can honestly do.
+ */
+import { tr } from '../../i18n';
+import { logDebug } from '../../log';
+import { showToast } from '../overlay';
+import { ACCEPT_BY_KIND, type UploadFileKind } from './uploadGrid';
+
+/** Opens a file by kind (the chat feature's viewer later): remote files open in a new tab. */
+export function openFileMessage(path: string): void {
+  if (path.startsWith('http://') || path.startsWith('https://')) {
+    window.open(path, '_blank', 'noopener,noreferrer');
+    return;
+  }
+  logDebug(`openFileMessage: no viewer for local files yet`);
+}
+
+/** The picture template list of the device-control feature; not there yet, so nothing is returned. */
+export async function openTemplateList(): Promise<string | undefined> {
+  showToast(tr('图片模板暂不可用'));
+  return undefined;
+}
+
+/** Picks files with the browser's chooser; resolves with none when the user cancels. */
+export function pickContentMedia(count: number, kind: UploadFileKind): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = count > 1;
+    const accept = ACCEPT_BY_KIND[kind];
+    if (accept) input.accept = accept;
+    input.onchange = () => resolve(Array.from(input.files ?? []));
+    input.oncancel = () => resolve([]);
+    input.click();
+  });
+}

@@ -1,0 +1,40 @@
+import { appConfig } from '../config';
+
+export interface ObsSettings {
+  /** 20 upper-case letters and digits. */
+  accessKeyId: string;
+  secretKey: string;
+  /** The bucket's own address, such as "https://bucket.obs.region.example.com". */
+  endpoint: string;
+  bucket: string;
+}
+
+export interface OssSettings {
+  accessKeyId: string;
+  secretKey: string;
+  /** Sent as "x-oss-security-token" only when not empty. */
+  securityToken: string;
+  /**
+   * The region host ("oss-cn-x.example.com"); objects live at https://<bucket>.<region>/<key>. A value
+   * with its own scheme is taken as the full base address instead (devserver plays the store that way).
+   */
+  regionEndpoint: string;
+  bucket: string;
+}
+
+export interface StorageSettings {
+  obs: ObsSettings;
+  oss: OssSettings;
+}
+
+let override: StorageSettings | undefined;
+
+/** The build's storage settings, unless a development page or a test put others in place. */
+export function objectStorageSettings(): StorageSettings {
+  return override ?? appConfig.storage;
+}
+
+/** Development pages and tests only: devserver hands out its own loopback stores and dev keys. */
+export function setObjectStorageSettings(settings: StorageSettings | undefined): void {
+  override = settings;
+}
