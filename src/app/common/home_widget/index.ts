@@ -10,3 +10,22 @@ export function setHomeWidgetClickCallback(callback: HomeWidgetClickCallback): v
 export function homeWidgetClickCallback(): HomeWidgetClickCallback | undefined {
   return clickCallback;
 }
+
+export type { HomeWidgetService, InstalledHomeWidget } from './types';
+export { WebHomeWidgetService } from './web';
+export {
+  HOME_WIDGET_APP_GROUP,
+  HOME_WIDGET_CONFIG_PREFIX,
+  HOME_WIDGET_RECEIVERS,
+  homeWidgetResetDone,
+  listInstalledHomeWidgets,
+  readHomeWidgetValue,
+  refreshHomeWidgetData,
+  refreshHomeWidgetElements,
+  resetHomeWidgetConfigs,
+  saveHomeWidgetValue,
+  setHomeWidgetService,
+  syncHomeWidgetSession,
+  webHomeWidgetService,
+} from './bridge';
+export { EDIT_WIDGET_RECHECK_MS, checkEditingHomeWidget } from './editCheck';

@@ -1,5 +1,6 @@
 import { PlaceholderPage } from '../../common/router/PlaceholderPage';
 import { bindingOf, type RouteSpec } from '../../common/router/types';
+import { workingViewPage } from '../../common/router/WorkingViewPage';
 import { AddDeviceMemberController } from './pages/AddDeviceMember/AddDeviceMemberController';
 import { DeviceAuthCodeController } from './pages/DeviceAuthCode/DeviceAuthCodeController';
 import { SpaceAddController } from './pages/SpaceAdd/SpaceAddController';
@@ -10,21 +11,21 @@ import { SpaceIndexController } from './pages/SpaceIndex/SpaceIndexController';
 /** The routes of spaces and device authorisation, by name; the route table gives their order. */
 export const spaceRoutes = {
   '/space-index': {
-    page: PlaceholderPage,
+    page: workingViewPage('SpaceIndexView'),
     binding: bindingOf((ctx) => ctx.routeScoped(SpaceIndexController, () => new SpaceIndexController())),
   },
   '/space-add': {
-    page: PlaceholderPage,
+    page: workingViewPage('SpaceAddView'),
     binding: bindingOf((ctx) => ctx.routeScoped(SpaceAddController, () => new SpaceAddController())),
   },
   '/space-device-list': {
-    page: PlaceholderPage,
+    page: workingViewPage('SpaceDeviceListView'),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(SpaceDeviceListController, () => new SpaceDeviceListController()),
     ),
   },
   '/space-device-add': {
-    page: PlaceholderPage,
+    page: workingViewPage('SpaceDeviceAddView'),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(SpaceDeviceAddController, () => new SpaceDeviceAddController()),
     ),

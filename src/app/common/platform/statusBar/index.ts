@@ -1,16 +1,18 @@
-/** System bar colours. In the browser only the theme colour of the page exists. */
-export interface SystemBarStyle {
-  statusBarColor: string;
-  navigationBarColor: string;
-  iconBrightness: 'dark' | 'light';
-}
+import type { StatusBarService, SystemBarStyle } from './types';
+import { webStatusBar } from './web';
+
+export type { StatusBarService, SystemBarStyle } from './types';
+
+let current: StatusBarService = webStatusBar;
 
 export function applySystemBarStyle(style: SystemBarStyle): void {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = style.statusBarColor === 'transparent' ? '#FFFFFF' : style.statusBarColor;
+  current.apply(style);
+}
+
+export function setStatusBarService(next: StatusBarService): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
 }

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../src/app/data/engine';
+import { LoginEnvelope } from '../../src/app/data/session';
+import { AppVersionResponse } from '../../src/app/data/settings';
+import { ElementSwitchResponse, HomeCardTreeResponse } from '../../src/app/data/space';
+import { DEMO_ENTERPRISE_ID, DEMO_MOBILE, DEMO_PASSWORD } from '../fixtures/accounts';
+import { startDevServer, type RunningDevServer } from '../server';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(server.url + '/__dev/reset', { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
+});
+
+async function api(path: string, body: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
+  const response = await fetch(`${server.url}/index.php${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as JsonMap;
+}
+
+async function signIn(): Promise<Record<string, string>> {
+  const record = LoginEnvelope.fromJson(
+    await api('/appNolvaret/login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, type: '1' }),
+  ).data!;
+  return {
+    Authorization: `Bearer ${record.username}:${record.token}:1`,
+    'enterprise-id': String(DEMO_ENTERPRISE_ID),
+  };
+}
+
+describe('home shell paths', () => {
+  it('the update check offers nothing by default, in a shape the app reads', async () => {
+    const answer = AppVersionResponse.fromJson(
+      await api('/photoapp/appupdate', { appid: 'com.nolvaret.brisamel', version: 1 }),
+    );
+    expect(answer.data?.status).toBe(0);
+  });
+
+  it.each([
+    ['/event/addStoreEvent', { is_first: true, store: 'huawei' }],
+    ['/userDeviceToken/add', { token: 'hn' }],
+    ['/fluxane/homeWidgetData', {}],
+    ['/fluxane/switchElement', { element_id: 41 }],
+  ])('%s needs a session', async (path, body) => {
+    expect((await api(path, body)).code).toBe(2001);
+  });
+
+  it('the widget data reads as the element tree', async () => {
+    const tree = HomeCardTreeResponse.fromJson(await api('/fluxane/homeWidgetData', {}, await signIn())).data;
+    expect(tree?.elements?.[0]?.id).toBe(41);
+  });
+
+  it.each([
+    { element_id: 41, result: 'switch_element', name: '三楼' },
+    { element_id: 61, result: 'switch_enterprise', name: '访客区' },
+    { element_id: 999, result: 'no_element_permission', name: '' },
+  ])('switching to element $element_id: $result', async ({ element_id, result, name }) => {
+    const data = ElementSwitchResponse.fromJson(
+      await api('/fluxane/switchElement', { element_id }, await signIn()),
+    ).data;
+    expect([data?.switch_result, data?.element?.name]).toEqual([result, name]);
+  });
+
+  it.each([{}, { element_id: 0 }, { element_id: 'x' }])(
+    'refuses a switch without an element (%j)',
+    async (body) => {
+      expect((await api('/fluxane/switchElement', body, await signIn())).code).toBe(400);
+    },
+  );
+
+  it('refuses a store report without its fields', async () => {
+    expect((await api('/event/addStoreEvent', { store: 'huawei' }, await signIn())).code).toBe(400);
+  });
+});

@@ -1,0 +1,113 @@
+import { tr } from '../i18n';
+import { logDebug } from '../log';
+import { appPlatform } from '../platform/app';
+import { androidSdkLevel } from '../platform/device';
+import { permissions, type PermissionKind, type PermissionState } from '../platform/permissions';
+import { showConfirmDialog } from '../ui/dialogs';
+
+/** From this Android API level pictures and videos have their own permissions instead of storage. */
+export const MEDIA_PERMISSIONS_SDK = 33;
+
+function usable(state: PermissionState): boolean {
+  return state === 'granted' || state === 'limited';
+}
+
+/** Asks; on a refusal points the user to the app's settings. Answers whether it is granted. */
+async function requestStep(kind: PermissionKind): Promise<boolean> {
+  try {
+    await permissions.request(kind);
+  } catch (err) {
+    logDebug(`permission ${kind}: ${String(err)}`);
+  }
+  const state = await permissions.status(kind);
+  if (state === 'denied' || state === 'permanentlyDenied') {
+    showConfirmDialog({
+      title: tr('权限开启失败'),
+      message: tr('请到app设置中开启'),
+      confirmText: tr('去开启'),
+      singleButton: true,
+      onConfirm: () => void appPlatform.openAppSettings(),
+    });
+    return false;
+  }
+  return usable(state);
+}
+
+/**
+ * Asks for one operating-system permission. Unless it is already usable, the reason is shown first
+ * and the user may decline; a refusal leads to the app's settings. Answers whether it is granted.
+ */
+export async function requestPermissionWithPrompt(
+  kind: PermissionKind,
+  title: string,
+  reason: string,
+): Promise<boolean> {
+  if (usable(await permissions.status(kind))) return requestStep(kind);
+  return new Promise<boolean>((resolve) => {
+    showConfirmDialog({
+      title,
+      message: reason || undefined,
+      dismissible: false,
+      onConfirm: () => void requestStep(kind).then(resolve, () => resolve(false)),
+      onCancel: () => resolve(false),
+    });
+  });
+}
+
+const MEDIA_REASON = '在聊天中发送图片、设置头像、设置设备屏幕上的内容等场景需要该权限';
+
+export function requestMicrophonePermission(): Promise<boolean> {
+  return requestPermissionWithPrompt(
+    'microphone',
+    tr('请开启麦克风权限'),
+    tr('在聊天中发送语音消息、音频聊天等场景需要该权限'),
+  );
+}
+
+export function requestCameraPermission(): Promise<boolean> {
+  return requestPermissionWithPrompt(
+    'camera',
+    tr('请开启相机权限'),
+    tr('设置头像、扫描二维码、视频聊天等场景需要该权限'),
+  );
+}
+
+export function requestNotificationPermission(): Promise<boolean> {
+  return requestPermissionWithPrompt('notification', tr('请开启通知权限'), tr('接收聊天等消息'));
+}
+
+export function requestContactsPermission(): Promise<boolean> {
+  return requestPermissionWithPrompt('contacts', tr('请开启通讯录权限'), '');
+}
+
+/** Pictures from Android 13 on (with videos asked quietly after), storage below. */
+export async function requestPhotoPermission(): Promise<boolean> {
+  const media = androidSdkLevel() >= MEDIA_PERMISSIONS_SDK;
+  const granted = await requestPermissionWithPrompt(
+    media ? 'photos' : 'storage',
+    tr('请开启相册权限'),
+    tr(MEDIA_REASON),
+  );
+  if (!media) return granted;
+  try {
+    return usable(await permissions.request('videos'));
+  } catch (err) {
+    logDebug(`permission videos: ${String(err)}`);
+    return false;
+  }
+}
+
+export function requestStoragePermission(): Promise<boolean> {
+  const kind: PermissionKind = androidSdkLevel() >= MEDIA_PERMISSIONS_SDK ? 'photos' : 'storage';
+  return requestPermissionWithPrompt(kind, tr('请开启存储权限'), tr(MEDIA_REASON));
+}
+
+/** The wrappers by permission kind (tests and the developer hook reach them this way). */
+export const permissionRequests: Readonly<Record<string, () => Promise<boolean>>> = {
+  microphone: requestMicrophonePermission,
+  camera: requestCameraPermission,
+  notification: requestNotificationPermission,
+  contacts: requestContactsPermission,
+  photos: requestPhotoPermission,
+  storage: requestStoragePermission,
+};

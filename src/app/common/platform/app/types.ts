@@ -1,0 +1,20 @@
+import type { AppLifecycleState } from '../../home/state';
+
+/** The app's own process: its lifecycle, the back key, incoming links and restarts. */
+export interface AppService {
+  onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void;
+  /** The hardware back key; the browser stands it in with Escape. */
+  onBackKey(listener: () => void): () => void;
+  /** App links that open the app, as link texts. */
+  onAppLink(listener: (link: string) => void): () => void;
+  /** The link that started the app, when there was one; read once. */
+  takeLaunchLink(): string | undefined;
+  /** Asks the platform restart service to restart the app; answers the service's reply ("ok" on success). */
+  restartApp(args: {
+    webOrigin: string;
+    notificationTitle: string;
+    notificationBody: string;
+  }): Promise<string>;
+  /** Opens the system settings page of this app. */
+  openAppSettings(): Promise<void>;
+}

@@ -1,0 +1,21 @@
+import type { LocalNotificationsService } from './types';
+import { capacitorLocalNotifications } from './web';
+
+export type { LocalNotificationsService, TappedNotification } from './types';
+
+let current: LocalNotificationsService = capacitorLocalNotifications;
+
+/** The local notifications in use; callers go through this, never through Capacitor directly. */
+export const localNotifications: LocalNotificationsService = {
+  initialize: (options) => current.initialize(options),
+  launchPayload: () => current.launchPayload(),
+  show: (options) => current.show(options),
+};
+
+export function setLocalNotificationsService(next: LocalNotificationsService): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}

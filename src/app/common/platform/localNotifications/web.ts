@@ -1,0 +1,35 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { logDebug } from '../../log';
+import type { LocalNotificationsService } from './types';
+
+/**
+ * Capacitor's local-notifications plugin. In the browser it uses the Notification API, which
+ * knows no launching notification, so `launchPayload` answers nothing there.
+ */
+export const capacitorLocalNotifications: LocalNotificationsService = {
+  async initialize({ onTap }) {
+    const handle = await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const extra: unknown = action.notification.extra;
+      const payload =
+        typeof extra === 'object' &&
+        extra !== null &&
+        typeof (extra as { payload?: unknown }).payload === 'string'
+          ? (extra as { payload: string }).payload
+          : '';
+      onTap({ payload });
+    });
+    return () => void handle.remove();
+  },
+  async launchPayload() {
+    return undefined;
+  },
+  async show({ id, title, body, payload }) {
+    try {
+      await LocalNotifications.schedule({
+        notifications: [{ id, title, body, smallIcon: 'ic_launcher', extra: { payload: payload ?? '' } }],
+      });
+    } catch (err) {
+      logDebug(`local notification: ${String(err)}`);
+    }
+  },
+};

@@ -1,0 +1,123 @@
+import { IdleImService, imAppCallbacks, setImService } from '../../../../../sdk/im';
+import { appEvents } from '../../../../common/events';
+import { ControlTabRequestedEvent, controlTabHooks } from '../../../../common/home/control';
+import { onHomeStart } from '../../../../common/home/startHooks';
+import { homeShellState } from '../../../../common/home/state';
+import { registerHomeTabContent } from '../../../../common/home/tabs';
+import { closeController, initController } from '../../../../common/router/controller';
+import { HomeController, UPDATE_CHECK_DELAY_MS, type HomeStartDeps } from './HomeController';
+
+const probe = vi.hoisted(() => vi.fn(async () => true));
+vi.mock('../../../../common/platform/network/reachability', () => ({
+  checkInternetReachable: probe,
+  PROBE_TIMEOUT_MS: 3000,
+}));
+vi.mock('../../../../common/eventLog', () => ({ logAppEvent: vi.fn() }));
+
+function makeDeps(overrides: Partial<HomeStartDeps> = {}): HomeStartDeps {
+  return {
+    checkAppUpdate: vi.fn(async () => undefined),
+    reportStoreInstall: vi.fn(async () => undefined),
+    registerHonorPushToken: vi.fn(async () => undefined),
+    initLocalNotifications: vi.fn(async () => () => undefined),
+    refreshHomeWidgetData: vi.fn(async () => undefined),
+    checkEditingHomeWidget: vi.fn(async () => undefined),
+    links: { openConference: vi.fn(), switchElement: vi.fn() },
+    ...overrides,
+  };
+}
+
+async function startHome(deps = makeDeps()) {
+  const controller = new HomeController(deps);
+  initController(controller, { name: '/home', arguments: {}, key: 'home-1' });
+  await vi.advanceTimersByTimeAsync(0);
+  return { controller, deps };
+}
+
+describe('HomeController', () => {
+  const undo: (() => void)[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    probe.mockClear();
+    undo.push(setImService(new IdleImService()));
+  });
+  afterEach(() => {
+    while (undo.length) undo.pop()!();
+    vi.useRealTimers();
+  });
+
+  it('keeps the five tabs in order and shows positive badges only', async () => {
+    const { controller } = await startHome();
+    expect(controller.tabs.map((t) => [t.label, t.icon])).toEqual([
+      ['消息', 'lib/assets/images/tabbar_message.webp'],
+      ['联系人', 'lib/assets/images/tabbar_contact.webp'],
+      ['Corvanti', 'lib/assets/images/tabbar_control.webp'],
+      ['日历', 'lib/assets/images/tabbar_calendar.webp'],
+      ['我的', 'lib/assets/images/tabbar_my.webp'],
+    ]);
+    imAppCallbacks.setMessagesBadge?.(3);
+    imAppCallbacks.refreshContactsBadge?.(-2);
+    expect(controller.tabs.map((t) => t.badge)).toEqual([3, 0, 0, 0, 0]);
+    imAppCallbacks.setMessagesBadge?.();
+    expect(controller.tabs[0].badge).toBe(0);
+    closeController(controller);
+  });
+
+  it('a contacts badge without a count asks for the friend requests', async () => {
+    const im = new IdleImService();
+    im.fetchFriendRequestUnread = async () => 4;
+    undo.push(setImService(im));
+    const { controller } = await startHome();
+    controller.refreshContactsBadge();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.tabs[1].badge).toBe(4);
+    closeController(controller);
+  });
+
+  it('a tab tap stops the control refresh, shows the tab and runs its refresh', async () => {
+    const onTabShown = vi.fn();
+    registerHomeTabContent('calendar', { page: () => null, onTabShown });
+    controlTabHooks.cancelPendingRefresh = vi.fn();
+    const { controller } = await startHome();
+    controller.selectTab(3);
+    expect([controller.currentIndex, homeShellState.currentHomeTab]).toEqual([3, 'calendar']);
+    expect(onTabShown).toHaveBeenCalledTimes(1);
+    expect(controlTabHooks.cancelPendingRefresh).toHaveBeenCalledTimes(1);
+    appEvents.fire(new ControlTabRequestedEvent());
+    expect(controller.currentIndex).toBe(2);
+    controlTabHooks.cancelPendingRefresh = undefined;
+    closeController(controller);
+  });
+
+  it('starts its background work and releases it when the route closes', async () => {
+    const hook = vi.fn();
+    const removeHook = onHomeStart(hook);
+    const { controller, deps } = await startHome();
+    removeHook();
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(deps.reportStoreInstall).toHaveBeenCalledTimes(1);
+    expect(deps.refreshHomeWidgetData).toHaveBeenCalledTimes(1);
+    expect(deps.checkAppUpdate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS);
+    expect(deps.checkAppUpdate).toHaveBeenCalledWith(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    const probes = probe.mock.calls.length;
+    expect(probes).toBeGreaterThanOrEqual(4);
+    closeController(controller);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(probe.mock.calls.length).toBe(probes);
+    expect(imAppCallbacks.setMessagesBadge).toBeUndefined();
+    controller.selectTab(0);
+    appEvents.fire(new ControlTabRequestedEvent());
+    expect(homeShellState.currentHomeTab).toBe('message');
+  });
+
+  it('a failing background step does not stop the others', async () => {
+    const deps = makeDeps({ reportStoreInstall: vi.fn(async () => Promise.reject(new Error('offline'))) });
+    const { controller } = await startHome(deps);
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS);
+    expect(deps.checkAppUpdate).toHaveBeenCalled();
+    expect(deps.refreshHomeWidgetData).toHaveBeenCalled();
+    closeController(controller);
+  });
+});

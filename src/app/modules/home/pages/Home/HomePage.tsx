@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { homeTabContent, type HomeTab } from '../../../../common/home/tabs';
+import { tr } from '../../../../common/i18n';
+import { useController } from '../../../../common/router';
+import { AppColors } from '../../../../common/theme';
+import { NetworkBanner } from '../../../../common/ui/network/NetworkBanner';
+import { UnreadBadge } from '../../../../common/ui/header/UnreadBadge';
+import { HomeController } from './HomeController';
+
+/** What a tab shows until its feature puts its own page there: its name. */
+function TabPlaceholder({ tab }: { tab: HomeTab }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F6' }}>
+      <NetworkBanner />
+      <div
+        role="heading"
+        aria-level={1}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: AppColors.textHint,
+          fontSize: 18,
+        }}
+      >
+        {tr(tab.label)}
+      </div>
+    </div>
+  );
+}
+
+function TabPage({ tab }: { tab: HomeTab }) {
+  const Page = homeTabContent(tab.kind)?.page;
+  return Page ? <Page /> : <TabPlaceholder tab={tab} />;
+}
+
+export const TAB_BAR_HEIGHT = 56;
+
+/** The home shell: all five pages stay mounted (an indexed stack) above the bottom tab bar. */
+export const HomePage = observer(function HomePage() {
+  const controller = useController(HomeController);
+  const { tabs, currentIndex } = controller;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {tabs.map((tab, i) => (
+          <div
+            key={tab.kind}
+            role="tabpanel"
+            aria-label={tr(tab.label)}
+            hidden={i !== currentIndex}
+            style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+          >
+            <TabPage tab={tab} />
+          </div>
+        ))}
+      </div>
+      <nav
+        role="tablist"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          height: TAB_BAR_HEIGHT,
+          background: '#FFFFFF',
+          borderTop: `1px solid ${AppColors.border}`,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {tabs.map((tab, i) =>
+          tab.visible ? (
+            <button
+              key={tab.kind}
+              type="button"
+              role="tab"
+              aria-selected={i === currentIndex}
+              data-tab={tab.kind}
+              onClick={() => controller.selectTab(i)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 3,
+                background: 'none',
+                border: 0,
+                cursor: 'pointer',
+                color: i === currentIndex ? AppColors.primary : AppColors.textHint,
+                fontSize: 11,
+              }}
+            >
+              <span style={{ position: 'relative', width: 24, height: 24 }}>
+                <img src={i === currentIndex ? tab.activeIcon : tab.icon} alt="" width={24} height={24} />
+                {tab.badge > 0 ? (
+                  <span style={{ position: 'absolute', top: -4, left: 16 }}>
+                    <UnreadBadge count={tab.badge} />
+                  </span>
+                ) : null}
+              </span>
+              <span>{tr(tab.label)}</span>
+            </button>
+          ) : null,
+        )}
+      </nav>
+    </div>
+  );
+});

@@ -1,0 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../common/router';
+import { TopBar } from '../../../../common/ui/PageFrame/TopBar';
+import { HtmlContentView } from '../../../../common/ui/web/HtmlContentView';
+import { WebPageController } from './WebPageController';
+import '../../../../common/ui/PageFrame/PageFrame.css';
+
+/** The top bar with the page's title over the web page, which takes the rest of the screen. */
+export const WebPagePage = observer(function WebPagePage() {
+  const controller = useController(WebPageController);
+  return (
+    <div className="brisamel-page" style={{ background: '#FFFFFF' }}>
+      <TopBar background="#FFFFFF" title={controller.shownTitle} />
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <HtmlContentView
+          pageUrl={controller.url}
+          ownOrigins={controller.ownOrigins}
+          onTitle={controller.setPageTitle}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,20 @@
+import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/api';
+import type { JsonMap } from '../../data/engine';
+
+/** "/fluxane/homeWidgetData": what the user can put on home-screen cards, read as `HomeCardTreeResponse`. */
+export function fetchHomeScreenCardData(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/fluxane/homeWidgetData', params, options);
+}
+
+/** "/fluxane/switchElement" with `element_id`: tells what switching to that element would take. */
+export function postSwitchElement(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/fluxane/switchElement', params, options);
+}

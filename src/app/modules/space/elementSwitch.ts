@@ -1,0 +1,97 @@
+import { ApiClient } from '../../common/api';
+import {
+  controlContext,
+  finishElementSwitch,
+  finishEnterpriseSwitch,
+  openControlWithSelection,
+  setPendingSelection,
+  type ControlTarget,
+} from '../../common/home/control';
+import { setCurrentHomeTab } from '../../common/home/state';
+import { tr } from '../../common/i18n';
+import { parseIntOrZero } from '../../common/scale';
+import { setCurrentEnterprise } from '../../common/store';
+import { showConfirmDialog } from '../../common/ui/dialogs';
+import { hideLoading, showLoading, showToast } from '../../common/ui/overlay';
+import { ElementSwitchResponse } from '../../data/space';
+import { postSwitchElement } from './api';
+
+/** The pause between bringing up the control tab and changing its element, so the tab shows first. */
+export const ELEMENT_SWITCH_DELAY_MS = 1000;
+
+/** Reads a switch request; each id through its text form, 0 when missing or unreadable. */
+export function readSwitchRequest(request: Record<string, unknown>): ControlTarget {
+  const read = (key: string) =>
+    parseIntOrZero(typeof request[key] === 'number' ? String(request[key]) : request[key]);
+  return {
+    element_id: read('element_id'),
+    space_id: read('space_id'),
+    device_id: read('device_id'),
+    device_type: read('device_type'),
+  };
+}
+
+/**
+ * Switches to the element a link, widget or card names: asks the server what that takes, asks the
+ * user where needed, then makes it current (switching the enterprise first when needed).
+ */
+export async function switchElement(
+  request: Record<string, unknown>,
+  { askless = false, client = new ApiClient() }: { askless?: boolean; client?: ApiClient } = {},
+): Promise<void> {
+  const target = readSwitchRequest(request);
+  if (target.element_id === 0) return;
+  showLoading();
+  let answer;
+  try {
+    answer = await postSwitchElement(client, { element_id: target.element_id });
+  } finally {
+    hideLoading();
+  }
+  const data = ElementSwitchResponse.fromJson(answer).data;
+  if (!data) throw new Error('switchElement: the reply has no data');
+  const name = data.element?.name ?? '';
+  const enterpriseName = data.enterprise?.name ?? '';
+  switch (data.switch_result) {
+    case 'no_element_permission':
+      showToast(tr(`暂无权限切换到dod"${name}" `));
+      return;
+    case 'switch_enterprise': {
+      const step = () => {
+        openControlWithSelection(target);
+        setCurrentHomeTab('control');
+        setPendingSelection(target);
+        const { code, id, logo, name: eName, type, is_visitor } = data.enterprise ?? {};
+        setCurrentEnterprise({ code, id, logo, name: eName, type, is_visitor });
+        finishEnterpriseSwitch(target);
+      };
+      if (askless) return step();
+      const message =
+        data.enterprise?.type === 2
+          ? tr(`是否要切换到企业"${enterpriseName}"下的dod"${name}" `)
+          : tr(`是否要切换到dod"${name}" `);
+      showConfirmDialog({ title: tr('提示'), message, confirmText: tr('切换'), onConfirm: step });
+      return;
+    }
+    case 'switch_element': {
+      if (target.element_id === controlContext.currentElementId) {
+        openControlWithSelection(target);
+        return;
+      }
+      const step = () => {
+        openControlWithSelection(target);
+        setTimeout(() => finishElementSwitch(target), ELEMENT_SWITCH_DELAY_MS);
+      };
+      if (askless) return step();
+      showConfirmDialog({
+        title: tr('提示'),
+        message: tr(`是否要切换到dod"${name}" `),
+        confirmText: tr('切换'),
+        onConfirm: step,
+      });
+      return;
+    }
+    default:
+      return;
+  }
+}
