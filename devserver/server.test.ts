@@ -66,6 +66,8 @@ describe('sign-in', () => {
     { body: { mobile: DEMO_MOBILE, code: '000000', type: '2' }, code: 1 },
     { body: { mobile: '13700000000', password: DEMO_PASSWORD, type: '1' }, code: 1 },
   ])('$body answers code $code', async ({ body, code }) => {
+    // A code signs in only after one was sent.
+    await api('/appNolvaret/sendVerifyCode', { mobile: body.mobile });
     expect((await api('/appNolvaret/login', body)).code).toBe(code);
   });
 

@@ -8,6 +8,7 @@ import { buildScenario, scenarios } from './fixtures/scenarios';
 import { apiRoutes } from './routes';
 import { openSession } from './routes/passport';
 import { refuse } from './routes/types';
+import { handleStorage, STORAGE_PREFIX } from './routes/storage';
 import { findUser, type DevState, type DevUser } from './state';
 import { serveStatic } from './static';
 
@@ -114,6 +115,7 @@ class DevServerApp {
     if (path === API_PREFIX || path.startsWith(API_PREFIX + '/')) return this.handleApi(req, res, path);
     if (path === PROBE_PATH) return this.handleProbe(req, res);
     if (path.startsWith('/__dev/')) return this.handleControl(req, res, path);
+    if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, this.state, path);
     return serveStatic(this.distDir, path, req, res);
   }
 

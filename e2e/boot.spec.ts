@@ -1,9 +1,11 @@
 import { expect, test } from './fixtures';
 import { AppShell } from './pages/AppShell';
+import { CHINESE, ENGLISH, SignIn } from './pages/SignIn';
 
 const START_ROUTE = '/passport-login';
 // Any route that is not the start route; the tests only go there and back.
-const OTHER_ROUTE = '/profile';
+const OTHER_ROUTE = '/passport-forget';
+const OTHER_HEADING = '重置密码';
 
 test.describe('start-up', () => {
   test.beforeEach(async ({ devserver }) => {
@@ -25,7 +27,8 @@ test.describe('start-up', () => {
     const first = new AppShell(page);
     await first.open();
     await first.openRoute(OTHER_ROUTE);
-    await first.expectRoute(OTHER_ROUTE);
+    await expect(page).toHaveURL(/#\/passport-forget$/);
+    await expect(new SignIn(page).heading(OTHER_HEADING)).toBeVisible();
 
     const context = await browser.newContext();
     try {
@@ -43,12 +46,13 @@ test.describe('start-up', () => {
     const app = new AppShell(page);
     await app.open();
     await app.openRoute(OTHER_ROUTE);
-    await app.expectRoute(OTHER_ROUTE);
+    await expect(page).toHaveURL(/#\/passport-forget$/);
+    await expect(new SignIn(page).heading(OTHER_HEADING)).toBeVisible();
 
     await app.reload();
 
     await app.expectRoute(START_ROUTE);
-    await expect(app.title(OTHER_ROUTE)).toHaveCount(0);
+    await expect(new SignIn(page).heading(OTHER_HEADING)).toHaveCount(0);
     await expect(page).toHaveTitle('Brisamel');
     expect(app.pageErrors).toEqual([]);
   });
@@ -56,17 +60,22 @@ test.describe('start-up', () => {
   test('browser Back and the back arrow return to the sign-in route', async ({ page }) => {
     const app = new AppShell(page);
     await app.open();
+    // The first-start notice is answered first, so that Back goes to the routes and not to it.
+    await new SignIn(page).acceptNotice();
     // The root route has nothing to go back to.
     await expect(app.backArrow()).toHaveCount(0);
 
     await app.openRoute(OTHER_ROUTE);
-    await app.expectRoute(OTHER_ROUTE);
+    await expect(page).toHaveURL(/#\/passport-forget$/);
+    await expect(new SignIn(page).heading(OTHER_HEADING)).toBeVisible();
     await page.goBack();
     await app.expectRoute(START_ROUTE);
-    await expect(app.title(OTHER_ROUTE)).toHaveCount(0);
+    await expect(new SignIn(page).heading(OTHER_HEADING)).toHaveCount(0);
+    await expect(new SignIn(page).heading()).toBeVisible();
 
     await app.openRoute(OTHER_ROUTE);
-    await app.expectRoute(OTHER_ROUTE);
+    await expect(page).toHaveURL(/#\/passport-forget$/);
+    await expect(new SignIn(page).heading(OTHER_HEADING)).toBeVisible();
     await app.backArrow().click();
     await app.expectRoute(START_ROUTE);
     expect(app.pageErrors).toEqual([]);
@@ -74,10 +83,10 @@ test.describe('start-up', () => {
 });
 
 // The app runs in Chinese for any Chinese browser, in English for every other language.
-for (const { locale, emptyText, lang } of [
-  { locale: 'fr-FR', emptyText: 'No data', lang: 'en-US' },
-  { locale: 'zh-TW', emptyText: '暂无数据', lang: 'zh-CN' },
-  { locale: 'zh-CN', emptyText: '暂无数据', lang: 'zh-CN' },
+for (const { locale, texts, notice, lang } of [
+  { locale: 'fr-FR', texts: ENGLISH, notice: 'Privacy protection notice', lang: 'en-US' },
+  { locale: 'zh-TW', texts: CHINESE, notice: '隐私保护提示', lang: 'zh-CN' },
+  { locale: 'zh-CN', texts: CHINESE, notice: '隐私保护提示', lang: 'zh-CN' },
 ]) {
   test.describe(`with a ${locale} browser`, () => {
     test.use({ locale });
@@ -86,12 +95,16 @@ for (const { locale, emptyText, lang } of [
       await devserver.reset('default');
     });
 
-    test(`shows the app's own texts as "${emptyText}"`, async ({ page }) => {
+    test(`shows the app's own texts as "${texts.heading}"`, async ({ page }) => {
       const app = new AppShell(page);
+      const signIn = new SignIn(page, texts);
       await app.open();
       await app.expectRoute(START_ROUTE);
 
-      await expect(app.visibleText(emptyText)).toBeVisible();
+      await expect(app.visibleText(notice)).toBeVisible();
+      await signIn.acceptNotice();
+      await expect(signIn.heading()).toBeVisible();
+      await expect(signIn.signInButton()).toBeVisible();
       expect(await app.documentLang()).toBe(lang);
       await expect(page).toHaveTitle('Brisamel');
     });

@@ -66,8 +66,10 @@ stage "Unit tests (vitest)"
 vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
 unit_status=$?
 
-stage "Build (vite build)"
-if vite build; then
+# The test build carries the kit's gallery (gallery.html) for the end-to-end tests; `npm run build`
+# leaves it out of the production build.
+stage "Build for devserver, with the gallery (scripts/dev-build.ts)"
+if BRISAMEL_GALLERY=1 tsx scripts/dev-build.ts; then
   stage "End-to-end tests (playwright)"
   playwright test
   e2e_status=$?

@@ -7,6 +7,18 @@ interface ImportMetaEnv {
   readonly VITE_REACHABILITY_PROBES?: string;
   readonly VITE_APP_VERSION_NAME?: string;
   readonly VITE_APP_VERSION_CODE?: string;
+  readonly VITE_OBS_ACCESS_KEY_ID?: string;
+  readonly VITE_OBS_SECRET_KEY?: string;
+  readonly VITE_OBS_ENDPOINT?: string;
+  readonly VITE_OBS_BUCKET?: string;
+  readonly VITE_OSS_ACCESS_KEY_ID?: string;
+  readonly VITE_OSS_SECRET_KEY?: string;
+  readonly VITE_OSS_SECURITY_TOKEN?: string;
+  readonly VITE_OSS_REGION_ENDPOINT?: string;
+  readonly VITE_OSS_BUCKET?: string;
+  readonly VITE_OWN_WEB_ORIGINS?: string;
+  readonly VITE_HOME_WIDGETS?: string;
+  readonly VITE_ASSETS_BASE_URL?: string;
 }
 
 interface ImportMeta {

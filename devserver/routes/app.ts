@@ -3,7 +3,10 @@ import { ok, publicRoute, type ApiRoute } from './types';
 
 /** App-wide paths; both also serve a visitor who has not signed in yet. */
 export const appRoutes: ApiRoute[] = [
-  publicRoute('/fluxane/settings', ({ state }) => ok(AppSettings.toJson(state.settings))),
+  // The app's own pages (agreements, help) are served by devserver itself, so they are its assets.
+  publicRoute('/fluxane/settings', ({ state, headers }) =>
+    ok({ ...AppSettings.toJson(state.settings), assets_url: `http://${headers.host ?? '127.0.0.1'}/` }),
+  ),
 
   publicRoute('/event/addEventByApp', ({ body, state, user }) => {
     state.events.push({ ...body, user_id: user?.profile.user_id ?? null });

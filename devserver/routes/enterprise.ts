@@ -1,6 +1,7 @@
 import { EnterpriseInfo } from '../../src/app/data/session';
 import type { DevState, DevUser } from '../state';
-import { ok, userRoute, type ApiRoute } from './types';
+import { PERSONAL_ACCOUNT_TYPE, makeMembership } from '../fixtures/accounts';
+import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
 /** The user's accounts as the app reads them, each with the user's own member entry. */
 export function enterpriseRowsOf(state: DevState, user: DevUser): EnterpriseInfo[] {
@@ -31,6 +32,40 @@ export const enterpriseRoutes: ApiRoute[] = [
   userRoute('/enterprise/myEnterprises', ({ state, user }) =>
     ok({ rows: enterpriseRowsOf(state, user).map((row) => EnterpriseInfo.toJson(row)) }),
   ),
+
+  // Only an enterprise the caller belongs to can be read.
+  userRoute('/enterprise/detail', ({ body, state, user }) => {
+    const id = Number(text(body, 'id'));
+    const row = enterpriseRowsOf(state, user).find((r) => r.id === id);
+    if (!row) return refuse('企业不存在或您不是该企业成员');
+    const { code, logo, name, type } = row;
+    return ok({ code, id, logo, name, type });
+  }),
+
+  // A user with no account at all is offered a personal one.
+  userRoute('/enterprise/check', ({ state, user }) => {
+    const rows = enterpriseRowsOf(state, user);
+    return ok({ is_show_add_enterprise_dialog: 0, is_show_add_person_dialog: rows.length === 0 ? 1 : 0 });
+  }),
+
+  userRoute('/enterprise/createUserEnterprise', ({ state, user }) => {
+    const userId = user.profile.user_id;
+    if (enterpriseRowsOf(state, user).some((r) => r.type === PERSONAL_ACCOUNT_TYPE)) return refuse('您已创建个人账号');
+    const id = Math.max(...state.enterprises.map((e) => e.info.id)) + 1;
+    state.enterprises.push({ info: { id, name: user.profile.real_name ?? '', code: `P00${id}`, logo: '', type: PERSONAL_ACCOUNT_TYPE } });
+    state.memberships.push(makeMembership({ enterpriseId: id, userId }));
+    user.profile.has_account = 1;
+    return ok();
+  }),
+
+  // Joining needs an approval, so an application adds no membership yet.
+  userRoute('/enterprise/apply', ({ body, state, user }) => {
+    const code = text(body, 'code');
+    const enterprise = state.enterprises.find((e) => e.info.code === code && e.info.type !== PERSONAL_ACCOUNT_TYPE);
+    if (!enterprise) return refuse('企业ID不存在');
+    if (enterpriseRowsOf(state, user).some((r) => r.id === enterprise.info.id)) return refuse('您已是该企业成员');
+    return ok();
+  }),
 
   // The app has seen the dismissal: the flag is cleared so it is not handled twice.
   userRoute('/chat/checkDismission', ({ user }) => {

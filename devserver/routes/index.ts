@@ -1,10 +1,16 @@
+import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { enterpriseRoutes } from './enterprise';
+import { homeRoutes } from './home';
 import { passportRoutes } from './passport';
+import { storageRoutes } from './storage';
 import type { ApiRoute } from './types';
 
 /** Each feature adds its file's routes here. */
 const featureRoutes: ApiRoute[][] = [passportRoutes, appRoutes, enterpriseRoutes];
+featureRoutes.push(storageRoutes);
+featureRoutes.push(homeRoutes);
+featureRoutes.push(accountRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

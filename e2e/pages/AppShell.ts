@@ -5,6 +5,9 @@ interface BrisamelTestHooks {
   __brisamel?: { navigator: { toNamed(name: string, args?: Record<string, unknown>): Promise<unknown> } };
 }
 
+/** The app's first route: the sign-in screen. */
+export const SIGN_IN_ROUTE = '/passport-login';
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -40,10 +43,23 @@ export class AppShell {
     return this.page.getByText(text, { exact: true }).filter({ visible: true });
   }
 
-  /** The page on top is `name`: the address shows it and its top bar is visible. */
+  /**
+   * The page on top is `name`: the address shows it and the page is visible. The sign-in route shows
+   * its form's heading, or the first-start privacy notice over it; other routes their top bar.
+   */
   async expectRoute(name: string): Promise<void> {
     await expect(this.page).toHaveURL(new RegExp(`#${escapeRegExp(name)}$`));
-    await expect(this.title(name)).toBeVisible();
+    if (name === SIGN_IN_ROUTE) await expect(this.signInPage()).toBeVisible();
+    else await expect(this.title(name)).toBeVisible();
+  }
+
+  /** The sign-in form's heading or, on a first start, the privacy notice, in either language. */
+  signInPage(): Locator {
+    return this.page
+      .getByRole('heading', { name: /^(欢迎进入Brisamel|Welcome to Nolvaret)$/ })
+      .or(this.page.getByRole('alertdialog', { name: /^(隐私保护提示|Privacy protection notice)$/ }))
+      .filter({ visible: true })
+      .first();
   }
 
   /** Opens a route in-page, the way a tap on a link would. */
@@ -58,7 +74,12 @@ export class AppShell {
 
   /** The back arrow of the visible top bar. */
   backArrow(): Locator {
-    return this.page.getByRole('img', { name: /^(返回|Back)$/ }).filter({ visible: true });
+    // The placeholder pages draw it as a picture, the kit's top bar as a button.
+    const name = /^(返回|Back)$/;
+    return this.page
+      .getByRole('img', { name })
+      .or(this.page.getByRole('button', { name }))
+      .filter({ visible: true });
   }
 
   async documentLang(): Promise<string> {

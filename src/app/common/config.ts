@@ -23,6 +23,29 @@ export const appConfig = {
   appPackage: 'com.nolvaret.brisamel',
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',
   versionCode: env.VITE_APP_VERSION_CODE || '1',
+  /**
+   * Object storage for uploads. The secret keys are baked into the build and readable by its users:
+   * give a build only keys limited to PUT into its own bucket. Empty keys leave uploads off.
+   */
+  storage: {
+    obs: {
+      accessKeyId: env.VITE_OBS_ACCESS_KEY_ID || '',
+      secretKey: env.VITE_OBS_SECRET_KEY || '',
+      endpoint: env.VITE_OBS_ENDPOINT || '',
+      bucket: env.VITE_OBS_BUCKET || '',
+    },
+    oss: {
+      accessKeyId: env.VITE_OSS_ACCESS_KEY_ID || '',
+      secretKey: env.VITE_OSS_SECRET_KEY || '',
+      securityToken: env.VITE_OSS_SECURITY_TOKEN || '',
+      regionEndpoint: env.VITE_OSS_REGION_ENDPOINT || '',
+      bucket: env.VITE_OSS_BUCKET || '',
+    },
+  },
+  /** The folder of the app's static pages (agreements); empty: the server's `assets_url`, else this origin. */
+  assetsBaseUrl: env.VITE_ASSETS_BASE_URL || '',
+  /** Origins of the maker's own web pages, which get the session-token bridge (besides the assets origin). */
+  ownWebOrigins: list(env.VITE_OWN_WEB_ORIGINS, []),
 };
 
 /** The base address the request routine sends to. */

@@ -50,9 +50,10 @@ describe('translations', () => {
     expect(tr('不支持%s文件格式上传', 'exe')).toBe('不支持exe文件格式上传');
   });
 
+  // Feature tables may word a shared key their own way (the later table wins); the core ones may not.
   it('keeps every key of the app-core tables to one English text', () => {
     const seen = new Map<string, string>();
-    for (const table of Object.values(translationTables)) {
+    for (const table of [0, 1, 2].map((index) => translationTables[index])) {
       for (const [key, value] of Object.entries(table.en_US ?? {})) {
         expect(seen.get(key) ?? value).toBe(value);
         seen.set(key, value);

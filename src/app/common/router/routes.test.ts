@@ -73,7 +73,7 @@ const EXPECTED = `
   /chat-forward-detail ForwardDetailController:factory
   /control-shutdown ShutdownEditController:factory
   /profile-security AccountSecurityController:route
-  /profile-change SmsCodeController:route
+  /profile-change ChangeMobileController:route
   /qr-result QrResultController:route
   /qr-scan QrScanController:route
   /profile-security-center SecurityCentreController:route

@@ -23,27 +23,58 @@ import { QrScanController } from './pages/QrScan/QrScanController';
 import { RegisterController } from './pages/Register/RegisterController';
 import { SecurityCentreController } from './pages/SecurityCentre/SecurityCentreController';
 import { SettingsController } from './pages/Settings/SettingsController';
-import { SmsCodeController } from './pages/SmsCode/SmsCodeController';
+import { LoginPage } from './pages/Login/LoginPage';
+import { RegisterPage } from './pages/Register/RegisterPage';
+import { PasswordResetPage } from './pages/PasswordReset/PasswordResetPage';
+import { AccountTypeChoicePage } from './pages/AccountTypeChoice/AccountTypeChoicePage';
 import { SwitchAccountController } from './pages/SwitchAccount/SwitchAccountController';
+import { AboutPage } from './pages/About/AboutPage';
+import { AccountSecurityPage } from './pages/AccountSecurity/AccountSecurityPage';
+import { CancelAccountPage } from './pages/CancelAccount/CancelAccountPage';
+import { ChangeMobilePage } from './pages/ChangeMobile/ChangeMobilePage';
+import { FeedbackPage } from './pages/Feedback/FeedbackPage';
+import { HelpPage } from './pages/Help/HelpPage';
+import { InputPage } from './pages/InputPage/InputPage';
+import { InviteInstallPage } from './pages/InviteInstall/InviteInstallPage';
+import { LoginDeviceDetailPage } from './pages/LoginDeviceDetail/LoginDeviceDetailPage';
+import { LoginDeviceListPage } from './pages/LoginDeviceList/LoginDeviceListPage';
+import { MePage, MeTab } from './pages/Me/MePage';
+import { registerHomeTabContent } from '../../common/home/tabs';
+import { onHomeStart } from '../../common/home/startHooks';
+import { checkAccountAtHomeStart } from './accountSuggestions';
+import { setProfileSideSheetOpener } from '../../common/ui/header/profileSideSheet';
+import { openProfileSideSheet } from './components/ProfileSideSheet';
+import { ProfilePage } from './pages/Profile/ProfilePage';
+import { QrCodeCardPage } from './pages/QrCodeCard/QrCodeCardPage';
+import { SecurityCentrePage } from './pages/SecurityCentre/SecurityCentrePage';
+import { SettingsPage } from './pages/Settings/SettingsPage';
+import { SwitchAccountPage } from './pages/SwitchAccount/SwitchAccountPage';
+import { ChangeMobileController } from './pages/ChangeMobile/ChangeMobileController';
+
+// The home shell's "我的" tab shows the me page; once the shell runs, every tab header opens this
+// feature's side sheet, and each start checks the user's account.
+registerHomeTabContent('my', { page: MeTab });
+onHomeStart(() => void setProfileSideSheetOpener(() => void openProfileSideSheet()));
+onHomeStart(checkAccountAtHomeStart);
 
 /** The routes of the accounts feature, by name; the route table gives their order. */
 export const passportRoutes = {
   '/passport-login': {
-    page: PlaceholderPage,
+    page: LoginPage,
     binding: bindingOf((ctx) => {
       ctx.routeScoped(LoginController, () => new LoginController());
       ctx.routeScoped(ApiClient, () => new ApiClient());
     }),
   },
   '/passport-register': {
-    page: PlaceholderPage,
+    page: RegisterPage,
     binding: bindingOf((ctx) => {
       ctx.routeScoped(RegisterController, () => new RegisterController());
       ctx.routeScoped(ApiClient, () => new ApiClient());
     }),
   },
   '/register-enterprise-choose': {
-    page: PlaceholderPage,
+    page: AccountTypeChoicePage,
     binding: bindingOf((ctx) =>
       ctx.routeScoped(AccountTypeChoiceController, () => new AccountTypeChoiceController()),
     ),
@@ -59,42 +90,42 @@ export const passportRoutes = {
     ),
   },
   '/profile': {
-    page: PlaceholderPage,
+    page: ProfilePage,
     binding: bindingOf((ctx) => ctx.routeScoped(ProfileController, () => new ProfileController())),
   },
   '/input-page': {
-    page: PlaceholderPage,
+    page: InputPage,
     binding: bindingOf((ctx) => ctx.routeScoped(InputPageController, () => new InputPageController())),
   },
   '/switch-account': {
-    page: PlaceholderPage,
+    page: SwitchAccountPage,
     binding: bindingOf((ctx) =>
       ctx.routeScoped(SwitchAccountController, () => new SwitchAccountController()),
     ),
   },
   '/qrcode': {
-    page: PlaceholderPage,
+    page: QrCodeCardPage,
     binding: bindingOf((ctx) => ctx.factory(QrCodeCardController, () => new QrCodeCardController())),
   },
   '/my': {
-    page: PlaceholderPage,
+    page: MePage,
     binding: bindingOf((ctx) => ctx.routeScoped(MeController, () => new MeController())),
   },
   '/profile-write-off': {
-    page: PlaceholderPage,
+    page: CancelAccountPage,
     binding: bindingOf((ctx) =>
       ctx.routeScoped(CancelAccountController, () => new CancelAccountController()),
     ),
   },
   '/profile-security': {
-    page: PlaceholderPage,
+    page: AccountSecurityPage,
     binding: bindingOf((ctx) =>
       ctx.routeScoped(AccountSecurityController, () => new AccountSecurityController()),
     ),
   },
   '/profile-change': {
-    page: PlaceholderPage,
-    binding: bindingOf((ctx) => ctx.routeScoped(SmsCodeController, () => new SmsCodeController())),
+    page: ChangeMobilePage,
+    binding: bindingOf((ctx) => ctx.routeScoped(ChangeMobileController, () => new ChangeMobileController())),
   },
   '/qr-result': {
     page: PlaceholderPage,
@@ -105,47 +136,47 @@ export const passportRoutes = {
     binding: bindingOf((ctx) => ctx.routeScoped(QrScanController, () => new QrScanController())),
   },
   '/profile-security-center': {
-    page: PlaceholderPage,
+    page: SecurityCentrePage,
     binding: bindingOf((ctx) =>
       ctx.routeScoped(SecurityCentreController, () => new SecurityCentreController()),
     ),
   },
   '/passport-forget': {
-    page: PlaceholderPage,
+    page: PasswordResetPage,
     binding: bindingOf((ctx) =>
       ctx.routeScoped(PasswordResetController, () => new PasswordResetController()),
     ),
   },
   '/profile-settings': {
-    page: PlaceholderPage,
+    page: SettingsPage,
     binding: bindingOf((ctx) => ctx.routeScoped(SettingsController, () => new SettingsController())),
   },
   '/profile-about': {
-    page: PlaceholderPage,
+    page: AboutPage,
     binding: bindingOf((ctx) => ctx.routeScoped(AboutController, () => new AboutController())),
   },
   '/profile-device': {
-    page: PlaceholderPage,
+    page: LoginDeviceListPage,
     binding: bindingOf((ctx) =>
       ctx.routeScoped(LoginDeviceListController, () => new LoginDeviceListController()),
     ),
   },
   '/profile-device-detail': {
-    page: PlaceholderPage,
+    page: LoginDeviceDetailPage,
     binding: bindingOf((ctx) =>
       ctx.routeScoped(LoginDeviceDetailController, () => new LoginDeviceDetailController()),
     ),
   },
   '/profile-faq-index': {
-    page: PlaceholderPage,
+    page: HelpPage,
     binding: bindingOf((ctx) => ctx.routeScoped(HelpController, () => new HelpController())),
   },
   '/profile-feedback': {
-    page: PlaceholderPage,
+    page: FeedbackPage,
     binding: bindingOf((ctx) => ctx.routeScoped(FeedbackController, () => new FeedbackController())),
   },
   '/invite-install-app': {
-    page: PlaceholderPage,
+    page: InviteInstallPage,
     binding: bindingOf((ctx) =>
       ctx.routeScoped(InviteInstallController, () => new InviteInstallController()),
     ),

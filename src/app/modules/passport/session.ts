@@ -3,30 +3,58 @@
  * the uncaught-error handler clears it. `signOut` ends the session on this device.
  */
 import { observable, runInAction } from 'mobx';
-import { appNavigator } from '../../common/router';
+import { logoutIm } from '../../../sdk/im';
+import { resetHomeWidgetConfigs, syncHomeWidgetSession } from '../../common/home_widget/bridge';
+import { logError } from '../../common/helpers';
+import { appNavigator } from '../../common/router/navigator';
 import { clearSignedInStores } from '../../common/store';
 import { hideLoading, showLoading } from '../../common/ui/overlay';
+import { restartApp } from './appControl';
 
 export const signInBusy = observable.box(false);
 
+/** Set when "/home" was reached from the sign-in form; the first account suggestion takes it. */
+export const arrivedFromSignIn = observable.box(false);
+
+/** The sign-in route shows no earlier than this after a sign-out starts. */
+export const SIGN_OUT_PAUSE_MS = 1000;
+export const SIGN_IN_ROUTE = '/passport-login';
+
 let signingOut: Promise<void> | undefined;
+let finishPending = false;
 
 /**
- * Clears the preferences copy and `app_cache` (keeping `system_cache`) and brings back the sign-in
- * route. Several failing requests may ask at once: they share one sign-out.
- * The widget reset and the messaging log-out join this when those layers exist.
+ * Ends the session here: resets the placed widgets, clears the preferences store and `app_cache`
+ * (keeping `system_cache`), signs out of messaging, and 1000 ms later shows the sign-in route.
+ * Several failing requests may ask at once, also during the pause: they share one sign-out.
+ * Resolves when the clearing is done; the route change is only scheduled by then.
  */
 export function signOut(): Promise<void> {
+  if (finishPending) return Promise.resolve();
   signingOut ??= (async () => {
     try {
       showLoading();
+      await resetHomeWidgetConfigs();
       await clearSignedInStores();
-      runInAction(() => signInBusy.set(false));
-      appNavigator.offAll('/passport-login');
-    } finally {
+      await logoutIm();
+      finishPending = true;
+      setTimeout(finishSignOut, SIGN_OUT_PAUSE_MS);
+    } catch (err) {
       hideLoading();
+      throw err;
+    } finally {
       signingOut = undefined;
     }
   })();
   return signingOut;
+}
+
+/** The last step of `signOut`, after its pause. */
+export function finishSignOut(): void {
+  finishPending = false;
+  hideLoading();
+  restartApp();
+  syncHomeWidgetSession().catch(logError);
+  runInAction(() => signInBusy.set(false));
+  void appNavigator.offAll(SIGN_IN_ROUTE);
 }

@@ -1,6 +1,11 @@
 import type { TranslationTable } from '../types';
 import { commonWordsTable, homeTabsTable, loadStatesTable } from './common';
 import { networkBannersTable } from './networkBanners';
+import { uiKitPickersTable } from './uiKitPickers';
+import { uiKitViewsTable } from './uiKitViews';
+import { homeShellTable } from './homeShell';
+import * as account from './account';
+import * as passport from './passport';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -10,5 +15,26 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   0: commonWordsTable,
   1: loadStatesTable,
   2: homeTabsTable,
+  3: passport.signInTable,
+  4: account.meTable,
+  5: account.accountSwitchTable,
+  6: account.profileTable,
+  7: account.accountSecurityTable,
+  8: account.securityCentreTable,
+  11: account.qrCardsTable,
+  40: account.passwordAndMobileTable,
+  41: account.cancellationNoticeTable,
+  42: passport.enterpriseChoiceTable,
+  64: passport.passwordResetTable,
+  65: passport.registrationTable,
+  67: account.aboutTable,
   71: networkBannersTable,
+  72: account.helpTable,
+  73: account.feedbackTable,
+  // The home shell's prompts; the index list of the tables has no row for them, so they come last.
+  78: homeShellTable,
+  // The first half of the UI kit; no row of the index list holds its texts either.
+  89: uiKitViewsTable,
+  // The second half of the UI kit; no row of the index list holds its texts either.
+  90: uiKitPickersTable,
 };

@@ -1,5 +1,37 @@
-import { BaseController } from '../../../../common/router';
+import { ApiClient } from '../../../../common/api';
+import { BaseController, makeControllerObservable } from '../../../../common/router';
+import { appNavigator } from '../../../../common/router/navigator';
+import { createPersonalAccount } from '../../../enterprise/current';
+import { JOIN_CHOICE_ROUTE } from '../../accountSuggestions';
 
-// "/register-enterprise-choose" (choice of account type after registration): its screen comes with its
-// feature; until then this holds nothing.
-export class AccountTypeChoiceController extends BaseController {}
+/** The `scene` argument of a registration. */
+export const REGISTRATION_SCENE = 1;
+
+/** "/register-enterprise-choose": join an enterprise or use the app personally. */
+export class AccountTypeChoiceController extends BaseController {
+  api = new ApiClient();
+  fromRegistration = false;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { api: false } as never);
+  }
+
+  override onInit(): void {
+    this.fromRegistration = this.routeArguments.scene === REGISTRATION_SCENE;
+  }
+
+  chooseJoinEnterprise(): void {
+    void appNavigator.toNamed(JOIN_CHOICE_ROUTE);
+  }
+
+  choosePersonalUse(): void {
+    void createPersonalAccount();
+  }
+
+  /** After a registration the way back is "/home"; from elsewhere the screen just closes. */
+  leaveAccountTypeChoice(): void {
+    if (this.fromRegistration) void appNavigator.offAll('/home');
+    else appNavigator.back();
+  }
+}

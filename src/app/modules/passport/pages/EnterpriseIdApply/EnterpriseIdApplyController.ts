@@ -1,5 +1,69 @@
-import { BaseController } from '../../../../common/router';
+import { ApiClient } from '../../../../common/api';
+import { AppMessageError } from '../../../../common/errors';
+import { tr } from '../../../../common/i18n';
+import { BaseController, makeControllerObservable } from '../../../../common/router';
+import { appNavigator } from '../../../../common/router/navigator';
+import { setCurrentEnterprise } from '../../../../common/store';
+import { showToast } from '../../../../common/ui/overlay';
+import { MyEnterprisesResponse } from '../../../../data/session';
+import { applyToEnterprise, fetchMyEnterprises } from '../../../enterprise/api';
 
-// "/register-enterprise-id-apply" (application to an enterprise by its id): its screen comes with its
-// feature; until then this holds nothing.
-export class EnterpriseIdApplyController extends BaseController {}
+/**
+ * After a successful application: the enterprise is looked up among the user's enterprises and made
+ * current, then "/home"; when it is not listed (yet) the user is told to try again later.
+ */
+export async function joinEnterprise(code: string): Promise<void> {
+  const answer = MyEnterprisesResponse.fromJson(await fetchMyEnterprises(new ApiClient(), {}));
+  const found = (answer.data?.rows ?? []).find((row) => row.code === code);
+  if (!found) {
+    showToast(tr('加入企业失败，请稍后再试'));
+    return;
+  }
+  setCurrentEnterprise(found);
+  void appNavigator.offAll('/home');
+}
+
+/** "/register-enterprise-id-apply": joining by the enterprise ID. */
+export class EnterpriseIdApplyController extends BaseController {
+  api = new ApiClient();
+  enterpriseCode = '';
+  applyError = '';
+  /** An application is on its way; a second tap sends nothing. */
+  applying = false;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { api: false } as never);
+  }
+
+  setEnterpriseCode(text: string): void {
+    this.enterpriseCode = text;
+    if (text !== '') this.applyError = '';
+  }
+
+  setApplyError(text: string): void {
+    this.applyError = text;
+  }
+
+  setApplying(value: boolean): void {
+    this.applying = value;
+  }
+
+  /** A refusal shows under the input instead of a toast. */
+  async applyWithEnterpriseId(): Promise<void> {
+    if (this.applying) return;
+    this.applyError = '';
+    const code = this.enterpriseCode;
+    if (code === '') throw new AppMessageError(tr('请输入企业ID'));
+    this.applying = true;
+    try {
+      await applyToEnterprise(this.api, { code });
+    } catch (err) {
+      this.setApplyError(err instanceof Error ? err.message : String(err));
+      return;
+    } finally {
+      this.setApplying(false);
+    }
+    await joinEnterprise(code);
+  }
+}

@@ -1,4 +1,78 @@
-import { BaseController } from '../../../../common/router';
+import { runInAction } from 'mobx';
+import { ApiClient } from '../../../../common/api';
+import { AppMessageError } from '../../../../common/errors';
+import { tr } from '../../../../common/i18n';
+import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import { graphemesOf, hideLoading, showLoading, showToast, type UploadItem } from '../../../../common/ui';
+import type { JsonMap } from '../../../../data/engine';
+import { postFeedback } from '../../accountApi';
 
-// "/profile-feedback" (feedback): its screen comes with its feature; until then this holds nothing.
-export class FeedbackController extends BaseController {}
+/** The description field takes this many characters, and its counter says so. */
+export const FEEDBACK_MAX_LENGTH = 200;
+export const FEEDBACK_MAX_ATTACHMENTS = 9;
+export const FEEDBACK_CLOSE_DELAY_MS = 300;
+
+/** The body of "/appNolvaret/feedback", keys in the server's order. */
+export function feedbackBody(contact: string, description: string, fileIds: number[] | null): JsonMap {
+  return { mobile: contact, type: 1, desc: description, file_ids: fileIds };
+}
+
+/** "/profile-feedback": a description, up to nine pictures or videos and a contact. */
+export class FeedbackController extends BaseController {
+  description = '';
+  contact = '';
+  /** Reads the upload grid's items, in grid order; each has its server id once uploaded. */
+  private readAttachments: () => UploadItem[] = () => [];
+  readonly api = new ApiClient();
+  submitting = false;
+
+  constructor(private readonly close: () => void = () => appNavigator.back()) {
+    super();
+    makeControllerObservable(this, { api: false });
+  }
+
+  /** The page hands over its grid; the items are read when the form is sent. */
+  attachGrid(read: () => UploadItem[]): void {
+    this.readAttachments = read;
+  }
+
+  fileIds(): number[] {
+    return this.readAttachments().flatMap((item) => (item.fileId === undefined ? [] : [item.fileId]));
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+  }
+
+  setContact(text: string): void {
+    this.contact = text;
+  }
+
+  get counterText(): string {
+    return `${graphemesOf(this.description).length}/${FEEDBACK_MAX_LENGTH}`;
+  }
+
+  async submitFeedback(): Promise<void> {
+    if (this.submitting) return;
+    const fileIds = this.fileIds();
+    if (this.description === '') throw new AppMessageError(tr('请输入问题和意见'));
+    this.submitting = true;
+    showLoading(tr('提交中'));
+    try {
+      await postFeedback(this.api, feedbackBody(this.contact, this.description, fileIds));
+    } catch (error) {
+      runInAction(() => {
+        this.submitting = false;
+      });
+      hideLoading();
+      throw error;
+    }
+    showToast(tr('反馈成功'));
+    setTimeout(() => {
+      runInAction(() => {
+        this.submitting = false;
+      });
+      if (!this.isClosed) this.close();
+    }, FEEDBACK_CLOSE_DELAY_MS);
+  }
+}

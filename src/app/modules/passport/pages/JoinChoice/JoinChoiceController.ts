@@ -1,5 +1,17 @@
-import { BaseController } from '../../../../common/router';
+import { BaseController, makeControllerObservable } from '../../../../common/router';
+import { appNavigator } from '../../../../common/router/navigator';
 
-// "/register-enterprise-join-choose" (choice how to join an enterprise): its screen comes with its feature;
-// until then this holds nothing.
-export class JoinChoiceController extends BaseController {}
+export const ENTERPRISE_ID_APPLY_ROUTE = '/register-enterprise-id-apply';
+
+/** "/register-enterprise-join-choose": the ways of joining an enterprise. */
+export class JoinChoiceController extends BaseController {
+  constructor() {
+    super();
+    makeControllerObservable(this);
+  }
+
+  /** The "请输入企业ID" row. */
+  openEnterpriseIdApply(): void {
+    void appNavigator.toNamed(ENTERPRISE_ID_APPLY_ROUTE);
+  }
+}

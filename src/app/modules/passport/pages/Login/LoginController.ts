@@ -1,4 +1,172 @@
-import { BaseController } from '../../../../common/router';
+import { runInAction } from 'mobx';
+import { ApiClient } from '../../../../common/api';
+import { startSignInRoute } from '../../../../common/boot/signInStartUp';
+import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import { AppMessageError } from '../../../../common/errors';
+import { tr } from '../../../../common/i18n';
+import { BaseController, makeControllerObservable } from '../../../../common/router';
+import { appNavigator } from '../../../../common/router/navigator';
+import { isSignedIn } from '../../../../common/store';
+import { AppColors } from '../../../../common/theme';
+import type { LoadState } from '../../../../common/ui/load/loadState';
+import { MobileRegisterCheckResponse } from '../../../../data/organisation';
+import type { JsonMap } from '../../../../data/engine';
+import { postCheckMobileRegister, postLogin, postLoginDeviceAdd } from '../../api';
+import { defaultAreaCode } from '../../areaCode';
+import { showPrivacyConsent } from '../../privacy';
+import { arrivedFromSignIn, signInBusy } from '../../session';
+import { completeSignIn } from '../../signInSteps';
+import { isCountingDown, sendSmsCode, stopCodeCountdown, systemClock, type CountdownClock } from '../../verification';
 
-// "/passport-login" (sign-in): its screen comes with its feature; until then this holds nothing.
-export class LoginController extends BaseController {}
+export const HOME_ROUTE = '/home';
+/** The pause between the stored session and "/home". */
+export const GO_HOME_DELAY_MS = 300;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** "/passport-login": sign-in by SMS code or password, and the start of every run of the app. */
+export class LoginController extends BaseController {
+  agreed = false;
+  status: LoadState = 'loading';
+  mobileText = '';
+  codeText = '';
+  passwordText = '';
+  passwordMode = false;
+  retrySeconds = 0;
+  areaCode = defaultAreaCode();
+  api = new ApiClient();
+  codeButtonText = tr('发送验证码');
+  codeButtonColour: string = AppColors.primary;
+  /** The user refused the first-start notice: the page shows its end view instead of the form. */
+  consentRefused = false;
+  clock: CountdownClock = systemClock;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { api: false, clock: false } as never);
+  }
+
+  /** The first paint of the screen starts the run (once per screen). */
+  override onReady(): void {
+    startSignInRoute(this).catch((err: unknown) => handleUncaughtError(err));
+  }
+
+  override onClose(): void {
+    stopCodeCountdown(this);
+  }
+
+  setMobileText(text: string): void {
+    this.mobileText = text;
+  }
+
+  setCodeText(text: string): void {
+    this.codeText = text;
+  }
+
+  setPasswordText(text: string): void {
+    this.passwordText = text;
+  }
+
+  setAgreed(value: boolean): void {
+    this.agreed = value;
+  }
+
+  togglePasswordMode(): void {
+    this.passwordMode = !this.passwordMode;
+  }
+
+  setAreaCode(dialCode: string): void {
+    this.areaCode = dialCode;
+  }
+
+  requireMobile(): void {
+    if (this.mobileText === '') throw new AppMessageError(tr('请输入手机号'));
+  }
+
+  /** Refuses an empty or unregistered mobile. */
+  async checkMobileRegistered(): Promise<void> {
+    this.requireMobile();
+    const answer = MobileRegisterCheckResponse.fromJson(
+      await postCheckMobileRegister(this.api, { mobile: this.mobileText, area_code: this.areaCode }),
+    );
+    if ((answer.data?.is_register ?? 0) === 0) throw new AppMessageError(tr('手机号未注册'));
+  }
+
+  /** The code button; a tap while it counts down does nothing. */
+  async sendCodeFromSignIn(): Promise<void> {
+    if (isCountingDown(this)) return;
+    await this.checkMobileRegistered();
+    await sendSmsCode(this, this.mobileText, this.areaCode, this.clock);
+  }
+
+  /**
+   * The "登录" button. Every way out but "/home" frees the button again, a time-out that the error
+   * handler drops included; the failure itself goes on to that handler.
+   */
+  async signInWithMobile(): Promise<void> {
+    if (signInBusy.get()) return;
+    runInAction(() => signInBusy.set(true));
+    try {
+      await this.checkMobileRegistered();
+      const mobile = this.mobileText;
+      const code = this.codeText;
+      const password = this.passwordText;
+      let type = this.api.smsLoginType;
+      this.requireMobile();
+      if (this.passwordMode) {
+        if (password === '') throw new AppMessageError(tr('请输入密码'));
+        type = this.api.passwordLoginType;
+      } else if (code === '') {
+        throw new AppMessageError(tr('请输入验证码'));
+      }
+      if (!this.agreed) {
+        showPrivacyConsent(() => this.setAgreed(true));
+        return;
+      }
+      const reply = await postLogin(this.api, { mobile, code, password, type, area_code: this.areaCode });
+      await this.onSignInSuccess(reply);
+    } finally {
+      this.clearSignInBusy();
+    }
+  }
+
+  /** Stores the session, restores the enterprise and the user, registers the device, then "/home". */
+  async onSignInSuccess(reply: JsonMap): Promise<void> {
+    await completeSignIn(reply);
+    this.registerLoginDevice();
+    await wait(GO_HOME_DELAY_MS);
+    this.goHomeAfterSignIn();
+  }
+
+  /** Not waited for; a failure is reported and does not stop the way home. */
+  registerLoginDevice(): void {
+    postLoginDeviceAdd(new ApiClient(), {}).catch((err: unknown) => handleUncaughtError(err));
+  }
+
+  goHomeAfterSignIn(): void {
+    runInAction(() => arrivedFromSignIn.set(true));
+    this.clearSignInBusy();
+    void appNavigator.offAll(HOME_ROUTE);
+  }
+
+  clearSignInBusy(): void {
+    runInAction(() => signInBusy.set(false));
+  }
+
+  /** The start-up found a session (straight to "/home") or none (the form shows). */
+  onStartUpChecked(signedIn: boolean): void {
+    if (signedIn) void appNavigator.offAll(HOME_ROUTE);
+    else this.status = 'success';
+  }
+
+  /** The load view waited longer than `retrySeconds`. */
+  onLoadTimeout(): void {
+    this.onStartUpChecked(isSignedIn());
+  }
+
+  showConsentRefused(): void {
+    this.consentRefused = true;
+  }
+}

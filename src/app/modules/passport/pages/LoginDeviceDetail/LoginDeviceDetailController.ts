@@ -1,5 +1,6 @@
 import { BaseController } from '../../../../common/router';
 
-// "/profile-device-detail" (login device detail): its screen comes with its feature; until then this holds
-// nothing.
-export class LoginDeviceDetailController extends BaseController {}
+/** "/profile-device-detail": fixed sample content. */
+export class LoginDeviceDetailController extends BaseController {
+  readonly text = '张三的iphone1';
+}

@@ -1,4 +1,194 @@
-import { BaseController } from '../../../../common/router';
+import { runInAction } from 'mobx';
+import { ApiClient, type ApiCallOptions } from '../../../../common/api';
+import { tr } from '../../../../common/i18n';
+import { hasHingeFeature, screenSize } from '../../../../common/platform/screen';
+import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import { appSession, loadCurrentEnterprise } from '../../../../common/store';
+import { displayNameOf, showToast } from '../../../../common/ui';
+import type { JsonMap } from '../../../../data/engine';
+import {
+  EnterpriseDetailResponse,
+  QrCodeResponse,
+  type EnterpriseDetail,
+  type QrCodeInfo,
+} from '../../../../data/organisation';
+import type { UserProfile } from '../../../../data/session';
+import { fetchEnterpriseDetail } from '../../../enterprise/api';
+import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
+import { drawQrCardPng, savePictureAs, type QrCardPicture } from '../../components/qrDrawing';
+import type { LoadState } from '../SwitchAccount/SwitchAccountController';
 
-// "/qrcode" (own QR code): its screen comes with its feature; until then this holds nothing.
-export class QrCodeCardController extends BaseController {}
+export type QrcodeScene = 'profile' | 'group' | 'enterprise';
+
+export const QR_SAVE_DELAY_MS = 300;
+export const QR_CODE_SIZE = 210;
+export const QR_LOGO = 'lib/assets/images/logo.webp';
+export const QR_BACKGROUND = 'lib/assets/images/qr_bg.webp';
+export const QR_FILE_NAME = 'qrcode.png';
+
+/** The card is 400 wide on a foldable with a hinge, else 90 % of the screen. */
+export function qrFrameWidth(screenWidth: number, hinge: boolean): number {
+  return hinge ? 400 : screenWidth * 0.9;
+}
+
+export function sceneOf(value: unknown): QrcodeScene {
+  return value === 'group' || value === 'enterprise' ? value : 'profile';
+}
+
+export interface QrCardDeps {
+  draw: (card: QrCardPicture) => Promise<Blob | undefined>;
+  save: (blob: Blob, name: string) => void;
+  /** The photo permission; a browser download needs none. */
+  requestPermission: () => Promise<boolean>;
+}
+
+const defaultDeps: QrCardDeps = {
+  draw: drawQrCardPng,
+  save: savePictureAs,
+  requestPermission: async () => true,
+};
+
+const cachedOptions = (callback: (body: JsonMap) => void): ApiCallOptions => ({
+  duplicateWindowSeconds: 3,
+  timeoutSeconds: 15,
+  cacheCallback: (body) => callback(body),
+});
+
+/** "/qrcode": the user's, a group's or an enterprise's QR card, and saving it as a picture. */
+export class QrCodeCardController extends BaseController {
+  userQr: string = '';
+  enterpriseQr: string = '';
+  enterprise: EnterpriseDetail = {};
+  groupQr: QrCodeInfo = {};
+  readonly client = new ApiClient();
+  loadState: LoadState = 'loading';
+  user: UserProfile = {};
+  scene: QrcodeScene = 'profile';
+  title = '';
+  /** Set for the moment of the capture: the saved picture has square corners. */
+  saving = false;
+  readonly deps: QrCardDeps;
+
+  constructor(deps: Partial<QrCardDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    makeControllerObservable(this, { deps: false, client: false });
+  }
+
+  override onInit(): void {
+    this.scene = sceneOf(this.routeArguments.scene);
+    this.user = appSession.user;
+    if (this.scene === 'enterprise') {
+      this.title = tr('企业二维码');
+      this.loadEnterpriseCard();
+    } else if (this.scene === 'group') {
+      // The group card comes with the messaging feature; until then the page says so.
+      this.title = tr('群聊二维码');
+    } else {
+      this.title = tr('我的二维码');
+      this.loadUserCard();
+    }
+  }
+
+  private loadUserCard(): void {
+    this.loadState = 'loading';
+    void fetchUserQrCode(
+      this.client,
+      { response_type: 'qr_content' },
+      cachedOptions((body) => {
+        const code = QrCodeResponse.fromJson(body).data?.qr_code;
+        if (code === undefined || this.isClosed) return;
+        runInAction(() => {
+          this.userQr = code;
+          this.loadState = 'success';
+        });
+      }),
+    );
+  }
+
+  private loadEnterpriseCard(): void {
+    this.loadState = 'loading';
+    const arg = this.routeArguments.id;
+    const id = typeof arg === 'number' && Number.isInteger(arg) ? arg : loadCurrentEnterprise().id;
+    void fetchEnterpriseDetail(
+      this.client,
+      { id: id ?? null },
+      cachedOptions((body) => {
+        const detail = EnterpriseDetailResponse.fromJson(body).data;
+        if (!detail || this.isClosed) return;
+        runInAction(() => {
+          this.enterprise = detail;
+        });
+        void fetchEnterpriseQrCode(
+          this.client,
+          { id: id ?? null, response_type: 'qr_content' },
+          cachedOptions((qrBody) => {
+            const code = QrCodeResponse.fromJson(qrBody).data?.qr_code;
+            if (code === undefined || this.isClosed) return;
+            runInAction(() => {
+              this.enterpriseQr = code;
+              this.loadState = 'success';
+            });
+          }),
+        );
+      }),
+    );
+  }
+
+  get frameWidth(): number {
+    return qrFrameWidth(screenSize().width, hasHingeFeature());
+  }
+
+  /** What the shown card holds, for drawing it again as a picture. */
+  get cardPicture(): QrCardPicture | undefined {
+    const base = { width: this.frameWidth, background: QR_BACKGROUND, logo: QR_LOGO };
+    if (this.scene === 'profile' && this.userQr) {
+      return {
+        ...base,
+        title: displayNameOf(this.user.real_name, this.user.nickname, true),
+        subtitle: this.user.mobile,
+        code: this.userQr,
+        caption: tr('扫一扫上面的二维码，添加我为联系人'),
+      };
+    }
+    if (this.scene === 'enterprise' && this.enterpriseQr) {
+      return {
+        ...base,
+        heading: tr('邀请您加入企业'),
+        title: this.enterprise.name ?? '',
+        code: this.enterpriseQr,
+        caption: tr('扫一扫上面的二维码，加入企业'),
+      };
+    }
+    return undefined;
+  }
+
+  openScanner(): void {
+    void appNavigator.toNamed('/qr-scan');
+  }
+
+  async saveQrCard(): Promise<void> {
+    const card = this.cardPicture;
+    if (!card || this.saving) return;
+    if (!(await this.deps.requestPermission())) return;
+    runInAction(() => {
+      this.saving = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, QR_SAVE_DELAY_MS));
+    let blob: Blob | undefined;
+    try {
+      blob = await this.deps.draw(card);
+    } finally {
+      runInAction(() => {
+        this.saving = false;
+      });
+    }
+    if (!blob) return;
+    try {
+      this.deps.save(blob, QR_FILE_NAME);
+      showToast(tr('保存成功'));
+    } catch {
+      showToast(tr('保存失败'));
+    }
+  }
+}

@@ -1,4 +1,139 @@
-import { BaseController } from '../../../../common/router';
+import { ApiClient } from '../../../../common/api';
+import { AppMessageError } from '../../../../common/errors';
+import { logAppEvent } from '../../../../common/eventLog';
+import { isChineseLocale, tr } from '../../../../common/i18n';
+import { appNavigator } from '../../../../common/router/navigator';
+import { refreshCurrentUser } from '../../../../common/store';
+import { showSuccessDialog } from '../../../../common/ui/dialogs';
+import { hideLoading, showLoading } from '../../../../common/ui/overlay';
+import { REGISTRATION_SCENE } from '../AccountTypeChoice/AccountTypeChoiceController';
+import { MobileRegisterCheckResponse } from '../../../../data/organisation';
+import { MyEnterprisesResponse } from '../../../../data/session';
+import { fetchMyEnterprises } from '../../../enterprise/api';
+import { postCheckMobileRegister, postLogin } from '../../api';
+import { defaultAreaCode } from '../../areaCode';
+import { showPrivacyConsent } from '../../privacy';
+import { validateRealName } from '../../realName';
+import { saveSignInResponse } from '../../signInSteps';
+import {
+  VerificationCodeController,
+  isCountingDown,
+  makeCodeControllerObservable,
+  sendSmsCode,
+} from '../../verification';
 
-// "/passport-register" (registration): its screen comes with its feature; until then this holds nothing.
-export class RegisterController extends BaseController {}
+export const ENTERPRISE_ACCOUNT_TYPE = 2;
+
+/** "/passport-register": a sign-in with a real name for a new mobile number. */
+export class RegisterController extends VerificationCodeController {
+  registered = false;
+  mobileText = '';
+  realNameText = '';
+  codeText = '';
+  agreed = false;
+  areaCode = defaultAreaCode();
+  /** A registration is on its way; a second tap sends nothing. */
+  submitting = false;
+
+  constructor() {
+    super();
+    makeCodeControllerObservable(this);
+  }
+
+  setMobileText(text: string): void {
+    this.mobileText = text;
+  }
+
+  setRealNameText(text: string): void {
+    this.realNameText = text;
+  }
+
+  setCodeText(text: string): void {
+    this.codeText = text;
+  }
+
+  setAgreed(value: boolean): void {
+    this.agreed = value;
+  }
+
+  setAreaCode(dialCode: string): void {
+    this.areaCode = dialCode;
+  }
+
+  /** Refuses an empty mobile and one that already has an account. */
+  async checkMobileNotRegistered(): Promise<void> {
+    if (this.mobileText === '') throw new AppMessageError(tr('请输入手机号'));
+    const answer = MobileRegisterCheckResponse.fromJson(
+      await postCheckMobileRegister(this.api, { mobile: this.mobileText, area_code: this.areaCode }),
+    );
+    if (answer.data?.is_register === 1) throw new AppMessageError(tr('该手机号已注册了，可以直接登录'));
+  }
+
+  async sendRegistrationCode(): Promise<void> {
+    if (isCountingDown(this)) return;
+    logAppEvent(isChineseLocale() ? 'verify_code_app' : 'verify_code_app_eng');
+    await this.checkMobileNotRegistered();
+    await sendSmsCode(this, this.mobileText, this.areaCode, this.clock);
+  }
+
+  /** The "注册" button: checks in the order mobile, real name, its rule, code; then the consent. */
+  async submitRegistration(): Promise<void> {
+    if (this.registered || this.submitting) return;
+    logAppEvent(isChineseLocale() ? 'sign_up_app' : 'sign_up_app_eng');
+    const mobile = this.mobileText;
+    const realName = this.realNameText;
+    const code = this.codeText;
+    if (mobile === '') throw new AppMessageError(tr('请输入手机号'));
+    if (realName === '') throw new AppMessageError(tr('请输入真实姓名'));
+    const refusal = validateRealName(realName);
+    if (refusal) throw new AppMessageError(tr(refusal));
+    if (code === '') throw new AppMessageError(tr('请输入验证码'));
+    if (!this.agreed) {
+      showPrivacyConsent(() => this.setAgreed(true));
+      return;
+    }
+    this.submitting = true;
+    try {
+      showLoading(tr('提交中，请稍后'));
+      await this.checkMobileNotRegistered();
+      const reply = await postLogin(this.api, {
+        mobile,
+        code,
+        type: this.api.smsLoginType,
+        real_name: realName,
+        area_code: this.areaCode,
+      });
+      hideLoading();
+      saveSignInResponse(reply);
+      await refreshCurrentUser();
+      this.markRegistered();
+    } finally {
+      this.setSubmitting(false);
+    }
+    showSuccessDialog({
+      title: tr('注册成功'),
+      message: tr('恭喜您注册成功，填写信息开始高效办公'),
+      onClose: () => void this.afterRegistration(),
+    });
+  }
+
+  markRegistered(): void {
+    this.registered = true;
+  }
+
+  setSubmitting(value: boolean): void {
+    this.submitting = value;
+  }
+
+  /** After the dialog: "/home" for a member of an enterprise, else the account-type choice. */
+  async afterRegistration(): Promise<void> {
+    const answer = MyEnterprisesResponse.fromJson(await fetchMyEnterprises(new ApiClient(), {}));
+    const hasEnterprise = (answer.data?.rows ?? []).some((row) => row.type === ENTERPRISE_ACCOUNT_TYPE);
+    if (hasEnterprise) void appNavigator.offAll('/home');
+    else void appNavigator.offAll('/register-enterprise-choose', { scene: REGISTRATION_SCENE });
+  }
+
+  openSignIn(): void {
+    void appNavigator.off('/passport-login');
+  }
+}

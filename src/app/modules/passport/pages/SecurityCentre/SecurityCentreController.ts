@@ -1,5 +1,9 @@
 import { BaseController } from '../../../../common/router';
+import { openProfileChange } from '../ChangeMobile/ChangeMobileController';
 
-// "/profile-security-center" (security centre): its screen comes with its feature; until then this holds
-// nothing.
-export class SecurityCentreController extends BaseController {}
+/** "/profile-security-center": the way into the verified cancellation. */
+export class SecurityCentreController extends BaseController {
+  openCancellation(): void {
+    void openProfileChange('write_off');
+  }
+}

@@ -1,4 +1,8 @@
-import { BaseController } from '../../../../common/router';
+import { BaseController, appNavigator } from '../../../../common/router';
 
-// "/profile-settings" (settings): its screen comes with its feature; until then this holds nothing.
-export class SettingsController extends BaseController {}
+/** "/profile-settings": two menu rows. */
+export class SettingsController extends BaseController {
+  openRoute(name: string): void {
+    void appNavigator.toNamed(name);
+  }
+}

@@ -1,5 +1,75 @@
-import { BaseController } from '../../../../common/router';
+import { runInAction } from 'mobx';
+import { ApiClient } from '../../../../common/api';
+import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import { loadCurrentEnterprise } from '../../../../common/store';
+import { MyEnterprisesResponse, type EnterpriseInfo } from '../../../../data/session';
+import type { JsonMap } from '../../../../data/engine';
+import { fetchMyEnterprises } from '../../../enterprise/api';
+import { startAccountSwitch, type SwitchEnterprise } from '../../components/accountSwitching';
 
-// "/switch-account" (switch between personal and enterprise accounts): its screen comes with its feature;
-// until then this holds nothing.
-export class SwitchAccountController extends BaseController {}
+export type LoadState = 'loading' | 'success' | 'empty';
+
+/** The position of the current account in the list, -1 when it is not listed. */
+export function indexOfAccount(accounts: readonly EnterpriseInfo[], current: EnterpriseInfo): number {
+  if (current.id === undefined) return -1;
+  return accounts.findIndex((account) => account.id === current.id);
+}
+
+/** "/switch-account": the user's accounts, one highlighted, and the switch to it. */
+export class SwitchAccountController extends BaseController {
+  selectedIndex = 0;
+  readonly api = new ApiClient();
+  accounts: EnterpriseInfo[] = [];
+  loadState: LoadState = 'loading';
+  private current: EnterpriseInfo = {};
+
+  constructor(private readonly switcher?: SwitchEnterprise) {
+    super();
+    makeControllerObservable(this, { api: false });
+  }
+
+  override onInit(): void {
+    this.loadAccounts();
+  }
+
+  loadAccounts(): void {
+    this.current = loadCurrentEnterprise();
+    this.loadState = 'loading';
+    void fetchMyEnterprises(
+      this.api,
+      {},
+      {
+        duplicateWindowSeconds: 3,
+        timeoutSeconds: 15,
+        quiet: false,
+        cacheCallback: (body) => this.applyAccountsReply(body),
+      },
+    );
+  }
+
+  applyAccountsReply(body: JsonMap): void {
+    if (this.isClosed) return;
+    const rows = MyEnterprisesResponse.fromJson(body).data?.rows ?? [];
+    runInAction(() => {
+      this.accounts = rows;
+      this.selectedIndex = indexOfAccount(rows, this.current);
+      this.loadState = rows.length > 0 ? 'success' : 'empty';
+    });
+  }
+
+  selectAccount(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  /** Hands the highlighted account over and closes the page at once; the overlay covers the rest. */
+  switchToSelected(): void {
+    const account = this.accounts[this.selectedIndex];
+    if (this.selectedIndex < 0 || !account) return;
+    startAccountSwitch(account, this.switcher);
+    appNavigator.back();
+  }
+
+  addAccount(): void {
+    void appNavigator.toNamed('/register-enterprise-choose');
+  }
+}

@@ -1,0 +1,162 @@
+/**
+ * The paths of the "me" tab: profile changes, the bound mobile, the password, cancellation,
+ * feedback and the QR cards. Everything acts on the session's own user, whatever the body names.
+ */
+import type { JsonMap } from '../../src/app/data/engine';
+import type { DevState, DevUser } from '../state';
+import { enterpriseRowsOf } from './enterprise';
+import { passportStateOf } from './passport';
+import { ok, refuse, text, userRoute, type ApiRoute } from './types';
+
+const NICKNAME_MAX = 20;
+const FEEDBACK_MAX = 200;
+const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
+const MAX_FEEDBACK_FILES = 9;
+const CODE_VALID_MS = 5 * 60_000;
+
+/** A feedback as the server keeps it. */
+export interface StoredFeedback {
+  user_id: number;
+  enterprise_id: number | null;
+  mobile: string;
+  type: number;
+  desc: string;
+  file_ids: number[];
+}
+
+interface AccountState {
+  feedback: StoredFeedback[];
+  avatarUploads: number;
+}
+
+const accountStates = new WeakMap<DevState, AccountState>();
+
+export function accountStateOf(state: DevState): AccountState {
+  let extra = accountStates.get(state);
+  if (!extra) accountStates.set(state, (extra = { feedback: [], avatarUploads: 0 }));
+  return extra;
+}
+
+/** Uses up the code sent to `mobile`; the refusal text when there is none or it does not match. */
+function takeSentCode(state: DevState, mobile: string, code: string): string | undefined {
+  const codes = passportStateOf(state).codes;
+  const sent = codes.get(mobile);
+  if (!sent || code === '' || code !== sent.code) return '验证码错误';
+  if (Date.now() - sent.sentAt > CODE_VALID_MS) return '验证码已过期，请重新获取';
+  codes.delete(mobile);
+  return undefined;
+}
+
+function graphemeCount(value: string): number {
+  return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(value)].length;
+}
+
+/** The uploaded part as devserver's body reader describes it, or undefined when the key holds no file. */
+function filePart(body: JsonMap, key: string): { filename: string; type: string; size: number } | undefined {
+  const part = body[key];
+  if (typeof part !== 'object' || part === null || Array.isArray(part)) return undefined;
+  const { filename, type, size } = part as JsonMap;
+  if (typeof filename !== 'string' || typeof type !== 'string' || typeof size !== 'number') return undefined;
+  return { filename, type, size };
+}
+
+function enterpriseHeader(headers: Record<string, string | string[] | undefined>): number | null {
+  const value = Number(headers['enterprise-id']);
+  return Number.isInteger(value) && value > 0 ? value : null;
+}
+
+/** Removes the account: its sessions, memberships and the user, so the number can register anew. */
+function cancelAccount(state: DevState, user: DevUser): void {
+  const userId = user.profile.user_id;
+  for (const [token, id] of state.sessions) if (id === userId) state.sessions.delete(token);
+  state.memberships = state.memberships.filter((m) => m.userId !== userId);
+  state.users = state.users.filter((u) => u.profile.user_id !== userId);
+}
+
+export const accountRoutes: ApiRoute[] = [
+  userRoute('/appNolvaret/changeUserInfo', ({ body, user }) => {
+    if (!('nickname' in body)) return refuse('没有可修改的内容');
+    const nickname = text(body, 'nickname').trim();
+    if (nickname === '') return refuse('请输入昵称');
+    if (graphemeCount(nickname) > NICKNAME_MAX) return refuse('昵称不能超过20个字符');
+    user.profile.nickname = nickname;
+    return ok();
+  }),
+
+  userRoute('/appNolvaret/updateUserAvatar', ({ body, state, user }) => {
+    const part = filePart(body, 'avatar');
+    if (!part) return refuse('请选择头像');
+    if (!part.type.startsWith('image/')) return refuse('头像只能是图片');
+    if (part.size > MAX_AVATAR_BYTES) return refuse('图片大小不能超过5MB');
+    const count = ++accountStateOf(state).avatarUploads;
+    const extension = /\.([A-Za-z0-9]{1,10})$/.exec(part.filename)?.[1]?.toLowerCase() ?? 'png';
+    user.profile.avatar = `https://assets.brisamel.test/avatar/${user.profile.user_id}-${count}.${extension}`;
+    return ok({ avatar: user.profile.avatar });
+  }),
+
+  // The code must have been sent to the NEW number: that proves the user holds it.
+  userRoute('/fluxane/changeMobile', ({ body, state, user }) => {
+    const mobile = text(body, 'mobile').trim();
+    if (mobile === '') return refuse('请输入手机号');
+    if (mobile === user.mobile) return refuse('新手机号与当前手机号相同');
+    if (state.users.some((u) => u.mobile === mobile)) return refuse('该手机号已被其他账号使用');
+    const refusal = takeSentCode(state, mobile, text(body, 'code'));
+    if (refusal) return refuse(refusal);
+    user.mobile = mobile;
+    user.profile.mobile = mobile;
+    const areaCode = text(body, 'area_code');
+    if (areaCode !== '') user.profile.area_code = areaCode;
+    return ok();
+  }),
+
+  userRoute('/appNolvaret/updatePassword', ({ body, state, user }) => {
+    if (text(body, 'mobile') !== user.mobile) return refuse('请使用绑定的手机号');
+    const password = text(body, 'password');
+    if (password.length < 6) return refuse('密码不能少于6个字符');
+    const refusal = takeSentCode(state, user.mobile, text(body, 'code'));
+    if (refusal) return refuse(refusal);
+    user.password = password;
+    return ok();
+  }),
+
+  // Acts on the session's user only; a `user_id` in the body is ignored.
+  userRoute('/appNolvaret/cancelUser', ({ body, state, user }) => {
+    if (text(body, 'mobile') !== user.mobile) return refuse('请使用绑定的手机号');
+    const refusal = takeSentCode(state, user.mobile, text(body, 'code'));
+    if (refusal) return refuse(refusal);
+    cancelAccount(state, user);
+    return ok();
+  }),
+
+  userRoute('/appNolvaret/feedback', ({ body, headers, state, user }) => {
+    const desc = text(body, 'desc');
+    if (desc === '') return refuse('请输入问题和意见');
+    if (graphemeCount(desc) > FEEDBACK_MAX) return refuse('问题和意见不能超过200个字符');
+    const ids = body.file_ids ?? [];
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id)))
+      return refuse('file_ids 格式错误', 400);
+    if (ids.length > MAX_FEEDBACK_FILES) return refuse('最多上传9个文件');
+    accountStateOf(state).feedback.push({
+      user_id: user.profile.user_id,
+      enterprise_id: enterpriseHeader(headers),
+      mobile: text(body, 'mobile'),
+      type: Number(body.type ?? 1),
+      desc,
+      file_ids: ids as number[],
+    });
+    return ok();
+  }),
+
+  userRoute('/appNolvaret/userQrCode', ({ body, user }) => {
+    if (text(body, 'response_type') !== 'qr_content') return refuse('response_type 错误', 400);
+    return ok({ qr_code: JSON.stringify({ scene: 'user', username: user.profile.username }) });
+  }),
+
+  // Only a member may show an enterprise's join code.
+  userRoute('/enterprise/qrcode', ({ body, state, user }) => {
+    const id = Number(text(body, 'id'));
+    const row = enterpriseRowsOf(state, user).find((r) => r.id === id && r.type === 2);
+    if (!row) return refuse('企业不存在或您不是该企业成员');
+    return ok({ qr_code: JSON.stringify({ scene: 'enterprise', code: row.code }) });
+  }),
+];

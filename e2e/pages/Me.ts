@@ -1,0 +1,97 @@
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+import { DEMO_MOBILE, seedSignedInSession } from '../support/session';
+
+export { DEMO_MOBILE, DEMO_PASSWORD } from '../support/session';
+export const DEMO_CODE = '123456';
+
+interface LoggedRequest {
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+/**
+ * The "me" tab and its account pages. `signIn` stores a session the way the sign-in form leaves it
+ * (token, user, current account) and skips the first-start notice, so each test starts signed in.
+ */
+export class MePages {
+  constructor(readonly page: Page) {}
+
+  /** Signs in as `mobile` with the account whose `type` is given current (1 personal, 2 enterprise). */
+  async signIn(mobile = DEMO_MOBILE, accountType = 1): Promise<void> {
+    await seedSignedInSession(this.page, this.page.request, { mobile, accountType });
+    // A stored session makes the start-up replace the sign-in route with "/home"; wait for it settling.
+    await this.page.waitForURL(/#\/home$/, { timeout: 8_000 }).catch(() => undefined);
+  }
+
+  async open(route: string, args: Record<string, unknown> = {}): Promise<void> {
+    await this.page.evaluate(
+      ({ route, args }) => {
+        void window.__brisamel!.navigator.toNamed(route, args);
+      },
+      { route, args },
+    );
+    await expect(this.page).toHaveURL(new RegExp(`#${route}$`));
+  }
+
+  /** Back to the home shell alone. */
+  async home(): Promise<void> {
+    await this.page.evaluate(() => {
+      void window.__brisamel!.navigator.offAll('/home');
+    });
+    await expect(this.page).toHaveURL(/#\/home$/);
+  }
+
+  /** Shows the home shell's "我的" tab and returns its panel. */
+  async openMeTab(): Promise<Locator> {
+    await expect(this.page).toHaveURL(/#\/home$/);
+    await this.page.getByRole('tab', { name: '我的' }).click();
+    const panel = this.page.getByTestId('me-page').filter({ visible: true });
+    await expect(panel).toBeVisible();
+    return panel;
+  }
+
+  /** A screenshot once the page's slide-in has ended. */
+  async shot(testInfo: TestInfo, name: string): Promise<void> {
+    await this.page.waitForTimeout(450);
+    const path = testInfo.outputPath(`${name}.png`);
+    await this.page.screenshot({ path });
+    await testInfo.attach(name, { path });
+  }
+
+  visible(text: string | RegExp): Locator {
+    return this.page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+  }
+
+  field(name: string): Locator {
+    return this.page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+  }
+
+  toast(text: string | RegExp): Locator {
+    return this.page.locator('#brisamel-overlay').getByText(text, { exact: typeof text === 'string' });
+  }
+
+  /** The API requests devserver received since the reset, oldest first. */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const response = await this.page.request.get('/__dev/requests');
+    const all = (await response.json()) as LoggedRequest[] | { requests: LoggedRequest[] };
+    const list = Array.isArray(all) ? all : all.requests;
+    return path ? list.filter((r) => r.path === `/index.php${path}`) : list;
+  }
+}
+
+declare global {
+  interface Window {
+    __brisamel?: {
+      navigator: {
+        toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+        offAll(name: string, args?: Record<string, unknown>): Promise<unknown>;
+      };
+    };
+  }
+}

@@ -1,0 +1,92 @@
+import { askFirstStartConsent } from '../../modules/passport/privacy';
+import { getEditWidgetId } from '../platform/nolvaret';
+import { appNavigator } from '../router/navigator';
+import { isSignedIn } from '../store';
+import { homeShellState } from '../home/state';
+import { AGREEMENT_RESET_DELAY_MS, SIGN_IN_START_DELAY_MS, runSignInStartUp, startSignInRoute, type SignInStartTarget } from './signInStartUp';
+
+vi.mock('../../modules/passport/privacy', () => ({ askFirstStartConsent: vi.fn() }));
+vi.mock('../platform/nolvaret', () => ({ getEditWidgetId: vi.fn(), unregisterHonorPush: vi.fn(() => Promise.resolve()) }));
+vi.mock('../platform/network', () => ({ checkInternetReachable: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('../store', async (original) => ({
+  ...(await original<typeof import('../store')>()),
+  isSignedIn: vi.fn(),
+  fetchAppSettings: vi.fn(() => Promise.resolve()),
+}));
+
+function makeTarget(overrides: Partial<SignInStartTarget> = {}) {
+  const disposers: (() => void)[] = [];
+  const target = {
+    retrySeconds: 0,
+    status: 'loading' as const,
+    agreed: true,
+    isClosed: false,
+    addDisposer: (d: () => void) => disposers.push(d),
+    onStartUpChecked: vi.fn(),
+    showConsentRefused: vi.fn(),
+    close: () => disposers.splice(0).forEach((d) => d()),
+    ...overrides,
+  };
+  return target;
+}
+
+describe('the sign-in start-up', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.clearAllMocks();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('stops at a refused consent and shows the end view', async () => {
+    vi.mocked(askFirstStartConsent).mockResolvedValue(false);
+    const target = makeTarget();
+    await runSignInStartUp(target);
+    expect(target.showConsentRefused).toHaveBeenCalled();
+    expect(target.onStartUpChecked).not.toHaveBeenCalled();
+    expect(target.retrySeconds).toBe(0);
+  });
+
+  it.each([true, false])('with signed in %s hands the answer on, and unticks the agreement 100 ms later', async (signedIn) => {
+    vi.mocked(askFirstStartConsent).mockResolvedValue(true);
+    vi.mocked(isSignedIn).mockReturnValue(signedIn);
+    const target = makeTarget();
+    await runSignInStartUp(target);
+    expect(target.retrySeconds).toBe(10);
+    expect(target.onStartUpChecked).toHaveBeenCalledWith(signedIn);
+    expect(target.agreed).toBe(true);
+    vi.advanceTimersByTime(AGREEMENT_RESET_DELAY_MS);
+    expect(target.agreed).toBe(false);
+    target.close();
+  });
+
+  it('opens the widget editor instead when a home-screen widget is being edited', async () => {
+    vi.mocked(getEditWidgetId).mockResolvedValue(17);
+    const offAll = vi.spyOn(appNavigator, 'offAll').mockResolvedValue(undefined);
+    await startSignInRoute(makeTarget());
+    vi.advanceTimersByTime(SIGN_IN_START_DELAY_MS);
+    expect(offAll).toHaveBeenCalledWith('/hw-edit');
+    expect(askFirstStartConsent).not.toHaveBeenCalled();
+  });
+
+  it('otherwise starts 300 ms later on the control tab, and not at all once the route closed', async () => {
+    vi.mocked(getEditWidgetId).mockResolvedValue(0);
+    vi.mocked(askFirstStartConsent).mockResolvedValue(true);
+    const target = makeTarget();
+    await startSignInRoute(target);
+    vi.advanceTimersByTime(SIGN_IN_START_DELAY_MS - 1);
+    expect(askFirstStartConsent).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(askFirstStartConsent).toHaveBeenCalledTimes(1);
+    expect(homeShellState.currentHomeTab).toBe('control');
+
+    const closed = makeTarget();
+    await startSignInRoute(closed);
+    closed.close();
+    vi.advanceTimersByTime(SIGN_IN_START_DELAY_MS);
+    expect(askFirstStartConsent).toHaveBeenCalledTimes(1);
+    target.close();
+  });
+});

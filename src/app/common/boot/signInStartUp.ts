@@ -1,0 +1,119 @@
+/** The start of every run on the sign-in route: privacy gate, messaging set-up, then "/home" or the form. */
+import { runInAction } from 'mobx';
+import {
+  clearAppBadge,
+  clearImCreatedFlag,
+  clearMessagingEventHandlerSlots,
+  createImClient,
+  setUpPush,
+  unregisterMessagingPush,
+} from '../../../sdk/im';
+import { askFirstStartConsent } from '../../modules/passport/privacy';
+import { logError } from '../helpers';
+import { setCurrentHomeTab, setEditingHomeWidgetId } from '../home/state';
+import { loadDeviceAndPackageInfo } from '../platform/device';
+import { checkInternetReachable } from '../platform/network';
+import { getEditWidgetId, unregisterHonorPush } from '../platform/nolvaret';
+import { appNavigator } from '../router/navigator';
+import { fetchAppSettings, isSignedIn } from '../store';
+import { reportStoreInstall } from '../update/storeInstall';
+
+export const SIGN_IN_START_DELAY_MS = 300;
+export const AGREEMENT_RESET_DELAY_MS = 100;
+export const CONNECTIVITY_TICK_MS = 1000;
+export const START_UP_RETRY_SECONDS = 10;
+
+/** What the start-up drives on the sign-in screen's controller. */
+export interface SignInStartTarget {
+  retrySeconds: number;
+  status: 'loading' | 'success' | 'empty';
+  agreed: boolean;
+  readonly isClosed: boolean;
+  addDisposer(dispose: () => void): void;
+  onStartUpChecked(signedIn: boolean): void;
+  showConsentRefused(): void;
+}
+
+/** Unregisters the messaging push, lets the next `createImClient` build anew, and drops the screens' handlers. */
+export function resetMessagingState(): void {
+  unregisterMessagingPush().catch(logError);
+  clearImCreatedFlag();
+  clearMessagingEventHandlerSlots();
+}
+
+function later(target: SignInStartTarget, ms: number, step: () => void): void {
+  const timer = setTimeout(step, ms);
+  target.addDisposer(() => clearTimeout(timer));
+}
+
+/**
+ * The sign-in screen's first build: a home-screen widget being edited opens its editor instead;
+ * otherwise, 300 ms later, the control tab is made current and the start-up runs.
+ */
+export async function startSignInRoute(target: SignInStartTarget): Promise<void> {
+  const editing = await getEditWidgetId().catch(() => 0);
+  if (editing >= 1) {
+    setEditingHomeWidgetId(editing);
+    void appNavigator.offAll('/hw-edit');
+    return;
+  }
+  later(target, SIGN_IN_START_DELAY_MS, () => {
+    setCurrentHomeTab('control');
+    runSignInStartUp(target).catch(logError);
+  });
+}
+
+/** The start-up proper, in its fixed order; nothing after the privacy gate runs until it opens. */
+export async function runSignInStartUp(target: SignInStartTarget): Promise<void> {
+  const mayGoOn = await askFirstStartConsent({ setUpPush: () => void setUpPush().catch(logError) });
+  if (target.isClosed) return;
+  if (!mayGoOn) {
+    runInAction(() => target.showConsentRefused());
+    return;
+  }
+  runInAction(() => {
+    target.retrySeconds = START_UP_RETRY_SECONDS;
+  });
+  resetMessagingState();
+  createImClient();
+  await loadDeviceAndPackageInfo();
+  clearAppBadge().catch(logError);
+  unregisterHonorPush().catch(logError);
+  runInAction(() => {
+    target.status = 'loading';
+  });
+  watchConnectivity(target);
+  later(target, AGREEMENT_RESET_DELAY_MS, () =>
+    runInAction(() => {
+      target.agreed = false;
+    }),
+  );
+  await Promise.resolve();
+  if (target.isClosed) return;
+  const signedIn = isSignedIn();
+  runInAction(() => target.onStartUpChecked(signedIn));
+  fetchAppSettings().catch(logError);
+}
+
+let connectivityTimer: ReturnType<typeof setInterval> | undefined;
+
+/** Once a second until the network answers; then the store-install report goes out. */
+function watchConnectivity(target: SignInStartTarget): void {
+  clearInterval(connectivityTimer);
+  const timer = setInterval(() => {
+    // checkInternetReachable answers true when OFFLINE.
+    void checkInternetReachable().then((offline) => {
+      if (offline || connectivityTimer !== timer) return;
+      clearInterval(timer);
+      connectivityTimer = undefined;
+      reportStoreInstall().catch(logError);
+    });
+  }, CONNECTIVITY_TICK_MS);
+  connectivityTimer = timer;
+  target.addDisposer(() => {
+    if (connectivityTimer === timer) {
+      clearInterval(timer);
+      connectivityTimer = undefined;
+    }
+  });
+}

@@ -1,0 +1,55 @@
+import { fetchEnterpriseDetail, fetchMyEnterprises } from '../../modules/enterprise/api';
+import { fetchUserInfo, postGetUserSetting } from '../../modules/passport/api';
+import { appSession } from './current';
+import { parseEnterpriseSetting, restoreCurrentEnterprise } from './restore';
+import { initLocalStores } from './session';
+
+vi.mock('../../modules/passport/api', () => ({ postGetUserSetting: vi.fn(), fetchUserInfo: vi.fn() }));
+vi.mock('../../modules/enterprise/api', () => ({
+  fetchEnterpriseDetail: vi.fn(),
+  fetchMyEnterprises: vi.fn(),
+  checkDismission: vi.fn(),
+  createUserEnterprise: vi.fn(),
+}));
+
+describe('parseEnterpriseSetting', () => {
+  it.each([
+    ['12', 12],
+    ['1', 1],
+    ['0', 0],
+    ['', 0],
+    ['abc', 0],
+    ['1.5', 0],
+    ['-3', 0],
+    [undefined, 0],
+  ])('%s → %i', (value, id) => expect(parseEnterpriseSetting(value)).toBe(id));
+});
+
+describe('restoreCurrentEnterprise', () => {
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    await initLocalStores();
+    vi.mocked(fetchUserInfo).mockResolvedValue({ code: 200, data: { user_id: 1 } });
+    vi.mocked(fetchMyEnterprises).mockResolvedValue({ code: 200, data: { rows: [{ id: 7, type: 1 }, { id: 8, type: 2 }] } });
+  });
+
+  it.each([
+    ['the setting names an enterprise', { value: 12 }, { code: 200, data: { id: 12, name: 'E', type: 2 } }, 12],
+    ['the setting is "0"', { value: '0' }, undefined, 8],
+    ['the setting is empty', {}, undefined, 8],
+    ['the detail has no id', { value: '12' }, { code: 200, data: {} }, 8],
+  ])('when %s the current enterprise becomes %#', async (_name, setting, detail, current) => {
+    vi.mocked(postGetUserSetting).mockResolvedValue({ code: 200, data: setting });
+    if (detail) vi.mocked(fetchEnterpriseDetail).mockResolvedValue(detail);
+    await restoreCurrentEnterprise();
+    expect(appSession.enterprise.id).toBe(current);
+    expect(fetchUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('falls back without the user refresh when a request fails', async () => {
+    vi.mocked(postGetUserSetting).mockRejectedValue(new Error('offline'));
+    await restoreCurrentEnterprise();
+    expect(appSession.enterprise.id).toBe(8);
+    expect(fetchUserInfo).not.toHaveBeenCalled();
+  });
+});

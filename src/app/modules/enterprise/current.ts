@@ -1,0 +1,75 @@
+/** The current enterprise: switching to another one, and creating the personal account. */
+import { createImClient, logoutIm, probeImSession } from '../../../sdk/im';
+import { ApiClient } from '../../common/api';
+import { logError } from '../../common/helpers';
+import { tr } from '../../common/i18n';
+import { appNavigator } from '../../common/router/navigator';
+import { appSession, fetchAppSettings, refreshCurrentUser, setCurrentEnterprise } from '../../common/store';
+import { ENTERPRISE_SETTING_NAME } from '../../common/store/restore';
+import { hideLoading, showLoading, showToast } from '../../common/ui/overlay';
+import type { EnterpriseInfo } from '../../data/session';
+import { saveUserSetting } from '../passport/api';
+import { createUserEnterprise } from './api';
+
+export const PERSONAL_ACCOUNT_TYPE = 1;
+
+let conversationListClearHook: (() => void) | undefined;
+
+/** The messages tab empties its list through this when the account changes. */
+export function setConversationListClearHook(hook: (() => void) | undefined): void {
+  conversationListClearHook = hook;
+}
+
+/** "已切换到“…”", with "个人账号" for the personal account. */
+export function switchedToastText(enterprise: EnterpriseInfo): string {
+  const name = enterprise.type === PERSONAL_ACCOUNT_TYPE ? tr('个人账号') : (enterprise.name ?? '');
+  return tr('已切换到“') + name + tr('”');
+}
+
+/** Signs the messaging connection out and in again for the same user; `callback` runs after. */
+function loginImAgain(callback?: () => void): void {
+  void (async () => {
+    await logoutIm();
+    createImClient();
+    await probeImSession(callback);
+  })().catch(logError);
+}
+
+/**
+ * Makes `enterprise` current: stored, sent with every later request, remembered on the server for
+ * the next sign-in, the user refreshed, and messaging signed in again. The current one changes nothing.
+ */
+export async function switchEnterprise(enterprise: EnterpriseInfo, callback?: () => void): Promise<void> {
+  if (enterprise.id === appSession.enterprise.id) return;
+  showLoading();
+  try {
+    setCurrentEnterprise(enterprise);
+    fetchAppSettings().catch(logError);
+    saveUserSetting(new ApiClient(), { name: ENTERPRISE_SETTING_NAME, value: enterprise.id ?? null }).catch(
+      logError,
+    );
+    await refreshCurrentUser();
+  } finally {
+    // Hidden before the toast: the overlay has one slot, and hiding it last took the toast away.
+    hideLoading();
+  }
+  showToast(switchedToastText(enterprise), { kind: 'success' });
+  conversationListClearHook?.();
+  loginImAgain(callback);
+}
+
+let creatingPersonal = false;
+
+/** "创建个人账号": creates the personal account, then "/home" replaces the stack. A second tap waits. */
+export async function createPersonalAccount(): Promise<void> {
+  if (creatingPersonal) return;
+  creatingPersonal = true;
+  showLoading();
+  try {
+    await createUserEnterprise(new ApiClient(), {});
+    hideLoading();
+    void appNavigator.offAll('/home');
+  } finally {
+    creatingPersonal = false;
+  }
+}

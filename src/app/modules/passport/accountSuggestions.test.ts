@@ -1,0 +1,79 @@
+import { appNavigator } from '../../common/router/navigator';
+import { showConfirmDialog, type ConfirmDialogOptions } from '../../common/ui/dialogs';
+import { checkEnterprise } from '../enterprise/api';
+import { createPersonalAccount } from '../enterprise/current';
+import { JOIN_CHOICE_ROUTE, JOIN_ROAD_DELAY_MS, checkAccountOnHome, suggestEnterpriseAccount } from './accountSuggestions';
+import { arrivedFromSignIn } from './session';
+
+vi.mock('../enterprise/api', () => ({ checkEnterprise: vi.fn() }));
+vi.mock('../enterprise/current', () => ({ createPersonalAccount: vi.fn() }));
+vi.mock('../../common/ui/dialogs', () => ({ showConfirmDialog: vi.fn() }));
+vi.mock('../../common/ui/overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+const check = (data: object) => ({ code: 200, data });
+const dialogs = () => vi.mocked(showConfirmDialog).mock.calls.map(([o]) => o as ConfirmDialogOptions);
+
+describe('suggestEnterpriseAccount', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.clearAllMocks();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [{ is_show_add_person_dialog: 1, is_show_add_enterprise_dialog: 1 }, true, '推荐您创建个人账号'],
+    [{ is_show_add_enterprise_dialog: 1, enterprise: { name: '云杉' } }, true, '推荐您添加企业账号'],
+    [{ is_show_add_person_dialog: 0, is_show_add_enterprise_dialog: 0 }, false, undefined],
+    [{}, false, undefined],
+  ])('%j shows %s', async (data, shown, title) => {
+    vi.mocked(checkEnterprise).mockResolvedValue(check(data));
+    await expect(suggestEnterpriseAccount()).resolves.toBe(shown);
+    expect(dialogs().map((o) => o.title)).toEqual(title ? [title] : []);
+  });
+
+  it('puts the enterprise name between quotes in the message', async () => {
+    vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_enterprise_dialog: 1, enterprise: { name: '云杉' } }));
+    await suggestEnterpriseAccount();
+    expect(dialogs()[0].message).toBe(
+      '您的手机号显示与"云杉"相关联，建议您创建企业账号以享受企业专属服务和团队管理功能。',
+    );
+  });
+
+  it.each([
+    [true, 'offAll'],
+    [false, 'toNamed'],
+  ] as const)('after a sign-in (%s) "加入企业" opens the join choice 500 ms later by %s', async (fromSignIn, how) => {
+    arrivedFromSignIn.set(fromSignIn);
+    const offAll = vi.spyOn(appNavigator, 'offAll').mockResolvedValue(undefined);
+    const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_person_dialog: 1 }));
+    await suggestEnterpriseAccount();
+    expect(arrivedFromSignIn.get()).toBe(false);
+    dialogs()[0].onCancel!();
+    vi.advanceTimersByTime(JOIN_ROAD_DELAY_MS - 1);
+    expect(offAll).not.toHaveBeenCalled();
+    expect(toNamed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect((how === 'offAll' ? offAll : toNamed).mock.calls[0][0]).toBe(JOIN_CHOICE_ROUTE);
+  });
+
+  it('"创建个人账号" creates the personal account', async () => {
+    vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_person_dialog: 1 }));
+    await suggestEnterpriseAccount();
+    dialogs()[0].onConfirm!();
+    expect(createPersonalAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ has_account: 1 }, 0],
+    [{ has_account: 0 }, 1],
+    [{}, 1],
+  ])('on home, user %j asks the server %i times', async (user, asked) => {
+    vi.mocked(checkEnterprise).mockResolvedValue(check({}));
+    await checkAccountOnHome(user);
+    expect(checkEnterprise).toHaveBeenCalledTimes(asked);
+  });
+});

@@ -1,0 +1,87 @@
+/** The dialogs that suggest an enterprise or personal account, and the road to joining an enterprise. */
+import { runInAction } from 'mobx';
+import { ApiClient } from '../../common/api';
+import { logAppEvent } from '../../common/eventLog';
+import { tr } from '../../common/i18n';
+import { appNavigator } from '../../common/router/navigator';
+import { showConfirmDialog } from '../../common/ui/dialogs';
+import { hideLoading, showLoading } from '../../common/ui/overlay';
+import { EnterpriseCheckResponse } from '../../data/organisation';
+import { UserInfoResponse, type UserProfile } from '../../data/session';
+import { checkEnterprise } from '../enterprise/api';
+import { createPersonalAccount } from '../enterprise/current';
+import { fetchUserInfo } from './api';
+import { arrivedFromSignIn } from './session';
+
+export const JOIN_CHOICE_ROUTE = '/register-enterprise-join-choose';
+/** The dialog has closed by then. */
+export const JOIN_ROAD_DELAY_MS = 500;
+
+/** Opens the join choice: after a sign-in nothing stays below it, elsewhere it opens on top. */
+export function openJoinRoad(fromSignIn: boolean): void {
+  setTimeout(() => {
+    if (fromSignIn) void appNavigator.offAll(JOIN_CHOICE_ROUTE);
+    else void appNavigator.toNamed(JOIN_CHOICE_ROUTE);
+  }, JOIN_ROAD_DELAY_MS);
+}
+
+function runCreatePersonal(): void {
+  void createPersonalAccount();
+}
+
+export function suggestPersonalAccount(fromSignIn: boolean): void {
+  showConfirmDialog({
+    title: tr('推荐您创建个人账号'),
+    message: tr('您的手机号暂未绑定任何企业信息，推荐您创建个人账号。个人账号能够为您提供更贴心的个性化服务'),
+    dismissible: false,
+    confirmText: tr('创建个人账号'),
+    cancelText: tr('加入企业'),
+    onConfirm: runCreatePersonal,
+    onCancel: () => openJoinRoad(fromSignIn),
+  });
+}
+
+/**
+ * Asks the server which account to suggest and shows that dialog; true when one showed. The mark
+ * of a fresh sign-in is taken whether or not a dialog shows.
+ */
+export async function suggestEnterpriseAccount(): Promise<boolean> {
+  const fromSignIn = arrivedFromSignIn.get();
+  runInAction(() => arrivedFromSignIn.set(false));
+  showLoading();
+  const answer = EnterpriseCheckResponse.fromJson(await checkEnterprise(new ApiClient(), {}));
+  hideLoading();
+  const check = answer.data ?? {};
+  if (check.is_show_add_person_dialog === 1) {
+    suggestPersonalAccount(fromSignIn);
+    return true;
+  }
+  if (check.is_show_add_enterprise_dialog === 1) {
+    showConfirmDialog({
+      title: tr('推荐您添加企业账号'),
+      message: tr(
+        '您的手机号显示与"%s"相关联，建议您创建企业账号以享受企业专属服务和团队管理功能。',
+        check.enterprise?.name ?? '',
+      ),
+      dismissible: false,
+      confirmText: tr('加入企业'),
+      cancelText: tr('创建个人账号'),
+      onConfirm: () => openJoinRoad(fromSignIn),
+      onCancel: runCreatePersonal,
+    });
+    return true;
+  }
+  return false;
+}
+
+/** The home shell's start hands its user reply here: a user without an account gets a suggestion. */
+export async function checkAccountOnHome(user: UserProfile | undefined): Promise<void> {
+  if (user?.has_account !== 1) await suggestEnterpriseAccount();
+}
+
+/** At each start of the home shell: the user record, the account check on it, then the page view. */
+export async function checkAccountAtHomeStart(): Promise<void> {
+  const reply = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
+  await checkAccountOnHome(reply.data);
+  logAppEvent('pv_ct_page');
+}

@@ -1,0 +1,288 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { ApiClient } from '../../../common/api';
+import { tr } from '../../../common/i18n';
+import { homeShellState } from '../../../common/home/state';
+import { appNavigator } from '../../../common/router';
+import { loadCurrentEnterprise, loadCurrentUser } from '../../../common/store';
+import {
+  RemoteImage,
+  SideSheetSignal,
+  UserAvatar,
+  VisitorBadge,
+  closeSideSheet,
+  displayNameOf,
+  openSideSheet,
+} from '../../../common/ui';
+import { MyEnterprisesResponse, type EnterpriseInfo, type UserProfile } from '../../../data/session';
+import { fetchMyEnterprises } from '../../enterprise/api';
+import { accountLabel, startAccountSwitch, type SwitchEnterprise } from './accountSwitching';
+import './account.css';
+
+const IMAGES = 'lib/assets/images/';
+
+/** What the side sheet shows; made when it opens, and it drops answers that come after it closed. */
+export class ProfileSideSheetState {
+  accounts: EnterpriseInfo[] = [];
+  user: UserProfile = {};
+  currentAccount: EnterpriseInfo | undefined = undefined;
+  visitor = false;
+  shown = true;
+
+  constructor(
+    private readonly close: () => void,
+    private readonly switcher?: SwitchEnterprise,
+  ) {
+    makeAutoObservable<ProfileSideSheetState, 'close' | 'switcher'>(this, { close: false, switcher: false });
+  }
+
+  /** Loads the stored account and user and asks for the accounts (the cached list first). */
+  load(visitorScope: boolean): void {
+    const current = loadCurrentEnterprise();
+    this.currentAccount = current.id === undefined ? undefined : current;
+    this.visitor = current.is_visitor === 1;
+    this.user = loadCurrentUser();
+    void fetchMyEnterprises(new ApiClient(), visitorScope ? { visitor: 1 } : {}, {
+      duplicateWindowSeconds: 3,
+      timeoutSeconds: 15,
+      quiet: false,
+      cacheCallback: (body) => {
+        const rows = MyEnterprisesResponse.fromJson(body).data?.rows ?? [];
+        runInAction(() => {
+          if (this.shown) this.accounts = rows;
+        });
+      },
+    });
+  }
+
+  isCurrent(account: EnterpriseInfo): boolean {
+    return account.id !== undefined && account.id === this.currentAccount?.id;
+  }
+
+  chooseAccount(account: EnterpriseInfo): void {
+    startAccountSwitch(account, this.switcher);
+    this.close();
+  }
+
+  /** Closes the sheet first, then opens the route. */
+  openRoute(name: string): void {
+    this.close();
+    void appNavigator.toNamed(name);
+  }
+}
+
+const AccountTile = observer(function AccountTile({
+  state,
+  account,
+}: {
+  state: ProfileSideSheetState;
+  account: EnterpriseInfo;
+}) {
+  const label = account.type === 1 ? tr('个人账号') : (account.name ?? '');
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-current={state.isCurrent(account) || undefined}
+      onClick={() => state.chooseAccount(account)}
+      style={tileStyle}
+    >
+      <span style={{ position: 'relative', display: 'flex' }}>
+        <UserAvatar imageUrl={account.logo ?? ''} name={account.name ?? ''} size={46} radius={10} />
+        {state.isCurrent(account) ? (
+          <RemoteImage
+            source={`${IMAGES}switch_account_current.webp`}
+            width={3}
+            height={30}
+            style={{ position: 'absolute', left: -8, top: 8 }}
+          />
+        ) : null}
+      </span>
+      <span className="account-lines-2" style={{ fontSize: 9, maxWidth: 60, color: '#333333', marginTop: 4 }}>
+        {label}
+      </span>
+    </button>
+  );
+});
+
+const tileStyle = {
+  display: 'flex',
+  flexDirection: 'column' as const,
+  alignItems: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  flex: 'none',
+};
+
+const MENU = [
+  { text: '我的个人名片', icon: 'switch_account_card.webp', route: '/qrcode' },
+  { text: '设置', icon: 'switch_account_setting.webp', route: '/profile-settings' },
+  { text: '帮助与反馈', icon: 'switch_account_faq.webp', route: '/profile-faq-index' },
+];
+
+/** The personal menu: the accounts to switch between, the current user and the menu rows. */
+export const ProfileSideSheet = observer(function ProfileSideSheet({
+  state,
+}: {
+  state: ProfileSideSheetState;
+}) {
+  const { user, visitor } = state;
+  return (
+    <div
+      style={{ height: '100%', background: '#F5FAF8', display: 'flex', flexDirection: 'column' }}
+      data-testid="profile-side-sheet"
+    >
+      <div style={{ position: 'relative', height: 93, flex: 'none', background: '#F5FAF8' }}>
+        <RemoteImage
+          source={`${IMAGES}switch_account_bg1.webp`}
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            gap: 14,
+            padding: '16px 16px 0',
+            overflowX: 'auto',
+          }}
+        >
+          {state.accounts.map((account, i) => (
+            <AccountTile key={account.id ?? `i${i}`} state={state} account={account} />
+          ))}
+          <button
+            type="button"
+            onClick={() => state.openRoute('/register-enterprise-choose')}
+            style={tileStyle}
+          >
+            <span
+              style={{
+                width: 46,
+                height: 46,
+                borderRadius: 10,
+                background: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <RemoteImage source={`${IMAGES}switch_account_add.webp`} width={40} height={40} />
+            </span>
+            <span style={{ fontSize: 9, color: '#333333', marginTop: 4 }}>{tr('添加账号')}</span>
+          </button>
+        </div>
+      </div>
+      <div style={{ position: 'relative', flex: 'none', minHeight: 207, padding: '20px 16px' }}>
+        <RemoteImage
+          source={`${IMAGES}switch_account_bg2.webp`}
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: 207 }}
+        />
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12 }}>
+          <button
+            type="button"
+            aria-label={tr('个人信息')}
+            onClick={() => state.openRoute('/profile')}
+            style={{
+              position: 'relative',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <UserAvatar imageUrl={user.avatar ?? ''} user={user} size={60} />
+            {visitor ? (
+              <span style={{ position: 'absolute', right: -6, bottom: -4 }}>
+                <VisitorBadge />
+              </span>
+            ) : null}
+          </button>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <span
+                className="account-lines-2"
+                style={{ fontSize: 20, fontWeight: 700, maxWidth: 120, color: '#131313' }}
+              >
+                {displayNameOf(user.real_name, user.nickname, true)}
+              </span>
+              {visitor ? null : (
+                <button
+                  type="button"
+                  aria-label={tr('我的二维码')}
+                  onClick={() => state.openRoute('/qrcode')}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 2,
+                    padding: 0,
+                    border: 'none',
+                    background: 'transparent',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <RemoteImage source={`${IMAGES}switch_account_qr.webp`} width={20} height={20} />
+                  <RemoteImage source={`${IMAGES}switch_account_arrow.webp`} width={18} height={18} />
+                </button>
+              )}
+            </div>
+            <span
+              className="brisamel-one-line"
+              style={{ fontSize: 10, color: 'rgba(60, 60, 67, 0.6)', maxWidth: 170 }}
+            >
+              {accountLabel(state.currentAccount, tr('个人账号'))}
+            </span>
+          </div>
+        </div>
+        {visitor ? null : (
+          <div
+            style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 24, marginTop: 36 }}
+          >
+            {MENU.map((row) => (
+              <button
+                key={row.route}
+                type="button"
+                onClick={() => state.openRoute(row.route)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: 0,
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                  fontSize: 15,
+                  color: '#333333',
+                }}
+              >
+                <RemoteImage source={`${IMAGES}${row.icon}`} width={20} height={20} />
+                {tr(row.text)}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The close signal of this side sheet, shared by every opening. */
+export const profileSheetSignal = new SideSheetSignal();
+
+/** Opens the personal menu from the left; resolves once it has closed. */
+export function openProfileSideSheet(switcher?: SwitchEnterprise): Promise<void> {
+  return new Promise((resolve) => {
+    const state = new ProfileSideSheetState(() => closeSideSheet(profileSheetSignal), switcher);
+    state.load(homeShellState.currentHomeTab === 'control');
+    openSideSheet(() => <ProfileSideSheet state={state} />, { side: 'left', radius: 5 }, profileSheetSignal, {
+      onClosed: () => {
+        runInAction(() => {
+          state.shown = false;
+        });
+        resolve();
+      },
+    });
+  });
+}

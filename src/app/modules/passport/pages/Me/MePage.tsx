@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { isBlankValue } from '../../../../common/helpers';
+import { tr } from '../../../../common/i18n';
+import { useController } from '../../../../common/router';
+import { closeController, initController, readyController } from '../../../../common/router/controller';
+import { scaleForScreen } from '../../../../common/scale';
+import { FormSection, OptionRow, RemoteImage, UserAvatar } from '../../../../common/ui';
+import { MeController } from './MeController';
+
+const IMAGES = 'lib/assets/images/';
+
+/** The "/my" route. */
+export function MePage() {
+  return <MeView controller={useController(MeController)} />;
+}
+
+/** The "me" tab of the home shell: the same page, with a controller of its own for as long as the tab lives. */
+export function MeTab() {
+  const [controller] = useState(() => new MeController());
+  useEffect(() => {
+    initController(controller, undefined);
+    const frame = requestAnimationFrame(() => readyController(controller));
+    return () => {
+      cancelAnimationFrame(frame);
+      closeController(controller);
+    };
+  }, [controller]);
+  return <MeView controller={controller} />;
+}
+
+const MeView = observer(function MeView({ controller }: { controller: MeController }) {
+  // The first showing of the page loads the stored account at once, before the user refresh answers.
+  useEffect(() => controller.restoreSession(), [controller]);
+  const { user, enterprise } = controller;
+  const rows = [
+    ...(controller.isEnterpriseAccount
+      ? [
+          <OptionRow
+            key="enterprise"
+            title={tr('企业')}
+            value={enterprise.name ?? ''}
+            onTap={() => void controller.openRouteThenRestore('/enterprise-detail')}
+          />,
+        ]
+      : []),
+    <OptionRow
+      key="account"
+      title={tr('账号管理')}
+      onTap={() => void controller.openRouteThenRestore('/profile')}
+    />,
+    <OptionRow key="help" title={tr('帮助与反馈')} onTap={() => controller.openHelp()} />,
+  ];
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#F3F4F6' }} data-testid="me-page">
+      <div
+        style={{
+          position: 'relative',
+          height: `calc(${scaleForScreen(130)}px + env(safe-area-inset-top, 0px))`,
+        }}
+      >
+        <RemoteImage
+          source={`${IMAGES}my_bg.webp`}
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: 'calc(env(safe-area-inset-top, 0px) + 36px) 16px 0',
+          }}
+        >
+          <button
+            type="button"
+            aria-label={tr('个人信息')}
+            data-testid="me-header"
+            onClick={() => void controller.openSideSheet()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              flex: 1,
+              minWidth: 0,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              textAlign: 'left',
+            }}
+          >
+            <UserAvatar
+              imageUrl={user.avatar ?? ''}
+              user={user}
+              size={56}
+              style={{ background: '#FFFFFF', borderRadius: 28 }}
+            />
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+              {isBlankValue(user.real_name) ? null : (
+                <span data-testid="me-real-name" style={{ fontSize: 18, fontWeight: 700, color: '#131313' }}>
+                  {user.real_name}
+                </span>
+              )}
+              {isBlankValue(user.nickname) ? null : (
+                <span className="brisamel-one-line" style={{ fontSize: 12, color: '#666666', maxWidth: 180 }}>
+                  {`${tr('昵称')}：${user.nickname ?? ''}`}
+                </span>
+              )}
+            </span>
+          </button>
+          <button
+            type="button"
+            aria-label={tr('我的二维码')}
+            onClick={() => controller.openMyQrCode()}
+            style={{
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              display: 'flex',
+            }}
+          >
+            <RemoteImage source={`${IMAGES}qr.webp`} width={40} height={40} />
+          </button>
+        </div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px' }}>
+        <button
+          type="button"
+          aria-label={tr('邀请好友')}
+          onClick={() => controller.openInvite()}
+          style={{
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            display: 'block',
+            width: '100%',
+          }}
+        >
+          <RemoteImage
+            source={`${IMAGES}my_banner.webp`}
+            fit="fitWidth"
+            style={{ width: '100%', height: 'auto', display: 'block', borderRadius: 8 }}
+          />
+        </button>
+        <FormSection rows={rows} />
+      </div>
+    </div>
+  );
+});

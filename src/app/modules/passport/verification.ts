@@ -1,0 +1,121 @@
+/** Sending SMS verification codes and the 60-second count-down on the send-code button. */
+import { runInAction } from 'mobx';
+import { ApiClient } from '../../common/api';
+import { tr } from '../../common/i18n';
+import { BaseController, makeControllerObservable } from '../../common/router/controller';
+import { AppColors } from '../../common/theme';
+import { hideLoading, showToast } from '../../common/ui/overlay';
+import { postSendVerifyCode } from './api';
+
+export const CODE_COUNTDOWN_SECONDS = 60;
+export const COUNTDOWN_TICK_MS = 1000;
+/** The label colour while the count-down runs. */
+export const COUNTDOWN_GREY = '#9E9E9E';
+
+/** The timer functions the count-down uses; tests hand in fake ones or rely on fake timers. */
+export interface CountdownClock {
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const systemClock: CountdownClock = {
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/** What a screen with a send-code button holds. */
+export interface CodeButtonHolder {
+  api: ApiClient;
+  codeButtonText: string;
+  codeButtonColour: string;
+}
+
+interface RunningCountdown {
+  clock: CountdownClock;
+  handle: unknown;
+}
+
+const running = new WeakMap<CodeButtonHolder, RunningCountdown>();
+
+/** True while the holder's button counts down. */
+export function isCountingDown(holder: CodeButtonHolder): boolean {
+  return running.has(holder);
+}
+
+/** Puts the button back to "发送验证码" in green and stops its timer. */
+export function stopCodeCountdown(holder: CodeButtonHolder): void {
+  const current = running.get(holder);
+  if (current) current.clock.clearInterval(current.handle);
+  running.delete(holder);
+  runInAction(() => {
+    holder.codeButtonText = tr('发送验证码');
+    holder.codeButtonColour = AppColors.primary;
+  });
+}
+
+/** One tick: 59s … 1s in grey, then the idle label again at the 60th. */
+export function smsCountdownTick(holder: CodeButtonHolder, tick: number): void {
+  const left = CODE_COUNTDOWN_SECONDS - tick;
+  if (left > 0) {
+    runInAction(() => {
+      holder.codeButtonText = `${left}s`;
+      holder.codeButtonColour = COUNTDOWN_GREY;
+    });
+  } else {
+    stopCodeCountdown(holder);
+  }
+}
+
+/** Starts (or restarts) the holder's count-down; the label changes at the first tick, 1 s later. */
+export function startCodeCountdown(holder: CodeButtonHolder, clock: CountdownClock = systemClock): void {
+  const previous = running.get(holder);
+  if (previous) previous.clock.clearInterval(previous.handle);
+  let tick = 0;
+  const handle = clock.setInterval(() => {
+    tick += 1;
+    smsCountdownTick(holder, tick);
+  }, COUNTDOWN_TICK_MS);
+  running.set(holder, { clock, handle });
+}
+
+/**
+ * Sends a code to the mobile and starts the count-down. An empty mobile shows "请输入手机号" and sends
+ * nothing; a refused send throws (the error handler shows it) and starts no count-down.
+ */
+export async function sendSmsCode(
+  holder: CodeButtonHolder,
+  mobile: string,
+  areaCode: string,
+  clock: CountdownClock = systemClock,
+): Promise<void> {
+  if (mobile === '') {
+    showToast(tr('请输入手机号'));
+    return;
+  }
+  await postSendVerifyCode(holder.api, { mobile, area_code: areaCode });
+  hideLoading();
+  showToast(tr('验证码发送成功'));
+  startCodeCountdown(holder, clock);
+}
+
+/** The base of the registration and password-reset controllers: the send-code button's state. */
+export abstract class VerificationCodeController extends BaseController implements CodeButtonHolder {
+  api = new ApiClient();
+  codeButtonText = tr('发送验证码');
+  codeButtonColour: string = AppColors.primary;
+  /** The count-down's timers; a test may hand in its own. */
+  clock: CountdownClock = systemClock;
+
+  protected constructor() {
+    super();
+  }
+
+  override onClose(): void {
+    stopCodeCountdown(this);
+  }
+}
+
+/** Subclasses call this at the end of their constructor, after their own fields. */
+export function makeCodeControllerObservable<T extends VerificationCodeController>(controller: T): T {
+  return makeControllerObservable(controller, { api: false, clock: false } as never);
+}
