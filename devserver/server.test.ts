@@ -10,6 +10,7 @@ import { AppSettingsResponse } from '../src/app/data/settings';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, SECOND_MOBILE } from './fixtures/accounts';
 import { scenarios } from './fixtures/scenarios';
 import { startDevServer, type RunningDevServer } from './server';
+import { postApi, signInAuthorization } from './testClient';
 
 let server: RunningDevServer;
 const siteDir = mkdtempSync(join(tmpdir(), 'brisamel-site-'));
@@ -28,19 +29,12 @@ async function control(path: string, body: unknown): Promise<Response> {
   return fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
 }
 
-async function api(path: string, body: JsonMap = {}, authorization = ''): Promise<JsonMap> {
-  const response = await fetch(`${server.url}/index.php${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: authorization },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as JsonMap;
+function api(path: string, body: JsonMap = {}, authorization = ''): Promise<JsonMap> {
+  return postApi(server.url, path, body, { Authorization: authorization });
 }
 
-async function signIn(mobile = DEMO_MOBILE): Promise<string> {
-  const answer = await api('/appNolvaret/login', { mobile, password: DEMO_PASSWORD, type: '1' });
-  const { token, username } = answer.data as { token: string; username: string };
-  return `Bearer ${username}:${token}:1`;
+function signIn(mobile = DEMO_MOBILE): Promise<string> {
+  return signInAuthorization(server.url, mobile);
 }
 
 /** A raw GET, so that "..", encoded or not, reaches the server as written. */

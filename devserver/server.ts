@@ -32,6 +32,8 @@ const MAX_BODY_BYTES = 64 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** Tests reset often; a long `npm start` session keeps only the newest requests. */
 const MAX_LOGGED_REQUESTS = 2000;
+/** What a user path answers a request without a valid session. */
+const SESSION_GONE = refuse('登录已失效，请重新登录', CODE_SESSION_INVALID);
 
 class HttpFailure extends Error {
   constructor(
@@ -153,7 +155,7 @@ class DevServerApp {
     let answer: JsonMap;
     if (route.access === 'user') {
       if (!session) {
-        sendJson(res, 200, refuse('登录已失效，请重新登录', CODE_SESSION_INVALID));
+        sendJson(res, 200, SESSION_GONE);
         return;
       }
       answer = await route.handle({ ...ctx, user: session.user, token: session.token });
@@ -167,7 +169,7 @@ class DevServerApp {
     if (override.renewToken) {
       const session = sessionOf(this.state, req.headers);
       if (!session) {
-        sendJson(res, 200, refuse('登录已失效，请重新登录', CODE_SESSION_INVALID));
+        sendJson(res, 200, SESSION_GONE);
         return;
       }
       this.state.sessions.delete(session.token);

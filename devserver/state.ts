@@ -39,3 +39,7 @@ export interface DevState {
 export function findUser(state: DevState, userId: number): DevUser | undefined {
   return state.users.find((user) => user.profile.user_id === userId);
 }
+
+export function findEnterprise(state: DevState, id: number): DevEnterprise | undefined {
+  return state.enterprises.find((enterprise) => enterprise.info.id === id);
+}

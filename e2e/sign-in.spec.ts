@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppShell } from './pages/AppShell';
-import { ENGLISH, SignIn, apiRequests, readStores, type LoggedRequest } from './pages/SignIn';
+import { ENGLISH, SignIn, apiRequests, readStores } from './pages/SignIn';
+import type { LoggedRequest } from './support/devserver';
+import { DEMO_CODE, DEMO_MOBILE, DEMO_PASSWORD } from './support/session';
 
-const DEMO_MOBILE = '13800000000';
-const DEMO_PASSWORD = 'brisamel123';
-const DEMO_CODE = '123456';
 const UNKNOWN_MOBILE = '13700000000';
 const AUTH_KEY = 'brisamel_authorization';
 

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, SECOND_MOBILE } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
+import { postApi, signInAuthorization } from '../testClient';
 
 let server: RunningDevServer;
 
@@ -17,20 +18,12 @@ beforeEach(async () => {
   await fetch(`${server.url}/__dev/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
 });
 
-async function api(path: string, body: JsonMap | FormData = {}, authorization = ''): Promise<JsonMap> {
-  const form = body instanceof FormData;
-  const response = await fetch(`${server.url}/index.php${path}`, {
-    method: 'POST',
-    headers: { ...(form ? {} : { 'Content-Type': 'application/json' }), Authorization: authorization },
-    body: form ? body : JSON.stringify(body),
-  });
-  return (await response.json()) as JsonMap;
+function api(path: string, body: JsonMap | FormData = {}, authorization = ''): Promise<JsonMap> {
+  return postApi(server.url, path, body, { Authorization: authorization });
 }
 
-async function signIn(mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<string> {
-  const answer = await api('/appNolvaret/login', { mobile, password, type: '1' });
-  const { token, username } = answer.data as { token: string; username: string };
-  return `Bearer ${username}:${token}:1`;
+function signIn(mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<string> {
+  return signInAuthorization(server.url, mobile, password);
 }
 
 async function profile(auth: string): Promise<JsonMap> {

@@ -5,14 +5,13 @@
 import type { JsonMap } from '../../src/app/data/engine';
 import type { DevState, DevUser } from '../state';
 import { enterpriseRowsOf } from './enterprise';
-import { passportStateOf } from './passport';
+import { takeCode } from './passport';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
 const NICKNAME_MAX = 20;
 const FEEDBACK_MAX = 200;
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 const MAX_FEEDBACK_FILES = 9;
-const CODE_VALID_MS = 5 * 60_000;
 
 /** A feedback as the server keeps it. */
 export interface StoredFeedback {
@@ -35,16 +34,6 @@ export function accountStateOf(state: DevState): AccountState {
   let extra = accountStates.get(state);
   if (!extra) accountStates.set(state, (extra = { feedback: [], avatarUploads: 0 }));
   return extra;
-}
-
-/** Uses up the code sent to `mobile`; the refusal text when there is none or it does not match. */
-function takeSentCode(state: DevState, mobile: string, code: string): string | undefined {
-  const codes = passportStateOf(state).codes;
-  const sent = codes.get(mobile);
-  if (!sent || code === '' || code !== sent.code) return '验证码错误';
-  if (Date.now() - sent.sentAt > CODE_VALID_MS) return '验证码已过期，请重新获取';
-  codes.delete(mobile);
-  return undefined;
 }
 
 function graphemeCount(value: string): number {
@@ -100,7 +89,7 @@ export const accountRoutes: ApiRoute[] = [
     if (mobile === '') return refuse('请输入手机号');
     if (mobile === user.mobile) return refuse('新手机号与当前手机号相同');
     if (state.users.some((u) => u.mobile === mobile)) return refuse('该手机号已被其他账号使用');
-    const refusal = takeSentCode(state, mobile, text(body, 'code'));
+    const refusal = takeCode(state, mobile, text(body, 'code'));
     if (refusal) return refuse(refusal);
     user.mobile = mobile;
     user.profile.mobile = mobile;
@@ -113,7 +102,7 @@ export const accountRoutes: ApiRoute[] = [
     if (text(body, 'mobile') !== user.mobile) return refuse('请使用绑定的手机号');
     const password = text(body, 'password');
     if (password.length < 6) return refuse('密码不能少于6个字符');
-    const refusal = takeSentCode(state, user.mobile, text(body, 'code'));
+    const refusal = takeCode(state, user.mobile, text(body, 'code'));
     if (refusal) return refuse(refusal);
     user.password = password;
     return ok();
@@ -122,7 +111,7 @@ export const accountRoutes: ApiRoute[] = [
   // Acts on the session's user only; a `user_id` in the body is ignored.
   userRoute('/appNolvaret/cancelUser', ({ body, state, user }) => {
     if (text(body, 'mobile') !== user.mobile) return refuse('请使用绑定的手机号');
-    const refusal = takeSentCode(state, user.mobile, text(body, 'code'));
+    const refusal = takeCode(state, user.mobile, text(body, 'code'));
     if (refusal) return refuse(refusal);
     cancelAccount(state, user);
     return ok();

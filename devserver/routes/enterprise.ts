@@ -1,5 +1,5 @@
 import { EnterpriseInfo } from '../../src/app/data/session';
-import type { DevState, DevUser } from '../state';
+import { findEnterprise, type DevState, type DevUser } from '../state';
 import { PERSONAL_ACCOUNT_TYPE, makeMembership } from '../fixtures/accounts';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
@@ -9,7 +9,7 @@ export function enterpriseRowsOf(state: DevState, user: DevUser): EnterpriseInfo
   return state.memberships
     .filter((m) => m.userId === profile.user_id)
     .flatMap((m) => {
-      const enterprise = state.enterprises.find((e) => e.info.id === m.enterpriseId);
+      const enterprise = findEnterprise(state, m.enterpriseId);
       if (!enterprise) return [];
       return [
         {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
-import { LoginEnvelope } from '../../src/app/data/session';
 import { AppVersionResponse } from '../../src/app/data/settings';
 import { ElementSwitchResponse, HomeCardTreeResponse } from '../../src/app/data/space';
-import { DEMO_ENTERPRISE_ID, DEMO_MOBILE, DEMO_PASSWORD } from '../fixtures/accounts';
+import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
+import { postApi, signInAuthorization } from '../testClient';
 
 let server: RunningDevServer;
 beforeAll(async () => {
@@ -16,21 +16,13 @@ beforeEach(async () => {
   await fetch(server.url + '/__dev/reset', { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
 });
 
-async function api(path: string, body: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
-  const response = await fetch(`${server.url}/index.php${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as JsonMap;
+function api(path: string, body: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
+  return postApi(server.url, path, body, headers);
 }
 
 async function signIn(): Promise<Record<string, string>> {
-  const record = LoginEnvelope.fromJson(
-    await api('/appNolvaret/login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, type: '1' }),
-  ).data!;
   return {
-    Authorization: `Bearer ${record.username}:${record.token}:1`,
+    Authorization: await signInAuthorization(server.url),
     'enterprise-id': String(DEMO_ENTERPRISE_ID),
   };
 }

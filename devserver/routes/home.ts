@@ -1,5 +1,5 @@
 import { homeCardTree } from '../fixtures/records/space';
-import type { DevState, DevUser } from '../state';
+import { findEnterprise, type DevState, type DevUser } from '../state';
 import { ok, publicRoute, refuse, text, userRoute, type ApiRoute } from './types';
 
 /** The elements devserver knows, by id: the element and the enterprise it belongs to. */
@@ -8,10 +8,6 @@ const knownElements: ReadonlyMap<number, { name: string; enterpriseId: number }>
   [42, { name: '四楼', enterpriseId: 9 }],
   [61, { name: '访客区', enterpriseId: 10 }],
 ]);
-
-function enterpriseOf(state: DevState, id: number) {
-  return state.enterprises.find((e) => e.info.id === id);
-}
 
 function isMember(state: DevState, user: DevUser, enterpriseId: number): boolean {
   return state.memberships.some((m) => m.userId === user.profile.user_id && m.enterpriseId === enterpriseId);
@@ -43,7 +39,7 @@ export const homeRoutes: ApiRoute[] = [
     const elementId = Number(text(body, 'element_id'));
     if (!Number.isInteger(elementId) || elementId <= 0) return refuse('element_id is required', 400);
     const element = knownElements.get(elementId);
-    const enterprise = element ? enterpriseOf(state, element.enterpriseId) : undefined;
+    const enterprise = element ? findEnterprise(state, element.enterpriseId) : undefined;
     if (!element || !enterprise || !isMember(state, user, element.enterpriseId)) {
       return ok({
         element: { enterprise_id: element?.enterpriseId ?? 0, id: elementId, name: element?.name ?? '' },

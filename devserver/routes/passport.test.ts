@@ -5,6 +5,7 @@ import { EnterpriseDetailResponse, MobileRegisterCheckResponse, UserSettingRespo
 import { LoginEnvelope } from '../../src/app/data/session';
 import { DEMO_ENTERPRISE_ID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
+import { postApi } from '../testClient';
 import { CODE_RESEND_MS, CODE_VALID_MS, setPassportClock } from './passport';
 
 let server: RunningDevServer;
@@ -24,13 +25,8 @@ beforeEach(async () => {
   await fetch(server.url + '/__dev/reset', { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
 });
 
-async function api(path: string, body: JsonMap = {}, authorization = ''): Promise<JsonMap> {
-  const response = await fetch(`${server.url}/index.php${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: authorization },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as JsonMap;
+function api(path: string, body: JsonMap = {}, authorization = ''): Promise<JsonMap> {
+  return postApi(server.url, path, body, { Authorization: authorization });
 }
 
 async function authOf(answer: JsonMap): Promise<string> {

@@ -63,8 +63,8 @@ function userByMobile(state: DevState, mobile: string): DevUser | undefined {
   return state.users.find((u) => u.mobile === mobile);
 }
 
-/** Refusal text for a code that does not sign in, or undefined when it does (and is used up). */
-function takeCode(state: DevState, mobile: string, code: string): string | undefined {
+/** Refusal text for a code sent to `mobile` that does not match, or undefined when it does (and is used up). */
+export function takeCode(state: DevState, mobile: string, code: string): string | undefined {
   const sent = passportStateOf(state).codes.get(mobile);
   if (!sent || code === '' || code !== sent.code) return '验证码错误';
   if (now() - sent.sentAt > CODE_VALID_MS) return '验证码已过期，请重新获取';

@@ -5,8 +5,8 @@ import { signObsPut, signOssPut } from '../../src/app/common/upload/signers';
 import type { StorageSettings } from '../../src/app/common/upload/settings';
 import { UploadResponse } from '../../src/app/data/settings';
 import type { JsonMap } from '../../src/app/data/engine';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
+import { signInAuthorization } from '../testClient';
 
 let server: RunningDevServer;
 let settings: StorageSettings;
@@ -32,13 +32,8 @@ async function put(
   return fetch(url, { method: 'PUT', headers, body });
 }
 
-async function signIn(): Promise<string> {
-  const reply = await fetch(`${server.url}/index.php/appNolvaret/login`, {
-    method: 'POST',
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, type: '1' }),
-  });
-  const { data } = (await reply.json()) as { data: { username: string; token: string } };
-  return `Bearer ${data.username}:${data.token}:1`;
+function signIn(): Promise<string> {
+  return signInAuthorization(server.url);
 }
 
 async function register(file: string, authorization: string): Promise<JsonMap> {

@@ -1,10 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** What the app exposes to end-to-end tests in development and test builds (see src/main.tsx). */
-interface BrisamelTestHooks {
-  __brisamel?: { navigator: { toNamed(name: string, args?: Record<string, unknown>): Promise<unknown> } };
-}
-
 /** The app's first route: the sign-in screen. */
 export const SIGN_IN_ROUTE = '/passport-login';
 
@@ -66,7 +61,7 @@ export class AppShell {
   async openRoute(name: string): Promise<void> {
     // Not awaited inside the page: the promise only settles when the route is closed again.
     await this.page.evaluate((routeName) => {
-      const hooks = (window as unknown as BrisamelTestHooks).__brisamel;
+      const hooks = window.__brisamel;
       if (!hooks) throw new Error('window.__brisamel is missing from this build');
       void hooks.navigator.toNamed(routeName);
     }, name);

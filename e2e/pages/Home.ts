@@ -18,12 +18,7 @@ export class Home {
   /** Sets a tab's badge the way the messaging layer does, through the shell's app-wide callbacks. */
   async setBadge(kind: 'messages' | 'contacts', count: number): Promise<void> {
     await this.page.evaluate(
-      ([which, n]) => {
-        const hooks = (
-          window as unknown as { __brisamel: { homeBadges?: Record<string, (n: number) => void> } }
-        ).__brisamel;
-        hooks.homeBadges?.[which as string]?.(n as number);
-      },
+      ([which, n]) => window.__brisamel!.homeBadges?.[which]?.(n),
       [kind, count] as const,
     );
   }
@@ -34,11 +29,7 @@ export class Home {
 
   /** The user's own update check (the settings page's), through the test hook. */
   async checkForUpdateManually(): Promise<void> {
-    await this.page.evaluate(() =>
-      (
-        window as unknown as { __brisamel: { checkAppUpdate: () => Promise<void> } }
-      ).__brisamel.checkAppUpdate(),
-    );
+    await this.page.evaluate(() => window.__brisamel!.checkAppUpdate!());
   }
 
   updateDialog(): Locator {

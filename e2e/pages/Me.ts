@@ -1,15 +1,9 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
+import { DevServerControl, type LoggedRequest } from '../support/devserver';
 import { DEMO_MOBILE, seedSignedInSession } from '../support/session';
 
-export { DEMO_MOBILE, DEMO_PASSWORD } from '../support/session';
-export const DEMO_CODE = '123456';
-
-interface LoggedRequest {
-  path: string;
-  headers: Record<string, string>;
-  body: Record<string, unknown>;
-}
+export { DEMO_CODE } from '../support/session';
 
 /**
  * The "me" tab and its account pages. `signIn` stores a session the way the sign-in form leaves it
@@ -78,20 +72,7 @@ export class MePages {
 
   /** The API requests devserver received since the reset, oldest first. */
   async requests(path?: string): Promise<LoggedRequest[]> {
-    const response = await this.page.request.get('/__dev/requests');
-    const all = (await response.json()) as LoggedRequest[] | { requests: LoggedRequest[] };
-    const list = Array.isArray(all) ? all : all.requests;
+    const list = await new DevServerControl(this.page.request).requests<LoggedRequest[]>();
     return path ? list.filter((r) => r.path === `/index.php${path}`) : list;
-  }
-}
-
-declare global {
-  interface Window {
-    __brisamel?: {
-      navigator: {
-        toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-        offAll(name: string, args?: Record<string, unknown>): Promise<unknown>;
-      };
-    };
   }
 }

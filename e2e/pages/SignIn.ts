@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../support/devserver';
 
 /** The words of the passport screens in one language. */
 export interface SignInTexts {
@@ -158,13 +159,6 @@ export async function readStores(page: Page): Promise<{
       preferencesAuth: localStorage.getItem('CapacitorStorage.brisamel_authorization'),
     };
   });
-}
-
-/** One request devserver logged. */
-export interface LoggedRequest {
-  path: string;
-  headers: Record<string, string | undefined>;
-  body: Record<string, unknown>;
 }
 
 /** The logged API requests to the given paths, in the order they arrived. */

@@ -1,5 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
 
+/** One request devserver logged. */
+export interface LoggedRequest {
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: Record<string, unknown>;
+}
+
 /** The devserver's control paths, as the end-to-end tests use them. */
 export class DevServerControl {
   constructor(private readonly request: APIRequestContext) {}

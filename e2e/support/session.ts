@@ -3,6 +3,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 /** The demo account of devserver (README). */
 export const DEMO_MOBILE = '13800000000';
 export const DEMO_PASSWORD = 'brisamel123';
+export const DEMO_CODE = '123456';
 
 interface Envelope {
   code: number;
@@ -106,9 +107,7 @@ export async function showHome(page: Page): Promise<void> {
     .catch(() => false);
   if (!arrived) {
     await page.evaluate(() => {
-      void (
-        window as unknown as { __brisamel: { navigator: { offAll(name: string): Promise<unknown> } } }
-      ).__brisamel.navigator.offAll('/home');
+      void window.__brisamel!.navigator.offAll('/home');
     });
   }
   await expect(page).toHaveURL(/#\/home$/);

@@ -1,4 +1,11 @@
-import { debounceCall, isBlankValue, randomJitterMs, toIntLenient, trailingCall } from './helpers';
+import {
+  debounceCall,
+  isBlankValue,
+  parseIntOrZero,
+  randomJitterMs,
+  toIntLenient,
+  trailingCall,
+} from './helpers';
 
 describe('debounceCall', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -84,4 +91,18 @@ describe('randomJitterMs', () => {
     [0.5, 1500],
     [0.999999, 2000],
   ])('random %d → %d', (r, expected) => expect(randomJitterMs(() => r)).toBe(expected));
+});
+
+describe('parseIntOrZero', () => {
+  it.each([
+    ['12', 12],
+    [' 42 ', 42],
+    ['-7', -7],
+    ['12a', 0],
+    ['1.5', 0],
+    ['', 0],
+    [5, 5],
+    [5.5, 0],
+    [undefined, 0],
+  ])('%j → %d', (value, expected) => expect(parseIntOrZero(value)).toBe(expected));
 });

@@ -54,14 +54,17 @@ export function isBlankValue(value: unknown): boolean {
 }
 
 /**
- * An integer as it is; a text parsed as a decimal integer; 0 for anything else. JSON cannot tell 7
- * from 7.0, so an integral number counts as an integer; 7.5 gives 0.
+ * An integer as it is; a text parsed as a decimal integer ("12a" gives 0); 0 for anything else. JSON
+ * cannot tell 7 from 7.0, so an integral number counts as an integer; 7.5 gives 0.
  */
 export function toIntLenient(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
   return 0;
 }
+
+/** The integer of a text (or number); 0 when it is not a valid integer. One rule with `toIntLenient`. */
+export const parseIntOrZero = toIntLenient;
 
 /** A whole number from 1000 to 2000 inclusive, used to spread repeated background refreshes. */
 export function randomJitterMs(random: () => number = Math.random): number {
@@ -76,9 +79,4 @@ export function logError(error: unknown): void {
 /** Runs the callback once after `ms` milliseconds; nothing is returned to cancel it. */
 export function runAfterMilliseconds(ms: number, callback: () => void): void {
   setTimeout(callback, ms);
-}
-
-/** The text of an enumeration member, as "TabCode.message". */
-export function enumText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
 }

@@ -1,4 +1,4 @@
-import { parseIntOrZero, scaleForScreen } from './scale';
+import { scaleForScreen } from './scale';
 import { isTabletLayout, setNavigatorMounted } from './platform/screen';
 
 function setScreen(width: number, height: number) {
@@ -36,18 +36,4 @@ describe('isTabletLayout', () => {
     setScreen(1440, 900);
     expect(isTabletLayout()).toBe(false);
   });
-});
-
-describe('parseIntOrZero', () => {
-  it.each([
-    ['12', 12],
-    [' 42 ', 42],
-    ['-7', -7],
-    ['12a', 0],
-    ['1.5', 0],
-    ['', 0],
-    [5, 5],
-    [5.5, 0],
-    [undefined, 0],
-  ])('%j → %d', (value, expected) => expect(parseIntOrZero(value)).toBe(expected));
 });

@@ -19,11 +19,3 @@ export function scaleForScreen(size: number): number {
     return size;
   }
 }
-
-/** An integer from a text or number; 0 when it is not a valid integer ("12a" gives 0). */
-export function parseIntOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}

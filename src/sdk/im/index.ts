@@ -22,10 +22,6 @@ export function setImService(next: ImService): () => void {
   };
 }
 
-export function imService(): ImService {
-  return service;
-}
-
 /** Creates the messaging client once (guarded by its created flag). */
 export function createImClient(): void {
   service.createClient();

@@ -1,3 +1,4 @@
+import type { AuthRecord } from '../../data/session';
 import { appConfig } from '../config';
 import { currentAppLocale } from '../i18n';
 import { isTabletLayout } from '../platform/screen';
@@ -9,14 +10,10 @@ import { loadCurrentEnterprise } from '../store/current';
 const ENTERPRISE_ACCOUNT_TYPE = 2;
 
 /** "Bearer <username>:<token>:1", or "" when no token is stored. */
-export async function authorizationHeader(): Promise<string> {
-  try {
-    const { username, token } = loadAuthRecord();
-    if (!token) return '';
-    return `Bearer ${username ?? ''}:${token}:1`;
-  } catch {
-    return '';
-  }
+export async function authorizationHeader(auth: AuthRecord = loadAuthRecord()): Promise<string> {
+  const { username, token } = auth;
+  if (!token) return '';
+  return `Bearer ${username ?? ''}:${token}:1`;
 }
 
 /** This install's id: a random v4 UUID made once and kept in `system_cache`, so sign-out keeps it. */
@@ -41,9 +38,11 @@ function randomUuidV4(): string {
  * The headers of every API request, in this order. The browser forbids setting User-Agent, and the
  * device-system/-version/-brand headers belong to the Android build, so neither is sent here.
  */
-export async function buildRequestHeaders(): Promise<Record<string, string>> {
+export async function buildRequestHeaders(
+  auth: AuthRecord = loadAuthRecord(),
+): Promise<Record<string, string>> {
   const headers: Record<string, string> = {
-    Authorization: await authorizationHeader(),
+    Authorization: await authorizationHeader(auth),
     'app-ui': isTabletLayout() ? 'desktop' : 'mobile',
     'app-package': appConfig.appPackage,
     'app-version-name': appConfig.versionName,

@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '../../data/engine';
 import { activeApiBaseUrl } from '../config';
 import { ApiError } from '../errors';
 import { logDebug } from '../log';
-import { isSignedIn, loadAuthRecord, updateAccessToken } from '../store/auth';
+import { isSignedInAs, loadAuthRecord, updateAccessToken } from '../store/auth';
 import { putCachedResponse, readStoreJson } from '../store/boxes';
 import {
   ApiClient,
@@ -77,15 +77,17 @@ async function send(
   const withFiles = hasFilePart(body);
   const json = withFiles ? '' : JSON.stringify(body);
 
+  // Read once: the sign-in check, the cache key and the Authorization header all come from it.
+  const auth = loadAuthRecord();
   // The cached body is handed out before anything else is prepared, so a screen paints at once.
   let cache: ResponseCache | undefined;
-  if (!withFiles && cacheCallback && isSignedIn()) {
-    const key = responseCacheKey(baseUrl + path, json, loadAuthRecord().username);
+  if (!withFiles && cacheCallback && isSignedInAs(auth)) {
+    const key = responseCacheKey(baseUrl + path, json, auth.username);
     cache = new ResponseCache(key, cacheCallback);
     if (isRepeatedRequest(key, duplicateWindowSeconds, skipDuplicateWindow)) return {};
   }
 
-  const headers = await buildRequestHeaders();
+  const headers = await buildRequestHeaders(auth);
   client.headers = { ...headers };
   const http = httpFor(baseUrl);
   const timeout = timeoutSeconds * 1000;

@@ -1,7 +1,6 @@
-import { debounceCall } from '../helpers';
+import { debounceCall, parseIntOrZero } from '../helpers';
 import { isJsonMap } from '../../data/engine';
 import { logDebug } from '../log';
-import { parseIntOrZero } from '../scale';
 import { isSignedIn } from '../store';
 import type { ControlTarget } from './control';
 

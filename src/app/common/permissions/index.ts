@@ -80,15 +80,16 @@ export function requestContactsPermission(): Promise<boolean> {
   return requestPermissionWithPrompt('contacts', tr('请开启通讯录权限'), '');
 }
 
+/** The permission that covers pictures: its own from Android 13 on, storage below. */
+function pictureKind(): PermissionKind {
+  return androidSdkLevel() >= MEDIA_PERMISSIONS_SDK ? 'photos' : 'storage';
+}
+
 /** Pictures from Android 13 on (with videos asked quietly after), storage below. */
 export async function requestPhotoPermission(): Promise<boolean> {
-  const media = androidSdkLevel() >= MEDIA_PERMISSIONS_SDK;
-  const granted = await requestPermissionWithPrompt(
-    media ? 'photos' : 'storage',
-    tr('请开启相册权限'),
-    tr(MEDIA_REASON),
-  );
-  if (!media) return granted;
+  const kind = pictureKind();
+  const granted = await requestPermissionWithPrompt(kind, tr('请开启相册权限'), tr(MEDIA_REASON));
+  if (kind === 'storage') return granted;
   try {
     return usable(await permissions.request('videos'));
   } catch (err) {
@@ -98,8 +99,7 @@ export async function requestPhotoPermission(): Promise<boolean> {
 }
 
 export function requestStoragePermission(): Promise<boolean> {
-  const kind: PermissionKind = androidSdkLevel() >= MEDIA_PERMISSIONS_SDK ? 'photos' : 'storage';
-  return requestPermissionWithPrompt(kind, tr('请开启存储权限'), tr(MEDIA_REASON));
+  return requestPermissionWithPrompt(pictureKind(), tr('请开启存储权限'), tr(MEDIA_REASON));
 }
 
 /** The wrappers by permission kind (tests and the developer hook reach them this way). */

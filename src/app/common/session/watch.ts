@@ -7,7 +7,7 @@ import { UserInfoResponse, type EnterpriseInfo, type UserProfile } from '../../d
 import { ApiClient } from '../api';
 import { postAppEvent } from '../eventLog';
 import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../events';
-import { logError } from '../helpers';
+import { logError, setStateIfMounted } from '../helpers';
 import { packageFacts } from '../platform/device';
 import { checkInternetReachable } from '../platform/network';
 import { appSession, loadCurrentEnterprise, loadCurrentUser, readStoreJson, refreshCurrentUser, writeStoreValue } from '../store';
@@ -94,12 +94,12 @@ export function loadEnterpriseHeader(target: { enterprise: EnterpriseInfo; user:
  * start. Returns the function that stops it.
  */
 export function watchNetworkNotice(view: { readonly mounted: boolean; noNetwork: boolean }): () => void {
-  const set = (noNetwork: boolean) => {
-    if (!view.mounted) return;
-    runInAction(() => {
-      view.noNetwork = noNetwork;
-    });
-  };
+  const set = (noNetwork: boolean) =>
+    setStateIfMounted(view, () =>
+      runInAction(() => {
+        view.noNetwork = noNetwork;
+      }),
+    );
   const off = appEvents.on(NetworkStateEvent, (event) => set(!event.online));
   // checkInternetReachable answers true when OFFLINE, which is what the flag says.
   checkInternetReachable().then(set, logError);

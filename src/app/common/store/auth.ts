@@ -55,10 +55,10 @@ export function updateAccessToken(token: string): void {
 
 /** True while a non-empty session token is stored. */
 export function isSignedIn(): boolean {
-  try {
-    const token = loadAuthRecord().token;
-    return typeof token === 'string' && token !== '';
-  } catch {
-    return false;
-  }
+  return isSignedInAs(loadAuthRecord());
+}
+
+/** True when the sign-in record holds a non-empty session token. */
+export function isSignedInAs(auth: AuthRecord): boolean {
+  return typeof auth.token === 'string' && auth.token !== '';
 }

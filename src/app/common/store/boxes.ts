@@ -83,10 +83,8 @@ export function writeStoreValue(key: string, value: unknown): void {
   appCache.write(key, value);
 }
 
-/** Stores an API answer (a map) under its cache key in `app_cache`; null deletes the key. */
-export function putCachedResponse(key: string, value: unknown): void {
-  appCache.write(key, value);
-}
+/** Stores an API answer (a map) under its cache key in `app_cache`; the same write as `writeStoreValue`. */
+export const putCachedResponse = writeStoreValue;
 
 /** The text under the key in `app_cache`, "" when absent. */
 export function readStoreString(key: string): string {

@@ -77,14 +77,11 @@ export async function refreshCurrentUser(): Promise<void> {
  * The cached settings at once, then the server's a moment later when the network is up.
  */
 export async function fetchAppSettings(): Promise<void> {
-  try {
-    const cached = loadCachedSettings();
-    runInAction(() => {
-      appSession.settings = cached;
-    });
-  } catch (err) {
-    logDebug(`settings: ${String(err)}`);
-  }
+  // An unreadable stored copy reads as none (and is dropped), so this step cannot fail.
+  const cached = loadCachedSettings();
+  runInAction(() => {
+    appSession.settings = cached;
+  });
   await new Promise((resolve) => setTimeout(resolve, SETTINGS_FETCH_DELAY_MS));
   // checkInternetReachable answers true when OFFLINE.
   if (await checkInternetReachable()) return;

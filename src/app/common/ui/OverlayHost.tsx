@@ -2,7 +2,8 @@ import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { scaleForScreen } from '../scale';
-import type { Insets, OverlayContent, TopPopupCard } from './overlay';
+import type { OverlayContent, TopPopupCard } from './overlay';
+import { insetsCss } from './wrappers';
 import './overlay.css';
 
 export const POPUP_REST_OFFSET = 40;
@@ -55,10 +56,6 @@ function OverlaySlot({ content }: { content: OverlayContent }) {
   );
 }
 
-function paddingCss({ left = 0, top = 0, right = 0, bottom = 0 }: Insets): string {
-  return `${top}px ${right}px ${bottom}px ${left}px`;
-}
-
 /** The drop-down card: slides to 40 from the top, can be dragged, goes when released above 20. */
 function PopupCard({ popup, onGone }: { popup: TopPopupCard; onGone: () => void }) {
   const [entered, setEntered] = useState(false);
@@ -108,7 +105,7 @@ function PopupCard({ popup, onGone }: { popup: TopPopupCard; onGone: () => void 
       onPointerUp={handleUp}
       onPointerCancel={handleUp}
     >
-      <div className="brisamel-popup-card" style={{ padding: paddingCss(popup.padding) }}>
+      <div className="brisamel-popup-card" style={{ padding: insetsCss(popup.padding) }}>
         {popup.content}
       </div>
     </div>

@@ -2,6 +2,8 @@
  * The text of an input held outside the input, so a screen can set or clear it; the selection and
  * the composing range follow the platform's convention of −1 for none.
  */
+import { useEffect, useReducer, useState } from 'react';
+
 export interface TextRange {
   start: number;
   end: number;
@@ -40,4 +42,13 @@ export function setInputText(controller: TextInputController, text: string): voi
   controller.selection = { start: -1, end: -1, affinity: 'downstream' };
   controller.composing = { start: -1, end: -1 };
   controller.notify();
+}
+
+/** The given controller, else one of the view's own; the view redraws whenever the controller's text changes. */
+export function useTextInputController(given?: TextInputController): TextInputController {
+  const [own] = useState(() => new TextInputController());
+  const controller = given ?? own;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(redraw), [controller]);
+  return controller;
 }

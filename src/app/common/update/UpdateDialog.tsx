@@ -1,14 +1,14 @@
 import { CenterPopup } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { AppVersionInfo } from '../../data/settings';
 import { tr } from '../i18n';
 import { appUpdate } from '../platform/appUpdate';
 import { appPlatform } from '../platform/app';
 import { scaleForScreen } from '../scale';
-import { AppColors, themeCssVariables } from '../theme';
+import { AppColors } from '../theme';
 import { showToast } from '../ui/overlay';
+import { createLayerRoot } from '../ui/sheets/layerRoot';
 import { releaseNoteLines } from './notes';
 
 export const UPDATE_BACKGROUND = 'lib/assets/images/update_bg.webp';
@@ -167,11 +167,7 @@ let open = false;
 export function showUpdateDialog(info: AppVersionInfo): void {
   if (open) return;
   open = true;
-  const host = document.createElement('div');
-  host.className = 'brisamel-layer';
-  for (const [name, value] of Object.entries(themeCssVariables())) host.style.setProperty(name, value);
-  document.body.appendChild(host);
-  const root = createRoot(host);
+  const { host, root, dispose } = createLayerRoot();
 
   function Host() {
     const [visible, setVisible] = useState(true);
@@ -183,10 +179,7 @@ export function showUpdateDialog(info: AppVersionInfo): void {
         onClose={() => setVisible(false)}
         afterClose={() => {
           open = false;
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          }, 0);
+          dispose();
         }}
       />
     );

@@ -15,8 +15,3 @@ export function keepLocalFile(file: File): string {
 export function localFileAt(path: string): File | undefined {
   return files.get(path);
 }
-
-export function forgetLocalFile(path: string): void {
-  files.delete(path);
-  URL.revokeObjectURL(path);
-}

@@ -1,12 +1,11 @@
 import SparkMD5 from 'spark-md5';
+import { rawExtensionOf } from '../ui/files/fileNames';
 
 const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 
 /** The file name's last "."-part when it is a plain short extension; "" otherwise (never "/", "..", "\\"). */
 export function safeExtension(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0) return '';
-  const ext = fileName.slice(dot + 1);
+  const ext = rawExtensionOf(fileName);
   return SAFE_EXTENSION.test(ext) ? ext : '';
 }
 

@@ -32,18 +32,6 @@ export function postFeedback(client: ApiClient, params: JsonMap): Promise<JsonMa
   return requestApi(client, '/appNolvaret/feedback', params);
 }
 
-/** "/file/upload": one picked file as a multipart part `file` with its `file_name`; `data` holds its id. */
-export function postUploadFile(client: ApiClient, file: File): Promise<JsonMap> {
-  return requestApi(
-    client,
-    '/file/upload',
-    { file, file_name: file.name },
-    {
-      timeoutSeconds: 1200,
-    },
-  );
-}
-
 /** "/appNolvaret/userQrCode" ("response_type": "qr_content"): `QrCodeResponse`. */
 export function fetchUserQrCode(
   client: ApiClient,

@@ -4,12 +4,14 @@ import { readSystemString, writeSystemValue } from '../../common/store';
 import { AppColors } from '../../common/theme';
 import { showConfirmDialog } from '../../common/ui/dialogs';
 import { HtmlContentView } from '../../common/ui/web/HtmlContentView';
-import { AGREEMENT_PAGE, PRIVACY_NOTICE_PAGE, PRIVACY_PAGE, assetUrl, openAgreementPage } from './agreements';
+import { assetUrl } from '../../common/webPage';
+import { AgreementLinks } from './components/AgreementLinks';
 
 /** In `system_cache`, without prefix: 1 once the user agreed to the first-start notice. */
 export const PRIVACY_CONSENT_KEY = 'android_showPrivacyDialog';
 export const PRIVACY_NOTICE_DELAY_MS = 300;
 export const PRIVACY_AGREED_PAUSE_MS = 1000;
+const PRIVACY_NOTICE_PAGE = '/html/privacy_dialog.html';
 
 export interface ConsentHooks {
   /** Sets up the messaging push; runs before the gate opens. */
@@ -58,17 +60,6 @@ export function showPrivacyNotice(completion: (agreed: boolean) => void): void {
   });
 }
 
-function linkStyle() {
-  return {
-    color: AppColors.primary,
-    border: 'none',
-    background: 'transparent',
-    padding: 0,
-    font: 'inherit',
-    cursor: 'pointer',
-  } as const;
-}
-
 /** The prompt of a form whose agreement row is unticked; "同意" runs `continuation` (which ticks it). */
 export function showPrivacyConsent(continuation: () => void): void {
   showConfirmDialog({
@@ -77,15 +68,7 @@ export function showPrivacyConsent(continuation: () => void): void {
       <div style={{ fontSize: 14, color: AppColors.textSecondary, whiteSpace: 'pre-wrap' }}>
         {tr('请先同意')}
         {'  '}
-        <button type="button" style={linkStyle()} onClick={() => openAgreementPage(AGREEMENT_PAGE, tr('服务协议'))}>
-          {tr('服务协议')}
-        </button>
-        {'  '}
-        {tr('和')}
-        {'  '}
-        <button type="button" style={linkStyle()} onClick={() => openAgreementPage(PRIVACY_PAGE, tr('隐私政策'))}>
-          {tr('隐私政策')}
-        </button>
+        <AgreementLinks />
       </div>
     ),
     confirmText: tr('同意'),

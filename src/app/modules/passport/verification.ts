@@ -1,11 +1,13 @@
 /** Sending SMS verification codes and the 60-second count-down on the send-code button. */
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../common/api';
+import { AppMessageError } from '../../common/errors';
 import { tr } from '../../common/i18n';
 import { BaseController, makeControllerObservable } from '../../common/router/controller';
 import { AppColors } from '../../common/theme';
 import { hideLoading, showToast } from '../../common/ui/overlay';
-import { postSendVerifyCode } from './api';
+import { MobileRegisterCheckResponse } from '../../data/organisation';
+import { postCheckMobileRegister, postSendVerifyCode } from './api';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 export const COUNTDOWN_TICK_MS = 1000;
@@ -98,7 +100,21 @@ export async function sendSmsCode(
   startCodeCountdown(holder, clock);
 }
 
-/** The base of the registration and password-reset controllers: the send-code button's state. */
+/** The server's `is_register` for a mobile: 1 when it has an account, 0 when the reply says nothing. */
+export async function mobileRegisterState(api: ApiClient, mobile: string, areaCode: string): Promise<number> {
+  const answer = MobileRegisterCheckResponse.fromJson(
+    await postCheckMobileRegister(api, { mobile, area_code: areaCode }),
+  );
+  return answer.data?.is_register ?? 0;
+}
+
+/** Refuses an empty mobile and one without an account: the check of sign-in and password reset. */
+export async function requireRegisteredMobile(api: ApiClient, mobile: string, areaCode: string): Promise<void> {
+  if (mobile === '') throw new AppMessageError(tr('请输入手机号'));
+  if ((await mobileRegisterState(api, mobile, areaCode)) === 0) throw new AppMessageError(tr('手机号未注册'));
+}
+
+/** The base of the sign-in, registration and password-reset controllers: the send-code button's state. */
 export abstract class VerificationCodeController extends BaseController implements CodeButtonHolder {
   api = new ApiClient();
   codeButtonText = tr('发送验证码');

@@ -9,7 +9,7 @@ import {
 } from '../../common/home/control';
 import { setCurrentHomeTab } from '../../common/home/state';
 import { tr } from '../../common/i18n';
-import { parseIntOrZero } from '../../common/scale';
+import { parseIntOrZero } from '../../common/helpers';
 import { setCurrentEnterprise } from '../../common/store';
 import { showConfirmDialog } from '../../common/ui/dialogs';
 import { hideLoading, showLoading, showToast } from '../../common/ui/overlay';

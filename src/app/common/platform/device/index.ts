@@ -37,11 +37,6 @@ export function loadDeviceAndPackageInfo(): Promise<void> {
   return loading;
 }
 
-/** The loaded device facts; undefined before `loadDeviceAndPackageInfo` finished. */
-export function deviceFacts(): DeviceFacts | undefined {
-  return device;
-}
-
 export async function packageFacts(): Promise<PackageFacts> {
   await loadDeviceAndPackageInfo();
   return pkg ?? (await capacitorDevice.getPackageFacts());

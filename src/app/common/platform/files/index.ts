@@ -19,13 +19,8 @@ export function putTempFile(blob: Blob): string {
   return url;
 }
 
-export function tempFileCount(): number {
-  return tempUrls.size;
-}
-
 export async function clearAppTemp(): Promise<void> {
   try {
-    await appTempDir();
     for (const url of tempUrls) URL.revokeObjectURL(url);
     tempUrls.clear();
   } catch (error) {

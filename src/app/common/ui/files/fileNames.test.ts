@@ -7,7 +7,6 @@ import {
   isImageFileName,
   isUrlText,
   isVideoFileName,
-  resizedImageUrl,
 } from './fileNames';
 
 describe('file kinds', () => {
@@ -75,40 +74,5 @@ describe('fileKindGlyph', () => {
     ['', 'file'],
   ])('%s → %s', (ext, glyph) => {
     expect(fileKindGlyph(ext)).toBe(glyph);
-  });
-});
-
-describe('resizedImageUrl', () => {
-  it.each([
-    [
-      'https://x.cn/a.png',
-      200,
-      200,
-      'https://x.cn/a.png?x-image-process=image/resize,w_600,h_600/quality,Q_90',
-    ],
-    [
-      'https://x.cn/a.png',
-      1200,
-      100.9,
-      'https://x.cn/a.png?x-image-process=image/resize,w_3000,h_302/quality,Q_90',
-    ],
-    [
-      'http://x.cn/a.png',
-      undefined,
-      undefined,
-      'http://x.cn/a.png?x-image-process=image/resize,w_1536,h_1536/quality,Q_90',
-    ],
-    [
-      'https://x.cn/a.png',
-      1000,
-      1000.4,
-      'https://x.cn/a.png?x-image-process=image/resize,w_3000,h_3000/quality,Q_90',
-    ],
-    ['https://x.cn/a.png?v=1', 200, 200, 'https://x.cn/a.png?v=1'],
-    ['/prod/temp/a.png', 200, 200, '/prod/temp/a.png'],
-    ['blob:http://127.0.0.1/abc', 200, 200, 'blob:http://127.0.0.1/abc'],
-    ['lib/assets/images/logo.webp', 200, 200, 'lib/assets/images/logo.webp'],
-  ])('%s %s×%s', (address, w, h, expected) => {
-    expect(resizedImageUrl(address, w, h)).toBe(expected);
   });
 });

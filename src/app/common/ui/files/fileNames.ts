@@ -2,8 +2,6 @@
  * What kind of file or link a name stands for, and the icon for it. These lists are the app's one
  * definition of "image", "video" and "link".
  */
-export { resizedImageUrl } from '../images/imageSource';
-
 export const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'svg', 'webp', 'bmp'] as const;
 export const VIDEO_EXTENSIONS = ['mp4', 'mov', 'mkv', 'webm', 'avi', 'flv', 'wmv'] as const;
 const PPT_EXTENSIONS = ['pptx', 'ppt', 'pptm', 'pot', 'potx', 'potm', 'pps', 'ppsx', 'ppsm'];

@@ -4,7 +4,7 @@ import { UserAvatar } from '../images/UserAvatar';
 import { openSideSheet, SideSheetSignal } from '../sheets/SideSheet';
 
 /** The close signal of the personal menu; its menu entries close it before they navigate. */
-export const profileSideSheetSignal = new SideSheetSignal();
+const profileSideSheetSignal = new SideSheetSignal();
 
 let featureOpener: (() => void) | undefined;
 

@@ -51,8 +51,14 @@ describe('resizedImageUrl', () => {
   it.each([
     ['https://x.cn/a.png', 200, 200, `https://x.cn/a.png?x-image-process=image/resize,w_600,h_600${Q}`],
     ['https://x.cn/a.png', 1200, 33.5, `https://x.cn/a.png?x-image-process=image/resize,w_3000,h_100${Q}`],
+    ['https://x.cn/a.png', 1200, 100.9, `https://x.cn/a.png?x-image-process=image/resize,w_3000,h_302${Q}`],
+    ['https://x.cn/a.png', 1000, 1000, `https://x.cn/a.png?x-image-process=image/resize,w_3000,h_3000${Q}`],
+    ['https://x.cn/a.png', 1000, 1000.4, `https://x.cn/a.png?x-image-process=image/resize,w_3000,h_3000${Q}`],
     ['http://x.cn/a.png', undefined, undefined, `http://x.cn/a.png?x-image-process=image/resize,w_1536,h_1536${Q}`],
     ['https://x.cn/a.png?v=1', 200, 200, 'https://x.cn/a.png?v=1'],
+    ['/prod/temp/a.png', 200, 200, '/prod/temp/a.png'],
+    ['blob:http://127.0.0.1/abc', 200, 200, 'blob:http://127.0.0.1/abc'],
+    ['blob:http://127.0.0.1/x', 1000, 1000, 'blob:http://127.0.0.1/x'],
     ['lib/assets/images/logo.webp', 200, 200, 'lib/assets/images/logo.webp'],
   ])('%s at %s × %s', (address, w, h, expected) => {
     expect(resizedImageUrl(address, w, h)).toBe(expected);

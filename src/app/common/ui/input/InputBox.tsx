@@ -1,9 +1,9 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../i18n';
 import { RemoteImage } from '../images/RemoteImage';
 import { CardPanel } from '../layout/CardPanel';
 import { showToast } from '../overlay';
-import { TextInputController } from '../textInput';
+import { useTextInputController, type TextInputController } from '../textInput';
 import { ClearIcon, clearTextInput } from './ClearIcon';
 import { applyLengthLimit, lengthLimitMessage } from './lengthLimit';
 
@@ -52,14 +52,11 @@ export function InputBox({
   controller: given,
   label,
 }: InputBoxProps) {
-  const [own] = useState(() => new TextInputController());
-  const controller = given ?? own;
+  const controller = useTextInputController(given);
   const [obscured, setObscured] = useState(obscure);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const multiLine = (maxLines ?? 1) > 1;
 
-  useEffect(() => controller.addListener(redraw), [controller]);
   // Set when the view starts and whenever the owner brings a different text.
   useEffect(() => {
     controller.update(initialText ?? '');

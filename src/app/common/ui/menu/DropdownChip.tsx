@@ -1,5 +1,5 @@
 import { Popover } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SelectorChip, type SelectorChipProps } from '../buttons/SelectorChip';
 import { registerLayer } from '../layers';
 import { dropdownListHeight } from './dropdownLayout';
@@ -13,12 +13,10 @@ export interface DropdownChipProps extends Omit<SelectorChipProps, 'onTap'> {
 /** A selector chip that opens a pop-up list of texts below itself, as wide as the chip. */
 export function DropdownChip({ options, onSelected, ...chip }: DropdownChipProps) {
   const [open, setOpen] = useState(false);
-  const unregister = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (!open) return;
     // The shared back step closes the pop-up before it leaves the page.
-    unregister.current = registerLayer(() => setOpen(false));
-    return () => unregister.current?.();
+    return registerLayer(() => setOpen(false));
   }, [open]);
   const close = () => setOpen(false);
   const height = dropdownListHeight(options.length);

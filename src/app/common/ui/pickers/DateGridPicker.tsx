@@ -2,6 +2,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { currentLocaleTag } from '../../i18n';
 import { colorWithOpacity } from '../colors';
+import { isSameDay } from '../textTests';
 import {
   SATURDAY_COLOR,
   SUNDAY_COLOR,
@@ -11,9 +12,9 @@ import {
   firstDayOfWeekFor,
   gridPickerHeight,
   monthsInRange,
-  sameDate,
   weekdayColumns,
   weekdayTitleColor,
+  yearMonthOf,
   type YearMonth,
 } from './dateGrid';
 import { DateWheelPicker } from './DateWheelPicker';
@@ -46,15 +47,13 @@ export function DateGridPicker(props: DateGridPickerProps) {
   const last = useMemo(() => dateOnly(props.lastDate), [props.lastDate]);
   const today = useMemo(() => dateOnly(props.currentDate ?? new Date()), [props.currentDate]);
   const locale = currentLocaleTag();
-  const weekStart = firstDayOfWeekFor(locale);
+  const weekStart = useMemo(() => firstDayOfWeekFor(locale), [locale]);
   const months = useMemo(() => monthsInRange(first, last), [first, last]);
   const [mode, setMode] = useState<'day' | 'wheels'>('day');
   const [selected, setSelected] = useState(() => dateOnly(props.initialDate));
-  const [displayed, setDisplayed] = useState<YearMonth>(() => ({
-    year: props.initialDate.getFullYear(),
-    month: props.initialDate.getMonth() + 1,
-  }));
-  const titleFormat = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' });
+  const [displayed, setDisplayed] = useState<YearMonth>(() => yearMonthOf(props.initialDate));
+  const titleFormat = useMemo(() => new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' }), [locale]);
+  const title = titleFormat.format(new Date(displayed.year, displayed.month - 1, 1));
   const pageIndex = months.findIndex((m) => m.year === displayed.year && m.month === displayed.month);
 
   const select = (date: Date) => {
@@ -79,7 +78,7 @@ export function DateGridPicker(props: DateGridPickerProps) {
       <button
         type="button"
         onClick={() => setMode((m) => (m === 'day' ? 'wheels' : 'day'))}
-        aria-label={titleFormat.format(new Date(displayed.year, displayed.month - 1, 1))}
+        aria-label={title}
         style={{
           height: TITLE_ROW_HEIGHT,
           display: 'flex',
@@ -95,7 +94,7 @@ export function DateGridPicker(props: DateGridPickerProps) {
         }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {titleFormat.format(new Date(displayed.year, displayed.month - 1, 1))}
+          {title}
         </span>
         <span
           style={{
@@ -115,9 +114,8 @@ export function DateGridPicker(props: DateGridPickerProps) {
             date={selected}
             onChanged={(date) => {
               select(date);
-              if (date.getFullYear() !== displayed.year || date.getMonth() + 1 !== displayed.month) {
-                setDisplayed({ year: date.getFullYear(), month: date.getMonth() + 1 });
-              }
+              const month = yearMonthOf(date);
+              if (month.year !== displayed.year || month.month !== displayed.month) setDisplayed(month);
             }}
           />
         </div>
@@ -225,7 +223,11 @@ function DayGrid({
   selected: Date;
   onTap: (date: Date) => void;
 }) {
-  const narrow = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
+  const narrow = useMemo(() => new Intl.DateTimeFormat(locale, { weekday: 'narrow' }), [locale]);
+  const dayLabel = useMemo(
+    () => new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }),
+    [locale],
+  );
   const cells = dayGridCells(month.year, month.month, weekStart);
   return (
     <div
@@ -252,8 +254,8 @@ function DayGrid({
       {cells.map((day, index) => {
         if (day === null) return <span key={`e${index}`} />;
         const date = new Date(month.year, month.month - 1, day);
-        const isSelected = sameDate(date, selected);
-        const isToday = sameDate(date, today);
+        const isSelected = isSameDay(date, selected);
+        const isToday = isSameDay(date, today);
         const weekday = date.getDay();
         const color = isSelected
           ? '#FFFFFF'
@@ -269,7 +271,7 @@ function DayGrid({
             role="gridcell"
             aria-selected={isSelected}
             aria-current={isToday ? 'date' : undefined}
-            aria-label={date.toLocaleDateString(locale, { year: 'numeric', month: 'long', day: 'numeric' })}
+            aria-label={dayLabel.format(date)}
             onClick={() => onTap(date)}
             className="brisamel-day-cell"
             style={{

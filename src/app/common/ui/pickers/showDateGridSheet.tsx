@@ -1,7 +1,6 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { CancelButton, ConfirmButton } from '../buttons/DialogButtons';
-import { openLayer, type LayerControls } from '../sheets/layerHost';
+import { openBottomSheet, type LayerControls } from '../sheets/layerHost';
 import { clampDate, dateOnly } from './dateGrid';
 import { DateGridPicker } from './DateGridPicker';
 import { DateWheelPicker } from './DateWheelPicker';
@@ -16,15 +15,8 @@ function openDateSheet(
   adjust: (date: Date) => Date = (d) => d,
 ): LayerControls {
   let chosen = initial;
-  return openLayer(({ visible, close, remove, container }) => (
-    <Popup
-      visible={visible}
-      getContainer={container}
-      onMaskClick={close}
-      afterClose={remove}
-      bodyStyle={{ background: 'transparent' }}
-      destroyOnClose
-    >
+  return openBottomSheet(
+    (close) => (
       <div
         role="dialog"
         aria-modal="true"
@@ -52,8 +44,9 @@ function openDateSheet(
           />
         </div>
       </div>
-    </Popup>
-  ));
+    ),
+    { bodyStyle: { background: 'transparent' } },
+  );
 }
 
 /** The month-grid date sheet; nothing is checked against the first and last dates. */

@@ -1,10 +1,10 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { tr } from '../../i18n';
-import { imageSourceFor, imageUrlOf } from '../images/imageSource';
+import { imageSourceFor, imageUrlOf, resizedImageUrl } from '../images/imageSource';
 import { goBack } from '../layers';
 import { openLayer, type LayerControls } from '../sheets/layerHost';
-import { clampZoom, resizedImageUrl, zoomLimits } from './zoom';
+import { clampZoom, zoomLimits } from './zoom';
 
 export interface ImagePreviewProps {
   images: string[];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { md5Hex } from '../../api/requestApi';
 import { appDataDir } from '../../platform/files';
 import { RemoteImage } from '../images/RemoteImage';
@@ -48,7 +48,8 @@ export function VideoThumb({
   address: string;
   makeStill?: StillMaker;
 }) {
-  const path = videoStillPath(address);
+  // Hashing the address on every redraw of a grid of tiles adds up; it changes only with the address.
+  const path = useMemo(() => videoStillPath(address), [address]);
   const [still, setStill] = useState(() => stills.get(path));
   useEffect(() => {
     const cached = stills.get(path);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampZoom, resizedImageUrl, zoomLimits } from './zoom';
+import { clampZoom, zoomLimits } from './zoom';
 
 describe('image preview zoom', () => {
   const page = { width: 375, height: 750 };
@@ -17,10 +17,5 @@ describe('image preview zoom', () => {
     expect(zoomLimits(0, { width: 1000, height: 1000 }, page).max).toBeCloseTo(8.2);
     expect(clampZoom(20, { min: 0.5, max: 8.2 })).toBe(8.2);
     expect(clampZoom(0.1, { min: 0.8, max: 8.2 })).toBe(0.8);
-  });
-
-  it('loads remote pages at 3000 at most and local paths unchanged', () => {
-    expect(resizedImageUrl('https://x.cn/a.png', 1000, 1000)).toContain('w_3000,h_3000');
-    expect(resizedImageUrl('blob:http://127.0.0.1/x', 1000, 1000)).toBe('blob:http://127.0.0.1/x');
   });
 });

@@ -18,6 +18,3 @@ export function zoomLimits(
 export function clampZoom(scale: number, limits: { min: number; max: number }): number {
   return Math.min(limits.max, Math.max(limits.min, scale));
 }
-
-/** The address each page loads: remote pictures at 3000 × 3000 at most, everything else unchanged. */
-export { resizedImageUrl } from '../images/imageSource';

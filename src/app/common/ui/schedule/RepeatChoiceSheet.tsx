@@ -1,12 +1,12 @@
-import { Popup } from 'antd-mobile';
 import { tr } from '../../i18n';
 import { scaleForScreen } from '../../scale';
 import { AppColors } from '../../theme';
 import { RemoteImage } from '../images/RemoteImage';
 import { goBack } from '../layers';
 import { PageFrame } from '../PageFrame/PageFrame';
-import { openLayer, type LayerControls } from '../sheets/layerHost';
+import { openBottomSheet, type LayerControls } from '../sheets/layerHost';
 import { TapArea } from '../TapArea';
+import { settingsDivider } from './ScheduleTiles';
 
 export const CHECK_PICTURE = 'lib/assets/images/check.webp';
 
@@ -47,7 +47,7 @@ export function RepeatChoiceSheet({ options, selectedIndex, onSelect }: RepeatCh
               </div>
             </TapArea>
           ))}
-          <div role="separator" style={{ height: 1, background: '#F5F5F5', margin: `0 ${scaleForScreen(20)}px` }} />
+          {settingsDivider({ indent: scaleForScreen(20) })}
         </div>
       </PageFrame>
     </div>
@@ -55,9 +55,5 @@ export function RepeatChoiceSheet({ options, selectedIndex, onSelect }: RepeatCh
 }
 
 RepeatChoiceSheet.open = function open(props: RepeatChoiceSheetProps): LayerControls {
-  return openLayer(({ visible, close, remove, container }) => (
-    <Popup visible={visible} getContainer={container} onMaskClick={close} afterClose={remove} destroyOnClose>
-      <RepeatChoiceSheet {...props} />
-    </Popup>
-  ));
+  return openBottomSheet(() => <RepeatChoiceSheet {...props} />);
 };

@@ -1,10 +1,10 @@
 import './search.css';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../i18n';
 import { scaleForScreen } from '../../scale';
 import { RemoteImage } from '../images/RemoteImage';
 import { ClearIcon, clearTextInput } from '../input/ClearIcon';
-import { TextInputController } from '../textInput';
+import { useTextInputController, type TextInputController } from '../textInput';
 
 export const SEARCH_ICON = 'lib/assets/images/input_search.webp';
 
@@ -28,15 +28,11 @@ export function SearchBox({
   initialText = '',
   controller: given,
 }: SearchBoxProps) {
-  const [own] = useState(() => new TextInputController());
-  const controller = given ?? own;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const controller = useTextInputController(given);
   const field = useRef<HTMLInputElement>(null);
   const start = useRef(initialText);
   useEffect(() => {
-    const stop = controller.addListener(redraw);
     controller.update(start.current);
-    return stop;
   }, [controller]);
   const hint = hintText ?? tr('搜索');
   const gap = scaleForScreen(5);

@@ -1,9 +1,9 @@
-import { CenterPopup, Popup, Radio } from 'antd-mobile';
+import { CenterPopup, Radio } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n';
 import { screenSize } from '../../platform/screen';
-import { openLayer, type LayerControls } from './layerHost';
+import { openBottomSheet, openLayer, type LayerControls } from './layerHost';
 
 export interface OptionItem {
   label: string;
@@ -91,25 +91,22 @@ OptionListSheet.open = function open(
   { value = '' }: { value?: string } = {},
 ): LayerControls {
   const asDialog = screenSize().width >= OPTION_SHEET_DIALOG_FROM;
-  return openLayer(({ visible, close, remove, container }) => {
-    const body = <OptionListSheet title={title} items={items} onSelect={onSelect} initialValue={value} onClose={close} />;
-    return asDialog ? (
+  const body = (close: () => void) => (
+    <OptionListSheet title={title} items={items} onSelect={onSelect} initialValue={value} onClose={close} />
+  );
+  if (asDialog) {
+    return openLayer(({ visible, close, remove, container }) => (
       <CenterPopup visible={visible} getContainer={container} onMaskClick={close} afterClose={remove} destroyOnClose>
-        <div data-presentation="dialog">{body}</div>
+        <div data-presentation="dialog">{body(close)}</div>
       </CenterPopup>
-    ) : (
-      <Popup
-        visible={visible}
-        getContainer={container}
-        onMaskClick={close}
-        afterClose={remove}
-        destroyOnClose
-        bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
-      >
-        <div data-presentation="sheet" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-          {body}
-        </div>
-      </Popup>
-    );
-  });
+    ));
+  }
+  return openBottomSheet(
+    (close) => (
+      <div data-presentation="sheet" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        {body(close)}
+      </div>
+    ),
+    { bodyStyle: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' } },
+  );
 };

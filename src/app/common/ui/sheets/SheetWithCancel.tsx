@@ -1,10 +1,9 @@
-import { Popup } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { hasHingeFeature } from '../../platform/screen';
 import { RemoteImage } from '../images/RemoteImage';
 import { goBack } from '../layers';
-import { openLayer, type LayerControls } from './layerHost';
+import { openBottomSheet, type LayerControls } from './layerHost';
 import '../kit.css';
 
 /** One entry of the action sheet. */
@@ -102,18 +101,12 @@ export function SheetWithCancel({ title, actions, topItems, onClose = goBack }: 
 
 /** Opens the action sheet; every row (title and "取消" included) closes it before running its action. */
 export function showSheetWithCancel(options: SheetWithCancelOptions = {}): LayerControls {
-  return openLayer(({ visible, close, remove, container }) => (
-    <Popup
-      visible={visible}
-      getContainer={container}
-      onMaskClick={close}
-      afterClose={remove}
-      bodyStyle={{ background: 'transparent' }}
-      destroyOnClose
-    >
+  return openBottomSheet(
+    (close) => (
       <div role="dialog" aria-modal="true" data-testid="sheet-with-cancel">
         <SheetWithCancel {...options} onClose={close} />
       </div>
-    </Popup>
-  ));
+    ),
+    { bodyStyle: { background: 'transparent' } },
+  );
 }

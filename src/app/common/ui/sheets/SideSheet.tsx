@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { screenSize } from '../../platform/screen';
-import { themeCssVariables } from '../../theme';
+import { createLayerRoot } from './layerRoot';
 
 export const SIDE_SHEET_DURATION_MS = 300;
 export const SIDE_SHEET_BARRIER = 'rgba(0, 0, 0, 0.4)';
@@ -127,11 +126,7 @@ export function openSideSheet(
 ): void {
   const { width: screenWidth, height } = screenSize();
   const width = sideSheetWidth(screenWidth);
-  const host = document.createElement('div');
-  host.className = 'brisamel-layer';
-  for (const [name, value] of Object.entries(themeCssVariables())) host.style.setProperty(name, value);
-  document.body.appendChild(host);
-  const root = createRoot(host);
+  const { root, dispose } = createLayerRoot();
   let open = true;
   let animating = true;
   let removed = false;
@@ -154,11 +149,7 @@ export function openSideSheet(
     removed = true;
     stopListening();
     window.removeEventListener('keydown', handleKey, true);
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-      onClosed?.();
-    }, 0);
+    dispose(onClosed);
   };
 
   const draw = () =>

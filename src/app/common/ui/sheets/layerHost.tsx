@@ -1,7 +1,7 @@
+import { Popup, type PopupProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { themeCssVariables } from '../../theme';
 import { registerLayer } from '../layers';
+import { createLayerRoot } from './layerRoot';
 
 export interface LayerControls {
   /** Starts closing (the layer animates out, then calls `remove`). Later calls do nothing. */
@@ -21,11 +21,7 @@ export interface LayerRenderArgs {
  * with the shared back step so "取消" and the back arrow close it first.
  */
 export function openLayer(render: (args: LayerRenderArgs) => ReactNode): LayerControls {
-  const host = document.createElement('div');
-  host.className = 'brisamel-layer';
-  for (const [name, value] of Object.entries(themeCssVariables())) host.style.setProperty(name, value);
-  document.body.appendChild(host);
-  const root = createRoot(host);
+  const { host, root, dispose } = createLayerRoot();
   let visible = true;
   let closed = false;
   let removed = false;
@@ -44,13 +40,21 @@ export function openLayer(render: (args: LayerRenderArgs) => ReactNode): LayerCo
   function remove() {
     if (removed) return;
     removed = true;
-    // Unmounting during the render that asked for it is not allowed; the next task is soon enough.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
+    dispose();
   }
 
   draw();
   return { close };
+}
+
+/** Opens `body` in a sheet rising from the bottom; a tap on the mask closes it, as does `close`. */
+export function openBottomSheet(
+  body: (close: () => void) => ReactNode,
+  popup: Omit<PopupProps, 'visible' | 'getContainer' | 'onMaskClick' | 'afterClose' | 'destroyOnClose'> = {},
+): LayerControls {
+  return openLayer(({ visible, close, remove, container }) => (
+    <Popup {...popup} visible={visible} getContainer={container} onMaskClick={close} afterClose={remove} destroyOnClose>
+      {body(close)}
+    </Popup>
+  ));
 }

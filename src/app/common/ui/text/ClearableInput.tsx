@@ -1,9 +1,9 @@
-import { useEffect, useId, useReducer, useState } from 'react';
+import { useEffect, useId } from 'react';
 import { tr } from '../../i18n';
 import { scaleForScreen } from '../../scale';
 import { AppColors } from '../../theme';
 import { RemoteImage } from '../images/RemoteImage';
-import { setInputText, TextInputController } from '../textInput';
+import { setInputText, useTextInputController } from '../textInput';
 import '../kit.css';
 
 export const CLEAR_ICON = 'lib/assets/images/input_clear_icon.webp';
@@ -16,15 +16,11 @@ export interface ClearableInputProps {
 
 /** A labelled one-line input with a clear button; each new instance starts empty. */
 export function ClearableInput({ hint, label, onChanged }: ClearableInputProps) {
-  const [controller] = useState(() => new TextInputController());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const controller = useTextInputController();
   const id = useId();
 
   // Emptied once when it appears; typed text stays through later redraws.
-  useEffect(() => {
-    setInputText(controller, '');
-    return controller.addListener(redraw);
-  }, [controller]);
+  useEffect(() => setInputText(controller, ''), [controller]);
 
   const text = controller.text;
   return (

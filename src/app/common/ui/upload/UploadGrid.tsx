@@ -20,6 +20,7 @@ import {
   isVideoFileName,
   type FileKindGlyph,
 } from '../files/fileNames';
+import { isRemotePath } from '../images/imageSource';
 import { RemoteImage } from '../images/RemoteImage';
 import { openImagePreview } from '../preview/ImagePreview';
 import { VideoThumb } from '../preview/VideoThumb';
@@ -32,6 +33,7 @@ import {
   pickCount,
   showsRemoveButton,
   uploadGridHeight,
+  uploadedItem,
   withThumbnail,
   type UploadFileKind,
   type UploadItem,
@@ -150,43 +152,25 @@ export const UploadGrid = forwardRef<UploadGridHandle, UploadGridProps>(function
     const path = await openTemplateList();
     if (!path || !uploadFunction) return;
     const upload = await uploadFunction(path, 0, 0);
-    const next = [
-      {
-        key: upload.key,
-        name: upload.url,
-        extension: 'png',
-        path: upload.url,
-        fileId: upload.fileId,
-        tagText: upload.tagText,
-        fixed: false,
-      },
-      ...itemsRef.current,
-    ];
+    // A template is a picture named by its address.
+    const template = { key: upload.key, name: upload.url, extension: 'png', path: upload.url };
+    const next = [uploadedItem(template, upload), ...itemsRef.current];
     update(next);
     onChange?.(next);
   };
 
   const handleAdd = () => {
-    const templateAction: SheetAction = {
-      text: tr('图片模板'),
-      fontSize: 16,
-      iconSize: 18,
-      onTap: () => void runTemplates(),
-    };
+    const templateAction: SheetAction = { text: tr('图片模板'), onTap: () => void runTemplates() };
     if (fileKind === 'any') {
-      const actions: SheetAction[] = [
-        { text: tr('选择图片'), fontSize: 16, iconSize: 18, onTap: () => startPick('image') },
-      ];
+      const actions: SheetAction[] = [{ text: tr('选择图片'), onTap: () => startPick('image') }];
       if (allowTemplates) actions.push(templateAction);
-      actions.push({ text: tr('选择文件'), fontSize: 16, iconSize: 18, onTap: () => startPick('any') });
+      actions.push({ text: tr('选择文件'), onTap: () => startPick('any') });
       showSheetWithCancel({ actions });
     } else if (allowTemplates) {
       showSheetWithCancel({
         actions: [
           {
             text: fileKind === 'media' ? tr('选择图片/视频') : tr('选择图片'),
-            fontSize: 16,
-            iconSize: 18,
             onTap: () => startPick(pickKind),
           },
           templateAction,
@@ -368,12 +352,13 @@ function ItemTile({
 }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const isImage = isImageFileName(item.path) || (isImageFileName(item.name) && !item.path.startsWith('http'));
+  const remote = isRemotePath(item.path);
+  const isImage = isImageFileName(item.path) || (isImageFileName(item.name) && !remote);
   let body: ReactNode;
   if (isImage && !failed) {
     body = (
       <img
-        src={item.path.startsWith('http') ? (item.thumbnailUrl ?? item.path) : item.path}
+        src={remote ? (item.thumbnailUrl ?? item.path) : item.path}
         alt={item.name}
         onError={() => setFailed(true)}
         onLoad={() => setLoaded(true)}
@@ -385,7 +370,7 @@ function ItemTile({
           display: 'block',
           background: '#EEEEEE',
           // Remote pictures fade in as they arrive.
-          opacity: loaded || !item.path.startsWith('http') ? 1 : 0,
+          opacity: loaded || !remote ? 1 : 0,
           transition: 'opacity 500ms ease-in',
         }}
       />

@@ -3,7 +3,8 @@ import { tr } from '../../i18n';
 import { keepLocalFile } from '../../upload/localFiles';
 import { uploadPickedFile } from '../../upload/uploadService';
 import { hideLoading, showToast } from '../overlay';
-import { isRemotePath, pickedItem, uploadedItem, type PickedFile, type UploadItem } from './uploadGrid';
+import { isRemotePath } from '../images/imageSource';
+import { pickedItem, uploadedItem, type PickedFile, type UploadItem } from './uploadGrid';
 
 export type UploadFunction = (path: string, total: number, done: number) => Promise<PickedFile>;
 

@@ -87,10 +87,6 @@ export function withThumbnail(item: UploadItem): UploadItem {
   return { ...item, thumbnailUrl: item.thumbnailUrl ?? resizedImageUrl(item.path, 200, 200) };
 }
 
-export function isRemotePath(path: string): boolean {
-  return path.startsWith('http://') || path.startsWith('https://');
-}
-
 export const ACCEPT_BY_KIND: Record<UploadFileKind, string | undefined> = {
   any: undefined,
   image: 'image/*',

@@ -1,9 +1,8 @@
-import { Popup } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { isChineseLocale, tr } from '../../i18n';
 import { SearchBox } from '../search/SearchBox';
-import { openLayer } from '../sheets/layerHost';
+import { openBottomSheet } from '../sheets/layerHost';
 import { TapArea } from '../TapArea';
 import { insetsCss, type Insets } from '../wrappers';
 import { defaultCountry, searchCountries, type Country } from './countryCodes';
@@ -88,16 +87,8 @@ function CountryList({ onPick, onClose }: { onPick: (c: Country) => void; onClos
 export function CountryCodePicker({ disabled = false, onCountryPicked, padding }: CountryCodePickerProps) {
   const [shown, setShown] = useState(() => defaultCountry(isChineseLocale()));
   const open = () => {
-    openLayer(({ visible, close, remove, container }) => (
-      <Popup
-        visible={visible}
-        getContainer={container}
-        onMaskClick={close}
-        afterClose={remove}
-        maskStyle={{ background: 'rgba(0, 0, 0, 0.314)' }}
-        bodyStyle={{ borderRadius: '10px 10px 0 0', overflow: 'hidden' }}
-        destroyOnClose
-      >
+    openBottomSheet(
+      (close) => (
         <CountryList
           onClose={close}
           onPick={(country) => {
@@ -106,8 +97,12 @@ export function CountryCodePicker({ disabled = false, onCountryPicked, padding }
             close();
           }}
         />
-      </Popup>
-    ));
+      ),
+      {
+        maskStyle: { background: 'rgba(0, 0, 0, 0.314)' },
+        bodyStyle: { borderRadius: '10px 10px 0 0', overflow: 'hidden' },
+      },
+    );
   };
   return (
     <div

@@ -4,14 +4,13 @@ import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { CheckOption } from '../../../common/ui/buttons/CheckOption';
 import { RemoteImage } from '../../../common/ui/images/RemoteImage';
+import { PASSWORD_HIDDEN_ICON, PASSWORD_SHOWN_ICON } from '../../../common/ui/input/InputBox';
 import { CLEAR_ICON } from '../../../common/ui/text/ClearableInput';
 import { PlainTextButton } from '../../../common/ui/tiles/FeatureTiles';
-import { AGREEMENT_PAGE, PRIVACY_PAGE, openAgreementPage } from '../agreements';
 import { CountryCodePicker } from '../../../common/ui/web/CountryCodePicker';
 import type { Country } from '../../../common/ui/web/countryCodes';
+import { AgreementLinks } from './AgreementLinks';
 
-export const PASSWORD_HIDDEN_ICON = 'lib/assets/images/input_password_hide.webp';
-export const PASSWORD_SHOWN_ICON = 'lib/assets/images/input_password_show.webp';
 export const PHONE_MAX_LENGTH = 16;
 export const CODE_MAX_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 20;
@@ -189,15 +188,6 @@ export function PasswordField({
   );
 }
 
-const linkButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  font: 'inherit',
-  color: AppColors.primary,
-  cursor: 'pointer',
-} as const;
-
 /** The tick box and "我已阅读并同意  服务协议  和  隐私政策"; the two names open their pages. */
 export function AgreementRow({ agreed, onChanged }: { agreed: boolean; onChanged: (value: boolean) => void }) {
   return (
@@ -206,15 +196,7 @@ export function AgreementRow({ agreed, onChanged }: { agreed: boolean; onChanged
       <span style={{ color: AppColors.textPrimary, whiteSpace: 'pre-wrap' }}>
         <span onClick={() => onChanged(!agreed)}>{tr('我已阅读并同意')}</span>
         {'  '}
-        <button type="button" style={linkButton} onClick={() => openAgreementPage(AGREEMENT_PAGE, tr('服务协议'))}>
-          {tr('服务协议')}
-        </button>
-        {'  '}
-        {tr('和')}
-        {'  '}
-        <button type="button" style={linkButton} onClick={() => openAgreementPage(PRIVACY_PAGE, tr('隐私政策'))}>
-          {tr('隐私政策')}
-        </button>
+        <AgreementLinks />
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { graphemesOf } from '../../../common/ui/textTests';
+import { applyLengthLimit } from '../../../common/ui/input/lengthLimit';
 
 export interface TextBoxProps {
   value: string;
@@ -22,9 +22,7 @@ export interface TextBoxProps {
 
 /** Keeps at most `max` user-perceived characters, so an emoji is never cut in half. */
 export function limitGraphemes(text: string, max: number): string {
-  if (max <= 0) return text;
-  const parts = graphemesOf(text);
-  return parts.length <= max ? text : parts.slice(0, max).join('');
+  return max <= 0 ? text : applyLengthLimit(text, max).text;
 }
 
 /** The text entry of the account forms. */

@@ -104,7 +104,6 @@ export class HomeController extends BaseController {
   }
 
   override onClose(): void {
-    this.monitor.stop();
     if (imAppCallbacks.setMessagesBadge === this.setMessagesBadge)
       imAppCallbacks.setMessagesBadge = undefined;
     if (imAppCallbacks.refreshContactsBadge === this.refreshContactsBadge)
@@ -225,6 +224,3 @@ export class HomeController extends BaseController {
     this.selectTab(this.tabs.findIndex((tab) => tab.kind === kind));
   }
 }
-
-/** Hides the loading overlay and makes "/home" the only route. */
-export { goHome } from '../../../../common/home/navigation';

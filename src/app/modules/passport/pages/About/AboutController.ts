@@ -3,7 +3,7 @@ import { packageFacts, type PackageFacts } from '../../../../common/platform/dev
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import { showToast } from '../../../../common/ui';
 import { tr } from '../../../../common/i18n';
-import { openAgreementPage, AGREEMENT_PAGE, PRIVACY_PAGE } from '../../agreements';
+import { openPrivacyPolicy, openServiceAgreement } from '../../../../common/webPage';
 
 export interface AboutDeps {
   packageFacts: () => Promise<PackageFacts>;
@@ -39,10 +39,10 @@ export class AboutController extends BaseController {
   }
 
   openAgreement(): void {
-    openAgreementPage(AGREEMENT_PAGE, tr('服务协议'));
+    void openServiceAgreement();
   }
 
   openPrivacy(): void {
-    openAgreementPage(PRIVACY_PAGE, tr('隐私政策'));
+    void openPrivacyPolicy();
   }
 }

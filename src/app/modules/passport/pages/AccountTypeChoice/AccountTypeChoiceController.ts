@@ -1,4 +1,3 @@
-import { ApiClient } from '../../../../common/api';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import { appNavigator } from '../../../../common/router/navigator';
 import { createPersonalAccount } from '../../../enterprise/current';
@@ -9,12 +8,11 @@ export const REGISTRATION_SCENE = 1;
 
 /** "/register-enterprise-choose": join an enterprise or use the app personally. */
 export class AccountTypeChoiceController extends BaseController {
-  api = new ApiClient();
   fromRegistration = false;
 
   constructor() {
     super();
-    makeControllerObservable(this, { api: false } as never);
+    makeControllerObservable(this);
   }
 
   override onInit(): void {

@@ -1,7 +1,7 @@
 import { BaseController, appNavigator } from '../../../../common/router';
 import { tr } from '../../../../common/i18n';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../../../../common/ui';
-import { assetUrl } from '../../agreements';
+import { assetUrl } from '../../../../common/webPage';
 
 export const CANCEL_WARNING =
   '您的Brisamel账号一旦被注销成功将不可恢复，您将无法再使用本账号或找回您添加、绑定的任何本账号内容或信息。';

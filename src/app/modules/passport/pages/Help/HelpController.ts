@@ -1,5 +1,5 @@
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
-import { assetUrl } from '../../agreements';
+import { assetUrl } from '../../../../common/webPage';
 
 /** Taps on the feedback entry are ignored while the form is open and this long after it closed. */
 export const FEEDBACK_REOPEN_PAUSE_MS = 1000;

@@ -2,7 +2,7 @@ import { BaseController } from '../../../../common/router';
 import { appSession } from '../../../../common/store';
 import { tr } from '../../../../common/i18n';
 import { showToast } from '../../../../common/ui';
-import { assetUrl } from '../../agreements';
+import { assetUrl } from '../../../../common/webPage';
 import { savePictureAs } from '../../components/qrDrawing';
 
 export const INVITE_FILE_NAME = 'qrcode.webp';

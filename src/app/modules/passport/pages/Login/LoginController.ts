@@ -3,20 +3,24 @@ import { ApiClient } from '../../../../common/api';
 import { startSignInRoute } from '../../../../common/boot/signInStartUp';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { AppMessageError } from '../../../../common/errors';
-import { tr } from '../../../../common/i18n';
-import { BaseController, makeControllerObservable } from '../../../../common/router';
+import { logAppEvent } from '../../../../common/eventLog';
+import { isChineseLocale, tr } from '../../../../common/i18n';
 import { appNavigator } from '../../../../common/router/navigator';
 import { isSignedIn } from '../../../../common/store';
-import { AppColors } from '../../../../common/theme';
 import type { LoadState } from '../../../../common/ui/load/loadState';
-import { MobileRegisterCheckResponse } from '../../../../data/organisation';
 import type { JsonMap } from '../../../../data/engine';
-import { postCheckMobileRegister, postLogin, postLoginDeviceAdd } from '../../api';
+import { postLogin, postLoginDeviceAdd } from '../../api';
 import { defaultAreaCode } from '../../areaCode';
 import { showPrivacyConsent } from '../../privacy';
 import { arrivedFromSignIn, signInBusy } from '../../session';
 import { completeSignIn } from '../../signInSteps';
-import { isCountingDown, sendSmsCode, stopCodeCountdown, systemClock, type CountdownClock } from '../../verification';
+import {
+  VerificationCodeController,
+  isCountingDown,
+  makeCodeControllerObservable,
+  requireRegisteredMobile,
+  sendSmsCode,
+} from '../../verification';
 
 export const HOME_ROUTE = '/home';
 /** The pause between the stored session and "/home". */
@@ -27,7 +31,7 @@ function wait(ms: number): Promise<void> {
 }
 
 /** "/passport-login": sign-in by SMS code or password, and the start of every run of the app. */
-export class LoginController extends BaseController {
+export class LoginController extends VerificationCodeController {
   agreed = false;
   status: LoadState = 'loading';
   mobileText = '';
@@ -36,25 +40,17 @@ export class LoginController extends BaseController {
   passwordMode = false;
   retrySeconds = 0;
   areaCode = defaultAreaCode();
-  api = new ApiClient();
-  codeButtonText = tr('发送验证码');
-  codeButtonColour: string = AppColors.primary;
   /** The user refused the first-start notice: the page shows its end view instead of the form. */
   consentRefused = false;
-  clock: CountdownClock = systemClock;
 
   constructor() {
     super();
-    makeControllerObservable(this, { api: false, clock: false } as never);
+    makeCodeControllerObservable(this);
   }
 
   /** The first paint of the screen starts the run (once per screen). */
   override onReady(): void {
     startSignInRoute(this).catch((err: unknown) => handleUncaughtError(err));
-  }
-
-  override onClose(): void {
-    stopCodeCountdown(this);
   }
 
   setMobileText(text: string): void {
@@ -87,11 +83,7 @@ export class LoginController extends BaseController {
 
   /** Refuses an empty or unregistered mobile. */
   async checkMobileRegistered(): Promise<void> {
-    this.requireMobile();
-    const answer = MobileRegisterCheckResponse.fromJson(
-      await postCheckMobileRegister(this.api, { mobile: this.mobileText, area_code: this.areaCode }),
-    );
-    if ((answer.data?.is_register ?? 0) === 0) throw new AppMessageError(tr('手机号未注册'));
+    await requireRegisteredMobile(this.api, this.mobileText, this.areaCode);
   }
 
   /** The code button; a tap while it counts down does nothing. */
@@ -168,5 +160,16 @@ export class LoginController extends BaseController {
 
   showConsentRefused(): void {
     this.consentRefused = true;
+  }
+
+  /** "注册" under the form: the registration form takes this route's place. */
+  openRegister(): void {
+    logAppEvent(isChineseLocale() ? 'go_sign_up_app' : 'go_sign_up_app_eng');
+    void appNavigator.off('/passport-register');
+  }
+
+  /** "点击重置": the password reset opens on top of the sign-in form. */
+  openPasswordReset(): void {
+    void appNavigator.toNamed('/passport-forget');
   }
 }

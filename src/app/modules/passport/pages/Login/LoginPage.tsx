@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { logAppEvent } from '../../../../common/eventLog';
-import { isChineseLocale, tr } from '../../../../common/i18n';
-import { useController, useNavigator } from '../../../../common/router';
+import { tr } from '../../../../common/i18n';
+import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import { PrimaryButton } from '../../../../common/ui/buttons/PrimaryButton';
 import { RemoteImage } from '../../../../common/ui/images/RemoteImage';
@@ -28,15 +27,10 @@ function ConsentRefusedView() {
 /** "/passport-login". */
 export const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginController);
-  const navigator = useNavigator();
   if (controller.consentRefused) return <ConsentRefusedView />;
 
   const handleSignIn = () => void controller.signInWithMobile();
   const handleSendCode = () => void controller.sendCodeFromSignIn();
-  const handleRegister = () => {
-    logAppEvent(isChineseLocale() ? 'go_sign_up_app' : 'go_sign_up_app_eng');
-    void navigator.off('/passport-register');
-  };
 
   const form = (
     <PassportScreen heading={tr('欢迎进入Brisamel')}>
@@ -52,7 +46,7 @@ export const LoginPage = observer(function LoginPage() {
             <span style={{ color: '#999999' }}>{tr('忘记密码?')}</span>
             <button
               type="button"
-              onClick={() => void navigator.toNamed('/passport-forget')}
+              onClick={controller.openPasswordReset}
               style={{ border: 'none', background: 'transparent', padding: '0 0 0 4px', fontSize: 10, color: AppColors.primary, cursor: 'pointer' }}
             >
               {tr('点击重置')}
@@ -79,7 +73,7 @@ export const LoginPage = observer(function LoginPage() {
       </FormButtons>
       <AgreementRow agreed={controller.agreed} onChanged={controller.setAgreed} />
       <div style={{ height: 90 }}>
-        <PromptLinkLine prompt={promptText('新用户?去')} link={tr('注册')} onTap={handleRegister} />
+        <PromptLinkLine prompt={promptText('新用户?去')} link={tr('注册')} onTap={controller.openRegister} />
       </div>
     </PassportScreen>
   );

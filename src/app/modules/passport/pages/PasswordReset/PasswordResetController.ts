@@ -1,14 +1,14 @@
 import { AppMessageError } from '../../../../common/errors';
 import { tr } from '../../../../common/i18n';
 import { showToast } from '../../../../common/ui/overlay';
-import { MobileRegisterCheckResponse } from '../../../../data/organisation';
-import { postCheckMobileRegister, postResetPassword } from '../../api';
+import { postResetPassword } from '../../api';
 import { closeCurrentRoute } from '../../appControl';
 import { defaultAreaCode } from '../../areaCode';
 import {
   VerificationCodeController,
   isCountingDown,
   makeCodeControllerObservable,
+  requireRegisteredMobile,
   sendSmsCode,
 } from '../../verification';
 
@@ -55,11 +55,7 @@ export class PasswordResetController extends VerificationCodeController {
   }
 
   async checkResetMobile(): Promise<void> {
-    if (this.mobileText === '') throw new AppMessageError(tr('请输入手机号'));
-    const answer = MobileRegisterCheckResponse.fromJson(
-      await postCheckMobileRegister(this.api, { mobile: this.mobileText, area_code: this.areaCode }),
-    );
-    if ((answer.data?.is_register ?? 0) === 0) throw new AppMessageError(tr('手机号未注册'));
+    await requireRegisteredMobile(this.api, this.mobileText, this.areaCode);
   }
 
   async sendResetCode(): Promise<void> {

@@ -16,7 +16,7 @@ import type { UserProfile } from '../../../../data/session';
 import { fetchEnterpriseDetail } from '../../../enterprise/api';
 import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
 import { drawQrCardPng, savePictureAs, type QrCardPicture } from '../../components/qrDrawing';
-import type { LoadState } from '../SwitchAccount/SwitchAccountController';
+import type { LoadState } from '../../../../common/ui/load/loadState';
 
 export type QrcodeScene = 'profile' | 'group' | 'enterprise';
 

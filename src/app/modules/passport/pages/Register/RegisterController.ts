@@ -7,10 +7,9 @@ import { refreshCurrentUser } from '../../../../common/store';
 import { showSuccessDialog } from '../../../../common/ui/dialogs';
 import { hideLoading, showLoading } from '../../../../common/ui/overlay';
 import { REGISTRATION_SCENE } from '../AccountTypeChoice/AccountTypeChoiceController';
-import { MobileRegisterCheckResponse } from '../../../../data/organisation';
 import { MyEnterprisesResponse } from '../../../../data/session';
 import { fetchMyEnterprises } from '../../../enterprise/api';
-import { postCheckMobileRegister, postLogin } from '../../api';
+import { postLogin } from '../../api';
 import { defaultAreaCode } from '../../areaCode';
 import { showPrivacyConsent } from '../../privacy';
 import { validateRealName } from '../../realName';
@@ -19,6 +18,7 @@ import {
   VerificationCodeController,
   isCountingDown,
   makeCodeControllerObservable,
+  mobileRegisterState,
   sendSmsCode,
 } from '../../verification';
 
@@ -63,10 +63,8 @@ export class RegisterController extends VerificationCodeController {
   /** Refuses an empty mobile and one that already has an account. */
   async checkMobileNotRegistered(): Promise<void> {
     if (this.mobileText === '') throw new AppMessageError(tr('请输入手机号'));
-    const answer = MobileRegisterCheckResponse.fromJson(
-      await postCheckMobileRegister(this.api, { mobile: this.mobileText, area_code: this.areaCode }),
-    );
-    if (answer.data?.is_register === 1) throw new AppMessageError(tr('该手机号已注册了，可以直接登录'));
+    if ((await mobileRegisterState(this.api, this.mobileText, this.areaCode)) === 1)
+      throw new AppMessageError(tr('该手机号已注册了，可以直接登录'));
   }
 
   async sendRegistrationCode(): Promise<void> {

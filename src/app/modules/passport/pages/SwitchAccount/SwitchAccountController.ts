@@ -2,12 +2,11 @@ import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { loadCurrentEnterprise } from '../../../../common/store';
+import type { LoadState } from '../../../../common/ui/load/loadState';
 import { MyEnterprisesResponse, type EnterpriseInfo } from '../../../../data/session';
 import type { JsonMap } from '../../../../data/engine';
 import { fetchMyEnterprises } from '../../../enterprise/api';
 import { startAccountSwitch, type SwitchEnterprise } from '../../components/accountSwitching';
-
-export type LoadState = 'loading' | 'success' | 'empty';
 
 /** The position of the current account in the list, -1 when it is not listed. */
 export function indexOfAccount(accounts: readonly EnterpriseInfo[], current: EnterpriseInfo): number {

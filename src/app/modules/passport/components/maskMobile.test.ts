@@ -1,5 +1,5 @@
-import { limitGraphemes } from '../../components/TextBox';
-import { maskMobile } from '../../components/mobileText';
+import { limitGraphemes } from './TextBox';
+import { maskMobile } from './mobileText';
 
 describe('maskMobile', () => {
   it.each([

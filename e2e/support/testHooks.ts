@@ -1,0 +1,19 @@
+/**
+ * What the app puts on `window.__brisamel` in development and test builds (see src/main.tsx), as
+ * the end-to-end tests call it inside the page.
+ */
+declare global {
+  interface Window {
+    __brisamel?: {
+      navigator: {
+        toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+        offAll(name: string, args?: Record<string, unknown>): Promise<unknown>;
+      };
+      requestPermission?: (kind: string) => Promise<boolean>;
+      homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
+      checkAppUpdate?: () => Promise<void>;
+    };
+  }
+}
+
+export {};
