@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+} from 'react';
 import { setNavigatorMounted } from '../platform/screen';
 import { NavigatorContext, RouteEntryContext } from './hooks';
 import { appNavigator, type RouteNavigator } from './navigator';
@@ -134,7 +142,9 @@ export const AppNavigator = observer(function AppNavigator({
               aria-hidden={hidden || undefined}
               style={hidden ? HIDDEN : undefined}
             >
-              <RouteEntryContext.Provider value={entry}>{Page && <Page />}</RouteEntryContext.Provider>
+              <RouteEntryContext.Provider value={entry}>
+                <Suspense fallback={null}>{Page && <Page />}</Suspense>
+              </RouteEntryContext.Provider>
             </div>
           );
         })}

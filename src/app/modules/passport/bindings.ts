@@ -1,5 +1,6 @@
 import { ApiClient } from '../../common/api';
 import { PlaceholderPage } from '../../common/router/PlaceholderPage';
+import { lazyPage } from '../../common/router/lazyPage';
 import { bindingOf, type RouteSpec } from '../../common/router/types';
 import { AboutController } from './pages/About/AboutController';
 import { AccountSecurityController } from './pages/AccountSecurity/AccountSecurityController';
@@ -24,36 +25,17 @@ import { RegisterController } from './pages/Register/RegisterController';
 import { SecurityCentreController } from './pages/SecurityCentre/SecurityCentreController';
 import { SettingsController } from './pages/Settings/SettingsController';
 import { LoginPage } from './pages/Login/LoginPage';
-import { RegisterPage } from './pages/Register/RegisterPage';
-import { PasswordResetPage } from './pages/PasswordReset/PasswordResetPage';
-import { AccountTypeChoicePage } from './pages/AccountTypeChoice/AccountTypeChoicePage';
 import { SwitchAccountController } from './pages/SwitchAccount/SwitchAccountController';
-import { AboutPage } from './pages/About/AboutPage';
-import { AccountSecurityPage } from './pages/AccountSecurity/AccountSecurityPage';
-import { CancelAccountPage } from './pages/CancelAccount/CancelAccountPage';
-import { ChangeMobilePage } from './pages/ChangeMobile/ChangeMobilePage';
-import { FeedbackPage } from './pages/Feedback/FeedbackPage';
-import { HelpPage } from './pages/Help/HelpPage';
-import { InputPage } from './pages/InputPage/InputPage';
-import { InviteInstallPage } from './pages/InviteInstall/InviteInstallPage';
-import { LoginDeviceDetailPage } from './pages/LoginDeviceDetail/LoginDeviceDetailPage';
-import { LoginDeviceListPage } from './pages/LoginDeviceList/LoginDeviceListPage';
-import { MePage, MeTab } from './pages/Me/MePage';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { onHomeStart } from '../../common/home/startHooks';
 import { checkAccountAtHomeStart } from './accountSuggestions';
 import { setProfileSideSheetOpener } from '../../common/ui/header/profileSideSheet';
 import { openProfileSideSheet } from './components/ProfileSideSheet';
-import { ProfilePage } from './pages/Profile/ProfilePage';
-import { QrCodeCardPage } from './pages/QrCodeCard/QrCodeCardPage';
-import { SecurityCentrePage } from './pages/SecurityCentre/SecurityCentrePage';
-import { SettingsPage } from './pages/Settings/SettingsPage';
-import { SwitchAccountPage } from './pages/SwitchAccount/SwitchAccountPage';
 import { ChangeMobileController } from './pages/ChangeMobile/ChangeMobileController';
 
 // The home shell's "我的" tab shows the me page; once the shell runs, every tab header opens this
 // feature's side sheet, and each start checks the user's account.
-registerHomeTabContent('my', { page: MeTab });
+registerHomeTabContent('my', { page: lazyPage(() => import('./pages/Me/MePage').then((m) => m.MeTab)) });
 onHomeStart(() => void setProfileSideSheetOpener(() => void openProfileSideSheet()));
 onHomeStart(checkAccountAtHomeStart);
 
@@ -67,14 +49,16 @@ export const passportRoutes = {
     }),
   },
   '/passport-register': {
-    page: RegisterPage,
+    page: lazyPage(() => import('./pages/Register/RegisterPage').then((m) => m.RegisterPage)),
     binding: bindingOf((ctx) => {
       ctx.routeScoped(RegisterController, () => new RegisterController());
       ctx.routeScoped(ApiClient, () => new ApiClient());
     }),
   },
   '/register-enterprise-choose': {
-    page: AccountTypeChoicePage,
+    page: lazyPage(() =>
+      import('./pages/AccountTypeChoice/AccountTypeChoicePage').then((m) => m.AccountTypeChoicePage),
+    ),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(AccountTypeChoiceController, () => new AccountTypeChoiceController()),
     ),
@@ -90,41 +74,43 @@ export const passportRoutes = {
     ),
   },
   '/profile': {
-    page: ProfilePage,
+    page: lazyPage(() => import('./pages/Profile/ProfilePage').then((m) => m.ProfilePage)),
     binding: bindingOf((ctx) => ctx.routeScoped(ProfileController, () => new ProfileController())),
   },
   '/input-page': {
-    page: InputPage,
+    page: lazyPage(() => import('./pages/InputPage/InputPage').then((m) => m.InputPage)),
     binding: bindingOf((ctx) => ctx.routeScoped(InputPageController, () => new InputPageController())),
   },
   '/switch-account': {
-    page: SwitchAccountPage,
+    page: lazyPage(() => import('./pages/SwitchAccount/SwitchAccountPage').then((m) => m.SwitchAccountPage)),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(SwitchAccountController, () => new SwitchAccountController()),
     ),
   },
   '/qrcode': {
-    page: QrCodeCardPage,
+    page: lazyPage(() => import('./pages/QrCodeCard/QrCodeCardPage').then((m) => m.QrCodeCardPage)),
     binding: bindingOf((ctx) => ctx.factory(QrCodeCardController, () => new QrCodeCardController())),
   },
   '/my': {
-    page: MePage,
+    page: lazyPage(() => import('./pages/Me/MePage').then((m) => m.MePage)),
     binding: bindingOf((ctx) => ctx.routeScoped(MeController, () => new MeController())),
   },
   '/profile-write-off': {
-    page: CancelAccountPage,
+    page: lazyPage(() => import('./pages/CancelAccount/CancelAccountPage').then((m) => m.CancelAccountPage)),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(CancelAccountController, () => new CancelAccountController()),
     ),
   },
   '/profile-security': {
-    page: AccountSecurityPage,
+    page: lazyPage(() =>
+      import('./pages/AccountSecurity/AccountSecurityPage').then((m) => m.AccountSecurityPage),
+    ),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(AccountSecurityController, () => new AccountSecurityController()),
     ),
   },
   '/profile-change': {
-    page: ChangeMobilePage,
+    page: lazyPage(() => import('./pages/ChangeMobile/ChangeMobilePage').then((m) => m.ChangeMobilePage)),
     binding: bindingOf((ctx) => ctx.routeScoped(ChangeMobileController, () => new ChangeMobileController())),
   },
   '/qr-result': {
@@ -136,47 +122,53 @@ export const passportRoutes = {
     binding: bindingOf((ctx) => ctx.routeScoped(QrScanController, () => new QrScanController())),
   },
   '/profile-security-center': {
-    page: SecurityCentrePage,
+    page: lazyPage(() =>
+      import('./pages/SecurityCentre/SecurityCentrePage').then((m) => m.SecurityCentrePage),
+    ),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(SecurityCentreController, () => new SecurityCentreController()),
     ),
   },
   '/passport-forget': {
-    page: PasswordResetPage,
+    page: lazyPage(() => import('./pages/PasswordReset/PasswordResetPage').then((m) => m.PasswordResetPage)),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(PasswordResetController, () => new PasswordResetController()),
     ),
   },
   '/profile-settings': {
-    page: SettingsPage,
+    page: lazyPage(() => import('./pages/Settings/SettingsPage').then((m) => m.SettingsPage)),
     binding: bindingOf((ctx) => ctx.routeScoped(SettingsController, () => new SettingsController())),
   },
   '/profile-about': {
-    page: AboutPage,
+    page: lazyPage(() => import('./pages/About/AboutPage').then((m) => m.AboutPage)),
     binding: bindingOf((ctx) => ctx.routeScoped(AboutController, () => new AboutController())),
   },
   '/profile-device': {
-    page: LoginDeviceListPage,
+    page: lazyPage(() =>
+      import('./pages/LoginDeviceList/LoginDeviceListPage').then((m) => m.LoginDeviceListPage),
+    ),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(LoginDeviceListController, () => new LoginDeviceListController()),
     ),
   },
   '/profile-device-detail': {
-    page: LoginDeviceDetailPage,
+    page: lazyPage(() =>
+      import('./pages/LoginDeviceDetail/LoginDeviceDetailPage').then((m) => m.LoginDeviceDetailPage),
+    ),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(LoginDeviceDetailController, () => new LoginDeviceDetailController()),
     ),
   },
   '/profile-faq-index': {
-    page: HelpPage,
+    page: lazyPage(() => import('./pages/Help/HelpPage').then((m) => m.HelpPage)),
     binding: bindingOf((ctx) => ctx.routeScoped(HelpController, () => new HelpController())),
   },
   '/profile-feedback': {
-    page: FeedbackPage,
+    page: lazyPage(() => import('./pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
     binding: bindingOf((ctx) => ctx.routeScoped(FeedbackController, () => new FeedbackController())),
   },
   '/invite-install-app': {
-    page: InviteInstallPage,
+    page: lazyPage(() => import('./pages/InviteInstall/InviteInstallPage').then((m) => m.InviteInstallPage)),
     binding: bindingOf((ctx) =>
       ctx.routeScoped(InviteInstallController, () => new InviteInstallController()),
     ),

@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import { createRef, type ReactNode, type RefObject } from 'react';
 import { tr } from '../../i18n';
 import { logDebug } from '../../log';
@@ -29,6 +28,8 @@ export async function captureViewImage(
   const node = key.current;
   if (!node) return undefined;
   const { width, height } = node.getBoundingClientRect();
+  // The capture library loads with the first capture, not with the app.
+  const { toBlob } = await import('html-to-image');
   const blob = await toBlob(node, {
     pixelRatio,
     width: Math.round(width),

@@ -5,15 +5,11 @@ import { tr } from '../../../common/i18n';
 import { homeShellState } from '../../../common/home/state';
 import { appNavigator } from '../../../common/router';
 import { loadCurrentEnterprise, loadCurrentUser } from '../../../common/store';
-import {
-  RemoteImage,
-  SideSheetSignal,
-  UserAvatar,
-  VisitorBadge,
-  closeSideSheet,
-  displayNameOf,
-  openSideSheet,
-} from '../../../common/ui';
+import { RemoteImage } from '../../../common/ui/images/RemoteImage';
+import { UserAvatar } from '../../../common/ui/images/UserAvatar';
+import { displayNameOf } from '../../../common/ui/images/displayName';
+import { SideSheetSignal, closeSideSheet, openSideSheet } from '../../../common/ui/sheets/SideSheet';
+import { VisitorBadge } from '../../../common/ui/tiles/FeatureTiles';
 import { MyEnterprisesResponse, type EnterpriseInfo, type UserProfile } from '../../../data/session';
 import { fetchMyEnterprises } from '../../enterprise/api';
 import { accountLabel, startAccountSwitch, type SwitchEnterprise } from './accountSwitching';

@@ -2,8 +2,8 @@ import jsQR from 'jsqr';
 import { qrModules } from './qrDrawing';
 
 /** The grid drawn 4 pixels to a module with a 4-module quiet zone, as RGBA. */
-function render(text: string) {
-  const grid = qrModules(text);
+async function render(text: string) {
+  const grid = await qrModules(text);
   const scale = 4;
   const side = (grid.size + 8) * scale;
   const data = new Uint8ClampedArray(side * side * 4).fill(255);
@@ -24,13 +24,13 @@ describe('qrModules', () => {
     ['{"scene":"user","username":"u13800000000"}'],
     ['{"scene":"enterprise","code":"BR0009"}'],
     ['https://brisamel.test/h5/#/link?s=abc'],
-  ])('encodes %s so that a reader gets it back', (text) => {
-    const { data, side } = render(text);
+  ])('encodes %s so that a reader gets it back', async (text) => {
+    const { data, side } = await render(text);
     expect(jsQR(data, side, side)?.data).toBe(text);
   });
 
-  it('uses the highest error correction (a bigger grid than level L needs)', () => {
+  it('uses the highest error correction (a bigger grid than level L needs)', async () => {
     // 43 bytes: version 3 (29 modules) at level L, version 5 (37 modules) at level H.
-    expect(render('{"scene":"user","username":"u13800000000"}').size).toBe(37);
+    expect((await render('{"scene":"user","username":"u13800000000"}')).size).toBe(37);
   });
 });

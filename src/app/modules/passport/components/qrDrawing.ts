@@ -3,12 +3,14 @@
  * hurt reading) and the whole card as a PNG for the photo album. The browser cannot photograph a
  * view, so the saved card is drawn again on a canvas from the same content.
  */
-import QRCode from 'qrcode';
 
 export const QR_PADDING = 10;
 
-/** The dark/light grid of `text`. */
-export function qrModules(text: string): { size: number; isDark: (row: number, col: number) => boolean } {
+/** The dark/light grid of `text`. The encoder loads with the first card, not with the app. */
+export async function qrModules(
+  text: string,
+): Promise<{ size: number; isDark: (row: number, col: number) => boolean }> {
+  const { default: QRCode } = await import('qrcode');
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'H' });
   return { size: modules.size, isDark: (row, col) => Boolean(modules.get(row, col)) };
 }
@@ -50,7 +52,7 @@ export async function drawQrCode(
 ): Promise<void> {
   ctx.fillStyle = '#FFFFFF';
   ctx.fillRect(x, y, size, size);
-  const grid = qrModules(text);
+  const grid = await qrModules(text);
   const inner = size - QR_PADDING * 2;
   const cell = inner / grid.size;
   ctx.fillStyle = '#000000';

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { homeTabContent, type HomeTab } from '../../../../common/home/tabs';
 import { tr } from '../../../../common/i18n';
@@ -32,7 +33,13 @@ function TabPlaceholder({ tab }: { tab: HomeTab }) {
 
 function TabPage({ tab }: { tab: HomeTab }) {
   const Page = homeTabContent(tab.kind)?.page;
-  return Page ? <Page /> : <TabPlaceholder tab={tab} />;
+  return Page ? (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  ) : (
+    <TabPlaceholder tab={tab} />
+  );
 }
 
 export const TAB_BAR_HEIGHT = 56;
