@@ -17,4 +17,6 @@ const devStorageSettings: Record<string, string> = {
 };
 
 for (const [name, value] of Object.entries(devStorageSettings)) process.env[name] ??= value;
+// The end-to-end tests drive the app through its test hooks, which only such builds carry.
+process.env.VITE_TEST_HOOKS ??= '1';
 await build();

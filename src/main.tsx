@@ -1,37 +1,21 @@
-import { appNavigator } from './app/common/router';
 import { runGuardedApp } from './app/common/boot/runGuardedApp';
+import { startFeatures } from './app/common/features';
 import { setHomeWidgetClickCallback } from './app/common/home_widget';
-import { permissionRequests } from './app/common/permissions';
-import { imAppCallbacks } from './sdk/im';
-import { checkAppUpdate } from './app/common/update';
-
-declare global {
-  interface Window {
-    /** End-to-end tests drive navigation through this; it holds nothing secret. */
-    __brisamel?: {
-      navigator: typeof appNavigator;
-      /** Runs a permission wrapper by kind (end-to-end tests of the prompts). */
-      requestPermission?: (kind: string) => Promise<boolean>;
-      /** The home tabs' badge callbacks, as the messaging layer calls them. */
-      homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
-      /** The user's own update check, as the settings page runs it. */
-      checkAppUpdate?: () => Promise<void>;
-    };
-  }
-}
+import { appFeatures, appRouteTable } from './app/features';
+import { installTestHooks } from './app/testHooks';
 
 function main(): void {
-  window.__brisamel = { navigator: appNavigator };
-  window.__brisamel.requestPermission = (kind) => permissionRequests[kind]?.() ?? Promise.resolve(false);
-  window.__brisamel.checkAppUpdate = () => checkAppUpdate(true);
-  window.__brisamel.homeBadges = {
-    messages: (count) => imAppCallbacks.setMessagesBadge?.(count),
-    contacts: (count) => imAppCallbacks.refreshContactsBadge?.(count),
-  };
-  void runGuardedApp(() => {
-    // Widget taps are routed by the widget bridge once the home shell runs.
-    setHomeWidgetClickCallback(() => undefined);
-  }, document.getElementById('root')!);
+  // Replaced at build time: a production build drops the hooks and what only they import.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
+  startFeatures(appFeatures);
+  void runGuardedApp(
+    () => {
+      // Widget taps are routed by the widget bridge once the home shell runs.
+      setHomeWidgetClickCallback(() => undefined);
+    },
+    document.getElementById('root')!,
+    appRouteTable,
+  );
 }
 
 main();

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_OWN_WEB_ORIGINS?: string;
   readonly VITE_HOME_WIDGETS?: string;
   readonly VITE_ASSETS_BASE_URL?: string;
+  /** "1" in development and test builds: the end-to-end tests' handles on `window`. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

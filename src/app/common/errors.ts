@@ -1,3 +1,5 @@
+import type { AxiosError } from 'axios';
+
 /** Base of the app's own errors; `handleUncaughtError` shows these as toasts. */
 export class AppError extends Error {
   constructor(message: string) {
@@ -25,4 +27,9 @@ export class AppMessageError extends AppError {
   override toString(): string {
     return this.message;
   }
+}
+
+/** `axios.isAxiosError` without loading axios, which the request routine loads with its first call. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }

@@ -1,4 +1,4 @@
-import { logDebug } from '../../app/common/log';
+import { sdkHost } from '../host';
 import type { ImService } from './types';
 
 /**
@@ -38,6 +38,6 @@ export class IdleImService implements ImService {
     // Each payload is routed once, even when the host hands it over again on the next resume.
     if (payload === '' || this.routedPayloads.has(payload)) return;
     this.routedPayloads.add(payload);
-    logDebug(`notification payload (resume ${fromResume}): nothing to open yet`);
+    sdkHost.log(`notification payload (resume ${fromResume}): nothing to open yet`);
   }
 }

@@ -2,9 +2,7 @@
  * The messaging layer: one service instance for the app, reached through these functions.
  * Until the messaging implementation is registered, an idle stand-in answers.
  */
-import { logDebug } from '../../app/common/log';
-import { isHuaweiDevice, isVivoDevice } from '../../app/common/platform/device';
-import { setHuaweiBadge, setVivoBadge } from '../../app/common/platform/nolvaret';
+import { sdkHost } from '../host';
 import { IdleImService } from './idle';
 import type { ImAppCallbacks, ImService } from './types';
 
@@ -32,7 +30,7 @@ export async function logoutIm(): Promise<void> {
   try {
     await service.logout();
   } catch (err) {
-    logDebug(`logoutIm: ${String(err)}`);
+    sdkHost.log(`logoutIm: ${String(err)}`);
   }
 }
 
@@ -49,7 +47,7 @@ export async function probeImSession(callback?: () => void | Promise<void>): Pro
   try {
     await service.probeSession();
   } catch (err) {
-    logDebug(`probeImSession: ${String(err)}`);
+    sdkHost.log(`probeImSession: ${String(err)}`);
   }
   await callback?.();
 }
@@ -88,10 +86,11 @@ export function clearImCreatedFlag(): void {
 /** Shows the unread count on the launcher icon, on the devices whose makers offer it. */
 export async function setVendorBadge(count: number): Promise<void> {
   try {
-    if (isHuaweiDevice()) await setHuaweiBadge(count);
-    else if (isVivoDevice()) await setVivoBadge(count);
+    const { device, channel } = sdkHost;
+    if (device.isHuawei()) await channel.setHuaweiBadge(count);
+    else if (device.isVivo()) await channel.setVivoBadge(count);
   } catch (err) {
-    logDebug(`setVendorBadge: ${String(err)}`);
+    sdkHost.log(`setVendorBadge: ${String(err)}`);
   }
 }
 

@@ -2,16 +2,18 @@
  * Vendor push: devices with Honor push register their token with the server, so the server can
  * reach the phone when the messaging service's own push cannot.
  */
-import { ApiClient, requestApi } from '../../app/common/api';
-import { getHonorPushToken, initHonorPush, isHonorPush } from '../../app/common/platform/nolvaret';
+import { sdkHost } from '../host';
 
-/** Registers the Honor push token with the server ("/userDeviceToken/add"); elsewhere nothing happens. */
+/** Registers the Honor push token with the server; elsewhere nothing happens. */
 export async function registerHonorPushToken(): Promise<void> {
-  if (!(await isHonorPush())) return;
-  await initHonorPush();
-  const token = await getHonorPushToken();
+  const { channel } = sdkHost;
+  if (!(await channel.isHonorPush())) return;
+  await channel.initHonorPush();
+  const token = await channel.getHonorPushToken();
   if (token === '') return;
-  await requestApi(new ApiClient(), '/userDeviceToken/add', { token });
+  await sdkHost.registerPushToken(token);
 }
 
-export { unregisterHonorPush } from '../../app/common/platform/nolvaret';
+export function unregisterHonorPush(): Promise<void> {
+  return sdkHost.channel.unregisterHonorPush();
+}

@@ -12,3 +12,11 @@ export { authorizationHeader, buildRequestHeaders, getDeviceUuid } from './heade
 export { measureUploadProgress } from './progress';
 export { formatCurlLine } from './requestLog';
 export { md5Hex, requestApi, responseCacheKey } from './requestApi';
+export {
+  fetchEnterpriseDetail,
+  fetchHomeScreenCardData,
+  fetchMyEnterprises,
+  fetchUserInfo,
+  postGetUserSetting,
+  saveUserSetting,
+} from './coreApi';

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import SparkMD5 from 'spark-md5';
 import { isJsonMap, type JsonMap } from '../../data/engine';
 import { activeApiBaseUrl } from '../config';
@@ -89,7 +89,7 @@ async function send(
 
   const headers = await buildRequestHeaders(auth);
   client.headers = { ...headers };
-  const http = httpFor(baseUrl);
+  const http = await httpFor(baseUrl);
   const timeout = timeoutSeconds * 1000;
 
   let answer: unknown;
@@ -129,9 +129,13 @@ async function send(
 
 let httpClient: { baseUrl: string; instance: AxiosInstance } | undefined;
 
-/** One axios instance per base address; headers and time-out go with each call. */
-function httpFor(baseUrl: string): AxiosInstance {
+/**
+ * One axios instance per base address; headers and time-out go with each call. axios loads with the
+ * first request, so the sign-in screen paints without waiting for it.
+ */
+async function httpFor(baseUrl: string): Promise<AxiosInstance> {
   if (httpClient?.baseUrl !== baseUrl) {
+    const { default: axios } = await import('axios');
     // allowAbsoluteUrls off: whatever `path` holds, the session headers only go to the API server.
     const instance = axios.create({ baseURL: baseUrl, responseType: 'json', allowAbsoluteUrls: false });
     httpClient = { baseUrl, instance };

@@ -1,23 +1,22 @@
 import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type CSSProperties } from 'react';
-import { AppNavigator } from '../router';
-import { currentAppLocale, currentLocaleTag, tr } from '../i18n';
+import { AppNavigator, type RouteDefinition } from '../router';
+import { currentLocaleTag, tr } from '../i18n';
 import { themeCssVariables } from '../theme';
+import { kitLocale } from '../ui/kitLocale';
 import { resetAppActivity } from './activity';
 import { ErrorBoundary } from './ErrorBoundary';
 import './app.css';
 
 /** The app root: theme, locale, title and the navigator of the route table. */
-export function AppRoot() {
+export function AppRoot({ routes }: { routes: readonly RouteDefinition[] }) {
   useEffect(() => {
     document.title = tr('Brisamel');
     document.documentElement.lang = currentLocaleTag();
   }, []);
 
   return (
-    <ConfigProvider locale={currentAppLocale() === 'zh_CN' ? zhCN : enUS}>
+    <ConfigProvider locale={kitLocale()}>
       <div
         className="brisamel-root"
         style={themeCssVariables() as CSSProperties}
@@ -25,7 +24,7 @@ export function AppRoot() {
         onPointerDownCapture={resetAppActivity}
       >
         <ErrorBoundary>
-          <AppNavigator />
+          <AppNavigator routes={routes} />
         </ErrorBoundary>
       </div>
     </ConfigProvider>

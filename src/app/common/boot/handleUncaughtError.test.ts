@@ -1,16 +1,13 @@
 import { AxiosError } from 'axios';
 import { ApiError, AppMessageError } from '../errors';
 import { setLogSink } from '../log';
+import { fillCoreHooks } from '../features';
+import { signInBusy } from '../store/signIn';
 import { handleUncaughtError } from './handleUncaughtError';
 
 const mocks = vi.hoisted(() => ({ signOut: vi.fn(() => Promise.resolve()), showToast: vi.fn(), hideLoading: vi.fn() }));
-vi.mock('../../modules/passport/session', async () => {
-  const { observable } = await import('mobx');
-  return { signInBusy: observable.box(false), signOut: mocks.signOut };
-});
 vi.mock('../ui/overlay', () => ({ showToast: mocks.showToast, hideLoading: mocks.hideLoading }));
-
-const { signInBusy } = await import('../../modules/passport/session');
+fillCoreHooks({ signOut: mocks.signOut });
 
 function timeoutError(): AxiosError {
   return new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');

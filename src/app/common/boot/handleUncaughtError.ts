@@ -1,10 +1,10 @@
-import axios from 'axios';
 import { runInAction } from 'mobx';
 import { SIGN_OUT_CODES } from '../api/codes';
-import { ApiError, AppError } from '../errors';
+import { ApiError, AppError, isAxiosError } from '../errors';
+import { appHooks } from '../features';
 import { logDebug } from '../log';
+import { signInBusy } from '../store/signIn';
 import { hideLoading, showToast } from '../ui/overlay';
-import { signInBusy, signOut } from '../../modules/passport/session';
 
 // Texts of technical failures the user should never see as a toast. "AxiosError" stands where the
 // HTTP client's exception name stands.
@@ -14,12 +14,12 @@ const NOISE_MARKERS = ['Unsupported operation: Infinity or NaN toInt'];
 const PROGRAMMING_ERRORS = [TypeError, ReferenceError, RangeError, SyntaxError, EvalError, URIError];
 
 function isTimeout(error: unknown): boolean {
-  return axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+  return isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
 }
 
 function textOf(error: unknown): string {
   if (typeof error === 'string') return error;
-  if (axios.isAxiosError(error)) return `AxiosError: ${error.message}`;
+  if (isAxiosError(error)) return `AxiosError: ${error.message}`;
   if (error instanceof AppError) return error.toString();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
@@ -39,7 +39,7 @@ export function handleUncaughtError(error: unknown, stack?: string): void {
     if (!(error instanceof Error) || PROGRAMMING_ERRORS.some((kind) => error instanceof kind)) return;
     if (!(error instanceof AppError)) return;
     if (error instanceof ApiError && error.code !== undefined && SIGN_OUT_CODES.includes(error.code)) {
-      void signOut().catch(() => undefined);
+      void appHooks.signOut().catch(() => undefined);
       return;
     }
     if (HIDDEN_MARKERS.some((m) => text.includes(m))) return;

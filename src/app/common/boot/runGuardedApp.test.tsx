@@ -25,7 +25,7 @@ describe('runGuardedApp', () => {
     const order: string[] = [];
     mocks.initLocalStores.mockImplementation(async () => void order.push('stores'));
     mocks.render.mockImplementation(() => order.push('render'));
-    await runGuardedApp(() => order.push('hook'), document.createElement('div'));
+    await runGuardedApp(() => order.push('hook'), document.createElement('div'), []);
     expect(order).toEqual(['stores', 'hook', 'render']);
     expect(mocks.clearAppTemp).not.toHaveBeenCalled();
     vi.advanceTimersByTime(CLEAR_TEMP_DELAY_MS);
@@ -36,7 +36,7 @@ describe('runGuardedApp', () => {
     const failure = new Error('IndexedDB is blocked');
     mocks.initLocalStores.mockRejectedValue(failure);
     const hook = vi.fn();
-    await runGuardedApp(hook, document.createElement('div'));
+    await runGuardedApp(hook, document.createElement('div'), []);
     expect(mocks.handleUncaughtError).toHaveBeenCalledWith(failure, failure.stack);
     expect(hook).not.toHaveBeenCalled();
     expect(mocks.render).not.toHaveBeenCalled();

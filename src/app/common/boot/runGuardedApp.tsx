@@ -4,9 +4,14 @@ import { clearAppTemp } from '../platform/files';
 import { isTabletLayout } from '../platform/screen';
 import { applySystemBarStyle } from '../platform/statusBar';
 import { runAfterMilliseconds } from '../helpers';
+import { loadTranslations } from '../i18n';
+import { loadKitLocale } from '../ui/kitLocale';
 import { initLocalStores } from '../store';
+import type { RouteDefinition } from '../router/types';
 import { AppRoot } from './AppRoot';
 import { handleUncaughtError } from './handleUncaughtError';
+import { prefetchHomeWhenIdle } from './prefetch';
+import { setUpSdkLayers } from './sdkSetup';
 
 export const CLEAR_TEMP_DELAY_MS = 100;
 
@@ -19,16 +24,23 @@ let hooksInstalled = false;
 export function installGlobalErrorHooks(): void {
   if (hooksInstalled) return;
   hooksInstalled = true;
-  window.addEventListener('error', (event) => handleUncaughtError(event.error ?? event.message, event.error?.stack));
+  window.addEventListener('error', (event) =>
+    handleUncaughtError(event.error ?? event.message, event.error?.stack),
+  );
   window.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
     handleUncaughtError(event.reason, event.reason instanceof Error ? event.reason.stack : undefined);
   });
 }
 
-/** Starts the app: platform set-up in a fixed order, then the root. */
-export async function runGuardedApp(startupHook: () => void, container: HTMLElement): Promise<void> {
+/** Starts the app: platform set-up in a fixed order, then the root with the app's route table. */
+export async function runGuardedApp(
+  startupHook: () => void,
+  container: HTMLElement,
+  routes: readonly RouteDefinition[],
+): Promise<void> {
   try {
+    setUpSdkLayers();
     applySystemBarStyle({
       statusBarColor: isTabletLayout() ? '#000000' : 'transparent',
       navigationBarColor: '#000000',
@@ -36,10 +48,11 @@ export async function runGuardedApp(startupHook: () => void, container: HTMLElem
     });
     installGlobalErrorHooks();
     assetNames.splice(0, assetNames.length, ...manifestAssetNames);
-    await initLocalStores();
+    await Promise.all([initLocalStores(), loadTranslations(), loadKitLocale()]);
     runAfterMilliseconds(CLEAR_TEMP_DELAY_MS, () => void clearAppTemp());
     startupHook();
-    createRoot(container).render(<AppRoot />);
+    createRoot(container).render(<AppRoot routes={routes} />);
+    prefetchHomeWhenIdle();
   } catch (error) {
     // A store that cannot open stops the start-up here; the handler reports it.
     handleUncaughtError(error, error instanceof Error ? error.stack : undefined);

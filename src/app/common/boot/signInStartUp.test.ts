@@ -1,11 +1,10 @@
-import { askFirstStartConsent } from '../../modules/passport/privacy';
+import { fillCoreHooks } from '../features';
 import { getEditWidgetId } from '../platform/nolvaret';
 import { appNavigator } from '../router/navigator';
 import { isSignedIn } from '../store';
 import { homeShellState } from '../home/state';
 import { AGREEMENT_RESET_DELAY_MS, SIGN_IN_START_DELAY_MS, runSignInStartUp, startSignInRoute, type SignInStartTarget } from './signInStartUp';
 
-vi.mock('../../modules/passport/privacy', () => ({ askFirstStartConsent: vi.fn() }));
 vi.mock('../platform/nolvaret', () => ({ getEditWidgetId: vi.fn(), unregisterHonorPush: vi.fn(() => Promise.resolve()) }));
 vi.mock('../platform/network', () => ({ checkInternetReachable: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../store', async (original) => ({
@@ -29,6 +28,10 @@ function makeTarget(overrides: Partial<SignInStartTarget> = {}) {
   };
   return target;
 }
+
+// The accounts feature fills the privacy gate in the app; here it is the test's double.
+const askFirstStartConsent = vi.fn<(hooks: { setUpPush: () => void }) => Promise<boolean>>();
+fillCoreHooks({ askFirstStartConsent });
 
 describe('the sign-in start-up', () => {
   beforeEach(() => {

@@ -8,7 +8,7 @@ import {
   setUpPush,
   unregisterMessagingPush,
 } from '../../../sdk/im';
-import { askFirstStartConsent } from '../../modules/passport/privacy';
+import { appHooks } from '../features';
 import { logError } from '../helpers';
 import { setCurrentHomeTab, setEditingHomeWidgetId } from '../home/state';
 import { loadDeviceAndPackageInfo } from '../platform/device';
@@ -65,7 +65,7 @@ export async function startSignInRoute(target: SignInStartTarget): Promise<void>
 
 /** The start-up proper, in its fixed order; nothing after the privacy gate runs until it opens. */
 export async function runSignInStartUp(target: SignInStartTarget): Promise<void> {
-  const mayGoOn = await askFirstStartConsent({ setUpPush: () => void setUpPush().catch(logError) });
+  const mayGoOn = await appHooks.askFirstStartConsent({ setUpPush: () => void setUpPush().catch(logError) });
   if (target.isClosed) return;
   if (!mayGoOn) {
     runInAction(() => target.showConsentRefused());

@@ -52,3 +52,9 @@ export function registerHomeTabContent(kind: TabCode, content: HomeTabContent): 
 export function homeTabContent(kind: TabCode): HomeTabContent | undefined {
   return tabContents.get(kind);
 }
+
+/** Fetches the code of a tab's page ahead of its showing (pages made with `lazyPage`). */
+export function prefetchHomeTab(kind: TabCode): Promise<void> {
+  const page = tabContents.get(kind)?.page as Partial<{ preload: () => Promise<void> }> | undefined;
+  return page?.preload?.().catch(() => undefined) ?? Promise.resolve();
+}

@@ -21,7 +21,10 @@ import { WebHomeWidgetService } from './web';
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../api', async (original) => ({ ...(await original<typeof import('../api')>()), requestApi }));
+vi.mock('../api/requestApi', async (original) => ({
+  ...(await original<typeof import('../api/requestApi')>()),
+  requestApi,
+}));
 
 const ELEMENTS = [{ id: 41, name: '三楼', enterprise_name: '布里萨梅尔科技', children: [] }];
 

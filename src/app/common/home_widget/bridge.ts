@@ -1,6 +1,5 @@
 import { HomeCardTreeResponse } from '../../data/space';
-import { fetchHomeScreenCardData } from '../../modules/space/api';
-import { ApiClient, authorizationHeader } from '../api';
+import { ApiClient, authorizationHeader, fetchHomeScreenCardData } from '../api';
 import { isJsonMap } from '../../data/engine';
 import { logDebug } from '../log';
 import { isSignedIn, loadCurrentUser } from '../store';

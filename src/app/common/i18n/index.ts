@@ -4,7 +4,6 @@
  * needed, and does not follow a language change while the app runs.
  */
 import { languageOf, localeForTag, platformLocaleTag } from './locale';
-import { translationTables } from './tables';
 import type { AppLocale, TranslationMap, TranslationTable } from './types';
 
 export type { AppLocale, TranslationMap, TranslationTable } from './types';
@@ -20,10 +19,25 @@ export function mergeTranslationTable(acc: TranslationMap, table: TranslationTab
   return acc;
 }
 
+type TranslationTables = Readonly<Record<number, TranslationTable>>;
+
+// The English texts load only when the app runs in English: under Chinese the keys are the texts.
+let loadedTables: TranslationTables | undefined;
+
+/** Hands `tr` the tables (what `loadTranslations` does; the unit tests' set-up does it at once). */
+export function provideTranslationTables(tables: TranslationTables): void {
+  loadedTables = tables;
+  merged = undefined;
+}
+
+/** Loads the English tables when the locale needs them; the start-up awaits it before the first screen. */
+export async function loadTranslations(): Promise<void> {
+  if (loadedTables || currentAppLocale() === 'zh_CN') return;
+  provideTranslationTables((await import('./tables')).translationTables);
+}
+
 /** Builds the merged map from the given tables, in index order. */
-export function buildTranslations(
-  tables: Readonly<Record<number, TranslationTable>> = translationTables,
-): TranslationMap {
+export function buildTranslations(tables: TranslationTables = loadedTables ?? {}): TranslationMap {
   const acc: TranslationMap = { en_US: {} };
   const order = Object.keys(tables)
     .map(Number)

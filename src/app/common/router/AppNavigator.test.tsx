@@ -34,11 +34,17 @@ function NotePage() {
 const table: RouteDefinition[] = [
   {
     name: '/passport-login',
-    page: NotePage,
-    binding: bindingOf((ctx) => ctx.factory(NoteController, () => new NoteController())),
+    source: {
+      page: NotePage,
+      binding: bindingOf((ctx) => ctx.factory(NoteController, () => new NoteController())),
+    },
   },
-  { name: '/a', page: PlaceholderPage, binding: bindingOf(() => {}) },
-  { name: '/locked', page: PlaceholderPage, binding: bindingOf(() => {}), options: { popGesture: false } },
+  { name: '/a', source: { page: PlaceholderPage, binding: bindingOf(() => {}) } },
+  {
+    name: '/locked',
+    source: { page: PlaceholderPage, binding: bindingOf(() => {}) },
+    options: { popGesture: false },
+  },
 ];
 
 let navigator: RouteNavigator;

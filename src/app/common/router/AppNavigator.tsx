@@ -11,9 +11,9 @@ import {
 import { setNavigatorMounted } from '../platform/screen';
 import { NavigatorContext, RouteEntryContext } from './hooks';
 import { appNavigator, type RouteNavigator } from './navigator';
-import { appRouteTable } from './routes';
+import { RouteLoadFailedView, RouteLoadingView } from './RouteLoadView';
 import { nextView, pageLayers, type NavigatorView } from './transition';
-import type { RouteDefinition } from './types';
+import type { RouteDefinition, RouteEntry } from './types';
 import './AppNavigator.css';
 
 export const PAGE_TRANSITION_MS = 300;
@@ -40,16 +40,39 @@ interface Drag {
 }
 
 export interface AppNavigatorProps {
-  routes?: readonly RouteDefinition[];
+  routes: readonly RouteDefinition[];
   navigator?: RouteNavigator;
 }
+
+/** One open route's page, or what stands in for it while its code loads or after the load failed. */
+const RouteContent = observer(function RouteContent({
+  entry,
+  navigator,
+}: {
+  entry: RouteEntry;
+  navigator: RouteNavigator;
+}) {
+  const state = navigator.loadStateOf(entry.key);
+  if (state === 'loading') return <RouteLoadingView />;
+  if (state === 'failed') {
+    const isRoot = navigator.stack[0]?.key === entry.key;
+    return (
+      <RouteLoadFailedView
+        onRetry={() => navigator.retryLoad(entry.key)}
+        onBack={isRoot ? undefined : () => navigator.back()}
+      />
+    );
+  }
+  const Page = navigator.pageOf(entry);
+  return <Suspense fallback={null}>{Page && <Page />}</Suspense>;
+});
 
 /**
  * Draws the navigator's stack: every open page stays mounted (those below the top hidden), and a
  * change of the top page slides like iOS. The left-edge swipe goes back where the route allows it.
  */
 export const AppNavigator = observer(function AppNavigator({
-  routes = appRouteTable,
+  routes,
   navigator = appNavigator,
 }: AppNavigatorProps) {
   useLayoutEffect(() => navigator.start(routes), [navigator, routes]);
@@ -128,7 +151,6 @@ export const AppNavigator = observer(function AppNavigator({
         onPointerCancel={handlePointerEnd}
       >
         {pageLayers(view).map(({ entry, motion, hidden }) => {
-          const Page = navigator.definitionOf(entry.name)?.page;
           return (
             <div
               key={entry.key}
@@ -143,7 +165,7 @@ export const AppNavigator = observer(function AppNavigator({
               style={hidden ? HIDDEN : undefined}
             >
               <RouteEntryContext.Provider value={entry}>
-                <Suspense fallback={null}>{Page && <Page />}</Suspense>
+                <RouteContent entry={entry} navigator={navigator} />
               </RouteEntryContext.Provider>
             </div>
           );

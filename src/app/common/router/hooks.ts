@@ -19,13 +19,14 @@ export function useRouteEntry(): RouteEntry | undefined {
 }
 
 /**
- * The page's controller: looked up once per page instance from the page's own route (so a page of a
- * factory route keeps the controller it got first); `onReady` runs after the first paint.
+ * The page's controller: the one its route made when it opened (also for a factory route), so
+ * every render of the page gets the same instance; `onReady` runs after the first paint.
  */
 export function useController<T extends object>(type: RegistryType<T>): T {
   const route = useRouteEntry();
   const { registry } = useNavigator();
-  const [controller] = useState(() => registry.lookup(type, route?.key));
+  // The registry keeps the route's instance, so an initializer run twice still finds the same one.
+  const [controller] = useState(() => registry.controllerFor(type, route?.key));
   useEffect(() => {
     if (!(controller instanceof BaseController)) return;
     const frame = requestAnimationFrame(() => readyController(controller));

@@ -9,8 +9,10 @@ class PageController extends BaseController {}
 const NAMES = ['/passport-login', '/home', '/a', '/b', '/c', '/locked'];
 const table: RouteDefinition[] = NAMES.map((name) => ({
   name,
-  page: () => null,
-  binding: bindingOf((ctx) => ctx.routeScoped(PageController, () => new PageController())),
+  source: {
+    page: () => null,
+    binding: bindingOf((ctx) => ctx.routeScoped(PageController, () => new PageController())),
+  },
   options: name === '/locked' ? { popGesture: false } : undefined,
 }));
 

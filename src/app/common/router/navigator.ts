@@ -1,7 +1,12 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import type { ComponentType } from 'react';
+import { logError } from '../helpers';
 import { appRouteObserver, type RouteObserver } from './observer';
 import { registry as appRegistry, type ControllerRegistry } from './registry';
-import type { RouteArguments, RouteDefinition, RouteEntry } from './types';
+import type { RouteArguments, RouteDefinition, RouteEntry, RouteModule } from './types';
+
+/** Where an open route's code stands: still loading, failed to load, or in place with its controllers. */
+export type RouteLoadState = 'loading' | 'failed' | 'ready';
 
 /** Every start opens this route, whatever the address says; later steps replace it. */
 export const INITIAL_ROUTE = '/passport-login';
@@ -43,6 +48,10 @@ export class RouteNavigator {
   private readonly observer: RouteObserver;
   private readonly win: Window | undefined;
   private routes = new Map<string, RouteDefinition>();
+  /** The modules loaded so far, by route name; a route whose module is here opens at once. */
+  private readonly modules = new Map<string, RouteModule>();
+  private readonly pendingLoads = new Map<string, Promise<RouteModule>>();
+  private readonly loadStates: ObservableMap<string, RouteLoadState> = observable.map({}, { deep: false });
   private readonly resolvers = new Map<string, (result: unknown) => void>();
   private historyPos = 0;
   private started = false;
@@ -80,10 +89,38 @@ export class RouteNavigator {
     return this.routes.get(name);
   }
 
+  /** How far the open route `key` is from showing its page. */
+  loadStateOf(key: string): RouteLoadState {
+    return this.loadStates.get(key) ?? 'ready';
+  }
+
+  /** The page of an open route, once its code is in place. */
+  pageOf(entry: RouteEntry): ComponentType | undefined {
+    return this.loadStateOf(entry.key) === 'ready' ? this.modules.get(entry.name)?.page : undefined;
+  }
+
+  /** Loads the route's code again after a failed load (the network page's retry). */
+  retryLoad(key: string): void {
+    const entry = this.stack.find((open) => open.key === key);
+    if (entry && this.loadStateOf(key) === 'failed') this.loadAndOpen(entry);
+  }
+
+  /** Fetches a route's code ahead of its opening; a failure is left to the opening to show. */
+  prefetch(name: string): Promise<void> {
+    if (!this.routes.has(name)) return Promise.resolve();
+    return this.loadModule(name).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Takes the route table and opens the initial route. Later calls do nothing. */
   start(routes: readonly RouteDefinition[], initialRoute: string = INITIAL_ROUTE): void {
     if (this.started) return;
     this.routes = new Map(routes.map((route) => [route.name, route]));
+    for (const route of routes) {
+      if (typeof route.source !== 'function') this.modules.set(route.name, route.source);
+    }
     this.started = true;
     this.historyPos = readMark(this.win?.history.state)?.pos ?? 0;
     this.win?.addEventListener('popstate', this.handlePopState);
@@ -97,6 +134,8 @@ export class RouteNavigator {
     this.popTo(-1);
     this.started = false;
     this.routes = new Map();
+    this.modules.clear();
+    this.pendingLoads.clear();
   }
 
   /** Opens `name` on top; resolves with what `back(result)` passes, or undefined when removed otherwise. */
@@ -167,7 +206,9 @@ export class RouteNavigator {
       arguments: Object.freeze({ ...args }),
       key: `${LOAD_ID}-${++keyCounter}`,
     });
-    this.registry.openRoute(entry, definition.binding);
+    // Code already loaded opens at once, as before any load; otherwise the route shows loading until it arrives.
+    const module = this.modules.get(name);
+    if (module) this.registry.openRoute(entry, module.binding);
     const result = new Promise<T | undefined>((resolve) =>
       this.resolvers.set(entry.key, resolve as (value: unknown) => void),
     );
@@ -178,7 +219,52 @@ export class RouteNavigator {
     this.observer.notify(entry.key, 'didPush');
     const below = this.stack[this.stack.length - 2];
     if (mode === 'push' && below) this.observer.notify(below.key, 'didPushNext');
+    // Created once the stack shows the route, so a controller that navigates at its start finds it there.
+    if (module) this.registry.createControllers(entry.key);
+    else this.loadAndOpen(entry);
     return result;
+  }
+
+  private loadModule(name: string): Promise<RouteModule> {
+    const loaded = this.modules.get(name);
+    if (loaded) return Promise.resolve(loaded);
+    let pending = this.pendingLoads.get(name);
+    if (!pending) {
+      const source = this.routes.get(name)!.source as Exclude<RouteDefinition['source'], RouteModule>;
+      pending = Promise.resolve()
+        .then(source)
+        .then(({ default: module }) => {
+          this.modules.set(name, module);
+          return module;
+        })
+        .finally(() => this.pendingLoads.delete(name));
+      this.pendingLoads.set(name, pending);
+    }
+    return pending;
+  }
+
+  /** Loads the route's code, then runs its binding and creates its controllers, unless it closed meanwhile. */
+  private loadAndOpen(entry: RouteEntry): void {
+    const isOpen = () => this.stack.some((open) => open.key === entry.key);
+    runInAction(() => this.loadStates.set(entry.key, 'loading'));
+    this.loadModule(entry.name).then(
+      (module) => {
+        if (!isOpen()) return;
+        try {
+          this.registry.openRoute(entry, module.binding);
+        } catch (error) {
+          runInAction(() => this.loadStates.set(entry.key, 'failed'));
+          logError(error);
+          return;
+        }
+        runInAction(() => this.loadStates.delete(entry.key));
+        this.registry.createControllers(entry.key);
+      },
+      (error: unknown) => {
+        logError(error);
+        if (isOpen()) runInAction(() => this.loadStates.set(entry.key, 'failed'));
+      },
+    );
   }
 
   private readonly handlePopState = (event: PopStateEvent): void => {
@@ -215,6 +301,7 @@ export class RouteNavigator {
     for (const entry of entries) {
       this.observer.notify(entry.key, 'didPop');
       this.registry.closeRoute(entry.key);
+      if (this.loadStates.has(entry.key)) runInAction(() => this.loadStates.delete(entry.key));
       const resolve = this.resolvers.get(entry.key);
       this.resolvers.delete(entry.key);
       resolve?.(result);

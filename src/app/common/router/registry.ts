@@ -10,6 +10,10 @@ interface ScopedRegistration {
 interface RouteScope {
   readonly route: RouteEntry;
   readonly registrations: Map<RegistryType<object>, ScopedRegistration>;
+  /** The factory types this opening's binding registered. */
+  readonly factoryTypes: Set<RegistryType<object>>;
+  /** What `controllerFor` handed the route's page, one per type. */
+  readonly pageControllers: Map<RegistryType<object>, object>;
   readonly created: object[];
 }
 
@@ -26,7 +30,13 @@ export class ControllerRegistry {
   /** Runs the route's binding; called by the navigator when it opens the route. */
   openRoute(route: RouteEntry, binding: Binding): void {
     if (this.scopes.has(route.key)) throw new Error(`Route key ${route.key} is already open`);
-    const scope: RouteScope = { route, registrations: new Map(), created: [] };
+    const scope: RouteScope = {
+      route,
+      registrations: new Map(),
+      factoryTypes: new Set(),
+      pageControllers: new Map(),
+      created: [],
+    };
     this.scopes.set(route.key, scope);
     const ctx: BindingContext = {
       route,
@@ -36,6 +46,7 @@ export class ControllerRegistry {
       },
       factory: (type, create) => {
         this.factories.set(type, create);
+        scope.factoryTypes.add(type);
       },
     };
     try {
@@ -44,6 +55,32 @@ export class ControllerRegistry {
       this.closeRoute(route.key);
       throw error;
     }
+  }
+
+  /**
+   * Creates what the route's binding registered: each route-scoped controller, and one controller
+   * of each factory it registered for the route's page. The navigator runs this as the route opens,
+   * so no page render ever creates a controller (a render React throws away would leave a twin).
+   */
+  createControllers(routeKey: string): void {
+    const scope = this.scopes.get(routeKey);
+    if (!scope) return;
+    for (const type of scope.registrations.keys()) this.controllerFor(type, routeKey);
+    for (const type of scope.factoryTypes) this.controllerFor(type, routeKey);
+  }
+
+  /**
+   * The controller of `type` for the page of route `routeKey`: the same instance at every call for
+   * one opening of the route, factory types included.
+   */
+  controllerFor<T extends object>(type: RegistryType<T>, routeKey: string | undefined): T {
+    const scope = routeKey === undefined ? undefined : this.scopes.get(routeKey);
+    if (!scope) return this.lookup(type, routeKey);
+    const kept = scope.pageControllers.get(type);
+    if (kept) return kept as T;
+    const controller = this.lookup(type, routeKey);
+    scope.pageControllers.set(type, controller);
+    return controller;
   }
 
   /** Closes the controllers made for the route, newest first, and forgets its registrations. */

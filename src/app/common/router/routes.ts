@@ -1,43 +1,4 @@
-import { calendarRoutes } from '../../modules/calendar/bindings';
-import { callRoutes } from '../../modules/call/bindings';
-import { chatRoutes } from '../../modules/chat/bindings';
-import { conferenceRoutes } from '../../modules/conference/bindings';
-import { contactRoutes } from '../../modules/contact/bindings';
-import { controlRoutes } from '../../modules/control/bindings';
-import { energyRoutes } from '../../modules/energy/bindings';
-import { enterpriseRoutes } from '../../modules/enterprise/bindings';
-import { groupTaskRoutes } from '../../modules/group_task/bindings';
-import { groupsRoutes } from '../../modules/groups/bindings';
-import { homeRoutes } from '../../modules/home/bindings';
-import { homeWidgetRoutes } from '../../modules/home_widget/bindings';
-import { passportRoutes } from '../../modules/passport/bindings';
-import { spaceRoutes } from '../../modules/space/bindings';
-import { ticketsRoutes } from '../../modules/tickets/bindings';
-import { trendRoutes } from '../../modules/trend/bindings';
-import { workspaceRoutes } from '../../modules/workspace/bindings';
-import type { RouteDefinition } from './types';
-
-const featureRoutes = {
-  ...homeRoutes,
-  ...passportRoutes,
-  ...workspaceRoutes,
-  ...enterpriseRoutes,
-  ...contactRoutes,
-  ...calendarRoutes,
-  ...conferenceRoutes,
-  ...spaceRoutes,
-  ...trendRoutes,
-  ...chatRoutes,
-  ...groupsRoutes,
-  ...controlRoutes,
-  ...energyRoutes,
-  ...callRoutes,
-  ...ticketsRoutes,
-  ...homeWidgetRoutes,
-  ...groupTaskRoutes,
-};
-
-export type AppRouteName = keyof typeof featureRoutes;
+import type { RouteDefinition, RouteLoader, RouteOptions } from './types';
 
 /** Every route name of the app, in the order of the route table. */
 export const APP_ROUTE_NAMES = [
@@ -149,19 +110,31 @@ export const APP_ROUTE_NAMES = [
   '/control-strategy-index',
   '/control-strategy-detail',
   '/invite-install-app',
-] as const satisfies readonly AppRouteName[];
+] as const;
 
-type UnorderedRoute = Exclude<AppRouteName, (typeof APP_ROUTE_NAMES)[number]>;
+export type AppRouteName = (typeof APP_ROUTE_NAMES)[number];
 
-// A feature route left out of the order above fails the type check here.
-function inTableOrder(names: [UnorderedRoute] extends [never] ? typeof APP_ROUTE_NAMES : never) {
-  return names;
-}
+/** The routes that do not keep the default options. */
+export const APP_ROUTE_OPTIONS: Partial<Record<AppRouteName, RouteOptions>> = {
+  // The in-meeting room is left through its own hang-up, not by an edge swipe.
+  '/conference-enter': { popGesture: false },
+};
+
+/** Each route's loader, from the feature entries; every route of the table needs one. */
+export type AppRouteLoaders = Record<AppRouteName, RouteLoader>;
 
 /**
- * The app's route table: each row joins a route name, its page and the binding that registers the
- * page's controllers. The features own their rows (their bindings files); this file only orders them.
+ * The app's route table: every route in its fixed order with its options, and the loader the
+ * feature entry gave it. The core knows the names; which feature serves a name is the entries' say.
  */
-export const appRouteTable: readonly RouteDefinition[] = Object.freeze(
-  inTableOrder(APP_ROUTE_NAMES).map((name): RouteDefinition => ({ name, ...featureRoutes[name] })),
-);
+export function buildRouteTable(loaders: AppRouteLoaders): readonly RouteDefinition[] {
+  const known = new Set<string>(APP_ROUTE_NAMES);
+  const unknown = Object.keys(loaders).filter((name) => !known.has(name));
+  if (unknown.length) throw new Error(`Loaders for routes outside the table: ${unknown.join(', ')}`);
+  return Object.freeze(
+    APP_ROUTE_NAMES.map((name): RouteDefinition => {
+      const options = APP_ROUTE_OPTIONS[name];
+      return options ? { name, source: loaders[name], options } : { name, source: loaders[name] };
+    }),
+  );
+}

@@ -35,18 +35,29 @@ export interface Binding {
   dependencies(ctx: BindingContext): void;
 }
 
+/** What a route's code brings: its page and the binding that registers the page's controllers. */
+export interface RouteModule {
+  readonly page: ComponentType;
+  readonly binding: Binding;
+}
+
+/** Loads a route's module from its own chunk; the navigator calls it when the route first opens. */
+export type RouteLoader = () => Promise<{ default: RouteModule }>;
+
 /** One row of the route table. */
 export interface RouteDefinition {
   readonly name: string;
-  readonly page: ComponentType;
-  readonly binding: Binding;
+  /** The loader of the route's chunk, or the module itself when it is in the bundle already. */
+  readonly source: RouteLoader | RouteModule;
   readonly options?: RouteOptions;
 }
-
-/** A route definition before the table gives it its name (what a feature's bindings file holds). */
-export type RouteSpec = Omit<RouteDefinition, 'name'>;
 
 /** A binding made from its registration function. */
 export function bindingOf(dependencies: (ctx: BindingContext) => void): Binding {
   return { dependencies };
+}
+
+/** The module of one route (what a feature's route file exports by default). */
+export function routeModule(page: ComponentType, dependencies: (ctx: BindingContext) => void): RouteModule {
+  return { page, binding: bindingOf(dependencies) };
 }

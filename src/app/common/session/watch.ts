@@ -1,10 +1,9 @@
 /** App-wide watch routines that keep screens in step with the signed-in user, the enterprise and the network. */
 import { runInAction } from 'mobx';
 import { fetchFriendRequestUnread, imAppCallbacks } from '../../../sdk/im';
-import { suggestEnterpriseAccount } from '../../modules/passport/accountSuggestions';
-import { fetchUserInfo } from '../../modules/passport/api';
 import { UserInfoResponse, type EnterpriseInfo, type UserProfile } from '../../data/session';
-import { ApiClient } from '../api';
+import { ApiClient, fetchUserInfo } from '../api';
+import { appHooks } from '../features';
 import { postAppEvent } from '../eventLog';
 import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../events';
 import { logError, setStateIfMounted } from '../helpers';
@@ -63,7 +62,7 @@ export async function startProfileTab(watch: CurrentUserWatch): Promise<void> {
   await refreshCurrentUser();
   watch.watchCurrentUser();
   const reply = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
-  if (reply.data?.has_account !== 1) await suggestEnterpriseAccount();
+  if (reply.data?.has_account !== 1) await appHooks.suggestEnterpriseAccount();
   await postAppEvent(new ApiClient(), { event_name: 'pv_ct_page' });
 }
 

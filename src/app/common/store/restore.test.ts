@@ -1,15 +1,13 @@
-import { fetchEnterpriseDetail, fetchMyEnterprises } from '../../modules/enterprise/api';
-import { fetchUserInfo, postGetUserSetting } from '../../modules/passport/api';
+import { fetchEnterpriseDetail, fetchMyEnterprises, fetchUserInfo, postGetUserSetting } from '../api/coreApi';
 import { appSession } from './current';
 import { parseEnterpriseSetting, restoreCurrentEnterprise } from './restore';
 import { initLocalStores } from './session';
 
-vi.mock('../../modules/passport/api', () => ({ postGetUserSetting: vi.fn(), fetchUserInfo: vi.fn() }));
-vi.mock('../../modules/enterprise/api', () => ({
+vi.mock('../api/coreApi', () => ({
+  postGetUserSetting: vi.fn(),
+  fetchUserInfo: vi.fn(),
   fetchEnterpriseDetail: vi.fn(),
   fetchMyEnterprises: vi.fn(),
-  checkDismission: vi.fn(),
-  createUserEnterprise: vi.fn(),
 }));
 
 describe('parseEnterpriseSetting', () => {

@@ -1,9 +1,7 @@
 import { runInAction } from 'mobx';
-import { fetchEnterpriseDetail } from '../../modules/enterprise/api';
-import { postGetUserSetting } from '../../modules/passport/api';
 import { EnterpriseDetailResponse, UserSettingResponse } from '../../data/organisation';
 import type { EnterpriseInfo, UserProfile } from '../../data/session';
-import { ApiClient } from '../api';
+import { ApiClient, fetchEnterpriseDetail, postGetUserSetting } from '../api';
 import { toIntLenient } from '../helpers';
 import { logDebug } from '../log';
 import { isSignedIn } from './auth';

@@ -1,7 +1,4 @@
 import { runInAction } from 'mobx';
-import { handleDismissedUser } from '../../modules/enterprise/dismissal';
-import { fetchMyEnterprises } from '../../modules/enterprise/api';
-import { fetchUserInfo } from '../../modules/passport/api';
 import {
   MyEnterprisesResponse,
   UserInfoResponse,
@@ -9,7 +6,8 @@ import {
   type EnterpriseInfo,
 } from '../../data/session';
 import { AppSettings, AppSettingsResponse } from '../../data/settings';
-import { ApiClient, clearRecentRequests, requestApi } from '../api';
+import { ApiClient, clearRecentRequests, fetchMyEnterprises, fetchUserInfo, requestApi } from '../api';
+import { appHooks } from '../features';
 import { UserInfoRefreshedEvent, appEvents } from '../events';
 import { logDebug } from '../log';
 import { checkInternetReachable } from '../platform/network';
@@ -69,7 +67,7 @@ export async function refreshCurrentUser(): Promise<void> {
   runInAction(() => {
     appSession.user = user;
   });
-  if (user.is_dismission === 1) await handleDismissedUser();
+  if (user.is_dismission === 1) await appHooks.handleDismissedUser();
   appEvents.fire(new UserInfoRefreshedEvent(true));
 }
 

@@ -9,9 +9,7 @@ const mocks = vi.hoisted(() => ({
   checkInternetReachable: vi.fn<() => Promise<boolean>>(),
   requestApi: vi.fn<(client: unknown, path: string) => Promise<JsonMap>>(),
 }));
-vi.mock('../../modules/enterprise/api', () => ({ fetchMyEnterprises: mocks.fetchMyEnterprises }));
-vi.mock('../../modules/passport/api', () => ({ fetchUserInfo: mocks.fetchUserInfo }));
-vi.mock('../../modules/enterprise/dismissal', () => ({ handleDismissedUser: mocks.handleDismissedUser }));
+vi.mock('../api/coreApi', () => ({ fetchMyEnterprises: mocks.fetchMyEnterprises, fetchUserInfo: mocks.fetchUserInfo }));
 vi.mock('../platform/network', () => ({ checkInternetReachable: mocks.checkInternetReachable }));
 vi.mock('../api', async (original) => ({
   ...(await original<typeof import('../api')>()),
@@ -30,6 +28,8 @@ function authText(token: string): string {
 async function startApp(open = true): Promise<Store> {
   vi.resetModules();
   const store = await import('.');
+  // The enterprise feature fills this hook in the app; here it is the test's double.
+  (await import('../features')).fillCoreHooks({ handleDismissedUser: mocks.handleDismissedUser });
   if (open) await store.initLocalStores();
   return store;
 }

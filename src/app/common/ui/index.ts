@@ -44,6 +44,7 @@ export * from './tiles/FloorSelector';
 export * from './tiles/approvals';
 export * from './tiles/knownUsers';
 export * from './sheets/layerHost';
+export * from './sheets/bottomSheet';
 export * from './sheets/SheetWithCancel';
 export * from './sheets/OptionListSheet';
 export * from './sheets/SideSheet';

@@ -1,27 +1,11 @@
-import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/api';
+import { requestApi, type ApiClient } from '../../common/api';
 import type { JsonMap } from '../../data/engine';
 
-/** "/enterprise/myEnterprises": the user's accounts, read as `MyEnterprisesResponse`. */
-export function fetchMyEnterprises(
-  client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/enterprise/myEnterprises', params, options);
-}
+export { fetchMyEnterprises, fetchEnterpriseDetail } from '../../common/api';
 
 /** "/chat/checkDismission": tells the server the app has seen that the user was dismissed. */
 export function checkDismission(client: ApiClient, params: JsonMap = {}): Promise<JsonMap> {
   return requestApi(client, '/chat/checkDismission', params);
-}
-
-/** "/enterprise/detail" (`id`): `EnterpriseDetailResponse`. */
-export function fetchEnterpriseDetail(
-  client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/enterprise/detail', params, options);
 }
 
 /** "/enterprise/applies": the body is the caller's (scene, paging, status). */

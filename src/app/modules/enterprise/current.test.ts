@@ -1,10 +1,9 @@
 import { appSession, setCurrentEnterprise } from '../../common/store';
-import { fetchUserInfo } from '../passport/api';
+import { fetchUserInfo, saveUserSetting } from '../../common/api/coreApi';
 import { hideLoading, showToast } from '../../common/ui/overlay';
-import { saveUserSetting } from '../passport/api';
 import { switchEnterprise, switchedToastText } from './current';
 
-vi.mock('../passport/api', () => ({
+vi.mock('../../common/api/coreApi', () => ({
   saveUserSetting: vi.fn(() => Promise.resolve({})),
   fetchUserInfo: vi.fn(() => Promise.resolve({ code: 200, data: { user_id: 1 } })),
 }));

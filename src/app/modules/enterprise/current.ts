@@ -1,6 +1,6 @@
 /** The current enterprise: switching to another one, and creating the personal account. */
 import { createImClient, logoutIm, probeImSession } from '../../../sdk/im';
-import { ApiClient } from '../../common/api';
+import { ApiClient, saveUserSetting } from '../../common/api';
 import { logError } from '../../common/helpers';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
@@ -8,7 +8,6 @@ import { appSession, fetchAppSettings, refreshCurrentUser, setCurrentEnterprise 
 import { ENTERPRISE_SETTING_NAME } from '../../common/store/restore';
 import { hideLoading, showLoading, showToast } from '../../common/ui/overlay';
 import type { EnterpriseInfo } from '../../data/session';
-import { saveUserSetting } from '../passport/api';
 import { createUserEnterprise } from './api';
 
 export const PERSONAL_ACCOUNT_TYPE = 1;

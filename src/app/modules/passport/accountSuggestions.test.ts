@@ -1,7 +1,6 @@
 import { appNavigator } from '../../common/router/navigator';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../../common/ui/dialogs';
-import { checkEnterprise } from '../enterprise/api';
-import { createPersonalAccount } from '../enterprise/current';
+import { checkEnterprise, createPersonalAccount } from '../enterprise';
 import { JOIN_CHOICE_ROUTE, JOIN_ROAD_DELAY_MS, checkAccountOnHome, suggestEnterpriseAccount } from './accountSuggestions';
 import { arrivedFromSignIn } from './session';
 

@@ -8,8 +8,7 @@ import { showConfirmDialog } from '../../common/ui/dialogs';
 import { hideLoading, showLoading } from '../../common/ui/overlay';
 import { EnterpriseCheckResponse } from '../../data/organisation';
 import { UserInfoResponse, type UserProfile } from '../../data/session';
-import { checkEnterprise } from '../enterprise/api';
-import { createPersonalAccount } from '../enterprise/current';
+import { checkEnterprise, createPersonalAccount } from '../enterprise';
 import { fetchUserInfo } from './api';
 import { arrivedFromSignIn } from './session';
 

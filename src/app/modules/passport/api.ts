@@ -1,14 +1,7 @@
 import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/api';
 import type { JsonMap } from '../../data/engine';
 
-/** "/appNolvaret/userInfo": the envelope whose `data` is the signed-in user (`UserInfoResponse`). */
-export function fetchUserInfo(
-  client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/userInfo', params, options);
-}
+export { fetchUserInfo, postGetUserSetting, saveUserSetting } from '../../common/api';
 
 /** "/appNolvaret/checkMobileRegister" (`mobile`, `area_code`): `MobileRegisterCheckResponse`. */
 export function postCheckMobileRegister(client: ApiClient, params: JsonMap): Promise<JsonMap> {
@@ -33,24 +26,6 @@ export function postResetPassword(client: ApiClient, params: JsonMap): Promise<J
 /** "/userLoginDevice/add": the server reads the device from the request headers. */
 export function postLoginDeviceAdd(client: ApiClient, params: JsonMap = {}): Promise<JsonMap> {
   return requestApi(client, '/userLoginDevice/add', params);
-}
-
-/** "/user/setUserSetting" (`name`, `value`). */
-export function saveUserSetting(
-  client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/user/setUserSetting', params, options);
-}
-
-/** "/user/getUserSetting" (`name`): `UserSettingResponse`. */
-export function postGetUserSetting(
-  client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/user/getUserSetting', params, options);
 }
 
 /** "/user/accountSecurityInfo": `AccountSecurityResponse`. */

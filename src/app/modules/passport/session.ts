@@ -4,14 +4,17 @@
  */
 import { observable, runInAction } from 'mobx';
 import { logoutIm } from '../../../sdk/im';
-import { resetHomeWidgetConfigs, syncHomeWidgetSession } from '../../common/home_widget/bridge';
 import { logError } from '../../common/helpers';
 import { appNavigator } from '../../common/router/navigator';
 import { clearSignedInStores } from '../../common/store';
+import { signInBusy } from '../../common/store/signIn';
 import { hideLoading, showLoading } from '../../common/ui/overlay';
 import { restartApp } from './appControl';
 
-export const signInBusy = observable.box(false);
+export { signInBusy };
+
+// The widget bridge loads when a session starts or ends, not with the sign-in screen.
+const homeWidgets = () => import('../../common/home_widget/bridge');
 
 /** Set when "/home" was reached from the sign-in form; the first account suggestion takes it. */
 export const arrivedFromSignIn = observable.box(false);
@@ -34,7 +37,7 @@ export function signOut(): Promise<void> {
   signingOut ??= (async () => {
     try {
       showLoading();
-      await resetHomeWidgetConfigs();
+      await (await homeWidgets()).resetHomeWidgetConfigs();
       await clearSignedInStores();
       await logoutIm();
       finishPending = true;
@@ -54,7 +57,9 @@ export function finishSignOut(): void {
   finishPending = false;
   hideLoading();
   restartApp();
-  syncHomeWidgetSession().catch(logError);
+  homeWidgets()
+    .then((widgets) => widgets.syncHomeWidgetSession())
+    .catch(logError);
   runInAction(() => signInBusy.set(false));
   void appNavigator.offAll(SIGN_IN_ROUTE);
 }

@@ -1,14 +1,7 @@
 import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/api';
 import type { JsonMap } from '../../data/engine';
 
-/** "/fluxane/homeWidgetData": what the user can put on home-screen cards, read as `HomeCardTreeResponse`. */
-export function fetchHomeScreenCardData(
-  client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/homeWidgetData', params, options);
-}
+export { fetchHomeScreenCardData } from '../../common/api';
 
 /** "/fluxane/switchElement" with `element_id`: tells what switching to that element would take. */
 export function postSwitchElement(

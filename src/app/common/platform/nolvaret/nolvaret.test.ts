@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../data/engine';
 import { registerHonorPushToken } from '../../../../sdk/push';
 import { setVendorBadge } from '../../../../sdk/im';
+import { setUpSdkLayers } from '../../boot/sdkSetup';
 import { loadDeviceAndPackageInfo, setDeviceService } from '../device';
 import {
   getAppStoreChannel,
@@ -17,6 +18,9 @@ const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
 vi.mock('../../api', async (original) => ({ ...(await original<typeof import('../../api')>()), requestApi }));
+
+// The messaging and push layers reach the channel through the host the app gives them.
+beforeAll(setUpSdkLayers);
 
 describe('the channel "nolvaret" in the browser', () => {
   let undo: () => void = () => undefined;

@@ -6,9 +6,9 @@ vi.mock('../sheets/SideSheet', () => ({ openSideSheet, SideSheetSignal: class {}
 const { openProfileSideSheet, setProfileSideSheetOpener } = await import('./profileSideSheet');
 
 describe('openProfileSideSheet', () => {
-  it('opens the stand-in until a feature hands over its menu, and again after the undo', () => {
+  it('opens the stand-in until a feature hands over its menu, and again after the undo', async () => {
     openProfileSideSheet();
-    expect(openSideSheet).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(openSideSheet).toHaveBeenCalledTimes(1));
 
     const featureMenu = vi.fn();
     const undo = setProfileSideSheetOpener(featureMenu);
@@ -18,6 +18,6 @@ describe('openProfileSideSheet', () => {
 
     undo();
     openProfileSideSheet();
-    expect(openSideSheet).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(openSideSheet).toHaveBeenCalledTimes(2));
   });
 });

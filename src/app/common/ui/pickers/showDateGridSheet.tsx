@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CancelButton, ConfirmButton } from '../buttons/DialogButtons';
-import { openBottomSheet, type LayerControls } from '../sheets/layerHost';
+import { openBottomSheet } from '../sheets/bottomSheet';
+import type { LayerControls } from '../sheets/layerHost';
 import { clampDate, dateOnly } from './dateGrid';
 import { DateGridPicker } from './DateGridPicker';
 import { DateWheelPicker } from './DateWheelPicker';

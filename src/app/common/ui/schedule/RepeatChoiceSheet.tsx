@@ -4,7 +4,8 @@ import { AppColors } from '../../theme';
 import { RemoteImage } from '../images/RemoteImage';
 import { goBack } from '../layers';
 import { PageFrame } from '../PageFrame/PageFrame';
-import { openBottomSheet, type LayerControls } from '../sheets/layerHost';
+import { openBottomSheet } from '../sheets/bottomSheet';
+import type { LayerControls } from '../sheets/layerHost';
 import { TapArea } from '../TapArea';
 import { settingsDivider } from './ScheduleTiles';
 

@@ -3,7 +3,8 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n';
 import { screenSize } from '../../platform/screen';
-import { openBottomSheet, openLayer, type LayerControls } from './layerHost';
+import { openBottomSheet } from './bottomSheet';
+import { openLayer, type LayerControls } from './layerHost';
 
 export interface OptionItem {
   label: string;

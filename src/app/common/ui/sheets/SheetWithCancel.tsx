@@ -3,7 +3,8 @@ import { tr } from '../../i18n';
 import { hasHingeFeature } from '../../platform/screen';
 import { RemoteImage } from '../images/RemoteImage';
 import { goBack } from '../layers';
-import { openBottomSheet, type LayerControls } from './layerHost';
+import { openBottomSheet } from './bottomSheet';
+import type { LayerControls } from './layerHost';
 import '../kit.css';
 
 /** One entry of the action sheet. */

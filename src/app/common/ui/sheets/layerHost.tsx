@@ -1,4 +1,3 @@
-import { Popup, type PopupProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { registerLayer } from '../layers';
 import { createLayerRoot } from './layerRoot';
@@ -45,16 +44,4 @@ export function openLayer(render: (args: LayerRenderArgs) => ReactNode): LayerCo
 
   draw();
   return { close };
-}
-
-/** Opens `body` in a sheet rising from the bottom; a tap on the mask closes it, as does `close`. */
-export function openBottomSheet(
-  body: (close: () => void) => ReactNode,
-  popup: Omit<PopupProps, 'visible' | 'getContainer' | 'onMaskClick' | 'afterClose' | 'destroyOnClose'> = {},
-): LayerControls {
-  return openLayer(({ visible, close, remove, container }) => (
-    <Popup {...popup} visible={visible} getContainer={container} onMaskClick={close} afterClose={remove} destroyOnClose>
-      {body(close)}
-    </Popup>
-  ));
 }

@@ -11,7 +11,7 @@ import { displayNameOf } from '../../../common/ui/images/displayName';
 import { SideSheetSignal, closeSideSheet, openSideSheet } from '../../../common/ui/sheets/SideSheet';
 import { VisitorBadge } from '../../../common/ui/tiles/FeatureTiles';
 import { MyEnterprisesResponse, type EnterpriseInfo, type UserProfile } from '../../../data/session';
-import { fetchMyEnterprises } from '../../enterprise/api';
+import { fetchMyEnterprises } from '../../enterprise';
 import { accountLabel, startAccountSwitch, type SwitchEnterprise } from './accountSwitching';
 import './account.css';
 

@@ -4,7 +4,7 @@
  */
 import type { EnterpriseInfo } from '../../../data/session';
 import { UserInfoRefreshedEvent, appEvents } from '../../../common/events';
-import { switchEnterprise } from '../../enterprise/current';
+import { switchEnterprise } from '../../enterprise';
 
 export type SwitchEnterprise = (
   account: EnterpriseInfo,

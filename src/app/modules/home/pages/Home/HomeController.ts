@@ -30,7 +30,7 @@ import { BaseController, appNavigator, makeControllerObservable } from '../../..
 import { isSignedIn } from '../../../../common/store';
 import { showBottomToast } from '../../../../common/ui/overlay';
 import { checkAppUpdate, reportStoreInstall } from '../../../../common/update';
-import { switchElement } from '../../../space/elementSwitch';
+import { switchElement } from '../../../space';
 
 export const UPDATE_CHECK_DELAY_MS = 300;
 export const IM_PROBE_PERIOD_MS = 15_000;

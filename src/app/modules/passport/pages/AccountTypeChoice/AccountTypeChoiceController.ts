@@ -1,6 +1,6 @@
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import { appNavigator } from '../../../../common/router/navigator';
-import { createPersonalAccount } from '../../../enterprise/current';
+import { createPersonalAccount } from '../../../enterprise';
 import { JOIN_CHOICE_ROUTE } from '../../accountSuggestions';
 
 /** The `scene` argument of a registration. */

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../../common/router/navigator';
 import { setCurrentEnterprise } from '../../../../common/store';
 import { showToast } from '../../../../common/ui/overlay';
 import { MyEnterprisesResponse } from '../../../../data/session';
-import { applyToEnterprise, fetchMyEnterprises } from '../../../enterprise/api';
+import { applyToEnterprise, fetchMyEnterprises } from '../../../enterprise';
 
 /**
  * After a successful application: the enterprise is looked up among the user's enterprises and made

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { initController } from '../../../../common/router/controller';
 import { appSession } from '../../../../common/store';
-import { fetchEnterpriseDetail } from '../../../enterprise/api';
+import { fetchEnterpriseDetail } from '../../../enterprise';
 import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
 import { QrCodeCardController, qrFrameWidth, sceneOf, type QrCardDeps } from './QrCodeCardController';
 

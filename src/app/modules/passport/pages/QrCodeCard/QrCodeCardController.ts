@@ -13,7 +13,7 @@ import {
   type QrCodeInfo,
 } from '../../../../data/organisation';
 import type { UserProfile } from '../../../../data/session';
-import { fetchEnterpriseDetail } from '../../../enterprise/api';
+import { fetchEnterpriseDetail } from '../../../enterprise';
 import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
 import { drawQrCardPng, savePictureAs, type QrCardPicture } from '../../components/qrDrawing';
 import type { LoadState } from '../../../../common/ui/load/loadState';

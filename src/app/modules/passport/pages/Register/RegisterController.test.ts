@@ -1,7 +1,7 @@
 import { appNavigator } from '../../../../common/router/navigator';
 import { refreshCurrentUser } from '../../../../common/store';
 import { showSuccessDialog } from '../../../../common/ui/dialogs';
-import { fetchMyEnterprises } from '../../../enterprise/api';
+import { fetchMyEnterprises } from '../../../enterprise';
 import { postCheckMobileRegister, postLogin } from '../../api';
 import { showPrivacyConsent } from '../../privacy';
 import { saveSignInResponse } from '../../signInSteps';

@@ -8,7 +8,7 @@ import { showSuccessDialog } from '../../../../common/ui/dialogs';
 import { hideLoading, showLoading } from '../../../../common/ui/overlay';
 import { REGISTRATION_SCENE } from '../AccountTypeChoice/AccountTypeChoiceController';
 import { MyEnterprisesResponse } from '../../../../data/session';
-import { fetchMyEnterprises } from '../../../enterprise/api';
+import { fetchMyEnterprises } from '../../../enterprise';
 import { postLogin } from '../../api';
 import { defaultAreaCode } from '../../areaCode';
 import { showPrivacyConsent } from '../../privacy';

@@ -1,7 +1,7 @@
 import { initController } from '../../../../common/router/controller';
 import { appNavigator } from '../../../../common/router';
 import { CURRENT_ENTERPRISE_KEY, initLocalStores, writeStoreValue } from '../../../../common/store';
-import { fetchMyEnterprises } from '../../../enterprise/api';
+import { fetchMyEnterprises } from '../../../enterprise';
 import { SwitchAccountController, indexOfAccount } from './SwitchAccountController';
 
 vi.mock('../../../enterprise/api', () => ({ fetchMyEnterprises: vi.fn(async () => ({})) }));

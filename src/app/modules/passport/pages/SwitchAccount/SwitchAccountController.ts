@@ -5,7 +5,7 @@ import { loadCurrentEnterprise } from '../../../../common/store';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { MyEnterprisesResponse, type EnterpriseInfo } from '../../../../data/session';
 import type { JsonMap } from '../../../../data/engine';
-import { fetchMyEnterprises } from '../../../enterprise/api';
+import { fetchMyEnterprises } from '../../../enterprise';
 import { startAccountSwitch, type SwitchEnterprise } from '../../components/accountSwitching';
 
 /** The position of the current account in the list, -1 when it is not listed. */

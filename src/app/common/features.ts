@@ -1,0 +1,55 @@
+import { logError } from './helpers';
+import type { AppRouteName } from './router/routes';
+import type { RouteLoader } from './router/types';
+
+/**
+ * What a feature hands the app at start-up: the loaders of its routes and the work it plugs into
+ * the core (home tabs, home start hooks, openers, the core's hooks). An entry imports no page or
+ * controller eagerly: everything it names loads through `import()`.
+ */
+export interface FeatureEntry {
+  readonly routes: Partial<Record<AppRouteName, RouteLoader>>;
+  /** Runs once before the first screen. */
+  readonly start?: () => void;
+}
+
+/**
+ * What the core calls on features without importing them. The defaults answer as if the feature
+ * were absent; the feature's entry fills its hooks at start-up.
+ */
+export interface CoreHooks {
+  /** Ends the session on this device (the uncaught-error handler runs it on 2001 and 2004). */
+  signOut(): Promise<void>;
+  /** The privacy gate of the sign-in start-up: true when the app may go on. */
+  askFirstStartConsent(hooks: { setUpPush: () => void }): Promise<boolean>;
+  /** What follows a user refresh that says the user was dismissed from the current enterprise. */
+  handleDismissedUser(): Promise<void>;
+  /** Offers an account to a user who has none yet; resolves true when one was chosen. */
+  suggestEnterpriseAccount(): Promise<boolean>;
+}
+
+const coreHooks: CoreHooks = {
+  signOut: () => Promise.resolve(),
+  askFirstStartConsent: () => Promise.resolve(true),
+  handleDismissedUser: () => Promise.resolve(),
+  suggestEnterpriseAccount: () => Promise.resolve(false),
+};
+
+/** The core's way to reach a feature (see `CoreHooks`). */
+export const appHooks: Readonly<CoreHooks> = coreHooks;
+
+/** A feature's entry fills the hooks it serves. */
+export function fillCoreHooks(hooks: Partial<CoreHooks>): void {
+  Object.assign(coreHooks, hooks);
+}
+
+/** Starts every feature; one that fails is logged and the others still start. */
+export function startFeatures(entries: readonly FeatureEntry[]): void {
+  for (const entry of entries) {
+    try {
+      entry.start?.();
+    } catch (error) {
+      logError(error);
+    }
+  }
+}

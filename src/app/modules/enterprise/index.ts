@@ -1,0 +1,3 @@
+// What other features may use of the organisation feature.
+export { applyToEnterprise, checkEnterprise, fetchEnterpriseDetail, fetchMyEnterprises } from './api';
+export { createPersonalAccount, switchEnterprise } from './current';

@@ -1,0 +1,33 @@
+// The handles end-to-end tests drive the app through. Only development and test builds install
+// them (see main.tsx); a production build leaves this module out.
+import { permissionRequests } from './common/permissions';
+import { appNavigator } from './common/router';
+import { checkAppUpdate } from './common/update';
+import { imAppCallbacks } from '../sdk/im';
+
+declare global {
+  interface Window {
+    /** End-to-end tests drive navigation through this; it holds nothing secret. */
+    __brisamel?: {
+      navigator: typeof appNavigator;
+      /** Runs a permission wrapper by kind (end-to-end tests of the prompts). */
+      requestPermission?: (kind: string) => Promise<boolean>;
+      /** The home tabs' badge callbacks, as the messaging layer calls them. */
+      homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
+      /** The user's own update check, as the settings page runs it. */
+      checkAppUpdate?: () => Promise<void>;
+    };
+  }
+}
+
+export function installTestHooks(): void {
+  window.__brisamel = {
+    navigator: appNavigator,
+    requestPermission: (kind) => permissionRequests[kind]?.() ?? Promise.resolve(false),
+    checkAppUpdate: () => checkAppUpdate(true),
+    homeBadges: {
+      messages: (count) => imAppCallbacks.setMessagesBadge?.(count),
+      contacts: (count) => imAppCallbacks.refreshContactsBadge?.(count),
+    },
+  };
+}

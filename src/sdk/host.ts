@@ -1,0 +1,42 @@
+/**
+ * What the SDK layers need of the app they run in. The app hands it over once at start-up through
+ * `setUpSdk`; until then the layers log nothing and every host call answers its default.
+ */
+export interface SdkHost {
+  log(message: string): void;
+  /** The device maker's facts, for the launcher badges only some makers offer. */
+  device: { isHuawei(): boolean; isVivo(): boolean };
+  /** The host channel's calls the layers make. */
+  channel: {
+    setHuaweiBadge(count: number): Promise<void>;
+    setVivoBadge(count: number): Promise<void>;
+    isHonorPush(): Promise<boolean>;
+    initHonorPush(): Promise<void>;
+    getHonorPushToken(): Promise<string>;
+    unregisterHonorPush(): Promise<void>;
+  };
+  /** Hands a vendor push token to the app's server. */
+  registerPushToken(token: string): Promise<void>;
+}
+
+const host: SdkHost = {
+  log: () => undefined,
+  device: { isHuawei: () => false, isVivo: () => false },
+  channel: {
+    setHuaweiBadge: () => Promise.resolve(),
+    setVivoBadge: () => Promise.resolve(),
+    isHonorPush: () => Promise.resolve(false),
+    initHonorPush: () => Promise.resolve(),
+    getHonorPushToken: () => Promise.resolve(''),
+    unregisterHonorPush: () => Promise.resolve(),
+  },
+  registerPushToken: () => Promise.resolve(),
+};
+
+/** The host the layers talk to. */
+export const sdkHost: Readonly<SdkHost> = host;
+
+/** Gives the layers their host (start-up, or a test's fake). */
+export function setUpSdk(next: Partial<SdkHost>): void {
+  Object.assign(host, next);
+}
