@@ -253,6 +253,19 @@ test.describe('the me tab and account pages', () => {
     expect(decoded?.data).toBe(JSON.stringify({ scene: 'user', username: 'u13800000000' }));
   });
 
+  test('the QR card shows its code when the server renews the token on the way', async ({
+    page,
+    devserver,
+  }) => {
+    const me = new MePages(page);
+    await me.signIn();
+    await devserver.override({ path: '/appNolvaret/userQrCode', renewToken: true, times: 1 });
+    await me.open('/qrcode');
+    await expect(page.getByTestId('qr-code').filter({ visible: true })).toBeVisible();
+    const paths = (await devserver.requests<{ path: string }[]>()).map((r) => r.path);
+    expect(paths.filter((p) => p === '/index.php/appNolvaret/userQrCode')).toHaveLength(2);
+  });
+
   test('feedback with two pictures posts its body; the counter shows the real limit', async ({
     page,
   }, testInfo) => {

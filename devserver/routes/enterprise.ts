@@ -38,8 +38,7 @@ export const enterpriseRoutes: ApiRoute[] = [
     const id = Number(text(body, 'id'));
     const row = enterpriseRowsOf(state, user).find((r) => r.id === id);
     if (!row) return refuse('企业不存在或您不是该企业成员');
-    const { code, logo, name, type } = row;
-    return ok({ code, id, logo, name, type });
+    return ok(EnterpriseInfo.toJson(row));
   }),
 
   // A user with no account at all is offered a personal one.

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
 import { EnterpriseDetailResponse, MobileRegisterCheckResponse, UserSettingResponse } from '../../src/app/data/organisation';
-import { LoginEnvelope } from '../../src/app/data/session';
-import { DEMO_ENTERPRISE_ID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/accounts';
+import { EnterpriseInfoResponse, LoginEnvelope } from '../../src/app/data/session';
+import { DEMO_ENTERPRISE_ID, DEMO_MEMBER_ID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
 import { postApi } from '../testClient';
 import { CODE_RESEND_MS, CODE_VALID_MS, setPassportClock } from './passport';
@@ -109,8 +109,14 @@ describe('signed-in paths', () => {
     expect(await setting()).toBe(String(DEMO_ENTERPRISE_ID));
     expect((await api('/user/setUserSetting', { name: 'enterprise_id', value: 12 }, auth)).code).toBe(200);
     expect(await setting()).toBe('12');
-    const detail = EnterpriseDetailResponse.fromJson(await api('/enterprise/detail', { id: DEMO_ENTERPRISE_ID }, auth));
+    const detailJson = await api('/enterprise/detail', { id: DEMO_ENTERPRISE_ID }, auth);
+    const detail = EnterpriseDetailResponse.fromJson(detailJson);
     expect(detail.data?.id).toBe(DEMO_ENTERPRISE_ID);
+    // The app keeps the detail whole as the current enterprise, the caller's membership included.
+    expect(EnterpriseInfoResponse.fromJson(detailJson).data).toMatchObject({
+      is_visitor: 0,
+      enterprise_user: { id: DEMO_MEMBER_ID },
+    });
     expect((await api('/enterprise/detail', { id: 424242 }, auth)).code).toBe(1);
     expect((await api('/userLoginDevice/add', {}, auth)).code).toBe(200);
   });

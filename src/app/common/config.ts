@@ -18,8 +18,8 @@ export const appConfig = {
   /** The test server, chosen instead when `useTestServer` is on. */
   testApiBaseUrl: env.VITE_TEST_API_BASE_URL || '/index.php',
   useTestServer: env.VITE_USE_TEST_SERVER === '1',
-  /** HEAD probes of the reachability check; devserver answers the default. */
-  reachabilityProbes: list(env.VITE_REACHABILITY_PROBES, ['/__dev/probe']),
+  /** HEAD probes of the reachability check; with none, the API base itself is probed. */
+  reachabilityProbes: list(env.VITE_REACHABILITY_PROBES, []),
   appPackage: 'com.nolvaret.brisamel',
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',
   versionCode: env.VITE_APP_VERSION_CODE || '1',

@@ -60,6 +60,8 @@ export const EnterpriseInfo = defineRecord('EnterpriseInfo', {
   is_visitor: f.int(),
 });
 export type EnterpriseInfo = RecordOf<typeof EnterpriseInfo>;
+/** "/enterprise/detail" read as the user's enterprise, for the restore that makes it current. */
+export const EnterpriseInfoResponse = envelopeOf(EnterpriseInfo);
 
 export const MyEnterprisesPage = rowsPageOf(EnterpriseInfo);
 export type MyEnterprisesPage = RecordOf<typeof MyEnterprisesPage>;

@@ -251,6 +251,17 @@ describe('envelope codes', () => {
     expect(await seen(USER_INFO)).toHaveLength(2);
   });
 
+  it('raises on a second renewal of a cached call, without handing the 2002 to the callback', async () => {
+    await signIn();
+    await dev('/__dev/override', { path: USER_INFO, envelope: { code: 2002, data: 'again', msg: 'renew' } });
+    const { calls, callback } = recorder();
+    await expect(
+      requestApi(new ApiClient(), USER_INFO, {}, { cacheCallback: callback }),
+    ).rejects.toMatchObject({ code: 2002 });
+    expect(calls).toEqual([]);
+    expect(await seen(USER_INFO)).toHaveLength(2);
+  });
+
   it('raises ApiError(2001) for a user path without a session', async () => {
     const error = await requestApi(new ApiClient(), USER_INFO, {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
@@ -280,6 +291,41 @@ describe('envelope codes', () => {
   it.each(['not json', '[1,2]', '"text"', 'null', ''])('reads the body %j as {}', async (rawBody) => {
     await dev('/__dev/override', { path: SETTINGS, rawBody });
     expect(await requestApi(new ApiClient(), SETTINGS, {})).toEqual({});
+  });
+});
+
+describe('the resend after a token renewal', () => {
+  const FRESH = { code: 200, data: { nickname: '新名字' } };
+
+  // Each case renews the token on the first send; the resend keeps the caller's options.
+  it.each([
+    { name: 'first answer', cachedFirst: false, window: undefined, sources: ['http'] },
+    { name: 'changed answer', cachedFirst: true, window: undefined, sources: ['cache', 'http'] },
+    { name: 'answer in a 30 s window', cachedFirst: false, window: 30, sources: ['http'] },
+  ])('hands the fresh $name to the cache callback', async ({ cachedFirst, window, sources }) => {
+    await signIn();
+    const { calls, callback } = recorder();
+    const options = { cacheCallback: callback, duplicateWindowSeconds: window };
+    if (cachedFirst) {
+      await requestApi(new ApiClient(), USER_INFO, {}, options);
+      clockMs += 60_000;
+      calls.length = 0;
+    }
+    await dev('/__dev/override', { path: USER_INFO, renewToken: true, times: 1 });
+    await dev('/__dev/override', { path: USER_INFO, envelope: FRESH, times: 1 });
+    const answer = await requestApi(new ApiClient(), USER_INFO, {}, options);
+    expect(answer).toEqual(FRESH);
+    expect(calls.map((c) => c.source)).toEqual(sources);
+    expect(calls.at(-1)?.body).toEqual(FRESH);
+  });
+
+  it('stays out of the log when the call is quiet', async () => {
+    await signIn();
+    logLines = [];
+    await dev('/__dev/override', { path: USER_INFO, renewToken: true, times: 1 });
+    await requestApi(new ApiClient(), USER_INFO, {}, { quiet: true });
+    expect(await seen(USER_INFO)).toHaveLength(2);
+    expect(logLines.filter((l) => l.includes('curl'))).toEqual([]);
   });
 });
 

@@ -40,10 +40,11 @@ export function responseCacheKey(
 
 /**
  * The one road to the API server: POSTs `params` to `path` under the configured base address with the
- * app's headers and checks the envelope. Code 2002 stores the renewed token and sends once more; any
- * other positive code but 200 throws `ApiError`. A body that is not a JSON object reads as {}. HTTP
- * failures and time-outs are not caught. With a `cacheCallback`, while signed in, the callback gets the
- * cached body first and the fresh one when it differs; a repeat within the window answers {} unsent.
+ * app's headers and checks the envelope. Code 2002 stores the renewed token and sends once more, with
+ * the same options; any other positive code but 200 throws `ApiError`. A body that is not a JSON object
+ * reads as {}. HTTP failures and time-outs are not caught. With a `cacheCallback`, while signed in, the
+ * callback gets the cached body first and the fresh one when it differs; a repeat within the window
+ * answers {} unsent.
  */
 export function requestApi(
   client: ApiClient,
@@ -52,7 +53,12 @@ export function requestApi(
   options?: ApiCallOptions,
   progress?: UploadProgressOptions,
 ): Promise<JsonMap> {
-  return send(client, path, params, options, progress, false);
+  return send(client, path, params, options, progress, undefined);
+}
+
+/** What the resend after a token renewal carries over from the first send. */
+interface Renewal {
+  cache: ResponseCache | undefined;
 }
 
 async function send(
@@ -61,7 +67,7 @@ async function send(
   params: JsonMap,
   options: ApiCallOptions | undefined,
   progress: UploadProgressOptions | undefined,
-  isRenewal: boolean,
+  renewal: Renewal | undefined,
 ): Promise<JsonMap> {
   const baseUrl = activeApiBaseUrl();
   const {
@@ -80,8 +86,10 @@ async function send(
   // Read once: the sign-in check, the cache key and the Authorization header all come from it.
   const auth = loadAuthRecord();
   // The cached body is handed out before anything else is prepared, so a screen paints at once.
-  let cache: ResponseCache | undefined;
-  if (!withFiles && cacheCallback && isSignedInAs(auth)) {
+  // A resend after a renewal reuses the first send's cache, and so is not held back by the
+  // duplicate window that first send opened.
+  let cache = renewal?.cache;
+  if (!renewal && !withFiles && cacheCallback && isSignedInAs(auth)) {
     const key = responseCacheKey(baseUrl + path, json, auth.username);
     cache = new ResponseCache(key, cacheCallback);
     if (isRepeatedRequest(key, duplicateWindowSeconds, skipDuplicateWindow)) return {};
@@ -113,11 +121,11 @@ async function send(
   switch (classifyCode(envelope.code)) {
     case 'renewed':
       // One renewal per call: a server that keeps answering 2002 would otherwise loop forever.
-      if (isRenewal || typeof envelope.data !== 'string') {
+      if (renewal || typeof envelope.data !== 'string') {
         throw new ApiError(envelope.msg, CODE_TOKEN_RENEWED);
       }
       updateAccessToken(envelope.data);
-      return send(client, path, params, undefined, undefined, true);
+      return send(client, path, params, options, progress, { cache });
     case 'error':
       throw new ApiError(envelope.msg, envelope.code as number);
     case 'success':

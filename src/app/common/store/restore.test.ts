@@ -1,5 +1,5 @@
 import { fetchEnterpriseDetail, fetchMyEnterprises, fetchUserInfo, postGetUserSetting } from '../api/coreApi';
-import { appSession } from './current';
+import { appSession, loadCurrentEnterprise } from './current';
 import { parseEnterpriseSetting, restoreCurrentEnterprise } from './restore';
 import { initLocalStores } from './session';
 
@@ -42,6 +42,23 @@ describe('restoreCurrentEnterprise', () => {
     await restoreCurrentEnterprise();
     expect(appSession.enterprise.id).toBe(current);
     expect(fetchUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the enterprise current whole, as read: stored and app-wide alike', async () => {
+    const enterprise = {
+      enterprise_user: { id: 1201, nickname: '小林', real_name: '林岚' },
+      id: 12,
+      logo: 'https://cdn.brisamel.test/e12.png',
+      name: 'E',
+      code: 'E0012',
+      type: 2,
+      is_visitor: 1,
+    };
+    vi.mocked(postGetUserSetting).mockResolvedValue({ code: 200, data: { value: '12' } });
+    vi.mocked(fetchEnterpriseDetail).mockResolvedValue({ code: 200, data: enterprise });
+    await restoreCurrentEnterprise();
+    expect(appSession.enterprise).toEqual(enterprise);
+    expect(loadCurrentEnterprise()).toEqual(enterprise);
   });
 
   it('falls back without the user refresh when a request fails', async () => {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { EnterpriseDetailResponse, UserSettingResponse } from '../../data/organisation';
-import type { EnterpriseInfo, UserProfile } from '../../data/session';
+import { UserSettingResponse } from '../../data/organisation';
+import { EnterpriseInfoResponse, type EnterpriseInfo, type UserProfile } from '../../data/session';
 import { ApiClient, fetchEnterpriseDetail, postGetUserSetting } from '../api';
 import { toIntLenient } from '../helpers';
 import { logDebug } from '../log';
@@ -30,10 +30,11 @@ export async function restoreCurrentEnterprise(): Promise<void> {
     if (id === 0) {
       await chooseDefaultEnterprise();
     } else {
-      const detail = EnterpriseDetailResponse.fromJson(await fetchEnterpriseDetail(new ApiClient(), { id }));
+      const detail = EnterpriseInfoResponse.fromJson(await fetchEnterpriseDetail(new ApiClient(), { id }));
       const found = detail.data;
+      // Kept whole as read: screens go by more of it than its name, the visitor flag among them.
       if (found?.id === undefined) await chooseDefaultEnterprise();
-      else setCurrentEnterprise({ id: found.id, logo: found.logo, name: found.name, code: found.code, type: found.type });
+      else setCurrentEnterprise(found);
     }
   } catch (err) {
     logDebug(`restoreCurrentEnterprise: ${String(err)}`);
