@@ -1,73 +1,59 @@
 // B1: gzipped JavaScript a browser loads to render "/passport-login", against a bare React +
-// antd-mobile sign-in page built by the same Vite config in the same run. Both builds are served
-// by devserver and opened in Chromium; every .js file the page fetched is gzipped and summed.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { startDevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, findChromium, repoRoot, report, type BenchResult } from './support';
+// antd-mobile sign-in page built by the same Vite config in the same run (the start budget, which
+// e2e/start-budget.spec.ts holds in the test run). Then it signs in through the form and weighs what
+// "/home" adds: every script fetched after the sign-in screen was shown.
+import type { Page } from '@playwright/test';
+import { Home } from '../e2e/pages/Home';
+import { SignIn } from '../e2e/pages/SignIn';
+import {
+  START_BUDGET_RATIO,
+  compareStart,
+  describeWeight,
+  weighAppStart,
+  weighBareStart,
+  type ScriptWeight,
+} from '../e2e/support/scriptWeight';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../e2e/support/session';
+import { serveBothPages } from './builds';
+import { PHONE_CONTEXT, launchChromium, report, type BenchResult } from './support';
 
-const TARGET_RATIO = 1.4;
-
-interface PageWeight {
-  files: { name: string; gzipBytes: number }[];
-  gzipBytes: number;
-}
-
-async function buildInto(root: string, outDir: string): Promise<void> {
-  await build({
-    configFile: resolve(repoRoot, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-async function weighPage(distDir: string, route: string): Promise<PageWeight> {
-  const server = await startDevServer({ port: 0, distDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('response', (response) => {
-      const { pathname } = new URL(response.url());
-      if (/\.m?js$/.test(pathname)) scripts.add(pathname);
-    });
-    await page.goto(`${server.url}/${route}`, { waitUntil: 'networkidle' });
-    // Chunks a screen imports once it has rendered arrive after the load; give them a moment.
-    await page.waitForTimeout(500);
-    await page.waitForLoadState('networkidle');
-    const files = [...scripts].sort().map((pathname) => ({
-      name: pathname.replace(/^\//, ''),
-      gzipBytes: gzipSync(readFileSync(resolve(distDir, `.${decodeURIComponent(pathname)}`)), { level: 9 })
-        .length,
-    }));
-    return { files, gzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0) };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+async function weighStartThenHome(
+  page: Page,
+  origin: string,
+): Promise<{ start: ScriptWeight; home: ScriptWeight }> {
+  const { recorder, weight: start } = await weighAppStart(page, origin);
+  const shown = recorder.mark();
+  const signIn = new SignIn(page);
+  await signIn.acceptNotice();
+  await signIn.usePasswordMode();
+  await signIn.mobile().fill(DEMO_MOBILE);
+  await signIn.password().fill(DEMO_PASSWORD);
+  await signIn.agreementBox().click();
+  await signIn.signInButton().click();
+  await page.waitForURL(/#\/home$/);
+  await new Home(page).tab('我的').waitFor({ state: 'visible' });
+  await recorder.settle();
+  return { start, home: await recorder.weigh(shown) };
 }
 
 export async function runB1(): Promise<BenchResult> {
-  const appDist = resolve(repoRoot, 'bench/dist-app');
-  const bareDist = resolve(repoRoot, 'bench/dist-bare');
-  await buildInto(repoRoot, appDist);
-  await buildInto(resolve(repoRoot, 'bench/bare'), bareDist);
-
-  const app = await weighPage(appDist, '#/passport-login');
-  const bare = await weighPage(bareDist, '');
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-  for (const [label, weight] of [
-    ['app "/passport-login"', app],
-    ['bare React + antd-mobile', bare],
-  ] as const) {
-    console.log(`  ${label}: ${kb(weight.gzipBytes)} gzipped in ${weight.files.length} file(s)`);
-    for (const file of weight.files) console.log(`    ${file.name}  ${kb(file.gzipBytes)}`);
+  const served = await serveBothPages();
+  const browser = await launchChromium();
+  try {
+    // A context each: cold caches, and nothing one page fetched counts for the other.
+    const appPage = await (await browser.newContext(PHONE_CONTEXT)).newPage();
+    const { start, home } = await weighStartThenHome(appPage, served.app.url);
+    const bare = await weighBareStart(
+      await (await browser.newContext(PHONE_CONTEXT)).newPage(),
+      served.bare.url,
+    );
+    const { ratio, summary } = compareStart(start, bare);
+    console.log(summary);
+    console.log(describeWeight('  "/home" after sign-in, on top of the start', home));
+    console.log(`  "/home" in all, the start included: ${start.gzipBytes + home.gzipBytes} B`);
+    return report('B1 gzipped JS for "/passport-login" vs bare page', ratio, '<=', START_BUDGET_RATIO);
+  } finally {
+    await browser.close();
+    await served.close();
   }
-  const ratio = app.gzipBytes / bare.gzipBytes;
-  return report('B1 gzipped JS for "/passport-login" vs bare page', ratio, '<=', TARGET_RATIO);
 }

@@ -1,4 +1,4 @@
-// `npm run bench [-- b1|b5|b8]`: the benchmarks, one after the other. Not part of the test run; the
+// `npm run bench [-- b1|b2|b5|b8]`: the benchmarks, one after the other. Not part of the test run; the
 // exit code is 0 whether targets are met or not, so a slow machine never blocks anything.
 import Module, { register } from 'node:module';
 import type { BenchResult } from './support';
@@ -28,6 +28,7 @@ register(`data:text/javascript,${encodeURIComponent(VITE_STAND_IN_HOOKS)}`);
 // Imported after the hook is in place.
 const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b1: async () => (await import('./b1-bundle')).runB1(),
+  b2: async () => (await import('./b2-first-paint')).runB2(),
   b5: async () => (await import('./b5-records')).runB5(),
   b8: async () => (await import('./b8-request')).runB8(),
 };

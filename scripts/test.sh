@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test run (`npm test`): Chromium and fonts, type check, lint, unit tests, build,
-# end-to-end tests. Runners' JSON reports land in reports/ (scripts/count-results.ts reads them).
+# The whole test run (`npm test`): Chromium and fonts, type check, lint, unit tests, build (the app,
+# then the bare page the start budget compares it with), end-to-end tests. Runners' JSON reports
+# land in reports/ (scripts/count-results.ts reads them).
 # Type check and lint failures stop the run; unit and end-to-end tests both run, and the run
 # fails when either did.
 set -uo pipefail
@@ -70,6 +71,9 @@ unit_status=$?
 # leaves it out of the production build.
 stage "Build for devserver, with the gallery (scripts/dev-build.ts)"
 if BRISAMEL_GALLERY=1 tsx scripts/dev-build.ts; then
+  # The start-budget test weighs the app against this page, so both are built by the same run.
+  stage "Bare sign-in page for the start budget (bench/build-bare.ts)"
+  tsx bench/build-bare.ts || echo "Bare page build failed: the start-budget test will fail and say so." >&2
   stage "End-to-end tests (playwright)"
   playwright test
   e2e_status=$?

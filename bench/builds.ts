@@ -1,0 +1,61 @@
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { startDevServer, type RunningDevServer } from '../devserver/server';
+import { BARE_DIST_DIR } from '../e2e/support/scriptWeight';
+import { repoRoot } from './support';
+
+const APP_DIST_DIR = resolve(repoRoot, 'bench/dist-app');
+
+async function buildInto(root: string, outDir: string): Promise<void> {
+  rmSync(outDir, { recursive: true, force: true });
+  await build({
+    configFile: resolve(repoRoot, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** The bare sign-in page (bench/bare), built with the app's own Vite config. */
+export async function buildBare(outDir = BARE_DIST_DIR): Promise<void> {
+  // The config adds the gallery entry when asked; the bare page has no gallery.
+  const gallery = process.env.BRISAMEL_GALLERY;
+  delete process.env.BRISAMEL_GALLERY;
+  try {
+    await buildInto(resolve(repoRoot, 'bench/bare'), outDir);
+  } finally {
+    if (gallery !== undefined) process.env.BRISAMEL_GALLERY = gallery;
+  }
+}
+
+let builds: Promise<void> | undefined;
+
+/** The app and the bare page, built once per bench run whichever benchmarks ask. */
+function buildBoth(): Promise<void> {
+  builds ??= (async () => {
+    await buildInto(repoRoot, APP_DIST_DIR);
+    await buildBare();
+  })();
+  return builds;
+}
+
+export interface ServedPages {
+  app: RunningDevServer;
+  bare: RunningDevServer;
+  close(): Promise<void>;
+}
+
+/** Builds both pages (once) and serves each from its own devserver on a free port. */
+export async function serveBothPages(): Promise<ServedPages> {
+  await buildBoth();
+  const app = await startDevServer({ port: 0, distDir: APP_DIST_DIR });
+  const bare = await startDevServer({ port: 0, distDir: BARE_DIST_DIR });
+  return {
+    app,
+    bare,
+    close: async () => {
+      await Promise.all([app.close(), bare.close()]);
+    },
+  };
+}
