@@ -34,9 +34,10 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // The kit's gallery (gallery.html) is a development page, built only when asked for.
+    // The kit's gallery (gallery.html) is a development page, built on its own when asked for
+    // (scripts/dev-build.ts), so the app's chunks are the same with or without it.
     rolldownOptions: {
-      input: process.env.BRISAMEL_GALLERY === '1' ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' },
+      input: process.env.BRISAMEL_BUILD_ENTRY === 'gallery' ? { gallery: 'gallery.html' } : { main: 'index.html' },
     },
   },
   server: { host: '127.0.0.1' },

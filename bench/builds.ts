@@ -19,14 +19,7 @@ async function buildInto(root: string, outDir: string): Promise<void> {
 
 /** The bare sign-in page (bench/bare), built with the app's own Vite config. */
 export async function buildBare(outDir = BARE_DIST_DIR): Promise<void> {
-  // The config adds the gallery entry when asked; the bare page has no gallery.
-  const gallery = process.env.BRISAMEL_GALLERY;
-  delete process.env.BRISAMEL_GALLERY;
-  try {
-    await buildInto(resolve(repoRoot, 'bench/bare'), outDir);
-  } finally {
-    if (gallery !== undefined) process.env.BRISAMEL_GALLERY = gallery;
-  }
+  await buildInto(resolve(repoRoot, 'bench/bare'), outDir);
 }
 
 let builds: Promise<void> | undefined;

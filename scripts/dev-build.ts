@@ -23,3 +23,9 @@ const devSettings: Record<string, string> = {
 
 for (const [name, value] of Object.entries(devSettings)) process.env[name] ??= value;
 await build();
+if (process.env.BRISAMEL_GALLERY === '1') {
+  // A second build beside the app's: one build with two entries would share chunks between them
+  // and make the app's start differ from what a production build serves.
+  process.env.BRISAMEL_BUILD_ENTRY = 'gallery';
+  await build({ build: { emptyOutDir: false } });
+}

@@ -114,7 +114,12 @@ async function openAndWeigh(page: Page, url: string, shown: Locator): Promise<St
  * the scripts it fetched until the sign-in screen showed and settled. The recorder goes on
  * recording, so a caller can weigh what later steps fetch.
  */
-export function weighAppStart(page: Page, origin: string): Promise<StartWeighing> {
+export async function weighAppStart(page: Page, origin: string): Promise<StartWeighing> {
+  // Once the first screen is idle the app fetches "/home" ahead; that is not what the sign-in
+  // screen needs (B1 weighs "/home" on its own), so the idle moment never comes here.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
   return openAndWeigh(page, `${origin}/#${SIGN_IN_ROUTE}`, new AppShell(page).signInPage());
 }
 
