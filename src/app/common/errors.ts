@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 /** Base of the app's own errors; `handleUncaughtError` shows these as toasts. */
 export class AppError extends Error {
   constructor(message: string) {
@@ -25,4 +27,12 @@ export class AppMessageError extends AppError {
   override toString(): string {
     return this.message;
   }
+}
+
+/**
+ * A request that got no answer: the network failed or its time ran out. A cancelled request, and one
+ * the server answered with an HTTP error, are not.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  return axios.isAxiosError(error) && !axios.isCancel(error) && error.response === undefined;
 }

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { SIGN_OUT_CODES } from '../api/codes';
 import { ApiError, AppError } from '../errors';
 import { logDebug } from '../log';
-import { hideLoading, showToast } from '../ui/overlay';
+import { hideSpinner, showToast } from '../ui/overlay';
 import { signInBusy, signOut } from '../../modules/passport/session';
 
 // Texts of technical failures the user should never see as a toast. "AxiosError" stands where the
@@ -33,17 +33,20 @@ export function handleUncaughtError(error: unknown, stack?: string): void {
   try {
     // Cleared before any early return, so a failed sign-in can always be tried again.
     runInAction(() => signInBusy.set(false));
+    const signsOut = error instanceof ApiError && error.code !== undefined && SIGN_OUT_CODES.includes(error.code);
+    // Hidden first, quiet errors included, so the toast below stays. A sign-out puts up its own
+    // spinner and hides it when it is done.
+    if (!signsOut) hideSpinner();
     const text = textOf(error);
     if (isTimeout(error) || NOISE_MARKERS.some((m) => text.includes(m))) return;
     logDebug(`Exception caught: ${text}\n${stack ?? (error instanceof Error ? (error.stack ?? '') : '')}`);
     if (!(error instanceof Error) || PROGRAMMING_ERRORS.some((kind) => error instanceof kind)) return;
     if (!(error instanceof AppError)) return;
-    if (error instanceof ApiError && error.code !== undefined && SIGN_OUT_CODES.includes(error.code)) {
+    if (signsOut) {
       void signOut().catch(() => undefined);
       return;
     }
     if (HIDDEN_MARKERS.some((m) => text.includes(m))) return;
-    hideLoading();
     showToast(text.split('Exception:').join(''));
   } catch {
     // The handler of last resort must not fail.
