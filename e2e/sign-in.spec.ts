@@ -319,6 +319,35 @@ test.describe('the sign-in road', () => {
     expect(reset.map((r) => Object.keys(r.body))).toEqual([['mobile', 'code', 'password']]);
   });
 
+  test('without an account, "加入企业" after the sign-in leads to a page that offers the way home', async ({ page, devserver }, testInfo) => {
+    await devserver.reset('no-account');
+    const { app, signIn } = await openFresh(page);
+    await signIn.signInWithPassword();
+    const suggestion = page.getByRole('alertdialog', { name: '推荐您创建个人账号' });
+    await expect(suggestion).toBeVisible();
+    await suggestion.getByRole('button', { name: '加入企业' }).click();
+
+    await expect(page).toHaveURL(/#\/register-enterprise-join-choose$/);
+    await expect(app.backArrow()).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('join-road-placeholder.png') });
+    await signIn.button('返回首页').click();
+    await expect(page).toHaveURL(/#\/home$/);
+    // Still without an account, so the new start of home suggests one again.
+    await expect(suggestion).toBeVisible();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('the account check at a home start that gets no answer takes its spinner down and says so', async ({ page, devserver }) => {
+    await devserver.reset('no-account');
+    const { signIn } = await openFresh(page);
+    await page.route('**/index.php/enterprise/check', (route) => route.abort('internetdisconnected'), { times: 1 });
+    await signIn.signInWithPassword();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(signIn.toast('网络连接异常,请检查网络设置')).toBeVisible();
+    await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog', { name: '推荐您创建个人账号' })).toHaveCount(0);
+  });
+
   test('a 2004 answer signs out: sign-in route after 1000 ms, no session, device id kept', async ({ page, devserver }) => {
     const { app, signIn } = await openFresh(page);
     await signIn.usePasswordMode();

@@ -145,6 +145,37 @@ test.describe('UI kit', () => {
     });
   }
 
+  // 375 is the phone of the default viewport; the others are a small phone, a tablet and a wide screen.
+  for (const screenWidth of [375, 320, 768, 1024]) {
+    test(`every confirm dialog sits centred on a ${screenWidth}-wide screen`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width: screenWidth, height: 812 });
+      const gallery = new Gallery(page);
+      for (const [button, title] of [
+        ['确认框', '提示'],
+        ['拒绝申请', '拒绝申请'],
+        ['单按钮', '提示'],
+      ] as const) {
+        await gallery.open('sheets');
+        await gallery.button(button).click();
+        const dialog = page.getByRole('alertdialog', { name: title });
+        await expect(dialog).toBeVisible();
+        // Polled: the dialog grows from its centre as it opens.
+        await expect
+          .poll(async () => {
+            const box = (await dialog.boundingBox())!;
+            return (
+              Math.abs(box.x + box.width / 2 - screenWidth / 2) <= 1 &&
+              box.x >= 0 &&
+              box.x + box.width <= screenWidth
+            );
+          })
+          .toBe(true);
+        if (button === '确认框') await gallery.screenshot(testInfo, `confirm-dialog-${screenWidth}`);
+      }
+      expect(gallery.pageErrors).toEqual([]);
+    });
+  }
+
   test('the network banner shows after the reachability check fails and follows the network events', async ({
     page,
     devserver,

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../support/devserver';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../support/session';
 
 /** The words of the passport screens in one language. */
 export interface SignInTexts {
@@ -116,6 +117,15 @@ export class SignIn {
   async usePasswordMode(): Promise<void> {
     await this.button(this.texts.passwordMode).click();
     await expect(this.password()).toBeVisible();
+  }
+
+  /** Signs the demo account in with its password, the agreement ticked. */
+  async signInWithPassword(mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<void> {
+    await this.usePasswordMode();
+    await this.mobile().fill(mobile);
+    await this.password().fill(password);
+    await this.agreementBox().click();
+    await this.signInButton().click();
   }
 }
 

@@ -33,3 +33,12 @@ export class AppMessageError extends AppError {
 export function isAxiosError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
+
+/**
+ * A request that got no answer: the network failed or its time ran out. A cancelled request, and one
+ * the server answered with an HTTP error, are not.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  // A cancelled request is an AxiosError too, marked as cancelled.
+  return isAxiosError(error) && (error as { __CANCEL__?: unknown }).__CANCEL__ !== true && error.response === undefined;
+}

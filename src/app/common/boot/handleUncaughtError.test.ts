@@ -5,9 +5,17 @@ import { fillCoreHooks } from '../features';
 import { signInBusy } from '../store/signIn';
 import { handleUncaughtError } from './handleUncaughtError';
 
-const mocks = vi.hoisted(() => ({ signOut: vi.fn(() => Promise.resolve()), showToast: vi.fn(), hideLoading: vi.fn() }));
-vi.mock('../ui/overlay', () => ({ showToast: mocks.showToast, hideLoading: mocks.hideLoading }));
+const mocks = vi.hoisted(() => ({ signOut: vi.fn(() => Promise.resolve()), showToast: vi.fn(), hideSpinner: vi.fn() }));
 fillCoreHooks({ signOut: mocks.signOut });
+// The real overlay, watched: what the slot shows after the handler is part of what is tested.
+vi.mock('../ui/overlay', async (original) => {
+  const overlay = await original<typeof import('../ui/overlay')>();
+  mocks.showToast.mockImplementation(overlay.showToast);
+  mocks.hideSpinner.mockImplementation(overlay.hideSpinner);
+  return { ...overlay, showToast: mocks.showToast, hideSpinner: mocks.hideSpinner };
+});
+
+const { hideLoading, overlayState, showLoading, showLoadingProgress } = await import('../ui/overlay');
 
 function timeoutError(): AxiosError {
   return new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
@@ -21,6 +29,8 @@ describe('handleUncaughtError', () => {
     vi.clearAllMocks();
     signInBusy.set(true);
   });
+
+  afterEach(() => hideLoading());
 
   it.each([
     ['ApiError 2004', new ApiError('会话过期', 2004), { signOut: true, toast: undefined, logged: true }],
@@ -48,7 +58,38 @@ describe('handleUncaughtError', () => {
 
   it('hides the loading overlay before the toast', () => {
     handleUncaughtError(new AppMessageError('请输入验证码'));
-    expect(mocks.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(mocks.showToast.mock.invocationCallOrder[0]);
+    expect(mocks.hideSpinner.mock.invocationCallOrder[0]).toBeLessThan(mocks.showToast.mock.invocationCallOrder[0]);
+  });
+
+  it.each([
+    ['a shown error', 'toast', new AppMessageError('请输入验证码')],
+    ['a quiet server refusal', 'nothing', new ApiError('操作失败', 1)],
+    ['SQL text', 'nothing', new ApiError('SQLSTATE[42S22]: column', 1)],
+    ['a network failure', 'nothing', new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['a time-out', 'nothing', timeoutError()],
+    ['a programming error', 'nothing', new TypeError('x is undefined')],
+    ['noise', 'nothing', new Error('Unsupported operation: Infinity or NaN toInt')],
+    ['thrown text', 'nothing', 'something'],
+  ])('takes the spinner down for %s; the slot then shows %s', (_name, after, error) => {
+    showLoading('提交中');
+    handleUncaughtError(error);
+    expect(overlayState.content?.kind ?? 'nothing').toBe(after);
+  });
+
+  it.each([
+    ['ApiError 2004', new ApiError('会话过期', 2004)],
+    ['ApiError 2001', new ApiError(undefined, 2001)],
+  ])('leaves the spinner to the sign-out that %s starts, whose mask must last through its pause', (_name, error) => {
+    showLoading();
+    handleUncaughtError(error);
+    expect(mocks.signOut).toHaveBeenCalledTimes(1);
+    expect(overlayState.content?.kind).toBe('spinner');
+  });
+
+  it('leaves an upload’s progress display alone for a quiet error', () => {
+    showLoadingProgress('40.00%', 0.4);
+    handleUncaughtError(new ApiError('操作失败', 1));
+    expect(overlayState.content).toMatchObject({ kind: 'progress', status: '40.00%' });
   });
 
   it('logs the error and its stack trace on two lines', () => {

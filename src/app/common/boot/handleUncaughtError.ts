@@ -4,7 +4,7 @@ import { ApiError, AppError, isAxiosError } from '../errors';
 import { appHooks } from '../features';
 import { logDebug } from '../log';
 import { signInBusy } from '../store/signIn';
-import { hideLoading, showToast } from '../ui/overlay';
+import { hideSpinner, showToast } from '../ui/overlay';
 
 // Texts of technical failures the user should never see as a toast. "AxiosError" stands where the
 // HTTP client's exception name stands.
@@ -33,17 +33,20 @@ export function handleUncaughtError(error: unknown, stack?: string): void {
   try {
     // Cleared before any early return, so a failed sign-in can always be tried again.
     runInAction(() => signInBusy.set(false));
+    const signsOut = error instanceof ApiError && error.code !== undefined && SIGN_OUT_CODES.includes(error.code);
+    // Hidden first, quiet errors included, so the toast below stays. A sign-out puts up its own
+    // spinner and hides it when it is done.
+    if (!signsOut) hideSpinner();
     const text = textOf(error);
     if (isTimeout(error) || NOISE_MARKERS.some((m) => text.includes(m))) return;
     logDebug(`Exception caught: ${text}\n${stack ?? (error instanceof Error ? (error.stack ?? '') : '')}`);
     if (!(error instanceof Error) || PROGRAMMING_ERRORS.some((kind) => error instanceof kind)) return;
     if (!(error instanceof AppError)) return;
-    if (error instanceof ApiError && error.code !== undefined && SIGN_OUT_CODES.includes(error.code)) {
+    if (signsOut) {
       void appHooks.signOut().catch(() => undefined);
       return;
     }
     if (HIDDEN_MARKERS.some((m) => text.includes(m))) return;
-    hideLoading();
     showToast(text.split('Exception:').join(''));
   } catch {
     // The handler of last resort must not fail.

@@ -1,7 +1,7 @@
 import { logDebug } from '../log';
 import { shareService, type SharedMedia } from '../platform/share';
 import { appNavigator } from '../router';
-import { hideLoading, showLoading } from '../ui/overlay';
+import { withLoading } from '../ui/withLoading';
 
 export const SHARE_OPEN_DELAY_MS = 100;
 
@@ -31,12 +31,9 @@ export async function handleInitialShareIntent(isBusy: () => boolean = () => fal
     await shareService.resetSharedMedia();
     const items = sharedMessageItems(media);
     if (items.length === 0) return;
-    showLoading();
-    setTimeout(() => {
-      if (isBusy()) return;
-      hideLoading();
-      void appNavigator.toNamed('/chat-forward', { messages: items });
-    }, SHARE_OPEN_DELAY_MS);
+    await withLoading(() => new Promise<void>((resolve) => setTimeout(resolve, SHARE_OPEN_DELAY_MS)));
+    if (isBusy()) return;
+    void appNavigator.toNamed('/chat-forward', { messages: items });
   } catch (err) {
     logDebug(`share intent: ${String(err)}`);
   }

@@ -2,17 +2,23 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../i18n';
+import { PrimaryButton } from '../ui/buttons/PrimaryButton';
 import { useNavigator, useRouteEntry } from './hooks';
+
+export const PLACEHOLDER_HOME_ROUTE = '/home';
 
 /**
  * The page of every route whose screen has not been built yet: a top bar titled with the route's
- * name (with a back arrow unless it is the root) and an empty body. It offers no actions.
+ * name (with a back arrow unless it is the root) and an empty body. Opened as the only route, it
+ * offers the way to "/home", since there is nothing to go back to.
  */
 export const PlaceholderPage = observer(function PlaceholderPage() {
   const navigator = useNavigator();
   const route = useRouteEntry();
   const isRoot = navigator.stack[0]?.key === route?.key;
+  const isOnlyRoute = isRoot && navigator.stack.length === 1;
   const handleBack = () => navigator.back();
+  const handleHome = () => void navigator.offAll(PLACEHOLDER_HOME_ROUTE);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -27,12 +33,15 @@ export const PlaceholderPage = observer(function PlaceholderPage() {
         style={{
           flex: 1,
           display: 'flex',
+          flexDirection: 'column',
+          gap: 24,
           alignItems: 'center',
           justifyContent: 'center',
           color: 'var(--adm-color-weak)',
         }}
       >
         {tr('暂无数据')}
+        {isOnlyRoute ? <PrimaryButton text={tr('返回首页')} width={200} onTap={handleHome} /> : null}
       </div>
     </div>
   );

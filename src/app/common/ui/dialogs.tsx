@@ -72,6 +72,8 @@ export interface ConfirmDialogOptions {
 }
 
 export const CONFIRM_DIALOG_WIDTH = 300;
+// The confirm dialog's box: 320 wide, narrower on a small phone.
+const CONFIRM_DIALOG_BOX_WIDTH = 'min(320px, 86vw)';
 
 /**
  * The app's confirmation dialog. Confirm closes the dialog, then runs `onConfirm`; cancel runs
@@ -136,7 +138,10 @@ export function showConfirmDialog(
         onMaskClick={dismissible ? close : undefined}
         afterClose={remove}
         maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
-        bodyStyle={{ background: dark ? '#7C7C7D' : '#FFFFFF', borderRadius: 8, minWidth: 0, width: 'min(320px, 86vw)' }}
+        // The centred wrapper takes the width: with its own 75 % cap and 280 floor, a body that set the
+        // width overflowed it to the right.
+        style={{ '--min-width': CONFIRM_DIALOG_BOX_WIDTH, '--max-width': CONFIRM_DIALOG_BOX_WIDTH }}
+        bodyStyle={{ background: dark ? '#7C7C7D' : '#FFFFFF', borderRadius: 8 }}
         destroyOnClose
       >
         <div role="alertdialog" aria-modal="true" aria-label={opts.title || opts.message} style={{ padding: '24px 16px 16px', textAlign: 'center' }}>

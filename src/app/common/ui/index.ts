@@ -1,6 +1,7 @@
 /** The shared UI kit: the views and helpers every screen is assembled from. */
 export * from './colors';
 export * from './overlay';
+export * from './withLoading';
 export * from './vibrate';
 export * from './dialogs';
 export * from './layers';

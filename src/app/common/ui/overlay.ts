@@ -164,6 +164,11 @@ export function hideLoading(_opts: { animated?: boolean } = {}): void {
   replace(undefined);
 }
 
+/** Removes the spinner and only the spinner: a toast or a progress display that took its place stays. */
+export function hideSpinner(): void {
+  if (overlayState.content?.kind === 'spinner') replace(undefined);
+}
+
 export const DEFAULT_POPUP_PADDING: Insets = { left: 15, top: 10, right: 15, bottom: 10 };
 
 /** A white card that slides down from the top over the current page; a new card replaces the old at once. */

@@ -6,7 +6,8 @@ import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
 import { appSession, fetchAppSettings, refreshCurrentUser, setCurrentEnterprise } from '../../common/store';
 import { ENTERPRISE_SETTING_NAME } from '../../common/store/restore';
-import { hideLoading, showLoading, showToast } from '../../common/ui/overlay';
+import { showToast } from '../../common/ui/overlay';
+import { withLoading } from '../../common/ui/withLoading';
 import type { EnterpriseInfo } from '../../data/session';
 import { createUserEnterprise } from './api';
 
@@ -40,18 +41,14 @@ function loginImAgain(callback?: () => void): void {
  */
 export async function switchEnterprise(enterprise: EnterpriseInfo, callback?: () => void): Promise<void> {
   if (enterprise.id === appSession.enterprise.id) return;
-  showLoading();
-  try {
+  await withLoading(async () => {
     setCurrentEnterprise(enterprise);
     fetchAppSettings().catch(logError);
     saveUserSetting(new ApiClient(), { name: ENTERPRISE_SETTING_NAME, value: enterprise.id ?? null }).catch(
       logError,
     );
     await refreshCurrentUser();
-  } finally {
-    // Hidden before the toast: the overlay has one slot, and hiding it last took the toast away.
-    hideLoading();
-  }
+  });
   showToast(switchedToastText(enterprise), { kind: 'success' });
   conversationListClearHook?.();
   loginImAgain(callback);
@@ -63,10 +60,8 @@ let creatingPersonal = false;
 export async function createPersonalAccount(): Promise<void> {
   if (creatingPersonal) return;
   creatingPersonal = true;
-  showLoading();
   try {
-    await createUserEnterprise(new ApiClient(), {});
-    hideLoading();
+    await withLoading(() => createUserEnterprise(new ApiClient(), {}));
     void appNavigator.offAll('/home');
   } finally {
     creatingPersonal = false;

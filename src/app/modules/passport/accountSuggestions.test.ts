@@ -1,13 +1,25 @@
+import { AxiosError } from 'axios';
+import { ApiError } from '../../common/errors';
+import { runHomeStartHooks, onHomeStart } from '../../common/home/startHooks';
 import { appNavigator } from '../../common/router/navigator';
+import { hideLoading, overlayState } from '../../common/ui/overlay';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../../common/ui/dialogs';
 import { checkEnterprise, createPersonalAccount } from '../enterprise';
-import { JOIN_CHOICE_ROUTE, JOIN_ROAD_DELAY_MS, checkAccountOnHome, suggestEnterpriseAccount } from './accountSuggestions';
+import {
+  JOIN_CHOICE_ROUTE,
+  JOIN_ROAD_DELAY_MS,
+  checkAccountOnHome,
+  checkAccountAtHomeStart,
+  suggestEnterpriseAccount,
+} from './accountSuggestions';
+import { fetchUserInfo } from './api';
 import { arrivedFromSignIn } from './session';
 
 vi.mock('../enterprise/api', () => ({ checkEnterprise: vi.fn() }));
+vi.mock('./api', () => ({ fetchUserInfo: vi.fn() }));
+vi.mock('../../common/eventLog', () => ({ logAppEvent: vi.fn() }));
 vi.mock('../enterprise/current', () => ({ createPersonalAccount: vi.fn() }));
 vi.mock('../../common/ui/dialogs', () => ({ showConfirmDialog: vi.fn() }));
-vi.mock('../../common/ui/overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const check = (data: object) => ({ code: 200, data });
 const dialogs = () => vi.mocked(showConfirmDialog).mock.calls.map(([o]) => o as ConfirmDialogOptions);
@@ -18,6 +30,7 @@ describe('suggestEnterpriseAccount', () => {
     vi.clearAllMocks();
   });
   afterEach(() => {
+    hideLoading();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -74,5 +87,23 @@ describe('suggestEnterpriseAccount', () => {
     vi.mocked(checkEnterprise).mockResolvedValue(check({}));
     await checkAccountOnHome(user);
     expect(checkEnterprise).toHaveBeenCalledTimes(asked);
+  });
+
+  it.each([
+    ['a network failure', new AxiosError('Network Error', 'ERR_NETWORK'), 'toast'],
+    ['a time-out', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'), 'toast'],
+    ['a refusal the error handler keeps quiet', new ApiError('操作失败', 1), undefined],
+  ])('at a home start, the account check failing with %s takes the spinner down', async (_case, error, after) => {
+    vi.useRealTimers();
+    vi.mocked(fetchUserInfo).mockResolvedValue({ code: 200, data: { has_account: 0 } });
+    vi.mocked(checkEnterprise).mockRejectedValue(error);
+    let checked: Promise<void> = Promise.resolve();
+    const remove = onHomeStart(() => (checked = checkAccountAtHomeStart()));
+    runHomeStartHooks();
+    remove();
+    await vi.waitFor(() => expect(checkEnterprise).toHaveBeenCalled());
+    await expect(checked).rejects.toBe(error);
+    expect(overlayState.content?.kind).toBe(after);
+    expect(dialogs()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { logAppEvent } from '../../common/eventLog';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
 import { showConfirmDialog } from '../../common/ui/dialogs';
-import { hideLoading, showLoading } from '../../common/ui/overlay';
+import { withLoading } from '../../common/ui/withLoading';
 import { EnterpriseCheckResponse } from '../../data/organisation';
 import { UserInfoResponse, type UserProfile } from '../../data/session';
 import { checkEnterprise, createPersonalAccount } from '../enterprise';
@@ -47,9 +47,9 @@ export function suggestPersonalAccount(fromSignIn: boolean): void {
 export async function suggestEnterpriseAccount(): Promise<boolean> {
   const fromSignIn = arrivedFromSignIn.get();
   runInAction(() => arrivedFromSignIn.set(false));
-  showLoading();
-  const answer = EnterpriseCheckResponse.fromJson(await checkEnterprise(new ApiClient(), {}));
-  hideLoading();
+  const answer = EnterpriseCheckResponse.fromJson(
+    await withLoading(() => checkEnterprise(new ApiClient(), {})),
+  );
   const check = answer.data ?? {};
   if (check.is_show_add_person_dialog === 1) {
     suggestPersonalAccount(fromSignIn);

@@ -5,7 +5,7 @@ import { AppMessageError } from '../../common/errors';
 import { tr } from '../../common/i18n';
 import { BaseController, makeControllerObservable } from '../../common/router/controller';
 import { AppColors } from '../../common/theme';
-import { hideLoading, showToast } from '../../common/ui/overlay';
+import { showToast } from '../../common/ui/overlay';
 import { MobileRegisterCheckResponse } from '../../data/organisation';
 import { postCheckMobileRegister, postSendVerifyCode } from './api';
 
@@ -95,7 +95,6 @@ export async function sendSmsCode(
     return;
   }
   await postSendVerifyCode(holder.api, { mobile, area_code: areaCode });
-  hideLoading();
   showToast(tr('验证码发送成功'));
   startCodeCountdown(holder, clock);
 }

@@ -18,6 +18,7 @@ vi.mock('../../common/ui/dialogs', () => ({
 vi.mock('../../common/ui/overlay', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  hideSpinner: vi.fn(),
   showToast: (text: string) => void ui.toasts.push(text),
 }));
 

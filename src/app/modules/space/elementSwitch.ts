@@ -12,7 +12,8 @@ import { tr } from '../../common/i18n';
 import { parseIntOrZero } from '../../common/helpers';
 import { setCurrentEnterprise } from '../../common/store';
 import { showConfirmDialog } from '../../common/ui/dialogs';
-import { hideLoading, showLoading, showToast } from '../../common/ui/overlay';
+import { showToast } from '../../common/ui/overlay';
+import { withLoading } from '../../common/ui/withLoading';
 import { ElementSwitchResponse } from '../../data/space';
 import { postSwitchElement } from './api';
 
@@ -41,13 +42,7 @@ export async function switchElement(
 ): Promise<void> {
   const target = readSwitchRequest(request);
   if (target.element_id === 0) return;
-  showLoading();
-  let answer;
-  try {
-    answer = await postSwitchElement(client, { element_id: target.element_id });
-  } finally {
-    hideLoading();
-  }
+  const answer = await withLoading(() => postSwitchElement(client, { element_id: target.element_id }));
   const data = ElementSwitchResponse.fromJson(answer).data;
   if (!data) throw new Error('switchElement: the reply has no data');
   const name = data.element?.name ?? '';

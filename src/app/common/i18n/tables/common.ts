@@ -14,6 +14,7 @@ export const commonWordsTable: TranslationTable = {
     编辑: 'Edit',
     完成: 'Done',
     返回: 'Back',
+    返回首页: 'Back to home',
     关闭: 'Close',
     提交: 'Submit',
     下一步: 'Next',

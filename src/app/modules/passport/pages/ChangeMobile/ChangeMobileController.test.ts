@@ -1,6 +1,8 @@
+import { AxiosError } from 'axios';
 import { runInAction } from 'mobx';
 import type { JsonMap } from '../../../../data/engine';
 import { ApiError } from '../../../../common/errors';
+import { setLogSink } from '../../../../common/log';
 import { closeController, initController } from '../../../../common/router/controller';
 import { appSession } from '../../../../common/store';
 import type { ConfirmDialogOptions } from '../../../../common/ui';
@@ -211,6 +213,28 @@ describe('changing the mobile and cancelling', () => {
     expect(refreshUser).toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('修改成功');
   });
+
+  it.each([
+    ['a network failure', new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['a refusal', new ApiError('操作失败', 1)],
+  ])(
+    'a user refresh failing with %s after the change still says "修改成功", closes, and is logged',
+    async (_case, error) => {
+      const logged: string[] = [];
+      const restoreLog = setLogSink((line) => logged.push(line));
+      vi.mocked(postChangeMobile).mockResolvedValue({ code: 200 });
+      const close = vi.fn();
+      const controller = makeController('mobile', { refreshUser: vi.fn(() => Promise.reject(error)), close });
+      controller.openForm();
+      controller.setMobile('13700000000');
+      controller.setCode('123456');
+      await expect(controller.submitChange().finally(restoreLog)).resolves.toBeUndefined();
+      expect(showToast).toHaveBeenCalledWith('修改成功');
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(controller.submitting).toBe(false);
+      expect(logged).toContain(`debug_output: ${error.name}: ${error.message}`);
+    },
+  );
 
   it('keeps the form when the server refuses the code', async () => {
     vi.mocked(postChangeMobile).mockRejectedValue(new ApiError('验证码错误', 1));

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
+import { logError } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { appSession, refreshCurrentUser } from '../../../../common/store';
@@ -234,7 +235,8 @@ export class ChangeMobileController extends BaseController {
       return this.send(async () => {
         await postChangeMobile(this.api, body);
         // The stored user still holds the old number, which the password and cancellation forms lock in.
-        await this.deps.refreshUser();
+        // The change has happened by now: a refresh that fails must not send the user to try it again.
+        await this.deps.refreshUser().catch(logError);
         showToast(tr('修改成功'));
         this.deps.close();
       });

@@ -7,6 +7,7 @@ vi.mock('../../accountApi', () => ({ postFeedback: vi.fn() }));
 vi.mock('../../../../common/ui/overlay', () => ({
   showToast: vi.fn(),
   hideLoading: vi.fn(),
+  hideSpinner: vi.fn(),
   showLoading: vi.fn(),
 }));
 

@@ -3,7 +3,7 @@ import { ApiClient } from '../../../../common/api';
 import { AppMessageError } from '../../../../common/errors';
 import { tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
-import { graphemesOf, hideLoading, showLoading, showToast, type UploadItem } from '../../../../common/ui';
+import { graphemesOf, showToast, withLoading, type UploadItem } from '../../../../common/ui';
 import type { JsonMap } from '../../../../data/engine';
 import { postFeedback } from '../../accountApi';
 
@@ -57,14 +57,14 @@ export class FeedbackController extends BaseController {
     const fileIds = this.fileIds();
     if (this.description === '') throw new AppMessageError(tr('请输入问题和意见'));
     this.submitting = true;
-    showLoading(tr('提交中'));
     try {
-      await postFeedback(this.api, feedbackBody(this.contact, this.description, fileIds));
+      await withLoading(() => postFeedback(this.api, feedbackBody(this.contact, this.description, fileIds)), {
+        status: tr('提交中'),
+      });
     } catch (error) {
       runInAction(() => {
         this.submitting = false;
       });
-      hideLoading();
       throw error;
     }
     showToast(tr('反馈成功'));

@@ -1,6 +1,9 @@
+import { AxiosError } from 'axios';
+import { ApiError } from '../../../../common/errors';
 import { appNavigator } from '../../../../common/router/navigator';
 import { refreshCurrentUser } from '../../../../common/store';
 import { showSuccessDialog } from '../../../../common/ui/dialogs';
+import { hideLoading, overlayState } from '../../../../common/ui/overlay';
 import { fetchMyEnterprises } from '../../../enterprise';
 import { postCheckMobileRegister, postLogin } from '../../api';
 import { showPrivacyConsent } from '../../privacy';
@@ -12,7 +15,6 @@ vi.mock('../../../enterprise/api', () => ({ fetchMyEnterprises: vi.fn() }));
 vi.mock('../../signInSteps', () => ({ saveSignInResponse: vi.fn() }));
 vi.mock('../../privacy', () => ({ showPrivacyConsent: vi.fn() }));
 vi.mock('../../../../common/ui/dialogs', () => ({ showSuccessDialog: vi.fn() }));
-vi.mock('../../../../common/ui/overlay', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }));
 vi.mock('../../../../common/eventLog', () => ({ logAppEvent: vi.fn() }));
 vi.mock('../../../../common/store', async (original) => ({
   ...(await original<typeof import('../../../../common/store')>()),
@@ -33,6 +35,7 @@ function makeController(overrides: Partial<RegisterController> = {}): RegisterCo
 }
 
 describe('RegisterController.submitRegistration', () => {
+  afterEach(() => hideLoading());
   beforeEach(() => {
     vi.clearAllMocks();
     vi.mocked(postCheckMobileRegister).mockResolvedValue({ code: 200, data: { is_register: 0 } });
@@ -79,6 +82,19 @@ describe('RegisterController.submitRegistration', () => {
     expect(saveSignInResponse).toHaveBeenCalledTimes(1);
     expect(controller.registered).toBe(true);
     expect(vi.mocked(showSuccessDialog).mock.calls[0][0].title).toBe('注册成功');
+  });
+
+  it.each([
+    ['the number check', 'a network failure', postCheckMobileRegister, new AxiosError('Network Error', 'ERR_NETWORK'), 'toast'],
+    ['the registration', 'a time-out', postLogin, new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'), 'toast'],
+    ['the registration', 'a refusal the error handler keeps quiet', postLogin, new ApiError('操作失败', 1), undefined],
+  ])('%s failing with %s takes the spinner down and frees the button', async (_step, _case, request, error, after) => {
+    vi.mocked(request).mockRejectedValue(error);
+    const controller = makeController();
+    await expect(controller.submitRegistration()).rejects.toBe(error);
+    expect(overlayState.content?.kind).toBe(after);
+    expect(controller.submitting).toBe(false);
+    expect(saveSignInResponse).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { isChineseLocale, tr } from '../../../../common/i18n';
 import { appNavigator } from '../../../../common/router/navigator';
 import { refreshCurrentUser } from '../../../../common/store';
 import { showSuccessDialog } from '../../../../common/ui/dialogs';
-import { hideLoading, showLoading } from '../../../../common/ui/overlay';
+import { withLoading } from '../../../../common/ui/withLoading';
 import { REGISTRATION_SCENE } from '../AccountTypeChoice/AccountTypeChoiceController';
 import { MyEnterprisesResponse } from '../../../../data/session';
 import { fetchMyEnterprises } from '../../../enterprise';
@@ -92,16 +92,19 @@ export class RegisterController extends VerificationCodeController {
     }
     this.submitting = true;
     try {
-      showLoading(tr('提交中，请稍后'));
-      await this.checkMobileNotRegistered();
-      const reply = await postLogin(this.api, {
-        mobile,
-        code,
-        type: this.api.smsLoginType,
-        real_name: realName,
-        area_code: this.areaCode,
-      });
-      hideLoading();
+      const reply = await withLoading(
+        async () => {
+          await this.checkMobileNotRegistered();
+          return postLogin(this.api, {
+            mobile,
+            code,
+            type: this.api.smsLoginType,
+            real_name: realName,
+            area_code: this.areaCode,
+          });
+        },
+        { status: tr('提交中，请稍后') },
+      );
       saveSignInResponse(reply);
       await refreshCurrentUser();
       this.markRegistered();

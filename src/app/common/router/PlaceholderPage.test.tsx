@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator } from './AppNavigator';
+import { RouteNavigator } from './navigator';
+import { RouteObserver } from './observer';
+import { PLACEHOLDER_HOME_ROUTE, PlaceholderPage } from './PlaceholderPage';
+import { ControllerRegistry } from './registry';
+import { bindingOf, type RouteDefinition } from './types';
+
+const routes: RouteDefinition[] = [
+  { name: '/passport-login', source: { page: () => <p>sign-in page</p>, binding: bindingOf(() => {}) } },
+  { name: PLACEHOLDER_HOME_ROUTE, source: { page: () => <p>home page</p>, binding: bindingOf(() => {}) } },
+  {
+    name: '/register-enterprise-join-choose',
+    source: { page: PlaceholderPage, binding: bindingOf(() => {}) },
+  },
+];
+
+let navigator: RouteNavigator;
+
+async function openPlaceholder(how: 'offAll' | 'toNamed') {
+  navigator = new RouteNavigator({
+    registry: new ControllerRegistry(),
+    observer: new RouteObserver(),
+    window,
+  });
+  render(<AppNavigator routes={routes} navigator={navigator} />);
+  await act(async () => void navigator[how]('/register-enterprise-join-choose'));
+}
+
+const homeButton = () => screen.queryByRole('button', { name: '返回首页' });
+
+afterEach(() => act(() => navigator.stop()));
+
+describe('PlaceholderPage', () => {
+  it('as the only route, offers "返回首页", which makes "/home" the only route', async () => {
+    await openPlaceholder('offAll');
+    expect(screen.queryByRole('img', { name: '返回' })).toBeNull();
+    await act(async () => fireEvent.click(homeButton()!));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([PLACEHOLDER_HOME_ROUTE]);
+    expect(await screen.findByText('home page')).toBeInTheDocument();
+  });
+
+  it('on top of another route, has the back arrow and no way home', async () => {
+    await openPlaceholder('toNamed');
+    expect(navigator.stack).toHaveLength(2);
+    expect(screen.getByRole('img', { name: '返回' })).toBeInTheDocument();
+    expect(homeButton()).toBeNull();
+  });
+});
