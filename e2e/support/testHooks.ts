@@ -8,6 +8,7 @@ declare global {
       navigator: {
         toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
         offAll(name: string, args?: Record<string, unknown>): Promise<unknown>;
+        back(result?: unknown): boolean;
       };
       requestPermission?: (kind: string) => Promise<boolean>;
       homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;

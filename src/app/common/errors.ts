@@ -31,7 +31,9 @@ export class AppMessageError extends AppError {
 
 /** `axios.isAxiosError` without loading axios, which the request routine loads with its first call. */
 export function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /**
@@ -40,5 +42,9 @@ export function isAxiosError(error: unknown): error is AxiosError {
  */
 export function isNetworkFailure(error: unknown): boolean {
   // A cancelled request is an AxiosError too, marked as cancelled.
-  return isAxiosError(error) && (error as { __CANCEL__?: unknown }).__CANCEL__ !== true && error.response === undefined;
+  return (
+    isAxiosError(error) &&
+    (error as { __CANCEL__?: unknown }).__CANCEL__ !== true &&
+    error.response === undefined
+  );
 }

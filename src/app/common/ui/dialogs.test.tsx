@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Dialog } from 'antd-mobile';
 import { showConfirmDialog, showSuccessDialog } from './dialogs';
 
 describe('app-wide dialogs', () => {
   // Dialogs animate in; clicks must not wait for the pointer-events of the animation.
   const user = userEvent.setup({ pointerEventsCheck: 0 });
-  afterEach(() => act(() => Dialog.clear()));
 
   it.each([
     ['the button', () => screen.getByRole('button', { name: '好的' })],

@@ -1,5 +1,5 @@
 /** The app-wide success and confirm dialogs. */
-import { CenterPopup, Dialog } from 'antd-mobile';
+import { CenterPopup } from 'antd-mobile';
 import { tr } from '../i18n';
 import { AppColors } from '../theme';
 import { openLayer } from './sheets/layerHost';
@@ -16,36 +16,65 @@ export interface SuccessDialogOptions {
 
 /** A picture, a bold title and message, one button "好的" and a close picture; both close and call back. */
 export function showSuccessDialog({ title, message, onClose }: SuccessDialogOptions): void {
-  const handler = Dialog.show({
-    closeOnMaskClick: false,
-    content: (
-      <div style={{ position: 'relative', textAlign: 'center', padding: '8px 4px 0' }}>
-        <img
-          src={DIALOG_CLOSE_ICON}
-          alt={tr('关闭')}
-          role="button"
-          onClick={() => close()}
-          style={{ position: 'absolute', right: -4, top: -4, width: 20, height: 20, cursor: 'pointer' }}
-        />
-        <img src={SUCCESS_ICON} alt="" style={{ width: 64, height: 64 }} />
-        <div style={{ color: AppColors.textTitle, fontWeight: 'bold', fontSize: 17, marginTop: 12 }}>{title}</div>
-        {message ? (
-          <div style={{ color: AppColors.textSecondary, fontWeight: 'bold', fontSize: 14, marginTop: 8 }}>
-            {message}
-          </div>
-        ) : null}
-      </div>
-    ),
-    actions: [{ key: 'ok', text: tr('好的'), bold: true, style: { color: AppColors.primary } }],
-    onAction: () => close(),
-  });
   let closed = false;
-  function close() {
-    if (closed) return;
-    closed = true;
-    handler.close();
-    onClose?.();
-  }
+  openLayer(({ visible, close: closeLayer, remove, container }) => {
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      closeLayer();
+      onClose?.();
+    };
+    return (
+      <CenterPopup
+        visible={visible}
+        getContainer={container}
+        afterClose={remove}
+        maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
+        style={{ '--min-width': CONFIRM_DIALOG_BOX_WIDTH, '--max-width': CONFIRM_DIALOG_BOX_WIDTH }}
+        bodyStyle={{ borderRadius: 8 }}
+        destroyOnClose
+      >
+        <div role="alertdialog" aria-modal="true" aria-label={title}>
+          <div style={{ position: 'relative', textAlign: 'center', padding: '28px 16px 16px' }}>
+            <img
+              src={DIALOG_CLOSE_ICON}
+              alt={tr('关闭')}
+              role="button"
+              onClick={close}
+              style={{ position: 'absolute', right: 8, top: 8, width: 20, height: 20, cursor: 'pointer' }}
+            />
+            <img src={SUCCESS_ICON} alt="" style={{ width: 64, height: 64 }} />
+            <div style={{ color: AppColors.textTitle, fontWeight: 'bold', fontSize: 17, marginTop: 12 }}>
+              {title}
+            </div>
+            {message ? (
+              <div style={{ color: AppColors.textSecondary, fontWeight: 'bold', fontSize: 14, marginTop: 8 }}>
+                {message}
+              </div>
+            ) : null}
+          </div>
+          <button
+            type="button"
+            onClick={close}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: 50,
+              border: 'none',
+              borderTop: `0.5px solid ${AppColors.border}`,
+              background: 'transparent',
+              color: AppColors.primary,
+              fontSize: 17,
+              fontWeight: 'bold',
+              cursor: 'pointer',
+            }}
+          >
+            {tr('好的')}
+          </button>
+        </div>
+      </CenterPopup>
+    );
+  });
 }
 
 export interface ConfirmDialogOptions {
@@ -92,7 +121,10 @@ export function showConfirmDialog(
   onConfirm?: () => void,
   more: Omit<ConfirmDialogOptions, 'title' | 'message' | 'onConfirm'> = {},
 ): void {
-  const opts = typeof titleOrOptions === 'string' ? { ...more, title: titleOrOptions, message, onConfirm } : titleOrOptions;
+  const opts =
+    typeof titleOrOptions === 'string'
+      ? { ...more, title: titleOrOptions, message, onConfirm }
+      : titleOrOptions;
   const { dark = false, dismissible = true, singleButton = false, reversed = false } = opts;
   openLayer(({ visible, close, remove, container }) => {
     const confirm = (
@@ -144,12 +176,25 @@ export function showConfirmDialog(
         bodyStyle={{ background: dark ? '#7C7C7D' : '#FFFFFF', borderRadius: 8 }}
         destroyOnClose
       >
-        <div role="alertdialog" aria-modal="true" aria-label={opts.title || opts.message} style={{ padding: '24px 16px 16px', textAlign: 'center' }}>
+        <div
+          role="alertdialog"
+          aria-modal="true"
+          aria-label={opts.title || opts.message}
+          style={{ padding: '24px 16px 16px', textAlign: 'center' }}
+        >
           {opts.title ? (
-            <div style={{ fontSize: 17, fontWeight: 'bold', color: dark ? '#FFFFFF' : AppColors.textTitle }}>{opts.title}</div>
+            <div style={{ fontSize: 17, fontWeight: 'bold', color: dark ? '#FFFFFF' : AppColors.textTitle }}>
+              {opts.title}
+            </div>
           ) : null}
           {opts.message ? (
-            <div style={{ fontSize: 16, marginTop: opts.title ? 10 : 0, color: dark ? 'rgba(255, 255, 255, 0.8)' : AppColors.textSecondary }}>
+            <div
+              style={{
+                fontSize: 16,
+                marginTop: opts.title ? 10 : 0,
+                color: dark ? 'rgba(255, 255, 255, 0.8)' : AppColors.textSecondary,
+              }}
+            >
               {opts.message}
             </div>
           ) : null}

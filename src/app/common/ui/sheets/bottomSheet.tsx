@@ -10,7 +10,14 @@ export function openBottomSheet(
   popup: Omit<PopupProps, 'visible' | 'getContainer' | 'onMaskClick' | 'afterClose' | 'destroyOnClose'> = {},
 ): LayerControls {
   return openLayer(({ visible, close, remove, container }) => (
-    <Popup {...popup} visible={visible} getContainer={container} onMaskClick={close} afterClose={remove} destroyOnClose>
+    <Popup
+      {...popup}
+      visible={visible}
+      getContainer={container}
+      onMaskClick={close}
+      afterClose={remove}
+      destroyOnClose
+    >
       {body(close)}
     </Popup>
   ));

@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, Suspense } from 'react';
+import { tr } from '../i18n';
+import { AppNavigator } from './AppNavigator';
+import { BaseController } from './controller';
+import { useController } from './hooks';
+import { RouteNavigator } from './navigator';
+import { RouteObserver } from './observer';
+import { ControllerRegistry } from './registry';
+import { ROUTE_SPINNER_DELAY_MS } from './RouteLoadView';
+import { buildRouteTable, APP_ROUTE_NAMES } from './routes';
+import { routeModule, type RouteDefinition, type RouteLoader, type RouteModule } from './types';
+
+class DetailController extends BaseController {
+  static made: DetailController[] = [];
+  loads = 0;
+  constructor() {
+    super();
+    DetailController.made.push(this);
+  }
+  override onInit(): void {
+    this.loads += 1;
+  }
+}
+
+// A part of the page that suspends until released, as a lazy part does: React throws that render
+// away, and a controller made inside it would get a twin.
+let gate: { promise: Promise<void>; done: boolean } | undefined;
+function Chart() {
+  if (gate && !gate.done) throw gate.promise;
+  return <span>chart</span>;
+}
+function holdCharts(): () => void {
+  let release: () => void = () => undefined;
+  const held = { done: false, promise: new Promise<void>((resolve) => (release = resolve)) };
+  void held.promise.then(() => (held.done = true));
+  gate = held;
+  return release;
+}
+let releaseChart: () => void = () => undefined;
+
+function DetailPage() {
+  const controller = useController(DetailController);
+  return (
+    <div>
+      <p>detail {DetailController.made.indexOf(controller) + 1}</p>
+      <Chart />
+    </div>
+  );
+}
+
+const detailModule: RouteModule = routeModule(DetailPage, (ctx) =>
+  ctx.factory(DetailController, () => new DetailController()),
+);
+
+/** A loader the test settles by hand: each call waits for `resolve` or `reject`. */
+function manualLoader() {
+  const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load: RouteLoader = () =>
+    new Promise((resolve, reject) =>
+      calls.push({ resolve: () => resolve({ default: detailModule }), reject }),
+    );
+  return { load, calls };
+}
+
+function makeNavigator(routes: RouteDefinition[]) {
+  const navigator = new RouteNavigator({
+    registry: new ControllerRegistry(),
+    observer: new RouteObserver(),
+    window,
+  });
+  return { navigator, view: render(<AppNavigator routes={routes} navigator={navigator} />) };
+}
+
+const home: RouteDefinition = {
+  name: '/passport-login',
+  source: routeModule(
+    () => <p>sign-in</p>,
+    () => undefined,
+  ),
+};
+
+let stop: () => void = () => undefined;
+beforeEach(() => {
+  DetailController.made = [];
+  releaseChart = holdCharts();
+});
+afterEach(() => {
+  act(() => stop());
+  vi.useRealTimers();
+});
+
+describe('a route whose code loads at its first opening', () => {
+  it('shows nothing at first, the spinner after 300 ms, then the page with the controller made before it', async () => {
+    vi.useFakeTimers();
+    const loader = manualLoader();
+    const { navigator } = makeNavigator([home, { name: '/detail', source: loader.load }]);
+    stop = () => navigator.stop();
+
+    await act(async () => void navigator.toNamed('/detail'));
+    expect(navigator.current?.name).toBe('/detail');
+    expect(navigator.loadStateOf(navigator.current!.key)).toBe('loading');
+    expect(screen.getByTestId('route-loading')).toBeEmptyDOMElement();
+    act(() => vi.advanceTimersByTime(ROUTE_SPINNER_DELAY_MS - 1));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The binding has not run: nothing of the route exists until its code is in.
+    expect(DetailController.made).toHaveLength(0);
+
+    await act(async () => loader.calls[0].resolve());
+    expect(DetailController.made).toHaveLength(1);
+    await act(async () => releaseChart());
+    expect(screen.getByText('detail 1')).toBeInTheDocument();
+  });
+
+  it('gives a page that suspends one controller and one load, however often it is opened', async () => {
+    const { navigator } = makeNavigator([
+      home,
+      { name: '/detail', source: () => Promise.resolve({ default: detailModule }) },
+    ]);
+    stop = () => navigator.stop();
+    for (let opening = 1; opening <= 5; opening++) {
+      releaseChart = holdCharts();
+      await act(async () => void navigator.toNamed('/detail'));
+      await act(async () => releaseChart());
+      expect(await screen.findByText(`detail ${opening}`)).toBeInTheDocument();
+      expect(DetailController.made).toHaveLength(opening);
+      expect(DetailController.made.every((controller) => controller.loads === 1)).toBe(true);
+      act(() => void navigator.back());
+    }
+  });
+
+  it('keeps one controller under strict mode, where React renders twice', async () => {
+    const navigator = new RouteNavigator({
+      registry: new ControllerRegistry(),
+      observer: new RouteObserver(),
+      window,
+    });
+    stop = () => navigator.stop();
+    render(
+      <StrictMode>
+        <Suspense fallback={null}>
+          <AppNavigator routes={[home, { name: '/detail', source: detailModule }]} navigator={navigator} />
+        </Suspense>
+      </StrictMode>,
+    );
+    await act(async () => void navigator.toNamed('/detail'));
+    await act(async () => releaseChart());
+    expect(await screen.findByText('detail 1')).toBeInTheDocument();
+    expect(DetailController.made).toHaveLength(1);
+  });
+
+  it('shows the network page when the load fails; its retry loads again and opens the route', async () => {
+    const loader = manualLoader();
+    const { navigator } = makeNavigator([home, { name: '/detail', source: loader.load }]);
+    stop = () => navigator.stop();
+
+    await act(async () => void navigator.toNamed('/detail'));
+    await act(async () =>
+      loader.calls[0].reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    expect(navigator.loadStateOf(navigator.current!.key)).toBe('failed');
+    expect(screen.getByText(tr('网络连接异常,请检查网络设置'))).toBeInTheDocument();
+    expect(DetailController.made).toHaveLength(0);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: tr('重试') })));
+    expect(loader.calls).toHaveLength(2);
+    await act(async () => loader.calls[1].resolve());
+    await act(async () => releaseChart());
+    expect(await screen.findByText('detail 1')).toBeInTheDocument();
+  });
+
+  it('lets Back leave a route whose load failed, and drops a load that arrives after the route closed', async () => {
+    const loader = manualLoader();
+    const { navigator } = makeNavigator([home, { name: '/detail', source: loader.load }]);
+    stop = () => navigator.stop();
+
+    await act(async () => void navigator.toNamed('/detail'));
+    await act(async () => loader.calls[0].reject(new Error('offline')));
+    fireEvent.click(screen.getByRole('img', { name: tr('返回') }));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/passport-login']);
+
+    await act(async () => void navigator.toNamed('/detail'));
+    act(() => void navigator.back());
+    await act(async () => loader.calls[1].resolve());
+    expect(DetailController.made).toHaveLength(0);
+  });
+
+  it('loads a route once for several openings, and opens it at once after a prefetch', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: detailModule }));
+    const { navigator } = makeNavigator([home, { name: '/detail', source: load }]);
+    stop = () => navigator.stop();
+
+    await act(() => navigator.prefetch('/detail'));
+    await act(async () => void navigator.toNamed('/detail'));
+    // Already loaded: the binding ran while opening, with no loading state in between.
+    expect(navigator.loadStateOf(navigator.current!.key)).toBe('ready');
+    expect(DetailController.made).toHaveLength(1);
+    await act(async () => void navigator.toNamed('/detail'));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed prefetch to the opening, which loads again', async () => {
+    const load = vi
+      .fn<RouteLoader>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: detailModule });
+    const { navigator } = makeNavigator([home, { name: '/detail', source: load }]);
+    stop = () => navigator.stop();
+
+    await act(() => navigator.prefetch('/detail'));
+    await act(async () => void navigator.toNamed('/detail'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(navigator.loadStateOf(navigator.current!.key)).toBe('ready');
+  });
+});
+
+describe('buildRouteTable', () => {
+  const load: RouteLoader = () => Promise.resolve({ default: detailModule });
+  const everyLoader = Object.fromEntries(APP_ROUTE_NAMES.map((name) => [name, load])) as Record<
+    (typeof APP_ROUTE_NAMES)[number],
+    RouteLoader
+  >;
+
+  it('keeps the table order and the options of the core, whatever order the loaders come in', () => {
+    const reversed = Object.fromEntries(Object.entries(everyLoader).reverse()) as typeof everyLoader;
+    const table = buildRouteTable(reversed);
+    expect(table.map((row) => row.name)).toEqual([...APP_ROUTE_NAMES]);
+    expect(table.find((row) => row.name === '/conference-enter')?.options).toEqual({ popGesture: false });
+  });
+
+  it('refuses a loader for a route the table does not know', () => {
+    expect(() => buildRouteTable({ ...everyLoader, '/nowhere': load } as typeof everyLoader)).toThrow(
+      'Loaders for routes outside the table: /nowhere',
+    );
+  });
+});

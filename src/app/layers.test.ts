@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { resolve } from 'node:path';
+
+// The layer rule of eslint.config.js, fed one import of each kind it must refuse or let pass.
+const root = resolve(__dirname, '../..');
+const eslint = new ESLint({ cwd: root });
+
+async function layerErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\nexport const probe = value;\n`, {
+    filePath: resolve(root, file),
+  });
+  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+}
+
+describe('the layer rule', () => {
+  it.each([
+    [
+      'the sdk reaching into the app',
+      'src/sdk/im/probe.ts',
+      "import { logDebug as value } from '../../app/common/log';",
+    ],
+    [
+      'the core reaching into a feature',
+      'src/app/common/boot/probe.ts',
+      "import { signOut as value } from '../../modules/passport/session';",
+    ],
+    [
+      "a feature reaching into another's insides",
+      'src/app/modules/home/probe.ts',
+      "import { switchElement as value } from '../space/elementSwitch';",
+    ],
+  ])('refuses %s', async (_case, file, source) => {
+    expect(await layerErrors(file, source)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a feature using another through its index',
+      'src/app/modules/home/probe.ts',
+      "import { switchElement as value } from '../space';",
+    ],
+    [
+      'a feature using the core',
+      'src/app/modules/home/probe.ts',
+      "import { tr as value } from '../../common/i18n';",
+    ],
+    [
+      'a feature using its own insides',
+      'src/app/modules/space/probe.ts',
+      "import { switchElement as value } from './elementSwitch';",
+    ],
+    [
+      'the composition file listing the features',
+      'src/app/probe.ts',
+      "import { homeFeature as value } from './modules/home/entry';",
+    ],
+  ])('lets pass %s', async (_case, file, source) => {
+    expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
