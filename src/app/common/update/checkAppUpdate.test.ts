@@ -160,6 +160,9 @@ describe('the web update service', () => {
       fetched: true,
     },
     { label: 'an http address', url: 'http://dl.test/a.apk', checkSum: md5, started: false, fetched: false },
+    { label: 'no digest', url: 'https://dl.test/a.apk', checkSum: undefined, started: false, fetched: false },
+    { label: 'an empty digest', url: 'https://dl.test/a.apk', checkSum: '', started: false, fetched: false },
+    { label: 'a blank digest', url: 'https://dl.test/a.apk', checkSum: '  ', started: false, fetched: false },
   ])('$label', async ({ url, checkSum, started, fetched }) => {
     fetcher.mockClear();
     const service = createWebAppUpdate(fetcher as unknown as typeof fetch);

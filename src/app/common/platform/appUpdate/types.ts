@@ -3,7 +3,7 @@ export interface UpdateModel {
   url: string;
   apkName: string;
   iconName: string;
-  /** The package's digest from the server (hex MD5 or SHA-256); a package that differs is refused. */
+  /** The package's digest from the server (hex MD5 or SHA-256); a package without one, or that differs, is refused. */
   checkSum?: string;
 }
 

@@ -4,7 +4,7 @@ import type { AppUpdateService, UpdateModel } from './types';
 
 /**
  * A browser cannot install a package; it downloads it under the package's file name for the user to
- * install, after checking its digest. Non-https addresses and differing digests are refused.
+ * install, after checking its digest. Non-https addresses, missing and differing digests are refused.
  */
 export function createWebAppUpdate(fetcher: typeof fetch = (...args) => fetch(...args)): AppUpdateService {
   return {
@@ -13,17 +13,18 @@ export function createWebAppUpdate(fetcher: typeof fetch = (...args) => fetch(..
         logDebug('app update: refused, the package address is not https');
         return false;
       }
+      // A package that cannot be checked is refused like one that fails the check.
+      if (!model.checkSum?.trim()) {
+        logDebug('app update: refused, the server sent no digest');
+        return false;
+      }
       try {
         const response = await fetcher(model.url);
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         const data = await response.arrayBuffer();
-        if (model.checkSum) {
-          if (!(await packageMatchesDigest(data, model.checkSum))) {
-            logDebug('app update: refused, the package digest differs');
-            return false;
-          }
-        } else {
-          logDebug('app update: the server sent no digest');
+        if (!(await packageMatchesDigest(data, model.checkSum))) {
+          logDebug('app update: refused, the package digest differs');
+          return false;
         }
         saveDownload(new Blob([data], { type: 'application/vnd.android.package-archive' }), model.apkName);
         return true;
