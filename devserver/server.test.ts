@@ -8,9 +8,10 @@ import { AnyEnvelope, type JsonMap } from '../src/app/data/engine';
 import { LoginEnvelope, MyEnterprisesResponse, UserInfoResponse } from '../src/app/data/session';
 import { AppSettingsResponse } from '../src/app/data/settings';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, SECOND_MOBILE } from './fixtures/accounts';
+import { DEV_CONTROL_HEADERS, tokenMark } from './control';
 import { scenarios } from './fixtures/scenarios';
 import { startDevServer, type RunningDevServer } from './server';
-import { postApi, signInAuthorization } from './testClient';
+import { control as controlPath, postApi, signInAuthorization } from './testClient';
 
 let server: RunningDevServer;
 const siteDir = mkdtempSync(join(tmpdir(), 'brisamel-site-'));
@@ -25,8 +26,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => control('/__dev/reset', { scenario: 'default' }));
 
-async function control(path: string, body: unknown): Promise<Response> {
-  return fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
+function control(path: string, body?: unknown): Promise<Response> {
+  return controlPath(server.url, path, body);
 }
 
 function api(path: string, body: JsonMap = {}, authorization = ''): Promise<JsonMap> {
@@ -37,17 +38,24 @@ function signIn(mobile = DEMO_MOBILE): Promise<string> {
   return signInAuthorization(server.url, mobile);
 }
 
-/** A raw GET, so that "..", encoded or not, reaches the server as written. */
-function rawGet(path: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+/** A raw request, so that "..", encoded or not, and any Host reach the server as written. */
+function rawRequest(
+  path: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   return new Promise((done, fail) => {
     const { port } = server;
-    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       let body = '';
       res.on('data', (chunk: Buffer) => (body += chunk.toString()));
       res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
     });
     req.on('error', fail);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -154,20 +162,43 @@ describe('control paths', () => {
     expect((await control('/__dev/reset', { scenario: 'nope' })).status).toBe(400);
     await control('/__dev/override', { path: '/fluxane/settings', envelope: { code: 7 } });
     await api('/fluxane/settings', { a: 1 }, 'Bearer x:y:1');
-    const requests = (await (await fetch(`${server.url}/__dev/requests`)).json()) as JsonMap[];
+    const requests = (await (await control('/__dev/requests')).json()) as JsonMap[];
     expect(requests).toMatchObject([
       {
         method: 'POST',
         path: '/index.php/fluxane/settings',
         body: { a: 1 },
-        headers: { authorization: 'Bearer x:y:1' },
+        headers: { authorization: `Bearer x:${tokenMark('y')}:1` },
       },
     ]);
     await control('/__dev/reset', { scenario: 'default' });
     expect((await api('/fluxane/settings')).code).toBe(200);
-    expect(await (await fetch(`${server.url}/__dev/requests`)).json()).toEqual([
+    expect(await (await control('/__dev/requests')).json()).toEqual([
       expect.objectContaining({ path: '/index.php/fluxane/settings' }),
     ]);
+  });
+
+  it.each([
+    { name: 'another origin', headers: { origin: 'http://127.0.0.1:1', ...DEV_CONTROL_HEADERS } },
+    { name: 'no control header', headers: {} },
+    {
+      name: 'a host name rebound to this machine',
+      headers: { host: 'evil.test:5173', ...DEV_CONTROL_HEADERS },
+    },
+  ])('refuses every control path to a request with $name, and changes nothing', async ({ headers }) => {
+    const auth = await signIn();
+    const hijack = JSON.stringify({ path: '/fluxane/settings', envelope: { code: 7 } });
+    const statuses = [];
+    for (const [method, path, body] of [
+      ['POST', '/__dev/override', hijack],
+      ['POST', '/__dev/reset', '{}'],
+      ['GET', '/__dev/requests'],
+      ['OPTIONS', '/__dev/override'],
+    ])
+      statuses.push((await rawRequest(path, { method, headers, body })).status);
+    expect(statuses).toEqual([403, 403, 403, 403]);
+    expect((await api('/fluxane/settings')).code).toBe(200);
+    expect((await api('/appNolvaret/userInfo', {}, auth)).code).toBe(200);
   });
 
   it('answers the probe until an override switches it off', async () => {
@@ -184,7 +215,7 @@ describe('control paths', () => {
 
 describe('the built app', () => {
   it('serves index.html for "/", without CORS headers', async () => {
-    const response = await rawGet('/');
+    const response = await rawRequest('/');
     expect(response).toMatchObject({ status: 200, body: '<title>Brisamel</title>' });
     expect(response.headers).not.toHaveProperty('access-control-allow-origin');
   });
@@ -196,6 +227,6 @@ describe('the built app', () => {
     '/%2e%2e%5csecret.txt',
     '/missing.js',
   ])('answers %s with 404', async (path) => {
-    expect((await rawGet(path)).status).toBe(404);
+    expect((await rawRequest(path)).status).toBe(404);
   });
 });

@@ -3,7 +3,16 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { CODE_SESSION_INVALID, CODE_TOKEN_RENEWED } from '../src/app/common/api/codes';
 import { isJsonMap, type JsonMap } from '../src/app/data/engine';
-import { answersItself, OverrideList, parseOverride, type LoggedRequest, type Override } from './control';
+import {
+  answersItself,
+  controlRefusal,
+  OverrideList,
+  ownOriginsOf,
+  parseOverride,
+  RequestLog,
+  splitAuthorization,
+  type Override,
+} from './control';
 import { buildScenario, scenarios } from './fixtures/scenarios';
 import { apiRoutes } from './routes';
 import { openSession } from './routes/passport';
@@ -30,8 +39,6 @@ const API_PREFIX = '/index.php';
 const PROBE_PATH = '/__dev/probe';
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
-/** Tests reset often; a long `npm start` session keeps only the newest requests. */
-const MAX_LOGGED_REQUESTS = 2000;
 /** What a user path answers a request without a valid session. */
 const SESSION_GONE = refuse('登录已失效，请重新登录', CODE_SESSION_INVALID);
 
@@ -49,9 +56,8 @@ function sessionOf(
   state: DevState,
   headers: IncomingMessage['headers'],
 ): { user: DevUser; token: string } | undefined {
-  const match = /^Bearer (.*):([^:]+):1$/.exec(headers.authorization ?? '');
-  if (!match) return undefined;
-  const [, username, token] = match;
+  const { username, token } = splitAuthorization(headers.authorization) ?? {};
+  if (token === undefined) return undefined;
   const userId = state.sessions.get(token);
   const user = userId === undefined ? undefined : findUser(state, userId);
   return user && user.profile.username === username ? { user, token } : undefined;
@@ -107,7 +113,9 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 class DevServerApp {
   private state: DevState = buildScenario('default')!;
   private readonly overrides = new OverrideList();
-  private requests: LoggedRequest[] = [];
+  private readonly requests = new RequestLog();
+  /** Where the app is served; set once the port is known. */
+  ownOrigins: string[] = [];
 
   constructor(private readonly distDir: string) {}
 
@@ -115,6 +123,8 @@ class DevServerApp {
     const url = new URL(req.url ?? '/', 'http://devserver');
     const path = url.pathname;
     if (path === API_PREFIX || path.startsWith(API_PREFIX + '/')) return this.handleApi(req, res, path);
+    // The app's reachability probe is a plain HEAD without the control header; it reads and changes
+    // nothing, so it stays outside the guard of the other control paths.
     if (path === PROBE_PATH) return this.handleProbe(req, res);
     if (path.startsWith('/__dev/')) return this.handleControl(req, res, path);
     if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, this.state, path);
@@ -122,14 +132,7 @@ class DevServerApp {
   }
 
   private log(req: IncomingMessage, path: string, body: unknown): void {
-    if (this.requests.length >= MAX_LOGGED_REQUESTS) this.requests.shift();
-    this.requests.push({
-      method: req.method ?? '',
-      path,
-      headers: req.headers,
-      body,
-      time: new Date().toISOString(),
-    });
+    this.requests.add(req.method ?? '', path, req.headers, body);
   }
 
   private async handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -151,7 +154,14 @@ class DevServerApp {
       return;
     }
     const session = sessionOf(this.state, req.headers);
-    const ctx = { body, headers: req.headers, state: this.state, user: session?.user };
+    const ctx = {
+      body,
+      headers: req.headers,
+      state: this.state,
+      user: session?.user,
+      token: session?.token,
+      client: req.socket.remoteAddress ?? '',
+    };
     let answer: JsonMap;
     if (route.access === 'user') {
       if (!session) {
@@ -202,9 +212,11 @@ class DevServerApp {
   }
 
   private async handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const refusal = controlRefusal(req.headers, this.ownOrigins);
+    if (refusal) throw new HttpFailure(403, refusal);
     if (path === '/__dev/requests') {
       if (req.method !== 'GET') throw new HttpFailure(405, 'use GET');
-      sendJson(res, 200, this.requests);
+      sendJson(res, 200, this.requests.list());
       return;
     }
     if (req.method !== 'POST') throw new HttpFailure(405, 'use POST');
@@ -221,7 +233,7 @@ class DevServerApp {
         throw new HttpFailure(400, `no scenario "${name}"; known: ${Object.keys(scenarios).join(', ')}`);
       this.state = state;
       this.overrides.clear();
-      this.requests = [];
+      this.requests.clear();
       sendJson(res, 200, { ok: true, scenario: name });
       return;
     }
@@ -260,6 +272,7 @@ export async function startDevServer({
     server.listen(port, host, () => done());
   });
   const actualPort = (server.address() as AddressInfo).port;
+  app.ownOrigins = ownOriginsOf(host, actualPort);
   return {
     url: `http://${host}:${actualPort}`,
     port: actualPort,

@@ -27,13 +27,33 @@ export interface DevMembership {
 export interface DevState {
   scenario: string;
   users: DevUser[];
+  /** The highest user id given out so far; ids only grow, so a cancelled user's is never reused. */
+  lastUserId: number;
   enterprises: DevEnterprise[];
   memberships: DevMembership[];
   /** Session token → user id. */
   sessions: Map<string, number>;
   settings: AppSettings;
-  /** The usage events the app reported. */
+  /** The usage events the app reported, the newest `MAX_LISTED` (see `recordEvent`). */
   events: JsonMap[];
+}
+
+/** Lists that anyone can add to (events, sign-in devices) keep this many entries, the newest. */
+export const MAX_LISTED = 1000;
+/** An event larger than this as JSON is refused rather than kept. */
+export const MAX_EVENT_BYTES = 8 * 1024;
+
+/** Adds `item` to `list`, dropping the oldest entries beyond `limit`. */
+export function appendBounded<T>(list: T[], item: T, limit = MAX_LISTED): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
+/** Keeps a usage event; false when it is too large to keep. */
+export function recordEvent(state: DevState, event: JsonMap): boolean {
+  if (Buffer.byteLength(JSON.stringify(event)) > MAX_EVENT_BYTES) return false;
+  appendBounded(state.events, event);
+  return true;
 }
 
 export function findUser(state: DevState, userId: number): DevUser | undefined {

@@ -1,6 +1,27 @@
-/** devserver's own tests: one POST to its API, and a password sign-in that yields the Authorization value. */
+/** devserver's own tests: its API over HTTP or called directly, its control paths, and a password sign-in. */
+import type { IncomingHttpHeaders } from 'node:http';
 import type { JsonMap } from '../src/app/data/engine';
+import { DEV_CONTROL_HEADERS } from './control';
 import { DEMO_MOBILE, DEMO_PASSWORD } from './fixtures/accounts';
+import { apiRoutes } from './routes';
+import { openSession } from './routes/passport';
+import type { DevState, DevUser } from './state';
+
+/** A control path ("/__dev/…") as the tests call it: GET without a body, else POST of `body` as JSON. */
+export function control(baseUrl: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(
+    baseUrl + path,
+    body === undefined
+      ? { headers: DEV_CONTROL_HEADERS }
+      : { method: 'POST', headers: DEV_CONTROL_HEADERS, body: JSON.stringify(body) },
+  );
+}
+
+/** Restores a named scenario; fails the test when devserver refuses. */
+export async function resetDevServer(baseUrl: string, scenario = 'default'): Promise<void> {
+  const response = await control(baseUrl, '/__dev/reset', { scenario });
+  if (!response.ok) throw new Error(`devserver reset failed: HTTP ${response.status}`);
+}
 
 /** POSTs `body` (JSON, or a form as it is) to "/index.php<path>" and returns the decoded answer. */
 export async function postApi(
@@ -27,4 +48,26 @@ export async function signInAuthorization(
   const answer = await postApi(baseUrl, '/appNolvaret/login', { mobile, password, type: '1' });
   const { token, username } = answer.data as { token: string; username: string };
   return `Bearer ${username}:${token}:1`;
+}
+
+/**
+ * Runs an API path's handler on `state` directly, as `caller` when given (a user path needs one), so
+ * a test can look at what the path kept.
+ */
+export async function callRoute(
+  state: DevState,
+  path: string,
+  body: JsonMap = {},
+  {
+    caller,
+    headers = {},
+    client = '127.0.0.1',
+  }: { caller?: DevUser; headers?: IncomingHttpHeaders; client?: string } = {},
+): Promise<JsonMap> {
+  const route = apiRoutes.get(path);
+  if (!route) throw new Error(`devserver has no API path ${path}`);
+  const ctx = { body, headers, state, user: caller, token: caller && openSession(state, caller), client };
+  if (route.access === 'public') return route.handle(ctx);
+  if (!ctx.user || !ctx.token) throw new Error(`${path} needs a caller`);
+  return route.handle({ ...ctx, user: ctx.user, token: ctx.token });
 }

@@ -3,6 +3,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { DEMO_CODE, MePages } from './pages/Me';
+import { REDACTED } from './support/devserver';
 
 /** A small valid PNG of `size` bytes or more: a grey picture padded with a text chunk. */
 function pngFile(name: string, padBytes = 0): { name: string; mimeType: string; buffer: Buffer } {
@@ -150,6 +151,7 @@ test.describe('the me tab and account pages', () => {
 
   test('change mobile counts down and ignores a second tap; a short password is refused', async ({
     page,
+    devserver,
   }, testInfo) => {
     const me = new MePages(page);
     await me.signIn();
@@ -179,6 +181,12 @@ test.describe('the me tab and account pages', () => {
 
     await me.button('设置密码 已设置').click();
     await expect(me.field('请输入手机号')).toHaveValue('13700000000');
+    // The number's 60 s pause still holds after the change used its code; this form is what is tested here.
+    await devserver.override({
+      path: '/appNolvaret/sendVerifyCode',
+      envelope: { code: 200, msg: 'success' },
+      times: 1,
+    });
     await me.button('发送验证码').click();
     await expect(me.toast('验证码发送成功')).toBeVisible();
     await me.field('请输入验证码').fill(DEMO_CODE);
@@ -221,7 +229,7 @@ test.describe('the me tab and account pages', () => {
     await me.button('确认').click();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
     const cancel = (await me.requests('/appNolvaret/cancelUser')).map((r) => r.body);
-    expect(cancel).toEqual([{ mobile: '13800000000', code: DEMO_CODE, area_code: '+86', user_id: 1001 }]);
+    expect(cancel).toEqual([{ mobile: '13800000000', code: REDACTED, area_code: '+86', user_id: 1001 }]);
     // The account is gone: its number no longer signs in.
     const answer = await page.request.post('/index.php/appNolvaret/login', {
       data: { mobile: '13800000000', password: 'brisamel123', type: '1' },

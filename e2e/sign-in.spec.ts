@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppShell } from './pages/AppShell';
 import { ENGLISH, SignIn, apiRequests, readStores } from './pages/SignIn';
-import type { LoggedRequest } from './support/devserver';
+import { REDACTED, type LoggedRequest } from './support/devserver';
 import { DEMO_CODE, DEMO_MOBILE, DEMO_PASSWORD } from './support/session';
 
 const UNKNOWN_MOBILE = '13700000000';
@@ -90,9 +90,10 @@ test.describe('the sign-in road', () => {
       '/userLoginDevice/add',
     ]);
     const login = requests[2];
+    // The log hides the code; that the sign-in went through shows it was the one typed.
     expect(Object.entries(login.body)).toEqual([
       ['mobile', DEMO_MOBILE],
-      ['code', DEMO_CODE],
+      ['code', REDACTED],
       ['password', ''],
       ['type', '2'],
       ['area_code', '+86'],
@@ -148,7 +149,7 @@ test.describe('the sign-in road', () => {
     await expect(page).toHaveURL(/#\/home$/, { timeout: 8000 });
     const logins = await paths();
     expect(logins).toHaveLength(1);
-    expect(logins[0].body).toMatchObject({ mobile: DEMO_MOBILE, code: '', password: DEMO_PASSWORD, type: '1' });
+    expect(logins[0].body).toMatchObject({ mobile: DEMO_MOBILE, code: '', password: REDACTED, type: '1' });
   });
 
   test('a country picked in the phone field sets the dial code the form sends', async ({ page, devserver }, testInfo) => {
@@ -267,7 +268,7 @@ test.describe('the sign-in road', () => {
     const registration = apiRequests(await devserver.requests<LoggedRequest[]>(), ['/appNolvaret/login']);
     expect(Object.entries(registration[0].body)).toEqual([
       ['mobile', UNKNOWN_MOBILE],
-      ['code', DEMO_CODE],
+      ['code', REDACTED],
       ['type', '2'],
       ['real_name', '张三'],
       ['area_code', '+86'],

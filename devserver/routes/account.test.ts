@@ -4,18 +4,37 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, SECOND_MOBILE } from '../fixtures/accounts';
+import {
+  DEMO_ENTERPRISE_ID,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  DEMO_PERSONAL_ID,
+  DEMO_SMS_CODE,
+  DEMO_USER_ID,
+  SECOND_MOBILE,
+  SECOND_USER_ID,
+} from '../fixtures/accounts';
+import { buildScenario } from '../fixtures/scenarios';
 import { startDevServer, type RunningDevServer } from '../server';
-import { postApi, signInAuthorization } from '../testClient';
+import { callRoute, postApi, resetDevServer, signInAuthorization } from '../testClient';
+import { accountStateOf } from './account';
+import { CODE_RESEND_MS, passportStateOf, setPassportClock } from './passport';
 
 let server: RunningDevServer;
+let clock = 1_000_000;
+let undoClock: () => void;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'brisamel-account-')) });
+  undoClock = setPassportClock(() => clock);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  undoClock();
+  await server.close();
+});
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
+  clock = 1_000_000;
+  await resetDevServer(server.url);
 });
 
 function api(path: string, body: JsonMap | FormData = {}, authorization = ''): Promise<JsonMap> {
@@ -116,6 +135,91 @@ describe('mobile, password and cancellation', () => {
     ).not.toBe(200);
   });
 
+  it.each([
+    {
+      change: 'a password change',
+      path: '/appNolvaret/updatePassword',
+      codeTo: DEMO_MOBILE,
+      body: { mobile: DEMO_MOBILE, password: 'newpass1' },
+    },
+    {
+      change: 'a mobile change',
+      path: '/fluxane/changeMobile',
+      codeTo: '13700000000',
+      body: { mobile: '13700000000' },
+    },
+  ])(
+    '$change ends the user’s other sessions, keeps the one that made it, and no one else’s',
+    async ({ path, codeTo, body }) => {
+      const sessions = [await signIn(), await signIn(), await signIn(SECOND_MOBILE)];
+      const userInfoCodes = async () => {
+        const codes = [];
+        for (const auth of sessions) codes.push((await api('/appNolvaret/userInfo', {}, auth)).code);
+        return codes;
+      };
+      await sendCode(codeTo);
+      expect((await api(path, { ...body, code: '000000' }, sessions[0])).code).toBe(1);
+      expect(await userInfoCodes()).toEqual([200, 200, 200]);
+      expect((await api(path, { ...body, code: DEMO_SMS_CODE }, sessions[0])).code).toBe(200);
+      expect(await userInfoCodes()).toEqual([200, 2001, 200]);
+    },
+  );
+
+  it('never gives a cancelled user’s id to anyone else, the same number registering anew included', async () => {
+    // The second user holds the highest id, which "highest + 1" would hand out again.
+    await sendCode(SECOND_MOBILE);
+    const cancel = { mobile: SECOND_MOBILE, code: DEMO_SMS_CODE };
+    expect((await api('/appNolvaret/cancelUser', cancel, await signIn(SECOND_MOBILE))).code).toBe(200);
+    const register = async (mobile: string) => {
+      await sendCode(mobile);
+      const answer = await api('/appNolvaret/login', {
+        mobile,
+        code: DEMO_SMS_CODE,
+        type: '2',
+        real_name: '张三',
+      });
+      const { token, username } = answer.data as { token: string; username: string };
+      return (await profile(`Bearer ${username}:${token}:1`)).user_id;
+    };
+    expect(await register('13700000000')).toBe(SECOND_USER_ID + 1);
+    clock += CODE_RESEND_MS;
+    expect(await register(SECOND_MOBILE)).toBe(SECOND_USER_ID + 2);
+  });
+
+  it('takes the user’s settings, sign-in devices and feedback along, and leaves everyone else’s', async () => {
+    const state = buildScenario('default')!;
+    for (const caller of state.users) {
+      await callRoute(state, '/user/setUserSetting', { name: 'theme', value: 'dark' }, { caller });
+      await callRoute(
+        state,
+        '/userLoginDevice/add',
+        {},
+        { caller, headers: { 'device-uuid': `d${caller.profile.user_id}` } },
+      );
+      await callRoute(state, '/appNolvaret/feedback', { type: 1, desc: '灯不亮', file_ids: [] }, { caller });
+    }
+    await callRoute(state, '/appNolvaret/sendVerifyCode', { mobile: DEMO_MOBILE });
+    const body = { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE };
+    expect((await callRoute(state, '/appNolvaret/cancelUser', body, { caller: state.users[0] })).code).toBe(
+      200,
+    );
+    expect({
+      users: state.users.map((u) => u.profile.user_id),
+      sessions: [...new Set(state.sessions.values())],
+      memberships: [...new Set(state.memberships.map((m) => m.userId))],
+      settings: [...passportStateOf(state).settings.keys()],
+      devices: passportStateOf(state).loginDevices.map((d) => d.user_id),
+      feedback: accountStateOf(state).feedback.map((f) => f.user_id),
+    }).toEqual({
+      users: [SECOND_USER_ID],
+      sessions: [SECOND_USER_ID],
+      memberships: [SECOND_USER_ID],
+      settings: [SECOND_USER_ID],
+      devices: [SECOND_USER_ID],
+      feedback: [SECOND_USER_ID],
+    });
+  });
+
   it('does not cancel without the code', async () => {
     const auth = await signIn();
     const body = { mobile: DEMO_MOBILE, code: '000000', area_code: '+86' };
@@ -132,6 +236,34 @@ describe('feedback and QR codes', () => {
     const auth = await signIn();
     expect(await api('/appNolvaret/feedback', body, auth)).toMatchObject({ msg });
   });
+
+  it.each([
+    { scenario: 'default', header: String(DEMO_PERSONAL_ID), stored: DEMO_ENTERPRISE_ID },
+    { scenario: 'default', header: '424242', stored: DEMO_ENTERPRISE_ID },
+    // The user's chosen enterprise is still on record, but they no longer belong to it.
+    { scenario: 'dismissed', header: String(DEMO_ENTERPRISE_ID), stored: null },
+  ])(
+    'keeps feedback under the session’s mobile and enterprise ($scenario, header $header), not the request’s',
+    async ({ scenario, header, stored }) => {
+      const state = buildScenario(scenario)!;
+      const body = { mobile: '13000000000', type: 2, desc: '空调太冷', file_ids: [7] };
+      const answer = await callRoute(state, '/appNolvaret/feedback', body, {
+        caller: state.users[0],
+        headers: { 'enterprise-id': header },
+      });
+      expect(answer.code).toBe(200);
+      expect(accountStateOf(state).feedback).toEqual([
+        {
+          user_id: DEMO_USER_ID,
+          enterprise_id: stored,
+          mobile: DEMO_MOBILE,
+          type: 2,
+          desc: '空调太冷',
+          file_ids: [7],
+        },
+      ]);
+    },
+  );
 
   it('answers the user’s code and an enterprise code only to its members', async () => {
     const auth = await signIn();

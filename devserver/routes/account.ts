@@ -1,11 +1,12 @@
 /**
  * The paths of the "me" tab: profile changes, the bound mobile, the password, cancellation,
- * feedback and the QR cards. Everything acts on the session's own user, whatever the body names.
+ * feedback and the QR cards. Everything acts on the session's own user, whatever the body names,
+ * and who the user is (mobile, enterprise) is the server's to say, never the request's.
  */
 import type { JsonMap } from '../../src/app/data/engine';
 import type { DevState, DevUser } from '../state';
 import { enterpriseRowsOf } from './enterprise';
-import { takeCode } from './passport';
+import { currentEnterpriseId, endSessions, forgetPassportData, takeCode } from './passport';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
 const NICKNAME_MAX = 20;
@@ -49,15 +50,16 @@ function filePart(body: JsonMap, key: string): { filename: string; type: string;
   return { filename, type, size };
 }
 
-function enterpriseHeader(headers: Record<string, string | string[] | undefined>): number | null {
-  const value = Number(headers['enterprise-id']);
-  return Number.isInteger(value) && value > 0 ? value : null;
-}
-
-/** Removes the account: its sessions, memberships and the user, so the number can register anew. */
+/**
+ * Removes the account with all that was theirs: sessions, memberships, settings, sign-in devices and
+ * feedback. The number can register anew, under a new id.
+ */
 function cancelAccount(state: DevState, user: DevUser): void {
   const userId = user.profile.user_id;
-  for (const [token, id] of state.sessions) if (id === userId) state.sessions.delete(token);
+  endSessions(state, userId);
+  forgetPassportData(state, userId);
+  const extra = accountStateOf(state);
+  extra.feedback = extra.feedback.filter((f) => f.user_id !== userId);
   state.memberships = state.memberships.filter((m) => m.userId !== userId);
   state.users = state.users.filter((u) => u.profile.user_id !== userId);
 }
@@ -83,8 +85,8 @@ export const accountRoutes: ApiRoute[] = [
     return ok({ avatar: user.profile.avatar });
   }),
 
-  // The code must have been sent to the NEW number: that proves the user holds it.
-  userRoute('/fluxane/changeMobile', ({ body, state, user }) => {
+  // The code must have been sent to the NEW number: that proves the user holds it. Other sessions end.
+  userRoute('/fluxane/changeMobile', ({ body, state, token, user }) => {
     const mobile = text(body, 'mobile').trim();
     if (mobile === '') return refuse('请输入手机号');
     if (mobile === user.mobile) return refuse('新手机号与当前手机号相同');
@@ -95,16 +97,19 @@ export const accountRoutes: ApiRoute[] = [
     user.profile.mobile = mobile;
     const areaCode = text(body, 'area_code');
     if (areaCode !== '') user.profile.area_code = areaCode;
+    endSessions(state, user.profile.user_id, token);
     return ok();
   }),
 
-  userRoute('/appNolvaret/updatePassword', ({ body, state, user }) => {
+  // A new password ends the user's other sessions; the one that set it stays.
+  userRoute('/appNolvaret/updatePassword', ({ body, state, token, user }) => {
     if (text(body, 'mobile') !== user.mobile) return refuse('请使用绑定的手机号');
     const password = text(body, 'password');
     if (password.length < 6) return refuse('密码不能少于6个字符');
     const refusal = takeCode(state, user.mobile, text(body, 'code'));
     if (refusal) return refuse(refusal);
     user.password = password;
+    endSessions(state, user.profile.user_id, token);
     return ok();
   }),
 
@@ -117,7 +122,8 @@ export const accountRoutes: ApiRoute[] = [
     return ok();
   }),
 
-  userRoute('/appNolvaret/feedback', ({ body, headers, state, user }) => {
+  // The body's "mobile" and the enterprise-id header are the app's word; the stored ones come from the session.
+  userRoute('/appNolvaret/feedback', ({ body, state, user }) => {
     const desc = text(body, 'desc');
     if (desc === '') return refuse('请输入问题和意见');
     if (graphemeCount(desc) > FEEDBACK_MAX) return refuse('问题和意见不能超过200个字符');
@@ -127,8 +133,8 @@ export const accountRoutes: ApiRoute[] = [
     if (ids.length > MAX_FEEDBACK_FILES) return refuse('最多上传9个文件');
     accountStateOf(state).feedback.push({
       user_id: user.profile.user_id,
-      enterprise_id: enterpriseHeader(headers),
-      mobile: text(body, 'mobile'),
+      enterprise_id: currentEnterpriseId(state, user),
+      mobile: user.mobile,
       type: Number(body.type ?? 1),
       desc,
       file_ids: ids as number[],

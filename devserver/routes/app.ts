@@ -1,5 +1,6 @@
 import { AppSettings } from '../../src/app/data/settings';
-import { ok, publicRoute, type ApiRoute } from './types';
+import { recordEvent } from '../state';
+import { EVENT_TOO_LARGE, ok, publicRoute, type ApiRoute } from './types';
 
 /** App-wide paths; both also serve a visitor who has not signed in yet. */
 export const appRoutes: ApiRoute[] = [
@@ -8,8 +9,7 @@ export const appRoutes: ApiRoute[] = [
     ok({ ...AppSettings.toJson(state.settings), assets_url: `http://${headers.host ?? '127.0.0.1'}/` }),
   ),
 
-  publicRoute('/event/addEventByApp', ({ body, state, user }) => {
-    state.events.push({ ...body, user_id: user?.profile.user_id ?? null });
-    return ok();
-  }),
+  publicRoute('/event/addEventByApp', ({ body, state, user }) =>
+    recordEvent(state, { ...body, user_id: user?.profile.user_id ?? null }) ? ok() : EVENT_TOO_LARGE,
+  ),
 ];

@@ -5,7 +5,7 @@ import { AppVersionResponse } from '../../src/app/data/settings';
 import { ElementSwitchResponse, HomeCardTreeResponse } from '../../src/app/data/space';
 import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
-import { postApi, signInAuthorization } from '../testClient';
+import { postApi, resetDevServer, signInAuthorization } from '../testClient';
 
 let server: RunningDevServer;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(server.url + '/__dev/reset', { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
+  await resetDevServer(server.url);
 });
 
 function api(path: string, body: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {

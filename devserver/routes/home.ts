@@ -1,6 +1,6 @@
 import { homeCardTree } from '../fixtures/records/space';
-import { findEnterprise, type DevState, type DevUser } from '../state';
-import { ok, publicRoute, refuse, text, userRoute, type ApiRoute } from './types';
+import { findEnterprise, recordEvent, type DevState, type DevUser } from '../state';
+import { EVENT_TOO_LARGE, ok, publicRoute, refuse, text, userRoute, type ApiRoute } from './types';
 
 /** The elements devserver knows, by id: the element and the enterprise it belongs to. */
 const knownElements: ReadonlyMap<number, { name: string; enterpriseId: number }> = new Map([
@@ -24,8 +24,9 @@ export const homeRoutes: ApiRoute[] = [
   userRoute('/event/addStoreEvent', ({ body, state, user }) => {
     if (text(body, 'store') === '' || typeof body.is_first !== 'boolean')
       return refuse('store and is_first are required', 400);
-    state.events.push({ event_name: 'store_install', ...body, user_id: user.profile.user_id });
-    return ok();
+    return recordEvent(state, { event_name: 'store_install', ...body, user_id: user.profile.user_id })
+      ? ok()
+      : EVENT_TOO_LARGE;
   }),
 
   userRoute('/userDeviceToken/add', ({ body }) => {

@@ -3,10 +3,26 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
 import { EnterpriseDetailResponse, MobileRegisterCheckResponse, UserSettingResponse } from '../../src/app/data/organisation';
 import { EnterpriseInfoResponse, LoginEnvelope } from '../../src/app/data/session';
-import { DEMO_ENTERPRISE_ID, DEMO_MEMBER_ID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/accounts';
+import {
+  DEMO_ENTERPRISE_ID,
+  DEMO_MEMBER_ID,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  DEMO_SMS_CODE,
+  SECOND_MOBILE,
+} from '../fixtures/accounts';
+import { buildScenario } from '../fixtures/scenarios';
 import { startDevServer, type RunningDevServer } from '../server';
-import { postApi } from '../testClient';
-import { CODE_RESEND_MS, CODE_VALID_MS, setPassportClock } from './passport';
+import { callRoute, postApi, resetDevServer, signInAuthorization } from '../testClient';
+import {
+  CODE_RESEND_MS,
+  CODE_VALID_MS,
+  MAX_SENDS_PER_CLIENT,
+  MAX_SENDS_PER_MOBILE,
+  MAX_WRONG_CODES,
+  SEND_WINDOW_MS,
+  setPassportClock,
+} from './passport';
 
 let server: RunningDevServer;
 let clock = 1_000_000;
@@ -22,7 +38,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   clock = 1_000_000;
-  await fetch(server.url + '/__dev/reset', { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
+  await resetDevServer(server.url);
 });
 
 function api(path: string, body: JsonMap = {}, authorization = ''): Promise<JsonMap> {
@@ -119,5 +135,126 @@ describe('signed-in paths', () => {
     });
     expect((await api('/enterprise/detail', { id: 424242 }, auth)).code).toBe(1);
     expect((await api('/userLoginDevice/add', {}, auth)).code).toBe(200);
+  });
+});
+
+const sendCode = (mobile: string) => api('/appNolvaret/sendVerifyCode', { mobile, area_code: '+86' });
+const WRONG = '000000';
+
+/** Every path that takes a code: who calls it, where the code goes, and the body around the code. */
+const CODE_PATHS = [
+  {
+    path: '/appNolvaret/login',
+    signedIn: false,
+    codeTo: DEMO_MOBILE,
+    body: { mobile: DEMO_MOBILE, type: '2' },
+  },
+  {
+    path: '/appNolvaret/resetPassword',
+    signedIn: false,
+    codeTo: DEMO_MOBILE,
+    body: { mobile: DEMO_MOBILE, password: 'newpass1' },
+  },
+  {
+    path: '/appNolvaret/updatePassword',
+    signedIn: true,
+    codeTo: DEMO_MOBILE,
+    body: { mobile: DEMO_MOBILE, password: 'newpass1' },
+  },
+  { path: '/fluxane/changeMobile', signedIn: true, codeTo: NEW_MOBILE, body: { mobile: NEW_MOBILE } },
+  { path: '/appNolvaret/cancelUser', signedIn: true, codeTo: DEMO_MOBILE, body: { mobile: DEMO_MOBILE } },
+];
+
+describe('wrong codes', () => {
+  it.each(
+    CODE_PATHS.flatMap((row) => [MAX_WRONG_CODES - 1, MAX_WRONG_CODES].map((wrong) => ({ ...row, wrong }))),
+  )(
+    '$path takes the right code after $wrong wrong ones only while fewer than five',
+    async ({ path, signedIn, codeTo, body, wrong }) => {
+      const auth = signedIn ? await signInAuthorization(server.url) : '';
+      await sendCode(codeTo);
+      const answers = [];
+      for (let i = 0; i < wrong; i++) answers.push((await api(path, { ...body, code: WRONG }, auth)).msg);
+      const voided = wrong >= MAX_WRONG_CODES;
+      expect(answers).toEqual([
+        ...Array<string>(wrong - 1).fill('验证码错误'),
+        voided ? '验证码错误次数过多，请重新获取' : '验证码错误',
+      ]);
+      expect((await api(path, { ...body, code: DEMO_SMS_CODE }, auth)).code).toBe(voided ? 1 : 200);
+      if (!voided) return;
+      // A new code, after the pause, works again.
+      clock += CODE_RESEND_MS;
+      await sendCode(codeTo);
+      expect((await api(path, { ...body, code: DEMO_SMS_CODE }, auth)).code).toBe(200);
+    },
+  );
+});
+
+describe('code sends', () => {
+  it('lets a number receive five codes an hour, a minute apart', async () => {
+    const start = clock;
+    for (let i = 0; i < MAX_SENDS_PER_MOBILE; i++) {
+      expect((await sendCode(DEMO_MOBILE)).code).toBe(200);
+      clock += CODE_RESEND_MS;
+    }
+    expect(await sendCode(DEMO_MOBILE)).toMatchObject({
+      code: 1,
+      msg: '该手机号获取验证码次数过多，请1小时后再试',
+    });
+    expect((await sendCode(SECOND_MOBILE)).code).toBe(200);
+    clock = start + SEND_WINDOW_MS - 1;
+    expect((await sendCode(DEMO_MOBILE)).code).toBe(1);
+    clock += 1;
+    expect((await sendCode(DEMO_MOBILE)).code).toBe(200);
+  });
+
+  it('lets a client ask for twenty codes an hour, whatever the numbers, and serves another client meanwhile', async () => {
+    const state = buildScenario('default')!;
+    const send = (n: number, client: string) =>
+      callRoute(
+        state,
+        '/appNolvaret/sendVerifyCode',
+        { mobile: `1370000${String(n).padStart(4, '0')}` },
+        { client },
+      );
+    for (let n = 0; n < MAX_SENDS_PER_CLIENT; n++) expect((await send(n, '127.0.0.1')).code).toBe(200);
+    expect(await send(MAX_SENDS_PER_CLIENT, '127.0.0.1')).toMatchObject({
+      code: 1,
+      msg: '获取验证码过于频繁，请稍后再试',
+    });
+    expect((await send(MAX_SENDS_PER_CLIENT, '127.0.0.2')).code).toBe(200);
+    clock += SEND_WINDOW_MS;
+    expect((await send(MAX_SENDS_PER_CLIENT + 1, '127.0.0.1')).code).toBe(200);
+  });
+
+  it('holds the 60 s pause after the code was used', async () => {
+    await sendCode(DEMO_MOBILE);
+    expect(
+      (await api('/appNolvaret/login', { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE, type: '2' })).code,
+    ).toBe(200);
+    clock += CODE_RESEND_MS - 1;
+    expect(await sendCode(DEMO_MOBILE)).toMatchObject({ code: 1, msg: '验证码发送太频繁，请稍后再试' });
+    clock += 1;
+    expect((await sendCode(DEMO_MOBILE)).code).toBe(200);
+  });
+});
+
+describe('password reset', () => {
+  it.each([
+    { from: 'no session', ownKept: false },
+    { from: 'one of the user’s own sessions', ownKept: true },
+  ])('made from $from ends the user’s sessions but that one', async ({ ownKept }) => {
+    const [own, other, someoneElse] = [
+      await signInAuthorization(server.url),
+      await signInAuthorization(server.url),
+      await signInAuthorization(server.url, SECOND_MOBILE),
+    ];
+    await sendCode(DEMO_MOBILE);
+    const body = { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE, password: 'newpass1' };
+    expect((await api('/appNolvaret/resetPassword', body, ownKept ? own : '')).code).toBe(200);
+    const codes = [];
+    for (const auth of [own, other, someoneElse])
+      codes.push((await api('/appNolvaret/userInfo', {}, auth)).code);
+    expect(codes).toEqual([ownKept ? 200 : 2001, 2001, 200]);
   });
 });

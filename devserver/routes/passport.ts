@@ -2,16 +2,22 @@ import { randomBytes } from 'node:crypto';
 import type { JsonMap } from '../../src/app/data/engine';
 import { AuthRecord, UserProfile } from '../../src/app/data/session';
 import { DEMO_ENTERPRISE_ID, DEMO_SMS_CODE, DEMO_USER_ID, makeDevUser } from '../fixtures/accounts';
-import type { DevState, DevUser } from '../state';
+import { appendBounded, type DevState, type DevUser } from '../state';
 import { ok, publicRoute, refuse, text, userRoute, type ApiRoute } from './types';
 
 const SESSION_DAYS = 30;
 const PASSWORD_LOGIN = '1';
 const SMS_LOGIN = '2';
-/** A second code to the same mobile within this pause is refused. */
+/** A second code to the same mobile within this pause is refused, whether or not the first was used. */
 export const CODE_RESEND_MS = 60_000;
 /** A code older than this no longer signs in. */
 export const CODE_VALID_MS = 5 * 60_000;
+/** This many wrong tries void the code; the user must ask for a new one. */
+export const MAX_WRONG_CODES = 5;
+/** Within this window a number receives, and a client asks for, a limited number of codes. */
+export const SEND_WINDOW_MS = 60 * 60_000;
+export const MAX_SENDS_PER_MOBILE = 5;
+export const MAX_SENDS_PER_CLIENT = 20;
 
 /** Opens a session for the user and returns its token. */
 export function openSession(state: DevState, user: DevUser): string {
@@ -23,11 +29,16 @@ export function openSession(state: DevState, user: DevUser): string {
 interface SentCode {
   code: string;
   sentAt: number;
+  wrongTries: number;
 }
 
 /** What only these paths keep; a reset makes a new state, and with it a new one of these. */
 interface PassportState {
+  /** Per mobile: the code that is still open. */
   codes: Map<string, SentCode>;
+  /** When codes were sent, per mobile and per client, within `SEND_WINDOW_MS`. */
+  sendsToMobile: Map<string, number[]>;
+  sendsFromClient: Map<string, number[]>;
   /** Per user: the server settings ("enterprise_id"…). */
   settings: Map<number, JsonMap>;
   loginDevices: JsonMap[];
@@ -40,6 +51,8 @@ export function passportStateOf(state: DevState): PassportState {
   if (!extra) {
     extra = {
       codes: new Map(),
+      sendsToMobile: new Map(),
+      sendsFromClient: new Map(),
       // The demo user last used the demo enterprise, so a sign-in restores it.
       settings: new Map([[DEMO_USER_ID, { enterprise_id: DEMO_ENTERPRISE_ID }]]),
       loginDevices: [],
@@ -65,11 +78,46 @@ function userByMobile(state: DevState, mobile: string): DevUser | undefined {
 
 /** Refusal text for a code sent to `mobile` that does not match, or undefined when it does (and is used up). */
 export function takeCode(state: DevState, mobile: string, code: string): string | undefined {
-  const sent = passportStateOf(state).codes.get(mobile);
-  if (!sent || code === '' || code !== sent.code) return '验证码错误';
+  const codes = passportStateOf(state).codes;
+  const sent = codes.get(mobile);
+  if (!sent || code === '') return '验证码错误';
+  if (code !== sent.code) {
+    sent.wrongTries += 1;
+    if (sent.wrongTries < MAX_WRONG_CODES) return '验证码错误';
+    codes.delete(mobile);
+    return '验证码错误次数过多，请重新获取';
+  }
   if (now() - sent.sentAt > CODE_VALID_MS) return '验证码已过期，请重新获取';
-  passportStateOf(state).codes.delete(mobile);
+  codes.delete(mobile);
   return undefined;
+}
+
+/** The send times under `key` still inside the window; older ones (and keys left with none) are dropped. */
+function recentSends(sends: Map<string, number[]>, key: string, at: number): number[] {
+  const recent = (sends.get(key) ?? []).filter((sentAt) => at - sentAt < SEND_WINDOW_MS);
+  if (recent.length > 0) sends.set(key, recent);
+  else sends.delete(key);
+  return recent;
+}
+
+/** Ends the user's sessions, all but `keepToken` (the caller's own, when it is one of them). */
+export function endSessions(state: DevState, userId: number, keepToken?: string): void {
+  for (const [token, id] of state.sessions)
+    if (id === userId && token !== keepToken) state.sessions.delete(token);
+}
+
+/** Forgets what these paths keep about a cancelled user: their settings and sign-in devices. */
+export function forgetPassportData(state: DevState, userId: number): void {
+  const extra = passportStateOf(state);
+  extra.settings.delete(userId);
+  extra.loginDevices = extra.loginDevices.filter((device) => device.user_id !== userId);
+}
+
+/** The enterprise the user has chosen, as the server keeps it ("enterprise_id"), when they still belong to it. */
+export function currentEnterpriseId(state: DevState, user: DevUser): number | null {
+  const id = Number(passportStateOf(state).settings.get(user.profile.user_id)?.enterprise_id);
+  const member = state.memberships.some((m) => m.userId === user.profile.user_id && m.enterpriseId === id);
+  return Number.isInteger(id) && member ? id : null;
 }
 
 function signInAnswer(state: DevState, user: DevUser): JsonMap {
@@ -85,7 +133,7 @@ function signInAnswer(state: DevState, user: DevUser): JsonMap {
 }
 
 function createUser(state: DevState, mobile: string, realName: string): DevUser {
-  const userId = Math.max(...state.users.map((u) => u.profile.user_id)) + 1;
+  const userId = ++state.lastUserId;
   const user = makeDevUser({
     mobile,
     password: '',
@@ -112,14 +160,21 @@ export const passportRoutes: ApiRoute[] = [
     return ok({ is_register: userByMobile(state, mobile) ? 1 : 0 });
   }),
 
-  // Every code is the demo code; what is checked is that one was sent, recently, and only once a minute.
-  publicRoute('/appNolvaret/sendVerifyCode', ({ body, state }) => {
+  // Every code is the demo code; what is checked is that one was sent, recently, and how often.
+  publicRoute('/appNolvaret/sendVerifyCode', ({ body, client, state }) => {
     const mobile = text(body, 'mobile');
     if (!/^\d{5,16}$/.test(mobile)) return refuse('手机号格式不正确');
-    const codes = passportStateOf(state).codes;
-    const last = codes.get(mobile);
-    if (last && now() - last.sentAt < CODE_RESEND_MS) return refuse('验证码发送太频繁，请稍后再试');
-    codes.set(mobile, { code: DEMO_SMS_CODE, sentAt: now() });
+    const extra = passportStateOf(state);
+    const at = now();
+    const toMobile = recentSends(extra.sendsToMobile, mobile, at);
+    const fromClient = recentSends(extra.sendsFromClient, client, at);
+    const last = toMobile.at(-1);
+    if (last !== undefined && at - last < CODE_RESEND_MS) return refuse('验证码发送太频繁，请稍后再试');
+    if (toMobile.length >= MAX_SENDS_PER_MOBILE) return refuse('该手机号获取验证码次数过多，请1小时后再试');
+    if (fromClient.length >= MAX_SENDS_PER_CLIENT) return refuse('获取验证码过于频繁，请稍后再试');
+    extra.sendsToMobile.set(mobile, [...toMobile, at]);
+    extra.sendsFromClient.set(client, [...fromClient, at]);
+    extra.codes.set(mobile, { code: DEMO_SMS_CODE, sentAt: at, wrongTries: 0 });
     return ok();
   }),
 
@@ -141,7 +196,8 @@ export const passportRoutes: ApiRoute[] = [
     return signInAnswer(state, user ?? createUser(state, mobile, realName));
   }),
 
-  publicRoute('/appNolvaret/resetPassword', ({ body, state }) => {
+  // A reset is for a forgotten password: every session of the user ends, unless it came from one of them.
+  publicRoute('/appNolvaret/resetPassword', ({ body, state, token, user: caller }) => {
     const mobile = text(body, 'mobile');
     const user = userByMobile(state, mobile);
     if (!user) return refuse('该手机号未注册');
@@ -150,6 +206,7 @@ export const passportRoutes: ApiRoute[] = [
     const refusal = takeCode(state, mobile, text(body, 'code'));
     if (refusal) return refuse(refusal);
     user.password = password;
+    endSessions(state, user.profile.user_id, caller === user ? token : undefined);
     return ok();
   }),
 
@@ -157,7 +214,7 @@ export const passportRoutes: ApiRoute[] = [
 
   // The device comes from the request headers, as the app sends no body.
   userRoute('/userLoginDevice/add', ({ headers, state, user }) => {
-    passportStateOf(state).loginDevices.push({
+    appendBounded(passportStateOf(state).loginDevices, {
       user_id: user.profile.user_id,
       device_uuid: String(headers['device-uuid'] ?? ''),
       app_ui: String(headers['app-ui'] ?? ''),

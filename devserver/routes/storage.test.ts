@@ -6,7 +6,7 @@ import type { StorageSettings } from '../../src/app/common/upload/settings';
 import { UploadResponse } from '../../src/app/data/settings';
 import type { JsonMap } from '../../src/app/data/engine';
 import { startDevServer, type RunningDevServer } from '../server';
-import { signInAuthorization } from '../testClient';
+import { resetDevServer, signInAuthorization } from '../testClient';
 
 let server: RunningDevServer;
 let settings: StorageSettings;
@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST', body: '{"scenario":"default"}' });
+  await resetDevServer(server.url);
   settings = (await (await fetch(`${server.url}/__storage/settings`)).json()) as StorageSettings;
 });
 

@@ -10,6 +10,10 @@ export interface RouteContext {
   state: DevState;
   /** The signed-in caller, when the request carried a valid session. */
   user: DevUser | undefined;
+  /** That session's token. */
+  token: string | undefined;
+  /** The caller's network address; per-client limits count by it, as any header could be made up. */
+  client: string;
 }
 
 export interface UserRouteContext extends RouteContext {
@@ -41,6 +45,9 @@ export function ok(data?: unknown, msg = 'success'): JsonMap {
 export function refuse(msg: string, code = CODE_REFUSED): JsonMap {
   return { code, msg };
 }
+
+/** What an event path answers an event too large to keep. */
+export const EVENT_TOO_LARGE = refuse('事件数据过大', 400);
 
 export function text(body: JsonMap, key: string): string {
   const value = body[key];

@@ -1,4 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
+import { DEV_CONTROL_HEADERS } from '../../devserver/control';
+
+/** What devserver's request log shows in place of a password, code or token. */
+export { REDACTED } from '../../devserver/control';
 
 /** One request devserver logged. */
 export interface LoggedRequest {
@@ -13,7 +17,10 @@ export class DevServerControl {
 
   /** Restores a named fixture scenario; every test calls this first. */
   async reset(scenario = 'default'): Promise<void> {
-    const response = await this.request.post('/__dev/reset', { data: { scenario } });
+    const response = await this.request.post('/__dev/reset', {
+      data: { scenario },
+      headers: DEV_CONTROL_HEADERS,
+    });
     if (!response.ok()) {
       throw new Error(`devserver reset to "${scenario}" failed: HTTP ${response.status()}`);
     }
@@ -21,13 +28,16 @@ export class DevServerControl {
 
   /** Answers `path` differently for the next calls (an envelope, raw body, status or delay). */
   async override(override: Record<string, unknown>): Promise<void> {
-    const response = await this.request.post('/__dev/override', { data: override });
+    const response = await this.request.post('/__dev/override', {
+      data: override,
+      headers: DEV_CONTROL_HEADERS,
+    });
     if (!response.ok()) throw new Error(`devserver override failed: HTTP ${response.status()}`);
   }
 
-  /** The requests devserver received since the last reset, with their headers. */
+  /** The requests devserver received since the last reset, with their headers; secrets are redacted. */
   async requests<T = unknown>(): Promise<T> {
-    const response = await this.request.get('/__dev/requests');
+    const response = await this.request.get('/__dev/requests', { headers: DEV_CONTROL_HEADERS });
     if (!response.ok()) throw new Error(`devserver requests failed: HTTP ${response.status()}`);
     return (await response.json()) as T;
   }

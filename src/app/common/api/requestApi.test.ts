@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
+import { tokenMark } from '../../../../devserver/control';
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { control } from '../../../../devserver/testClient';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../../devserver/fixtures/accounts';
 import type { JsonMap } from '../../data/engine';
 import { AuthRecord } from '../../data/session';
@@ -39,10 +41,7 @@ interface SeenRequest {
 }
 
 async function dev(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(
-    server.url + path,
-    body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
-  );
+  const response = await control(server.url, path, body);
   expect(response.ok).toBe(true);
   return response.json();
 }
@@ -236,8 +235,8 @@ describe('envelope codes', () => {
     expect(after.token).not.toBe(before.token);
     const requests = await seen(USER_INFO);
     expect(requests.map((r) => r.headers.authorization)).toEqual([
-      `Bearer ${before.username}:${before.token}:1`,
-      `Bearer ${before.username}:${after.token}:1`,
+      `Bearer ${before.username}:${tokenMark(before.token!)}:1`,
+      `Bearer ${before.username}:${tokenMark(after.token!)}:1`,
     ]);
   });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
+import { control } from '../../../../../devserver/testClient';
 import { appConfig } from '../../config';
 import { PROBE_TIMEOUT_MS, checkInternetReachable } from '.';
 
@@ -24,13 +25,9 @@ describe('checkInternetReachable (true means OFFLINE)', () => {
     { probes: ['closed', 'live'], probeStatus: undefined, offline: false },
     { probes: ['closed'], probeStatus: undefined, offline: true },
   ])('probes $probes (probe status $probeStatus) → $offline', async ({ probes, probeStatus, offline }) => {
-    await fetch(`${server.url}/__dev/reset`, { method: 'POST', body: '{}' });
-    if (probeStatus) {
-      await fetch(`${server.url}/__dev/override`, {
-        method: 'POST',
-        body: JSON.stringify({ path: '/__dev/probe', status: probeStatus }),
-      });
-    }
+    await control(server.url, '/__dev/reset', {});
+    if (probeStatus)
+      await control(server.url, '/__dev/override', { path: '/__dev/probe', status: probeStatus });
     appConfig.reachabilityProbes = probes.map((p) =>
       p === 'live' ? `${server.url}/__dev/probe` : closedUrl,
     );
