@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap } from '../src/app/data/engine';
 import { answersItself, OverrideList, parseOverride, type LoggedRequest, type Override } from './control';
 import { buildScenario, scenarios } from './fixtures/scenarios';
 import { apiRoutes } from './routes';
+import { PICTURES_PREFIX, requestOrigin, servePicture, withOwnPictures } from './pictures';
 import { openSession } from './routes/passport';
 import { refuse } from './routes/types';
 import { handleStorage, STORAGE_PREFIX } from './routes/storage';
@@ -118,6 +119,7 @@ class DevServerApp {
     if (path === PROBE_PATH) return this.handleProbe(req, res);
     if (path.startsWith('/__dev/')) return this.handleControl(req, res, path);
     if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, this.state, path);
+    if (path.startsWith(PICTURES_PREFIX)) return servePicture(req, res, path);
     return serveStatic(this.distDir, path, req, res);
   }
 
@@ -162,7 +164,7 @@ class DevServerApp {
     } else {
       answer = await route.handle(ctx);
     }
-    sendJson(res, 200, answer);
+    sendJson(res, 200, withOwnPictures(answer, requestOrigin(req.headers, req.socket.localPort)));
   }
 
   private answerOverride(req: IncomingMessage, res: ServerResponse, override: Override): void {

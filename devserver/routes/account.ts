@@ -3,6 +3,7 @@
  * feedback and the QR cards. Everything acts on the session's own user, whatever the body names.
  */
 import type { JsonMap } from '../../src/app/data/engine';
+import { devPicture } from '../fixtures/pictures';
 import type { DevState, DevUser } from '../state';
 import { enterpriseRowsOf } from './enterprise';
 import { takeCode } from './passport';
@@ -79,7 +80,7 @@ export const accountRoutes: ApiRoute[] = [
     if (part.size > MAX_AVATAR_BYTES) return refuse('图片大小不能超过5MB');
     const count = ++accountStateOf(state).avatarUploads;
     const extension = /\.([A-Za-z0-9]{1,10})$/.exec(part.filename)?.[1]?.toLowerCase() ?? 'png';
-    user.profile.avatar = `https://assets.brisamel.test/avatar/${user.profile.user_id}-${count}.${extension}`;
+    user.profile.avatar = devPicture(`avatar/${user.profile.user_id}-${count}.${extension}`);
     return ok({ avatar: user.profile.avatar });
   }),
 
