@@ -15,6 +15,7 @@ import {
 } from './control';
 import { buildScenario, scenarios } from './fixtures/scenarios';
 import { apiRoutes } from './routes';
+import { PICTURES_PREFIX, requestOrigin, servePicture, withOwnPictures } from './pictures';
 import { openSession } from './routes/passport';
 import { refuse } from './routes/types';
 import { handleStorage, STORAGE_PREFIX } from './routes/storage';
@@ -128,6 +129,7 @@ class DevServerApp {
     if (path === PROBE_PATH) return this.handleProbe(req, res);
     if (path.startsWith('/__dev/')) return this.handleControl(req, res, path);
     if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, this.state, path);
+    if (path.startsWith(PICTURES_PREFIX)) return servePicture(req, res, path);
     return serveStatic(this.distDir, path, req, res);
   }
 
@@ -172,7 +174,7 @@ class DevServerApp {
     } else {
       answer = await route.handle(ctx);
     }
-    sendJson(res, 200, answer);
+    sendJson(res, 200, withOwnPictures(answer, requestOrigin(req.headers, req.socket.localPort)));
   }
 
   private answerOverride(req: IncomingMessage, res: ServerResponse, override: Override): void {

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { DEMO_CODE, MePages } from './pages/Me';
 import { REDACTED } from './support/devserver';
+import { shrink } from './support/pixels';
 
 /** A small valid PNG of `size` bytes or more: a grey picture padded with a text chunk. */
 function pngFile(name: string, padBytes = 0): { name: string; mimeType: string; buffer: Buffer } {
@@ -12,20 +13,6 @@ function pngFile(name: string, padBytes = 0): { name: string; mimeType: string; 
   const image = PNG.sync.write(png);
   // Padding after IEND is ignored by decoders and makes the upload last long enough to watch.
   return { name, mimeType: 'image/png', buffer: Buffer.concat([image, Buffer.alloc(padBytes)]) };
-}
-
-/** Every n-th pixel: jsQR looks for finder patterns of modest size, and the saved card is drawn at 6x. */
-function shrink(png: PNG, n: number): { data: Uint8ClampedArray; width: number; height: number } {
-  const width = Math.floor(png.width / n);
-  const height = Math.floor(png.height / n);
-  const data = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const from = (y * n * png.width + x * n) * 4;
-      data.set(png.data.subarray(from, from + 4), (y * width + x) * 4);
-    }
-  }
-  return { data, width, height };
 }
 
 test.describe('the me tab and account pages', () => {

@@ -4,6 +4,7 @@
  * and who the user is (mobile, enterprise) is the server's to say, never the request's.
  */
 import type { JsonMap } from '../../src/app/data/engine';
+import { devPicture } from '../fixtures/pictures';
 import type { DevState, DevUser } from '../state';
 import { enterpriseRowsOf } from './enterprise';
 import { currentEnterpriseId, endSessions, forgetPassportData, takeCode } from './passport';
@@ -81,7 +82,7 @@ export const accountRoutes: ApiRoute[] = [
     if (part.size > MAX_AVATAR_BYTES) return refuse('图片大小不能超过5MB');
     const count = ++accountStateOf(state).avatarUploads;
     const extension = /\.([A-Za-z0-9]{1,10})$/.exec(part.filename)?.[1]?.toLowerCase() ?? 'png';
-    user.profile.avatar = `https://assets.brisamel.test/avatar/${user.profile.user_id}-${count}.${extension}`;
+    user.profile.avatar = devPicture(`avatar/${user.profile.user_id}-${count}.${extension}`);
     return ok({ avatar: user.profile.avatar });
   }),
 

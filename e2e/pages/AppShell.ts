@@ -51,7 +51,7 @@ export class AppShell {
   /** The sign-in form's heading or, on a first start, the privacy notice, in either language. */
   signInPage(): Locator {
     return this.page
-      .getByRole('heading', { name: /^(欢迎进入Brisamel|Welcome to Nolvaret)$/ })
+      .getByRole('heading', { name: /^(欢迎进入Brisamel|Welcome to Brisamel)$/ })
       .or(this.page.getByRole('alertdialog', { name: /^(隐私保护提示|Privacy protection notice)$/ }))
       .filter({ visible: true })
       .first();

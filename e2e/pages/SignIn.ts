@@ -30,7 +30,7 @@ export const CHINESE: SignInTexts = {
 };
 
 export const ENGLISH: SignInTexts = {
-  heading: 'Welcome to Nolvaret',
+  heading: 'Welcome to Brisamel',
   mobileHint: 'Enter your phone number',
   codeHint: 'Enter OTP',
   passwordHint: 'Enter your password',

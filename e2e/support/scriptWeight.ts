@@ -39,6 +39,15 @@ function fileName(request: Request): string {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+function isText(bytes: Buffer): boolean {
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Keeps every script a page fetches, as the server sent it, from the moment it is created. */
 export class ScriptRecorder {
   private readonly fetched: { name: string; body: Promise<Buffer | undefined> }[] = [];
@@ -89,6 +98,8 @@ export class ScriptRecorder {
       if (before.has(name) || byName.has(name)) continue;
       const bytes = await body;
       if (!bytes) throw new Error(`the body of ${name} could not be read back from the browser`);
+      // devserver compresses scripts for the transfer; the weight is of the decoded text, gzipped here.
+      if (!isText(bytes)) throw new Error(`the body of ${name} came back still encoded`);
       byName.set(name, { name, gzipBytes: gzipSync(bytes, { level: 9 }).length });
     }
     const files = [...byName.values()].sort((a, b) => a.name.localeCompare(b.name));

@@ -61,3 +61,20 @@ describe('translations', () => {
     }
   });
 });
+
+describe('the product’s name', () => {
+  const englishTexts = Object.entries(translationTables).flatMap(([index, table]) =>
+    Object.entries(table.en_US ?? {}).map(([key, text]) => ({ index, key, text })),
+  );
+
+  it.each(englishTexts.filter(({ key }) => key.includes('Brisamel')))(
+    'is Brisamel in the English of table $index "$key"',
+    ({ text }) => {
+      expect(text).toContain('Brisamel');
+    },
+  );
+
+  it('is never the host channel’s name in an English text', () => {
+    expect(englishTexts.filter(({ text }) => /nolvaret/i.test(text))).toEqual([]);
+  });
+});

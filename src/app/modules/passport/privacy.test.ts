@@ -1,6 +1,8 @@
+import { render, screen } from '@testing-library/react';
+import { resetTranslationsForTests, type AppLocale } from '../../common/i18n';
 import { flushLocalStores, initLocalStores, readSystemString, writeSystemValue } from '../../common/store';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../../common/ui/dialogs';
-import { PRIVACY_CONSENT_KEY, askFirstStartConsent } from './privacy';
+import { PRIVACY_CONSENT_KEY, askFirstStartConsent, showPrivacyNotice } from './privacy';
 
 vi.mock('../../common/ui/dialogs', () => ({ showConfirmDialog: vi.fn() }));
 
@@ -54,5 +56,31 @@ describe('askFirstStartConsent', () => {
     void askFirstStartConsent({ setUpPush });
     vi.advanceTimersByTime(300);
     expect(showConfirmDialog).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the first-start notice', () => {
+  afterEach(() => resetTranslationsForTests('zh_CN'));
+
+  it.each<[AppLocale, string, string]>([
+    ['zh_CN', '同意', '不同意'],
+    ['en_US', 'Agree', 'Disagree'],
+  ])('in %s asks for "%s" and "%s", the buttons it shows', (locale, agree, disagree) => {
+    resetTranslationsForTests(locale);
+    showPrivacyNotice(() => undefined);
+    const dialog = lastDialog();
+    expect([dialog.confirmText, dialog.cancelText]).toEqual([agree, disagree]);
+    render(dialog.content);
+    const shown = screen.getByTestId('privacy-notice-text').textContent ?? '';
+    for (const button of [agree, disagree]) expect(shown).toMatch(new RegExp(`[“"]${button}[”"]`));
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: locale === 'zh_CN' ? '隐私政策' : 'Privacy policy' })).toBeVisible();
+  });
+
+  it('shows no Chinese to an English user', () => {
+    resetTranslationsForTests('en_US');
+    showPrivacyNotice(() => undefined);
+    render(lastDialog().content);
+    expect(screen.getByTestId('privacy-notice-text').textContent).not.toMatch(/[\p{Script=Han}“”：；，。]/u);
   });
 });

@@ -34,7 +34,7 @@ export const profileTable: TranslationTable = {
     切换账号: 'Switch account',
     退出登录: 'Logout',
     退出登录后您将不能收到Brisamelapp的相关信息和通知:
-      'After logging out, you will no longer receive information and notifications from App',
+      'After logging out, you will no longer receive information and notifications from the Brisamel app',
     输入昵称: 'Input nickname',
     请输入昵称: 'Please input nickname',
     个人账号: 'Personal',
@@ -93,11 +93,11 @@ export const passwordAndMobileTable: TranslationTable = {
     密码修改成功: 'Success',
     已绑定手机号: 'The phone number has been bound.',
     '您正在申请注销您的Brisamel账号。请仔细阅读以下信息，了解注销账号的相关后果和注意事项。':
-      'You are about to cancel your account. Please read the following information.',
+      'You are about to cancel your Brisamel account. Please read the following information carefully.',
     提交: 'Submit',
     更换手机号: 'Change phone number',
     '注销账号后，如果您希望重新使用Brisamel服务，可以使用同一手机号码申请新的账号。新账号将是一个全新的账号，与原账号无关。':
-      'If you want to cancel your account, you can use the same mobile number to apply for a new account. The new account will be a new account, and it will be unrelated to the original account.',
+      'If you want to use Brisamel again after cancelling, you can apply for a new account with the same mobile number. The new account will be a new account, and it will be unrelated to the original account.',
     秒后重试: 'Retry in seconds',
     继续注销: 'Continue cancellation',
     设置密码: 'Set password',
@@ -141,7 +141,7 @@ export const cancellationNoticeTable: TranslationTable = {
 /** The about page. */
 export const aboutTable: TranslationTable = {
   en_US: {
-    关于Brisamel: 'About Nolvaret',
+    关于Brisamel: 'About Brisamel',
     当前版本: 'Current version',
   },
 };

@@ -3,7 +3,7 @@ import type { TranslationTable } from '../types';
 /** The sign-in screen, its start-up and the first-start notice. */
 export const signInTable: TranslationTable = {
   en_US: {
-    欢迎进入Brisamel: 'Welcome to Nolvaret',
+    欢迎进入Brisamel: 'Welcome to Brisamel',
     请输入手机号: 'Enter your phone number',
     请输入验证码: 'Enter OTP',
     发送验证码: 'Send OTP',
@@ -33,13 +33,13 @@ export const signInTable: TranslationTable = {
     '当前网络环境较差，正在重试...': 'The current network environment is poor, retrying...',
     '尊敬的用户，我们非常重视您的隐私权。为了提升您的使用体验并确保您的个人信息安全，我们承诺':
       'Dear user, we hold your privacy rights in high regard. In order to enhance your user experience and ensure the security of your personal information, we pledge to',
-    '我们不会收集任何个人信息，除非您明确同意': 'We do not collect any personal information unless you explicitly agree to',
+    '我们不会收集任何个人信息，除非您明确同意': 'not collect any personal information unless you explicitly agree',
     严格保护您的个人数据不被未经授权的访问和使用: 'strictly protect your personal data from unauthorized access and use',
     '提供透明的数据处理方式，并确保您能够随时访问、更正或删除您的个人信息':
       'provide transparent data processing methods and ensure you can always access, correct or delete your personal information',
     我们鼓励您花时间阅读我们的: 'We encourage you to spend time reading our',
     '以了解更多关于您的隐私权如何被保护的信息。如果您有任何疑问或担忧，欢迎随时联系我们的客服团队。请点击“同意”继续使用我们的服务，这表示您理解并同意我们的隐私政策。如果您选择“不同意”，则无法继续使用我们的服务':
-      'For more information on how your privacy is protected. If you have any questions or concerns, please feel free to contact our customer service team at any time. Please click "Agree" to continue using our services, which indicates that you understand and agree to our privacy policy. If you choose "Disagree," you will not be able to continue using our services',
+      'to learn more about how your privacy is protected. If you have any questions or concerns, please feel free to contact our customer service team at any time. Please tap "Agree" to continue using our services, which indicates that you understand and agree to our privacy policy. If you choose "Disagree", you will not be able to continue using our services',
     // Texts of this app's browser build beyond the screen's own table.
     同意: 'Agree',
     验证码发送成功: 'Code sent successfully',

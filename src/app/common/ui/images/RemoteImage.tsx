@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { imageSourceFor, imageUrlOf, LOGO_ASSET, resizedImageUrl } from './imageSource';
+import { displayedImageUrl, imageSourceFor, imageUrlOf, LOGO_ASSET } from './imageSource';
 
 export type ImageFit = 'cover' | 'fill' | 'contain' | 'fitWidth';
 
@@ -31,7 +31,7 @@ const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
 
 /** Every server or asset picture of the app; a failed load shows the error view or the logo. */
 export function RemoteImage(props: RemoteImageProps) {
-  const url = imageUrlOf(imageSourceFor(resizedImageUrl(props.source, props.width, props.height)));
+  const url = displayedImageUrl(props.source, props.width, props.height);
   // Keyed by address, so a new source gets a fresh attempt.
   return <ImageAttempt key={url} url={url} {...props} />;
 }

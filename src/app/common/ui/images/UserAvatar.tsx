@@ -1,13 +1,6 @@
 import type { CSSProperties } from 'react';
 import { isBlankValue } from '../../helpers';
-import {
-  avatarColorForName,
-  avatarDisplayName,
-  avatarLoginName,
-  isPersonAvatar,
-  textAvatarContent,
-  type AvatarSubject,
-} from './avatar';
+import { avatarDisplayName, textAvatarLook, type AvatarSubject } from './avatar';
 import { RemoteImage } from './RemoteImage';
 
 export interface TextAvatarBoxProps {
@@ -79,18 +72,16 @@ export function UserAvatar({ name = '', imageUrl = '', size = 40, radius, user, 
 }
 
 function TextAvatar({ subject, size, radius }: { subject: AvatarSubject; size: number; radius: number }) {
-  const { text, fontSize } = textAvatarContent(avatarDisplayName(subject), size);
-  if (text === '') return <div style={{ width: size, height: size }} />;
-  const colour = avatarColorForName(avatarLoginName(subject));
-  const person = isPersonAvatar(subject);
+  const look = textAvatarLook(subject, size);
+  if (look.text === '') return <div style={{ width: size, height: size }} />;
   return (
     <TextAvatarBox
       size={size}
       radius={radius}
-      border={`1px solid ${colour}`}
-      fill={person ? colour : '#FFFFFF'}
-      text={text}
-      textStyle={{ fontSize, color: person ? '#FFFFFF' : colour }}
+      border={`1px solid ${look.border}`}
+      fill={look.fill}
+      text={look.text}
+      textStyle={{ fontSize: look.fontSize, color: look.textColour }}
     />
   );
 }

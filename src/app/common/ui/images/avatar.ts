@@ -88,3 +88,25 @@ export function textAvatarContent(displayName: string, size: number): TextAvatar
   const length = characters.length > 3 ? 5 : characters.length;
   return { text, fontSize: ((FONT_BY_LENGTH[length] ?? 14) * size) / 50 };
 }
+
+/** How a text avatar looks: its characters, their size and colour, the fill and the border colour. */
+export interface TextAvatarLook extends TextAvatarContent {
+  fill: string;
+  border: string;
+  textColour: string;
+}
+
+/**
+ * The text avatar of `subject` at `size`, shared by the avatar view and pictures drawn on a canvas:
+ * a person is filled with their colour in white letters, anything else is outlined in it.
+ */
+export function textAvatarLook(subject: AvatarSubject, size: number): TextAvatarLook {
+  const colour = avatarColorForName(avatarLoginName(subject));
+  const person = isPersonAvatar(subject);
+  return {
+    ...textAvatarContent(avatarDisplayName(subject), size),
+    fill: person ? colour : '#FFFFFF',
+    border: colour,
+    textColour: person ? '#FFFFFF' : colour,
+  };
+}

@@ -75,3 +75,8 @@ export function resizedImageUrl(address: string, width?: number, height?: number
   const side = (units: number | undefined) => Math.min(Math.trunc((units ?? THUMB_DEFAULT_SIDE) * 3), THUMB_MAX_PIXELS);
   return `${address}?x-image-process=image/resize,w_${side(width)},h_${side(height)}/quality,Q_90`;
 }
+
+/** The address the kit's <img> loads for `path` shown at `width` × `height`; canvas drawings use it too. */
+export function displayedImageUrl(path: string, width?: number, height?: number): string {
+  return imageUrlOf(imageSourceFor(resizedImageUrl(path, width, height)));
+}

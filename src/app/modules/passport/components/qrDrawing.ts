@@ -3,6 +3,8 @@
  * hurt reading) and the whole card as a PNG for the photo album. The browser cannot photograph a
  * view, so the saved card is drawn again on a canvas from the same content.
  */
+import type { TextAvatarLook } from '../../../common/ui/images/avatar';
+import { displayedImageUrl } from '../../../common/ui/images/imageSource';
 
 export const QR_PADDING = 10;
 
@@ -15,9 +17,14 @@ export async function qrModules(
   return { size: modules.size, isDark: (row, col) => Boolean(modules.get(row, col)) };
 }
 
+/**
+ * A picture for the canvas. Other origins are asked for with CORS, so a picture whose server allows
+ * it is drawn and one that does not fails here instead of spoiling the whole canvas for saving.
+ */
 function loadImage(source: string): Promise<HTMLImageElement | undefined> {
   return new Promise((resolve) => {
     const image = new Image();
+    image.crossOrigin = 'anonymous';
     image.onload = () => resolve(image);
     image.onerror = () => resolve(undefined);
     image.src = source;
@@ -41,7 +48,10 @@ function roundedRect(
   ctx.closePath();
 }
 
-/** The code of `text` on a white `size` square with 10 of padding, the logo (size/8) in the middle. */
+/**
+ * The code of `text` in a `size` square with 10 of padding, the logo (size/8) on a white patch in
+ * the middle. The light modules stay clear, so the card's background shows through them.
+ */
 export async function drawQrCode(
   ctx: CanvasRenderingContext2D,
   text: string,
@@ -50,8 +60,6 @@ export async function drawQrCode(
   size: number,
   logo: string,
 ): Promise<void> {
-  ctx.fillStyle = '#FFFFFF';
-  ctx.fillRect(x, y, size, size);
   const grid = await qrModules(text);
   const inner = size - QR_PADDING * 2;
   const cell = inner / grid.size;
@@ -85,19 +93,154 @@ export async function qrCodeDataUrl(text: string, size: number, logo: string, ra
   return canvas.toDataURL('image/png');
 }
 
+/**
+ * The card's measures, shared by the shown card and the saved picture so that both look alike.
+ * Text lines have fixed heights for the same reason.
+ */
+export const QR_CARD = {
+  /** The content sits this far in from each side of the frame, with `padding` inside that. */
+  inset: 30,
+  padding: 32,
+  codeSize: 210,
+  captionGap: 10,
+  captionLine: 16,
+  person: { avatar: 50, gap: 12, titleLine: 24, lineGap: 4, subtitleLine: 16, codeGap: 65 },
+  enterprise: { headingLine: 20, headingGap: 12, logo: 40, logoRadius: 8, gap: 8, codeGap: 40 },
+} as const;
+
+/** The avatar or logo of a card: its picture ('' for none) and the text avatar shown without one. */
+export interface QrCardAvatar {
+  url: string;
+  size: number;
+  radius: number;
+  fallback: TextAvatarLook;
+}
+
 export interface QrCardPicture {
   /** The frame's width; the card is 1.25 times as high. */
   width: number;
   background: string;
   logo: string;
+  /** A person: the avatar left of the name and the mobile. An enterprise: a heading over logo and name. */
+  kind: 'person' | 'enterprise';
   heading?: string;
+  avatar: QrCardAvatar;
   title: string;
   subtitle?: string;
   code: string;
   caption: string;
 }
 
-/** The saved card: square corners, the background picture, names, the code and the caption. */
+/** Where the code's square starts on a card of `kind`, from the card's top. */
+export function qrCodeTop(kind: QrCardPicture['kind']): number {
+  if (kind === 'person') return QR_CARD.padding + QR_CARD.person.avatar + QR_CARD.person.codeGap;
+  const { headingLine, headingGap, logo, codeGap } = QR_CARD.enterprise;
+  return QR_CARD.padding + headingLine + headingGap + logo + codeGap;
+}
+
+/** The picture cut to fill its square like CSS `object-fit: cover`, else the text avatar. */
+async function drawAvatar(ctx: CanvasRenderingContext2D, avatar: QrCardAvatar, x: number, y: number) {
+  const { size, radius, fallback } = avatar;
+  const picture = avatar.url === '' ? undefined : await loadImage(displayedImageUrl(avatar.url, size, size));
+  ctx.save();
+  roundedRect(ctx, x, y, size, size, radius);
+  ctx.clip();
+  if (picture) {
+    const side = Math.min(picture.naturalWidth, picture.naturalHeight);
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(x, y, size, size);
+    ctx.drawImage(
+      picture,
+      (picture.naturalWidth - side) / 2,
+      (picture.naturalHeight - side) / 2,
+      side,
+      side,
+      x,
+      y,
+      size,
+      size,
+    );
+  } else if (fallback.text !== '') {
+    ctx.fillStyle = fallback.fill;
+    ctx.fillRect(x, y, size, size);
+    // Half the stroke falls outside the clip: 2 draws the view's 1px border.
+    ctx.strokeStyle = fallback.border;
+    ctx.lineWidth = 2;
+    roundedRect(ctx, x, y, size, size, radius);
+    ctx.stroke();
+    ctx.fillStyle = fallback.textColour;
+    ctx.font = `${fallback.fontSize}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    const lines = fallback.text.split('\n');
+    const lineHeight = fallback.fontSize * 1.15;
+    lines.forEach((line, i) => {
+      ctx.fillText(line, x + size / 2, y + size / 2 + (i - (lines.length - 1) / 2) * lineHeight);
+    });
+  }
+  ctx.restore();
+}
+
+/** One line of text centred in a line box of `lineHeight` whose top is `y`. */
+function drawLine(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  lineHeight: number,
+  maxWidth: number,
+): void {
+  ctx.textBaseline = 'middle';
+  ctx.fillText(text, x, y + lineHeight / 2, Math.max(1, maxWidth));
+}
+
+async function drawPersonHeader(
+  ctx: CanvasRenderingContext2D,
+  card: QrCardPicture,
+  left: number,
+): Promise<void> {
+  const { avatar, gap, titleLine, lineGap, subtitleLine } = QR_CARD.person;
+  const y = QR_CARD.padding;
+  await drawAvatar(ctx, card.avatar, left, y);
+  const textLeft = left + avatar + gap;
+  const textWidth = card.width - left - textLeft;
+  const top = y + (avatar - (titleLine + (card.subtitle ? lineGap + subtitleLine : 0))) / 2;
+  ctx.textAlign = 'left';
+  ctx.fillStyle = '#131313';
+  ctx.font = 'bold 18px sans-serif';
+  drawLine(ctx, card.title, textLeft, top, titleLine, textWidth);
+  if (card.subtitle) {
+    ctx.fillStyle = '#666666';
+    ctx.font = '12px sans-serif';
+    drawLine(ctx, card.subtitle, textLeft, top + titleLine + lineGap, subtitleLine, textWidth);
+  }
+}
+
+async function drawEnterpriseHeader(
+  ctx: CanvasRenderingContext2D,
+  card: QrCardPicture,
+  left: number,
+): Promise<void> {
+  const { headingLine, headingGap, logo, gap } = QR_CARD.enterprise;
+  const w = card.width;
+  const textWidth = w - 2 * left;
+  ctx.textAlign = 'center';
+  ctx.fillStyle = '#333333';
+  ctx.font = '14px sans-serif';
+  drawLine(ctx, card.heading ?? '', w / 2, QR_CARD.padding, headingLine, textWidth);
+  const y = QR_CARD.padding + headingLine + headingGap;
+  ctx.font = 'bold 18px sans-serif';
+  const nameWidth = Math.min(ctx.measureText(card.title).width, textWidth - logo - gap);
+  // The logo and the name are centred together, as one row.
+  const rowLeft = (w - (logo + gap + nameWidth)) / 2;
+  await drawAvatar(ctx, card.avatar, rowLeft, y);
+  ctx.textAlign = 'left';
+  ctx.fillStyle = '#131313';
+  ctx.font = 'bold 18px sans-serif';
+  drawLine(ctx, card.title, rowLeft + logo + gap, y, logo, nameWidth);
+}
+
+/** The saved card: square corners, the background picture, the avatar, names, the code and the caption. */
 export async function drawQrCardPng(card: QrCardPicture, ratio = 6): Promise<Blob | undefined> {
   const w = card.width;
   const h = w * 1.25;
@@ -111,32 +254,16 @@ export async function drawQrCardPng(card: QrCardPicture, ratio = 6): Promise<Blo
   ctx.fillRect(0, 0, w, h);
   const background = await loadImage(card.background);
   if (background) ctx.drawImage(background, 0, 0, w, (w * background.height) / background.width);
-  const centre = w / 2;
-  let y = 32;
+  const left = QR_CARD.inset + QR_CARD.padding;
+  if (card.kind === 'person') await drawPersonHeader(ctx, card, left);
+  else await drawEnterpriseHeader(ctx, card, left);
+  const size = QR_CARD.codeSize;
+  const codeTop = qrCodeTop(card.kind);
+  await drawQrCode(ctx, card.code, (w - size) / 2, codeTop, size, card.logo);
   ctx.textAlign = 'center';
-  ctx.textBaseline = 'top';
-  if (card.heading) {
-    ctx.fillStyle = '#333333';
-    ctx.font = '14px sans-serif';
-    ctx.fillText(card.heading, centre, y);
-    y += 24;
-  }
-  ctx.fillStyle = '#131313';
-  ctx.font = 'bold 18px sans-serif';
-  ctx.fillText(card.title, centre, y, w - 60);
-  y += 26;
-  if (card.subtitle) {
-    ctx.fillStyle = '#666666';
-    ctx.font = '12px sans-serif';
-    ctx.fillText(card.subtitle, centre, y, w - 60);
-    y += 18;
-  }
-  y += 40;
-  const size = 210;
-  await drawQrCode(ctx, card.code, centre - size / 2, y, size, card.logo);
   ctx.fillStyle = '#999999';
   ctx.font = '12px sans-serif';
-  ctx.fillText(card.caption, centre, y + size + 10, w - 60);
+  drawLine(ctx, card.caption, w / 2, codeTop + size + QR_CARD.captionGap, QR_CARD.captionLine, w - 2 * left);
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/png'));
 }
 

@@ -54,10 +54,11 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#F3F4F6' }} data-testid="me-page">
+      {/* Only a least height: on a tablet the scaled 130 is less than the avatar row, which pushes the banner down. */}
       <div
         style={{
           position: 'relative',
-          height: `calc(${scaleForScreen(130)}px + env(safe-area-inset-top, 0px))`,
+          minHeight: `calc(${scaleForScreen(130)}px + env(safe-area-inset-top, 0px))`,
         }}
       >
         <RemoteImage
@@ -71,7 +72,7 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
             display: 'flex',
             alignItems: 'center',
             gap: 12,
-            padding: 'calc(env(safe-area-inset-top, 0px) + 36px) 16px 0',
+            padding: 'calc(env(safe-area-inset-top, 0px) + 36px) 16px 12px',
           }}
         >
           <button

@@ -4,7 +4,8 @@ import { tr } from '../../../../common/i18n';
 import { hasHingeFeature, screenSize } from '../../../../common/platform/screen';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { appSession, loadCurrentEnterprise } from '../../../../common/store';
-import { displayNameOf, showToast } from '../../../../common/ui';
+import { isBlankValue } from '../../../../common/helpers';
+import { displayNameOf, showToast, textAvatarLook } from '../../../../common/ui';
 import type { JsonMap } from '../../../../data/engine';
 import {
   EnterpriseDetailResponse,
@@ -15,13 +16,18 @@ import {
 import type { UserProfile } from '../../../../data/session';
 import { fetchEnterpriseDetail } from '../../../enterprise';
 import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
-import { drawQrCardPng, savePictureAs, type QrCardPicture } from '../../components/qrDrawing';
+import {
+  QR_CARD,
+  drawQrCardPng,
+  savePictureAs,
+  type QrCardAvatar,
+  type QrCardPicture,
+} from '../../components/qrDrawing';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 
 export type QrcodeScene = 'profile' | 'group' | 'enterprise';
 
 export const QR_SAVE_DELAY_MS = 300;
-export const QR_CODE_SIZE = 210;
 export const QR_LOGO = 'lib/assets/images/logo.webp';
 export const QR_BACKGROUND = 'lib/assets/images/qr_bg.webp';
 export const QR_FILE_NAME = 'qrcode.png';
@@ -33,6 +39,16 @@ export function qrFrameWidth(screenWidth: number, hinge: boolean): number {
 
 export function sceneOf(value: unknown): QrcodeScene {
   return value === 'group' || value === 'enterprise' ? value : 'profile';
+}
+
+/** The avatar as `UserAvatar` shows it: the picture unless the address is blank, else the text avatar. */
+function cardAvatar(
+  url: string | undefined,
+  size: number,
+  radius: number,
+  fallback: QrCardAvatar['fallback'],
+): QrCardAvatar {
+  return { url: isBlankValue(url) ? '' : (url ?? ''), size, radius, fallback };
 }
 
 export interface QrCardDeps {
@@ -143,8 +159,11 @@ export class QrCodeCardController extends BaseController {
   get cardPicture(): QrCardPicture | undefined {
     const base = { width: this.frameWidth, background: QR_BACKGROUND, logo: QR_LOGO };
     if (this.scene === 'profile' && this.userQr) {
+      const size = QR_CARD.person.avatar;
       return {
         ...base,
+        kind: 'person',
+        avatar: cardAvatar(this.user.avatar, size, size / 2, textAvatarLook({ user: this.user }, size)),
         title: displayNameOf(this.user.real_name, this.user.nickname, true),
         subtitle: this.user.mobile,
         code: this.userQr,
@@ -152,8 +171,12 @@ export class QrCodeCardController extends BaseController {
       };
     }
     if (this.scene === 'enterprise' && this.enterpriseQr) {
+      const { logo, logoRadius } = QR_CARD.enterprise;
+      const name = this.enterprise.name ?? '';
       return {
         ...base,
+        kind: 'enterprise',
+        avatar: cardAvatar(this.enterprise.logo, logo, logoRadius, textAvatarLook({ name }, logo)),
         heading: tr('邀请您加入企业'),
         title: this.enterprise.name ?? '',
         code: this.enterpriseQr,

@@ -3,10 +3,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { LoadStateView, PageFrame, RemoteImage, UserAvatar, displayNameOf } from '../../../../common/ui';
-import { qrCodeDataUrl } from '../../components/qrDrawing';
-import { QR_BACKGROUND, QR_CODE_SIZE, QR_LOGO, QrCodeCardController } from './QrCodeCardController';
+import { QR_CARD, qrCodeDataUrl } from '../../components/qrDrawing';
+import { QR_BACKGROUND, QR_LOGO, QrCodeCardController } from './QrCodeCardController';
 
-/** The QR picture of `text` at `size`, with the logo in its middle. */
+/** The QR picture of `text` at `size`, with the logo in its middle; the card shows through it. */
 export function QrCodeCard({ text, size }: { text: string; size: number }) {
   const [source, setSource] = useState('');
   useEffect(() => {
@@ -19,7 +19,7 @@ export function QrCodeCard({ text, size }: { text: string; size: number }) {
     };
   }, [text, size]);
   return (
-    <div style={{ width: size, height: size, background: '#FFFFFF' }}>
+    <div style={{ width: size, height: size }}>
       {source ? (
         <img
           src={source}
@@ -56,8 +56,8 @@ function QrCardFrame({ width, saving, children }: { width: number; saving: boole
       <div
         style={{
           position: 'relative',
-          padding: 32,
-          width: width - 60,
+          padding: QR_CARD.padding,
+          width: width - 2 * QR_CARD.inset,
           boxSizing: 'border-box',
           margin: '0 auto',
           display: 'flex',
@@ -103,25 +103,42 @@ const linkStyle = (color: string) => ({
 
 const UserCard = observer(function UserCard({ controller }: { controller: QrCodeCardController }) {
   const { user } = controller;
+  const { avatar, gap, titleLine, lineGap, subtitleLine, codeGap } = QR_CARD.person;
   return (
     <QrCardFrame width={controller.frameWidth} saving={controller.saving}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, alignSelf: 'stretch' }}>
-        <UserAvatar imageUrl={user.avatar ?? ''} user={user} size={50} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span className="brisamel-one-line" style={{ fontSize: 18, fontWeight: 700, color: '#131313' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap, alignSelf: 'stretch' }}>
+        <UserAvatar imageUrl={user.avatar ?? ''} user={user} size={avatar} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: lineGap, minWidth: 0 }}>
+          <span
+            className="brisamel-one-line"
+            style={{ fontSize: 18, lineHeight: `${titleLine}px`, fontWeight: 700, color: '#131313' }}
+          >
             {displayNameOf(user.real_name, user.nickname, true)}
           </span>
-          <span style={{ fontSize: 12, color: '#666666' }}>{user.mobile}</span>
+          <span style={{ fontSize: 12, lineHeight: `${subtitleLine}px`, color: '#666666' }}>
+            {user.mobile}
+          </span>
         </div>
       </div>
-      <div style={{ height: 65 }} />
-      <QrCodeCard text={controller.userQr} size={QR_CODE_SIZE} />
-      <span style={{ marginTop: 10, fontSize: 12, color: '#999999' }}>
-        {tr('扫一扫上面的二维码，添加我为联系人')}
-      </span>
+      <div style={{ height: codeGap }} />
+      <QrCodeCard text={controller.userQr} size={QR_CARD.codeSize} />
+      <QrCaption text={tr('扫一扫上面的二维码，添加我为联系人')} />
     </QrCardFrame>
   );
 });
+
+const QrCaption = ({ text }: { text: string }) => (
+  <span
+    style={{
+      marginTop: QR_CARD.captionGap,
+      fontSize: 12,
+      lineHeight: `${QR_CARD.captionLine}px`,
+      color: '#999999',
+    }}
+  >
+    {text}
+  </span>
+);
 
 const EnterpriseCard = observer(function EnterpriseCard({
   controller,
@@ -129,18 +146,24 @@ const EnterpriseCard = observer(function EnterpriseCard({
   controller: QrCodeCardController;
 }) {
   const { enterprise } = controller;
+  const { headingLine, headingGap, logo, logoRadius, gap, codeGap } = QR_CARD.enterprise;
   return (
     <QrCardFrame width={controller.frameWidth} saving={controller.saving}>
-      <span style={{ fontSize: 14, color: '#333333' }}>{tr('邀请您加入企业')}</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
-        <UserAvatar imageUrl={enterprise.logo ?? ''} name={enterprise.name ?? ''} size={40} radius={8} />
+      <span style={{ fontSize: 14, lineHeight: `${headingLine}px`, color: '#333333' }}>
+        {tr('邀请您加入企业')}
+      </span>
+      <div style={{ display: 'flex', alignItems: 'center', gap, marginTop: headingGap }}>
+        <UserAvatar
+          imageUrl={enterprise.logo ?? ''}
+          name={enterprise.name ?? ''}
+          size={logo}
+          radius={logoRadius}
+        />
         <span style={{ fontSize: 18, fontWeight: 700, color: '#131313' }}>{enterprise.name}</span>
       </div>
-      <div style={{ height: 40 }} />
-      <QrCodeCard text={controller.enterpriseQr} size={QR_CODE_SIZE} />
-      <span style={{ marginTop: 10, fontSize: 12, color: '#999999' }}>
-        {tr('扫一扫上面的二维码，加入企业')}
-      </span>
+      <div style={{ height: codeGap }} />
+      <QrCodeCard text={controller.enterpriseQr} size={QR_CARD.codeSize} />
+      <QrCaption text={tr('扫一扫上面的二维码，加入企业')} />
     </QrCardFrame>
   );
 });
