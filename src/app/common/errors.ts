@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { currentSession, type SessionStamp } from './store/sessionStamp';
 
 /** Base of the app's own errors; `handleUncaughtError` shows these as toasts. */
 export class AppError extends Error {
@@ -8,17 +9,32 @@ export class AppError extends Error {
   }
 }
 
-/** A positive envelope code from the server. Its text form is `msg`, or "ApiException" without one. */
+/**
+ * A positive envelope code from the server. Its text form is `msg`, or "ApiException" without one.
+ * `session` is the session the failed request started under (the current one by default).
+ */
 export class ApiError extends AppError {
   constructor(
     readonly msg: unknown,
     readonly code: number | undefined,
+    readonly session: SessionStamp = currentSession(),
   ) {
     super(msg === undefined || msg === null ? 'ApiException' : String(msg));
   }
 
   override toString(): string {
     return this.message;
+  }
+}
+
+/**
+ * A request's session ended before its answer came: the answer was dropped. Not an `AppError`, so
+ * the user of the next session is never shown it.
+ */
+export class SessionEndedError extends Error {
+  constructor(request: string) {
+    super(`the session of ${request} ended before its answer`);
+    this.name = 'SessionEndedError';
   }
 }
 

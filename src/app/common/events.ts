@@ -8,6 +8,8 @@ export class EnterpriseChangedEvent {
 export class NetworkStateEvent {
   constructor(readonly online: boolean) {}
 }
+/** A request got no answer: the network failed or its time ran out. */
+export class RequestUnansweredEvent {}
 
 type Ctor<T> = new (...args: never[]) => T;
 type Listener<T> = (event: T) => void;

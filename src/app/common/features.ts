@@ -20,6 +20,11 @@ export interface FeatureEntry {
 export interface CoreHooks {
   /** Ends the session on this device (the uncaught-error handler runs it on 2001 and 2004). */
   signOut(): Promise<void>;
+  /**
+   * Another tab signed out or in, and this tab's stores already follow: ends what this tab still
+   * runs of the old session and shows the sign-in route (which goes on to "/home" when signed in).
+   */
+  followSessionElsewhere(): Promise<void>;
   /** The privacy gate of the sign-in start-up: true when the app may go on. */
   askFirstStartConsent(hooks: { setUpPush: () => void }): Promise<boolean>;
   /** What follows a user refresh that says the user was dismissed from the current enterprise. */
@@ -30,6 +35,7 @@ export interface CoreHooks {
 
 const coreHooks: CoreHooks = {
   signOut: () => Promise.resolve(),
+  followSessionElsewhere: () => Promise.resolve(),
   askFirstStartConsent: () => Promise.resolve(true),
   handleDismissedUser: () => Promise.resolve(),
   suggestEnterpriseAccount: () => Promise.resolve(false),

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../data/engine';
 import { AuthRecord } from '../../data/session';
 import { appConfig } from '../config';
 import { ApiError } from '../errors';
+import { RequestUnansweredEvent, appEvents } from '../events';
 import { resetTranslationsForTests } from '../i18n';
 import { setLogSink } from '../log';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
@@ -21,7 +22,14 @@ import {
   setCurrentEnterprise,
 } from '../store';
 import { hideLoading, showLoadingProgress } from '../ui/overlay';
-import { ApiClient, clearRecentRequests, requestApi, setRequestClock, type ResponseSource } from '.';
+import {
+  ApiClient,
+  clearRecentRequests,
+  requestApi,
+  responseCacheKey,
+  setRequestClock,
+  type ResponseSource,
+} from '.';
 import { measureUploadProgress, reportUploadProgress } from './progress';
 
 vi.mock('../ui/overlay', () => ({ hideLoading: vi.fn(), showLoadingProgress: vi.fn() }));
@@ -372,6 +380,76 @@ describe('the request itself', () => {
       `-H 'Content-Type: application/json' -H 'Authorization: ***' -H 'enterprise-id: 201'`,
     );
     for (const secret of ['hunter2', '654321', auth.token!]) expect(line).not.toContain(secret);
+  });
+});
+
+describe('a call whose session ends before its answer', () => {
+  const OTHER_SESSION = { token: 'other-token', username: 'u13900000000' };
+  const changes = {
+    'a sign-out': () => clearSignedInStores(),
+    'a sign-in as someone else': async () => saveAuthRecord(JSON.stringify(OTHER_SESSION)),
+  };
+  const answers = {
+    'an answer': { envelope: { code: 200, data: { nickname: '旧' } } },
+    'a renewed token': { renewToken: true },
+    'a 2004': { envelope: { code: 2004, msg: '会话过期' } },
+  };
+  const cases = Object.keys(changes).flatMap((change) =>
+    Object.keys(answers).map((answer) => ({ change, answer }) as {
+      change: keyof typeof changes;
+      answer: keyof typeof answers;
+    }),
+  );
+
+  it.each(cases)('brings nothing back from $answer after $change', async ({ change, answer }) => {
+    const auth = await signIn();
+    await dev('/__dev/override', { path: USER_INFO, delayMs: 300, times: 1, ...answers[answer] });
+    const { calls, callback } = recorder();
+    const call = requestApi(new ApiClient(), USER_INFO, {}, { cacheCallback: callback });
+    await vi.waitFor(async () => expect(await seen(USER_INFO)).toHaveLength(1));
+    await changes[change]();
+    await expect(call).rejects.toMatchObject({ name: 'SessionEndedError' });
+    expect(calls).toEqual([]);
+    expect(readStoreJson(responseCacheKey(`${server.url}/index.php${USER_INFO}`, '{}', auth.username))).toBeNull();
+    expect(loadAuthRecord().token).toBe(change === 'a sign-out' ? undefined : OTHER_SESSION.token);
+    expect(await seen(USER_INFO)).toHaveLength(1);
+  });
+
+  it('sends nothing when the session ends while the headers are made', async () => {
+    await signIn();
+    const call = requestApi(new ApiClient(), USER_INFO, {});
+    void clearSignedInStores();
+    await expect(call).rejects.toMatchObject({ name: 'SessionEndedError' });
+    expect(await seen(USER_INFO)).toEqual([]);
+  });
+});
+
+describe('a request that gets no answer', () => {
+  it.each([
+    { name: 'a time-out', override: { delayMs: 1_500 }, fired: 1 },
+    { name: 'an HTTP error', override: { status: 502 }, fired: 0 },
+    { name: 'a refusal', override: { envelope: { code: 400, msg: '参数错误' } }, fired: 0 },
+  ])('fires RequestUnansweredEvent for $name: $fired', async ({ override, fired }) => {
+    const events: RequestUnansweredEvent[] = [];
+    const off = appEvents.on(RequestUnansweredEvent, (event) => void events.push(event));
+    await dev('/__dev/override', { path: SETTINGS, times: 1, ...override });
+    await requestApi(new ApiClient(), SETTINGS, {}, { timeoutSeconds: 1 }).catch(() => undefined);
+    off();
+    expect(events).toHaveLength(fired);
+  });
+
+  it('fires it when nothing listens at the address', async () => {
+    const base = appConfig.apiBaseUrl;
+    appConfig.apiBaseUrl = 'http://127.0.0.1:9/index.php';
+    const listener = vi.fn();
+    const off = appEvents.on(RequestUnansweredEvent, listener);
+    try {
+      await expect(requestApi(new ApiClient(), SETTINGS, {})).rejects.toMatchObject({ isAxiosError: true });
+    } finally {
+      off();
+      appConfig.apiBaseUrl = base;
+    }
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,10 +2,12 @@ import type { AxiosInstance } from 'axios';
 import SparkMD5 from 'spark-md5';
 import { isJsonMap, type JsonMap } from '../../data/engine';
 import { activeApiBaseUrl } from '../config';
-import { ApiError } from '../errors';
+import { ApiError, SessionEndedError, isNetworkFailure } from '../errors';
+import { RequestUnansweredEvent, appEvents } from '../events';
 import { logDebug } from '../log';
 import { isSignedInAs, loadAuthRecord, updateAccessToken } from '../store/auth';
 import { putCachedResponse, readStoreJson } from '../store/boxes';
+import { currentSession, isCurrentSession, type SessionStamp } from '../store/sessionStamp';
 import {
   ApiClient,
   DEFAULT_DUPLICATE_WINDOW_SECONDS,
@@ -42,9 +44,11 @@ export function responseCacheKey(
  * The one road to the API server: POSTs `params` to `path` under the configured base address with the
  * app's headers and checks the envelope. Code 2002 stores the renewed token and sends once more, with
  * the same options; any other positive code but 200 throws `ApiError`. A body that is not a JSON object
- * reads as {}. HTTP failures and time-outs are not caught. With a `cacheCallback`, while signed in, the
- * callback gets the cached body first and the fresh one when it differs; a repeat within the window
- * answers {} unsent.
+ * reads as {}. HTTP failures and time-outs are not caught; one that got no answer fires
+ * `RequestUnansweredEvent`. With a `cacheCallback`, while signed in, the callback gets the cached body
+ * first and the fresh one when it differs; a repeat within the window answers {} unsent.
+ * A call whose session ends before it is answered brings nothing back (no answer, renewal, cache write
+ * or callback): it fails with `SessionEndedError`, which the error handler keeps quiet.
  */
 export function requestApi(
   client: ApiClient,
@@ -53,12 +57,17 @@ export function requestApi(
   options?: ApiCallOptions,
   progress?: UploadProgressOptions,
 ): Promise<JsonMap> {
-  return send(client, path, params, options, progress, undefined);
+  return send(client, path, params, options, progress, { session: currentSession(), renewed: false });
 }
 
-/** What the resend after a token renewal carries over from the first send. */
-interface Renewal {
-  cache: ResponseCache | undefined;
+/** What one call keeps across its sends. */
+interface CallState {
+  /** The session the call started under. */
+  session: SessionStamp;
+  /** Set for the resend after a token renewal. */
+  renewed: boolean;
+  /** The first send's cache, which the resend reuses. */
+  cache?: ResponseCache;
 }
 
 async function send(
@@ -67,7 +76,7 @@ async function send(
   params: JsonMap,
   options: ApiCallOptions | undefined,
   progress: UploadProgressOptions | undefined,
-  renewal: Renewal | undefined,
+  call: CallState,
 ): Promise<JsonMap> {
   const baseUrl = activeApiBaseUrl();
   const {
@@ -88,8 +97,8 @@ async function send(
   // The cached body is handed out before anything else is prepared, so a screen paints at once.
   // A resend after a renewal reuses the first send's cache, and so is not held back by the
   // duplicate window that first send opened.
-  let cache = renewal?.cache;
-  if (!renewal && !withFiles && cacheCallback && isSignedInAs(auth)) {
+  let cache = call.cache;
+  if (!call.renewed && !withFiles && cacheCallback && isSignedInAs(auth)) {
     const key = responseCacheKey(baseUrl + path, json, auth.username);
     cache = new ResponseCache(key, cacheCallback);
     if (isRepeatedRequest(key, duplicateWindowSeconds, skipDuplicateWindow)) return {};
@@ -100,34 +109,43 @@ async function send(
   const http = await httpFor(baseUrl);
   const timeout = timeoutSeconds * 1000;
 
+  // Nothing is sent for a session that ended while the headers were made.
+  if (!isCurrentSession(call.session)) throw new SessionEndedError(path);
   let answer: unknown;
-  if (withFiles) {
-    const response = await http.post(path, toFormData(body), {
-      headers,
-      timeout,
-      onUploadProgress: (event) => reportUploadProgress(event.loaded, event.total, progress),
-    });
-    answer = response.data;
-  } else {
-    if (!quiet) logDebug(formatCurlLine(baseUrl, path, body, headers));
-    const response = await http.post(path, json, {
-      headers: { ...headers, 'Content-Type': 'application/json' },
-      timeout,
-    });
-    answer = response.data;
+  try {
+    if (withFiles) {
+      const response = await http.post(path, toFormData(body), {
+        headers,
+        timeout,
+        onUploadProgress: (event) => reportUploadProgress(event.loaded, event.total, progress),
+      });
+      answer = response.data;
+    } else {
+      if (!quiet) logDebug(formatCurlLine(baseUrl, path, body, headers));
+      const response = await http.post(path, json, {
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        timeout,
+      });
+      answer = response.data;
+    }
+  } catch (error) {
+    if (isNetworkFailure(error)) appEvents.fire(new RequestUnansweredEvent());
+    if (!isCurrentSession(call.session)) throw new SessionEndedError(path);
+    throw error;
   }
+  if (!isCurrentSession(call.session)) throw new SessionEndedError(path);
 
   const envelope: JsonMap = isJsonMap(answer) ? answer : {};
   switch (classifyCode(envelope.code)) {
     case 'renewed':
       // One renewal per call: a server that keeps answering 2002 would otherwise loop forever.
-      if (renewal || typeof envelope.data !== 'string') {
-        throw new ApiError(envelope.msg, CODE_TOKEN_RENEWED);
+      if (call.renewed || typeof envelope.data !== 'string') {
+        throw new ApiError(envelope.msg, CODE_TOKEN_RENEWED, call.session);
       }
       updateAccessToken(envelope.data);
-      return send(client, path, params, options, progress, { cache });
+      return send(client, path, params, options, progress, { ...call, renewed: true, cache });
     case 'error':
-      throw new ApiError(envelope.msg, envelope.code as number);
+      throw new ApiError(envelope.msg, envelope.code as number, call.session);
     case 'success':
       break;
   }

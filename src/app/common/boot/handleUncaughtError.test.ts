@@ -1,7 +1,8 @@
 import { AxiosError } from 'axios';
-import { ApiError, AppMessageError } from '../errors';
+import { ApiError, AppMessageError, SessionEndedError } from '../errors';
 import { setLogSink } from '../log';
 import { fillCoreHooks } from '../features';
+import { beginNextSession } from '../store/sessionStamp';
 import { signInBusy } from '../store/signIn';
 import { handleUncaughtError } from './handleUncaughtError';
 
@@ -84,6 +85,23 @@ describe('handleUncaughtError', () => {
     handleUncaughtError(error);
     expect(mocks.signOut).toHaveBeenCalledTimes(1);
     expect(overlayState.content?.kind).toBe('spinner');
+  });
+
+  it.each([
+    ['a 2004 of the session before', () => new ApiError('会话过期', 2004)],
+    ['a 2001 of the session before', () => new ApiError(undefined, 2001)],
+    ['a 400 reply of the session before', () => new ApiError('参数错误', 400)],
+    ['an answer dropped with its session', () => new SessionEndedError('/appNolvaret/userInfo')],
+  ])('only logs %s: no sign-out, no toast, and the spinner and sign-in guard of now stay', (_name, make) => {
+    const error = make();
+    beginNextSession();
+    showLoading();
+    handleUncaughtError(error);
+    expect(mocks.signOut).not.toHaveBeenCalled();
+    expect(mocks.showToast).not.toHaveBeenCalled();
+    expect(overlayState.content?.kind).toBe('spinner');
+    expect(signInBusy.get()).toBe(true);
+    expect(logged.some((l) => l.includes('Dropped after its session ended'))).toBe(true);
   });
 
   it('leaves an upload’s progress display alone for a quiet error', () => {

@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { SIGN_OUT_CODES } from '../api/codes';
-import { ApiError, AppError, isAxiosError } from '../errors';
+import { ApiError, AppError, SessionEndedError, isAxiosError } from '../errors';
 import { appHooks } from '../features';
 import { logDebug } from '../log';
+import { isCurrentSession } from '../store/sessionStamp';
 import { signInBusy } from '../store/signIn';
 import { hideSpinner, showToast } from '../ui/overlay';
 
@@ -17,6 +18,11 @@ function isTimeout(error: unknown): boolean {
   return isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
 }
 
+/** A failure of a session that has ended: nothing of it concerns the one now on screen. */
+function isOfEndedSession(error: unknown): boolean {
+  return error instanceof SessionEndedError || (error instanceof ApiError && !isCurrentSession(error.session));
+}
+
 function textOf(error: unknown): string {
   if (typeof error === 'string') return error;
   if (isAxiosError(error)) return `AxiosError: ${error.message}`;
@@ -27,11 +33,17 @@ function textOf(error: unknown): string {
 
 /**
  * The one place that turns an uncaught error into what the user sees: a toast, a sign-out, or
- * nothing. Never throws.
+ * nothing. A failure of a request whose session has ended is only logged: above all, its 2001 or
+ * 2004 never signs out the session that followed. Never throws.
  */
 export function handleUncaughtError(error: unknown, stack?: string): void {
   try {
-    // Cleared before any early return, so a failed sign-in can always be tried again.
+    // Not even the spinner or the sign-in guard: both belong to the session on screen now.
+    if (isOfEndedSession(error)) {
+      logDebug(`Dropped after its session ended: ${textOf(error)}`);
+      return;
+    }
+    // Cleared before any other early return, so a failed sign-in can always be tried again.
     runInAction(() => signInBusy.set(false));
     const signsOut = error instanceof ApiError && error.code !== undefined && SIGN_OUT_CODES.includes(error.code);
     // Hidden first, quiet errors included, so the toast below stays. A sign-out puts up its own

@@ -6,7 +6,7 @@ import { applySystemBarStyle } from '../platform/statusBar';
 import { runAfterMilliseconds } from '../helpers';
 import { loadTranslations } from '../i18n';
 import { loadKitLocale } from '../ui/kitLocale';
-import { initLocalStores } from '../store';
+import { followOtherTabs, initLocalStores } from '../store';
 import { INITIAL_ROUTE } from '../router/navigator';
 import type { RouteDefinition } from '../router/types';
 import { AppRoot } from './AppRoot';
@@ -57,6 +57,7 @@ export async function runGuardedApp(
     assetNames.splice(0, assetNames.length, ...manifestAssetNames);
     fetchFirstRouteAhead(routes);
     await Promise.all([initLocalStores(), loadTranslations(), loadKitLocale()]);
+    followOtherTabs();
     runAfterMilliseconds(CLEAR_TEMP_DELAY_MS, () => void clearAppTemp());
     startupHook();
     createRoot(container).render(<AppRoot routes={routes} />);

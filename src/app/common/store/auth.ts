@@ -1,7 +1,9 @@
 import { AuthRecord } from '../../data/session';
 import { logDebug } from '../log';
 import { preferences } from '../platform/preferences';
-import { appCache, AUTH_KEY, readStoredRecord, trackWrite } from './boxes';
+import { appCache, AUTH_KEY, flushLocalStores, readStoredRecord, trackWrite } from './boxes';
+import { beginNextSession } from './sessionStamp';
+import { announceSessionChange } from './tabChannel';
 
 /**
  * The preferences copy of the sign-in record, read once at start-up so that the session can be
@@ -40,17 +42,61 @@ export function loadAuthRecord(): AuthRecord {
   }
 }
 
-/** Stores the sign-in record's JSON text in `app_cache` and in the preferences store. */
+/**
+ * Starts a session: stores the sign-in record's JSON text in `app_cache` and in the preferences
+ * store. Requests of the session before are dropped from now on, and the other tabs are told once
+ * the record reached storage.
+ */
 export function saveAuthRecord(jsonText: string): void {
+  beginNextSession();
+  writeAuthText(jsonText);
+  void flushLocalStores().then(() => announceSessionChange('signed-in'));
+}
+
+/** Replaces the session token after the server renewed it; the session itself goes on. */
+export function updateAccessToken(token: string): void {
+  const record = loadAuthRecord();
+  writeAuthText(JSON.stringify(AuthRecord.toJson({ ...record, token })));
+}
+
+function writeAuthText(jsonText: string): void {
   appCache.write(AUTH_KEY, jsonText);
   preferencesCopy = jsonText;
   trackWrite(`preferences: write ${AUTH_KEY}`, preferences.set(AUTH_KEY, jsonText));
 }
 
-/** Replaces the session token after the server renewed it. */
-export function updateAccessToken(token: string): void {
-  const record = loadAuthRecord();
-  saveAuthRecord(JSON.stringify(AuthRecord.toJson({ ...record, token })));
+/** This tab's copy of the sign-in record's text; null when it holds none. */
+export function ownAuthText(): string | null {
+  return preferencesCopy;
+}
+
+/**
+ * The sign-in record's text in the preferences store, which every tab shares; where it differs
+ * from `ownAuthText`, another tab signed out or in. Unreadable, it reads as this tab's own.
+ */
+export async function readSharedAuthText(): Promise<string | null> {
+  try {
+    return await preferences.get(AUTH_KEY);
+  } catch (err) {
+    logDebug(`preferences: ${String(err)}`);
+    return preferencesCopy;
+  }
+}
+
+/**
+ * False once another tab signed in as someone else, so the shared stores hold that user's session.
+ * A renewed token is still this session, and a record already removed or unreadable counts as ours.
+ */
+export async function sharedSessionIsOwn(): Promise<boolean> {
+  const shared = await readSharedAuthText();
+  if (shared === null) return true;
+  let username: string | undefined;
+  try {
+    username = AuthRecord.fromJson(JSON.parse(shared)).username;
+  } catch {
+    return true;
+  }
+  return username === loadAuthRecord().username;
 }
 
 /** True while a non-empty session token is stored. */

@@ -68,6 +68,11 @@ export class LocalBox {
     }
   }
 
+  /** Empties the memory copy and leaves what is stored: for a tab whose stores another tab cleared. */
+  forget(): void {
+    this.memory?.clear();
+  }
+
   clear(): void {
     if (!this.memory || !this.idb) return;
     this.memory.clear();

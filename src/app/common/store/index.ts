@@ -25,3 +25,4 @@ export {
   pickDefaultEnterprise,
   refreshCurrentUser,
 } from './session';
+export { followOtherTabs } from './otherTabs';

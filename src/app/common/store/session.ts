@@ -7,12 +7,13 @@ import {
 } from '../../data/session';
 import { AppSettings, AppSettingsResponse } from '../../data/settings';
 import { ApiClient, clearRecentRequests, fetchMyEnterprises, fetchUserInfo, requestApi } from '../api';
+import { SessionEndedError } from '../errors';
 import { appHooks } from '../features';
 import { UserInfoRefreshedEvent, appEvents } from '../events';
 import { logDebug } from '../log';
 import { checkInternetReachable } from '../platform/network';
 import { preferences } from '../platform/preferences';
-import { forgetPreferencesCopy, loadPreferencesCopy } from './auth';
+import { forgetPreferencesCopy, loadPreferencesCopy, sharedSessionIsOwn } from './auth';
 import {
   SETTINGS_KEY,
   USER_INFO_KEY,
@@ -29,6 +30,8 @@ import {
   restoreAppSession,
   setCurrentEnterprise,
 } from './current';
+import { beginNextSession, currentSession, isCurrentSession } from './sessionStamp';
+import { announceSessionChange } from './tabChannel';
 
 /** The pause before the settings are asked from the server, so start-up requests go first. */
 export const SETTINGS_FETCH_DELAY_MS = 500;
@@ -58,10 +61,13 @@ export function initLocalStores(): Promise<void> {
 
 /**
  * Asks the server for the signed-in user, stores it and makes it the app-wide user. A dismissed
- * user is moved on first. Ends with `UserInfoRefreshedEvent(true)`.
+ * user is moved on first. Ends with `UserInfoRefreshedEvent(true)`. An answer that comes after the
+ * session changed is dropped and the call fails with `SessionEndedError`.
  */
 export async function refreshCurrentUser(): Promise<void> {
+  const session = currentSession();
   const answer = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
+  if (!isCurrentSession(session)) throw new SessionEndedError('/appNolvaret/userInfo');
   if (answer.data) writeStoreValue(USER_INFO_KEY, JSON.stringify(UserProfile.toJson(answer.data)));
   const user = loadCurrentUser();
   runInAction(() => {
@@ -110,16 +116,46 @@ export async function chooseDefaultEnterprise(): Promise<void> {
 
 /**
  * Sign-out: empties `app_cache` and the preferences copy of the session and forgets the session
- * values. `system_cache` (device id, privacy consent) stays. Resolves when storage is cleared.
+ * values. `system_cache` (device id, privacy consent) stays. Resolves when storage is cleared and
+ * the other tabs are told. When another tab signed in as someone else meanwhile, the stores are
+ * that user's and only this tab's session ends.
  */
 export async function clearSignedInStores(): Promise<void> {
+  beginNextSession();
+  const own = await sharedSessionIsOwn();
+  endSessionInThisTab();
+  if (!own) return;
   appCache.clear();
-  forgetPreferencesCopy();
   trackWrite('preferences: clear', preferences.clear());
+  await flushLocalStores();
+  announceSessionChange('signed-out');
+}
+
+/**
+ * Ends the session in this tab's memory only (another tab cleared the stores): the box copies, the
+ * preferences copy and the session values are forgotten, and late answers are dropped.
+ */
+export function endSessionInThisTab(): void {
+  beginNextSession();
+  appCache.forget();
+  forgetPreferencesCopy();
   clearRecentRequests();
   runInAction(() => {
     appSession.user = {};
     appSession.enterprise = {};
   });
-  await flushLocalStores();
+}
+
+/** Takes the session another tab signed in to: `app_cache` and the preferences copy are read again. */
+export async function reloadSharedSession(): Promise<void> {
+  beginNextSession();
+  clearRecentRequests();
+  try {
+    await appCache.open();
+  } catch (err) {
+    logDebug(`hive: ${appCache.name} not reopened: ${String(err)}`);
+    appCache.forget();
+  }
+  await loadPreferencesCopy();
+  restoreAppSession();
 }

@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { createStore, set as idbSet } from 'idb-keyval';
+import { createStore, del as idbDel, set as idbSet } from 'idb-keyval';
 import type { JsonMap } from '../../data/engine';
 
 const mocks = vi.hoisted(() => ({
@@ -20,8 +20,8 @@ type Store = typeof import('.');
 
 const PREFERENCES_AUTH_KEY = 'CapacitorStorage.brisamel_authorization';
 
-function authText(token: string): string {
-  return JSON.stringify({ expiration: '2030-01-01', status: 1, token, username: 'u13800000000' });
+function authText(token: string, username = 'u13800000000'): string {
+  return JSON.stringify({ expiration: '2030-01-01', status: 1, token, username });
 }
 
 /** The store modules as a freshly started app sees them (same IndexedDB and local storage). */
@@ -200,6 +200,135 @@ describe('session flows', () => {
       expect(mocks.requestApi).toHaveBeenCalledTimes(fetched ? 1 : 0);
       expect(store.appSession.settings.faq_url).toBe(fetched ? 'fresh' : 'cached');
       expect(store.readStoreJson('settings')).toMatchObject({ faq_url: fetched ? 'fresh' : 'cached' });
+    },
+  );
+});
+
+describe('one session at a time', () => {
+  const USER_A = 'u13800000000';
+  const USER_B = 'u13900000000';
+  const AUTH_A = authText('a-token');
+  const AUTH_B = authText('b-token', USER_B);
+  const CHANNEL = 'brisamel-session-store-test';
+  const channels: BroadcastChannel[] = [];
+
+  afterEach(() => {
+    for (const channel of channels.splice(0)) channel.close();
+  });
+
+  function deferred() {
+    let resolve: (answer: JsonMap) => void = () => undefined;
+    const promise = new Promise<JsonMap>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  /** A started app with its own end of a test channel and its own double of the follow-up hook. */
+  async function openTab() {
+    const store = await startApp();
+    const channel = new BroadcastChannel(CHANNEL);
+    channels.push(channel);
+    (await import('./tabChannel')).setTabChannel(channel);
+    const followed = vi.fn(async () => undefined);
+    (await import('../features')).fillCoreHooks({ followSessionElsewhere: followed });
+    store.followOtherTabs();
+    const otherTabs = await import('./otherTabs');
+    return { store, followed, otherTabs };
+  }
+
+  /** What another tab left in the stores every tab shares. */
+  async function storeElsewhere(auth: string | null): Promise<void> {
+    const box = createStore('app_cache', 'app_cache');
+    if (auth === null) {
+      localStorage.removeItem(PREFERENCES_AUTH_KEY);
+      await idbDel('brisamel_authorization', box);
+    } else {
+      localStorage.setItem(PREFERENCES_AUTH_KEY, auth);
+      await idbSet('brisamel_authorization', auth, box);
+    }
+  }
+
+  it.each([
+    ['a sign-out', (store: Store) => void store.clearSignedInStores()],
+    ['a sign-in as someone else', (store: Store) => store.saveAuthRecord(AUTH_B)],
+  ])('a user refresh answered after %s writes nothing and fails', async (_name, change) => {
+    await previousRun((store) => store.saveAuthRecord(AUTH_A));
+    const store = await startApp();
+    const answer = deferred();
+    mocks.fetchUserInfo.mockReturnValue(answer.promise);
+    const refresh = store.refreshCurrentUser();
+    change(store);
+    answer.resolve({ code: 200, data: { user_id: 7, nickname: '旧' } });
+    await expect(refresh).rejects.toMatchObject({ name: 'SessionEndedError' });
+    await store.flushLocalStores();
+    expect(store.appSession.user.nickname).toBeUndefined();
+    expect((await startApp()).loadCurrentUser().nickname).toBeUndefined();
+  });
+
+  it.each([
+    { own: AUTH_A, stored: null, change: 'signed-out', follows: true, user: undefined },
+    { own: AUTH_A, stored: AUTH_B, change: 'signed-out', follows: true, user: undefined },
+    { own: AUTH_A, stored: AUTH_B, change: 'signed-in', follows: true, user: USER_B },
+    { own: null, stored: AUTH_B, change: 'signed-in', follows: true, user: USER_B },
+    { own: null, stored: null, change: 'signed-out', follows: false, user: undefined },
+    { own: AUTH_A, stored: AUTH_A, change: 'signed-in', follows: false, user: USER_A },
+  ] as const)(
+    'another tab $change with $stored stored, this one holding $own: follows $follows, leaves the stores',
+    async ({ own, stored, change, follows, user }) => {
+      if (own) await previousRun((store) => store.saveAuthRecord(own));
+      const { store, followed, otherTabs } = await openTab();
+      await storeElsewhere(stored);
+      await otherTabs.followSessionChange(change);
+      expect(followed).toHaveBeenCalledTimes(follows ? 1 : 0);
+      expect(store.loadAuthRecord().username).toBe(user);
+      await store.flushLocalStores();
+      // The tab that changed the session set the stores; the one that follows never writes them.
+      expect(localStorage.getItem(PREFERENCES_AUTH_KEY)).toBe(stored);
+      expect((await startApp()).readStoreString('brisamel_authorization')).toBe(stored ?? '');
+    },
+  );
+
+  it('tabs follow a sign-out and a sign-in over the channel; the old user’s late refresh stays out', async () => {
+    await previousRun((store) => {
+      store.saveAuthRecord(AUTH_A);
+      store.writeStoreValue('brisamel_user_info', '{"user_id":7}');
+    });
+    const one = await openTab();
+    const two = await openTab();
+    const late = deferred();
+    mocks.fetchUserInfo.mockReturnValue(late.promise);
+    const refresh = two.store.refreshCurrentUser();
+
+    await one.store.clearSignedInStores();
+    await vi.waitFor(() => expect(two.followed).toHaveBeenCalledTimes(1));
+    expect(two.store.isSignedIn()).toBe(false);
+    expect(two.store.appSession.user).toEqual({});
+
+    one.store.saveAuthRecord(AUTH_B);
+    one.store.writeStoreValue('brisamel_user_info', '{"user_id":8}');
+    await vi.waitFor(() => expect(two.followed).toHaveBeenCalledTimes(2));
+    expect(two.store.loadAuthRecord().username).toBe(USER_B);
+
+    late.resolve({ code: 200, data: { user_id: 7 } });
+    await expect(refresh).rejects.toMatchObject({ name: 'SessionEndedError' });
+    await Promise.all([one.store.flushLocalStores(), two.store.flushLocalStores()]);
+    expect(one.followed).not.toHaveBeenCalled();
+    const next = await startApp();
+    expect(next.loadAuthRecord().username).toBe(USER_B);
+    expect(next.loadCurrentUser().user_id).toBe(8);
+  });
+
+  it.each([
+    { elsewhere: 'signed in as someone else', change: (store: Store) => store.saveAuthRecord(AUTH_B), left: USER_B },
+    { elsewhere: 'renewed the token', change: (store: Store) => store.updateAccessToken('renewed'), left: undefined },
+  ])(
+    'a sign-out in a tab that has not heard yet that another tab $elsewhere leaves $left signed in',
+    async ({ change, left }) => {
+      await previousRun((store) => store.saveAuthRecord(AUTH_A));
+      const stale = await startApp();
+      await previousRun(change);
+      await stale.clearSignedInStores();
+      expect(stale.isSignedIn()).toBe(false);
+      expect((await startApp()).loadAuthRecord().username).toBe(left);
     },
   );
 });

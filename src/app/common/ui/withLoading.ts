@@ -21,10 +21,15 @@ export async function withLoading<T>(
   try {
     return await work();
   } catch (error) {
-    if (isNetworkFailure(error)) showToast(tr(NETWORK_FAILURE_TEXT));
+    sayNetworkFailure(error);
     throw error;
   } finally {
     // Only the spinner: a toast the work or the failure left must stay for its 2 s.
     hideSpinner();
   }
+}
+
+/** "网络连接异常,请检查网络设置" when `error` is a request that got no answer; for work under the overlay. */
+export function sayNetworkFailure(error: unknown): void {
+  if (isNetworkFailure(error)) showToast(tr(NETWORK_FAILURE_TEXT));
 }

@@ -35,6 +35,7 @@ export const passportFeature = {
   start() {
     fillCoreHooks({
       signOut: async () => (await import('./session')).signOut(),
+      followSessionElsewhere: async () => (await import('./session')).followSessionElsewhere(),
       askFirstStartConsent: async (hooks) => (await import('./privacy')).askFirstStartConsent(hooks),
       suggestEnterpriseAccount: async () => (await import('./accountSuggestions')).suggestEnterpriseAccount(),
     });

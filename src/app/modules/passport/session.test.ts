@@ -17,7 +17,7 @@ import {
 } from '../../common/store';
 import { IdleImService, setImService } from '../../../sdk/im';
 import { PRIVACY_CONSENT_KEY } from './privacy';
-import { SIGN_OUT_PAUSE_MS, signInBusy, signOut } from './session';
+import { SIGN_OUT_PAUSE_MS, followSessionElsewhere, signInBusy, signOut } from './session';
 
 const overlay = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('../../common/ui/overlay', () => overlay);
@@ -117,5 +117,16 @@ describe('signOut', () => {
     expect(appNavigator.offAll).not.toHaveBeenCalled();
     expect(overlay.hideLoading).toHaveBeenCalledTimes(1);
     failing.mockRestore();
+  });
+
+  it('follows another tab at once: messaging out and the sign-in route, the stores left as that tab set them', async () => {
+    signInBusy.set(true);
+    await followSessionElsewhere();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(appNavigator.offAll).toHaveBeenCalledWith('/passport-login');
+    expect(signInBusy.get()).toBe(false);
+    expect(overlay.showLoading).not.toHaveBeenCalled();
+    expect(await preferences.get(AUTH_KEY)).toContain('t0k3n');
+    expect(readStoreString(USER_INFO_KEY)).toBe('{"user_id":1}');
   });
 });

@@ -52,6 +52,15 @@ export function signOut(): Promise<void> {
   return signingOut;
 }
 
+/**
+ * This tab's part when another tab signed out or in: the stores follow already, so messaging is
+ * signed out and the sign-in route shows at once, without the sign-out's pause.
+ */
+export async function followSessionElsewhere(): Promise<void> {
+  await logoutIm();
+  finishSignOut();
+}
+
 /** The last step of `signOut`, after its pause. */
 export function finishSignOut(): void {
   finishPending = false;

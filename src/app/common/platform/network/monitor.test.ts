@@ -95,4 +95,56 @@ describe('NetworkMonitor', () => {
     await seconds(10);
     expect(m.checks()).toBe(10);
   });
+
+  describe('checkNow (a request got no answer)', () => {
+    it('says "offline" at once and each second after, until a sample is good; the prompt still waits', async () => {
+      // Ten good seconds, then the urgent check and two more seconds find nothing, then the network is back.
+      const m = makeMonitor([...Array(10).fill(false), true, true, true, false]);
+      m.monitor.start();
+      await seconds(10);
+      m.monitor.checkNow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(m.statuses).toEqual([false]);
+      await seconds(2);
+      expect(m.statuses).toEqual([false, false, false]);
+      await seconds(1);
+      expect(m.statuses.at(-1)).toBe(true);
+      expect(m.prompts()).toBe(0);
+      m.monitor.stop();
+    });
+
+    it('says "online" at once when the network answers, and the minute goes on as before', async () => {
+      const m = makeMonitor([false]);
+      m.monitor.start();
+      await seconds(5);
+      m.monitor.checkNow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(m.statuses).toEqual([true]);
+      await seconds(5);
+      expect(m.statuses).toEqual([true]);
+      expect(m.monitor.window).toHaveLength(11);
+      m.monitor.stop();
+    });
+
+    it('checks once more after a check that was running, which may have started before the failure', async () => {
+      // Each check takes 3.5 s; the one running still finds the network, the next one does not.
+      const m = makeMonitor([false, true], 3500);
+      m.monitor.start();
+      await seconds(1);
+      m.monitor.checkNow();
+      expect(m.checks()).toBe(1);
+      await vi.advanceTimersByTimeAsync(3500);
+      expect([m.checks(), m.statuses.length]).toEqual([2, 0]);
+      await vi.advanceTimersByTimeAsync(3500);
+      expect(m.statuses).toEqual([false]);
+      m.monitor.stop();
+    });
+
+    it('does nothing on a stopped monitor', async () => {
+      const m = makeMonitor([true]);
+      m.monitor.checkNow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([m.checks(), m.statuses.length]).toEqual([0, 0]);
+    });
+  });
 });

@@ -28,7 +28,8 @@ export interface NetworkMonitorOptions {
 /**
  * Samples reachability once a second and judges the last minute. A tick that finds the previous
  * check still running takes the last answer instead of starting another, so slow probes never
- * pile up and the minute still holds sixty samples.
+ * pile up and the minute still holds sixty samples. `checkNow` (a request got no answer) says
+ * what it finds at once.
  */
 export class NetworkMonitor {
   private readonly samples: boolean[] = [];
@@ -37,6 +38,12 @@ export class NetworkMonitor {
   private lastOnline = true;
   private promptShown = false;
   private stopped = true;
+  /** The check that runs is a `checkNow`'s. */
+  private urgent = false;
+  /** A `checkNow` came while a check ran, which may have started before the failure. */
+  private recheck = false;
+  /** Set when `checkNow` found the network gone: each sample is judged until the minute is full again. */
+  private judgeEverySample = false;
   private readonly check: () => Promise<boolean>;
   private readonly clock: MonitorClock;
 
@@ -68,6 +75,21 @@ export class NetworkMonitor {
       this.record(this.lastOnline);
       return;
     }
+    this.runCheck();
+  }
+
+  /** Checks at once and says the verdict without waiting for a full minute; the prompt still waits. */
+  checkNow(): void {
+    if (this.stopped) return;
+    if (this.running) {
+      this.recheck = true;
+      return;
+    }
+    this.urgent = true;
+    this.runCheck();
+  }
+
+  private runCheck(): void {
     this.running = true;
     this.check().then(
       (offline) => this.finish(!offline),
@@ -78,15 +100,30 @@ export class NetworkMonitor {
   private finish(online: boolean): void {
     this.running = false;
     this.lastOnline = online;
-    if (!this.stopped) this.record(online);
+    if (this.stopped) return;
+    const urgent = this.urgent;
+    this.urgent = false;
+    if (urgent && !online) {
+      // A request that got no answer and a failed probe outweigh the older good samples.
+      this.samples.length = 0;
+      this.judgeEverySample = true;
+    }
+    this.record(online, urgent);
+    if (this.recheck) {
+      this.recheck = false;
+      this.checkNow();
+    }
   }
 
-  private record(online: boolean): void {
+  private record(online: boolean, judgeNow = false): void {
     if (this.samples.length >= NETWORK_WINDOW_SAMPLES) this.samples.shift();
     this.samples.push(online);
-    if (this.samples.length < NETWORK_WINDOW_SAMPLES) return;
+    const full = this.samples.length >= NETWORK_WINDOW_SAMPLES;
+    if (full) this.judgeEverySample = false;
+    else if (!judgeNow && !this.judgeEverySample) return;
     const anyOnline = this.samples.includes(true);
     this.options.onStatus(anyOnline);
+    if (!full) return;
     if (anyOnline) {
       this.promptShown = false;
     } else if (!this.promptShown) {

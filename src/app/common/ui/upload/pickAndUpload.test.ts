@@ -1,5 +1,8 @@
+import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppMessageError } from '../../errors';
 import { hideLoading, overlayState, showLoadingProgress } from '../overlay';
+import { NETWORK_FAILURE_TEXT } from '../withLoading';
 import { pickAndUploadFiles } from './pickAndUpload';
 
 vi.mock('../../platform/files', () => ({ putTempFile: (blob: File) => `blob:${blob.name}` }));
@@ -59,5 +62,19 @@ describe('pickAndUploadFiles', () => {
     ).rejects.toThrow('图片大小不能超过5MB');
     expect(upload).toHaveBeenCalledTimes(2);
     expect(overlayState.content).toBeUndefined();
+  });
+
+  it.each([
+    ['a request without an answer', new AxiosError('Network Error', 'ERR_NETWORK'), NETWORK_FAILURE_TEXT],
+    ['a time-out', new AxiosError('timeout of 1200000ms exceeded', 'ECONNABORTED'), NETWORK_FAILURE_TEXT],
+    ['a refused file', new AppMessageError('图片大小不能超过5MB'), undefined],
+  ])('after %s the progress display goes and the overlay then says %s', async (_case, error, text) => {
+    const upload = vi.fn(async () => {
+      showLoadingProgress('30.00%', 0.3);
+      throw error;
+    });
+    await expect(pickAndUploadFiles([file('a.png')], 9, { uploadFunction: upload })).rejects.toBe(error);
+    const content = overlayState.content;
+    expect(content?.kind === 'toast' ? content.text : content?.kind).toBe(text);
   });
 });

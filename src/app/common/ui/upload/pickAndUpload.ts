@@ -3,6 +3,7 @@ import { tr } from '../../i18n';
 import { keepLocalFile } from '../../upload/localFiles';
 import { uploadPickedFile } from '../../upload/uploadService';
 import { hideLoading, showToast } from '../overlay';
+import { sayNetworkFailure } from '../withLoading';
 import { isRemotePath } from '../images/imageSource';
 import { pickedItem, uploadedItem, type PickedFile, type UploadItem } from './uploadGrid';
 
@@ -32,8 +33,8 @@ export async function defaultUpload(
 
 /**
  * Turns the picked files into uploaded items, in order. More files than `count` are refused with a
- * toast. A failing upload ends the whole batch: nothing of it is added, the overlay is hidden, and
- * the error goes on to the app's error handler.
+ * toast. A failing upload ends the whole batch: nothing of it is added, the overlay is hidden (a
+ * request that got no answer says so), and the error goes on to the app's error handler.
  */
 export async function pickAndUploadFiles(
   files: readonly File[],
@@ -68,6 +69,7 @@ export async function pickAndUploadFiles(
     }
   } catch (error) {
     hideLoading();
+    sayNetworkFailure(error);
     throw error;
   }
   hideLoading();

@@ -1,5 +1,5 @@
 import { IdleImService, imAppCallbacks, setImService } from '../../../../../sdk/im';
-import { appEvents } from '../../../../common/events';
+import { NetworkStateEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
 import { ControlTabRequestedEvent, controlTabHooks } from '../../../../common/home/control';
 import { onHomeStart } from '../../../../common/home/startHooks';
 import { homeShellState } from '../../../../common/home/state';
@@ -110,6 +110,20 @@ describe('HomeController', () => {
     controller.selectTab(0);
     appEvents.fire(new ControlTabRequestedEvent());
     expect(homeShellState.currentHomeTab).toBe('message');
+  });
+
+  it('posts the network state at once when a request gets no answer, while the route is open', async () => {
+    const states: boolean[] = [];
+    const off = appEvents.on(NetworkStateEvent, (event) => void states.push(event.online));
+    const { controller } = await startHome();
+    appEvents.fire(new RequestUnansweredEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states).toEqual([false]);
+    closeController(controller);
+    const probes = probe.mock.calls.length;
+    appEvents.fire(new RequestUnansweredEvent());
+    expect(probe.mock.calls.length).toBe(probes);
+    off();
   });
 
   it('a failing background step does not stop the others', async () => {

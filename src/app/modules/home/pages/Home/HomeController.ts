@@ -8,7 +8,7 @@ import {
 } from '../../../../../sdk/im';
 import { registerHonorPushToken } from '../../../../../sdk/push';
 import { logAppEvent } from '../../../../common/eventLog';
-import { NetworkStateEvent, appEvents } from '../../../../common/events';
+import { NetworkStateEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
 import { logError } from '../../../../common/helpers';
 import { receiveAppLink, type AppLinkHandlers } from '../../../../common/home/appLinks';
 import { ControlTabRequestedEvent, controlTabHooks } from '../../../../common/home/control';
@@ -124,6 +124,8 @@ export class HomeController extends BaseController {
 
     this.monitor.start();
     this.addDisposer(() => this.monitor.stop());
+    // A request without an answer shows the network banner at once, not after a minute of samples.
+    this.addDisposer(appEvents.on(RequestUnansweredEvent, () => this.monitor.checkNow()));
 
     const updateTimer = setTimeout(() => background(() => d.checkAppUpdate(false)), UPDATE_CHECK_DELAY_MS);
     this.addDisposer(() => clearTimeout(updateTimer));
