@@ -6,7 +6,7 @@ const port = Number(process.env.PORT) || 5173;
 const distDir = process.env.DEVSERVER_DIST || 'dist';
 
 startDevServer({ port, host: '127.0.0.1', distDir }).then(
-  (server) => console.log(`devserver: ${server.url}`),
+  (server) => console.log(`devserver: ${server.url} (object stores: ${server.storageUrl})`),
   (err: unknown) => {
     console.error('devserver failed to start:', err);
     process.exit(1);

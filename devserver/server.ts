@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { CODE_SESSION_INVALID, CODE_TOKEN_RENEWED } from '../src/app/common/api/codes';
@@ -17,8 +17,9 @@ import { buildScenario, scenarios } from './fixtures/scenarios';
 import { apiRoutes } from './routes';
 import { PICTURES_PREFIX, requestOrigin, servePicture, withOwnPictures } from './pictures';
 import { openSession } from './routes/passport';
-import { refuse } from './routes/types';
-import { handleStorage, STORAGE_PREFIX } from './routes/storage';
+import { DEV_PAGES_PREFIX, handleDevPage } from './pages';
+import { refuse, type DevServerSettings } from './routes/types';
+import { handleStorage, STORAGE_PORT_OFFSET } from './routes/storage';
 import { findUser, type DevState, type DevUser } from './state';
 import { serveStatic } from './static';
 
@@ -28,11 +29,17 @@ export interface DevServerOptions {
   host?: string;
   /** The built app; relative to the working directory. */
   distDir?: string;
+  /** The object stores' port: `port` + STORAGE_PORT_OFFSET unless given (a free one when `port` is 0). */
+  storagePort?: number;
+  /** `assets_url` of the settings; this server's own address unless given. */
+  assetsUrl?: string;
 }
 
 export interface RunningDevServer {
   url: string;
   port: number;
+  /** The object stores' origin, another than the app's. */
+  storageUrl: string;
   close(): Promise<void>;
 }
 
@@ -118,7 +125,10 @@ class DevServerApp {
   /** Where the app is served; set once the port is known. */
   ownOrigins: string[] = [];
 
-  constructor(private readonly distDir: string) {}
+  constructor(
+    private readonly distDir: string,
+    private readonly settings: DevServerSettings,
+  ) {}
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://devserver');
@@ -128,9 +138,14 @@ class DevServerApp {
     // nothing, so it stays outside the guard of the other control paths.
     if (path === PROBE_PATH) return this.handleProbe(req, res);
     if (path.startsWith('/__dev/')) return this.handleControl(req, res, path);
-    if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, this.state, path);
     if (path.startsWith(PICTURES_PREFIX)) return servePicture(req, res, path);
+    if (path.startsWith(DEV_PAGES_PREFIX)) return handleDevPage(req, res, path);
     return serveStatic(this.distDir, path, req, res);
+  }
+
+  /** The object stores' origin answers their paths only, so nothing stored ever shares the app's origin. */
+  handleStorageOrigin(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    return handleStorage(req, res, this.state, new URL(req.url ?? '/', 'http://devserver').pathname);
   }
 
   private log(req: IncomingMessage, path: string, body: unknown): void {
@@ -163,6 +178,7 @@ class DevServerApp {
       user: session?.user,
       token: session?.token,
       client: req.socket.remoteAddress ?? '',
+      server: this.settings,
     };
     let answer: JsonMap;
     if (route.access === 'user') {
@@ -250,38 +266,69 @@ class DevServerApp {
   }
 }
 
+type Handler = (app: DevServerApp, req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise<number>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => done((server.address() as AddressInfo).port));
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
 /**
  * Starts devserver: the built app from `distDir`, the API under "/index.php/", and the control
- * paths under "/__dev/". Listens on 127.0.0.1 unless told otherwise.
+ * paths under "/__dev/"; the object stores on a port of their own. Listens on 127.0.0.1 unless
+ * told otherwise.
  */
 export async function startDevServer({
   port,
   host = '127.0.0.1',
   distDir = 'dist',
+  storagePort = port === 0 ? 0 : port + STORAGE_PORT_OFFSET,
+  assetsUrl,
 }: DevServerOptions): Promise<RunningDevServer> {
-  const app = new DevServerApp(resolve(distDir));
-  const server = createServer((req, res) => {
-    app.handle(req, res).catch((err: unknown) => {
-      const status = err instanceof HttpFailure ? err.status : 500;
-      if (status === 500) console.error('devserver:', err);
-      if (!res.headersSent)
-        sendJson(res, status, { error: err instanceof Error ? err.message : String(err) });
-      else res.end();
+  // Requests wait for the app, which needs both ports (a free port is known only once listening).
+  let started: (app: DevServerApp) => void = () => undefined;
+  const ready = new Promise<DevServerApp>((done) => (started = done));
+  const serve = (handler: Handler) =>
+    createServer((req, res) => {
+      ready
+        .then((app) => handler(app, req, res))
+        .catch((err: unknown) => {
+          const status = err instanceof HttpFailure ? err.status : 500;
+          if (status === 500) console.error('devserver:', err);
+          if (!res.headersSent)
+            sendJson(res, status, { error: err instanceof Error ? err.message : String(err) });
+          else res.end();
+        });
     });
+  const appServer = serve((app, req, res) => app.handle(req, res));
+  const storageServer = serve((app, req, res) => app.handleStorageOrigin(req, res));
+  const actualPort = await listen(appServer, port, host);
+  const actualStoragePort = await listen(storageServer, storagePort, host).catch(async (err: unknown) => {
+    await closeServer(appServer);
+    throw err;
   });
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => done());
+  const url = `http://${host}:${actualPort}`;
+  const app = new DevServerApp(resolve(distDir), {
+    assetsUrl: assetsUrl ?? `${url}/`,
+    storagePort: actualStoragePort,
   });
-  const actualPort = (server.address() as AddressInfo).port;
   app.ownOrigins = ownOriginsOf(host, actualPort);
+  started(app);
   return {
-    url: `http://${host}:${actualPort}`,
+    url,
     port: actualPort,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+    storageUrl: `http://${host}:${actualStoragePort}`,
+    close: async () => {
+      await Promise.all([closeServer(appServer), closeServer(storageServer)]);
+    },
   };
 }

@@ -5,6 +5,7 @@ import { DEV_CONTROL_HEADERS } from './control';
 import { DEMO_MOBILE, DEMO_PASSWORD } from './fixtures/accounts';
 import { apiRoutes } from './routes';
 import { openSession } from './routes/passport';
+import type { DevServerSettings } from './routes/types';
 import type { DevState, DevUser } from './state';
 
 /** A control path ("/__dev/…") as the tests call it: GET without a body, else POST of `body` as JSON. */
@@ -62,11 +63,20 @@ export async function callRoute(
     caller,
     headers = {},
     client = '127.0.0.1',
-  }: { caller?: DevUser; headers?: IncomingHttpHeaders; client?: string } = {},
+    server = { assetsUrl: 'http://127.0.0.1:5173/', storagePort: 7173 },
+  }: { caller?: DevUser; headers?: IncomingHttpHeaders; client?: string; server?: DevServerSettings } = {},
 ): Promise<JsonMap> {
   const route = apiRoutes.get(path);
   if (!route) throw new Error(`devserver has no API path ${path}`);
-  const ctx = { body, headers, state, user: caller, token: caller && openSession(state, caller), client };
+  const ctx = {
+    body,
+    headers,
+    state,
+    user: caller,
+    token: caller && openSession(state, caller),
+    client,
+    server,
+  };
   if (route.access === 'public') return route.handle(ctx);
   if (!ctx.user || !ctx.token) throw new Error(`${path} needs a caller`);
   return route.handle({ ...ctx, user: ctx.user, token: ctx.token });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { HOME_TABS, Home, stepSecondsUntil } from './pages/Home';
+import { OWN_PAGES_ORIGIN } from './support/origins';
 import { openHomeSignedIn, showHome } from './support/session';
 
 test.describe('home shell', () => {
@@ -147,10 +148,9 @@ test.describe('home shell', () => {
   test('"/web-page" shows the agreements under their titles; only an own page gets the token', async ({
     page,
     request,
-    baseURL,
   }, testInfo) => {
-    // devserver's settings make its own origin the assets host; the look-alike host is a stranger.
-    await page.route(`${baseURL}/html/*.html`, (route) =>
+    // The test build names this host as the maker's own; the look-alike host is a stranger.
+    await page.route(`${OWN_PAGES_ORIGIN}/html/*.html`, (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
         body: bridgePage(route.request().url().endsWith('/agreement.html') ? '服务协议' : '隐私政策'),
@@ -173,7 +173,7 @@ test.describe('home shell', () => {
         [url, title],
       );
 
-    await open(`${baseURL}/html/privacy.html`, '隐私政策');
+    await open(`${OWN_PAGES_ORIGIN}/html/privacy.html`, '隐私政策');
     await expect(page.getByRole('heading', { name: '隐私政策', level: 1 }).first()).toBeVisible();
     const own = page.frameLocator('iframe').first();
     await own.getByRole('button', { name: '读取授权' }).click();

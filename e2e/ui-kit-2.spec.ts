@@ -161,18 +161,23 @@ test.describe('UI kit, second half', () => {
     await expect(gallery.toast('保存成功')).toBeVisible();
   });
 
-  test('the token bridge answers the configured origin and not a look-alike', async ({ page }, testInfo) => {
+  test('the token bridge answers the configured origin and not a look-alike; neither reads the app storage', async ({
+    page,
+  }, testInfo) => {
     const gallery = new Gallery2(page);
     await gallery.open('web');
     const own = gallery.demo('web-own').locator('iframe');
     const lookAlike = gallery.demo('web-lookalike').locator('iframe');
-    await expect(own).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+    // The own page is of the app's origin: it runs scripts, but without that origin.
+    await expect(own).toHaveAttribute('sandbox', 'allow-scripts');
     await expect(lookAlike).toHaveAttribute('sandbox', '');
     await expect(own.contentFrame().getByText('token: present')).toBeVisible();
+    await expect(own.contentFrame().getByText('storage: unreadable')).toBeVisible();
+    expect(await own.evaluate((frame: HTMLIFrameElement) => frame.contentDocument === null)).toBe(true);
     await expect(lookAlike.contentFrame().getByText('no answer')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(lookAlike.contentFrame().getByText(/token:/)).toHaveCount(0);
-    await expect(gallery.demo('web-own').getByTestId('web-title')).toHaveText('title: Bridge probe');
+    await expect(lookAlike.contentFrame().getByText(/storage:/)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('web-view.png') });
   });
 });

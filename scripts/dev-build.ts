@@ -2,19 +2,25 @@
 // development storage keys, so uploads work on this machine, and its reachability probe. Production
 // builds (`npm run build`) get their settings from the environment and carry no keys by default.
 import { build } from 'vite';
-import { DEV_STORAGE, STORAGE_PREFIX } from '../devserver/routes/storage';
+import { devStorageSettings, STORAGE_PORT_OFFSET } from '../devserver/routes/storage';
+import { OWN_PAGES_ORIGIN } from '../e2e/support/origins';
 
-// The stores and the probe live on devserver, on the page's own origin: relative addresses work on
-// every port.
+// One build serves every devserver port. The stores answer on their own origin, the page's host
+// with the port STORAGE_PORT_OFFSET higher ("self+N", which only such builds read); the probe is
+// on the page's own origin.
+const { obs, oss } = devStorageSettings(`self+${STORAGE_PORT_OFFSET}`);
 const devSettings: Record<string, string> = {
-  VITE_OBS_ACCESS_KEY_ID: DEV_STORAGE.obs.accessKeyId,
-  VITE_OBS_SECRET_KEY: DEV_STORAGE.obs.secretKey,
-  VITE_OBS_BUCKET: DEV_STORAGE.obs.bucket,
-  VITE_OBS_ENDPOINT: `${STORAGE_PREFIX}obs`,
-  VITE_OSS_ACCESS_KEY_ID: DEV_STORAGE.oss.accessKeyId,
-  VITE_OSS_SECRET_KEY: DEV_STORAGE.oss.secretKey,
-  VITE_OSS_BUCKET: DEV_STORAGE.oss.bucket,
-  VITE_OSS_REGION_ENDPOINT: `${STORAGE_PREFIX}oss`,
+  VITE_DEV_BUILD: '1',
+  VITE_OBS_ACCESS_KEY_ID: obs.accessKeyId,
+  VITE_OBS_SECRET_KEY: obs.secretKey,
+  VITE_OBS_BUCKET: obs.bucket,
+  VITE_OBS_ENDPOINT: obs.endpoint,
+  VITE_OSS_ACCESS_KEY_ID: oss.accessKeyId,
+  VITE_OSS_SECRET_KEY: oss.secretKey,
+  VITE_OSS_BUCKET: oss.bucket,
+  VITE_OSS_REGION_ENDPOINT: oss.regionEndpoint,
+  // The maker's pages in the end-to-end tests, which play that host (no real one has the name).
+  VITE_OWN_WEB_ORIGINS: OWN_PAGES_ORIGIN,
   // Tests switch this probe off to play an offline device.
   VITE_REACHABILITY_PROBES: '/__dev/probe',
   // The end-to-end tests drive the app through its test hooks, which only such builds carry.

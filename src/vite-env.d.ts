@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_ASSETS_BASE_URL?: string;
   /** "1" in development and test builds: the end-to-end tests' handles on `window`. */
   readonly VITE_TEST_HOOKS?: string;
+  /** "1" in builds made for devserver: loopback http own origins and "self+N" store addresses. */
+  readonly VITE_DEV_BUILD?: string;
 }
 
 interface ImportMeta {

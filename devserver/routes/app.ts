@@ -4,9 +4,9 @@ import { EVENT_TOO_LARGE, ok, publicRoute, type ApiRoute } from './types';
 
 /** App-wide paths; both also serve a visitor who has not signed in yet. */
 export const appRoutes: ApiRoute[] = [
-  // The app's own pages (agreements, help) are served by devserver itself, so they are its assets.
-  publicRoute('/fluxane/settings', ({ state, headers }) =>
-    ok({ ...AppSettings.toJson(state.settings), assets_url: `http://${headers.host ?? '127.0.0.1'}/` }),
+  // A setting devserver starts with, never built from the request's Host header.
+  publicRoute('/fluxane/settings', ({ state, server }) =>
+    ok({ ...AppSettings.toJson(state.settings), assets_url: server.assetsUrl }),
   ),
 
   publicRoute('/event/addEventByApp', ({ body, state, user }) =>

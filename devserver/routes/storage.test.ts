@@ -5,24 +5,28 @@ import { signObsPut, signOssPut } from '../../src/app/common/upload/signers';
 import type { StorageSettings } from '../../src/app/common/upload/settings';
 import { UploadResponse } from '../../src/app/data/settings';
 import type { JsonMap } from '../../src/app/data/engine';
+import { DEMO_USER_ID, SECOND_MOBILE } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
 import { resetDevServer, signInAuthorization } from '../testClient';
+import { devStorageSettings } from './storage';
 
 let server: RunningDevServer;
 let settings: StorageSettings;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, distDir: 'dist' });
+  settings = devStorageSettings(server.storageUrl);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   await resetDevServer(server.url);
-  settings = (await (await fetch(`${server.url}/__storage/settings`)).json()) as StorageSettings;
 });
 
 const BYTES = new TextEncoder().encode('picture bytes');
-const md5 = createHash('md5').update(BYTES).digest('base64');
+const md5Of = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('base64');
+const md5 = md5Of(BYTES);
 const now = () => new Date().toUTCString();
+const demoKey = (name: string) => `user_${DEMO_USER_ID}/${name}`;
 
 async function put(
   url: string,
@@ -32,8 +36,19 @@ async function put(
   return fetch(url, { method: 'PUT', headers, body });
 }
 
-function signIn(): Promise<string> {
-  return signInAuthorization(server.url);
+/** A soundly signed media PUT of `bytes` under `key`; returns the object's address and the status. */
+async function putMedia(key: string, bytes: Uint8Array<ArrayBuffer> = BYTES) {
+  const signed = await signObsPut(settings.obs, { key, date: now(), contentMd5: md5Of(bytes) });
+  return { url: signed.url, status: (await put(signed.url, signed.headers, bytes)).status };
+}
+
+async function putDocument(key: string, contentType: string) {
+  const signed = await signOssPut(settings.oss, { key, date: now(), contentType });
+  return { url: signed.url, status: (await put(signed.url, signed.headers)).status };
+}
+
+function signIn(mobile?: string): Promise<string> {
+  return signInAuthorization(server.url, mobile);
 }
 
 async function register(file: string, authorization: string): Promise<JsonMap> {
@@ -47,14 +62,35 @@ async function register(file: string, authorization: string): Promise<JsonMap> {
 
 describe('devserver object stores', () => {
   it('keeps a soundly signed media PUT, serves it back and registers it', async () => {
-    const signed = await signObsPut(settings.obs, { key: 'user_1/abc.png', date: now(), contentMd5: md5 });
-    expect((await put(signed.url, signed.headers)).status).toBe(200);
-    const back = await fetch(signed.url);
+    const { url, status } = await putMedia(demoKey('abc.png'));
+    expect(status).toBe(200);
+    const back = await fetch(url);
     expect(back.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(BYTES);
-    const reply = UploadResponse.fromJson(await register(signed.url, await signIn()));
-    expect(reply.data).toMatchObject({ url: signed.url, key: 'user_1/abc.png' });
+    const reply = UploadResponse.fromJson(await register(url, await signIn()));
+    expect(reply.data).toMatchObject({ url, key: demoKey('abc.png') });
     expect(reply.data?.id).toBeGreaterThan(0);
+  });
+
+  it('answers on its own origin only, never on the app’s', async () => {
+    expect(new URL(server.storageUrl).origin).not.toBe(new URL(server.url).origin);
+    const { url } = await putMedia(demoKey('here.png'));
+    const onApp = `${server.url}${new URL(url).pathname}`;
+    expect((await fetch(onApp)).status).toBe(404);
+    const signed = await signObsPut(devStorageSettings(server.url).obs, {
+      key: demoKey('app.png'),
+      date: now(),
+      contentMd5: md5,
+    });
+    expect((await put(signed.url, signed.headers)).status).not.toBe(200);
+    expect((await fetch(`${settings.obs.endpoint}/${demoKey('app.png')}`)).status).toBe(404);
+    // The app on another origin may upload: the preflight allows the signed headers.
+    const preflight = await fetch(url, {
+      method: 'OPTIONS',
+      headers: { Origin: server.url, 'Access-Control-Request-Method': 'PUT' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('x-obs-date');
   });
 
   it.each([
@@ -63,21 +99,21 @@ describe('devserver object stores', () => {
       async () =>
         signObsPut(
           { ...settings.obs, secretKey: 'x'.repeat(40) },
-          { key: 'k.png', date: now(), contentMd5: md5 },
+          { key: demoKey('k.png'), date: now(), contentMd5: md5 },
         ),
     ],
     [
       'another key than signed',
       async () => ({
-        ...(await signObsPut(settings.obs, { key: 'k.png', date: now(), contentMd5: md5 })),
-        url: `${settings.obs.endpoint}/other.png`,
+        ...(await signObsPut(settings.obs, { key: demoKey('k.png'), date: now(), contentMd5: md5 })),
+        url: `${settings.obs.endpoint}/${demoKey('other.png')}`,
       }),
     ],
     [
       'an old date',
       async () =>
         signObsPut(settings.obs, {
-          key: 'k.png',
+          key: demoKey('k.png'),
           date: new Date(Date.now() - 3_600_000).toUTCString(),
           contentMd5: md5,
         }),
@@ -86,10 +122,14 @@ describe('devserver object stores', () => {
       'a body that does not match Content-MD5',
       async () =>
         signObsPut(settings.obs, {
-          key: 'k.png',
+          key: demoKey('k.png'),
           date: now(),
           contentMd5: createHash('md5').update('x').digest('base64'),
         }),
+    ],
+    [
+      'a key outside any user',
+      async () => signObsPut(settings.obs, { key: 'k.png', date: now(), contentMd5: md5 }),
     ],
   ])('refuses a media PUT with %s', async (_, sign) => {
     const signed = await sign();
@@ -98,20 +138,104 @@ describe('devserver object stores', () => {
 
   it('checks the document store signature', async () => {
     const signed = await signOssPut(settings.oss, {
-      key: 'user_1/f.pdf',
+      key: demoKey('f.pdf'),
       date: now(),
       contentType: 'application/pdf',
     });
-    expect((await put(signed.url, signed.headers)).status).toBe(200);
     const forged = { ...signed.headers, 'x-oss-object-acl': 'private' };
     expect((await put(signed.url, forged)).status).toBe(403);
+    expect((await put(signed.url, signed.headers)).status).toBe(200);
   });
 
-  it('registers only objects that were stored, and only for a session', async () => {
+  it('registers only objects that were stored, on the stores, and only for a session', async () => {
     const authorization = await signIn();
-    expect(await register(`${settings.obs.endpoint}/nothing.png`, authorization)).toMatchObject({
-      msg: '文件不存在',
-    });
-    expect((await register('https://elsewhere.example/a.png', '')).code).toBe(2001);
+    expect(await register(`${settings.obs.endpoint}/${demoKey('nothing.png')}`, authorization)).toMatchObject(
+      {
+        msg: '文件不存在',
+      },
+    );
+    const { url } = await putMedia(demoKey('kept.png'));
+    const elsewhere = `https://elsewhere.example${new URL(url).pathname}`;
+    expect(await register(elsewhere, authorization)).toMatchObject({ msg: '文件不存在' });
+    expect((await register(elsewhere, '')).code).toBe(2001);
+  });
+});
+
+describe('an object belongs to its uploader', () => {
+  it('another user can neither overwrite it nor register it', async () => {
+    const key = demoKey('mine.png');
+    const { url } = await putMedia(key);
+    const other = await signIn(SECOND_MOBILE);
+    // Before and after its uploader registered it.
+    expect((await register(url, other)).code).toBe(1);
+    expect((await register(url, await signIn())).code).toBe(200);
+    expect((await register(url, other)).code).toBe(1);
+
+    const replacement = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    expect((await putMedia(key, replacement)).status).toBe(409);
+    const document = await putDocument(key, 'text/html');
+    expect(document.status).toBe(200); // the other store is another object
+    expect((await putDocument(key, 'text/html')).status).toBe(409);
+    expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(BYTES);
+  });
+});
+
+describe('served objects', () => {
+  it.each([
+    ['a PNG', 'obs', 'a.png', '', 'image/png', 'inline'],
+    ['a JPEG', 'obs', 'a.jpg', '', 'image/jpeg', 'inline'],
+    ['a video', 'obs', 'a.mp4', '', 'video/mp4', 'inline'],
+    ['a sound', 'obs', 'a.mp3', '', 'audio/mpeg', 'inline'],
+    ['an SVG', 'obs', 'a.svg', '', 'image/svg+xml', 'attachment'],
+    ['an HTML file', 'obs', 'a.html', '', 'text/html', 'attachment'],
+    ['a file without extension', 'obs', 'a', '', 'application/octet-stream', 'attachment'],
+    ['a PDF', 'oss', 'a.pdf', 'application/pdf', 'application/pdf', 'inline'],
+    ['a Word file', 'oss', 'a.doc', 'application/msword', 'application/msword', 'attachment'],
+    ['a document typed as HTML', 'oss', 'b.pdf', 'text/html; charset=utf-8', 'text/html', 'attachment'],
+    ['a document typed as SVG', 'oss', 'c.pdf', 'image/svg+xml', 'image/svg+xml', 'attachment'],
+    [
+      'a document of two types',
+      'oss',
+      'd.pdf',
+      'image/png, text/html',
+      'application/octet-stream',
+      'attachment',
+    ],
+  ])(
+    '%s in the %s store is served as its kind says',
+    async (_, store, name, contentType, servedType, disposition) => {
+      const { url, status } =
+        store === 'obs' ? await putMedia(demoKey(name)) : await putDocument(demoKey(name), contentType);
+      expect(status).toBe(200);
+      for (const method of ['GET', 'HEAD']) {
+        const { headers } = await fetch(url, { method });
+        expect(headers.get('x-content-type-options')).toBe('nosniff');
+        expect(headers.get('content-type')).toBe(servedType);
+        if (disposition === 'inline') {
+          expect(headers.get('content-disposition')).toBeNull();
+          expect(headers.get('content-security-policy')).toBeNull();
+        } else {
+          expect(headers.get('content-disposition')).toBe('attachment');
+          expect(headers.get('content-security-policy')).toBe('sandbox');
+        }
+      }
+    },
+  );
+
+  it.each([
+    ['an undecodable escape', '%E0%A4%A'],
+    ['a backslash', `user_${DEMO_USER_ID}/a%5Cb.png`],
+    ['a control character', `user_${DEMO_USER_ID}/a%00.png`],
+    ['an empty segment', `user_${DEMO_USER_ID}//a.png`],
+    ['an encoded slash before a dot segment', `user_${DEMO_USER_ID}/..%2Fa.png`],
+  ])('an address with %s is a 400, not a 500', async (_, key) => {
+    const url = `${settings.obs.endpoint}/${key}`;
+    expect((await fetch(url)).status).toBe(400);
+    expect((await fetch(url, { method: 'PUT', body: BYTES })).status).toBe(400);
+    expect(await register(url, await signIn())).toMatchObject({ code: 400, msg: '文件地址错误' });
+  });
+
+  it('registering no address at all is a 400 as well', async () => {
+    expect(await register('not an address', await signIn())).toMatchObject({ code: 400 });
   });
 });

@@ -1,14 +1,19 @@
 /**
- * The two object stores on loopback: raw PUTs under "/__storage/obs/<key>" (media, OBS-style) and
- * "/__storage/oss/<key>" (documents, OSS-style), each checked against its header signature with
- * devserver's own dev keys, plus "/file/upload", which registers a stored object.
+ * The two object stores, on their own loopback port (never the app's origin): raw PUTs under
+ * "/__storage/obs/<key>" (media, OBS-style) and "/__storage/oss/<key>" (documents, OSS-style), each
+ * checked against its header signature with devserver's own dev keys, plus "/file/upload" on the
+ * API, which registers a stored object for the user whose key it is.
  */
 import { createHash, createHmac } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CODE_BAD_REQUEST } from '../../src/app/common/api/codes';
+import type { StorageSettings } from '../../src/app/common/upload/settings';
 import type { DevState } from '../state';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
 export const STORAGE_PREFIX = '/__storage/';
+/** The stores listen this far above devserver's own port (the end-to-end ports stay clear of it). */
+export const STORAGE_PORT_OFFSET = 2000;
 const MAX_OBJECT_BYTES = 64 * 1024 * 1024;
 /** The stores refuse a signature whose date is further off than this. */
 const CLOCK_SKEW_MS = 15 * 60 * 1000;
@@ -27,10 +32,39 @@ export const DEV_STORAGE = {
   },
 } as const;
 
+/** The settings a build needs for devserver's stores at `origin` (an address or a "self+N" form). */
+export function devStorageSettings(origin: string): StorageSettings {
+  return {
+    obs: { ...DEV_STORAGE.obs, endpoint: `${origin}${STORAGE_PREFIX}obs` },
+    oss: { ...DEV_STORAGE.oss, securityToken: '', regionEndpoint: `${origin}${STORAGE_PREFIX}oss` },
+  };
+}
+
 interface StoredObject {
   bytes: Buffer;
   contentType: string;
   store: 'obs' | 'oss';
+}
+
+/**
+ * The key of an encoded store path, or undefined when it is malformed: not decodable, empty, with
+ * "." or ".." segments, empty segments, backslashes or control characters.
+ */
+function objectKeyOf(encoded: string): string | undefined {
+  let key: string;
+  try {
+    key = decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+  if ([...key].some((c) => c < ' ' || c === '\\' || c === '\u007f')) return undefined;
+  return key.split('/').every((part) => part !== '' && part !== '.' && part !== '..') ? key : undefined;
+}
+
+// The app keys every object "user_<id>/…": the id there is its uploader.
+function ownerOf(key: string): number | undefined {
+  const match = /^user_(\d+)\//.exec(key);
+  return match ? Number(match[1]) : undefined;
 }
 
 // Keyed by the state, so a reset (a new state) starts with empty stores.
@@ -116,61 +150,80 @@ async function readObject(req: IncomingMessage): Promise<Buffer | undefined> {
   return Buffer.concat(chunks);
 }
 
-function sendText(
-  res: ServerResponse,
-  status: number,
-  body: string,
-  type = 'text/plain; charset=utf-8',
-): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body);
+// The app uploads from its own origin, another than the stores'; nothing here takes cookies.
+const STORE_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Access-Control-Allow-Origin': '*' };
+const SIGNED_HEADERS = [
+  'authorization',
+  'content-md5',
+  'content-type',
+  'x-obs-acl',
+  'x-obs-date',
+  'x-oss-date',
+  'x-oss-forbid-overwrite',
+  'x-oss-object-acl',
+  'x-oss-security-token',
+  'x-oss-storage-class',
+].join(', ');
+
+function sendText(res: ServerResponse, status: number, body: string): void {
+  const headers = {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...STORE_HEADERS,
+  };
+  res.writeHead(status, headers).end(body);
 }
 
-/** A page that asks its parent for the session token and shows what came back (web view tests). */
-const BRIDGE_PROBE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Bridge probe</title></head>
-<body style="font:14px sans-serif;margin:12px"><p id="state">no answer</p><script>
-window.addEventListener('message', function (e) {
-  if (e.data && e.data.type === 'nolvaret.authorization') {
-    document.getElementById('state').textContent = 'token: ' + (e.data.value ? 'present' : 'empty');
-  }
-});
-window.parent.postMessage({ type: 'nolvaret.getAuthorization', id: 1 }, '*');
-</script></body></html>`;
+/** Only these are shown where they are opened; anything else (HTML, SVG, scripts) is a download. */
+const INLINE_TYPE =
+  /^(image\/(png|jpeg|gif|webp|bmp|avif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
 
-/** The stores' own paths; answers every request under "/__storage/". */
+/** The stored type reduced to a plain "type/subtype", or octet-stream. */
+function servedType(contentType: string): string {
+  const essence = contentType.split(';')[0].trim().toLowerCase();
+  return /^[\w.+-]+\/[\w.+-]+$/.test(essence) ? essence : 'application/octet-stream';
+}
+
+/** The headers an object is served with: what may run in a page opened on it never does. */
+function objectHeaders(contentType: string): Record<string, string> {
+  const type = servedType(contentType);
+  const inline = INLINE_TYPE.test(type);
+  return {
+    'Content-Type': type,
+    ...STORE_HEADERS,
+    ...(inline ? {} : { 'Content-Disposition': 'attachment', 'Content-Security-Policy': 'sandbox' }),
+  };
+}
+
+/** The stores' own paths, on their own origin; answers every request there. */
 export async function handleStorage(
   req: IncomingMessage,
   res: ServerResponse,
   state: DevState,
   path: string,
 ): Promise<void> {
-  const rest = path.slice(STORAGE_PREFIX.length);
-  if (rest === 'settings' && req.method === 'GET') {
-    // The page's own origin: the stores live on the server that served it.
-    const origin = `http://${header(req, 'host')}`;
-    sendText(
-      res,
-      200,
-      JSON.stringify({
-        obs: { ...DEV_STORAGE.obs, endpoint: `${origin}${STORAGE_PREFIX}obs` },
-        oss: { ...DEV_STORAGE.oss, securityToken: '', regionEndpoint: `${origin}${STORAGE_PREFIX}oss` },
-      }),
-      'application/json; charset=utf-8',
-    );
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      ...STORE_HEADERS,
+      'Access-Control-Allow-Methods': 'GET, HEAD, PUT',
+      'Access-Control-Allow-Headers': SIGNED_HEADERS,
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
     return;
   }
-  if (rest === 'pages/bridge-probe.html' && req.method === 'GET') {
-    sendText(res, 200, BRIDGE_PROBE_PAGE, 'text/html; charset=utf-8');
-    return;
-  }
-  const match = /^(obs|oss)\/(.+)$/.exec(rest);
+  const match = path.startsWith(STORAGE_PREFIX)
+    ? /^(obs|oss)\/(.+)$/.exec(path.slice(STORAGE_PREFIX.length))
+    : null;
   if (!match) return sendText(res, 404, 'NoSuchKey');
   const store = match[1] as 'obs' | 'oss';
-  const key = decodeURIComponent(match[2]);
+  const key = objectKeyOf(match[2]);
+  if (key === undefined) return sendText(res, 400, 'InvalidURI');
   const objects = objectsOf(state);
   if (req.method === 'GET' || req.method === 'HEAD') {
     const object = objects.get(`${store}/${key}`);
     if (!object) return sendText(res, 404, 'NoSuchKey');
-    res.writeHead(200, { 'Content-Type': object.contentType, 'Content-Length': object.bytes.length });
+    res.writeHead(200, { ...objectHeaders(object.contentType), 'Content-Length': object.bytes.length });
     res.end(req.method === 'HEAD' ? undefined : object.bytes);
     return;
   }
@@ -179,9 +232,10 @@ export async function handleStorage(
   if (!body) return sendText(res, 413, 'EntityTooLarge');
   const problem = store === 'obs' ? checkObsPut(req, key, body) : checkOssPut(req, key);
   if (problem) return sendText(res, 403, problem);
-  if (store === 'oss' && header(req, 'x-oss-forbid-overwrite') === 'true' && objects.has(`oss/${key}`)) {
-    return sendText(res, 409, 'FileAlreadyExists');
-  }
+  if (ownerOf(key) === undefined) return sendText(res, 403, 'AccessDenied: keys start with user_<id>/');
+  // Every build holds the same keys, so the store cannot tell who sends a PUT: a stored object
+  // is never replaced, or anyone could swap another user's picture.
+  if (objects.has(`${store}/${key}`)) return sendText(res, 409, 'FileAlreadyExists');
   const contentType = store === 'obs' ? contentTypeOf(key) : header(req, 'content-type');
   objects.set(`${store}/${key}`, { bytes: body, contentType, store });
   sendText(res, 200, '');
@@ -198,6 +252,11 @@ const MEDIA_TYPES: Record<string, string> = {
   mp4: 'video/mp4',
   webm: 'video/webm',
   mov: 'video/quicktime',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  wav: 'audio/wav',
+  html: 'text/html',
+  htm: 'text/html',
 };
 
 // Media arrive as octet-stream; served back by extension so pictures show in the app.
@@ -206,18 +265,36 @@ function contentTypeOf(key: string): string {
   return MEDIA_TYPES[ext] ?? 'application/octet-stream';
 }
 
+const isLoopback = (hostname: string) => ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+
+/** The key of the stored object an address names; "malformed" when it is no address at all. */
+function storedKeyAt(
+  state: DevState,
+  address: string,
+  storagePort: number,
+): string | 'malformed' | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'malformed';
+  }
+  if (url.protocol !== 'http:' || Number(url.port) !== storagePort || !isLoopback(url.hostname))
+    return undefined;
+  const match = /^\/__storage\/(obs|oss)\/(.+)$/.exec(url.pathname);
+  if (!match) return undefined;
+  const key = objectKeyOf(match[2]);
+  if (key === undefined) return 'malformed';
+  return objectsOf(state).has(`${match[1]}/${key}`) ? key : undefined;
+}
+
 export const storageRoutes: ApiRoute[] = [
-  userRoute('/file/upload', ({ body, state }) => {
+  userRoute('/file/upload', ({ body, state, user, server }) => {
     const address = text(body, 'file');
-    let path: string;
-    try {
-      path = new URL(address).pathname;
-    } catch {
-      return refuse('文件地址错误');
-    }
-    const match = /^\/__storage\/(obs|oss)\/(.+)$/.exec(path);
-    const key = match ? decodeURIComponent(match[2]) : '';
-    if (!match || !objectsOf(state).has(`${match[1]}/${key}`)) return refuse('文件不存在');
+    const key = storedKeyAt(state, address, server.storagePort);
+    if (key === 'malformed') return refuse('文件地址错误', CODE_BAD_REQUEST);
+    // Another user's object reads as missing: its address tells nobody else that it exists.
+    if (key === undefined || ownerOf(key) !== user.profile.user_id) return refuse('文件不存在');
     return ok({ url: address, request_id: `dev-${nextFileId}`, key, id: nextFileId++ });
   }),
 ];

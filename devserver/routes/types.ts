@@ -3,6 +3,14 @@ import { CODE_OK, CODE_REFUSED } from '../../src/app/common/api/codes';
 import type { JsonMap } from '../../src/app/data/engine';
 import type { DevState, DevUser } from '../state';
 
+/** What devserver was started with; the same for every request, whatever its headers say. */
+export interface DevServerSettings {
+  /** `assets_url` of "/fluxane/settings": where the app's own pages are. */
+  assetsUrl: string;
+  /** The object stores' own port; "/file/upload" registers objects stored there only. */
+  storagePort: number;
+}
+
 export interface RouteContext {
   /** The request body as a map (JSON, form fields, or {}). */
   body: JsonMap;
@@ -14,6 +22,7 @@ export interface RouteContext {
   token: string | undefined;
   /** The caller's network address; per-client limits count by it, as any header could be made up. */
   client: string;
+  server: DevServerSettings;
 }
 
 export interface UserRouteContext extends RouteContext {

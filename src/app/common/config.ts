@@ -12,6 +12,29 @@ function list(text: string | undefined, fallback: string[]): string[] {
     .filter(Boolean);
 }
 
+/** Built for devserver (`npm start`, the test run) or served by Vite's own dev server. */
+const developmentBuild = env.DEV === true || env.VITE_DEV_BUILD === '1';
+
+const PAGE_PORT_FORM = /^self\+(\d{1,5})(\/.*)?$/;
+
+/**
+ * Development builds only: "self+N/path" is this page's scheme and host with its port N higher, so
+ * one build finds devserver's object store beside whichever port devserver serves it on. Other
+ * builds, and other values, keep the value as written.
+ */
+export function pageRelativeAddress(
+  value: string,
+  page: { protocol: string; hostname: string; port: string } | undefined,
+  development: boolean = developmentBuild,
+): string {
+  const match = PAGE_PORT_FORM.exec(value);
+  if (!match || !development || !page) return value;
+  const port = (Number(page.port) || (page.protocol === 'https:' ? 443 : 80)) + Number(match[1]);
+  return `${page.protocol}//${page.hostname}:${port}${match[2] ?? ''}`;
+}
+
+const pageLocation = typeof location === 'undefined' ? undefined : location;
+
 export const appConfig = {
   /** Production API base; its path ends in "/index.php". Same origin as devserver by default. */
   apiBaseUrl: env.VITE_API_BASE_URL || '/index.php',
@@ -31,21 +54,25 @@ export const appConfig = {
     obs: {
       accessKeyId: env.VITE_OBS_ACCESS_KEY_ID || '',
       secretKey: env.VITE_OBS_SECRET_KEY || '',
-      endpoint: env.VITE_OBS_ENDPOINT || '',
+      endpoint: pageRelativeAddress(env.VITE_OBS_ENDPOINT || '', pageLocation),
       bucket: env.VITE_OBS_BUCKET || '',
     },
     oss: {
       accessKeyId: env.VITE_OSS_ACCESS_KEY_ID || '',
       secretKey: env.VITE_OSS_SECRET_KEY || '',
       securityToken: env.VITE_OSS_SECURITY_TOKEN || '',
-      regionEndpoint: env.VITE_OSS_REGION_ENDPOINT || '',
+      regionEndpoint: pageRelativeAddress(env.VITE_OSS_REGION_ENDPOINT || '', pageLocation),
       bucket: env.VITE_OSS_BUCKET || '',
     },
   },
   /** The folder of the app's static pages (agreements); empty: the server's `assets_url`, else this origin. */
   assetsBaseUrl: env.VITE_ASSETS_BASE_URL || '',
-  /** Origins of the maker's own web pages, which get the session-token bridge (besides the assets origin). */
+  /**
+   * Origins of the maker's own web pages, which get the session-token bridge: https, or plain http on
+   * loopback in development builds. Nothing else is ever own, not the assets host nor this app's origin.
+   */
   ownWebOrigins: list(env.VITE_OWN_WEB_ORIGINS, []),
+  developmentBuild,
 };
 
 /** The base address the request routine sends to. */

@@ -3,12 +3,12 @@ import { HtmlContentView } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
 import { ensureDemoSession } from './devSession';
 
-const PROBE = '/__storage/pages/bridge-probe.html';
+/** devserver's probe page: it asks for the token and tries the storage of the origin it runs in. */
+const PROBE = '/__pages/bridge-probe.html';
 
 /** The same probe page from the configured origin and from a look-alike (another host, same path). */
 export function WebSection() {
   const [ready, setReady] = useState(false);
-  const [title, setTitle] = useState('');
   useEffect(() => {
     void ensureDemoSession().finally(() => setReady(true));
   }, []);
@@ -17,13 +17,10 @@ export function WebSection() {
   if (!ready) return <DemoPage title="网页视图">…</DemoPage>;
   return (
     <DemoPage title="网页视图">
-      <Demo label={`Own origin ${own}: scripts and the token bridge`} testId="web-own">
+      <Demo label={`Own origin ${own}: scripts and the token bridge, not the app's storage`} testId="web-own">
         <div style={{ height: 90 }}>
-          <HtmlContentView pageUrl={`${own}${PROBE}`} ownOrigins={[own]} onTitle={setTitle} />
+          <HtmlContentView pageUrl={`${own}${PROBE}`} ownOrigins={[own]} />
         </div>
-        <span data-testid="web-title" style={{ fontSize: 11, color: '#999999' }}>
-          title: {title}
-        </span>
       </Demo>
       <Demo
         label="Look-alike (localhost, app-pages path in the query): no scripts, no bridge"

@@ -1,12 +1,11 @@
 /**
- * The gallery's own sign-in and storage set-up, so its upload and web pieces run for real against
- * devserver: the demo account, and the loopback stores with devserver's dev keys.
+ * The gallery's own sign-in, so its upload and web pieces run for real against devserver with the
+ * demo account (the build made for devserver carries the dev store's keys and address).
  */
 import { ApiClient, requestApi } from '../../app/common/api';
 import { isSignedIn, saveAuthRecord } from '../../app/common/store';
 import { USER_INFO_KEY, writeStoreValue } from '../../app/common/store/boxes';
 import { initLocalStores } from '../../app/common/store/session';
-import { setObjectStorageSettings, type StorageSettings } from '../../app/common/upload';
 import { LoginEnvelope, UserInfoResponse, UserProfile } from '../../app/data/session';
 
 let ready: Promise<void> | undefined;
@@ -14,8 +13,6 @@ let ready: Promise<void> | undefined;
 export function ensureDemoSession(): Promise<void> {
   ready ??= (async () => {
     await initLocalStores();
-    const reply = await fetch('/__storage/settings');
-    if (reply.ok) setObjectStorageSettings((await reply.json()) as StorageSettings);
     if (isSignedIn()) return;
     const login = LoginEnvelope.fromJson(
       await requestApi(new ApiClient(), '/appNolvaret/login', {

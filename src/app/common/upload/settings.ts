@@ -29,12 +29,12 @@ export interface StorageSettings {
 
 let override: StorageSettings | undefined;
 
-/** The build's storage settings, unless a development page or a test put others in place. */
+/** The build's storage settings, unless a test put others in place. */
 export function objectStorageSettings(): StorageSettings {
   return override ?? appConfig.storage;
 }
 
-/** Development pages and tests only: devserver hands out its own loopback stores and dev keys. */
+/** Tests only: other stores and keys than the build's. */
 export function setObjectStorageSettings(settings: StorageSettings | undefined): void {
   override = settings;
 }

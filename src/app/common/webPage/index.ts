@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { isOwnWebPage, originOf, ownWebOrigins } from '../ui/web/webOrigins';
+import { originOf, ownWebOrigins, webFramePolicy } from '../ui/web/webOrigins';
 import { tr } from '../i18n';
 import { logDebug } from '../log';
 import { appNavigator } from '../router/navigator';
@@ -46,14 +46,15 @@ export function openServiceAgreement(): Promise<unknown> {
   return openAgreementPage('agreement', tr('服务协议'));
 }
 
-/** The origins whose pages may read the session through the page bridge. */
-export function ownPageOrigins(appOrigin: string = window.location.origin): Set<string> {
-  return new Set(ownWebOrigins(appOrigin));
+/** The origins whose pages may ask for the session through the page bridge: the build's own ones only. */
+export function ownPageOrigins(): Set<string> {
+  return new Set(ownWebOrigins());
 }
 
 /** Exact origin match after parsing: no "contains" or "starts with", so look-alike hosts never pass. */
 export function isOwnPageAddress(address: string, appOrigin: string = window.location.origin): boolean {
-  return isOwnWebPage(address, ownWebOrigins(appOrigin), appOrigin);
+  const context = { ownOrigins: ownWebOrigins(), appOrigin, developmentBuild: appConfig.developmentBuild };
+  return webFramePolicy(address, context).own;
 }
 
 /** Whether "/web-page" may show the address at all: http and https only. */

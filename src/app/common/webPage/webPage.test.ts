@@ -1,10 +1,16 @@
 import { appConfig } from '../config';
-import { assetUrl, isOwnPageAddress, isShowableAddress } from '.';
+import type { AppSettings } from '../../data/settings';
+import { appSession } from '../store/current';
+import { assetUrl, isOwnPageAddress, isShowableAddress, ownPageOrigins } from '.';
 
 describe('web page addresses', () => {
   const APP = 'http://127.0.0.1:5260';
   const saved = { ...appConfig };
-  afterEach(() => Object.assign(appConfig, saved));
+  const savedSettings = appSession.settings;
+  afterEach(() => {
+    Object.assign(appConfig, saved);
+    appSession.settings = savedSettings;
+  });
 
   it.each([
     [
@@ -23,25 +29,37 @@ describe('web page addresses', () => {
   });
 
   it.each([
-    ['https://assets.test/nolvaret-app-assets/html/privacy.html', true],
+    ['https://assets.test/nolvaret-app-assets/html/privacy.html', false],
     ['https://maker.test/help', true],
+    ['https://maker.test.evil.net/help', false],
     ['https://assets.test.evil.net/html/privacy.html', false],
-    ['https://evil.net/?https://assets.test/', false],
-    ['https://assets.test:8443/html/privacy.html', false],
-    ['http://assets.test/html/privacy.html', false],
-    ['https://user@evil.net/assets.test', false],
+    ['https://evil.net/?https://maker.test/', false],
+    ['https://maker.test:8443/help', false],
+    ['http://maker.test/help', false],
+    ['https://user@evil.net/maker.test', false],
     ['javascript:alert(1)', false],
     ['/html/privacy.html', false],
-  ])('%s is an own page: %s', (address, own) => {
+  ])('%s is an own page: %s (the assets host is not one by being the assets host)', (address, own) => {
     appConfig.assetsBaseUrl = 'https://assets.test/nolvaret-app-assets';
     appConfig.ownWebOrigins = ['https://maker.test'];
     expect(isOwnPageAddress(address, APP)).toBe(own);
   });
 
-  it('with a relative assets base, this app origin is the own one', () => {
-    appConfig.assetsBaseUrl = '/nolvaret-app-assets';
-    expect(isOwnPageAddress('/html/privacy.html', APP)).toBe(true);
-    expect(isOwnPageAddress('http://localhost:5260/html/privacy.html', APP)).toBe(false);
+  it.each([
+    ['a relative assets base', '/nolvaret-app-assets', '', '/html/privacy.html'],
+    ['the server-given assets_url on the app origin', '', `${APP}/`, `${APP}/html/privacy.html`],
+    [
+      'the server-given assets_url elsewhere',
+      '',
+      'http://assets.test/',
+      'http://assets.test/html/privacy.html',
+    ],
+  ])('with %s, no origin is own unless configured', (_, assetsBase, assetsUrl, page) => {
+    appConfig.assetsBaseUrl = assetsBase;
+    appConfig.ownWebOrigins = [];
+    appSession.settings = { assets_url: assetsUrl } as AppSettings;
+    expect(isOwnPageAddress(page, APP)).toBe(false);
+    expect([...ownPageOrigins()]).toEqual([]);
   });
 
   it.each([

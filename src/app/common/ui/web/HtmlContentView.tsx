@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { authorizationHeader } from '../../api/headers';
+import { appConfig } from '../../config';
 import { tr } from '../../i18n';
-import { logDebug } from '../../log';
 import { openAgreementPage } from '../../webPage';
 import { LoadingSpinner } from '../load/LoadingSpinner';
-import {
-  OUTSIDE_PAGE_SANDBOX,
-  OWN_PAGE_SANDBOX,
-  bridgeReplyOrigin,
-  isOwnWebPage,
-  originOf,
-  ownWebOrigins,
-} from './webOrigins';
+import { bridgeAnswerTarget, webFramePolicy } from './webOrigins';
 
 export const TOKEN_REQUEST = 'nolvaret.getAuthorization';
 export const TOKEN_ANSWER = 'nolvaret.authorization';
@@ -22,28 +15,36 @@ export interface HtmlContentViewProps {
   pageUrl?: string;
   /** One of the app's own HTML files, served with the app. */
   assetFile?: string;
-  onTitle?: (title: string) => void;
-  /** The own origins; the configured ones and the assets origin unless given. */
+  /** The own origins; the build's configured ones unless given. */
   ownOrigins?: readonly string[];
 }
 
 /**
- * One web page in a frame. The app's own pages (an own origin, or an asset file) run scripts and may
- * ask for the session token by postMessage; every other page runs no scripts and gets no bridge.
+ * One web page in a frame. Pages of an own origin run scripts and may ask for the session token by
+ * postMessage; every other page runs no scripts and gets no bridge. No frame ever shares the app's
+ * origin, so no page reads the app's storage.
  */
-export function HtmlContentView({ pageUrl = '', assetFile = '', onTitle, ownOrigins }: HtmlContentViewProps) {
+export function HtmlContentView({ pageUrl = '', assetFile = '', ownOrigins }: HtmlContentViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
   const address = pageUrl !== '' ? pageUrl : assetFile;
-  const origins = ownOrigins ?? ownWebOrigins();
-  const appOrigin = window.location.origin;
-  const own = pageUrl !== '' ? isOwnWebPage(pageUrl, origins, window.location.href) : assetFile !== '';
-  const pageOrigin = originOf(address, window.location.href);
+  const policy = webFramePolicy(address, {
+    ownOrigins: ownOrigins ?? appConfig.ownWebOrigins,
+    appOrigin: window.location.origin,
+    base: window.location.href,
+    developmentBuild: appConfig.developmentBuild,
+  });
+  const frameKey = `${address}|${policy.sandbox}`;
+  // Load events of the current frame: a second one means the page went elsewhere.
+  const loads = useRef(0);
 
-  useEffect(() => setLoading(true), [address]);
+  useEffect(() => {
+    setLoading(true);
+    loads.current = 0;
+  }, [frameKey]);
 
-  const latest = useRef({ own, pageOrigin });
-  latest.current = { own, pageOrigin };
+  const latest = useRef(policy);
+  latest.current = policy;
   useEffect(() => {
     const handleMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
@@ -58,10 +59,16 @@ export function HtmlContentView({ pageUrl = '', assetFile = '', onTitle, ownOrig
         return;
       }
       if (type !== TOKEN_REQUEST) return;
-      const target = bridgeReplyOrigin(event.origin, latest.current.pageOrigin, latest.current.own);
+      const answerTarget = () => bridgeAnswerTarget(latest.current, event.origin, loads.current <= 1);
+      const target = answerTarget();
       if (!target) return;
       const id = (data as { id?: unknown }).id;
-      void authorizationHeader().then((value) => win.postMessage({ type: TOKEN_ANSWER, id, value }, target));
+      void authorizationHeader().then((value) => {
+        // The page may have changed while the header was read.
+        if (frame.current?.contentWindow === win && answerTarget() === target) {
+          win.postMessage({ type: TOKEN_ANSWER, id, value }, target);
+        }
+      });
     };
     window.addEventListener('message', handleMessage);
     return () => window.removeEventListener('message', handleMessage);
@@ -71,23 +78,16 @@ export function HtmlContentView({ pageUrl = '', assetFile = '', onTitle, ownOrig
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {address !== '' ? (
         <iframe
-          key={`${address}|${own}`}
+          key={frameKey}
           ref={frame}
           title={tr('网页')}
           src={address}
-          sandbox={own ? OWN_PAGE_SANDBOX : OUTSIDE_PAGE_SANDBOX}
-          data-own-page={own}
+          sandbox={policy.sandbox}
+          data-own-page={policy.own}
           referrerPolicy="no-referrer"
           onLoad={() => {
+            loads.current += 1;
             setLoading(false);
-            let title = '';
-            try {
-              // Readable only for pages of the app's own origin.
-              title = frame.current?.contentDocument?.title ?? '';
-            } catch (error) {
-              logDebug(`web view title: ${String(error)}`);
-            }
-            onTitle?.(pageOrigin === appOrigin ? title : '');
           }}
           onError={() => setLoading(false)}
           style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}

@@ -1,12 +1,10 @@
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import { isShowableAddress, ownPageOrigins } from '../../../../common/webPage';
 
-/** "/web-page": one web page under a title; the app's own pages get the session bridge. */
+/** "/web-page": one web page under the route's title; pages of the configured own origins get the session bridge. */
 export class WebPageController extends BaseController {
   url = '';
   title = '';
-  /** The page's own title, used when the route gives none. */
-  pageTitle = '';
 
   constructor() {
     super();
@@ -21,16 +19,8 @@ export class WebPageController extends BaseController {
     this.title = typeof title === 'string' ? title : '';
   }
 
-  get shownTitle(): string {
-    return this.title !== '' ? this.title : this.pageTitle;
-  }
-
   /** The origins whose pages may ask for the session, compared exactly. */
   get ownOrigins(): string[] {
     return [...ownPageOrigins()];
-  }
-
-  setPageTitle(title: string): void {
-    this.pageTitle = title;
   }
 }

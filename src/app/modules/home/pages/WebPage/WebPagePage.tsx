@@ -10,13 +10,9 @@ export const WebPagePage = observer(function WebPagePage() {
   const controller = useController(WebPageController);
   return (
     <div className="brisamel-page" style={{ background: '#FFFFFF' }}>
-      <TopBar background="#FFFFFF" title={controller.shownTitle} />
+      <TopBar background="#FFFFFF" title={controller.title} />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <HtmlContentView
-          pageUrl={controller.url}
-          ownOrigins={controller.ownOrigins}
-          onTitle={controller.setPageTitle}
-        />
+        <HtmlContentView pageUrl={controller.url} ownOrigins={controller.ownOrigins} />
       </div>
     </div>
   );
