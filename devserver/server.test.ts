@@ -202,7 +202,12 @@ describe('control paths', () => {
   });
 
   it('answers the probe until an override switches it off', async () => {
-    expect((await fetch(`${server.url}/__dev/probe`, { method: 'HEAD' })).status).toBe(200);
+    const plain = await fetch(`${server.url}/__dev/probe`, { method: 'HEAD' });
+    expect([
+      plain.status,
+      plain.headers.get('content-length'),
+      plain.headers.get('transfer-encoding'),
+    ]).toEqual([200, '2', null]);
     await control('/__dev/override', { path: '/__dev/probe', status: 503, times: 1 });
     expect((await fetch(`${server.url}/__dev/probe`, { method: 'HEAD' })).status).toBe(503);
   });

@@ -225,7 +225,12 @@ class DevServerApp {
       res.writeHead(override.status).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+    // A complete, plain answer: a length the browser can finish on, for HEAD and GET alike.
+    res.writeHead(200, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Content-Length': '2',
+      'Cache-Control': 'no-store',
+    });
     res.end(req.method === 'HEAD' ? undefined : 'ok');
   }
 

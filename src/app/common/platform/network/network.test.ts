@@ -93,6 +93,22 @@ describe('checkInternetReachable without configured probes (true means OFFLINE)'
     }
   });
 
+  it('aborts only the probes still on their way once one answered', async () => {
+    appConfig.reachabilityProbes = [PING, 'https://slow.brisamel.test/'];
+    const aborted: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init?: RequestInit) => {
+        init?.signal?.addEventListener('abort', () => aborted.push(url));
+        return url === PING
+          ? Promise.resolve(new Response(null, { status: 200 }))
+          : new Promise<Response>(() => undefined);
+      }),
+    );
+    expect(await checkInternetReachable()).toBe(false);
+    expect(aborted).toEqual(['https://slow.brisamel.test/']);
+  });
+
   it('counts an API base that does not answer within the time-out as offline', async () => {
     vi.useFakeTimers();
     appConfig.reachabilityProbes = [];

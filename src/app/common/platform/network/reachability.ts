@@ -17,13 +17,17 @@ interface Probe {
 export async function checkInternetReachable(): Promise<boolean> {
   const probes = probesToRun();
   const controllers = probes.map(() => new AbortController());
+  const pending = new Set(controllers);
   try {
-    await Promise.any(probes.map((p, i) => probe(p, controllers[i])));
+    await Promise.any(
+      probes.map((p, i) => probe(p, controllers[i]).finally(() => pending.delete(controllers[i]))),
+    );
     return false;
   } catch {
     return true;
   } finally {
-    for (const controller of controllers) controller.abort();
+    // Only the probes still on their way: aborting one that answered would log it as failed.
+    for (const controller of pending) controller.abort();
   }
 }
 
@@ -44,6 +48,8 @@ async function probe({ url, anyStatus }: Probe, controller: AbortController): Pr
       signal: controller.signal,
       ...(anyStatus ? { mode: 'no-cors' as const } : {}),
     });
+    // Read to its end (a HEAD has no body), so the request is complete before anything is aborted.
+    await response.arrayBuffer().catch(() => undefined);
     if (!anyStatus && response.status !== 200) throw new Error(`probe ${url}: HTTP ${response.status}`);
   } finally {
     clearTimeout(timer);
