@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { DEMO_CODE, MePages } from './pages/Me';
 import { REDACTED } from './support/devserver';
 import { shrink } from './support/pixels';
+import { slowUplink } from './support/network';
 
 /** A small valid PNG of `size` bytes or more: a grey picture padded with a text chunk. */
 function pngFile(name: string, padBytes = 0): { name: string; mimeType: string; buffer: Buffer } {
@@ -106,25 +107,14 @@ test.describe('the me tab and account pages', () => {
     ]);
 
     // A slow uplink, so that the upload's percentage can be seen.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: 256 * 1024,
-    });
+    const fullSpeed = await slowUplink(page, 256 * 1024);
     const chooser = page.waitForEvent('filechooser');
     await me.button(/^头像/).click();
     await (await chooser).setFiles(pngFile('me.png', 700 * 1024));
     await expect(page.locator('#brisamel-overlay').getByText(/^\d+\.\d\d%$/)).toBeVisible();
     await me.shot(testInfo, 'avatar-progress');
     await expect(page.getByTestId('profile-avatar')).toHaveAttribute('data-avatar', /\/avatar\/1001-1\.png$/);
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    await fullSpeed();
 
     await page.reload();
     await page.waitForURL(/#\/home$/, { timeout: 8_000 }).catch(() => undefined);
@@ -295,7 +285,7 @@ test.describe('the me tab and account pages', () => {
     expect(ids.every((id) => Number.isInteger(id))).toBe(true);
   });
 
-  test('feedback without pictures posts an empty list; an empty description sends nothing', async ({
+  test('feedback without pictures posts an empty list; an empty or blank description sends nothing', async ({
     page,
   }) => {
     const me = new MePages(page);
@@ -305,9 +295,13 @@ test.describe('the me tab and account pages', () => {
     await expect(me.toast('请输入问题和意见')).toBeVisible();
     await me.field('问题和意见').fill('   ');
     await me.button('提交').click();
+    await expect(me.toast('请输入问题和意见')).toBeVisible();
+    expect(await me.requests('/appNolvaret/feedback')).toEqual([]);
+    await me.field('问题和意见').fill(' 好用 ');
+    await me.button('提交').click();
     await expect(me.toast('反馈成功')).toBeVisible();
     expect((await me.requests('/appNolvaret/feedback')).map((r) => r.body)).toEqual([
-      { mobile: '', type: 1, desc: '   ', file_ids: [] },
+      { mobile: '', type: 1, desc: ' 好用 ', file_ids: [] },
     ]);
   });
 

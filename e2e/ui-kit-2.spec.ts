@@ -65,19 +65,22 @@ test.describe('UI kit, second half', () => {
     );
     expect(await gallery.tileNames('upload-nine')).toEqual(['B.png', 'A.png', 'C.png']);
 
-    // Limits: four files into a grid of three are refused whole.
+    // Limits: of four files into a grid of three the first three go in, and the toast says why.
     await expect(gallery.grid('upload-three')).toHaveCSS('height', '125px');
+    const before = (await devserver.requests<LoggedRequest[]>()).length;
     await gallery.pick(
       'upload-three',
       ['1', '2', '3', '4'].map((n) => picture(`${n}.png`)),
     );
     await expect(gallery.toast('最多选择3个文件')).toBeVisible();
-    await expect(gallery.tiles('upload-three')).toHaveCount(0);
-    await gallery.pick(
-      'upload-three',
-      ['1', '2', '3'].map((n) => picture(`${n}.png`)),
-    );
     await expect(gallery.tiles('upload-three')).toHaveCount(3);
+    expect(await gallery.tileNames('upload-three')).toEqual(['3.png', '2.png', '1.png']);
+    const sent = (await devserver.requests<LoggedRequest[]>()).slice(before);
+    expect(sent.filter((r) => r.path === '/index.php/file/upload').map((r) => r.body.file_name)).toEqual([
+      '1.png',
+      '2.png',
+      '3.png',
+    ]);
     await expect(gallery.addTile('upload-three')).toHaveCount(0);
     await expect(gallery.grid('upload-three')).toHaveCSS('height', '245px');
     await page.screenshot({ path: testInfo.outputPath('upload-grids.png'), fullPage: true });

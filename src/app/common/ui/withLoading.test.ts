@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 import { ApiError, AppMessageError } from '../errors';
 import { hideLoading, overlayState, showLoadingProgress, showToast } from './overlay';
-import { NETWORK_FAILURE_TEXT, withLoading } from './withLoading';
+import { NETWORK_FAILURE_TEXT, sayWhenUnanswered, withLoading } from './withLoading';
 
 function httpError(status: number): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -65,6 +65,34 @@ describe('withLoading', () => {
     ['a progress display', () => showLoadingProgress('40.00%', 0.4), 'progress'],
   ])('leaves %s the work put up in the spinner’s place', async (_case, show, after) => {
     await withLoading(async () => show());
+    expect(shown()).toBe(after);
+  });
+});
+
+describe('sayWhenUnanswered', () => {
+  afterEach(() => hideLoading());
+
+  it.each([
+    ['a network failure', new AxiosError('Network Error', 'ERR_NETWORK'), `toast ${NETWORK_FAILURE_TEXT}`],
+    ['an HTTP error', httpError(502), undefined],
+    ['a server refusal', new ApiError('参数错误', 400), undefined],
+    [
+      'the HTTP client’s code that could not be fetched',
+      new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/axios.js'),
+      `toast ${NETWORK_FAILURE_TEXT}`,
+    ],
+    [
+      'Safari’s word for it',
+      new TypeError('Importing a module script failed.'),
+      `toast ${NETWORK_FAILURE_TEXT}`,
+    ],
+    ['any other programming error', new TypeError('x is undefined'), undefined],
+  ])('on %s puts up no spinner, passes the error on and then shows %s', async (_case, error, after) => {
+    const work = sayWhenUnanswered(async () => {
+      expect(shown()).toBeUndefined();
+      throw error;
+    });
+    await expect(work).rejects.toBe(error);
     expect(shown()).toBe(after);
   });
 });

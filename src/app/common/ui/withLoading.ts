@@ -19,10 +19,7 @@ export async function withLoading<T>(
 ): Promise<T> {
   showLoading({ status });
   try {
-    return await work();
-  } catch (error) {
-    sayNetworkFailure(error);
-    throw error;
+    return await sayWhenUnanswered(work);
   } finally {
     // Only the spinner: a toast the work or the failure left must stay for its 2 s.
     hideSpinner();
@@ -31,5 +28,34 @@ export async function withLoading<T>(
 
 /** "网络连接异常,请检查网络设置" when `error` is a request that got no answer; for work under the overlay. */
 export function sayNetworkFailure(error: unknown): void {
-  if (isNetworkFailure(error)) showToast(tr(NETWORK_FAILURE_TEXT));
+  if (isNetworkFailure(error) || isCodeFetchFailure(error)) showToast(tr(NETWORK_FAILURE_TEXT));
+}
+
+/**
+ * The same rule for work a screen shows in its own way rather than under the spinner (a button
+ * that stays busy): a request that got no answer says "网络连接异常,请检查网络设置", and every
+ * failure still goes on to the caller.
+ */
+export async function sayWhenUnanswered<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    sayNetworkFailure(error);
+    throw error;
+  }
+}
+
+// Chrome's, Firefox's and Safari's words for a script import that could not be fetched.
+const CODE_FETCH_FAILURES = [
+  'Failed to fetch dynamically imported module',
+  'error loading dynamically imported module',
+  'Importing a module script failed',
+];
+
+/**
+ * Code that could not be fetched: the HTTP client itself loads with the first request, so a device
+ * that starts offline fails there before any request is sent.
+ */
+export function isCodeFetchFailure(error: unknown): boolean {
+  return error instanceof TypeError && CODE_FETCH_FAILURES.some((text) => error.message.includes(text));
 }

@@ -5,3 +5,4 @@ export * from './md5';
 export * from './objectKey';
 export * from './localFiles';
 export * from './uploadService';
+export * from './fileContent';

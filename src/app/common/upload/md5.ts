@@ -9,8 +9,8 @@ export interface Md5Digest {
   base64: string;
 }
 
-// FileReader where Blob.arrayBuffer is missing (older web views, jsdom).
-function readSlice(blob: Blob): Promise<ArrayBuffer> {
+/** The blob's bytes; FileReader where Blob.arrayBuffer is missing (older web views, jsdom). */
+export function readSlice(blob: Blob): Promise<ArrayBuffer> {
   if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
   return new Promise((resolve, reject) => {
     const reader = new FileReader();

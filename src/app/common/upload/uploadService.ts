@@ -84,9 +84,19 @@ export function checkMediaSize(
   size: number,
   videoLimitMb: number = DEFAULT_VIDEO_LIMIT_MB,
 ): void {
-  if (isImageFileName(name)) {
+  const kind = isImageFileName(name) ? 'image' : isVideoFileName(name) ? 'video' : 'other';
+  checkSizeOfKind(kind, size, videoLimitMb);
+}
+
+/** The same limits for a file whose kind is already known (from its content, say). */
+export function checkSizeOfKind(
+  kind: 'image' | 'video' | 'other',
+  size: number,
+  videoLimitMb: number = DEFAULT_VIDEO_LIMIT_MB,
+): void {
+  if (kind === 'image') {
     if (size > IMAGE_LIMIT_MB * MB) throw new AppMessageError(tr('图片大小不能超过5MB'));
-  } else if (isVideoFileName(name)) {
+  } else if (kind === 'video') {
     if (size > videoLimitMb * MB) throw new AppMessageError(tr('视频大小不能超过') + videoLimitMb + 'MB');
   } else if (size > FILE_LIMIT_MB * MB) {
     throw new AppMessageError(tr('文件大小不能超过200MB'));

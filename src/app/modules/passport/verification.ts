@@ -6,6 +6,7 @@ import { tr } from '../../common/i18n';
 import { BaseController, makeControllerObservable } from '../../common/router/controller';
 import { AppColors } from '../../common/theme';
 import { showToast } from '../../common/ui/overlay';
+import { withLoading } from '../../common/ui/withLoading';
 import { MobileRegisterCheckResponse } from '../../data/organisation';
 import { postCheckMobileRegister, postSendVerifyCode } from './api';
 
@@ -99,6 +100,24 @@ export async function sendSmsCode(
   startCodeCountdown(holder, clock);
 }
 
+const sendsUnderWay = new WeakSet<object>();
+
+/**
+ * One tap of a send-code button of `owner`: while its send is on the way another tap does nothing
+ * (one tap, one SMS), and the send runs under the spinner, which says so when the network is down.
+ * False when the tap was ignored.
+ */
+export async function guardCodeSend(owner: object, send: () => Promise<void>): Promise<boolean> {
+  if (sendsUnderWay.has(owner)) return false;
+  sendsUnderWay.add(owner);
+  try {
+    await withLoading(send);
+  } finally {
+    sendsUnderWay.delete(owner);
+  }
+  return true;
+}
+
 /** The server's `is_register` for a mobile: 1 when it has an account, 0 when the reply says nothing. */
 export async function mobileRegisterState(api: ApiClient, mobile: string, areaCode: string): Promise<number> {
   const answer = MobileRegisterCheckResponse.fromJson(
@@ -120,9 +139,23 @@ export abstract class VerificationCodeController extends BaseController implemen
   codeButtonColour: string = AppColors.primary;
   /** The count-down's timers; a test may hand in its own. */
   clock: CountdownClock = systemClock;
+  abstract mobileText: string;
+  abstract areaCode: string;
 
   protected constructor() {
     super();
+  }
+
+  /**
+   * The send-code button: nothing while it counts down or a send is on its way; else `check` (which
+   * refuses a mobile by throwing), then the code to the mobile entered by then.
+   */
+  protected async sendCodeAfter(check: () => Promise<void>): Promise<void> {
+    if (isCountingDown(this)) return;
+    await guardCodeSend(this, async () => {
+      await check();
+      await sendSmsCode(this, this.mobileText, this.areaCode, this.clock);
+    });
   }
 
   override onClose(): void {

@@ -28,6 +28,7 @@ export const profileTable: TranslationTable = {
   en_US: {
     个人信息: 'Profile',
     头像: 'Avatar',
+    头像只能是图片: 'The avatar must be a picture',
     姓名: 'Real Name',
     我的二维码: 'My QR code',
     账号与安全: 'Account and security',

@@ -28,6 +28,8 @@ export const uiKitPickersTable: TranslationTable = {
     图片大小不能超过5MB: 'Pictures cannot be larger than 5MB',
     视频大小不能超过: 'Videos cannot be larger than ',
     文件大小不能超过200MB: 'Files cannot be larger than 200MB',
+    只能上传图片: 'Only pictures can be uploaded',
+    只能上传图片或视频: 'Only pictures or videos can be uploaded',
     ...PICK_LIMITS,
     最多输入: 'Max ',
     个字符: ' characters',

@@ -9,26 +9,32 @@ afterEach(() => hideLoading());
 describe('applyLengthLimit', () => {
   it.each([
     ['abc', 5, 'abc', false],
-    ['abcd', 4, 'abcd', true],
+    ['abcd', 4, 'abcd', false],
+    ['abcde', 4, 'abcd', true],
     ['abcdef', 4, 'abcd', true],
-    ['👨‍👩‍👧‍👦ab', 3, '👨‍👩‍👧‍👦ab', true],
+    ['👨‍👩‍👧‍👦ab', 3, '👨‍👩‍👧‍👦ab', false],
+    ['👨‍👩‍👧‍👦abc', 3, '👨‍👩‍👧‍👦ab', true],
     ['👍👍', 3, '👍👍', false],
     ['é中😀x', 3, 'é中😀', true],
+    ['一二三四五六七八九十一二三四五六七八九十', 20, '一二三四五六七八九十一二三四五六七八九十', false],
+    ['一二三四五六七八九十一二三四五六七八九十一', 20, '一二三四五六七八九十一二三四五六七八九十', true],
   ])('%s with %i', (text, max, kept, reached) => {
     expect(applyLengthLimit(text, max)).toEqual({ text: kept, reached });
   });
 });
 
 describe('InputBox', () => {
-  it('warns when the limit is reached (an emoji is one character) and never holds more', () => {
+  it('warns when text goes past the limit (an emoji is one character), never at it, and never holds more', () => {
     const onChanged = vi.fn();
     render(<InputBox hintText="备注" maxLength={3} onChanged={onChanged} />);
     const field = screen.getByLabelText('备注') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'a😀' } });
     expect(overlayState.content).toBeUndefined();
     fireEvent.change(field, { target: { value: 'a😀b' } });
-    expect(overlayState.content).toMatchObject({ kind: 'toast', text: '最多输入3个字符' });
+    expect(overlayState.content).toBeUndefined();
+    expect(field.value).toBe('a😀b');
     fireEvent.change(field, { target: { value: 'a😀bc' } });
+    expect(overlayState.content).toMatchObject({ kind: 'toast', text: '最多输入3个字符' });
     expect(field.value).toBe('a😀b');
     expect(onChanged).toHaveBeenLastCalledWith('a😀b');
   });

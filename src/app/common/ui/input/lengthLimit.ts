@@ -2,8 +2,9 @@ import { isChineseLocale, tr } from '../../i18n';
 import { graphemesOf } from '../textTests';
 
 /**
- * Applies the character limit (user-perceived characters): reaching it already warns, and the text
- * never keeps more than `maxLength` characters.
+ * Applies the character limit (user-perceived characters): the text never keeps more than
+ * `maxLength` characters, and only text that went past the limit warns (`reached`); text of exactly
+ * `maxLength` characters is allowed and says nothing.
  */
 export function applyLengthLimit(
   text: string,
@@ -11,7 +12,7 @@ export function applyLengthLimit(
 ): { text: string; reached: boolean } {
   if (maxLength === undefined) return { text, reached: false };
   const characters = graphemesOf(text);
-  if (characters.length < maxLength) return { text, reached: false };
+  if (characters.length <= maxLength) return { text, reached: false };
   return { text: characters.slice(0, maxLength).join(''), reached: true };
 }
 

@@ -140,6 +140,7 @@ export const UploadGrid = forwardRef<UploadGridHandle, UploadGridProps>(function
       const picked = await pickAndUploadFiles(files, count, {
         uploadFunction,
         videoLimitMb,
+        accepted: pickKind === 'any' ? undefined : pickKind,
         onCustomUpload: () => latest.current.onChange?.(itemsRef.current),
       });
       if (picked.length > 0) update(insertPicked(itemsRef.current, picked, max));

@@ -8,6 +8,12 @@ import { pickAndUploadFiles } from './pickAndUpload';
 vi.mock('../../platform/files', () => ({ putTempFile: (blob: File) => `blob:${blob.name}` }));
 
 const file = (name: string, size = 4) => new File(['x'.repeat(size)], name);
+/** A file that holds a PNG head, `size` bytes in all. */
+const png = (name: string, size = 16) => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new File([bytes], name);
+};
 
 afterEach(() => {
   hideLoading();
@@ -15,13 +21,28 @@ afterEach(() => {
 });
 
 describe('pickAndUploadFiles', () => {
-  it('refuses more files than allowed with a toast', async () => {
-    const upload = vi.fn();
-    expect(await pickAndUploadFiles([file('a.png'), file('b.png')], 1, { uploadFunction: upload })).toEqual(
-      [],
-    );
+  it.each([
+    [3, 2, ['a.png', 'b.png'], '最多选择2个文件'],
+    [2, 1, ['a.png'], '最多选择1个文件'],
+    [2, 2, ['a.png', 'b.png'], undefined],
+  ])('of %i files with room for %i takes %j and then says %s', async (picked, count, taken, toast) => {
+    const upload = vi.fn(async (path: string) => ({ url: `https://s.cn/${path.slice(5)}`, key: path }));
+    const files = ['a.png', 'b.png', 'c.png'].slice(0, picked).map((name) => file(name));
+    const items = await pickAndUploadFiles(files, count, { uploadFunction: upload });
+    expect(items.map((i) => i.name)).toEqual(taken);
+    expect(upload).toHaveBeenCalledTimes(taken.length);
+    const content = overlayState.content;
+    expect(content?.kind === 'toast' ? content.text : undefined).toBe(toast);
+  });
+
+  it.each([
+    ['image', [png('a.png'), file('b.png')], '只能上传图片'],
+    ['media', [png('a.png'), file('b.mp4')], '只能上传图片或视频'],
+    ['image', [png('a.png'), png('big.png', 12 * 1024 * 1024)], '图片大小不能超过5MB'],
+  ] as const)('checks every %s file before the first upload: %#', async (accepted, files, message) => {
+    const upload = vi.fn(async (path: string) => ({ url: `https://s.cn/${path}`, key: path }));
+    await expect(pickAndUploadFiles(files, 9, { uploadFunction: upload, accepted })).rejects.toThrow(message);
     expect(upload).not.toHaveBeenCalled();
-    expect(overlayState.content).toMatchObject({ kind: 'toast', text: '最多选择1个文件' });
   });
 
   it('uploads in order with the running byte counts and tells the owner later', async () => {

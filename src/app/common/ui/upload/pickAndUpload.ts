@@ -1,5 +1,6 @@
 import { AppMessageError } from '../../errors';
 import { tr } from '../../i18n';
+import { checkFileContent } from '../../upload/fileContent';
 import { keepLocalFile } from '../../upload/localFiles';
 import { uploadPickedFile } from '../../upload/uploadService';
 import { hideLoading, showToast } from '../overlay';
@@ -12,6 +13,8 @@ export type UploadFunction = (path: string, total: number, done: number) => Prom
 export interface PickAndUploadOptions {
   uploadFunction?: UploadFunction;
   videoLimitMb?: number;
+  /** What the files must hold; each is checked, content and size, before the first upload starts. */
+  accepted?: 'image' | 'media';
   /** Told the grid's whole list 500 ms after each custom upload. */
   onCustomUpload?: () => void;
 }
@@ -31,19 +34,30 @@ export async function defaultUpload(
   return { url: data.url, key: data.key ?? '', fileId: data.id };
 }
 
+/** The refusal of a file whose content is not what the grid takes. */
+export function contentRefusalText(accepted: 'image' | 'media'): string {
+  return accepted === 'image' ? tr('只能上传图片') : tr('只能上传图片或视频');
+}
+
 /**
- * Turns the picked files into uploaded items, in order. More files than `count` are refused with a
- * toast. A failing upload ends the whole batch: nothing of it is added, the overlay is hidden (a
- * request that got no answer says so), and the error goes on to the app's error handler.
+ * Turns the picked files into uploaded items, in order. Of more files than `count` the first
+ * `count` are taken, and a toast says so once they are in. A file the checks refuse, or a failing
+ * upload, ends the whole batch: nothing of it is added, the overlay is hidden (a request that got
+ * no answer says so), and the error goes on to the app's error handler.
  */
 export async function pickAndUploadFiles(
-  files: readonly File[],
+  picked: readonly File[],
   count: number,
   options: PickAndUploadOptions = {},
 ): Promise<UploadItem[]> {
-  if (files.length > count) {
-    showToast(tr(`最多选择${count}个文件`));
-    return [];
+  const files = picked.slice(0, Math.max(0, count));
+  const { accepted } = options;
+  if (accepted) {
+    for (const file of files) {
+      if (!isRemotePath(file.name)) {
+        await checkFileContent(file, accepted, contentRefusalText(accepted), options.videoLimitMb);
+      }
+    }
   }
   const items = files.map((file) =>
     isRemotePath(file.name) ? pickedItem(file.name, file.name) : pickedItem(file.name, keepLocalFile(file)),
@@ -73,5 +87,6 @@ export async function pickAndUploadFiles(
     throw error;
   }
   hideLoading();
+  if (picked.length > files.length) showToast(tr(`最多选择${count}个文件`));
   return result;
 }

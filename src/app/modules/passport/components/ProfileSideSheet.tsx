@@ -4,7 +4,7 @@ import { ApiClient } from '../../../common/api';
 import { tr } from '../../../common/i18n';
 import { homeShellState } from '../../../common/home/state';
 import { appNavigator } from '../../../common/router';
-import { loadCurrentEnterprise, loadCurrentUser } from '../../../common/store';
+import { appSession, loadCurrentEnterprise } from '../../../common/store';
 import { RemoteImage } from '../../../common/ui/images/RemoteImage';
 import { UserAvatar } from '../../../common/ui/images/UserAvatar';
 import { displayNameOf } from '../../../common/ui/images/displayName';
@@ -20,7 +20,6 @@ const IMAGES = 'lib/assets/images/';
 /** What the side sheet shows; made when it opens, and it drops answers that come after it closed. */
 export class ProfileSideSheetState {
   accounts: EnterpriseInfo[] = [];
-  user: UserProfile = {};
   currentAccount: EnterpriseInfo | undefined = undefined;
   visitor = false;
   shown = true;
@@ -32,12 +31,16 @@ export class ProfileSideSheetState {
     makeAutoObservable<ProfileSideSheetState, 'close' | 'switcher'>(this, { close: false, switcher: false });
   }
 
-  /** Loads the stored account and user and asks for the accounts (the cached list first). */
+  /** The app's one current user: a nickname or avatar change shows here as soon as it is made. */
+  get user(): UserProfile {
+    return appSession.user;
+  }
+
+  /** Loads the stored account and asks for the accounts (the cached list first). */
   load(visitorScope: boolean): void {
     const current = loadCurrentEnterprise();
     this.currentAccount = current.id === undefined ? undefined : current;
     this.visitor = current.is_visitor === 1;
-    this.user = loadCurrentUser();
     void fetchMyEnterprises(new ApiClient(), visitorScope ? { visitor: 1 } : {}, {
       duplicateWindowSeconds: 3,
       timeoutSeconds: 15,

@@ -24,6 +24,7 @@ vi.mock('../../accountApi', () => ({
 vi.mock('../../../../common/ui/overlay', () => ({
   showToast: vi.fn(),
   hideLoading: vi.fn(),
+  hideSpinner: vi.fn(),
   showLoading: vi.fn(),
 }));
 const { showToast } = await import('../../../../common/ui/overlay');

@@ -10,6 +10,7 @@ import { postSendVerifyCode } from '../../api';
 import { postCancelUser, postChangeMobile, postUpdatePassword } from '../../accountApi';
 import { CANCELLATION_TEXTS } from '../../../../common/i18n/tables/account';
 import { SIGN_OUT_PAUSE_MS, signOut } from '../../session';
+import { guardCodeSend } from '../../verification';
 
 export type ProfileChangeScene = 'mobile' | 'password' | 'write_off';
 
@@ -86,8 +87,6 @@ export class ChangeMobileController extends BaseController {
   formTitle = '';
   pageTitle = '';
   areaCode = '+86';
-  /** A code request is on its way. */
-  sending = false;
   /** A change request is on its way; a second tap on "提交" sends nothing. */
   submitting = false;
   private countdownTimer: unknown = undefined;
@@ -175,22 +174,18 @@ export class ChangeMobileController extends BaseController {
     if (!this.mobileLocked) this.areaCode = code;
   }
 
+  /** Nothing while the count-down runs or a send is on its way. */
   async sendChangeCode(): Promise<void> {
-    if (this.countdownTimer !== undefined || this.sending) return;
+    if (this.countdownTimer !== undefined) return;
     const mobile = this.mobileInput.trim();
     if (mobile === '') {
       showToast(tr('请输入手机号'));
       return;
     }
-    this.sending = true;
-    try {
+    const sent = await guardCodeSend(this, async () => {
       await postSendVerifyCode(this.api, { mobile, area_code: this.areaCode });
-    } finally {
-      runInAction(() => {
-        this.sending = false;
-      });
-    }
-    if (this.isClosed) return;
+    });
+    if (!sent || this.isClosed) return;
     showToast(tr('验证码发送成功'));
     this.startCountdown();
   }

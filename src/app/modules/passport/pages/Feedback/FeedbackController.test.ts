@@ -37,13 +37,16 @@ describe('FeedbackController', () => {
     expect(Object.keys(feedbackBody('c', 'd', []))).toEqual(['mobile', 'type', 'desc', 'file_ids']);
   });
 
-  it('sends nothing without a description', async () => {
-    await expect(makeController().controller.submitFeedback()).rejects.toThrow('请输入问题和意见');
+  it.each([[''], ['   '], ['\n\t　']])('sends nothing for the description %j', async (description) => {
+    const { controller } = makeController([4]);
+    controller.setDescription(description);
+    await expect(controller.submitFeedback()).rejects.toThrow('请输入问题和意见');
     expect(postFeedback).not.toHaveBeenCalled();
+    expect(controller.submitting).toBe(false);
   });
 
   it.each([
-    ['   ', [], '   '],
+    [' 空调 ', [], ' 空调 '],
     ['x'.repeat(150), [4, 7], 'x'.repeat(150)],
   ])('sends %j whole with its pictures', async (description, ids, sent) => {
     vi.mocked(postFeedback).mockResolvedValue({ code: 200 });

@@ -55,7 +55,8 @@ export class FeedbackController extends BaseController {
   async submitFeedback(): Promise<void> {
     if (this.submitting) return;
     const fileIds = this.fileIds();
-    if (this.description === '') throw new AppMessageError(tr('请输入问题和意见'));
+    // Blanks alone say nothing, so they are refused like an empty field; a real text goes as typed.
+    if (this.description.trim() === '') throw new AppMessageError(tr('请输入问题和意见'));
     this.submitting = true;
     try {
       await withLoading(() => postFeedback(this.api, feedbackBody(this.contact, this.description, fileIds)), {

@@ -12,7 +12,7 @@ export const InputPage = observer(function InputPage() {
     <button
       key="done"
       type="button"
-      onClick={() => controller.finish()}
+      onClick={() => void controller.finish()}
       style={{
         border: 'none',
         background: 'transparent',

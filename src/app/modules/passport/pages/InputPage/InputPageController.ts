@@ -1,5 +1,8 @@
+import { runInAction } from 'mobx';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { graphemesOf } from '../../../../common/ui';
+import { showToast } from '../../../../common/ui/overlay';
+import { withLoading } from '../../../../common/ui/withLoading';
 
 /** The arguments of "/input-page". */
 export interface InputPageArgs {
@@ -10,6 +13,10 @@ export interface InputPageArgs {
   /** 0: no limit and no counter. */
   maxLength?: number;
   maxLines?: number;
+  /** Set: an empty entry says this and the page stays. */
+  emptyText?: string;
+  /** Takes the entry to the server; the page closes only once it resolves, and stays when it fails. */
+  save?: (text: string) => Promise<void>;
 }
 
 function textArg(value: unknown): string {
@@ -29,10 +36,14 @@ export class InputPageController extends BaseController {
   text = '';
   maxLength = 0;
   maxLines = 1;
+  emptyText = '';
+  /** A save is on its way; "完成" waits for it. */
+  saving = false;
+  private saveText: ((text: string) => Promise<void>) | undefined = undefined;
 
   constructor() {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { saveText: false } as never);
   }
 
   override onInit(): void {
@@ -44,6 +55,9 @@ export class InputPageController extends BaseController {
     this.text = this.initialText;
     this.maxLength = Math.max(0, intArg(args.maxLength, 0));
     this.maxLines = Math.max(1, intArg(args.maxLines, 1));
+    this.emptyText = textArg(args.emptyText);
+    const save = args.save;
+    this.saveText = typeof save === 'function' ? (save as (text: string) => Promise<void>) : undefined;
   }
 
   setText(text: string): void {
@@ -54,8 +68,26 @@ export class InputPageController extends BaseController {
     return `${graphemesOf(this.text).length}/${this.maxLength}`;
   }
 
-  finish(): void {
-    appNavigator.back(this.text.trim());
+  async finish(): Promise<void> {
+    if (this.saving) return;
+    const text = this.text.trim();
+    if (text === '' && this.emptyText !== '') {
+      showToast(this.emptyText);
+      return;
+    }
+    const save = this.saveText;
+    if (save) {
+      this.saving = true;
+      try {
+        await withLoading(() => save(text));
+      } finally {
+        runInAction(() => {
+          this.saving = false;
+        });
+      }
+      if (this.isClosed) return;
+    }
+    appNavigator.back(text);
   }
 }
 

@@ -130,6 +130,22 @@ describe('LoginController.signInWithMobile', () => {
     expect(appNavigator.offAll).toHaveBeenCalledWith('/home');
   });
 
+  it.each([
+    ['the registration check', () => vi.mocked(postCheckMobileRegister)],
+    ['the login', () => vi.mocked(postLogin)],
+  ])('says a network failure of %s, and a refusal only through the error handler', async (_step, request) => {
+    const { showToast } = await import('../../../../common/ui/overlay');
+    request().mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    const controller = makeController();
+    await expect(controller.signInWithMobile()).rejects.toThrow('Network Error');
+    expect(showToast).toHaveBeenCalledWith('网络连接异常,请检查网络设置');
+    expect(signInBusy.get()).toBe(false);
+    vi.mocked(showToast).mockClear();
+    request().mockRejectedValueOnce(new Error('验证码错误'));
+    await expect(controller.signInWithMobile()).rejects.toThrow('验证码错误');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('keeps going home when the login-device registration fails', async () => {
     vi.mocked(postLoginDeviceAdd).mockRejectedValue(new Error('device'));
     const controller = makeController();

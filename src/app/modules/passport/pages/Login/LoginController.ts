@@ -8,6 +8,7 @@ import { isChineseLocale, tr } from '../../../../common/i18n';
 import { appNavigator } from '../../../../common/router/navigator';
 import { isSignedIn } from '../../../../common/store';
 import type { LoadState } from '../../../../common/ui/load/loadState';
+import { sayWhenUnanswered } from '../../../../common/ui/withLoading';
 import type { JsonMap } from '../../../../data/engine';
 import { postLogin, postLoginDeviceAdd } from '../../api';
 import { defaultAreaCode } from '../../areaCode';
@@ -16,10 +17,8 @@ import { arrivedFromSignIn, signInBusy } from '../../session';
 import { completeSignIn } from '../../signInSteps';
 import {
   VerificationCodeController,
-  isCountingDown,
   makeCodeControllerObservable,
   requireRegisteredMobile,
-  sendSmsCode,
 } from '../../verification';
 
 export const HOME_ROUTE = '/home';
@@ -86,42 +85,45 @@ export class LoginController extends VerificationCodeController {
     await requireRegisteredMobile(this.api, this.mobileText, this.areaCode);
   }
 
-  /** The code button; a tap while it counts down does nothing. */
+  /** The code button; a tap while it counts down or sends does nothing. */
   async sendCodeFromSignIn(): Promise<void> {
-    if (isCountingDown(this)) return;
-    await this.checkMobileRegistered();
-    await sendSmsCode(this, this.mobileText, this.areaCode, this.clock);
+    await this.sendCodeAfter(() => this.checkMobileRegistered());
   }
 
   /**
    * The "登录" button. Every way out but "/home" frees the button again, a time-out that the error
-   * handler drops included; the failure itself goes on to that handler.
+   * handler drops included; the failure itself goes on to that handler, and one without an answer
+   * says so first.
    */
   async signInWithMobile(): Promise<void> {
     if (signInBusy.get()) return;
     runInAction(() => signInBusy.set(true));
     try {
-      await this.checkMobileRegistered();
-      const mobile = this.mobileText;
-      const code = this.codeText;
-      const password = this.passwordText;
-      let type = this.api.smsLoginType;
-      this.requireMobile();
-      if (this.passwordMode) {
-        if (password === '') throw new AppMessageError(tr('请输入密码'));
-        type = this.api.passwordLoginType;
-      } else if (code === '') {
-        throw new AppMessageError(tr('请输入验证码'));
-      }
-      if (!this.agreed) {
-        showPrivacyConsent(() => this.setAgreed(true));
-        return;
-      }
-      const reply = await postLogin(this.api, { mobile, code, password, type, area_code: this.areaCode });
-      await this.onSignInSuccess(reply);
+      await sayWhenUnanswered(() => this.runSignIn());
     } finally {
       this.clearSignInBusy();
     }
+  }
+
+  private async runSignIn(): Promise<void> {
+    await this.checkMobileRegistered();
+    const mobile = this.mobileText;
+    const code = this.codeText;
+    const password = this.passwordText;
+    let type = this.api.smsLoginType;
+    this.requireMobile();
+    if (this.passwordMode) {
+      if (password === '') throw new AppMessageError(tr('请输入密码'));
+      type = this.api.passwordLoginType;
+    } else if (code === '') {
+      throw new AppMessageError(tr('请输入验证码'));
+    }
+    if (!this.agreed) {
+      showPrivacyConsent(() => this.setAgreed(true));
+      return;
+    }
+    const reply = await postLogin(this.api, { mobile, code, password, type, area_code: this.areaCode });
+    await this.onSignInSuccess(reply);
   }
 
   /** Stores the session, restores the enterprise and the user, registers the device, then "/home". */
@@ -162,10 +164,10 @@ export class LoginController extends VerificationCodeController {
     this.consentRefused = true;
   }
 
-  /** "注册" under the form: the registration form takes this route's place. */
+  /** "注册" under the form: registration opens on top, so Back (the arrow or the browser's) returns here. */
   openRegister(): void {
     logAppEvent(isChineseLocale() ? 'go_sign_up_app' : 'go_sign_up_app_eng');
-    void appNavigator.off('/passport-register');
+    void appNavigator.toNamed('/passport-register');
   }
 
   /** "点击重置": the password reset opens on top of the sign-in form. */

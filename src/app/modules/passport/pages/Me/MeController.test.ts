@@ -1,10 +1,11 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
 import { closeController, initController } from '../../../../common/router/controller';
 import {
   AUTH_KEY,
   CURRENT_ENTERPRISE_KEY,
   USER_INFO_KEY,
+  appSession,
   initLocalStores,
   writeStoreValue,
 } from '../../../../common/store';
@@ -23,10 +24,14 @@ function makeController(deps: Partial<MeDeps> = {}) {
   return { controller, deps: all };
 }
 
+/** What a sign-in or a user refresh leaves: the stored records, and the stored user as the current one. */
 function store(user: object, enterprise: object | null, token = 't') {
   writeStoreValue(AUTH_KEY, token ? JSON.stringify({ token, username: 'u' }) : null);
   writeStoreValue(USER_INFO_KEY, JSON.stringify(user));
   writeStoreValue(CURRENT_ENTERPRISE_KEY, enterprise ? JSON.stringify(enterprise) : null);
+  runInAction(() => {
+    appSession.user = user;
+  });
 }
 
 beforeAll(() => initLocalStores());
@@ -53,6 +58,34 @@ describe('MeController', () => {
     const { controller, deps } = makeController();
     controller.restoreSession();
     expect(deps.restoreCurrentEnterprise).toHaveBeenCalled();
+  });
+
+  it('asks for a missing enterprise once, though the restore ends in a user refresh of its own', async () => {
+    store({ real_name: 'A' }, null);
+    const refreshed = async () => appEvents.fire(new UserInfoRefreshedEvent(true));
+    // Like the real ones: the server knows no enterprise either, and each ends with the refresh event.
+    const restoreCurrentEnterprise = vi.fn(refreshed);
+    const { controller } = makeController({ restoreCurrentEnterprise, refreshCurrentUser: vi.fn(refreshed) });
+    await vi.waitFor(() => expect(restoreCurrentEnterprise).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(restoreCurrentEnterprise).toHaveBeenCalledTimes(1);
+    expect(controller.user.real_name).toBe('A');
+    closeController(controller);
+  });
+
+  it('starts no second restore while one is on its way', async () => {
+    store({}, null);
+    let finish: () => void = () => {};
+    const restoreCurrentEnterprise = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { controller } = makeController({ restoreCurrentEnterprise });
+    controller.restoreSession();
+    controller.restoreSession();
+    await vi.waitFor(() => expect(restoreCurrentEnterprise).toHaveBeenCalledTimes(1));
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.restoreSession();
+    expect(restoreCurrentEnterprise).toHaveBeenCalledTimes(2);
+    closeController(controller);
   });
 
   it('reloads on every account switch with one subscription, and stops with the page', async () => {

@@ -2,13 +2,7 @@ import { runInAction } from 'mobx';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
 import { UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
-import {
-  appSession,
-  isSignedIn,
-  loadCurrentEnterprise,
-  loadCurrentUser,
-  refreshCurrentUser,
-} from '../../../../common/store';
+import { appSession, isSignedIn, loadCurrentEnterprise, refreshCurrentUser } from '../../../../common/store';
 import { restoreCurrentEnterprise } from '../../../../common/store/restore';
 import { openProfileSideSheet } from '../../components/ProfileSideSheet';
 
@@ -27,17 +21,18 @@ const defaultDeps: MeDeps = {
   openProfileSideSheet,
 };
 
-/** The "me" tab: the stored user and current enterprise, reloaded whenever the account changes. */
+/** The "me" tab: the current user and enterprise, reloaded whenever the account changes. */
 export class MeController extends BaseController {
   user: UserProfile = {};
   enterprise: EnterpriseInfo = {};
   private userRefreshSubscription: (() => void) | undefined = undefined;
+  private enterpriseRestore: Promise<void> | undefined = undefined;
   readonly deps: MeDeps;
 
   constructor(deps: Partial<MeDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeControllerObservable(this, { deps: false });
+    makeControllerObservable(this, { deps: false, enterpriseRestore: false } as never);
   }
 
   override onInit(): void {
@@ -51,24 +46,39 @@ export class MeController extends BaseController {
     this.listenForAccountSwitch();
   }
 
-  /** Loads the enterprise and the user from the local store (nothing while signed out). */
+  /**
+   * Shows the current user and the stored enterprise (nothing while signed out); without a stored
+   * enterprise it asks the server for one, unless that is already under way.
+   */
   restoreSession(): void {
-    if (!isSignedIn()) return;
-    const enterprise = loadCurrentEnterprise();
-    if (enterprise.id === undefined) void this.deps.restoreCurrentEnterprise();
-    const user = loadCurrentUser();
-    runInAction(() => {
-      this.enterprise = enterprise;
-      appSession.enterprise = enterprise;
-      this.user = user;
+    if (!this.showSession()) return;
+    if (this.enterprise.id !== undefined || this.enterpriseRestore) return;
+    this.enterpriseRestore = this.deps.restoreCurrentEnterprise().finally(() => {
+      this.enterpriseRestore = undefined;
     });
   }
 
-  /** Every refresh of the user and every account switch reloads the page; one subscription at a time. */
+  /**
+   * Every refresh of the user and every account switch reloads the page; one subscription at a time.
+   * A refresh only rereads: the enterprise restore ends in a refresh itself, so starting one from
+   * here would go round without end for a user who has no enterprise.
+   */
   listenForAccountSwitch(): void {
     this.userRefreshSubscription?.();
-    this.userRefreshSubscription = appEvents.on(UserInfoRefreshedEvent, () => this.restoreSession());
+    this.userRefreshSubscription = appEvents.on(UserInfoRefreshedEvent, () => this.showSession());
     this.restoreSession();
+  }
+
+  /** False while signed out. */
+  private showSession(): boolean {
+    if (!isSignedIn()) return false;
+    const enterprise = loadCurrentEnterprise();
+    runInAction(() => {
+      this.enterprise = enterprise;
+      appSession.enterprise = enterprise;
+      this.user = appSession.user;
+    });
+    return true;
   }
 
   async openRouteThenRestore(name: string): Promise<void> {

@@ -6,10 +6,8 @@ import { closeCurrentRoute } from '../../appControl';
 import { defaultAreaCode } from '../../areaCode';
 import {
   VerificationCodeController,
-  isCountingDown,
   makeCodeControllerObservable,
   requireRegisteredMobile,
-  sendSmsCode,
 } from '../../verification';
 
 /** The pause between "密码重置成功" and the return to the sign-in screen. */
@@ -59,9 +57,7 @@ export class PasswordResetController extends VerificationCodeController {
   }
 
   async sendResetCode(): Promise<void> {
-    if (isCountingDown(this)) return;
-    await this.checkResetMobile();
-    await sendSmsCode(this, this.mobileText, this.areaCode, this.clock);
+    await this.sendCodeAfter(() => this.checkResetMobile());
   }
 
   /** The "确定" button: mobile, registration, code, password, confirmation, equality; then the reset. */

@@ -1,13 +1,16 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
+import { logError } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
-import { loadCurrentEnterprise } from '../../../../common/store';
+import { appSession, loadCurrentEnterprise, refreshCurrentUser } from '../../../../common/store';
 import { restoreCurrentEnterprise } from '../../../../common/store/restore';
 import { showSheetWithCancel } from '../../../../common/ui';
-import { UserInfoResponse, type EnterpriseInfo, type UserProfile } from '../../../../data/session';
+import { hideLoading, showLoading, showToast } from '../../../../common/ui/overlay';
+import { withLoading } from '../../../../common/ui/withLoading';
+import { checkFileContent } from '../../../../common/upload/fileContent';
+import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
 import { suggestEnterpriseAccount } from '../../accountSuggestions';
-import { fetchUserInfo } from '../../api';
 import { postChangeUserInfo, postUpdateUserAvatar } from '../../accountApi';
 import { pickImageFile } from '../../components/pickImage';
 import { signOut } from '../../session';
@@ -24,6 +27,8 @@ export interface ProfileDeps {
   suggestEnterpriseAccount: () => Promise<boolean>;
   restoreCurrentEnterprise: () => Promise<void>;
   signOut: () => Promise<void>;
+  /** Asks for the signed-in user and makes the answer the one every screen shows. */
+  refreshCurrentUser: () => Promise<void>;
 }
 
 const defaultDeps: ProfileDeps = {
@@ -33,6 +38,7 @@ const defaultDeps: ProfileDeps = {
   suggestEnterpriseAccount,
   restoreCurrentEnterprise,
   signOut,
+  refreshCurrentUser,
 };
 
 /** True when `entered` is a real change of `current` (blanks around either do not count). */
@@ -43,12 +49,11 @@ export function isNicknameChange(
   return entered !== undefined && entered.trim() !== (current ?? '').trim();
 }
 
-/** "/profile": the user as the server last sent it, the current enterprise and the account actions. */
+/** "/profile": the signed-in user, the current enterprise and the account actions. */
 export class ProfileController extends BaseController {
   readonly api = new ApiClient();
-  user: UserProfile = {};
   enterprise: EnterpriseInfo = {};
-  /** A nickname or avatar request is on its way; a second tap waits for it. */
+  /** An avatar is on its way; another pick waits for it. */
   saving = false;
   readonly deps: ProfileDeps;
 
@@ -58,20 +63,19 @@ export class ProfileController extends BaseController {
     makeControllerObservable(this, { deps: false, api: false });
   }
 
+  /** The app's one current user, so that a change shows here and on every other screen at once. */
+  get user(): UserProfile {
+    return appSession.user;
+  }
+
   override onInit(): void {
     void this.loadProfile();
   }
 
-  /** Asks for the user (not waited for) and reloads the stored enterprise. */
+  /** Refreshes the user (not waited for) and reloads the stored enterprise. */
   async loadProfile(): Promise<void> {
-    void fetchUserInfo(new ApiClient(), {}).then((body) => {
-      const answer = UserInfoResponse.fromJson(body);
-      if (!answer.data || this.isClosed) return;
-      const user = answer.data;
-      runInAction(() => {
-        this.user = user;
-      });
-      if (user.has_account !== 1) void this.deps.suggestEnterpriseAccount();
+    void this.deps.refreshCurrentUser().then(() => {
+      if (!this.isClosed && this.user.has_account !== 1) void this.deps.suggestEnterpriseAccount();
     });
     const enterprise = loadCurrentEnterprise();
     runInAction(() => {
@@ -80,38 +84,61 @@ export class ProfileController extends BaseController {
     if (enterprise.id === undefined) void this.deps.restoreCurrentEnterprise();
   }
 
+  /** The editor saves before it closes: an empty name or a refused save keeps it open. */
   async editNickname(): Promise<void> {
     const current = this.user.nickname;
-    const entered = await this.deps.openInputPage({
+    await this.deps.openInputPage({
       title: tr('输入昵称'),
       hint: tr('请输入昵称'),
       initialText: current ?? '',
       maxLength: NICKNAME_MAX_LENGTH,
       maxLines: 1,
+      emptyText: tr('请输入昵称'),
+      save: (entered) => this.saveNickname(entered, current),
     });
-    if (!isNicknameChange(entered, current)) return;
-    await this.runSave(() => postChangeUserInfo(this.api, { nickname: entered }));
   }
 
+  async saveNickname(entered: string, current: string | undefined): Promise<void> {
+    if (!isNicknameChange(entered, current)) return;
+    await postChangeUserInfo(this.api, { nickname: entered });
+    await this.showSavedUser();
+  }
+
+  /**
+   * Checks the picked picture (its content, and 5 MB) before a byte is sent, then uploads it with the
+   * kit's progress display and says when it is done.
+   */
   async changeAvatar(): Promise<void> {
     if (this.saving) return;
     const picked = await this.deps.pickImage();
-    if (!picked) return;
-    await this.runSave(() => postUpdateUserAvatar(this.api, picked));
-  }
-
-  /** One save at a time; the page reloads only after a save the server took. */
-  private async runSave(save: () => Promise<unknown>): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
+    if (!picked || this.saving) return;
+    runInAction(() => {
+      this.saving = true;
+    });
     try {
-      await save();
+      await checkFileContent(picked, 'image', tr('头像只能是图片'));
+      await withLoading(async () => {
+        showLoading({ progress: 0 });
+        try {
+          await postUpdateUserAvatar(this.api, picked);
+        } catch (error) {
+          // The progress display is no spinner: the kit's helper would leave it standing.
+          hideLoading();
+          throw error;
+        }
+      });
     } finally {
       runInAction(() => {
         this.saving = false;
       });
     }
-    if (!this.isClosed) await this.loadProfile();
+    showToast(tr('修改成功'), { kind: 'success' });
+    await this.showSavedUser();
+  }
+
+  /** The change has happened by now: a refresh that fails must not make it look refused. */
+  private async showSavedUser(): Promise<void> {
+    await this.deps.refreshCurrentUser().catch(logError);
   }
 
   async openSwitchAccount(): Promise<void> {

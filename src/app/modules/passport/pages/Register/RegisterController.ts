@@ -16,10 +16,8 @@ import { validateRealName } from '../../realName';
 import { saveSignInResponse } from '../../signInSteps';
 import {
   VerificationCodeController,
-  isCountingDown,
   makeCodeControllerObservable,
   mobileRegisterState,
-  sendSmsCode,
 } from '../../verification';
 
 export const ENTERPRISE_ACCOUNT_TYPE = 2;
@@ -68,10 +66,10 @@ export class RegisterController extends VerificationCodeController {
   }
 
   async sendRegistrationCode(): Promise<void> {
-    if (isCountingDown(this)) return;
-    logAppEvent(isChineseLocale() ? 'verify_code_app' : 'verify_code_app_eng');
-    await this.checkMobileNotRegistered();
-    await sendSmsCode(this, this.mobileText, this.areaCode, this.clock);
+    await this.sendCodeAfter(async () => {
+      logAppEvent(isChineseLocale() ? 'verify_code_app' : 'verify_code_app_eng');
+      await this.checkMobileNotRegistered();
+    });
   }
 
   /** The "注册" button: checks in the order mobile, real name, its rule, code; then the consent. */
@@ -134,7 +132,8 @@ export class RegisterController extends VerificationCodeController {
     else void appNavigator.offAll('/register-enterprise-choose', { scene: REGISTRATION_SCENE });
   }
 
+  /** Back to the sign-in form below; a registration that is the only route gets one in its place. */
   openSignIn(): void {
-    void appNavigator.off('/passport-login');
+    if (!appNavigator.back()) void appNavigator.off('/passport-login');
   }
 }

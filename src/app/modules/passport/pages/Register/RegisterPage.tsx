@@ -16,7 +16,7 @@ export const RegisterPage = observer(function RegisterPage() {
   const controller = useController(RegisterController);
   const nameId = useId();
   return (
-    <PassportScreen heading={tr('欢迎进入Brisamel')}>
+    <PassportScreen heading={tr('欢迎进入Brisamel')} onBack={controller.openSignIn}>
       <PhoneInput
         value={controller.mobileText}
         onChange={controller.setMobileText}
