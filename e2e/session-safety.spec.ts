@@ -2,6 +2,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADER } from '../devserver/control';
+import { DEMO_USER_ID } from '../devserver/fixtures/accounts';
+import { STORAGE_PORT_OFFSET, devStorageSettings } from '../devserver/routes/storage';
+import { signInAuthorization } from '../devserver/testClient';
+import { signOssPut } from '../src/app/common/upload/signers';
 import { expect, test } from './fixtures';
 import { AppShell } from './pages/AppShell';
 import { Home } from './pages/Home';
@@ -299,7 +303,7 @@ test.describe('web pages never run with the app’s rights', () => {
     await devserver.reset('default');
   });
 
-  test('an SVG with a script and an HTML file from the feedback picker, opened in "/web-page", find no session', async ({
+  test('an SVG with a script and an HTML file: the feedback picker refuses them, and stored by hand and opened in "/web-page" they find no session', async ({
     page,
     baseURL,
   }, testInfo) => {
@@ -311,22 +315,45 @@ test.describe('web pages never run with the app’s rights', () => {
     );
     await listenForChecks(page);
 
+    const files = [
+      { name: 'check.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(SVG_PICTURE) },
+      { name: 'check.html', mimeType: 'text/html', buffer: Buffer.from(HTML_PAGE) },
+    ];
     await me.open('/profile-feedback');
     const chooser = page.waitForEvent('filechooser');
     await me.button('点击上传').click();
-    await (
-      await chooser
-    ).setFiles([
-      { name: 'check.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(SVG_PICTURE) },
-      { name: 'check.html', mimeType: 'text/html', buffer: Buffer.from(HTML_PAGE) },
-    ]);
-    await expect.poll(async () => (await me.requests('/file/upload')).length).toBe(2);
-    const addresses = (await me.requests('/file/upload')).map((r) => String(r.body.file));
-    expect(addresses.map((a) => a.split('.').pop())).toEqual(['svg', 'html']);
+    await (await chooser).setFiles(files);
+    // The picker reads what the files are, not what they are called, and sends nothing.
+    await expect(me.toast('只能上传图片或视频')).toBeVisible();
+    expect(await me.requests('/file/upload')).toHaveLength(0);
+
+    // An attacker skips the app: the store's keys are in every build, so the files go in by hand.
+    const origin = new URL(baseURL!);
+    const storage = devStorageSettings(
+      `http://${origin.hostname}:${Number(origin.port) + STORAGE_PORT_OFFSET}`,
+    );
+    const authorization = await signInAuthorization(baseURL!);
+    const addresses: string[] = [];
+    for (const file of files) {
+      const signed = await signOssPut(storage.oss, {
+        key: `user_${DEMO_USER_ID}/${file.name}`,
+        date: new Date().toUTCString(),
+        contentType: file.mimeType,
+      });
+      expect(
+        (await page.request.put(signed.url, { headers: signed.headers, data: file.buffer })).status(),
+      ).toBe(200);
+      const registered = await page.request.post('/index.php/file/upload', {
+        headers: { Authorization: authorization },
+        data: { file: signed.url, file_name: file.name },
+      });
+      expect(((await registered.json()) as { code: number }).code).toBe(200);
+      addresses.push(signed.url);
+    }
 
     for (const address of addresses) {
       // Stored on the stores' own origin, and served so that nothing in it runs where it is opened.
-      expect(new URL(address).origin).not.toBe(new URL(baseURL!).origin);
+      expect(new URL(address).origin).not.toBe(origin.origin);
       const served = await page.request.get(address);
       expect(served.headers()).toMatchObject({
         'x-content-type-options': 'nosniff',
