@@ -10,8 +10,6 @@ import { DEMO_CODE, DEMO_MOBILE } from './support/session';
 
 const NEW_MOBILE = '13700000000';
 const OFFLINE_TEXT = '网络连接异常,请检查网络设置';
-/** The host of the pictures in devserver's records, which no test machine reaches: the tests play it. */
-const PICTURE_HOST = 'https://assets.brisamel.test/**';
 
 /** A small valid PNG of one colour, padded to `size` bytes (decoders stop at its end). */
 function pngBytes(size = 0, rgba: readonly number[] = [160, 160, 160, 255]): Buffer {
@@ -31,19 +29,6 @@ const renamedTextFile = {
   mimeType: 'image/png',
   buffer: Buffer.from('名字,电话\n林岚,138\n'),
 };
-
-/** Every picture the app asks of the picture host is answered: grey for the old avatars, orange for uploads. */
-async function servePictures(page: Page): Promise<void> {
-  const old = pngBytes();
-  const uploaded = pngBytes(0, [255, 140, 0, 255]);
-  await page.route(PICTURE_HOST, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'image/png',
-      body: /\/avatar\/\d+-\d+\./.test(route.request().url()) ? uploaded : old,
-    }),
-  );
-}
 
 /** The API requests the page itself starts to `path` from now on (devserver's log only sees those that arrive). */
 function countStarted(page: Page, path: string): () => number {
@@ -187,7 +172,6 @@ test.describe('the account screens', () => {
   test('a new nickname and avatar show at once on the me tab, the side sheet and the QR card', async ({
     page,
   }, testInfo) => {
-    await servePictures(page);
     const me = new MePages(page);
     await me.signIn(undefined, 2);
     const tab = await me.openMeTab();
@@ -235,7 +219,6 @@ test.describe('the account screens', () => {
     page,
     devserver,
   }, testInfo) => {
-    await servePictures(page);
     const me = new MePages(page);
     await me.signIn();
     await me.open('/profile');
