@@ -33,3 +33,12 @@ class AppEventBus {
 }
 
 export const appEvents = new AppEventBus();
+
+/** Progress of an all-on / all-off of the control home: `done` of `total` devices have followed. */
+export class PowerAllProgressEvent {
+  constructor(
+    readonly on: boolean,
+    readonly done: number,
+    readonly total: number,
+  ) {}
+}

@@ -229,3 +229,19 @@ export const ElementSwitchResult = defineRecord('ElementSwitchResult', {
 });
 export type ElementSwitchResult = RecordOf<typeof ElementSwitchResult>;
 export const ElementSwitchResponse = envelopeOf(ElementSwitchResult);
+
+/**
+ * The running all-on / all-off of one space and kind as the app stores it: the server's command key,
+ * the devices it covers (ids as the server sent them) and the local time of its answer, epoch ms as text.
+ */
+export const PowerAllRecord = defineRecord('PowerAllRecord', {
+  key: f.text(),
+  device_ids: f.any(),
+  time: f.text(),
+});
+export type PowerAllRecord = RecordOf<typeof PowerAllRecord>;
+
+/** The answer to an all-on / all-off ("/controller/on", "/controller/off", "/appNolvaret/airPowerAll"). */
+export const PowerAllCommand = defineRecord('PowerAllCommand', { key: f.text(), device_ids: f.any() });
+export type PowerAllCommand = RecordOf<typeof PowerAllCommand>;
+export const PowerAllCommandReply = envelopeOf(PowerAllCommand);

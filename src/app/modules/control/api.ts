@@ -1,0 +1,45 @@
+import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/api';
+import type { JsonMap } from '../../data/engine';
+
+/** "/appNolvaret/elements": the elements the user may work in (the control tab sends {}). */
+export function fetchElements(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/appNolvaret/elements', params, options);
+}
+
+/** "/appNolvaret/elementInfo" with `element_id`: the element's spaces, kinds and flags. */
+export function fetchElementInfo(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/appNolvaret/elementInfo', params, options);
+}
+
+/** "/controller/on": switches lights or media on, one device (`type` 2) or a whole space (`type` 4). */
+export function postControllerOn(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/controller/on', params);
+}
+
+/** "/controller/off": as `postControllerOn`, switching off. */
+export function postControllerOff(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/controller/off', params);
+}
+
+/** "/appNolvaret/sendAirInstruction": one instruction to one air conditioner (`type` 1 is power). */
+export function sendAirInstruction(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/appNolvaret/sendAirInstruction', params);
+}
+
+/** "/appNolvaret/airPowerAll": every air conditioner of a space on or off (`is_on`). */
+export function airPowerAll(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/appNolvaret/airPowerAll', params);
+}
+
+/** "/fluxane/statics" with `element_id`, `space_id` and `device_type`: how many devices run. */
+export function fetchSpaceStatistics(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/fluxane/statics', params);
+}

@@ -1,0 +1,201 @@
+import { observable, runInAction } from 'mobx';
+import type { ApiClient } from '../../common/api';
+import { controlContext } from '../../common/home/control';
+import { parseIntOrZero } from '../../common/helpers';
+import { CURRENT_ELEMENT_ID_KEY, readStoreString, writeStoreValue } from '../../common/store';
+import type { LoadState } from '../../common/ui/load/loadState';
+import type { AirConditionerStatus } from '../../data/device';
+import {
+  ControlDeviceType,
+  ElementListResponse,
+  type AirGroupLayout,
+  type GroupsAndDevices,
+  type ScreenDeviceStatus,
+  type SpaceInfo,
+} from '../../data/space';
+import { fetchElements } from './api';
+
+export type ControlDeviceKind = keyof typeof ControlDeviceType;
+
+/** Every search over the kinds runs in this order. */
+export const CONTROL_DEVICE_KINDS: readonly ControlDeviceKind[] = ['media', 'light', 'air'];
+
+const KIND_LABELS: Record<ControlDeviceKind, string> = { media: '媒体', light: '灯光', air: '空调' };
+const KIND_ENGLISH_LABELS: Record<ControlDeviceKind, string> = { media: 'Media', light: 'Light', air: 'AC' };
+
+export function kindLabel(kind: ControlDeviceKind): string {
+  return KIND_LABELS[kind];
+}
+
+export function kindEnglishLabel(kind: ControlDeviceKind): string {
+  return KIND_ENGLISH_LABELS[kind];
+}
+
+/** The kind's text form, as stored keys and debug lines spell it ("ControlDeviceType.air"). */
+export function kindText(kind: ControlDeviceKind): string {
+  return `ControlDeviceType.${kind}`;
+}
+
+export function kindByCode(code: number): ControlDeviceKind | undefined {
+  return CONTROL_DEVICE_KINDS.find((kind) => ControlDeviceType[kind] === code);
+}
+
+/** The plain key (no store prefix) of the kind the user last chose. */
+export const CONTROL_TYPE_KEY = 'control_type';
+
+export const ELEMENTS_TIMEOUT_SECONDS = 15;
+
+export function currentElementKey(): string {
+  return CURRENT_ELEMENT_ID_KEY;
+}
+
+/**
+ * The device-control state of the whole run: the chosen space and kind and the device states the
+ * server last reported. The current element and the pending jump live in the core's `controlContext`.
+ */
+export const controlState = observable(
+  {
+    currentSpaceIndex: 0,
+    currentSpaceId: 0,
+    currentDeviceKind: 'light' as ControlDeviceKind,
+    lightMediaStates: [] as ScreenDeviceStatus[],
+    airStates: [] as AirConditionerStatus[],
+    /** Click key ("灯光-12") → epoch ms of the last switch of that device. */
+    deviceClickTimes: new Map<string, number>(),
+    /** Device id → seconds a switch of it is held against the status refresh. */
+    deviceHoldSeconds: new Map<number, number>(),
+    groupsAndDevices: {} as GroupsAndDevices,
+    airGroups: {} as AirGroupLayout,
+    /** The running share of the current kind, 0 to 1, shown in the control home's ring. */
+    runningShare: 0,
+  },
+  {
+    lightMediaStates: observable.ref,
+    airStates: observable.ref,
+    groupsAndDevices: observable.ref,
+    airGroups: observable.ref,
+  },
+);
+
+export interface ElementChoice {
+  element: SpaceInfo;
+  elementId: number;
+}
+
+/**
+ * Which element becomes current: a pending jump wins over the stored id; an id missing from the list
+ * falls back to the first row. Undefined for an empty list.
+ */
+export function resolveCurrentElement(
+  rows: readonly SpaceInfo[],
+  storedText: string,
+  pendingElementId: number,
+): ElementChoice | undefined {
+  const candidate = pendingElementId > 0 ? pendingElementId : parseIntOrZero(storedText);
+  const match = rows.find((row) => row.id === candidate);
+  if (match) return { element: match, elementId: candidate };
+  const first = rows[0];
+  return first ? { element: first, elementId: first.id ?? 0 } : undefined;
+}
+
+export interface KindChoice {
+  kind?: ControlDeviceKind;
+  /** The pending kind code was taken and is to be cleared. */
+  pendingTaken: boolean;
+}
+
+/**
+ * The kind after a load: the stored choice, else the element's default; a pending kind from a jump
+ * overrides both, except when neither gave a kind to begin with (then it waits for a later load).
+ */
+export function resolveDeviceKind(
+  storedType: string,
+  defaultType: number | undefined,
+  pendingCode: number,
+): KindChoice {
+  let kind: ControlDeviceKind | undefined;
+  if (storedType !== '') {
+    kind = kindByCode(parseIntOrZero(storedType));
+  } else {
+    kind = kindByCode(defaultType ?? 0);
+    if (!kind) return { pendingTaken: false };
+  }
+  if (pendingCode > 0) return { kind: kindByCode(pendingCode) ?? kind, pendingTaken: true };
+  return { kind, pendingTaken: false };
+}
+
+/** What the element load needs of the control tab's controller. */
+export interface ElementLoadHost {
+  readonly client: ApiClient;
+  loadState: LoadState;
+  currentElement: SpaceInfo;
+  /** The tab's kind handler: stores and shows a kind that differs from the shown one. */
+  chooseDeviceKind(kind: ControlDeviceKind): void;
+  /** Brings the control home in line with a fresher list. */
+  refreshEmptyElement?(): void;
+}
+
+/** Applies one body of the elements request; false when it named no element. */
+export function applyElementsBody(host: ElementLoadHost, body: unknown): boolean {
+  let choice: ElementChoice | undefined;
+  try {
+    const rows = ElementListResponse.fromJson(body).data?.rows;
+    if (rows) {
+      runInAction(() => {
+        host.loadState = rows.length > 0 ? 'success' : 'empty';
+      });
+      const pendingId = controlContext.pending?.element_id ?? 0;
+      if (pendingId > 0) writeStoreValue(currentElementKey(), String(pendingId));
+      choice = resolveCurrentElement(rows, readStoreString(currentElementKey()), pendingId);
+    }
+  } catch {
+    choice = undefined;
+  }
+  if (!choice) {
+    runInAction(() => {
+      host.loadState = 'empty';
+    });
+    return false;
+  }
+  const { element, elementId } = choice;
+  runInAction(() => {
+    controlContext.currentElementId = elementId;
+    host.currentElement = element;
+  });
+  const pending = controlContext.pending;
+  const { kind, pendingTaken } = resolveDeviceKind(
+    readStoreString(CONTROL_TYPE_KEY),
+    element.default_device_type,
+    pending?.device_type ?? 0,
+  );
+  runInAction(() => {
+    if (pendingTaken && pending) controlContext.pending = { ...pending, device_type: 0 };
+    if (kind) controlState.currentDeviceKind = kind;
+  });
+  if (kind) host.chooseDeviceKind(kind);
+  return true;
+}
+
+/**
+ * The control tab's element load. The cached body and a differing fresh one may both arrive; only a
+ * later one makes the control home follow the new list.
+ */
+export async function loadControlElements(host: ElementLoadHost): Promise<void> {
+  runInAction(() => {
+    host.loadState = 'loading';
+  });
+  let bodies = 0;
+  await fetchElements(
+    host.client,
+    {},
+    {
+      cacheCallback: (body) => {
+        applyElementsBody(host, body);
+        bodies += 1;
+        if (bodies > 1) host.refreshEmptyElement?.();
+      },
+      quiet: false,
+      timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS,
+    },
+  );
+}

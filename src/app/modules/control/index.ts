@@ -1,0 +1,26 @@
+// What other features may use of device control.
+export {
+  CONTROL_DEVICE_KINDS,
+  controlState,
+  kindByCode,
+  kindLabel,
+  loadControlElements,
+  type ControlDeviceKind,
+  type ElementLoadHost,
+} from './context';
+export {
+  isClickedDevice,
+  recordDeviceClick,
+  removeClickedDevice,
+  setDevicePowerState,
+  toggleDevicePower,
+} from './power';
+export {
+  onPowerAllData,
+  powerAllDevices,
+  readPowerAllDeviceIds,
+  readPowerAllElapsedSeconds,
+} from './powerAll';
+export { isControlDeviceOn, isMarkerOn, runningShare, type DeviceMarker } from './lookups';
+export { refreshSpaceStatistics } from './statistics';
+export { fetchElementInfo, fetchElements } from './api';

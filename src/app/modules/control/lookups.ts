@@ -1,0 +1,54 @@
+import { EnergyStatisticsReply } from '../../data/energy';
+import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../data/space';
+import { controlState } from './context';
+
+/** A marker on the floor plan: one device, or a group of devices (then `id` is the group's id). */
+export interface DeviceMarker {
+  id: number;
+  isGroup: boolean;
+  label?: string;
+}
+
+/** On when the screen-device states hold it with `on_status` the integer 1. */
+export function isControlDeviceOn(device: ControlDevice): boolean {
+  return controlState.lightMediaStates.some((s) => s.id === device.device_id && isScreenOn(s));
+}
+
+function isLightMediaMarkerOn(marker: DeviceMarker): boolean {
+  if (controlState.currentDeviceKind === 'air' || controlState.lightMediaStates.length === 0) return false;
+  if (marker.isGroup) {
+    const group = (controlState.groupsAndDevices.groups ?? []).find(
+      (g) => g.position !== undefined && g.position.group_id === marker.id,
+    );
+    return (group?.devices ?? []).some(isControlDeviceOn);
+  }
+  const state = controlState.lightMediaStates.find((s) => s.id === marker.id);
+  return state !== undefined && isScreenOn(state);
+}
+
+function isAirOn(deviceId: number | undefined): boolean | undefined {
+  const status = controlState.airStates.find((s) => s.device_id === deviceId);
+  return status && status.open_status?.number === 1;
+}
+
+/** Whether the marker's device, or any device of its group, is on in the current kind. */
+export function isMarkerOn(marker: DeviceMarker): boolean {
+  const lightMedia = isLightMediaMarkerOn(marker);
+  if (controlState.currentDeviceKind !== 'air') return lightMedia;
+  if (!marker.isGroup) return isAirOn(marker.id) ?? lightMedia;
+  const group = (controlState.airGroups.groups ?? []).find((g) => g.id === marker.id);
+  return (group?.devices ?? []).some((d) => isAirOn(d.device_id) === true) || lightMedia;
+}
+
+/** The running share of the current kind in a statistics answer, 0 to 1; 0 when it cannot tell. */
+export function runningShare(answer: unknown): number {
+  try {
+    const code = ControlDeviceType[controlState.currentDeviceKind];
+    const entry = EnergyStatisticsReply.fromJson(answer).data?.device_statics?.find((s) => s.type === code);
+    const total = entry?.total ?? 0;
+    if (!entry || total <= 0) return 0;
+    return Math.min(1, (entry.running ?? 0) / total);
+  } catch {
+    return 0;
+  }
+}

@@ -1,0 +1,162 @@
+import { runInAction } from 'mobx';
+import { ApiError } from '../../common/errors';
+import { controlContext } from '../../common/home/control';
+import { setLogSink } from '../../common/log';
+import type { JsonMap } from '../../data/engine';
+import type { ScreenDeviceStatus } from '../../data/space';
+import { controlState } from './context';
+import { isClickedDevice, recordDeviceClick, toggleDevicePower } from './power';
+
+const requestApi = vi.hoisted(() =>
+  vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
+);
+vi.mock('../../common/api', async (original) => ({
+  ...(await original<typeof import('../../common/api')>()),
+  requestApi,
+}));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../common/ui/overlay', () => ({ showToast: (text: string) => void toasts.push(text) }));
+
+const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
+
+function makeLight(overrides: Partial<ScreenDeviceStatus> = {}): ScreenDeviceStatus {
+  return { id: 12, on_status: 0, title: '吊灯', ...overrides };
+}
+
+function commandCalls() {
+  return requestApi.mock.calls.filter(([, path]) => path !== '/event/addEventByApp');
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: T0 });
+  requestApi.mockReset();
+  requestApi.mockResolvedValue({ code: 200, msg: '' });
+  toasts.length = 0;
+  runInAction(() => {
+    controlContext.currentElementId = 7;
+    controlState.currentDeviceKind = 'light';
+    controlState.lightMediaStates = [makeLight()];
+    controlState.airStates = [];
+    controlState.deviceClickTimes.clear();
+    controlState.deviceHoldSeconds.clear();
+  });
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the power burst', () => {
+  it('three taps within the window send one command with the last state', async () => {
+    const taps = [true, false, true].map((on) => {
+      const p = toggleDevicePower({ deviceId: 12, kind: 'light', on });
+      vi.advanceTimersByTime(500);
+      return p;
+    });
+    expect(controlState.lightMediaStates[0]?.on_status).toBe(1);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(commandCalls()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(commandCalls()).toEqual([
+      [
+        expect.anything(),
+        '/controller/on',
+        { element_id: 7, type: 2, extr: { device_id: 12, element_id: 7 } },
+      ],
+    ]);
+    await expect(Promise.all(taps)).resolves.toEqual([
+      { code: 200, msg: '' },
+      { code: 200, msg: '' },
+      { code: 200, msg: '' },
+    ]);
+  });
+
+  it.each([
+    { name: 'a refusal', error: new ApiError('设备离线', 500), toast: ['设备离线'] },
+    { name: 'code 400', error: new ApiError('参数错误', 400), toast: ['参数错误'] },
+    { name: 'a network failure', error: new Error('Network Error'), toast: [] },
+  ])('$name puts back the state from before the burst', async ({ error, toast }) => {
+    requestApi.mockImplementation((_c, path) =>
+      path === '/event/addEventByApp' ? Promise.resolve({}) : Promise.reject(error),
+    );
+    const first = toggleDevicePower({ deviceId: 12, kind: 'light', on: true });
+    const second = toggleDevicePower({ deviceId: 12, kind: 'light', on: false });
+    const third = toggleDevicePower({ deviceId: 12, kind: 'light', on: true });
+    const outcomes = Promise.allSettled([first, second, third]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect((await outcomes).map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(controlState.lightMediaStates).toEqual([makeLight()]);
+    expect(toasts).toEqual(toast);
+  });
+
+  it('a device with no state before the burst has none after a failure', async () => {
+    requestApi.mockRejectedValue(new ApiError('失败', 500));
+    const tap = toggleDevicePower({ deviceId: 30, kind: 'light', on: true }).catch(() => 'failed');
+    expect(controlState.lightMediaStates.map((s) => s.id)).toEqual([12, 30]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await tap).toBe('failed');
+    expect(controlState.lightMediaStates.map((s) => s.id)).toEqual([12]);
+  });
+
+  it('rolls back in the list of its own kind after the user moved to another kind', async () => {
+    requestApi.mockRejectedValue(new ApiError('失败', 500));
+    const tap = toggleDevicePower({ deviceId: 12, kind: 'light', on: true }).catch(() => undefined);
+    runInAction(() => {
+      controlState.currentDeviceKind = 'air';
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    await tap;
+    expect(controlState.lightMediaStates).toEqual([makeLight()]);
+    expect(controlState.airStates).toEqual([]);
+  });
+
+  it('an air conditioner without an address sends ""', async () => {
+    void toggleDevicePower({ deviceId: 5, kind: 'air', on: false });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(commandCalls()).toEqual([
+      [
+        expect.anything(),
+        '/appNolvaret/sendAirInstruction',
+        { type: 1, element_id: 7, value: 0, device_id: 5, address: '' },
+      ],
+    ]);
+  });
+
+  it('two devices tapped in quick succession send two commands', async () => {
+    void toggleDevicePower({ deviceId: 12, kind: 'light', on: true });
+    void toggleDevicePower({ deviceId: 13, kind: 'light', on: false });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(commandCalls().map(([, path]) => path)).toEqual(['/controller/on', '/controller/off']);
+  });
+});
+
+describe('isClickedDevice', () => {
+  it.each([
+    { name: 'delay 10, 6 s on', delay: 10, after: 6000, held: true },
+    { name: 'default hold, 4 s on', delay: undefined, after: 4000, held: true },
+    { name: 'default hold, 5 s on', delay: undefined, after: 5000, held: false },
+    { name: 'default hold, 6 s on', delay: undefined, after: 6000, held: false },
+  ])('$name → held $held', ({ delay, after, held }) => {
+    if (delay !== undefined) controlState.deviceHoldSeconds.set(12, delay);
+    recordDeviceClick(12);
+    vi.advanceTimersByTime(after);
+    const lines: string[] = [];
+    const undo = setLogSink((line) => void lines.push(String(line)));
+    expect(isClickedDevice(12)).toBe(held);
+    undo();
+    expect(controlState.deviceClickTimes.has('灯光-12')).toBe(held);
+    expect(lines.filter((l) => l.includes('removeClickedDevice'))).toHaveLength(held ? 0 : 1);
+  });
+
+  it('a device never tapped is not held and writes nothing', () => {
+    const lines: string[] = [];
+    const undo = setLogSink((line) => void lines.push(String(line)));
+    expect(isClickedDevice(40)).toBe(false);
+    undo();
+    expect(lines).toEqual([]);
+  });
+
+  it('holds per kind', () => {
+    recordDeviceClick(12, 'media');
+    expect(isClickedDevice(12, 'light')).toBe(false);
+    expect(isClickedDevice(12, 'media')).toBe(true);
+  });
+});
