@@ -36,6 +36,18 @@ export interface DevState {
   settings: AppSettings;
   /** The usage events the app reported, the newest `MAX_LISTED` (see `recordEvent`). */
   events: JsonMap[];
+  /** Device id → on, for every device a command switched; the others are as their fixture says. */
+  devicePower: Map<number, boolean>;
+  /** The all-on / all-off commands accepted, the newest `MAX_LISTED`. */
+  powerAllCommands: DevPowerAll[];
+}
+
+export interface DevPowerAll {
+  key: string;
+  elementId: number;
+  spaceId: number;
+  deviceIds: number[];
+  on: boolean;
 }
 
 /** Lists that anyone can add to (events, sign-in devices) keep this many entries, the newest. */

@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
+import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { homeRoutes } from './home';
 import { passportRoutes } from './passport';
@@ -11,6 +12,7 @@ const featureRoutes: ApiRoute[][] = [passportRoutes, appRoutes, enterpriseRoutes
 featureRoutes.push(storageRoutes);
 featureRoutes.push(homeRoutes);
 featureRoutes.push(accountRoutes);
+featureRoutes.push(deviceRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../src/app/data/engine';
+import { ElementListResponse, PowerAllCommandReply, SpaceSettingsReply } from '../../src/app/data/space';
+import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
+import { startDevServer, type RunningDevServer } from '../server';
+import { postApi, resetDevServer, signInAuthorization } from '../testClient';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await resetDevServer(server.url);
+});
+
+function api(path: string, body: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
+  return postApi(server.url, path, body, headers);
+}
+
+async function signIn(enterpriseId = DEMO_ENTERPRISE_ID): Promise<Record<string, string>> {
+  return { Authorization: await signInAuthorization(server.url), 'enterprise-id': String(enterpriseId) };
+}
+
+const lightOn = { element_id: 41, type: 2, extr: { device_id: 3101, element_id: 41 } };
+const airOff = { type: 1, element_id: 41, value: 0, device_id: 3201, address: ['1/1/1'] };
+const lightsAllOn = { element_id: 41, space_id: 51, type: 4, device_ids: [3101, 3102] };
+const airAllOn = { ...lightsAllOn, device_ids: [3201, 3202], is_on: true };
+
+const commands: [string, JsonMap][] = [
+  ['/controller/on', lightOn],
+  ['/controller/off', lightOn],
+  ['/appNolvaret/sendAirInstruction', airOff],
+  ['/appNolvaret/airPowerAll', airAllOn],
+];
+
+describe('control paths', () => {
+  it.each([['/appNolvaret/elements', {}], ['/appNolvaret/elementInfo', { element_id: 41 }], ...commands])(
+    '%s needs a session',
+    async (path, body) => {
+      expect((await api(path, body)).code).toBe(2001);
+    },
+  );
+
+  it('lists the elements of the current enterprise in a shape the app reads', async () => {
+    const page = ElementListResponse.fromJson(await api('/appNolvaret/elements', {}, await signIn())).data;
+    expect(page?.rows?.map((row) => [row.id, row.is_visitor])).toEqual([
+      [41, 0],
+      [43, 1],
+    ]);
+  });
+
+  it('lists nothing while the personal account is current', async () => {
+    const page = ElementListResponse.fromJson(
+      await api('/appNolvaret/elements', {}, await signIn(DEMO_PERSONAL_ID)),
+    ).data;
+    expect(page?.rows).toEqual([]);
+  });
+
+  it('gives the element information with two spaces', async () => {
+    const info = SpaceSettingsReply.fromJson(
+      await api('/appNolvaret/elementInfo', { element_id: 41 }, await signIn()),
+    ).data;
+    expect(info?.space?.map((s) => s.id)).toEqual([51, 52]);
+  });
+
+  it.each(commands)('%s is accepted for a member', async (path, body) => {
+    expect((await api(path, body, await signIn())).code).toBe(200);
+  });
+
+  it.each(commands)('%s is refused in a visitor element', async (path, body) => {
+    const visitor = { ...body, element_id: 43 };
+    expect((await api(path, visitor, await signIn())).code).toBe(403);
+  });
+
+  it.each(commands)('%s is refused outside the enterprise', async (path, body) => {
+    expect((await api(path, body, await signIn(DEMO_PERSONAL_ID))).code).toBe(403);
+  });
+
+  it.each([
+    ['/controller/on', { ...lightOn, extr: {} }],
+    ['/controller/on', { ...lightOn, type: 3 }],
+    ['/appNolvaret/sendAirInstruction', { ...airOff, address: 'x' }],
+    ['/appNolvaret/sendAirInstruction', { ...airOff, value: 2 }],
+    ['/appNolvaret/airPowerAll', { ...airAllOn, is_on: 'yes' }],
+    ['/controller/off', { ...lightsAllOn, device_ids: [] }],
+  ])('%s refuses a malformed body %j', async (path, body) => {
+    expect((await api(path, body, await signIn())).code).toBe(400);
+  });
+
+  it.each([
+    { path: '/controller/on', body: lightsAllOn, prefix: 'space_all_on_51_', ids: ['3101', '3102'] },
+    { path: '/controller/off', body: lightsAllOn, prefix: 'space_all_off_51_', ids: ['3101', '3102'] },
+    { path: '/appNolvaret/airPowerAll', body: airAllOn, prefix: 'space_all_on_51_', ids: ['3201', '3202'] },
+  ])('an all-on / all-off by $path answers its key and devices', async ({ path, body, prefix, ids }) => {
+    const data = PowerAllCommandReply.fromJson(await api(path, body, await signIn())).data;
+    expect(data?.key?.startsWith(prefix)).toBe(true);
+    expect(data?.device_ids).toEqual(ids);
+  });
+});

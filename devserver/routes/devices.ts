@@ -1,0 +1,115 @@
+import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
+import { elements, spaceSettings } from '../fixtures/records/space';
+import { appendBounded, type DevState, type DevUser } from '../state';
+import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
+
+/** The elements of the control tab all belong to the demo enterprise. */
+const CONTROL_ENTERPRISE_ID = DEMO_ENTERPRISE_ID;
+
+type ElementRow = (typeof elements.rows)[number];
+
+function isMember(state: DevState, user: DevUser, enterpriseId: number): boolean {
+  return state.memberships.some((m) => m.userId === user.profile.user_id && m.enterpriseId === enterpriseId);
+}
+
+/** The caller may see the control elements only as a member of their enterprise, working in it. */
+function visibleElements({ headers, state, user }: UserRouteContext): ElementRow[] {
+  const current = Number(headers['enterprise-id'] ?? 0);
+  if (current !== CONTROL_ENTERPRISE_ID || !isMember(state, user, CONTROL_ENTERPRISE_ID)) return [];
+  return elements.rows;
+}
+
+function positiveInt(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+/** The element a command names, or the refusal a real server would give. */
+function commandElement(ctx: UserRouteContext, elementId: number): ElementRow | ReturnType<typeof refuse> {
+  if (elementId === 0) return refuse('element_id is required', 400);
+  const element = visibleElements(ctx).find((row) => row.id === elementId);
+  if (!element) return refuse('暂无权限', 403);
+  if (element.is_visitor === 1) return refuse('访客不能控制设备', 403);
+  return element;
+}
+
+function isRefusal(value: object): value is ReturnType<typeof refuse> {
+  return 'code' in value;
+}
+
+function deviceIdList(value: unknown): number[] | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const ids = value.map(positiveInt);
+  return ids.includes(0) ? undefined : ids;
+}
+
+function powerAll(ctx: UserRouteContext, elementId: number, on: boolean) {
+  const spaceId = positiveInt(ctx.body.space_id);
+  const deviceIds = deviceIdList(ctx.body.device_ids);
+  if (spaceId === 0 || !deviceIds) return refuse('space_id and device_ids are required', 400);
+  const key = `space_all_${on ? 'on' : 'off'}_${spaceId}_${Date.now()}`;
+  appendBounded(ctx.state.powerAllCommands, { key, elementId, spaceId, deviceIds, on });
+  // The devices follow one by one; the status answers report them.
+  return ok({ key, device_ids: deviceIds.map(String) });
+}
+
+function controller(on: boolean) {
+  return (ctx: UserRouteContext) => {
+    const elementId = positiveInt(ctx.body.element_id);
+    const element = commandElement(ctx, elementId);
+    if (isRefusal(element)) return element;
+    const type = ctx.body.type;
+    if (type === 4) return powerAll(ctx, elementId, on);
+    if (type !== 2) return refuse('type must be 2 or 4', 400);
+    const extr = ctx.body.extr;
+    const deviceId =
+      typeof extr === 'object' && extr !== null
+        ? positiveInt((extr as { device_id?: unknown }).device_id)
+        : 0;
+    if (deviceId === 0) return refuse('extr.device_id is required', 400);
+    ctx.state.devicePower.set(deviceId, on);
+    return ok();
+  };
+}
+
+/** The control tab's elements and the device power commands. */
+export const deviceRoutes: ApiRoute[] = [
+  userRoute('/appNolvaret/elements', (ctx) => {
+    const rows = visibleElements(ctx);
+    return ok({ page: 1, rows, total: rows.length });
+  }),
+
+  userRoute('/appNolvaret/elementInfo', (ctx) => {
+    const elementId = positiveInt(ctx.body.element_id);
+    if (elementId === 0) return refuse('element_id is required', 400);
+    const element = visibleElements(ctx).find((row) => row.id === elementId);
+    if (!element) return refuse('暂无权限', 403);
+    return ok({ ...structuredClone(spaceSettings), is_visitor: element.is_visitor });
+  }),
+
+  userRoute('/controller/on', controller(true)),
+  userRoute('/controller/off', controller(false)),
+
+  userRoute('/appNolvaret/sendAirInstruction', (ctx) => {
+    const element = commandElement(ctx, positiveInt(ctx.body.element_id));
+    if (isRefusal(element)) return element;
+    const deviceId = positiveInt(ctx.body.device_id);
+    const { value, address } = ctx.body;
+    const addressOk =
+      address === '' || (Array.isArray(address) && address.every((a) => typeof a === 'string'));
+    if (ctx.body.type !== 1 || deviceId === 0 || (value !== 0 && value !== 1) || !addressOk) {
+      return refuse('type 1, device_id, value 0 or 1 and address are required', 400);
+    }
+    ctx.state.devicePower.set(deviceId, value === 1);
+    return ok();
+  }),
+
+  userRoute('/appNolvaret/airPowerAll', (ctx) => {
+    const elementId = positiveInt(ctx.body.element_id);
+    const element = commandElement(ctx, elementId);
+    if (isRefusal(element)) return element;
+    if (typeof ctx.body.is_on !== 'boolean' || ctx.body.type !== 4)
+      return refuse('type 4 and is_on are required', 400);
+    return powerAll(ctx, elementId, ctx.body.is_on);
+  }),
+];
