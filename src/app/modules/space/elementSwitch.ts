@@ -14,6 +14,7 @@ import { setCurrentEnterprise } from '../../common/store';
 import { showConfirmDialog } from '../../common/ui/dialogs';
 import { showToast } from '../../common/ui/overlay';
 import { withLoading } from '../../common/ui/withLoading';
+import { logDebug } from '../../common/log';
 import { ElementSwitchResponse } from '../../data/space';
 import { postSwitchElement } from './api';
 
@@ -89,4 +90,12 @@ export async function switchElement(
     default:
       return;
   }
+}
+
+/**
+ * Opens the device a visitor or device-use application card names. The device-use information it
+ * needs comes with the scan flows; until then a tap only leaves a trace in the debug log.
+ */
+export function openDeviceFromApplyCard(card: { device_id?: unknown }): void {
+  logDebug(`openDeviceFromApplyCard deviceId: ${String(card.device_id ?? '')}`);
 }

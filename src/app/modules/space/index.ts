@@ -1,2 +1,2 @@
 // What other features may use of the spaces feature.
-export { switchElement } from './elementSwitch';
+export { openDeviceFromApplyCard, switchElement } from './elementSwitch';
