@@ -48,6 +48,8 @@ export interface DevPowerAll {
   spaceId: number;
   deviceIds: number[];
   on: boolean;
+  /** Epoch ms of the answer; the devices follow one a second after it. */
+  issuedAt: number;
 }
 
 /** Lists that anyone can add to (events, sign-in devices) keep this many entries, the newest. */

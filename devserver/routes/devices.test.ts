@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
+import { AirStatusListReply } from '../../src/app/data/device';
 import { ElementListResponse, PowerAllCommandReply, SpaceSettingsReply } from '../../src/app/data/space';
 import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
@@ -36,12 +37,15 @@ const commands: [string, JsonMap][] = [
 ];
 
 describe('control paths', () => {
-  it.each([['/appNolvaret/elements', {}], ['/appNolvaret/elementInfo', { element_id: 41 }], ...commands])(
-    '%s needs a session',
-    async (path, body) => {
-      expect((await api(path, body)).code).toBe(2001);
-    },
-  );
+  it.each([
+    ['/appNolvaret/elements', {}],
+    ['/appNolvaret/elementInfo', { element_id: 41 }],
+    ['/element/deviceStatus', { element_id: 41, space_id: 51 }],
+    ['/appNolvaret/airStatusList', { element_id: 41, space_id: 51 }],
+    ...commands,
+  ])('%s needs a session', async (path, body) => {
+    expect((await api(path, body)).code).toBe(2001);
+  });
 
   it('lists the elements of the current enterprise in a shape the app reads', async () => {
     const page = ElementListResponse.fromJson(await api('/appNolvaret/elements', {}, await signIn())).data;
@@ -97,5 +101,48 @@ describe('control paths', () => {
     const data = PowerAllCommandReply.fromJson(await api(path, body, await signIn())).data;
     expect(data?.key?.startsWith(prefix)).toBe(true);
     expect(data?.device_ids).toEqual(ids);
+  });
+});
+
+describe('all-on / all-off progress in the status answers', () => {
+  const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
+  let now = T0;
+  beforeEach(() => {
+    now = T0;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { path: '/element/deviceStatus', command: '/controller/off', body: lightsAllOn },
+    {
+      path: '/appNolvaret/airStatusList',
+      command: '/appNolvaret/airPowerAll',
+      body: { ...airAllOn, is_on: false },
+    },
+  ])('$path reports one device a second and their new state', async ({ path, command, body }) => {
+    const headers = await signIn();
+    const key = PowerAllCommandReply.fromJson(await api(command, body, headers)).data?.key ?? '';
+    const poll = async () =>
+      (await api(path, { element_id: 41, space_id: 51, all_on_off_key: key }, headers)).data as JsonMap;
+    expect((await poll()).all_on_off_data).toEqual([]);
+    now = T0 + 1500;
+    expect((await poll()).all_on_off_data).toEqual([String(body.device_ids[0])]);
+    now = T0 + 5000;
+    const data = await poll();
+    expect(data.all_on_off_data).toEqual(body.device_ids.map(String));
+    if (path === '/appNolvaret/airStatusList') {
+      const rows = AirStatusListReply.fromJson({ code: 200, data }).data?.rows ?? [];
+      expect(rows.map((r) => r.open_status?.number)).toEqual([0, 0]);
+    } else {
+      expect(data.rows).toMatchObject({ 3101: 0, 3102: 0 });
+    }
+  });
+
+  it('an unknown key reports nothing', async () => {
+    const data = (
+      await api('/element/deviceStatus', { element_id: 41, all_on_off_key: 'nope' }, await signIn())
+    ).data as JsonMap;
+    expect(data.all_on_off_data).toEqual([]);
   });
 });

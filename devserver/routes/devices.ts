@@ -1,6 +1,7 @@
 import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
-import { elements, spaceSettings } from '../fixtures/records/space';
+import { airGroupLayout, elements, groupsAndDevices, spaceSettings } from '../fixtures/records/space';
 import { appendBounded, type DevState, type DevUser } from '../state';
+import type { JsonMap } from '../../src/app/data/engine';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
 /** The elements of the control tab all belong to the demo enterprise. */
@@ -47,9 +48,10 @@ function powerAll(ctx: UserRouteContext, elementId: number, on: boolean) {
   const spaceId = positiveInt(ctx.body.space_id);
   const deviceIds = deviceIdList(ctx.body.device_ids);
   if (spaceId === 0 || !deviceIds) return refuse('space_id and device_ids are required', 400);
-  const key = `space_all_${on ? 'on' : 'off'}_${spaceId}_${Date.now()}`;
-  appendBounded(ctx.state.powerAllCommands, { key, elementId, spaceId, deviceIds, on });
-  // The devices follow one by one; the status answers report them.
+  const issuedAt = Date.now();
+  const key = `space_all_${on ? 'on' : 'off'}_${spaceId}_${issuedAt}`;
+  appendBounded(ctx.state.powerAllCommands, { key, elementId, spaceId, deviceIds, on, issuedAt });
+  // The devices follow one a second; the status answers report them (`powerAllProgress`).
   return ok({ key, device_ids: deviceIds.map(String) });
 }
 
@@ -72,6 +74,36 @@ function controller(on: boolean) {
   };
 }
 
+const POWER_ALL_STEP_MS = 1000;
+
+/**
+ * The ids of a running all-on / all-off that have followed by now, one a second; the devices that
+ * followed take its state. Empty for an unknown key.
+ */
+function powerAllProgress(state: DevState, key: string): number[] {
+  const command = state.powerAllCommands.find((c) => c.key === key);
+  if (!command) return [];
+  const count = Math.floor((Date.now() - command.issuedAt) / POWER_ALL_STEP_MS);
+  const followed = command.deviceIds.slice(0, Math.max(0, count));
+  for (const id of followed) state.devicePower.set(id, command.on);
+  return followed;
+}
+
+const lightFixtures = [...groupsAndDevices.devices, ...groupsAndDevices.groups.flatMap((g) => g.devices)];
+const airFixtures = [...airGroupLayout.devices, ...airGroupLayout.groups.flatMap((g) => g.devices)];
+
+function isOn(state: DevState, deviceId: number, fixtureOn: boolean): boolean {
+  return state.devicePower.get(deviceId) ?? fixtureOn;
+}
+
+/** The status answers the control home polls; both carry the progress of the command they name. */
+function statusBody(ctx: UserRouteContext): { element: ElementRow | JsonMap; progress: string[] } {
+  const element = visibleElements(ctx).find((row) => row.id === positiveInt(ctx.body.element_id));
+  if (!element) return { element: refuse('暂无权限', 403), progress: [] };
+  const key = typeof ctx.body.all_on_off_key === 'string' ? ctx.body.all_on_off_key : '';
+  return { element, progress: powerAllProgress(ctx.state, key).map(String) };
+}
+
 /** The control tab's elements and the device power commands. */
 export const deviceRoutes: ApiRoute[] = [
   userRoute('/appNolvaret/elements', (ctx) => {
@@ -85,6 +117,35 @@ export const deviceRoutes: ApiRoute[] = [
     const element = visibleElements(ctx).find((row) => row.id === elementId);
     if (!element) return refuse('暂无权限', 403);
     return ok({ ...structuredClone(spaceSettings), is_visitor: element.is_visitor });
+  }),
+
+  userRoute('/element/deviceStatus', (ctx) => {
+    const { element, progress } = statusBody(ctx);
+    if (isRefusal(element)) return element;
+    const rows: Record<string, number> = {};
+    for (const device of lightFixtures) {
+      rows[String(device.device_id)] = isOn(ctx.state, device.device_id, device.on_status === 1) ? 1 : 0;
+    }
+    return ok({ rows, all_on_off_data: progress });
+  }),
+
+  userRoute('/appNolvaret/airStatusList', (ctx) => {
+    const { element, progress } = statusBody(ctx);
+    if (isRefusal(element)) return element;
+    const rows = airFixtures.map((device) => {
+      const on = isOn(ctx.state, device.device_id, false);
+      return {
+        device_address: device.address,
+        device_id: device.device_id,
+        fault_code: 0,
+        mode: { name: '制冷', number: 1 },
+        open_status: { name: on ? '开' : '关', number: on ? 1 : 0 },
+        room_temperature: 26,
+        temperature: 24,
+        wind_speed: { name: '自动', number: 0 },
+      };
+    });
+    return ok({ rows, all_on_off_data: progress });
   }),
 
   userRoute('/controller/on', controller(true)),
