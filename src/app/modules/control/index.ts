@@ -21,6 +21,6 @@ export {
   readPowerAllDeviceIds,
   readPowerAllElapsedSeconds,
 } from './powerAll';
-export { isControlDeviceOn, isMarkerOn, runningShare, type DeviceMarker } from './lookups';
+export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare, type DeviceMarker } from './lookups';
 export { refreshSpaceStatistics } from './statistics';
 export { fetchElementInfo, fetchElements } from './api';

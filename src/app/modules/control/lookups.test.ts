@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import type { AirConditionerStatus } from '../../data/device';
 import type { ScreenDeviceStatus } from '../../data/space';
 import { controlState, type ControlDeviceKind } from './context';
-import { isMarkerOn, runningShare } from './lookups';
+import { isMarkerOn, onAppCategories, runningShare } from './lookups';
+import type { AppCategory } from '../../data/device';
 
 function makeScreen(overrides: Partial<ScreenDeviceStatus> = {}): ScreenDeviceStatus {
   return { id: 12, on_status: 1, ...overrides };
@@ -140,5 +141,24 @@ describe('runningShare', () => {
   ] as const)('$name → $share', ({ kind, body, share }) => {
     setUp(kind, []);
     expect(runningShare(body)).toBe(share);
+  });
+});
+
+describe('onAppCategories', () => {
+  const kept: AppCategory[] = [{ app_instance_cate_id: 1, name: '横屏' }];
+  it.each([
+    {
+      name: 'rows replace the list',
+      answer: { code: 200, data: { rows: [{ app_instance_cate_id: 2, name: '竖屏' }] } },
+      ids: [2],
+    },
+    { name: 'empty rows empty it', answer: { code: 200, data: { rows: [] } }, ids: [] },
+    { name: 'no data keeps it', answer: { code: 200 }, ids: [1] },
+    { name: 'no rows keeps it', answer: { code: 200, data: {} }, ids: [1] },
+    { name: 'a malformed row keeps it', answer: { code: 200, data: { rows: [{ name: 3 }] } }, ids: [1] },
+  ])('$name', ({ answer, ids }) => {
+    const panel = { appCategories: [...kept] };
+    onAppCategories(panel, answer);
+    expect(panel.appCategories.map((c) => c.app_instance_cate_id)).toEqual(ids);
   });
 });

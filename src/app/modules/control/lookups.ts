@@ -1,3 +1,5 @@
+import { logDebug } from '../../common/log';
+import { AppCategoryListReply, type AppCategory } from '../../data/device';
 import { EnergyStatisticsReply } from '../../data/energy';
 import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../data/space';
 import { controlState } from './context';
@@ -50,5 +52,19 @@ export function runningShare(answer: unknown): number {
     return Math.min(1, (entry.running ?? 0) / total);
   } catch {
     return 0;
+  }
+}
+
+/**
+ * The answer to a screen app's categories ("/appInstance/cates") replaces the panel's list; an answer
+ * without rows, or one that cannot be read, leaves the list as it was.
+ */
+export function onAppCategories(panel: { appCategories: AppCategory[] }, answer: unknown): void {
+  try {
+    const rows = AppCategoryListReply.fromJson(answer).data?.rows;
+    if (!rows) throw new Error('the app categories answer has no rows');
+    panel.appCategories = rows;
+  } catch (error) {
+    logDebug(error instanceof Error ? error.message : String(error));
   }
 }

@@ -5,7 +5,7 @@ import { setLogSink } from '../../common/log';
 import type { JsonMap } from '../../data/engine';
 import type { ScreenDeviceStatus } from '../../data/space';
 import { controlState } from './context';
-import { isClickedDevice, recordDeviceClick, toggleDevicePower } from './power';
+import { isClickedDevice, recordDeviceClick, recordDeviceDelays, toggleDevicePower } from './power';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
@@ -152,6 +152,11 @@ describe('isClickedDevice', () => {
     expect(isClickedDevice(40)).toBe(false);
     undo();
     expect(lines).toEqual([]);
+  });
+
+  it('takes the hold from the device lists, the later entry winning', () => {
+    recordDeviceDelays([{ device_id: 12, delay: 3 }, { device_id: 12, delay: 10 }, { device_id: 13 }]);
+    expect([...controlState.deviceHoldSeconds]).toEqual([[12, 10]]);
   });
 
   it('holds per kind', () => {

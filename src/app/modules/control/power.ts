@@ -17,6 +17,13 @@ export const POWER_COMMAND_DELAY_MS = 2000;
 /** How long a switched device is held against the status refresh when it has no `delay`. */
 export const DEFAULT_HOLD_SECONDS = 5;
 
+/** Takes the hold of every listed device whose `delay` is set; a later entry for an id wins. */
+export function recordDeviceDelays(devices: readonly { device_id?: number; delay?: number }[]): void {
+  for (const { device_id: id, delay } of devices) {
+    if (id !== undefined && delay !== undefined) controlState.deviceHoldSeconds.set(id, delay);
+  }
+}
+
 export function clickKey(deviceId: number, kind: ControlDeviceKind): string {
   return `${kindLabel(kind)}-${deviceId}`;
 }
