@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ApiCallOptions } from '../../../../common/api';
 import { PowerAllProgressEvent, appEvents } from '../../../../common/events';
-import { controlContext } from '../../../../common/home/control';
+import { controlContext, controlTabHooks } from '../../../../common/home/control';
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { SpaceSettings } from '../../../../data/space';
@@ -195,5 +195,20 @@ describe('closing', () => {
     expect(controller.powerAllProgress).toBe(-1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(deps.powerAllDevices).not.toHaveBeenCalled();
+  });
+});
+
+describe('a target from the shell', () => {
+  it('makes the element list decide again; a closed page leaves a newer page hook alone', async () => {
+    const first = await opened();
+    const second = await opened();
+    controlTabHooks.refresh?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.deps.loadElements).toHaveBeenCalledTimes(2);
+    expect(first.deps.loadElements).toHaveBeenCalledTimes(1);
+    closeController(first.controller);
+    expect(controlTabHooks.refresh).toBeDefined();
+    closeController(second.controller);
+    expect(controlTabHooks.refresh).toBeUndefined();
   });
 });

@@ -114,6 +114,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
       client: false,
       deps: false,
       online: false,
+      openPendingTarget: false,
       subscriptions: false,
       syncTimer: false,
       timers: false,
@@ -121,9 +122,15 @@ export class ControlIndexController extends BaseController implements ElementLoa
   }
 
   override onInit(): void {
-    controlTabHooks.refresh = () => void this.refreshControl();
+    controlTabHooks.refresh = this.openPendingTarget;
     void this.refreshControl();
   }
+
+  /** The shell hands in a target (a link, an element switch): the element list decides anew. */
+  private readonly openPendingTarget = (): void => {
+    runInAction(() => (this.currentElement = {}));
+    void this.refreshControl();
+  };
 
   override onClose(): void {
     for (const cancel of this.subscriptions.splice(0)) cancel();
@@ -131,7 +138,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.syncTimer = undefined;
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
-    if (controlTabHooks.refresh) controlTabHooks.refresh = undefined;
+    // A newer control page may have put its own hook in place meanwhile.
+    if (controlTabHooks.refresh === this.openPendingTarget) controlTabHooks.refresh = undefined;
   }
 
   /** The devices of the shown kind in the current space. */

@@ -4,7 +4,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { closeController, initController, readyController } from '../../../../common/router/controller';
 import { scaleForScreen } from '../../../../common/scale';
-import { ToggleSwitch } from '../../../../common/ui';
+import { NetworkBanner, ToggleSwitch } from '../../../../common/ui';
 import { kindLabel } from '../../context';
 import { ControlIndexController } from './ControlIndexController';
 
@@ -142,6 +142,7 @@ const ControlIndexView = observer(function ControlIndexView({
       data-testid="control-home"
       style={{ height: '100%', overflowY: 'auto', background: DARK, color: '#FFFFFF', position: 'relative' }}
     >
+      <NetworkBanner />
       <h1 style={{ margin: 0, padding: `${s(14)}px ${s(16)}px 0`, fontSize: s(18), fontWeight: 600 }}>
         {controller.currentElement.name ?? ''}
       </h1>
