@@ -11,6 +11,8 @@ export const controlFeature = {
   start() {
     registerHomeTabContent('control', {
       page: lazyPage(async () => (await import('./pages/ControlIndex/ControlIndexPage')).ControlTab),
+      onTabShown: () =>
+        void import('./pages/ControlIndex/ControlIndexController').then((c) => c.controlTabShown()),
     });
   },
 } satisfies FeatureEntry;

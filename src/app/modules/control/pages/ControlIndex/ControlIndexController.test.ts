@@ -31,7 +31,10 @@ function answering(reply: JsonMap) {
 
 function makeController(
   settings = makeSettings(),
-  overrides: { fetchElementInfo?: ReturnType<typeof vi.fn<Fetch>> } = {},
+  overrides: {
+    fetchElementInfo?: ReturnType<typeof vi.fn<Fetch>>;
+    isOffline?: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+  } = {},
 ) {
   const deps = {
     loadElements: vi.fn((host: ElementLoadHost) => {
@@ -49,6 +52,8 @@ function makeController(
     powerAllDevices: vi.fn(() => Promise.resolve()),
     confirm: vi.fn((_title: string, _message: string, onConfirm?: () => void) => onConfirm?.()),
     toast: vi.fn(),
+    isOffline: vi.fn(() => Promise.resolve(false)),
+    postPageView: vi.fn(),
     ...overrides,
   };
   const controller = new ControlIndexController(deps as Partial<ControlIndexDeps>);
@@ -210,5 +215,19 @@ describe('a target from the shell', () => {
     expect(controlTabHooks.refresh).toBeDefined();
     closeController(second.controller);
     expect(controlTabHooks.refresh).toBeUndefined();
+  });
+});
+
+describe('showing the tab again', () => {
+  it.each([
+    ['online: reloads the element info and counts a page view', false, 2, 2],
+    ['offline: keeps the last state', true, 1, 1],
+  ])('%s', async (_, offline, infoCalls, views) => {
+    const isOffline = vi.fn(() => Promise.resolve(offline));
+    const { controller, deps } = await opened(makeSettings(), { isOffline });
+    await controller.onControlTabShown();
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(infoCalls);
+    expect(deps.postPageView).toHaveBeenCalledTimes(views);
+    closeController(controller);
   });
 });

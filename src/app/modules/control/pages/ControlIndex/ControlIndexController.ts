@@ -6,7 +6,10 @@ import {
   UserInfoRefreshedEvent,
   appEvents,
 } from '../../../../common/events';
+import { postAppEvent } from '../../../../common/eventLog';
+import { logError } from '../../../../common/helpers';
 import { controlContext, controlTabHooks } from '../../../../common/home/control';
+import { checkInternetReachable } from '../../../../common/platform/network';
 import { homeShellState } from '../../../../common/home/state';
 import { isChineseLocale, tr } from '../../../../common/i18n';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
@@ -48,6 +51,15 @@ export const POWER_ALL_CLEAR_MS = 1000;
 export const POWER_ALL_OFF_DELAY_MS = 300;
 const REQUEST_TIMEOUT_SECONDS = 15;
 const ELEMENT_INFO_WINDOW_SECONDS = 30;
+const PAGE_VIEW_EVENT = 'pv_ctr_page';
+
+// The control page on screen now, for the home shell's tab-shown call; the newest one wins.
+const shown: { home?: ControlIndexController } = {};
+
+/** The home shell switched to the control tab. */
+export function controlTabShown(): void {
+  void shown.home?.onControlTabShown();
+}
 
 /** The timers the control home runs; tests hand in fake ones. */
 export interface ControlClock {
@@ -73,6 +85,9 @@ export interface ControlIndexDeps {
   fetchGroupAirList: typeof fetchGroupAirList;
   toggleDevicePower: typeof toggleDevicePower;
   powerAllDevices: (on: boolean) => Promise<void>;
+  /** True when OFFLINE, as the platform check answers. */
+  isOffline: () => Promise<boolean>;
+  postPageView: (client: ApiClient) => void;
   confirm: (title: string, message: string, onConfirm: () => void) => void;
   toast: typeof showToast;
 }
@@ -85,6 +100,8 @@ const defaultDeps: ControlIndexDeps = {
   fetchGroupAirList,
   toggleDevicePower,
   powerAllDevices: (on) => powerAllDevices(on),
+  isOffline: checkInternetReachable,
+  postPageView: (client) => void postAppEvent(client, { event_name: PAGE_VIEW_EVENT }).catch(logError),
   confirm: showConfirmDialog,
   toast: showToast,
 };
@@ -123,7 +140,17 @@ export class ControlIndexController extends BaseController implements ElementLoa
 
   override onInit(): void {
     controlTabHooks.refresh = this.openPendingTarget;
+    shown.home = this;
     void this.refreshControl();
+    this.deps.postPageView(this.client);
+  }
+
+  /** Each return to the tab reloads it, unless the device is offline (then the last state stays). */
+  async onControlTabShown(): Promise<void> {
+    if (await this.deps.isOffline()) return;
+    if (this.isClosed) return;
+    await this.refreshControl();
+    this.deps.postPageView(this.client);
   }
 
   /** The shell hands in a target (a link, an element switch): the element list decides anew. */
@@ -140,6 +167,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.timers.clear();
     // A newer control page may have put its own hook in place meanwhile.
     if (controlTabHooks.refresh === this.openPendingTarget) controlTabHooks.refresh = undefined;
+    if (shown.home === this) shown.home = undefined;
   }
 
   /** The devices of the shown kind in the current space. */
