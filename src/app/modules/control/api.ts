@@ -61,3 +61,12 @@ export function fetchGroupAirList(
 ): Promise<JsonMap> {
   return requestApi(client, '/appNolvaret/groupAirList', params, options);
 }
+
+/** "/element/deviceStatus": the switch states of a space's lights or media, and an all-on / all-off's progress. */
+export function fetchDeviceStatus(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/element/deviceStatus', params, options);
+}

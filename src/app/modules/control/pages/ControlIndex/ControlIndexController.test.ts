@@ -54,6 +54,7 @@ function makeController(
     toast: vi.fn(),
     isOffline: vi.fn(() => Promise.resolve(false)),
     postPageView: vi.fn(),
+    pollStatus: vi.fn(() => Promise.resolve()),
     ...overrides,
   };
   const controller = new ControlIndexController(deps as Partial<ControlIndexDeps>);
@@ -193,6 +194,8 @@ describe('all on and all off', () => {
 describe('closing', () => {
   it('releases the subscriptions and every timer it started', async () => {
     const { controller, deps } = await opened();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(deps.pollStatus).toHaveBeenCalled();
     controller.confirmPowerAll(false);
     closeController(controller);
     expect(vi.getTimerCount()).toBe(0);

@@ -43,6 +43,7 @@ import {
 } from '../../home';
 import { recordDeviceClick, toggleDevicePower } from '../../power';
 import { powerAllDevices } from '../../powerAll';
+import { pollLightMediaStatus, pollPeriodMs } from '../../statusPolling';
 
 export const SYNC_INTERVAL_MS = 15_000;
 /** A finished all-on / all-off stays on screen this long after its toast. */
@@ -88,6 +89,7 @@ export interface ControlIndexDeps {
   /** True when OFFLINE, as the platform check answers. */
   isOffline: () => Promise<boolean>;
   postPageView: (client: ApiClient) => void;
+  pollStatus: (client: ApiClient) => Promise<void>;
   confirm: (title: string, message: string, onConfirm: () => void) => void;
   toast: typeof showToast;
 }
@@ -101,6 +103,7 @@ const defaultDeps: ControlIndexDeps = {
   toggleDevicePower,
   powerAllDevices: (on) => powerAllDevices(on),
   isOffline: checkInternetReachable,
+  pollStatus: pollLightMediaStatus,
   postPageView: (client) => void postAppEvent(client, { event_name: PAGE_VIEW_EVENT }).catch(logError),
   confirm: showConfirmDialog,
   toast: showToast,
@@ -121,6 +124,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   private online = true;
   private subscriptions: (() => void)[] = [];
   private syncTimer: unknown = undefined;
+  private pollTimer: unknown = undefined;
   private readonly timers = new Set<unknown>();
   readonly deps: ControlIndexDeps;
 
@@ -134,6 +138,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
       openPendingTarget: false,
       subscriptions: false,
       syncTimer: false,
+      pollTimer: false,
       timers: false,
     } as never);
   }
@@ -163,6 +168,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
     for (const cancel of this.subscriptions.splice(0)) cancel();
     if (this.syncTimer !== undefined) this.deps.clock.clearInterval(this.syncTimer);
     this.syncTimer = undefined;
+    if (this.pollTimer !== undefined) this.deps.clock.clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
     // A newer control page may have put its own hook in place meanwhile.
@@ -193,7 +200,17 @@ export class ControlIndexController extends BaseController implements ElementLoa
     }
     if (this.isClosed || (this.currentElement.id ?? 0) < 1) return;
     this.loadElementInfo();
+    this.restartStatusPolling();
     this.restartSyncTimer();
+  }
+
+  /** Keeps the shown states, and a running all-on / all-off, close to the server's. */
+  restartStatusPolling(): void {
+    if (this.pollTimer !== undefined) this.deps.clock.clearInterval(this.pollTimer);
+    this.pollTimer = this.deps.clock.setInterval(
+      () => void this.deps.pollStatus(this.client),
+      pollPeriodMs(),
+    );
   }
 
   /** Kept from `ElementLoadHost`: the element load chose a kind. */
