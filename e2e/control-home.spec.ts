@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn } from './support/session';
+import { openHomeSignedIn, showHome } from './support/session';
 
 // devserver does not answer the control tab's paths yet: these overrides play its element "三楼".
 const ELEMENTS = { code: 200, data: { rows: [{ id: 41, name: '三楼', default_device_type: 2 }], total: 1 } };
@@ -109,5 +109,46 @@ test.describe('control home', () => {
     await page.screenshot({ path: testInfo.outputPath('power-all-progress.png') });
     const [sent] = await commands(devserver, '/controller/on');
     expect(sent?.body).toEqual({ element_id: 41, space_id: 31, type: 4, device_ids: [5, 6] });
+  });
+
+  test('"全开" ends with "所有灯光已开启"; a reload during its progress resumes it', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await devserver.override({
+      path: '/controller/on',
+      envelope: { code: 200, data: { key: 'space_all_on_31', device_ids: [5, 6] } },
+      times: 1,
+    });
+    // devserver has no device states yet: one device follows at first, both after the reload.
+    const halfway = { code: 200, data: { rows: { '5': 1, '6': 0 }, all_on_off_data: [5] } };
+    await devserver.override({ path: '/element/deviceStatus', envelope: halfway });
+    await openControlTab(page, request);
+    await controlHome(page).getByRole('button', { name: '全开' }).click();
+    await page
+      .getByRole('alertdialog', { name: '开启所有设备' })
+      .getByRole('button', { name: '确认' })
+      .click();
+    const progress = controlHome(page).getByRole('progressbar');
+    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 8000 });
+
+    await page.reload();
+    await showHome(page);
+    await new Home(page).tab('Corvanti').click();
+    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 8000 });
+
+    await devserver.reset('default');
+    await playControlElement(devserver);
+    await devserver.override({
+      path: '/element/deviceStatus',
+      envelope: { code: 200, data: { rows: { '5': 1, '6': 1 }, all_on_off_data: [5, 6] } },
+    });
+    await expect(page.getByText('所有灯光已开启')).toBeVisible({ timeout: 8000 });
+    await expect(progress).toHaveCount(0);
+    await expect(controlHome(page).getByRole('switch', { name: '筒灯' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 });
