@@ -5,11 +5,11 @@ import { AirMode } from '../../data/strategy';
 import { sendAirInstruction } from './api';
 import { recordDeviceControlEvent } from './power';
 
-/** The modes in the order of the panel's buttons; labels are translated where shown. */
+/** The modes in the order of the panel's buttons; labels are translated where shown (pictures come with the panel). */
 export const AIR_MODES = [
-  { code: AirMode.auto, label: '自动', picture: 'lib/assets/images/air_auto.webp' },
-  { code: AirMode.cold, label: '制冷', picture: 'lib/assets/images/air_snow.webp' },
-  { code: AirMode.hot, label: '制热', picture: 'lib/assets/images/air_hot.webp' },
+  { code: AirMode.auto, label: '自动' },
+  { code: AirMode.cold, label: '制冷' },
+  { code: AirMode.hot, label: '制热' },
 ] as const;
 
 /** The fan speeds in the order the fan button steps through them. */
