@@ -43,3 +43,30 @@ export function airPowerAll(client: ApiClient, params: JsonMap): Promise<JsonMap
 export function fetchSpaceStatistics(client: ApiClient, params: JsonMap): Promise<JsonMap> {
   return requestApi(client, '/fluxane/statics', params);
 }
+
+/** "/appNolvaret/groupsAndDevices" with `element_id`, `space_id` and `type`: a space's lights or media. */
+export function fetchGroupsAndDevices(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/appNolvaret/groupsAndDevices', params, options);
+}
+
+/** "/appNolvaret/groupAirList" with `element_id` and `space_id`: a space's air conditioners. */
+export function fetchGroupAirList(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/appNolvaret/groupAirList', params, options);
+}
+
+/** "/element/deviceStatus": the switch states of a space's lights or media, and an all-on / all-off's progress. */
+export function fetchDeviceStatus(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/element/deviceStatus', params, options);
+}

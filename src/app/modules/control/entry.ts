@@ -1,9 +1,18 @@
 import type { FeatureEntry } from '../../common/features';
+import { registerHomeTabContent } from '../../common/home/tabs';
+import { lazyPage } from '../../common/router/lazyPage';
 
 /** Device control: where each route's page and controllers load from. */
 export const controlFeature = {
   routes: {
     '/control-content-edit': () => import('./pages/ContentEdit/route'),
     '/control-index': () => import('./pages/ControlIndex/route'),
+  },
+  start() {
+    registerHomeTabContent('control', {
+      page: lazyPage(async () => (await import('./pages/ControlIndex/ControlIndexPage')).ControlTab),
+      onTabShown: () =>
+        void import('./pages/ControlIndex/ControlIndexController').then((c) => c.controlTabShown()),
+    });
   },
 } satisfies FeatureEntry;

@@ -24,3 +24,12 @@ export {
 export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare, type DeviceMarker } from './lookups';
 export { refreshSpaceStatistics } from './statistics';
 export { fetchElementInfo, fetchElements } from './api';
+export {
+  AIR_FAN_SPEEDS,
+  AIR_MODES,
+  rememberedAirCommand,
+  sendAirMode,
+  sendAirSpeed,
+  sendAirTemperature,
+  type AirFanSpeed,
+} from './airInstruction';

@@ -130,7 +130,7 @@ interface Burst {
 // One burst per device: the state it started from and everyone still waiting for its command.
 const bursts = new Map<number, Burst>();
 
-function recordDeviceControlEvent(client: ApiClient, elementId: number): void {
+export function recordDeviceControlEvent(client: ApiClient, elementId: number): void {
   postAppEvent(client, { event_name: 'ctr_device', element_id: elementId }).catch(logError);
 }
 

@@ -1,80 +1,236 @@
 import { runInAction } from 'mobx';
-import { appEvents, NetworkStateEvent, PowerAllProgressEvent } from '../../../../common/events';
-import { ElementSwitchedEvent } from '../../../../common/home/control';
+import type { ApiCallOptions } from '../../../../common/api';
+import { PowerAllProgressEvent, appEvents } from '../../../../common/events';
+import { controlContext, controlTabHooks } from '../../../../common/home/control';
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
-import { HOME_WIDGET_TICK_MS, ControlIndexController } from './ControlIndexController';
+import type { SpaceSettings } from '../../../../data/space';
+import { controlState, type ElementLoadHost } from '../../context';
+import { ControlIndexController, type ControlIndexDeps } from './ControlIndexController';
 
-const requestApi = vi.hoisted(() =>
-  vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
-);
-vi.mock('../../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../../common/api')>()),
-  requestApi,
-}));
-const refreshHomeWidgetData = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../../../../common/home_widget/bridge', () => ({ refreshHomeWidgetData }));
+const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 
-const elementLoads = () =>
-  requestApi.mock.calls.filter(([, path]) => path === '/appNolvaret/elements').length;
+function makeSettings(overrides: Partial<SpaceSettings> = {}): JsonMap {
+  return { code: 200, data: { space: [{ id: 31, name: '会议室' }, { id: 32 }], ...overrides } };
+}
 
-let controller: ControlIndexController;
+const LIGHTS: JsonMap = {
+  code: 200,
+  data: { devices: [{ device_id: 5, name: '吊灯', delay: 8 }], groups: [] },
+};
+
+type Fetch = (client: unknown, body: JsonMap, options?: ApiCallOptions) => Promise<JsonMap>;
+
+/** A fetch that answers through the cache callback, as a signed-in cached call does. */
+function answering(reply: JsonMap) {
+  return vi.fn<Fetch>((_client, _body, options) => {
+    options?.cacheCallback?.(reply, 'http');
+    return Promise.resolve(reply);
+  });
+}
+
+function makeController(
+  settings = makeSettings(),
+  overrides: {
+    fetchElementInfo?: ReturnType<typeof vi.fn<Fetch>>;
+    isOffline?: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+  } = {},
+) {
+  const deps = {
+    loadElements: vi.fn((host: ElementLoadHost) => {
+      runInAction(() => {
+        host.currentElement = { id: 41, name: '三楼' };
+        host.loadState = 'success';
+        controlContext.currentElementId = 41;
+      });
+      return Promise.resolve();
+    }),
+    fetchElementInfo: answering(settings),
+    fetchGroupsAndDevices: answering(LIGHTS),
+    fetchGroupAirList: answering({ code: 200, data: { devices: [], groups: [] } }),
+    toggleDevicePower: vi.fn(() => Promise.resolve({})),
+    powerAllDevices: vi.fn(() => Promise.resolve()),
+    confirm: vi.fn((_title: string, _message: string, onConfirm?: () => void) => onConfirm?.()),
+    toast: vi.fn(),
+    isOffline: vi.fn(() => Promise.resolve(false)),
+    postPageView: vi.fn(),
+    pollStatus: vi.fn(() => Promise.resolve()),
+    ...overrides,
+  };
+  const controller = new ControlIndexController(deps as Partial<ControlIndexDeps>);
+  return { controller, deps };
+}
+
+async function opened(...args: Parameters<typeof makeController>) {
+  const made = makeController(...args);
+  initController(made.controller, undefined);
+  await vi.advanceTimersByTimeAsync(0);
+  return made;
+}
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  requestApi.mockReset();
-  requestApi.mockResolvedValue({ code: 200, data: { rows: [] } });
-  refreshHomeWidgetData.mockClear();
-  controller = new ControlIndexController();
-  initController(controller, undefined);
+  vi.useFakeTimers({ now: T0 });
+  runInAction(() => {
+    controlContext.currentElementId = 0;
+    controlContext.pending = undefined;
+    controlState.currentDeviceKind = 'light';
+    controlState.currentSpaceIndex = 0;
+    controlState.currentSpaceId = 0;
+    controlState.groupsAndDevices = {};
+    controlState.lightMediaStates = [];
+    controlState.deviceHoldSeconds.clear();
+  });
 });
 
-afterEach(() => {
-  closeController(controller);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
-describe('ControlIndexController', () => {
-  it('loads the elements again after an element switch', () => {
-    runInAction(() => {
-      controller.currentElement = { id: 41 };
-    });
-    const before = elementLoads();
-    appEvents.fire(new ElementSwitchedEvent());
-    expect(controller.currentElement).toEqual({});
-    expect(elementLoads()).toBe(before + 1);
-  });
-
-  it.each([
-    { name: 'back online', states: [false, true], reloads: 1 },
-    { name: 'online twice', states: [true, true], reloads: 0 },
-    { name: 'going offline', states: [false], reloads: 0 },
-  ])('$name → $reloads reloads', ({ states, reloads }) => {
-    const before = elementLoads();
-    for (const online of states) appEvents.fire(new NetworkStateEvent(online));
-    expect(elementLoads()).toBe(before + reloads);
-  });
-
-  it.each([
-    { done: 0, total: 0, shown: false, ratio: 0 },
-    { done: 3, total: 10, shown: true, ratio: 0.3 },
-    { done: 10, total: 10, shown: false, ratio: 1 },
-  ])('progress $done/$total → shown $shown, ratio $ratio', ({ done, total, shown, ratio }) => {
-    appEvents.fire(new PowerAllProgressEvent(true, done, total));
-    expect([controller.powerAllShown, controller.powerAllRatio, controller.powerAllText]).toEqual([
-      shown,
-      ratio,
-      `${done}/${total}`,
+describe('opening the control home', () => {
+  it('loads the element, its first space and that space lights', async () => {
+    const { controller, deps } = await opened();
+    expect(controller.currentElement.name).toBe('三楼');
+    expect(controller.offeredKinds).toEqual(['media', 'light', 'air']);
+    expect(controller.elementInfoFailed).toBe(false);
+    expect(deps.fetchElementInfo.mock.calls[0]?.[1]).toEqual({ element_id: 41 });
+    expect(deps.fetchGroupsAndDevices.mock.calls.map(([, body]) => body)).toEqual([
+      { element_id: 41, space_id: 31, type: 2 },
     ]);
+    expect(controller.deviceRows).toEqual([{ id: 5, name: '吊灯', on: false }]);
+    expect(controlState.deviceHoldSeconds.get(5)).toBe(8);
+    closeController(controller);
   });
 
-  it('ticks the home widgets every 15 s and stops listening once closed', () => {
-    vi.advanceTimersByTime(HOME_WIDGET_TICK_MS * 2);
-    expect(refreshHomeWidgetData).toHaveBeenCalledTimes(2);
+  it('a second delivery of the element info does not ask for the devices again', async () => {
+    const twice = vi.fn<Fetch>((_c, _b, options) => {
+      options?.cacheCallback?.(makeSettings(), 'cache');
+      options?.cacheCallback?.(makeSettings({ device_types: [2] }), 'http');
+      return Promise.resolve({});
+    });
+    const { controller, deps } = await opened(makeSettings(), { fetchElementInfo: twice });
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalledTimes(1);
+    expect(controller.offeredKinds).toEqual(['light']);
     closeController(controller);
-    vi.advanceTimersByTime(HOME_WIDGET_TICK_MS * 2);
-    appEvents.fire(new PowerAllProgressEvent(true, 3, 10));
-    expect(refreshHomeWidgetData).toHaveBeenCalledTimes(2);
-    expect(controller.powerAllShown).toBe(false);
+  });
+
+  it.each([
+    ['a visitor', { is_visitor: 1 }, 'media', 1],
+    ['an element without lights', { device_types: [4] }, 'air', 0],
+  ])('%s is switched to the first offered kind', async (_, settings, kind, listCalls) => {
+    const { controller, deps } = await opened(makeSettings(settings));
+    expect(controller.currentKind).toBe(kind);
+    expect(controlState.currentDeviceKind).toBe(kind);
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalledTimes(listCalls);
+    closeController(controller);
+  });
+
+  it('a failed element info keeps the failed flag', async () => {
+    const failing = vi.fn<Fetch>(() => Promise.reject(new Error('offline')));
+    const { controller, deps } = await opened(makeSettings(), { fetchElementInfo: failing });
+    expect(controller.elementInfoFailed).toBe(true);
+    expect(deps.fetchGroupsAndDevices).not.toHaveBeenCalled();
+    closeController(controller);
+  });
+});
+
+describe('the kind switcher', () => {
+  it('asks for the new kind and drops the old kind rows meanwhile', async () => {
+    const { controller, deps } = await opened();
+    deps.fetchGroupsAndDevices.mockImplementation(() => new Promise(() => undefined));
+    controller.selectKind('media');
+    expect(controller.deviceRows).toEqual([]);
+    expect(deps.fetchGroupsAndDevices.mock.calls.at(-1)?.[1]).toEqual({
+      element_id: 41,
+      space_id: 31,
+      type: 1,
+    });
+    closeController(controller);
+  });
+});
+
+describe('device switches', () => {
+  it('send through the one power command with the shown kind', async () => {
+    const { controller, deps } = await opened();
+    controller.toggleDevice({ id: 5, name: '吊灯', on: false }, true);
+    expect(deps.toggleDevicePower).toHaveBeenCalledWith({
+      deviceId: 5,
+      kind: 'light',
+      on: true,
+      address: '',
+    });
+    closeController(controller);
+  });
+});
+
+describe('all on and all off', () => {
+  it('shows the progress, then the toast, then nothing a second later', async () => {
+    const { controller, deps } = await opened();
+    appEvents.fire(new PowerAllProgressEvent(true, 0, 2));
+    expect([controller.powerAllProgress, controller.powerAllText]).toEqual([0.01, '开启中 0/2']);
+    appEvents.fire(new PowerAllProgressEvent(true, 2, 2));
+    expect(controller.powerAllProgress).toBe(1);
+    expect(deps.toast).toHaveBeenCalledWith('所有灯光已开启', { kind: 'success' });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(controller.powerAllProgress).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([controller.powerAllProgress, controller.powerAllOn]).toEqual([-1, false]);
+    closeController(controller);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 300],
+  ])('on %s goes out %i ms after the confirmation', async (on, delayMs) => {
+    const { controller, deps } = await opened();
+    controller.confirmPowerAll(on);
+    if (delayMs > 0) {
+      await vi.advanceTimersByTimeAsync(delayMs - 1);
+      expect(deps.powerAllDevices).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(deps.powerAllDevices).toHaveBeenCalledWith(on);
+    closeController(controller);
+  });
+});
+
+describe('closing', () => {
+  it('releases the subscriptions and every timer it started', async () => {
+    const { controller, deps } = await opened();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(deps.pollStatus).toHaveBeenCalled();
+    controller.confirmPowerAll(false);
+    closeController(controller);
+    expect(vi.getTimerCount()).toBe(0);
+    appEvents.fire(new PowerAllProgressEvent(true, 1, 2));
+    expect(controller.powerAllProgress).toBe(-1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.powerAllDevices).not.toHaveBeenCalled();
+  });
+});
+
+describe('a target from the shell', () => {
+  it('makes the element list decide again; a closed page leaves a newer page hook alone', async () => {
+    const first = await opened();
+    const second = await opened();
+    controlTabHooks.refresh?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.deps.loadElements).toHaveBeenCalledTimes(2);
+    expect(first.deps.loadElements).toHaveBeenCalledTimes(1);
+    closeController(first.controller);
+    expect(controlTabHooks.refresh).toBeDefined();
+    closeController(second.controller);
+    expect(controlTabHooks.refresh).toBeUndefined();
+  });
+});
+
+describe('showing the tab again', () => {
+  it.each([
+    ['online: reloads the element info and counts a page view', false, 2, 2],
+    ['offline: keeps the last state', true, 1, 1],
+  ])('%s', async (_, offline, infoCalls, views) => {
+    const isOffline = vi.fn(() => Promise.resolve(offline));
+    const { controller, deps } = await opened(makeSettings(), { isOffline });
+    await controller.onControlTabShown();
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(infoCalls);
+    expect(deps.postPageView).toHaveBeenCalledTimes(views);
+    closeController(controller);
   });
 });

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { ControlIndexController } from './ControlIndexController';
+import { ControlIndexPage } from './ControlIndexPage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(ControlIndexPage, (ctx) =>
   ctx.routeScoped(ControlIndexController, () => new ControlIndexController()),
 );

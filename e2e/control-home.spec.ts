@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
+import type { DevServerControl, LoggedRequest } from './support/devserver';
+import { openHomeSignedIn, showHome } from './support/session';
+
+// devserver does not answer the control tab's paths yet: these overrides play its element "三楼".
+const ELEMENTS = { code: 200, data: { rows: [{ id: 41, name: '三楼', default_device_type: 2 }], total: 1 } };
+const ELEMENT_INFO = {
+  code: 200,
+  data: { space: [{ id: 31, name: '开放办公区' }], device_types: [1, 2, 4], is_visitor: 0 },
+};
+const LIGHTS = {
+  code: 200,
+  data: {
+    devices: [
+      { device_id: 5, name: '吊灯', position: { left: '10%', top: '20%' } },
+      { device_id: 6, name: '筒灯', position: { left: '30%', top: '40%' } },
+    ],
+    groups: [],
+  },
+};
+
+async function playControlElement(devserver: DevServerControl): Promise<void> {
+  await devserver.override({ path: '/appNolvaret/elements', envelope: ELEMENTS });
+  await devserver.override({ path: '/appNolvaret/elementInfo', envelope: ELEMENT_INFO });
+  await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: LIGHTS });
+}
+
+async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
+  await openHomeSignedIn(page, request);
+  await new Home(page).tab('Corvanti').click();
+}
+
+function controlHome(page: Page) {
+  return page.getByTestId('control-home');
+}
+
+async function commands(devserver: DevServerControl, path: string): Promise<LoggedRequest[]> {
+  return (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === `/index.php${path}`);
+}
+
+test.describe('control home', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+    await playControlElement(devserver);
+  });
+
+  test('shows the element name and the kind switcher', async ({ page, request }, testInfo) => {
+    await openControlTab(page, request);
+    const home = controlHome(page);
+    await expect(home.getByRole('heading', { name: '三楼' })).toBeVisible();
+    const kinds = home.getByRole('tab');
+    await expect(kinds).toHaveText(['媒体', '灯光', '空调']);
+    await expect(home.getByRole('tab', { name: '灯光' })).toHaveAttribute('aria-selected', 'true');
+    await expect(home.getByRole('switch', { name: '吊灯' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('control-home.png') });
+  });
+
+  test('switching a light sends one "/controller/on" with type 2 and extr', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await openControlTab(page, request);
+    const light = controlHome(page).getByRole('switch', { name: '吊灯' });
+    await light.click();
+    await expect(light).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await commands(devserver, '/controller/on')).length).toBe(1);
+    const [sent] = await commands(devserver, '/controller/on');
+    expect(sent?.body).toEqual({ element_id: 41, type: 2, extr: { device_id: 5, element_id: 41 } });
+    await page.waitForTimeout(2500);
+    expect(await commands(devserver, '/controller/on')).toHaveLength(1);
+  });
+
+  test('a refused command puts the switch back and shows msg', async ({ page, request, devserver }) => {
+    await devserver.override({
+      path: '/controller/on',
+      envelope: { code: 4001, msg: '设备离线，请稍后再试' },
+      times: 1,
+    });
+    await openControlTab(page, request);
+    const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await light.click();
+    await expect(light).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('设备离线，请稍后再试')).toBeVisible();
+    await expect(light).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('"全开" asks first, then sends the space command and shows its progress', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await devserver.override({
+      path: '/controller/on',
+      envelope: { code: 200, data: { key: 'space_all_on_31', device_ids: [5, 6] } },
+      times: 1,
+    });
+    await openControlTab(page, request);
+    await controlHome(page).getByRole('button', { name: '全开' }).click();
+    const dialog = page.getByRole('alertdialog', { name: '开启所有设备' });
+    await expect(dialog.getByText('您即将开启所有设备，请确认是否继续')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('power-all-dialog.png') });
+    await dialog.getByRole('button', { name: '确认' }).click();
+    const progress = controlHome(page).getByRole('progressbar');
+    await expect(progress).toHaveAccessibleName('开启中 0/2');
+    await expect(dialog).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath('power-all-progress.png') });
+    const [sent] = await commands(devserver, '/controller/on');
+    expect(sent?.body).toEqual({ element_id: 41, space_id: 31, type: 4, device_ids: [5, 6] });
+  });
+
+  test('"全开" ends with "所有灯光已开启"; a reload during its progress resumes it', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await devserver.override({
+      path: '/controller/on',
+      envelope: { code: 200, data: { key: 'space_all_on_31', device_ids: [5, 6] } },
+      times: 1,
+    });
+    // devserver has no device states yet: one device follows at first, both after the reload.
+    const halfway = { code: 200, data: { rows: { '5': 1, '6': 0 }, all_on_off_data: [5] } };
+    await devserver.override({ path: '/element/deviceStatus', envelope: halfway });
+    await openControlTab(page, request);
+    await controlHome(page).getByRole('button', { name: '全开' }).click();
+    await page
+      .getByRole('alertdialog', { name: '开启所有设备' })
+      .getByRole('button', { name: '确认' })
+      .click();
+    const progress = controlHome(page).getByRole('progressbar');
+    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 8000 });
+
+    await page.reload();
+    await showHome(page);
+    await new Home(page).tab('Corvanti').click();
+    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 8000 });
+
+    await devserver.reset('default');
+    await playControlElement(devserver);
+    await devserver.override({
+      path: '/element/deviceStatus',
+      envelope: { code: 200, data: { rows: { '5': 1, '6': 1 }, all_on_off_data: [5, 6] } },
+    });
+    await expect(page.getByText('所有灯光已开启')).toBeVisible({ timeout: 8000 });
+    await expect(progress).toHaveCount(0);
+    await expect(controlHome(page).getByRole('switch', { name: '筒灯' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+});
