@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { BaseController, readyController } from './controller';
+import { BaseController, closeController, initController, readyController } from './controller';
 import { appNavigator, type RouteNavigator } from './navigator';
 import type { RegistryType, RouteEntry } from './types';
 
@@ -31,6 +31,23 @@ export function useController<T extends object>(type: RegistryType<T>): T {
     if (!(controller instanceof BaseController)) return;
     const frame = requestAnimationFrame(() => readyController(controller));
     return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  return controller;
+}
+
+/**
+ * A controller a home tab owns outside the navigator: started when the tab's page mounts, ready after
+ * its first paint, closed when it unmounts.
+ */
+export function useTabController<T extends BaseController>(create: () => T): T {
+  const [controller] = useState(create);
+  useEffect(() => {
+    initController(controller, undefined);
+    const frame = requestAnimationFrame(() => readyController(controller));
+    return () => {
+      cancelAnimationFrame(frame);
+      closeController(controller);
+    };
   }, [controller]);
   return controller;
 }

@@ -9,7 +9,14 @@ export {
   type NavigatorDeps,
   type RouteLoadState,
 } from './navigator';
-export { NavigatorContext, RouteEntryContext, useController, useNavigator, useRouteEntry } from './hooks';
+export {
+  NavigatorContext,
+  RouteEntryContext,
+  useController,
+  useNavigator,
+  useRouteEntry,
+  useTabController,
+} from './hooks';
 export { PlaceholderPage } from './PlaceholderPage';
 export {
   APP_ROUTE_NAMES,

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
-import { useController } from '../../../../common/router';
-import { closeController, initController, readyController } from '../../../../common/router/controller';
+import { useController, useTabController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { NetworkBanner, ToggleSwitch } from '../../../../common/ui';
 import { kindLabel } from '../../context';
@@ -24,16 +22,7 @@ export function ControlIndexPage() {
 
 /** The control tab of the home shell: the same page, with a controller of its own while the tab lives. */
 export function ControlTab() {
-  const [controller] = useState(() => new ControlIndexController());
-  useEffect(() => {
-    initController(controller, undefined);
-    const frame = requestAnimationFrame(() => readyController(controller));
-    return () => {
-      cancelAnimationFrame(frame);
-      closeController(controller);
-    };
-  }, [controller]);
-  return <ControlIndexView controller={controller} />;
+  return <ControlIndexView controller={useTabController(() => new ControlIndexController())} />;
 }
 
 const KindSwitcher = observer(function KindSwitcher({ controller }: { controller: ControlIndexController }) {

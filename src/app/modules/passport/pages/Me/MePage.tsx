@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { isBlankValue } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
-import { useController } from '../../../../common/router';
-import { closeController, initController, readyController } from '../../../../common/router/controller';
+import { useController, useTabController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { FormSection, OptionRow, RemoteImage, UserAvatar } from '../../../../common/ui';
 import { MeController } from './MeController';
@@ -17,16 +16,7 @@ export function MePage() {
 
 /** The "me" tab of the home shell: the same page, with a controller of its own for as long as the tab lives. */
 export function MeTab() {
-  const [controller] = useState(() => new MeController());
-  useEffect(() => {
-    initController(controller, undefined);
-    const frame = requestAnimationFrame(() => readyController(controller));
-    return () => {
-      cancelAnimationFrame(frame);
-      closeController(controller);
-    };
-  }, [controller]);
-  return <MeView controller={controller} />;
+  return <MeView controller={useTabController(() => new MeController())} />;
 }
 
 const MeView = observer(function MeView({ controller }: { controller: MeController }) {
