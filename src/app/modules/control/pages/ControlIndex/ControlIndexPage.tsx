@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController, useTabController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
-import { NetworkBanner, ToggleSwitch } from '../../../../common/ui';
+import { NetworkBanner } from '../../../../common/ui';
 import { kindLabel } from '../../context';
+import { KindPage } from '../../kinds/KindPage';
 import { ControlIndexController } from './ControlIndexController';
 
 const DARK = '#001535';
@@ -136,29 +137,7 @@ const ControlIndexView = observer(function ControlIndexView({
         {controller.currentElement.name ?? ''}
       </h1>
       <PowerBar controller={controller} />
-      {/* A plain list until the floor plan takes its place. */}
-      <ul aria-label={tr('设备')} style={{ listStyle: 'none', margin: 0, padding: `0 ${s(16)}px` }}>
-        {controller.deviceRows.map((row) => (
-          <li
-            key={row.id}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `${s(12)}px 0`,
-              borderBottom: '1px solid rgba(255,255,255,0.08)',
-              fontSize: s(14),
-            }}
-          >
-            <span>{row.name}</span>
-            <ToggleSwitch
-              value={row.on}
-              label={row.name}
-              onChanged={(on) => controller.toggleDevice(row, on)}
-            />
-          </li>
-        ))}
-      </ul>
+      <KindPage controller={controller} />
       {showProgress && (
         <div
           role="progressbar"

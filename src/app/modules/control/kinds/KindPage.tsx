@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { AirKindPage } from './AirKindPage';
+import { LightKindPage } from './LightKindPage';
+import { MediaKindPage } from './MediaKindPage';
+
+/** The page of the controller's current kind; switching the kind replaces it (and its state). */
+export const KindPage = observer(function KindPage({ controller }: { controller: ControlIndexController }) {
+  switch (controller.currentKind) {
+    case 'media':
+      return <MediaKindPage key="media" controller={controller} />;
+    case 'light':
+      return <LightKindPage key="light" controller={controller} />;
+    case 'air':
+      return <AirKindPage key="air" controller={controller} />;
+  }
+});
