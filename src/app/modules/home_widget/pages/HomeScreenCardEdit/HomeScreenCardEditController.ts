@@ -50,17 +50,23 @@ export class HomeScreenCardEditController extends BaseController {
   deviceNames: [string, string, string, string] = ['', '', '', ''];
   /** A row's handler is running; further taps wait for it to end. */
   busy = false;
+  private started: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { started: false } as never);
   }
 
   override onInit(): void {
-    void this.start().catch(logError);
+    this.started = this.start().catch(logError);
   }
 
-  async start(): Promise<void> {
+  /** Resolves once the start has read the stored configuration and the widget's limit. */
+  whenStarted(): Promise<void> {
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
     appEvents.fire(new GuideDismissEvent());
     void syncHomeWidgetSession().catch(logError);
     const enterprise = loadCurrentEnterprise();
