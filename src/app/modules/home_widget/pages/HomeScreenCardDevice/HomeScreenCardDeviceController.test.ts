@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { initController } from '../../../../common/router/controller';
 import { hideLoading, overlayState } from '../../../../common/ui/overlay';
 import { HomeScreenCardDeviceController } from './HomeScreenCardDeviceController';
@@ -34,6 +35,16 @@ describe('the device chooser', () => {
   it('reads unusable arguments as nothing chosen, limit 0', () => {
     const chooser = makeChooser({ space_id: '51', device_ids: [3, 'x', 2.5], limit: -2 });
     expect([chooser.spaceId, chooser.chosenDeviceIds, chooser.limit]).toEqual([0, [3], 0]);
+  });
+
+  it('a view that asks whether a device is chosen follows each tap', () => {
+    const chooser = makeChooser({ space_id: 51, limit: 3 });
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(chooser.isChosen({ id: 7 })));
+    chooser.tap({ id: 7 });
+    chooser.tap({ id: 7 });
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 
   it('a device without an id cannot be chosen', () => {

@@ -28,7 +28,8 @@ export class HomeScreenCardDeviceController extends BaseController {
 
   constructor() {
     super();
-    makeControllerObservable(this, { client: false } as never);
+    // `isChosen` is read while the page renders: as an action it would hide its reads from the page.
+    makeControllerObservable(this, { client: false, isChosen: false } as never);
   }
 
   override onInit(): void {
