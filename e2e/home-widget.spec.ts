@@ -75,6 +75,12 @@ function row(page: Page, label: string) {
   return page.getByRole('button', { name: new RegExp(`^${label} `) });
 }
 
+/** A screenshot once the route's slide-in has ended. */
+async function shoot(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path });
+}
+
 async function confirm(page: Page): Promise<void> {
   await page.getByRole('button', { name: '确认', exact: true }).click();
 }
@@ -103,7 +109,7 @@ test.describe('home-screen widget set-up', () => {
     for (const n of [1, 2, 3, 4])
       await expect(row(page, `设备${n}显示名称`)).toHaveText(`设备${n}显示名称编辑`);
     await expect(row(page, '选择空间')).toHaveText('选择空间选择');
-    await page.screenshot({ path: testInfo.outputPath('hw-edit.png') });
+    await shoot(page, testInfo.outputPath('hw-edit.png'));
     const before = await widgetLog(page);
 
     await row(page, '选择空间').click();
@@ -111,7 +117,7 @@ test.describe('home-screen widget set-up', () => {
     await expect(page.getByRole('region', { name: '三楼' })).toBeVisible();
     await page.getByRole('option', { name: '会议区' }).click();
     await expect(page.getByRole('option', { name: '会议区' })).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: testInfo.outputPath('hw-select-space.png') });
+    await shoot(page, testInfo.outputPath('hw-select-space.png'));
     await confirm(page);
     await expect(page).toHaveURL(/#\/hw-edit$/);
     await expect(row(page, '选择空间')).toHaveText('选择空间会议区');
@@ -128,7 +134,7 @@ test.describe('home-screen widget set-up', () => {
     await page.getByRole('option', { name: '吊灯' }).click();
     await page.getByRole('option', { name: '空调' }).click();
     await expect(page.getByRole('option', { name: '吊灯' })).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: testInfo.outputPath('hw-select-device.png') });
+    await shoot(page, testInfo.outputPath('hw-select-device.png'));
     await confirm(page);
     await expect(row(page, '选择设备')).toHaveText('选择设备已选择2台设备');
 
@@ -154,7 +160,7 @@ test.describe('home-screen widget set-up', () => {
     await expect(page).toHaveURL(/#\/hw-edit-title$/);
     await expect(page.getByRole('heading', { name: '编辑设备1显示名称' })).toBeVisible();
     await page.getByRole('textbox', { name: '设备1显示名称' }).fill('  主灯 ');
-    await page.screenshot({ path: testInfo.outputPath('hw-edit-title.png') });
+    await shoot(page, testInfo.outputPath('hw-edit-title.png'));
     await confirm(page);
     await expect(row(page, '设备1显示名称')).toHaveText('设备1显示名称主灯');
 
@@ -178,6 +184,9 @@ test.describe('home-screen widget set-up', () => {
     await seedHost(page, { editWidgetId: 17, placed: [{ widgetId: 17, androidClassName: BIG }] });
     await seedSignedInSession(page, request);
     await expect(page).toHaveURL(/#\/hw-edit$/);
+    // A tap beside the card asks to close the app; a browser tab cannot, and the card stays.
+    await page.getByTestId('home-widget-setup').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole('dialog', { name: '设备控制' })).toBeVisible();
     await row(page, '选择设备').click();
     await expect(page.getByText('请先选择空间')).toBeVisible();
     await expect(page).toHaveURL(/#\/hw-edit$/);
@@ -199,6 +208,18 @@ test.describe('home-screen widget set-up', () => {
     await expect(page).toHaveURL(/#\/hw-edit$/);
     await expect(row(page, '选择设备')).toHaveText('选择设备选择');
     expect((await storedConfig(page, 17))?.device_ids).toEqual([]);
+  });
+
+  test('the element chooser shows its floors; its "确认" stays', async ({ page, request }, testInfo) => {
+    await seedHost(page, { editWidgetId: 17, placed: [] });
+    await seedSignedInSession(page, request);
+    await expect(page).toHaveURL(/#\/hw-edit$/);
+    await page.evaluate(() => void window.__brisamel!.navigator.toNamed('/hw-select-element'));
+    await expect(page.getByRole('heading', { name: '选择dod' })).toBeVisible();
+    await expect(page.getByText('1F', { exact: true })).toHaveCount(7);
+    await confirm(page);
+    await expect(page).toHaveURL(/#\/hw-select-element$/);
+    await shoot(page, testInfo.outputPath('hw-select-element.png'));
   });
 
   test('signing out writes "{}" for every placed widget', async ({ page }) => {
