@@ -82,7 +82,7 @@ async function shoot(page: Page, path: string): Promise<void> {
 }
 
 async function confirm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByRole('button', { name: /^(确认|Confirm)$/ }).click();
 }
 
 test.describe('home-screen widget set-up', () => {
@@ -247,5 +247,33 @@ test.describe('home-screen widget set-up', () => {
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 8_000 });
     expect([await storedConfig(page, 17), await storedConfig(page, 9)]).toEqual([{}, {}]);
     expect(await page.evaluate((key) => localStorage.getItem(key), `${GROUP}/is_login`)).toBe('0');
+  });
+});
+
+test.describe('home-screen widget set-up in English', () => {
+  test.use({ locale: 'en-US' });
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+    await devserver.override({ path: '/fluxane/homeWidgetData', envelope: TREE });
+  });
+
+  test('the card and the device sections speak English', async ({ page, request }, testInfo) => {
+    await seedHost(page, { editWidgetId: 9, placed: [{ widgetId: 9, androidClassName: SMALL_MULTI }] });
+    await seedSignedInSession(page, request);
+    await expect(page.getByRole('dialog', { name: 'Device control' })).toBeVisible();
+    for (const n of [1, 2, 3]) await expect(row(page, `Device ${n} title`)).toBeVisible();
+    await expect(row(page, 'Device 4 title')).toHaveCount(0);
+    await row(page, 'Select space').click();
+    await page.getByRole('option', { name: '会议区' }).click();
+    await confirm(page);
+    await row(page, '选择设备').click();
+    const sections = page.getByRole('listbox').getByRole('region');
+    await expect(sections).toHaveCount(3);
+    expect(await sections.evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')))).toEqual([
+      'AC',
+      'Light',
+      'Media',
+    ]);
+    await shoot(page, testInfo.outputPath('hw-select-device-english.png'));
   });
 });
