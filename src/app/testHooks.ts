@@ -16,6 +16,8 @@ declare global {
       homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
       /** The user's own update check, as the settings page runs it. */
       checkAppUpdate?: () => Promise<void>;
+      /** What the browser's widget store was asked: the keys written and the receivers redrawn, in order. */
+      homeWidgetLog?: () => Promise<{ savedKeys: string[]; updates: string[] }>;
     };
   }
 }
@@ -25,6 +27,11 @@ export function installTestHooks(): void {
     navigator: appNavigator,
     requestPermission: (kind) => permissionRequests[kind]?.() ?? Promise.resolve(false),
     checkAppUpdate: () => checkAppUpdate(true),
+    // Loaded on demand, so the widget bridge stays out of the start chunk.
+    homeWidgetLog: async () => {
+      const { webHomeWidgetService } = await import('./common/home_widget/bridge');
+      return { savedKeys: [...webHomeWidgetService.savedKeys], updates: [...webHomeWidgetService.updates] };
+    },
     homeBadges: {
       messages: (count) => imAppCallbacks.setMessagesBadge?.(count),
       contacts: (count) => imAppCallbacks.refreshContactsBadge?.(count),

@@ -42,3 +42,6 @@ export class PowerAllProgressEvent {
     readonly total: number,
   ) {}
 }
+
+/** A first-use guide that is showing ends (another screen takes over, e.g. the widget set-up). */
+export class GuideDismissEvent {}

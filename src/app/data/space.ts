@@ -175,6 +175,33 @@ export const HomeCardTree = defineRecord('HomeCardTree', { elements: f.list(Home
 export type HomeCardTree = RecordOf<typeof HomeCardTree>;
 export const HomeCardTreeResponse = envelopeOf(HomeCardTree);
 
+// The home-screen widget set-up calls the same records by these names.
+export const WidgetDevice = SpaceDeviceEntry;
+export type WidgetDevice = SpaceDeviceEntry;
+export const WidgetSpace = SpaceNode;
+export type WidgetSpace = SpaceNode;
+export const WidgetElement = HomeCardElement;
+export type WidgetElement = HomeCardElement;
+export const HomeWidgetData = HomeCardTree;
+export type HomeWidgetData = HomeCardTree;
+
+/**
+ * The stored configuration of one placed home-screen widget, kept as JSON text in the widget store;
+ * the native widget reads it, so every key is written (null when unset) in this order.
+ */
+export const HomeWidgetConfig = defineRecord('HomeWidgetConfig', {
+  title: f.text(),
+  desc: f.text(),
+  element_id: f.int(),
+  space_id: f.int(),
+  device_ids: f.listOf<number>('int'),
+  device1Title: f.text(),
+  device2Title: f.text(),
+  device3Title: f.text(),
+  device4Title: f.text(),
+});
+export type HomeWidgetConfig = RecordOf<typeof HomeWidgetConfig>;
+
 /** A marker position, each a percentage of the plan written as text ("35.5"). */
 export const LayoutPosition = defineRecord('LayoutPosition', { left: f.text(), top: f.text() });
 export type LayoutPosition = RecordOf<typeof LayoutPosition>;

@@ -29,6 +29,8 @@ export function setHomeWidgetService(next: HomeWidgetService): () => void {
 
 /** Writes one text into the widget store, then lets the three receivers redraw, in their fixed order. */
 export async function saveHomeWidgetValue(id: string, data: string): Promise<void> {
+  // The widgets read the app group only: a write that came before any read must land there too.
+  await service.setAppGroupId(HOME_WIDGET_APP_GROUP);
   await service.saveWidgetData(id, data);
   for (const receiver of HOME_WIDGET_RECEIVERS) await service.updateWidget(receiver);
 }

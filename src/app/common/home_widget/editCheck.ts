@@ -33,5 +33,7 @@ export async function checkEditingHomeWidget(
 }
 
 async function openWidgetEditor(): Promise<void> {
+  // A second resume while the card shows must not stack another card on it.
+  if (appNavigator.current?.name === '/hw-edit') return;
   void appNavigator.toNamed('/hw-edit');
 }

@@ -12,7 +12,7 @@ export function homeWidgetClickCallback(): HomeWidgetClickCallback | undefined {
 }
 
 export type { HomeWidgetService, InstalledHomeWidget } from './types';
-export { WebHomeWidgetService } from './web';
+export { HOME_WIDGETS_WEB_STATE_KEY, WebHomeWidgetService } from './web';
 export {
   HOME_WIDGET_APP_GROUP,
   HOME_WIDGET_CONFIG_PREFIX,

@@ -1,8 +1,15 @@
 import type { HomeWidgetService, InstalledHomeWidget } from './types';
 
-/** What a browser has in place of placed widgets: the list given by this build setting (JSON). */
+/**
+ * End-to-end tests put the placed widgets (a JSON list) under this local-storage key before the app
+ * starts; it wins over the build setting.
+ */
+export const HOME_WIDGETS_WEB_STATE_KEY = 'brisamel_dev_home_widgets';
+
+/** What a browser has in place of placed widgets: the seeded list, else the build setting's (JSON). */
 function configuredWidgets(): InstalledHomeWidget[] {
-  const text: string | undefined = import.meta.env?.VITE_HOME_WIDGETS;
+  const seeded = globalThis.localStorage?.getItem(HOME_WIDGETS_WEB_STATE_KEY);
+  const text: string | undefined = seeded ?? import.meta.env?.VITE_HOME_WIDGETS;
   if (!text) return [];
   try {
     const list: unknown = JSON.parse(text);
@@ -24,6 +31,8 @@ export class WebHomeWidgetService implements HomeWidgetService {
   groupId = '';
   installed: InstalledHomeWidget[] = configuredWidgets();
   readonly updates: string[] = [];
+  /** The keys of every write, in order (tests); the values stay in the store only. */
+  readonly savedKeys: string[] = [];
   private readonly listeners = new Set<(uri: string | undefined) => void>();
 
   private keyOf(id: string): string {
@@ -36,6 +45,7 @@ export class WebHomeWidgetService implements HomeWidgetService {
 
   async saveWidgetData(id: string, data: string): Promise<void> {
     localStorage.setItem(this.keyOf(id), data);
+    this.savedKeys.push(id);
   }
 
   async getWidgetData(id: string, defaultValue?: string): Promise<string | undefined> {

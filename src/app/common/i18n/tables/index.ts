@@ -4,6 +4,7 @@ import { networkBannersTable } from './networkBanners';
 import { uiKitPickersTable } from './uiKitPickers';
 import { uiKitViewsTable } from './uiKitViews';
 import { homeShellTable } from './homeShell';
+import { homeWidgetSetupTable } from './homeWidget';
 import * as account from './account';
 import * as passport from './passport';
 
@@ -33,6 +34,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   73: account.feedbackTable,
   // The home shell's prompts; the index list of the tables has no row for them, so they come last.
   78: homeShellTable,
+  // The home-screen widget set-up's texts.
+  79: homeWidgetSetupTable,
   // The first half of the UI kit; no row of the index list holds its texts either.
   89: uiKitViewsTable,
   // The second half of the UI kit; no row of the index list holds its texts either.

@@ -17,4 +17,6 @@ export interface AppService {
   }): Promise<string>;
   /** Opens the system settings page of this app. */
   openAppSettings(): Promise<void>;
+  /** Closes the app; a browser tab cannot close itself, so there it fails and callers ignore it. */
+  exitApp(): Promise<void>;
 }

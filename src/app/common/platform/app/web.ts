@@ -72,5 +72,8 @@ export function createWebAppService(win: Window = window): AppService {
     async openAppSettings() {
       logDebug('openAppSettings: not available in the browser');
     },
+    async exitApp() {
+      await App.exitApp();
+    },
   };
 }

@@ -1,5 +1,75 @@
-import { BaseController } from '../../../../common/router';
+import { ApiClient } from '../../../../common/api';
+import { tr } from '../../../../common/i18n';
+import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import type { LoadState } from '../../../../common/ui/load/loadState';
+import { showToast } from '../../../../common/ui/overlay';
+import type { HomeWidgetData, WidgetDevice } from '../../../../data/space';
+import { tapWidgetDevice, widgetDeviceSections, type WidgetDeviceSection } from '../../choices';
+import { loadWidgetDeviceTree } from '../../treeLoad';
 
-// "/hw-select-device" (home-screen card: choose devices): its screen comes with its feature; until then this
-// holds nothing.
-export class HomeScreenCardDeviceController extends BaseController {}
+function intArg(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+function idsArg(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((v): v is number => Number.isInteger(v)) : [];
+}
+
+/** "/hw-select-device": picks the devices of the chosen space, up to the widget's limit. */
+export class HomeScreenCardDeviceController extends BaseController {
+  readonly client = new ApiClient();
+  tree: HomeWidgetData = {};
+  spaceId = 0;
+  keyword = '';
+  chosenDeviceIds: number[] = [];
+  loadState: LoadState = 'loading';
+  /** 0: the single-device widget, every tap leaves only the tapped device. */
+  limit = 0;
+
+  constructor() {
+    super();
+    // `isChosen` is read while the page renders: as an action it would hide its reads from the page.
+    makeControllerObservable(this, { client: false, isChosen: false } as never);
+  }
+
+  override onInit(): void {
+    const args = this.routeArguments;
+    this.spaceId = intArg(args.space_id);
+    this.chosenDeviceIds = idsArg(args.device_ids);
+    this.limit = Math.max(0, intArg(args.limit));
+    // Failures are left to the app's error handler; the chooser keeps its spinner.
+    void loadWidgetDeviceTree(this);
+  }
+
+  get sections(): WidgetDeviceSection[] {
+    return widgetDeviceSections(this.tree, this.spaceId, this.keyword);
+  }
+
+  get shownState(): LoadState {
+    if (this.loadState === 'loading') return 'loading';
+    return this.sections.length > 0 ? 'success' : 'empty';
+  }
+
+  isChosen(device: WidgetDevice): boolean {
+    return device.id !== undefined && this.chosenDeviceIds.includes(device.id);
+  }
+
+  setKeyword(keyword: string): void {
+    this.keyword = keyword;
+  }
+
+  /** A device without an id cannot be stored on the widget, so its row does nothing. */
+  tap(device: WidgetDevice): void {
+    if (device.id === undefined) return;
+    const result = tapWidgetDevice(this.chosenDeviceIds, device.id, this.limit);
+    if ('refusedAtLimit' in result) {
+      showToast(tr(`只能添加${result.refusedAtLimit}个设备哦`));
+      return;
+    }
+    this.chosenDeviceIds = result.chosen;
+  }
+
+  confirm(): void {
+    appNavigator.back({ device_ids: [...this.chosenDeviceIds] });
+  }
+}

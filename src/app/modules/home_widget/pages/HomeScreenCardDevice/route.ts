@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { HomeScreenCardDeviceController } from './HomeScreenCardDeviceController';
+import { HomeScreenCardDevicePage } from './HomeScreenCardDevicePage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(HomeScreenCardDevicePage, (ctx) =>
   ctx.routeScoped(HomeScreenCardDeviceController, () => new HomeScreenCardDeviceController()),
 );

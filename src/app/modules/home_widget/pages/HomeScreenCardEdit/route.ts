@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { HomeScreenCardEditController } from './HomeScreenCardEditController';
+import { HomeScreenCardEditPage } from './HomeScreenCardEditPage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(HomeScreenCardEditPage, (ctx) =>
   ctx.routeScoped(HomeScreenCardEditController, () => new HomeScreenCardEditController()),
 );

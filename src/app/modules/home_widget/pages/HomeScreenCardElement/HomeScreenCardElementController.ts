@@ -1,5 +1,11 @@
-import { BaseController } from '../../../../common/router';
+import { BaseController, makeControllerObservable } from '../../../../common/router';
 
-// "/hw-select-element" (home-screen card: choose element): its screen comes with its feature; until then
-// this holds nothing.
-export class HomeScreenCardElementController extends BaseController {}
+/** "/hw-select-element": an element chooser that nothing opens yet; it only holds its one text. */
+export class HomeScreenCardElementController extends BaseController {
+  text = '';
+
+  constructor() {
+    super();
+    makeControllerObservable(this);
+  }
+}

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { HomeScreenCardElementController } from './HomeScreenCardElementController';
+import { HomeScreenCardElementPage } from './HomeScreenCardElementPage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(HomeScreenCardElementPage, (ctx) =>
   ctx.routeScoped(HomeScreenCardElementController, () => new HomeScreenCardElementController()),
 );

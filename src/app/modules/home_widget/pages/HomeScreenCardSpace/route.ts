@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { HomeScreenCardSpaceController } from './HomeScreenCardSpaceController';
+import { HomeScreenCardSpacePage } from './HomeScreenCardSpacePage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(HomeScreenCardSpacePage, (ctx) =>
   ctx.routeScoped(HomeScreenCardSpaceController, () => new HomeScreenCardSpaceController()),
 );

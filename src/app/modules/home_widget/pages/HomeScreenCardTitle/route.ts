@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { HomeScreenCardTitleController } from './HomeScreenCardTitleController';
+import { HomeScreenCardTitlePage } from './HomeScreenCardTitlePage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(HomeScreenCardTitlePage, (ctx) =>
   ctx.routeScoped(HomeScreenCardTitleController, () => new HomeScreenCardTitleController()),
 );

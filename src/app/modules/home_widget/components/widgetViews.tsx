@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { tr } from '../../../common/i18n';
+import { scaleForScreen } from '../../../common/scale';
+import { AppColors } from '../../../common/theme';
+
+/** The top-bar action "确认" of the choosers and the name editor. */
+export function ConfirmAction({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <button
+      key="confirm"
+      type="button"
+      onClick={onConfirm}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: AppColors.primary,
+        fontSize: 16,
+        cursor: 'pointer',
+        padding: '0 12px',
+      }}
+    >
+      {tr('确认')}
+    </button>
+  );
+}
+
+/** A white card of one chooser section: its title, then its rows, each under a thin line. */
+export function ChoiceSection({ title, children }: { title: string; children: ReactNode[] }) {
+  return (
+    <section
+      aria-label={title}
+      style={{ background: '#FFFFFF', borderRadius: 8, padding: '10px 15px 0', marginBottom: 8 }}
+    >
+      <div style={{ fontSize: 12, color: AppColors.textSecondary, paddingBottom: 10 }}>{title}</div>
+      {children}
+    </section>
+  );
+}
+
+/** One chooser row: a name on the left and its mark on the right; the whole row takes the tap. */
+export function ChoiceRow({
+  name,
+  chosen,
+  mark,
+  onTap,
+}: {
+  name: string;
+  chosen: boolean;
+  mark: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="option"
+      aria-selected={chosen}
+      aria-label={name}
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      }}
+      style={{
+        height: scaleForScreen(45),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        borderTop: '1px solid #EEEEEE',
+        cursor: 'pointer',
+        fontSize: 16,
+        color: AppColors.textPrimary,
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+      {mark}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../common/i18n';
+import { useController } from '../../../../common/router';
+import { scaleForScreen } from '../../../../common/scale';
+import { PageFrame, SearchBox } from '../../../../common/ui';
+import { ConfirmAction } from '../../components/widgetViews';
+import { HomeScreenCardElementController } from './HomeScreenCardElementController';
+
+const FLOORS = Array.from({ length: 7 }, (_, i) => i);
+
+/** "/hw-select-element": the element chooser's layout; its "确认" does nothing yet. */
+export const HomeScreenCardElementPage = observer(function HomeScreenCardElementPage() {
+  const controller = useController(HomeScreenCardElementController);
+  return (
+    <PageFrame
+      title={tr('选择dod')}
+      actions={[<ConfirmAction key="confirm" onConfirm={() => undefined} />]}
+      padding={{ left: 15, top: 10, right: 15, bottom: 15 }}
+    >
+      <div style={{ marginBottom: 10 }}>
+        <SearchBox hintText="" />
+      </div>
+      <div style={{ background: '#FFFFFF', borderRadius: 8, padding: '10px 15px 0' }}>
+        <div style={{ fontSize: 12, paddingBottom: 10 }}>{controller.text}</div>
+        {FLOORS.map((i) => (
+          <div
+            key={i}
+            style={{
+              height: scaleForScreen(45),
+              display: 'flex',
+              alignItems: 'center',
+              borderTop: '1px solid #EEEEEE',
+              fontSize: 16,
+            }}
+          >
+            1F
+          </div>
+        ))}
+      </div>
+    </PageFrame>
+  );
+});
