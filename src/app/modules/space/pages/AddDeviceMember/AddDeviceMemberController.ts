@@ -45,14 +45,21 @@ export class AddDeviceMemberController extends BaseController {
       return;
     }
     if (this.isClosed) return;
-    const reply = AuthCandidateListReply.fromJson(body);
+    let rows: DeviceUserCandidate[] | undefined;
+    try {
+      const data = AuthCandidateListReply.fromJson(body).data;
+      rows = data ? [...(data.rows ?? [])] : undefined;
+    } catch {
+      rows = undefined;
+    }
     runInAction(() => {
-      if (!reply.data) {
+      // A reply that cannot be read counts as nobody found; the shown list stays.
+      if (!rows) {
         this.notFound = true;
         return;
       }
-      this.candidates = [...(reply.data.rows ?? [])];
-      this.notFound = this.candidates.length === 0;
+      this.candidates = rows;
+      this.notFound = rows.length === 0;
     });
   }
 
