@@ -64,7 +64,7 @@ export class AddDeviceMemberController extends BaseController {
   }
 
   confirmAddDeviceUser(candidate: DeviceUserCandidate): void {
-    if (candidate.auth_status_title !== undefined) return;
+    if (typeof candidate.auth_status_title === 'string') return;
     showConfirmDialog({
       title: '加入设备成员',
       message: '',

@@ -53,7 +53,7 @@ function CandidateCard({ candidate, onTap }: { candidate: DeviceUserCandidate; o
         </span>
         <span style={{ color: '#999999', fontSize: 10 }}>{candidateAccountLabel(candidate)}</span>
       </div>
-      {candidate.auth_status_title !== undefined ? (
+      {typeof candidate.auth_status_title === 'string' ? (
         <span style={{ color: '#999999', fontSize: 14, flex: 'none' }}>{candidate.auth_status_title}</span>
       ) : null}
     </div>
