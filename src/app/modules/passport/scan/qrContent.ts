@@ -54,7 +54,10 @@ function interpret(raw: string): QrAction {
   if (!isScene(scene)) return { kind: 'outdated' };
   if (scene === 'user') {
     const username = payload.username;
-    return { kind: 'profile', username: typeof username === 'string' && username !== '' ? username : undefined };
+    return {
+      kind: 'profile',
+      username: typeof username === 'string' && username !== '' ? username : undefined,
+    };
   }
   if (scene === 'openclaw') {
     const username = payload.username;

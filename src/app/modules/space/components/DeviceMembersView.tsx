@@ -60,7 +60,15 @@ function BorderedButton({ text, color, onTap }: { text: string; color: string; o
 }
 
 /** A row that reveals one red "删除" when dragged towards its start; it closes again after the tap. */
-function SwipeRow({ children, onDelete, label }: { children: React.ReactNode; onDelete: () => void; label: string }) {
+function SwipeRow({
+  children,
+  onDelete,
+  label,
+}: {
+  children: React.ReactNode;
+  onDelete: () => void;
+  label: string;
+}) {
   const [open, setOpen] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const handleDown = (event: PointerEvent) => {
@@ -125,7 +133,9 @@ export const DeviceMembersView = observer(function DeviceMembersView({
   membersKey,
 }: DeviceMembersViewProps) {
   const [state] = useState(() => new DeviceMembersState(deviceId));
-  useImperativeHandle(membersKey, () => ({ reloadDeviceMembers: () => state.reloadDeviceMembers(true) }), [state]);
+  useImperativeHandle(membersKey, () => ({ reloadDeviceMembers: () => state.reloadDeviceMembers(true) }), [
+    state,
+  ]);
   useEffect(() => {
     state.reloadDeviceMembers();
     return () => state.dispose();
@@ -139,7 +149,12 @@ export const DeviceMembersView = observer(function DeviceMembersView({
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}>待审核</span>
             <TapArea color="transparent" onTap={() => state.addMember()}>
-              <img src={CONTROL_AUTH_ADD_ICON} alt={tr('添加设备成员')} width={16} style={{ display: 'block' }} />
+              <img
+                src={CONTROL_AUTH_ADD_ICON}
+                alt={tr('添加设备成员')}
+                width={16}
+                style={{ display: 'block' }}
+              />
             </TapArea>
           </div>
           <div style={{ color: '#999999', fontSize: 12, padding: '10px 0' }}>{tr(AUTH_NOTE)}</div>
@@ -209,7 +224,13 @@ export const DeviceMembersView = observer(function DeviceMembersView({
                       role="button"
                       tabIndex={0}
                       onClick={() => state.toggleSelected(member)}
-                      style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', minWidth: 0 }}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 8,
+                        cursor: 'pointer',
+                        minWidth: 0,
+                      }}
                     >
                       {state.batchMode ? (
                         <span onClick={(event) => event.stopPropagation()}>

@@ -26,7 +26,14 @@ export function QrImage({ text, size }: { text: string; size: number }) {
   return (
     <div style={{ width: size, height: size }}>
       {source ? (
-        <img src={source} alt={tr('二维码')} data-testid="qr-code" width={size} height={size} style={{ display: 'block' }} />
+        <img
+          src={source}
+          alt={tr('二维码')}
+          data-testid="qr-code"
+          width={size}
+          height={size}
+          style={{ display: 'block' }}
+        />
       ) : null}
     </div>
   );

@@ -28,7 +28,13 @@ function ResultPlaceholder() {
   return (
     <PageFrame title="扫码结果">
       <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 300, color: '#999999' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minHeight: 300,
+          color: '#999999',
+        }}
       >
         {tr('开发中')}
       </div>
@@ -91,7 +97,9 @@ const DeviceActivationView = observer(function DeviceActivationView({ args }: { 
             overflow: 'hidden',
           }}
         >
-          <div style={{ marginTop: 20, textAlign: 'center', fontSize: 17, color: '#000000', paddingBottom: 12 }}>
+          <div
+            style={{ marginTop: 20, textAlign: 'center', fontSize: 17, color: '#000000', paddingBottom: 12 }}
+          >
             {tr('选择dod')}
           </div>
           <div style={{ height: 1, background: '#EEEEEE' }} />

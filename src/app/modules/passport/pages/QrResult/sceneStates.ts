@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
@@ -82,13 +82,12 @@ export class DeviceActivationState extends SceneState {
     private readonly deviceAdded: () => Promise<void> = () => showDeviceAddedDialog(),
   ) {
     super(args);
-    makeAutoObservable<this, 'disposed' | 'clock' | 'goBack' | 'deviceAdded'>(this, {
-      client: false,
-      args: false,
-      disposed: false,
-      clock: false,
-      goBack: false,
-      deviceAdded: false,
+    makeObservable(this, {
+      loadState: observable,
+      selectedElementId: observable,
+      elements: observable.ref,
+      posting: observable,
+      choose: action,
     });
   }
 
@@ -137,12 +136,15 @@ export class DeviceApplyState extends SceneState {
 
   constructor(args: Readonly<Record<string, unknown>>, clock?: SceneClock, goBack?: () => void) {
     super(args, clock, goBack);
-    makeAutoObservable<this, 'disposed' | 'clock' | 'goBack'>(this, {
-      client: false,
-      args: false,
-      disposed: false,
-      clock: false,
-      goBack: false,
+    makeObservable(this, {
+      applicantName: observable,
+      applicantMobile: observable,
+      deviceId: observable,
+      info: observable.ref,
+      submitting: observable,
+      accountLabel: computed,
+      start: action,
+      submit: action,
     });
   }
 

@@ -61,7 +61,8 @@ export class QrScanController extends BaseController {
         else void openWebPage('', action.url, true);
         return;
       case 'profile':
-        if (action.username !== undefined) void appNavigator.off('/chat-profile', { username: action.username });
+        if (action.username !== undefined)
+          void appNavigator.off('/chat-profile', { username: action.username });
         return;
       case 'bot':
         appNavigator.back();

@@ -151,8 +151,12 @@ export const QrScanScreen = observer(function QrScanScreen({
         }}
       >
         {tappable(
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: scaleForScreen(8) }}>
-            <div style={{ background: 'rgba(0, 0, 0, 0.6)', borderRadius: '50%', padding: scaleForScreen(6) }}>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: scaleForScreen(8) }}
+          >
+            <div
+              style={{ background: 'rgba(0, 0, 0, 0.6)', borderRadius: '50%', padding: scaleForScreen(6) }}
+            >
               <img
                 src={SCAN_IMAGE_PICTURE}
                 alt=""
@@ -163,7 +167,8 @@ export const QrScanScreen = observer(function QrScanScreen({
             </div>
             <span style={{ fontSize: scaleForScreen(12) }}>{tr('照片')}</span>
           </div>,
-          () => void scanPickedImage(scanner, controller).catch((error: unknown) => handleUncaughtError(error)),
+          () =>
+            void scanPickedImage(scanner, controller).catch((error: unknown) => handleUncaughtError(error)),
         )}
       </div>
     </div>

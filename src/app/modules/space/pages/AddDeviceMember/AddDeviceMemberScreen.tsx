@@ -85,7 +85,9 @@ export const AddDeviceMemberScreen = observer(function AddDeviceMemberScreen() {
             }}
           >
             <img src={CONTROL_AUTH_EMPTY} alt="" width={100} />
-            <span style={{ marginTop: 28, color: '#333333', fontSize: 14 }}>{tr('没有该用户，赶紧加入吧!')}</span>
+            <span style={{ marginTop: 28, color: '#333333', fontSize: 14 }}>
+              {tr('没有该用户，赶紧加入吧!')}
+            </span>
           </div>
         ) : (
           candidates.map((candidate, index) => (

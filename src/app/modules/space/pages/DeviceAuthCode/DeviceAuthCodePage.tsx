@@ -98,7 +98,9 @@ const CodeTab = observer(function CodeTab({ controller }: { controller: DeviceAu
           </div>
           <div style={{ height: 78 }} />
           <QrImage text={controller.qrContent} size={160} />
-          <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
+          <div
+            style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}
+          >
             <span style={{ color: '#999999', fontSize: 13 }}>{tr('请使用BrisamelAPP扫码，申请权限')}</span>
             <span style={{ color: '#999999', fontSize: 11 }}>{tr('仅支持v1.2.6及以上版本')}</span>
           </div>
@@ -119,7 +121,14 @@ const GuideTab = observer(function GuideTab({ controller }: { controller: Device
           alt={tr('操作引导')}
           role="button"
           onClick={() => controller.openHelpImage()}
-          style={{ width: 342, maxWidth: '100%', height: 483, objectFit: 'contain', objectPosition: 'top center', cursor: 'pointer' }}
+          style={{
+            width: 342,
+            maxWidth: '100%',
+            height: 483,
+            objectFit: 'contain',
+            objectPosition: 'top center',
+            cursor: 'pointer',
+          }}
         />
       ) : null}
       <SaveButton onTap={() => void controller.saveAuthHelpImage()} />
@@ -135,7 +144,11 @@ export const DeviceAuthCodePage = observer(function DeviceAuthCodePage() {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <SegmentTabs selected={controller.tabIndex} onSelect={(index) => controller.selectTab(index)} />
         <div style={{ height: 55 }} />
-        {controller.tabIndex === 0 ? <CodeTab controller={controller} /> : <GuideTab controller={controller} />}
+        {controller.tabIndex === 0 ? (
+          <CodeTab controller={controller} />
+        ) : (
+          <GuideTab controller={controller} />
+        )}
       </div>
     </PageFrame>
   );
