@@ -13,6 +13,7 @@ declare global {
       requestPermission?: (kind: string) => Promise<boolean>;
       homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
       checkAppUpdate?: () => Promise<void>;
+      showDeviceMembers?: (deviceId: number) => void;
     };
   }
 }

@@ -16,6 +16,8 @@ declare global {
       homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
       /** The user's own update check, as the settings page runs it. */
       checkAppUpdate?: () => Promise<void>;
+      /** The device members view of one device on its own (the spaces feature fills it). */
+      showDeviceMembers?: (deviceId: number) => void;
     };
   }
 }

@@ -33,7 +33,9 @@ function MemberLabel({ member }: { member: DeviceMember }) {
       <span className="brisamel-one-line" style={{ width: 72, flex: 'none' }}>
         {displayNameOf(user.real_name, user.nickname)}
       </span>
-      <span>{user.mobile ?? ''}</span>
+      <span className="brisamel-one-line" style={{ minWidth: 0 }}>
+        {user.mobile ?? ''}
+      </span>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { ApiClient } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { tr } from '../../../common/i18n';
 import { appNavigator } from '../../../common/router';
-import { hideLoading, showToast } from '../../../common/ui/overlay';
+import { hideSpinner, showToast } from '../../../common/ui/overlay';
 import { withLoading } from '../../../common/ui/withLoading';
 import { DeviceUserListReply, type DeviceMember } from '../../../data/member';
 import {
@@ -90,7 +90,8 @@ export class DeviceMembersState implements DeviceMembersHandle {
         skipDuplicateWindow: afterAction,
         cacheCallback: (body) => {
           if (this.disposed) return;
-          hideLoading();
+          // Only a spinner: the toast of the action that led here must stay.
+          hideSpinner();
           const rows = DeviceUserListReply.fromJson(body).data?.rows ?? [];
           runInAction(() => {
             this.members = [...rows];

@@ -74,11 +74,9 @@ const DeviceActivationView = observer(function DeviceActivationView({ args }: { 
     </div>
   );
   return (
-    <PageFrame title={tr('设备激活')} padding={{}}>
+    <PageFrame title={tr('设备激活')} padding={{}} backgroundColor="#656565">
       <div
         style={{
-          background: '#656565',
-          minHeight: '100%',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
