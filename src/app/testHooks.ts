@@ -4,6 +4,7 @@ import { permissionRequests } from './common/permissions';
 import { appNavigator } from './common/router';
 import { checkAppUpdate } from './common/update';
 import { imAppCallbacks } from '../sdk/im';
+import { showDeviceMembersOnItsOwn } from './modules/space/entry';
 
 declare global {
   interface Window {
@@ -16,7 +17,7 @@ declare global {
       homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
       /** The user's own update check, as the settings page runs it. */
       checkAppUpdate?: () => Promise<void>;
-      /** The device members view of one device on its own (the spaces feature fills it). */
+      /** The device members view of one device on its own, as the device panel's tab shows it. */
       showDeviceMembers?: (deviceId: number) => void;
     };
   }
@@ -27,6 +28,7 @@ export function installTestHooks(): void {
     navigator: appNavigator,
     requestPermission: (kind) => permissionRequests[kind]?.() ?? Promise.resolve(false),
     checkAppUpdate: () => checkAppUpdate(true),
+    showDeviceMembers: showDeviceMembersOnItsOwn,
     homeBadges: {
       messages: (count) => imAppCallbacks.setMessagesBadge?.(count),
       contacts: (count) => imAppCallbacks.refreshContactsBadge?.(count),

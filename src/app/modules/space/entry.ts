@@ -10,13 +10,12 @@ export const spaceFeature = {
     '/control-auth-add': () => import('./pages/AddDeviceMember/route'),
     '/control-auth-code': () => import('./pages/DeviceAuthCode/route'),
   },
-  start() {
-    // Development and test builds only: the members view on its own, for the end-to-end tests,
-    // since the device panel that hosts it lives in another feature.
-    const hooks = typeof window === 'undefined' ? undefined : window.__brisamel;
-    if (hooks) {
-      hooks.showDeviceMembers = (deviceId) =>
-        void import('./components/membersLayer').then((layer) => layer.openDeviceMembersLayer(deviceId));
-    }
-  },
 } satisfies FeatureEntry;
+
+/**
+ * The members view of one device on its own, for the end-to-end tests of development builds: the
+ * device panel that hosts it belongs to another feature.
+ */
+export function showDeviceMembersOnItsOwn(deviceId: number): void {
+  void import('./components/membersLayer').then((layer) => layer.openDeviceMembersLayer(deviceId));
+}
