@@ -94,6 +94,9 @@ test.describe('scanning codes', () => {
     await scanPicture(page, blankPicture());
     await expect(toast(page, '未识别到二维码')).toBeVisible();
     await expect(page).toHaveURL(/#\/qr-scan$/);
+    // The fake camera has no torch: the button changes nothing.
+    await page.getByRole('button', { name: '轻触照亮' }).click();
+    await expect(page).toHaveURL(/#\/qr-scan$/);
     await shot(page, testInfo, 'qr-scan');
   });
 
@@ -201,6 +204,10 @@ test.describe('device authorisation pages', () => {
     const png = PNG.sync.read(Buffer.from(source.split(',')[1], 'base64'));
     const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
     expect(decoded?.data).toBe(`device_apply/${MEDIA_DEVICE}/1001`);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toBe('qrcode.png');
+    await expect(toast(page, '保存成功')).toBeVisible();
     await page.getByRole('tab', { name: '操作引导' }).click();
     await expect(page.getByRole('button', { name: '操作引导' })).toBeVisible();
     await shot(page, testInfo, 'auth-guide');
