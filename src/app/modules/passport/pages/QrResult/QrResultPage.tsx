@@ -4,7 +4,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
-import { LoadStateView, PageFrame, PrimaryButton, tappable } from '../../../../common/ui';
+import { LoadStateView, PAGE_BACKGROUND, PageFrame, PrimaryButton, tappable } from '../../../../common/ui';
 import { QrResultController } from './QrResultController';
 import { DeviceActivationState, DeviceApplyState, ScanLoginState } from './sceneStates';
 
@@ -74,7 +74,7 @@ const DeviceActivationView = observer(function DeviceActivationView({ args }: { 
     </div>
   );
   return (
-    <PageFrame title={tr('设备激活')} padding={{}} backgroundColor="#656565">
+    <PageFrame title={tr('设备激活')} padding={{}} backgroundColor="#656565" barColor={PAGE_BACKGROUND}>
       <div
         style={{
           display: 'flex',
