@@ -198,6 +198,40 @@ test.describe('device users', () => {
   });
 });
 
+test.describe('device users: one by one', () => {
+  test.beforeEach(async ({ devserver, page, request }) => {
+    await devserver.reset('default');
+    await openHomeSignedIn(page, request);
+    await page.evaluate((id) => window.__brisamel!.showDeviceMembers!(id), MEDIA_DEVICE);
+    await expect(page.getByTestId('member-row')).toHaveCount(3);
+  });
+
+  test('a member swiped aside is removed on its own, still as a list', async ({ page, devserver }) => {
+    const row = page.getByTestId('member-row').filter({ hasText: '孙悦' });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await row.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确认移除' }).click();
+    await expect(toast(page, '移除成功')).toBeVisible();
+    expect(await sent(devserver, '/elementDeviceUser/remove')).toEqual([
+      { usernames: ['u13700000004'], device_id: MEDIA_DEVICE },
+    ]);
+    await expect(page.getByTestId('member-row')).toHaveCount(2);
+  });
+
+  test("switching a right off sends enable 0 and shows the server's value", async ({ page, devserver }) => {
+    const toggle = page.getByRole('switch', { name: '赵敏' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    expect(await sent(devserver, '/elementDeviceUser/enable')).toEqual([{ id: 7603, enable: 0 }]);
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
 test.describe('device authorisation pages', () => {
   test.beforeEach(async ({ devserver, page, request }) => {
     await devserver.reset('default');
