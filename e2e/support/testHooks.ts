@@ -14,6 +14,7 @@ declare global {
       homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
       checkAppUpdate?: () => Promise<void>;
       homeWidgetLog?: () => Promise<{ savedKeys: string[]; updates: string[] }>;
+      showDeviceMembers?: (deviceId: number) => void;
     };
   }
 }

@@ -4,6 +4,7 @@ import { permissionRequests } from './common/permissions';
 import { appNavigator } from './common/router';
 import { checkAppUpdate } from './common/update';
 import { imAppCallbacks } from '../sdk/im';
+import { showDeviceMembersOnItsOwn } from './modules/space/entry';
 
 declare global {
   interface Window {
@@ -18,6 +19,8 @@ declare global {
       checkAppUpdate?: () => Promise<void>;
       /** What the browser's widget store was asked: the keys written and the receivers redrawn, in order. */
       homeWidgetLog?: () => Promise<{ savedKeys: string[]; updates: string[] }>;
+      /** The device members view of one device on its own, as the device panel's tab shows it. */
+      showDeviceMembers?: (deviceId: number) => void;
     };
   }
 }
@@ -32,6 +35,7 @@ export function installTestHooks(): void {
       const { webHomeWidgetService } = await import('./common/home_widget/bridge');
       return { savedKeys: [...webHomeWidgetService.savedKeys], updates: [...webHomeWidgetService.updates] };
     },
+    showDeviceMembers: showDeviceMembersOnItsOwn,
     homeBadges: {
       messages: (count) => imAppCallbacks.setMessagesBadge?.(count),
       contacts: (count) => imAppCallbacks.refreshContactsBadge?.(count),

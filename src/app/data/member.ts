@@ -141,3 +141,13 @@ export const AuthCandidateListPage = rowsPageOf(AuthCandidate);
 export type AuthCandidateListPage = RecordOf<typeof AuthCandidateListPage>;
 /** "/elementDeviceUser/searchUsers". */
 export const AuthCandidateListReply = envelopeOf(AuthCandidateListPage);
+
+// The device user records under the names the device screens use for them: one record, two names.
+export const DeviceMember = DeviceUserEntry;
+export type DeviceMember = DeviceUserEntry;
+export const DeviceMemberUser = DeviceUserProfile;
+export type DeviceMemberUser = DeviceUserProfile;
+export const DeviceUserCandidate = AuthCandidate;
+export type DeviceUserCandidate = AuthCandidate;
+export const DeviceApproveState = ApproveStatus;
+export type DeviceApproveState = ApproveStatus;

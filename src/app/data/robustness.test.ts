@@ -11,6 +11,7 @@ import { RecordTypeError, defineRecord, type JsonMap, type RowReader } from './e
 import * as member from './member';
 import * as message from './message';
 import * as organisation from './organisation';
+import * as scanLogin from './scanLogin';
 import * as session from './session';
 import * as settings from './settings';
 import * as space from './space';
@@ -30,6 +31,7 @@ const readers = recordDeclarations([
   member,
   message,
   organisation,
+  scanLogin,
   session,
   settings,
   space,

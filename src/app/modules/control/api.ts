@@ -70,3 +70,8 @@ export function fetchDeviceStatus(
 ): Promise<JsonMap> {
   return requestApi(client, '/element/deviceStatus', params, options);
 }
+
+/** "/autho/deviceAuthoScan": binds a scanned device to `element_id`; the body is the scanned payload. */
+export function postDeviceAuthoScan(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/autho/deviceAuthoScan', params);
+}

@@ -23,7 +23,8 @@ export {
 } from './powerAll';
 export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare, type DeviceMarker } from './lookups';
 export { refreshSpaceStatistics } from './statistics';
-export { fetchElementInfo, fetchElements } from './api';
+export { fetchElementInfo, fetchElements, postDeviceAuthoScan } from './api';
+export { showDeviceAddedDialog } from './deviceAddedDialog';
 export {
   AIR_FAN_SPEEDS,
   AIR_MODES,

@@ -7,6 +7,7 @@ import { homeShellTable } from './homeShell';
 import { homeWidgetSetupTable } from './homeWidget';
 import * as account from './account';
 import * as passport from './passport';
+import { qrResultTable } from './scan';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -23,6 +24,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   7: account.accountSecurityTable,
   8: account.securityCentreTable,
   11: account.qrCardsTable,
+  // The scan result views; the index list of the tables gives them no row of their own.
+  30: qrResultTable,
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { PhoneContactsController } from './PhoneContactsController';
+import { PhoneContactsPage } from './PhoneContactsPage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(PhoneContactsPage, (ctx) =>
   ctx.routeScoped(PhoneContactsController, () => new PhoneContactsController()),
 );

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { ApiClient, type ApiCallOptions } from '../../../../common/api';
 import { tr } from '../../../../common/i18n';
 import { hasHingeFeature, screenSize } from '../../../../common/platform/screen';
-import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import { BaseController, makeControllerObservable } from '../../../../common/router';
 import { appSession, loadCurrentEnterprise } from '../../../../common/store';
 import { isBlankValue } from '../../../../common/helpers';
 import { displayNameOf, showToast, textAvatarLook } from '../../../../common/ui';
@@ -16,6 +16,7 @@ import {
 import type { UserProfile } from '../../../../data/session';
 import { fetchEnterpriseDetail } from '../../../enterprise';
 import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
+import { openQrScanner } from '../../scan/openQrScanner';
 import {
   QR_CARD,
   drawQrCardPng,
@@ -187,7 +188,7 @@ export class QrCodeCardController extends BaseController {
   }
 
   openScanner(): void {
-    void appNavigator.toNamed('/qr-scan');
+    void openQrScanner();
   }
 
   async saveQrCard(): Promise<void> {

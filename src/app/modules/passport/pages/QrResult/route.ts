@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { QrResultController } from './QrResultController';
+import { QrResultPage } from './QrResultPage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(QrResultPage, (ctx) =>
   ctx.routeScoped(QrResultController, () => new QrResultController()),
 );

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { QrScanController } from './QrScanController';
+import { QrScanScreen } from './QrScanScreen';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(QrScanScreen, (ctx) =>
   ctx.routeScoped(QrScanController, () => new QrScanController()),
 );

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { AddDeviceMemberController } from './AddDeviceMemberController';
+import { AddDeviceMemberScreen } from './AddDeviceMemberScreen';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(AddDeviceMemberScreen, (ctx) =>
   ctx.routeScoped(AddDeviceMemberController, () => new AddDeviceMemberController()),
 );

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { DeviceAuthCodeController } from './DeviceAuthCodeController';
+import { DeviceAuthCodePage } from './DeviceAuthCodePage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(DeviceAuthCodePage, (ctx) =>
   ctx.routeScoped(DeviceAuthCodeController, () => new DeviceAuthCodeController()),
 );

@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { CODE_REFUSED } from '../../src/app/common/api/codes';
+import type { JsonMap } from '../../src/app/data/engine';
+import { DeviceUserListReply } from '../../src/app/data/member';
+import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
+import { buildScenario } from '../fixtures/scenarios';
+import { MEDIA_DEVICE_ID, USED_LOGIN_CODE, WAITING_LOGIN_CODE } from '../fixtures/scan';
+import type { DevState } from '../state';
+import { callRoute } from '../testClient';
+
+function fresh(): DevState {
+  return buildScenario('default')!;
+}
+
+const headers = { 'enterprise-id': String(DEMO_ENTERPRISE_ID) };
+const asAdmin = (state: DevState, path: string, body: JsonMap) =>
+  callRoute(state, path, body, { caller: state.users[0], headers });
+const asMember = (state: DevState, path: string, body: JsonMap) =>
+  callRoute(state, path, body, { caller: state.users[1], headers });
+
+async function rows(state: DevState) {
+  const answer = await asAdmin(state, '/elementDeviceUser/approveList', { device_id: MEDIA_DEVICE_ID });
+  return DeviceUserListReply.fromJson(answer).data?.rows ?? [];
+}
+
+describe('device users', () => {
+  it.each([
+    ['/elementDeviceUser/approveList', { device_id: MEDIA_DEVICE_ID }],
+    ['/elementDeviceUser/approve', { id: 7601, status: 1 }],
+    ['/elementDeviceUser/enable', { id: 7603, enable: 0 }],
+    ['/elementDeviceUser/remove', { usernames: ['u13700000003'], device_id: MEDIA_DEVICE_ID }],
+    ['/elementDeviceUser/searchUsers', { search_key: '13900000000', device_id: MEDIA_DEVICE_ID }],
+  ])('%s is refused to someone who does not administer the device', async (path, body) => {
+    const state = fresh();
+    expect(await asMember(state, path, body)).toMatchObject({ code: 403 });
+    expect(await rows(state)).toHaveLength(6);
+  });
+
+  it('granting a waiting application makes a member; a second decision is refused', async () => {
+    const state = fresh();
+    expect(await asAdmin(state, '/elementDeviceUser/approve', { id: 7601, status: 1 })).toMatchObject({
+      code: 200,
+    });
+    expect((await rows(state)).find((r) => r.id === 7601)).toMatchObject({ status: 1, enable: 1 });
+    expect(await asAdmin(state, '/elementDeviceUser/approve', { id: 7601, status: 2 })).toMatchObject({
+      code: CODE_REFUSED,
+    });
+  });
+
+  it.each([[{ id: 7603, enable: true }], [{ id: 7603, enable: '0' }]])(
+    'enable takes only the integers 0 and 1 (%j)',
+    async (body) => {
+      expect(await asAdmin(fresh(), '/elementDeviceUser/enable', body)).toMatchObject({ code: 400 });
+    },
+  );
+
+  it('removes the members named, in one request', async () => {
+    const state = fresh();
+    await asAdmin(state, '/elementDeviceUser/remove', {
+      usernames: ['u13700000005', 'u13700000003'],
+      device_id: MEDIA_DEVICE_ID,
+    });
+    expect((await rows(state)).map((r) => r.id)).toEqual([7601, 7602, 7604, 7606]);
+  });
+
+  it('an application is filed once; a second one is refused', async () => {
+    const state = fresh();
+    expect(await asMember(state, '/elementDeviceUser/apply', { device_id: MEDIA_DEVICE_ID })).toMatchObject({
+      code: 200,
+    });
+    expect(await asMember(state, '/elementDeviceUser/apply', { device_id: MEDIA_DEVICE_ID })).toMatchObject({
+      code: CODE_REFUSED,
+    });
+    expect((await rows(state)).at(-1)).toMatchObject({ status: 0, user_id: state.users[1].profile.user_id });
+  });
+});
+
+describe('scanned codes', () => {
+  const code = { scene: 'device_auth', device_sn: 'NV-2025-0101', trigger: 'scan' };
+
+  it.each([
+    ['a nested value', { ...code, element_id: 41, extra: { user_id: 1 } }, 400],
+    ['another scene', { ...code, scene: 'user', element_id: 41 }, 400],
+    ['an unknown serial', { ...code, device_sn: 'X', element_id: 41 }, 400],
+    ['no element', code, 400],
+    ['an element the caller cannot see', { ...code, element_id: 99 }, 403],
+  ])('activation refuses %s', async (_, body, refused) => {
+    expect(await asAdmin(fresh(), '/autho/deviceAuthoScan', body)).toMatchObject({ code: refused });
+  });
+
+  it('activates a waiting device once', async () => {
+    const state = fresh();
+    const body = { ...code, element_id: 41 };
+    expect(await asAdmin(state, '/autho/deviceAuthoScan', body)).toMatchObject({ code: 200 });
+    expect(await asAdmin(state, '/autho/deviceAuthoScan', body)).toMatchObject({ code: CODE_REFUSED });
+  });
+
+  it('a sign-in code is confirmed once, then reads as used', async () => {
+    const state = fresh();
+    const payload = JSON.stringify({
+      scene: 'user_scan_login',
+      code_id: WAITING_LOGIN_CODE,
+      trigger: 'scan',
+    });
+    expect(await asAdmin(state, '/autho/loginCodeStatus', { code_id: WAITING_LOGIN_CODE })).toMatchObject({
+      data: { status: 0 },
+    });
+    expect(await asAdmin(state, '/autho/scanCodeActionByApp', { code_data: payload })).toMatchObject({
+      code: 200,
+    });
+    expect(await asAdmin(state, '/autho/scanCodeActionByApp', { code_data: payload })).toMatchObject({
+      code: CODE_REFUSED,
+    });
+    expect(await asAdmin(state, '/autho/loginCodeStatus', { code_id: USED_LOGIN_CODE })).toMatchObject({
+      data: { status: 1 },
+    });
+  });
+});

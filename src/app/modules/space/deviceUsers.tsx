@@ -1,0 +1,138 @@
+import { ApiClient, requestApi, type ApiCallOptions } from '../../common/api';
+import { handleUncaughtError } from '../../common/boot/handleUncaughtError';
+import { tr } from '../../common/i18n';
+import { showConfirmDialog } from '../../common/ui/dialogs';
+import type { JsonMap } from '../../data/engine';
+
+export const CONFIRM_INFO_ICON = 'lib/assets/images/confirm_info_icon.webp';
+export const CONFIRM_FAIL_ICON = 'lib/assets/images/confirm_fail_icon.webp';
+export const REFUSE_COLOR = '#F56C6C';
+
+/** Application and member states of a device user row. */
+export const DEVICE_USER_WAITING = 0;
+export const DEVICE_USER_GRANTED = 1;
+export const DEVICE_USER_REFUSED = 2;
+
+/** "/elementDeviceUser/approveList" with `device_id`: the device's applicants and members. */
+export function fetchDeviceApproveList(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/elementDeviceUser/approveList', params, options);
+}
+
+/** "/elementDeviceUser/approve": `id` and `status`, or `username`, `device_id` and `status`. */
+export function approveDeviceUser(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/elementDeviceUser/approve', params);
+}
+
+/** "/elementDeviceUser/enable" with `id` and `enable` (the integer 1 or 0). */
+export function setDeviceUserEnabled(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/elementDeviceUser/enable', params);
+}
+
+/** "/elementDeviceUser/remove" with `usernames` (always a list) and `device_id`. */
+export function removeDeviceUsers(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/elementDeviceUser/remove', params);
+}
+
+/** "/elementDeviceUser/searchUsers" with `search_key` and `device_id`. */
+export function searchDeviceUsers(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/elementDeviceUser/searchUsers', params);
+}
+
+/** "/elementDeviceUser/getApproveStatus" with `ids`: the current state of approval cards. */
+export function fetchDeviceApproveStatus(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/elementDeviceUser/getApproveStatus', params);
+}
+
+/** "/elementDeviceUser/getDeviceInfo" with `device_id`: the device a device-use code names. */
+export function fetchDeviceApplyInfo(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/elementDeviceUser/getDeviceInfo', params, options);
+}
+
+/** "/elementDeviceUser/apply" with `device_id`: asks the enterprise for the use of the device. */
+export function postElementDeviceUserApply(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/elementDeviceUser/apply', params);
+}
+
+function confirmContent(icon: string, message: string) {
+  return (
+    <div style={{ padding: '0 15px', color: '#666666', fontSize: 16, textAlign: 'left' }}>
+      <img
+        src={icon}
+        alt=""
+        width={15}
+        height={15}
+        style={{ display: 'inline', verticalAlign: 'baseline', marginRight: 3 }}
+      />
+      {message}
+    </div>
+  );
+}
+
+/** The body of a confirmation that grants something: the info mark before the message. */
+export function confirmInfoDialog(message: string) {
+  return confirmContent(CONFIRM_INFO_ICON, message);
+}
+
+/** The body of a confirmation that takes something away: the warning mark before the message. */
+export function confirmFailDialog(message: string) {
+  return confirmContent(CONFIRM_FAIL_ICON, message);
+}
+
+function decideApply(onDone: () => void, id: number, status: number): void {
+  approveDeviceUser(new ApiClient(), { id, status }).then(onDone, (error: unknown) =>
+    handleUncaughtError(error),
+  );
+}
+
+/** Grants the application `id`; `onDone` runs once the server accepted it. */
+export function acceptDeviceApply(onDone: () => void, id: number): void {
+  decideApply(onDone, id, DEVICE_USER_GRANTED);
+}
+
+/** Refuses the application `id`; `onDone` runs once the server accepted it. */
+export function refuseDeviceApply(onDone: () => void, id: number): void {
+  decideApply(onDone, id, DEVICE_USER_REFUSED);
+}
+
+/** Asks before granting the application `id` (0 when the caller has none). */
+export function confirmAddDeviceMember(onDone: () => void, id = 0): void {
+  showConfirmDialog({
+    title: tr('加入设备成员'),
+    message: '',
+    confirmText: tr('确认加入'),
+    content: confirmInfoDialog(tr('确认将该用户加入设备成员并开启使用权限，请谨慎操作!')),
+    onConfirm: () => acceptDeviceApply(onDone, id),
+  });
+}
+
+/** Asks before refusing the application `id` (0 when the caller has none). */
+export function rejectApplyConfirm(onDone: () => void, id = 0): void {
+  showConfirmDialog({
+    title: tr('拒绝申请'),
+    message: '',
+    confirmText: tr('拒绝'),
+    confirmColor: REFUSE_COLOR,
+    content: confirmFailDialog(tr('确认要拒绝该用户的权限申请吗？请谨慎操作!')),
+    onConfirm: () => refuseDeviceApply(onDone, id),
+  });
+}
+
+/** Asks before removing device members; `remove` runs on confirm. */
+export function confirmRemoveDeviceUser(remove: () => void): void {
+  showConfirmDialog({
+    title: tr('移除设备成员'),
+    message: '',
+    confirmText: tr('确认移除'),
+    confirmColor: REFUSE_COLOR,
+    content: confirmFailDialog(tr('移除设备成员并关闭使用权限，请谨慎操作!')),
+    onConfirm: remove,
+  });
+}
