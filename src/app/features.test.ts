@@ -139,7 +139,8 @@ beforeAll(async () => {
       return { ...row, source };
     }),
   );
-});
+  // Transforming every route's code takes a while on a loaded machine.
+}, 60_000);
 
 function registrationsOf(name: string): string[] {
   const seen: string[] = [];

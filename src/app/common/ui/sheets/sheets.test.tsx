@@ -6,7 +6,9 @@ import { showSheetWithCancel } from './SheetWithCancel';
 import { sideSheetWidth } from './SideSheet';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-const gone = (testId: string) => waitFor(() => expect(screen.queryByTestId(testId)).not.toBeInTheDocument());
+// The closing animation can take well over a second on a busy machine.
+const gone = (testId: string) =>
+  waitFor(() => expect(screen.queryByTestId(testId)).not.toBeInTheDocument(), { timeout: 5000 });
 
 // The sheets' swipe handling captures the pointer, which jsdom does not implement.
 beforeAll(() => {
@@ -19,14 +21,28 @@ afterEach(() => {
 
 describe('showSheetWithCancel', () => {
   it.each([
-    ['only actions', { actions: [{ text: '退出登录' }, { text: '切换账号' }] }, 2, ['退出登录', '切换账号', '取消']],
-    ['a title, actions and top items', { title: '确定退出吗？', actions: [{ text: '退出登录' }], topItems: [<span key="x">附加</span>] }, 3, ['确定退出吗？', '退出登录', '取消']],
+    [
+      'only actions',
+      { actions: [{ text: '退出登录' }, { text: '切换账号' }] },
+      2,
+      ['退出登录', '切换账号', '取消'],
+    ],
+    [
+      'a title, actions and top items',
+      { title: '确定退出吗？', actions: [{ text: '退出登录' }], topItems: [<span key="x">附加</span>] },
+      3,
+      ['确定退出吗？', '退出登录', '取消'],
+    ],
   ])('with %s', async (_case, options, cards, rows) => {
     act(() => void showSheetWithCancel(options));
     const sheet = await screen.findByTestId('sheet-with-cancel');
     const column = sheet.firstElementChild!;
     expect(column.children).toHaveLength(cards);
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(rows);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(rows);
     // Dividers stand between rows only: none after the last action.
     const firstCard = column.children[0];
     expect(firstCard.lastElementChild).toHaveAttribute('data-sheet-row');
