@@ -172,6 +172,11 @@ export class AirConditionerPanelState {
     return this.status.device_address ?? [];
   }
 
+  /** The page is on screen (again). */
+  attach(): void {
+    this.mounted = true;
+  }
+
   /** The page left the screen: pending timers stop and late answers are dropped. */
   dispose(): void {
     this.mounted = false;
