@@ -3,6 +3,7 @@ import { appRoutes } from './app';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { homeRoutes } from './home';
+import { panelRoutes } from './panels';
 import { passportRoutes } from './passport';
 import { storageRoutes } from './storage';
 import type { ApiRoute } from './types';
@@ -13,6 +14,7 @@ featureRoutes.push(storageRoutes);
 featureRoutes.push(homeRoutes);
 featureRoutes.push(accountRoutes);
 featureRoutes.push(deviceRoutes);
+featureRoutes.push(panelRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();
