@@ -63,7 +63,8 @@ function airStatus(ctx: UserRouteContext) {
   if (isRefusal(element)) return element;
   const deviceId = positiveInt(ctx.body.device_id);
   const fixture = airStatuses.get(deviceId);
-  if (!fixture || !airUnitsOfElement41.has(deviceId) || element.id !== 41) return refuse('设备不存在', 400);
+  if (!fixture || !airUnitsOfElement41.has(deviceId) || (element as { id?: number }).id !== 41)
+    return refuse('设备不存在', 400);
   const settings = airSettings(ctx.state, deviceId);
   const on = ctx.state.devicePower.get(deviceId) ?? fixture.open_status.number === 1;
   const status = structuredClone(fixture);
