@@ -8,6 +8,7 @@ import type { ControlDevice } from '../../../data/space';
 import { ControlBoard } from '../board/ControlBoard';
 import type { DeviceMarker } from '../lookups';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { panelSheet } from '../panels/AirPanel';
 import { isLightOn, lightsBehindMarker, splitIntoColumns } from './lights';
 
 const PRIMARY = '#02DAB8';
@@ -88,7 +89,7 @@ export const LightKindPage = observer(function LightKindPage({
         setLights(lightsBehindMarker(chosen, devices));
       }}
     >
-      <section aria-label={tr('灯光')} data-testid="light-panel" style={{ padding: `${s(12)}px ${s(16)}px` }}>
+      <section aria-label={tr('灯光')} data-testid="light-panel" style={panelSheet()}>
         <div style={{ fontSize: s(14), color: '#000000', minHeight: s(20), marginBottom: s(12) }}>
           {marker?.label ?? ''}
         </div>

@@ -17,6 +17,16 @@ const MODE_PICTURES: Record<number, string> = {
 };
 // One turn of the fan picture at spin factor 1; faster speeds turn faster.
 const FAN_TURN_MS = 2400;
+/** The light sheet a panel sits on, under the dark plan. */
+export function panelSheet() {
+  const s = scaleForScreen;
+  return {
+    background: '#FFFFFF',
+    borderRadius: `${s(16)}px ${s(16)}px 0 0`,
+    padding: `${s(12)}px ${s(12)}px ${s(20)}px`,
+    marginTop: s(12),
+  } as const;
+}
 const PLAIN_BUTTON = {
   border: 'none',
   background: 'none',
@@ -42,7 +52,7 @@ const GroupTiles = observer(function GroupTiles({ panel }: { panel: AirCondition
   const s = scaleForScreen;
   const marker = panel.selectedMarker!;
   return (
-    <section aria-label={marker.label ?? ''} style={{ padding: `${s(12)}px ${s(16)}px` }}>
+    <section aria-label={marker.label ?? ''} style={panelSheet()}>
       <div style={{ fontSize: s(14), color: '#000000', marginBottom: s(12) }}>{marker.label ?? ''}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: s(12) }}>
         {groupDevices(marker.id).map((device) => (
@@ -75,9 +85,12 @@ const GroupTiles = observer(function GroupTiles({ panel }: { panel: AirCondition
 const TemperatureBar = observer(function TemperatureBar({ panel }: { panel: AirConditionerPanelState }) {
   const s = scaleForScreen;
   const pressed = useRef(false);
+  const thumb = s(16);
+  // The thumb's centre travels between one radius from each end, as a slider's does.
   const positionOf = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
-    return box.width > 0 ? ((event.clientX - box.left) / box.width) * 100 : 0;
+    const travel = box.width - 2 * thumb;
+    return travel > 0 ? ((event.clientX - box.left - thumb) / travel) * 100 : 0;
   };
   const end = () => {
     if (!pressed.current) return;
@@ -141,8 +154,8 @@ const TemperatureBar = observer(function TemperatureBar({ panel }: { panel: AirC
           aria-hidden="true"
           style={{
             position: 'absolute',
-            top: s(24) - s(16),
-            left: `calc(${position}% - ${s(16)}px)`,
+            top: s(24) - thumb,
+            left: `calc(${position / 100} * (100% - ${2 * thumb}px))`,
             width: s(32),
             height: s(32),
             borderRadius: '50%',
@@ -270,11 +283,7 @@ export const AirPanel = observer(function AirPanel({ panel }: { panel: AirCondit
   const height = window.innerHeight;
   const gap = height >= (width * 800) / 375 ? (height - (width * 800) / 375) / 2 : 0;
   return (
-    <section
-      aria-label={tr('空调')}
-      data-testid="air-panel"
-      style={{ padding: `${s(8)}px ${s(12)}px`, color: TEXT }}
-    >
+    <section aria-label={tr('空调')} data-testid="air-panel" style={{ ...panelSheet(), color: TEXT }}>
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: s(30) }}
       >
