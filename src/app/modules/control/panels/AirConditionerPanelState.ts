@@ -54,6 +54,12 @@ export interface AirPanelDeps {
   reportError: (error: unknown) => void;
 }
 
+/** How long the range warning stays in the banner over the plan. */
+export const PLAN_MESSAGE_MS = 1500;
+
+/** What the board offers the panels; unset, the warning shows as a toast. */
+export const panelHooks: { showPlanMessage?: (text: string, ms?: number) => void } = {};
+
 const defaultDeps: AirPanelDeps = {
   clock: {
     setTimeout: (run, ms) => setTimeout(run, ms),
@@ -65,7 +71,7 @@ const defaultDeps: AirPanelDeps = {
   sendAirMode,
   sendAirTemperature,
   toggleDevicePower,
-  showWarning: (text) => showToast(text),
+  showWarning: (text) => (panelHooks.showPlanMessage ?? showToast)(text),
   reportError: (error) => handleUncaughtError(error),
 };
 
