@@ -39,9 +39,13 @@ test.describe('device panels', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
     // devserver does not list a space's devices yet: these play its fixtures of element "三楼".
+    // The lights' `delay` 0 would let the next status poll overwrite a tap before its command goes
+    // out; here they keep the default hold of 5 s.
+    const lights = structuredClone(groupsAndDevices) as { devices: { delay?: number }[] };
+    for (const device of lights.devices) delete device.delay;
     await devserver.override({
       path: '/appNolvaret/groupsAndDevices',
-      envelope: { code: 200, data: groupsAndDevices },
+      envelope: { code: 200, data: lights },
     });
     await devserver.override({
       path: '/appNolvaret/groupAirList',
