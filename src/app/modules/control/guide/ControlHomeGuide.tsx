@@ -21,7 +21,8 @@ import { dismissGuide, presentSteps, startGuide } from './runGuide';
 export const GUIDE_CHECK_WINDOW_MS = 1600;
 const GUIDE_CHECK_KEY = 'interactiveController-animationEnd';
 
-function currentGuideKey(): string {
+/** The space and kind the guide was asked for, "51-灯光". */
+export function currentGuideKey(): string {
   return `${controlState.currentSpaceId}-${kindLabel(controlState.currentDeviceKind)}`;
 }
 
@@ -48,10 +49,14 @@ function listedMarkers(): GuideMarker[] {
 export function scheduleGuideCheck(): void {
   const keyAtGesture = currentGuideKey();
   runInAction(() => (guideState.suppressed = false));
-  debounceCall(() => checkGuide(keyAtGesture), GUIDE_CHECK_KEY, GUIDE_CHECK_WINDOW_MS);
+  debounceCall(() => startGuideIfDue(keyAtGesture), GUIDE_CHECK_KEY, GUIDE_CHECK_WINDOW_MS);
 }
 
-function checkGuide(keyAtGesture: string): void {
+/**
+ * Starts the guide when it is due, else dismisses a running one. `keyAtGesture` is the space and
+ * kind (`currentGuideKey`) when the gesture ended; a change since then means not now.
+ */
+export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
   const decision = decideGuide(
     {
       routeName: appNavigator.current?.name,

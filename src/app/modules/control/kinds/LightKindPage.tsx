@@ -89,31 +89,33 @@ export const LightKindPage = observer(function LightKindPage({
         setLights(lightsBehindMarker(chosen, devices));
       }}
     >
-      <section aria-label={tr('灯光')} data-testid="light-panel" style={panelSheet()}>
-        <div style={{ fontSize: s(14), color: '#000000', minHeight: s(20), marginBottom: s(12) }}>
-          {marker?.label ?? ''}
-        </div>
-        <div style={{ display: 'flex' }}>
-          {columns.map((column, c) => (
-            <ul
-              key={c}
-              style={{
-                listStyle: 'none',
-                margin: 0,
-                padding: 0,
-                width: '50%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-              }}
-            >
-              {column.map((light) => (
-                <LightTile key={light.device_id} light={light} controller={controller} />
-              ))}
-            </ul>
-          ))}
-        </div>
-      </section>
+      {marker && (
+        <section aria-label={tr('灯光')} data-testid="light-panel" style={panelSheet()}>
+          <div style={{ fontSize: s(14), color: '#000000', minHeight: s(20), marginBottom: s(12) }}>
+            {marker?.label ?? ''}
+          </div>
+          <div style={{ display: 'flex' }}>
+            {columns.map((column, c) => (
+              <ul
+                key={c}
+                style={{
+                  listStyle: 'none',
+                  margin: 0,
+                  padding: 0,
+                  width: '50%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                }}
+              >
+                {column.map((light) => (
+                  <LightTile key={light.device_id} light={light} controller={controller} />
+                ))}
+              </ul>
+            ))}
+          </div>
+        </section>
+      )}
     </ControlBoard>
   );
 });
