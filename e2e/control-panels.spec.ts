@@ -115,6 +115,18 @@ test.describe('device panels', () => {
     expect((await airInstructions(devserver, 4)).map((b) => b.value)).toEqual([4]);
   });
 
+  test("the panel's power switch goes through the power command", async ({ page, request, devserver }) => {
+    const panel = await openAirPanel(page, request);
+    const power = panel.getByRole('switch', { name: '空调' });
+    await expect(power).toHaveAttribute('aria-checked', 'true');
+    await power.click();
+    await expect(power).toHaveAttribute('aria-checked', 'false');
+    await expect
+      .poll(() => airInstructions(devserver, 1), { timeout: 6000 })
+      .toEqual([{ type: 1, element_id: 41, value: 0, device_id: 3201, address: ['1/1/1'] }]);
+    await expect(power).toHaveAttribute('aria-checked', 'false');
+  });
+
   test('a light tile switch sends its command; a refusal brings it back with the toast', async ({
     page,
     request,
