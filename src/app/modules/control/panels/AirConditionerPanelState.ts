@@ -234,7 +234,7 @@ export class AirConditionerPanelState {
     const data = AirStatusReply.fromJson(reply).data;
     if (!data) return;
     const on = data.open_status?.number === 1;
-    this.status = data;
+    runInAction(() => (this.status = data));
     setDevicePowerState(deviceId, on, { kind: 'air', status: statusRow(data) });
     this.later(AIR_STATUS_APPLY_DELAY_MS, () => {
       if (deviceId === this.panelDeviceId) this.applyAirStatus(data, deviceId, on);
