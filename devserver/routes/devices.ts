@@ -2,6 +2,7 @@ import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
 import { airGroupLayout, elements, groupsAndDevices, spaceSettings } from '../fixtures/records/space';
 import { appendBounded, type DevState, type DevUser } from '../state';
 import type { JsonMap } from '../../src/app/data/engine';
+import { applyAirSetting } from './panels';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
 /** The elements of the control tab all belong to the demo enterprise. */
@@ -26,7 +27,10 @@ function positiveInt(value: unknown): number {
 }
 
 /** The element a command names, or the refusal a real server would give. */
-function commandElement(ctx: UserRouteContext, elementId: number): ElementRow | ReturnType<typeof refuse> {
+export function commandElement(
+  ctx: UserRouteContext,
+  elementId: number,
+): ElementRow | ReturnType<typeof refuse> {
   if (elementId === 0) return refuse('element_id is required', 400);
   const element = visibleElements(ctx).find((row) => row.id === elementId);
   if (!element) return refuse('暂无权限', 403);
@@ -158,6 +162,13 @@ export const deviceRoutes: ApiRoute[] = [
     const { value, address } = ctx.body;
     const addressOk =
       address === '' || (Array.isArray(address) && address.every((a) => typeof a === 'string'));
+    if (deviceId !== 0 && addressOk && ctx.body.type !== 1) {
+      if (applyAirSetting(ctx.state, deviceId, ctx.body.type, value)) return ok();
+      return refuse(
+        'a temperature of 17 to 30, a mode of 4, 1 or 8 or a fan speed of 0, 4, 2 or 1 is required',
+        400,
+      );
+    }
     if (ctx.body.type !== 1 || deviceId === 0 || (value !== 0 && value !== 1) || !addressOk) {
       return refuse('type 1, device_id, value 0 or 1 and address are required', 400);
     }

@@ -3,6 +3,7 @@ import { appRoutes } from './app';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { homeRoutes } from './home';
+import { panelRoutes } from './panels';
 import { passportRoutes } from './passport';
 import { scanRoutes } from './scan';
 import { storageRoutes } from './storage';
@@ -15,6 +16,7 @@ featureRoutes.push(homeRoutes);
 featureRoutes.push(accountRoutes);
 featureRoutes.push(deviceRoutes);
 featureRoutes.push(scanRoutes);
+featureRoutes.push(panelRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -25,7 +25,7 @@ export type AirFanSpeed = (typeof AIR_FAN_SPEEDS)[number]['speed'];
 /** The instruction kinds of "/appNolvaret/sendAirInstruction". */
 export const AirInstructionType = { power: 1, temperature: 2, mode: 3, fanSpeed: 4 } as const;
 
-type Remembered = 'speed' | 'mode' | 'temperature';
+export type Remembered = 'speed' | 'mode' | 'temperature';
 
 // What the user last sent to each air conditioner, for the life of the app; never stored on disk.
 const airCommandMemory = new Map<string, number>();
@@ -33,6 +33,22 @@ const airCommandMemory = new Map<string, number>();
 /** The last value of that kind sent to the air conditioner, if any. */
 export function rememberedAirCommand(deviceId: number, what: Remembered): number | undefined {
   return airCommandMemory.get(`${deviceId}-${what}`);
+}
+
+/**
+ * Puts a remembered value back after the server refused the command that set it; `value` undefined
+ * forgets the entry. Nothing changes when a later command has remembered something else meanwhile.
+ */
+export function restoreRememberedAirCommand(
+  deviceId: number,
+  what: Remembered,
+  sent: number,
+  value: number | undefined,
+): void {
+  const key = `${deviceId}-${what}`;
+  if (airCommandMemory.get(key) !== sent) return;
+  if (value === undefined) airCommandMemory.delete(key);
+  else airCommandMemory.set(key, value);
 }
 
 /** Forgets every remembered command (tests only: in the app the memory lasts as long as the app). */

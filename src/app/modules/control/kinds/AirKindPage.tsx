@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { ControlBoard } from '../board/ControlBoard';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { AirPanel } from '../panels/AirPanel';
+import { AirConditionerPanelState } from '../panels/AirConditionerPanelState';
 
 /** The air kind of the control home: the board, and under it the chosen air conditioner's panel. */
 export const AirKindPage = observer(function AirKindPage({
@@ -8,5 +11,15 @@ export const AirKindPage = observer(function AirKindPage({
 }: {
   controller: ControlIndexController;
 }) {
-  return <ControlBoard controller={controller} />;
+  // One panel state per visit of the air page; the command memory outlives it.
+  const [panel] = useState(() => new AirConditionerPanelState());
+  useEffect(() => {
+    panel.attach();
+    return () => panel.dispose();
+  }, [panel]);
+  return (
+    <ControlBoard controller={controller} onSelect={(marker) => panel.selectMarker(marker)}>
+      <AirPanel panel={panel} />
+    </ControlBoard>
+  );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ControlHomeGuide } from '../guide/ControlHomeGuide';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { AirKindPage } from './AirKindPage';
 import { LightKindPage } from './LightKindPage';
@@ -6,6 +7,15 @@ import { MediaKindPage } from './MediaKindPage';
 
 /** The page of the controller's current kind; switching the kind replaces it (and its state). */
 export const KindPage = observer(function KindPage({ controller }: { controller: ControlIndexController }) {
+  return (
+    <>
+      <ControlHomeGuide controller={controller} />
+      <KindOf controller={controller} />
+    </>
+  );
+});
+
+const KindOf = observer(function KindOf({ controller }: { controller: ControlIndexController }) {
   switch (controller.currentKind) {
     case 'media':
       return <MediaKindPage key="media" controller={controller} />;

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../src/app/data/engine';
+import { AirStatusReply } from '../../src/app/data/device';
+import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
+import { startDevServer, type RunningDevServer } from '../server';
+import { postApi, resetDevServer, signInAuthorization } from '../testClient';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await resetDevServer(server.url);
+});
+
+async function signedIn(): Promise<Record<string, string>> {
+  return {
+    Authorization: await signInAuthorization(server.url),
+    'enterprise-id': String(DEMO_ENTERPRISE_ID),
+  };
+}
+
+const instruction = (type: number, value: number) => ({
+  type,
+  element_id: 41,
+  value,
+  device_id: 3201,
+  address: ['1/1/1'],
+});
+const curtain = { element_id: 41, type: 5, space_id: 51, device_id: 3501, extr: { msg: 'stop' } };
+
+describe('the device panel paths', () => {
+  it('answers a unit status that the app reads, with what the air commands set', async () => {
+    const headers = await signedIn();
+    for (const [type, value] of [
+      [2, 28],
+      [3, 8],
+      [4, 1],
+    ] as const) {
+      expect(
+        (await postApi(server.url, '/appNolvaret/sendAirInstruction', instruction(type, value), headers))
+          .code,
+      ).toBe(200);
+    }
+    const reply = await postApi(
+      server.url,
+      '/appNolvaret/airStatus',
+      { element_id: 41, device_id: 3201 },
+      headers,
+    );
+    const data = AirStatusReply.fromJson(reply).data;
+    expect([data?.temperature, data?.mode?.number, data?.wind_speed?.number]).toEqual([28, 8, 1]);
+    expect(data?.strategies?.[0]?.mode?.number).toBe(8);
+  });
+
+  it.each([
+    ['/appNolvaret/sendAirInstruction', instruction(2, 31)],
+    ['/appNolvaret/sendAirInstruction', instruction(3, 2)],
+    ['/appNolvaret/sendAirInstruction', instruction(4, 3)],
+    ['/appNolvaret/sendAirInstruction', instruction(2, 24.5)],
+    ['/appNolvaret/airStatus', { element_id: 41, device_id: 9999 }],
+    ['/elementStrategy/log', { element_id: 41, device_id: 3201 }],
+    ['/controller/sendInstruct', { ...curtain, extr: { msg: 'pause' } }],
+    ['/controller/sendInstruct', { ...curtain, type: 2 }],
+  ])('%s refuses %j', async (path, body) => {
+    expect((await postApi(server.url, path, body, await signedIn())).code).toBe(400);
+  });
+
+  it.each([
+    ['/appNolvaret/airStatus', { element_id: 41, device_id: 3201 }],
+    ['/elementStrategy/log', { element_id: 41, element_strategy_id: 8102, device_id: 3201 }],
+    ['/controller/sendInstruct', curtain],
+  ])('%s needs a session and the element rights', async (path, body: JsonMap) => {
+    expect((await postApi(server.url, path, body)).code).toBe(2001);
+    const visitor = { ...body, element_id: 43 };
+    expect((await postApi(server.url, path, visitor, await signedIn())).code).toBe(403);
+    expect((await postApi(server.url, path, body, await signedIn())).code).toBe(200);
+  });
+});

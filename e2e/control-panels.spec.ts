@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { airGroupLayout, groupsAndDevices } from '../devserver/fixtures/records/space';
+import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
+import type { DevServerControl, LoggedRequest } from './support/devserver';
+import { openHomeSignedIn, showHome } from './support/session';
+
+type Request = Parameters<typeof openHomeSignedIn>[1];
+
+async function openControlTab(page: Page, request: Request): Promise<void> {
+  await openHomeSignedIn(page, request);
+  await new Home(page).tab('Corvanti').click();
+}
+
+function controlHome(page: Page) {
+  return page.getByTestId('control-home');
+}
+
+async function sent(devserver: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
+  const all = await devserver.requests<LoggedRequest[]>();
+  return all.filter((r) => r.path === `/index.php${path}`).map((r) => r.body);
+}
+
+async function airInstructions(devserver: DevServerControl, type: number) {
+  return (await sent(devserver, '/appNolvaret/sendAirInstruction')).filter((body) => body.type === type);
+}
+
+/** The air page with the meeting area's unit chosen on the board and its status shown. */
+async function openAirPanel(page: Page, request: Request) {
+  await openControlTab(page, request);
+  await controlHome(page).getByRole('tab', { name: '空调' }).click();
+  await controlHome(page).getByRole('button', { name: '空调', exact: true }).click();
+  const panel = page.getByTestId('air-panel');
+  await expect(panel.getByTestId('air-set-temperature')).toHaveText('24℃');
+  return panel;
+}
+
+test.describe('device panels', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+    // devserver does not list a space's devices yet: these play its fixtures of element "三楼".
+    // The lights' `delay` 0 would let the next status poll overwrite a tap before its command goes
+    // out; here they keep the default hold of 5 s.
+    const lights = structuredClone(groupsAndDevices) as { devices: { delay?: number }[] };
+    for (const device of lights.devices) delete device.delay;
+    await devserver.override({
+      path: '/appNolvaret/groupsAndDevices',
+      envelope: { code: 200, data: lights },
+    });
+    await devserver.override({
+      path: '/appNolvaret/groupAirList',
+      envelope: { code: 200, data: airGroupLayout },
+    });
+  });
+
+  test('dragging the temperature bar to its right end sends 30 once, at the drag end', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    const panel = await openAirPanel(page, request);
+    await page.screenshot({ path: testInfo.outputPath('air-panel.png') });
+    const bar = panel.getByTestId('air-temperature-bar');
+    const box = (await bar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.move(box.x + box.width + 30, box.y + box.height / 2, { steps: 4 });
+    await expect(panel.getByTestId('air-set-temperature')).toHaveText('30℃');
+    expect(await airInstructions(devserver, 2)).toEqual([]);
+    await page.mouse.up();
+    await expect
+      .poll(() => airInstructions(devserver, 2))
+      .toEqual([{ type: 2, element_id: 41, value: 30, device_id: 3201, address: ['1/1/1'] }]);
+    await page.screenshot({ path: testInfo.outputPath('air-panel-30.png') });
+  });
+
+  test('a mode tap sends type 3; after 制热 the strategy default 22 is shown', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    const panel = await openAirPanel(page, request);
+    const cooling = panel.getByRole('button', { name: '制冷' });
+    await expect(cooling).toHaveAttribute('aria-pressed', 'true');
+    await panel.getByRole('button', { name: '自动' }).click();
+    await expect
+      .poll(() => airInstructions(devserver, 3))
+      .toEqual([{ type: 3, element_id: 41, value: 4, device_id: 3201, address: ['1/1/1'] }]);
+    await expect(panel.getByTestId('air-set-temperature')).toHaveText('24℃');
+
+    await panel.getByRole('button', { name: '制热' }).click();
+    await expect(panel.getByTestId('air-set-temperature')).toHaveText('22℃');
+    await expect(panel.getByRole('button', { name: '制热' })).toHaveAttribute('aria-pressed', 'true');
+    expect((await airInstructions(devserver, 3)).map((b) => b.value)).toEqual([4, 8]);
+    expect(await airInstructions(devserver, 2)).toEqual([]);
+  });
+
+  test('a refused fan speed shows the message and puts the speed back', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    const panel = await openAirPanel(page, request);
+    await devserver.override({
+      path: '/appNolvaret/sendAirInstruction',
+      envelope: { code: 4001, msg: '空调离线，请稍后再试' },
+      times: 1,
+    });
+    const fan = panel.getByRole('button', { name: /^风速/ });
+    await expect(fan).toHaveAccessibleName('风速 Auto');
+    await fan.click();
+    await expect(page.getByText('空调离线，请稍后再试')).toBeVisible();
+    await expect(fan).toHaveAccessibleName('风速 Auto');
+    expect((await airInstructions(devserver, 4)).map((b) => b.value)).toEqual([4]);
+  });
+
+  test("the panel's power switch goes through the power command", async ({ page, request, devserver }) => {
+    const panel = await openAirPanel(page, request);
+    const power = panel.getByRole('switch', { name: '空调' });
+    await expect(power).toHaveAttribute('aria-checked', 'true');
+    await power.click();
+    await expect(power).toHaveAttribute('aria-checked', 'false');
+    await expect
+      .poll(() => airInstructions(devserver, 1), { timeout: 6000 })
+      .toEqual([{ type: 1, element_id: 41, value: 0, device_id: 3201, address: ['1/1/1'] }]);
+    await expect(power).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a light tile switch sends its command; a refusal brings it back with the toast', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await openControlTab(page, request);
+    await controlHome(page).getByRole('button', { name: '吊灯' }).click();
+    const tiles = page.getByTestId('light-panel');
+    const tile = tiles.getByRole('switch', { name: '吊灯' });
+    await expect(tile).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: testInfo.outputPath('light-tiles.png') });
+
+    await tile.click();
+    await expect(tile).toHaveAttribute('aria-checked', 'false');
+    await expect
+      .poll(() => sent(devserver, '/controller/off'), { timeout: 6000 })
+      .toEqual([{ element_id: 41, type: 2, extr: { device_id: 3101, element_id: 41 } }]);
+
+    await devserver.override({
+      path: '/controller/on',
+      envelope: { code: 4001, msg: '设备离线，请稍后再试' },
+      times: 1,
+    });
+    await tile.click();
+    await expect(tile).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('设备离线，请稍后再试')).toBeVisible({ timeout: 6000 });
+    await expect(tile).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('the group marker shows its lights as tiles', async ({ page, request }) => {
+    await openControlTab(page, request);
+    await controlHome(page).getByRole('button', { name: '筒灯' }).click();
+    await expect(page.getByTestId('light-panel').getByRole('switch')).toHaveCount(1);
+    await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
+  });
+
+  test('the guide runs its steps to "我知道了" and does not come back for the same element', async ({
+    page,
+    request,
+  }, testInfo) => {
+    // The plan's markers and zoom button stand in as anchors until the board draws them.
+    await page.addInitScript(() => {
+      const place = () => {
+        const home = document.querySelector('[data-testid="control-home"]');
+        if (!home || home.querySelector('[data-guide]')) return;
+        for (const [name, top] of [
+          ['guide-marker', 200],
+          ['zoom-button', 300],
+          ['plan-view', 120],
+        ] as const) {
+          const anchor = document.createElement('div');
+          anchor.dataset.guide = name;
+          anchor.style.cssText = `position:fixed;left:40px;top:${top}px;width:60px;height:40px`;
+          home.append(anchor);
+        }
+      };
+      new MutationObserver(place).observe(document, { childList: true, subtree: true });
+    });
+    await openControlTab(page, request);
+    const bubble = page.locator('.driver-popover');
+    await expect(bubble).toContainText('有多个设备，可点击放大查看');
+    await page.screenshot({ path: testInfo.outputPath('guide-step-1.png') });
+    const texts = [];
+    for (let i = 0; i < 4; i += 1) {
+      texts.push(await bubble.locator('.driver-popover-description').innerText());
+      await bubble.getByRole('button', { name: '下一步' }).click();
+    }
+    await expect(bubble).toContainText('点击缩小，可看到空间全貌');
+    await page.screenshot({ path: testInfo.outputPath('guide-step-5.png') });
+    await bubble.getByRole('button', { name: '我知道了' }).click();
+    await expect(bubble).toHaveCount(0);
+    expect(texts.map((t) => t.replace(/\s+/g, ''))).toEqual([
+      '有多个设备，可点击放大查看',
+      '也可以点击这里，放大视图进行查看',
+      '单手指上下左右拖动、双手指放大缩小',
+      '点击设备，即可操作设备',
+    ]);
+
+    await page.reload();
+    await showHome(page);
+    await new Home(page).tab('Corvanti').click();
+    await expect(controlHome(page).getByRole('button', { name: '吊灯' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(bubble).toHaveCount(0);
+  });
+});

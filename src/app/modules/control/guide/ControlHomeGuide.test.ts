@@ -1,0 +1,92 @@
+import { runInAction } from 'mobx';
+import { controlContext } from '../../../common/home/control';
+import { controlState } from '../context';
+import { GUIDE_ANCHORS, GUIDE_STORE_KEY, guideState, resetGuideForPage } from './controlGuide';
+import { currentGuideKey, startGuideIfDue } from './ControlHomeGuide';
+import { dismissGuide, isGuideRunning } from './runGuide';
+
+const store = vi.hoisted(() => new Map<string, unknown>());
+vi.mock('../../../common/store', async (original) => ({
+  ...(await original<typeof import('../../../common/store')>()),
+  readStoreString: (key: string) => String(store.get(key) ?? ''),
+  writeStoreValue: (key: string, value: unknown) => store.set(key, value),
+}));
+const route = vi.hoisted(() => ({ name: '/home' }));
+vi.mock('../../../common/router', async (original) => ({
+  ...(await original<typeof import('../../../common/router')>()),
+  appNavigator: {
+    get current() {
+      return route;
+    },
+  },
+}));
+
+function placeMarkerAnchor(): void {
+  const anchor = document.createElement('div');
+  anchor.dataset.guide = GUIDE_ANCHORS.marker;
+  document.body.replaceChildren(anchor);
+}
+
+beforeEach(() => {
+  store.clear();
+  route.name = '/home';
+  resetGuideForPage();
+  document.body.replaceChildren();
+  runInAction(() => {
+    controlContext.currentElementId = 41;
+    controlState.currentSpaceId = 51;
+    controlState.currentDeviceKind = 'light';
+    controlState.groupsAndDevices = {
+      devices: [{ device_id: 1 }],
+      groups: [{ position: { group_id: 71 }, devices: [{ device_id: 2 }, { device_id: 3 }] }],
+    };
+  });
+});
+afterEach(() => dismissGuide());
+
+describe('the guide check of the control home', () => {
+  it('runs once per element: the id is stored and the next check finds it seen', () => {
+    placeMarkerAnchor();
+    store.set(GUIDE_STORE_KEY, '[3,7]');
+    startGuideIfDue();
+    expect(isGuideRunning()).toBe(true);
+    expect(store.get(GUIDE_STORE_KEY)).toBe('[3,7,41]');
+    expect(guideState.deviceIndex).toBe(0);
+    dismissGuide();
+
+    startGuideIfDue();
+    expect(isGuideRunning()).toBe(false);
+    expect(guideState.enabled).toBe(false);
+  });
+
+  it('keeps the element unguided while the plan offers nothing to point at', () => {
+    startGuideIfDue();
+    expect(isGuideRunning()).toBe(false);
+    expect(store.has(GUIDE_STORE_KEY)).toBe(false);
+  });
+
+  it('a change of kind since the gesture dismisses the running guide and starts nothing', () => {
+    placeMarkerAnchor();
+    const before = currentGuideKey();
+    startGuideIfDue(before);
+    expect(isGuideRunning()).toBe(true);
+    runInAction(() => (controlState.currentDeviceKind = 'air'));
+    startGuideIfDue(before);
+    expect(isGuideRunning()).toBe(false);
+  });
+
+  it('an element without groups never shows it nor stores its id', () => {
+    placeMarkerAnchor();
+    runInAction(() => (controlState.groupsAndDevices = { devices: [{ device_id: 1 }], groups: [] }));
+    startGuideIfDue();
+    expect(isGuideRunning()).toBe(false);
+    expect(store.has(GUIDE_STORE_KEY)).toBe(false);
+  });
+
+  it('does not run off the home route', () => {
+    placeMarkerAnchor();
+    route.name = '/control-index';
+    startGuideIfDue();
+    expect(isGuideRunning()).toBe(false);
+  });
+});

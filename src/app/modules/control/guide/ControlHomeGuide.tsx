@@ -1,0 +1,110 @@
+import { reaction, runInAction } from 'mobx';
+import { useEffect } from 'react';
+import { controlContext } from '../../../common/home/control';
+import { debounceCall } from '../../../common/helpers';
+import { appNavigator } from '../../../common/router';
+import { readStoreString, writeStoreValue } from '../../../common/store';
+import { hasOpenLayer } from '../../../common/ui';
+import { controlState, kindLabel } from '../context';
+import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import {
+  GUIDE_STORE_KEY,
+  decideGuide,
+  guideHooks,
+  guideState,
+  resetGuideForPage,
+  type GuideMarker,
+} from './controlGuide';
+import { dismissGuide, presentSteps, startGuide } from './runGuide';
+
+/** The guide is checked once per window after a zoom gesture or animation ends. */
+export const GUIDE_CHECK_WINDOW_MS = 1600;
+const GUIDE_CHECK_KEY = 'interactiveController-animationEnd';
+
+/** The space and kind the guide was asked for, "51-灯光". */
+export function currentGuideKey(): string {
+  return `${controlState.currentSpaceId}-${kindLabel(controlState.currentDeviceKind)}`;
+}
+
+// Until the plan reports its markers, each group of the shown kind counts as a cluster.
+function listedMarkers(): GuideMarker[] {
+  if (controlState.currentDeviceKind === 'air') {
+    const { devices = [], groups = [] } = controlState.airGroups;
+    return [
+      ...groups.map((g) => ({ clusterCount: (g.devices ?? []).length })),
+      ...devices.map(() => ({ clusterCount: 0 })),
+    ];
+  }
+  const { devices = [], groups = [] } = controlState.groupsAndDevices;
+  return [
+    ...groups.map((g) => ({ clusterCount: (g.devices ?? []).length })),
+    ...devices.map(() => ({ clusterCount: 0 })),
+  ];
+}
+
+/**
+ * Asks for the guide once a zoom gesture or animation has ended: it starts 500 ms later when still
+ * due (same space and kind, on the home route, no dialog) for an element that has not had it.
+ */
+export function scheduleGuideCheck(): void {
+  const keyAtGesture = currentGuideKey();
+  runInAction(() => (guideState.suppressed = false));
+  debounceCall(() => startGuideIfDue(keyAtGesture), GUIDE_CHECK_KEY, GUIDE_CHECK_WINDOW_MS);
+}
+
+/**
+ * Starts the guide when it is due, else dismisses a running one. `keyAtGesture` is the space and
+ * kind (`currentGuideKey`) when the gesture ended; a change since then means not now.
+ */
+export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
+  const decision = decideGuide(
+    {
+      routeName: appNavigator.current?.name,
+      dialogOpen: hasOpenLayer(),
+      suppressed: guideState.suppressed,
+      enabled: guideState.enabled,
+      keyAtGesture,
+      currentKey: currentGuideKey(),
+      markers: guideHooks.shownMarkers?.() ?? listedMarkers(),
+      elementId: controlContext.currentElementId,
+      storedText: readStoreString(GUIDE_STORE_KEY),
+    },
+    guideState.deviceIndex,
+  );
+  switch (decision.kind) {
+    case 'dismiss':
+      dismissGuide();
+      return;
+    case 'none':
+      return;
+    case 'seen':
+      runInAction(() => (guideState.enabled = false));
+      return;
+    case 'start':
+      // Nothing to point at yet (the plan is not drawn): the element keeps its guide for later.
+      if (presentSteps().length === 0) return;
+      writeStoreValue(GUIDE_STORE_KEY, JSON.stringify(decision.stored));
+      runInAction(() => (guideState.deviceIndex = decision.deviceIndex));
+      startGuide();
+  }
+}
+
+/** Runs the first-use guide over the control home's board; mounted once with the kind page. */
+export function ControlHomeGuide({ controller }: { controller: ControlIndexController }) {
+  useEffect(() => {
+    resetGuideForPage();
+    // A freshly listed element is like the end of the plan's first zoom: the guide may be due.
+    const stop = reaction(
+      () => controller.deviceRows.length > 0 && `${controlContext.currentElementId}-${currentGuideKey()}`,
+      (ready) => {
+        if (ready) scheduleGuideCheck();
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      dismissGuide();
+    };
+  }, [controller]);
+  return null;
+}

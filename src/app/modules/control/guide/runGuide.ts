@@ -1,0 +1,117 @@
+import { driver, type Driver } from 'driver.js';
+import 'driver.js/dist/driver.css';
+import { runInAction } from 'mobx';
+import { tr } from '../../../common/i18n';
+import {
+  GUIDE_STEPS,
+  ZOOM_IN_STEP,
+  guideButtonText,
+  guideHooks,
+  guideState,
+  type GuideStep,
+} from './controlGuide';
+import './guide.css';
+
+const IMAGES = 'lib/assets/images/';
+const OVERLAY_OPACITY = 0.45;
+const STAGE_RADIUS = 8;
+
+let running: Driver | undefined;
+
+function anchorOf(step: GuideStep): Element | null {
+  return document.querySelector(`[data-guide="${step.anchor}"]`);
+}
+
+/** The step indices whose targets are on screen now. */
+export function presentSteps(): number[] {
+  return GUIDE_STEPS.flatMap((step, index) => (anchorOf(step) ? [index] : []));
+}
+
+function fillBubble(description: HTMLElement, step: GuideStep): void {
+  description.replaceChildren();
+  if (step.hand) {
+    const hand = document.createElement('img');
+    hand.src = `${IMAGES}control_showcase_hand.webp`;
+    hand.alt = '';
+    hand.className = 'brisamel-guide-hand';
+    hand.width = step.anchor === 'zoom-button' ? 25 : 50;
+    description.append(hand);
+  }
+  if (step.line) {
+    const line = document.createElement('img');
+    line.src = `${IMAGES}${step.line}`;
+    line.alt = '';
+    line.className = 'brisamel-guide-line';
+    description.append(line);
+  }
+  const text = document.createElement('div');
+  text.textContent = tr(step.text);
+  description.append(text);
+}
+
+/** Closes a running guide, if any. */
+export function dismissGuide(): void {
+  const current = running;
+  running = undefined;
+  current?.destroy();
+}
+
+export function isGuideRunning(): boolean {
+  return running?.isActive() ?? false;
+}
+
+/**
+ * Runs the guide over the steps whose targets are on screen now, the others skipped; false when
+ * none is. The last shown step's button reads "我知道了" and finishing it zooms back out.
+ */
+export function startGuide(): boolean {
+  dismissGuide();
+  const shown = presentSteps();
+  if (shown.length === 0) return false;
+  let finished = false;
+  const tour = driver({
+    animate: false,
+    allowClose: false,
+    allowKeyboardControl: false,
+    overlayColor: '#000000',
+    overlayOpacity: OVERLAY_OPACITY,
+    stageRadius: STAGE_RADIUS,
+    stagePadding: 4,
+    popoverClass: 'brisamel-guide',
+    showButtons: ['next'],
+    steps: shown.map((index, position) => {
+      const step = GUIDE_STEPS[index]!;
+      return {
+        element: () => anchorOf(step) ?? document.body,
+        data: { index },
+        popover: {
+          description: tr(step.text),
+          nextBtnText: tr(guideButtonText(position, shown.length)),
+          doneBtnText: tr(guideButtonText(position, shown.length)),
+          onPopoverRender: (popover) => fillBubble(popover.description, step),
+        },
+        onHighlightStarted: () => {
+          runInAction(() => (guideState.stepIndex = index));
+          if (index === ZOOM_IN_STEP && guideState.deviceIndex >= 0) {
+            guideHooks.selectAndZoomToMarker?.(guideState.deviceIndex);
+          }
+        },
+      };
+    }),
+    onNextClick: (_element, _step, { driver: current }) => {
+      if (current.isLastStep()) {
+        finished = true;
+        current.destroy();
+        return;
+      }
+      current.moveNext();
+    },
+    onDestroyed: () => {
+      if (running === tour) running = undefined;
+      if (finished) guideHooks.zoomOutToWholePlan?.();
+    },
+  });
+  running = tour;
+  tour.drive();
+  return true;
+}

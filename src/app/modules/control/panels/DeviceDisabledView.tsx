@@ -1,0 +1,27 @@
+import { tr } from '../../../common/i18n';
+import { scaleForScreen } from '../../../common/scale';
+
+/** Where a device's use has been switched off for visitors; it has no control. */
+export function DeviceDisabledView({ height }: { height?: number }) {
+  const s = scaleForScreen;
+  return (
+    <div
+      style={{
+        height: height ?? s(200),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: s(30),
+        color: '#333333',
+      }}
+    >
+      <img
+        src="lib/assets/images/control_disable_visitor.webp"
+        alt=""
+        style={{ width: s(44), height: s(50) }}
+      />
+      <span style={{ fontSize: s(10) }}>{tr('该设备使用权限已关闭，请联系企业开启。')}</span>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ApiClient } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
+import { controlState } from '../context';
+import { sendInstruct } from './api';
+
+/** The curtain buttons in their order: label, the action sent as `extr.msg`, picture. */
+export const CURTAIN_ACTIONS = [
+  { label: '打开', msg: 'open', picture: 'control_curtain_open.webp' },
+  { label: '暂停', msg: 'stop', picture: 'control_curtain_pause.webp' },
+  { label: '合上', msg: 'close', picture: 'control_curtain_close.webp' },
+] as const;
+
+export type CurtainAction = (typeof CURTAIN_ACTIONS)[number]['msg'];
+
+/** The command body as it stands at the moment of the tap. */
+export function curtainCommandBody(deviceId: number, action: CurtainAction): JsonMap {
+  return {
+    element_id: controlContext.currentElementId,
+    type: 5,
+    space_id: controlState.currentSpaceId,
+    device_id: deviceId,
+    extr: { msg: action },
+  };
+}
+
+/** One curtain command; every tap sends one, none is throttled and nothing waits for the reply. */
+export function sendCurtainCommand(
+  client: ApiClient,
+  deviceId: number,
+  action: CurtainAction,
+  send: typeof sendInstruct = sendInstruct,
+): Promise<JsonMap> {
+  return send(client, curtainCommandBody(deviceId, action));
+}
