@@ -143,7 +143,7 @@ describe('loading a chosen screen', () => {
       fetchControlDevices: vi.fn(() => new Promise<JsonMap>((resolve) => answers.push(resolve))),
       fetchCurrentApp: vi.fn((_c, body: JsonMap, options?: { cacheCallback?: CacheCallback }) => {
         const app = { id: body.device_id === 3503 ? 13 : 12, name: 'x', content_type: 'image', has_file: 1 };
-        options?.cacheCallback?.(ok(app));
+        options?.cacheCallback?.(ok(app), 'http');
         return Promise.resolve(ok(app));
       }),
     });
