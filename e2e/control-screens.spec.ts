@@ -20,7 +20,10 @@ const ELEMENT_INFO = {
 async function playScreensElement(devserver: DevServerControl, { visitor = false } = {}): Promise<void> {
   await devserver.override({ path: '/appNolvaret/elements', envelope: elements(visitor) });
   await devserver.override({ path: '/appNolvaret/elementInfo', envelope: ELEMENT_INFO });
-  await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: { code: 200, data: screenBoard } });
+  await devserver.override({
+    path: '/appNolvaret/groupsAndDevices',
+    envelope: { code: 200, data: screenBoard },
+  });
 }
 
 async function openScreen(page: Page, request: Parameters<typeof openHomeSignedIn>[1], name: string) {
@@ -72,20 +75,23 @@ test.describe('screens of the media kind', () => {
     await shot(page, testInfo, 'swipe-pad.png');
 
     await swipe(page, 0.8, 0.2);
-    await expect.poll(() => sentActions(devserver)).toEqual([
-      { element_id: 41, device_id: 3505, app_id: 15, action: 'next_page' },
-    ]);
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual([{ element_id: 41, device_id: 3505, app_id: 15, action: 'next_page' }]);
     // The screen's own page follows in the re-reads after the action.
     await expect(panel.getByRole('status', { name: '当前页' })).toHaveText('2 / 5', { timeout: 3000 });
 
     await swipe(page, 0.2, 0.8);
-    await expect.poll(async () => (await sentActions(devserver)).map((b) => b.action)).toEqual([
-      'next_page',
-      'prev_page',
-    ]);
+    await expect
+      .poll(async () => (await sentActions(devserver)).map((b) => b.action))
+      .toEqual(['next_page', 'prev_page']);
   });
 
-  test('a visitor sees the screen without its power switch', async ({ page, request, devserver }, testInfo) => {
+  test('a visitor sees the screen without its power switch', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
     await playScreensElement(devserver, { visitor: true });
     const panel = await openScreen(page, request, '翻页屏');
     await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
@@ -103,10 +109,12 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('button', { name: '播放' })).toBeVisible();
     await panel.getByRole('button', { name: '播放' }).click();
     await expect(pause).toBeVisible();
-    await expect.poll(async () => (await sentActions(devserver)).map((b) => [b.device_id, b.app_id, b.action])).toEqual([
-      [3501, 11, 'video_pause'],
-      [3501, 11, 'video_play'],
-    ]);
+    await expect
+      .poll(async () => (await sentActions(devserver)).map((b) => [b.device_id, b.app_id, b.action]))
+      .toEqual([
+        [3501, 11, 'video_pause'],
+        [3501, 11, 'video_play'],
+      ]);
   });
 
   test('a page-state answer that comes late does not overwrite a newer one', async ({
@@ -152,10 +160,9 @@ test.describe('screens of the media kind', () => {
     await shot(page, testInfo, 'category-page.png');
     await panel.getByRole('button', { name: '返回', exact: true }).click();
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
-    await expect.poll(async () => (await sentActions(devserver)).map((b) => b.action)).toEqual([
-      'comm_page_901',
-      'home_page',
-    ]);
+    await expect
+      .poll(async () => (await sentActions(devserver)).map((b) => b.action))
+      .toEqual(['comm_page_901', 'home_page']);
   });
 
   test('a picture app without files, an app closed to visitors and an offline screen say so', async ({

@@ -55,7 +55,9 @@ function positiveInt(value: unknown): number {
 /** Only members working in the demo enterprise see its screens, as with the rest of the control tab. */
 function mayUseScreens({ headers, state, user }: UserRouteContext): boolean {
   if (Number(headers['enterprise-id'] ?? 0) !== DEMO_ENTERPRISE_ID) return false;
-  return state.memberships.some((m) => m.userId === user.profile.user_id && m.enterpriseId === DEMO_ENTERPRISE_ID);
+  return state.memberships.some(
+    (m) => m.userId === user.profile.user_id && m.enterpriseId === DEMO_ENTERPRISE_ID,
+  );
 }
 
 function knownScreen(deviceId: number): boolean {

@@ -18,6 +18,8 @@ import { CATE_BACK_PICTURE, EmptyHintView } from '../screen/pieces';
 import { ScreenPanel } from '../screen/ScreenPanel';
 import { screenSelection } from '../screen/selection';
 
+// The panels are drawn for a light sheet under the dark plan.
+const SHEET = '#F2F6F5';
 const PLAIN = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' } as const;
 
 function controlHomeShown(): boolean {
@@ -57,14 +59,31 @@ export const MediaKindPage = observer(function MediaKindPage({
         state.onMarkerChosen(marker, devicesOfMarker(marker, devices, controlState.groupsAndDevices), byUser)
       }
     >
-      <section data-testid="media-panel" aria-label={tr('媒体')} style={{ padding: `${s(10)}px 0` }}>
+      <section
+        data-testid="media-panel"
+        aria-label={tr('媒体')}
+        style={{
+          marginTop: s(8),
+          padding: `${s(14)}px 0 ${s(10)}px`,
+          minHeight: s(320),
+          background: SHEET,
+          color: '#131313',
+          borderRadius: `${s(16)}px ${s(16)}px 0 0`,
+        }}
+      >
         <MediaPanelBody state={state} visitor={controller.isVisitor} />
       </section>
     </ControlBoard>
   );
 });
 
-const MediaPanelBody = observer(function MediaPanelBody({ state, visitor }: { state: MediaKindState; visitor: boolean }) {
+const MediaPanelBody = observer(function MediaPanelBody({
+  state,
+  visitor,
+}: {
+  state: MediaKindState;
+  visitor: boolean;
+}) {
   const device = screenSelection.currentScreenDevice;
   if (!state.loaded) {
     return (
@@ -101,9 +120,16 @@ const MediaPanelBody = observer(function MediaPanelBody({ state, visitor }: { st
   );
 });
 
-const ScreenHeader = observer(function ScreenHeader({ state, visitor }: { state: MediaKindState; visitor: boolean }) {
+const ScreenHeader = observer(function ScreenHeader({
+  state,
+  visitor,
+}: {
+  state: MediaKindState;
+  visitor: boolean;
+}) {
   const device = screenSelection.currentScreenDevice;
-  const title = screenSelection.currentScreenName !== '' ? screenSelection.currentScreenName : (device.name ?? '');
+  const title =
+    screenSelection.currentScreenName !== '' ? screenSelection.currentScreenName : (device.name ?? '');
   const showSwitch = state.currentApp.content_type !== 'curtain' && !visitor;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s(6), padding: `0 ${s(18)}px ${s(10)}px` }}>
@@ -113,7 +139,12 @@ const ScreenHeader = observer(function ScreenHeader({ state, visitor }: { state:
         </button>
       )}
       {state.showBackArrow && (
-        <button type="button" aria-label={tr('返回')} style={PLAIN} onClick={() => state.backFromSplitScreen()}>
+        <button
+          type="button"
+          aria-label={tr('返回')}
+          style={PLAIN}
+          onClick={() => state.backFromSplitScreen()}
+        >
           <RemoteImage source={CATE_BACK_PICTURE} width={s(20)} height={s(20)} />
         </button>
       )}
@@ -145,7 +176,9 @@ const CurrentAppRow = observer(function CurrentAppRow({ state }: { state: MediaK
       </span>
       {state.hasManageableApps && (
         <>
-          <span style={{ fontSize: s(12), color: disabled ? '#999999' : AppColors.primary }}>{tr('应用管理')}</span>
+          <span style={{ fontSize: s(12), color: disabled ? '#999999' : AppColors.primary }}>
+            {tr('应用管理')}
+          </span>
           <RemoteImage source="lib/assets/images/arrow_right_icon.webp" width={s(12)} height={s(12)} />
         </>
       )}
@@ -201,7 +234,9 @@ const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: 
   }, []);
   return (
     <div style={{ padding: `0 ${s(18)}px` }}>
-      <h3 style={{ margin: `0 0 ${s(10)}px`, fontSize: s(14), color: '#131313' }}>{state.selectedMarker?.label ?? ''}</h3>
+      <h3 style={{ margin: `0 0 ${s(10)}px`, fontSize: s(14), color: '#131313' }}>
+        {state.selectedMarker?.label ?? ''}
+      </h3>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: s(10) }}>
         {state.groupDevices.map((device, i) => {
           const on = tileOn(device, stored);

@@ -20,7 +20,9 @@ const ROWS_B = [
 ];
 const BOARD: GroupsAndDevices = {
   devices: [SCREEN],
-  groups: [{ name: '大厅屏组', devices: [OTHER, { device_id: 3504, name: '访客屏' }], position: { group_id: 71 } }],
+  groups: [
+    { name: '大厅屏组', devices: [OTHER, { device_id: 3504, name: '访客屏' }], position: { group_id: 71 } },
+  ],
 };
 
 const clock: ScreenClock = {
@@ -38,7 +40,10 @@ function ok(data: unknown): JsonMap {
   return { code: 200, data } as JsonMap;
 }
 
-function makeState(overrides: Partial<MediaKindDeps> = {}, statusRows: JsonMap[] = [{ id: 3502, on_status: 1, status: 1 }]): Harness {
+function makeState(
+  overrides: Partial<MediaKindDeps> = {},
+  statusRows: JsonMap[] = [{ id: 3502, on_status: 1, status: 1 }],
+): Harness {
   const deps: MediaKindDeps = {
     clock,
     client: {} as MediaKindDeps['client'],
@@ -204,7 +209,11 @@ describe('choosing markers', () => {
 
   it('a device picked from a group can go back to the group tiles', async () => {
     const { state } = makeState();
-    state.selectMarkerDevices({ id: 71, isGroup: true, label: '大厅屏组' }, [OTHER, { device_id: 3504 }], true);
+    state.selectMarkerDevices(
+      { id: 71, isGroup: true, label: '大厅屏组' },
+      [OTHER, { device_id: 3504 }],
+      true,
+    );
     state.pickGroupDevice(OTHER);
     await settle();
     expect(state.inGroup).toBe(true);

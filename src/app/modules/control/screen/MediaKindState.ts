@@ -53,7 +53,10 @@ function defaultSwitchPower(deviceId: number, on: boolean): Promise<unknown> {
   return toggleDevicePower({ deviceId, kind: 'media', on });
 }
 
-export function defaultMediaKindDeps(overrides: Partial<MediaKindDeps> & Pick<MediaKindDeps, 'isControlHomeShown' | 'reloadControlHome' | 'openRoute'>): MediaKindDeps {
+export function defaultMediaKindDeps(
+  overrides: Partial<MediaKindDeps> &
+    Pick<MediaKindDeps, 'isControlHomeShown' | 'reloadControlHome' | 'openRoute'>,
+): MediaKindDeps {
   return {
     clock: browserScreenClock,
     client: new ApiClient(),
@@ -77,7 +80,9 @@ export function devicesOfMarker(
   given: readonly { device_id?: number }[],
   list: GroupsAndDevices,
 ): ControlDevice[] {
-  const controlDevices = given.filter((d): d is ControlDevice => d.device_id !== undefined) as ControlDevice[];
+  const controlDevices = given.filter(
+    (d): d is ControlDevice => d.device_id !== undefined,
+  ) as ControlDevice[];
   if (controlDevices.length > 0) return controlDevices;
   if (marker.isGroup) {
     const group = (list.groups ?? []).find((g) => g.position?.group_id === marker.id);
@@ -130,7 +135,11 @@ export class MediaKindState {
   }
 
   get panel(): ScreenPanelKind {
-    return choosePanel({ app: this.currentApp, categories: this.categories, currentAppId: this.currentAppId });
+    return choosePanel({
+      app: this.currentApp,
+      categories: this.categories,
+      currentAppId: this.currentAppId,
+    });
   }
 
   /** Registers the page-wide hooks; the newest page's replace the older ones. */

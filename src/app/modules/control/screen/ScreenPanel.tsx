@@ -30,7 +30,9 @@ export const ScreenPanel = observer(function ScreenPanel({ state }: { state: Med
     case 'swipe':
       return <PageTurnPanel />;
     case 'switch_only':
-      return <EmptyHintView text={tr('此设备为开关设备')} picture="lib/assets/images/control_no_equipment.webp" />;
+      return (
+        <EmptyHintView text={tr('此设备为开关设备')} picture="lib/assets/images/control_no_equipment.webp" />
+      );
     default: {
       const Panel = APP_PANELS[kind];
       return Panel ? <Panel app={state.currentApp} /> : <PendingPanel kind={kind} />;

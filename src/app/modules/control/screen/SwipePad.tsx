@@ -72,7 +72,10 @@ export function SwipePad(props: SwipePadProps) {
     const axis = current.axis;
     if (!axis) return;
     for (const action of swipeEndActions(latest.current, props, axis)) {
-      sendScreenAction(action, axis === 'horizontal' && props.appId !== undefined ? { app_id: props.appId } : {});
+      sendScreenAction(
+        action,
+        axis === 'horizontal' && props.appId !== undefined ? { app_id: props.appId } : {},
+      );
       props.onSent?.();
     }
     update(NO_SWIPE);
@@ -100,13 +103,23 @@ export function SwipePad(props: SwipePadProps) {
       <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
         <div style={{ width: s(29), flex: 'none' }}>
           {flags.showLeftArrow && (
-            <RemoteImage source="lib/assets/images/control_slider_left.webp" width={s(29)} height={s(164)} alt="" />
+            <RemoteImage
+              source="lib/assets/images/control_slider_left.webp"
+              width={s(29)}
+              height={s(164)}
+              alt=""
+            />
           )}
         </div>
         <div style={{ flex: 1, textAlign: 'center', fontSize: s(14), color: '#cccccc' }}>{text}</div>
         <div style={{ width: s(29), flex: 'none' }}>
           {flags.showRightArrow && (
-            <RemoteImage source="lib/assets/images/control_slider_right.webp" width={s(29)} height={s(164)} alt="" />
+            <RemoteImage
+              source="lib/assets/images/control_slider_right.webp"
+              width={s(29)}
+              height={s(164)}
+              alt=""
+            />
           )}
         </div>
       </div>

@@ -65,19 +65,38 @@ export function VideoControl({
         }}
       >
         {showSkipButtons && (
-          <button type="button" aria-label={tr('上一个')} style={PLAIN} onClick={() => sendScreenAction(prevAction)}>
+          <button
+            type="button"
+            aria-label={tr('上一个')}
+            style={PLAIN}
+            onClick={() => sendScreenAction(prevAction)}
+          >
             <RemoteImage source="lib/assets/images/control_video_pre.webp" width={s(60)} height={s(60)} />
           </button>
         )}
-        <button type="button" aria-label={playing ? tr('暂停') : tr('播放')} style={PLAIN} onClick={togglePlay}>
+        <button
+          type="button"
+          aria-label={playing ? tr('暂停') : tr('播放')}
+          style={PLAIN}
+          onClick={togglePlay}
+        >
           <RemoteImage
-            source={playing ? 'lib/assets/images/control_video_pause.webp' : 'lib/assets/images/control_video_play.webp'}
+            source={
+              playing
+                ? 'lib/assets/images/control_video_pause.webp'
+                : 'lib/assets/images/control_video_play.webp'
+            }
             width={s(40)}
             height={s(40)}
           />
         </button>
         {showSkipButtons && (
-          <button type="button" aria-label={tr('下一个')} style={PLAIN} onClick={() => sendScreenAction(nextAction)}>
+          <button
+            type="button"
+            aria-label={tr('下一个')}
+            style={PLAIN}
+            onClick={() => sendScreenAction(nextAction)}
+          >
             <RemoteImage source="lib/assets/images/control_video_next.webp" width={s(60)} height={s(60)} />
           </button>
         )}

@@ -38,7 +38,11 @@ export function VideoPanel() {
           style={{ border: 'none', background: 'none', padding: 0, pointerEvents: 'auto' }}
         >
           <RemoteImage
-            source={paused ? 'lib/assets/images/control_video_play.webp' : 'lib/assets/images/control_video_pause.webp'}
+            source={
+              paused
+                ? 'lib/assets/images/control_video_play.webp'
+                : 'lib/assets/images/control_video_pause.webp'
+            }
             width={s(49)}
             height={s(49)}
           />

@@ -7,12 +7,20 @@ export function fetchControlDevices(client: ApiClient, body: JsonMap): Promise<J
 }
 
 /** "/fluxane/getCurrentApp" with `device_id` and `app_instance_cate_id`: the app a screen runs now. */
-export function fetchCurrentApp(client: ApiClient, body: JsonMap, options?: ApiCallOptions): Promise<JsonMap> {
+export function fetchCurrentApp(
+  client: ApiClient,
+  body: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
   return requestApi(client, '/fluxane/getCurrentApp', body, options);
 }
 
 /** "/fluxane/getDeviceApps": every app installed on a screen. */
-export function fetchDeviceApps(client: ApiClient, body: JsonMap, options?: ApiCallOptions): Promise<JsonMap> {
+export function fetchDeviceApps(
+  client: ApiClient,
+  body: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
   return requestApi(client, '/fluxane/getDeviceApps', body, options);
 }
 

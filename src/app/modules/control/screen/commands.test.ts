@@ -3,16 +3,26 @@ import { ApiError } from '../../../common/errors';
 import { appEvents } from '../../../common/events';
 import { controlContext } from '../../../common/home/control';
 import type { JsonMap } from '../../../data/engine';
-import { screenActionBody, sendInitData, sendScreenAction, VisitorDisabledEvent, volumeAction } from './commands';
+import {
+  screenActionBody,
+  sendInitData,
+  sendScreenAction,
+  VisitorDisabledEvent,
+  volumeAction,
+} from './commands';
 import { clearScreenSelection, screenSelection } from './selection';
 
-const requestApi = vi.hoisted(() => vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>());
+const requestApi = vi.hoisted(() =>
+  vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
+);
 vi.mock('../../../common/api', async (original) => ({
   ...(await original<typeof import('../../../common/api')>()),
   requestApi,
 }));
 const handled = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../../common/boot/handleUncaughtError', () => ({ handleUncaughtError: (e: unknown) => void handled.push(e) }));
+vi.mock('../../../common/boot/handleUncaughtError', () => ({
+  handleUncaughtError: (e: unknown) => void handled.push(e),
+}));
 
 function calls(path: string) {
   return requestApi.mock.calls.filter(([, p]) => p === path).map(([, , body]) => body);
@@ -32,7 +42,12 @@ beforeEach(() => {
 
 describe('the body of a screen action', () => {
   it('takes the current element, screen and app', () => {
-    expect(screenActionBody('next_page')).toEqual({ element_id: 41, device_id: 3501, app_id: 11, action: 'next_page' });
+    expect(screenActionBody('next_page')).toEqual({
+      element_id: 41,
+      device_id: 3501,
+      app_id: 11,
+      action: 'next_page',
+    });
   });
 
   it('carries app_id null without a current app', () => {
@@ -89,7 +104,9 @@ describe('sending a screen action', () => {
 
   it('a refusal reaches the error handler, not the callback, and the usage event still goes out', async () => {
     const refusal = new ApiError('设备离线', 4001);
-    requestApi.mockImplementation((_, path) => (path === '/mqtt/controllAppMsg' ? Promise.reject(refusal) : Promise.resolve({})));
+    requestApi.mockImplementation((_, path) =>
+      path === '/mqtt/controllAppMsg' ? Promise.reject(refusal) : Promise.resolve({}),
+    );
     const done = vi.fn();
     sendScreenAction('next_page', { onDone: done });
     await vi.waitFor(() => expect(handled).toEqual([refusal]));

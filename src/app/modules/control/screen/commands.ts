@@ -31,7 +31,8 @@ export interface ScreenActionOptions {
 export function screenActionBody(action: string, options: ScreenActionOptions = {}): JsonMap | undefined {
   const deviceId = options.device_id ?? screenSelection.currentScreenDevice.device_id;
   if (deviceId === undefined) return undefined;
-  const appId = options.app_id !== undefined ? options.app_id : (screenSelection.currentScreenApp?.id ?? null);
+  const appId =
+    options.app_id !== undefined ? options.app_id : (screenSelection.currentScreenApp?.id ?? null);
   const text =
     appId === SPLIT_DISPLAY_APP_ID ? `screen_${screenSelection.currentScreenCateId}_${action}` : action;
   return {
@@ -52,7 +53,12 @@ function recordScreenCommandEvent(client: ApiClient, elementId: number): void {
 
 function disablesVisitors(reply: JsonMap): boolean {
   const data = reply.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && (data as JsonMap).disable_visitor === 1;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    (data as JsonMap).disable_visitor === 1
+  );
 }
 
 /**
@@ -81,7 +87,10 @@ export function sendScreenAction(action: string | undefined, options: ScreenActi
 }
 
 /** The screen reloads its content ("init_data") a second after the content changed. */
-export function sendInitData(deviceId: number, schedule: (run: () => void, ms: number) => void = setTimeout): void {
+export function sendInitData(
+  deviceId: number,
+  schedule: (run: () => void, ms: number) => void = setTimeout,
+): void {
   schedule(() => sendScreenAction('init_data', { device_id: deviceId }), INIT_DATA_DELAY_MS);
 }
 

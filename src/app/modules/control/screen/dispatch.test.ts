@@ -5,8 +5,20 @@ const CATS = [{ app_instance_cate_id: 1, name: '产品' }];
 
 describe('the panel for a running app', () => {
   it.each<[string, AppInstance, boolean, number, ScreenPanelKind]>([
-    ['closed to visitors beats every type', { content_type: 'video', disable_visitor: 1 }, true, 5, 'disabled'],
-    ['closed to visitors, even a split screen', { content_type: 'split_screen', disable_visitor: 1 }, false, 5, 'disabled'],
+    [
+      'closed to visitors beats every type',
+      { content_type: 'video', disable_visitor: 1 },
+      true,
+      5,
+      'disabled',
+    ],
+    [
+      'closed to visitors, even a split screen',
+      { content_type: 'split_screen', disable_visitor: 1 },
+      false,
+      5,
+      'disabled',
+    ],
     ['split screen', { content_type: 'split_screen' }, false, 5, 'split_screen'],
     ['curtain', { content_type: 'curtain' }, false, 5, 'curtain'],
     ['ppt without files still gets its own panel', { content_type: 'ppt', has_file: 0 }, false, 5, 'ppt'],

@@ -49,7 +49,10 @@ export const PANEL_RULES: readonly PanelRule[] = [
   { panel: 'dual_display', test: typeIs('dual_display') },
   { panel: 'super', test: typeIs('super') },
   // A missing `has_file` is not 0: only an app that says it has no files gets the notice.
-  { panel: 'no_content', test: (input) => typeIs('image', 'video', 'ppt')(input) && input.app.has_file === 0 },
+  {
+    panel: 'no_content',
+    test: (input) => typeIs('image', 'video', 'ppt')(input) && input.app.has_file === 0,
+  },
   { panel: 'categories', test: ({ categories }) => categories.length > 0 },
   { panel: 'swipe', test: ({ currentAppId }) => currentAppId !== 0 },
   { panel: 'switch_only', test: () => true },

@@ -1,9 +1,16 @@
 import { runInAction } from 'mobx';
 import type { JsonMap } from '../../../data/engine';
-import { DEFAULT_SCREEN_PAGE_STATE, fetchScreenPageState, PageStateOrder, readScreenPageState } from './pageState';
+import {
+  DEFAULT_SCREEN_PAGE_STATE,
+  fetchScreenPageState,
+  PageStateOrder,
+  readScreenPageState,
+} from './pageState';
 import { clearScreenSelection, screenSelection } from './selection';
 
-const requestApi = vi.hoisted(() => vi.fn<(client: unknown, path: string, body: JsonMap, options?: JsonMap) => Promise<JsonMap>>());
+const requestApi = vi.hoisted(() =>
+  vi.fn<(client: unknown, path: string, body: JsonMap, options?: JsonMap) => Promise<JsonMap>>(),
+);
 vi.mock('../../../common/api', async (original) => ({
   ...(await original<typeof import('../../../common/api')>()),
   requestApi,
@@ -18,12 +25,20 @@ const read = (data: unknown, cateId = -1) => readScreenPageState({ code: 200, da
 
 describe('reading a page state', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof read>>]>([
-    ['a full entry', { type: 3, url: 'u', page: 2, count: 9, index: 1, autoplay: true, volume: 0.3, scroll_speed: 4 }, { kind: 'ppt', url: 'u', page: 2, count: 9, index: 1, autoplay: true, volume: 0.3, scroll_speed: 4 }],
+    [
+      'a full entry',
+      { type: 3, url: 'u', page: 2, count: 9, index: 1, autoplay: true, volume: 0.3, scroll_speed: 4 },
+      { kind: 'ppt', url: 'u', page: 2, count: 9, index: 1, autoplay: true, volume: 0.3, scroll_speed: 4 },
+    ],
     ['"img" is a picture', { type: 'img' }, { kind: 'image' }],
     ['an unknown type', { type: 9 }, { kind: 'unknown' }],
     ['the text "1" is no type', { type: '1' }, { kind: 'unknown' }],
     ['page as text', { page: '3', count: '-1' }, { page: 3, count: -1 }],
-    ['a fractional page is no page', { page: 2.5, count: '2.5', index: '1e2' }, { page: 0, count: 0, index: 0 }],
+    [
+      'a fractional page is no page',
+      { page: 2.5, count: '2.5', index: '1e2' },
+      { page: 0, count: 0, index: 0 },
+    ],
     ['missing numbers read 0', {}, { page: 0, count: 0, index: 0, url: '', video_status: 'null' }],
     ['video_status false pauses', { video_status: false }, { video_status: 'paused' }],
     ['video_status true is kept as text', { video_status: true }, { video_status: 'true' }],
@@ -33,7 +48,20 @@ describe('reading a page state', () => {
     ['volume as text falls back', { volume: '0.4' }, { volume: 0.5 }],
     ['a fractional scroll speed falls back to 2', { scroll_speed: 2.5 }, { scroll_speed: 2 }],
     ['autoplay as text is off', { autoplay: 'true' }, { autoplay: false }],
-    ['without data', undefined, { page: undefined, count: undefined, index: undefined, volume: 0.5, scroll_speed: 2, kind: 'unknown', url: '', video_status: '' }],
+    [
+      'without data',
+      undefined,
+      {
+        page: undefined,
+        count: undefined,
+        index: undefined,
+        volume: 0.5,
+        scroll_speed: 2,
+        kind: 'unknown',
+        url: '',
+        video_status: '',
+      },
+    ],
     ['data as a list', [1, 2], { page: undefined, scroll_speed: 2 }],
   ])('%s', (_, data, expected) => {
     expect(read(data)).toMatchObject(expected);
@@ -67,7 +95,16 @@ describe('reading a page state', () => {
   it('never throws on odd values other than the url', () => {
     const odd = [null, 'x', -3, 0.5, true, [], {}, [1], { a: 1 }];
     for (const value of odd) {
-      const entry = { type: value, page: value, count: value, index: value, volume: value, scroll_speed: value, autoplay: value, video_status: value };
+      const entry = {
+        type: value,
+        page: value,
+        count: value,
+        index: value,
+        volume: value,
+        scroll_speed: value,
+        autoplay: value,
+        video_status: value,
+      };
       expect(() => read(entry)).not.toThrow();
       expect(() => read(value)).not.toThrow();
     }
@@ -133,7 +170,8 @@ describe('the order of racing answers', () => {
     const resolvers: ((page: number) => void)[] = [];
     const reads = [0, 1, 2].map(() =>
       order.read(
-        () => new Promise((resolve) => resolvers.push((page) => resolve({ ...DEFAULT_SCREEN_PAGE_STATE, page }))),
+        () =>
+          new Promise((resolve) => resolvers.push((page) => resolve({ ...DEFAULT_SCREEN_PAGE_STATE, page }))),
         (state) => applied.push(state.page!),
       ),
     );

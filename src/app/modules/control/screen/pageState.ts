@@ -108,7 +108,10 @@ export function readScreenPageState(reply: JsonMap, cateId = -1): ScreenPageStat
     count: strictInt(entry.count),
     index: strictInt(entry.index),
     autoplay: typeof entry.autoplay === 'boolean' ? entry.autoplay : false,
-    volume: typeof volume === 'number' && Number.isFinite(volume) && volume >= 0 && volume <= 1 ? volume : REPLY_VOLUME,
+    volume:
+      typeof volume === 'number' && Number.isFinite(volume) && volume >= 0 && volume <= 1
+        ? volume
+        : REPLY_VOLUME,
     scroll_speed: typeof speed === 'number' && Number.isInteger(speed) ? speed : REPLY_SCROLL_SPEED,
     reply,
   };
@@ -149,10 +152,7 @@ export class PageStateOrder {
   }
 
   /** Starts one read and applies its answer only when no later read won first. */
-  async read(
-    fetch: () => Promise<ScreenPageState>,
-    apply: (state: ScreenPageState) => void,
-  ): Promise<void> {
+  async read(fetch: () => Promise<ScreenPageState>, apply: (state: ScreenPageState) => void): Promise<void> {
     const ticket = this.begin();
     const state = await fetch();
     if (this.accept(ticket)) apply(state);

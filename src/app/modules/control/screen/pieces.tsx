@@ -9,7 +9,13 @@ import { chunked, shortenMiddle } from './layout';
 import { panelHeight } from './panelHeight';
 
 const DARK_GREEN = '#00473C';
-const PLAIN_BUTTON = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' } as const;
+const PLAIN_BUTTON = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+} as const;
 
 export const CATE_BACK_PICTURE = 'lib/assets/images/control_cate_back.webp';
 
@@ -24,9 +30,14 @@ export function PanelTitleBar({ title, onBack }: { title: string; onBack: () => 
         padding: `${s(10)}px ${s(20)}px`,
       }}
     >
-      <span style={{ fontSize: s(14) }}>{title}</span>
+      <span style={{ fontSize: s(14), color: '#131313' }}>{title}</span>
       <button type="button" aria-label={tr('返回')} onClick={onBack} style={PLAIN_BUTTON}>
-        <RemoteImage source={CATE_BACK_PICTURE} width={s(30)} height={s(30)} placeholder="lib/assets/images/logo.webp" />
+        <RemoteImage
+          source={CATE_BACK_PICTURE}
+          width={s(30)}
+          height={s(30)}
+          placeholder="lib/assets/images/logo.webp"
+        />
       </button>
     </div>
   );
@@ -50,7 +61,15 @@ export function PanelFrame({ children }: { children: ReactNode }) {
   );
 }
 
-export function OptionButton({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+export function OptionButton({
+  text,
+  selected,
+  onTap,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -157,7 +176,11 @@ export function CategoryGridPager({
           onTap={() => onTap(category)}
         />
       ))}
-      <div role="tablist" aria-label={tr('页')} style={{ position: 'absolute', bottom: s(12), display: 'flex', gap: s(6) }}>
+      <div
+        role="tablist"
+        aria-label={tr('页')}
+        style={{ position: 'absolute', bottom: s(12), display: 'flex', gap: s(6) }}
+      >
         {pages.map((_, i) => (
           <button
             key={i}
@@ -188,7 +211,14 @@ export function BackToListBar({ onTap }: { onTap: () => void }) {
       <button
         type="button"
         onClick={onTap}
-        style={{ ...PLAIN_BUTTON, display: 'flex', alignItems: 'center', height: s(30), gap: 4, fontSize: s(12) }}
+        style={{
+          ...PLAIN_BUTTON,
+          display: 'flex',
+          alignItems: 'center',
+          height: s(30),
+          gap: 4,
+          fontSize: s(12),
+        }}
       >
         {/* The arrow keeps its width on every screen. */}
         <RemoteImage source={CATE_BACK_PICTURE} width={20} height={20} />
@@ -274,7 +304,9 @@ export function FileStrip({
 }) {
   const files = app.files ?? [];
   return (
-    <div style={{ height: panelHeight(), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <div
+      style={{ height: panelHeight(), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
       {header !== undefined && <div style={{ padding: `0 ${s(20)}px` }}>{header}</div>}
       <ul
         aria-label={tr('文件')}
@@ -321,7 +353,11 @@ export function FileStrip({
                     fontSize: s(12),
                   }}
                 >
-                  <RemoteImage source="lib/assets/images/control_file_playing.webp" width={s(32)} height={s(32)} />
+                  <RemoteImage
+                    source="lib/assets/images/control_file_playing.webp"
+                    width={s(32)}
+                    height={s(32)}
+                  />
                   {tr('当前正在播放')}
                 </span>
               )}
@@ -353,7 +389,13 @@ export function EmptyHintView({ text, picture }: { text: string; picture?: strin
   return (
     <div
       role="status"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s(12), padding: `${s(20)}px 0` }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: s(12),
+        padding: `${s(20)}px 0`,
+      }}
     >
       <RemoteImage source={picture ?? EMPTY_HINT_PICTURE} width={s(220)} height={s(160)} fit="contain" />
       <span style={{ fontSize: s(14), color: '#999999' }}>{text}</span>
@@ -372,4 +414,3 @@ export function NoPlayableContentView({ onAdd }: { onAdd: () => void }) {
     </div>
   );
 }
-

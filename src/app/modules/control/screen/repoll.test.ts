@@ -3,7 +3,9 @@ import { repollPageState } from './repoll';
 import type { ScreenClock } from './clock';
 
 const handled = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../../common/boot/handleUncaughtError', () => ({ handleUncaughtError: (e: unknown) => void handled.push(e) }));
+vi.mock('../../../common/boot/handleUncaughtError', () => ({
+  handleUncaughtError: (e: unknown) => void handled.push(e),
+}));
 
 const clock: ScreenClock = {
   setTimeout: (run, ms) => setTimeout(run, ms),

@@ -18,7 +18,11 @@ export interface RepollOptions {
  */
 export function repollPageState(
   onState: (state: ScreenPageState) => void,
-  { repeats = DEFAULT_REPOLL_REPEATS, clock = browserScreenClock, read = () => fetchScreenPageState() }: RepollOptions = {},
+  {
+    repeats = DEFAULT_REPOLL_REPEATS,
+    clock = browserScreenClock,
+    read = () => fetchScreenPageState(),
+  }: RepollOptions = {},
 ): () => void {
   let remaining = repeats;
   let handle: unknown;

@@ -1,4 +1,12 @@
-import { dragAxis, NO_SWIPE, swipeEndActions, swipeHint, updateSwipe, type SwipeActions, type SwipeAxis } from './swipe';
+import {
+  dragAxis,
+  NO_SWIPE,
+  swipeEndActions,
+  swipeHint,
+  updateSwipe,
+  type SwipeActions,
+  type SwipeAxis,
+} from './swipe';
 
 const PAGES: SwipeActions = { rightAction: 'prev_page', leftAction: 'next_page' };
 const SCROLL: SwipeActions = { upAction: 'scroll_up', downAction: 'scroll_down' };
@@ -14,7 +22,13 @@ describe('swipe gestures', () => {
     ['left to right turns back', PAGES, 'horizontal', [10, 60], ['prev_page']],
     ['right to left turns on', PAGES, 'horizontal', [-10, -80], ['next_page']],
     ['a first update on the start point counts as left', PAGES, 'horizontal', [0], ['next_page']],
-    ['there and back sends both, right action first', PAGES, 'horizontal', [20, -20], ['prev_page', 'next_page']],
+    [
+      'there and back sends both, right action first',
+      PAGES,
+      'horizontal',
+      [20, -20],
+      ['prev_page', 'next_page'],
+    ],
     ['a vertical pad ignores horizontal swipes', SCROLL, 'horizontal', [50], []],
     ['up', SCROLL, 'vertical', [-30], ['scroll_up']],
     ['down', SCROLL, 'vertical', [40], ['scroll_down']],
@@ -26,8 +40,14 @@ describe('swipe gestures', () => {
   });
 
   it('shows the arrow on the side the finger comes from while it moves', () => {
-    expect(updateSwipe(NO_SWIPE, PAGES, 'horizontal', 30)).toMatchObject({ showLeftArrow: true, showRightArrow: false });
-    expect(updateSwipe(NO_SWIPE, PAGES, 'horizontal', -30)).toMatchObject({ showLeftArrow: false, showRightArrow: true });
+    expect(updateSwipe(NO_SWIPE, PAGES, 'horizontal', 30)).toMatchObject({
+      showLeftArrow: true,
+      showRightArrow: false,
+    });
+    expect(updateSwipe(NO_SWIPE, PAGES, 'horizontal', -30)).toMatchObject({
+      showLeftArrow: false,
+      showRightArrow: true,
+    });
   });
 
   it.each<[number, number, SwipeAxis | undefined]>([

@@ -55,13 +55,20 @@ export function updateSwipe(
 export function swipeEndActions(flags: SwipeFlags, actions: SwipeActions, axis: SwipeAxis): string[] {
   const sent: (string | undefined)[] =
     axis === 'horizontal'
-      ? [flags.showLeftArrow ? actions.rightAction : undefined, flags.showRightArrow ? actions.leftAction : undefined]
+      ? [
+          flags.showLeftArrow ? actions.rightAction : undefined,
+          flags.showRightArrow ? actions.leftAction : undefined,
+        ]
       : [flags.upPending ? actions.upAction : undefined, flags.downPending ? actions.downAction : undefined];
   return sent.filter((a): a is string => a !== undefined);
 }
 
 /** The pad's own hint: a blank given hint shows nothing. */
-export function swipeHint(hint: string | undefined, actions: SwipeActions, translate: (t: string) => string): string {
+export function swipeHint(
+  hint: string | undefined,
+  actions: SwipeActions,
+  translate: (t: string) => string,
+): string {
   if (hint !== undefined) return hint.trim() === '' ? '' : hint;
   return actions.rightAction === undefined ? translate('上下滑动翻页') : translate('左右滑动翻页');
 }

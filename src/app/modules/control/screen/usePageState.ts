@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { browserScreenClock, type ScreenClock } from './clock';
-import { DEFAULT_SCREEN_PAGE_STATE, fetchScreenPageState, PageStateOrder, type ScreenPageState } from './pageState';
+import {
+  DEFAULT_SCREEN_PAGE_STATE,
+  fetchScreenPageState,
+  PageStateOrder,
+  type ScreenPageState,
+} from './pageState';
 import { repollPageState } from './repoll';
 
 export interface PageStateWatch {
@@ -14,9 +19,10 @@ export interface PageStateWatch {
  * The screen's page state for a panel: read when the panel opens and re-read after each action.
  * Answers that lose the race to a later read are dropped; nothing is applied once the panel is gone.
  */
-export function usePageState(
-  { clock = browserScreenClock, read = () => fetchScreenPageState() }: { clock?: ScreenClock; read?: () => Promise<ScreenPageState> } = {},
-): PageStateWatch {
+export function usePageState({
+  clock = browserScreenClock,
+  read = () => fetchScreenPageState(),
+}: { clock?: ScreenClock; read?: () => Promise<ScreenPageState> } = {}): PageStateWatch {
   const [state, setState] = useState<ScreenPageState>(DEFAULT_SCREEN_PAGE_STATE);
   const order = useRef(new PageStateOrder());
   const stops = useRef<(() => void)[]>([]);
