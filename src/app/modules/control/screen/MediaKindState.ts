@@ -278,6 +278,7 @@ export class MediaKindState {
       this.deps.reloadControlHome();
     }
     this.offline = true;
+    this.switchPosition = this.power;
     this.finishLoad();
   }
 
