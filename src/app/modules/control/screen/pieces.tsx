@@ -414,3 +414,16 @@ export function NoPlayableContentView({ onAdd }: { onAdd: () => void }) {
     </div>
   );
 }
+
+/** A tap area whose child takes the hits first: a child that handles a tap stops it from reaching the area. */
+export function tapArea(child: ReactNode, onTap: () => void) {
+  return (
+    <div
+      onClick={(event) => {
+        if (!event.defaultPrevented) onTap();
+      }}
+    >
+      {child}
+    </div>
+  );
+}
