@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { homeShellState } from '../../../common/home/state';
 import { tr } from '../../../common/i18n';
-import { appNavigator } from '../../../common/router';
+import { appNavigator, useTabController } from '../../../common/router';
 import { scaleForScreen as s } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { LoadStateView, RemoteImage, ToggleSwitch } from '../../../common/ui';
@@ -12,7 +12,7 @@ import { controlState } from '../context';
 import { isMarkerOn } from '../lookups';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { groupTileHooks, mediaPageHooks } from '../screen/hooks';
-import { defaultMediaKindDeps, devicesOfMarker, MediaKindState } from '../screen/MediaKindState';
+import { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from '../screen/MediaKindController';
 import { panelTopAnchor } from '../screen/panelHeight';
 import { CATE_BACK_PICTURE, EmptyHintView } from '../screen/pieces';
 import { ScreenPanel } from '../screen/ScreenPanel';
@@ -27,10 +27,11 @@ function controlHomeShown(): boolean {
   return route === '/control-index' || (route === '/home' && homeShellState.currentHomeTab === 'control');
 }
 
-function useMediaKindState(controller: ControlIndexController): MediaKindState {
-  const [state] = useState(
+/** The media page's own controller: started with the page, closed when another kind replaces it. */
+function useMediaKindController(controller: ControlIndexController): MediaKindController {
+  return useTabController(
     () =>
-      new MediaKindState(
+      new MediaKindController(
         defaultMediaKindDeps({
           isControlHomeShown: controlHomeShown,
           reloadControlHome: () => void controller.refreshControl(),
@@ -38,11 +39,6 @@ function useMediaKindState(controller: ControlIndexController): MediaKindState {
         }),
       ),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
-  return state;
 }
 
 /** The media kind of the control home: the board, and under it the chosen screen: its power, its running app and the panel for that app. */
@@ -51,7 +47,7 @@ export const MediaKindPage = observer(function MediaKindPage({
 }: {
   controller: ControlIndexController;
 }) {
-  const state = useMediaKindState(controller);
+  const state = useMediaKindController(controller);
   return (
     <ControlBoard
       controller={controller}
@@ -81,7 +77,7 @@ const MediaPanelBody = observer(function MediaPanelBody({
   state,
   visitor,
 }: {
-  state: MediaKindState;
+  state: MediaKindController;
   visitor: boolean;
 }) {
   const device = screenSelection.currentScreenDevice;
@@ -124,7 +120,7 @@ const ScreenHeader = observer(function ScreenHeader({
   state,
   visitor,
 }: {
-  state: MediaKindState;
+  state: MediaKindController;
   visitor: boolean;
 }) {
   const device = screenSelection.currentScreenDevice;
@@ -162,7 +158,7 @@ const ScreenHeader = observer(function ScreenHeader({
   );
 });
 
-const CurrentAppRow = observer(function CurrentAppRow({ state }: { state: MediaKindState }) {
+const CurrentAppRow = observer(function CurrentAppRow({ state }: { state: MediaKindController }) {
   const app = state.currentApp;
   if (!state.showCurrentAppRow || app.name === undefined) return null;
   const disabled = app.disable_visitor === 1;
@@ -216,7 +212,7 @@ function tileOn(device: ControlDevice, stored: Map<number, boolean | null>): boo
 }
 
 /** The devices of one group: a tap picks one. */
-const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: MediaKindState }) {
+const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: MediaKindController }) {
   const [stored, setStored] = useState(() => new Map<number, boolean | null>());
   useEffect(() => {
     mediaPageHooks.controlHomePanelHook?.(true);

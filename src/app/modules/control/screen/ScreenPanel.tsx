@@ -4,7 +4,7 @@ import { tr } from '../../../common/i18n';
 import type { AppInstance } from '../../../data/content';
 import { CategoryPagesPanel } from './CategoryPagesPanel';
 import type { ScreenPanelKind } from './dispatch';
-import type { MediaKindState } from './MediaKindState';
+import type { MediaKindController } from './MediaKindController';
 import { PageTurnPanel } from './PageTurnPanel';
 import { CurtainPanel, DeviceDisabledView, PendingPanel } from './placeholders';
 import { EmptyHintView, NoPlayableContentView } from './pieces';
@@ -14,7 +14,7 @@ import { VideoPanel } from './VideoPanel';
 export const APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<{ app: AppInstance }>>> = {};
 
 /** The panel for the chosen screen's running app. */
-export const ScreenPanel = observer(function ScreenPanel({ state }: { state: MediaKindState }) {
+export const ScreenPanel = observer(function ScreenPanel({ state }: { state: MediaKindController }) {
   const kind = state.panel;
   switch (kind) {
     case 'disabled':

@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
+import { initController } from '../../../common/router/controller';
 import type { CacheCallback } from '../../../common/api';
 import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice, GroupsAndDevices } from '../../../data/space';
 import { controlState } from '../context';
 import type { ScreenClock } from './clock';
-import { devicesOfMarker, MediaKindState, type MediaKindDeps } from './MediaKindState';
+import { devicesOfMarker, MediaKindController, type MediaKindDeps } from './MediaKindController';
 import { clearScreenSelection, screenSelection } from './selection';
 
 vi.mock('../../../common/boot/handleUncaughtError', () => ({ handleUncaughtError: () => undefined }));
@@ -31,7 +32,7 @@ const clock: ScreenClock = {
 };
 
 interface Harness {
-  state: MediaKindState;
+  state: MediaKindController;
   deps: MediaKindDeps;
   statusRows: JsonMap[];
 }
@@ -66,8 +67,8 @@ function makeState(
     groupsAndDevices: () => BOARD,
     ...overrides,
   };
-  const state = new MediaKindState(deps);
-  state.start();
+  const state = new MediaKindController(deps);
+  initController(state, undefined);
   return { state, deps, statusRows };
 }
 

@@ -1,9 +1,10 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { ApiClient, type ApiCallOptions } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { appEvents } from '../../../common/events';
 import { debounceCall } from '../../../common/helpers';
 import { controlContext } from '../../../common/home/control';
+import { BaseController, makeControllerObservable } from '../../../common/router';
 import { AppInstanceResponse, type AppInstance } from '../../../data/content';
 import { DeviceAppListReply, type AppCategory } from '../../../data/device';
 import type { JsonMap } from '../../../data/engine';
@@ -94,7 +95,7 @@ export function devicesOfMarker(
 }
 
 /** The media kind page: the chosen screen, its power, its running app and the panel for it. */
-export class MediaKindState {
+export class MediaKindController extends BaseController {
   power = false;
   loaded = false;
   loadedDeviceId = 0;
@@ -121,13 +122,16 @@ export class MediaKindState {
   readonly deps: MediaKindDeps;
 
   constructor(deps: MediaKindDeps) {
+    super();
     this.deps = deps;
     this.timers = new TimerSet(deps.clock);
-    makeAutoObservable<this, 'loadSerial' | 'offlineReloadedFor' | 'timers' | 'disposers'>(
-      this,
-      { deps: false, loadSerial: false, offlineReloadedFor: false, timers: false, disposers: false },
-      { autoBind: true },
-    );
+    makeControllerObservable(this, {
+      deps: false,
+      loadSerial: false,
+      offlineReloadedFor: false,
+      timers: false,
+      disposers: false,
+    } as never);
   }
 
   get currentScreenDevice(): ControlDevice {
@@ -143,7 +147,7 @@ export class MediaKindState {
   }
 
   /** Registers the page-wide hooks; the newest page's replace the older ones. */
-  start(): void {
+  override onInit(): void {
     this.mounted = true;
     mediaPageHooks.resetScreenSelection = this.resetScreenSelection;
     mediaPageHooks.mediaDeviceStatusChanged = this.mediaDeviceStatusChanged;
@@ -161,7 +165,7 @@ export class MediaKindState {
     );
   }
 
-  stop(): void {
+  override onClose(): void {
     this.mounted = false;
     for (const dispose of this.disposers.splice(0)) dispose();
     this.timers.clear();
@@ -238,22 +242,15 @@ export class MediaKindState {
       return;
     }
     if (serial !== this.loadSerial || !this.mounted) return;
-    for (const row of ScreenDeviceListReply.fromJson(body).data?.rows ?? []) {
-      if (row.id !== deviceId) continue;
-      this.power = isScreenOn(row);
-      if (row.status !== 1) {
-        this.onOffline(deviceId);
-        return;
-      }
-    }
-    this.timers.later(SETTLE_MS, () => this.setSwitchPosition(this.power));
-    this.loadedDeviceId = deviceId;
+    if (!runInAction(() => this.applyDeviceStatus(deviceId, body))) return;
     if (deviceId <= 0) {
       this.finishLoad();
       return;
     }
-    this.categories = [];
-    this.currentApp = {};
+    runInAction(() => {
+      this.categories = [];
+      this.currentApp = {};
+    });
     try {
       await this.deps.fetchCurrentApp(
         this.deps.client,
@@ -261,9 +258,24 @@ export class MediaKindState {
         { ...FRESH, cacheCallback: (reply) => this.onCurrentAppLoaded(reply, serial) },
       );
     } catch {
-      if (serial === this.loadSerial) this.currentAppId = 0;
+      if (serial === this.loadSerial) runInAction(() => (this.currentAppId = 0));
     }
     if (serial === this.loadSerial) this.finishLoad();
+  }
+
+  /** Takes the screen's power from a status answer; false when the screen is offline. */
+  private applyDeviceStatus(deviceId: number, body: JsonMap): boolean {
+    for (const row of ScreenDeviceListReply.fromJson(body).data?.rows ?? []) {
+      if (row.id !== deviceId) continue;
+      this.power = isScreenOn(row);
+      if (row.status !== 1) {
+        this.onOffline(deviceId);
+        return false;
+      }
+    }
+    this.timers.later(SETTLE_MS, () => this.setSwitchPosition(this.power));
+    this.loadedDeviceId = deviceId;
+    return true;
   }
 
   private finishLoad(): void {
