@@ -185,4 +185,21 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByText('设备已离线')).toBeVisible();
     await shot(page, testInfo, 'offline.png');
   });
+
+  test('"去添加" opens the content editor; back from it, the screen loads again', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await playScreensElement(devserver);
+    const panel = await openScreen(page, request, '图片屏');
+    await panel.getByRole('button', { name: '去添加' }).click();
+    await expect(page).toHaveURL(/#\/control-content-edit$/);
+    await page.getByRole('img', { name: '返回' }).click();
+    await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
+    const loads = (await devserver.requests<LoggedRequest[]>()).filter(
+      (r) => r.path === '/index.php/fluxane/devices',
+    );
+    expect(loads.map((r) => r.body)).toEqual([{ device_ids: [3503] }, { device_ids: [3503] }]);
+  });
 });
