@@ -1,6 +1,9 @@
 import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
-import { initController } from '../../../common/router/controller';
+import { appEvents } from '../../../common/events';
+import { closeController, initController } from '../../../common/router/controller';
+import { VisitorDisabledEvent } from './commands';
+import { mediaPageHooks } from './hooks';
 import type { CacheCallback } from '../../../common/api';
 import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice, GroupsAndDevices } from '../../../data/space';
@@ -260,3 +263,31 @@ describe('the content editor', () => {
     expect(state.panel).toBe('disabled');
   });
 });
+
+describe('the page-wide hooks', () => {
+  it('a reply that closes the app to visitors shows the disabled view at once', async () => {
+    const { state } = makeState();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    appEvents.fire(new VisitorDisabledEvent());
+    expect(state.panel).toBe('disabled');
+  });
+
+  it("registers its hooks while open; a closed page leaves the newer page's hooks alone", async () => {
+    const older = makeState().state;
+    const newer = makeState().state;
+    closeController(older);
+    expect(mediaPageHooks.resetScreenSelection).toBeDefined();
+    expectResetByHook(newer);
+    closeController(newer);
+    expect(mediaPageHooks.resetScreenSelection).toBeUndefined();
+    appEvents.fire(new VisitorDisabledEvent());
+    expect(newer.currentApp.disable_visitor).toBeUndefined();
+  });
+});
+
+function expectResetByHook(controller: MediaKindController): void {
+  mediaPageHooks.resetScreenSelection?.();
+  expect(controller.currentApp).toEqual({});
+  expect(screenSelection.currentScreenDevice).toEqual({});
+}

@@ -13,11 +13,15 @@ export function panelHeight(): number {
   return Math.max(rest, scaleForScreen(200));
 }
 
+// The system's bottom inset does not change while the app runs; measured once.
+let measuredInset: number | undefined;
+
 function bottomInset(): number {
+  if (measuredInset !== undefined) return measuredInset;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden';
   document.body.appendChild(probe);
-  const inset = probe.getBoundingClientRect().height;
+  measuredInset = probe.getBoundingClientRect().height;
   probe.remove();
-  return inset;
+  return measuredInset;
 }
