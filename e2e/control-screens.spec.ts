@@ -26,12 +26,19 @@ async function playScreensElement(devserver: DevServerControl, { visitor = false
   });
 }
 
-async function openScreen(page: Page, request: Parameters<typeof openHomeSignedIn>[1], name: string) {
+async function openScreen(
+  page: Page,
+  request: Parameters<typeof openHomeSignedIn>[1],
+  name: string,
+  emptyShot?: string,
+) {
   await openHomeSignedIn(page, request);
   await new Home(page).tab('Corvanti').click();
   const home = page.getByTestId('control-home');
-  await home.getByRole('button', { name, exact: true }).click();
   const panel = page.getByTestId('media-panel');
+  await expect(panel.getByText('请选择设备')).toBeVisible();
+  if (emptyShot) await page.screenshot({ path: emptyShot, fullPage: true });
+  await home.getByRole('button', { name, exact: true }).click();
   await expect(panel.getByRole('heading', { name })).toBeVisible();
   return panel;
 }
@@ -67,7 +74,7 @@ test.describe('screens of the media kind', () => {
     devserver,
   }, testInfo) => {
     await playScreensElement(devserver);
-    const panel = await openScreen(page, request, '翻页屏');
+    const panel = await openScreen(page, request, '翻页屏', testInfo.outputPath('no-screen.png'));
     await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
     await expect(panel.getByRole('switch', { name: '电源' })).toBeVisible();
     await expect(panel.getByText('左右滑动翻页')).toBeVisible();

@@ -291,3 +291,27 @@ function expectResetByHook(controller: MediaKindController): void {
   expect(controller.currentApp).toEqual({});
   expect(screenSelection.currentScreenDevice).toEqual({});
 }
+
+describe('opening the page', () => {
+  it('without a chosen screen it asks for one instead of loading', async () => {
+    const { state, deps } = makeState();
+    await settle();
+    expect(state.loaded).toBe(true);
+    expect(deps.fetchControlDevices).not.toHaveBeenCalled();
+  });
+
+  it('brings back the screen chosen before in this element, and forgets one of another element', async () => {
+    runInAction(() => {
+      screenSelection.currentScreenDevice = SCREEN;
+      screenSelection.elementId = 41;
+    });
+    const { state } = makeState();
+    await settle();
+    expect(state.currentAppId).toBe(12);
+    runInAction(() => (controlContext.currentElementId = 43));
+    const { deps } = makeState();
+    await settle();
+    expect(screenSelection.currentScreenDevice).toEqual({});
+    expect(deps.fetchControlDevices).not.toHaveBeenCalled();
+  });
+});

@@ -3,7 +3,7 @@ import { ApiClient, type ApiCallOptions } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { appEvents } from '../../../common/events';
 import { debounceCall } from '../../../common/helpers';
-import { controlContext } from '../../../common/home/control';
+import { ElementSwitchedEvent, controlContext } from '../../../common/home/control';
 import { BaseController, makeControllerObservable } from '../../../common/router';
 import { AppInstanceResponse, type AppInstance } from '../../../data/content';
 import { DeviceAppListReply, type AppCategory } from '../../../data/device';
@@ -23,7 +23,12 @@ import { browserScreenClock, TimerSet, type ScreenClock } from './clock';
 import { VisitorDisabledEvent } from './commands';
 import { choosePanel, hasManageableApp, type ScreenPanelKind } from './dispatch';
 import { mediaPageHooks } from './hooks';
-import { screenSelection, setCurrentScreenApp, setCurrentScreenDevice } from './selection';
+import {
+  clearScreenSelection,
+  screenSelection,
+  setCurrentScreenApp,
+  setCurrentScreenDevice,
+} from './selection';
 
 /** A burst of marker choices loads the chosen screen once. */
 export const MARKER_LOAD_KEY = 'onSceneItemClick';
@@ -153,8 +158,10 @@ export class MediaKindController extends BaseController {
     mediaPageHooks.mediaDeviceStatusChanged = this.mediaDeviceStatusChanged;
     mediaPageHooks.showCurrentAppRow = this.setShowCurrentAppRow;
     mediaPageHooks.showBackArrow = this.setShowBackArrow;
+    if (screenSelection.elementId !== controlContext.currentElementId) clearScreenSelection();
     this.disposers.push(
       appEvents.on(VisitorDisabledEvent, () => this.markVisitorDisabled()),
+      appEvents.on(ElementSwitchedEvent, () => this.resetScreenSelection()),
       // The status polling of the control home reports the loaded screen's power here.
       reaction(
         () => controlState.lightMediaStates.find((s) => s.id === this.loadedDeviceId),
@@ -163,6 +170,8 @@ export class MediaKindController extends BaseController {
         },
       ),
     );
+    // The screen chosen before (this element's) comes back; without one the page asks for a choice.
+    void this.loadScreenDeviceState();
   }
 
   override onClose(): void {
@@ -216,7 +225,7 @@ export class MediaKindController extends BaseController {
     this.groupDevices = [...devices];
     if (devices.length === 1) {
       const only = devices[0]!;
-      setCurrentScreenDevice(only);
+      setCurrentScreenDevice(only, controlContext.currentElementId);
       if (only.device_id !== this.loadedDeviceId) this.currentApp = {};
     }
   }

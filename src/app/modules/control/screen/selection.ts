@@ -13,13 +13,16 @@ export const screenSelection = observable(
     /** The `app_instance_cate_id` of the chosen screen of a split display; -1 when none. */
     currentScreenCateId: -1,
     currentScreenName: '',
+    /** The element the screen was chosen in; a screen of another element is no choice any more. */
+    elementId: 0,
   },
   { currentScreenDevice: observable.ref, currentScreenApp: observable.ref },
 );
 
-export function setCurrentScreenDevice(device: ControlDevice): void {
+export function setCurrentScreenDevice(device: ControlDevice, elementId = screenSelection.elementId): void {
   runInAction(() => {
     screenSelection.currentScreenDevice = device;
+    screenSelection.elementId = elementId;
   });
 }
 
@@ -36,5 +39,6 @@ export function clearScreenSelection(): void {
     screenSelection.currentScreenApp = undefined;
     screenSelection.currentScreenCateId = -1;
     screenSelection.currentScreenName = '';
+    screenSelection.elementId = 0;
   });
 }
