@@ -6,6 +6,7 @@ import { homeRoutes } from './home';
 import { panelRoutes } from './panels';
 import { passportRoutes } from './passport';
 import { scanRoutes } from './scan';
+import { screenAppRoutes } from './screenApps';
 import { storageRoutes } from './storage';
 import type { ApiRoute } from './types';
 
@@ -17,6 +18,7 @@ featureRoutes.push(accountRoutes);
 featureRoutes.push(deviceRoutes);
 featureRoutes.push(scanRoutes);
 featureRoutes.push(panelRoutes);
+featureRoutes.push(screenAppRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -34,3 +34,6 @@ export {
   sendAirTemperature,
   type AirFanSpeed,
 } from './airInstruction';
+export { sendInitData, sendScreenAction, VisitorDisabledEvent } from './screen/commands';
+export { fetchScreenPageState, type ScreenPageState } from './screen/pageState';
+export { screenSelection } from './screen/selection';

@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../src/app/data/engine';
+import { AppCategoryListReply } from '../../src/app/data/device';
+import { AppInstanceResponse } from '../../src/app/data/content';
+import { ScreenDeviceListReply } from '../../src/app/data/space';
+import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
+import { startDevServer, type RunningDevServer } from '../server';
+import { postApi, resetDevServer, signInAuthorization } from '../testClient';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await resetDevServer(server.url);
+});
+
+function api(path: string, body: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
+  return postApi(server.url, path, body, headers);
+}
+
+async function signIn(enterpriseId = DEMO_ENTERPRISE_ID): Promise<Record<string, string>> {
+  return { Authorization: await signInAuthorization(server.url), 'enterprise-id': String(enterpriseId) };
+}
+
+const action = (device_id: number, act: string, element_id = 41): JsonMap => ({
+  element_id,
+  device_id,
+  app_id: 15,
+  action: act,
+});
+
+const paths: [string, JsonMap][] = [
+  ['/fluxane/devices', { device_ids: [3505] }],
+  ['/fluxane/getCurrentApp', { device_id: 3505, app_instance_cate_id: -1 }],
+  ['/fluxane/getDeviceApps', { device_id: 3505 }],
+  ['/appInstance/cates', { app_id: 12 }],
+  ['/mqtt/pageInfo', { device_id: 3505, app_id: 15 }],
+  ['/mqtt/controllAppMsg', action(3505, 'next_page')],
+  ['/fluxane/getAppFiles', { app_instance_id: 215 }],
+  ['/fluxane/updateFilesOrder', { list: [{ id: 7001, order: 0 }] }],
+];
+
+describe('screen paths', () => {
+  it.each(paths)('%s needs a session', async (path, body) => {
+    expect((await api(path, body)).code).toBe(2001);
+  });
+
+  it.each(paths)("%s refuses outside the screens' enterprise", async (path, body) => {
+    expect((await api(path, body, await signIn(DEMO_PERSONAL_ID))).code).toBe(403);
+  });
+
+  it('answers the screens, apps and categories in shapes the app reads', async () => {
+    const headers = await signIn();
+    const statuses = ScreenDeviceListReply.fromJson(
+      await api('/fluxane/devices', { device_ids: [3505, 3506] }, headers),
+    );
+    expect(statuses.data?.rows?.map((r) => [r.id, r.status])).toEqual([
+      [3505, 1],
+      [3506, 0],
+    ]);
+    const app = AppInstanceResponse.fromJson(
+      await api('/fluxane/getCurrentApp', { device_id: 3502 }, headers),
+    );
+    expect(app.data?.content_type).toBe('cate');
+    const cates = AppCategoryListReply.fromJson(await api('/appInstance/cates', { app_id: 12 }, headers));
+    expect(cates.data?.rows?.map((r) => r.app_instance_cate_id)).toEqual([901, 902]);
+    expect((await api('/fluxane/getCurrentApp', { device_id: 9999 }, headers)).code).toBe(404);
+  });
+
+  it('a page action moves what the screen shows', async () => {
+    const headers = await signIn();
+    const page = async () =>
+      ((await api('/mqtt/pageInfo', { device_id: 3505, app_id: 15 }, headers)).data as JsonMap).page;
+    expect(await page()).toBe(1);
+    expect((await api('/mqtt/controllAppMsg', action(3505, 'next_page'), headers)).code).toBe(200);
+    expect(await page()).toBe(2);
+    await api('/mqtt/controllAppMsg', action(3505, 'prev_page'), headers);
+    await api('/mqtt/controllAppMsg', action(3505, 'prev_page'), headers);
+    expect(await page()).toBe(5);
+  });
+
+  it('an app closed to visitors takes nothing from a visitor, and says why', async () => {
+    const headers = await signIn();
+    const reply = await api('/mqtt/controllAppMsg', action(3504, 'next_page', 43), headers);
+    expect(reply).toMatchObject({ code: 200, data: { disable_visitor: 1 } });
+    const shown = await api('/mqtt/pageInfo', { device_id: 3504 }, headers);
+    expect((shown.data as JsonMap).page).toBe(1);
+  });
+
+  it.each<[string, JsonMap, number]>([
+    ['without an action', { element_id: 41, device_id: 3505, app_id: 15 }, 400],
+    ['with an overlong action', action(3505, 'x'.repeat(65)), 400],
+    ['to an element without screens', action(3505, 'next_page', 99), 403],
+    ['to an offline screen', action(3506, 'next_page'), 400],
+    ['to an unknown screen', action(1, 'next_page'), 404],
+  ])('refuses an action %s', async (_, body, code) => {
+    expect((await api('/mqtt/controllAppMsg', body, await signIn())).code).toBe(code);
+  });
+
+  it('takes a files order only as a list of ids and positions', async () => {
+    const headers = await signIn();
+    expect((await api('/fluxane/updateFilesOrder', { list: [{ id: 7001, order: 0 }] }, headers)).code).toBe(
+      200,
+    );
+    expect((await api('/fluxane/updateFilesOrder', { list: [] }, headers)).code).toBe(400);
+    expect((await api('/fluxane/updateFilesOrder', { list: [{ id: 'x', order: 0 }] }, headers)).code).toBe(
+      400,
+    );
+  });
+});

@@ -1,0 +1,317 @@
+import { runInAction } from 'mobx';
+import { controlContext } from '../../../common/home/control';
+import { appEvents } from '../../../common/events';
+import { closeController, initController } from '../../../common/router/controller';
+import { VisitorDisabledEvent } from './commands';
+import { mediaPageHooks } from './hooks';
+import type { CacheCallback } from '../../../common/api';
+import type { JsonMap } from '../../../data/engine';
+import type { ControlDevice, GroupsAndDevices } from '../../../data/space';
+import { controlState } from '../context';
+import type { ScreenClock } from './clock';
+import { devicesOfMarker, MediaKindController, type MediaKindDeps } from './MediaKindController';
+import { clearScreenSelection, screenSelection } from './selection';
+
+vi.mock('../../../common/boot/handleUncaughtError', () => ({ handleUncaughtError: () => undefined }));
+
+const SCREEN: ControlDevice = { device_id: 3502, name: '分类屏', type: 1 };
+const OTHER: ControlDevice = { device_id: 3503, name: '图片屏', type: 1 };
+const CATE_APP = { id: 12, name: '产品分类', content_type: 'cate', has_file: 1 };
+const ROWS_A = [{ app_instance_cate_id: 1, name: '产品' }];
+const ROWS_B = [
+  { app_instance_cate_id: 1, name: '产品' },
+  { app_instance_cate_id: 2, name: '荣誉' },
+];
+const BOARD: GroupsAndDevices = {
+  devices: [SCREEN],
+  groups: [
+    { name: '大厅屏组', devices: [OTHER, { device_id: 3504, name: '访客屏' }], position: { group_id: 71 } },
+  ],
+};
+
+const clock: ScreenClock = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+interface Harness {
+  state: MediaKindController;
+  deps: MediaKindDeps;
+  statusRows: JsonMap[];
+}
+
+function ok(data: unknown): JsonMap {
+  return { code: 200, data } as JsonMap;
+}
+
+function makeState(
+  overrides: Partial<MediaKindDeps> = {},
+  statusRows: JsonMap[] = [{ id: 3502, on_status: 1, status: 1 }],
+): Harness {
+  const deps: MediaKindDeps = {
+    clock,
+    client: {} as MediaKindDeps['client'],
+    fetchControlDevices: vi.fn(() => Promise.resolve(ok({ rows: statusRows }))),
+    fetchCurrentApp: vi.fn((_c, _b, options) => {
+      options?.cacheCallback?.(ok(CATE_APP));
+      return Promise.resolve(ok(CATE_APP));
+    }),
+    fetchDeviceApps: vi.fn(() => Promise.resolve(ok({ rows: [{ content_type: 'image' }] }))),
+    fetchAppInstanceCates: vi.fn((_c, _b, options) => {
+      options?.cacheCallback?.(ok({ rows: ROWS_A }));
+      options?.cacheCallback?.(ok({ rows: ROWS_B }));
+      return Promise.resolve(ok({ rows: ROWS_B }));
+    }),
+    debounce: (run) => run(),
+    isControlHomeShown: () => true,
+    reloadControlHome: vi.fn(),
+    switchPower: vi.fn(() => Promise.resolve({})),
+    openRoute: vi.fn(() => Promise.resolve(undefined)),
+    groupsAndDevices: () => BOARD,
+    ...overrides,
+  };
+  const state = new MediaKindController(deps);
+  initController(state, undefined);
+  return { state, deps, statusRows };
+}
+
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(200);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  clearScreenSelection();
+  runInAction(() => {
+    controlContext.currentElementId = 41;
+    controlState.lightMediaStates = [];
+    controlState.deviceClickTimes.clear();
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('loading a chosen screen', () => {
+  it('reads its power and app, then shows its panel', async () => {
+    const { state } = makeState();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    expect(state.loaded).toBe(true);
+    expect(state.showPanel).toBe(true);
+    expect(state.power).toBe(true);
+    expect(state.switchPosition).toBe(true);
+    expect(state.currentAppId).toBe(12);
+    expect(screenSelection.currentScreenApp?.id).toBe(12);
+    expect(state.hasManageableApps).toBe(true);
+    expect(state.panel).toBe('categories');
+  });
+
+  it('a stored and a fresh category answer replace the list: no category twice', async () => {
+    const { state } = makeState();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    expect(state.categories).toEqual(ROWS_B);
+  });
+
+  it('an offline screen reloads the control home once, then says it is offline', async () => {
+    const { state, deps } = makeState({}, [{ id: 3502, on_status: 0, status: 0 }]);
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    // The reload selects the same screen again, not by the user.
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], false);
+    await settle();
+    expect(deps.reloadControlHome).toHaveBeenCalledTimes(1);
+    expect(state.loaded).toBe(true);
+    expect(state.offline).toBe(true);
+    expect(deps.fetchCurrentApp).not.toHaveBeenCalled();
+    // A new choice by the user may try once more.
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    expect(deps.reloadControlHome).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed app request leaves the switch-only notice', async () => {
+    const { state } = makeState({ fetchCurrentApp: vi.fn(() => Promise.reject(new Error('timeout'))) });
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    expect(state.loaded).toBe(true);
+    expect(state.currentAppId).toBe(0);
+    expect(state.panel).toBe('switch_only');
+  });
+
+  it('does nothing when the control home is not on screen', async () => {
+    const { state, deps } = makeState({ isControlHomeShown: () => false });
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    expect(deps.fetchControlDevices).not.toHaveBeenCalled();
+    expect(state.loaded).toBe(false);
+  });
+
+  it('an answer of an older load does not overwrite a newer one', async () => {
+    const answers: ((body: JsonMap) => void)[] = [];
+    const { state } = makeState({
+      fetchControlDevices: vi.fn(() => new Promise<JsonMap>((resolve) => answers.push(resolve))),
+      fetchCurrentApp: vi.fn((_c, body: JsonMap, options?: { cacheCallback?: CacheCallback }) => {
+        const app = { id: body.device_id === 3503 ? 13 : 12, name: 'x', content_type: 'image', has_file: 1 };
+        options?.cacheCallback?.(ok(app), 'http');
+        return Promise.resolve(ok(app));
+      }),
+    });
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    state.onMarkerChosen({ id: 3503, isGroup: false }, [OTHER], true);
+    await settle();
+    answers[1]!(ok({ rows: [{ id: 3503, on_status: 1, status: 1 }] }));
+    await settle();
+    answers[0]!(ok({ rows: [{ id: 3502, on_status: 0, status: 1 }] }));
+    await settle();
+    expect(state.currentAppId).toBe(13);
+    expect(state.loadedDeviceId).toBe(3503);
+  });
+});
+
+describe('the power switch', () => {
+  it('a refusal restores the page power as well as the switch', async () => {
+    const { state, deps } = makeState({ switchPower: vi.fn(() => Promise.reject(new Error('refused'))) });
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    state.switchPowerTo(false);
+    expect(state.switchPosition).toBe(false);
+    await settle();
+    expect(deps.switchPower).toHaveBeenCalledWith(3502, false);
+    expect(state.power).toBe(true);
+    expect(state.switchPosition).toBe(true);
+  });
+
+  it('follows the polled state of the loaded screen', async () => {
+    const { state } = makeState();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    runInAction(() => (controlState.lightMediaStates = [{ id: 3502, on_status: 0 }]));
+    expect(state.power).toBe(false);
+    expect(state.switchPosition).toBe(false);
+  });
+});
+
+describe('choosing markers', () => {
+  it('choosing again the marker of the current screen keeps its app unless the user chose it', async () => {
+    const { state } = makeState();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    state.selectMarkerDevices({ id: 3502, isGroup: false }, [SCREEN], false);
+    expect(state.currentApp.id).toBe(12);
+    state.selectMarkerDevices({ id: 3502, isGroup: false }, [SCREEN], true);
+    expect(state.currentApp.id).toBeUndefined();
+    expect(screenSelection.currentScreenDevice).toEqual(SCREEN);
+  });
+
+  it('a group with one device makes it the current screen and still shows the tiles', () => {
+    const { state } = makeState();
+    state.selectMarkerDevices({ id: 71, isGroup: true }, [OTHER], true);
+    expect(screenSelection.currentScreenDevice).toEqual(OTHER);
+    expect(state.selectedMarker?.isGroup).toBe(true);
+  });
+
+  it('a device picked from a group can go back to the group tiles', async () => {
+    const { state } = makeState();
+    state.selectMarkerDevices(
+      { id: 71, isGroup: true, label: '大厅屏组' },
+      [OTHER, { device_id: 3504 }],
+      true,
+    );
+    state.pickGroupDevice(OTHER);
+    await settle();
+    expect(state.inGroup).toBe(true);
+    state.backToGroup();
+    expect(state.selectedMarker).toEqual({ id: 71, isGroup: true, label: '大厅屏组' });
+    expect(screenSelection.currentScreenDevice).toEqual({});
+    expect(state.groupDevices).toHaveLength(2);
+  });
+
+  it.each([
+    ['the handed devices', { id: 3502, isGroup: false }, [SCREEN], [3502]],
+    ['a single device looked up', { id: 3503, isGroup: false }, [], [3503]],
+    ['a group looked up by its id', { id: 71, isGroup: true }, [], [3503, 3504]],
+    ['an unknown marker', { id: 1, isGroup: false }, [], []],
+  ])('the devices of a marker: %s', (_, marker, given, ids) => {
+    expect(devicesOfMarker(marker, given, BOARD).map((d) => d.device_id)).toEqual(ids);
+  });
+});
+
+describe('the content editor', () => {
+  it('opens for the current screen and app, and loads again on return', async () => {
+    const { state, deps } = makeState();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    await state.openContentEdit();
+    expect(deps.openRoute).toHaveBeenCalledWith('/control-content-edit', {
+      device_id: 3502,
+      device_name: '分类屏',
+      app_id: 12,
+      app_name: '产品分类',
+      app_instance_id: 0,
+    });
+    expect(deps.fetchControlDevices).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays shut for an app closed to visitors', async () => {
+    const { state, deps } = makeState();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    runInAction(() => (state.currentApp = { ...state.currentApp, disable_visitor: 1 }));
+    await state.openContentEdit();
+    expect(deps.openRoute).not.toHaveBeenCalled();
+    expect(state.panel).toBe('disabled');
+  });
+});
+
+describe('the page-wide hooks', () => {
+  it('a reply that closes the app to visitors shows the disabled view at once', async () => {
+    const { state } = makeState();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    appEvents.fire(new VisitorDisabledEvent());
+    expect(state.panel).toBe('disabled');
+  });
+
+  it("registers its hooks while open; a closed page leaves the newer page's hooks alone", async () => {
+    const older = makeState().state;
+    const newer = makeState().state;
+    closeController(older);
+    expect(mediaPageHooks.resetScreenSelection).toBeDefined();
+    expectResetByHook(newer);
+    closeController(newer);
+    expect(mediaPageHooks.resetScreenSelection).toBeUndefined();
+    appEvents.fire(new VisitorDisabledEvent());
+    expect(newer.currentApp.disable_visitor).toBeUndefined();
+  });
+});
+
+function expectResetByHook(controller: MediaKindController): void {
+  mediaPageHooks.resetScreenSelection?.();
+  expect(controller.currentApp).toEqual({});
+  expect(screenSelection.currentScreenDevice).toEqual({});
+}
+
+describe('opening the page', () => {
+  it('without a chosen screen it asks for one instead of loading', async () => {
+    const { state, deps } = makeState();
+    await settle();
+    expect(state.loaded).toBe(true);
+    expect(deps.fetchControlDevices).not.toHaveBeenCalled();
+  });
+
+  it('brings back the screen chosen before in this element, and forgets one of another element', async () => {
+    runInAction(() => {
+      screenSelection.currentScreenDevice = SCREEN;
+      screenSelection.elementId = 41;
+    });
+    const { state } = makeState();
+    await settle();
+    expect(state.currentAppId).toBe(12);
+    runInAction(() => (controlContext.currentElementId = 43));
+    const { deps } = makeState();
+    await settle();
+    expect(screenSelection.currentScreenDevice).toEqual({});
+    expect(deps.fetchControlDevices).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,439 @@
+import { reaction, runInAction } from 'mobx';
+import { ApiClient, type ApiCallOptions } from '../../../common/api';
+import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
+import { appEvents } from '../../../common/events';
+import { debounceCall } from '../../../common/helpers';
+import { ElementSwitchedEvent, controlContext } from '../../../common/home/control';
+import { BaseController, makeControllerObservable } from '../../../common/router';
+import { AppInstanceResponse, type AppInstance } from '../../../data/content';
+import { DeviceAppListReply, type AppCategory } from '../../../data/device';
+import type { JsonMap } from '../../../data/engine';
+import {
+  ScreenDeviceListReply,
+  isScreenOn,
+  type ControlDevice,
+  type GroupsAndDevices,
+} from '../../../data/space';
+import { controlState } from '../context';
+import type { DeviceMarker } from '../lookups';
+import { onAppCategories } from '../lookups';
+import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../power';
+import { fetchAppInstanceCates, fetchControlDevices, fetchCurrentApp, fetchDeviceApps } from './api';
+import { browserScreenClock, TimerSet, type ScreenClock } from './clock';
+import { VisitorDisabledEvent } from './commands';
+import { choosePanel, hasManageableApp, type ScreenPanelKind } from './dispatch';
+import { mediaPageHooks } from './hooks';
+import {
+  clearScreenSelection,
+  screenSelection,
+  setCurrentScreenApp,
+  setCurrentScreenDevice,
+} from './selection';
+
+/** A burst of marker choices loads the chosen screen once. */
+export const MARKER_LOAD_KEY = 'onSceneItemClick';
+export const MARKER_LOAD_WINDOW_MS = 300;
+/** The switch and the panel follow a load after this pause. */
+export const SETTLE_MS = 100;
+export const CONTENT_EDIT_ROUTE = '/control-content-edit';
+
+export interface MediaKindDeps {
+  clock: ScreenClock;
+  client: ApiClient;
+  fetchControlDevices: typeof fetchControlDevices;
+  fetchCurrentApp: typeof fetchCurrentApp;
+  fetchDeviceApps: typeof fetchDeviceApps;
+  fetchAppInstanceCates: typeof fetchAppInstanceCates;
+  debounce: typeof debounceCall;
+  /** Whether the control home is on screen; a load that comes due elsewhere does nothing. */
+  isControlHomeShown: () => boolean;
+  reloadControlHome: () => void;
+  switchPower: (deviceId: number, on: boolean) => Promise<unknown>;
+  openRoute: (name: string, args: JsonMap) => Promise<unknown>;
+  /** The element's devices and groups as the control home loaded them. */
+  groupsAndDevices: () => GroupsAndDevices;
+}
+
+function defaultSwitchPower(deviceId: number, on: boolean): Promise<unknown> {
+  recordDeviceClick(deviceId, 'media');
+  return toggleDevicePower({ deviceId, kind: 'media', on });
+}
+
+export function defaultMediaKindDeps(
+  overrides: Partial<MediaKindDeps> &
+    Pick<MediaKindDeps, 'isControlHomeShown' | 'reloadControlHome' | 'openRoute'>,
+): MediaKindDeps {
+  return {
+    clock: browserScreenClock,
+    client: new ApiClient(),
+    fetchControlDevices,
+    fetchCurrentApp,
+    fetchDeviceApps,
+    fetchAppInstanceCates,
+    debounce: debounceCall,
+    switchPower: defaultSwitchPower,
+    groupsAndDevices: () => controlState.groupsAndDevices,
+    ...overrides,
+  };
+}
+
+// A load of a chosen screen always needs its answers, even when the same screen was chosen a moment ago.
+const FRESH: ApiCallOptions = { skipDuplicateWindow: true };
+
+/** The devices a marker stands for, from what the board handed over or else from the element's lists. */
+export function devicesOfMarker(
+  marker: DeviceMarker,
+  given: readonly { device_id?: number }[],
+  list: GroupsAndDevices,
+): ControlDevice[] {
+  const controlDevices = given.filter(
+    (d): d is ControlDevice => d.device_id !== undefined,
+  ) as ControlDevice[];
+  if (controlDevices.length > 0) return controlDevices;
+  if (marker.isGroup) {
+    const group = (list.groups ?? []).find((g) => g.position?.group_id === marker.id);
+    return [...(group?.devices ?? [])];
+  }
+  const all = [...(list.devices ?? []), ...(list.groups ?? []).flatMap((g) => g.devices ?? [])];
+  const device = all.find((d) => d.device_id === marker.id);
+  return device ? [device] : [];
+}
+
+/** The media kind page: the chosen screen, its power, its running app and the panel for it. */
+export class MediaKindController extends BaseController {
+  power = false;
+  loaded = false;
+  loadedDeviceId = 0;
+  currentAppId = 0;
+  currentApp: AppInstance = {};
+  categories: AppCategory[] = [];
+  selectedCategory: AppCategory = {};
+  switchPosition = false;
+  groupDevices: ControlDevice[] = [];
+  showPanel = false;
+  hasManageableApps = false;
+  showCurrentAppRow = true;
+  showBackArrow = false;
+  /** The chosen screen reported itself offline. */
+  offline = false;
+  selectedMarker: DeviceMarker | undefined = undefined;
+  /** The floor-plan page that carries this page is on screen. */
+  mounted = false;
+  private loadSerial = 0;
+  // The screen whose offline state already made the control home reload, so it is done once.
+  private offlineReloadedFor: number | undefined = undefined;
+  private readonly timers: TimerSet;
+  private readonly disposers: (() => void)[] = [];
+  readonly deps: MediaKindDeps;
+
+  constructor(deps: MediaKindDeps) {
+    super();
+    this.deps = deps;
+    this.timers = new TimerSet(deps.clock);
+    makeControllerObservable(this, {
+      deps: false,
+      loadSerial: false,
+      offlineReloadedFor: false,
+      timers: false,
+      disposers: false,
+    } as never);
+  }
+
+  get currentScreenDevice(): ControlDevice {
+    return screenSelection.currentScreenDevice;
+  }
+
+  get panel(): ScreenPanelKind {
+    return choosePanel({
+      app: this.currentApp,
+      categories: this.categories,
+      currentAppId: this.currentAppId,
+    });
+  }
+
+  /** Registers the page-wide hooks; the newest page's replace the older ones. */
+  override onInit(): void {
+    this.mounted = true;
+    mediaPageHooks.resetScreenSelection = this.resetScreenSelection;
+    mediaPageHooks.mediaDeviceStatusChanged = this.mediaDeviceStatusChanged;
+    mediaPageHooks.showCurrentAppRow = this.setShowCurrentAppRow;
+    mediaPageHooks.showBackArrow = this.setShowBackArrow;
+    if (screenSelection.elementId !== controlContext.currentElementId) clearScreenSelection();
+    this.disposers.push(
+      appEvents.on(VisitorDisabledEvent, () => this.markVisitorDisabled()),
+      appEvents.on(ElementSwitchedEvent, () => this.resetScreenSelection()),
+      // The status polling of the control home reports the loaded screen's power here.
+      reaction(
+        () => controlState.lightMediaStates.find((s) => s.id === this.loadedDeviceId),
+        (state) => {
+          if (state) this.mediaDeviceStatusChanged(this.loadedDeviceId, isScreenOn(state));
+        },
+      ),
+    );
+    // The screen chosen before (this element's) comes back; without one the page asks for a choice.
+    void this.loadScreenDeviceState();
+  }
+
+  override onClose(): void {
+    this.mounted = false;
+    for (const dispose of this.disposers.splice(0)) dispose();
+    this.timers.clear();
+    if (mediaPageHooks.resetScreenSelection === this.resetScreenSelection) {
+      mediaPageHooks.resetScreenSelection = undefined;
+      mediaPageHooks.mediaDeviceStatusChanged = undefined;
+      mediaPageHooks.showCurrentAppRow = undefined;
+      mediaPageHooks.showBackArrow = undefined;
+    }
+  }
+
+  setShowCurrentAppRow(show: boolean): void {
+    if (this.mounted) this.showCurrentAppRow = show;
+  }
+
+  setShowBackArrow(show: boolean): void {
+    if (this.mounted) this.showBackArrow = show;
+  }
+
+  resetScreenSelection(): void {
+    this.currentApp = {};
+    setCurrentScreenDevice({});
+  }
+
+  private markVisitorDisabled(): void {
+    this.currentApp = { ...this.currentApp, disable_visitor: 1 };
+  }
+
+  /** The board selected a marker. */
+  onMarkerChosen(marker: DeviceMarker, devices: readonly ControlDevice[], byUser: boolean): void {
+    runInAction(() => {
+      screenSelection.currentScreenCateId = -1;
+      screenSelection.currentScreenName = '';
+    });
+    if (byUser) this.offlineReloadedFor = undefined;
+    this.selectMarkerDevices(marker, devices, byUser);
+    this.deps.debounce(() => void this.loadScreenDeviceState(), MARKER_LOAD_KEY, MARKER_LOAD_WINDOW_MS);
+  }
+
+  selectMarkerDevices(marker: DeviceMarker, devices: readonly ControlDevice[], force: boolean): void {
+    this.selectedMarker = marker;
+    const currentId = this.currentScreenDevice.device_id;
+    if (force || !devices.some((d) => d.device_id === currentId)) {
+      this.selectedCategory = {};
+      setCurrentScreenDevice({});
+      this.currentApp = {};
+    }
+    this.groupDevices = [...devices];
+    if (devices.length === 1) {
+      const only = devices[0]!;
+      setCurrentScreenDevice(only, controlContext.currentElementId);
+      if (only.device_id !== this.loadedDeviceId) this.currentApp = {};
+    }
+  }
+
+  /** Reads the chosen screen's power and online state, then the app it runs. */
+  async loadScreenDeviceState(): Promise<void> {
+    if (!this.mounted || !this.deps.isControlHomeShown()) return;
+    this.loaded = false;
+    this.offline = false;
+    const deviceId = this.currentScreenDevice.device_id;
+    if (deviceId === undefined) {
+      this.finishLoad();
+      return;
+    }
+    this.showPanel = false;
+    const serial = ++this.loadSerial;
+    let body: JsonMap;
+    try {
+      body = await this.deps.fetchControlDevices(this.deps.client, { device_ids: [deviceId] });
+    } catch (error) {
+      handleUncaughtError(error);
+      if (serial === this.loadSerial) this.finishLoad();
+      return;
+    }
+    if (serial !== this.loadSerial || !this.mounted) return;
+    if (!runInAction(() => this.applyDeviceStatus(deviceId, body))) return;
+    if (deviceId <= 0) {
+      this.finishLoad();
+      return;
+    }
+    runInAction(() => {
+      this.categories = [];
+      this.currentApp = {};
+    });
+    try {
+      await this.deps.fetchCurrentApp(
+        this.deps.client,
+        { device_id: deviceId, app_instance_cate_id: screenSelection.currentScreenCateId },
+        { ...FRESH, cacheCallback: (reply) => this.onCurrentAppLoaded(reply, serial) },
+      );
+    } catch {
+      if (serial === this.loadSerial) runInAction(() => (this.currentAppId = 0));
+    }
+    if (serial === this.loadSerial) this.finishLoad();
+  }
+
+  /** Takes the screen's power from a status answer; false when the screen is offline. */
+  private applyDeviceStatus(deviceId: number, body: JsonMap): boolean {
+    for (const row of ScreenDeviceListReply.fromJson(body).data?.rows ?? []) {
+      if (row.id !== deviceId) continue;
+      this.power = isScreenOn(row);
+      if (row.status !== 1) {
+        this.onOffline(deviceId);
+        return false;
+      }
+    }
+    this.timers.later(SETTLE_MS, () => this.setSwitchPosition(this.power));
+    this.loadedDeviceId = deviceId;
+    return true;
+  }
+
+  private finishLoad(): void {
+    this.loaded = true;
+    this.showPanel = true;
+  }
+
+  // An offline screen makes the control home reload once; the page then says so instead of spinning.
+  private onOffline(deviceId: number): void {
+    if (this.offlineReloadedFor !== deviceId) {
+      this.offlineReloadedFor = deviceId;
+      this.deps.reloadControlHome();
+    }
+    this.offline = true;
+    this.switchPosition = this.power;
+    this.finishLoad();
+  }
+
+  private setSwitchPosition(on: boolean): void {
+    this.switchPosition = on;
+  }
+
+  onCurrentAppLoaded(reply: unknown, serial = this.loadSerial): void {
+    if (serial !== this.loadSerial || !this.mounted) return;
+    const deviceId = this.currentScreenDevice.device_id;
+    if (deviceId !== undefined) {
+      this.deps
+        .fetchDeviceApps(this.deps.client, {
+          device_id: deviceId,
+          app_instance_cate_id: screenSelection.currentScreenCateId,
+        })
+        .then((answer) => {
+          const rows = DeviceAppListReply.fromJson(answer).data?.rows;
+          if (rows) runInAction(() => (this.hasManageableApps = hasManageableApp(rows)));
+        })
+        .catch(() => undefined);
+    }
+    this.loaded = true;
+    const app = AppInstanceResponse.fromJson(reply).data;
+    if (!app) return;
+    this.currentApp = app;
+    setCurrentScreenApp(app);
+    if (app.content_type !== 'split_screen') {
+      this.showCurrentAppRow = true;
+      this.showBackArrow = false;
+    }
+    this.timers.later(SETTLE_MS, () => this.setShowPanel(true));
+    this.currentAppId = app.id ?? 0;
+    if (app.content_type === 'cate') this.loadCategories(serial);
+  }
+
+  private setShowPanel(show: boolean): void {
+    this.showPanel = show;
+  }
+
+  private loadCategories(serial: number): void {
+    this.categories = [];
+    const holder = { appCategories: [] as AppCategory[] };
+    this.deps
+      .fetchAppInstanceCates(
+        this.deps.client,
+        {
+          app_id: this.currentAppId,
+          device_info: {
+            element_id: controlContext.currentElementId,
+            device_id: this.currentScreenDevice.device_id ?? 0,
+          },
+        },
+        {
+          ...FRESH,
+          // A stored answer and a fresh one both replace the list, so no category shows twice.
+          cacheCallback: (answer) => {
+            if (serial !== this.loadSerial) return;
+            onAppCategories(holder, answer);
+            runInAction(() => (this.categories = holder.appCategories));
+          },
+        },
+      )
+      .catch(() => undefined);
+  }
+
+  /** The power switch moved. */
+  switchPowerTo(on: boolean): void {
+    this.power = on;
+    this.switchPosition = on;
+    if (!this.mounted) return;
+    const deviceId = this.currentScreenDevice.device_id;
+    if (deviceId === undefined) return;
+    this.deps.switchPower(deviceId, on).catch(() =>
+      runInAction(() => {
+        // A refusal puts back what the page believes as well as what the switch shows.
+        this.power = !on;
+        this.switchPosition = !on;
+      }),
+    );
+  }
+
+  mediaDeviceStatusChanged(deviceId: number, on: boolean): void {
+    if (isClickedDevice(deviceId, 'media')) return;
+    if (deviceId !== this.loadedDeviceId) return;
+    this.power = on;
+    this.switchPosition = on;
+  }
+
+  /** "应用管理": the content editor of the screen's app, and a fresh load when it returns. */
+  async openContentEdit(): Promise<void> {
+    if (!this.hasManageableApps || this.currentApp.disable_visitor === 1) return;
+    const device = this.currentScreenDevice;
+    this.loaded = false;
+    await this.deps.openRoute(CONTENT_EDIT_ROUTE, {
+      device_id: device.device_id ?? 0,
+      device_name: device.name ?? '',
+      app_id: this.currentApp.id ?? 0,
+      app_name: this.currentApp.name ?? '',
+      app_instance_id: this.currentApp.app_instance_id ?? 0,
+    });
+    runInAction(() => (this.loaded = false));
+    await this.loadScreenDeviceState();
+  }
+
+  /** A tile of the group tiles. */
+  pickGroupDevice(device: ControlDevice): void {
+    const marker: DeviceMarker = { id: device.device_id ?? 0, isGroup: false, label: device.name ?? '' };
+    this.selectMarkerDevices(marker, [device], false);
+    void this.loadScreenDeviceState();
+  }
+
+  /** The screen belongs to a group when the element's ungrouped devices do not hold it. */
+  get inGroup(): boolean {
+    const id = this.currentScreenDevice.device_id;
+    return !(this.deps.groupsAndDevices().devices ?? []).some((d) => d.device_id === id);
+  }
+
+  /** The first back arrow: back to the tiles of the group the screen belongs to. */
+  backToGroup(): void {
+    const id = this.currentScreenDevice.device_id;
+    const group = (this.deps.groupsAndDevices().groups ?? []).find((g) =>
+      (g.devices ?? []).some((d) => d.device_id === id),
+    );
+    const groupId: unknown = group?.position?.group_id;
+    if (!group || typeof groupId !== 'number') return;
+    this.groupDevices = [...(group.devices ?? [])];
+    setCurrentScreenDevice({});
+    this.selectedMarker = { id: groupId, isGroup: true, label: group.name ?? group.position?.name ?? '' };
+  }
+
+  /** The second back arrow, shown by the split-screen panel. */
+  backFromSplitScreen(): void {
+    this.setShowBackArrow(false);
+    mediaPageHooks.splitScreenBack?.();
+  }
+}

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { tr } from '../../../common/i18n';
+import type { AppInstance } from '../../../data/content';
+import { CategoryPagesPanel } from './CategoryPagesPanel';
+import type { ScreenPanelKind } from './dispatch';
+import type { MediaKindController } from './MediaKindController';
+import { PageTurnPanel } from './PageTurnPanel';
+import { CurtainPanel, DeviceDisabledView, PendingPanel } from './placeholders';
+import { EmptyHintView, NoPlayableContentView } from './pieces';
+import { VideoPanel } from './VideoPanel';
+
+/** The panels of app types that get one of their own; the rest show a pending card until then. */
+export const APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<{ app: AppInstance }>>> = {};
+
+/** The panel for the chosen screen's running app. */
+export const ScreenPanel = observer(function ScreenPanel({ state }: { state: MediaKindController }) {
+  const kind = state.panel;
+  switch (kind) {
+    case 'disabled':
+      return <DeviceDisabledView text={tr('该设备使用权限已关闭，请联系企业开启。')} />;
+    case 'curtain':
+      return <CurtainPanel />;
+    case 'video':
+      return <VideoPanel />;
+    case 'no_content':
+      return <NoPlayableContentView onAdd={() => void state.openContentEdit()} />;
+    case 'categories':
+      return <CategoryPagesPanel categories={state.categories} />;
+    case 'swipe':
+      return <PageTurnPanel />;
+    case 'switch_only':
+      return (
+        <EmptyHintView text={tr('此设备为开关设备')} picture="lib/assets/images/control_no_equipment.webp" />
+      );
+    default: {
+      const Panel = APP_PANELS[kind];
+      return Panel ? <Panel app={state.currentApp} /> : <PendingPanel kind={kind} />;
+    }
+  }
+});

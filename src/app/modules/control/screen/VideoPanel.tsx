@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../../../common/i18n';
+import { scaleForScreen as s } from '../../../common/scale';
+import { RemoteImage, vibrateThrottled } from '../../../common/ui';
+import { sendScreenAction } from './commands';
+import { mediaPageHooks } from './hooks';
+import { panelHeight } from './panelHeight';
+import { SwipePad } from './SwipePad';
+
+/** A video app: swipes change the video, one button pauses and plays it. */
+export function VideoPanel() {
+  // The screen's real state is not read: the panel starts as playing and follows its own taps.
+  const [paused, setPaused] = useState(false);
+  useEffect(() => mediaPageHooks.controlHomePanelHook?.(false), []);
+  const toggle = () => {
+    const next = !paused;
+    setPaused(next);
+    vibrateThrottled();
+    sendScreenAction(next ? 'video_pause' : 'video_play');
+  };
+  return (
+    <div style={{ position: 'relative', height: panelHeight() }}>
+      <SwipePad rightAction="prev_page" leftAction="next_page" hint="" />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={paused ? tr('播放') : tr('暂停')}
+          onClick={toggle}
+          style={{ border: 'none', background: 'none', padding: 0, pointerEvents: 'auto' }}
+        >
+          <RemoteImage
+            source={
+              paused
+                ? 'lib/assets/images/control_video_play.webp'
+                : 'lib/assets/images/control_video_pause.webp'
+            }
+            width={s(49)}
+            height={s(49)}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { scaleForScreen } from '../../../common/scale';
+
+/** The line under the media page's header; the panels' height is measured from it. */
+export const panelTopAnchor: { element: HTMLElement | null } = { element: null };
+
+const HEADER_ALLOWANCE = 56;
+
+/** The height a screen app panel may take: what is left under the media page's header. */
+export function panelHeight(): number {
+  const top = panelTopAnchor.element?.getBoundingClientRect().top ?? 0;
+  const rest = window.innerHeight - top - HEADER_ALLOWANCE - scaleForScreen(30) - bottomInset();
+  // Never so small that a panel cannot take a swipe, however little the page leaves it.
+  return Math.max(rest, scaleForScreen(200));
+}
+
+// The system's bottom inset does not change while the app runs; measured once.
+let measuredInset: number | undefined;
+
+function bottomInset(): number {
+  if (measuredInset !== undefined) return measuredInset;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden';
+  document.body.appendChild(probe);
+  measuredInset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return measuredInset;
+}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
+import { browserScreenClock, type ScreenClock } from './clock';
+import {
+  DEFAULT_SCREEN_PAGE_STATE,
+  fetchScreenPageState,
+  PageStateOrder,
+  type ScreenPageState,
+} from './pageState';
+import { repollPageState } from './repoll';
+
+export interface PageStateWatch {
+  state: ScreenPageState;
+  /** Reads the screen again a few times after an action. */
+  afterAction: () => void;
+}
+
+/**
+ * The screen's page state for a panel: read when the panel opens and re-read after each action.
+ * Answers that lose the race to a later read are dropped; nothing is applied once the panel is gone.
+ */
+export function usePageState({
+  clock = browserScreenClock,
+  read = () => fetchScreenPageState(),
+}: { clock?: ScreenClock; read?: () => Promise<ScreenPageState> } = {}): PageStateWatch {
+  const [state, setState] = useState<ScreenPageState>(DEFAULT_SCREEN_PAGE_STATE);
+  const order = useRef(new PageStateOrder());
+  const stops = useRef<(() => void)[]>([]);
+  const mounted = useRef(false);
+  const latestRead = useRef(read);
+  latestRead.current = read;
+
+  const orderedRead = useCallback(() => {
+    const ticket = order.current.begin();
+    return latestRead.current().then((next) => {
+      if (mounted.current && order.current.accept(ticket)) setState(next);
+      return next;
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const running = stops.current;
+    orderedRead().catch(handleUncaughtError);
+    return () => {
+      mounted.current = false;
+      for (const stop of running.splice(0)) stop();
+    };
+  }, [orderedRead]);
+
+  const afterAction = useCallback(() => {
+    stops.current.push(repollPageState(() => undefined, { clock, read: orderedRead }));
+  }, [clock, orderedRead]);
+
+  return { state, afterAction };
+}
