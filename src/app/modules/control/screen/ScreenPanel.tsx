@@ -6,7 +6,9 @@ import { CategoryPagesPanel } from './CategoryPagesPanel';
 import type { ScreenPanelKind } from './dispatch';
 import type { MediaKindController } from './MediaKindController';
 import { PageTurnPanel } from './PageTurnPanel';
-import { CurtainPanel, DeviceDisabledView, PendingPanel } from './placeholders';
+import { CurtainPanel, DeviceDisabledView } from '../panels';
+import { PendingPanel } from './placeholders';
+import { screenSelection } from './selection';
 import { EmptyHintView, NoPlayableContentView } from './pieces';
 import { VideoPanel } from './VideoPanel';
 
@@ -18,9 +20,9 @@ export const ScreenPanel = observer(function ScreenPanel({ state }: { state: Med
   const kind = state.panel;
   switch (kind) {
     case 'disabled':
-      return <DeviceDisabledView text={tr('该设备使用权限已关闭，请联系企业开启。')} />;
+      return <DeviceDisabledView />;
     case 'curtain':
-      return <CurtainPanel />;
+      return <CurtainPanel device={screenSelection.currentScreenDevice} />;
     case 'video':
       return <VideoPanel />;
     case 'no_content':

@@ -1,6 +1,5 @@
 import { scaleForScreen as s } from '../../../common/scale';
 import type { ScreenPanelKind } from './dispatch';
-import { EmptyHintView } from './pieces';
 
 /** Where a panel of its own is still to come: an empty card, so the page keeps its shape. */
 export function PendingPanel({ kind }: { kind: ScreenPanelKind }) {
@@ -11,14 +10,4 @@ export function PendingPanel({ kind }: { kind: ScreenPanelKind }) {
       style={{ height: s(240), margin: `0 ${s(18)}px`, background: '#FFFFFF', borderRadius: s(10) }}
     />
   );
-}
-
-/** The curtain app's panel, until the device panels bring theirs. */
-export function CurtainPanel() {
-  return <PendingPanel kind="curtain" />;
-}
-
-/** A device closed to visitors, until the device panels bring their view. */
-export function DeviceDisabledView({ text }: { text: string }) {
-  return <EmptyHintView text={text} />;
 }
