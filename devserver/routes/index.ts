@@ -4,6 +4,7 @@ import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { homeRoutes } from './home';
 import { passportRoutes } from './passport';
+import { screenContentRoutes } from './screenContent';
 import { storageRoutes } from './storage';
 import type { ApiRoute } from './types';
 
@@ -13,6 +14,7 @@ featureRoutes.push(storageRoutes);
 featureRoutes.push(homeRoutes);
 featureRoutes.push(accountRoutes);
 featureRoutes.push(deviceRoutes);
+featureRoutes.push(screenContentRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -13,7 +13,11 @@ export function isYesterday(time: Date, now: Date = new Date()): boolean {
  */
 export function formatMessageTime(
   time: Date,
-  { withTime = true, now = new Date(), chinese = isChineseLocale() }: { withTime?: boolean; now?: Date; chinese?: boolean } = {},
+  {
+    withTime = true,
+    now = new Date(),
+    chinese = isChineseLocale(),
+  }: { withTime?: boolean; now?: Date; chinese?: boolean } = {},
 ): string {
   const at = dayjs(time);
   const clock = at.format('HH:mm');

@@ -1,4 +1,9 @@
-import { requestApi, type ApiCallOptions, type ApiClient, type UploadProgressOptions } from '../../../common/api';
+import {
+  requestApi,
+  type ApiCallOptions,
+  type ApiClient,
+  type UploadProgressOptions,
+} from '../../../common/api';
 import type { JsonMap } from '../../../data/engine';
 
 /** "/fluxane/device" with `device_id`: whether the screen runs and whether the user administers it. */
@@ -12,7 +17,11 @@ export function fetchDeviceApps(client: ApiClient, body: JsonMap): Promise<JsonM
 }
 
 /** "/fluxane/getCurrentApp" with `device_id` (and `app_instance_cate_id`): the app the screen runs now. */
-export function fetchCurrentApp(client: ApiClient, body: JsonMap, options?: ApiCallOptions): Promise<JsonMap> {
+export function fetchCurrentApp(
+  client: ApiClient,
+  body: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
   return requestApi(client, '/fluxane/getCurrentApp', body, options);
 }
 

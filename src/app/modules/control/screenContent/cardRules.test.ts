@@ -20,7 +20,13 @@ const makeFile = (overrides: AppFile = {}): AppFile => ({
   can_edit: 1,
   ...overrides,
 });
-const makeApp = (overrides: DeviceApp = {}): DeviceApp => ({ id: 7, app_id: 12, can_edit: 1, files: [], ...overrides });
+const makeApp = (overrides: DeviceApp = {}): DeviceApp => ({
+  id: 7,
+  app_id: 12,
+  can_edit: 1,
+  files: [],
+  ...overrides,
+});
 
 describe('deleting and adding', () => {
   it.each([
@@ -47,9 +53,9 @@ describe('deleting and adding', () => {
   });
 
   it('lists only files with an address, and none when files is absent', () => {
-    expect(listedFiles(makeApp({ files: [makeFile({ url: undefined }), makeFile({ instance_file_id: 9 })] }))).toEqual([
-      makeFile({ instance_file_id: 9 }),
-    ]);
+    expect(
+      listedFiles(makeApp({ files: [makeFile({ url: undefined }), makeFile({ instance_file_id: 9 })] })),
+    ).toEqual([makeFile({ instance_file_id: 9 })]);
     expect(listedFiles(makeApp({ files: undefined }))).toEqual([]);
   });
 });
@@ -76,16 +82,48 @@ describe('titles and badges', () => {
 
 describe('fileThumbnail', () => {
   it.each([
-    ['a link shows its address', makeFile({ type: 7, url: 'https://x.example' }), { kind: 'link', url: 'https://x.example' }],
-    ['a video without cover gets a still', makeFile({ type: 2, url: 'https://v/a.mp4', video_cover: '' }), { kind: 'videoStill', url: 'https://v/a.mp4' }],
-    ['a video with cover shows it', makeFile({ type: 2, video_cover: 'https://v/c.png' }), { kind: 'picture', url: 'https://v/c.png' }],
-    ['a picture shows itself', makeFile({ type: 1, url: 'https://p/a.png' }), { kind: 'picture', url: 'https://p/a.png' }],
-    ['a document shows its cover', makeFile({ type: 3, video_cover: 'https://p/s.png' }), { kind: 'picture', url: 'https://p/s.png' }],
-    ['a word file without cover', makeFile({ type: 4, video_cover: '' }), { kind: 'icon', icon: 'lib/assets/images/file_word.webp' }],
-    ['an excel file without cover', makeFile({ type: 5 }), { kind: 'icon', icon: 'lib/assets/images/file_excel.webp' }],
+    [
+      'a link shows its address',
+      makeFile({ type: 7, url: 'https://x.example' }),
+      { kind: 'link', url: 'https://x.example' },
+    ],
+    [
+      'a video without cover gets a still',
+      makeFile({ type: 2, url: 'https://v/a.mp4', video_cover: '' }),
+      { kind: 'videoStill', url: 'https://v/a.mp4' },
+    ],
+    [
+      'a video with cover shows it',
+      makeFile({ type: 2, video_cover: 'https://v/c.png' }),
+      { kind: 'picture', url: 'https://v/c.png' },
+    ],
+    [
+      'a picture shows itself',
+      makeFile({ type: 1, url: 'https://p/a.png' }),
+      { kind: 'picture', url: 'https://p/a.png' },
+    ],
+    [
+      'a document shows its cover',
+      makeFile({ type: 3, video_cover: 'https://p/s.png' }),
+      { kind: 'picture', url: 'https://p/s.png' },
+    ],
+    [
+      'a word file without cover',
+      makeFile({ type: 4, video_cover: '' }),
+      { kind: 'icon', icon: 'lib/assets/images/file_word.webp' },
+    ],
+    [
+      'an excel file without cover',
+      makeFile({ type: 5 }),
+      { kind: 'icon', icon: 'lib/assets/images/file_excel.webp' },
+    ],
     ['a ppt without cover', makeFile({ type: 3 }), { kind: 'icon', icon: 'lib/assets/images/file_ppt.webp' }],
     ['a pdf without cover', makeFile({ type: 6 }), { kind: 'icon', icon: 'lib/assets/images/file_pdf.webp' }],
-    ['an unknown file without cover', makeFile({ type: 0 }), { kind: 'icon', icon: 'lib/assets/images/file_image.webp' }],
+    [
+      'an unknown file without cover',
+      makeFile({ type: 0 }),
+      { kind: 'icon', icon: 'lib/assets/images/file_image.webp' },
+    ],
   ])('%s', (_label, file, expected) => {
     expect(fileThumbnail(file)).toEqual(expected);
   });

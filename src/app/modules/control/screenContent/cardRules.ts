@@ -49,7 +49,11 @@ export const canAddFiles = (app: DeviceApp): boolean => app.can_edit === 1;
 
 export type CardKind = 'album' | 'file' | 'video';
 
-const DEFAULT_TITLES: Record<CardKind, string> = { album: '电子相册', file: 'PPT播放器', video: '视频播放器' };
+const DEFAULT_TITLES: Record<CardKind, string> = {
+  album: '电子相册',
+  file: 'PPT播放器',
+  video: '视频播放器',
+};
 
 export function cardTitle(app: DeviceApp, kind: CardKind): string {
   return app.app_name ?? tr(DEFAULT_TITLES[kind]);
@@ -86,12 +90,23 @@ export function fileThumbnail(file: AppFile): Thumbnail {
   } else {
     picture = file.video_cover ?? '';
   }
-  if (picture === '') return { kind: 'icon', icon: ICON_BY_TYPE[file.type ?? -1] ?? 'lib/assets/images/file_image.webp' };
+  if (picture === '')
+    return { kind: 'icon', icon: ICON_BY_TYPE[file.type ?? -1] ?? 'lib/assets/images/file_image.webp' };
   return { kind: 'picture', url: picture };
 }
 
 /** Extensions a presentation card takes. */
-export const PPT_CARD_EXTENSIONS = ['ppt', 'pptx', 'pptm', 'pot', 'potx', 'potm', 'pps', 'ppsx', 'ppsm'] as const;
+export const PPT_CARD_EXTENSIONS = [
+  'ppt',
+  'pptx',
+  'pptm',
+  'pot',
+  'potx',
+  'potm',
+  'pps',
+  'ppsx',
+  'ppsm',
+] as const;
 /** Extensions of the cards that take any file. */
 export const ANY_FILE_CARD_EXTENSIONS = [
   ...PPT_CARD_EXTENSIONS,

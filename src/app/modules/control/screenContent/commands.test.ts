@@ -173,7 +173,10 @@ describe('app switch', () => {
     expect(sent[0].body).toMatchObject({ app_id: 12, action: 'close_app', device_id: 3301 });
     expect(sent.find((s) => s.path === '/fluxane/setCurrentApp')?.body).toEqual({ app_instance_id: 7702 });
     expect(sent.find((s) => s.path === '/mqtt/pageInfo')?.body).toEqual({ device_id: 3301, app_id: null });
-    expect(sent.filter((s) => s.path === '/mqtt/controllAppMsg').at(-1)?.body).toMatchObject({ action: 'change_app_15', app_id: 42 });
+    expect(sent.filter((s) => s.path === '/mqtt/controllAppMsg').at(-1)?.body).toMatchObject({
+      action: 'change_app_15',
+      app_id: 42,
+    });
     expect(screenSelection.currentScreenApp).toEqual({ id: 15 });
     // Once after the switch was set, once after the switch command answered.
     expect(host.loadContentEdit).toHaveBeenCalledTimes(2);

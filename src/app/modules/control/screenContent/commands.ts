@@ -63,7 +63,8 @@ function readsVisitorDisabled(reply: JsonMap): boolean {
  */
 export function sendScreenAction(action: string | undefined, options: ScreenActionOptions = {}): void {
   if (!action) return;
-  const appId = options.app_id !== undefined ? options.app_id : (screenSelection.currentScreenApp?.id ?? null);
+  const appId =
+    options.app_id !== undefined ? options.app_id : (screenSelection.currentScreenApp?.id ?? null);
   const elementId = options.element_id ?? controlContext.currentElementId;
   const deviceId = options.device_id ?? screenSelection.currentScreenDevice.device_id;
   if (deviceId === undefined) {
@@ -108,7 +109,11 @@ export interface AppSwitchHost {
 export function confirmSwitchApp(host: AppSwitchHost, row: DeviceApp, displayName: string): void {
   showConfirmDialog({
     title: tr('切换应用'),
-    message: tr('您即将在%s上启动"%s"，这将替换当前播放内容。请确认您想要执行此操作。', host.deviceName, displayName),
+    message: tr(
+      '您即将在%s上启动"%s"，这将替换当前播放内容。请确认您想要执行此操作。',
+      host.deviceName,
+      displayName,
+    ),
     onConfirm: () => void runAppSwitch(host, row),
   });
 }

@@ -82,7 +82,10 @@ async function decodedSize(file: File): Promise<{ width: number; height: number 
 }
 
 /** False (with a toast) for a picture wider or higher than 8000 pixels; anything else passes. */
-export async function checkImageDimensions(file: File, readSize: ImageSizeReader = decodedSize): Promise<boolean> {
+export async function checkImageDimensions(
+  file: File,
+  readSize: ImageSizeReader = decodedSize,
+): Promise<boolean> {
   if (!isImageFileName(file.name)) return true;
   let size: { width: number; height: number };
   try {
@@ -293,9 +296,17 @@ export function chooseContentSource(target: ContentTarget, contentKind: ContentK
   }
   showSheetWithCancel({
     actions: [
-      { text: tr('选择图片/视频'), fontSize: 16, onTap: () => run(pickContentForApp(target, { pickerKind: 'media' })) },
+      {
+        text: tr('选择图片/视频'),
+        fontSize: 16,
+        onTap: () => run(pickContentForApp(target, { pickerKind: 'media' })),
+      },
       { text: tr('图片模板'), fontSize: 16, onTap: () => run(uploadTemplateImage(target)) },
-      { text: tr('选择文件'), fontSize: 16, onTap: () => run(pickContentForApp(target, { pickerKind: 'any' })) },
+      {
+        text: tr('选择文件'),
+        fontSize: 16,
+        onTap: () => run(pickContentForApp(target, { pickerKind: 'any' })),
+      },
     ],
   });
 }

@@ -3,7 +3,12 @@ import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { toIntLenient } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
-import { appNavigator, BaseController, makeControllerObservable, type RouteArguments } from '../../../../common/router';
+import {
+  appNavigator,
+  BaseController,
+  makeControllerObservable,
+  type RouteArguments,
+} from '../../../../common/router';
 import { showToast, withLoading } from '../../../../common/ui';
 import type { PickedFile, UploadItem } from '../../../../common/ui/upload/uploadGrid';
 import { isVideoFileName, rawExtensionOf } from '../../../../common/ui/files/fileNames';
@@ -16,7 +21,13 @@ import {
   type DeviceApp,
   type ScreenDeviceState,
 } from '../../../../data/device';
-import { deleteInstanceFile, fetchCurrentApp, fetchDeviceApps, fetchDeviceDetail, updateFilesOrder } from '../../screenContent/api';
+import {
+  deleteInstanceFile,
+  fetchCurrentApp,
+  fetchDeviceApps,
+  fetchDeviceDetail,
+  updateFilesOrder,
+} from '../../screenContent/api';
 import {
   browserScreenClock,
   confirmSwitchApp,
@@ -30,16 +41,11 @@ import {
   type ContentKind,
   type ContentUploadHost,
 } from '../../screenContent/contentFiles';
+import type { AuthorisationPanel } from '../../screenContent/authorisationSlot';
 import { screenHooks, screenSelection } from '../../screenContent/selection';
 
 export const CONTENT_TAB = 0;
 export const AUTHORISATION_TAB = 1;
-
-/** The authorisation tab's members view, as far as this page needs it. */
-export interface AuthorisationPanel {
-  readonly deviceId: number;
-  reload(): void;
-}
 
 function intArgument(args: RouteArguments, key: string): number {
   const value = args[key];
@@ -231,7 +237,12 @@ export class ContentEditController extends BaseController implements AppSwitchHo
     void this.refreshAppRow(row);
   }
 
-  addContent(row: DeviceApp, allowedExtensions: readonly string[] | undefined, appInstanceId: number, kind: ContentKind): void {
+  addContent(
+    row: DeviceApp,
+    allowedExtensions: readonly string[] | undefined,
+    appInstanceId: number,
+    kind: ContentKind,
+  ): void {
     chooseContentSource({ host: this, row, allowedExtensions, appInstanceId }, kind);
   }
 
@@ -258,6 +269,10 @@ export class ContentEditController extends BaseController implements AppSwitchHo
 
   requestSwitch(row: DeviceApp, displayName: string): void {
     screenHooks.appSwitchRequest?.(row, displayName);
+  }
+
+  setAuthorisationPanel(panel: AuthorisationPanel | undefined): void {
+    this.authorisationPanel = panel;
   }
 
   async openDeviceAuthCode(): Promise<void> {
