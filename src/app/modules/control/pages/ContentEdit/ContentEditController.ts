@@ -100,6 +100,9 @@ export class ContentEditController extends BaseController implements AppSwitchHo
       clock: false,
       authorisationPanel: false,
       timers: false,
+      // Read by the views while they render: as actions they would be untracked.
+      isCurrentApp: false,
+      isFolded: false,
     } as never);
   }
 

@@ -24,7 +24,14 @@ const EMPTY_BODY_TITLES: Record<string, string> = {
   tervolan_large_screen: '大屏应用',
 };
 
-function AppCardOf({ controller, row }: { controller: ContentEditController; row: DeviceApp }): ReactNode {
+// Its own observer: the running app and the open card change without the list changing.
+const AppCardOf = observer(function AppCardOf({
+  controller,
+  row,
+}: {
+  controller: ContentEditController;
+  row: DeviceApp;
+}): ReactNode {
   const inUse = controller.isCurrentApp(row);
   const foldedByEditor = controller.isFolded(row);
   const onFoldChange = (folded: boolean) => controller.handleFold(row, folded);
@@ -93,7 +100,7 @@ function AppCardOf({ controller, row }: { controller: ContentEditController; row
     default:
       return null;
   }
-}
+});
 
 export const ContentEditView = observer(function ContentEditView({
   controller,
