@@ -124,13 +124,15 @@ test.describe('screen device detail', () => {
     );
   });
 
-  test('dragging a picture posts the new order', async ({ page, request }) => {
+  test('dragging a picture posts the new order', async ({ page, request }, testInfo) => {
     await openHomeSignedIn(page, request);
     await openDetail(page);
     const album = card(page, '迎宾相册');
     await album.getByRole('button', { expanded: false }).click();
     const tiles = album.getByTestId('upload-tile');
     await expect(tiles).toHaveCount(3);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath('album.png') });
     const orders = watchPosts(page, '/fluxane/updateFilesOrder');
     const from = (await tiles.nth(2).boundingBox())!;
     const to = (await tiles.nth(0).boundingBox())!;

@@ -24,7 +24,7 @@ export interface AlbumCardProps {
 export function AlbumCard(props: AlbumCardProps) {
   const { app } = props;
   const body = (
-    <div style={{ width: `calc(100vw - ${s(80)}px)` }}>
+    <div style={{ width: '100%' }}>
       <UploadGrid
         tileSize={s(ALBUM_TILE)}
         columns={3}
