@@ -33,7 +33,12 @@ interface Screen {
 /** A switched screen takes this long to come back. */
 export const SCREEN_RESTART_MS = 2000;
 const FILE_TYPES = new Set([0, 1, 2, 3, 4, 5, 6, 7]);
-const SAFE_FILE_NAME = /^[^/\\\u0000-\u001f]{1,200}$/;
+// A plain name: no path separators, no control characters, not too long.
+const isSafeFileName = (name: string) =>
+  name.length > 0 &&
+  name.length <= 200 &&
+  ![...name].some((c) => c < ' ' || c === '/' || c === '\\') &&
+  !name.includes('..');
 
 function freshScreens(): Map<number, Screen> {
   const screen = (detail: JsonMap, apps: { rows: AppRow[] }, running: JsonMap): Screen => ({
@@ -123,8 +128,7 @@ function addFile(ctx: UserRouteContext) {
   const fileName = text(body, 'file_name');
   if (typeof fileType !== 'number' || !FILE_TYPES.has(fileType))
     return refuse('file_type 错误', CODE_BAD_REQUEST);
-  if (!SAFE_FILE_NAME.test(fileName) || fileName.includes('..'))
-    return refuse('文件名错误', CODE_BAD_REQUEST);
+  if (!isSafeFileName(fileName)) return refuse('文件名错误', CODE_BAD_REQUEST);
   const address = text(body, 'file');
   const key = storedKeyAt(state, address, server.storagePort);
   if (key === 'malformed') return refuse('文件地址错误', CODE_BAD_REQUEST);

@@ -114,7 +114,12 @@ describe('ContentEditController', () => {
     await settle();
     expect(toasts).toEqual(['文件正在播放']);
     expect(done).not.toHaveBeenCalled();
-    expect(paths()).toEqual(['/fluxane/deleteInstanceFile', '/fluxane/device', '/fluxane/getDeviceApps', '/fluxane/getCurrentApp']);
+    expect(paths()).toEqual([
+      '/fluxane/deleteInstanceFile',
+      '/fluxane/device',
+      '/fluxane/getDeviceApps',
+      '/fluxane/getCurrentApp',
+    ]);
 
     answers.delete('/fluxane/deleteInstanceFile');
     sent.length = 0;
@@ -122,14 +127,20 @@ describe('ContentEditController', () => {
     expect(sent[0].body).toEqual({ instance_file_id: 5502 });
     expect(done).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(sent.find((s) => s.path === '/mqtt/controllAppMsg')?.body).toMatchObject({ action: 'init_data', device_id: 3301 });
+    expect(sent.find((s) => s.path === '/mqtt/controllAppMsg')?.body).toMatchObject({
+      action: 'init_data',
+      device_id: 3301,
+    });
     expect(paths().filter((p) => p === '/fluxane/getDeviceApps')).toHaveLength(1);
   });
 
   it('a row refresh replaces only that row, and a failing one leaves the list', async () => {
     const c = open({ device_id: 3301 });
     await settle();
-    answers.set('/fluxane/getDeviceApps', { code: 200, data: { rows: [{ ...row(1, 10), app_name: '新名字' }] } });
+    answers.set('/fluxane/getDeviceApps', {
+      code: 200,
+      data: { rows: [{ ...row(1, 10), app_name: '新名字' }] },
+    });
     await c.refreshAppRow({ id: 1 });
     expect(c.apps.map((r) => r.app_name)).toEqual([undefined, '新名字', undefined]);
     answers.set('/fluxane/getDeviceApps', { code: 200, data: { rows: 'broken' } });
@@ -145,7 +156,15 @@ describe('ContentEditController', () => {
       { key: '5503', name: '', extension: 'png', path: '' },
       { key: '5501', name: '', extension: 'png', path: '' },
     ]);
-    expect(sent[0]).toEqual({ path: '/fluxane/updateFilesOrder', body: { list: [{ id: 5503, order: 0 }, { id: 5501, order: 1 }] } });
+    expect(sent[0]).toEqual({
+      path: '/fluxane/updateFilesOrder',
+      body: {
+        list: [
+          { id: 5503, order: 0 },
+          { id: 5501, order: 1 },
+        ],
+      },
+    });
     await vi.advanceTimersByTimeAsync(1000);
     expect(paths()).toContain('/mqtt/controllAppMsg');
   });
