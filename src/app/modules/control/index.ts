@@ -33,3 +33,11 @@ export {
   sendAirTemperature,
   type AirFanSpeed,
 } from './airInstruction';
+export {
+  authorisationSlot,
+  type AuthorisationPanel,
+  type AuthorisationViewProps,
+} from './screenContent/authorisationSlot';
+export { VisitorDisabledEvent, sendInitData, sendScreenAction } from './screenContent/commands';
+export { screenHooks, screenSelection } from './screenContent/selection';
+export { openContentEdit, type ContentEditOpener } from './screenContent/openContentEdit';

@@ -3,5 +3,5 @@ import { ContentEditController } from './ContentEditController';
 import { ContentEditPage } from './ContentEditPage';
 
 export default routeModule(ContentEditPage, (ctx) =>
-  ctx.routeScoped(ContentEditController, () => new ContentEditController()),
+  ctx.factory(ContentEditController, () => new ContentEditController()),
 );
