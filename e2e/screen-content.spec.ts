@@ -194,6 +194,54 @@ test.describe('screen device detail', () => {
     await expect(album.getByTestId('upload-tile')).toHaveCount(3);
   });
 
+  test('the slides card takes only its extensions, case counted; the documents card asks where files come from', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openHomeSignedIn(page, request);
+    await openDetail(page);
+    const slides = card(page, 'PPT播放器');
+    await slides.getByRole('button', { expanded: false }).click();
+    await expect(slides.getByText('周会.pptx')).toBeVisible();
+    await expect(slides.getByRole('button', { name: '删除' })).toHaveCount(0);
+
+    let chooser = page.waitForEvent('filechooser');
+    await slides.getByText('上传ppt').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'deck.PPTX', mimeType: 'application/octet-stream', buffer: Buffer.from('slides') });
+    await expect(page.getByText('当前文件的格式不支持上传')).toBeVisible();
+
+    const registered = watchPosts(page, '/fluxane/addInstanceFile');
+    chooser = page.waitForEvent('filechooser');
+    await slides.getByText('上传ppt').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: '季度汇报.pptx',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('slides'),
+    });
+    await expect.poll(() => registered.length).toBe(1);
+    expect(registered[0].body).toMatchObject({
+      file_name: '季度汇报.pptx',
+      app_instance_id: 7703,
+      file_type: 3,
+    });
+    // The row is read again a second after the upload.
+    await expect(slides.getByText('季度汇报.pptx')).toBeVisible({ timeout: 4000 });
+    await expect(slides.getByRole('button', { name: '删除' })).toHaveCount(2);
+
+    const documents = card(page, '多媒体');
+    await documents.getByRole('button', { expanded: false }).click();
+    await documents.getByText('上传文件').click();
+    const sheet = page.getByTestId('sheet-with-cancel');
+    await expect(sheet.getByText('选择图片/视频')).toBeVisible();
+    await expect(sheet.getByText('图片模板')).toBeVisible();
+    await expect(sheet.getByText('选择文件')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('content-source-sheet.png') });
+  });
+
   test('switching the app asks, closes the old app, waits for the screen and starts the new one', async ({
     page,
     request,

@@ -68,7 +68,11 @@ describe('sendScreenAction', () => {
       body: { element_id: 41, device_id: 3301, app_id: 12, action: 'next_page' },
     });
     expect(Object.keys(sent[0].body)).toEqual(['element_id', 'device_id', 'app_id', 'action']);
-    expect(paths()).toContain('/event/addEventByApp');
+    expect(sent.find((s) => s.path === '/event/addEventByApp')?.body).toEqual({
+      event_name: 'user_key_action_complete',
+      event_data: 'ctr_device',
+      element_id: 41,
+    });
   });
 
   it.each([
