@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import { AppError, isNetworkFailure } from '../../../../common/errors';
 import { toIntLenient } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
 import {
@@ -231,7 +232,9 @@ export class ContentEditController extends BaseController implements AppSwitchHo
     try {
       await withLoading(() => deleteInstanceFile(this.client, { instance_file_id: toIntLenient(fileId) }));
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      // A request that got no answer has been told by the spinner's helper already.
+      if (error instanceof AppError) showToast(error.message);
+      else if (!isNetworkFailure(error)) handleUncaughtError(error);
       void this.loadContentEdit();
       return;
     }
@@ -268,10 +271,6 @@ export class ContentEditController extends BaseController implements AppSwitchHo
       updateFilesOrder(this.client, { list }).catch((error: unknown) => handleUncaughtError(error));
     }
     sendInitData(this.deviceId, this.clock);
-  }
-
-  requestSwitch(row: DeviceApp, displayName: string): void {
-    screenHooks.appSwitchRequest?.(row, displayName);
   }
 
   setAuthorisationPanel(panel: AuthorisationPanel | undefined): void {
