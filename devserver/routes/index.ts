@@ -7,6 +7,7 @@ import { panelRoutes } from './panels';
 import { passportRoutes } from './passport';
 import { scanRoutes } from './scan';
 import { screenAppRoutes } from './screenApps';
+import { screenContentRoutes } from './screenContent';
 import { storageRoutes } from './storage';
 import type { ApiRoute } from './types';
 
@@ -19,6 +20,7 @@ featureRoutes.push(deviceRoutes);
 featureRoutes.push(scanRoutes);
 featureRoutes.push(panelRoutes);
 featureRoutes.push(screenAppRoutes);
+featureRoutes.push(screenContentRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

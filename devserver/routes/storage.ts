@@ -62,7 +62,7 @@ function objectKeyOf(encoded: string): string | undefined {
 }
 
 // The app keys every object "user_<id>/…": the id there is its uploader.
-function ownerOf(key: string): number | undefined {
+export function ownerOf(key: string): number | undefined {
   const match = /^user_(\d+)\//.exec(key);
   return match ? Number(match[1]) : undefined;
 }
@@ -268,7 +268,7 @@ function contentTypeOf(key: string): string {
 const isLoopback = (hostname: string) => ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
 
 /** The key of the stored object an address names; "malformed" when it is no address at all. */
-function storedKeyAt(
+export function storedKeyAt(
   state: DevState,
   address: string,
   storagePort: number,

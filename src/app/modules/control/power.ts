@@ -131,7 +131,11 @@ interface Burst {
 const bursts = new Map<number, Burst>();
 
 export function recordDeviceControlEvent(client: ApiClient, elementId: number): void {
-  postAppEvent(client, { event_name: 'ctr_device', element_id: elementId }).catch(logError);
+  postAppEvent(client, {
+    event_name: 'user_key_action_complete',
+    event_data: 'ctr_device',
+    element_id: elementId,
+  }).catch(logError);
 }
 
 /** Sends one power command; resolves with the server's reply, rejects with the failure. */

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { ContentEditController } from './ContentEditController';
+import { ContentEditPage } from './ContentEditPage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(ContentEditPage, (ctx) =>
   ctx.factory(ContentEditController, () => new ContentEditController()),
 );

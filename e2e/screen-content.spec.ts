@@ -1,0 +1,282 @@
+import type { Page, Request } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expect, test } from './fixtures';
+import type { DevServerControl, LoggedRequest } from './support/devserver';
+import { slowUplink } from './support/network';
+import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
+
+const RECEPTION = {
+  device_id: 3301,
+  device_name: '前台信息屏',
+  app_id: 15,
+  app_name: '宣传视频',
+  app_instance_id: 7702,
+};
+
+function pngFile(name: string, padBytes = 0) {
+  const png = new PNG({ width: 8, height: 8 });
+  png.data.fill(180);
+  // Bytes after IEND are ignored by decoders and make the upload last long enough to watch.
+  return {
+    name,
+    mimeType: 'image/png',
+    buffer: Buffer.concat([PNG.sync.write(png), Buffer.alloc(padBytes)]),
+  };
+}
+
+async function openDetail(page: Page, args: Record<string, unknown> = RECEPTION): Promise<void> {
+  await page.evaluate((a) => void window.__brisamel!.navigator.toNamed('/control-content-edit', a), args);
+  await expect(page.getByTestId('content-edit')).toBeVisible();
+}
+
+async function logged(devserver: DevServerControl, path: string): Promise<LoggedRequest[]> {
+  return (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === `/index.php${path}`);
+}
+
+const card = (page: Page, name: string) => page.getByRole('region', { name });
+const overlayPercent = (page: Page) => page.locator('#brisamel-overlay').getByText(/^\d+\.\d\d%$/);
+
+/** The moments (ms) the page sent each request to `path`, with its body. */
+function watchPosts(page: Page, path: string) {
+  const seen: { at: number; body: Record<string, unknown> }[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().includes(`/index.php${path}`)) {
+      seen.push({ at: Date.now(), body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
+    }
+  });
+  return seen;
+}
+
+test.describe('screen device detail', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('shows the status, the running app first and open, and the administrator tabs', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openHomeSignedIn(page, request);
+    await openDetail(page);
+    await expect(page.getByRole('status')).toHaveText('设备运行中');
+    await expect(page.getByRole('tab')).toHaveText(['内容管理', '授权管理']);
+    await expect(page.getByRole('button', { name: '授权码' })).toBeVisible();
+    const cards = page.getByTestId('app-card');
+    await expect(cards).toHaveCount(5);
+    await expect(cards.first()).toHaveAttribute('aria-label', '宣传视频');
+    await expect(card(page, '宣传视频').getByText('使用中')).toBeVisible();
+    await expect(card(page, '宣传视频').getByText('预览')).toHaveCount(2);
+    await expect(card(page, '迎宾相册').getByRole('button', { name: '切换' })).toBeVisible();
+    await expect(card(page, '多级应用')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('screen-detail.png'), fullPage: true });
+
+    await card(page, '多媒体').getByRole('button', { expanded: false }).click();
+    await expect(card(page, '多媒体').getByText('https://www.example.com/brisamel')).toBeVisible();
+    await expect(card(page, '宣传视频').getByText('预览')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('screen-detail-files.png'), fullPage: true });
+
+    await page.getByRole('tab', { name: '授权管理' }).click();
+    await expect(page.getByTestId('device-members-pending')).toBeVisible();
+    await expect(page.getByTestId('app-card')).toHaveCount(0);
+  });
+
+  test('a picture added to the album goes to the store by a signed PUT, is registered, and the screen is told', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await openHomeSignedIn(page, request);
+    await openDetail(page);
+    const album = card(page, '迎宾相册');
+    await album.getByRole('button', { expanded: false }).click();
+    await expect(album.getByTestId('upload-tile')).toHaveCount(3);
+
+    const stored = page.waitForResponse(
+      (r) => r.request().method() === 'PUT' && r.url().includes('/__storage/obs/'),
+    );
+    const registered = watchPosts(page, '/fluxane/addInstanceFile');
+    const actions = watchPosts(page, '/mqtt/controllAppMsg');
+    const fullSpeed = await slowUplink(page, 256 * 1024);
+    const chooser = page.waitForEvent('filechooser');
+    await album.getByTestId('upload-add').click();
+    await (await chooser).setFiles(pngFile('新海报.png', 600 * 1024));
+    await expect(overlayPercent(page)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('album-upload-progress.png') });
+    expect((await stored).status()).toBe(200);
+    await fullSpeed();
+
+    await expect.poll(() => registered.length).toBe(1);
+    expect(registered[0].body).toMatchObject({
+      file_name: '新海报.png',
+      app_instance_id: 7701,
+      file_type: 1,
+    });
+    await expect(overlayPercent(page)).toBeHidden();
+    await expect(album.getByTestId('upload-tile')).toHaveCount(4);
+    await expect.poll(() => actions.filter((a) => a.body.action === 'init_data').length).toBeGreaterThan(0);
+    const initData = actions.find((a) => a.body.action === 'init_data')!;
+    const delay = initData.at - registered[0].at;
+    expect(delay).toBeGreaterThan(900);
+    expect(delay).toBeLessThan(1800);
+    expect(initData.body).toMatchObject({ device_id: 3301, element_id: expect.any(Number) });
+    expect((await logged(devserver, '/fluxane/addInstanceFile'))[0]?.body.file).toMatch(
+      /\/__storage\/obs\/user_\d+\//,
+    );
+  });
+
+  test('dragging a picture posts the new order', async ({ page, request }, testInfo) => {
+    await openHomeSignedIn(page, request);
+    await openDetail(page);
+    const album = card(page, '迎宾相册');
+    await album.getByRole('button', { expanded: false }).click();
+    const tiles = album.getByTestId('upload-tile');
+    await expect(tiles).toHaveCount(3);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath('album.png') });
+    const orders = watchPosts(page, '/fluxane/updateFilesOrder');
+    const from = (await tiles.nth(2).boundingBox())!;
+    const to = (await tiles.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(400);
+    await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 3 });
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => orders.length).toBe(1);
+    expect(orders[0].body).toEqual({
+      list: [
+        { id: 5503, order: 0 },
+        { id: 5501, order: 1 },
+        { id: 5502, order: 2 },
+      ],
+    });
+  });
+
+  test('a refused delete shows the message and loads the page again; a failed upload hides the overlay', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await openHomeSignedIn(page, request);
+    await openDetail(page);
+    const album = card(page, '迎宾相册');
+    await album.getByRole('button', { expanded: false }).click();
+    await devserver.override({
+      path: '/fluxane/deleteInstanceFile',
+      envelope: { code: 4001, msg: '文件正在播放，不能删除' },
+      times: 1,
+    });
+    const loadsBefore = (await logged(devserver, '/fluxane/getDeviceApps')).length;
+    await album.getByTestId('upload-tile').nth(1).getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('文件正在播放，不能删除')).toBeVisible();
+    await expect
+      .poll(async () => (await logged(devserver, '/fluxane/getDeviceApps')).length)
+      .toBe(loadsBefore + 1);
+    await expect(album.getByTestId('upload-tile')).toHaveCount(0);
+    // The reload opens the running app's card again.
+    await album.getByRole('button', { expanded: false }).click();
+    await expect(album.getByTestId('upload-tile')).toHaveCount(3);
+
+    await devserver.override({
+      path: '/fluxane/addInstanceFile',
+      envelope: { code: 4002, msg: '存储空间不足' },
+      times: 1,
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await album.getByTestId('upload-add').click();
+    await (await chooser).setFiles(pngFile('b.png'));
+    await expect(page.getByText('存储空间不足')).toBeVisible();
+    await expect(overlayPercent(page)).toBeHidden();
+    await expect(
+      page.locator('#brisamel-overlay .adm-spin-loading, #brisamel-overlay [role="progressbar"]'),
+    ).toHaveCount(0);
+    await expect(album.getByTestId('upload-tile')).toHaveCount(3);
+  });
+
+  test('the slides card takes only its extensions, case counted; the documents card asks where files come from', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openHomeSignedIn(page, request);
+    await openDetail(page);
+    const slides = card(page, 'PPT播放器');
+    await slides.getByRole('button', { expanded: false }).click();
+    await expect(slides.getByText('周会.pptx')).toBeVisible();
+    await expect(slides.getByRole('button', { name: '删除' })).toHaveCount(0);
+
+    let chooser = page.waitForEvent('filechooser');
+    await slides.getByText('上传ppt').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'deck.PPTX', mimeType: 'application/octet-stream', buffer: Buffer.from('slides') });
+    await expect(page.getByText('当前文件的格式不支持上传')).toBeVisible();
+
+    const registered = watchPosts(page, '/fluxane/addInstanceFile');
+    chooser = page.waitForEvent('filechooser');
+    await slides.getByText('上传ppt').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: '季度汇报.pptx',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('slides'),
+    });
+    await expect.poll(() => registered.length).toBe(1);
+    expect(registered[0].body).toMatchObject({
+      file_name: '季度汇报.pptx',
+      app_instance_id: 7703,
+      file_type: 3,
+    });
+    // The row is read again a second after the upload.
+    await expect(slides.getByText('季度汇报.pptx')).toBeVisible({ timeout: 4000 });
+    await expect(slides.getByRole('button', { name: '删除' })).toHaveCount(2);
+
+    const documents = card(page, '多媒体');
+    await documents.getByRole('button', { expanded: false }).click();
+    await documents.getByText('上传文件').click();
+    const sheet = page.getByTestId('sheet-with-cancel');
+    await expect(sheet.getByText('选择图片/视频')).toBeVisible();
+    await expect(sheet.getByText('图片模板')).toBeVisible();
+    await expect(sheet.getByText('选择文件')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('content-source-sheet.png') });
+  });
+
+  test('switching the app asks, closes the old app, waits for the screen and starts the new one', async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request);
+    await openDetail(page);
+    const actions = watchPosts(page, '/mqtt/controllAppMsg');
+    const polls = watchPosts(page, '/mqtt/pageInfo');
+    await card(page, '迎宾相册').getByRole('button', { name: '切换' }).click();
+    await expect(
+      page.getByText('您即将在前台信息屏上启动"迎宾相册"，这将替换当前播放内容。请确认您想要执行此操作。'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect
+      .poll(() => actions.map((a) => a.body.action), { timeout: 8000 })
+      .toEqual(['close_app', 'change_app_12']);
+    expect(actions[0].body).toMatchObject({ app_id: 15, device_id: 3301 });
+    expect(actions[1].body).toMatchObject({ app_id: 42, device_id: 3301 });
+    expect(polls.length).toBeGreaterThan(1);
+    await expect(page.getByTestId('app-card').first()).toHaveAttribute('aria-label', '迎宾相册');
+    await expect(card(page, '迎宾相册').getByText('使用中')).toBeVisible();
+  });
+
+  test('a member who is no administrator gets the content even when opened on the authorisation tab', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seedSignedInSession(page, request, { mobile: '13900000000' });
+    await showHome(page);
+    await openDetail(page, { ...RECEPTION, device_id: 3302, device_name: '会议室屏', tab_index: 1 });
+    await expect(page.getByRole('status')).toHaveText('设备已离线');
+    await expect(page.getByTestId('app-card')).toHaveCount(1);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '授权码' })).toHaveCount(0);
+    await expect(card(page, '电子相册').getByText('使用中')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('screen-detail-member.png') });
+  });
+});

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../../common/errors';
+import type { JsonMap } from '../../../../data/engine';
+
+type Answer = JsonMap | Error;
+const sent = vi.hoisted(() => [] as { path: string; body: JsonMap }[]);
+const answers = vi.hoisted(() => new Map<string, Answer>());
+const toasts = vi.hoisted(() => [] as string[]);
+const errors = vi.hoisted(() => [] as unknown[]);
+
+vi.mock('../../../../common/api', async (original) => ({
+  ...(await original<typeof import('../../../../common/api')>()),
+  requestApi: (_client: unknown, path: string, body: JsonMap) => {
+    sent.push({ path, body });
+    const answer = answers.get(path) ?? { code: 200 };
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(structuredClone(answer));
+  },
+}));
+vi.mock('../../../../common/boot/handleUncaughtError', () => ({
+  handleUncaughtError: (error: unknown) => void errors.push(error),
+}));
+vi.mock('../../../../common/ui', async (original) => ({
+  ...(await original<typeof import('../../../../common/ui')>()),
+  showToast: (text: string) => void toasts.push(text),
+}));
+
+const { ContentEditController } = await import('./ContentEditController');
+const { closeController, initController } = await import('../../../../common/router/controller');
+const { screenHooks } = await import('../../screenContent/selection');
+
+const row = (id: number, app_id: number, content_type = 'image') => ({ id, app_id, content_type, files: [] });
+const APPS = { code: 200, data: { rows: [row(1, 10), row(2, 20, 'video'), row(3, 30, 'ppt')] } };
+
+function open(args: JsonMap) {
+  const controller = new ContentEditController();
+  initController(controller, { name: '/control-content-edit', arguments: args, key: 'k1' });
+  return controller;
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const paths = () => sent.map((s) => s.path);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent.length = 0;
+  toasts.length = 0;
+  errors.length = 0;
+  answers.clear();
+  answers.set('/fluxane/device', { code: 200, data: { on_status: 1, is_admin: 1 } });
+  answers.set('/fluxane/getDeviceApps', APPS);
+  answers.set('/fluxane/getCurrentApp', { code: 200, data: { id: 30 } });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('ContentEditController', () => {
+  it('loads detail, then apps, then puts the running app first and opens its card', async () => {
+    const c = open({ device_id: 3301, device_name: '前台信息屏' });
+    await settle();
+    expect(paths()).toEqual(['/fluxane/device', '/fluxane/getDeviceApps', '/fluxane/getCurrentApp']);
+    expect(sent[1].body).toEqual({ device_id: 3301, app_instance_cate_id: -1 });
+    expect(c.title).toBe('前台信息屏');
+    expect(c.isRunning).toBe(true);
+    expect(c.apps.map((r) => r.id)).toEqual([3, 1, 2]);
+    expect(c.expandedAppId).toBe(3);
+    expect(screenHooks.appSwitchRequest).toBeDefined();
+  });
+
+  it.each([
+    ['first already', 10, [1, 2, 3], 1],
+    ['no match', 99, [1, 2, 3], 0],
+  ])('with the running app %s the order stays', async (_label, runningId, order, expanded) => {
+    answers.set('/fluxane/getCurrentApp', { code: 200, data: { id: runningId } });
+    const c = open({ device_id: 3301 });
+    await settle();
+    expect(c.apps.map((r) => r.id)).toEqual(order);
+    expect(c.expandedAppId).toBe(expanded);
+    expect(c.title).toBe('详情');
+  });
+
+  it('opens without arguments with an empty title and sends nothing', async () => {
+    const c = open({});
+    await settle();
+    expect(c.title).toBe('');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['an administrator', 1, 1],
+    ['a member', 0, 0],
+  ])('opened on the authorisation tab, %s sees tab %i', async (_label, isAdmin, shown) => {
+    answers.set('/fluxane/device', { code: 200, data: { on_status: '1', is_admin: isAdmin } });
+    const c = open({ device_id: 3301, tab_index: 1 });
+    await settle();
+    expect(c.shownTab).toBe(shown);
+    expect(c.isRunning).toBe(false);
+  });
+
+  it('a failing detail stops the reload at the error handler and keeps the fields', async () => {
+    answers.set('/fluxane/device', new ApiError('设备不存在', 4004));
+    const c = open({ device_id: 3301 });
+    await settle();
+    expect(paths()).toEqual(['/fluxane/device']);
+    expect(errors).toHaveLength(1);
+    expect(c.apps).toEqual([]);
+  });
+
+  it('a refused delete says why and reloads; a deleted file tells the screen and re-reads its row', async () => {
+    const c = open({ device_id: 3301 });
+    await settle();
+    answers.set('/fluxane/deleteInstanceFile', new ApiError('文件正在播放', 4001));
+    const done = vi.fn();
+    sent.length = 0;
+    await c.removeInstanceFile('5502', c.apps[1], done);
+    await settle();
+    expect(toasts).toEqual(['文件正在播放']);
+    expect(done).not.toHaveBeenCalled();
+    expect(paths()).toEqual([
+      '/fluxane/deleteInstanceFile',
+      '/fluxane/device',
+      '/fluxane/getDeviceApps',
+      '/fluxane/getCurrentApp',
+    ]);
+
+    answers.delete('/fluxane/deleteInstanceFile');
+    sent.length = 0;
+    await c.removeInstanceFile('5502', c.apps[1], done);
+    expect(sent[0].body).toEqual({ instance_file_id: 5502 });
+    expect(done).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent.find((s) => s.path === '/mqtt/controllAppMsg')?.body).toMatchObject({
+      action: 'init_data',
+      device_id: 3301,
+    });
+    expect(paths().filter((p) => p === '/fluxane/getDeviceApps')).toHaveLength(1);
+  });
+
+  it('a row refresh replaces only that row, and a failing one leaves the list', async () => {
+    const c = open({ device_id: 3301 });
+    await settle();
+    answers.set('/fluxane/getDeviceApps', {
+      code: 200,
+      data: { rows: [{ ...row(1, 10), app_name: '新名字' }] },
+    });
+    await c.refreshAppRow({ id: 1 });
+    expect(c.apps.map((r) => r.app_name)).toEqual([undefined, '新名字', undefined]);
+    answers.set('/fluxane/getDeviceApps', { code: 200, data: { rows: 'broken' } });
+    await c.refreshAppRow({ id: 1 });
+    expect(c.apps.map((r) => r.app_name)).toEqual([undefined, '新名字', undefined]);
+  });
+
+  it('the album order goes out as ids with their places, and the screen hears 1000 ms later', async () => {
+    const c = open({ device_id: 3301 });
+    await settle();
+    sent.length = 0;
+    c.saveFilesOrder([
+      { key: '5503', name: '', extension: 'png', path: '' },
+      { key: '5501', name: '', extension: 'png', path: '' },
+    ]);
+    expect(sent[0]).toEqual({
+      path: '/fluxane/updateFilesOrder',
+      body: {
+        list: [
+          { id: 5503, order: 0 },
+          { id: 5501, order: 1 },
+        ],
+      },
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(paths()).toContain('/mqtt/controllAppMsg');
+  });
+
+  it('choosing the content tab again reloads; timers of a closed page never run', async () => {
+    const c = open({ device_id: 3301 });
+    await settle();
+    c.selectTab(1);
+    sent.length = 0;
+    c.selectTab(0);
+    await settle();
+    expect(paths()).toEqual(['/fluxane/device', '/fluxane/getDeviceApps', '/fluxane/getCurrentApp']);
+    const run = vi.fn();
+    c.later(1000, run);
+    closeController(c);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(run).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,67 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const opened = vi.hoisted(() => [] as { name: string; args: unknown }[]);
+vi.mock('../../../common/router', async (original) => ({
+  ...(await original<typeof import('../../../common/router')>()),
+  appNavigator: {
+    toNamed: (name: string, args: unknown) => {
+      opened.push({ name, args });
+      return Promise.resolve(undefined);
+    },
+  },
+}));
+
+const { openContentEdit } = await import('./openContentEdit');
+const { screenSelection } = await import('./selection');
+
+function makeTab(hasManagedApps = true) {
+  return { hasManagedApps, ready: true, refreshScreenApp: vi.fn() };
+}
+
+beforeEach(() => {
+  opened.length = 0;
+  runInAction(() => {
+    screenSelection.currentScreenDevice = { device_id: 3301, name: '前台信息屏' };
+    screenSelection.currentScreenApp = {
+      id: 15,
+      name: '宣传视频',
+      app_instance_id: 7702,
+      disable_visitor: 0,
+    };
+  });
+});
+
+describe('openContentEdit', () => {
+  it('opens the detail page for the current screen and app, then refreshes the tab', async () => {
+    const tab = makeTab();
+    await openContentEdit(tab);
+    expect(opened).toEqual([
+      {
+        name: '/control-content-edit',
+        args: {
+          device_id: 3301,
+          device_name: '前台信息屏',
+          app_id: 15,
+          app_name: '宣传视频',
+          app_instance_id: 7702,
+        },
+      },
+    ]);
+    expect(tab.ready).toBe(false);
+    expect(tab.refreshScreenApp).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['nothing to manage', false, 0],
+    ['an app closed to visitors', true, 1],
+  ])('does nothing for %s', async (_label, hasManagedApps, disableVisitor) => {
+    runInAction(() => {
+      screenSelection.currentScreenApp = { id: 15, disable_visitor: disableVisitor };
+    });
+    const tab = makeTab(hasManagedApps);
+    await openContentEdit(tab);
+    expect(opened).toEqual([]);
+    expect(tab.ready).toBe(true);
+  });
+});
