@@ -4,29 +4,6 @@ import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn, showHome } from './support/session';
 
-// devserver does not answer the control tab's paths yet: these overrides play its element "三楼".
-const ELEMENTS = { code: 200, data: { rows: [{ id: 41, name: '三楼', default_device_type: 2 }], total: 1 } };
-const ELEMENT_INFO = {
-  code: 200,
-  data: { space: [{ id: 31, name: '开放办公区' }], device_types: [1, 2, 4], is_visitor: 0 },
-};
-const LIGHTS = {
-  code: 200,
-  data: {
-    devices: [
-      { device_id: 5, name: '吊灯', position: { left: '10%', top: '20%' } },
-      { device_id: 6, name: '筒灯', position: { left: '30%', top: '40%' } },
-    ],
-    groups: [],
-  },
-};
-
-async function playControlElement(devserver: DevServerControl): Promise<void> {
-  await devserver.override({ path: '/appNolvaret/elements', envelope: ELEMENTS });
-  await devserver.override({ path: '/appNolvaret/elementInfo', envelope: ELEMENT_INFO });
-  await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: LIGHTS });
-}
-
 async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
   await openHomeSignedIn(page, request);
   await new Home(page).tab('Corvanti').click();
@@ -43,7 +20,6 @@ async function commands(devserver: DevServerControl, path: string): Promise<Logg
 test.describe('control home', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
-    await playControlElement(devserver);
   });
 
   test('shows the element name and the kind switcher', async ({ page, request }, testInfo) => {
@@ -63,12 +39,13 @@ test.describe('control home', () => {
     devserver,
   }) => {
     await openControlTab(page, request);
-    const light = controlHome(page).getByRole('switch', { name: '吊灯' });
+    const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await expect(light).toHaveAttribute('aria-checked', 'false');
     await light.click();
     await expect(light).toHaveAttribute('aria-checked', 'true');
     await expect.poll(async () => (await commands(devserver, '/controller/on')).length).toBe(1);
     const [sent] = await commands(devserver, '/controller/on');
-    expect(sent?.body).toEqual({ element_id: 41, type: 2, extr: { device_id: 5, element_id: 41 } });
+    expect(sent?.body).toEqual({ element_id: 41, type: 2, extr: { device_id: 3102, element_id: 41 } });
     await page.waitForTimeout(2500);
     expect(await commands(devserver, '/controller/on')).toHaveLength(1);
   });
@@ -81,6 +58,7 @@ test.describe('control home', () => {
     });
     await openControlTab(page, request);
     const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await expect(light).toHaveAttribute('aria-checked', 'false');
     await light.click();
     await expect(light).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('设备离线，请稍后再试')).toBeVisible();
@@ -92,11 +70,7 @@ test.describe('control home', () => {
     request,
     devserver,
   }, testInfo) => {
-    await devserver.override({
-      path: '/controller/on',
-      envelope: { code: 200, data: { key: 'space_all_on_31', device_ids: [5, 6] } },
-      times: 1,
-    });
+    await devserver.reset('slow-power-all');
     await openControlTab(page, request);
     await controlHome(page).getByRole('button', { name: '全开' }).click();
     const dialog = page.getByRole('alertdialog', { name: '开启所有设备' });
@@ -108,7 +82,7 @@ test.describe('control home', () => {
     await expect(dialog).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath('power-all-progress.png') });
     const [sent] = await commands(devserver, '/controller/on');
-    expect(sent?.body).toEqual({ element_id: 41, space_id: 31, type: 4, device_ids: [5, 6] });
+    expect(sent?.body).toEqual({ element_id: 41, space_id: 51, type: 4, device_ids: [3102, 3101] });
   });
 
   test('"全开" ends with "所有灯光已开启"; a reload during its progress resumes it', async ({
@@ -116,14 +90,8 @@ test.describe('control home', () => {
     request,
     devserver,
   }) => {
-    await devserver.override({
-      path: '/controller/on',
-      envelope: { code: 200, data: { key: 'space_all_on_31', device_ids: [5, 6] } },
-      times: 1,
-    });
-    // devserver has no device states yet: one device follows at first, both after the reload.
-    const halfway = { code: 200, data: { rows: { '5': 1, '6': 0 }, all_on_off_data: [5] } };
-    await devserver.override({ path: '/element/deviceStatus', envelope: halfway });
+    // Each device follows eight seconds after the one before: long enough to reload halfway.
+    await devserver.reset('slow-power-all');
     await openControlTab(page, request);
     await controlHome(page).getByRole('button', { name: '全开' }).click();
     await page
@@ -131,20 +99,14 @@ test.describe('control home', () => {
       .getByRole('button', { name: '确认' })
       .click();
     const progress = controlHome(page).getByRole('progressbar');
-    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 8000 });
+    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 12_000 });
 
     await page.reload();
     await showHome(page);
     await new Home(page).tab('Corvanti').click();
     await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 8000 });
 
-    await devserver.reset('default');
-    await playControlElement(devserver);
-    await devserver.override({
-      path: '/element/deviceStatus',
-      envelope: { code: 200, data: { rows: { '5': 1, '6': 1 }, all_on_off_data: [5, 6] } },
-    });
-    await expect(page.getByText('所有灯光已开启')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('所有灯光已开启')).toBeVisible({ timeout: 12_000 });
     await expect(progress).toHaveCount(0);
     await expect(controlHome(page).getByRole('switch', { name: '筒灯' })).toHaveAttribute(
       'aria-checked',
