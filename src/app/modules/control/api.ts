@@ -70,3 +70,17 @@ export function fetchDeviceStatus(
 ): Promise<JsonMap> {
   return requestApi(client, '/element/deviceStatus', params, options);
 }
+
+/** "/appNolvaret/airStatusList" with `element_id` and `space_id`: the air conditioners' states. */
+export function fetchAirStatusList(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/appNolvaret/airStatusList', params, options);
+}
+
+/** "/fluxane/getAppFiles" with `app_instance_id` and `app_instance_cate_id`: a screen app's files. */
+export function fetchAppFiles(client: ApiClient, params: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/fluxane/getAppFiles', params);
+}

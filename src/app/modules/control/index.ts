@@ -1,7 +1,13 @@
 // What other features may use of device control.
 export {
   CONTROL_DEVICE_KINDS,
+  controlHomeHooks,
   controlState,
+  deviceKindTabs,
+  emptyMarker,
+  resetControlState,
+  type ControlHomeCache,
+  type ControlHomeHooks,
   kindByCode,
   kindLabel,
   loadControlElements,
@@ -23,7 +29,16 @@ export {
 } from './powerAll';
 export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare, type DeviceMarker } from './lookups';
 export { refreshSpaceStatistics } from './statistics';
-export { fetchElementInfo, fetchElements } from './api';
+export { fetchAirStatusList, fetchAppFiles, fetchElementInfo, fetchElements } from './api';
+export {
+  ControlHomeState,
+  SpaceSettingsLoadedEvent,
+  airMarkers,
+  lightMediaMarkers,
+  wireControlHomeEvents,
+} from './homeState';
+export { StatusPoller, pollDecision, pollDeviceStatus, setPlanMoving, type PollGate } from './statusPolling';
+export { loadAppFiles } from './appFiles';
 export {
   AIR_FAN_SPEEDS,
   AIR_MODES,
