@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn, showHome } from './support/session';
+import { DEMO_PASSWORD, openHomeSignedIn, showHome } from './support/session';
 
 async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
   await openHomeSignedIn(page, request);
@@ -112,5 +112,97 @@ test.describe('control home', () => {
       'aria-checked',
       'true',
     );
+  });
+});
+
+/** Signs the second demo member in through the API and switches a light of "三楼" on, as another user would. */
+async function switchOnAsAnotherMember(request: APIRequestContext, deviceId: number): Promise<void> {
+  const login = await request.post('/index.php/appNolvaret/login', {
+    data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
+  });
+  const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
+  const answer = await request.post('/index.php/controller/on', {
+    data: { element_id: 41, type: 2, extr: { device_id: deviceId, element_id: 41 } },
+    headers: { Authorization: `Bearer ${username}:${token}:1`, 'enterprise-id': '9' },
+  });
+  expect(((await answer.json()) as { code: number }).code).toBe(200);
+}
+
+/** Puts a value into the app's `app_cache` box, where it reads the stored current element. */
+async function putAppCache(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app_cache');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('app_cache', 'readwrite');
+          tx.objectStore('app_cache').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { key, value },
+  );
+}
+
+test.describe('control home status poll', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('a light switched on the server shows on within two poll ticks', async ({ page, request }) => {
+    await page.clock.install();
+    await openControlTab(page, request);
+    const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await expect(light).toHaveAttribute('aria-checked', 'false');
+    // From here on, time moves only when the test moves it.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await switchOnAsAnotherMember(request, 3102);
+    await page.waitForTimeout(500);
+    await expect(light).toHaveAttribute('aria-checked', 'false');
+    // A period is 1 to 2 s: two of them at most.
+    await page.clock.runFor(4000);
+    await expect(light).toHaveAttribute('aria-checked', 'true', { timeout: 3000 });
+  });
+
+  test('no poll asks while another home tab shows', async ({ page, request, devserver }) => {
+    await page.clock.install();
+    await openControlTab(page, request);
+    await expect(controlHome(page).getByRole('switch', { name: '筒灯' })).toBeVisible();
+    await new Home(page).tab('消息').click();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.waitForTimeout(500);
+    const asked = (await commands(devserver, '/element/deviceStatus')).length;
+    await page.clock.runFor(6000);
+    await page.waitForTimeout(500);
+    expect(await commands(devserver, '/element/deviceStatus')).toHaveLength(asked);
+  });
+
+  test('a visitor element shows no kind switcher and no all-on / all-off; the server refuses its commands', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openHomeSignedIn(page, request);
+    await putAppCache(page, 'brisamel_current_element_id', '43');
+    await page.reload();
+    await showHome(page);
+    await new Home(page).tab('Corvanti').click();
+    const home = controlHome(page);
+    await expect(home.getByRole('heading', { name: '访客会议室' })).toBeVisible();
+    const screen = home.getByRole('switch', { name: '大屏播放器' });
+    await expect(screen).toBeVisible();
+    await expect(home.getByRole('tab')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: '全开' })).toHaveCount(0);
+    await expect(home.getByRole('button', { name: '全关' })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('control-visitor.png') });
+    const before = await screen.getAttribute('aria-checked');
+    await screen.click();
+    await expect(page.getByText('访客不能控制设备')).toBeVisible({ timeout: 5000 });
+    await expect(screen).toHaveAttribute('aria-checked', before ?? 'true');
   });
 });
