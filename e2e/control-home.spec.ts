@@ -199,10 +199,12 @@ test.describe('control home status poll', () => {
     await expect(home.getByRole('tab')).toHaveCount(0);
     await expect(home.getByRole('button', { name: '全开' })).toHaveCount(0);
     await expect(home.getByRole('button', { name: '全关' })).toHaveCount(0);
+    // The player is on; the first status tick says so.
+    await expect(screen).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: testInfo.outputPath('control-visitor.png') });
-    const before = await screen.getAttribute('aria-checked');
     await screen.click();
+    await expect(screen).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByText('访客不能控制设备')).toBeVisible({ timeout: 5000 });
-    await expect(screen).toHaveAttribute('aria-checked', before ?? 'true');
+    await expect(screen).toHaveAttribute('aria-checked', 'true');
   });
 });

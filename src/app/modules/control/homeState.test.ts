@@ -81,6 +81,26 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
+it('a new board starts from the last visit: its kinds, markers and visitor flag', () => {
+  runInAction(() => {
+    controlState.offeredKinds = ['media'];
+    controlState.markers = [{ id: 5, isGroup: false }];
+    controlState.visitorElementIds = [41];
+  });
+  const { state } = makeState();
+  expect([state.offeredKinds, state.markers, state.isVisitor]).toEqual([
+    ['media'],
+    [{ id: 5, isGroup: false }],
+    true,
+  ]);
+  expect([state.spaceIndex, state.currentScale, state.planLoaded, state.noSpace]).toEqual([
+    0,
+    1,
+    false,
+    false,
+  ]);
+});
+
 describe('checkRecentKey', () => {
   const last = { key: '41-0-灯光', time: T0 };
   it.each([

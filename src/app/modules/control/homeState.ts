@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ApiCallOptions, ApiClient, CacheCallback } from '../../common/api';
 import { PowerAllProgressEvent, appEvents } from '../../common/events';
 import { DEBOUNCE_RUN_DELAY_MS } from '../../common/helpers';
+import { scaleForScreen } from '../../common/scale';
 import { ControlTabRequestedEvent, controlContext } from '../../common/home/control';
 import type { JsonMap } from '../../data/engine';
 import {
@@ -28,6 +29,8 @@ export const ELEMENT_INFO_THROTTLE_MS = 200;
 /** The same element, space and kind within this long reuses the element info held. */
 export const ELEMENT_INFO_RECENT_SECONDS = 5;
 export const PLAN_MESSAGE_MS = 1500;
+/** The plan area's design height. */
+export const PLAN_AREA_HEIGHT = 306;
 /** Calls of the refresh-empty-element hook within this long of a first one are dropped. */
 export const REFRESH_EMPTY_ELEMENT_WINDOW_MS = 1000;
 /** A scene refresh that is not a reload drops further calls within this long. */
@@ -180,7 +183,10 @@ export class ControlHomeState {
   kind: ControlDeviceKind;
   markers: DeviceMarker[] = [];
   markersVisible = false;
+  baseScale = 1;
   currentScale = 1;
+  /** Height of the plan area, scaled. */
+  planAreaHeight = scaleForScreen(PLAN_AREA_HEIGHT);
   planMessage = '';
   /** All-on / all-off are hidden for an element the user only visits. */
   isVisitor = false;
@@ -193,6 +199,10 @@ export class ControlHomeState {
   constructor(deps: ControlHomeDeps) {
     this.deps = deps;
     this.kind = controlState.currentDeviceKind;
+    // The plan of the last visit shows at once, until this visit's lists arrive.
+    this.offeredKinds = [...controlState.offeredKinds];
+    this.markers = controlState.markers;
+    this.isVisitor = controlState.visitorElementIds.includes(controlContext.currentElementId);
     makeAutoObservable<this, 'closed' | 'timers' | 'windows' | 'lastSettings'>(
       this,
       {

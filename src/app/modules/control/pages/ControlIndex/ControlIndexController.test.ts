@@ -259,3 +259,54 @@ describe('showing the tab again', () => {
     closeController(controller);
   });
 });
+
+describe('the header', () => {
+  it.each([
+    ['a member with the element info', {}, false, true],
+    ['a visitor', { is_visitor: 1 }, false, false],
+    ['without the element info', {}, true, false],
+  ])('%s: statistics entry shown %s', async (_, settings, failing, shown) => {
+    const fetchElementInfo = failing
+      ? vi.fn<Fetch>(() => Promise.reject(new Error('down')))
+      : answering(makeSettings(settings));
+    const { controller } = await opened(makeSettings(settings), { fetchElementInfo });
+    expect(controller.showsStatisticsEntry).toBe(shown);
+    closeController(controller);
+  });
+
+  it('a picked element becomes current, is stored and shown at once, and its first space loads', async () => {
+    const { controller, deps } = await opened();
+    controller.openElementDrawer();
+    expect(controller.drawerOpen).toBe(true);
+    controller.onElementPicked({ id: 42, name: '四楼' });
+    expect(controller.drawerOpen).toBe(false);
+    expect(controller.currentElement.name).toBe('四楼');
+    expect(controlContext.currentElementId).toBe(42);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(deps.fetchElementInfo.mock.calls.at(-1)?.[1]).toEqual({ element_id: 42 });
+    closeController(controller);
+  });
+});
+
+describe('the element check of a refresh', () => {
+  it('a held element that left the list makes the list decide again', async () => {
+    const { controller, deps } = await opened();
+    deps.fetchElements.mockImplementation((_c, _b, options) => {
+      options?.cacheCallback?.({ code: 200, data: { rows: [{ id: 43, name: '访客会议室' }] } }, 'http');
+      return Promise.resolve({});
+    });
+    await controller.refreshControl();
+    expect(deps.loadElements).toHaveBeenCalledTimes(2);
+    closeController(controller);
+  });
+
+  it('a held element still listed reloads the element info once, with force', async () => {
+    const { controller, deps } = await opened();
+    const before = deps.fetchElementInfo.mock.calls.length;
+    await controller.refreshControl();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(deps.loadElements).toHaveBeenCalledTimes(1);
+    expect(deps.fetchElementInfo.mock.calls.length).toBe(before + 1);
+    closeController(controller);
+  });
+});
