@@ -11,7 +11,13 @@ export const controlFeature = {
   },
   start() {
     // Nothing of the signed-out user's elements, devices or hooks outlives the session.
-    onSessionEnded(() => void import('./context').then((c) => c.resetControlState()));
+    onSessionEnded(
+      () =>
+        void Promise.all([import('./context'), import('./spaceKind')]).then(([context, spaceKind]) => {
+          context.resetControlState();
+          spaceKind.clearSpaceKindViews();
+        }),
+    );
     registerHomeTabContent('control', {
       page: lazyPage(async () => (await import('./pages/ControlIndex/ControlIndexPage')).ControlTab),
       onTabShown: () =>

@@ -38,7 +38,15 @@ export {
   wireControlHomeEvents,
 } from './homeState';
 export { StatusPoller, pollDecision, pollDeviceStatus, setPlanMoving, type PollGate } from './statusPolling';
-export { loadAppFiles } from './appFiles';
+export { loadAppFiles, type AppFilesPanel } from './appFiles';
+export {
+  emptySpaceKindView,
+  saveSpaceKindView,
+  setAirOnState,
+  spaceKindDevices,
+  spaceKindView,
+  type SpaceKindView,
+} from './spaceKind';
 export {
   AIR_FAN_SPEEDS,
   AIR_MODES,

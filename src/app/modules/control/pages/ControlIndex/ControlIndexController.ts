@@ -38,6 +38,7 @@ import {
 import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home';
 import { ControlHomeState, SpaceSettingsLoadedEvent, wireControlHomeEvents } from '../../homeState';
 import { recordDeviceClick, toggleDevicePower } from '../../power';
+import { clearSpaceKindView, resetElementSelection } from '../../spaceKind';
 import { powerAllDevices } from '../../powerAll';
 import { refreshSpaceStatistics } from '../../statistics';
 import { StatusPoller, currentPollGate, pollDeviceStatus, type PollGate } from '../../statusPolling';
@@ -184,6 +185,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
 
   override onInit(): void {
     controlTabHooks.refresh = this.openPendingTarget;
+    controlTabHooks.resetElementState = resetElementSelection;
     shown.home = this;
     void this.refreshControl();
     this.deps.postPageView(this.client);
@@ -326,6 +328,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   chooseDeviceKind(kind: ControlDeviceKind): void {
     if (kind === this.currentKind) return;
     writeStoreValue(CONTROL_TYPE_KEY, String(ControlDeviceType[kind]));
+    clearSpaceKindView();
     this.currentKind = kind;
     controlState.currentDeviceKind = kind;
     controlState.selectedMarker = emptyMarker();
