@@ -330,6 +330,7 @@ export class ControlHomeState {
     const offered = offeredKindsOf(data);
     if (offered.length > 0 && !offered.includes(controlState.currentDeviceKind)) {
       controlState.currentDeviceKind = offered[0]!;
+      this.offeredKinds = offered;
       controlHomeHooks.kindChanged?.(offered[0]!);
       controlHomeHooks.refreshEmptyElement?.();
       return;

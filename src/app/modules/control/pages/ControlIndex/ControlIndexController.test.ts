@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ApiCallOptions } from '../../../../common/api';
 import { PowerAllProgressEvent, appEvents } from '../../../../common/events';
-import { controlContext, controlTabHooks } from '../../../../common/home/control';
+import { ElementSwitchedEvent, controlContext, controlTabHooks } from '../../../../common/home/control';
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { SpaceSettings } from '../../../../data/space';
@@ -289,6 +289,14 @@ describe('the header', () => {
 });
 
 describe('the element check of a refresh', () => {
+  it('an element switch makes the list decide again', async () => {
+    const { controller, deps } = await opened();
+    appEvents.fire(new ElementSwitchedEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.loadElements).toHaveBeenCalledTimes(2);
+    closeController(controller);
+  });
+
   it('a held element that left the list makes the list decide again', async () => {
     const { controller, deps } = await opened();
     deps.fetchElements.mockImplementation((_c, _b, options) => {

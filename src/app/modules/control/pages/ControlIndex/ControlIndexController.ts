@@ -8,7 +8,12 @@ import {
 } from '../../../../common/events';
 import { postAppEvent } from '../../../../common/eventLog';
 import { logError } from '../../../../common/helpers';
-import { controlContext, controlTabHooks, setCurrentElementId } from '../../../../common/home/control';
+import {
+  ElementSwitchedEvent,
+  controlContext,
+  controlTabHooks,
+  setCurrentElementId,
+} from '../../../../common/home/control';
 import { refreshHomeWidgetData } from '../../../../common/home_widget/bridge';
 import { checkInternetReachable } from '../../../../common/platform/network';
 import { homeShellState } from '../../../../common/home/state';
@@ -295,7 +300,13 @@ export class ControlIndexController extends BaseController implements ElementLoa
             const rows = ElementListResponse.fromJson(body).data?.rows;
             if (!rows) return;
             if (!rows.some((row) => row.id === heldId)) {
-              void this.deps.loadElements(this).catch(logError);
+              void this.deps
+                .loadElements(this)
+                .then(() => {
+                  if (!this.isClosed)
+                    this.home.onSettingsChanged(this.currentKind, this.currentElement.id ?? 0);
+                })
+                .catch(logError);
             } else if (!this.elementCheckDone && reloadHome) {
               this.elementCheckDone = true;
               controlHomeHooks.refreshEmptyElement?.();
@@ -425,6 +436,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
       appEvents.on(SpaceSettingsLoadedEvent, (event) =>
         runInAction(() => (this.spaceSettings = event.settings)),
       ),
+      appEvents.on(ElementSwitchedEvent, () => {
+        runInAction(() => (this.currentElement = {}));
+        void this.refreshControl();
+      }),
       appEvents.on(UserInfoRefreshedEvent, () => {
         if (homeShellState.currentHomeTab === 'control') void this.refreshControl();
       }),
