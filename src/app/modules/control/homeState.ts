@@ -23,6 +23,7 @@ import {
 } from './context';
 import { offeredKindsOf } from './home';
 import type { DeviceMarker } from './lookups';
+import { refreshDevice } from './spaceKind';
 
 /** Calls of `loadElementInfo` within this long of a first one are dropped. */
 export const ELEMENT_INFO_THROTTLE_MS = 200;
@@ -499,6 +500,7 @@ export function wireControlHomeEvents({
         state.deps.refreshStates(),
       ),
     pollingRestart: restartPolling,
+    controlHomeDeviceStatusHook: (deviceId, on) => void refreshDevice(deviceId, on),
   };
   Object.assign(controlHomeHooks, hooks);
   stopPolling();

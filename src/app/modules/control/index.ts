@@ -41,6 +41,7 @@ export { StatusPoller, pollDecision, pollDeviceStatus, setPlanMoving, type PollG
 export { loadAppFiles, type AppFilesPanel } from './appFiles';
 export {
   emptySpaceKindView,
+  refreshDevice,
   saveSpaceKindView,
   setAirOnState,
   spaceKindDevices,

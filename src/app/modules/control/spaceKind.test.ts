@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import { controlState, resetControlState } from './context';
+import { recordDeviceClick } from './power';
 import {
   clearSpaceKindViews,
+  refreshDevice,
   emptySpaceKindView,
   saveSpaceKindView,
   setAirOnState,
@@ -46,4 +48,34 @@ it('an air conditioner shows its new power at once', () => {
   runInAction(() => (controlState.airStates = [{ device_id: 3, open_status: { name: '关', number: 0 } }]));
   setAirOnState(3, true);
   expect(controlState.airStates[0]?.open_status?.number).toBe(1);
+});
+
+describe('refreshDevice', () => {
+  it.each([
+    ['a listed light that changed', 6, true, true, [{ id: 6, on_status: 1 }]],
+    ['a listed light already so', 6, false, false, [{ id: 6, on_status: 0 }]],
+    ['a device of no list', 99, true, false, [{ id: 6, on_status: 0 }]],
+  ])('%s', (_, id, on, changed, states) => {
+    runInAction(() => (controlState.lightMediaStates = [{ id: 6, on_status: 0 }]));
+    expect(refreshDevice(id, on)).toBe(changed);
+    expect(controlState.lightMediaStates).toEqual(states);
+  });
+
+  it('leaves a device the user has just switched as it shows', () => {
+    vi.useFakeTimers();
+    recordDeviceClick(5, 'light');
+    expect(refreshDevice(5, true)).toBe(false);
+    expect(controlState.lightMediaStates).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it('moves a known air conditioner', () => {
+    runInAction(() => {
+      controlState.currentDeviceKind = 'air';
+      controlState.airStates = [{ device_id: 3, open_status: { number: 1 } }];
+    });
+    expect(refreshDevice(3, false)).toBe(true);
+    expect(controlState.airStates[0]?.open_status?.number).toBe(0);
+    expect(refreshDevice(4, true)).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ControlDevice } from '../../data/space';
 import { controlHomeHooks, controlState, emptyMarker, kindLabel } from './context';
+import { isClickedDevice } from './power';
 
 /** The plan's selection of one kind in one space: a group or a device, and what the plan shows of it. */
 export interface SpaceKindView {
@@ -79,4 +80,38 @@ export function resetElementSelection(): void {
     controlState.selectedMarker = emptyMarker();
     controlState.selectedDevice = {};
   });
+}
+
+/**
+ * A device state pushed from outside the poll: a device the user has just switched keeps what it
+ * shows; otherwise a listed light or screen, or a known air conditioner, takes the new state.
+ * True when something changed.
+ */
+export function refreshDevice(deviceId: number, on: boolean): boolean {
+  if (isClickedDevice(deviceId)) return false;
+  const onStatus = on ? 1 : 0;
+  let changed = false;
+  runInAction(() => {
+    if (controlState.currentDeviceKind === 'air') {
+      const entry = controlState.airStates.find((s) => s.device_id === deviceId);
+      if (!entry || entry.open_status?.number === onStatus) return;
+      setAirOnState(deviceId, on);
+      changed = true;
+      return;
+    }
+    const { devices = [], groups = [] } = controlState.groupsAndDevices;
+    const listed = [...devices, ...groups.flatMap((g) => g.devices ?? [])].some(
+      (d) => d.device_id === deviceId,
+    );
+    if (!listed) return;
+    const states = controlState.lightMediaStates;
+    const index = states.findIndex((s) => s.id === deviceId);
+    if (index >= 0 && states[index]!.on_status === onStatus) return;
+    controlState.lightMediaStates =
+      index >= 0
+        ? states.map((s, i) => (i === index ? { ...s, on_status: onStatus } : s))
+        : [...states, { id: deviceId, on_status: onStatus }];
+    changed = true;
+  });
+  return changed;
 }
