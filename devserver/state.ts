@@ -40,6 +40,8 @@ export interface DevState {
   devicePower: Map<number, boolean>;
   /** The all-on / all-off commands accepted, the newest `MAX_LISTED`. */
   powerAllCommands: DevPowerAll[];
+  /** How long each device of an all-on / all-off takes to follow; one second unless a scenario says. */
+  powerAllStepMs?: number;
 }
 
 export interface DevPowerAll {

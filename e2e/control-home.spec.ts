@@ -1,31 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn, showHome } from './support/session';
-
-// devserver does not answer the control tab's paths yet: these overrides play its element "三楼".
-const ELEMENTS = { code: 200, data: { rows: [{ id: 41, name: '三楼', default_device_type: 2 }], total: 1 } };
-const ELEMENT_INFO = {
-  code: 200,
-  data: { space: [{ id: 31, name: '开放办公区' }], device_types: [1, 2, 4], is_visitor: 0 },
-};
-const LIGHTS = {
-  code: 200,
-  data: {
-    devices: [
-      { device_id: 5, name: '吊灯', position: { left: '10%', top: '20%' } },
-      { device_id: 6, name: '筒灯', position: { left: '30%', top: '40%' } },
-    ],
-    groups: [],
-  },
-};
-
-async function playControlElement(devserver: DevServerControl): Promise<void> {
-  await devserver.override({ path: '/appNolvaret/elements', envelope: ELEMENTS });
-  await devserver.override({ path: '/appNolvaret/elementInfo', envelope: ELEMENT_INFO });
-  await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: LIGHTS });
-}
+import { DEMO_PASSWORD, openHomeSignedIn, showHome } from './support/session';
 
 async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
   await openHomeSignedIn(page, request);
@@ -43,7 +20,6 @@ async function commands(devserver: DevServerControl, path: string): Promise<Logg
 test.describe('control home', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
-    await playControlElement(devserver);
   });
 
   test('shows the element name and the kind switcher', async ({ page, request }, testInfo) => {
@@ -63,12 +39,13 @@ test.describe('control home', () => {
     devserver,
   }) => {
     await openControlTab(page, request);
-    const light = controlHome(page).getByRole('switch', { name: '吊灯' });
+    const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await expect(light).toHaveAttribute('aria-checked', 'false');
     await light.click();
     await expect(light).toHaveAttribute('aria-checked', 'true');
     await expect.poll(async () => (await commands(devserver, '/controller/on')).length).toBe(1);
     const [sent] = await commands(devserver, '/controller/on');
-    expect(sent?.body).toEqual({ element_id: 41, type: 2, extr: { device_id: 5, element_id: 41 } });
+    expect(sent?.body).toEqual({ element_id: 41, type: 2, extr: { device_id: 3102, element_id: 41 } });
     await page.waitForTimeout(2500);
     expect(await commands(devserver, '/controller/on')).toHaveLength(1);
   });
@@ -81,6 +58,7 @@ test.describe('control home', () => {
     });
     await openControlTab(page, request);
     const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await expect(light).toHaveAttribute('aria-checked', 'false');
     await light.click();
     await expect(light).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('设备离线，请稍后再试')).toBeVisible();
@@ -92,11 +70,7 @@ test.describe('control home', () => {
     request,
     devserver,
   }, testInfo) => {
-    await devserver.override({
-      path: '/controller/on',
-      envelope: { code: 200, data: { key: 'space_all_on_31', device_ids: [5, 6] } },
-      times: 1,
-    });
+    await devserver.reset('slow-power-all');
     await openControlTab(page, request);
     await controlHome(page).getByRole('button', { name: '全开' }).click();
     const dialog = page.getByRole('alertdialog', { name: '开启所有设备' });
@@ -108,7 +82,7 @@ test.describe('control home', () => {
     await expect(dialog).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath('power-all-progress.png') });
     const [sent] = await commands(devserver, '/controller/on');
-    expect(sent?.body).toEqual({ element_id: 41, space_id: 31, type: 4, device_ids: [5, 6] });
+    expect(sent?.body).toEqual({ element_id: 41, space_id: 51, type: 4, device_ids: [3102, 3101] });
   });
 
   test('"全开" ends with "所有灯光已开启"; a reload during its progress resumes it', async ({
@@ -116,14 +90,8 @@ test.describe('control home', () => {
     request,
     devserver,
   }) => {
-    await devserver.override({
-      path: '/controller/on',
-      envelope: { code: 200, data: { key: 'space_all_on_31', device_ids: [5, 6] } },
-      times: 1,
-    });
-    // devserver has no device states yet: one device follows at first, both after the reload.
-    const halfway = { code: 200, data: { rows: { '5': 1, '6': 0 }, all_on_off_data: [5] } };
-    await devserver.override({ path: '/element/deviceStatus', envelope: halfway });
+    // Each device follows eight seconds after the one before: long enough to reload halfway.
+    await devserver.reset('slow-power-all');
     await openControlTab(page, request);
     await controlHome(page).getByRole('button', { name: '全开' }).click();
     await page
@@ -131,24 +99,112 @@ test.describe('control home', () => {
       .getByRole('button', { name: '确认' })
       .click();
     const progress = controlHome(page).getByRole('progressbar');
-    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 8000 });
+    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 12_000 });
 
     await page.reload();
     await showHome(page);
     await new Home(page).tab('Corvanti').click();
     await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 8000 });
 
-    await devserver.reset('default');
-    await playControlElement(devserver);
-    await devserver.override({
-      path: '/element/deviceStatus',
-      envelope: { code: 200, data: { rows: { '5': 1, '6': 1 }, all_on_off_data: [5, 6] } },
-    });
-    await expect(page.getByText('所有灯光已开启')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('所有灯光已开启')).toBeVisible({ timeout: 12_000 });
     await expect(progress).toHaveCount(0);
     await expect(controlHome(page).getByRole('switch', { name: '筒灯' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
+  });
+});
+
+/** Signs the second demo member in through the API and switches a light of "三楼" on, as another user would. */
+async function switchOnAsAnotherMember(request: APIRequestContext, deviceId: number): Promise<void> {
+  const login = await request.post('/index.php/appNolvaret/login', {
+    data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
+  });
+  const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
+  const answer = await request.post('/index.php/controller/on', {
+    data: { element_id: 41, type: 2, extr: { device_id: deviceId, element_id: 41 } },
+    headers: { Authorization: `Bearer ${username}:${token}:1`, 'enterprise-id': '9' },
+  });
+  expect(((await answer.json()) as { code: number }).code).toBe(200);
+}
+
+/** Puts a value into the app's `app_cache` box, where it reads the stored current element. */
+async function putAppCache(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app_cache');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('app_cache', 'readwrite');
+          tx.objectStore('app_cache').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { key, value },
+  );
+}
+
+test.describe('control home status poll', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('a light switched on the server shows on within two poll ticks', async ({ page, request }) => {
+    await page.clock.install();
+    await openControlTab(page, request);
+    const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await expect(light).toHaveAttribute('aria-checked', 'false');
+    // From here on, time moves only when the test moves it.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await switchOnAsAnotherMember(request, 3102);
+    await page.waitForTimeout(500);
+    await expect(light).toHaveAttribute('aria-checked', 'false');
+    // A period is 1 to 2 s: two of them at most.
+    await page.clock.runFor(4000);
+    await expect(light).toHaveAttribute('aria-checked', 'true', { timeout: 3000 });
+  });
+
+  test('no poll asks while another home tab shows', async ({ page, request, devserver }) => {
+    await page.clock.install();
+    await openControlTab(page, request);
+    await expect(controlHome(page).getByRole('switch', { name: '筒灯' })).toBeVisible();
+    await new Home(page).tab('消息').click();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.waitForTimeout(500);
+    const asked = (await commands(devserver, '/element/deviceStatus')).length;
+    await page.clock.runFor(6000);
+    await page.waitForTimeout(500);
+    expect(await commands(devserver, '/element/deviceStatus')).toHaveLength(asked);
+  });
+
+  test('a visitor element shows no kind switcher and no all-on / all-off; the server refuses its commands', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openHomeSignedIn(page, request);
+    await putAppCache(page, 'brisamel_current_element_id', '43');
+    await page.reload();
+    await showHome(page);
+    await new Home(page).tab('Corvanti').click();
+    const home = controlHome(page);
+    await expect(home.getByRole('heading', { name: '访客会议室' })).toBeVisible();
+    const screen = home.getByRole('switch', { name: '大屏播放器' });
+    await expect(screen).toBeVisible();
+    await expect(home.getByRole('tab')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: '全开' })).toHaveCount(0);
+    await expect(home.getByRole('button', { name: '全关' })).toHaveCount(0);
+    // The player is on; the first status tick says so.
+    await expect(screen).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: testInfo.outputPath('control-visitor.png') });
+    await screen.click();
+    await expect(screen).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByText('访客不能控制设备')).toBeVisible({ timeout: 5000 });
+    await expect(screen).toHaveAttribute('aria-checked', 'true');
   });
 });

@@ -2,7 +2,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
 import { AirStatusListReply } from '../../src/app/data/device';
-import { ElementListResponse, PowerAllCommandReply, SpaceSettingsReply } from '../../src/app/data/space';
+import { EnergyStatisticsReply } from '../../src/app/data/energy';
+import {
+  AirGroupLayoutResponse,
+  ElementListResponse,
+  GroupsAndDevicesReply,
+  PowerAllCommandReply,
+  SpaceSettingsReply,
+} from '../../src/app/data/space';
 import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
 import { postApi, resetDevServer, signInAuthorization } from '../testClient';
@@ -42,6 +49,9 @@ describe('control paths', () => {
     ['/appNolvaret/elementInfo', { element_id: 41 }],
     ['/element/deviceStatus', { element_id: 41, space_id: 51 }],
     ['/appNolvaret/airStatusList', { element_id: 41, space_id: 51 }],
+    ['/appNolvaret/groupsAndDevices', { element_id: 41, space_id: 51, type: 2 }],
+    ['/appNolvaret/groupAirList', { element_id: 41, space_id: 51 }],
+    ['/fluxane/statics', { element_id: 41, space_id: 51, device_type: 2 }],
     ...commands,
   ])('%s needs a session', async (path, body) => {
     expect((await api(path, body)).code).toBe(2001);
@@ -67,6 +77,50 @@ describe('control paths', () => {
       await api('/appNolvaret/elementInfo', { element_id: 41 }, await signIn()),
     ).data;
     expect(info?.space?.map((s) => s.id)).toEqual([51, 52]);
+  });
+
+  it.each([
+    { space_id: 51, type: 2, ids: [3101, 3102], groups: [71] },
+    { space_id: 51, type: 1, ids: [3401, 3403, 3404], groups: [73] },
+    { space_id: 52, type: 2, ids: [3103], groups: [] },
+  ])('lists the devices of space $space_id and type $type', async ({ ids, groups, ...body }) => {
+    const reply = await api('/appNolvaret/groupsAndDevices', { element_id: 41, ...body }, await signIn());
+    const data = GroupsAndDevicesReply.fromJson(reply).data;
+    const listed = [...(data?.devices ?? []), ...(data?.groups ?? []).flatMap((g) => g.devices ?? [])];
+    expect(listed.map((d) => d.device_id)).toEqual(ids);
+    expect(data?.groups?.map((g) => g.position?.group_id)).toEqual(groups);
+  });
+
+  it('lists the air conditioners of a space, and none of a space without them', async () => {
+    const headers = await signIn();
+    const meeting = AirGroupLayoutResponse.fromJson(
+      await api('/appNolvaret/groupAirList', { element_id: 41, space_id: 51 }, headers),
+    ).data;
+    expect(meeting?.groups?.map((g) => g.id)).toEqual([72]);
+    const none = (await api('/appNolvaret/groupAirList', { element_id: 41, space_id: 0 }, headers)).data;
+    expect(none).toEqual({ devices: [], groups: [] });
+  });
+
+  it('counts the running devices of a kind, and a switch moves the count', async () => {
+    const headers = await signIn();
+    const lights = async () =>
+      EnergyStatisticsReply.fromJson(
+        await api('/fluxane/statics', { element_id: 41, space_id: 51, device_type: 2 }, headers),
+      ).data?.device_statics;
+    expect(await lights()).toEqual([{ running: 1, title: '灯光', total: 2, type: 2 }]);
+    await api('/controller/on', { ...lightOn, extr: { device_id: 3102, element_id: 41 } }, headers);
+    expect((await lights())?.[0]?.running).toBe(2);
+  });
+
+  it('a device switched by one member shows in the status answer of another', async () => {
+    const other = {
+      Authorization: await signInAuthorization(server.url, '13900000000'),
+      'enterprise-id': String(DEMO_ENTERPRISE_ID),
+    };
+    await api('/controller/on', { ...lightOn, extr: { device_id: 3102, element_id: 41 } }, other);
+    const data = (await api('/element/deviceStatus', { element_id: 41, space_id: 51 }, await signIn()))
+      .data as JsonMap;
+    expect(data.rows).toEqual({ 3101: 1, 3102: 1, 3401: 1, 3403: 0, 3404: 0 });
   });
 
   it.each(commands)('%s is accepted for a member', async (path, body) => {

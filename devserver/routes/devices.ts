@@ -1,5 +1,15 @@
 import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
-import { airGroupLayout, elements, groupsAndDevices, spaceSettings } from '../fixtures/records/space';
+import { energyStatistics } from '../fixtures/records/energy';
+import {
+  airGroupLayout,
+  elements,
+  groupsAndDevices,
+  meetingMedia,
+  receptionAir,
+  receptionLights,
+  receptionMedia,
+  spaceSettings,
+} from '../fixtures/records/space';
 import { appendBounded, type DevState, type DevUser } from '../state';
 import type { JsonMap } from '../../src/app/data/engine';
 import { applyAirSetting } from './panels';
@@ -87,14 +97,37 @@ const POWER_ALL_STEP_MS = 1000;
 function powerAllProgress(state: DevState, key: string): number[] {
   const command = state.powerAllCommands.find((c) => c.key === key);
   if (!command) return [];
-  const count = Math.floor((Date.now() - command.issuedAt) / POWER_ALL_STEP_MS);
+  const count = Math.floor((Date.now() - command.issuedAt) / (state.powerAllStepMs ?? POWER_ALL_STEP_MS));
   const followed = command.deviceIds.slice(0, Math.max(0, count));
   for (const id of followed) state.devicePower.set(id, command.on);
   return followed;
 }
 
-const lightFixtures = [...groupsAndDevices.devices, ...groupsAndDevices.groups.flatMap((g) => g.devices)];
-const airFixtures = [...airGroupLayout.devices, ...airGroupLayout.groups.flatMap((g) => g.devices)];
+interface SpaceDevices {
+  light: typeof groupsAndDevices;
+  media: typeof meetingMedia;
+  air: typeof airGroupLayout;
+}
+
+/** The device lists of each space of the fixtures' spaces (both elements share them). */
+const spaceDevices = new Map<number, SpaceDevices>([
+  [51, { light: groupsAndDevices, media: meetingMedia, air: airGroupLayout }],
+  [52, { light: receptionLights, media: receptionMedia, air: receptionAir }],
+]);
+
+type ListedDevice = { device_id: number; on_status?: number };
+
+function listedDevices<T extends ListedDevice>(list: { devices: T[]; groups: { devices: T[] }[] }): T[] {
+  return [...list.devices, ...list.groups.flatMap((g) => g.devices)];
+}
+
+/** The spaces a request names: its `space_id`, or every space when it names none. */
+function requestedSpaces(body: JsonMap): SpaceDevices[] {
+  const spaceId = positiveInt(body.space_id);
+  if (spaceId === 0) return [...spaceDevices.values()];
+  const one = spaceDevices.get(spaceId);
+  return one ? [one] : [];
+}
 
 function isOn(state: DevState, deviceId: number, fixtureOn: boolean): boolean {
   return state.devicePower.get(deviceId) ?? fixtureOn;
@@ -106,6 +139,28 @@ function statusBody(ctx: UserRouteContext): { element: ElementRow | JsonMap; pro
   if (!element) return { element: refuse('暂无权限', 403), progress: [] };
   const key = typeof ctx.body.all_on_off_key === 'string' ? ctx.body.all_on_off_key : '';
   return { element, progress: powerAllProgress(ctx.state, key).map(String) };
+}
+
+/** The element a list request names, when the caller may see it. */
+function listElement(ctx: UserRouteContext): ElementRow | JsonMap {
+  const elementId = positiveInt(ctx.body.element_id);
+  if (elementId === 0) return refuse('element_id is required', 400);
+  return visibleElements(ctx).find((row) => row.id === elementId) ?? refuse('暂无权限', 403);
+}
+
+const KIND_TITLES: [number, keyof SpaceDevices, string][] = [
+  [1, 'media', '媒体'],
+  [2, 'light', '灯光'],
+  [4, 'air', '空调'],
+];
+
+/** How many devices of each kind the spaces have and how many run now. */
+function kindStatistics(ctx: UserRouteContext, spaces: SpaceDevices[]) {
+  return KIND_TITLES.map(([type, kind, title]) => {
+    const devices = spaces.flatMap((space) => listedDevices<ListedDevice>(space[kind]));
+    const running = devices.filter((d) => isOn(ctx.state, d.device_id, d.on_status === 1)).length;
+    return { running, title, total: devices.length, type };
+  });
 }
 
 /** The control tab's elements and the device power commands. */
@@ -127,8 +182,10 @@ export const deviceRoutes: ApiRoute[] = [
     const { element, progress } = statusBody(ctx);
     if (isRefusal(element)) return element;
     const rows: Record<string, number> = {};
-    for (const device of lightFixtures) {
-      rows[String(device.device_id)] = isOn(ctx.state, device.device_id, device.on_status === 1) ? 1 : 0;
+    for (const space of requestedSpaces(ctx.body)) {
+      for (const device of [...listedDevices(space.light), ...listedDevices(space.media)]) {
+        rows[String(device.device_id)] = isOn(ctx.state, device.device_id, device.on_status === 1) ? 1 : 0;
+      }
     }
     return ok({ rows, all_on_off_data: progress });
   }),
@@ -136,7 +193,8 @@ export const deviceRoutes: ApiRoute[] = [
   userRoute('/appNolvaret/airStatusList', (ctx) => {
     const { element, progress } = statusBody(ctx);
     if (isRefusal(element)) return element;
-    const rows = airFixtures.map((device) => {
+    const airs = requestedSpaces(ctx.body).flatMap((space) => listedDevices(space.air));
+    const rows = airs.map((device) => {
       const on = isOn(ctx.state, device.device_id, false);
       return {
         device_address: device.address,
@@ -150,6 +208,44 @@ export const deviceRoutes: ApiRoute[] = [
       };
     });
     return ok({ rows, all_on_off_data: progress });
+  }),
+
+  userRoute('/appNolvaret/groupsAndDevices', (ctx) => {
+    const element = listElement(ctx);
+    if (isRefusal(element)) return element;
+    const type = ctx.body.type;
+    if (type !== 1 && type !== 2) return refuse('type must be 1 or 2', 400);
+    const space = spaceDevices.get(positiveInt(ctx.body.space_id));
+    if (!space) return refuse('space_id is unknown', 400);
+    const list = structuredClone(type === 1 ? space.media : space.light);
+    // The lists carry the switch state the devices have now.
+    for (const device of listedDevices(list)) {
+      device.on_status = isOn(ctx.state, device.device_id, device.on_status === 1) ? 1 : 0;
+    }
+    return ok(list);
+  }),
+
+  userRoute('/appNolvaret/groupAirList', (ctx) => {
+    const element = listElement(ctx);
+    if (isRefusal(element)) return element;
+    const space = spaceDevices.get(positiveInt(ctx.body.space_id));
+    return ok(space ? structuredClone(space.air) : { devices: [], groups: [] });
+  }),
+
+  userRoute('/fluxane/statics', (ctx) => {
+    const element = listElement(ctx);
+    if (isRefusal(element)) return element;
+    const type = positiveInt(ctx.body.device_type);
+    const statics = kindStatistics(ctx, requestedSpaces(ctx.body)).filter(
+      (s) => type === 0 || s.type === type,
+    );
+    const running = statics.reduce((sum, s) => sum + s.running, 0);
+    const total = statics.reduce((sum, s) => sum + s.total, 0);
+    return ok({
+      ...structuredClone(energyStatistics),
+      device_statics: statics,
+      statics_data: { offline: 0, running, timeout: 0, total },
+    });
   }),
 
   userRoute('/controller/on', controller(true)),

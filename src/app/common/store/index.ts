@@ -20,6 +20,7 @@ export {
   SETTINGS_FETCH_DELAY_MS,
   chooseDefaultEnterprise,
   clearSignedInStores,
+  onSessionEnded,
   fetchAppSettings,
   initLocalStores,
   pickDefaultEnterprise,

@@ -114,6 +114,28 @@ export async function chooseDefaultEnterprise(): Promise<void> {
   }
 }
 
+const sessionEndListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` whenever this tab's session ends (a sign-out here or in another tab, or another
+ * tab's sign-in as someone else), so what a feature keeps in memory for the user goes with it.
+ * Returns the function that unsubscribes.
+ */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+function announceSessionEnded(): void {
+  for (const listener of [...sessionEndListeners]) {
+    try {
+      listener();
+    } catch (err) {
+      logDebug(`session end listener: ${String(err)}`);
+    }
+  }
+}
+
 /**
  * Sign-out: empties `app_cache` and the preferences copy of the session and forgets the session
  * values. `system_cache` (device id, privacy consent) stays. Resolves when storage is cleared and
@@ -144,11 +166,13 @@ export function endSessionInThisTab(): void {
     appSession.user = {};
     appSession.enterprise = {};
   });
+  announceSessionEnded();
 }
 
 /** Takes the session another tab signed in to: `app_cache` and the preferences copy are read again. */
 export async function reloadSharedSession(): Promise<void> {
   beginNextSession();
+  announceSessionEnded();
   clearRecentRequests();
   try {
     await appCache.open();

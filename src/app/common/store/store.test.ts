@@ -9,7 +9,10 @@ const mocks = vi.hoisted(() => ({
   checkInternetReachable: vi.fn<() => Promise<boolean>>(),
   requestApi: vi.fn<(client: unknown, path: string) => Promise<JsonMap>>(),
 }));
-vi.mock('../api/coreApi', () => ({ fetchMyEnterprises: mocks.fetchMyEnterprises, fetchUserInfo: mocks.fetchUserInfo }));
+vi.mock('../api/coreApi', () => ({
+  fetchMyEnterprises: mocks.fetchMyEnterprises,
+  fetchUserInfo: mocks.fetchUserInfo,
+}));
 vi.mock('../platform/network', () => ({ checkInternetReachable: mocks.checkInternetReachable }));
 vi.mock('../api', async (original) => ({
   ...(await original<typeof import('../api')>()),
@@ -137,6 +140,17 @@ describe('the stored session', () => {
     expect(next.readStoreString('brisamel_user_info')).toBe('');
     expect(localStorage.getItem(PREFERENCES_AUTH_KEY)).toBeNull();
     expect(next.readSystemString('device-id')).toBe('dev-1');
+  });
+
+  it('a sign-out tells each session-end listener once, and an unsubscribed one not at all', async () => {
+    const store = await startApp();
+    const heard = vi.fn();
+    const gone = vi.fn();
+    store.onSessionEnded(heard);
+    store.onSessionEnded(gone)();
+    await store.clearSignedInStores();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(gone).not.toHaveBeenCalled();
   });
 });
 
@@ -318,8 +332,16 @@ describe('one session at a time', () => {
   });
 
   it.each([
-    { elsewhere: 'signed in as someone else', change: (store: Store) => store.saveAuthRecord(AUTH_B), left: USER_B },
-    { elsewhere: 'renewed the token', change: (store: Store) => store.updateAccessToken('renewed'), left: undefined },
+    {
+      elsewhere: 'signed in as someone else',
+      change: (store: Store) => store.saveAuthRecord(AUTH_B),
+      left: USER_B,
+    },
+    {
+      elsewhere: 'renewed the token',
+      change: (store: Store) => store.updateAccessToken('renewed'),
+      left: undefined,
+    },
   ])(
     'a sign-out in a tab that has not heard yet that another tab $elsewhere leaves $left signed in',
     async ({ change, left }) => {

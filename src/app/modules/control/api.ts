@@ -75,3 +75,12 @@ export function fetchDeviceStatus(
 export function postDeviceAuthoScan(client: ApiClient, params: JsonMap): Promise<JsonMap> {
   return requestApi(client, '/autho/deviceAuthoScan', params);
 }
+
+/** "/appNolvaret/airStatusList" with `element_id` and `space_id`: the air conditioners' states. */
+export function fetchAirStatusList(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
+  return requestApi(client, '/appNolvaret/airStatusList', params, options);
+}

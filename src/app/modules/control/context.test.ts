@@ -12,8 +12,11 @@ import type { SpaceInfo } from '../../data/space';
 import { ApiClient } from '../../common/api';
 import {
   applyElementsBody,
+  controlHomeHooks,
   controlState,
   CONTROL_TYPE_KEY,
+  deviceKindTabs,
+  resetControlState,
   resolveDeviceKind,
   type ControlDeviceKind,
   type ElementLoadHost,
@@ -111,4 +114,33 @@ describe('resolveDeviceKind', () => {
   ])('stored "$stored", default $def, pending $pending → $kind', ({ stored, def, pending, kind, taken }) => {
     expect(resolveDeviceKind(stored, def, pending)).toEqual({ kind, pendingTaken: taken });
   });
+});
+
+describe('resetControlState', () => {
+  it('returns the cache to its first values and drops the hooks and the current element', () => {
+    runInAction(() => {
+      controlState.currentSpaceId = 51;
+      controlState.currentDeviceKind = 'air';
+      controlState.lightMediaStates = [{ id: 5, on_status: 1 }];
+      controlState.visitorElementIds = [43];
+      controlState.deviceHoldSeconds.set(5, 8);
+      controlContext.currentElementId = 41;
+      controlContext.pending = makeTarget({ element_id: 41 });
+    });
+    controlHomeHooks.reloadControlHome = () => undefined;
+    resetControlState();
+    expect(controlState).toMatchObject({
+      currentSpaceId: 0,
+      currentDeviceKind: 'light',
+      lightMediaStates: [],
+      visitorElementIds: [],
+    });
+    expect(controlState.deviceHoldSeconds.size).toBe(0);
+    expect([controlContext.currentElementId, controlContext.pending]).toEqual([0, undefined]);
+    expect(controlHomeHooks).toEqual({});
+  });
+});
+
+it('deviceKindTabs puts "所有设备" before media, light and air', () => {
+  expect(deviceKindTabs()).toEqual(['所有设备', '媒体', '灯光', '空调']);
 });

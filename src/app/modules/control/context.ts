@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ApiClient } from '../../common/api';
 import { controlContext } from '../../common/home/control';
+import { tr } from '../../common/i18n';
 import { parseIntOrZero } from '../../common/helpers';
 import { CURRENT_ELEMENT_ID_KEY, readStoreString, writeStoreValue } from '../../common/store';
 import type { LoadState } from '../../common/ui/load/loadState';
@@ -9,11 +10,14 @@ import {
   ControlDeviceType,
   ElementListResponse,
   type AirGroupLayout,
+  type ControlDevice,
   type GroupsAndDevices,
   type ScreenDeviceStatus,
   type SpaceInfo,
+  type SpaceSettings,
 } from '../../data/space';
 import { fetchElements } from './api';
+import type { DeviceMarker } from './lookups';
 
 export type ControlDeviceKind = keyof typeof ControlDeviceType;
 
@@ -36,6 +40,11 @@ export function kindText(kind: ControlDeviceKind): string {
   return `ControlDeviceType.${kind}`;
 }
 
+/** The kind filter of the statistics screens: "所有设备" first, then media, light and air. */
+export function deviceKindTabs(): string[] {
+  return [tr('所有设备'), ...CONTROL_DEVICE_KINDS.map((kind) => tr(kindLabel(kind)))];
+}
+
 export function kindByCode(code: number): ControlDeviceKind | undefined {
   return CONTROL_DEVICE_KINDS.find((kind) => ControlDeviceType[kind] === code);
 }
@@ -49,15 +58,54 @@ export function currentElementKey(): string {
   return CURRENT_ELEMENT_ID_KEY;
 }
 
-/**
- * The device-control state of the whole run: the chosen space and kind and the device states the
- * server last reported. The current element and the pending jump live in the core's `controlContext`.
- */
-export const controlState = observable(
-  {
+/** The callbacks the control home leaves in the cache for the screens that hold no reference to it. */
+export interface ControlHomeHooks {
+  /** Mirrors the control home's no-space flag into the controller. */
+  elementInfoFailed?: (failed: boolean) => void;
+  kindChanged?: (kind: ControlDeviceKind) => void;
+  /** Reloads the element info, throttled, with force. */
+  refreshEmptyElement?: () => void;
+  /** Restarts the status polling. */
+  pollingRestart?: () => void;
+  homeWidgetSync?: () => void;
+  /** Back to the first space and the element info reloaded with force. */
+  reloadControlHome?: () => void;
+  /** Renews the states of the current kind's devices; at once when `reload`, else throttled. */
+  sceneRefresh?: (reload: boolean) => void;
+  /** A text on the banner over the plan for a moment. */
+  planMessage?: (text: string) => void;
+  /** A pushed switch state of one device: updates the cached state and the markers. */
+  controlHomeDeviceStatusHook?: (deviceId: number, on: boolean) => void;
+  /** Another open screen's listener: every status tick hands it the server's state, held or not. */
+  onDeviceState?: (deviceId: number, on: boolean) => void;
+  controlHomePanelHook?: (shown: boolean) => void;
+  resetScreenSelection?: () => void;
+}
+
+/** A marker that stands for nothing: no position, id 0, no cluster. */
+export function emptyMarker(): DeviceMarker {
+  return {
+    id: 0,
+    isGroup: false,
+    icon: '',
+    name: '',
+    kindCode: 0,
+    deviceType: 0,
+    clusterCount: 0,
+    clusterIds: [],
+  };
+}
+
+/** The recent-key rule of the element info starts as if the last request were long past. */
+export const ELEMENT_INFO_RECENT_SECONDS = 5;
+
+function initialCache() {
+  return {
     currentSpaceIndex: 0,
     currentSpaceId: 0,
     currentDeviceKind: 'light' as ControlDeviceKind,
+    offeredKinds: [] as ControlDeviceKind[],
+    spaceSettings: {} as SpaceSettings,
     lightMediaStates: [] as ScreenDeviceStatus[],
     airStates: [] as AirConditionerStatus[],
     /** Click key ("灯光-12") → epoch ms of the last switch of that device. */
@@ -66,16 +114,58 @@ export const controlState = observable(
     deviceHoldSeconds: new Map<number, number>(),
     groupsAndDevices: {} as GroupsAndDevices,
     airGroups: {} as AirGroupLayout,
+    /** The markers of the current kind and space. */
+    markers: [] as DeviceMarker[],
+    planWidth: 0,
+    planHeight: 0,
+    /** The plan is being moved or zoomed; the status poll skips its ticks meanwhile. */
+    gestureInProgress: false,
+    elementInfoKey: '',
+    elementInfoTime: 0,
+    selectedMarker: emptyMarker(),
+    selectedDevice: {} as ControlDevice,
+    /** The elements the user is only a visitor of, as their element info said last. */
+    visitorElementIds: [] as number[],
     /** The running share of the current kind, 0 to 1, shown in the control home's ring. */
     runningShare: 0,
-  },
-  {
-    lightMediaStates: observable.ref,
-    airStates: observable.ref,
-    groupsAndDevices: observable.ref,
-    airGroups: observable.ref,
-  },
-);
+  };
+}
+
+export type ControlHomeCache = ReturnType<typeof initialCache>;
+
+/**
+ * The control home cache: what outlives the control page for every control screen (the chosen space
+ * and kind, the device lists and the states the server last reported). The current element and the
+ * pending jump live in the core's `controlContext`.
+ */
+export const controlState: ControlHomeCache = observable(initialCache(), {
+  lightMediaStates: observable.ref,
+  airStates: observable.ref,
+  groupsAndDevices: observable.ref,
+  airGroups: observable.ref,
+  spaceSettings: observable.ref,
+  markers: observable.ref,
+  selectedMarker: observable.ref,
+  selectedDevice: observable.ref,
+});
+
+/** The hooks of the control home; each new control home replaces them. */
+export const controlHomeHooks: ControlHomeHooks = {};
+
+/**
+ * Forgets everything of the signed-out user: the cache returns to its first values, the hooks go,
+ * and the core's current element and pending jump are cleared.
+ */
+export function resetControlState(): void {
+  const fresh = initialCache();
+  runInAction(() => {
+    Object.assign(controlState, fresh);
+    controlContext.currentElementId = 0;
+    controlContext.pending = undefined;
+    controlContext.pendingText = '';
+  });
+  for (const key of Object.keys(controlHomeHooks)) delete controlHomeHooks[key as keyof ControlHomeHooks];
+}
 
 export interface ElementChoice {
   element: SpaceInfo;

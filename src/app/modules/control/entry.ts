@@ -1,6 +1,7 @@
 import type { FeatureEntry } from '../../common/features';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
+import { onSessionEnded } from '../../common/store';
 
 /** Device control: where each route's page and controllers load from. */
 export const controlFeature = {
@@ -9,6 +10,14 @@ export const controlFeature = {
     '/control-index': () => import('./pages/ControlIndex/route'),
   },
   start() {
+    // Nothing of the signed-out user's elements, devices or hooks outlives the session.
+    onSessionEnded(
+      () =>
+        void Promise.all([import('./context'), import('./spaceKind')]).then(([context, spaceKind]) => {
+          context.resetControlState();
+          spaceKind.clearSpaceKindViews();
+        }),
+    );
     registerHomeTabContent('control', {
       page: lazyPage(async () => (await import('./pages/ControlIndex/ControlIndexPage')).ControlTab),
       onTabShown: () =>

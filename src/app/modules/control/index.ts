@@ -1,7 +1,13 @@
 // What other features may use of device control.
 export {
   CONTROL_DEVICE_KINDS,
+  controlHomeHooks,
   controlState,
+  deviceKindTabs,
+  emptyMarker,
+  resetControlState,
+  type ControlHomeCache,
+  type ControlHomeHooks,
   kindByCode,
   kindLabel,
   loadControlElements,
@@ -23,8 +29,27 @@ export {
 } from './powerAll';
 export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare, type DeviceMarker } from './lookups';
 export { refreshSpaceStatistics } from './statistics';
-export { fetchElementInfo, fetchElements, postDeviceAuthoScan } from './api';
+export { fetchAirStatusList, fetchElementInfo, fetchElements, postDeviceAuthoScan } from './api';
+export { fetchAppFiles } from './screen/api';
 export { showDeviceAddedDialog } from './deviceAddedDialog';
+export {
+  ControlHomeState,
+  SpaceSettingsLoadedEvent,
+  airMarkers,
+  lightMediaMarkers,
+  wireControlHomeEvents,
+} from './homeState';
+export { StatusPoller, pollDecision, pollDeviceStatus, setPlanMoving, type PollGate } from './statusPolling';
+export { loadAppFiles, type AppFilesPanel } from './appFiles';
+export {
+  emptySpaceKindView,
+  refreshDevice,
+  saveSpaceKindView,
+  setAirOnState,
+  spaceKindDevices,
+  spaceKindView,
+  type SpaceKindView,
+} from './spaceKind';
 export {
   AIR_FAN_SPEEDS,
   AIR_MODES,

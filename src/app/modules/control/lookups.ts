@@ -1,6 +1,6 @@
 import { logDebug } from '../../common/log';
 import { AppCategoryListReply, type AppCategory } from '../../data/device';
-import { EnergyStatisticsReply } from '../../data/energy';
+import { EnergyStatisticsReply, type DeviceKindStatics } from '../../data/energy';
 import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../data/space';
 import { controlState } from './context';
 
@@ -9,6 +9,19 @@ export interface DeviceMarker {
   id: number;
   isGroup: boolean;
   label?: string;
+  /** Position on the plan picture, percentage texts as the server gives them ("35.5%"). */
+  left?: string;
+  top?: string;
+  /** Asset path of the marker picture. */
+  icon?: string;
+  name?: string;
+  /** The `ControlDeviceType` code the marker was loaded under. */
+  kindCode?: number;
+  /** The device's own `type`; 0 for groups and air conditioners. */
+  deviceType?: number;
+  /** How many markers this one stands for once merged; 0 when it merges none. */
+  clusterCount?: number;
+  clusterIds?: number[];
 }
 
 /** On when the screen-device states hold it with `on_status` the integer 1. */
@@ -42,14 +55,23 @@ export function isMarkerOn(marker: DeviceMarker): boolean {
   return (group?.devices ?? []).some((d) => isAirOn(d.device_id) === true) || lightMedia;
 }
 
+/**
+ * The running share of one kind, 0 to 1: its entry's `running` over its `total`, at most 1. No entry,
+ * or a total of 0, gives 0 (never NaN or Infinity).
+ */
+export function kindRatio(statics: readonly DeviceKindStatics[] | undefined, code: number): number {
+  const entry = statics?.find((s) => s.type === code);
+  const total = entry?.total ?? 0;
+  if (!entry || !(total > 0)) return 0;
+  const ratio = (entry.running ?? 0) / total;
+  return Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
+}
+
 /** The running share of the current kind in a statistics answer, 0 to 1; 0 when it cannot tell. */
 export function runningShare(answer: unknown): number {
   try {
-    const code = ControlDeviceType[controlState.currentDeviceKind];
-    const entry = EnergyStatisticsReply.fromJson(answer).data?.device_statics?.find((s) => s.type === code);
-    const total = entry?.total ?? 0;
-    if (!entry || total <= 0) return 0;
-    return Math.min(1, (entry.running ?? 0) / total);
+    const statics = EnergyStatisticsReply.fromJson(answer).data?.device_statics;
+    return kindRatio(statics, ControlDeviceType[controlState.currentDeviceKind]);
   } catch {
     return 0;
   }

@@ -1,6 +1,18 @@
 import { runInAction } from 'mobx';
-import { controlState } from './context';
-import { applyLightMediaRows, pollPeriodMs } from './statusPolling';
+import type { ApiCallOptions } from '../../common/api';
+import { controlContext } from '../../common/home/control';
+import type { JsonMap } from '../../data/engine';
+import { controlHomeHooks, controlState } from './context';
+import {
+  StatusPoller,
+  applyAirRows,
+  applyLightMediaRows,
+  pollDecision,
+  pollDeviceStatus,
+  pollPeriodMs,
+  setPlanMoving,
+  type PollGate,
+} from './statusPolling';
 import { recordDeviceClick } from './power';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
@@ -12,6 +24,11 @@ beforeEach(() => {
     controlState.lightMediaStates = [{ id: 5, on_status: 0 }];
     controlState.deviceClickTimes.clear();
     controlState.deviceHoldSeconds.clear();
+    controlState.airStates = [];
+    controlState.airGroups = {};
+    controlState.currentSpaceId = 51;
+    controlState.gestureInProgress = false;
+    controlContext.currentElementId = 41;
   });
 });
 
@@ -48,4 +65,170 @@ it.each([
   [0.9999, 1999],
 ])('a random draw of %d polls every %i ms', (draw, period) => {
   expect(pollPeriodMs(() => draw)).toBe(period);
+});
+
+const OPEN: PollGate = {
+  signedIn: true,
+  route: '/home',
+  homeTab: 'control',
+  pageVisible: true,
+  planMoving: false,
+};
+
+describe('pollDecision', () => {
+  it.each<[string, Partial<PollGate>, string]>([
+    ['the control tab on "/home", visible and at rest', {}, 'tick'],
+    ['the plan being moved', { planMoving: true }, 'skip'],
+    ['another route', { route: '/profile' }, 'skip'],
+    ['another home tab', { homeTab: 'message' }, 'skip'],
+    ['a hidden page', { pageVisible: false }, 'skip'],
+    ['signed out', { signedIn: false }, 'stop'],
+    // A sign-out also leaves "/home": the poll must stop, not just skip.
+    ['signed out on the sign-in route', { signedIn: false, route: '/passport-login' }, 'stop'],
+  ])('%s: %s', (_, gate, decision) => {
+    expect(pollDecision({ ...OPEN, ...gate })).toBe(decision);
+  });
+});
+
+describe('StatusPoller', () => {
+  function makePoller(gate: () => PollGate, draw = 0.25) {
+    const tick = vi.fn(() => Promise.resolve());
+    const clock = {
+      setInterval: (run: () => void, ms: number) => setInterval(run, ms),
+      clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
+    };
+    const poller = new StatusPoller({ clock, client: {} as never, tick, gate, random: () => draw });
+    return { poller, tick };
+  }
+
+  it('ticks once per period drawn at the start, and skips while the plan moves', async () => {
+    const { poller, tick } = makePoller(() => ({ ...OPEN, planMoving: controlState.gestureInProgress }));
+    poller.start();
+    expect(poller.periodMs).toBe(1250);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(tick).toHaveBeenCalledTimes(2);
+    setPlanMoving(true);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(tick).toHaveBeenCalledTimes(2);
+    setPlanMoving(false);
+    await vi.advanceTimersByTimeAsync(1250);
+    expect(tick).toHaveBeenCalledTimes(3);
+    poller.stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops for good at the first tick after a sign-out', async () => {
+    let signedIn = true;
+    const { poller, tick } = makePoller(() => ({ ...OPEN, signedIn }));
+    poller.start();
+    await vi.advanceTimersByTimeAsync(1250);
+    signedIn = false;
+    await vi.advanceTimersByTimeAsync(1250);
+    expect(poller.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    signedIn = true;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(tick).toHaveBeenCalledTimes(1);
+  });
+
+  it('a restart replaces the timer rather than adding one', async () => {
+    const { poller, tick } = makePoller(() => OPEN);
+    poller.start();
+    poller.start();
+    await vi.advanceTimersByTimeAsync(1250);
+    expect(tick).toHaveBeenCalledTimes(1);
+    poller.stop();
+  });
+});
+
+describe('pollDeviceStatus', () => {
+  type Fetch = (client: unknown, body: JsonMap, options?: ApiCallOptions) => Promise<JsonMap>;
+
+  function deferred() {
+    let resolve: (reply: JsonMap) => void = () => undefined;
+    const promise = new Promise<JsonMap>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it('asks quietly with a 2 s time-out and the current element and space', async () => {
+    const fetchDeviceStatus = vi.fn<Fetch>(() => Promise.resolve({ code: 200, data: { rows: { '5': 1 } } }));
+    await pollDeviceStatus({} as never, { fetchDeviceStatus, fetchAirStatusList: vi.fn() });
+    expect(fetchDeviceStatus).toHaveBeenCalledWith(
+      {},
+      { element_id: 41, space_id: 51, all_on_off_key: '' },
+      { quiet: true, timeoutSeconds: 2, duplicateWindowSeconds: 3 },
+    );
+    expect(controlState.lightMediaStates).toEqual([{ id: 5, on_status: 1 }]);
+  });
+
+  it.each<[string, () => void]>([
+    ['space', () => (controlState.currentSpaceId = 52)],
+    ['element', () => (controlContext.currentElementId = 42)],
+    ['kind', () => (controlState.currentDeviceKind = 'media')],
+  ])('drops an answer that arrives after the %s changed', async (_, move) => {
+    const answer = deferred();
+    const fetchDeviceStatus = vi.fn<Fetch>(() => answer.promise);
+    const tick = pollDeviceStatus({} as never, { fetchDeviceStatus, fetchAirStatusList: vi.fn() });
+    runInAction(move);
+    answer.resolve({ code: 200, data: { rows: { '5': 1 }, all_on_off_data: ['5'] } });
+    await tick;
+    expect(controlState.lightMediaStates).toEqual([{ id: 5, on_status: 0 }]);
+  });
+
+  it('air: the listed conditioners take their rows, a held one keeps what it shows', async () => {
+    runInAction(() => {
+      controlState.currentDeviceKind = 'air';
+      controlState.airGroups = {
+        devices: [{ device_id: 1, address: ['1/1/1'] }],
+        groups: [{ id: 9, devices: [{ device_id: 2, address: ['1/1/2'] }] }],
+      };
+      controlState.airStates = [{ device_id: 2, open_status: { number: 0 } }];
+    });
+    recordDeviceClick(2, 'air');
+    const rows = [
+      { device_id: 1, open_status: { name: '开', number: 1 } },
+      { device_id: 2, open_status: { name: '开', number: 1 } },
+    ];
+    const fetchAirStatusList = vi.fn<Fetch>(() => Promise.resolve({ code: 200, data: { rows } }));
+    await pollDeviceStatus({} as never, { fetchDeviceStatus: vi.fn(), fetchAirStatusList });
+    expect(controlState.airStates).toEqual([
+      { device_id: 2, open_status: { number: 0 } },
+      { device_id: 1, open_status: { name: '开', number: 1 } },
+    ]);
+  });
+});
+
+describe('only what changed is replaced', () => {
+  it('an unchanged answer keeps the very same list', () => {
+    const before = controlState.lightMediaStates;
+    applyLightMediaRows({ '5': 0 });
+    expect(controlState.lightMediaStates).toBe(before);
+  });
+
+  it('a changed device gets a new entry, the others keep theirs', () => {
+    runInAction(
+      () =>
+        (controlState.lightMediaStates = [
+          { id: 5, on_status: 0 },
+          { id: 6, on_status: 1 },
+        ]),
+    );
+    const [five, six] = controlState.lightMediaStates;
+    applyLightMediaRows({ '5': 1, '6': 1 });
+    expect(controlState.lightMediaStates[0]).not.toBe(five);
+    expect(controlState.lightMediaStates[1]).toBe(six);
+  });
+
+  it('an air conditioner without a row shows off, and another screen hears every state', () => {
+    const heard: [number, boolean][] = [];
+    controlHomeHooks.onDeviceState = (id, on) => heard.push([id, on]);
+    runInAction(() => {
+      controlState.airGroups = { devices: [{ device_id: 1, address: [] }] };
+      controlState.airStates = [{ device_id: 1, open_status: { name: '开', number: 1 } }];
+    });
+    applyAirRows([]);
+    expect(controlState.airStates).toEqual([{ device_id: 1, open_status: { name: '开', number: 0 } }]);
+    expect(heard).toEqual([[1, false]]);
+    delete controlHomeHooks.onDeviceState;
+  });
 });

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ApiCallOptions } from '../../../../common/api';
 import { PowerAllProgressEvent, appEvents } from '../../../../common/events';
-import { controlContext, controlTabHooks } from '../../../../common/home/control';
+import { ElementSwitchedEvent, controlContext, controlTabHooks } from '../../../../common/home/control';
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { SpaceSettings } from '../../../../data/space';
@@ -18,6 +18,18 @@ const LIGHTS: JsonMap = {
   code: 200,
   data: { devices: [{ device_id: 5, name: '吊灯', delay: 8 }], groups: [] },
 };
+
+const OPEN_GATE = {
+  signedIn: true,
+  route: '/home',
+  homeTab: 'control',
+  pageVisible: true,
+  planMoving: false,
+};
+
+// The board's first element info goes out 500 ms after it is asked for; a kind the element does not
+// offer reloads it once more a second later.
+const SETTLE_MS = 2000;
 
 type Fetch = (client: unknown, body: JsonMap, options?: ApiCallOptions) => Promise<JsonMap>;
 
@@ -55,6 +67,11 @@ function makeController(
     isOffline: vi.fn(() => Promise.resolve(false)),
     postPageView: vi.fn(),
     pollStatus: vi.fn(() => Promise.resolve()),
+    pollGate: vi.fn(() => OPEN_GATE),
+    fetchElements: answering({ code: 200, data: { rows: [{ id: 41, name: '三楼' }] } }),
+    refreshStatistics: vi.fn(() => Promise.resolve()),
+    now: () => Date.now(),
+    random: () => 0,
     ...overrides,
   };
   const controller = new ControlIndexController(deps as Partial<ControlIndexDeps>);
@@ -64,7 +81,7 @@ function makeController(
 async function opened(...args: Parameters<typeof makeController>) {
   const made = makeController(...args);
   initController(made.controller, undefined);
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(SETTLE_MS);
   return made;
 }
 
@@ -112,13 +129,17 @@ describe('opening the control home', () => {
   });
 
   it.each([
-    ['a visitor', { is_visitor: 1 }, 'media', 1],
-    ['an element without lights', { device_types: [4] }, 'air', 0],
-  ])('%s is switched to the first offered kind', async (_, settings, kind, listCalls) => {
+    ['a visitor', { is_visitor: 1 }, 'media', [1]],
+    ['an element without lights', { device_types: [4] }, 'air', []],
+  ])('%s is switched to the first offered kind', async (_, settings, kind, listTypes) => {
     const { controller, deps } = await opened(makeSettings(settings));
     expect(controller.currentKind).toBe(kind);
     expect(controlState.currentDeviceKind).toBe(kind);
-    expect(deps.fetchGroupsAndDevices).toHaveBeenCalledTimes(listCalls);
+    expect(controller.offeredKinds).toEqual([kind]);
+    // Only the offered kind's list is asked for, never the one the element does not offer.
+    const types = new Set(deps.fetchGroupsAndDevices.mock.calls.map(([, body]) => body.type));
+    expect([...types]).toEqual(listTypes);
+    expect(deps.fetchGroupAirList).toHaveBeenCalledTimes(kind === 'air' ? 2 : 0);
     closeController(controller);
   });
 
@@ -137,6 +158,7 @@ describe('the kind switcher', () => {
     deps.fetchGroupsAndDevices.mockImplementation(() => new Promise(() => undefined));
     controller.selectKind('media');
     expect(controller.deviceRows).toEqual([]);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(deps.fetchGroupsAndDevices.mock.calls.at(-1)?.[1]).toEqual({
       element_id: 41,
       space_id: 31,
@@ -223,14 +245,76 @@ describe('a target from the shell', () => {
 
 describe('showing the tab again', () => {
   it.each([
-    ['online: reloads the element info and counts a page view', false, 2, 2],
-    ['offline: keeps the last state', true, 1, 1],
-  ])('%s', async (_, offline, infoCalls, views) => {
+    ['online: reloads the element info and counts a page view', false, 6000, 2, 2],
+    ['online within 5 s of the last load: reuses the element info held', false, 0, 1, 2],
+    ['offline: keeps the last state', true, 6000, 1, 1],
+  ])('%s', async (_, offline, awayMs, infoCalls, views) => {
     const isOffline = vi.fn(() => Promise.resolve(offline));
     const { controller, deps } = await opened(makeSettings(), { isOffline });
+    await vi.advanceTimersByTimeAsync(awayMs);
     await controller.onControlTabShown();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(deps.fetchElementInfo).toHaveBeenCalledTimes(infoCalls);
     expect(deps.postPageView).toHaveBeenCalledTimes(views);
+    closeController(controller);
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    ['a member with the element info', {}, false, true],
+    ['a visitor', { is_visitor: 1 }, false, false],
+    ['without the element info', {}, true, false],
+  ])('%s: statistics entry shown %s', async (_, settings, failing, shown) => {
+    const fetchElementInfo = failing
+      ? vi.fn<Fetch>(() => Promise.reject(new Error('down')))
+      : answering(makeSettings(settings));
+    const { controller } = await opened(makeSettings(settings), { fetchElementInfo });
+    expect(controller.showsStatisticsEntry).toBe(shown);
+    closeController(controller);
+  });
+
+  it('a picked element becomes current, is stored and shown at once, and its first space loads', async () => {
+    const { controller, deps } = await opened();
+    controller.openElementDrawer();
+    expect(controller.drawerOpen).toBe(true);
+    controller.onElementPicked({ id: 42, name: '四楼' });
+    expect(controller.drawerOpen).toBe(false);
+    expect(controller.currentElement.name).toBe('四楼');
+    expect(controlContext.currentElementId).toBe(42);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(deps.fetchElementInfo.mock.calls.at(-1)?.[1]).toEqual({ element_id: 42 });
+    closeController(controller);
+  });
+});
+
+describe('the element check of a refresh', () => {
+  it('an element switch makes the list decide again', async () => {
+    const { controller, deps } = await opened();
+    appEvents.fire(new ElementSwitchedEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.loadElements).toHaveBeenCalledTimes(2);
+    closeController(controller);
+  });
+
+  it('a held element that left the list makes the list decide again', async () => {
+    const { controller, deps } = await opened();
+    deps.fetchElements.mockImplementation((_c, _b, options) => {
+      options?.cacheCallback?.({ code: 200, data: { rows: [{ id: 43, name: '访客会议室' }] } }, 'http');
+      return Promise.resolve({});
+    });
+    await controller.refreshControl();
+    expect(deps.loadElements).toHaveBeenCalledTimes(2);
+    closeController(controller);
+  });
+
+  it('a held element still listed reloads the element info once, with force', async () => {
+    const { controller, deps } = await opened();
+    const before = deps.fetchElementInfo.mock.calls.length;
+    await controller.refreshControl();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(deps.loadElements).toHaveBeenCalledTimes(1);
+    expect(deps.fetchElementInfo.mock.calls.length).toBe(before + 1);
     closeController(controller);
   });
 });

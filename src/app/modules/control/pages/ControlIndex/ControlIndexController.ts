@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { ApiClient, type CacheCallback } from '../../../../common/api';
+import { ApiClient } from '../../../../common/api';
 import {
   NetworkStateEvent,
   PowerAllProgressEvent,
@@ -8,51 +8,55 @@ import {
 } from '../../../../common/events';
 import { postAppEvent } from '../../../../common/eventLog';
 import { logError } from '../../../../common/helpers';
-import { controlContext, controlTabHooks } from '../../../../common/home/control';
+import {
+  ElementSwitchedEvent,
+  controlContext,
+  controlTabHooks,
+  setCurrentElementId,
+} from '../../../../common/home/control';
 import { refreshHomeWidgetData } from '../../../../common/home_widget/bridge';
 import { checkInternetReachable } from '../../../../common/platform/network';
 import { homeShellState } from '../../../../common/home/state';
 import { isChineseLocale, tr } from '../../../../common/i18n';
-import { BaseController, makeControllerObservable } from '../../../../common/router';
-import { writeStoreValue } from '../../../../common/store';
+import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import { appSession, writeStoreValue } from '../../../../common/store';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
+import type { UserProfile } from '../../../../data/session';
 import {
-  AirGroupLayoutResponse,
   ControlDeviceType,
-  GroupsAndDevicesReply,
-  SpaceSettingsReply,
+  ElementListResponse,
   type SpaceInfo,
   type SpaceSettings,
 } from '../../../../data/space';
-import { fetchElementInfo, fetchGroupAirList, fetchGroupsAndDevices } from '../../api';
+import { fetchElementInfo, fetchElements, fetchGroupAirList, fetchGroupsAndDevices } from '../../api';
 import {
   CONTROL_TYPE_KEY,
+  controlHomeHooks,
   controlState,
+  emptyMarker,
   loadControlElements,
   type ControlDeviceKind,
+  type ControlHomeHooks,
   type ElementLoadHost,
 } from '../../context';
-import {
-  NO_POWER_ALL,
-  airRows,
-  chooseSpaceIndex,
-  lightMediaRows,
-  offeredKindsOf,
-  powerAllView,
-  type DeviceRow,
-} from '../../home';
+import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home';
+import { ControlHomeState, SpaceSettingsLoadedEvent, wireControlHomeEvents } from '../../homeState';
 import { recordDeviceClick, toggleDevicePower } from '../../power';
+import { clearSpaceKindView, resetElementSelection } from '../../spaceKind';
 import { powerAllDevices } from '../../powerAll';
-import { pollLightMediaStatus, pollPeriodMs } from '../../statusPolling';
+import { refreshSpaceStatistics } from '../../statistics';
+import { StatusPoller, currentPollGate, pollDeviceStatus, type PollGate } from '../../statusPolling';
 
 export const SYNC_INTERVAL_MS = 15_000;
 /** A finished all-on / all-off stays on screen this long after its toast. */
 export const POWER_ALL_CLEAR_MS = 1000;
 /** The confirm dialog closes before the switch-off goes out. */
 export const POWER_ALL_OFF_DELAY_MS = 300;
+/** The status poll starts again this long after a refresh of the tab. */
+export const POLLING_RESTART_DELAY_MS = 300;
 const REQUEST_TIMEOUT_SECONDS = 15;
-const ELEMENT_INFO_WINDOW_SECONDS = 30;
+const ELEMENTS_WINDOW_SECONDS = 3;
 const PAGE_VIEW_EVENT = 'pv_ctr_page';
 
 // The control page on screen now, for the home shell's tab-shown call; the newest one wins.
@@ -82,6 +86,7 @@ const browserClock: ControlClock = {
 export interface ControlIndexDeps {
   clock: ControlClock;
   loadElements: (host: ElementLoadHost) => Promise<void>;
+  fetchElements: typeof fetchElements;
   fetchElementInfo: typeof fetchElementInfo;
   fetchGroupsAndDevices: typeof fetchGroupsAndDevices;
   fetchGroupAirList: typeof fetchGroupAirList;
@@ -91,6 +96,10 @@ export interface ControlIndexDeps {
   isOffline: () => Promise<boolean>;
   postPageView: (client: ApiClient) => void;
   pollStatus: (client: ApiClient) => Promise<void>;
+  pollGate: () => PollGate;
+  refreshStatistics: (client: ApiClient) => Promise<void>;
+  now: () => number;
+  random: () => number;
   confirm: (title: string, message: string, onConfirm: () => void) => void;
   toast: typeof showToast;
 }
@@ -98,13 +107,18 @@ export interface ControlIndexDeps {
 const defaultDeps: ControlIndexDeps = {
   clock: browserClock,
   loadElements: loadControlElements,
+  fetchElements,
   fetchElementInfo,
   fetchGroupsAndDevices,
   fetchGroupAirList,
   toggleDevicePower,
   powerAllDevices: (on) => powerAllDevices(on),
   isOffline: checkInternetReachable,
-  pollStatus: pollLightMediaStatus,
+  pollStatus: (client) => pollDeviceStatus(client),
+  pollGate: () => currentPollGate(),
+  refreshStatistics: (client) => refreshSpaceStatistics(client),
+  now: () => Date.now(),
+  random: Math.random,
   postPageView: (client) => void postAppEvent(client, { event_name: PAGE_VIEW_EVENT }).catch(logError),
   confirm: showConfirmDialog,
   toast: showToast,
@@ -118,34 +132,65 @@ export class ControlIndexController extends BaseController implements ElementLoa
   currentKind: ControlDeviceKind = controlState.currentDeviceKind;
   elementInfoFailed = true;
   spaceSettings: SpaceSettings = {};
-  offeredKinds: ControlDeviceKind[] = [];
+  signedInUser: UserProfile = {};
   powerAllOn = false;
   powerAllProgress = -1;
   powerAllText = '';
+  /** The element drawer is open. */
+  drawerOpen = false;
+  /** The device board of the shown element. */
+  readonly home: ControlHomeState;
+  readonly poller: StatusPoller;
   private online = true;
+  private elementCheckDone = false;
   private subscriptions: (() => void)[] = [];
+  private unwire: (() => void) | undefined = undefined;
+  private ownHooks: ControlHomeHooks = {};
   private syncTimer: unknown = undefined;
-  private pollTimer: unknown = undefined;
   private readonly timers = new Set<unknown>();
   readonly deps: ControlIndexDeps;
 
   constructor(deps: Partial<ControlIndexDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+    const { clock } = this.deps;
+    this.home = new ControlHomeState({
+      client: this.client,
+      clock,
+      now: this.deps.now,
+      fetchElementInfo: this.deps.fetchElementInfo,
+      fetchGroupsAndDevices: this.deps.fetchGroupsAndDevices,
+      fetchGroupAirList: this.deps.fetchGroupAirList,
+      isOffline: this.deps.isOffline,
+      refreshStatistics: () => void this.deps.refreshStatistics(this.client).catch(logError),
+      refreshStates: () => void this.deps.pollStatus(this.client),
+    });
+    this.poller = new StatusPoller({
+      clock,
+      client: this.client,
+      tick: this.deps.pollStatus,
+      gate: this.deps.pollGate,
+      random: this.deps.random,
+    });
     makeControllerObservable(this, {
       client: false,
       deps: false,
+      home: false,
+      poller: false,
       online: false,
+      elementCheckDone: false,
       openPendingTarget: false,
       subscriptions: false,
+      unwire: false,
+      ownHooks: false,
       syncTimer: false,
-      pollTimer: false,
       timers: false,
     } as never);
   }
 
   override onInit(): void {
     controlTabHooks.refresh = this.openPendingTarget;
+    controlTabHooks.resetElementState = resetElementSelection;
     shown.home = this;
     void this.refreshControl();
     this.deps.postPageView(this.client);
@@ -155,7 +200,9 @@ export class ControlIndexController extends BaseController implements ElementLoa
   async onControlTabShown(): Promise<void> {
     if (await this.deps.isOffline()) return;
     if (this.isClosed) return;
-    await this.refreshControl();
+    controlHomeHooks.homeWidgetSync?.();
+    await this.refreshControl(false);
+    this.home.loadElementInfo();
     this.deps.postPageView(this.client);
   }
 
@@ -167,12 +214,17 @@ export class ControlIndexController extends BaseController implements ElementLoa
 
   override onClose(): void {
     for (const cancel of this.subscriptions.splice(0)) cancel();
+    this.unwire?.();
+    this.unwire = undefined;
+    this.home.dispose();
+    this.poller.stop();
     if (this.syncTimer !== undefined) this.deps.clock.clearInterval(this.syncTimer);
     this.syncTimer = undefined;
-    if (this.pollTimer !== undefined) this.deps.clock.clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
+    for (const [name, hook] of Object.entries(this.ownHooks) as [keyof ControlHomeHooks, unknown][]) {
+      if (controlHomeHooks[name] === hook) delete controlHomeHooks[name];
+    }
     // A newer control page may have put its own hook in place meanwhile.
     if (controlTabHooks.refresh === this.openPendingTarget) controlTabHooks.refresh = undefined;
     if (shown.home === this) shown.home = undefined;
@@ -185,41 +237,112 @@ export class ControlIndexController extends BaseController implements ElementLoa
       : lightMediaRows(controlState.groupsAndDevices, controlState.lightMediaStates);
   }
 
+  /** The kinds the kind switcher offers. */
+  get offeredKinds(): ControlDeviceKind[] {
+    return this.home.offeredKinds;
+  }
+
   get isVisitor(): boolean {
-    return this.spaceSettings.is_visitor === 1 || this.currentElement.is_visitor === 1;
+    return this.spaceSettings.is_visitor === 1 || this.currentElement.is_visitor === 1 || this.home.isVisitor;
+  }
+
+  /** The header's "设备看台" entry: only with the element info, and never for a visitor. */
+  get showsStatisticsEntry(): boolean {
+    return !this.elementInfoFailed && this.spaceSettings.is_visitor !== 1;
   }
 
   /** Subscribes afresh, checks the element, then loads its spaces and the shown kind's devices. */
-  async refreshControl(): Promise<void> {
+  async refreshControl(reloadHome = true): Promise<void> {
     if (this.isClosed) return;
     this.resubscribe();
     runInAction(() => {
+      this.signedInUser = appSession.user;
       controlState.currentSpaceIndex = 0;
     });
+    this.installHooks();
+    await this.checkCurrentElement(reloadHome);
+    if (this.isClosed) return;
+    const elementId = this.currentElement.id ?? 0;
+    if (elementId < 1) return;
+    if (!this.unwire) {
+      this.unwire = wireControlHomeEvents({
+        state: this.home,
+        elementId,
+        restartPolling: () => this.poller.start(),
+        stopPolling: () => this.poller.stop(),
+      });
+    }
+    this.home.onSettingsChanged(this.currentKind, elementId);
+    this.later(POLLING_RESTART_DELAY_MS, () => controlHomeHooks.pollingRestart?.());
+    this.restartSyncTimer();
+  }
+
+  /**
+   * A held element is checked against a fresh list: gone, the list decides anew; still there, the
+   * control home reloads once per refresh (when `reloadHome`).
+   */
+  async checkCurrentElement(reloadHome: boolean): Promise<void> {
     if ((this.currentElement.id ?? 0) < 1 || controlContext.currentElementId < 1) {
       await this.deps.loadElements(this);
+      return;
     }
-    if (this.isClosed || (this.currentElement.id ?? 0) < 1) return;
-    this.loadElementInfo();
-    this.restartStatusPolling();
-    this.restartSyncTimer();
+    this.elementCheckDone = false;
+    const heldId = this.currentElement.id;
+    this.deps
+      .fetchElements(
+        this.client,
+        {},
+        {
+          timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
+          duplicateWindowSeconds: ELEMENTS_WINDOW_SECONDS,
+          cacheCallback: (body) => {
+            if (this.isClosed) return;
+            const rows = ElementListResponse.fromJson(body).data?.rows;
+            if (!rows) return;
+            if (!rows.some((row) => row.id === heldId)) {
+              void this.deps
+                .loadElements(this)
+                .then(() => {
+                  if (!this.isClosed)
+                    this.home.onSettingsChanged(this.currentKind, this.currentElement.id ?? 0);
+                })
+                .catch(logError);
+            } else if (!this.elementCheckDone && reloadHome) {
+              this.elementCheckDone = true;
+              controlHomeHooks.refreshEmptyElement?.();
+            }
+          },
+        },
+      )
+      .catch(logError);
+  }
+
+  /** Kept from `ElementLoadHost`: a fresher list arrived; the board follows it. */
+  refreshEmptyElement(): void {
+    controlHomeHooks.refreshEmptyElement?.();
+  }
+
+  private installHooks(): void {
+    this.ownHooks = {
+      elementInfoFailed: (failed) => runInAction(() => (this.elementInfoFailed = failed)),
+      kindChanged: (kind) => this.chooseDeviceKind(kind),
+    };
+    Object.assign(controlHomeHooks, this.ownHooks);
   }
 
   /** Keeps the shown states, and a running all-on / all-off, close to the server's. */
   restartStatusPolling(): void {
-    if (this.pollTimer !== undefined) this.deps.clock.clearInterval(this.pollTimer);
-    this.pollTimer = this.deps.clock.setInterval(
-      () => void this.deps.pollStatus(this.client),
-      pollPeriodMs(),
-    );
+    this.poller.start();
   }
 
   /** Kept from `ElementLoadHost`: the element load chose a kind. */
   chooseDeviceKind(kind: ControlDeviceKind): void {
     if (kind === this.currentKind) return;
     writeStoreValue(CONTROL_TYPE_KEY, String(ControlDeviceType[kind]));
+    clearSpaceKindView();
     this.currentKind = kind;
     controlState.currentDeviceKind = kind;
+    controlState.selectedMarker = emptyMarker();
   }
 
   /** A tap on the kind switcher. */
@@ -228,7 +351,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.chooseDeviceKind(kind);
     // Lights and media share one list: the old kind's rows must not show under the new one.
     controlState.groupsAndDevices = {};
-    this.loadDeviceList();
+    this.home.onSettingsChanged(kind, controlContext.currentElementId);
   }
 
   /** A tap on a device's switch: shown at once, sent after the burst; a refusal puts it back. */
@@ -241,6 +364,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
   }
 
   confirmPowerAll(on: boolean): void {
+    // A visitor's element refuses commands; the bar is hidden for it, and so is this path.
+    if (this.isVisitor) return;
     const title = on ? tr('开启所有设备') : tr('关闭所有设备');
     const message = on
       ? tr('您即将开启所有设备，请确认是否继续')
@@ -276,10 +401,45 @@ export class ControlIndexController extends BaseController implements ElementLoa
     );
   }
 
+  /** The header's element name or switch icon was tapped. */
+  openElementDrawer(): void {
+    this.drawerOpen = true;
+  }
+
+  closeElementDrawer(): void {
+    this.drawerOpen = false;
+  }
+
+  /** The drawer's pick: the element becomes current (the home reloads) and the header shows it at once. */
+  onElementPicked(element: SpaceInfo): void {
+    this.drawerOpen = false;
+    setCurrentElementId(element.id ?? 0);
+    this.currentElement = element;
+    controlState.elementInfoKey = '';
+    this.home.onSettingsChanged(this.currentKind, element.id ?? 0);
+  }
+
+  /** The header's "设备看台" entry. */
+  openEnergyStatistics(): void {
+    void appNavigator.toNamed('/control-statistics', { element_id: controlContext.currentElementId });
+  }
+
+  /** The header's scan button. */
+  openQrScanner(): void {
+    void appNavigator.toNamed('/qr-scan');
+  }
+
   private resubscribe(): void {
     for (const cancel of this.subscriptions.splice(0)) cancel();
     this.subscriptions.push(
       appEvents.on(PowerAllProgressEvent, (event) => this.onPowerAllProgress(event)),
+      appEvents.on(SpaceSettingsLoadedEvent, (event) =>
+        runInAction(() => (this.spaceSettings = event.settings)),
+      ),
+      appEvents.on(ElementSwitchedEvent, () => {
+        runInAction(() => (this.currentElement = {}));
+        void this.refreshControl();
+      }),
       appEvents.on(UserInfoRefreshedEvent, () => {
         if (homeShellState.currentHomeTab === 'control') void this.refreshControl();
       }),
@@ -299,89 +459,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.timers.add(handle);
   }
 
-  /** The element's spaces and kinds; the cached copy and a differing fresh one may both arrive. */
+  /** The board's element info, reloaded with force (a fresh list, a target from outside). */
   loadElementInfo(): void {
-    appEvents.fire(new PowerAllProgressEvent(true, 0, 0));
-    let deliveries = 0;
-    const apply: CacheCallback = (body) => {
-      if (this.isClosed) return;
-      const data = SpaceSettingsReply.fromJson(body).data;
-      if (!data) return;
-      this.applyElementInfo(data);
-      deliveries += 1;
-      if (deliveries === 1) this.loadDeviceList();
-    };
-    this.deps
-      .fetchElementInfo(
-        this.client,
-        { element_id: controlContext.currentElementId },
-        {
-          cacheCallback: apply,
-          timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
-          duplicateWindowSeconds: ELEMENT_INFO_WINDOW_SECONDS,
-        },
-      )
-      .catch(() => {
-        if (!this.isClosed && this.online) runInAction(() => (this.elementInfoFailed = true));
-      });
-  }
-
-  private applyElementInfo(data: SpaceSettings): void {
-    this.spaceSettings = data;
-    const pendingSpaceId = controlContext.pending?.space_id ?? 0;
-    const index = chooseSpaceIndex(data, controlState.currentSpaceIndex, pendingSpaceId);
-    controlState.currentSpaceIndex = index;
-    controlState.currentSpaceId = data.space?.[index]?.id ?? 0;
-    const offered = offeredKindsOf(data);
-    this.offeredKinds = offered;
-    if (offered.length > 0 && !offered.includes(this.currentKind)) this.chooseDeviceKind(offered[0]!);
-    this.elementInfoFailed = false;
-  }
-
-  /** The shown kind's devices of the current space. */
-  loadDeviceList(): void {
-    const options = { timeoutSeconds: REQUEST_TIMEOUT_SECONDS };
-    const elementId = controlContext.currentElementId;
-    const spaceId = controlState.currentSpaceId;
-    if (this.currentKind === 'air') {
-      void this.deps.fetchGroupAirList(
-        this.client,
-        { element_id: elementId, space_id: spaceId },
-        {
-          ...options,
-          cacheCallback: (body) => {
-            const data = AirGroupLayoutResponse.fromJson(body).data;
-            if (data && !this.isClosed)
-              this.keepDelays(data.devices ?? [], () => (controlState.airGroups = data));
-          },
-        },
-      );
-      return;
-    }
-    // Without a space there is nothing to list; the last list stays.
-    if (spaceId <= 0) return;
-    const kind = this.currentKind;
-    void this.deps.fetchGroupsAndDevices(
-      this.client,
-      { element_id: elementId, space_id: spaceId, type: ControlDeviceType[kind] },
-      {
-        ...options,
-        cacheCallback: (body) => {
-          const data = GroupsAndDevicesReply.fromJson(body).data;
-          if (!data || this.isClosed || kind !== this.currentKind) return;
-          const devices = [...(data.groups ?? []).flatMap((g) => g.devices ?? []), ...(data.devices ?? [])];
-          this.keepDelays(devices, () => (controlState.groupsAndDevices = data));
-        },
-      },
-    );
-  }
-
-  private keepDelays(devices: readonly { device_id?: number; delay?: number }[], store: () => void): void {
-    runInAction(() => {
-      store();
-      for (const { device_id: id, delay } of devices) {
-        if (id !== undefined && delay !== undefined) controlState.deviceHoldSeconds.set(id, delay);
-      }
-    });
+    this.home.loadElementInfo(true);
   }
 }

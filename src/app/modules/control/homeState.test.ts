@@ -1,0 +1,347 @@
+import { runInAction } from 'mobx';
+import type { ApiCallOptions } from '../../common/api';
+import { appEvents } from '../../common/events';
+import { controlContext } from '../../common/home/control';
+import type { JsonMap } from '../../data/engine';
+import type { SpaceSettings } from '../../data/space';
+import { controlHomeHooks, controlState, resetControlState } from './context';
+import {
+  ControlHomeState,
+  KIND_ICONS,
+  MEDIA_GROUP_ICON,
+  SpaceSettingsLoadedEvent,
+  checkRecentKey,
+  lightMediaMarkers,
+  wireControlHomeEvents,
+} from './homeState';
+
+const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
+
+type Fetch = (client: unknown, body: JsonMap, options?: ApiCallOptions) => Promise<JsonMap>;
+
+function answering(reply: JsonMap) {
+  return vi.fn<Fetch>((_client, _body, options) => {
+    options?.cacheCallback?.(reply, 'http');
+    return Promise.resolve(reply);
+  });
+}
+
+function makeSettings(overrides: Partial<SpaceSettings> = {}): JsonMap {
+  return {
+    code: 200,
+    data: {
+      space: [
+        { id: 51, name: '会议区', space_img: 'plan/51.png' },
+        { id: 52, name: '接待区', space_img: 'plan/52.png' },
+      ],
+      ...overrides,
+    },
+  };
+}
+
+const LIGHTS: JsonMap = {
+  code: 200,
+  data: {
+    devices: [{ device_id: 5, name: '吊灯', type: 2, delay: 8, position: { left: '10%', top: '20%' } }],
+    groups: [
+      {
+        name: '灯组',
+        devices: [{ device_id: 6, name: '筒灯' }],
+        position: { group_id: 71, left: '30%', top: '40%' },
+      },
+    ],
+  },
+};
+
+function makeState(settings = makeSettings(), offline = false) {
+  const deps = {
+    client: {} as never,
+    clock: {
+      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+      clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    now: () => Date.now(),
+    fetchElementInfo: answering(settings),
+    fetchGroupsAndDevices: answering(LIGHTS),
+    fetchGroupAirList: answering({ code: 200, data: { devices: [], groups: [] } }),
+    isOffline: vi.fn(() => Promise.resolve(offline)),
+    refreshStatistics: vi.fn(),
+    refreshStates: vi.fn(),
+  };
+  return { state: new ControlHomeState(deps), deps };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: T0 });
+  resetControlState();
+  runInAction(() => {
+    controlContext.currentElementId = 41;
+  });
+});
+
+afterEach(() => vi.useRealTimers());
+
+it('a new board starts from the last visit: its kinds, markers and visitor flag', () => {
+  runInAction(() => {
+    controlState.offeredKinds = ['media'];
+    controlState.markers = [{ id: 5, isGroup: false }];
+    controlState.visitorElementIds = [41];
+  });
+  const { state } = makeState();
+  expect([state.offeredKinds, state.markers, state.isVisitor]).toEqual([
+    ['media'],
+    [{ id: 5, isGroup: false }],
+    true,
+  ]);
+  expect([state.spaceIndex, state.currentScale, state.planLoaded, state.noSpace]).toEqual([
+    0,
+    1,
+    false,
+    false,
+  ]);
+});
+
+describe('checkRecentKey', () => {
+  const last = { key: '41-0-灯光', time: T0 };
+  it.each([
+    ['the same key 5 s later', '41-0-灯光', 5999, true],
+    ['the same key 6 s later', '41-0-灯光', 6000, false],
+    ['another space at once', '41-1-灯光', 0, false],
+  ])('%s is recent: %s', (_, key, after, recent) => {
+    const checked = checkRecentKey(key, last, T0 + after);
+    expect(checked.recent).toBe(recent);
+    expect(checked).toEqual(recent ? { recent, ...last } : { recent, key, time: T0 + after });
+  });
+});
+
+describe('loadElementInfo', () => {
+  it('two calls 100 ms apart send one request, 500 ms after the first', async () => {
+    const { state, deps } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(100);
+    state.loadElementInfo(true);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(deps.fetchElementInfo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(1);
+    expect(deps.fetchElementInfo.mock.calls[0]?.[2]).toMatchObject({
+      timeoutSeconds: 15,
+      duplicateWindowSeconds: 30,
+    });
+    state.dispose();
+  });
+
+  it('the same element, space and kind within 5 s reuses the held info; force asks again', async () => {
+    const { state, deps } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(1);
+    expect(state.spaceImage).toBe('plan/51.png');
+    state.loadElementInfo(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(2);
+    state.dispose();
+  });
+
+  it('applies the first space, its picture and kinds, then loads the markers and the ring', async () => {
+    const { state, deps } = makeState(makeSettings({ device_types: [2, 4] }));
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([state.spaceIndex, state.spaceId, state.spaceImage]).toEqual([0, 51, 'plan/51.png']);
+    expect(state.offeredKinds).toEqual(['light', 'air']);
+    expect(controlState.offeredKinds).toEqual(['light', 'air']);
+    expect(deps.fetchGroupsAndDevices.mock.calls[0]?.[1]).toEqual({ element_id: 41, space_id: 51, type: 2 });
+    expect(state.markers.map((m) => [m.id, m.isGroup, m.icon, m.left])).toEqual([
+      [5, false, KIND_ICONS.light, '10%'],
+      [71, true, KIND_ICONS.light, '30%'],
+    ]);
+    expect(controlState.markers).toBe(state.markers);
+    expect(controlState.deviceHoldSeconds.get(5)).toBe(8);
+    expect(controlState.deviceHoldSeconds.has(6)).toBe(false);
+    expect(deps.refreshStatistics).toHaveBeenCalledTimes(1);
+    expect(state.noSpace).toBe(false);
+    state.dispose();
+  });
+
+  it.each([
+    ['a pending space id no space has', 99, 0],
+    ['a pending space id of the second space', 52, 1],
+  ])('%s gives space index %i', async (_, pendingSpaceId, index) => {
+    runInAction(() => {
+      controlContext.pending = { element_id: 41, space_id: pendingSpaceId, device_id: 0, device_type: 0 };
+    });
+    const { state } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.spaceIndex).toBe(index);
+    expect(controlState.currentSpaceIndex).toBe(index);
+    state.dispose();
+  });
+
+  it('a pending device type is taken once: the kind changes and the hook hears it', async () => {
+    const kinds: string[] = [];
+    controlHomeHooks.kindChanged = (kind) => kinds.push(kind);
+    runInAction(() => {
+      controlContext.pending = { element_id: 41, space_id: 0, device_id: 0, device_type: 4 };
+    });
+    const { state, deps } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(kinds).toEqual(['air']);
+    expect(controlState.currentDeviceKind).toBe('air');
+    expect(controlContext.pending?.device_type).toBe(0);
+    expect(deps.fetchGroupAirList.mock.calls[0]?.[1]).toEqual({ element_id: 41, space_id: 51 });
+    state.dispose();
+  });
+
+  it('without spaces: no light list is asked for and the markers stay; the air list still is', async () => {
+    const { state, deps } = makeState(makeSettings({ space: [] }));
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(deps.fetchGroupsAndDevices).not.toHaveBeenCalled();
+    runInAction(() => (controlState.currentDeviceKind = 'air'));
+    state.requestGroupAirList();
+    expect(deps.fetchGroupAirList.mock.calls[0]?.[1]).toEqual({ element_id: 41, space_id: 0 });
+    state.dispose();
+  });
+
+  it('a failed request sets the no-space flag only while online', async () => {
+    for (const offline of [false, true]) {
+      const { state, deps } = makeState(makeSettings(), offline);
+      deps.fetchElementInfo.mockImplementation(() => Promise.reject(new Error('down')));
+      state.loadElementInfo();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(state.noSpace).toBe(!offline);
+      state.dispose();
+    }
+  });
+
+  it('nothing runs after dispose', async () => {
+    const { state, deps } = makeState();
+    state.loadElementInfo();
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.fetchElementInfo).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('markers', () => {
+  it('a media group uses the media group picture, a light group the light picture', () => {
+    const data = { groups: [{ devices: [], position: { group_id: 7 } }] };
+    expect(lightMediaMarkers(data, 'media')[0]?.icon).toBe(MEDIA_GROUP_ICON);
+    expect(lightMediaMarkers(data, 'light')[0]?.icon).toBe(KIND_ICONS.light);
+  });
+
+  it.each([
+    ['a device without device_id', { devices: [{ name: 'x' }] }],
+    ['a group without an integer group_id', { groups: [{ position: { group_id: '7' } }] }],
+  ])('%s cannot be read', (_, data) => {
+    expect(() => lightMediaMarkers(data as never, 'light')).toThrow(TypeError);
+  });
+});
+
+describe('space tabs, rebuilds and the plan banner', () => {
+  it('choosing a space clears the pending target and loads that space', async () => {
+    runInAction(() => {
+      controlContext.pending = { element_id: 41, space_id: 51, device_id: 3, device_type: 2 };
+    });
+    const { state, deps } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    await state.onSpaceTabSelected(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controlContext.pending).toMatchObject({ element_id: 0, space_id: 0, device_type: 0 });
+    expect(controlState.currentSpaceId).toBe(52);
+    expect(deps.fetchGroupsAndDevices.mock.calls.at(-1)?.[1]).toEqual({
+      element_id: 41,
+      space_id: 52,
+      type: 2,
+    });
+    state.dispose();
+  });
+
+  it.each([
+    ['the same kind and element', 'light', 41, 1, 1],
+    ['another kind', 'media', 41, 1, 2],
+    ['another element', 'light', 42, 0, 2],
+  ] as const)('rebuilt with %s: space %i, %i loads', async (_, kind, elementId, space, loads) => {
+    const { state, deps } = makeState();
+    state.onSettingsChanged('light', 41);
+    await vi.advanceTimersByTimeAsync(500);
+    runInAction(() => (state.spaceIndex = 1));
+    await vi.advanceTimersByTimeAsync(6000);
+    state.onSettingsChanged(kind, elementId);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.spaceIndex).toBe(space);
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(loads);
+    state.dispose();
+  });
+
+  it('the banner shows a text for 1.5 s', async () => {
+    const { state } = makeState();
+    state.showPlanMessage('已开启');
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(state.planMessage).toBe('已开启');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.planMessage).toBe('');
+  });
+});
+
+describe('wireControlHomeEvents', () => {
+  it('keeps the visitor list from the space settings events, each element once', () => {
+    const { state } = makeState();
+    const unwire = wireControlHomeEvents({
+      state,
+      elementId: 41,
+      restartPolling: vi.fn(),
+      stopPolling: vi.fn(),
+    });
+    appEvents.fire(new SpaceSettingsLoadedEvent({ is_visitor: 1 }));
+    appEvents.fire(new SpaceSettingsLoadedEvent({ is_visitor: 1 }));
+    expect(controlState.visitorElementIds).toEqual([41]);
+    expect(state.isVisitor).toBe(true);
+    appEvents.fire(new SpaceSettingsLoadedEvent({ is_visitor: 0 }));
+    expect(controlState.visitorElementIds).toEqual([]);
+    unwire();
+    state.dispose();
+  });
+
+  it('returning to the element shown last keeps its space; reloadControlHome goes back to the first', async () => {
+    runInAction(() => (controlState.currentSpaceIndex = 1));
+    const { state } = makeState();
+    const restartPolling = vi.fn();
+    const stopPolling = vi.fn();
+    const unwire = wireControlHomeEvents({ state, elementId: 41, restartPolling, stopPolling });
+    expect(state.spaceIndex).toBe(1);
+    expect(stopPolling).toHaveBeenCalledBefore(restartPolling);
+    controlHomeHooks.reloadControlHome?.();
+    expect([state.spaceIndex, controlState.currentSpaceIndex]).toEqual([0, 0]);
+    unwire();
+    expect(controlHomeHooks.reloadControlHome).toBeUndefined();
+    state.dispose();
+  });
+
+  it('a burst of scene refreshes renews the states once, 500 ms after the first', async () => {
+    const { state, deps } = makeState();
+    const unwire = wireControlHomeEvents({
+      state,
+      elementId: 41,
+      restartPolling: vi.fn(),
+      stopPolling: vi.fn(),
+    });
+    controlHomeHooks.sceneRefresh?.(false);
+    await vi.advanceTimersByTimeAsync(300);
+    controlHomeHooks.sceneRefresh?.(false);
+    await vi.advanceTimersByTimeAsync(1600);
+    controlHomeHooks.sceneRefresh?.(false);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(deps.refreshStates).toHaveBeenCalledTimes(1);
+    controlHomeHooks.sceneRefresh?.(true);
+    expect(deps.refreshStates).toHaveBeenCalledTimes(2);
+    unwire();
+    state.dispose();
+  });
+});

@@ -1,0 +1,528 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { ApiCallOptions, ApiClient, CacheCallback } from '../../common/api';
+import { PowerAllProgressEvent, appEvents } from '../../common/events';
+import { DEBOUNCE_RUN_DELAY_MS } from '../../common/helpers';
+import { scaleForScreen } from '../../common/scale';
+import { ControlTabRequestedEvent, controlContext } from '../../common/home/control';
+import type { JsonMap } from '../../data/engine';
+import {
+  AirGroupLayoutResponse,
+  ControlDeviceType,
+  GroupsAndDevicesReply,
+  SpaceSettingsReply,
+  type SpaceSettings,
+} from '../../data/space';
+import type { fetchElementInfo, fetchGroupAirList, fetchGroupsAndDevices } from './api';
+import {
+  controlHomeHooks,
+  controlState,
+  kindByCode,
+  kindLabel,
+  type ControlDeviceKind,
+  type ControlHomeHooks,
+} from './context';
+import { offeredKindsOf } from './home';
+import type { DeviceMarker } from './lookups';
+import { refreshDevice } from './spaceKind';
+
+/** Calls of `loadElementInfo` within this long of a first one are dropped. */
+export const ELEMENT_INFO_THROTTLE_MS = 200;
+/** The same element, space and kind within this long reuses the element info held. */
+export const ELEMENT_INFO_RECENT_SECONDS = 5;
+export const PLAN_MESSAGE_MS = 1500;
+/** The plan area's design height. */
+export const PLAN_AREA_HEIGHT = 306;
+/** Calls of the refresh-empty-element hook within this long of a first one are dropped. */
+export const REFRESH_EMPTY_ELEMENT_WINDOW_MS = 1000;
+/** A scene refresh that is not a reload drops further calls within this long. */
+export const SCENE_REFRESH_WINDOW_MS = 2000;
+const REQUEST_TIMEOUT_SECONDS = 15;
+const ELEMENT_INFO_WINDOW_SECONDS = 30;
+const LIST_WINDOW_SECONDS = 3;
+
+export const KIND_ICONS: Readonly<Record<ControlDeviceKind, string>> = {
+  media: 'lib/assets/images/control_media.webp',
+  light: 'lib/assets/images/control_light.webp',
+  air: 'lib/assets/images/control_air.webp',
+};
+export const MEDIA_GROUP_ICON = 'lib/assets/images/control_media_group.webp';
+
+/** The element info of the shown element arrived and was applied. */
+export class SpaceSettingsLoadedEvent {
+  constructor(readonly settings: SpaceSettings) {}
+}
+
+/** Timers the control home runs; tests hand in fake ones. */
+export interface HomeStateClock {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface ControlHomeDeps {
+  client: ApiClient;
+  clock: HomeStateClock;
+  now: () => number;
+  fetchElementInfo: typeof fetchElementInfo;
+  fetchGroupsAndDevices: typeof fetchGroupsAndDevices;
+  fetchGroupAirList: typeof fetchGroupAirList;
+  /** True when OFFLINE, as the platform check answers. */
+  isOffline: () => Promise<boolean>;
+  /** The running-share ring of the current space and kind. */
+  refreshStatistics: () => void;
+  /** A renewed read of the current kind's states. */
+  refreshStates: () => void;
+}
+
+/**
+ * The recent-key rule of the element info: a key equal to the last one within 5 whole seconds is
+ * recent; any other becomes the last key, with now as its time.
+ */
+export function checkRecentKey(
+  key: string,
+  last: { key: string; time: number },
+  now: number,
+): { recent: boolean; key: string; time: number } {
+  if (key === last.key && Math.trunc((now - last.time) / 1000) <= ELEMENT_INFO_RECENT_SECONDS) {
+    return { recent: true, key: last.key, time: last.time };
+  }
+  return { recent: false, key, time: now };
+}
+
+/** Markers of the lights or media of a space: devices first, then the groups. */
+export function lightMediaMarkers(
+  data: ReturnType<typeof GroupsAndDevicesReply.fromJson>['data'],
+  kind: ControlDeviceKind,
+): DeviceMarker[] {
+  const kindCode = ControlDeviceType[kind];
+  const markers: DeviceMarker[] = [];
+  for (const device of data?.devices ?? []) {
+    if (!Number.isInteger(device.device_id)) throw new TypeError('a device without device_id');
+    markers.push({
+      left: device.position?.left,
+      top: device.position?.top,
+      icon: KIND_ICONS[kind],
+      name: device.name ?? '',
+      label: device.name ?? '',
+      kindCode,
+      deviceType: device.type ?? 0,
+      id: device.device_id!,
+      isGroup: false,
+      clusterCount: 0,
+      clusterIds: [],
+    });
+  }
+  for (const group of data?.groups ?? []) {
+    const groupId = group.position?.group_id;
+    if (typeof groupId !== 'number' || !Number.isInteger(groupId)) {
+      throw new TypeError('a group position without an integer group_id');
+    }
+    markers.push({
+      left: group.position?.left,
+      top: group.position?.top,
+      icon: kind === 'media' ? MEDIA_GROUP_ICON : KIND_ICONS[kind],
+      name: group.name ?? '',
+      label: group.name ?? '',
+      kindCode,
+      deviceType: 0,
+      id: groupId,
+      isGroup: true,
+      clusterCount: 0,
+      clusterIds: [],
+    });
+  }
+  return markers;
+}
+
+/** Markers of the air conditioners of a space: devices first, then the groups. */
+export function airMarkers(data: ReturnType<typeof AirGroupLayoutResponse.fromJson>['data']): DeviceMarker[] {
+  const base = { icon: KIND_ICONS.air, kindCode: ControlDeviceType.air, deviceType: 0, clusterCount: 0 };
+  return [
+    ...(data?.devices ?? []).map((device) => ({
+      ...base,
+      left: device.left,
+      top: device.top,
+      name: device.name ?? '',
+      label: device.name ?? '',
+      id: device.device_id ?? 0,
+      isGroup: false,
+      clusterIds: [],
+    })),
+    ...(data?.groups ?? []).map((group) => ({
+      ...base,
+      left: group.position?.left,
+      top: group.position?.top,
+      name: group.name ?? '',
+      label: group.name ?? '',
+      id: group.id ?? 0,
+      isGroup: true,
+      clusterIds: [],
+    })),
+  ];
+}
+
+function storeDelays(devices: readonly { device_id?: number; delay?: number }[]): void {
+  for (const { device_id: id, delay } of devices) {
+    if (id !== undefined && delay !== undefined && delay !== null)
+      controlState.deviceHoldSeconds.set(id, delay);
+  }
+}
+
+/**
+ * The device board of the control home: the element info of the current element and space, the
+ * space and kinds it offers, and the markers of the current kind. Answers that arrive after
+ * `dispose` are dropped, and every timer it starts is released there.
+ */
+export class ControlHomeState {
+  spaceSettings: SpaceSettings = {};
+  spaceIndex = 0;
+  spaceImage = '';
+  spaceId = 0;
+  /** The element info could not be loaded while the network was up. */
+  noSpace = false;
+  planLoaded = false;
+  offeredKinds: ControlDeviceKind[] = [];
+  kind: ControlDeviceKind;
+  markers: DeviceMarker[] = [];
+  markersVisible = false;
+  baseScale = 1;
+  currentScale = 1;
+  /** Height of the plan area, scaled. */
+  planAreaHeight = scaleForScreen(PLAN_AREA_HEIGHT);
+  planMessage = '';
+  /** All-on / all-off are hidden for an element the user only visits. */
+  isVisitor = false;
+  private closed = false;
+  private readonly timers = new Set<unknown>();
+  private readonly windows = new Map<string, unknown>();
+  private lastSettings: { kind: ControlDeviceKind; elementId: number } | undefined;
+  readonly deps: ControlHomeDeps;
+
+  constructor(deps: ControlHomeDeps) {
+    this.deps = deps;
+    this.kind = controlState.currentDeviceKind;
+    // The plan of the last visit shows at once, until this visit's lists arrive.
+    this.offeredKinds = [...controlState.offeredKinds];
+    this.markers = controlState.markers;
+    this.isVisitor = controlState.visitorElementIds.includes(controlContext.currentElementId);
+    makeAutoObservable<this, 'closed' | 'timers' | 'windows' | 'lastSettings'>(
+      this,
+      {
+        deps: false,
+        closed: false,
+        timers: false,
+        windows: false,
+        lastSettings: false,
+        markers: observable.ref,
+        spaceSettings: observable.ref,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get currentSpaceImage(): string {
+    return this.spaceSettings.space?.[this.spaceIndex]?.space_img ?? '';
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  dispose(): void {
+    this.closed = true;
+    for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
+    this.timers.clear();
+    for (const handle of this.windows.values()) this.deps.clock.clearTimeout(handle);
+    this.windows.clear();
+  }
+
+  private later(ms: number, run: () => void): unknown {
+    const handle = this.deps.clock.setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(handle);
+    return handle;
+  }
+
+  /**
+   * A keyed throttle on this board's clock: the first call of a window runs 500 ms later; calls
+   * within `windowMs` of it are dropped. A window of 0 runs at once.
+   */
+  throttle(key: string, windowMs: number, run: () => void): void {
+    if (windowMs <= 0) {
+      run();
+      return;
+    }
+    if (this.windows.has(key)) return;
+    const handle = this.deps.clock.setTimeout(() => this.windows.delete(key), windowMs);
+    this.windows.set(key, handle);
+    this.later(DEBOUNCE_RUN_DELAY_MS, run);
+  }
+
+  /** Loads, or reuses, the element info of the current element and space, then the kind's devices. */
+  loadElementInfo(force = false): void {
+    this.spaceImage = '';
+    this.throttle('loadElementInfo', ELEMENT_INFO_THROTTLE_MS, () => this.runElementInfoLoad(force));
+  }
+
+  private runElementInfoLoad(force: boolean): void {
+    appEvents.fire(new PowerAllProgressEvent(true, 0, 0));
+    const key = [
+      controlContext.currentElementId,
+      this.spaceIndex,
+      kindLabel(controlState.currentDeviceKind),
+    ].join('-');
+    const checked = checkRecentKey(
+      key,
+      { key: controlState.elementInfoKey, time: controlState.elementInfoTime },
+      this.deps.now(),
+    );
+    controlState.elementInfoKey = checked.key;
+    controlState.elementInfoTime = checked.time;
+    if (checked.recent && !force && (this.spaceSettings.space?.length ?? 0) > 0) {
+      this.spaceSettings = controlState.spaceSettings;
+      this.spaceImage = this.currentSpaceImage;
+      return;
+    }
+    let deliveries = 0;
+    const onBody: CacheCallback = (body) => {
+      if (this.closed) return;
+      this.applyElementInfo(body);
+      deliveries += 1;
+      if (deliveries === 1) this.afterFirstElementInfo();
+    };
+    this.deps
+      .fetchElementInfo(
+        this.deps.client,
+        { element_id: controlContext.currentElementId },
+        {
+          cacheCallback: onBody,
+          timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
+          duplicateWindowSeconds: ELEMENT_INFO_WINDOW_SECONDS,
+        },
+      )
+      .catch(() => void this.onElementInfoFailed());
+  }
+
+  private async onElementInfoFailed(): Promise<void> {
+    if (this.closed || (await this.deps.isOffline())) return;
+    runInAction(() => {
+      this.noSpace = true;
+    });
+    controlHomeHooks.elementInfoFailed?.(true);
+  }
+
+  /** One body of the element info: the space, its picture and the kinds offered. */
+  applyElementInfo(body: unknown): void {
+    const data = SpaceSettingsReply.fromJson(body).data;
+    if (!data) throw new TypeError('the element info has no data');
+    this.spaceSettings = data;
+    controlState.spaceSettings = data;
+    appEvents.fire(new SpaceSettingsLoadedEvent(data));
+    const spaces = data.space ?? [];
+    const pendingSpaceId = controlContext.pending?.space_id ?? 0;
+    let index = pendingSpaceId > 0 ? spaces.findIndex((s) => s.id === pendingSpaceId) : this.spaceIndex;
+    if (index < 0 || index >= spaces.length) index = 0;
+    this.spaceIndex = index;
+    controlState.currentSpaceIndex = index;
+    this.spaceId = spaces[index]?.id ?? 0;
+    controlState.currentSpaceId = this.spaceId;
+    this.spaceImage = this.currentSpaceImage;
+    const offered = offeredKindsOf(data);
+    if (offered.length > 0 && !offered.includes(controlState.currentDeviceKind)) {
+      controlState.currentDeviceKind = offered[0]!;
+      this.offeredKinds = offered;
+      controlHomeHooks.kindChanged?.(offered[0]!);
+      controlHomeHooks.refreshEmptyElement?.();
+      return;
+    }
+    this.kind = controlState.currentDeviceKind;
+    this.offeredKinds = offered;
+    controlState.offeredKinds = [...offered];
+  }
+
+  private afterFirstElementInfo(): void {
+    const pendingType = controlContext.pending?.device_type ?? 0;
+    if (pendingType > 0) {
+      const kind = kindByCode(pendingType);
+      if (!kind) return;
+      // A pending kind is taken once: a later load must not undo the user's own choice.
+      controlContext.pending = { ...controlContext.pending!, device_type: 0 };
+      controlState.currentDeviceKind = kind;
+      this.kind = kind;
+      controlHomeHooks.kindChanged?.(kind);
+    }
+    if (controlState.currentDeviceKind === 'air') this.requestGroupAirList();
+    else this.requestGroupsAndDevices();
+    this.deps.refreshStatistics();
+    this.noSpace = false;
+    controlHomeHooks.elementInfoFailed?.(this.noSpace);
+  }
+
+  private listOptions(cacheCallback: CacheCallback): ApiCallOptions {
+    return {
+      cacheCallback,
+      timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
+      duplicateWindowSeconds: LIST_WINDOW_SECONDS,
+    };
+  }
+
+  /** The lights or media of the board's space; nothing is asked without a space. */
+  requestGroupsAndDevices(): void {
+    if (this.spaceId <= 0) return;
+    const kind = controlState.currentDeviceKind;
+    const body: JsonMap = {
+      element_id: controlContext.currentElementId,
+      space_id: this.spaceId,
+      type: ControlDeviceType[kind],
+    };
+    const onBody: CacheCallback = (reply) => {
+      // An answer for a kind the user has left since belongs to no board.
+      if (this.closed || kind !== controlState.currentDeviceKind) return;
+      const data = GroupsAndDevicesReply.fromJson(reply).data;
+      if (!data) throw new TypeError('the device list has no data');
+      const markers = lightMediaMarkers(data, kind);
+      runInAction(() => {
+        controlState.groupsAndDevices = data;
+        storeDelays([...(data.devices ?? []), ...(data.groups ?? []).flatMap((g) => g.devices ?? [])]);
+        this.replaceMarkers(markers);
+      });
+    };
+    void this.deps.fetchGroupsAndDevices(this.deps.client, body, this.listOptions(onBody));
+  }
+
+  /** The air conditioners of the board's space (asked also without a space). */
+  requestGroupAirList(): void {
+    const body: JsonMap = { element_id: controlContext.currentElementId, space_id: this.spaceId };
+    const onBody: CacheCallback = (reply) => {
+      if (this.closed || controlState.currentDeviceKind !== 'air') return;
+      const data = AirGroupLayoutResponse.fromJson(reply).data;
+      if (!data) throw new TypeError('the air list has no data');
+      const markers = airMarkers(data);
+      runInAction(() => {
+        controlState.airGroups = data;
+        storeDelays([...(data.devices ?? []), ...(data.groups ?? []).flatMap((g) => g.devices ?? [])]);
+        this.replaceMarkers(markers);
+      });
+    };
+    void this.deps.fetchGroupAirList(this.deps.client, body, this.listOptions(onBody));
+  }
+
+  private replaceMarkers(markers: DeviceMarker[]): void {
+    this.markers = markers;
+    controlState.markers = markers;
+  }
+
+  /** The user chose another space on the plan's space tabs. */
+  async onSpaceTabSelected(index: number): Promise<void> {
+    this.spaceIndex = index;
+    if (await this.deps.isOffline()) return;
+    if (this.closed) return;
+    runInAction(() => {
+      this.planLoaded = false;
+      if (controlContext.pending) {
+        controlContext.pending = { ...controlContext.pending, element_id: 0, space_id: 0, device_type: 0 };
+      }
+      controlState.currentSpaceIndex = index;
+      this.spaceId = this.spaceSettings.space?.[index]?.id ?? 0;
+      controlState.currentSpaceId = this.spaceId;
+    });
+    controlHomeHooks.resetScreenSelection?.();
+    this.loadElementInfo();
+  }
+
+  /** A text on the banner over the plan for 1.5 s; a newer text shows at once. */
+  showPlanMessage(text: string): void {
+    this.planMessage = text;
+    this.later(PLAN_MESSAGE_MS, () => runInAction(() => (this.planMessage = '')));
+  }
+
+  /**
+   * The board is shown with a kind and element: the same pair again does nothing; another element
+   * starts from its first space; either change reloads the element info.
+   */
+  onSettingsChanged(kind: ControlDeviceKind, elementId: number): void {
+    const last = this.lastSettings;
+    this.lastSettings = { kind, elementId };
+    if (last && last.kind === kind && last.elementId === elementId) return;
+    if (last && last.elementId !== elementId) this.spaceIndex = 0;
+    this.planLoaded = false;
+    this.loadElementInfo();
+  }
+}
+
+/** What the control home wires to the app when its board starts; the returned function undoes it. */
+export interface WiringTarget {
+  state: ControlHomeState;
+  /** The element the page shows the board for. */
+  elementId: number;
+  restartPolling: () => void;
+  stopPolling: () => void;
+}
+
+/**
+ * Wires the board to the app: the space-settings listener (visitor flag and visitor list), the
+ * hooks other screens call, the first element info load and the status poll. Hooks are removed on
+ * release only when no newer board has replaced them.
+ */
+export function wireControlHomeEvents({
+  state,
+  elementId,
+  restartPolling,
+  stopPolling,
+}: WiringTarget): () => void {
+  const offSettings = appEvents.on(SpaceSettingsLoadedEvent, (event) => {
+    if (state.isClosed) return;
+    const visitor = event.settings.is_visitor === 1;
+    const id = controlContext.currentElementId;
+    runInAction(() => {
+      state.isVisitor = visitor;
+      const listed = controlState.visitorElementIds.includes(id);
+      if (!visitor && listed)
+        controlState.visitorElementIds = controlState.visitorElementIds.filter((e) => e !== id);
+      if (visitor && !listed) controlState.visitorElementIds = [...controlState.visitorElementIds, id];
+    });
+  });
+  runInAction(() => {
+    state.isVisitor = controlState.visitorElementIds.includes(elementId);
+    if (elementId === controlContext.currentElementId) state.spaceIndex = controlState.currentSpaceIndex;
+  });
+  const hooks: ControlHomeHooks = {
+    reloadControlHome: () => {
+      runInAction(() => {
+        controlState.currentSpaceIndex = 0;
+        state.spaceIndex = 0;
+      });
+      state.loadElementInfo(true);
+    },
+    sceneRefresh: (reload) =>
+      state.throttle('refreshSceneIcons', reload ? 0 : SCENE_REFRESH_WINDOW_MS, () =>
+        state.deps.refreshStates(),
+      ),
+    pollingRestart: restartPolling,
+    controlHomeDeviceStatusHook: (deviceId, on) => void refreshDevice(deviceId, on),
+  };
+  Object.assign(controlHomeHooks, hooks);
+  stopPolling();
+  state.loadElementInfo();
+  controlHomeHooks.pollingRestart?.();
+  const later: ControlHomeHooks = {
+    refreshEmptyElement: () =>
+      state.throttle('onRefreshEmptyElement', REFRESH_EMPTY_ELEMENT_WINDOW_MS, () =>
+        state.loadElementInfo(true),
+      ),
+    planMessage: (text) => state.showPlanMessage(text),
+  };
+  Object.assign(controlHomeHooks, later);
+  const offTabRequested = appEvents.on(ControlTabRequestedEvent, () =>
+    controlHomeHooks.refreshEmptyElement?.(),
+  );
+  return () => {
+    offSettings();
+    offTabRequested();
+    const installed = { ...hooks, ...later };
+    for (const [name, hook] of Object.entries(installed) as [keyof ControlHomeHooks, unknown][]) {
+      if (controlHomeHooks[name] === hook) delete controlHomeHooks[name];
+    }
+  };
+}

@@ -1,0 +1,81 @@
+import { runInAction } from 'mobx';
+import { controlState, resetControlState } from './context';
+import { recordDeviceClick } from './power';
+import {
+  clearSpaceKindViews,
+  refreshDevice,
+  emptySpaceKindView,
+  saveSpaceKindView,
+  setAirOnState,
+  spaceKindDevices,
+  spaceKindKey,
+  spaceKindView,
+} from './spaceKind';
+
+beforeEach(() => {
+  resetControlState();
+  clearSpaceKindViews();
+  runInAction(() => {
+    controlState.currentSpaceId = 7;
+    controlState.groupsAndDevices = {
+      devices: [{ device_id: 5, name: '吊灯' }],
+      groups: [{ devices: [{ device_id: 6 }, { device_id: 8 }], position: { group_id: 71 } }],
+    };
+  });
+});
+
+it('keys a selection by the kind label and the space', () => {
+  expect(spaceKindKey()).toBe('灯光-7');
+  expect(spaceKindKey('air', 9)).toBe('空调-9');
+});
+
+it.each([
+  ['a device', { isGroup: false, selectedId: 5 }, [5]],
+  ['a group', { isGroup: true, selectedId: 71 }, [6, 8]],
+  ['nothing known', { isGroup: true, selectedId: 99 }, []],
+])('the devices of %s', (_, selection, ids) => {
+  saveSpaceKindView({ ...emptySpaceKindView(), ...selection });
+  expect(spaceKindDevices().map((d) => d.device_id)).toEqual(ids);
+});
+
+it('a selection belongs to its kind and space', () => {
+  saveSpaceKindView({ ...emptySpaceKindView(), selectedId: 5 });
+  runInAction(() => (controlState.currentSpaceId = 8));
+  expect(spaceKindView()).toEqual(emptySpaceKindView());
+});
+
+it('an air conditioner shows its new power at once', () => {
+  runInAction(() => (controlState.airStates = [{ device_id: 3, open_status: { name: '关', number: 0 } }]));
+  setAirOnState(3, true);
+  expect(controlState.airStates[0]?.open_status?.number).toBe(1);
+});
+
+describe('refreshDevice', () => {
+  it.each([
+    ['a listed light that changed', 6, true, true, [{ id: 6, on_status: 1 }]],
+    ['a listed light already so', 6, false, false, [{ id: 6, on_status: 0 }]],
+    ['a device of no list', 99, true, false, [{ id: 6, on_status: 0 }]],
+  ])('%s', (_, id, on, changed, states) => {
+    runInAction(() => (controlState.lightMediaStates = [{ id: 6, on_status: 0 }]));
+    expect(refreshDevice(id, on)).toBe(changed);
+    expect(controlState.lightMediaStates).toEqual(states);
+  });
+
+  it('leaves a device the user has just switched as it shows', () => {
+    vi.useFakeTimers();
+    recordDeviceClick(5, 'light');
+    expect(refreshDevice(5, true)).toBe(false);
+    expect(controlState.lightMediaStates).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it('moves a known air conditioner', () => {
+    runInAction(() => {
+      controlState.currentDeviceKind = 'air';
+      controlState.airStates = [{ device_id: 3, open_status: { number: 1 } }];
+    });
+    expect(refreshDevice(3, false)).toBe(true);
+    expect(controlState.airStates[0]?.open_status?.number).toBe(0);
+    expect(refreshDevice(4, true)).toBe(false);
+  });
+});

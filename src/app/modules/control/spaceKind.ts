@@ -1,0 +1,117 @@
+import { runInAction } from 'mobx';
+import type { ControlDevice } from '../../data/space';
+import { controlHomeHooks, controlState, emptyMarker, kindLabel } from './context';
+import { isClickedDevice } from './power';
+
+/** The plan's selection of one kind in one space: a group or a device, and what the plan shows of it. */
+export interface SpaceKindView {
+  isGroup: boolean;
+  /** A group id when `isGroup`, else a device id. */
+  selectedId: number;
+  title: string;
+  subtitle: string;
+  left: number;
+  top: number;
+  count: number;
+  ids: number[];
+}
+
+export function emptySpaceKindView(): SpaceKindView {
+  return { isGroup: false, selectedId: 0, title: '', subtitle: '', left: 0, top: 0, count: 0, ids: [] };
+}
+
+/** "灯光-7": the kind's Chinese label and the space id. */
+export function spaceKindKey(
+  kind = controlState.currentDeviceKind,
+  spaceId = controlState.currentSpaceId,
+): string {
+  return `${kindLabel(kind)}-${spaceId}`;
+}
+
+const views = new Map<string, SpaceKindView>();
+
+/** The selection stored for the current kind and space, or an empty one. */
+export function spaceKindView(): SpaceKindView {
+  return views.get(spaceKindKey()) ?? emptySpaceKindView();
+}
+
+/** Stores the selection of the current kind and space, then the states of that selection are read anew. */
+export function saveSpaceKindView(view: SpaceKindView): void {
+  views.set(spaceKindKey(), view);
+  controlHomeHooks.sceneRefresh?.(true);
+}
+
+/** Forgets the selection of the current kind and space (the kind changed, the element changed). */
+export function clearSpaceKindView(): void {
+  views.delete(spaceKindKey());
+}
+
+/** Forgets every stored selection; the signed-out user's choices do not carry over. */
+export function clearSpaceKindViews(): void {
+  views.clear();
+}
+
+/** The lights or media of the current selection: a group's devices, or the one device. */
+export function spaceKindDevices(): ControlDevice[] {
+  const view = spaceKindView();
+  const list = controlState.groupsAndDevices;
+  if (view.isGroup) {
+    return (list.groups ?? [])
+      .filter((group) => group.position?.group_id === view.selectedId)
+      .flatMap((group) => group.devices ?? []);
+  }
+  return (list.devices ?? []).filter((device) => device.device_id === view.selectedId);
+}
+
+/** The control home's own switch of an air conditioner on the plan, shown before the server says so. */
+export function setAirOnState(deviceId: number, on: boolean, redraw = false): void {
+  runInAction(() => {
+    controlState.airStates = controlState.airStates.map((s) =>
+      s.device_id === deviceId ? { ...s, open_status: { ...s.open_status, number: on ? 1 : 0 } } : s,
+    );
+  });
+  if (redraw) controlHomeHooks.sceneRefresh?.(false);
+}
+
+/** The element changed: its selection, group and device start empty. */
+export function resetElementSelection(): void {
+  clearSpaceKindView();
+  runInAction(() => {
+    controlState.selectedMarker = emptyMarker();
+    controlState.selectedDevice = {};
+  });
+}
+
+/**
+ * A device state pushed from outside the poll: a device the user has just switched keeps what it
+ * shows; otherwise a listed light or screen, or a known air conditioner, takes the new state.
+ * True when something changed.
+ */
+export function refreshDevice(deviceId: number, on: boolean): boolean {
+  if (isClickedDevice(deviceId)) return false;
+  const onStatus = on ? 1 : 0;
+  let changed = false;
+  runInAction(() => {
+    if (controlState.currentDeviceKind === 'air') {
+      const entry = controlState.airStates.find((s) => s.device_id === deviceId);
+      if (!entry || entry.open_status?.number === onStatus) return;
+      setAirOnState(deviceId, on);
+      changed = true;
+      return;
+    }
+    const { devices = [], groups = [] } = controlState.groupsAndDevices;
+    const listed = [...devices, ...groups.flatMap((g) => g.devices ?? [])].some(
+      (d) => d.device_id === deviceId,
+    );
+    if (!listed) return;
+    const states = controlState.lightMediaStates;
+    const index = states.findIndex((s) => s.id === deviceId);
+    if (index >= 0 && states[index]!.on_status === onStatus) return;
+    controlState.lightMediaStates =
+      index >= 0
+        ? states.map((s, i) => (i === index ? { ...s, on_status: onStatus } : s))
+        : [...states, { id: deviceId, on_status: onStatus }];
+    changed = true;
+  });
+  return changed;
+}

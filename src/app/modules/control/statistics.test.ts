@@ -1,0 +1,88 @@
+import { runInAction } from 'mobx';
+import { controlContext } from '../../common/home/control';
+import * as api from './api';
+import { controlState, resetControlState } from './context';
+import {
+  kindRatio,
+  refreshSpaceStatistics,
+  runningCountText,
+  statisticsMonthText,
+  statisticsRequestBody,
+} from './statistics';
+
+describe('kindRatio', () => {
+  const light = (running: number | undefined, total: number | undefined) => [{ type: 2, running, total }];
+  it.each([
+    ['3 of 10', light(3, 10), 0.3],
+    ['all running', light(10, 10), 1],
+    // Inconsistent data never fills the ring beyond full.
+    ['7 of 5', light(7, 5), 1],
+    ['a total of 0', light(0, 0), 0],
+    ['a total of 0 with devices running', light(4, 0), 0],
+    ['no total', light(4, undefined), 0],
+    ['no running count', light(undefined, 4), 0],
+    ['no entry of the kind', [{ type: 4, running: 1, total: 2 }], 0],
+    ['no list', undefined, 0],
+  ])('%s gives %d', (_, statics, ratio) => {
+    expect(kindRatio(statics, 2)).toBe(ratio);
+  });
+
+  it('is a number from 0 to 1 for any counts', () => {
+    for (const running of [0, 1, 5, 1e9]) {
+      for (const total of [-1, 0, 1, 3, 1e9]) {
+        const ratio = kindRatio(light(running, total), 2);
+        expect(Number.isFinite(ratio) && ratio >= 0 && ratio <= 1).toBe(true);
+      }
+    }
+  });
+});
+
+describe('the statistics request', () => {
+  it.each([
+    ['everything', { elementId: '41', spaceId: 0, kindPosition: 0 }, { element_id: '41' }],
+    ['lights', { elementId: '41', spaceId: 0, kindPosition: 2 }, { element_id: '41', device_type: 2 }],
+    [
+      'air in a space in March 2024',
+      { elementId: '41', spaceId: 52, kindPosition: 3, month: statisticsMonthText(2024, 3) },
+      { element_id: '41', space_id: 52, device_type: 4, month: '2024-3-01' },
+    ],
+  ])('%s', (_, filter, body) => {
+    expect(statisticsRequestBody(filter)).toEqual(body);
+  });
+
+  it('sums the running and total counts of every kind', () => {
+    expect(
+      runningCountText([{ type: 2, running: 3, total: 7 }, { type: 4, running: 2, total: 5 }, { type: 1 }]),
+    ).toBe('设备运行中(5/12)');
+  });
+});
+
+describe('refreshSpaceStatistics', () => {
+  beforeEach(() => {
+    resetControlState();
+    runInAction(() => {
+      controlContext.currentElementId = 41;
+      controlState.currentSpaceId = 51;
+      controlState.currentDeviceKind = 'light';
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const answer = { code: 200, data: { device_statics: [{ type: 2, running: 1, total: 4 }] } };
+
+  it('asks for the current element, space and kind and sets the ring', async () => {
+    const fetch = vi.spyOn(api, 'fetchSpaceStatistics').mockResolvedValue(answer);
+    await refreshSpaceStatistics({} as never);
+    expect(fetch.mock.calls[0]?.[1]).toEqual({ element_id: 41, space_id: 51, device_type: 2 });
+    expect(controlState.runningShare).toBe(0.25);
+  });
+
+  it('drops an answer for a space the user has left meanwhile', async () => {
+    vi.spyOn(api, 'fetchSpaceStatistics').mockImplementation(async () => {
+      runInAction(() => (controlState.currentSpaceId = 52));
+      return answer;
+    });
+    await refreshSpaceStatistics({} as never);
+    expect(controlState.runningShare).toBe(0);
+  });
+});
