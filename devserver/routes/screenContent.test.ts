@@ -72,7 +72,7 @@ describe('screen content paths', () => {
     const personal = await as(undefined, DEMO_PERSONAL_ID);
     expect((await personal(path, { device_id: 3301, action: 'init_data' })).code).toBe(403);
     const api = await as();
-    expect((await api(path, { device_id: 9999, action: 'init_data' })).code).toBe(403);
+    expect((await api(path, { device_id: 9999, action: 'init_data' })).code).toBe(404);
   });
 
   it('registers only an object the caller stored, and lists it first with the visitor as uploader', async () => {
