@@ -202,7 +202,8 @@ test.describe('screens of the media kind', () => {
     const panel = await openScreen(page, request, '图片屏');
     await panel.getByRole('button', { name: '去添加' }).click();
     await expect(page).toHaveURL(/#\/control-content-edit$/);
-    await page.getByRole('img', { name: '返回' }).click();
+    await expect(page.getByRole('region', { name: '图片轮播' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
     const loads = (await devserver.requests<LoggedRequest[]>()).filter(
       (r) => r.path === '/index.php/fluxane/devices',
