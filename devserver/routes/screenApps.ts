@@ -1,19 +1,9 @@
-import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
 import { cateApp, cateAppCategories, screenStatuses } from '../fixtures/records/screen';
-import { appFileRows } from './screenContent';
+import { appFileRows, membership, positiveInt } from './screenContent';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
-function positiveInt(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
-}
-
 /** Only members working in the demo enterprise see its screens, as with the rest of the control tab. */
-function mayUseScreens({ headers, state, user }: UserRouteContext): boolean {
-  if (Number(headers['enterprise-id'] ?? 0) !== DEMO_ENTERPRISE_ID) return false;
-  return state.memberships.some(
-    (m) => m.userId === user.profile.user_id && m.enterpriseId === DEMO_ENTERPRISE_ID,
-  );
-}
+const mayUseScreens = (ctx: UserRouteContext): boolean => membership(ctx) !== undefined;
 
 /** The media tab's reads of its screens: power and online states, app categories and app files. */
 export const screenAppRoutes: ApiRoute[] = [

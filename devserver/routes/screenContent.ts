@@ -153,13 +153,13 @@ function screensOf(state: DevState): Map<number, Screen> {
 
 let nextInstanceFileId = 9501;
 
-function positiveInt(value: unknown): number {
+export function positiveInt(value: unknown): number {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
 }
 
 /** The caller works in the screens' enterprise as one of its members (visitor or not). */
-function membership({ headers, state, user }: UserRouteContext) {
+export function membership({ headers, state, user }: UserRouteContext) {
   if (Number(headers['enterprise-id'] ?? 0) !== DEMO_ENTERPRISE_ID) return undefined;
   return state.memberships.find(
     (m) => m.userId === user.profile.user_id && m.enterpriseId === DEMO_ENTERPRISE_ID,
