@@ -197,12 +197,14 @@ test.describe('screens of the media kind', () => {
     page,
     request,
     devserver,
-  }) => {
+  }, testInfo) => {
     await playScreensElement(devserver);
     const panel = await openScreen(page, request, '图片屏');
     await panel.getByRole('button', { name: '去添加' }).click();
     await expect(page).toHaveURL(/#\/control-content-edit$/);
-    await page.getByRole('img', { name: '返回' }).click();
+    await expect(page.getByRole('region', { name: '图片轮播' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('content-edit-from-media.png') });
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
     const loads = (await devserver.requests<LoggedRequest[]>()).filter(
       (r) => r.path === '/index.php/fluxane/devices',

@@ -272,7 +272,8 @@ test.describe('screen device detail', () => {
     await seedSignedInSession(page, request, { mobile: '13900000000' });
     await showHome(page);
     await openDetail(page, { ...RECEPTION, device_id: 3302, device_name: '会议室屏', tab_index: 1 });
-    await expect(page.getByRole('status')).toHaveText('设备已离线');
+    // The album's drag-and-drop keeps a live region of its own; the device status is the other one.
+    await expect(page.getByRole('status').filter({ hasText: '设备已离线' })).toHaveText('设备已离线');
     await expect(page.getByTestId('app-card')).toHaveCount(1);
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '授权码' })).toHaveCount(0);

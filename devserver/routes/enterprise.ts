@@ -49,9 +49,18 @@ export const enterpriseRoutes: ApiRoute[] = [
 
   userRoute('/enterprise/createUserEnterprise', ({ state, user }) => {
     const userId = user.profile.user_id;
-    if (enterpriseRowsOf(state, user).some((r) => r.type === PERSONAL_ACCOUNT_TYPE)) return refuse('您已创建个人账号');
+    if (enterpriseRowsOf(state, user).some((r) => r.type === PERSONAL_ACCOUNT_TYPE))
+      return refuse('您已创建个人账号');
     const id = Math.max(...state.enterprises.map((e) => e.info.id)) + 1;
-    state.enterprises.push({ info: { id, name: user.profile.real_name ?? '', code: `P00${id}`, logo: '', type: PERSONAL_ACCOUNT_TYPE } });
+    state.enterprises.push({
+      info: {
+        id,
+        name: user.profile.real_name ?? '',
+        code: `P00${id}`,
+        logo: '',
+        type: PERSONAL_ACCOUNT_TYPE,
+      },
+    });
     state.memberships.push(makeMembership({ enterpriseId: id, userId }));
     user.profile.has_account = 1;
     return ok();
@@ -60,9 +69,12 @@ export const enterpriseRoutes: ApiRoute[] = [
   // Joining needs an approval, so an application adds no membership yet.
   userRoute('/enterprise/apply', ({ body, state, user }) => {
     const code = text(body, 'code');
-    const enterprise = state.enterprises.find((e) => e.info.code === code && e.info.type !== PERSONAL_ACCOUNT_TYPE);
+    const enterprise = state.enterprises.find(
+      (e) => e.info.code === code && e.info.type !== PERSONAL_ACCOUNT_TYPE,
+    );
     if (!enterprise) return refuse('企业ID不存在');
-    if (enterpriseRowsOf(state, user).some((r) => r.id === enterprise.info.id)) return refuse('您已是该企业成员');
+    if (enterpriseRowsOf(state, user).some((r) => r.id === enterprise.info.id))
+      return refuse('您已是该企业成员');
     return ok();
   }),
 

@@ -72,7 +72,7 @@ describe('screen content paths', () => {
     const personal = await as(undefined, DEMO_PERSONAL_ID);
     expect((await personal(path, { device_id: 3301, action: 'init_data' })).code).toBe(403);
     const api = await as();
-    expect((await api(path, { device_id: 9999, action: 'init_data' })).code).toBe(403);
+    expect((await api(path, { device_id: 9999, action: 'init_data' })).code).toBe(404);
   });
 
   it('registers only an object the caller stored, and lists it first with the visitor as uploader', async () => {
@@ -121,5 +121,42 @@ describe('screen content paths', () => {
     expect((await api('/mqtt/pageInfo', { device_id: 3301, app_id: null })).data).toMatchObject({
       isOnline: 1,
     });
+  });
+});
+
+describe('one model for the screens of the media tab and of the detail page', () => {
+  it('a board screen has a detail and apps of its own, and switches alone', async () => {
+    const api = await as();
+    expect(ScreenDeviceReply.fromJson(await api('/fluxane/device', { device_id: 3502 })).data?.title).toBe(
+      '分类屏',
+    );
+    const rows = DeviceAppListReply.fromJson(await api('/fluxane/getDeviceApps', { device_id: 3502 })).data
+      ?.rows;
+    expect(rows?.map((r) => [r.id, r.content_type])).toEqual([
+      [212, 'cate'],
+      [350200, 'video'],
+    ]);
+    expect((await api('/fluxane/setCurrentApp', { app_instance_id: 350200 })).code).toBe(200);
+    const current = async (device_id: number) =>
+      ((await api('/fluxane/getCurrentApp', { device_id })).data as JsonMap).content_type;
+    expect([await current(3502), await current(3505)]).toEqual(['video', 'image']);
+    expect((await api('/mqtt/pageInfo', { device_id: 3502 })).data).toMatchObject({ isOnline: 0, type: 2 });
+  });
+
+  it("a files order of the paged app comes back in that app's files", async () => {
+    const api = await as();
+    const list = [7003, 7001, 7002].map((id, order) => ({ id, order }));
+    expect((await api('/fluxane/updateFilesOrder', { list })).code).toBe(200);
+    const rows = (await api('/fluxane/getAppFiles', { app_instance_id: 215 })).data as { rows: JsonMap[] };
+    expect(rows.rows.map((r) => r.instance_file_id)).toEqual([7003, 7001, 7002]);
+  });
+
+  it('each screen keeps its own page state', async () => {
+    const api = await as();
+    const action = { element_id: 41, device_id: 3301, app_id: 15, action: 'next_page' };
+    expect((await api('/mqtt/controllAppMsg', action)).code).toBe(200);
+    const page = async (device_id: number) =>
+      ((await api('/mqtt/pageInfo', { device_id })).data as JsonMap).page;
+    expect([await page(3301), await page(3505)]).toEqual([2, 1]);
   });
 });

@@ -1,7 +1,9 @@
 /**
  * The screens' apps and content files: the detail of a screen, its apps with their files, adding
- * (from the object stores), deleting and reordering files, switching the app a screen runs, and the
- * actions relayed to a screen. Only members of the screens' enterprise, working in it, reach them.
+ * (from the object stores), deleting and reordering files, switching the app a screen runs, what a
+ * screen shows, and the actions relayed to a screen. Only members of the screens' enterprise,
+ * working in it, reach them. The screens of the media tab's board and of the detail page's scenarios
+ * share this one model, so a switch or a new file shows on both.
  */
 import { CODE_BAD_REQUEST } from '../../src/app/common/api/codes';
 import type { JsonMap } from '../../src/app/data/engine';
@@ -14,6 +16,17 @@ import {
   receptionScreenApps,
   receptionScreenDetail,
 } from '../fixtures/records/screenContent';
+import {
+  cateApp,
+  emptyImageApp,
+  pagedImageApp,
+  pagedImageFiles,
+  screenDeviceApps,
+  screenStatuses,
+  videoApp,
+  visitorClosedApp,
+} from '../fixtures/records/screen';
+import { elements } from '../fixtures/records/space';
 import type { DevState } from '../state';
 import { ownerOf, storedKeyAt } from './storage';
 import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } from './types';
@@ -21,17 +34,31 @@ import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } fro
 type AppRow = (typeof receptionScreenApps.rows)[number];
 type FileRow = AppRow['files'][number];
 
+interface ScreenShows {
+  page: number;
+  playing: boolean;
+  volume: number;
+}
+
 interface Screen {
   detail: JsonMap;
   apps: AppRow[];
-  running: JsonMap;
+  /** The app the screen runs; an offline screen runs none. */
+  running: JsonMap | undefined;
   admins: number[];
+  /** Whether the screen is up at all (an app switch's restart aside). */
+  up: boolean;
   /** Epoch ms from which the screen answers online again (an app switch restarts it). */
   onlineFrom: number;
+  shows: ScreenShows;
 }
 
 /** A switched screen takes this long to come back. */
 export const SCREEN_RESTART_MS = 2000;
+/** The screens belong to the control elements of the demo enterprise. */
+const SCREEN_ELEMENT_IDS: readonly number[] = [41, 43];
+const PAGE_COUNT = 5;
+const MAX_ACTION_LENGTH = 64;
 const FILE_TYPES = new Set([0, 1, 2, 3, 4, 5, 6, 7]);
 // A plain name: no path separators, no control characters, not too long.
 const isSafeFileName = (name: string) =>
@@ -40,18 +67,80 @@ const isSafeFileName = (name: string) =>
   ![...name].some((c) => c < ' ' || c === '/' || c === '\\') &&
   !name.includes('..');
 
+type BoardApp = typeof videoApp;
+
+/** The media tab's board: device id → the app it runs; the offline screen runs none. */
+const BOARD_APPS: ReadonlyMap<number, BoardApp> = new Map([
+  [3501, videoApp],
+  [3502, cateApp],
+  [3503, emptyImageApp],
+  [3504, visitorClosedApp],
+  [3505, pagedImageApp],
+]);
+
+/** The running app as a row of the screen's app list, with the files the screen plays. */
+function boardAppRow(app: BoardApp): AppRow {
+  const files =
+    app.app_instance_id === pagedImageApp.app_instance_id
+      ? pagedImageFiles.rows.map((f, i) => ({ ...f, name: `图片${i + 1}`, tag: 0, can_edit: 1 }))
+      : [];
+  return {
+    app_id: app.id,
+    app_name: app.name,
+    can_edit: 1,
+    content_type: app.content_type,
+    tip_title: null,
+    tip_content: null,
+    files,
+    id: app.app_instance_id,
+  };
+}
+
+/** A board screen's apps: the one it runs and the board's others, each instance its own id. */
+function boardApps(deviceId: number, running: BoardApp | undefined): AppRow[] {
+  if (!running) return [];
+  const others = screenDeviceApps.rows
+    .filter((row) => row.app_id !== running.id)
+    .map((row, i) => ({ ...row, tip_title: null, tip_content: null, files: [], id: deviceId * 100 + i }));
+  return [boardAppRow(running), ...others];
+}
+
 function freshScreens(): Map<number, Screen> {
+  const shows = (): ScreenShows => ({ page: 1, playing: true, volume: 0.5 });
   const screen = (detail: JsonMap, apps: { rows: AppRow[] }, running: JsonMap): Screen => ({
     detail: structuredClone(detail),
     apps: structuredClone(apps.rows),
     running: structuredClone(running),
     admins: [DEMO_USER_ID],
+    up: detail.on_status === 1,
     onlineFrom: 0,
+    shows: shows(),
   });
-  return new Map([
+  const screens = new Map([
     [3301, screen(receptionScreenDetail, receptionScreenApps, receptionRunningApp)],
     [3302, screen(meetingScreenDetail, meetingScreenApps as { rows: AppRow[] }, meetingRunningApp)],
   ]);
+  for (const row of screenStatuses.rows) {
+    const running = BOARD_APPS.get(row.id);
+    screens.set(row.id, {
+      detail: {
+        on_status: row.on_status,
+        sn: row.sn,
+        status: row.status,
+        title: row.title,
+        type: row.type,
+        enterprise_name: receptionScreenDetail.enterprise_name,
+        is_admin: 0,
+      },
+      apps: structuredClone(boardApps(row.id, running)),
+      running: running && structuredClone(running),
+      admins: [DEMO_USER_ID],
+      up: running !== undefined,
+      onlineFrom: 0,
+      shows: shows(),
+    });
+  }
+  return screens;
 }
 
 // Keyed by the state, so a reset starts from the fixtures again.
@@ -64,13 +153,13 @@ function screensOf(state: DevState): Map<number, Screen> {
 
 let nextInstanceFileId = 9501;
 
-function positiveInt(value: unknown): number {
+export function positiveInt(value: unknown): number {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
 }
 
 /** The caller works in the screens' enterprise as one of its members (visitor or not). */
-function membership({ headers, state, user }: UserRouteContext) {
+export function membership({ headers, state, user }: UserRouteContext) {
   if (Number(headers['enterprise-id'] ?? 0) !== DEMO_ENTERPRISE_ID) return undefined;
   return state.memberships.find(
     (m) => m.userId === user.profile.user_id && m.enterpriseId === DEMO_ENTERPRISE_ID,
@@ -80,13 +169,12 @@ function membership({ headers, state, user }: UserRouteContext) {
 const NO_RIGHT = refuse('暂无权限', 403);
 
 function screenOf(ctx: UserRouteContext, deviceId: number): Screen | JsonMap {
+  if (!membership(ctx)) return NO_RIGHT;
   if (deviceId === 0) return refuse('device_id is required', CODE_BAD_REQUEST);
-  const screen = screensOf(ctx.state).get(deviceId);
-  if (!screen || !membership(ctx)) return NO_RIGHT;
-  return screen;
+  return screensOf(ctx.state).get(deviceId) ?? refuse('设备不存在', 404);
 }
 
-const isScreen = (value: Screen | JsonMap): value is Screen => 'apps' in value && 'admins' in value;
+const isScreen = (value: Screen | JsonMap): value is Screen => 'apps' in value && 'shows' in value;
 
 /** The app instance with `id` on a screen the caller may reach. */
 function instanceOf(ctx: UserRouteContext, id: number): { screen: Screen; app: AppRow } | undefined {
@@ -96,6 +184,19 @@ function instanceOf(ctx: UserRouteContext, id: number): { screen: Screen; app: A
     if (app) return { screen, app };
   }
   return undefined;
+}
+
+/** The files of an app instance as "/fluxane/getAppFiles" lists them; undefined without the right. */
+export function appFileRows(ctx: UserRouteContext, instanceId: number): JsonMap[] | undefined {
+  if (!membership(ctx)) return undefined;
+  const app = instanceOf(ctx, instanceId)?.app;
+  return (app?.files ?? []).map((f) => ({
+    created: f.created,
+    instance_file_id: f.instance_file_id,
+    type: f.type,
+    url: f.url,
+    video_cover: f.video_cover,
+  }));
 }
 
 function fileOf(ctx: UserRouteContext, id: number): { app: AppRow; file: FileRow } | undefined {
@@ -166,6 +267,7 @@ function deleteFile(ctx: UserRouteContext) {
 }
 
 function reorder(ctx: UserRouteContext) {
+  if (!membership(ctx)) return NO_RIGHT;
   const list = ctx.body.list;
   if (!Array.isArray(list) || list.length === 0) return refuse('list is required', CODE_BAD_REQUEST);
   const entries = list.map((entry: unknown) => {
@@ -202,21 +304,60 @@ function switchApp(ctx: UserRouteContext) {
   return ok();
 }
 
+function isVisitorOf(elementId: number): boolean {
+  return elements.rows.some((row) => row.id === elementId && row.is_visitor === 1);
+}
+
+/** Moves what the screen shows as its app would on the action. */
+function applyAction(entry: ScreenShows, action: string): void {
+  if (action === 'next_page') entry.page = (entry.page % PAGE_COUNT) + 1;
+  else if (action === 'prev_page') entry.page = entry.page === 1 ? PAGE_COUNT : entry.page - 1;
+  else if (action === 'home_page') entry.page = 1;
+  else if (action === 'video_pause') entry.playing = false;
+  else if (action === 'video_play') entry.playing = true;
+  const volume = /^set_volume_(\d{1,3})$/.exec(action);
+  if (volume) entry.volume = Math.min(100, Number(volume[1])) / 100;
+}
+
 function relayAction(ctx: UserRouteContext) {
   const screen = screenOf(ctx, positiveInt(ctx.body.device_id));
   if (!isScreen(screen)) return screen;
-  if (isVisitor(ctx)) return refuse('访客不能控制设备', 403);
+  const elementId = positiveInt(ctx.body.element_id);
+  if (!SCREEN_ELEMENT_IDS.includes(elementId)) return NO_RIGHT;
   const action = ctx.body.action;
-  if (typeof action !== 'string' || action === '' || action.length > 200)
+  if (typeof action !== 'string' || action === '' || action.length > MAX_ACTION_LENGTH) {
     return refuse('action is required', CODE_BAD_REQUEST);
+  }
+  const app = screen.running;
+  if (!app || !screen.up) return refuse('设备已离线', CODE_BAD_REQUEST);
+  // An app closed to visitors takes nothing from them; the answer tells the app why.
+  if (app.disable_visitor === 1 && (isVisitorOf(elementId) || isVisitor(ctx))) {
+    return ok({ disable_visitor: 1 });
+  }
+  if (isVisitor(ctx)) return refuse('访客不能控制设备', 403);
+  applyAction(screen.shows, action);
   return ok({ disable_visitor: 0 });
 }
 
 function pageInfo(ctx: UserRouteContext) {
   const screen = screenOf(ctx, positiveInt(ctx.body.device_id));
   if (!isScreen(screen)) return screen;
-  const online = screen.detail.on_status === 1 && Date.now() >= screen.onlineFrom;
-  return ok({ isOnline: online ? 1 : 0, app_id: screen.running.id ?? null });
+  const app = screen.running;
+  const online = app !== undefined && screen.up && Date.now() >= screen.onlineFrom;
+  const { page, playing, volume } = screen.shows;
+  return ok({
+    isOnline: online ? 1 : 0,
+    app_id: app?.id ?? null,
+    type: app?.content_type === 'video' ? 2 : 1,
+    url: '',
+    video_status: playing,
+    page,
+    count: PAGE_COUNT,
+    index: page - 1,
+    autoplay: false,
+    volume,
+    scroll_speed: 2,
+  });
 }
 
 export const screenContentRoutes: ApiRoute[] = [
@@ -227,7 +368,8 @@ export const screenContentRoutes: ApiRoute[] = [
   }),
   userRoute('/fluxane/getCurrentApp', (ctx) => {
     const screen = screenOf(ctx, positiveInt(ctx.body.device_id));
-    return isScreen(screen) ? ok(structuredClone(screen.running)) : screen;
+    if (!isScreen(screen)) return screen;
+    return screen.running ? ok(structuredClone(screen.running)) : ok();
   }),
   userRoute('/fluxane/addInstanceFile', addFile),
   userRoute('/fluxane/deleteInstanceFile', deleteFile),

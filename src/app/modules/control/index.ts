@@ -61,11 +61,10 @@ export {
 } from './airInstruction';
 export { sendInitData, sendScreenAction, VisitorDisabledEvent } from './screen/commands';
 export { fetchScreenPageState, type ScreenPageState } from './screen/pageState';
-export { screenSelection } from './screen/selection';
+export { screenHooks, screenSelection } from './screen/selection';
 export {
   authorisationSlot,
   type AuthorisationPanel,
   type AuthorisationViewProps,
 } from './screenContent/authorisationSlot';
-export { screenHooks } from './screenContent/selection';
 export { openContentEdit, type ContentEditOpener } from './screenContent/openContentEdit';

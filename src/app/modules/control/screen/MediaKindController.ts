@@ -21,6 +21,7 @@ import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../power'
 import { fetchAppInstanceCates, fetchControlDevices, fetchCurrentApp, fetchDeviceApps } from './api';
 import { browserScreenClock, TimerSet, type ScreenClock } from './clock';
 import { VisitorDisabledEvent } from './commands';
+import { openContentEdit, type ContentEditOpener } from '../screenContent/openContentEdit';
 import { choosePanel, hasManageableApp, type ScreenPanelKind } from './dispatch';
 import { mediaPageHooks } from './hooks';
 import {
@@ -35,7 +36,6 @@ export const MARKER_LOAD_KEY = 'onSceneItemClick';
 export const MARKER_LOAD_WINDOW_MS = 300;
 /** The switch and the panel follow a load after this pause. */
 export const SETTLE_MS = 100;
-export const CONTENT_EDIT_ROUTE = '/control-content-edit';
 
 export interface MediaKindDeps {
   clock: ScreenClock;
@@ -100,7 +100,7 @@ export function devicesOfMarker(
 }
 
 /** The media kind page: the chosen screen, its power, its running app and the panel for it. */
-export class MediaKindController extends BaseController {
+export class MediaKindController extends BaseController implements ContentEditOpener {
   power = false;
   loaded = false;
   loadedDeviceId = 0;
@@ -390,19 +390,25 @@ export class MediaKindController extends BaseController {
   }
 
   /** "应用管理": the content editor of the screen's app, and a fresh load when it returns. */
-  async openContentEdit(): Promise<void> {
-    if (!this.hasManageableApps || this.currentApp.disable_visitor === 1) return;
-    const device = this.currentScreenDevice;
-    this.loaded = false;
-    await this.deps.openRoute(CONTENT_EDIT_ROUTE, {
-      device_id: device.device_id ?? 0,
-      device_name: device.name ?? '',
-      app_id: this.currentApp.id ?? 0,
-      app_name: this.currentApp.name ?? '',
-      app_instance_id: this.currentApp.app_instance_id ?? 0,
-    });
-    runInAction(() => (this.loaded = false));
-    await this.loadScreenDeviceState();
+  openContentEdit(): Promise<void> {
+    return openContentEdit(this, this.deps.openRoute);
+  }
+
+  // The content editor's way in sees the tab through these.
+  get hasManagedApps(): boolean {
+    return this.hasManageableApps;
+  }
+
+  get ready(): boolean {
+    return this.loaded;
+  }
+
+  set ready(value: boolean) {
+    this.loaded = value;
+  }
+
+  refreshScreenApp(): Promise<void> {
+    return this.loadScreenDeviceState();
   }
 
   /** A tile of the group tiles. */

@@ -52,3 +52,8 @@ export function fetchAppFiles(client: ApiClient, body: JsonMap, options?: ApiCal
 export function postUpdateFilesOrder(client: ApiClient, body: JsonMap): Promise<JsonMap> {
   return requestApi(client, '/fluxane/updateFilesOrder', body);
 }
+
+/** "/fluxane/setCurrentApp" with `app_instance_id`: makes that app the one the screen runs. */
+export function setCurrentApp(client: ApiClient, body: JsonMap): Promise<JsonMap> {
+  return requestApi(client, '/fluxane/setCurrentApp', body);
+}

@@ -31,7 +31,7 @@ export function saveFilesOrder(
   }: { client?: ApiClient; deviceId: number; clock?: ScreenClock },
 ): void {
   if (items.length > 0) postUpdateFilesOrder(client, filesOrderBody(items)).catch(handleUncaughtError);
-  sendInitData(deviceId, (run, ms) => void clock.setTimeout(run, ms));
+  sendInitData(deviceId, clock);
 }
 
 /** The app with its files replaced by the rows of an app-files answer; unchanged when it has none. */

@@ -1,11 +1,17 @@
+import { runInAction } from 'mobx';
 import { ApiClient } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
-import { postAppEvent } from '../../../common/eventLog';
 import { appEvents } from '../../../common/events';
-import { logError } from '../../../common/helpers';
+import { logError, toIntLenient } from '../../../common/helpers';
 import { controlContext } from '../../../common/home/control';
-import type { JsonMap } from '../../../data/engine';
-import { controllAppMsg } from './api';
+import { tr } from '../../../common/i18n';
+import { showConfirmDialog, withLoading } from '../../../common/ui';
+import type { AppInstance } from '../../../data/content';
+import type { DeviceApp } from '../../../data/device';
+import { isJsonMap, type JsonMap } from '../../../data/engine';
+import { recordDeviceControlEvent } from '../power';
+import { controllAppMsg, fetchPageInfo, setCurrentApp } from './api';
+import { browserScreenClock, type ScreenClock } from './clock';
 import { screenSelection } from './selection';
 
 /** A screen command's reply said the app is closed to visitors. */
@@ -17,6 +23,9 @@ export const SPLIT_DISPLAY_APP_ID = 63;
 export const APP_SWITCH_APP_ID = 42;
 /** Content changes reach the screen this long after they were saved. */
 export const INIT_DATA_DELAY_MS = 1000;
+/** After an app switch the screen is asked once a second, at most this often, whether it is back. */
+export const ONLINE_POLL_MS = 1000;
+export const ONLINE_POLL_LIMIT = 21;
 
 export interface ScreenActionOptions {
   /** Absent: the current screen app's id, else null. */
@@ -33,32 +42,22 @@ export function screenActionBody(action: string, options: ScreenActionOptions = 
   if (deviceId === undefined) return undefined;
   const appId =
     options.app_id !== undefined ? options.app_id : (screenSelection.currentScreenApp?.id ?? null);
-  const text =
-    appId === SPLIT_DISPLAY_APP_ID ? `screen_${screenSelection.currentScreenCateId}_${action}` : action;
   return {
     element_id: options.element_id ?? controlContext.currentElementId,
     device_id: deviceId,
     app_id: appId,
-    action: text,
+    action: screenActionText(action, appId, screenSelection.currentScreenCateId),
   };
 }
 
-function recordScreenCommandEvent(client: ApiClient, elementId: number): void {
-  postAppEvent(client, {
-    event_name: 'user_key_action_complete',
-    event_data: 'ctr_device',
-    element_id: elementId,
-  }).catch(logError);
+/** The action as it goes out: the split display's actions carry the screen ("screen_12_next_page"). */
+export function screenActionText(action: string, appId: number | null, cateId: number): string {
+  return appId === SPLIT_DISPLAY_APP_ID ? `screen_${cateId}_${action}` : action;
 }
 
 function disablesVisitors(reply: JsonMap): boolean {
   const data = reply.data;
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    !Array.isArray(data) &&
-    (data as JsonMap).disable_visitor === 1
-  );
+  return isJsonMap(data) && data.disable_visitor === 1;
 }
 
 /**
@@ -83,15 +82,12 @@ export function sendScreenAction(action: string | undefined, options: ScreenActi
       options.onDone?.();
     })
     .catch((error: unknown) => handleUncaughtError(error));
-  recordScreenCommandEvent(client, options.element_id ?? controlContext.currentElementId);
+  recordDeviceControlEvent(client, options.element_id ?? controlContext.currentElementId);
 }
 
 /** The screen reloads its content ("init_data") a second after the content changed. */
-export function sendInitData(
-  deviceId: number,
-  schedule: (run: () => void, ms: number) => void = setTimeout,
-): void {
-  schedule(() => sendScreenAction('init_data', { device_id: deviceId }), INIT_DATA_DELAY_MS);
+export function sendInitData(deviceId: number, clock: ScreenClock = browserScreenClock): void {
+  clock.setTimeout(() => sendScreenAction('init_data', { device_id: deviceId }), INIT_DATA_DELAY_MS);
 }
 
 /** "set_volume_" with the volume (0 to 1) as a whole percentage, cut rather than rounded. */
@@ -102,4 +98,88 @@ export function volumeAction(volume: number): string {
 
 export function sendVolumeAction(volume: number): void {
   sendScreenAction(volumeAction(volume));
+}
+
+/** What an app switch needs of the screen detail page that asked for it. */
+export interface AppSwitchHost {
+  readonly client: ApiClient;
+  readonly deviceId: number;
+  readonly deviceName: string;
+  readonly currentApp: AppInstance;
+  readonly clock: ScreenClock;
+  readonly isClosed: boolean;
+  /** The page's reload; it does nothing once the page has closed. */
+  loadContentEdit(): void;
+}
+
+/** Asks before switching: the new app replaces what the screen plays now. */
+export function confirmSwitchApp(host: AppSwitchHost, row: DeviceApp, displayName: string): void {
+  showConfirmDialog({
+    title: tr('切换应用'),
+    message: tr(
+      '您即将在%s上启动"%s"，这将替换当前播放内容。请确认您想要执行此操作。',
+      host.deviceName,
+      displayName,
+    ),
+    onConfirm: () => void runAppSwitch(host, row),
+  });
+}
+
+function wait(clock: ScreenClock, ms: number): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}
+
+function isOnlineReply(reply: JsonMap): boolean {
+  const data = reply.data;
+  return isJsonMap(data) && toIntLenient(data.isOnline) === 1;
+}
+
+/**
+ * Polls the screen's page state once a second, at most `ONLINE_POLL_LIMIT` times, and runs `then`
+ * at the first answer that says it is online. A failing poll ends the wait.
+ */
+export async function waitForDeviceOnline(host: AppSwitchHost, then: () => void): Promise<void> {
+  for (let polls = 0; polls < ONLINE_POLL_LIMIT; polls++) {
+    if (polls > 0) await wait(host.clock, ONLINE_POLL_MS);
+    let reply: JsonMap;
+    try {
+      reply = await fetchPageInfo(host.client, {
+        device_id: host.deviceId,
+        app_id: screenSelection.pageInfoAppId ?? null,
+      });
+    } catch (error) {
+      handleUncaughtError(error);
+      return;
+    }
+    if (isOnlineReply(reply)) {
+      then();
+      return;
+    }
+  }
+}
+
+/**
+ * The confirmed switch: close the running app, make `row` current on the server, wait until the
+ * screen is back online, then start the new app. It runs to its end even when the page closes
+ * meanwhile (the screen would otherwise stay without an app); only the page's reloads are skipped.
+ */
+export async function runAppSwitch(host: AppSwitchHost, row: DeviceApp): Promise<void> {
+  sendScreenAction('close_app', { app_id: host.currentApp.id, device_id: host.deviceId });
+  try {
+    await withLoading(() => setCurrentApp(new ApiClient(), { app_instance_id: row.id ?? null }));
+  } catch (error) {
+    handleUncaughtError(error);
+    return;
+  }
+  host.loadContentEdit();
+  await waitForDeviceOnline(host, () => {
+    runInAction(() => {
+      screenSelection.currentScreenApp = { id: row.app_id };
+    });
+    sendScreenAction(`change_app_${row.app_id ?? ''}`, {
+      app_id: APP_SWITCH_APP_ID,
+      device_id: host.deviceId,
+      onDone: () => host.loadContentEdit(),
+    });
+  });
 }

@@ -1,5 +1,5 @@
 import type { AppInstance } from '../../../data/content';
-import type { AppCategory } from '../../../data/device';
+import { takesUploadedFiles, type AppCategory, type DeviceApp } from '../../../data/device';
 
 /** The panels a screen's running app can get, in the order they are tested. */
 export type ScreenPanelKind =
@@ -62,17 +62,7 @@ export function choosePanel(input: PanelChoiceInput): ScreenPanelKind {
   return PANEL_RULES.find((rule) => rule.test(input))?.panel ?? 'switch_only';
 }
 
-/** Content types whose files the content editor manages. */
-const MANAGEABLE_TYPES: ReadonlySet<string> = new Set([
-  'image',
-  'video',
-  'ppt',
-  'mix',
-  'multimedia',
-  'jisu',
-  'split_screen',
-]);
-
-export function hasManageableApp(rows: readonly { content_type?: string }[]): boolean {
-  return rows.some((row) => MANAGEABLE_TYPES.has(row.content_type ?? ''));
+/** The content editor manages the apps whose files are uploaded. */
+export function hasManageableApp(rows: readonly DeviceApp[]): boolean {
+  return rows.some(takesUploadedFiles);
 }

@@ -1,6 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import type { AppInstance } from '../../../data/content';
+import type { DeviceApp } from '../../../data/device';
 import type { ControlDevice } from '../../../data/space';
+
+/** Asks to switch a screen to `row`, shown to the user as `displayName`. */
+export type AppSwitchRequest = (row: DeviceApp, displayName: string) => void;
 
 /**
  * The display screen the user steers now, app-wide: every screen command goes to this device and its
@@ -15,6 +19,8 @@ export const screenSelection = observable(
     currentScreenName: '',
     /** The element the screen was chosen in; a screen of another element is no choice any more. */
     elementId: 0,
+    /** Sent as `app_id` by the online poll of an app switch; nothing sets it, so it goes out as null. */
+    pageInfoAppId: undefined as number | undefined,
   },
   { currentScreenDevice: observable.ref, currentScreenApp: observable.ref },
 );
@@ -42,3 +48,6 @@ export function clearScreenSelection(): void {
     screenSelection.elementId = 0;
   });
 }
+
+/** Installed by the newest screen detail page; the app cards' "切换" does nothing without it. */
+export const screenHooks: { appSwitchRequest?: AppSwitchRequest } = {};

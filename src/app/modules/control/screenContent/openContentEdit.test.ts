@@ -13,7 +13,7 @@ vi.mock('../../../common/router', async (original) => ({
 }));
 
 const { openContentEdit } = await import('./openContentEdit');
-const { screenSelection } = await import('./selection');
+const { screenSelection } = await import('../screen/selection');
 
 function makeTab(hasManagedApps = true) {
   return { hasManagedApps, ready: true, refreshScreenApp: vi.fn() };
@@ -63,5 +63,22 @@ describe('openContentEdit', () => {
     await openContentEdit(tab);
     expect(opened).toEqual([]);
     expect(tab.ready).toBe(true);
+  });
+
+  it("goes by the tab's own view of the app, and opens through the route opener it is given", async () => {
+    const openRoute = vi.fn(() => Promise.resolve(undefined));
+    const closed = { ...makeTab(), currentApp: { id: 15, disable_visitor: 1 } };
+    await openContentEdit(closed, openRoute);
+    expect(openRoute).not.toHaveBeenCalled();
+    const own = { ...makeTab(), currentApp: { id: 16, name: '周会', app_instance_id: 7703 } };
+    await openContentEdit(own, openRoute);
+    expect(openRoute).toHaveBeenCalledWith('/control-content-edit', {
+      device_id: 3301,
+      device_name: '前台信息屏',
+      app_id: 16,
+      app_name: '周会',
+      app_instance_id: 7703,
+    });
+    expect(opened).toEqual([]);
   });
 });

@@ -22,20 +22,12 @@ import {
   type DeviceApp,
   type ScreenDeviceState,
 } from '../../../../data/device';
-import {
-  deleteInstanceFile,
-  fetchCurrentApp,
-  fetchDeviceApps,
-  fetchDeviceDetail,
-  updateFilesOrder,
-} from '../../screenContent/api';
-import {
-  browserScreenClock,
-  confirmSwitchApp,
-  sendInitData,
-  type AppSwitchHost,
-  type ScreenClock,
-} from '../../screenContent/commands';
+import { fetchCurrentApp, fetchDeviceApps } from '../../screen/api';
+import { saveFilesOrder } from '../../screen/appFiles';
+import { browserScreenClock, type ScreenClock } from '../../screen/clock';
+import { confirmSwitchApp, sendInitData, type AppSwitchHost } from '../../screen/commands';
+import { screenHooks, screenSelection } from '../../screen/selection';
+import { deleteInstanceFile, fetchDeviceDetail } from '../../screenContent/api';
 import {
   chooseContentSource,
   uploadInstanceFile,
@@ -43,7 +35,6 @@ import {
   type ContentUploadHost,
 } from '../../screenContent/contentFiles';
 import type { AuthorisationPanel } from '../../screenContent/authorisationSlot';
-import { screenHooks, screenSelection } from '../../screenContent/selection';
 
 export const CONTENT_TAB = 0;
 export const AUTHORISATION_TAB = 1;
@@ -266,11 +257,10 @@ export class ContentEditController extends BaseController implements AppSwitchHo
 
   /** The album's new order; the screen is told 1000 ms later whatever the server answers. */
   saveFilesOrder(items: readonly UploadItem[]): void {
-    const list = items.map((item, order) => ({ id: toIntLenient(item.key), order }));
-    if (list.length > 0) {
-      updateFilesOrder(this.client, { list }).catch((error: unknown) => handleUncaughtError(error));
-    }
-    sendInitData(this.deviceId, this.clock);
+    saveFilesOrder(
+      items.map((item) => ({ id: toIntLenient(item.key) })),
+      { client: this.client, deviceId: this.deviceId, clock: this.clock },
+    );
   }
 
   setAuthorisationPanel(panel: AuthorisationPanel | undefined): void {
