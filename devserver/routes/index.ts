@@ -4,6 +4,7 @@ import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { homeRoutes } from './home';
 import { passportRoutes } from './passport';
+import { screenAppPanelRoutes } from './screenAppPanels';
 import { screenAppRoutes } from './screenApps';
 import { storageRoutes } from './storage';
 import type { ApiRoute } from './types';
@@ -15,6 +16,7 @@ featureRoutes.push(homeRoutes);
 featureRoutes.push(accountRoutes);
 featureRoutes.push(deviceRoutes);
 featureRoutes.push(screenAppRoutes);
+featureRoutes.push(screenAppPanelRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();
