@@ -18,7 +18,10 @@ const ELEMENT_INFO = {
 async function playPanelScreens(devserver: DevServerControl): Promise<void> {
   await devserver.override({ path: '/appNolvaret/elements', envelope: ELEMENTS });
   await devserver.override({ path: '/appNolvaret/elementInfo', envelope: ELEMENT_INFO });
-  await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: { code: 200, data: panelScreenBoard } });
+  await devserver.override({
+    path: '/appNolvaret/groupsAndDevices',
+    envelope: { code: 200, data: panelScreenBoard },
+  });
 }
 
 async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
@@ -81,10 +84,12 @@ test.describe('the panels of the screen apps', () => {
     await expect(panel.getByText('上下滑动翻页')).toBeVisible({ timeout: 3000 });
     await shot(page, testInfo, 'split-screen-multimedia.png');
     await panel.getByRole('button', { name: '下一个文件' }).click();
-    await expect.poll(() => sentActions(devserver)).toEqual([
-      [63, 'screen_5_play_file_1'],
-      [63, 'screen_5_next_page'],
-    ]);
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual([
+        [63, 'screen_5_play_file_1'],
+        [63, 'screen_5_next_page'],
+      ]);
 
     await panel.getByRole('button', { name: '返回', exact: true }).click();
     await expect(tiles).toHaveCount(3);
@@ -110,11 +115,13 @@ test.describe('the panels of the screen apps', () => {
     await expect(pageNumber).toHaveText('2/10', { timeout: 4000 });
     await expect(panel.getByRole('button', { name: '上一页' })).toBeEnabled();
     await swipe(page, 0.8, 0.2);
-    await expect.poll(() => sentActions(devserver)).toEqual([
-      [64, 'change_ppt_7202'],
-      [64, 'next_ppt_page'],
-      [64, 'next_step'],
-    ]);
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual([
+        [64, 'change_ppt_7202'],
+        [64, 'next_ppt_page'],
+        [64, 'next_step'],
+      ]);
     await panel.getByText('返回列表').click();
     await expect(panel.getByRole('button', { name: '第一季度' })).toBeVisible();
   });
@@ -145,10 +152,12 @@ test.describe('the panels of the screen apps', () => {
     await panel.getByRole('button', { name: '返回', exact: true }).click();
     await expect(buttons.getByText('网络科技')).toHaveAttribute('aria-pressed', 'true');
     await shot(page, testInfo, 'large-screen-topics.png');
-    await expect.poll(() => sentActions(devserver)).toEqual([
-      [65, 'change_type_9999'],
-      [47, 'change_web_technology'],
-    ]);
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual([
+        [65, 'change_type_9999'],
+        [47, 'change_web_technology'],
+      ]);
   });
 
   test('the other panel apps open on their first page', async ({ page, request }, testInfo) => {

@@ -63,7 +63,16 @@ function showsOf(state: DevState, key: string): Shows {
   if (!screens) shown.set(state, (screens = new Map()));
   let entry = screens.get(key);
   if (!entry) {
-    entry = { type: 1, page: 0, count: 0, index: 0, autoplay: false, playing: true, volume: 0.5, scrollSpeed: 2 };
+    entry = {
+      type: 1,
+      page: 0,
+      count: 0,
+      index: 0,
+      autoplay: false,
+      playing: true,
+      volume: 0.5,
+      scrollSpeed: 2,
+    };
     screens.set(key, entry);
   }
   return entry;
@@ -75,7 +84,9 @@ function positiveInt(value: unknown): number {
 
 function mayUseScreens({ headers, state, user }: UserRouteContext): boolean {
   if (Number(headers['enterprise-id'] ?? 0) !== DEMO_ENTERPRISE_ID) return false;
-  return state.memberships.some((m) => m.userId === user.profile.user_id && m.enterpriseId === DEMO_ENTERPRISE_ID);
+  return state.memberships.some(
+    (m) => m.userId === user.profile.user_id && m.enterpriseId === DEMO_ENTERPRISE_ID,
+  );
 }
 
 function panelDeviceOf(body: JsonMap): number | undefined {
@@ -154,7 +165,8 @@ const PANEL_ANSWERS: Readonly<Record<string, (ctx: UserRouteContext) => JsonMap 
     if (deviceId === SPLIT_DEVICE_ID) {
       const cateId = ctx.body.app_instance_cate_id;
       if (typeof cateId === 'number' && cateId > 0) {
-        if (!splitScreens.rows.some((row) => row.app_instance_cate_id === cateId)) return refuse('屏幕不存在', 404);
+        if (!splitScreens.rows.some((row) => row.app_instance_cate_id === cateId))
+          return refuse('屏幕不存在', 404);
         return ok(SCREEN_APPS.get(cateId) ?? splitScreenApp);
       }
     }

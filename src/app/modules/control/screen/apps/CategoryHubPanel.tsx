@@ -11,6 +11,7 @@ import { BackToListBar, CategoryGridPager } from '../pieces';
 import { screenSelection } from '../selection';
 import { useInnerStack } from './innerStack';
 import { MixCarouselPanel } from './MixCarouselPanel';
+import { LIGHT_CARD } from './MultimediaPanel';
 import type { MixRoute } from './mixCarousel';
 
 function HubCategories({ app, onOpen }: { app: AppInstance; onOpen: (category: AppCategory) => void }) {
@@ -52,7 +53,10 @@ function HubCategoryPage({ app, cateId, onBack }: { app: AppInstance; cateId: nu
     mediaPageHooks.controlHomePanelHook?.(true);
     let alive = true;
     setFiles(undefined);
-    fetchAppFiles(new ApiClient(), { app_instance_id: app.app_instance_id ?? null, app_instance_cate_id: cateId })
+    fetchAppFiles(new ApiClient(), {
+      app_instance_id: app.app_instance_id ?? null,
+      app_instance_cate_id: cateId,
+    })
       .then((answer) => {
         if (alive) setFiles(AppFileListResponse.fromJson(answer).data?.rows ?? []);
       })
@@ -62,7 +66,7 @@ function HubCategoryPage({ app, cateId, onBack }: { app: AppInstance; cateId: nu
     };
   }, [app.app_instance_id, cateId]);
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', background: '#D9F9F4' }}>
+    <div style={{ ...LIGHT_CARD, position: 'relative' }}>
       {carouselRoute === '/' && <BackToListBar onTap={onBack} />}
       {files !== undefined && (
         <MixCarouselPanel

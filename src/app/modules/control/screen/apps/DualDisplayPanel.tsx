@@ -27,7 +27,9 @@ export function DualDisplayPanel() {
   useEffect(() => {
     mediaPageHooks.controlHomePanelHook?.(false);
     let alive = true;
-    fetchAppFiles(new ApiClient(), { app_instance_id: screenSelection.currentScreenApp?.app_instance_id ?? null })
+    fetchAppFiles(new ApiClient(), {
+      app_instance_id: screenSelection.currentScreenApp?.app_instance_id ?? null,
+    })
       .then((answer) => {
         const rows = AppFileListResponse.fromJson(answer).data?.rows ?? [];
         if (!alive) return;
@@ -54,15 +56,31 @@ export function DualDisplayPanel() {
   return (
     <div data-testid="dual-display" style={{ position: 'relative', height: panelHeight() }}>
       {tab === 'choice' && (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s(20) }}>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: s(20),
+          }}
+        >
           <OptionButton text={tr('图片')} selected={false} onTap={() => open('pictures')} />
           <OptionButton text={tr('视频')} selected={false} onTap={() => open('videos')} />
         </div>
       )}
       {tab === 'pictures' && <SwipePad rightAction="prev_page" leftAction="next_page" />}
       {tab === 'videos' && (
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: s(50) }}>
-          <button type="button" aria-label={tr('上一个')} style={PLAIN} onClick={() => sendScreenAction('video_pre')}>
+        <div
+          style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: s(50) }}
+        >
+          <button
+            type="button"
+            aria-label={tr('上一个')}
+            style={PLAIN}
+            onClick={() => sendScreenAction('video_pre')}
+          >
             <RemoteImage source="lib/assets/images/control_video_pre.webp" width={s(70)} height={s(70)} />
           </button>
           <button
@@ -75,12 +93,21 @@ export function DualDisplayPanel() {
             }}
           >
             <RemoteImage
-              source={playing ? 'lib/assets/images/control_video_pause_on.webp' : 'lib/assets/images/control_video_play_on.webp'}
+              source={
+                playing
+                  ? 'lib/assets/images/control_video_pause_on.webp'
+                  : 'lib/assets/images/control_video_play_on.webp'
+              }
               width={s(70)}
               height={s(70)}
             />
           </button>
-          <button type="button" aria-label={tr('下一个')} style={PLAIN} onClick={() => sendScreenAction('video_next')}>
+          <button
+            type="button"
+            aria-label={tr('下一个')}
+            style={PLAIN}
+            onClick={() => sendScreenAction('video_next')}
+          >
             <RemoteImage source="lib/assets/images/control_video_next.webp" width={s(70)} height={s(70)} />
           </button>
         </div>

@@ -102,7 +102,10 @@ export const TervolanLargeScreenPanel = observer(function TervolanLargeScreenPan
   }, [state]);
   return (
     <div data-testid="large-screen">
-      <LoadStateView state={state.loaded ? 'success' : 'loading'} content={<LargeScreenBody state={state} />} />
+      <LoadStateView
+        state={state.loaded ? 'success' : 'loading'}
+        content={<LargeScreenBody state={state} />}
+      />
     </div>
   );
 });
@@ -138,7 +141,14 @@ export function TervolanSplitScreenPanel() {
   return (
     <div
       data-testid="large-split-screen"
-      style={{ height: panelHeight(), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s(4) }}
+      style={{
+        height: panelHeight(),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: s(4),
+      }}
     >
       {SPLIT_MODES.map((entry, i) => (
         <div key={entry.mode} style={{ marginBottom: i === 0 ? s(20) : 0 }}>

@@ -37,7 +37,14 @@ const MixHomePage = observer(function MixHomePage({
       role="button"
       tabIndex={0}
       onClick={() => toggle(!home.running)}
-      style={{ display: 'flex', alignItems: 'center', gap: s(6), fontSize: s(14), padding: `${s(10)}px 0`, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s(6),
+        fontSize: s(14),
+        padding: `${s(10)}px 0`,
+        cursor: 'pointer',
+      }}
     >
       <span onClick={(event) => event.stopPropagation()}>
         <CheckOption value={home.running} size={s(14)} ariaLabel={tr('开始轮播')} onChanged={toggle} />
@@ -53,7 +60,12 @@ const MixHomePage = observer(function MixHomePage({
             style={{ ...PLAIN, display: 'inline-flex', margin: '0 2px' }}
             onClick={(event) => {
               event.stopPropagation();
-              showConfirmDialog({ title: tr('提示'), message: app.tip_content ?? '', singleButton: true, onConfirm: () => undefined });
+              showConfirmDialog({
+                title: tr('提示'),
+                message: app.tip_content ?? '',
+                singleButton: true,
+                onConfirm: () => undefined,
+              });
             }}
           >
             <RemoteImage source="lib/assets/images/icon_help.webp" width={s(14)} height={s(14)} />
@@ -86,7 +98,14 @@ function PictureButton({ label, picture, onTap }: { label: string; picture: stri
       type="button"
       onPointerDown={(event) => event.stopPropagation()}
       onClick={onTap}
-      style={{ ...PLAIN, display: 'flex', flexDirection: 'column', alignItems: 'center', color: ACCENT, fontSize: s(12) }}
+      style={{
+        ...PLAIN,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: ACCENT,
+        fontSize: s(12),
+      }}
     >
       <RemoteImage source={picture} width={s(44)} height={s(44)} />
       {label}
@@ -114,16 +133,40 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
     setPlayState(next);
   };
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: s(8), height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: s(8),
+        height: '100%',
+      }}
+    >
       <div style={{ display: 'flex', gap: s(40), justifyContent: 'center' }}>
         {playState === 'play' ? (
-          <PictureButton label={tr('暂停')} picture="lib/assets/images/control_image_play_stop.webp" onTap={() => send('video_pause', 'paused')} />
+          <PictureButton
+            label={tr('暂停')}
+            picture="lib/assets/images/control_image_play_stop.webp"
+            onTap={() => send('video_pause', 'paused')}
+          />
         ) : (
-          <PictureButton label={tr('播放')} picture="lib/assets/images/control_image_play_start.webp" onTap={() => send('video_play', 'play')} />
+          <PictureButton
+            label={tr('播放')}
+            picture="lib/assets/images/control_image_play_start.webp"
+            onTap={() => send('video_play', 'play')}
+          />
         )}
-        <PictureButton label={tr('重播')} picture="lib/assets/images/control_image_play_replay.webp" onTap={() => send('video_restart', 'play')} />
+        <PictureButton
+          label={tr('重播')}
+          picture="lib/assets/images/control_image_play_replay.webp"
+          onTap={() => send('video_restart', 'play')}
+        />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s(8) }} onPointerDown={(event) => event.stopPropagation()}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: s(8) }}
+        onPointerDown={(event) => event.stopPropagation()}
+      >
         <button
           type="button"
           aria-label={tr('静音')}
@@ -173,7 +216,14 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
           showBackBar
           onBack={onBack}
           below={
-            <div style={{ marginTop: s(5), textAlign: 'center', fontSize: s(12), color: 'rgba(153, 153, 153, 0.6)' }}>
+            <div
+              style={{
+                marginTop: s(5),
+                textAlign: 'center',
+                fontSize: s(12),
+                color: 'rgba(153, 153, 153, 0.6)',
+              }}
+            >
               {tr('左右滑动播放其他内容')}
             </div>
           }
@@ -184,11 +234,19 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
 }
 
 /** A "mix" app: its pictures and videos, the carousel switch, and a page for the file on the screen. */
-export function MixCarouselPanel({ app, onRouteChange }: { app: AppInstance; onRouteChange?: (route: MixRoute) => void }) {
+export function MixCarouselPanel({
+  app,
+  onRouteChange,
+}: {
+  app: AppInstance;
+  onRouteChange?: (route: MixRoute) => void;
+}) {
   const stack = useInnerStack<MixRoute, InstanceFile>('/');
   const replace = useRef(stack.replace);
   replace.current = stack.replace;
-  const [home] = useState(() => new MixCarouselHome(app.files ?? [], { replacePage: (route) => replace.current(route) }));
+  const [home] = useState(
+    () => new MixCarouselHome(app.files ?? [], { replacePage: (route) => replace.current(route) }),
+  );
   const routeChanged = useRef(onRouteChange);
   routeChanged.current = onRouteChange;
 
@@ -231,7 +289,7 @@ export function MixCarouselPanel({ app, onRouteChange }: { app: AppInstance; onR
         <MixHomePage app={app} home={home} onOpen={openFile} />
       </div>
       {top.name !== '/' && (
-        <div style={{ height: panelHeight() }}>
+        <div style={{ height: panelHeight(), color: '#333333' }}>
           {top.name === '/img-detail' ? <MixPicturePage onBack={back} /> : <MixVideoPage onBack={back} />}
         </div>
       )}

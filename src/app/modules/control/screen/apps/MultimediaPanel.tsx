@@ -7,7 +7,12 @@ import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction } from '../commands';
 import { mediaPageHooks } from '../hooks';
-import { DEFAULT_SCREEN_PAGE_STATE, fetchScreenPageState, PageStateOrder, type ScreenPageState } from '../pageState';
+import {
+  DEFAULT_SCREEN_PAGE_STATE,
+  fetchScreenPageState,
+  PageStateOrder,
+  type ScreenPageState,
+} from '../pageState';
 import { panelHeight } from '../panelHeight';
 import { BackToListBar, FileStrip } from '../pieces';
 import { repollPageState } from '../repoll';
@@ -21,10 +26,26 @@ import { Periodic } from './ticker';
 export const PLAYING_POLL_MS = 2000;
 const LIGHT = '#D9F9F4';
 const ACCENT = '#02DAB8';
+/** The light pages lie on the dark page as cards with dark text. */
+export const LIGHT_CARD = {
+  background: LIGHT,
+  color: '#333333',
+  margin: `0 ${s(18)}px`,
+  borderRadius: s(10),
+  overflow: 'hidden',
+} as const;
 const DOCUMENT_KINDS: ReadonlySet<string> = new Set(['word', 'excel', 'pdf', 'ppt']);
 
 /** The file list: which file the screen plays is read every 2 s. */
-function MultimediaList({ app, onOpen, refresh }: { app: AppInstance; onOpen: (file: InstanceFile) => void; refresh: number }) {
+function MultimediaList({
+  app,
+  onOpen,
+  refresh,
+}: {
+  app: AppInstance;
+  onOpen: (file: InstanceFile) => void;
+  refresh: number;
+}) {
   const [playingIndex, setPlayingIndex] = useState(-1);
   useEffect(() => mediaPageHooks.controlHomePanelHook?.(true), []);
   useEffect(() => {
@@ -48,7 +69,17 @@ function MultimediaList({ app, onOpen, refresh }: { app: AppInstance; onOpen: (f
   return <FileStrip app={app} onTap={onOpen} currentIndex={playingIndex} hideNames={false} />;
 }
 
-function FileButton({ label, icon, iconFirst, onTap }: { label: string; icon: ReactNode; iconFirst: boolean; onTap: () => void }) {
+function FileButton({
+  label,
+  icon,
+  iconFirst,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  iconFirst: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -73,7 +104,15 @@ function FileButton({ label, icon, iconFirst, onTap }: { label: string; icon: Re
 }
 
 /** One file on the screen: the controls that suit what the screen shows now. */
-function MultimediaDetail({ file, app, onClose }: { file: InstanceFile; app: AppInstance; onClose: () => void }) {
+function MultimediaDetail({
+  file,
+  app,
+  onClose,
+}: {
+  file: InstanceFile;
+  app: AppInstance;
+  onClose: () => void;
+}) {
   const [pageState, setPageState] = useState<ScreenPageState>(DEFAULT_SCREEN_PAGE_STATE);
   const [speedPickerOpen, setSpeedPickerOpen] = useState(false);
   const stops = useRef<(() => void)[]>([]);
@@ -109,19 +148,37 @@ function MultimediaDetail({ file, app, onClose }: { file: InstanceFile; app: App
   const jisu = app.content_type === 'jisu';
   const height = panelHeight();
   const pad = documentKind ? (
-    <SwipePad upAction="scroll_top" downAction="scroll_bottom" hint={speedPickerOpen ? '' : undefined} onSent={follow} />
+    <SwipePad
+      upAction="scroll_top"
+      downAction="scroll_bottom"
+      hint={speedPickerOpen ? '' : undefined}
+      onSent={follow}
+    />
   ) : (
-    <SwipePad rightAction="prev_page" leftAction="next_page" hint={speedPickerOpen ? '' : undefined} onSent={follow} />
+    <SwipePad
+      rightAction="prev_page"
+      leftAction="next_page"
+      hint={speedPickerOpen ? '' : undefined}
+      onSent={follow}
+    />
   );
 
   return (
-    <div style={{ position: 'relative', height, background: LIGHT, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ ...LIGHT_CARD, position: 'relative', height, display: 'flex', flexDirection: 'column' }}>
       <BackToListBar onTap={onClose} />
       {(kind === 'word' || kind === 'excel') && !jisu && (
         <button
           type="button"
           onClick={() => setSpeedPickerOpen(true)}
-          style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', fontSize: s(12) }}
+          style={{
+            alignSelf: 'center',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            border: 'none',
+            background: 'none',
+            fontSize: s(12),
+          }}
         >
           <RemoteImage source="lib/assets/images/control_play_speed.webp" width={s(10)} height={s(10)} />
           {tr('滚动步幅')}
@@ -131,12 +188,23 @@ function MultimediaDetail({ file, app, onClose }: { file: InstanceFile; app: App
         {pad}
         {!speedPickerOpen && kind === 'video' && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <VideoControl videoUrl={pageState.url} showVolumeSlider={false} showSkipButtons={false} nextAction="video_next" prevAction="video_pre" />
+            <VideoControl
+              videoUrl={pageState.url}
+              showVolumeSlider={false}
+              showSkipButtons={false}
+              nextAction="video_next"
+              prevAction="video_pre"
+            />
           </div>
         )}
         {!speedPickerOpen && kind === 'ppt' && !jisu && (
           <div style={{ position: 'absolute', inset: 0, background: LIGHT }}>
-            <PresentationStepsView file={file} switchOnOpen={false} showBackBar={false} height={height - s(45)} />
+            <PresentationStepsView
+              file={file}
+              switchOnOpen={false}
+              showBackBar={false}
+              height={height - s(45)}
+            />
           </div>
         )}
         {speedPickerOpen && (

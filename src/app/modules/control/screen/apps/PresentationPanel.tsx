@@ -76,7 +76,14 @@ function PageArrow({ side, on, onTap }: { side: 'left' | 'right'; on: boolean; o
       disabled={!on}
       onPointerDown={(event) => event.stopPropagation()}
       onClick={on ? onTap : undefined}
-      style={{ ...PLAIN, width: s(30), height: s(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        ...PLAIN,
+        width: s(30),
+        height: s(50),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <RemoteImage source={picture} width={s(7)} height={s(12)} />
     </button>
@@ -93,20 +100,24 @@ export interface PresentationStepsViewProps {
 }
 
 /** Steers one presentation on the screen: steps by swipes, pages by the arrows. */
-export function PresentationStepsView({ file, switchOnOpen, showBackBar, height, closePage, ticker }: PresentationStepsViewProps) {
+export function PresentationStepsView({
+  file,
+  switchOnOpen,
+  showBackBar,
+  height,
+  closePage,
+  ticker,
+}: PresentationStepsViewProps) {
   const [page, setPage] = useState(1);
   const [count, setCount] = useState(0);
   const steps = useRef<StepsTicker | undefined>(undefined);
   const deps = useRef(ticker);
 
   useEffect(() => {
-    const made = new StepsTicker(
-      (p, c) => {
-        setPage(p);
-        setCount(c);
-      },
-      deps.current,
-    );
+    const made = new StepsTicker((p, c) => {
+      setPage(p);
+      setCount(c);
+    }, deps.current);
     steps.current = made;
     made.restart();
     if (switchOnOpen) {
@@ -140,7 +151,9 @@ export function PresentationStepsView({ file, switchOnOpen, showBackBar, height,
         }}
       >
         <RemoteImage source="lib/assets/images/control_horizontal_hand.webp" width={s(34)} height={s(34)} />
-        <span style={{ fontSize: s(12), color: 'rgba(204, 204, 204, 0.8)' }}>{tr('播放上一步或下一步动画')}</span>
+        <span style={{ fontSize: s(12), color: 'rgba(204, 204, 204, 0.8)' }}>
+          {tr('播放上一步或下一步动画')}
+        </span>
       </div>
       <PageArrow
         side="right"
@@ -153,7 +166,11 @@ export function PresentationStepsView({ file, switchOnOpen, showBackBar, height,
     </div>
   );
   const indicator = (
-    <div role="status" aria-label={tr('页码')} style={{ textAlign: 'right', fontSize: s(12), paddingTop: s(4) }}>
+    <div
+      role="status"
+      aria-label={tr('页码')}
+      style={{ textAlign: 'right', fontSize: s(12), paddingTop: s(4) }}
+    >
       {count < 1 ? (
         '\u00a0\u00a0'
       ) : (
@@ -171,7 +188,13 @@ export function PresentationStepsView({ file, switchOnOpen, showBackBar, height,
       height={height}
       below={indicator}
       content={
-        <SwipePad rightAction="prev_step" leftAction="next_step" hint=" " onHorizontalEnd={restart} overlay={overlay} />
+        <SwipePad
+          rightAction="prev_step"
+          leftAction="next_step"
+          hint=" "
+          onHorizontalEnd={restart}
+          overlay={overlay}
+        />
       }
     />
   );
@@ -191,5 +214,7 @@ export function PresentationPanel({ app }: { app: AppInstance }) {
       </div>
     );
   }
-  return <FileStrip app={app} onTap={(file) => stack.push('/detail', file)} currentIndex={-1} hideNames={false} />;
+  return (
+    <FileStrip app={app} onTap={(file) => stack.push('/detail', file)} currentIndex={-1} hideNames={false} />
+  );
 }

@@ -78,7 +78,14 @@ export const SplitScreenPanel = observer(function SplitScreenPanel({ app }: { ap
       <div
         role="list"
         aria-label={tr('屏幕')}
-        style={{ display: 'flex', flexWrap: 'wrap', columnGap: s(47), rowGap: s(16), justifyContent: 'center', padding: `${s(10)}px ${s(18)}px` }}
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: s(47),
+          rowGap: s(16),
+          justifyContent: 'center',
+          padding: `${s(10)}px ${s(18)}px`,
+        }}
       >
         {state.screens.map((screen, i) => (
           <div role="listitem" key={screen.app_instance_cate_id ?? `i${i}`}>

@@ -119,7 +119,11 @@ export class MixCarouselHome {
     if (state.index === undefined) return;
     const type = this.files[state.index]?.type ?? 0;
     const target: MixRoute | undefined =
-      type === ContentFileType.image ? '/img-detail' : type === ContentFileType.video ? '/video-detail' : undefined;
+      type === ContentFileType.image
+        ? '/img-detail'
+        : type === ContentFileType.video
+          ? '/video-detail'
+          : undefined;
     if (target === undefined || target === route) return;
     mixCarousel.innerRoute = target;
     mixCarousel.lastAutoSwitchTime = now;

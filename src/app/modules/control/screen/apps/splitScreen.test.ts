@@ -58,7 +58,6 @@ describe('naming the screens of a split display', () => {
     [{ width: 1920, height: 1080 }, false],
     [{}, false],
   ])('%o is upright: %s', (screen, upright) => {
-    renameScreens([], []);
     expect(isUpright(screen)).toBe(upright);
   });
 });
@@ -72,13 +71,17 @@ function harness(currentApp: () => Promise<JsonMap>) {
     client: {} as SplitScreenDeps['client'],
     clock: { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number) },
     fetchAppInstanceCates: vi.fn(() =>
-      Promise.resolve(ok({ rows: [{ app_instance_cate_id: 4, name: 'A-master' }, { app_instance_cate_id: 5 }] })),
+      Promise.resolve(
+        ok({ rows: [{ app_instance_cate_id: 4, name: 'A-master' }, { app_instance_cate_id: 5 }] }),
+      ),
     ),
     fetchCurrentApp: vi.fn(currentApp),
     readPageState: () =>
       Promise.resolve({
         ...DEFAULT_SCREEN_PAGE_STATE,
-        reply: ok({ screens: [{ app_instance_cate_id: 4 }, { app_instance_cate_id: 5, width: 1080, height: 1920 }] }),
+        reply: ok({
+          screens: [{ app_instance_cate_id: 4 }, { app_instance_cate_id: 5, width: 1080, height: 1920 }],
+        }),
       }),
   };
   return { state: new SplitScreenState({ id: 63, content_type: 'split_screen' }, deps), deps };
@@ -96,7 +99,9 @@ describe('choosing a screen of a split display', () => {
   it('makes the screen the addressed one; back returns to the tiles and keeps it addressed', async () => {
     const arrows: boolean[] = [];
     mediaPageHooks.showBackArrow = (show) => arrows.push(show);
-    const { state } = harness(() => Promise.resolve(ok({ id: 71, content_type: 'multimedia', name: '屏五' })));
+    const { state } = harness(() =>
+      Promise.resolve(ok({ id: 71, content_type: 'multimedia', name: '屏五' })),
+    );
     state.start();
     await vi.advanceTimersByTimeAsync(100);
     expect(state.loading).toBe(false);
@@ -118,7 +123,7 @@ describe('choosing a screen of a split display', () => {
     mediaPageHooks.showBackArrow = undefined;
   });
 
-  it('a failed read of the screen\'s app ends the loading and keeps the tiles', async () => {
+  it("a failed read of the screen's app ends the loading and keeps the tiles", async () => {
     const { state } = harness(() => Promise.reject(new Error('offline')));
     state.start();
     await vi.advanceTimersByTimeAsync(100);
@@ -135,7 +140,10 @@ describe('choosing a screen of a split display', () => {
     const { state, deps } = harness(() => Promise.resolve(ok({ id: 72, content_type: 'jisu' })));
     state.start();
     await vi.advanceTimersByTimeAsync(100);
-    expect(deps.fetchCurrentApp).toHaveBeenCalledWith(expect.anything(), { device_id: 3601, app_instance_cate_id: 4 });
+    expect(deps.fetchCurrentApp).toHaveBeenCalledWith(expect.anything(), {
+      device_id: 3601,
+      app_instance_cate_id: 4,
+    });
     expect(state.screenApp?.id).toBe(72);
     state.stop();
   });
