@@ -160,6 +160,45 @@ test.describe('the panels of the screen apps', () => {
       ]);
   });
 
+  test('the mixed carousel plays a file and opens its page; the dual display steers its video', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await openControlTab(page, request);
+    let panel = await chooseScreen(page, '轮播屏');
+    await panel.getByText('开始轮播').click();
+    await expect(panel.getByRole('checkbox', { name: '开始轮播' })).toBeChecked();
+    await panel.getByRole('button', { name: '图二' }).click();
+    await expect(panel.getByText('左右滑动播放其他内容')).toBeVisible();
+    await shot(page, testInfo, 'mix-picture-page.png');
+    await panel.getByText('返回列表').click();
+    await expect(panel.getByText('当前正在播放')).toBeVisible();
+    await panel.getByRole('button', { name: '视频一' }).click();
+    await expect(panel.getByRole('button', { name: '重播' })).toBeVisible();
+    await shot(page, testInfo, 'mix-video-page.png');
+    await panel.getByRole('button', { name: '暂停' }).click();
+    await expect(panel.getByRole('button', { name: '播放' })).toBeVisible();
+
+    panel = await chooseScreen(page, '双显屏');
+    await panel.getByRole('button', { name: '视频' }).click();
+    await panel.getByRole('button', { name: '暂停' }).click();
+    await panel.getByRole('button', { name: '下一个' }).click();
+    await shot(page, testInfo, 'dual-display-videos.png');
+    await panel.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '图片' })).toBeVisible();
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual([
+        [67, 'swiper_start'],
+        [67, 'play_file_2'],
+        [67, 'play_file_1'],
+        [67, 'video_pause'],
+        [69, 'video_pause'],
+        [69, 'video_next'],
+      ]);
+  });
+
   test('the other panel apps open on their first page', async ({ page, request }, testInfo) => {
     await openControlTab(page, request);
     let panel = await chooseScreen(page, '多媒体屏');

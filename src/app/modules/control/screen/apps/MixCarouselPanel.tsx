@@ -1,6 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
 import { scaleForScreen as s } from '../../../../common/scale';
@@ -13,6 +13,7 @@ import { DashedContentFrame, FileStrip } from '../pieces';
 import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
 import { useInnerStack } from './innerStack';
+import { LIGHT_CARD } from './MultimediaPanel';
 import { leaveMixDetail, MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCarousel';
 
 const LIGHT = '#D9F9F4';
@@ -78,6 +79,20 @@ const MixHomePage = observer(function MixHomePage({
   return <FileStrip app={app} onTap={onOpen} header={header} currentIndex={home.currentIndex} hideNames />;
 });
 
+/** Over a swipe pad: a press on a button stays the button's and starts no swipe. */
+function ButtonsFirst({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ height: '100%' }}
+      onPointerDown={(event) => {
+        if ((event.target as HTMLElement).closest('button, input')) event.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function MixPicturePage({ onBack }: { onBack: () => void }) {
   return (
     <SwipePad
@@ -85,7 +100,11 @@ function MixPicturePage({ onBack }: { onBack: () => void }) {
       leftAction="next_page"
       hint={tr('左右滑动播放其他内容')}
       background={LIGHT}
-      overlay={<DashedContentFrame content={null} showBackBar onBack={onBack} />}
+      overlay={
+        <ButtonsFirst>
+          <DashedContentFrame content={null} showBackBar onBack={onBack} />
+        </ButtonsFirst>
+      }
     />
   );
 }
@@ -211,23 +230,25 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
       hint=" "
       background={LIGHT}
       overlay={
-        <DashedContentFrame
-          content={content}
-          showBackBar
-          onBack={onBack}
-          below={
-            <div
-              style={{
-                marginTop: s(5),
-                textAlign: 'center',
-                fontSize: s(12),
-                color: 'rgba(153, 153, 153, 0.6)',
-              }}
-            >
-              {tr('左右滑动播放其他内容')}
-            </div>
-          }
-        />
+        <ButtonsFirst>
+          <DashedContentFrame
+            content={content}
+            showBackBar
+            onBack={onBack}
+            below={
+              <div
+                style={{
+                  marginTop: s(5),
+                  textAlign: 'center',
+                  fontSize: s(12),
+                  color: 'rgba(153, 153, 153, 0.6)',
+                }}
+              >
+                {tr('左右滑动播放其他内容')}
+              </div>
+            }
+          />
+        </ButtonsFirst>
       }
     />
   );
@@ -289,7 +310,7 @@ export function MixCarouselPanel({
         <MixHomePage app={app} home={home} onOpen={openFile} />
       </div>
       {top.name !== '/' && (
-        <div style={{ height: panelHeight(), color: '#333333' }}>
+        <div style={{ ...LIGHT_CARD, height: panelHeight() }}>
           {top.name === '/img-detail' ? <MixPicturePage onBack={back} /> : <MixVideoPage onBack={back} />}
         </div>
       )}

@@ -266,29 +266,34 @@ export function MultimediaPanel({ app }: { app: AppInstance }) {
   const [returns, setReturns] = useState(0);
   useEffect(() => mediaPageHooks.controlHomePanelHook?.(false), []);
   const { top } = stack;
-  if (top.name === '/detail' && top.args) {
-    return (
-      <div data-testid="multimedia-detail">
-        <MultimediaDetail
-          file={top.args}
+  const detail = top.name === '/detail' ? top.args : undefined;
+  return (
+    <>
+      {/* The list stays below the detail page, so it keeps following the screen. */}
+      <div style={{ display: detail ? 'none' : 'block' }}>
+        <MultimediaList
           app={app}
-          onClose={() => {
-            stack.pop();
-            setReturns((n) => n + 1);
+          refresh={returns}
+          onOpen={(file) => {
+            const position = (app.files ?? []).indexOf(file);
+            sendScreenAction(`play_file_${position}`);
+            stack.push('/detail', file);
           }}
         />
       </div>
-    );
-  }
-  return (
-    <MultimediaList
-      app={app}
-      refresh={returns}
-      onOpen={(file) => {
-        const position = (app.files ?? []).indexOf(file);
-        sendScreenAction(`play_file_${position}`);
-        stack.push('/detail', file);
-      }}
-    />
+      {detail && (
+        <div data-testid="multimedia-detail">
+          <MultimediaDetail
+            key={stack.depth}
+            file={detail}
+            app={app}
+            onClose={() => {
+              stack.pop();
+              setReturns((n) => n + 1);
+            }}
+          />
+        </div>
+      )}
+    </>
   );
 }
