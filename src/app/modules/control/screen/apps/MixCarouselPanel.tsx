@@ -265,8 +265,10 @@ export function MixCarouselPanel({
   const stack = useInnerStack<MixRoute, InstanceFile>('/');
   const replace = useRef(stack.replace);
   replace.current = stack.replace;
+  const files = useRef(app.files ?? []);
+  files.current = app.files ?? [];
   const [home] = useState(
-    () => new MixCarouselHome(app.files ?? [], { replacePage: (route) => replace.current(route) }),
+    () => new MixCarouselHome(() => files.current, { replacePage: (route) => replace.current(route) }),
   );
   const routeChanged = useRef(onRouteChange);
   routeChanged.current = onRouteChange;

@@ -204,6 +204,7 @@ function MultimediaDetail({
               switchOnOpen={false}
               showBackBar={false}
               height={height - s(45)}
+              vertical={{ upAction: 'scroll_top', downAction: 'scroll_bottom', onSent: follow }}
             />
           </div>
         )}

@@ -97,6 +97,8 @@ export interface PresentationStepsViewProps {
   height?: number;
   closePage?: () => void;
   ticker?: StepsTickerDeps;
+  /** Embedded over a document pad: vertical swipes still scroll the document. */
+  vertical?: { upAction: string; downAction: string; onSent: () => void };
 }
 
 /** Steers one presentation on the screen: steps by swipes, pages by the arrows. */
@@ -107,6 +109,7 @@ export function PresentationStepsView({
   height,
   closePage,
   ticker,
+  vertical,
 }: PresentationStepsViewProps) {
   const [page, setPage] = useState(1);
   const [count, setCount] = useState(0);
@@ -194,6 +197,9 @@ export function PresentationStepsView({
           hint=" "
           onHorizontalEnd={restart}
           overlay={overlay}
+          upAction={vertical?.upAction}
+          downAction={vertical?.downAction}
+          onSent={vertical?.onSent}
         />
       }
     />

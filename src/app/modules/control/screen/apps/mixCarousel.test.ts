@@ -17,7 +17,7 @@ function screen(index: number | undefined, autoplay = false): ScreenPageState {
 function harness(first: ScreenPageState) {
   let reported = first;
   const replaced: MixRoute[] = [];
-  const home = new MixCarouselHome(FILES, {
+  const home = new MixCarouselHome(() => FILES, {
     read: () => Promise.resolve(reported),
     replacePage: (route) => replaced.push(route),
   });

@@ -62,7 +62,8 @@ export class MixCarouselHome {
   private readonly timers: TimerSet;
 
   constructor(
-    private readonly files: readonly InstanceFile[],
+    /** The app's files as they are now: a fresher answer may replace them while the panel shows. */
+    private readonly files: () => readonly InstanceFile[],
     deps: Partial<MixHomeDeps> & Pick<MixHomeDeps, 'replacePage'>,
   ) {
     this.deps = {
@@ -117,7 +118,7 @@ export class MixCarouselHome {
     const route = mixCarousel.innerRoute;
     if (route !== '/img-detail' && route !== '/video-detail') return;
     if (state.index === undefined) return;
-    const type = this.files[state.index]?.type ?? 0;
+    const type = this.files()[state.index]?.type ?? 0;
     const target: MixRoute | undefined =
       type === ContentFileType.image
         ? '/img-detail'
