@@ -83,6 +83,11 @@ test.describe('the panels of the screen apps', () => {
     // A document on the screen scrolls up and down.
     await expect(panel.getByText('上下滑动翻页')).toBeVisible({ timeout: 3000 });
     await shot(page, testInfo, 'split-screen-multimedia.png');
+    await panel.getByRole('button', { name: '滚动步幅' }).click();
+    await expect(panel.getByRole('slider')).toHaveAttribute('aria-valuenow', '2');
+    await expect(panel.getByRole('button', { name: '下一个文件' })).toHaveCount(0);
+    await shot(page, testInfo, 'split-screen-speed.png');
+    await panel.getByRole('slider').click({ position: { x: 5, y: 5 } });
     await panel.getByRole('button', { name: '下一个文件' }).click();
     await expect
       .poll(() => sentActions(devserver))
@@ -95,6 +100,25 @@ test.describe('the panels of the screen apps', () => {
     await expect(tiles).toHaveCount(3);
     await expect(panel.getByRole('heading', { name: '分屏' })).toBeVisible();
     await expect(panel.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
+  });
+
+  test('a split display whose chosen screen cannot be read stays on its tiles', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await openControlTab(page, request);
+    const panel = await chooseScreen(page, '分屏');
+    const tiles = panel.getByTestId('split-screen-panel').getByRole('listitem');
+    await expect(tiles).toHaveCount(3);
+    await devserver.override({ path: '/fluxane/getCurrentApp', status: 500, times: 1 });
+    await tiles.first().getByRole('button').click();
+    await page.waitForTimeout(500);
+    await expect(tiles).toHaveCount(3);
+    await expect(panel.getByRole('heading', { name: '分屏' })).toBeVisible();
+    // The next try goes through.
+    await tiles.first().getByRole('button').click();
+    await expect(panel.getByRole('heading', { name: '左屏(主屏)' })).toBeVisible();
   });
 
   test('a presentation: opening it switches the screen to it; on page 1 of 10 only the next arrow works', async ({
@@ -199,11 +223,19 @@ test.describe('the panels of the screen apps', () => {
       ]);
   });
 
-  test('the other panel apps open on their first page', async ({ page, request }, testInfo) => {
+  test('the other panel apps open on their first page', async ({ page, request, devserver }, testInfo) => {
     await openControlTab(page, request);
     let panel = await chooseScreen(page, '多媒体屏');
     await expect(panel.getByRole('button', { name: '手册' })).toBeVisible();
     await shot(page, testInfo, 'multimedia.png');
+    // A presentation among the files gets its steps view, which leaves the file as the screen has it.
+    await panel.getByRole('button', { name: '方案' }).click();
+    await expect(panel.getByText('播放上一步或下一步动画')).toBeVisible({ timeout: 3000 });
+    await expect(panel.getByRole('status', { name: '页码' })).toHaveText('1/10', { timeout: 4000 });
+    await shot(page, testInfo, 'multimedia-presentation.png');
+    await panel.getByText('返回列表').click();
+    await expect(panel.getByText('当前正在播放')).toBeVisible({ timeout: 3000 });
+    await expect.poll(() => sentActions(devserver)).toEqual([[66, 'play_file_2']]);
 
     panel = await chooseScreen(page, '轮播屏');
     await expect(panel.getByText('开始轮播')).toBeVisible();
