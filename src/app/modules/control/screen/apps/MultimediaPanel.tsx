@@ -1,5 +1,5 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { tr } from '../../../../common/i18n';
 import { scaleForScreen as s } from '../../../../common/scale';
@@ -143,6 +143,14 @@ function MultimediaDetail({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The embedded presentation takes the room between the back bar and the file buttons.
+  const middle = useRef<HTMLDivElement>(null);
+  const [middleHeight, setMiddleHeight] = useState(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    const measured = middle.current?.clientHeight;
+    if (measured) setMiddleHeight(measured);
+  }, [pageState.kind, speedPickerOpen]);
+
   const kind = pageState.kind;
   const documentKind = DOCUMENT_KINDS.has(kind);
   const jisu = app.content_type === 'jisu';
@@ -184,7 +192,7 @@ function MultimediaDetail({
           {tr('滚动步幅')}
         </button>
       )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div ref={middle} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pad}
         {!speedPickerOpen && kind === 'video' && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
@@ -203,7 +211,7 @@ function MultimediaDetail({
               file={file}
               switchOnOpen={false}
               showBackBar={false}
-              height={height - s(45)}
+              height={Math.min(height - s(45), middleHeight)}
               vertical={{ upAction: 'scroll_top', downAction: 'scroll_bottom', onSent: follow }}
             />
           </div>
