@@ -249,6 +249,16 @@ test.describe('the panels of the screen apps', () => {
     await expect(panel.getByText('返回列表')).toBeVisible();
     await expect(panel.getByText('开始轮播')).toBeVisible();
     await shot(page, testInfo, 'category-hub-detail.png');
+    await panel.getByText('返回列表').click();
+    await expect(panel.getByRole('button', { name: '荣誉墙' })).toBeVisible();
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual(
+        expect.arrayContaining([
+          [68, 'change_cate_801'],
+          [68, 'home_page'],
+        ]),
+      );
 
     panel = await chooseScreen(page, '双显屏');
     await panel.getByRole('button', { name: '图片' }).click();
