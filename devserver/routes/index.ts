@@ -6,6 +6,7 @@ import { homeRoutes } from './home';
 import { panelRoutes } from './panels';
 import { passportRoutes } from './passport';
 import { scanRoutes } from './scan';
+import { screenAppPanelRoutes } from './screenAppPanels';
 import { screenAppRoutes } from './screenApps';
 import { screenContentRoutes } from './screenContent';
 import { storageRoutes } from './storage';
@@ -21,6 +22,7 @@ featureRoutes.push(scanRoutes);
 featureRoutes.push(panelRoutes);
 featureRoutes.push(screenAppRoutes);
 featureRoutes.push(screenContentRoutes);
+featureRoutes.push(screenAppPanelRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { tr } from '../../../common/i18n';
 import type { AppInstance } from '../../../data/content';
+import { SCREEN_APP_PANELS } from './apps';
 import { CategoryPagesPanel } from './CategoryPagesPanel';
 import type { ScreenPanelKind } from './dispatch';
 import type { MediaKindController } from './MediaKindController';
@@ -13,7 +14,7 @@ import { EmptyHintView, NoPlayableContentView } from './pieces';
 import { VideoPanel } from './VideoPanel';
 
 /** The panels of app types that get one of their own; the rest show a pending card until then. */
-export const APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<{ app: AppInstance }>>> = {};
+export const APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<{ app: AppInstance }>>> = SCREEN_APP_PANELS;
 
 /** The panel for the chosen screen's running app. */
 export const ScreenPanel = observer(function ScreenPanel({ state }: { state: MediaKindController }) {

@@ -1,0 +1,273 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { panelScreenBoard } from '../devserver/fixtures/records/screenAppPanels';
+import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
+import type { DevServerControl, LoggedRequest } from './support/devserver';
+import { openHomeSignedIn } from './support/session';
+
+// The control tab's element "三楼", played by overrides, with the screens that run the panel apps.
+const ELEMENTS = {
+  code: 200,
+  data: { rows: [{ id: 41, name: '三楼', default_device_type: 1, is_visitor: 0 }], total: 1 },
+};
+const ELEMENT_INFO = {
+  code: 200,
+  data: { space: [{ id: 31, name: '开放办公区' }], device_types: [1, 2, 4], is_visitor: 0 },
+};
+
+async function playPanelScreens(devserver: DevServerControl): Promise<void> {
+  await devserver.override({ path: '/appNolvaret/elements', envelope: ELEMENTS });
+  await devserver.override({ path: '/appNolvaret/elementInfo', envelope: ELEMENT_INFO });
+  await devserver.override({
+    path: '/appNolvaret/groupsAndDevices',
+    envelope: { code: 200, data: panelScreenBoard },
+  });
+}
+
+async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
+  await openHomeSignedIn(page, request);
+  await new Home(page).tab('Corvanti').click();
+}
+
+async function chooseScreen(page: Page, name: string) {
+  await page.getByTestId('control-home').getByRole('button', { name, exact: true }).click();
+  const panel = page.getByTestId('media-panel');
+  await expect(panel.getByRole('heading', { name })).toBeVisible();
+  return panel;
+}
+
+async function sentActions(devserver: DevServerControl): Promise<[unknown, unknown][]> {
+  const log = await devserver.requests<LoggedRequest[]>();
+  return log
+    .filter((r) => r.path === '/index.php/mqtt/controllAppMsg')
+    .map((r) => [r.body.app_id, r.body.action]);
+}
+
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const box = await page.getByTestId('swipe-pad').first().boundingBox();
+  if (!box) throw new Error('no swipe pad');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.getByTestId('media-panel').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath(name), fullPage: true });
+}
+
+test.describe('the panels of the screen apps', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+    await playPanelScreens(devserver);
+  });
+
+  test('a split display: a chosen screen takes the actions, the back arrow returns to the tiles', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await openControlTab(page, request);
+    const panel = await chooseScreen(page, '分屏');
+    const tiles = panel.getByTestId('split-screen-panel').getByRole('listitem');
+    await expect(tiles).toHaveText(['左屏(主屏)', '第2屏', '右屏(副屏)']);
+    await shot(page, testInfo, 'split-screen-tiles.png');
+
+    await tiles.nth(1).getByRole('button').click();
+    await expect(panel.getByRole('heading', { name: '第2屏' })).toBeVisible();
+    await expect(panel.getByText('当前应用: 三联分屏')).toBeVisible();
+    await panel.getByRole('button', { name: '会议议程' }).click();
+    await expect(panel.getByText('返回列表')).toBeVisible();
+    // A document on the screen scrolls up and down.
+    await expect(panel.getByText('上下滑动翻页')).toBeVisible({ timeout: 3000 });
+    await shot(page, testInfo, 'split-screen-multimedia.png');
+    await panel.getByRole('button', { name: '滚动步幅' }).click();
+    await expect(panel.getByRole('slider')).toHaveAttribute('aria-valuenow', '2');
+    await expect(panel.getByRole('button', { name: '下一个文件' })).toHaveCount(0);
+    await shot(page, testInfo, 'split-screen-speed.png');
+    await panel.getByRole('slider').click({ position: { x: 5, y: 5 } });
+    await panel.getByRole('button', { name: '下一个文件' }).click();
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual([
+        [63, 'screen_5_play_file_1'],
+        [63, 'screen_5_next_page'],
+      ]);
+
+    await panel.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(tiles).toHaveCount(3);
+    await expect(panel.getByRole('heading', { name: '分屏' })).toBeVisible();
+    await expect(panel.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
+  });
+
+  test('a split display whose chosen screen cannot be read stays on its tiles', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await openControlTab(page, request);
+    const panel = await chooseScreen(page, '分屏');
+    const tiles = panel.getByTestId('split-screen-panel').getByRole('listitem');
+    await expect(tiles).toHaveCount(3);
+    await devserver.override({ path: '/fluxane/getCurrentApp', status: 500, times: 1 });
+    await tiles.first().getByRole('button').click();
+    await page.waitForTimeout(500);
+    await expect(tiles).toHaveCount(3);
+    await expect(panel.getByRole('heading', { name: '分屏' })).toBeVisible();
+    // The next try goes through.
+    await tiles.first().getByRole('button').click();
+    await expect(panel.getByRole('heading', { name: '左屏(主屏)' })).toBeVisible();
+  });
+
+  test('a presentation: opening it switches the screen to it; on page 1 of 10 only the next arrow works', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await openControlTab(page, request);
+    const panel = await chooseScreen(page, '演示屏');
+    await panel.getByRole('button', { name: '第二季度' }).click();
+    const pageNumber = panel.getByRole('status', { name: '页码' });
+    await expect(pageNumber).toHaveText('1/10', { timeout: 4000 });
+    await expect(panel.getByRole('button', { name: '上一页' })).toBeDisabled();
+    await expect(panel.getByRole('button', { name: '下一页' })).toBeEnabled();
+    await shot(page, testInfo, 'presentation-steps.png');
+
+    await panel.getByRole('button', { name: '下一页' }).click();
+    await expect(pageNumber).toHaveText('2/10', { timeout: 4000 });
+    await expect(panel.getByRole('button', { name: '上一页' })).toBeEnabled();
+    await swipe(page, 0.8, 0.2);
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual([
+        [64, 'change_ppt_7202'],
+        [64, 'next_ppt_page'],
+        [64, 'next_step'],
+      ]);
+    await panel.getByText('返回列表').click();
+    await expect(panel.getByRole('button', { name: '第一季度' })).toBeVisible();
+  });
+
+  test('the large screen: the web entry comes last and opens the topics, which a reload keeps', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await openControlTab(page, request);
+    let panel = await chooseScreen(page, '展厅大屏');
+    const buttons = panel.getByTestId('large-screen-buttons').getByRole('button');
+    await expect(buttons).toHaveText(['企业风采', '宣传视频', '待上架', '网络人士']);
+    await shot(page, testInfo, 'large-screen-home.png');
+
+    await buttons.getByText('待上架').click();
+    await expect(page.getByText('未添加内容，请去saas后台添加')).toBeVisible();
+    await buttons.getByText('网络人士').click();
+    await expect(buttons).toHaveText(['网络作家', '网络科技', '网络直播']);
+
+    // The page chosen last is where the panel starts again, also after a reload.
+    await page.reload();
+    await new Home(page).tab('Corvanti').click();
+    panel = await chooseScreen(page, '展厅大屏');
+    await expect(buttons).toHaveText(['网络作家', '网络科技', '网络直播']);
+    await buttons.getByText('网络科技').click();
+    await expect(panel.getByTestId('large-screen').getByText('科技代表')).toBeVisible();
+    await panel.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(buttons.getByText('网络科技')).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, testInfo, 'large-screen-topics.png');
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual([
+        [65, 'change_type_9999'],
+        [47, 'change_web_technology'],
+      ]);
+  });
+
+  test('the mixed carousel plays a file and opens its page; the dual display steers its video', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await openControlTab(page, request);
+    let panel = await chooseScreen(page, '轮播屏');
+    await panel.getByText('开始轮播').click();
+    await expect(panel.getByRole('checkbox', { name: '开始轮播' })).toBeChecked();
+    await panel.getByRole('button', { name: '图二' }).click();
+    await expect(panel.getByText('左右滑动播放其他内容')).toBeVisible();
+    await shot(page, testInfo, 'mix-picture-page.png');
+    await panel.getByText('返回列表').click();
+    await expect(panel.getByText('当前正在播放')).toBeVisible();
+    await panel.getByRole('button', { name: '视频一' }).click();
+    await expect(panel.getByRole('button', { name: '重播' })).toBeVisible();
+    await shot(page, testInfo, 'mix-video-page.png');
+    await panel.getByRole('button', { name: '暂停' }).click();
+    await expect(panel.getByRole('button', { name: '播放' })).toBeVisible();
+
+    panel = await chooseScreen(page, '双显屏');
+    await panel.getByRole('button', { name: '视频' }).click();
+    await panel.getByRole('button', { name: '暂停' }).click();
+    await panel.getByRole('button', { name: '下一个' }).click();
+    await shot(page, testInfo, 'dual-display-videos.png');
+    await panel.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '图片' })).toBeVisible();
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual([
+        [67, 'swiper_start'],
+        [67, 'play_file_2'],
+        [67, 'play_file_1'],
+        [67, 'video_pause'],
+        [69, 'video_pause'],
+        [69, 'video_next'],
+      ]);
+  });
+
+  test('the other panel apps open on their first page', async ({ page, request, devserver }, testInfo) => {
+    await openControlTab(page, request);
+    let panel = await chooseScreen(page, '多媒体屏');
+    await expect(panel.getByRole('button', { name: '手册' })).toBeVisible();
+    await shot(page, testInfo, 'multimedia.png');
+    // A presentation among the files gets its steps view, which leaves the file as the screen has it.
+    await panel.getByRole('button', { name: '方案' }).click();
+    await expect(panel.getByText('播放上一步或下一步动画')).toBeVisible({ timeout: 3000 });
+    await expect(panel.getByRole('status', { name: '页码' })).toHaveText('1/10', { timeout: 4000 });
+    await shot(page, testInfo, 'multimedia-presentation.png');
+    await panel.getByText('返回列表').click();
+    await expect(panel.getByText('当前正在播放')).toBeVisible({ timeout: 3000 });
+    await expect.poll(() => sentActions(devserver)).toEqual([[66, 'play_file_2']]);
+
+    panel = await chooseScreen(page, '轮播屏');
+    await expect(panel.getByText('开始轮播')).toBeVisible();
+    await expect(panel.getByText('轮播说明')).toBeVisible();
+    await shot(page, testInfo, 'mix-carousel.png');
+
+    panel = await chooseScreen(page, '专题屏');
+    await expect(panel.getByRole('button', { name: '企业文化' })).toBeVisible();
+    await shot(page, testInfo, 'category-hub.png');
+    await panel.getByRole('button', { name: '企业文化' }).click();
+    await expect(panel.getByText('返回列表')).toBeVisible();
+    await expect(panel.getByText('开始轮播')).toBeVisible();
+    await shot(page, testInfo, 'category-hub-detail.png');
+    await panel.getByText('返回列表').click();
+    await expect(panel.getByRole('button', { name: '荣誉墙' })).toBeVisible();
+    await expect
+      .poll(() => sentActions(devserver))
+      .toEqual(
+        expect.arrayContaining([
+          [68, 'change_cate_801'],
+          [68, 'home_page'],
+        ]),
+      );
+
+    panel = await chooseScreen(page, '双显屏');
+    await panel.getByRole('button', { name: '图片' }).click();
+    await expect(page.getByText('未添加图片，请去saas后台添加')).toBeVisible();
+    await expect(panel.getByText('左右滑动翻页')).toBeVisible();
+    await shot(page, testInfo, 'dual-display.png');
+
+    panel = await chooseScreen(page, '展厅分屏');
+    await expect(panel.getByRole('button', { name: 'vAZ数据大屏' })).toBeVisible();
+    await shot(page, testInfo, 'large-split-screen.png');
+  });
+});

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiClient } from '../../../../common/api';
+import { tr } from '../../../../common/i18n';
+import { scaleForScreen as s } from '../../../../common/scale';
+import { RemoteImage, showToast } from '../../../../common/ui';
+import { AppFileListResponse } from '../../../../data/content';
+import { ContentFileType } from '../../../../data/device';
+import { fetchAppFiles } from '../api';
+import { CATE_BACK_PICTURE, OptionButton } from '../pieces';
+import { sendScreenAction } from '../commands';
+import { mediaPageHooks } from '../hooks';
+import { panelHeight } from '../panelHeight';
+import { screenSelection } from '../selection';
+import { SwipePad } from '../SwipePad';
+
+type DualTab = 'choice' | 'pictures' | 'videos';
+const PLAIN = { border: 'none', background: 'none', padding: 0 } as const;
+
+/** A "dual_display" app: pictures to swipe through, or a video to steer. */
+export function DualDisplayPanel() {
+  const [tab, setTab] = useState<DualTab>('choice');
+  const [title, setTitle] = useState('');
+  const [playing, setPlaying] = useState(true);
+  // Read only when a tab button is tapped, so the answer needs no redraw.
+  const has = useRef({ pictures: false, videos: false });
+
+  useEffect(() => {
+    mediaPageHooks.controlHomePanelHook?.(false);
+    let alive = true;
+    fetchAppFiles(new ApiClient(), {
+      app_instance_id: screenSelection.currentScreenApp?.app_instance_id ?? null,
+    })
+      .then((answer) => {
+        const rows = AppFileListResponse.fromJson(answer).data?.rows ?? [];
+        if (!alive) return;
+        has.current = {
+          pictures: rows.some((row) => row.type === ContentFileType.image),
+          videos: rows.some((row) => row.type === ContentFileType.video),
+        };
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const open = (next: DualTab) => {
+    const pictures = next === 'pictures';
+    if (!(pictures ? has.current.pictures : has.current.videos)) {
+      showToast(pictures ? tr('未添加图片，请去saas后台添加') : tr('未添加视频，请去saas后台添加'));
+    }
+    setTitle(pictures ? tr('图片') : tr('视频'));
+    setTab(next);
+  };
+
+  return (
+    <div data-testid="dual-display" style={{ position: 'relative', height: panelHeight() }}>
+      {tab === 'choice' && (
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: s(20),
+          }}
+        >
+          <OptionButton text={tr('图片')} selected={false} onTap={() => open('pictures')} />
+          <OptionButton text={tr('视频')} selected={false} onTap={() => open('videos')} />
+        </div>
+      )}
+      {tab === 'pictures' && <SwipePad rightAction="prev_page" leftAction="next_page" />}
+      {tab === 'videos' && (
+        <div
+          style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: s(50) }}
+        >
+          <button
+            type="button"
+            aria-label={tr('上一个')}
+            style={PLAIN}
+            onClick={() => sendScreenAction('video_pre')}
+          >
+            <RemoteImage source="lib/assets/images/control_video_pre.webp" width={s(70)} height={s(70)} />
+          </button>
+          <button
+            type="button"
+            aria-label={playing ? tr('暂停') : tr('播放')}
+            style={PLAIN}
+            onClick={() => {
+              sendScreenAction(playing ? 'video_pause' : 'video_play');
+              setPlaying(!playing);
+            }}
+          >
+            <RemoteImage
+              source={
+                playing
+                  ? 'lib/assets/images/control_video_pause_on.webp'
+                  : 'lib/assets/images/control_video_play_on.webp'
+              }
+              width={s(70)}
+              height={s(70)}
+            />
+          </button>
+          <button
+            type="button"
+            aria-label={tr('下一个')}
+            style={PLAIN}
+            onClick={() => sendScreenAction('video_next')}
+          >
+            <RemoteImage source="lib/assets/images/control_video_next.webp" width={s(70)} height={s(70)} />
+          </button>
+        </div>
+      )}
+      {title !== '' && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: s(20),
+            right: s(20),
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
+          <span style={{ fontSize: s(14) }}>{title}</span>
+          <button
+            type="button"
+            aria-label={tr('返回')}
+            style={PLAIN}
+            onClick={() => {
+              setTitle('');
+              setTab('choice');
+            }}
+          >
+            <RemoteImage source={CATE_BACK_PICTURE} width={s(30)} height={s(30)} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
