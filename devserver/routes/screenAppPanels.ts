@@ -21,6 +21,7 @@ import {
 import type { DevState } from '../state';
 import type { JsonMap } from '../../src/app/data/engine';
 import { screenAppRoutes } from './screenApps';
+import { screenContentRoutes } from './screenContent';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
 type PanelApp = Omit<typeof splitScreenApp, 'files'> & { files: readonly { type: number }[] };
@@ -278,7 +279,7 @@ function joinPanelScreens(routes: ApiRoute[]): void {
   }
 }
 
-joinPanelScreens(screenAppRoutes);
+joinPanelScreens([...screenAppRoutes, ...screenContentRoutes]);
 
 /** The large screen's content categories. */
 export const screenAppPanelRoutes: ApiRoute[] = [
