@@ -76,7 +76,9 @@ test.describe('screen device detail', () => {
     await page.screenshot({ path: testInfo.outputPath('screen-detail-files.png'), fullPage: true });
 
     await page.getByRole('tab', { name: '授权管理' }).click();
-    await expect(page.getByTestId('device-members-pending')).toBeVisible();
+    await expect(
+      page.getByText('支持来访人员使用媒体设备发布内容，被授权人员仅拥有设备的使用权限，请谨慎操作。'),
+    ).toBeVisible();
     await expect(page.getByTestId('app-card')).toHaveCount(0);
   });
 

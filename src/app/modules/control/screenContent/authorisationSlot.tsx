@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { tr } from '../../../common/i18n';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { DeviceMembersView, type DeviceMembersHandle } from '../../space';
 
 /** The authorisation tab's members view, as far as the detail page needs it. */
 export interface AuthorisationPanel {
@@ -16,21 +16,17 @@ export interface AuthorisationViewProps {
   onAdd: (panel: AuthorisationPanel) => void;
 }
 
-function PendingMembersView() {
-  return (
-    <div
-      data-testid="device-members-pending"
-      style={{ color: '#999999', fontSize: 13, textAlign: 'center', padding: 24 }}
-    >
-      {tr('暂无数据')}
-    </div>
-  );
+/** The spaces feature's members view, reporting its reload handle to the page. */
+function DeviceMembersTab({ deviceId, onPanel }: AuthorisationViewProps) {
+  const members = useRef<DeviceMembersHandle>(null);
+  useEffect(() => {
+    onPanel({ deviceId, reload: () => members.current?.reloadDeviceMembers() });
+    return () => onPanel(undefined);
+  }, [deviceId, onPanel]);
+  return <DeviceMembersView deviceId={deviceId} membersKey={members} />;
 }
 
-/**
- * The members view of a device's authorisation tab; the device-users feature puts its own here at
- * start-up, until then the tab shows an empty view.
- */
+/** The members view of a device's authorisation tab (tests put their own here). */
 export const authorisationSlot: { view: ComponentType<AuthorisationViewProps> } = {
-  view: PendingMembersView,
+  view: DeviceMembersTab,
 };
