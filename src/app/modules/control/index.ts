@@ -33,3 +33,9 @@ export {
   sendAirTemperature,
   type AirFanSpeed,
 } from './airInstruction';
+export { ElementSwitcherDrawer, type ElementSwitcherDrawerProps } from './drawer/ElementSwitcherDrawer';
+export { ElementDrawerState, cardOverlay, filterElements, shortenName } from './drawer/elementDrawerState';
+export { openElementSwitcher } from './drawer/openElementDrawer';
+export { AdminConsoleHintView } from './components/AdminConsoleHintView';
+export { controlHomeCache, controlHomePanelHook } from './board/planState';
+export { emptyMarker } from './board/markers';

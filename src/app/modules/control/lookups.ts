@@ -4,12 +4,9 @@ import { EnergyStatisticsReply } from '../../data/energy';
 import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../data/space';
 import { controlState } from './context';
 
-/** A marker on the floor plan: one device, or a group of devices (then `id` is the group's id). */
-export interface DeviceMarker {
-  id: number;
-  isGroup: boolean;
-  label?: string;
-}
+import type { DeviceMarker } from './board/markers';
+
+export type { DeviceMarker };
 
 /** On when the screen-device states hold it with `on_status` the integer 1. */
 export function isControlDeviceOn(device: ControlDevice): boolean {

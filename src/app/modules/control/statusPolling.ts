@@ -11,6 +11,18 @@ import { isClickedDevice } from './power';
 import { onPowerAllData, readPowerAllCommandKey } from './powerAll';
 
 export const POLL_BASE_MS = 1000;
+
+// While the user drags or pinches the plan, a redraw from a tick would make the plan stutter.
+const planMotion = { moving: false };
+
+/** The floor plan is being moved (true) or has come to rest (false); ticks are skipped meanwhile. */
+export function setPlanMoving(moving: boolean): void {
+  planMotion.moving = moving;
+}
+
+export function isPlanMoving(): boolean {
+  return planMotion.moving;
+}
 const POLL_TIMEOUT_SECONDS = 2;
 
 /** The states a tick read: device id → on; ids the user has just switched keep what they show. */
@@ -36,7 +48,7 @@ export function applyLightMediaRows(rows: unknown): void {
 /** One tick: only while the control tab is what the user sees. */
 export async function pollLightMediaStatus(client: ApiClient): Promise<void> {
   if (appNavigator.current?.name !== '/home' || homeShellState.currentHomeTab !== 'control') return;
-  if (!isSignedIn() || controlState.currentDeviceKind === 'air') return;
+  if (!isSignedIn() || controlState.currentDeviceKind === 'air' || planMotion.moving) return;
   const elementId = controlContext.currentElementId;
   const spaceId = controlState.currentSpaceId;
   try {

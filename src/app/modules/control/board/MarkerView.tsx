@@ -1,0 +1,125 @@
+import { memo } from 'react';
+import { RemoteImage } from '../../../common/ui';
+import { markerPictures } from './markerPictures';
+import {
+  isClusterMarker,
+  markerOffsetX,
+  markerOffsetY,
+  type DeviceMarker,
+  type MarkerLabelModel,
+  type MarkerViewModel,
+  type PlanSize,
+} from './markers';
+
+interface MarkerViewProps {
+  model: MarkerViewModel;
+  plan: PlanSize;
+  size: number;
+  onTap: (marker: DeviceMarker) => void;
+}
+
+/** The accessible name of a marker: its device or group, and how many a cluster stands for. */
+export function markerAccessibleName(marker: DeviceMarker): string {
+  const name = marker.name ?? marker.label ?? '';
+  return isClusterMarker(marker) ? `${name} +${(marker.clusterCount ?? 1) - 1}` : name;
+}
+
+/**
+ * One marker at its point on the plan, kept at its on-screen size while the plan zooms. Memoised on
+ * the model object: the layers hand back the same object while nothing about the marker changed.
+ */
+export const MarkerView = memo(function MarkerView({ model, plan, size, onTap }: MarkerViewProps) {
+  if (plan.width === 0) return null;
+  const { marker, selected, scale } = model;
+  const { picture, ring, badge } = markerPictures(model);
+  return (
+    <div
+      data-marker-id={marker.id}
+      style={{
+        position: 'absolute',
+        left: markerOffsetX(marker, plan.width),
+        top: markerOffsetY(marker, plan.height),
+        width: size,
+        height: size,
+        transform: `scale(${1 / scale}) translate(-50%, -50%)`,
+        transformOrigin: '0 0',
+      }}
+    >
+      {selected && (
+        <RemoteImage
+          source={ring}
+          width={size * 2}
+          height={size * 2}
+          style={{ position: 'absolute', left: -0.5 * size, top: -0.5 * size, pointerEvents: 'none' }}
+        />
+      )}
+      <button
+        type="button"
+        aria-label={markerAccessibleName(marker)}
+        aria-pressed={selected}
+        data-on={model.on ? 'true' : 'false'}
+        onClick={() => onTap(marker)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          border: 'none',
+          padding: 0,
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <RemoteImage source={picture} width={size} height={size} />
+        {badge !== '' && (
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              right: size * (4 / 22),
+              bottom: size * (5 / 22),
+              color: '#FFFFFF',
+              fontSize: size * (12 / 22),
+              lineHeight: 1,
+            }}
+          >
+            {badge}
+          </span>
+        )}
+      </button>
+    </div>
+  );
+});
+
+/** A device's name under its marker, kept at its on-screen size. */
+export const MarkerLabelView = memo(function MarkerLabelView({
+  model,
+  plan,
+  size,
+}: {
+  model: MarkerLabelModel;
+  plan: PlanSize;
+  size: number;
+}) {
+  if (plan.width === 0) return null;
+  const { marker, scale } = model;
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: markerOffsetX(marker, plan.width),
+        top: markerOffsetY(marker, plan.height),
+        transform: `scale(${1 / scale}) translate(-50%, ${size * 0.6}px)`,
+        transformOrigin: '0 0',
+        whiteSpace: 'nowrap',
+        color: '#FFFFFF',
+        fontSize: size * (10 / 22),
+        padding: '0 4px',
+        borderRadius: 4,
+        background: 'rgba(0,21,53,0.6)',
+        pointerEvents: 'none',
+      }}
+    >
+      {marker.name ?? ''}
+    </div>
+  );
+});
