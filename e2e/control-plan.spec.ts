@@ -34,7 +34,9 @@ async function openControlTab(page: Page, request: Parameters<typeof openHomeSig
 }
 
 async function listRequests(devserver: DevServerControl): Promise<LoggedRequest[]> {
-  return (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === '/index.php/appNolvaret/groupsAndDevices');
+  return (await devserver.requests<LoggedRequest[]>()).filter(
+    (r) => r.path === '/index.php/appNolvaret/groupsAndDevices',
+  );
 }
 
 function plan(page: Page) {
@@ -47,7 +49,11 @@ test.describe('control home floor plan', () => {
     await page.clock.install();
   });
 
-  test('a cluster shows its count, a tap zooms in, the zoom button zooms back out', async ({ page, request, devserver }, testInfo) => {
+  test('a cluster shows its count, a tap zooms in, the zoom button zooms back out', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
     await openControlTab(page, request);
     const cluster = plan(page).getByRole('button', { name: '吊灯 +1' });
@@ -80,14 +86,20 @@ test.describe('control home floor plan', () => {
     await expect(plan(page).getByRole('button', { name: '放大' })).toBeVisible();
   });
 
-  test('the floor deck switches spaces and loads that space’s markers', async ({ page, request, devserver }, testInfo) => {
+  test('the floor deck switches spaces and loads that space’s markers', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
     // The first list answers the first space; every later one is the second space's.
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE, times: 1 });
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: SECOND_SPACE });
     await openControlTab(page, request);
     await page.clock.runFor(1500);
     await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
-    expect((await listRequests(devserver)).map((r) => r.body)).toEqual([{ element_id: 41, space_id: 51, type: 2 }]);
+    expect((await listRequests(devserver)).map((r) => r.body)).toEqual([
+      { element_id: 41, space_id: 51, type: 2 },
+    ]);
     const deck = page.getByTestId('floor-switcher');
     await expect(deck).toHaveAttribute('data-folded', 'true');
     await expect(deck.getByRole('button', { name: '1' })).toHaveText('1');
@@ -108,7 +120,11 @@ test.describe('control home floor plan', () => {
     expect(sent.at(-1)?.body).toMatchObject({ element_id: 41, space_id: 52, type: 2 });
   });
 
-  test('the element drawer searches by name and switches element', async ({ page, request, devserver }, testInfo) => {
+  test('the element drawer searches by name and switches element', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
     await openControlTab(page, request);
     await page.clock.runFor(1500);
@@ -137,7 +153,9 @@ test.describe('control home floor plan', () => {
     await expect
       .poll(async () =>
         (await devserver.requests<LoggedRequest[]>()).some(
-          (r) => r.path === '/index.php/appNolvaret/elementInfo' && (r.body as { element_id?: number }).element_id === 43,
+          (r) =>
+            r.path === '/index.php/appNolvaret/elementInfo' &&
+            (r.body as { element_id?: number }).element_id === 43,
         ),
       )
       .toBe(true);

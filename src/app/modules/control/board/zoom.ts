@@ -83,9 +83,9 @@ export function keepPlanInBounds(t: PlanTransform, baseScale: number): PlanTrans
   if (t.scale > baseScale) return t;
   let { x, y } = t;
   if (y > BOUNDS.maxY) y -= y - BOUNDS.maxY;
-  if (y < BOUNDS.minY) y -= y + BOUNDS.minY;
+  if (y < BOUNDS.minY) y -= y - BOUNDS.minY;
   if (x > BOUNDS.maxX) x -= x - BOUNDS.maxX;
-  if (x < BOUNDS.minX) x -= x + BOUNDS.minX;
+  if (x < BOUNDS.minX) x -= x - BOUNDS.minX;
   return x === t.x && y === t.y ? t : { ...t, x, y };
 }
 
