@@ -270,8 +270,10 @@ const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceIma
         </div>
       </div>
       {!plan.planLoaded && (
+        // Hidden from assistive technology: the page's one progress bar is the all-on / all-off pill.
         <div
-          aria-busy
+          aria-hidden
+          data-testid="plan-loading"
           style={{
             position: 'absolute',
             inset: 0,
@@ -324,7 +326,9 @@ const FixedPlan = observer(function FixedPlan({ controller, plan, spaceImage }: 
       </div>
       <div style={{ position: 'relative', width: fixed.width, height: fixed.height }}>
         {spaceImage === '' ? (
-          <LoadingSpinner />
+          <div aria-hidden>
+            <LoadingSpinner />
+          </div>
         ) : (
           <RemoteImage
             source={spaceImage}
