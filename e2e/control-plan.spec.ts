@@ -163,4 +163,26 @@ test.describe('control home floor plan', () => {
     await expect(home.getByText('设备看台')).toHaveCount(0);
     await expect(home.getByRole('button', { name: '全开' })).toHaveCount(0);
   });
+
+  test('without elements the console hint shows its address and copies it', async ({
+    page,
+    request,
+    devserver,
+    context,
+  }, testInfo) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await devserver.override({
+      path: '/appNolvaret/elements',
+      envelope: { code: 200, data: { page: 1, rows: [], total: 0 } },
+    });
+    await openControlTab(page, request);
+    const home = page.getByTestId('control-home');
+    await expect(home.getByText('暂无dod 去后台创建')).toBeVisible();
+    await expect(home.getByRole('heading')).toHaveCount(0);
+    await home.getByRole('button', { name: '点击复制链接' }).click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^https:\/\//);
+    await page.screenshot({ path: testInfo.outputPath('console-hint.png') });
+  });
 });
