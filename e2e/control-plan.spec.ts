@@ -185,4 +185,31 @@ test.describe('control home floor plan', () => {
     expect(copied).toMatch(/^https:\/\//);
     await page.screenshot({ path: testInfo.outputPath('console-hint.png') });
   });
+
+  test('a drag moves the plan and, released too far down, it comes back to the edge', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
+    await openControlTab(page, request);
+    await page.clock.runFor(1500);
+    const view = page.getByTestId('plan-zoom-view');
+    const content = view.locator('> div');
+    const offsetY = async () =>
+      Number(/translate\([-\d.]+px, ([-\d.]+)px\)/.exec((await content.getAttribute('style')) ?? '')?.[1]);
+    const before = await offsetY();
+    const box = (await view.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 100, box.y + 20 + step * 40);
+    await page.mouse.up();
+    expect(await offsetY()).toBeGreaterThan(before + 300);
+    await page.clock.runFor(600);
+    await expect.poll(offsetY).toBe(230);
+    // The markers still answer a tap after the drag: the cluster zooms in.
+    const scale = Number(await view.getAttribute('data-scale'));
+    await plan(page).getByRole('button', { name: '吊灯 +1' }).click();
+    expect(Number(await view.getAttribute('data-scale'))).toBeGreaterThan(scale);
+  });
 });
