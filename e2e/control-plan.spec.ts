@@ -107,7 +107,7 @@ test.describe('control home floor plan', () => {
 
     await deck.click({ position: { x: 40, y: 8 } });
     await expect(deck).toHaveAttribute('data-folded', 'false');
-    await page.clock.runFor(400);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('deck-open.png') });
     await deck.getByRole('button', { name: '2' }).click();
     await expect(deck).toHaveAttribute('data-folded', 'true');

@@ -37,5 +37,5 @@ export { ElementSwitcherDrawer, type ElementSwitcherDrawerProps } from './drawer
 export { ElementDrawerState, cardOverlay, filterElements, shortenName } from './drawer/elementDrawerState';
 export { openElementSwitcher } from './drawer/openElementDrawer';
 export { AdminConsoleHintView } from './components/AdminConsoleHintView';
-export { controlHomeCache, controlHomePanelHook } from './board/planState';
+export { controlHomeCache, controlHomePanelHook, showPlanMessage } from './board/planState';
 export { emptyMarker } from './board/markers';

@@ -16,7 +16,7 @@ import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';
 import type { DeviceMarker } from './markers';
 import { MarkerLabelView, MarkerView } from './MarkerView';
-import { PlanState, controlHomeCache } from './planState';
+import { PlanState, controlHomeCache, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
 
 /** A device behind a marker: a light or screen of the space, or an air conditioner. */
@@ -290,6 +290,27 @@ const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceIma
       <div style={{ position: 'absolute', top: s(10), left: 0, width: '100%' }}>
         <PowerBar controller={controller} share={plan.layers.onShare} />
       </div>
+      {planMessage.text !== '' && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            top: s(30),
+            left: '50%',
+            width: s(284),
+            transform: 'translateX(-50%)',
+            padding: `${s(6)}px ${s(10)}px`,
+            boxSizing: 'border-box',
+            borderRadius: s(4),
+            background: 'rgba(0,0,0,0.8)',
+            color: '#FFFFFF',
+            fontSize: s(14),
+            textAlign: 'center',
+          }}
+        >
+          {planMessage.text}
+        </div>
+      )}
       {plan.markers.length > 0 && (
         <button
           type="button"

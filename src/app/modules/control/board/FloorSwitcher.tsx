@@ -57,6 +57,8 @@ export function FloorSwitcher({ count, selectedIndex, onChoose }: FloorSwitcherP
               fontSize: s(14),
               background: `url(${selected ? FLOOR_ON : FLOOR}) center / 100% 100% no-repeat`,
               transition: `top 300ms ${EASE}`,
+              // Later tiles lie over earlier ones; the selected one stays on top so its number shows.
+              zIndex: selected ? 1 : undefined,
               cursor: 'pointer',
             }}
           >

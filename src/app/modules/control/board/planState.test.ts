@@ -5,7 +5,7 @@ import type { GroupsAndDevices } from '../../../data/space';
 import { controlState } from '../context';
 import { isPlanMoving } from '../statusPolling';
 import { emptyMarker, type DeviceMarker } from './markers';
-import { PlanState, controlHomeCache, selectionKey } from './planState';
+import { PlanState, controlHomeCache, planMessage, selectionKey, showPlanMessage } from './planState';
 
 const VIEW = { width: 285, height: 236 };
 const PICTURE = { width: 640, height: 400 };
@@ -198,5 +198,17 @@ describe('a link to a device', () => {
     expect(plan.selectedMarker.id).toBe(2);
     await vi.advanceTimersByTimeAsync(500);
     expect(controlContext.pending?.device_id).toBe(0);
+  });
+});
+
+describe('showPlanMessage', () => {
+  it('shows a text for 1.5 s; a newer one replaces it and gets its own 1.5 s', async () => {
+    showPlanMessage('设备离线');
+    await vi.advanceTimersByTimeAsync(1000);
+    showPlanMessage('指令失败');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(planMessage.text).toBe('指令失败');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(planMessage.text).toBe('');
   });
 });

@@ -70,6 +70,19 @@ export function selectionKey(kind: ControlDeviceKind, spaceId: number): string {
   return `${kindLabel(kind)}-${spaceId}`;
 }
 
+export const PLAN_MESSAGE_MS = 1500;
+
+/** The short notice over the plan (a device that went offline, a refused command). */
+export const planMessage = observable({ text: '' });
+let planMessageTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows `text` over the plan for 1.5 s; a newer text replaces it. */
+export function showPlanMessage(text: string): void {
+  clearTimeout(planMessageTimer);
+  runInAction(() => (planMessage.text = text));
+  planMessageTimer = setTimeout(() => runInAction(() => (planMessage.text = '')), PLAN_MESSAGE_MS);
+}
+
 /** The installed plan's panel hook: kind pages call it with true under a plain list, false under a panel that scrolls by itself. */
 export const controlHomePanelHook: { current?: (scrolling: boolean) => void } = {};
 
