@@ -212,4 +212,24 @@ test.describe('control home floor plan', () => {
     await plan(page).getByRole('button', { name: '吊灯 +1' }).click();
     expect(Number(await view.getAttribute('data-scale'))).toBeGreaterThan(scale);
   });
+
+  test('an element whose info is refused shows the space hint in place of the plan', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await devserver.override({
+      path: '/appNolvaret/elementInfo',
+      envelope: { code: 4003, msg: '元空间不存在' },
+    });
+    await openControlTab(page, request);
+    await page.clock.runFor(500);
+    const home = page.getByTestId('control-home');
+    await expect(home.getByText('暂无元空间 去后台创建')).toBeVisible();
+    await expect(home.getByRole('heading', { name: '三楼' })).toBeVisible();
+    await expect(home.getByText('设备看台')).toHaveCount(0);
+    await expect(page.getByTestId('control-plan')).toHaveCount(0);
+    await expect(page.getByTestId('control-panel-area')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('no-space.png') });
+  });
 });

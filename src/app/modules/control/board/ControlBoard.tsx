@@ -79,6 +79,13 @@ export const ControlBoard = observer(function ControlBoard({
   useEffect(() => plan?.setOnSelect(onSelect), [plan, onSelect]);
   useEffect(() => plan?.setSettings(controller.spaceSettings), [plan, controller.spaceSettings]);
   if (!plan) return null;
+  if (controller.noSpace) {
+    return (
+      <div style={{ paddingTop: screenSize().height * 0.3 }}>
+        <AdminConsoleHintView message="暂无元空间 去后台创建" />
+      </div>
+    );
+  }
   return (
     <div style={{ minHeight: screenSize().height - 100, display: 'flex', flexDirection: 'column' }}>
       <PlanSection controller={controller} plan={plan} />
@@ -125,18 +132,6 @@ const PlanSection = observer(function PlanSection({
   useEffect(() => {
     plan.resetPlan();
   }, [plan, spaceImage]);
-
-  const noSpace =
-    controller.loadState === 'success' &&
-    controller.elementInfoFailed &&
-    Object.keys(controller.spaceSettings).length === 0;
-  if (noSpace) {
-    return (
-      <div style={{ paddingTop: screenSize().height * 0.3, background: PANEL_BACKGROUND }}>
-        <AdminConsoleHintView message="暂无元空间 去后台创建" />
-      </div>
-    );
-  }
 
   const chooseSpace = async (next: number) => {
     runInAction(() => (controlState.currentSpaceIndex = next));

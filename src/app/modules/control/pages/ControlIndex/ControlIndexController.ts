@@ -117,6 +117,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
   currentElement: SpaceInfo = {};
   currentKind: ControlDeviceKind = controlState.currentDeviceKind;
   elementInfoFailed = true;
+  /** The element info failed while online: the plan shows the console hint instead. */
+  noSpace = false;
   spaceSettings: SpaceSettings = {};
   offeredKinds: ControlDeviceKind[] = [];
   powerAllOn = false;
@@ -322,7 +324,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
         },
       )
       .catch(() => {
-        if (!this.isClosed && this.online) runInAction(() => (this.elementInfoFailed = true));
+        if (!this.isClosed && this.online) runInAction(() => (this.elementInfoFailed = this.noSpace = true));
       });
   }
 
@@ -335,7 +337,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     const offered = offeredKindsOf(data);
     this.offeredKinds = offered;
     if (offered.length > 0 && !offered.includes(this.currentKind)) this.chooseDeviceKind(offered[0]!);
-    this.elementInfoFailed = false;
+    this.elementInfoFailed = this.noSpace = false;
   }
 
   /** The shown kind's devices of the current space. */
