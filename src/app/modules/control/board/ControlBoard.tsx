@@ -15,7 +15,7 @@ import { DeviceSwitchList } from './DeviceSwitchList';
 import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';
 import type { DeviceMarker } from './markers';
-import { MarkerLabelView, MarkerView } from './MarkerView';
+import { MarkerLayers } from './MarkerView';
 import { PlanState, controlHomeCache, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
 
@@ -184,34 +184,6 @@ interface PlanProps {
   plan: PlanState;
   spaceImage: string;
 }
-
-const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: PlanState }) {
-  const size = scaleForScreen(22);
-  const { markerModels, labelModels } = plan.layers;
-  const planSize = plan.plan;
-  const tap = (marker: DeviceMarker) => plan.tapMarker(marker);
-  return (
-    <>
-      {labelModels.map((model) => (
-        <MarkerLabelView
-          key={`${model.marker.isGroup ? 'g' : 'd'}${model.marker.id}`}
-          model={model}
-          plan={planSize}
-          size={size}
-        />
-      ))}
-      {markerModels.map((model) => (
-        <MarkerView
-          key={`${model.marker.isGroup ? 'g' : 'd'}${model.marker.id}`}
-          model={model}
-          plan={planSize}
-          size={size}
-          onTap={tap}
-        />
-      ))}
-    </>
-  );
-});
 
 const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceImage }: PlanProps) {
   const s = scaleForScreen;

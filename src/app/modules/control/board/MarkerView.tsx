@@ -1,6 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { scaleForScreen } from '../../../common/scale';
 import { RemoteImage } from '../../../common/ui';
 import { markerPictures } from './markerPictures';
+import type { PlanState } from './planState';
 import {
   isClusterMarker,
   markerOffsetX,
@@ -121,5 +124,30 @@ export const MarkerLabelView = memo(function MarkerLabelView({
     >
       {marker.name ?? ''}
     </div>
+  );
+});
+
+const modelKey = (marker: DeviceMarker) => `${marker.isGroup ? 'g' : 'd'}${marker.id}`;
+
+/** The name labels and, over them, the markers of the plan. */
+export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: PlanState }) {
+  const size = scaleForScreen(22);
+  const { markerModels, labelModels } = plan.layers;
+  const planSize = plan.plan;
+  return (
+    <>
+      {labelModels.map((model) => (
+        <MarkerLabelView key={modelKey(model.marker)} model={model} plan={planSize} size={size} />
+      ))}
+      {markerModels.map((model) => (
+        <MarkerView
+          key={modelKey(model.marker)}
+          model={model}
+          plan={planSize}
+          size={size}
+          onTap={plan.tapMarker}
+        />
+      ))}
+    </>
   );
 });

@@ -124,14 +124,18 @@ export class PlanState {
     makeAutoObservable<
       PlanState,
       'timers' | 'throttles' | 'reselectTimer' | 'closed' | 'deps' | 'stopWatching'
-    >(this, {
-      timers: false,
-      throttles: false,
-      reselectTimer: false,
-      closed: false,
-      deps: false,
-      stopWatching: false,
-    });
+    >(
+      this,
+      {
+        timers: false,
+        throttles: false,
+        reselectTimer: false,
+        closed: false,
+        deps: false,
+        stopWatching: false,
+      },
+      { autoBind: true },
+    );
     // A new device list (or the plan coming in) picks a marker anew when the last one is gone.
     this.stopWatching = reaction(
       () => [this.markers, this.planLoaded] as const,
