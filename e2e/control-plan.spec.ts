@@ -65,13 +65,14 @@ test.describe('control home floor plan', () => {
     const zoomView = page.getByTestId('plan-zoom-view');
     const wholeScale = Number(await zoomView.getAttribute('data-scale'));
 
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await cluster.click();
     // The markers hide while the plan zooms and come back 700 ms later, no longer merged.
     await expect(plan(page).getByRole('button', { name: '筒灯' })).toBeHidden();
-    await page.clock.runFor(400);
+    await page.clock.runFor(650);
     await expect(plan(page).getByRole('button', { name: '筒灯' })).toBeHidden();
-    await page.clock.runFor(400);
-    await page.clock.runFor(600);
+    await page.clock.runFor(100);
     await expect(plan(page).getByRole('button', { name: '筒灯', exact: true })).toBeVisible();
     await expect(plan(page).getByRole('button', { name: '吊灯', exact: true })).toBeVisible();
     expect(Number(await zoomView.getAttribute('data-scale'))).toBeGreaterThan(wholeScale);
