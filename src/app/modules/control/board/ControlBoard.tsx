@@ -195,6 +195,7 @@ const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceIma
     <>
       <div
         data-testid="plan-zoom-view"
+        data-guide-target="plan"
         data-scale={scale.toFixed(4)}
         {...gestures}
         style={{
@@ -255,7 +256,7 @@ const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceIma
       )}
       <EdgeShadows />
       <div style={{ position: 'absolute', top: s(10), left: 0, width: '100%' }}>
-        <PowerBar controller={controller} share={plan.layers.onShare} />
+        <PowerBar controller={controller} share={plan.onShare} />
       </div>
       {planMessage.text !== '' && (
         <div
@@ -282,6 +283,7 @@ const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceIma
         <button
           type="button"
           aria-label={scale <= plan.baseScale ? tr('放大') : tr('缩小')}
+          data-guide-target="zoom"
           onClick={() => plan.tapZoomButton()}
           style={{
             position: 'absolute',
@@ -310,7 +312,7 @@ const FixedPlan = observer(function FixedPlan({ controller, plan, spaceImage }: 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ width: '100%', paddingTop: scaleForScreen(10) }}>
-        <PowerBar controller={controller} share={plan.layers.onShare} />
+        <PowerBar controller={controller} share={plan.onShare} />
       </div>
       <div style={{ position: 'relative', width: fixed.width, height: fixed.height }}>
         {spaceImage === '' ? (

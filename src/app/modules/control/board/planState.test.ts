@@ -97,6 +97,18 @@ describe('the plan picture', () => {
   });
 });
 
+describe('the share of markers that are on', () => {
+  it('counts all markers, merged or not, before the plan picture is known', () => {
+    const { plan } = makePlan();
+    runInAction(() => {
+      controlState.groupsAndDevices = LIGHTS;
+      controlState.lightMediaStates = [{ id: 2, on_status: 1 }];
+    });
+    expect(plan.layers.markerModels).toHaveLength(0);
+    expect(plan.onShare).toBeCloseTo(1 / 3);
+  });
+});
+
 describe('zooming', () => {
   it('a tap on a cluster zooms in, hides the markers and brings them back 700 ms later', async () => {
     const { plan, onSelect } = await loadedPlan();

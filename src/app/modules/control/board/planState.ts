@@ -8,6 +8,7 @@ import {
   devicesOfMarker,
   emptyMarker,
   isClusterMarker,
+  isShownMarkerOn,
   markerToSelect,
   markersOf,
   mergeOverlappingMarkers,
@@ -83,6 +84,9 @@ export function showPlanMessage(text: string): void {
   planMessageTimer = setTimeout(() => runInAction(() => (planMessage.text = '')), PLAN_MESSAGE_MS);
 }
 
+/** The plan on screen now, for the first-use guide that points at its markers and zoom button. */
+export const activePlan: { current?: PlanState } = {};
+
 /** The installed plan's panel hook: kind pages call it with true under a plain list, false under a panel that scrolls by itself. */
 export const controlHomePanelHook: { current?: (scrolling: boolean) => void } = {};
 
@@ -144,6 +148,7 @@ export class PlanState {
         this.chooseMarkerToSelect(this.singleShownMarkers());
       },
     );
+    activePlan.current = this;
     controlHomePanelHook.current = (scrolling) =>
       this.later(PANEL_HOOK_DELAY_MS, () => runInAction(() => (this.panelScrolling = scrolling)));
   }
@@ -157,6 +162,7 @@ export class PlanState {
     this.stopReselect();
     setPlanMoving(false);
     controlHomePanelHook.current = undefined;
+    if (activePlan.current === this) activePlan.current = undefined;
   }
 
   setOnSelect(onSelect: PlanDeps['onSelect']): void {
@@ -199,6 +205,18 @@ export class PlanState {
 
   get selectedMarker(): DeviceMarker {
     return controlHomeCache.selectedMarker;
+  }
+
+  /** The share of the markers that are on, for the power bar; it does not wait for the plan picture. */
+  get onShare(): number {
+    const markers = this.markers;
+    if (markers.length === 0) return 0;
+    const states = {
+      ...this.sources,
+      lightMediaStates: controlState.lightMediaStates,
+      airStates: controlState.airStates,
+    };
+    return markers.filter((m) => isShownMarkerOn(m, markers, states)).length / markers.length;
   }
 
   /** The two marker layers; models that did not change stay the same objects, so their views are kept. */
