@@ -163,6 +163,7 @@ test.describe('control home floor plan', () => {
     // A visitor's element offers media alone: no statistics entry and no all-on / all-off.
     await expect(home.getByText('设备看台')).toHaveCount(0);
     await expect(home.getByRole('button', { name: '全开' })).toHaveCount(0);
+    await expect(home.getByRole('tab')).toHaveCount(0);
   });
 
   test('without elements the console hint shows its address and copies it', async ({
