@@ -109,6 +109,24 @@ describe('the share of markers that are on', () => {
   });
 });
 
+describe('an element without zoom', () => {
+  it('puts every marker, however close, on the fixed 302 × 229 plan at scale 1', async () => {
+    const { plan } = makePlan();
+    plan.setSettings({ disable_zoom: 1 });
+    runInAction(() => (controlState.groupsAndDevices = LIGHTS));
+    plan.onPlanPicture(PICTURE);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(plan.plan).toEqual({ width: 302, height: 229 });
+    expect(plan.planLoaded && plan.markersVisible).toBe(true);
+    expect(plan.transform.scale).toBe(1);
+    expect(plan.layers.markerModels.map((m) => m.marker.id)).toEqual([1, 2, 3]);
+    plan.gestureStarted();
+    plan.panBy(50, 50);
+    plan.pinch(2, 0, 0);
+    expect(plan.transform).toEqual({ scale: 1, x: 0, y: 0 });
+  });
+});
+
 describe('zooming', () => {
   it('a tap on a cluster zooms in, hides the markers and brings them back 700 ms later', async () => {
     const { plan, onSelect } = await loadedPlan();
