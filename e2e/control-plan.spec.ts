@@ -56,7 +56,7 @@ test.describe('control home floor plan', () => {
   }, testInfo) => {
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
     await openControlTab(page, request);
-    const cluster = plan(page).getByRole('button', { name: '吊灯 +1' });
+    const cluster = plan(page).getByRole('button', { name: '吊灯、筒灯' });
     await page.clock.runFor(1500);
     await expect(cluster).toBeVisible();
     await expect(cluster).toHaveText('2');
@@ -211,7 +211,7 @@ test.describe('control home floor plan', () => {
     await expect.poll(offsetY).toBe(230);
     // The markers still answer a tap after the drag: the cluster zooms in.
     const scale = Number(await view.getAttribute('data-scale'));
-    await plan(page).getByRole('button', { name: '吊灯 +1' }).click();
+    await plan(page).getByRole('button', { name: '吊灯、筒灯' }).click();
     expect(Number(await view.getAttribute('data-scale'))).toBeGreaterThan(scale);
   });
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlState } from '../context';
 import { emptyMarker } from './markers';
 import * as pictures from './markerPictures';
-import { MarkerLayers } from './MarkerView';
+import { MarkerLayers, markerAccessibleName } from './MarkerView';
 import { PlanState, controlHomeCache } from './planState';
 
 vi.mock('./markerPictures', async (original) => {
@@ -68,5 +68,17 @@ describe('MarkerLayers', () => {
     expect(screen.getByRole('button', { name: '灯7' })).toHaveAttribute('aria-pressed', 'true');
     expect(drawn.mock.calls.length).toBeLessThanOrEqual(2);
     plan.close();
+  });
+});
+
+describe('markerAccessibleName', () => {
+  const m = (id: number, name: string) => ({ ...emptyMarker(2), id, name });
+  it.each([
+    ['a single marker', m(1, '吊灯'), '吊灯'],
+    ['a cluster', { ...m(1, '吊灯'), clusterCount: 3, clusterIds: [2, 3] }, '吊灯、筒灯、会议区灯组'],
+    ['a cluster with an unnamed member', { ...m(1, '吊灯'), clusterCount: 2, clusterIds: [4] }, '吊灯'],
+  ])('%s is named %s', (_, marker, name) => {
+    const all = [m(1, '吊灯'), m(2, '筒灯'), m(3, '会议区灯组'), m(4, '')];
+    expect(markerAccessibleName(marker, all)).toBe(name);
   });
 });

@@ -16,22 +16,28 @@ import {
 
 interface MarkerViewProps {
   model: MarkerViewModel;
+  name: string;
   plan: PlanSize;
   size: number;
   onTap: (marker: DeviceMarker) => void;
 }
 
-/** The accessible name of a marker: its device or group, and how many a cluster stands for. */
-export function markerAccessibleName(marker: DeviceMarker): string {
-  const name = marker.name ?? marker.label ?? '';
-  return isClusterMarker(marker) ? `${name} +${(marker.clusterCount ?? 1) - 1}` : name;
+/**
+ * The accessible name of a marker: its device or group, and for a cluster the names of all the
+ * markers it stands for, so a device can be found by name on the whole plan too.
+ */
+export function markerAccessibleName(marker: DeviceMarker, markers: readonly DeviceMarker[]): string {
+  const nameOf = (m: DeviceMarker) => m.name ?? m.label ?? '';
+  if (!isClusterMarker(marker)) return nameOf(marker);
+  const members = (marker.clusterIds ?? []).map((id) => markers.find((m) => m.id === id));
+  return [nameOf(marker), ...members.map((m) => (m ? nameOf(m) : ''))].filter((n) => n !== '').join('、');
 }
 
 /**
  * One marker at its point on the plan, kept at its on-screen size while the plan zooms. Memoised on
  * the model object: the layers hand back the same object while nothing about the marker changed.
  */
-export const MarkerView = memo(function MarkerView({ model, plan, size, onTap }: MarkerViewProps) {
+export const MarkerView = memo(function MarkerView({ model, name, plan, size, onTap }: MarkerViewProps) {
   if (plan.width === 0) return null;
   const { marker, selected, scale } = model;
   const { picture, ring, badge } = markerPictures(model);
@@ -58,7 +64,7 @@ export const MarkerView = memo(function MarkerView({ model, plan, size, onTap }:
       )}
       <button
         type="button"
-        aria-label={markerAccessibleName(marker)}
+        aria-label={name}
         aria-pressed={selected}
         data-on={model.on ? 'true' : 'false'}
         onClick={() => onTap(marker)}
@@ -134,6 +140,7 @@ export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: Pla
   const size = scaleForScreen(22);
   const { markerModels, labelModels } = plan.layers;
   const planSize = plan.plan;
+  const markers = plan.markers;
   return (
     <>
       {labelModels.map((model) => (
@@ -143,6 +150,7 @@ export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: Pla
         <MarkerView
           key={modelKey(model.marker)}
           model={model}
+          name={markerAccessibleName(model.marker, markers)}
           plan={planSize}
           size={size}
           onTap={plan.tapMarker}
