@@ -59,6 +59,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('a new board', () => {
+  it('starts from the selection of its own kind and space', () => {
+    const light = { ...emptyMarker(2), id: 3 };
+    runInAction(() => {
+      controlHomeCache.selections.set(selectionKey('light', 51), light);
+      controlHomeCache.selectedMarker = { ...emptyMarker(1), id: 9 };
+    });
+    makePlan();
+    expect(controlHomeCache.selectedMarker).toBe(light);
+    runInAction(() => (controlState.currentDeviceKind = 'air'));
+    makePlan();
+    expect(controlHomeCache.selectedMarker).toEqual(emptyMarker());
+  });
+});
+
 describe('the plan picture', () => {
   it('ignores a picture no wider than 200', async () => {
     const { plan } = makePlan();

@@ -63,7 +63,7 @@ export const controlHomeCache = observable(
     gestureInProgress: false,
     layers: undefined as MarkerLayers | undefined,
   },
-  { selectedMarker: observable.ref, layers: false },
+  { selectedMarker: observable.ref, selections: observable.shallow, layers: false },
 );
 
 /** The key of a selection: the kind's label, a hyphen and the space id ("灯光-12"). */
@@ -148,6 +148,12 @@ export class PlanState {
         this.chooseMarkerToSelect(this.singleShownMarkers());
       },
     );
+    // A new board (another kind, a return to the tab) starts from its own kind's and space's selection.
+    runInAction(() => {
+      controlHomeCache.selectedMarker =
+        controlHomeCache.selections.get(selectionKey(this.kind, controlState.currentSpaceId)) ??
+        emptyMarker();
+    });
     activePlan.current = this;
     controlHomePanelHook.current = (scrolling) =>
       this.later(PANEL_HOOK_DELAY_MS, () => runInAction(() => (this.panelScrolling = scrolling)));
