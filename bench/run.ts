@@ -31,6 +31,7 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b2: async () => (await import('./b2-first-paint')).runB2(),
   b5: async () => (await import('./b5-records')).runB5(),
   b8: async () => (await import('./b8-request')).runB8(),
+  b9: async () => (await import('./b9-plan-tick')).runB9(),
 };
 
 async function main(): Promise<void> {

@@ -44,6 +44,8 @@ export const appConfig = {
   /** HEAD probes of the reachability check; with none, the API base itself is probed. */
   reachabilityProbes: list(env.VITE_REACHABILITY_PROBES, []),
   appPackage: 'com.nolvaret.brisamel',
+  /** The administration console's page of user roles, shown where the enterprise has set nothing up. */
+  adminConsoleUrl: env.VITE_ADMIN_CONSOLE_URL || 'https://admin.brisamel.example/#/role',
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',
   versionCode: env.VITE_APP_VERSION_CODE || '1',
   /**

@@ -2,6 +2,7 @@
 export * from './colors';
 export * from './overlay';
 export * from './withLoading';
+export * from './copyWithToast';
 export * from './vibrate';
 export * from './dialogs';
 export * from './layers';

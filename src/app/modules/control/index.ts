@@ -68,3 +68,8 @@ export {
   type AuthorisationViewProps,
 } from './screenContent/authorisationSlot';
 export { openContentEdit, type ContentEditOpener } from './screenContent/openContentEdit';
+export { ElementSwitcherDrawer, type ElementSwitcherDrawerProps } from './drawer/ElementSwitcherDrawer';
+export { ElementDrawerState, cardOverlay, filterElements, shortenName } from './drawer/elementDrawerState';
+export { openElementSwitcher } from './drawer/openElementDrawer';
+export { AdminConsoleHintView } from './components/AdminConsoleHintView';
+export { controlHomeCache, controlHomePanelHook, showPlanMessage } from './board/planState';

@@ -4,25 +4,9 @@ import { EnergyStatisticsReply, type DeviceKindStatics } from '../../data/energy
 import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../data/space';
 import { controlState } from './context';
 
-/** A marker on the floor plan: one device, or a group of devices (then `id` is the group's id). */
-export interface DeviceMarker {
-  id: number;
-  isGroup: boolean;
-  label?: string;
-  /** Position on the plan picture, percentage texts as the server gives them ("35.5%"). */
-  left?: string;
-  top?: string;
-  /** Asset path of the marker picture. */
-  icon?: string;
-  name?: string;
-  /** The `ControlDeviceType` code the marker was loaded under. */
-  kindCode?: number;
-  /** The device's own `type`; 0 for groups and air conditioners. */
-  deviceType?: number;
-  /** How many markers this one stands for once merged; 0 when it merges none. */
-  clusterCount?: number;
-  clusterIds?: number[];
-}
+import type { DeviceMarker } from './board/markers';
+
+export type { DeviceMarker };
 
 /** On when the screen-device states hold it with `on_status` the integer 1. */
 export function isControlDeviceOn(device: ControlDevice): boolean {

@@ -24,6 +24,10 @@ export function setPlanMoving(moving: boolean): void {
   });
 }
 
+export function isPlanMoving(): boolean {
+  return controlState.gestureInProgress;
+}
+
 /** What one tick of the status poll looks at before it asks the server. */
 export interface PollGate {
   signedIn: boolean;

@@ -1,12 +1,22 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
+import { isTabletSize, screenSize } from '../../../common/platform/screen';
 import { scaleForScreen } from '../../../common/scale';
-import { ToggleSwitch } from '../../../common/ui';
+import { LoadingSpinner, RemoteImage } from '../../../common/ui';
 import type { PlacedDevice } from '../../../data/device';
 import type { ControlDevice } from '../../../data/space';
-import type { DeviceMarker } from '../lookups';
+import { AdminConsoleHintView } from '../components/AdminConsoleHintView';
+import { controlState } from '../context';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { DeviceSwitchList } from './DeviceSwitchList';
+import { FloorSwitcher } from './FloorSwitcher';
+import { usePlanGestures } from './gestures';
+import type { DeviceMarker } from './markers';
+import { MarkerLayers } from './MarkerView';
+import { PlanState, controlHomeCache, planMessage } from './planState';
+import { PowerBar } from './PowerBar';
 
 /** A device behind a marker: a light or screen of the space, or an air conditioner. */
 export type BoardDevice = ControlDevice | PlacedDevice;
@@ -22,51 +32,334 @@ export interface ControlBoardProps {
   controller: ControlIndexController;
   /** The kind page's answer to a chosen marker. */
   onSelect?: BoardSelectHandler;
-  /** The kind page's panel, shown under the board. */
+  /** The kind page's panel, shown under the plan while a marker is selected. */
   children?: ReactNode;
 }
 
+const DARK = '#001535';
+const PANEL_BACKGROUND = '#D9F9F4';
+const IMAGES = 'lib/assets/images/';
+const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+function planAreaHeight(): number {
+  return scaleForScreen(306);
+}
+
+function createPlanState(controller: ControlIndexController): PlanState {
+  const s = scaleForScreen;
+  return new PlanState({
+    clock: controller.deps.clock,
+    viewSize: () => ({ width: screenSize().width - 90, height: planAreaHeight() - 70 }),
+    // The middle of the screen's width and of the plan area, in the zoom view's own coordinates.
+    viewCentre: () => ({ x: screenSize().width / 2 - 30, y: planAreaHeight() / 2 - 50 }),
+    markerSize: s(22),
+    fixedPlanSize: () => {
+      const screen = screenSize();
+      return { width: isTabletSize(screen) ? 0.9 * screen.height : s(302), height: s(229) };
+    },
+  });
+}
+
 /**
- * The device board of the current element and space, with the kind page's panel under it. For now
- * the devices are a plain list with their switches.
+ * The device board of the current element and space: the floor plan with its markers, the floor
+ * deck, the power bar and the zoom button, and under it the kind page's panel.
  */
 export const ControlBoard = observer(function ControlBoard({
   controller,
   onSelect,
   children,
 }: ControlBoardProps) {
+  const [plan, setPlan] = useState<PlanState | null>(null);
+  useEffect(() => {
+    const state = createPlanState(controller);
+    setPlan(state);
+    return () => state.close();
+  }, [controller]);
+  useEffect(() => plan?.setOnSelect(onSelect), [plan, onSelect]);
+  useEffect(() => plan?.setSettings(controller.spaceSettings), [plan, controller.spaceSettings]);
+  if (!plan) return null;
+  if (controller.home.noSpace) {
+    return (
+      <div style={{ paddingTop: screenSize().height * 0.3 }}>
+        <AdminConsoleHintView message="暂无元空间 去后台创建" />
+      </div>
+    );
+  }
+  return (
+    <div style={{ minHeight: screenSize().height - 100, display: 'flex', flexDirection: 'column' }}>
+      <PlanSection controller={controller} plan={plan} />
+      <PanelArea controller={controller}>{children}</PanelArea>
+    </div>
+  );
+});
+
+const PanelArea = observer(function PanelArea({
+  controller,
+  children,
+}: {
+  controller: ControlIndexController;
+  children?: ReactNode;
+}) {
   const s = scaleForScreen;
+  const selected = controlHomeCache.selectedMarker.id !== 0;
+  return (
+    <div data-testid="control-panel-area" style={{ flex: 1, background: PANEL_BACKGROUND, color: '#333333' }}>
+      {selected ? (
+        children
+      ) : (
+        <p style={{ margin: 0, paddingTop: s(80), textAlign: 'center', fontSize: s(14), color: '#999999' }}>
+          {tr('请选择设备')}
+        </p>
+      )}
+      {/* The lights' switches stay listed here until the light page brings its own tiles. */}
+      {controller.currentKind === 'light' && <DeviceSwitchList controller={controller} />}
+    </div>
+  );
+});
+
+const PlanSection = observer(function PlanSection({
+  controller,
+  plan,
+}: {
+  controller: ControlIndexController;
+  plan: PlanState;
+}) {
+  const s = scaleForScreen;
+  const spaces = controller.spaceSettings.space;
+  const index = controlState.currentSpaceIndex;
+  const spaceImage = spaces?.[index]?.space_img ?? '';
+  useEffect(() => {
+    plan.resetPlan();
+  }, [plan, spaceImage]);
+
+  const chooseSpace = async (next: number) => {
+    if (await controller.deps.isOffline()) {
+      runInAction(() => (controlState.currentSpaceIndex = next));
+      return;
+    }
+    // The old space's markers must not show on the new plan.
+    runInAction(() => {
+      controlState.groupsAndDevices = {};
+      controlState.airGroups = {};
+    });
+    plan.resetPlan();
+    plan.chooseMarkerToSelect([]);
+    await controller.home.onSpaceTabSelected(next);
+  };
+
+  return (
+    <div
+      data-testid="control-plan"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: plan.disableZoom ? undefined : planAreaHeight(),
+        background: DARK,
+        overflow: 'hidden',
+      }}
+    >
+      {plan.disableZoom ? (
+        <FixedPlan controller={controller} plan={plan} spaceImage={spaceImage} />
+      ) : (
+        <ZoomablePlan controller={controller} plan={plan} spaceImage={spaceImage} />
+      )}
+      {spaces && (
+        <div style={{ position: 'absolute', top: s(70), right: s(3) }}>
+          <FloorSwitcher
+            count={spaces.length}
+            names={spaces.map((space) => space.name ?? '')}
+            selectedIndex={index}
+            onChoose={(next) => void chooseSpace(next)}
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+interface PlanProps {
+  controller: ControlIndexController;
+  plan: PlanState;
+  spaceImage: string;
+}
+
+const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceImage }: PlanProps) {
+  const s = scaleForScreen;
+  const gestures = usePlanGestures(plan);
+  const { scale, x, y } = plan.transform;
+  const width = screenSize().width;
+  const areaHeight = planAreaHeight();
   return (
     <>
-      <ul aria-label={tr('设备')} style={{ listStyle: 'none', margin: 0, padding: `0 ${s(16)}px` }}>
-        {controller.deviceRows.map((row) => (
-          <li
-            key={row.id}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `${s(12)}px 0`,
-              borderBottom: '1px solid rgba(255,255,255,0.08)',
-              fontSize: s(14),
-            }}
-          >
-            <button
-              type="button"
-              onClick={() => onSelect?.({ id: row.id, isGroup: false, label: row.name }, [], true)}
-              style={{ border: 'none', background: 'none', color: 'inherit', font: 'inherit', padding: 0 }}
-            >
-              {row.name}
-            </button>
-            <ToggleSwitch
-              value={row.on}
-              label={row.name}
-              onChanged={(on) => controller.toggleDevice(row, on)}
+      <div
+        data-testid="plan-zoom-view"
+        data-guide-target="plan"
+        data-scale={scale.toFixed(4)}
+        {...gestures}
+        style={{
+          position: 'absolute',
+          left: 30,
+          top: 50,
+          width: width - 90,
+          height: areaHeight - 70,
+          touchAction: 'none',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: plan.plan.width,
+            height: plan.plan.height,
+            transformOrigin: '0 0',
+            transform: `translate(${x}px, ${y}px) scale(${scale})`,
+            transition: plan.animating ? `transform ${300}ms ${EASE}` : undefined,
+          }}
+        >
+          {spaceImage !== '' && (
+            <RemoteImage
+              source={spaceImage}
+              fit="contain"
+              onLoaded={(size) => plan.onPlanPicture(size)}
+              style={{
+                position: plan.plan.width === 0 ? 'fixed' : 'absolute',
+                // Until its size is known the picture is laid out off screen at its own size.
+                left: plan.plan.width === 0 ? -10000 : 0,
+                top: 0,
+                width: plan.plan.width || undefined,
+                height: plan.plan.height || undefined,
+              }}
             />
-          </li>
-        ))}
-      </ul>
-      {children}
+          )}
+          {plan.markersVisible && <MarkerLayers plan={plan} />}
+        </div>
+      </div>
+      {!plan.planLoaded && (
+        // Hidden from assistive technology: the page's one progress bar is the all-on / all-off pill.
+        <div
+          aria-hidden
+          data-testid="plan-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: DARK,
+          }}
+        >
+          <LoadingSpinner />
+        </div>
+      )}
+      <EdgeShadows />
+      <div style={{ position: 'absolute', top: s(10), left: 0, width: '100%' }}>
+        <PowerBar controller={controller} share={plan.onShare} />
+      </div>
+      {planMessage.text !== '' && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            top: s(30),
+            left: '50%',
+            width: s(284),
+            transform: 'translateX(-50%)',
+            padding: `${s(6)}px ${s(10)}px`,
+            boxSizing: 'border-box',
+            borderRadius: s(4),
+            background: 'rgba(0,0,0,0.8)',
+            color: '#FFFFFF',
+            fontSize: s(14),
+            textAlign: 'center',
+          }}
+        >
+          {planMessage.text}
+        </div>
+      )}
+      {plan.markers.length > 0 && (
+        <button
+          type="button"
+          aria-label={scale <= plan.baseScale ? tr('放大') : tr('缩小')}
+          data-guide-target="zoom"
+          onClick={() => plan.tapZoomButton()}
+          style={{
+            position: 'absolute',
+            left: 12,
+            bottom: 12,
+            border: 'none',
+            padding: 4,
+            borderRadius: 5,
+            background: 'rgba(0,21,53,0.2)',
+            lineHeight: 0,
+          }}
+        >
+          <RemoteImage
+            source={`${IMAGES}${scale <= plan.baseScale ? 'control_zoom_in.webp' : 'control_zoom_out.webp'}`}
+            width={s(24)}
+            height={s(24)}
+          />
+        </button>
+      )}
     </>
   );
 });
+
+const FixedPlan = observer(function FixedPlan({ controller, plan, spaceImage }: PlanProps) {
+  const fixed = plan.plan.width > 0 ? plan.plan : { width: scaleForScreen(302), height: scaleForScreen(229) };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ width: '100%', paddingTop: scaleForScreen(10) }}>
+        <PowerBar controller={controller} share={plan.onShare} />
+      </div>
+      <div style={{ position: 'relative', width: fixed.width, height: fixed.height }}>
+        {spaceImage === '' ? (
+          <div aria-hidden>
+            <LoadingSpinner />
+          </div>
+        ) : (
+          <RemoteImage
+            source={spaceImage}
+            fit="contain"
+            width={fixed.width}
+            height={fixed.height}
+            onLoaded={(size) => plan.onPlanPicture(size)}
+          />
+        )}
+        {plan.markersVisible && <MarkerLayers plan={plan} />}
+      </div>
+    </div>
+  );
+});
+
+function EdgeShadows() {
+  const edge = { position: 'absolute', pointerEvents: 'none' } as const;
+  return (
+    <>
+      <RemoteImage
+        source={`${IMAGES}control_scene_shadow_top.webp`}
+        placeholder={null}
+        fit="fill"
+        style={{ ...edge, left: 0, top: 0, width: '100%', height: 50 }}
+      />
+      <RemoteImage
+        source={`${IMAGES}control_scene_shadow_bottom.webp`}
+        placeholder={null}
+        fit="fill"
+        style={{ ...edge, left: 0, bottom: 0, width: '100%', height: 20 }}
+      />
+      <RemoteImage
+        source={`${IMAGES}control_scene_shadow_left.webp`}
+        placeholder={null}
+        fit="fill"
+        style={{ ...edge, left: 0, top: 0, width: 20, height: '100%' }}
+      />
+      <RemoteImage
+        source={`${IMAGES}control_scene_shadow_right.webp`}
+        placeholder={null}
+        fit="fill"
+        style={{ ...edge, right: 0, top: 0, width: 60, height: '100%' }}
+      />
+    </>
+  );
+}

@@ -1,19 +1,31 @@
 import { observer } from 'mobx-react-lite';
+import { logError } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
-import { useController, useTabController } from '../../../../common/router';
+import { appNavigator, useController, useTabController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
-import { NetworkBanner } from '../../../../common/ui';
-import { kindLabel } from '../../context';
+import { appSession } from '../../../../common/store';
+import {
+  LoadingSpinner,
+  NetworkBanner,
+  RemoteImage,
+  UserAvatar,
+  openProfileSideSheet,
+} from '../../../../common/ui';
+import { AdminConsoleHintView } from '../../components/AdminConsoleHintView';
+import { openElementDrawer } from '../../drawer/openElementDrawer';
 import { KindPage } from '../../kinds/KindPage';
 import { ControlIndexController } from './ControlIndexController';
 
-const DARK = '#001535';
+const PAGE_BACKGROUND = '#D9F9F4';
+const IMAGES = 'lib/assets/images/';
 const PLAIN_BUTTON = {
   border: 'none',
   background: 'none',
   color: 'inherit',
   font: 'inherit',
   padding: 0,
+  display: 'flex',
+  alignItems: 'center',
 } as const;
 
 /** The "/control-index" route. */
@@ -26,95 +38,138 @@ export function ControlTab() {
   return <ControlIndexView controller={useTabController(() => new ControlIndexController())} />;
 }
 
-const KindSwitcher = observer(function KindSwitcher({ controller }: { controller: ControlIndexController }) {
+const Header = observer(function Header({ controller }: { controller: ControlIndexController }) {
   const s = scaleForScreen;
-  if (controller.offeredKinds.length === 0) return <div style={{ width: s(100) }} />;
-  return (
-    <div
-      role="tablist"
-      aria-label={tr('设备类型')}
-      style={{
-        display: 'flex',
-        gap: s(2),
-        padding: `${s(1)}px ${s(2)}px`,
-        background: '#D7FAED',
-        borderRadius: 999,
-      }}
-    >
-      {controller.offeredKinds.map((kind) => {
-        const selected = kind === controller.currentKind;
-        return (
-          <button
-            key={kind}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.selectKind(kind)}
-            style={{
-              ...PLAIN_BUTTON,
-              fontSize: s(12),
-              padding: `${s(4)}px ${s(20)}px`,
-              borderRadius: 999,
-              color: selected ? '#FFFFFF' : '#999999',
-              background: selected ? '#1FBF86' : 'transparent',
-              boxShadow: selected ? '0 0 4px rgba(0,0,0,0.25)' : undefined,
-            }}
-          >
-            {tr(kindLabel(kind))}
-          </button>
-        );
-      })}
-    </div>
-  );
-});
-
-const PowerBar = observer(function PowerBar({ controller }: { controller: ControlIndexController }) {
-  const s = scaleForScreen;
-  if (controller.isVisitor) return null;
-  const rows = controller.deviceRows;
-  const share = rows.length === 0 ? 0 : rows.filter((r) => r.on).length / rows.length;
+  const user = appSession.user;
+  const showStatistics = !controller.elementInfoFailed && controller.spaceSettings.is_visitor !== 1;
+  const openStatistics = () =>
+    void appNavigator
+      .toNamed('/control-statistics', { element_id: controller.currentElement.id ?? 0 })
+      .catch(logError);
   return (
     <div
       style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: `${s(10)}px ${s(16)}px`,
+        padding: `${s(40)}px ${s(13)}px ${s(10)}px`,
       }}
     >
-      <KindSwitcher controller={controller} />
-      {rows.length > 0 && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: s(10), color: '#FFFFFF', fontSize: s(10) }}>
-          <button type="button" style={PLAIN_BUTTON} onClick={() => controller.confirmPowerAll(false)}>
-            {tr('全关')}
-          </button>
-          <div
-            aria-hidden
+      <div style={{ display: 'flex', alignItems: 'center', gap: s(8), minWidth: 0 }}>
+        <button
+          type="button"
+          style={PLAIN_BUTTON}
+          aria-label={tr('我的')}
+          onClick={() => openProfileSideSheet(user)}
+        >
+          <UserAvatar size={46} imageUrl={user.avatar ?? ''} user={user} />
+        </button>
+        <button
+          type="button"
+          style={PLAIN_BUTTON}
+          aria-haspopup="dialog"
+          onClick={() => openElementDrawer(controller)}
+        >
+          <h1
             style={{
-              position: 'relative',
-              width: s(72),
-              height: s(8),
-              borderRadius: s(4),
-              background: '#3FD39B',
+              margin: 0,
+              maxWidth: s(130),
+              fontSize: s(20),
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
             }}
           >
-            <div
-              style={{
-                position: 'absolute',
-                right: 0,
-                top: 0,
-                height: s(8),
-                width: s(58 * (1 - share) + 4),
-                borderRadius: s(4),
-                background: '#192A43',
-              }}
-            />
-          </div>
-          <button type="button" style={PLAIN_BUTTON} onClick={() => controller.confirmPowerAll(true)}>
-            {tr('全开')}
+            {controller.currentElement.name ?? ''}
+          </h1>
+          <RemoteImage source={`${IMAGES}control_switch_element.webp`} width={s(18)} height={s(18)} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: s(20) }}>
+        {showStatistics && (
+          <button
+            type="button"
+            onClick={openStatistics}
+            style={{
+              ...PLAIN_BUTTON,
+              gap: s(8),
+              color: '#666666',
+              fontSize: s(10),
+              padding: `${s(2)}px ${s(10)}px`,
+              borderRadius: s(10),
+              border: '0.5px solid #666666',
+            }}
+          >
+            <RemoteImage source={`${IMAGES}control_device_statics.webp`} width={s(18)} height={s(18)} />
+            {tr('设备看台')}
           </button>
-        </div>
-      )}
+        )}
+        <button
+          type="button"
+          style={PLAIN_BUTTON}
+          aria-label={tr('扫一扫')}
+          onClick={() => void appNavigator.toNamed('/qr-scan').catch(logError)}
+        >
+          <RemoteImage source={`${IMAGES}control_scan.webp`} width={s(18)} height={s(18)} />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The pill of a running all-on / all-off: a ring of its progress and its text. */
+const ProgressPill = observer(function ProgressPill({ controller }: { controller: ControlIndexController }) {
+  const s = scaleForScreen;
+  const { powerAllProgress: progress, powerAllText: text } = controller;
+  if (progress === -1 || progress === 1) return null;
+  const radius = 7;
+  const length = 2 * Math.PI * radius;
+  return (
+    // Sticky, so it stays 32 above the bottom of the visible page however far the page scrolled.
+    <div
+      style={{
+        position: 'sticky',
+        bottom: s(32),
+        height: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-end',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        role="progressbar"
+        aria-valuenow={Math.round(progress * 100)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-label={text}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: s(7),
+          padding: `${s(4)}px ${s(16)}px`,
+          borderRadius: s(4),
+          background: 'rgba(0,0,0,0.25)',
+          color: '#F5F7FA',
+          fontSize: s(14),
+        }}
+      >
+        <svg width={s(16)} height={s(16)} viewBox="0 0 16 16" aria-hidden>
+          <circle cx="8" cy="8" r={radius} fill="none" stroke="rgba(245,247,250,0.3)" strokeWidth="2" />
+          <circle
+            cx="8"
+            cy="8"
+            r={radius}
+            fill="none"
+            stroke="#F5F7FA"
+            strokeWidth="2"
+            strokeDasharray={`${length * progress} ${length}`}
+            transform="rotate(-90 8 8)"
+          />
+        </svg>
+        <span>{text}</span>
+      </div>
     </div>
   );
 });
@@ -125,50 +180,54 @@ const ControlIndexView = observer(function ControlIndexView({
   controller: ControlIndexController;
 }) {
   const s = scaleForScreen;
-  const { powerAllProgress, powerAllText } = controller;
-  const showProgress = powerAllProgress !== -1 && powerAllProgress !== 1;
   return (
     <div
       data-testid="control-home"
-      style={{ height: '100%', overflowY: 'auto', background: DARK, color: '#FFFFFF', position: 'relative' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: PAGE_BACKGROUND,
+        color: '#131313',
+        position: 'relative',
+      }}
     >
-      <NetworkBanner />
-      <h1 style={{ margin: 0, padding: `${s(14)}px ${s(16)}px 0`, fontSize: s(18), fontWeight: 600 }}>
-        {controller.currentElement.name ?? ''}
-      </h1>
-      <PowerBar controller={controller} />
-      <KindPage controller={controller} />
-      {showProgress && (
-        <div
-          role="progressbar"
-          aria-valuenow={Math.round(powerAllProgress * 100)}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-label={powerAllText}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: s(12),
-            background: 'rgba(0,21,53,0.85)',
-          }}
-        >
-          <div style={{ width: s(200), height: s(6), borderRadius: s(3), background: '#192A43' }}>
-            <div
-              style={{
-                width: `${powerAllProgress * 100}%`,
-                height: '100%',
-                borderRadius: s(3),
-                background: '#3FD39B',
-              }}
-            />
-          </div>
-          <span style={{ fontSize: s(14) }}>{powerAllText}</span>
+      <RemoteImage
+        source={`${IMAGES}contact_bg.webp`}
+        fit="fitWidth"
+        placeholder={null}
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', pointerEvents: 'none' }}
+      />
+      {controller.loadState === 'loading' && (
+        <div style={{ position: 'relative', paddingTop: s(200), display: 'flex', justifyContent: 'center' }}>
+          <LoadingSpinner />
         </div>
       )}
+      {controller.loadState === 'empty' && (
+        <div style={{ position: 'relative', paddingTop: s(160) }}>
+          <AdminConsoleHintView message="暂无dod 去后台创建" />
+        </div>
+      )}
+      {controller.loadState === 'success' && (
+        <div style={{ position: 'relative' }}>
+          <Header controller={controller} />
+          <div style={{ position: 'relative' }}>
+            <KindPage controller={controller} />
+            <div
+              style={{
+                position: 'absolute',
+                top: s(36),
+                left: s((375 - 350) / 2),
+                width: s(350),
+                borderRadius: s(5),
+                overflow: 'hidden',
+              }}
+            >
+              <NetworkBanner />
+            </div>
+          </div>
+        </div>
+      )}
+      <ProgressPill controller={controller} />
     </div>
   );
 });

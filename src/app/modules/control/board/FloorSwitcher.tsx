@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { scaleForScreen } from '../../../common/scale';
+
+const FLOOR = 'lib/assets/images/control_floor.webp';
+const FLOOR_ON = 'lib/assets/images/control_floor_on.webp';
+const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)';
+// Raw offsets along the deck, not scaled to the screen.
+const FOLDED_STEP = 5;
+const UNFOLDED_STEP = 30;
+
+export interface FloorSwitcherProps {
+  count: number;
+  /** Carried for the caller; the tiles show numbers. */
+  names: readonly string[];
+  selectedIndex: number;
+  onChoose: (index: number) => void;
+}
+
+/**
+ * The deck of numbered floor tiles beside the plan. Folded, the tiles lie 5 apart and only the
+ * selected one shows its number; a tap unfolds it, and a tap on a tile of the open deck picks that
+ * space and folds the deck again.
+ */
+export function FloorSwitcher({ count, selectedIndex, onChoose }: FloorSwitcherProps) {
+  const s = scaleForScreen;
+  const [folded, setFolded] = useState(true);
+  const tileWidth = s(55);
+  const tileHeight = s(55) * 0.45454545454545453;
+  return (
+    <div
+      data-testid="floor-switcher"
+      data-folded={folded ? 'true' : 'false'}
+      style={{ position: 'relative', width: s(80), height: s(300), overflow: 'hidden' }}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const selected = i === selectedIndex;
+        const label = !folded || selected ? String(i + 1) : '';
+        return (
+          <button
+            key={i}
+            type="button"
+            aria-label={String(i + 1)}
+            aria-pressed={selected}
+            onClick={() => {
+              if (!folded) onChoose(i);
+              setFolded(!folded);
+            }}
+            style={{
+              position: 'absolute',
+              right: s(26),
+              top: i * (folded ? FOLDED_STEP : UNFOLDED_STEP),
+              width: tileWidth,
+              height: tileHeight,
+              border: 'none',
+              padding: 0,
+              color: '#FFFFFF',
+              fontSize: s(14),
+              background: `url(${selected ? FLOOR_ON : FLOOR}) center / 100% 100% no-repeat`,
+              transition: `top 300ms ${EASE}`,
+              // Later tiles lie over earlier ones; the selected one stays on top so its number shows.
+              zIndex: selected ? 1 : undefined,
+              cursor: 'pointer',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../common/i18n';
+import { scaleForScreen } from '../../../common/scale';
+import { kindLabel } from '../context';
+import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+
+const PLAIN_BUTTON = {
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  padding: 0,
+} as const;
+
+const KindSwitcher = observer(function KindSwitcher({ controller }: { controller: ControlIndexController }) {
+  const s = scaleForScreen;
+  if (controller.offeredKinds.length === 0) return <div style={{ width: s(100) }} />;
+  return (
+    <div
+      role="tablist"
+      aria-label={tr('设备类型')}
+      style={{
+        display: 'flex',
+        gap: s(2),
+        padding: `${s(1)}px ${s(2)}px`,
+        background: '#D7FAED',
+        borderRadius: 999,
+      }}
+    >
+      {controller.offeredKinds.map((kind) => {
+        const selected = kind === controller.currentKind;
+        return (
+          <button
+            key={kind}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.selectKind(kind)}
+            style={{
+              ...PLAIN_BUTTON,
+              fontSize: s(12),
+              padding: `${s(4)}px ${s(20)}px`,
+              borderRadius: 999,
+              color: selected ? '#FFFFFF' : '#999999',
+              background: selected ? '#1FBF86' : 'transparent',
+              boxShadow: selected ? '0 0 4px rgba(0,0,0,0.25)' : undefined,
+            }}
+          >
+            {tr(kindLabel(kind))}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The kind switcher and the all-on / all-off group; `share` is the part of the markers that are on. */
+export const PowerBar = observer(function PowerBar({
+  controller,
+  share,
+}: {
+  controller: ControlIndexController;
+  share: number;
+}) {
+  const s = scaleForScreen;
+  if (controller.isVisitor) return null;
+  const rows = controller.deviceRows;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${s(10)}px ${s(16)}px`,
+      }}
+    >
+      <KindSwitcher controller={controller} />
+      {rows.length > 0 && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: s(10), color: '#FFFFFF', fontSize: s(10) }}>
+          <button type="button" style={PLAIN_BUTTON} onClick={() => controller.confirmPowerAll(false)}>
+            {tr('全关')}
+          </button>
+          <div
+            aria-hidden
+            style={{
+              position: 'relative',
+              width: s(72),
+              height: s(8),
+              borderRadius: s(4),
+              background: '#3FD39B',
+            }}
+          >
+            <div
+              style={{
+                position: 'absolute',
+                right: 0,
+                top: 0,
+                height: s(8),
+                width: s(58 * (1 - share) + 4),
+                borderRadius: s(4),
+                background: '#192A43',
+              }}
+            />
+          </div>
+          <button type="button" style={PLAIN_BUTTON} onClick={() => controller.confirmPowerAll(true)}>
+            {tr('全开')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,259 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controlContext } from '../../../common/home/control';
+import type { GroupsAndDevices } from '../../../data/space';
+import { controlState } from '../context';
+import { isPlanMoving } from '../statusPolling';
+import { emptyMarker, type DeviceMarker } from './markers';
+import { PlanState, controlHomeCache, planMessage, selectionKey, showPlanMessage } from './planState';
+
+const VIEW = { width: 285, height: 236 };
+const PICTURE = { width: 640, height: 400 };
+
+// Two lights close together (a cluster on the whole plan) and one apart.
+const LIGHTS: GroupsAndDevices = {
+  devices: [
+    { device_id: 1, name: '吊灯', position: { left: '30%', top: '40%' } },
+    { device_id: 2, name: '筒灯', position: { left: '32%', top: '42%' } },
+    { device_id: 3, name: '壁灯', position: { left: '75%', top: '70%' } },
+  ],
+  groups: [],
+};
+
+function makePlan(onSelect = vi.fn()) {
+  const plan = new PlanState({
+    clock: { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number) },
+    viewSize: () => VIEW,
+    viewCentre: () => ({ x: 142, y: 103 }),
+    markerSize: 22,
+    fixedPlanSize: () => ({ width: 302, height: 229 }),
+    onSelect,
+  });
+  return { plan, onSelect };
+}
+
+async function loadedPlan(devices: GroupsAndDevices = LIGHTS) {
+  const made = makePlan();
+  runInAction(() => (controlState.groupsAndDevices = devices));
+  made.plan.onPlanPicture(PICTURE);
+  await vi.advanceTimersByTimeAsync(100 + 200 + 700);
+  return made;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  runInAction(() => {
+    controlState.currentDeviceKind = 'light';
+    controlState.currentSpaceId = 51;
+    controlState.groupsAndDevices = {};
+    controlState.lightMediaStates = [];
+    controlHomeCache.planWidth = 0;
+    controlHomeCache.planHeight = 0;
+    controlHomeCache.selectedMarker = emptyMarker();
+    controlHomeCache.selections.clear();
+    controlContext.pending = undefined;
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a new board', () => {
+  it('starts from the selection of its own kind and space', () => {
+    const light = { ...emptyMarker(2), id: 3 };
+    runInAction(() => {
+      controlHomeCache.selections.set(selectionKey('light', 51), light);
+      controlHomeCache.selectedMarker = { ...emptyMarker(1), id: 9 };
+    });
+    makePlan();
+    expect(controlHomeCache.selectedMarker).toBe(light);
+    runInAction(() => (controlState.currentDeviceKind = 'air'));
+    makePlan();
+    expect(controlHomeCache.selectedMarker).toEqual(emptyMarker());
+  });
+});
+
+describe('the plan picture', () => {
+  it('ignores a picture no wider than 200', async () => {
+    const { plan } = makePlan();
+    plan.onPlanPicture({ width: 200, height: 900 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(plan.planLoaded).toBe(false);
+    expect(controlHomeCache.planWidth).toBe(0);
+  });
+
+  it('takes the plan size, fits the whole plan and shows the markers 700 ms later', async () => {
+    const { plan } = makePlan();
+    runInAction(() => (controlState.groupsAndDevices = LIGHTS));
+    plan.onPlanPicture(PICTURE);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(plan.plan).toEqual(PICTURE);
+    expect(plan.planLoaded).toBe(true);
+    expect(plan.markersVisible).toBe(false);
+    expect(plan.baseScale).toBeCloseTo((VIEW.width - 40) / 640);
+    expect(plan.limits.min).toBe(0.0001);
+    await vi.advanceTimersByTimeAsync(699);
+    expect(plan.markersVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(plan.markersVisible).toBe(true);
+    expect(plan.limits.min).toBeCloseTo(0.99 * plan.baseScale);
+    expect(plan.layers.markerModels.map((m) => [m.marker.id, m.marker.clusterCount])).toEqual([
+      [1, 2],
+      [3, 0],
+    ]);
+  });
+
+  it('selects the top-left single marker once the markers are there', async () => {
+    const { plan, onSelect } = await loadedPlan();
+    expect(plan.selectedMarker.id).toBe(3);
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }), [LIGHTS.devices![2]], false);
+    expect(controlHomeCache.selections.get(selectionKey('light', 51))?.id).toBe(3);
+  });
+});
+
+describe('the share of markers that are on', () => {
+  it('counts all markers, merged or not, before the plan picture is known', () => {
+    const { plan } = makePlan();
+    runInAction(() => {
+      controlState.groupsAndDevices = LIGHTS;
+      controlState.lightMediaStates = [{ id: 2, on_status: 1 }];
+    });
+    expect(plan.layers.markerModels).toHaveLength(0);
+    expect(plan.onShare).toBeCloseTo(1 / 3);
+  });
+});
+
+describe('an element without zoom', () => {
+  it('puts every marker, however close, on the fixed 302 × 229 plan at scale 1', async () => {
+    const { plan } = makePlan();
+    plan.setSettings({ disable_zoom: 1 });
+    runInAction(() => (controlState.groupsAndDevices = LIGHTS));
+    plan.onPlanPicture(PICTURE);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(plan.plan).toEqual({ width: 302, height: 229 });
+    expect(plan.planLoaded && plan.markersVisible).toBe(true);
+    expect(plan.transform.scale).toBe(1);
+    expect(plan.layers.markerModels.map((m) => m.marker.id)).toEqual([1, 2, 3]);
+    plan.gestureStarted();
+    plan.panBy(50, 50);
+    plan.pinch(2, 0, 0);
+    expect(plan.transform).toEqual({ scale: 1, x: 0, y: 0 });
+  });
+});
+
+describe('zooming', () => {
+  it('a tap on a cluster zooms in, hides the markers and brings them back 700 ms later', async () => {
+    const { plan, onSelect } = await loadedPlan();
+    const cluster = plan.shownMarkers[0]!;
+    const base = plan.transform.scale;
+    plan.tapMarker(cluster);
+    expect(plan.markersVisible).toBe(false);
+    expect(plan.transform.scale).toBeGreaterThan(base);
+    expect(onSelect).toHaveBeenLastCalledWith(cluster, [LIGHTS.devices![0]], true);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(plan.markersVisible).toBe(true);
+    expect(plan.shownMarkers.map((m) => m.id)).toEqual([1, 2, 3]);
+  });
+
+  it('a tap on a single marker selects it without zooming', async () => {
+    const { plan } = await loadedPlan();
+    const before = plan.transform;
+    plan.tapMarker(plan.shownMarkers[1]!);
+    expect(plan.transform).toBe(before);
+    expect(plan.markersVisible).toBe(true);
+  });
+
+  it.each([
+    ['with no selection it does nothing', emptyMarker(), false],
+    [
+      'with a single selected marker it zooms in anyway',
+      { ...emptyMarker(2), id: 3, left: '75%', top: '70%' },
+      true,
+    ],
+  ])('the zoom button on the whole plan: %s', async (_, selected: DeviceMarker, zooms) => {
+    const { plan } = await loadedPlan({
+      ...LIGHTS,
+      devices: [LIGHTS.devices![2]!, { device_id: 4, position: { left: '60%', top: '60%' } }],
+    });
+    runInAction(() => (controlHomeCache.selectedMarker = selected));
+    const base = plan.transform.scale;
+    plan.tapZoomButton();
+    expect(plan.transform.scale > base).toBe(zooms);
+  });
+
+  it('the zoom button on an enlarged plan goes back to the whole plan', async () => {
+    const { plan } = await loadedPlan();
+    const whole = plan.transform;
+    plan.zoomBy(1);
+    plan.tapZoomButton();
+    expect(plan.transform).toEqual(whole);
+  });
+});
+
+describe('gestures', () => {
+  it('holds the status poll while the plan moves and keeps it in bounds after release', async () => {
+    const { plan } = await loadedPlan();
+    plan.gestureStarted();
+    expect(isPlanMoving()).toBe(true);
+    plan.panBy(0, 1000);
+    plan.gestureEnded();
+    expect(isPlanMoving()).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(plan.transform.y).toBe(230);
+  });
+
+  it('when the selection is gone, picks among single markers, or gives up after about 2.2 s', async () => {
+    // All three on one spot: only a cluster is shown.
+    const spot = { left: '50%', top: '50%' };
+    const { plan, onSelect } = await loadedPlan({
+      devices: [1, 2, 3].map((id) => ({ device_id: id, position: spot })),
+      groups: [],
+    });
+    expect(plan.shownMarkers).toHaveLength(1);
+    runInAction(() => (controlHomeCache.selectedMarker = { ...emptyMarker(2), id: 99 }));
+    onSelect.mockClear();
+    plan.gestureStarted();
+    plan.gestureEnded();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(onSelect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(onSelect).toHaveBeenCalledWith(emptyMarker(2), [], false);
+  });
+
+  it('closing stops every timer and releases the poll', async () => {
+    const { plan } = await loadedPlan();
+    plan.tapMarker(plan.shownMarkers[0]!);
+    plan.gestureStarted();
+    plan.close();
+    expect(isPlanMoving()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a link to a device', () => {
+  it('selects that device, then clears the link after the window', async () => {
+    runInAction(
+      () => (controlContext.pending = { element_id: 41, space_id: 51, device_id: 2, device_type: 2 }),
+    );
+    const { plan } = await loadedPlan({
+      ...LIGHTS,
+      devices: LIGHTS.devices!.map((d, i) => ({ ...d, position: { left: `${i * 30 + 5}%`, top: '50%' } })),
+    });
+    expect(plan.selectedMarker.id).toBe(2);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controlContext.pending?.device_id).toBe(0);
+  });
+});
+
+describe('showPlanMessage', () => {
+  it('shows a text for 1.5 s; a newer one replaces it and gets its own 1.5 s', async () => {
+    showPlanMessage('设备离线');
+    await vi.advanceTimersByTimeAsync(1000);
+    showPlanMessage('指令失败');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(planMessage.text).toBe('指令失败');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(planMessage.text).toBe('');
+  });
+});

@@ -1,0 +1,483 @@
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
+import { controlContext } from '../../../common/home/control';
+import { logError } from '../../../common/helpers';
+import { ControlDeviceType, type SpaceSettings } from '../../../data/space';
+import { controlState, kindLabel, type ControlDeviceKind } from '../context';
+import { setPlanMoving } from '../statusPolling';
+import {
+  devicesOfMarker,
+  emptyMarker,
+  isClusterMarker,
+  isShownMarkerOn,
+  markerToSelect,
+  markersOf,
+  mergeOverlappingMarkers,
+  rebuildMarkerLayers,
+  type DeviceMarker,
+  type MarkerLayers,
+  type MarkerSources,
+  type PlanSize,
+} from './markers';
+import {
+  FIT_LIMITS,
+  fitPlanToView,
+  keepPlanInBounds,
+  limitsAfterFit,
+  zoomPlanBy,
+  zoomPlanAt,
+  zoomToMarkerTransform,
+  type PlanTransform,
+  type ScaleLimits,
+} from './zoom';
+
+/** The timers the plan runs; tests hand in fake ones. */
+export interface PlanClock {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const MARKERS_RETURN_MS = 700;
+export const PLAN_ANIMATION_MS = 300;
+/** The first call of a throttle window runs this long after it, whatever the window. */
+export const THROTTLE_RUN_MS = 500;
+const LAYER_WINDOW_MS = 30;
+const BOUNDS_WINDOW_MS = 200;
+const RESELECT_TICK_MS = 200;
+const RESELECT_MAX_TICKS = 10;
+const PICTURE_SETTLE_MS = 100;
+const FIT_DELAY_MS = 200;
+const PANEL_HOOK_DELAY_MS = 200;
+/** A picture this narrow is no plan (a placeholder or a broken answer). */
+export const MIN_PLAN_PICTURE_WIDTH = 200;
+
+/**
+ * What the control home keeps across visits: the selection (which the device panels also write),
+ * the selection of each kind and space, the plan size and the last marker layers.
+ */
+export const controlHomeCache = observable(
+  {
+    selectedMarker: emptyMarker() as DeviceMarker,
+    selections: new Map<string, DeviceMarker>(),
+    planWidth: 0,
+    planHeight: 0,
+    gestureInProgress: false,
+    layers: undefined as MarkerLayers | undefined,
+  },
+  { selectedMarker: observable.ref, selections: observable.shallow, layers: false },
+);
+
+/** The key of a selection: the kind's label, a hyphen and the space id ("灯光-12"). */
+export function selectionKey(kind: ControlDeviceKind, spaceId: number): string {
+  return `${kindLabel(kind)}-${spaceId}`;
+}
+
+export const PLAN_MESSAGE_MS = 1500;
+
+/** The short notice over the plan (a device that went offline, a refused command). */
+export const planMessage = observable({ text: '' });
+let planMessageTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows `text` over the plan for 1.5 s; a newer text replaces it. */
+export function showPlanMessage(text: string): void {
+  clearTimeout(planMessageTimer);
+  runInAction(() => (planMessage.text = text));
+  planMessageTimer = setTimeout(() => runInAction(() => (planMessage.text = '')), PLAN_MESSAGE_MS);
+}
+
+/** The plan on screen now, for the first-use guide that points at its markers and zoom button. */
+export const activePlan: { current?: PlanState } = {};
+
+/** The installed plan's panel hook: kind pages call it with true under a plain list, false under a panel that scrolls by itself. */
+export const controlHomePanelHook: { current?: (scrolling: boolean) => void } = {};
+
+export interface PlanDeps {
+  clock: PlanClock;
+  /** The zoom view's size in screen units. */
+  viewSize: () => PlanSize;
+  /** Where in the zoom view a marker is brought to when the plan zooms to it. */
+  viewCentre: () => { x: number; y: number };
+  /** A marker's on-screen size. */
+  markerSize: number;
+  /** The fixed plan of an element without zoom. */
+  fixedPlanSize: () => PlanSize;
+  onSelect?: (marker: DeviceMarker, devices: ReturnType<typeof devicesOfMarker>, byUser: boolean) => void;
+}
+
+/** The floor plan of one board: its transform, the markers and the selection. */
+export class PlanState {
+  transform: PlanTransform = { scale: 1, x: 0, y: 0 };
+  limits: ScaleLimits = FIT_LIMITS;
+  baseScale = 1;
+  /** The scale the marker layers were last built for; it follows the plan after a gesture. */
+  layerScale = 1;
+  markersVisible = false;
+  planLoaded = false;
+  /** The transform changes with an animation (a zoom of ours), not under the finger. */
+  animating = false;
+  panelScrolling = false;
+  settings: SpaceSettings = {};
+  private readonly timers = new Set<unknown>();
+  private readonly throttles = new Map<string, unknown>();
+  private reselectTimer: unknown = undefined;
+  private closed = false;
+  private readonly deps: PlanDeps;
+  private readonly stopWatching: () => void;
+
+  constructor(deps: PlanDeps) {
+    this.deps = deps;
+    makeAutoObservable<
+      PlanState,
+      'timers' | 'throttles' | 'reselectTimer' | 'closed' | 'deps' | 'stopWatching'
+    >(
+      this,
+      {
+        timers: false,
+        throttles: false,
+        reselectTimer: false,
+        closed: false,
+        deps: false,
+        stopWatching: false,
+      },
+      { autoBind: true },
+    );
+    // A new device list (or the plan coming in) picks a marker anew when the last one is gone.
+    this.stopWatching = reaction(
+      () => [this.markers, this.planLoaded] as const,
+      ([markers, loaded]) => {
+        if (!loaded || markers.some((m) => m.id === controlHomeCache.selectedMarker.id)) return;
+        this.chooseMarkerToSelect(this.singleShownMarkers());
+      },
+    );
+    // A new board (another kind, a return to the tab) starts from its own kind's and space's selection.
+    runInAction(() => {
+      controlHomeCache.selectedMarker =
+        controlHomeCache.selections.get(selectionKey(this.kind, controlState.currentSpaceId)) ??
+        emptyMarker();
+    });
+    activePlan.current = this;
+    controlHomePanelHook.current = (scrolling) =>
+      this.later(PANEL_HOOK_DELAY_MS, () => runInAction(() => (this.panelScrolling = scrolling)));
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopWatching();
+    for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
+    this.timers.clear();
+    this.throttles.clear();
+    this.stopReselect();
+    setPlanMoving(false);
+    controlHomePanelHook.current = undefined;
+    if (activePlan.current === this) activePlan.current = undefined;
+  }
+
+  setOnSelect(onSelect: PlanDeps['onSelect']): void {
+    this.deps.onSelect = onSelect;
+  }
+
+  get kind(): ControlDeviceKind {
+    return controlState.currentDeviceKind;
+  }
+
+  get disableZoom(): boolean {
+    return this.settings.disable_zoom === 1;
+  }
+
+  get plan(): PlanSize {
+    return { width: controlHomeCache.planWidth, height: controlHomeCache.planHeight };
+  }
+
+  get sources(): MarkerSources {
+    return {
+      kind: this.kind,
+      groupsAndDevices: controlState.groupsAndDevices,
+      airGroups: controlState.airGroups,
+    };
+  }
+
+  get markers(): DeviceMarker[] {
+    return markersOf(this.sources);
+  }
+
+  get shownMarkers(): DeviceMarker[] {
+    return mergeOverlappingMarkers({
+      markers: this.markers,
+      plan: this.plan,
+      scale: this.layerScale,
+      markerSize: this.deps.markerSize,
+      disableZoom: this.disableZoom,
+    });
+  }
+
+  get selectedMarker(): DeviceMarker {
+    return controlHomeCache.selectedMarker;
+  }
+
+  /** The share of the markers that are on, for the power bar; it does not wait for the plan picture. */
+  get onShare(): number {
+    const markers = this.markers;
+    if (markers.length === 0) return 0;
+    const states = {
+      ...this.sources,
+      lightMediaStates: controlState.lightMediaStates,
+      airStates: controlState.airStates,
+    };
+    return markers.filter((m) => isShownMarkerOn(m, markers, states)).length / markers.length;
+  }
+
+  /** The two marker layers; models that did not change stay the same objects, so their views are kept. */
+  get layers(): MarkerLayers {
+    const empty: MarkerLayers = { markerModels: [], labelModels: [], onShare: 0 };
+    if (this.plan.width === 0 || !this.planLoaded) return empty;
+    const next = rebuildMarkerLayers(
+      {
+        ...this.sources,
+        lightMediaStates: controlState.lightMediaStates,
+        airStates: controlState.airStates,
+        markers: this.markers,
+        shown: this.shownMarkers,
+        selected: controlHomeCache.selectedMarker,
+        scale: this.layerScale,
+      },
+      controlHomeCache.layers,
+    );
+    controlHomeCache.layers = next;
+    return next;
+  }
+
+  setSettings(settings: SpaceSettings): void {
+    this.settings = settings;
+  }
+
+  /** The picture of the space has been decoded; a plan picture sets the plan's size and fits it. */
+  onPlanPicture(size: PlanSize): void {
+    if (this.planLoaded || size.width <= MIN_PLAN_PICTURE_WIDTH) return;
+    this.later(PICTURE_SETTLE_MS, () => {
+      if (this.disableZoom) {
+        const fixed = this.deps.fixedPlanSize();
+        runInAction(() => {
+          controlHomeCache.planWidth = fixed.width;
+          controlHomeCache.planHeight = fixed.height;
+        });
+        this.later(FIT_DELAY_MS, () => {
+          controlHomeCache.gestureInProgress = false;
+          runInAction(() => {
+            this.planLoaded = true;
+            this.markersVisible = true;
+            this.transform = { scale: 1, x: 0, y: 0 };
+            this.layerScale = 1;
+          });
+          this.chooseMarkerToSelect(this.singleShownMarkers());
+        });
+        return;
+      }
+      runInAction(() => {
+        controlHomeCache.planWidth = size.width;
+        controlHomeCache.planHeight = size.height;
+      });
+      this.later(FIT_DELAY_MS, () => {
+        this.zoomOutToWholePlan();
+        runInAction(() => (this.planLoaded = true));
+      });
+    });
+  }
+
+  /** A new space: its picture must load again before the markers show. */
+  resetPlan(): void {
+    this.planLoaded = false;
+    this.markersVisible = false;
+  }
+
+  /** Fits the whole plan into the view; the markers come back 700 ms later, and pinching out stops there. */
+  zoomOutToWholePlan(): void {
+    try {
+      this.markersVisible = false;
+      this.limits = FIT_LIMITS;
+      const fit = fitPlanToView(this.plan, this.deps.viewSize(), this.limits);
+      if (!fit) return;
+      this.baseScale = fit.scale;
+      this.moveTo({ ...fit, y: fit.y + 30 }, false);
+      const base = fit.scale;
+      this.later(MARKERS_RETURN_MS, () =>
+        runInAction(() => {
+          this.markersVisible = true;
+          this.limits = limitsAfterFit(base);
+          this.layerScale = this.transform.scale;
+        }),
+      );
+      this.afterMotion();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Enlarges the plan around a cluster (or any marker when forced); the markers come back 700 ms later. */
+  zoomToMarker(marker: DeviceMarker, forced = false): void {
+    if (marker.id === 0 || (!isClusterMarker(marker) && !forced)) return;
+    this.markersVisible = false;
+    const target = zoomToMarkerTransform({
+      marker,
+      markers: this.markers,
+      transform: this.transform,
+      limits: this.limits,
+      plan: this.plan,
+      view: this.deps.viewSize(),
+      centre: this.deps.viewCentre(),
+      markerSize: this.deps.markerSize,
+    });
+    this.moveTo(target, true);
+    this.later(MARKERS_RETURN_MS, () =>
+      runInAction(() => {
+        this.markersVisible = true;
+        this.layerScale = this.transform.scale;
+      }),
+    );
+    this.afterMotion();
+  }
+
+  /** The zoom button: in from the whole plan towards the selection, else back out to the whole plan. */
+  tapZoomButton(): void {
+    if (this.transform.scale <= this.baseScale) this.zoomToMarker(controlHomeCache.selectedMarker, true);
+    else this.zoomOutToWholePlan();
+  }
+
+  /** A tap on a marker: zoom into a cluster, then select it. */
+  tapMarker(marker: DeviceMarker): void {
+    this.zoomToMarker(marker);
+    this.selectMarker(marker, true);
+  }
+
+  zoomBy(f: number): void {
+    this.moveTo(zoomPlanBy(this.transform, f, this.limits, this.deps.viewSize()), true);
+    this.afterMotion();
+  }
+
+  // Gestures under the finger.
+
+  gestureStarted(): void {
+    controlHomeCache.gestureInProgress = true;
+    setPlanMoving(true);
+    this.animating = false;
+  }
+
+  panBy(dx: number, dy: number): void {
+    if (this.disableZoom) return;
+    this.transform = { ...this.transform, x: this.transform.x + dx, y: this.transform.y + dy };
+  }
+
+  pinch(ratio: number, px: number, py: number): void {
+    if (this.disableZoom) return;
+    this.transform = zoomPlanAt(this.transform, ratio, px, py, this.limits);
+  }
+
+  gestureEnded(): void {
+    controlHomeCache.gestureInProgress = false;
+    setPlanMoving(false);
+    this.afterMotion();
+  }
+
+  private moveTo(target: PlanTransform, animated: boolean): void {
+    this.animating = animated;
+    this.transform = target;
+  }
+
+  /** After the plan came to rest: redraw the layers for the new scale, keep it in bounds, reselect. */
+  private afterMotion(): void {
+    this.throttle('updateSceneIcons', LAYER_WINDOW_MS, () =>
+      runInAction(() => (this.layerScale = this.transform.scale)),
+    );
+    this.throttle('interactiveController-onEvent', BOUNDS_WINDOW_MS, () =>
+      runInAction(() => {
+        const kept = keepPlanInBounds(this.transform, this.baseScale);
+        if (kept !== this.transform) this.moveTo(kept, false);
+      }),
+    );
+    if (!this.markers.some((m) => m.id === controlHomeCache.selectedMarker.id)) this.startReselect();
+  }
+
+  private singleShownMarkers(): DeviceMarker[] {
+    return this.shownMarkers.filter((m) => !isClusterMarker(m));
+  }
+
+  private startReselect(): void {
+    this.stopReselect();
+    let ticks = 0;
+    const tick = () => {
+      ticks += 1;
+      const singles = this.singleShownMarkers();
+      if (singles.length > 0) {
+        this.reselectTimer = undefined;
+        this.chooseMarkerToSelect(singles);
+        return;
+      }
+      if (ticks > RESELECT_MAX_TICKS) {
+        this.reselectTimer = undefined;
+        this.chooseMarkerToSelect([]);
+        return;
+      }
+      this.reselectTimer = this.deps.clock.setTimeout(tick, RESELECT_TICK_MS);
+    };
+    this.reselectTimer = this.deps.clock.setTimeout(tick, RESELECT_TICK_MS);
+  }
+
+  private stopReselect(): void {
+    if (this.reselectTimer !== undefined) this.deps.clock.clearTimeout(this.reselectTimer);
+    this.reselectTimer = undefined;
+  }
+
+  /** Picks the marker to select among the candidates (the last one, a linked device or the top-left one). */
+  chooseMarkerToSelect(candidates: readonly DeviceMarker[]): void {
+    const pending = controlContext.pending;
+    const key = selectionKey(this.kind, controlState.currentSpaceId);
+    const chosen = markerToSelect({
+      candidates,
+      selected: controlHomeCache.selections.get(key) ?? emptyMarker(),
+      pendingDeviceId: pending?.device_id ?? 0,
+      sources: this.sources,
+      plan: this.plan,
+    });
+    // A link to a device that no candidate carries leaves the selection as it is.
+    if (chosen) this.selectMarker(chosen, false);
+    if ((pending?.device_id ?? 0) >= 1) {
+      this.throttle('AppLinkHandler.reset', 1000, () =>
+        runInAction(
+          () => (controlContext.pending = { element_id: 0, space_id: 0, device_id: 0, device_type: 0 }),
+        ),
+      );
+    }
+  }
+
+  /** Makes the marker the selected one of this kind and space and hands it to the kind page. */
+  selectMarker(marker: DeviceMarker, byUser = false): void {
+    runInAction(() => {
+      controlHomeCache.selections.set(selectionKey(this.kind, controlState.currentSpaceId), marker);
+      controlHomeCache.selectedMarker = marker;
+    });
+    this.deps.onSelect?.(marker, devicesOfMarker(marker, this.sources), byUser);
+  }
+
+  /** The code of the shown kind, which the markers of this board carry. */
+  get kindCode(): number {
+    return ControlDeviceType[this.kind];
+  }
+
+  private later(ms: number, run: () => void): void {
+    const handle = this.deps.clock.setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(handle);
+  }
+
+  /** First call of a window wins and runs 500 ms later; calls inside the window are dropped. */
+  private throttle(key: string, windowMs: number, run: () => void): void {
+    if (this.throttles.has(key)) return;
+    this.later(THROTTLE_RUN_MS, run);
+    const handle = this.deps.clock.setTimeout(() => {
+      this.timers.delete(handle);
+      this.throttles.delete(key);
+    }, windowMs);
+    this.timers.add(handle);
+    this.throttles.set(key, handle);
+  }
+}

@@ -1,0 +1,49 @@
+import { appConfig } from '../../../common/config';
+import { tr } from '../../../common/i18n';
+import { scaleForScreen } from '../../../common/scale';
+import { AppColors } from '../../../common/theme';
+import { RemoteImage, copyWithToast } from '../../../common/ui';
+
+const EMPTY_PICTURE = 'lib/assets/images/control_element_empty.webp';
+const LINK_ICON = 'lib/assets/images/control_link.webp';
+
+/** What to create in the administration console, its address and a link that copies it. */
+export function AdminConsoleHintView({
+  message,
+  address = appConfig.adminConsoleUrl,
+}: {
+  message: string;
+  address?: string;
+}) {
+  const s = scaleForScreen;
+  return (
+    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <RemoteImage source={EMPTY_PICTURE} width={s(230)} height={s(162)} />
+      <p
+        style={{ margin: 0, width: s(230), textAlign: 'center', fontSize: s(16), color: 'rgba(0,0,0,0.45)' }}
+      >
+        {tr(message)}
+      </p>
+      <div style={{ height: s(20) }} />
+      <span style={{ fontSize: s(10), color: '#666666' }}>{address}</span>
+      <button
+        type="button"
+        onClick={() => copyWithToast(address)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: s(4),
+          margin: `${s(10)}px 0`,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          color: AppColors.primary,
+          fontSize: s(14),
+        }}
+      >
+        <RemoteImage source={LINK_ICON} width={s(18)} height={s(18)} />
+        {tr('点击复制链接')}
+      </button>
+    </div>
+  );
+}
