@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
+import { chatRoutes } from './chat';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { homeRoutes } from './home';
@@ -13,6 +14,7 @@ featureRoutes.push(storageRoutes);
 featureRoutes.push(homeRoutes);
 featureRoutes.push(accountRoutes);
 featureRoutes.push(deviceRoutes);
+featureRoutes.push(chatRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

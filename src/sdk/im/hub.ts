@@ -387,6 +387,13 @@ export class ImHub {
     state.messages = state.messages.filter((m) => !drop.has(m.messageID));
   }
 
+  /** Empties the user's own history of a conversation (the vendor server's clearing). */
+  clearHistory(userID: string, id: string, type: ImConversationType): void {
+    const state = this.conversationOf(userID, type, id);
+    state.messages = [];
+    state.unread = 0;
+  }
+
   search(
     userID: string,
     id: string,
