@@ -224,6 +224,7 @@ export class ImHub {
       timestamp: this.now(),
       sentStatus: 'success',
       isUserInserted: undefined,
+      isServerMessage: undefined,
     };
   }
 
@@ -293,7 +294,7 @@ export class ImHub {
   /** A server message (system notices, bots, server scenes): any sender id, straight to the user. */
   sendAsServer(fromUserID: string, draft: unknown, toUserID: string): ImMessage {
     const message = this.stamp(this.checkDraft(draft), fromUserID, 'peer');
-    const theirs: ImMessage = { ...message, conversationID: fromUserID, direction: 'receive' };
+    const theirs: ImMessage = { ...message, conversationID: fromUserID, direction: 'receive', isServerMessage: true };
     this.store(toUserID, theirs, true);
     this.deliver(toUserID, {
       event: 'received',

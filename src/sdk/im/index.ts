@@ -81,7 +81,7 @@ export function imConnectionState(): ImConnectionState {
 }
 
 /** Makes the relay client the messaging service; its code loads with the first signed-in use. */
-export function useLiveImService(): void {
+export function enableLiveImService(): void {
   setImService(new DeferredImService(async () => (await import('./live')).createLiveImService()));
 }
 

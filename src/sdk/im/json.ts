@@ -54,6 +54,7 @@ export function readImMessage(value: unknown): ImMessage | undefined {
     extendedData: text(value.extendedData),
   };
   if (value.isUserInserted === true) message.isUserInserted = true;
+  if (value.isServerMessage === true) message.isServerMessage = true;
   for (const key of [
     'message',
     'customMessage',

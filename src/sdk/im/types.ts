@@ -28,6 +28,8 @@ export interface ImMessage {
   extendedData: string;
   /** Inserted into local history only, never sent. */
   isUserInserted?: boolean;
+  /** Set by the service for messages of its server interface and bots; no client can set it. */
+  isServerMessage?: boolean;
   /** Text and system messages. */
   message?: string;
   mentionedUserIDs?: string[];
