@@ -3,7 +3,8 @@
 import { permissionRequests } from './common/permissions';
 import { appNavigator } from './common/router';
 import { checkAppUpdate } from './common/update';
-import { imAppCallbacks } from '../sdk/im';
+import { handleNotificationTap, recentNotifications, type ShownNotification } from './common/notifications';
+import { currentImClient, imAppCallbacks, imConnectionState, type ImClient } from '../sdk/im';
 
 declare global {
   interface Window {
@@ -16,6 +17,10 @@ declare global {
       homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
       /** The user's own update check, as the settings page runs it. */
       checkAppUpdate?: () => Promise<void>;
+      /** The local notifications shown in this run, and a tap of one as the plugin reports it. */
+      notifications?: { shown: () => ShownNotification[]; tap: (payload: string) => Promise<void> };
+      /** The signed-in messaging client and its state, so a test can send as this user. */
+      im?: { client: () => ImClient | undefined; state: () => string };
     };
   }
 }
@@ -25,6 +30,8 @@ export function installTestHooks(): void {
     navigator: appNavigator,
     requestPermission: (kind) => permissionRequests[kind]?.() ?? Promise.resolve(false),
     checkAppUpdate: () => checkAppUpdate(true),
+    notifications: { shown: () => [...recentNotifications], tap: handleNotificationTap },
+    im: { client: currentImClient, state: imConnectionState },
     homeBadges: {
       messages: (count) => imAppCallbacks.setMessagesBadge?.(count),
       contacts: (count) => imAppCallbacks.refreshContactsBadge?.(count),

@@ -13,7 +13,14 @@ export type { ImListenerSlots, ReceiveListener, RevokeListener } from './receive
 export { IdleImService } from './idle';
 export { ImError, type ImErrorCode } from './errors';
 export { emptyImConversation, readImConversation, readImMessage } from './json';
-export { imAppCallbacks, imListeners } from './slots';
+export {
+  closeChatSession,
+  imAppCallbacks,
+  imChatState,
+  imListeners,
+  resetChatMode,
+  resetCurrentConversation,
+} from './slots';
 
 let service: ImService = new IdleImService();
 
