@@ -78,6 +78,8 @@ test.describe('messages tab', () => {
     await pageB.getByRole('listitem').filter({ has: group }).getByRole('button', { name: '置顶', exact: true }).click();
     await expect(firstRow).toHaveAccessibleName('研发部讨论组');
     await expect(group).toHaveCSS('background-color', 'rgb(242, 243, 245)');
+    await pageB.mouse.move(5, 5);
+    await pageB.waitForTimeout(500);
     await pageB.screenshot({ path: testInfo.outputPath('messages-pinned.png') });
 
     // Away from the messages tab a message raises a notification; its tap opens the chat once.
@@ -118,6 +120,7 @@ test.describe('messages tab', () => {
     await showHome(pageB);
     await new Home(pageB).tab('消息').click();
     await expect(row(pageB, '林岚')).toContainText('重连以后');
+    await expect(new Home(pageB).badge('消息')).toHaveText('1');
     await pageB.waitForTimeout(1500);
     const after = (await devserver.requests<LoggedRequest[]>()).slice(before);
     expect(after.filter((r) => r.path.startsWith('/index.php/chat/'))).toEqual([]);

@@ -570,6 +570,7 @@ export class ConversationListController extends BaseController {
       this.setEntries(pinned);
       this.sortConversationEntries();
       if (pinned.length > 0) this.setLoadState('success');
+      this.updateUnreadBadge();
     } catch (err) {
       logDebug(`loadConversationCache: ${String(err)}`);
     }
