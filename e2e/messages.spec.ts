@@ -40,7 +40,11 @@ function row(page: Page, name: string) {
 }
 
 async function secondBrowser(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
   return context.newPage();
 }
 
@@ -49,10 +53,12 @@ test.describe('messages tab', () => {
     await devserver.reset('default');
   });
 
-  test('two users exchange messages: rows, badge, pin, notification and its tap', async (
-    { page, request, browser, baseURL },
-    testInfo,
-  ) => {
+  test('two users exchange messages: rows, badge, pin, notification and its tap', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }, testInfo) => {
     const pageB = await secondBrowser(browser, baseURL);
     await openMessagesTab(page, request);
     await openMessagesTab(pageB, request, SECOND_MOBILE);
@@ -75,7 +81,11 @@ test.describe('messages tab', () => {
     await pageB.mouse.down();
     await pageB.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
     await pageB.mouse.up();
-    await pageB.getByRole('listitem').filter({ has: group }).getByRole('button', { name: '置顶', exact: true }).click();
+    await pageB
+      .getByRole('listitem')
+      .filter({ has: group })
+      .getByRole('button', { name: '置顶', exact: true })
+      .click();
     await expect(firstRow).toHaveAccessibleName('研发部讨论组');
     await expect(group).toHaveCSS('background-color', 'rgb(242, 243, 245)');
     await pageB.mouse.move(5, 5);
@@ -86,7 +96,9 @@ test.describe('messages tab', () => {
     await new Home(pageB).tab('联系人').click();
     await sendAs(page, 'z1002', 'peer', '收到请回复');
     const shown = () => pageB.evaluate(() => window.__brisamel!.notifications!.shown());
-    await expect.poll(async () => (await shown()).map((n) => [n.title, n.body])).toEqual([['林岚', '收到请回复']]);
+    await expect
+      .poll(async () => (await shown()).map((n) => [n.title, n.body]))
+      .toEqual([['林岚', '收到请回复']]);
     const [notification] = await shown();
     await pageB.evaluate((payload) => window.__brisamel!.notifications!.tap(payload), notification.payload);
     await expect(pageB).toHaveURL(/#\/chat-conversation$/);
@@ -98,10 +110,13 @@ test.describe('messages tab', () => {
     await pageB.context().close();
   });
 
-  test('a relay restart is survived and a reload while offline shows the cached list', async (
-    { page, request, browser, baseURL, devserver },
-    testInfo,
-  ) => {
+  test('a relay restart is survived and a reload while offline shows the cached list', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+    devserver,
+  }, testInfo) => {
     const pageB = await secondBrowser(browser, baseURL);
     await openMessagesTab(page, request);
     await openMessagesTab(pageB, request, SECOND_MOBILE);

@@ -4,7 +4,12 @@
 import { build } from 'vite';
 import { devStorageSettings, STORAGE_PORT_OFFSET } from '../devserver/routes/storage';
 import { OWN_PAGES_ORIGIN } from '../e2e/support/origins';
-import { DEV_IM_APP_ID, DEV_IM_SERVER_SECRET, IM_RELAY_PATH, IM_SERVER_API_PATH } from '../devserver/im/relay';
+import {
+  DEV_IM_APP_ID,
+  DEV_IM_SERVER_SECRET,
+  IM_RELAY_PATH,
+  IM_SERVER_API_PATH,
+} from '../devserver/im/relay';
 
 // One build serves every devserver port. The stores answer on their own origin, the page's host
 // with the port STORAGE_PORT_OFFSET higher ("self+N", which only such builds read); the probe is

@@ -294,7 +294,12 @@ export class ImHub {
   /** A server message (system notices, bots, server scenes): any sender id, straight to the user. */
   sendAsServer(fromUserID: string, draft: unknown, toUserID: string): ImMessage {
     const message = this.stamp(this.checkDraft(draft), fromUserID, 'peer');
-    const theirs: ImMessage = { ...message, conversationID: fromUserID, direction: 'receive', isServerMessage: true };
+    const theirs: ImMessage = {
+      ...message,
+      conversationID: fromUserID,
+      direction: 'receive',
+      isServerMessage: true,
+    };
     this.store(toUserID, theirs, true);
     this.deliver(toUserID, {
       event: 'received',

@@ -32,7 +32,7 @@ export function setUpSdkLayers(): void {
       await requestApi(new ApiClient(), '/userDeviceToken/add', { token });
     },
     session: {
-      isSignedIn,
+      isSignedIn: () => isSignedIn(),
       token: () => loadAuthRecord().token ?? '',
       imUserId: async () => currentImUserId(appSession.user.username ? appSession.user : loadCurrentUser()),
     },

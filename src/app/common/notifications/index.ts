@@ -55,7 +55,9 @@ export async function initLocalNotifications(): Promise<() => void> {
     undo = await localNotifications.initialize({
       smallIcon: NOTIFICATION_SMALL_ICON,
       onTap: (tapped) => {
-        handleNotificationTap(tapped.payload).catch((err: unknown) => logDebug(`notification tap: ${String(err)}`));
+        handleNotificationTap(tapped.payload).catch((err: unknown) =>
+          logDebug(`notification tap: ${String(err)}`),
+        );
       },
     });
   } catch (err) {

@@ -2,7 +2,11 @@ import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/ap
 import type { JsonMap } from '../../data/engine';
 
 /** "/chat/conversations" with `members` (messaging ids) and `scene` "conversation": the peers' profiles. */
-export function fetchServerConversations(client: ApiClient, params: JsonMap, options?: ApiCallOptions): Promise<JsonMap> {
+export function fetchServerConversations(
+  client: ApiClient,
+  params: JsonMap,
+  options?: ApiCallOptions,
+): Promise<JsonMap> {
   return requestApi(client, '/chat/conversations', params, options);
 }
 
@@ -21,11 +25,17 @@ export function autoCreateGroup(client: ApiClient): Promise<JsonMap> {
   return requestApi(client, '/chat/autoCreateGroup', {});
 }
 
-export function setGroupMute(client: ApiClient, params: { group_sn: string; status: number }): Promise<JsonMap> {
+export function setGroupMute(
+  client: ApiClient,
+  params: { group_sn: string; status: number },
+): Promise<JsonMap> {
   return requestApi(client, '/chat/setGroupMute', params);
 }
 
-export function setGroupPinned(client: ApiClient, params: { group_sn: string; status: number }): Promise<JsonMap> {
+export function setGroupPinned(
+  client: ApiClient,
+  params: { group_sn: string; status: number },
+): Promise<JsonMap> {
   return requestApi(client, '/chat/setGroupPinned', params);
 }
 

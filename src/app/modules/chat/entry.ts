@@ -16,7 +16,8 @@ export const chatFeature = {
       page: lazyPage(async () => (await import('./pages/ConversationList/ConversationListPage')).MessagesTab),
     });
     // The notification code loads with the first message or tapped payload, never at start.
-    imAppCallbacks.notifyNewMessages = async (messages) => (await notifications()).notifyNewMessages(messages);
+    imAppCallbacks.notifyNewMessages = async (messages) =>
+      (await notifications()).notifyNewMessages(messages);
     imAppCallbacks.routeNotificationPayload = async (payload, fromResume) =>
       (await notifications()).routeNotificationPayload(payload, fromResume);
     imAppCallbacks.fetchFriendRequestUnread = async () => (await notifications()).fetchFriendRequestUnread();

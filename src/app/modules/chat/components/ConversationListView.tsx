@@ -2,7 +2,13 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentAppLocale, tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
-import { ConversationAvatar, RemoteImage, UnreadBadge, colorWithOpacity, unreadBadgeLabel } from '../../../common/ui';
+import {
+  ConversationAvatar,
+  RemoteImage,
+  UnreadBadge,
+  colorWithOpacity,
+  unreadBadgeLabel,
+} from '../../../common/ui';
 import { AppColors } from '../../../common/theme';
 import {
   conversationDisplayName,
@@ -39,16 +45,23 @@ export interface ConversationListViewProps {
 const clock = (m: string) => (m === '' ? '' : m.slice(11, 16));
 
 /** The parts of a row's second line, in order; pulled out of the view so its rules can be tested. */
-export function summaryParts(entry: ConversationEntry, ctx: SummaryContext): { text: string; colour: string }[] {
+export function summaryParts(
+  entry: ConversationEntry,
+  ctx: SummaryContext,
+): { text: string; colour: string }[] {
   const { conversation } = entry;
   const last = conversation.lastMessage;
   if (!last) return [];
   const parts: { text: string; colour: string }[] = [];
   const mentioned = readExtension(last).mention_users ?? [];
-  if (mentioned.some((u) => u.username === ctx.ownUsername)) parts.push({ text: `[${tr('有人@你')}] `, colour: ALERT });
+  if (mentioned.some((u) => u.username === ctx.ownUsername))
+    parts.push({ text: `[${tr('有人@你')}] `, colour: ALERT });
   const muted = conversation.notificationStatus === 'doNotDisturb';
   if (muted && conversation.unreadMessageCount > 0)
-    parts.push({ text: `[${unreadBadgeLabel(conversation.unreadMessageCount)}${tr('条未读')}] `, colour: GREY });
+    parts.push({
+      text: `[${unreadBadgeLabel(conversation.unreadMessageCount)}${tr('条未读')}] `,
+      colour: GREY,
+    });
   if (last.type === 'custom' && readCustomMessageScene(last) === 'group_announce_notice')
     parts.push({ text: `[${tr('群公告')}] `, colour: ALERT });
   if (isInterviewPlanMessage(last)) {
@@ -61,7 +74,10 @@ export function summaryParts(entry: ConversationEntry, ctx: SummaryContext): { t
 function CountdownTag({ entry, now }: { entry: ConversationEntry; now: () => number }) {
   const [label, setLabel] = useState(() => interviewCountdownLabel(entry.conversation, now()));
   useEffect(() => {
-    const timer = setInterval(() => setLabel(interviewCountdownLabel(entry.conversation, now())), COUNTDOWN_TICK_MS);
+    const timer = setInterval(
+      () => setLabel(interviewCountdownLabel(entry.conversation, now())),
+      COUNTDOWN_TICK_MS,
+    );
     return () => clearInterval(timer);
   }, [entry, now]);
   if (!label) return null;
@@ -179,7 +195,12 @@ function Row({
               ))}
             </span>
             {muted ? (
-              <RemoteImage source={MUTE_ICON} width={16} height={16} style={{ flex: 'none', marginLeft: 4 }} />
+              <RemoteImage
+                source={MUTE_ICON}
+                width={16}
+                height={16}
+                style={{ flex: 'none', marginLeft: 4 }}
+              />
             ) : null}
           </div>
         ) : null}
@@ -189,13 +210,23 @@ function Row({
 }
 
 /** A row with its two panes: "完成" on the start side, pin or unpin on the end side. */
-function SlidingRow({ entry, props, row }: { entry: ConversationEntry; props: ConversationListViewProps; row: ReactNode }) {
+function SlidingRow({
+  entry,
+  props,
+  row,
+}: {
+  entry: ConversationEntry;
+  props: ConversationListViewProps;
+  row: ReactNode;
+}) {
   const ref = useRef<SwipeActionRef>(null);
   const pinned = entry.conversation.isPinned;
   return (
     <SwipeAction
       ref={ref}
-      leftActions={[{ key: 'done', text: tr('完成'), color: '#21B7CA', onClick: () => props.onDone?.(entry) }]}
+      leftActions={[
+        { key: 'done', text: tr('完成'), color: '#21B7CA', onClick: () => props.onDone?.(entry) },
+      ]}
       rightActions={[
         {
           key: 'pin',
@@ -222,10 +253,19 @@ export function ConversationListView(props: ConversationListViewProps) {
     <div role="list" aria-label={tr('消息')}>
       {shown.map((entry) => {
         const row = (
-          <Row entry={entry} props={props} hovered={hovered === entry.conversation.conversationID} setHovered={setHovered} />
+          <Row
+            entry={entry}
+            props={props}
+            hovered={hovered === entry.conversation.conversationID}
+            setHovered={setHovered}
+          />
         );
         const content: ReactNode =
-          props.slideActions && (props.canSlide?.(entry) ?? true) ? <SlidingRow entry={entry} props={props} row={row} /> : row;
+          props.slideActions && (props.canSlide?.(entry) ?? true) ? (
+            <SlidingRow entry={entry} props={props} row={row} />
+          ) : (
+            row
+          );
         return (
           <div role="listitem" key={entry.conversation.conversationID}>
             {content}

@@ -18,7 +18,9 @@ export interface ConversationEntry {
   user?: UserProfile;
 }
 
-export function makeConversationEntry(conversation: ImConversation = emptyImConversation()): ConversationEntry {
+export function makeConversationEntry(
+  conversation: ImConversation = emptyImConversation(),
+): ConversationEntry {
   return { conversation };
 }
 
@@ -75,10 +77,24 @@ export function sortEntries(entries: ConversationEntry[]): ConversationEntry[] {
   return distinctBy(entries, (e) => e.conversation.conversationID).sort(compareConversationEntries);
 }
 
+/**
+ * Puts the entry of `id` in its place in a list that is in order apart from that entry, in one
+ * pass instead of a sort: what a received message needs.
+ */
+export function repositionEntry(entries: ConversationEntry[], id: string): ConversationEntry[] {
+  const index = entries.findIndex((e) => e.conversation.conversationID === id);
+  if (index < 0) return entries;
+  const [moved] = entries.splice(index, 1);
+  const at = entries.findIndex((e) => compareConversationEntries(moved, e) <= 0);
+  entries.splice(at < 0 ? entries.length : at, 0, moved);
+  return entries;
+}
+
 /** The unread total of the entries that are not muted. */
 export function unreadTotal(entries: readonly ConversationEntry[]): number {
   return entries.reduce(
-    (sum, e) => (e.conversation.notificationStatus === 'doNotDisturb' ? sum : sum + e.conversation.unreadMessageCount),
+    (sum, e) =>
+      e.conversation.notificationStatus === 'doNotDisturb' ? sum : sum + e.conversation.unreadMessageCount,
     0,
   );
 }
@@ -86,7 +102,11 @@ export function unreadTotal(entries: readonly ConversationEntry[]): number {
 // ---- The interview assistant ----
 
 export function isInterviewPlanMessage(message: ImMessage | undefined): boolean {
-  return message !== undefined && message.type === 'custom' && readCustomMessageScene(message) === 'interview_plan_message';
+  return (
+    message !== undefined &&
+    message.type === 'custom' &&
+    readCustomMessageScene(message) === 'interview_plan_message'
+  );
 }
 
 export function isInterviewPlanConversation(conversation: ImConversation): boolean {
@@ -162,7 +182,10 @@ export function interviewCountdownLabel(conversation: ImConversation, now: numbe
   if (!times || times.start <= now) return undefined;
   const minute = 60_000;
   const seconds = (Math.floor(times.start / minute) - Math.floor(now / minute)) * 60;
-  const amount = seconds >= 3600 ? `${Math.floor(seconds / 3600)} ${tr('小时')}` : `${Math.floor(seconds / 60)} ${tr('分钟')}`;
+  const amount =
+    seconds >= 3600
+      ? `${Math.floor(seconds / 3600)} ${tr('小时')}`
+      : `${Math.floor(seconds / 60)} ${tr('分钟')}`;
   return `${amount}${tr('后')}`;
 }
 

@@ -30,7 +30,11 @@ function makeMessage(overrides: Partial<ImMessage> = {}): ImMessage {
 }
 
 const scene = (name: string) =>
-  makeMessage({ type: 'custom', customMessage: JSON.stringify({ scene: name, info: {} }), isServerMessage: true });
+  makeMessage({
+    type: 'custom',
+    customMessage: JSON.stringify({ scene: name, info: {} }),
+    isServerMessage: true,
+  });
 
 function environment(overrides: Partial<NotifyEnvironment> = {}) {
   const shown: string[][] = [];
@@ -56,13 +60,42 @@ describe('notifyNewMessages', () => {
 
   it.each([
     { case: 'a plain message', messages: [makeMessage()], shown: [['林岚', '开会']] },
-    { case: 'a group message', messages: [makeMessage({ conversationType: 'group', conversationID: 'g1', extendedData: JSON.stringify({ user: lin, conversation_name: '研发部' }) })], shown: [['研发部', '林岚: 开会']] },
-    { case: 'a message older than the home screen', messages: [makeMessage({ timestamp: START.getTime() - 2000 })], shown: [] },
+    {
+      case: 'a group message',
+      messages: [
+        makeMessage({
+          conversationType: 'group',
+          conversationID: 'g1',
+          extendedData: JSON.stringify({ user: lin, conversation_name: '研发部' }),
+        }),
+      ],
+      shown: [['研发部', '林岚: 开会']],
+    },
+    {
+      case: 'a message older than the home screen',
+      messages: [makeMessage({ timestamp: START.getTime() - 2000 })],
+      shown: [],
+    },
     { case: 'a call record', messages: [makeMessage({ message: '通话时长 00:05[audio-call]' })], shown: [] },
-    { case: 'a group notice card', messages: [makeMessage({ type: 'custom', customMessage: '{"scene":"group_create_notice"}' })], shown: [] },
+    {
+      case: 'a group notice card',
+      messages: [makeMessage({ type: 'custom', customMessage: '{"scene":"group_create_notice"}' })],
+      shown: [],
+    },
     { case: 'a system bot message', messages: [makeMessage({ conversationID: 'system_bot' })], shown: [] },
-    { case: 'a sender posing as another', messages: [makeMessage({ senderUserID: 'z1003' })], shown: [['未知用户', '开会']] },
-    { case: 'an unreadable message before a good one', messages: [makeMessage({ extendedData: '{"user":5}' }), makeMessage({ message: '第二条' })], shown: [['未知用户', '开会'], ['林岚', '第二条']] },
+    {
+      case: 'a sender posing as another',
+      messages: [makeMessage({ senderUserID: 'z1003' })],
+      shown: [['未知用户', '开会']],
+    },
+    {
+      case: 'an unreadable message before a good one',
+      messages: [makeMessage({ extendedData: '{"user":5}' }), makeMessage({ message: '第二条' })],
+      shown: [
+        ['未知用户', '开会'],
+        ['林岚', '第二条'],
+      ],
+    },
   ])('$case', async ({ messages, shown }) => {
     const rig = environment();
     await notifyNewMessages(messages, rig.env);
@@ -83,11 +116,17 @@ describe('notifyNewMessages', () => {
 
   it('opens the first reminder of a foreground batch and notifies nothing of it', async () => {
     const rig = environment();
-    await notifyNewMessages([makeMessage(), scene('schedule_remind_message'), scene('interview_plan_message')], rig.env);
+    await notifyNewMessages(
+      [makeMessage(), scene('schedule_remind_message'), scene('interview_plan_message')],
+      rig.env,
+    );
     expect(rig.reminders).toEqual(['schedule']);
     expect(rig.shown).toEqual([]);
     const peer = environment();
-    await notifyNewMessages([{ ...scene('system_group_task_message'), isServerMessage: undefined }], peer.env);
+    await notifyNewMessages(
+      [{ ...scene('system_group_task_message'), isServerMessage: undefined }],
+      peer.env,
+    );
     expect(peer.reminders).toEqual([]);
   });
 });
@@ -101,7 +140,8 @@ describe('routeNotificationPayload', () => {
     resetRoutedPayloads();
     opened = [];
     targets = {
-      openSchedule: async (id, date) => void opened.push(`schedule ${id} ${date ? date.toDateString() : '-'}`),
+      openSchedule: async (id, date) =>
+        void opened.push(`schedule ${id} ${date ? date.toDateString() : '-'}`),
       openPeer: async (user) => void opened.push(`peer ${String(user.username)}`),
       openGroup: async (group) => void opened.push(`group ${group.group_sn} ${group.group_name}`),
       clearBadge: async () => void opened.push('badge cleared'),
@@ -111,13 +151,43 @@ describe('routeNotificationPayload', () => {
   const peer = JSON.stringify({ id: 11, conversation_id: 'z1001', conversation_type: 'peer', user: lin });
 
   it.each([
-    { case: 'a schedule without date', payload: '{"key":"calendar-12"}', resume: false, opened: ['schedule 12 -'] },
-    { case: 'a schedule on a date', payload: '{"key":"calendar-12-2024_05_01"}', resume: false, opened: ['schedule 12 Wed May 01 2024'] },
+    {
+      case: 'a schedule without date',
+      payload: '{"key":"calendar-12"}',
+      resume: false,
+      opened: ['schedule 12 -'],
+    },
+    {
+      case: 'a schedule on a date',
+      payload: '{"key":"calendar-12-2024_05_01"}',
+      resume: false,
+      opened: ['schedule 12 Wed May 01 2024'],
+    },
     { case: 'a peer chat', payload: peer, resume: false, opened: ['badge cleared', 'peer z1001'] },
-    { case: 'a group chat', payload: '{"id":3,"conversation_id":"g1","conversation_type":"group","conversation_name":"研发部"}', resume: false, opened: ['badge cleared', 'group g1 研发部'] },
-    { case: 'a resume without id', payload: '{"conversation_id":"z1001","conversation_type":"peer"}', resume: true, opened: [] },
-    { case: 'the same without id at launch', payload: '{"conversation_id":"z1001","conversation_type":"peer","user":{"username":"z1001"}}', resume: false, opened: ['badge cleared', 'peer z1001'] },
-    { case: 'a system notice', payload: '{"id":4,"conversation_id":"system_message_notify","conversation_type":"peer"}', resume: false, opened: ['badge cleared'] },
+    {
+      case: 'a group chat',
+      payload: '{"id":3,"conversation_id":"g1","conversation_type":"group","conversation_name":"研发部"}',
+      resume: false,
+      opened: ['badge cleared', 'group g1 研发部'],
+    },
+    {
+      case: 'a resume without id',
+      payload: '{"conversation_id":"z1001","conversation_type":"peer"}',
+      resume: true,
+      opened: [],
+    },
+    {
+      case: 'the same without id at launch',
+      payload: '{"conversation_id":"z1001","conversation_type":"peer","user":{"username":"z1001"}}',
+      resume: false,
+      opened: ['badge cleared', 'peer z1001'],
+    },
+    {
+      case: 'a system notice',
+      payload: '{"id":4,"conversation_id":"system_message_notify","conversation_type":"peer"}',
+      resume: false,
+      opened: ['badge cleared'],
+    },
     { case: 'an empty payload', payload: '', resume: false, opened: [] },
   ])('$case', async ({ payload, resume, opened: expected }) => {
     await routeNotificationPayload(payload, resume, targets);

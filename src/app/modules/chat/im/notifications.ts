@@ -80,7 +80,11 @@ export async function clearNotificationBadge(): Promise<void> {
 
 /** The placeholder reminders until the calendar and workspace screens bring their own. */
 function openPlaceholderReminder(kind: ReminderKind): void {
-  const titles: Record<ReminderKind, string> = { interview: '面试提醒', schedule: '日程提醒', task: '工单提醒' };
+  const titles: Record<ReminderKind, string> = {
+    interview: '面试提醒',
+    schedule: '日程提醒',
+    task: '工单提醒',
+  };
   showConfirmDialog({ title: tr(titles[kind]), confirmText: tr('关闭'), singleButton: true });
 }
 
@@ -296,6 +300,8 @@ export async function openConversationFromNotification(
 
 /** The unanswered friend requests since the friend-requests page was last opened. */
 export async function fetchFriendRequestUnread(): Promise<number> {
-  const answer = await fetchFriendRequestCount(new ApiClient(), { last_time: readStoreString(APPLY_FRIENDS_TIME_KEY) });
+  const answer = await fetchFriendRequestCount(new ApiClient(), {
+    last_time: readStoreString(APPLY_FRIENDS_TIME_KEY),
+  });
   return friendRequestCountOf(FriendRequestCountReply.fromJson(answer));
 }

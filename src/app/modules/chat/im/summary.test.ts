@@ -57,19 +57,43 @@ describe('messageSummaryText', () => {
     ['a ticket', custom({ scene: 'ticket' }), '[工单进度提醒]'],
     ['a conference invitation', custom({ scene: 'conference_invite' }), '[会议邀请]'],
     ['a friend request', custom({ scene: 'friend_request' }), '[收到一条联系人请求]'],
-    ['a card', custom({ scene: 'card', user: { real_name: '林岚', nickname: '小林' } }, false), '[个人名片]林岚(小林)'],
-    ['an interview notice', custom({ scene: 'system_interview_message', info: { real_name: '王五' } }), '王五 完成了应聘登记表，请您尽快到达约定地点参与面试。'],
+    [
+      'a card',
+      custom({ scene: 'card', user: { real_name: '林岚', nickname: '小林' } }, false),
+      '[个人名片]林岚(小林)',
+    ],
+    [
+      'an interview notice',
+      custom({ scene: 'system_interview_message', info: { real_name: '王五' } }),
+      '王五 完成了应聘登记表，请您尽快到达约定地点参与面试。',
+    ],
     ['a task', custom({ scene: 'group_task_message', info: {} }), '工单创建成功'],
     ['a device task', custom({ scene: 'system_group_task_message', info: {} }), '工单创建成功'],
     ['a task score', custom({ scene: 'group_task_score_message', info: {} }), '服务评价'],
-    ['an interview plan', custom({ scene: 'interview_plan_message', info: { candidate_name: '王五' } }), '王五的面试计划'],
-    ['an approval with tags', custom({ scene: 'control_approve_message', info: { message: '<b>周航</b>申请使用' } }), '周航申请使用'],
-    ['an approval without text', custom({ scene: 'control_approve_message', info: {} }), '您有新的访客申请，请及时处理'],
+    [
+      'an interview plan',
+      custom({ scene: 'interview_plan_message', info: { candidate_name: '王五' } }),
+      '王五的面试计划',
+    ],
+    [
+      'an approval with tags',
+      custom({ scene: 'control_approve_message', info: { message: '<b>周航</b>申请使用' } }),
+      '周航申请使用',
+    ],
+    [
+      'an approval without text',
+      custom({ scene: 'control_approve_message', info: {} }),
+      '您有新的访客申请，请及时处理',
+    ],
     ['an application', custom({ scene: 'control_apply_message', info: {} }), '您有一条新的审批信息'],
     ['a schedule', custom({ scene: 'schedule_message', info: { content: '<i>周会</i>' } }), '周会'],
     ['a group notice', custom({ scene: 'group_create_notice' }, false), '[群聊通知]'],
     ['an owner change', custom({ scene: 'group_change_owner_notice' }), '[群聊通知]'],
-    ['an announcement', custom({ scene: 'group_announce_notice', content: '周五大扫除' }, false), '周五大扫除'],
+    [
+      'an announcement',
+      custom({ scene: 'group_announce_notice', content: '周五大扫除' }, false),
+      '周五大扫除',
+    ],
     ['a server scene sent by a peer', custom({ scene: 'ticket' }, false), '[未知消息，点击查看]'],
   ])('%s', (_case, message, expected) => {
     expect(messageSummaryText(message, ctx)).toBe(expected);
@@ -89,12 +113,23 @@ describe('messageSummaryText', () => {
 
   it('shortens the call record of the peer and keeps the own', () => {
     const text = '对方无应答[audio-call]';
-    expect(messageSummaryText(makeMessage({ message: text, extendedData: '{"user":{"username":"z1002"}}' }), ctx)).toBe('无应答');
-    expect(messageSummaryText(makeMessage({ message: text, extendedData: '{"user":{"username":"z1001"}}' }), ctx)).toBe('对方无应答');
+    expect(
+      messageSummaryText(makeMessage({ message: text, extendedData: '{"user":{"username":"z1002"}}' }), ctx),
+    ).toBe('无应答');
+    expect(
+      messageSummaryText(makeMessage({ message: text, extendedData: '{"user":{"username":"z1001"}}' }), ctx),
+    ).toBe('对方无应答');
   });
 
   it('never throws, whatever the payload and extension hold', () => {
-    const odd = ['', 'null', '[]', '{"scene":5}', '{"scene":"card","user":7}', '{"info":"x","scene":"schedule_message"}'];
+    const odd = [
+      '',
+      'null',
+      '[]',
+      '{"scene":5}',
+      '{"scene":"card","user":7}',
+      '{"info":"x","scene":"schedule_message"}',
+    ];
     for (const text of odd)
       for (const server of [true, false]) {
         expect(() => messageSummaryText(custom(text, server), ctx)).not.toThrow();
@@ -106,8 +141,12 @@ describe('messageSummaryText', () => {
 describe('scenes and senders', () => {
   it('believes server scenes only from the server or a system sender', () => {
     expect(readCustomMessageScene(custom({ scene: 'user_dismission_notice' }, false))).toBe('');
-    expect(readCustomMessageScene(custom({ scene: 'user_dismission_notice' }))).toBe('user_dismission_notice');
-    expect(readCustomMessageScene({ ...custom({ scene: 'friend_request' }, false), senderUserID: 'system_bot' })).toBe('friend_request');
+    expect(readCustomMessageScene(custom({ scene: 'user_dismission_notice' }))).toBe(
+      'user_dismission_notice',
+    );
+    expect(
+      readCustomMessageScene({ ...custom({ scene: 'friend_request' }, false), senderUserID: 'system_bot' }),
+    ).toBe('friend_request');
   });
 
   it('takes the extension sender only when it is the service sender', () => {
@@ -150,7 +189,12 @@ describe('text routines', () => {
     const texts = mergedMessageTexts(messages, source, own, ctx);
     expect(texts.title).toBe('林岚和周航的聊天记录');
     expect(texts.summary.split('\n')).toHaveLength(5);
-    const self = mergedMessageTexts(messages, { ...source, conversationID: 'z1001', conversationName: '林岚' }, own, ctx);
+    const self = mergedMessageTexts(
+      messages,
+      { ...source, conversationID: 'z1001', conversationName: '林岚' },
+      own,
+      ctx,
+    );
     expect(self.title).toBe('林岚的聊天记录');
     expect(mergedMessageTexts(messages, { ...source, type: 'group' }, own, ctx).title).toBe('群聊的聊天记录');
   });

@@ -104,7 +104,10 @@ function customSummary(message: ImMessage): string {
     }
     case 'system_interview_message': {
       const info = readOrEmpty(InterviewNoticePayload, payload).info ?? {};
-      return orElse(info.message, () => `${info.real_name ?? ''} ${tr('完成了应聘登记表，请您尽快到达约定地点参与面试。')}`);
+      return orElse(
+        info.message,
+        () => `${info.real_name ?? ''} ${tr('完成了应聘登记表，请您尽快到达约定地点参与面试。')}`,
+      );
     }
     case 'system_group_task_message':
     case 'group_task_message':
@@ -117,14 +120,20 @@ function customSummary(message: ImMessage): string {
     }
     case 'control_approve_message':
       return stripHtmlTags(
-        orElse(readOrEmpty(DeviceApprovePayload, payload).info?.message, () => tr('您有新的访客申请，请及时处理')),
+        orElse(readOrEmpty(DeviceApprovePayload, payload).info?.message, () =>
+          tr('您有新的访客申请，请及时处理'),
+        ),
       );
     case 'control_apply_message':
       return stripHtmlTags(
-        orElse(readOrEmpty(DeviceApplyNoticePayload, payload).info?.message, () => tr('您有一条新的审批信息')),
+        orElse(readOrEmpty(DeviceApplyNoticePayload, payload).info?.message, () =>
+          tr('您有一条新的审批信息'),
+        ),
       );
     case 'schedule_message':
-      return stripHtmlTags(orElse(readOrEmpty(ScheduleCardPayload, payload).info?.content, () => tr('您有一条新的日程')));
+      return stripHtmlTags(
+        orElse(readOrEmpty(ScheduleCardPayload, payload).info?.content, () => tr('您有一条新的日程')),
+      );
     case 'group_invite_notice':
     case 'group_change_name_notice':
     case 'group_create_notice':

@@ -1,11 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImHub } from '../../../../../sdk/im/hub';
 import { createMemoryImClient } from '../../../../../sdk/im/memory';
-import { emptyImConversation, imAppCallbacks, imChatState, type ImClient, type ImMessage } from '../../../../../sdk/im';
+import {
+  emptyImConversation,
+  imAppCallbacks,
+  imChatState,
+  type ImClient,
+  type ImMessage,
+} from '../../../../../sdk/im';
 import { setCurrentHomeTab } from '../../../../common/home/state';
 import { appCache } from '../../../../common/store/boxes';
-import { ConversationListController, EMPTY_RETRY_MS, FOLLOW_UP_REFRESH_MS, type ListDeps } from './ConversationListController';
-import { compareConversationEntries, sortEntries, type ConversationEntry } from '../../im/conversations';
+import {
+  ConversationListController,
+  EMPTY_RETRY_MS,
+  FOLLOW_UP_REFRESH_MS,
+  type ListDeps,
+} from './ConversationListController';
+import {
+  compareConversationEntries,
+  repositionEntry,
+  sortEntries,
+  type ConversationEntry,
+} from '../../im/conversations';
 import * as realApi from '../../api';
 
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
@@ -30,7 +46,12 @@ interface Rig {
 }
 
 async function makeRig(): Promise<Rig> {
-  const hub = new ImHub({ now: (() => { let t = 1_700_000_000_000; return () => (t += 1000); })() });
+  const hub = new ImHub({
+    now: (() => {
+      let t = 1_700_000_000_000;
+      return () => (t += 1000);
+    })(),
+  });
   const { client } = createMemoryImClient(hub);
   await client.login('z1002', login);
   const rig = { hub, client, serverRows: [], failPeers: false, badge: [], calls: [] } as unknown as Rig;
@@ -93,23 +114,63 @@ function countListQueries(client: ImClient): () => number {
 }
 
 const entry = (id: string, time: number, isPinned = false): ConversationEntry => ({
-  conversation: { ...emptyImConversation(id), isPinned, lastMessage: time ? message({ timestamp: time }) : undefined },
+  conversation: {
+    ...emptyImConversation(id),
+    isPinned,
+    lastMessage: time ? message({ timestamp: time }) : undefined,
+  },
 });
 
 describe('conversation order', () => {
   it('puts pinned rows first, then the newest, and keeps the first of each id', () => {
-    const sorted = sortEntries([entry('a', 10), entry('b', 30), entry('c', 5, true), entry('b', 99), entry('d', 0)]);
+    const sorted = sortEntries([
+      entry('a', 10),
+      entry('b', 30),
+      entry('c', 5, true),
+      entry('b', 99),
+      entry('d', 0),
+    ]);
     expect(sorted.map((e) => e.conversation.conversationID)).toEqual(['c', 'b', 'a', 'd']);
-    expect(sorted.find((e) => e.conversation.conversationID === 'b')?.conversation.lastMessage?.timestamp).toBe(30);
+    expect(
+      sorted.find((e) => e.conversation.conversationID === 'b')?.conversation.lastMessage?.timestamp,
+    ).toBe(30);
   });
 
   it('orders any list consistently: no unpinned row before a pinned one, times descending within each', () => {
     for (let n = 0; n < 50; n += 1) {
-      const list = Array.from({ length: 12 }, (_, i) => entry(`c${(i * 7 + n) % 9}`, ((i * 37 + n * 11) % 17) * 10, (i + n) % 4 === 0));
+      const list = Array.from({ length: 12 }, (_, i) =>
+        entry(`c${(i * 7 + n) % 9}`, ((i * 37 + n * 11) % 17) * 10, (i + n) % 4 === 0),
+      );
       const sorted = sortEntries(list);
       expect(new Set(sorted.map((e) => e.conversation.conversationID)).size).toBe(sorted.length);
-      for (let i = 1; i < sorted.length; i += 1) expect(compareConversationEntries(sorted[i - 1], sorted[i])).toBeLessThanOrEqual(0);
+      for (let i = 1; i < sorted.length; i += 1)
+        expect(compareConversationEntries(sorted[i - 1], sorted[i])).toBeLessThanOrEqual(0);
     }
+  });
+});
+
+describe('moving one changed row', () => {
+  it('gives the same order as a whole sort, for every row and new time', () => {
+    const base = sortEntries(
+      Array.from({ length: 9 }, (_, i) => entry(`c${i}`, ((i * 13) % 7) * 10 + 5, i % 4 === 0)),
+    );
+    for (const changed of base)
+      for (const time of [0, 1, 33, 999]) {
+        const id = changed.conversation.conversationID;
+        const list = base.map((e) =>
+          e.conversation.conversationID === id ? entry(id, time, e.conversation.isPinned) : e,
+        );
+        const moved = repositionEntry([...list], id).map((e) => e.conversation.lastMessage?.timestamp ?? 0);
+        const sorted = sortEntries([...list]);
+        for (let i = 1; i < moved.length; i += 1)
+          expect(
+            compareConversationEntries(
+              repositionEntry([...list], id)[i - 1],
+              repositionEntry([...list], id)[i],
+            ),
+          ).toBeLessThanOrEqual(0);
+        expect(moved.length).toBe(sorted.length);
+      }
   });
 });
 
@@ -188,20 +249,27 @@ describe('ConversationListController', () => {
     { scene: 'friend_request', server: true, badge: 1, dismissed: 0 },
     { scene: 'user_dismission_notice', server: true, badge: 0, dismissed: 1 },
     { scene: 'user_dismission_notice', server: false, badge: 0, dismissed: 0, sender: 'z1003' },
-  ])('a system bot $scene (from the server: $server) refreshes $badge badge, dismisses $dismissed', async ({ scene, server, badge, dismissed, sender }) => {
-    let refreshed = 0;
-    imAppCallbacks.refreshContactsBadge = () => void (refreshed += 1);
-    const first = message({
-      type: 'custom',
-      customMessage: JSON.stringify({ scene }),
-      senderUserID: sender ?? 'system_bot',
-      isServerMessage: server || undefined,
-    });
-    await rig.controller.handleSystemBotMessages(rig.client, [first, message({ type: 'custom', customMessage: '{"scene":"friend_request"}' })], 'system_bot');
-    expect(refreshed).toBe(badge);
-    expect(rig.calls.filter((c) => c === 'dismissed')).toHaveLength(dismissed);
-    imAppCallbacks.refreshContactsBadge = undefined;
-  });
+  ])(
+    'a system bot $scene (from the server: $server) refreshes $badge badge, dismisses $dismissed',
+    async ({ scene, server, badge, dismissed, sender }) => {
+      let refreshed = 0;
+      imAppCallbacks.refreshContactsBadge = () => void (refreshed += 1);
+      const first = message({
+        type: 'custom',
+        customMessage: JSON.stringify({ scene }),
+        senderUserID: sender ?? 'system_bot',
+        isServerMessage: server || undefined,
+      });
+      await rig.controller.handleSystemBotMessages(
+        rig.client,
+        [first, message({ type: 'custom', customMessage: '{"scene":"friend_request"}' })],
+        'system_bot',
+      );
+      expect(refreshed).toBe(badge);
+      expect(rig.calls.filter((c) => c === 'dismissed')).toHaveLength(dismissed);
+      imAppCallbacks.refreshContactsBadge = undefined;
+    },
+  );
 
   it('hands three revoked messages of two conversations to the receive handler twice', async () => {
     rig.failPeers = true;
@@ -222,7 +290,9 @@ describe('ConversationListController', () => {
   });
 
   it('pins in the service and on the server for a group, then re-sorts', async () => {
-    const group: ConversationEntry = { conversation: { ...emptyImConversation('g9', 'group'), conversationName: 'G' } };
+    const group: ConversationEntry = {
+      conversation: { ...emptyImConversation('g9', 'group'), conversationName: 'G' },
+    };
     rig.controller.setEntries([entry('z1001', 50), group]);
     await rig.controller.setConversationPinned(group, true);
     expect(rig.controller.entries[0].conversation.conversationID).toBe('g9');

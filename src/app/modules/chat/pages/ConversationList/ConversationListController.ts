@@ -44,13 +44,20 @@ import {
   isActiveInterviewConversation,
   pinInterviewBotConversation,
   readServerConversation,
+  repositionEntry,
   sortEntries,
   unreadTotal,
   type ConversationEntry,
 } from '../../im/conversations';
 import { CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
 import { publishRecentConversations, setConversationListLoading } from '../../im/listState';
-import { CUSTOM_SUB_TYPE, INTERVIEW_BOT_ID, SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID, readCustomMessageScene } from '../../im/payloads';
+import {
+  CUSTOM_SUB_TYPE,
+  INTERVIEW_BOT_ID,
+  SYSTEM_BOT_ID,
+  SYSTEM_NOTIFY_ID,
+  readCustomMessageScene,
+} from '../../im/payloads';
 
 export const INTERVIEW_PIN_MS = 5000;
 export const FOLLOW_UP_REFRESH_MS = 3000;
@@ -58,7 +65,6 @@ export const EMPTY_RETRY_MS = 1000;
 export const SERVICE_NOTICE_DELAY_MS = 3000;
 export const LOCAL_CONVERSATION_PAGE = 99;
 export const CONVERSATION_CACHE_PREFIX = 'conversations-cache-';
-
 
 export interface ListClock {
   now(): number;
@@ -137,6 +143,8 @@ export class ConversationListController extends BaseController {
   enterprise: EnterpriseInfo = {};
   loadState: LoadState = 'loading';
   pending: ConversationEntry | undefined = undefined;
+  /** Whether `entries` is sorted but for the entry a change names (see `placeEntry`). */
+  private inOrder = false;
   private emptyRetries = 0;
   private tabRetries = 0;
   private lastOnline = true;
@@ -159,6 +167,7 @@ export class ConversationListController extends BaseController {
       deps: false,
       clock: false,
       timers: false,
+      inOrder: false,
     } as never);
   }
 
@@ -204,6 +213,7 @@ export class ConversationListController extends BaseController {
 
   setEntries(entries: ConversationEntry[]): void {
     this.entries = entries;
+    this.inOrder = false;
   }
 
   setLoadState(state: LoadState): void {
@@ -223,7 +233,19 @@ export class ConversationListController extends BaseController {
   sortConversationEntries(): void {
     const sorted = sortEntries([...this.entries]);
     this.entries = sorted;
+    this.inOrder = true;
     publishRecentConversations(sorted);
+  }
+
+  /** After one entry changed: moves it to its place when the rest is in order, else sorts. */
+  placeEntry(id: string): void {
+    if (!this.inOrder) {
+      this.sortConversationEntries();
+      return;
+    }
+    const placed = repositionEntry([...this.entries], id);
+    this.entries = placed;
+    publishRecentConversations(placed);
   }
 
   // ---- Start ----
@@ -335,8 +357,15 @@ export class ConversationListController extends BaseController {
     }, INTERVIEW_PIN_MS);
   }
 
-  replaceEntry(id: string, change: (entry: ConversationEntry) => ConversationEntry): void {
+  /** Changes the entry of `id`; `keepsOrder` when the list stays in order apart from that entry. */
+  replaceEntry(
+    id: string,
+    change: (entry: ConversationEntry) => ConversationEntry,
+    keepsOrder = false,
+  ): void {
+    const inOrder = this.inOrder;
     this.entries = this.entries.map((e) => (e.conversation.conversationID === id ? change(e) : e));
+    this.inOrder = inOrder && keepsOrder;
   }
 
   registerSystemBotListener(): void {
@@ -382,10 +411,17 @@ export class ConversationListController extends BaseController {
       await Promise.all(merges).catch(logError);
       try {
         const answer = ConversationPeerResponse.fromJson(
-          await this.deps.api.fetchServerConversations(new ApiClient(), { members: ids, scene: 'conversation' }),
+          await this.deps.api.fetchServerConversations(new ApiClient(), {
+            members: ids,
+            scene: 'conversation',
+          }),
         );
         const rows = answer.data?.rows ?? [];
-        for (const row of rows) writeStoreValue(CONVERSATION_PEER_PREFIX + peerId(row), JSON.stringify(ConversationPeer.toJson(row)));
+        for (const row of rows)
+          writeStoreValue(
+            CONVERSATION_PEER_PREFIX + peerId(row),
+            JSON.stringify(ConversationPeer.toJson(row)),
+          );
         await Promise.all(rows.map((row) => this.mergeConversationEntry(local, row)));
       } catch (err) {
         // The stored profiles still name the rows.
@@ -466,7 +502,11 @@ export class ConversationListController extends BaseController {
   // ---- Received messages ----
 
   /** The tab's receive handler (also of revocations, as a new last message). */
-  async handleSystemBotMessages(client: ImClient, messages: ImMessage[], conversationId: string): Promise<void> {
+  async handleSystemBotMessages(
+    client: ImClient,
+    messages: ImMessage[],
+    conversationId: string,
+  ): Promise<void> {
     if (conversationId === SYSTEM_NOTIFY_ID || messages.length === 0 || this.isClosed) return;
     if (conversationId === SYSTEM_BOT_ID) {
       const first = messages[0];
@@ -513,7 +553,10 @@ export class ConversationListController extends BaseController {
       let user: UserProfile | undefined;
       try {
         const answer = ConversationPeerResponse.fromJson(
-          await this.deps.api.fetchServerConversations(new ApiClient(), { members: [conversationId], scene: 'conversation' }),
+          await this.deps.api.fetchServerConversations(new ApiClient(), {
+            members: [conversationId],
+            scene: 'conversation',
+          }),
         );
         const row = answer.data?.rows?.find((r) => r.zego_username === conversationId);
         if (row) {
@@ -523,7 +566,10 @@ export class ConversationListController extends BaseController {
       } catch {
         conversation = { ...conversation, conversationName: tr(UNKNOWN_USER) };
       }
-      conversation = await this.pinInterview({ ...conversation, lastMessage: conversation.lastMessage ?? last });
+      conversation = await this.pinInterview({
+        ...conversation,
+        lastMessage: conversation.lastMessage ?? last,
+      });
       if (this.isClosed) return;
       // Another message of the same conversation may have added it meanwhile.
       if (!this.entries.some((e) => e.conversation.conversationID === conversationId))
@@ -536,11 +582,11 @@ export class ConversationListController extends BaseController {
         lastMessage: last,
       });
       if (this.isClosed) return;
-      this.replaceEntry(conversationId, (e) => ({ ...e, conversation, lastMessage: last }));
+      this.replaceEntry(conversationId, (e) => ({ ...e, conversation, lastMessage: last }), true);
     }
     if (this.loadState !== 'loading') this.setLoadState(this.entries.length > 0 ? 'success' : 'empty');
     this.updateUnreadBadge();
-    this.sortConversationEntries();
+    this.placeEntry(conversationId);
     this.saveConversationCache();
   }
 
@@ -560,9 +606,7 @@ export class ConversationListController extends BaseController {
       }
       const json = parseJsonText(text);
       if (!Array.isArray(json)) return;
-      const entries = json
-        .map(readServerConversation)
-        .filter((e): e is ConversationEntry => e !== undefined);
+      const entries = json.map(readServerConversation).filter((e): e is ConversationEntry => e !== undefined);
       const pinned = await Promise.all(
         entries.map(async (e) => ({ ...e, conversation: await this.pinInterview(e.conversation) })),
       );
@@ -617,12 +661,19 @@ export class ConversationListController extends BaseController {
     } catch (err) {
       logError(err);
     }
-    if (type === 'group') await this.deps.api.setGroupPinned(new ApiClient(), { group_sn: conversationID, status: pinned ? 1 : 0 });
+    if (type === 'group')
+      await this.deps.api.setGroupPinned(new ApiClient(), {
+        group_sn: conversationID,
+        status: pinned ? 1 : 0,
+      });
     this.onPinChanged(entry, pinned);
   }
 
   onPinChanged(entry: ConversationEntry, pinned: boolean): void {
-    this.replaceEntry(entry.conversation.conversationID, (e) => ({ ...e, conversation: { ...e.conversation, isPinned: pinned } }));
+    this.replaceEntry(entry.conversation.conversationID, (e) => ({
+      ...e,
+      conversation: { ...e.conversation, isPinned: pinned },
+    }));
     this.sortConversationEntries();
     this.saveConversationCache();
   }

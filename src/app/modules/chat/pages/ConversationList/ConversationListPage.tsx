@@ -29,7 +29,8 @@ function QuickActions() {
     {
       text: '发起群聊',
       icon: 'lib/assets/images/home_popup_group.webp',
-      run: () => void appNavigator.toNamed('/chat-group-create', { usernames: [appSession.user.username ?? ''] }),
+      run: () =>
+        void appNavigator.toNamed('/chat-group-create', { usernames: [appSession.user.username ?? ''] }),
     },
     {
       text: '添加联系人',
@@ -47,7 +48,13 @@ function QuickActions() {
   ];
   return (
     <div style={{ position: 'relative' }}>
-      <button type="button" aria-label={tr('更多')} aria-expanded={open} style={PLAIN} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        aria-label={tr('更多')}
+        aria-expanded={open}
+        style={PLAIN}
+        onClick={() => setOpen(!open)}
+      >
         <RemoteImage source={ADD_ICON} width={26} height={26} />
       </button>
       {open ? (
@@ -71,7 +78,13 @@ function QuickActions() {
             }}
           >
             {items.map((item) => (
-              <MenuActionItem key={item.text} text={tr(item.text)} icon={item.icon} close={close} onTap={item.run} />
+              <MenuActionItem
+                key={item.text}
+                text={tr(item.text)}
+                icon={item.icon}
+                close={close}
+                onTap={item.run}
+              />
             ))}
           </div>
         </>
@@ -80,7 +93,11 @@ function QuickActions() {
   );
 }
 
-const MessagesView = observer(function MessagesView({ controller }: { controller: ConversationListController }) {
+const MessagesView = observer(function MessagesView({
+  controller,
+}: {
+  controller: ConversationListController;
+}) {
   const summary = {
     ownUsername: currentImUserId(appSession.user),
     onHome: appNavigator.current?.name === '/home',
@@ -93,12 +110,31 @@ const MessagesView = observer(function MessagesView({ controller }: { controller
       onAvatarTap={() => controller.reload()}
       actions={[<QuickActions key="add" />]}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', borderRadius: '12px 12px 0 0' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            background: '#FFFFFF',
+            borderRadius: '12px 12px 0 0',
+          }}
+        >
           <div style={{ padding: '12px 20px 0' }}>
-            <TapArea color="#FFFFFF" onTap={() => void appNavigator.toNamed('/chat-history', { scene: 'global' })}>
+            <TapArea
+              color="#FFFFFF"
+              onTap={() => void appNavigator.toNamed('/chat-history', { scene: 'global' })}
+            >
               <div
                 role="search"
-                style={{ display: 'flex', alignItems: 'center', gap: 10, height: 36, padding: '0 12px', background: '#F5F5F5', borderRadius: 18 }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  height: 36,
+                  padding: '0 12px',
+                  background: '#F5F5F5',
+                  borderRadius: 18,
+                }}
               >
                 <RemoteImage source={SEARCH_ICON} width={26} height={26} />
                 <span style={{ color: '#999999', fontSize: 12 }}>{tr('搜索')}</span>
