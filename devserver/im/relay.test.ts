@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { ConversationListAnswer, ConversationPeerResponse } from '../../src/app/data/conversation';
 import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sdk/im/serverApi';
 import { SECOND_MOBILE } from '../fixtures/accounts';
 import { startDevServer, type RunningDevServer } from '../server';
@@ -126,6 +127,10 @@ describe('the messaging relay', () => {
       { members: ['g9001', 'z1001'] },
       { Authorization: authorization },
     );
+    // The answers pass the app's own readers.
+    expect(() => ConversationPeerResponse.fromJson(rows)).not.toThrow();
+    const list = await postApi(server.url, '/chat/conversationList', {}, { Authorization: authorization });
+    expect(ConversationListAnswer.fromJson(list).data?.rows).toEqual([]);
     expect((rows.data as { rows: unknown[] }).rows).toEqual([
       expect.objectContaining({ username: 'g9001', group: { is_mute: 0, is_pinned: 1 } }),
       expect.objectContaining({ zego_username: 'z1001', real_name: '林岚' }),

@@ -5,7 +5,7 @@
 import { sdkHost } from '../host';
 import { DeferredImService } from './deferred';
 import { IdleImService } from './idle';
-import { imAppCallbacks, imListeners } from './slots';
+import { imAppCallbacks, imBadgeState, imListeners } from './slots';
 import type { ImClient, ImConnectionState, ImService } from './types';
 
 export type * from './types';
@@ -16,6 +16,7 @@ export { emptyImConversation, readImConversation, readImMessage } from './json';
 export {
   closeChatSession,
   imAppCallbacks,
+  imBadgeState,
   imChatState,
   imListeners,
   resetChatMode,
@@ -132,8 +133,9 @@ export async function setVendorBadge(count: number): Promise<void> {
   }
 }
 
-/** Clears the launcher badge and the messages tab badge. */
+/** Clears the launcher badge, its notification count and the messages tab badge. */
 export async function clearAppBadge(): Promise<void> {
+  imBadgeState.notificationBadgeCount = 0;
   imAppCallbacks.setMessagesBadge?.(0);
   await setVendorBadge(0);
 }

@@ -29,3 +29,6 @@ export function closeChatSession(): void {
   resetChatMode();
   resetCurrentConversation();
 }
+
+/** Message notifications shown since the launcher badge was last cleared. */
+export const imBadgeState = { notificationBadgeCount: 0 };

@@ -207,3 +207,23 @@ describe('routeNotificationPayload', () => {
     expect(opened).toEqual([]);
   });
 });
+
+describe('the launcher badge', () => {
+  it('counts ten notifications on a Huawei phone and clears to 0 once a tap is routed', async () => {
+    const { setUpSdk, sdkHost } = await import('../../../../sdk/host');
+    const { showMessageNotification } = await import('./notifications');
+    const counts: number[] = [];
+    const before = { device: sdkHost.device, channel: sdkHost.channel };
+    setUpSdk({
+      device: { isHuawei: () => true, isVivo: () => false },
+      channel: { ...sdkHost.channel, setHuaweiBadge: async (n) => void counts.push(n) },
+    });
+    for (let i = 0; i < 10; i += 1) await showMessageNotification('林岚', '开会', '{}');
+    expect(counts.at(-1)).toBe(10);
+    if (!appCache.isOpen) await appCache.open();
+    resetRoutedPayloads();
+    await routeNotificationPayload('{"id":99,"conversation_id":"system_message_notify"}', false);
+    expect(counts.at(-1)).toBe(0);
+    setUpSdk(before);
+  });
+});

@@ -1,6 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import {
-  imAppCallbacks,
+  clearAppBadge,
+  imBadgeState,
   imChatState,
   imConnectionState,
   imListeners,
@@ -56,7 +57,6 @@ const REMINDER_SCENES: Readonly<Record<string, ReminderKind>> = {
 };
 
 let notificationIdCounter = 1;
-let notificationBadgeCount = 0;
 /** Payload keys and ids routed in this run. */
 const handledNotificationKeys = new Set<string>();
 
@@ -64,18 +64,8 @@ const handledNotificationKeys = new Set<string>();
 export async function showMessageNotification(title: string, body: string, payload: string): Promise<void> {
   const id = notificationIdCounter++;
   await showLocalNotification({ id, title, body, payload });
-  notificationBadgeCount += 1;
-  await setVendorBadge(notificationBadgeCount);
-}
-
-export function notificationBadge(): number {
-  return notificationBadgeCount;
-}
-
-/** Clears the launcher badge count (the vendor badge and the messages tab follow). */
-export async function clearNotificationBadge(): Promise<void> {
-  notificationBadgeCount = 0;
-  await setVendorBadge(0);
+  imBadgeState.notificationBadgeCount += 1;
+  await setVendorBadge(imBadgeState.notificationBadgeCount);
 }
 
 /** The placeholder reminders until the calendar and workspace screens bring their own. */
@@ -186,10 +176,7 @@ const defaultTargets: RouteTargets = {
   openSchedule: (id, viewDate) => openScheduleFromPush({ id, viewDate }),
   openPeer: (user) => openConversationFromPayload(user, true),
   openGroup: (group) => openConversationFromNotification(group, true),
-  clearBadge: async () => {
-    await clearNotificationBadge();
-    imAppCallbacks.setMessagesBadge?.(0);
-  },
+  clearBadge: clearAppBadge,
 };
 
 function scheduleKey(key: string): { id: number; viewDate: Date | undefined } | undefined {
