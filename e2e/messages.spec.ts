@@ -48,6 +48,9 @@ async function secondBrowser(browser: Browser, baseURL: string | undefined): Pro
   return context.newPage();
 }
 
+// The tab asks for the notification permission at its first showing; these users gave it.
+test.use({ permissions: ['notifications'] });
+
 test.describe('messages tab', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');

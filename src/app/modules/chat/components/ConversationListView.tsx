@@ -18,7 +18,7 @@ import {
   type ConversationEntry,
 } from '../im/conversations';
 import { readCustomMessageScene, readExtension, readSceneMessagePayload } from '../im/payloads';
-import { messageSummaryText, type SummaryContext } from '../im/summary';
+import { isOwnId, messageSummaryText, type SummaryContext } from '../im/summary';
 
 export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
 export const PINNED_ROW_COLOUR = '#F2F3F5';
@@ -54,7 +54,7 @@ export function summaryParts(
   if (!last) return [];
   const parts: { text: string; colour: string }[] = [];
   const mentioned = readExtension(last).mention_users ?? [];
-  if (mentioned.some((u) => u.username === ctx.ownUsername))
+  if (mentioned.some((u) => isOwnId(u.username, ctx)))
     parts.push({ text: `[${tr('有人@你')}] `, colour: ALERT });
   const muted = conversation.notificationStatus === 'doNotDisturb';
   if (muted && conversation.unreadMessageCount > 0)

@@ -18,8 +18,16 @@ import { customPayload, readCustomMessageScene, readExtension } from './payloads
 
 /** What a summary depends on beyond the message: who is signed in and whether the messages tab shows. */
 export interface SummaryContext {
+  /** The signed-in user's messaging id. */
   ownUsername: string;
+  /** Their account `username`, which names them as well. */
+  ownAccountName?: string;
   onHome: boolean;
+}
+
+/** "Own" means the messaging id or the account name of the signed-in user. */
+export function isOwnId(id: string | undefined, ctx: SummaryContext): boolean {
+  return id !== undefined && id !== '' && (id === ctx.ownUsername || id === ctx.ownAccountName);
 }
 
 export const MENTION_MARKER = '∞';
@@ -38,7 +46,7 @@ export function conversationPreviewTag(message: ImMessage, ctx: SummaryContext):
   let text = (message.message ?? '').replace(/[\r\n]/g, '');
   for (const tag of [AUDIO_CALL_TAG, VIDEO_CALL_TAG]) {
     if (text.endsWith(tag)) text = text.slice(0, -tag.length);
-    if (extension.user?.username !== ctx.ownUsername) text = text.replace(tr('对方无应答'), tr('无应答'));
+    if (!isOwnId(extension.user?.username, ctx)) text = text.replace(tr('对方无应答'), tr('无应答'));
   }
   const mentioned = extension.mention_users ?? [];
   if (mentioned.length === 0) return text;
@@ -49,7 +57,7 @@ export function conversationPreviewTag(message: ImMessage, ctx: SummaryContext):
       if (piece !== MENTION_MARKER) return piece;
       const user = mentioned[next++];
       if (!user) return '';
-      if (user.username === ctx.ownUsername && ctx.onHome) return '';
+      if (isOwnId(user.username, ctx) && ctx.onHome) return '';
       return `@${userName(user, true)} `;
     })
     .join('');

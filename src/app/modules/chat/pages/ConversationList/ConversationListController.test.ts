@@ -80,6 +80,10 @@ async function makeRig(): Promise<Rig> {
     imUserId: () => 'z1002',
     refreshUser: async () => undefined,
     dismissed: async () => void rig.calls.push('dismissed'),
+    askNotifications: async () => {
+      rig.calls.push('ask');
+      return true;
+    },
   };
   rig.controller = new ConversationListController(deps);
   imAppCallbacks.setMessagesBadge = (n) => void rig.badge.push(n ?? 0);
@@ -298,6 +302,18 @@ describe('ConversationListController', () => {
     expect(rig.controller.entries[0].conversation.conversationID).toBe('g9');
     expect(rig.calls).toContain('setGroupPinned');
     expect(rig.hub.queryConversation('z1002', 'g9', 'group').isPinned).toBe(true);
+  });
+
+  it.each([
+    { unread: 20, asks: 1 },
+    { unread: 25, asks: 0 },
+  ])('asks for the notification permission at $unread unread: $asks time(s)', ({ unread, asks }) => {
+    rig.controller.setEntries([
+      { conversation: { ...emptyImConversation('z1001'), unreadMessageCount: unread } },
+    ]);
+    rig.controller.updateUnreadBadge();
+    expect(rig.calls.filter((c) => c === 'ask')).toHaveLength(asks);
+    expect(rig.badge.at(-1)).toBe(unread);
   });
 
   it('removes a row at once, shows the empty state for the last one and refreshes 3 s later', async () => {

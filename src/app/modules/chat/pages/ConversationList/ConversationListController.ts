@@ -19,6 +19,7 @@ import { logError } from '../../../../common/helpers';
 import { homeShellState } from '../../../../common/home/state';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
+import { requestNotificationPermission } from '../../../../common/permissions';
 import { checkInternetReachable } from '../../../../common/platform/network';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import {
@@ -93,6 +94,8 @@ export interface ListDeps {
   imUserId: () => string;
   refreshUser: () => Promise<void>;
   dismissed: () => Promise<void>;
+  /** The notification permission, with its explanation when it is missing. */
+  askNotifications: () => Promise<boolean>;
 }
 
 const defaultDeps: ListDeps = {
@@ -104,7 +107,11 @@ const defaultDeps: ListDeps = {
   imUserId: () => currentImUserId(appSession.user.username ? appSession.user : loadCurrentUser()),
   refreshUser: refreshCurrentUser,
   dismissed: handleDismissedUser,
+  askNotifications: requestNotificationPermission,
 };
+
+/** Every this many unread messages the notification permission is asked for again. */
+export const PERMISSION_UNREAD_STEP = 10;
 
 function peerId(peer: ConversationPeer): string {
   return peer.zego_username || peer.username || '';
@@ -591,7 +598,9 @@ export class ConversationListController extends BaseController {
   }
 
   updateUnreadBadge(): void {
-    imAppCallbacks.setMessagesBadge?.(unreadTotal(this.entries));
+    const total = unreadTotal(this.entries);
+    if (total > 0 && total % PERMISSION_UNREAD_STEP === 0) void this.deps.askNotifications().catch(logError);
+    imAppCallbacks.setMessagesBadge?.(total);
   }
 
   // ---- Cache ----

@@ -100,6 +100,7 @@ const MessagesView = observer(function MessagesView({
 }) {
   const summary = {
     ownUsername: currentImUserId(appSession.user),
+    ownAccountName: appSession.user.username,
     onHome: appNavigator.current?.name === '/home',
   };
   return (
