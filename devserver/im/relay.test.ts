@@ -108,6 +108,10 @@ describe('the messaging relay', () => {
     await a.call('send', { message: text('live'), toID: 'z1002', type: 'peer' });
     await until(() => b.frames.length === 2);
     expect(b.frames[1]).toMatchObject({ isOffline: false });
+    expect(await a.call('send', { message: text('x'), toID: 'z9999', type: 'peer' })).toMatchObject({
+      ok: false,
+      code: 'NOT_FOUND',
+    });
     const status = await (await control(server.url, '/__dev/im/status')).json();
     expect(status).toEqual({ online: ['z1001', 'z1002'] });
   });

@@ -111,6 +111,9 @@ export class ImRelay {
         return;
       }
       try {
+        // A real service knows its users: a peer message to an id nobody has is refused.
+        if (op === 'send' && args.type === 'peer' && !userByImId(connection.state, String(args.toID ?? '')))
+          throw new ImError('NOT_FOUND', 'no such user');
         const result =
           op === 'upload'
             ? this.upload(connection, args)

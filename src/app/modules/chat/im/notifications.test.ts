@@ -131,6 +131,32 @@ describe('notifyNewMessages', () => {
   });
 });
 
+describe('the payload of a notification', () => {
+  it('names the conversation and sender the service stamped, whatever the extension claims', async () => {
+    const { notificationPayloadOf } = await import('./notifications');
+    const forged = makeMessage({
+      senderUserID: 'z1003',
+      conversationID: 'z1003',
+      extendedData: JSON.stringify({
+        user: lin,
+        conversation_id: 'z1001',
+        conversation_type: 'peer',
+        key: 'calendar-12',
+        id: 5,
+      }),
+    });
+    const payload = JSON.parse(notificationPayloadOf(forged)) as Record<string, unknown>;
+    expect(payload).toMatchObject({
+      user: { username: 'z1003', real_name: null },
+      conversation_id: 'z1003',
+      id: 5,
+    });
+    expect(payload.key).toBeUndefined();
+    const server = { ...forged, isServerMessage: true };
+    expect(JSON.parse(notificationPayloadOf(server)).key).toBe('calendar-12');
+  });
+});
+
 describe('routeNotificationPayload', () => {
   let opened: string[];
   let targets: RouteTargets;

@@ -19,7 +19,7 @@ import { appSession, readStoreString, writeStoreValue } from '../../../common/st
 import { currentImUserId } from '../../../common/session/imUser';
 import { isJsonMap, parseJsonText } from '../../../data/engine';
 import { FriendRequestCountReply, friendRequestCountOf } from '../../../data/member';
-import { MessageExtension } from '../../../data/message';
+import { MessageExtension, writeMessageExtension } from '../../../data/message';
 import { displayName } from '../../../data/names';
 import { fetchFriendRequestCount } from '../api';
 import { makeConversationEntry } from './conversations';
@@ -27,6 +27,7 @@ import { APPLY_FRIENDS_TIME_KEY, CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '
 import {
   SYSTEM_BOT_ID,
   SYSTEM_NOTIFY_ID,
+  fromServer,
   readCustomMessageScene,
   readExtension,
   verifiedExtensionUser,
@@ -137,11 +138,29 @@ export async function notifyNewMessages(
         title = extension.conversation_name;
         body = `${senderName}: ${summary}`;
       }
-      await env.show(title, body, message.extendedData);
+      await env.show(title, body, notificationPayloadOf(message));
     } catch (err) {
       logDebug(`notification of ${message.messageID}: ${String(err)}`);
     }
   }
+}
+
+/**
+ * The payload a tap routes: the extension, with the conversation and sender the service stamped
+ * in place of what the sender wrote, and a routing `key` only from the server, so no peer's
+ * message can open another chat or a schedule.
+ */
+export function notificationPayloadOf(message: ImMessage): string {
+  const extension = readExtension(message);
+  const verified = verifiedExtensionUser(message);
+  const payload: MessageExtension = {
+    ...extension,
+    conversation_id: message.conversationID,
+    conversation_type: message.conversationType === 'group' ? 'group' : 'peer',
+    user: verified ?? { username: message.senderUserID },
+  };
+  if (!fromServer(message)) delete payload.key;
+  return writeMessageExtension(payload);
 }
 
 /**
