@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
+import { MePages } from './pages/Me';
 import type { LoggedRequest } from './support/devserver';
 import { seedSignedInSession, showHome } from './support/session';
 
@@ -144,5 +145,22 @@ test.describe('messages tab', () => {
     expect(after.filter((r) => r.path.startsWith('/index.php/chat/'))).toEqual([]);
     await pageB.screenshot({ path: testInfo.outputPath('messages-offline.png') });
     await pageB.context().close();
+  });
+
+  test('a tab that signs out closes its socket', async ({
+    page,
+    request,
+  }) => {
+    await openMessagesTab(page, request, SECOND_MOBILE);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1002']);
+    const me = new MePages(page);
+    await me.open('/profile');
+    await me.button('退出登录').click();
+    await page
+      .getByTestId('sheet-with-cancel')
+      .getByRole('button', { name: '退出登录', exact: true })
+      .click();
+    await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
+    await expect.poll(() => online(request), { timeout: 5_000 }).toEqual([]);
   });
 });
