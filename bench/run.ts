@@ -1,4 +1,4 @@
-// `npm run bench [-- b1|b2|b5|b8]`: the benchmarks, one after the other. Not part of the test run; the
+// `npm run bench [-- b1|b2|b5|b8|b9]`: the benchmarks, one after the other. Not part of the test run; the
 // exit code is 0 whether targets are met or not, so a slow machine never blocks anything.
 import Module, { register } from 'node:module';
 import type { BenchResult } from './support';
@@ -32,6 +32,7 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b5: async () => (await import('./b5-records')).runB5(),
   b8: async () => (await import('./b8-request')).runB8(),
   b9: async () => (await import('./b9-plan-tick')).runB9(),
+  b10: async () => (await import('./b10-conversations')).runB10(),
 };
 
 async function main(): Promise<void> {

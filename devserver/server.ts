@@ -22,6 +22,7 @@ import { refuse, type DevServerSettings } from './routes/types';
 import { handleStorage, STORAGE_PORT_OFFSET } from './routes/storage';
 import { findUser, type DevState, type DevUser } from './state';
 import { serveStatic } from './static';
+import { handleImControl, IM_MEDIA_PREFIX, IM_SERVER_API_PATH, ImRelay } from './im/relay';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -124,6 +125,8 @@ class DevServerApp {
   private readonly requests = new RequestLog();
   /** Where the app is served; set once the port is known. */
   ownOrigins: string[] = [];
+  /** The messaging relay; set once both ports are known. */
+  relay: ImRelay | undefined;
 
   constructor(
     private readonly distDir: string,
@@ -137,6 +140,7 @@ class DevServerApp {
     // The app's reachability probe is a plain HEAD without the control header; it reads and changes
     // nothing, so it stays outside the guard of the other control paths.
     if (path === PROBE_PATH) return this.handleProbe(req, res);
+    if (path === IM_SERVER_API_PATH && this.relay) return this.handleImServer(req, res, url);
     if (path.startsWith('/__dev/')) return this.handleControl(req, res, path);
     if (path.startsWith(PICTURES_PREFIX)) return servePicture(req, res, path);
     if (path.startsWith(DEV_PAGES_PREFIX)) return handleDevPage(req, res, path);
@@ -145,7 +149,24 @@ class DevServerApp {
 
   /** The object stores' origin answers their paths only, so nothing stored ever shares the app's origin. */
   handleStorageOrigin(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    return handleStorage(req, res, this.state, new URL(req.url ?? '/', 'http://devserver').pathname);
+    const path = new URL(req.url ?? '/', 'http://devserver').pathname;
+    if (path.startsWith(IM_MEDIA_PREFIX) && this.relay) {
+      this.relay.serveMedia(req, res, path);
+      return Promise.resolve();
+    }
+    return handleStorage(req, res, this.state, path);
+  }
+
+  currentState(): DevState {
+    return this.state;
+  }
+
+  /** The messaging vendor's server interface, which answers signed requests only. */
+  private async handleImServer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (req.method !== 'POST' || !this.relay) throw new HttpFailure(405, 'use POST');
+    const body = await parseBody(req, await readBody(req));
+    this.log(req, IM_SERVER_API_PATH, body);
+    sendJson(res, 200, this.relay.serverApi(url.searchParams, body));
   }
 
   private log(req: IncomingMessage, path: string, body: unknown): void {
@@ -237,6 +258,10 @@ class DevServerApp {
   private async handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const refusal = controlRefusal(req.headers, this.ownOrigins);
     if (refusal) throw new HttpFailure(403, refusal);
+    if (path === '/__dev/im/status' && this.relay) {
+      sendJson(res, 200, { online: this.relay.onlineUsers() });
+      return;
+    }
     if (path === '/__dev/requests') {
       if (req.method !== 'GET') throw new HttpFailure(405, 'use GET');
       sendJson(res, 200, this.requests.list());
@@ -258,6 +283,12 @@ class DevServerApp {
       this.overrides.clear();
       this.requests.clear();
       sendJson(res, 200, { ok: true, scenario: name });
+      return;
+    }
+    if (path.startsWith('/__dev/im/') && this.relay) {
+      const answer = handleImControl(this.relay, this.state, path, body);
+      if (typeof answer === 'string') throw new HttpFailure(400, answer);
+      sendJson(res, 200, answer);
       return;
     }
     if (path === '/__dev/override') {
@@ -327,12 +358,25 @@ export async function startDevServer({
     storagePort: actualStoragePort,
   });
   app.ownOrigins = ownOriginsOf(host, actualPort);
+  const storageUrl = `http://${host}:${actualStoragePort}`;
+  const relay = new ImRelay(
+    () => app.currentState(),
+    () => app.ownOrigins,
+    () => storageUrl,
+  );
+  app.relay = relay;
+  appServer.on('upgrade', (req, socket, head) => {
+    if (ImRelay.handles(new URL(req.url ?? '/', 'http://devserver').pathname))
+      relay.handleUpgrade(req, socket, head);
+    else socket.destroy();
+  });
   started(app);
   return {
     url,
     port: actualPort,
     storageUrl: `http://${host}:${actualStoragePort}`,
     close: async () => {
+      relay.close();
       await Promise.all([closeServer(appServer), closeServer(storageServer)]);
     },
   };

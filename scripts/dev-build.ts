@@ -4,6 +4,12 @@
 import { build } from 'vite';
 import { devStorageSettings, STORAGE_PORT_OFFSET } from '../devserver/routes/storage';
 import { OWN_PAGES_ORIGIN } from '../e2e/support/origins';
+import {
+  DEV_IM_APP_ID,
+  DEV_IM_SERVER_SECRET,
+  IM_RELAY_PATH,
+  IM_SERVER_API_PATH,
+} from '../devserver/im/relay';
 
 // One build serves every devserver port. The stores answer on their own origin, the page's host
 // with the port STORAGE_PORT_OFFSET higher ("self+N", which only such builds read); the probe is
@@ -23,6 +29,11 @@ const devSettings: Record<string, string> = {
   VITE_OWN_WEB_ORIGINS: OWN_PAGES_ORIGIN,
   // Tests switch this probe off to play an offline device.
   VITE_REACHABILITY_PROBES: '/__dev/probe',
+  // devserver's messaging relay and its published dev values, which are no real secrets.
+  VITE_IM_RELAY_URL: IM_RELAY_PATH,
+  VITE_IM_APP_ID: String(DEV_IM_APP_ID),
+  VITE_IM_SERVER_URL: IM_SERVER_API_PATH,
+  VITE_IM_SERVER_SECRET: DEV_IM_SERVER_SECRET,
   // The end-to-end tests drive the app through its test hooks, which only such builds carry.
   VITE_TEST_HOOKS: '1',
 };

@@ -19,6 +19,12 @@ interface ImportMetaEnv {
   readonly VITE_OWN_WEB_ORIGINS?: string;
   readonly VITE_HOME_WIDGETS?: string;
   readonly VITE_ASSETS_BASE_URL?: string;
+  readonly VITE_IM_RELAY_URL?: string;
+  readonly VITE_IM_APP_ID?: string;
+  readonly VITE_IM_APP_SIGN?: string;
+  readonly VITE_IM_SERVER_URL?: string;
+  readonly VITE_IM_SERVICE_NAME?: string;
+  readonly VITE_IM_SERVER_SECRET?: string;
   /** "1" in development and test builds: the end-to-end tests' handles on `window`. */
   readonly VITE_TEST_HOOKS?: string;
   /** "1" in builds made for devserver: loopback http own origins and "self+N" store addresses. */

@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
+import { chatRoutes } from './chat';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { homeRoutes } from './home';
@@ -23,6 +24,7 @@ featureRoutes.push(panelRoutes);
 featureRoutes.push(screenAppRoutes);
 featureRoutes.push(screenContentRoutes);
 featureRoutes.push(screenAppPanelRoutes);
+featureRoutes.push(chatRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -9,12 +9,25 @@ declare global {
         toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
         offAll(name: string, args?: Record<string, unknown>): Promise<unknown>;
         back(result?: unknown): boolean;
+        readonly stack: readonly { name: string }[];
       };
       requestPermission?: (kind: string) => Promise<boolean>;
       homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
       checkAppUpdate?: () => Promise<void>;
       homeWidgetLog?: () => Promise<{ savedKeys: string[]; updates: string[] }>;
       showDeviceMembers?: (deviceId: number) => void;
+      notifications?: {
+        shown(): { id: number; title: string; body: string; payload: string }[];
+        tap(payload: string): Promise<void>;
+      };
+      im?: {
+        client():
+          | {
+              sendMessage(message: Record<string, unknown>, to: string, type: string): Promise<unknown>;
+            }
+          | undefined;
+        state(): string;
+      };
     };
   }
 }

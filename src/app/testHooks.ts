@@ -3,8 +3,9 @@
 import { permissionRequests } from './common/permissions';
 import { appNavigator } from './common/router';
 import { checkAppUpdate } from './common/update';
-import { imAppCallbacks } from '../sdk/im';
 import { showDeviceMembersOnItsOwn } from './modules/space/entry';
+import { handleNotificationTap, recentNotifications, type ShownNotification } from './common/notifications';
+import { currentImClient, imAppCallbacks, imConnectionState, type ImClient } from '../sdk/im';
 
 declare global {
   interface Window {
@@ -21,6 +22,10 @@ declare global {
       homeWidgetLog?: () => Promise<{ savedKeys: string[]; updates: string[] }>;
       /** The device members view of one device on its own, as the device panel's tab shows it. */
       showDeviceMembers?: (deviceId: number) => void;
+      /** The local notifications shown in this run, and a tap of one as the plugin reports it. */
+      notifications?: { shown: () => ShownNotification[]; tap: (payload: string) => Promise<void> };
+      /** The signed-in messaging client and its state, so a test can send as this user. */
+      im?: { client: () => ImClient | undefined; state: () => string };
     };
   }
 }
@@ -36,6 +41,8 @@ export function installTestHooks(): void {
       return { savedKeys: [...webHomeWidgetService.savedKeys], updates: [...webHomeWidgetService.updates] };
     },
     showDeviceMembers: showDeviceMembersOnItsOwn,
+    notifications: { shown: () => [...recentNotifications], tap: handleNotificationTap },
+    im: { client: currentImClient, state: imConnectionState },
     homeBadges: {
       messages: (count) => imAppCallbacks.setMessagesBadge?.(count),
       contacts: (count) => imAppCallbacks.refreshContactsBadge?.(count),

@@ -17,6 +17,16 @@ export interface SdkHost {
   };
   /** Hands a vendor push token to the app's server. */
   registerPushToken(token: string): Promise<void>;
+  /** The app session the messaging sign-in proves itself with. */
+  session: {
+    isSignedIn(): boolean;
+    /** The stored session token; the relay checks it against the API session. */
+    token(): string;
+    /** The messaging identity of the signed-in user (the stored record is read when needed). */
+    imUserId(): Promise<string>;
+  };
+  /** Where the messaging relay listens ("ws://…"); empty leaves messaging off. */
+  imRelayUrl(): string;
 }
 
 const host: SdkHost = {
@@ -31,6 +41,8 @@ const host: SdkHost = {
     unregisterHonorPush: () => Promise.resolve(),
   },
   registerPushToken: () => Promise.resolve(),
+  session: { isSignedIn: () => false, token: () => '', imUserId: () => Promise.resolve('') },
+  imRelayUrl: () => '',
 };
 
 /** The host the layers talk to. */

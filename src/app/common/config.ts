@@ -74,8 +74,32 @@ export const appConfig = {
    * loopback in development builds. Nothing else is ever own, not the assets host nor this app's origin.
    */
   ownWebOrigins: list(env.VITE_OWN_WEB_ORIGINS, []),
+  /**
+   * The messaging service. The app sign and the server secret are baked into the build and
+   * readable by its users; empty values leave messaging, and the signed server requests, off.
+   */
+  im: {
+    /** The relay's socket address; a path ("/__im") is taken on the page's own host. */
+    relayUrl: env.VITE_IM_RELAY_URL || '',
+    appId: Number(env.VITE_IM_APP_ID) || 0,
+    appSign: env.VITE_IM_APP_SIGN || '',
+    /** The vendor server API's address (its query string is appended). */
+    serverUrl: env.VITE_IM_SERVER_URL || '',
+    serviceName: env.VITE_IM_SERVICE_NAME || 'zim',
+    serverSecret: env.VITE_IM_SERVER_SECRET || '',
+  },
   developmentBuild,
 };
+
+/** The relay's socket address: "ws(s)://" and the page's host for a path, else as written. */
+export function imRelayAddress(
+  value: string,
+  page: { protocol: string; host: string } | undefined = pageLocation,
+): string {
+  if (!value.startsWith('/') || value.startsWith('//')) return value;
+  if (!page) return '';
+  return `${page.protocol === 'https:' ? 'wss' : 'ws'}://${page.host}${value}`;
+}
 
 /** The base address the request routine sends to. */
 export function activeApiBaseUrl(): string {

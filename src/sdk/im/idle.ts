@@ -22,7 +22,9 @@ export class IdleImService implements ImService {
     this.created = false;
   }
 
-  async probeSession(): Promise<void> {}
+  async probeSession(action?: () => void | Promise<void>): Promise<void> {
+    await action?.();
+  }
 
   installEventHandlers(): void {}
 

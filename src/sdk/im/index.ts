@@ -3,11 +3,25 @@
  * Until the messaging implementation is registered, an idle stand-in answers.
  */
 import { sdkHost } from '../host';
+import { DeferredImService } from './deferred';
 import { IdleImService } from './idle';
-import type { ImAppCallbacks, ImService } from './types';
+import { imAppCallbacks, imBadgeState, imListeners } from './slots';
+import type { ImClient, ImConnectionState, ImService } from './types';
 
-export type { ImAppCallbacks, ImConversation, ImConversationType, ImService } from './types';
+export type * from './types';
+export type { ImListenerSlots, ReceiveListener, RevokeListener } from './receive';
 export { IdleImService } from './idle';
+export { ImError, type ImErrorCode } from './errors';
+export { emptyImConversation, readImConversation, readImMessage } from './json';
+export {
+  closeChatSession,
+  imAppCallbacks,
+  imBadgeState,
+  imChatState,
+  imListeners,
+  resetChatMode,
+  resetCurrentConversation,
+} from './slots';
 
 let service: ImService = new IdleImService();
 
@@ -42,14 +56,41 @@ export function unregisterMessagingPush(): Promise<void> {
   return service.unregisterPush();
 }
 
-/** Checks the messaging session (signing in again when needed), then runs `callback`. */
+/**
+ * Proves the messaging session with one conversation query, then runs `callback`; when the
+ * session is gone, `callback` runs only after the sign-in that follows succeeded.
+ */
 export async function probeImSession(callback?: () => void | Promise<void>): Promise<void> {
   try {
-    await service.probeSession();
+    await service.probeSession(callback);
   } catch (err) {
     sdkHost.log(`probeImSession: ${String(err)}`);
   }
-  await callback?.();
+}
+
+/** Signs in to the messaging service (again); `onSignedIn` runs after a successful attempt. */
+export async function loginIm(onSignedIn?: () => void | Promise<void>): Promise<void> {
+  try {
+    if (service.login) await service.login(onSignedIn);
+    else await onSignedIn?.();
+  } catch (err) {
+    sdkHost.log(`loginIm: ${String(err)}`);
+  }
+}
+
+/** The messaging client of the session, once it exists (call inside `probeImSession`). */
+export function currentImClient(): ImClient | undefined {
+  return service.client?.();
+}
+
+/** The last connection state the service reported; connected until it reports otherwise. */
+export function imConnectionState(): ImConnectionState {
+  return service.connectionState?.() ?? 'connected';
+}
+
+/** Makes the relay client the messaging service; its code loads with the first signed-in use. */
+export function enableLiveImService(): void {
+  setImService(new DeferredImService(async () => (await import('./live')).createLiveImService()));
 }
 
 export function installImEventHandlers(): void {
@@ -65,9 +106,6 @@ export function routeNotificationPayload(payload: string, fromResume = false): P
   return service.routeNotificationPayload(payload, fromResume);
 }
 
-/** The app-wide callbacks (badges, chat sends) the home shell installs for the messaging layer. */
-export const imAppCallbacks: ImAppCallbacks = {};
-
 /**
  * The messaging event handler slots the receive handlers call; `resetMessagingState` at sign-in
  * empties them all.
@@ -76,6 +114,7 @@ export const messagingEventHandlerSlots: Record<string, ((...args: unknown[]) =>
 
 export function clearMessagingEventHandlerSlots(): void {
   for (const key of Object.keys(messagingEventHandlerSlots)) messagingEventHandlerSlots[key] = undefined;
+  for (const key of Object.keys(imListeners) as (keyof typeof imListeners)[]) imListeners[key] = undefined;
 }
 
 /** Allows `createImClient` to create the client again (sign-in resets the messaging state). */
@@ -94,8 +133,9 @@ export async function setVendorBadge(count: number): Promise<void> {
   }
 }
 
-/** Clears the launcher badge and the messages tab badge. */
+/** Clears the launcher badge, its notification count and the messages tab badge. */
 export async function clearAppBadge(): Promise<void> {
+  imBadgeState.notificationBadgeCount = 0;
   imAppCallbacks.setMessagesBadge?.(0);
   await setVendorBadge(0);
 }

@@ -1,11 +1,217 @@
 /** The conversation kinds of the messaging service. */
 export type ImConversationType = 'peer' | 'room' | 'group';
+export type ImNotificationStatus = 'notify' | 'doNotDisturb';
+export type ImConnectionState = 'disconnected' | 'connecting' | 'connected' | 'reconnecting';
+export type ImMessageKind =
+  'text' | 'custom' | 'image' | 'file' | 'audio' | 'video' | 'combine' | 'revoke' | 'system' | 'unknown';
+export type ImSentStatus = 'sending' | 'success' | 'failed';
+
+/**
+ * A message in its one JSON form: the wire, the conversation cache and "/chat/groupMessages" all
+ * carry exactly this object. Kind-specific fields are present only for their kinds.
+ */
+export interface ImMessage {
+  type: ImMessageKind;
+  /** The service's id; empty until the service accepted the message. */
+  messageID: string;
+  /** The sender's own id of the attempt, so a sending message can be found again. */
+  localMessageID: string;
+  conversationID: string;
+  conversationType: ImConversationType;
+  /** Set by the service from the authenticated sender, never by the sender. */
+  senderUserID: string;
+  /** Milliseconds since 1970, the service's time of acceptance. */
+  timestamp: number;
+  sentStatus: ImSentStatus;
+  direction: 'send' | 'receive';
+  /** The app's extension text (JSON), also the offline push payload. */
+  extendedData: string;
+  /** Inserted into local history only, never sent. */
+  isUserInserted?: boolean;
+  /** Set by the service for messages of its server interface and bots; no client can set it. */
+  isServerMessage?: boolean;
+  /** Text and system messages. */
+  message?: string;
+  mentionedUserIDs?: string[];
+  /** Custom messages. */
+  customMessage?: string;
+  subType?: number;
+  searchedContent?: string;
+  /** Image, file, audio and video messages. */
+  fileName?: string;
+  fileSize?: number;
+  fileDownloadUrl?: string;
+  fileLocalPath?: string;
+  thumbnailDownloadUrl?: string;
+  duration?: number;
+  /** Combined (merged) messages. */
+  title?: string;
+  summary?: string;
+  combineID?: string;
+  /** Revoke messages: what was revoked and by whom. */
+  originalMessageType?: ImMessageKind;
+  originalTextMessageContent?: string;
+  operatedUserID?: string;
+  /** Replies: the quoted message's service id. */
+  repliedMessageID?: string;
+}
+
+/** What a sender fills in; the service sets ids, sender, time and status. */
+export type ImMessageDraft = Omit<
+  ImMessage,
+  | 'messageID'
+  | 'conversationID'
+  | 'conversationType'
+  | 'senderUserID'
+  | 'timestamp'
+  | 'sentStatus'
+  | 'direction'
+> & { localMessageID?: string };
 
 /** A conversation as the messaging layer hands it to screens. */
 export interface ImConversation {
   conversationID: string;
   type: ImConversationType;
   conversationName: string;
+  conversationAvatar: string;
+  notificationStatus: ImNotificationStatus;
+  unreadMessageCount: number;
+  lastMessage?: ImMessage;
+  isPinned: boolean;
+}
+
+/** The vendor push settings that go with a sent message (its offline push). */
+export interface ImPushConfig {
+  title: string;
+  content: string;
+  payload: string;
+}
+
+export interface ImReceiveInfo {
+  isOfflineMessage: boolean;
+}
+
+export type ImGroupRole = 'owner' | 'admin' | 'member';
+
+export interface ImGroupInfo {
+  groupID: string;
+  groupName: string;
+  groupAvatarUrl: string;
+  groupNotice: string;
+}
+
+export interface ImGroupMember {
+  userID: string;
+  memberRole: ImGroupRole;
+}
+
+export interface ImHistoryQuery {
+  count: number;
+  /** True: from the newest towards older ones. The answer is always oldest first. */
+  reverse: boolean;
+  /** Page on from this message (older ones when `reverse`, newer otherwise). */
+  nextMessage?: ImMessage;
+}
+
+export interface ImSearchQuery {
+  keywords: string[];
+  count: number;
+  messageTypes?: ImMessageKind[];
+  senderUserIDs?: string[];
+  startTime?: number;
+  endTime?: number;
+}
+
+/** What the service reports; each handler may be absent. */
+export interface ImEventHandler {
+  onConnectionStateChanged?(state: ImConnectionState, event: string, extendedData: string): void;
+  onPeerMessageReceived?(messages: ImMessage[], info: ImReceiveInfo, fromUserID: string): void;
+  onGroupMessageReceived?(messages: ImMessage[], info: ImReceiveInfo, fromGroupID: string): void;
+  onMessageRevokeReceived?(messages: ImMessage[]): void;
+  onMessageSentStatusChanged?(messages: ImMessage[]): void;
+}
+
+/** The sign-in settings; the service proves the user by the app session's token. */
+export interface ImLoginConfig {
+  userName: string;
+  token: string;
+  isOfflineLogin: boolean;
+  customStatus: string;
+}
+
+/**
+ * One messaging client (the "SDK instance"). Every call but `login` needs a signed-in, connected
+ * client and fails with `ImError` otherwise.
+ */
+export interface ImClient {
+  readonly connectionState: ImConnectionState;
+  setEventHandler(handler: ImEventHandler | undefined): void;
+  login(userID: string, config: ImLoginConfig): Promise<void>;
+  logout(): Promise<void>;
+  destroy(): void;
+
+  queryConversationList(options: {
+    count: number;
+    nextConversation?: ImConversation;
+  }): Promise<ImConversation[]>;
+  queryConversation(conversationID: string, type: ImConversationType): Promise<ImConversation>;
+  clearConversationUnreadMessageCount(conversationID: string, type: ImConversationType): Promise<void>;
+  setConversationNotificationStatus(
+    status: ImNotificationStatus,
+    conversationID: string,
+    type: ImConversationType,
+  ): Promise<void>;
+  updateConversationPinnedState(
+    pinned: boolean,
+    conversationID: string,
+    type: ImConversationType,
+  ): Promise<void>;
+  deleteConversation(conversationID: string, type: ImConversationType, alsoOnService: boolean): Promise<void>;
+
+  sendMessage(
+    message: ImMessageDraft,
+    toConversationID: string,
+    type: ImConversationType,
+    push?: ImPushConfig,
+  ): Promise<ImMessage>;
+  replyMessage(message: ImMessageDraft, toOriginal: ImMessage, push?: ImPushConfig): Promise<ImMessage>;
+  revokeMessage(message: ImMessage): Promise<void>;
+  queryHistoryMessage(
+    conversationID: string,
+    type: ImConversationType,
+    query: ImHistoryQuery,
+  ): Promise<ImMessage[]>;
+  insertMessageToLocalDB(
+    message: ImMessageDraft,
+    conversationID: string,
+    type: ImConversationType,
+    senderUserID: string,
+  ): Promise<ImMessage>;
+  deleteMessages(messages: ImMessage[], conversationID: string, type: ImConversationType): Promise<void>;
+  searchLocalMessages(
+    conversationID: string,
+    type: ImConversationType,
+    query: ImSearchQuery,
+  ): Promise<ImMessage[]>;
+  queryCombineMessageDetail(message: ImMessage): Promise<ImMessage[]>;
+  /** Uploads a media file for a later send; the answer is its address on the service. */
+  uploadMediaFile(name: string, type: string, data: Uint8Array): Promise<string>;
+  downloadMediaFile(
+    message: ImMessage,
+    onProgress?: (loaded: number, total: number) => void,
+  ): Promise<ImMessage>;
+
+  createGroup(name: string, userIDs: string[], groupID?: string): Promise<ImGroupInfo>;
+  queryGroupInfo(groupID: string): Promise<ImGroupInfo>;
+  queryGroupMemberInfo(userID: string, groupID: string): Promise<ImGroupMember>;
+  queryGroupMemberList(groupID: string): Promise<ImGroupMember[]>;
+  updateGroupName(name: string, groupID: string): Promise<void>;
+  updateGroupNotice(notice: string, groupID: string): Promise<void>;
+  leaveGroup(groupID: string): Promise<void>;
+
+  checkUserIsInBlacklist(userID: string): Promise<boolean>;
+  addUsersToBlacklist(userIDs: string[]): Promise<void>;
+  removeUsersFromBlacklist(userIDs: string[]): Promise<void>;
 }
 
 /**
@@ -19,8 +225,8 @@ export interface ImService {
   clearCreated(): void;
   /** Signs out and disposes of the client; never fails. */
   logout(): Promise<void>;
-  /** Checks the session and signs in again when needed. */
-  probeSession(): Promise<void>;
+  /** Checks the session and signs in again when needed; `action` runs once the session is proven. */
+  probeSession(action?: () => void | Promise<void>): Promise<void>;
   /** Puts the receive handlers in place (the home shell does at start). */
   installEventHandlers(): void;
   setUpPush(): Promise<void>;
@@ -29,15 +235,27 @@ export interface ImService {
   fetchFriendRequestUnread(): Promise<number>;
   /** Opens what a notification payload names; `fromResume` when the app came back to the front. */
   routeNotificationPayload(payload: string, fromResume: boolean): Promise<void>;
+  /** The signed-in client, or undefined while there is none (live services only). */
+  client?(): ImClient | undefined;
+  /** Signs in (again) and runs `onSignedIn` after a success (live services only). */
+  login?(onSignedIn?: () => void | Promise<void>): Promise<void>;
+  /** The last connection state the service reported. */
+  connectionState?(): ImConnectionState;
 }
 
 /**
- * App-wide callbacks that the home shell installs and the messaging layer and chat screens call.
- * Each may be unset while no home shell runs.
+ * App-wide callbacks that the home shell and the chat feature install and the messaging layer
+ * calls. Each may be unset while nobody installed it.
  */
 export interface ImAppCallbacks {
   setMessagesBadge?: (count?: number) => void;
   refreshContactsBadge?: (count?: number) => void;
   sendMediaMessage?: (message: unknown, target: unknown) => Promise<void>;
   sendMessageWithOptions?: (target: unknown, options: unknown) => Promise<void>;
+  /** Local notifications of a received batch (already without muted conversations). */
+  notifyNewMessages?: (messages: ImMessage[]) => Promise<void>;
+  /** Routes a tapped notification's payload to its screen. */
+  routeNotificationPayload?: (payload: string, fromResume: boolean) => Promise<void>;
+  fetchFriendRequestUnread?: () => Promise<number>;
+  setUpPush?: () => Promise<void>;
 }

@@ -1,6 +1,10 @@
 import { setUpSdk } from '../../../sdk/host';
+import { enableLiveImService } from '../../../sdk/im';
 import { ApiClient, requestApi } from '../api';
+import { appConfig, imRelayAddress } from '../config';
 import { logDebug } from '../log';
+import { appSession, isSignedIn, loadAuthRecord, loadCurrentUser } from '../store';
+import { currentImUserId } from '../session/imUser';
 import { isHuaweiDevice, isVivoDevice } from '../platform/device';
 import {
   getHonorPushToken,
@@ -27,5 +31,13 @@ export function setUpSdkLayers(): void {
     registerPushToken: async (token) => {
       await requestApi(new ApiClient(), '/userDeviceToken/add', { token });
     },
+    session: {
+      isSignedIn: () => isSignedIn(),
+      token: () => loadAuthRecord().token ?? '',
+      imUserId: async () => currentImUserId(appSession.user.username ? appSession.user : loadCurrentUser()),
+    },
+    imRelayUrl: () => imRelayAddress(appConfig.im.relayUrl),
   });
+  if (appConfig.im.relayUrl === '') logDebug('messaging: no relay address is set, messaging stays off');
+  else enableLiveImService();
 }

@@ -7,6 +7,31 @@ import { dismissTopPopupCard } from '../ui/overlay';
 export { openScheduleFromPush, ScheduleChangedEvent, type SchedulePushTarget } from './schedule';
 
 export const NOTIFICATION_SMALL_ICON = 'ic_launcher';
+/** The shown notifications kept for the test builds' hooks. */
+export const RECENT_NOTIFICATIONS_KEPT = 20;
+
+export interface ShownNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+}
+
+/** The last notifications shown in this run, newest last. */
+export const recentNotifications: ShownNotification[] = [];
+
+/** Shows one local notification and keeps it in `recentNotifications`. */
+export async function showLocalNotification(notification: ShownNotification): Promise<void> {
+  recentNotifications.push(notification);
+  if (recentNotifications.length > RECENT_NOTIFICATIONS_KEPT) recentNotifications.shift();
+  await localNotifications.show(notification);
+}
+
+/** A tap of a local notification: the host is asked for its payload first (that clears it there). */
+export async function handleNotificationTap(payload: string): Promise<void> {
+  await getNotificationPayload();
+  await routeNotificationPayload(payload, false);
+}
 
 /**
  * Probes the messaging session, then routes the payload of the notification that launched the app
@@ -30,10 +55,9 @@ export async function initLocalNotifications(): Promise<() => void> {
     undo = await localNotifications.initialize({
       smallIcon: NOTIFICATION_SMALL_ICON,
       onTap: (tapped) => {
-        void (async () => {
-          await getNotificationPayload();
-          await routeNotificationPayload(tapped.payload, false);
-        })().catch((err: unknown) => logDebug(`notification tap: ${String(err)}`));
+        handleNotificationTap(tapped.payload).catch((err: unknown) =>
+          logDebug(`notification tap: ${String(err)}`),
+        );
       },
     });
   } catch (err) {

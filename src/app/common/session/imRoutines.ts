@@ -1,46 +1,117 @@
 /**
- * Chat and media entry routines in their least form: the messaging layer offers no download, block
- * list or send yet, so each proves the session and then reports that it could not act.
+ * Chat and media entry routines that several screens call: the media download, the block list
+ * switch and sending a custom message once the session is proven.
  */
-import { probeImSession } from '../../../sdk/im';
+import {
+  currentImClient,
+  imChatState,
+  probeImSession,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageDraft,
+  type ImPushConfig,
+} from '../../../sdk/im';
+import { writeMessageExtension, type MessageExtension } from '../../data/message';
 import { tr } from '../i18n';
 import { logDebug } from '../log';
+import { appSession } from '../store';
+import { currentImUserId } from './imUser';
 
 let downloadCounter = 0;
 
-/** The download of a message's full file; fails with "下载失败" while messaging cannot download. */
+/** The download of a message's full file; any failure is the one text "下载失败". */
 export async function downloadMediaFile(
-  message: { url?: string },
-  onProgress: (fraction: number) => void = () => undefined,
-): Promise<never> {
+  message: ImMessage,
+  onProgress: (loaded: number, total: number) => void = () => undefined,
+): Promise<ImMessage> {
   downloadCounter += 1;
   // The address itself may be signed; only whether one exists is logged.
-  logDebug(`downloadMediaFile url: ${message.url ? '(set)' : '(none)'} #${downloadCounter}`);
-  void onProgress;
-  throw new Error(tr('下载失败'));
+  logDebug(`downloadMediaFile url: ${message.fileDownloadUrl ? '(set)' : '(none)'} #${downloadCounter}`);
+  try {
+    const client = currentImClient();
+    if (!client) throw new Error('no messaging client');
+    return await client.downloadMediaFile(message, onProgress);
+  } catch (err) {
+    logDebug(`downloadMediaFile: ${String(err)}`);
+    throw new Error(tr('下载失败'));
+  }
 }
 
-/** Puts the chat's peer on the block list or takes them off; only the session probe runs for now. */
+/** Puts the open chat's peer on the block list, or takes them off, once the session is proven. */
 export async function setPeerBlocked(blocked: boolean): Promise<void> {
-  await probeImSession();
-  logDebug(`setPeerBlocked(${blocked}): messaging has no block list yet`);
+  await probeImSession(async () => {
+    const client = currentImClient();
+    const peer = imChatState.currentConversation.conversationID;
+    if (!client || peer === '') return;
+    if (blocked) await client.addUsersToBlacklist([peer]);
+    else await client.removeUsersFromBlacklist([peer]);
+  });
 }
 
-export interface CustomMessageHooks<M> {
-  queued?: (message: M) => void;
-  sent?: (message: M) => void;
-  failed?: (message: M) => void;
+export interface CustomMessageHooks {
+  queued?: (message: ImMessage) => void;
+  sent?: (message: ImMessage) => void;
+  failed?: (message: ImMessage) => void;
 }
 
-/** Sends a custom message after the session is proven; until messaging can send, it ends as failed. */
-export async function sendCustomImMessage<M extends { status?: string; timestamp?: number }>(
-  message: M,
-  hooks: CustomMessageHooks<M> = {},
-  now: () => number = Date.now,
+/**
+ * Sends a custom message after the session is proven, to `conversation` or the open one: the
+ * extension names the signed-in sender and the conversation; a failure marks it failed.
+ */
+export async function sendCustomImMessage(
+  draft: ImMessageDraft,
+  options: {
+    conversation?: ImConversation;
+    hooks?: CustomMessageHooks;
+    push?: ImPushConfig;
+    now?: () => number;
+  } = {},
 ): Promise<void> {
-  await probeImSession();
-  message.timestamp = Math.floor(now() / 1000);
-  hooks.queued?.(message);
-  message.status = 'failed';
-  hooks.failed?.(message);
+  const { hooks = {}, now = Date.now } = options;
+  await probeImSession(async () => {
+    const conversation = options.conversation ?? imChatState.currentConversation;
+    const user = appSession.user;
+    const sentAt = now();
+    const extension: MessageExtension = {
+      user: {
+        avatar: user.avatar,
+        nickname: user.nickname,
+        username: currentImUserId(user),
+        real_name: user.real_name,
+      },
+      conversation_id: conversation.conversationID,
+      conversation_type: conversation.type === 'group' ? 'group' : 'peer',
+      conversation_name: conversation.type === 'group' ? conversation.conversationName : undefined,
+      id: sentAt,
+      send_time: Math.floor(sentAt / 1000),
+      env: 'prod',
+    };
+    const queued: ImMessage = {
+      ...draft,
+      localMessageID: draft.localMessageID || `c${sentAt}`,
+      extendedData: draft.extendedData || writeMessageExtension(extension),
+      conversationID: conversation.conversationID,
+      conversationType: conversation.type,
+      senderUserID: currentImUserId(user),
+      timestamp: Math.floor(sentAt / 1000) * 1000,
+      sentStatus: 'sending',
+      direction: 'send',
+      messageID: '',
+    };
+    hooks.queued?.(queued);
+    try {
+      const client = currentImClient();
+      if (!client) throw new Error('no messaging client');
+      const sent = await client.sendMessage(
+        queued,
+        conversation.conversationID,
+        conversation.type,
+        options.push,
+      );
+      hooks.sent?.(sent);
+    } catch (err) {
+      logDebug(`sendCustomImMessage: ${String(err)}`);
+      hooks.failed?.({ ...queued, sentStatus: 'failed' });
+    }
+  });
 }

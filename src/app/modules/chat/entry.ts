@@ -1,9 +1,29 @@
+import { imAppCallbacks } from '../../../sdk/im';
 import type { FeatureEntry } from '../../common/features';
+import { registerHomeTabContent } from '../../common/home/tabs';
+import { logDebug } from '../../common/log';
+import { lazyPage } from '../../common/router/lazyPage';
 
-/** Messaging: where each route's page and controllers load from. */
+const notifications = () => import('./im/notifications');
+
+/** Messaging: where each route's page and controllers load from, and the messages tab. */
 export const chatFeature = {
   routes: {
     '/chat-index': () => import('./pages/ConversationList/route'),
     '/chat-conversation': () => import('./pages/Chat/route'),
+  },
+  start() {
+    registerHomeTabContent('message', {
+      page: lazyPage(async () => (await import('./pages/ConversationList/ConversationListPage')).MessagesTab),
+    });
+    // The notification code loads with the first message or tapped payload, never at start.
+    imAppCallbacks.notifyNewMessages = async (messages) =>
+      (await notifications()).notifyNewMessages(messages);
+    imAppCallbacks.routeNotificationPayload = async (payload, fromResume) =>
+      (await notifications()).routeNotificationPayload(payload, fromResume);
+    imAppCallbacks.fetchFriendRequestUnread = async () => (await notifications()).fetchFriendRequestUnread();
+    // The makers' push channels need their keys, which no build here carries.
+    imAppCallbacks.setUpPush = async () =>
+      logDebug('messaging push: no vendor push keys are set, push stays off');
   },
 } satisfies FeatureEntry;

@@ -1,4 +1,698 @@
-import { BaseController } from '../../../../common/router';
+import { observable } from 'mobx';
+import {
+  currentImClient,
+  emptyImConversation,
+  imAppCallbacks,
+  imChatState,
+  imListeners,
+  probeImSession,
+  setUpPush,
+  type ImClient,
+  type ImConversation,
+  type ImConversationType,
+  type ImMessage,
+} from '../../../../../sdk/im';
+import { ApiClient } from '../../../../common/api';
+import { logAppEvent } from '../../../../common/eventLog';
+import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
+import { logError } from '../../../../common/helpers';
+import { homeShellState } from '../../../../common/home/state';
+import { tr } from '../../../../common/i18n';
+import { logDebug } from '../../../../common/log';
+import { requestNotificationPermission } from '../../../../common/permissions';
+import { checkInternetReachable } from '../../../../common/platform/network';
+import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import {
+  appSession,
+  isSignedIn,
+  loadCurrentEnterprise,
+  loadCurrentUser,
+  readStoreString,
+  writeStoreValue,
+} from '../../../../common/store';
+import { refreshCurrentUser } from '../../../../common/store/session';
+import { currentImUserId } from '../../../../common/session/imUser';
+import type { LoadState } from '../../../../common/ui/load/loadState';
+import { ConversationPeer, ConversationPeerResponse } from '../../../../data/conversation';
+import { isJsonMap, parseJsonText } from '../../../../data/engine';
+import { GroupListReply } from '../../../../data/member';
+import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
+import { UserProfile as UserProfileRecord } from '../../../../data/session';
+import { handleDismissedUser } from '../../../enterprise';
+import * as api from '../../api';
+import {
+  conversationEntryToJson,
+  isActiveInterviewConversation,
+  pinInterviewBotConversation,
+  readServerConversation,
+  repositionEntry,
+  sortEntries,
+  unreadTotal,
+  type ConversationEntry,
+} from '../../im/conversations';
+import { CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
+import { publishRecentConversations, setConversationListLoading } from '../../im/listState';
+import {
+  CUSTOM_SUB_TYPE,
+  INTERVIEW_BOT_ID,
+  SYSTEM_BOT_ID,
+  SYSTEM_NOTIFY_ID,
+  readCustomMessageScene,
+} from '../../im/payloads';
 
-// "/chat-index" (messages home): its screen comes with its feature; until then this holds nothing.
-export class ConversationListController extends BaseController {}
+export const INTERVIEW_PIN_MS = 5000;
+export const FOLLOW_UP_REFRESH_MS = 3000;
+export const EMPTY_RETRY_MS = 1000;
+export const SERVICE_NOTICE_DELAY_MS = 3000;
+export const LOCAL_CONVERSATION_PAGE = 99;
+export const CONVERSATION_CACHE_PREFIX = 'conversations-cache-';
+
+export interface ListClock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(timer: unknown): void;
+}
+
+const realClock: ListClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (t) => clearInterval(t as ReturnType<typeof setInterval>),
+};
+
+/** What the list reaches outside; tests replace single parts. */
+export interface ListDeps {
+  client: () => ImClient | undefined;
+  probe: (action: () => Promise<void>) => Promise<void>;
+  api: typeof api;
+  /** Answers true when OFFLINE, like `checkInternetReachable`. */
+  offline: () => Promise<boolean>;
+  signedIn: () => boolean;
+  imUserId: () => string;
+  refreshUser: () => Promise<void>;
+  dismissed: () => Promise<void>;
+  /** The notification permission, with its explanation when it is missing. */
+  askNotifications: () => Promise<boolean>;
+}
+
+const defaultDeps: ListDeps = {
+  client: currentImClient,
+  probe: probeImSession,
+  api,
+  offline: checkInternetReachable,
+  signedIn: isSignedIn,
+  imUserId: () => currentImUserId(appSession.user.username ? appSession.user : loadCurrentUser()),
+  refreshUser: refreshCurrentUser,
+  dismissed: handleDismissedUser,
+  askNotifications: requestNotificationPermission,
+};
+
+/** Every this many unread messages the notification permission is asked for again. */
+export const PERMISSION_UNREAD_STEP = 10;
+
+function peerId(peer: ConversationPeer): string {
+  return peer.zego_username || peer.username || '';
+}
+
+function nameOf(peer: { real_name?: string; nickname?: string }): string {
+  return peer.real_name || peer.nickname || '';
+}
+
+/** The peer's name, avatar and (for a group) the server's pin and mute state on the conversation. */
+function withPeer(conversation: ImConversation, peer: ConversationPeer): ImConversation {
+  const next = { ...conversation, conversationName: nameOf(peer), conversationAvatar: peer.avatar ?? '' };
+  if (peer.group) {
+    next.isPinned = peer.group.is_pinned === 1;
+    next.notificationStatus = peer.group.is_mute === 1 ? 'doNotDisturb' : 'notify';
+  }
+  return next;
+}
+
+function peerProfile(peer: ConversationPeer): UserProfile | undefined {
+  try {
+    return UserProfileRecord.fromJson(ConversationPeer.toJson(peer));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The messages tab: the service's local conversations completed with the server's profiles,
+ * ordered, cached per messaging user, kept current by received messages, with the unread total on
+ * the tab's badge. Lives with the tab; everything it starts ends with it.
+ */
+export class ConversationListController extends BaseController {
+  entries: ConversationEntry[] = [];
+  user: UserProfile = {};
+  enterprise: EnterpriseInfo = {};
+  loadState: LoadState = 'loading';
+  pending: ConversationEntry | undefined = undefined;
+  /** Whether `entries` is sorted but for the entry a change names (see `placeEntry`). */
+  private inOrder = false;
+  private emptyRetries = 0;
+  private tabRetries = 0;
+  private lastOnline = true;
+  private interviewTimer: unknown = undefined;
+  private readonly timers = new Set<unknown>();
+  private userSubscription: (() => void) | undefined = undefined;
+  private networkSubscription: (() => void) | undefined = undefined;
+  private readonly deps: ListDeps;
+  private readonly clock: ListClock;
+
+  constructor(deps: Partial<ListDeps> = {}, clock: ListClock = realClock) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    this.clock = clock;
+    makeControllerObservable(this, {
+      entries: observable.ref,
+      user: observable.ref,
+      enterprise: observable.ref,
+      pending: observable.ref,
+      deps: false,
+      clock: false,
+      timers: false,
+      inOrder: false,
+    } as never);
+  }
+
+  override onInit(): void {
+    void this.startConversationList().catch(logError);
+  }
+
+  override onReady(): void {
+    void this.deps
+      .refreshUser()
+      .catch(logError)
+      .then(() => logAppEvent('pv_im_page'));
+  }
+
+  override onClose(): void {
+    for (const timer of this.timers) this.clock.clearTimeout(timer);
+    this.timers.clear();
+    if (this.interviewTimer !== undefined) this.clock.clearInterval(this.interviewTimer);
+    this.userSubscription?.();
+    this.networkSubscription?.();
+    if (imListeners.tabReceiveListener === this.handleSystemBotMessages) {
+      imListeners.tabReceiveListener = undefined;
+      imListeners.tabRevokeListener = undefined;
+      imListeners.tabRefreshHook = undefined;
+      imListeners.tabListRefreshHook = undefined;
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (this.isClosed) return;
+    const timer = this.clock.setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  get cacheKey(): string {
+    return CONVERSATION_CACHE_PREFIX + this.deps.imUserId();
+  }
+
+  // ---- State changes (actions) ----
+
+  setEntries(entries: ConversationEntry[]): void {
+    this.entries = entries;
+    this.inOrder = false;
+  }
+
+  setLoadState(state: LoadState): void {
+    this.loadState = state;
+  }
+
+  setSession(user: UserProfile, enterprise: EnterpriseInfo): void {
+    this.user = user;
+    this.enterprise = enterprise;
+  }
+
+  setPending(entry: ConversationEntry | undefined): void {
+    this.pending = entry;
+  }
+
+  /** De-duplicates, orders and publishes the list. */
+  sortConversationEntries(): void {
+    const sorted = sortEntries([...this.entries]);
+    this.entries = sorted;
+    this.inOrder = true;
+    publishRecentConversations(sorted);
+  }
+
+  /** After one entry changed: moves it to its place when the rest is in order, else sorts. */
+  placeEntry(id: string): void {
+    if (!this.inOrder) {
+      this.sortConversationEntries();
+      return;
+    }
+    const placed = repositionEntry([...this.entries], id);
+    this.entries = placed;
+    publishRecentConversations(placed);
+  }
+
+  // ---- Start ----
+
+  private loadSession(): void {
+    this.setSession(loadCurrentUser(), loadCurrentEnterprise());
+  }
+
+  async startConversationList(): Promise<void> {
+    await this.loadConversationCache();
+    if (this.isClosed) return;
+    if (this.entries.length === 0) this.setLoadState('loading');
+    this.loadSession();
+    this.userSubscription?.();
+    this.userSubscription = appEvents.on(UserInfoRefreshedEvent, (event) => {
+      if (event.value) this.loadSession();
+      else void this.startConversationList().catch(logError);
+    });
+    if (!this.networkSubscription) {
+      this.networkSubscription = appEvents.on(NetworkStateEvent, (event) => {
+        const cameBack = event.online && !this.lastOnline;
+        this.lastOnline = event.online;
+        if (cameBack) void this.startConversationList().catch(logError);
+      });
+    }
+    // A device that is offline shows the cache and sends nothing.
+    if (await this.deps.offline()) return;
+    if (this.isClosed) return;
+    void setUpPush().catch(logError);
+    this.loadSession();
+    if (this.entries.length === 0) this.setLoadState('loading');
+    this.syncServerConversations();
+    const username = this.user.username ?? '';
+    await this.deps.api.initConversation(new ApiClient(), { members: [username] }).catch(logError);
+  }
+
+  syncServerConversations(): void {
+    const afterList = () =>
+      this.deps.probe(async () => {
+        await this.refreshConversationList();
+        await this.createServiceGroups();
+      });
+    void this.deps.api
+      .fetchConversationList(new ApiClient())
+      .then(afterList, (err: unknown) => {
+        logError(err);
+        return afterList();
+      })
+      .catch(logError);
+  }
+
+  private async createServiceGroups(): Promise<void> {
+    const answer = GroupListReply.fromJson(await this.deps.api.autoCreateGroup(new ApiClient()));
+    const groups = answer.data?.rows ?? [];
+    if (groups.length === 0) return;
+    this.later(SERVICE_NOTICE_DELAY_MS, () => {
+      const client = this.deps.client();
+      const username = this.user.username ?? '';
+      for (const group of groups) {
+        if (!client || !group.group_sn) continue;
+        // Local only: the notice card of the group's service, never sent to anyone.
+        void client
+          .insertMessageToLocalDB(
+            {
+              type: 'custom',
+              customMessage: JSON.stringify({ scene: 'group_element_service_notice' }),
+              searchedContent: '',
+              subType: CUSTOM_SUB_TYPE,
+              extendedData: '',
+              localMessageID: '',
+            },
+            group.group_sn,
+            'group',
+            username,
+          )
+          .catch(logError);
+      }
+    });
+  }
+
+  // ---- Refresh ----
+
+  private async pinInterview(conversation: ImConversation): Promise<ImConversation> {
+    const client = this.deps.client();
+    return pinInterviewBotConversation(
+      conversation,
+      () =>
+        client
+          ? client.queryHistoryMessage(INTERVIEW_BOT_ID, 'peer', { count: 50, reverse: true })
+          : Promise.resolve([]),
+      this.clock.now(),
+    );
+  }
+
+  private restartInterviewTimer(): void {
+    if (this.interviewTimer !== undefined) this.clock.clearInterval(this.interviewTimer);
+    this.interviewTimer = this.clock.setInterval(() => {
+      if (!this.deps.signedIn() || this.isClosed) {
+        this.clock.clearInterval(this.interviewTimer);
+        this.interviewTimer = undefined;
+        return;
+      }
+      const index = this.entries.findIndex((e) => e.conversation.conversationID === INTERVIEW_BOT_ID);
+      if (index < 0) return;
+      void this.pinInterview(this.entries[index].conversation).then((conversation) => {
+        this.replaceEntry(INTERVIEW_BOT_ID, (e) => ({ ...e, conversation }));
+        this.sortConversationEntries();
+      });
+    }, INTERVIEW_PIN_MS);
+  }
+
+  /** Changes the entry of `id`; `keepsOrder` when the list stays in order apart from that entry. */
+  replaceEntry(
+    id: string,
+    change: (entry: ConversationEntry) => ConversationEntry,
+    keepsOrder = false,
+  ): void {
+    const inOrder = this.inOrder;
+    this.entries = this.entries.map((e) => (e.conversation.conversationID === id ? change(e) : e));
+    this.inOrder = inOrder && keepsOrder;
+  }
+
+  registerSystemBotListener(): void {
+    imListeners.tabReceiveListener = this.handleSystemBotMessages;
+    imListeners.tabRevokeListener = this.handleRevokedMessages;
+    imListeners.tabRefreshHook = this.refreshConversationList;
+    imListeners.tabListRefreshHook = () => this.setEntries([...this.entries]);
+  }
+
+  async loadLocalConversations(): Promise<ImConversation[]> {
+    const client = this.deps.client();
+    try {
+      if (!client) throw new Error('no messaging client');
+      const list = await client.queryConversationList({ count: LOCAL_CONVERSATION_PAGE });
+      return await Promise.all(list.map((c) => this.pinInterview(c)));
+    } catch (err) {
+      logDebug(`loadLocalConversations: ${String(err)}`);
+      return [];
+    }
+  }
+
+  async refreshConversationList(): Promise<void> {
+    if (!this.deps.signedIn() || this.isClosed) return;
+    this.restartInterviewTimer();
+    this.registerSystemBotListener();
+    this.sortConversationEntries();
+    setConversationListLoading(true);
+    const local = (await this.loadLocalConversations()).filter((c) => c.conversationID !== SYSTEM_NOTIFY_ID);
+    if (this.isClosed) return;
+    if (local.length > 0) {
+      const ids = local.map((c) => c.conversationID).filter((id) => id !== SYSTEM_BOT_ID);
+      const merges: Promise<void>[] = [];
+      for (const conversation of local) {
+        const stored = parseJsonText(readStoreString(CONVERSATION_PEER_PREFIX + conversation.conversationID));
+        if (!isJsonMap(stored)) continue;
+        try {
+          merges.push(this.mergeConversationEntry(local, ConversationPeer.fromJson(stored)));
+        } catch (err) {
+          logDebug(`stored peer of ${conversation.conversationID}: ${String(err)}`);
+        }
+      }
+      // The merges are awaited before the list is sorted and cached, so neither misses a name.
+      await Promise.all(merges).catch(logError);
+      try {
+        const answer = ConversationPeerResponse.fromJson(
+          await this.deps.api.fetchServerConversations(new ApiClient(), {
+            members: ids,
+            scene: 'conversation',
+          }),
+        );
+        const rows = answer.data?.rows ?? [];
+        for (const row of rows)
+          writeStoreValue(
+            CONVERSATION_PEER_PREFIX + peerId(row),
+            JSON.stringify(ConversationPeer.toJson(row)),
+          );
+        await Promise.all(rows.map((row) => this.mergeConversationEntry(local, row)));
+      } catch (err) {
+        // The stored profiles still name the rows.
+        logError(err);
+      }
+      if (this.isClosed) return;
+    }
+    await this.requeryPending();
+    this.sortConversationEntries();
+    this.saveConversationCache();
+    this.scheduleRetry();
+    this.updateUnreadBadge();
+  }
+
+  private async requeryPending(): Promise<void> {
+    const pending = this.pending;
+    const client = this.deps.client();
+    if (!pending || !client) return;
+    try {
+      const { conversationID, type } = pending.conversation;
+      const fresh = await client.queryConversation(conversationID, type);
+      this.replaceEntry(conversationID, (e) => ({
+        ...e,
+        conversation: { ...e.conversation, unreadMessageCount: fresh.unreadMessageCount },
+      }));
+      this.setPending(undefined);
+      this.updateUnreadBadge();
+    } catch {
+      // The next refresh asks again.
+    }
+  }
+
+  private scheduleRetry(): void {
+    if (this.entries.length > 0) {
+      this.setLoadState('success');
+      if (this.tabRetries > 0) this.tabRetries = 0;
+      else if (homeShellState.currentHomeTab === 'message') {
+        this.tabRetries += 1;
+        this.later(FOLLOW_UP_REFRESH_MS, () => void this.refreshConversationList().catch(logError));
+      }
+      return;
+    }
+    if (this.emptyRetries > 0) {
+      this.emptyRetries = 0;
+      this.setLoadState('empty');
+    } else {
+      this.emptyRetries += 1;
+      this.later(EMPTY_RETRY_MS, () => void this.refreshConversationList().catch(logError));
+    }
+  }
+
+  async mergeConversationEntry(local: ImConversation[], peer: ConversationPeer): Promise<void> {
+    const id = peerId(peer);
+    const found = local.find((c) => c.conversationID === id);
+    if (!found) return;
+    let conversation = await this.pinInterview(found);
+    let user: UserProfile | undefined;
+    try {
+      conversation = withPeer(conversation, peer);
+      user = peerProfile(peer);
+    } catch {
+      user = undefined;
+    }
+    if (this.isClosed) return;
+    const next: ConversationEntry = { conversation, user };
+    if (this.entries.some((e) => e.conversation.conversationID === id)) this.replaceEntry(id, () => next);
+    else this.setEntries([...this.entries, next]);
+    try {
+      const client = this.deps.client();
+      if (!client) throw new Error('no messaging client');
+      await client.queryConversation(id, conversation.type);
+    } catch {
+      this.setEntries(this.entries.filter((e) => e.conversation.conversationID !== id));
+    }
+    this.updateUnreadBadge();
+  }
+
+  // ---- Received messages ----
+
+  /** The tab's receive handler (also of revocations, as a new last message). */
+  async handleSystemBotMessages(
+    client: ImClient,
+    messages: ImMessage[],
+    conversationId: string,
+  ): Promise<void> {
+    if (conversationId === SYSTEM_NOTIFY_ID || messages.length === 0 || this.isClosed) return;
+    if (conversationId === SYSTEM_BOT_ID) {
+      const first = messages[0];
+      if (first.type !== 'custom') return;
+      const scene = readCustomMessageScene(first);
+      if (scene === 'friend_request') imAppCallbacks.refreshContactsBadge?.();
+      else if (scene === 'user_dismission_notice') await this.deps.dismissed();
+      return;
+    }
+    const type: ImConversationType = messages[0].conversationType;
+    const open = imChatState.currentConversation;
+    if (open.conversationID === conversationId && open.type === type) {
+      await client.clearConversationUnreadMessageCount(conversationId, type).catch(() => undefined);
+      this.updateUnreadBadge();
+    }
+    let queried: ImConversation;
+    try {
+      queried = await client.queryConversation(conversationId, type);
+    } catch (err) {
+      logDebug(`fetchConversationById ${conversationId}: ${String(err)}`);
+      queried = emptyImConversation(conversationId, type);
+    }
+    queried = await this.pinInterview(queried);
+    await this.applyReceivedConversation(conversationId, messages, queried);
+  }
+
+  async handleRevokedMessages(client: ImClient, messages: ImMessage[]): Promise<void> {
+    const seen = new Set<string>();
+    for (const message of messages) {
+      if (seen.has(message.conversationID)) continue;
+      seen.add(message.conversationID);
+      await this.handleSystemBotMessages(client, [message], message.conversationID);
+    }
+  }
+
+  async applyReceivedConversation(
+    conversationId: string,
+    received: ImMessage[],
+    queried: ImConversation,
+  ): Promise<void> {
+    const last = received[received.length - 1];
+    if (!this.entries.some((e) => e.conversation.conversationID === conversationId)) {
+      let conversation = queried;
+      let user: UserProfile | undefined;
+      try {
+        const answer = ConversationPeerResponse.fromJson(
+          await this.deps.api.fetchServerConversations(new ApiClient(), {
+            members: [conversationId],
+            scene: 'conversation',
+          }),
+        );
+        const row = answer.data?.rows?.find((r) => r.zego_username === conversationId);
+        if (row) {
+          conversation = withPeer(conversation, row);
+          user = peerProfile(row);
+        }
+      } catch {
+        conversation = { ...conversation, conversationName: tr(UNKNOWN_USER) };
+      }
+      conversation = await this.pinInterview({
+        ...conversation,
+        lastMessage: conversation.lastMessage ?? last,
+      });
+      if (this.isClosed) return;
+      // Another message of the same conversation may have added it meanwhile.
+      if (!this.entries.some((e) => e.conversation.conversationID === conversationId))
+        this.setEntries([...this.entries, { conversation, lastMessage: last, user }]);
+    } else {
+      const current = this.entries.find((e) => e.conversation.conversationID === conversationId)!;
+      const conversation = await this.pinInterview({
+        ...current.conversation,
+        unreadMessageCount: queried.unreadMessageCount,
+        lastMessage: last,
+      });
+      if (this.isClosed) return;
+      this.replaceEntry(conversationId, (e) => ({ ...e, conversation, lastMessage: last }), true);
+    }
+    if (this.loadState !== 'loading') this.setLoadState(this.entries.length > 0 ? 'success' : 'empty');
+    this.updateUnreadBadge();
+    this.placeEntry(conversationId);
+    this.saveConversationCache();
+  }
+
+  updateUnreadBadge(): void {
+    const total = unreadTotal(this.entries);
+    if (total > 0 && total % PERMISSION_UNREAD_STEP === 0) void this.deps.askNotifications().catch(logError);
+    imAppCallbacks.setMessagesBadge?.(total);
+  }
+
+  // ---- Cache ----
+
+  async loadConversationCache(): Promise<void> {
+    try {
+      const text = readStoreString(this.cacheKey);
+      if (text === '') {
+        this.setEntries([]);
+        publishRecentConversations([]);
+        return;
+      }
+      const json = parseJsonText(text);
+      if (!Array.isArray(json)) return;
+      const entries = json.map(readServerConversation).filter((e): e is ConversationEntry => e !== undefined);
+      const pinned = await Promise.all(
+        entries.map(async (e) => ({ ...e, conversation: await this.pinInterview(e.conversation) })),
+      );
+      if (this.isClosed) return;
+      this.setEntries(pinned);
+      this.sortConversationEntries();
+      if (pinned.length > 0) this.setLoadState('success');
+      this.updateUnreadBadge();
+    } catch (err) {
+      logDebug(`loadConversationCache: ${String(err)}`);
+    }
+  }
+
+  saveConversationCache(): void {
+    try {
+      writeStoreValue(this.cacheKey, JSON.stringify(this.entries.map(conversationEntryToJson)));
+    } catch {
+      writeStoreValue(this.cacheKey, '[]');
+    }
+  }
+
+  // ---- The tab's row operations ----
+
+  async openConversationEntry(entry: ConversationEntry): Promise<void> {
+    this.setPending(entry);
+    await appNavigator.toNamed('/chat-conversation', { conversation: entry });
+    this.updateUnreadBadge();
+    await this.refreshConversationList();
+  }
+
+  async removeConversationEntry(entry: ConversationEntry): Promise<void> {
+    const { conversationID, type } = entry.conversation;
+    const client = this.deps.client();
+    try {
+      await client?.clearConversationUnreadMessageCount(conversationID, type);
+      await client?.deleteConversation(conversationID, type, true);
+    } catch {
+      // The later refresh brings the row back when the service kept it.
+    }
+    this.setEntries(this.entries.filter((e) => e.conversation.conversationID !== conversationID));
+    if (this.entries.length === 0) this.setLoadState('empty');
+    this.saveConversationCache();
+    this.later(FOLLOW_UP_REFRESH_MS, () => void this.refreshConversationList().catch(logError));
+    this.updateUnreadBadge();
+  }
+
+  /** Pins or unpins in the service (and on the server for a group), then re-sorts. */
+  async setConversationPinned(entry: ConversationEntry, pinned: boolean): Promise<void> {
+    const { conversationID, type } = entry.conversation;
+    try {
+      await this.deps.client()?.updateConversationPinnedState(pinned, conversationID, type);
+    } catch (err) {
+      logError(err);
+    }
+    if (type === 'group')
+      await this.deps.api.setGroupPinned(new ApiClient(), {
+        group_sn: conversationID,
+        status: pinned ? 1 : 0,
+      });
+    this.onPinChanged(entry, pinned);
+  }
+
+  onPinChanged(entry: ConversationEntry, pinned: boolean): void {
+    this.replaceEntry(entry.conversation.conversationID, (e) => ({
+      ...e,
+      conversation: { ...e.conversation, isPinned: pinned },
+    }));
+    this.sortConversationEntries();
+    this.saveConversationCache();
+  }
+
+  /** The row's slide actions are off for an interview that is near or running. */
+  hasSlideActions(entry: ConversationEntry): boolean {
+    return !isActiveInterviewConversation(entry.conversation, this.clock.now());
+  }
+
+  reload(): void {
+    void this.startConversationList().catch(logError);
+  }
+}

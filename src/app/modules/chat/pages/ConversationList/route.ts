@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { ConversationListController } from './ConversationListController';
+import { ConversationListPage } from './ConversationListPage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(ConversationListPage, (ctx) =>
   ctx.routeScoped(ConversationListController, () => new ConversationListController()),
 );

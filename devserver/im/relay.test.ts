@@ -1,0 +1,209 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { ConversationListAnswer, ConversationPeerResponse } from '../../src/app/data/conversation';
+import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sdk/im/serverApi';
+import { SECOND_MOBILE } from '../fixtures/accounts';
+import { startDevServer, type RunningDevServer } from '../server';
+import { control, postApi, signInAuthorization } from '../testClient';
+import { DEV_IM_APP_ID, DEV_IM_SERVER_SECRET } from './relay';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, distDir: 'dist' });
+});
+afterAll(() => server.close());
+beforeEach(() => control(server.url, '/__dev/reset', { scenario: 'default' }));
+
+interface Peer {
+  socket: WebSocket;
+  frames: Record<string, unknown>[];
+  call(op: string, args?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  closed: Promise<number>;
+}
+
+function tokenOf(authorization: string): string {
+  return /:([^:]+):1$/.exec(authorization)![1];
+}
+
+function open(origin = server.url): Promise<Peer> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/__im`, { origin });
+    const frames: Record<string, unknown>[] = [];
+    let next = 1;
+    const waiting = new Map<number, (frame: Record<string, unknown>) => void>();
+    const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)));
+    socket.on('message', (raw) => {
+      const frame = JSON.parse(raw.toString()) as Record<string, unknown>;
+      if (typeof frame.id === 'number' && waiting.has(frame.id)) waiting.get(frame.id)!(frame);
+      else frames.push(frame);
+    });
+    socket.on('open', () =>
+      resolve({
+        socket,
+        frames,
+        closed,
+        call: (op, args = {}) =>
+          new Promise((done) => {
+            const id = next++;
+            waiting.set(id, done);
+            socket.send(JSON.stringify({ id, op, args }));
+          }),
+      }),
+    );
+    socket.on('error', reject);
+    socket.on('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
+  });
+}
+
+async function signedInPeer(
+  mobile?: string,
+  userID?: string,
+): Promise<{ peer: Peer; authorization: string }> {
+  const authorization = await signInAuthorization(server.url, mobile);
+  const peer = await open();
+  const answer = await peer.call('login', {
+    userID: userID ?? (mobile === SECOND_MOBILE ? 'z1002' : 'z1001'),
+    token: tokenOf(authorization),
+  });
+  expect(answer.ok).toBe(true);
+  return { peer, authorization };
+}
+
+const text = (message: string) => ({ type: 'text', message, extendedData: '', localMessageID: 'l1' });
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((done) => setTimeout(done, 20));
+  expect(check()).toBe(true);
+};
+
+describe('the messaging relay', () => {
+  it('refuses sockets from another origin', async () => {
+    await expect(open('http://evil.test')).rejects.toThrow('HTTP 403');
+  });
+
+  it.each([
+    { case: 'a user id only', args: { userID: 'z1001' } },
+    { case: 'a token of another user', args: { userID: 'z1002', own: true } },
+    { case: 'a made-up token', args: { userID: 'z1001', token: 'f'.repeat(32) } },
+  ])('refuses a sign-in with $case', async ({ args }) => {
+    const authorization = await signInAuthorization(server.url);
+    const peer = await open();
+    const { own, ...rest } = args as { own?: boolean; userID: string; token?: string };
+    const answer = await peer.call('login', own ? { ...rest, token: tokenOf(authorization) } : rest);
+    expect(answer).toMatchObject({ ok: false, code: 'LOGIN_REFUSED' });
+    expect(await peer.closed).toBe(4001);
+  });
+
+  it('delivers as the authenticated sender, and queues for the absent peer flagged offline', async () => {
+    const { peer: a } = await signedInPeer();
+    const sent = await a.call('send', {
+      message: { ...text('hi'), senderUserID: 'z1002' },
+      toID: 'z1002',
+      type: 'peer',
+    });
+    expect(sent.result).toMatchObject({ senderUserID: 'z1001' });
+    const { peer: b } = await signedInPeer(SECOND_MOBILE);
+    await until(() => b.frames.length === 1);
+    expect(b.frames[0]).toMatchObject({ event: 'received', isOffline: true, from: 'z1001' });
+    await a.call('send', { message: text('live'), toID: 'z1002', type: 'peer' });
+    await until(() => b.frames.length === 2);
+    expect(b.frames[1]).toMatchObject({ isOffline: false });
+    expect(await a.call('send', { message: text('x'), toID: 'z9999', type: 'peer' })).toMatchObject({
+      ok: false,
+      code: 'NOT_FOUND',
+    });
+    const status = await (await control(server.url, '/__dev/im/status')).json();
+    expect(status).toEqual({ online: ['z1001', 'z1002'] });
+  });
+
+  it('shares its groups with the chat paths: a member who left is refused with 6000521', async () => {
+    const { peer: b, authorization } = await signedInPeer(SECOND_MOBILE);
+    const pinned = await postApi(
+      server.url,
+      '/chat/setGroupPinned',
+      { group_sn: 'g9001', status: 1 },
+      { Authorization: authorization },
+    );
+    expect(pinned.code).toBe(200);
+    const rows = await postApi(
+      server.url,
+      '/chat/conversations',
+      { members: ['g9001', 'z1001'] },
+      { Authorization: authorization },
+    );
+    // The answers pass the app's own readers.
+    expect(() => ConversationPeerResponse.fromJson(rows)).not.toThrow();
+    const list = await postApi(server.url, '/chat/conversationList', {}, { Authorization: authorization });
+    expect(ConversationListAnswer.fromJson(list).data?.rows).toEqual([]);
+    expect((rows.data as { rows: unknown[] }).rows).toEqual([
+      expect.objectContaining({ username: 'g9001', group: { is_mute: 0, is_pinned: 1 } }),
+      expect.objectContaining({ zego_username: 'z1001', real_name: '林岚' }),
+    ]);
+    await b.call('leaveGroup', { groupID: 'g9001' });
+    expect(await b.call('send', { message: text('x'), toID: 'g9001', type: 'group' })).toMatchObject({
+      ok: false,
+      code: 'GROUP_NOT_MEMBER',
+    });
+    const refused = await postApi(
+      server.url,
+      '/chat/setGroupMute',
+      { group_sn: 'g9001', status: 1 },
+      { Authorization: authorization },
+    );
+    expect(refused.code).toBe(6000521);
+  });
+
+  it('drops the socket once its session is gone (a reset ends every session)', async () => {
+    const { peer } = await signedInPeer();
+    await control(server.url, '/__dev/reset', { scenario: 'default' });
+    expect(await peer.closed).toBe(4001);
+  });
+
+  it('delivers server messages of the tests from any sender id', async () => {
+    const { peer } = await signedInPeer();
+    const answer = await control(server.url, '/__dev/im/send', {
+      from: 'system_bot',
+      to: 'z1001',
+      message: {
+        type: 'custom',
+        customMessage: '{"scene":"friend_request"}',
+        subType: 200,
+        extendedData: '',
+      },
+    });
+    expect(answer.status).toBe(200);
+    await until(() => peer.frames.length === 1);
+    expect(peer.frames[0]).toMatchObject({ from: 'system_bot' });
+  });
+
+  it('answers the vendor server interface only with a valid, fresh, unused signature', async () => {
+    const { peer } = await signedInPeer(SECOND_MOBILE);
+    const body = {
+      FromUserId: 'system_bot',
+      ToUserId: ['z1002'],
+      MessageType: 200,
+      MessageBody: { Message: '{"scene":"scan_hello","username":"z1001"}', ExtendedData: '{}' },
+      Priority: 1,
+    };
+    const post = (params: Record<string, string>) =>
+      fetch(`${server.url}/__im/server?${imServerQueryString(params)}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ Code: number }>);
+    const now = Math.floor(Date.now() / 1000);
+    const good = imServerParams('SendPeerMessage', DEV_IM_APP_ID, DEV_IM_SERVER_SECRET, now, imServerNonce());
+    expect((await post({ ...good, Signature: '0'.repeat(32) })).Code).not.toBe(0);
+    expect(
+      (
+        await post(
+          imServerParams('SendPeerMessage', DEV_IM_APP_ID, DEV_IM_SERVER_SECRET, now - 3600, imServerNonce()),
+        )
+      ).Code,
+    ).not.toBe(0);
+    expect((await post(good)).Code).toBe(0);
+    expect((await post(good)).Code).not.toBe(0);
+    await until(() => peer.frames.length === 1);
+    expect(peer.frames[0]).toMatchObject({ from: 'system_bot' });
+  });
+});

@@ -1,0 +1,298 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { ImError } from '../../src/sdk/im/errors';
+import { failureFrame, hubCall } from '../../src/sdk/im/protocol';
+import { imServerSignature } from '../../src/sdk/im/serverApi';
+import { CLOSE_SESSION_ENDED } from '../../src/sdk/im/ws';
+import type { DevState } from '../state';
+import { imIdOf, imStateOf, userByImId } from './state';
+
+export const IM_RELAY_PATH = '/__im';
+export const IM_MEDIA_PREFIX = '/__im/media/';
+export const IM_SERVER_API_PATH = '/__im/server';
+/** devserver's published development values of the vendor server API: not secrets, only for this machine. */
+export const DEV_IM_APP_ID = 1000001;
+export const DEV_IM_SERVER_SECRET = 'de7de7de7de7de7de7de7de7de7de7de';
+/** A signed request older or newer than this is refused (replays). */
+export const SIGNATURE_WINDOW_S = 300;
+/** Sockets of ended sessions are dropped within this time. */
+export const SESSION_SWEEP_MS = 1000;
+const MAX_FRAME_BYTES = 16 * 1024 * 1024;
+const MAX_MEDIA_BYTES = 10 * 1024 * 1024;
+const MEDIA_TYPES = /^(image|audio|video)\/[a-z0-9.+-]{1,40}$|^application\/(pdf|octet-stream)$/;
+
+interface Connection {
+  socket: WebSocket;
+  state: DevState;
+  token: string;
+  userID: string;
+  disconnect: () => void;
+}
+
+function safeName(name: string): string {
+  const cleaned = name
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/\.{2,}/g, '_')
+    .slice(0, 80);
+  return cleaned === '' || cleaned.startsWith('.') ? `file${cleaned}` : cleaned;
+}
+
+/**
+ * The relay that plays the messaging service on loopback. A socket comes from the app's origin,
+ * signs in with the app session's token, and is dropped once that session ends; the sender of
+ * everything it sends is the user that session belongs to.
+ */
+export class ImRelay {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  private readonly connections = new Set<Connection>();
+  private readonly sweep: ReturnType<typeof setInterval>;
+
+  constructor(
+    private readonly currentState: () => DevState,
+    private readonly ownOrigins: () => readonly string[],
+    private readonly storageUrl: () => string,
+  ) {
+    this.sweep = setInterval(() => this.dropEndedSessions(), SESSION_SWEEP_MS);
+    this.sweep.unref();
+  }
+
+  /** Whether `path` is the relay's socket address. */
+  static handles(path: string): boolean {
+    return path === IM_RELAY_PATH;
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const origin = req.headers.origin;
+    if (origin === undefined || !this.ownOrigins().includes(origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  private accept(socket: WebSocket): void {
+    let connection: Connection | undefined;
+    socket.on('message', (raw, isBinary) => {
+      let frame: { id?: unknown; op?: unknown; args?: unknown };
+      try {
+        frame = isBinary ? {} : (JSON.parse(raw.toString()) as typeof frame);
+      } catch {
+        socket.close(1003, 'not JSON');
+        return;
+      }
+      const id = typeof frame.id === 'number' ? frame.id : 0;
+      const op = typeof frame.op === 'string' ? frame.op : '';
+      const args =
+        typeof frame.args === 'object' && frame.args !== null ? (frame.args as Record<string, unknown>) : {};
+      const answer = (value: unknown) => socket.send(JSON.stringify(value));
+      if (!connection) {
+        if (op !== 'login') {
+          answer(failureFrame(id, new ImError('NOT_LOGGED_IN', 'sign in first')));
+          return;
+        }
+        connection = this.login(socket, args);
+        if (!connection) {
+          answer(failureFrame(id, new ImError('LOGIN_REFUSED', 'the session was not accepted')));
+          socket.close(CLOSE_SESSION_ENDED, 'login refused');
+          return;
+        }
+        answer({ id, ok: true, result: null });
+        // Queued messages go out only after the login answer, flagged offline.
+        const current = connection;
+        current.disconnect = imStateOf(current.state).hub.connect(current.userID, (event) =>
+          socket.send(JSON.stringify(event)),
+        );
+        return;
+      }
+      if (!this.sessionValid(connection)) {
+        this.drop(connection);
+        return;
+      }
+      try {
+        // A real service knows its users: a peer message to an id nobody has is refused.
+        if (op === 'send' && args.type === 'peer' && !userByImId(connection.state, String(args.toID ?? '')))
+          throw new ImError('NOT_FOUND', 'no such user');
+        const result =
+          op === 'upload'
+            ? this.upload(connection, args)
+            : hubCall(imStateOf(connection.state).hub, connection.userID, op, args);
+        answer({ id, ok: true, result: result ?? null });
+      } catch (err) {
+        answer(failureFrame(id, err));
+      }
+    });
+    socket.on('close', () => {
+      if (connection) {
+        connection.disconnect();
+        this.connections.delete(connection);
+      }
+    });
+  }
+
+  /** The proof of a sign-in: an open API session whose user has exactly this messaging id. */
+  private login(socket: WebSocket, args: Record<string, unknown>): Connection | undefined {
+    const state = this.currentState();
+    const token = typeof args.token === 'string' ? args.token : '';
+    const userID = typeof args.userID === 'string' ? args.userID : '';
+    const userId = token === '' ? undefined : state.sessions.get(token);
+    const user = userId === undefined ? undefined : state.users.find((u) => u.profile.user_id === userId);
+    if (!user || userID === '' || imIdOf(user) !== userID) return undefined;
+    const connection: Connection = { socket, state, token, userID, disconnect: () => undefined };
+    this.connections.add(connection);
+    return connection;
+  }
+
+  private sessionValid(connection: Connection): boolean {
+    return this.currentState() === connection.state && connection.state.sessions.has(connection.token);
+  }
+
+  private drop(connection: Connection): void {
+    connection.disconnect();
+    this.connections.delete(connection);
+    connection.socket.close(CLOSE_SESSION_ENDED, 'session ended');
+  }
+
+  private dropEndedSessions(): void {
+    for (const connection of this.connections) if (!this.sessionValid(connection)) this.drop(connection);
+  }
+
+  private upload(connection: Connection, args: Record<string, unknown>): string {
+    const type = typeof args.type === 'string' ? args.type.toLowerCase() : '';
+    const data = typeof args.data === 'string' ? Buffer.from(args.data, 'base64') : Buffer.alloc(0);
+    if (!MEDIA_TYPES.test(type)) throw new ImError('INVALID_ARGUMENT', 'media type not accepted');
+    if (data.length === 0 || data.length > MAX_MEDIA_BYTES)
+      throw new ImError('INVALID_ARGUMENT', 'media size');
+    const id = randomBytes(12).toString('hex');
+    const name = safeName(typeof args.name === 'string' ? args.name : 'file');
+    imStateOf(connection.state).media.set(id, { name, type, data, owner: connection.userID });
+    // Media are served on the object stores' origin, never on the app's.
+    return `${this.storageUrl()}${IM_MEDIA_PREFIX}${id}/${name}`;
+  }
+
+  /** GET of an uploaded file on the object stores' origin. */
+  serveMedia(req: IncomingMessage, res: ServerResponse, path: string): void {
+    const [id] = path.slice(IM_MEDIA_PREFIX.length).split('/');
+    const file = imStateOf(this.currentState()).media.get(id ?? '');
+    if (req.method !== 'GET' || !file) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': file.type,
+      'Content-Length': file.data.length,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'private, max-age=3600',
+    });
+    res.end(file.data);
+  }
+
+  /** Which users have a socket now (the tests' status). */
+  onlineUsers(): string[] {
+    return [...new Set([...this.connections].map((c) => c.userID))].sort();
+  }
+
+  /** Drops every socket, as a restart of the service would; the clients come back by themselves. */
+  restart(): void {
+    for (const connection of this.connections) {
+      connection.disconnect();
+      connection.socket.terminate();
+    }
+    this.connections.clear();
+  }
+
+  /**
+   * The vendor server interface: "SendPeerMessage" and "ClearPeerMessage", only with a valid
+   * signature of the dev secret, a fresh time stamp and a nonce not seen before.
+   */
+  serverApi(
+    query: URLSearchParams,
+    body: Record<string, unknown>,
+    now = Date.now(),
+  ): Record<string, unknown> {
+    const state = this.currentState();
+    const im = imStateOf(state);
+    const appId = Number(query.get('AppId'));
+    const nonce = query.get('SignatureNonce') ?? '';
+    const timestamp = Number(query.get('Timestamp'));
+    const signature = query.get('Signature') ?? '';
+    if (appId !== DEV_IM_APP_ID || !/^[0-9a-f]{16}$/.test(nonce) || !Number.isInteger(timestamp))
+      return { Code: 100000004, Message: 'bad parameters' };
+    if (Math.abs(now / 1000 - timestamp) > SIGNATURE_WINDOW_S)
+      return { Code: 100000005, Message: 'timestamp expired' };
+    if (signature !== imServerSignature(appId, nonce, DEV_IM_SERVER_SECRET, timestamp))
+      return { Code: 100000006, Message: 'signature mismatch' };
+    if (im.nonces.has(nonce)) return { Code: 100000007, Message: 'nonce used' };
+    im.nonces.add(nonce);
+    const from = typeof body.FromUserId === 'string' ? body.FromUserId : '';
+    switch (query.get('Action')) {
+      case 'SendPeerMessage': {
+        const to = Array.isArray(body.ToUserId)
+          ? body.ToUserId.filter((v): v is string => typeof v === 'string')
+          : [];
+        const messageBody = (body.MessageBody ?? {}) as Record<string, unknown>;
+        const text = typeof messageBody.Message === 'string' ? messageBody.Message : '';
+        const extension = typeof messageBody.ExtendedData === 'string' ? messageBody.ExtendedData : '';
+        const draft =
+          body.MessageType === 200
+            ? {
+                type: 'custom',
+                customMessage: text,
+                subType: 200,
+                searchedContent: '',
+                extendedData: extension,
+                localMessageID: '',
+              }
+            : { type: 'text', message: text, extendedData: extension, localMessageID: '' };
+        if (from === '' || to.length === 0 || to.length > 100)
+          return { Code: 100000004, Message: 'bad body' };
+        for (const target of to) im.hub.sendAsServer(from, draft, target);
+        return { Code: 0, Message: 'success' };
+      }
+      case 'ClearPeerMessage': {
+        const to = typeof body.ToUserId === 'string' ? body.ToUserId : '';
+        if (!userByImId(state, from) || to === '') return { Code: 100000004, Message: 'bad body' };
+        im.hub.clearHistory(from, to, 'peer');
+        return { Code: 0, Message: 'success' };
+      }
+      default:
+        return { Code: 100000004, Message: 'unknown action' };
+    }
+  }
+
+  close(): void {
+    clearInterval(this.sweep);
+    this.restart();
+    this.wss.close();
+  }
+}
+
+/**
+ * The tests' control of the messaging service: "/__dev/im/send" delivers a server message
+ * ({from, to, message}: system notices, bots, server scenes), "/__dev/im/restart" drops every socket.
+ */
+export function handleImControl(
+  relay: ImRelay,
+  state: DevState,
+  path: string,
+  body: unknown,
+): Record<string, unknown> | string {
+  if (path === '/__dev/im/restart') {
+    relay.restart();
+    return { ok: true };
+  }
+  if (path !== '/__dev/im/send') return `no control path ${path}`;
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const from = typeof b.from === 'string' ? b.from : '';
+  const to = typeof b.to === 'string' ? b.to : '';
+  if (from === '' || !userByImId(state, to)) return 'from and to (a known messaging id) are required';
+  try {
+    const message = imStateOf(state).hub.sendAsServer(from, b.message, to);
+    return { ok: true, message };
+  } catch (err) {
+    return err instanceof Error ? err.message : 'refused';
+  }
+}

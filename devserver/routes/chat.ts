@@ -1,0 +1,103 @@
+import type { JsonMap } from '../../src/app/data/engine';
+import { IM_SERVICE_CODES } from '../../src/sdk/im/errors';
+import { groupFlagKey, imIdOf, imStateOf, userByImId } from '../im/state';
+import { currentEnterpriseId } from './passport';
+import { findEnterprise } from '../state';
+import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } from './types';
+
+const MAX_MEMBERS = 200;
+
+function members(body: JsonMap): string[] | undefined {
+  const value = body.members;
+  if (!Array.isArray(value) || value.length > MAX_MEMBERS) return undefined;
+  return value.filter((v): v is string => typeof v === 'string');
+}
+
+/** The caller's group of that number, or the service's refusal. */
+function memberGroup({ state, user }: UserRouteContext, groupSn: string) {
+  const group = imStateOf(state).groups.get(groupSn);
+  if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
+  if (!group.members.has(imIdOf(user))) return refuse('你不是群成员', IM_SERVICE_CODES.GROUP_NOT_MEMBER);
+  return group;
+}
+
+function groupFlags(ctx: UserRouteContext, groupSn: string) {
+  return (
+    imStateOf(ctx.state).groupFlags.get(groupFlagKey(ctx.user.profile.user_id, groupSn)) ?? {
+      is_mute: 0,
+      is_pinned: 0,
+    }
+  );
+}
+
+function setGroupFlag(ctx: UserRouteContext, flag: 'is_mute' | 'is_pinned'): JsonMap {
+  const groupSn = text(ctx.body, 'group_sn');
+  const status = ctx.body.status;
+  if (groupSn === '' || (status !== 0 && status !== 1 && status !== '0' && status !== '1'))
+    return refuse('group_sn and status (0 or 1) are required', 400);
+  const group = memberGroup(ctx, groupSn);
+  if (!('members' in group)) return group;
+  const flags = { ...groupFlags(ctx, groupSn), [flag]: Number(status) };
+  imStateOf(ctx.state).groupFlags.set(groupFlagKey(ctx.user.profile.user_id, groupSn), flags);
+  return ok();
+}
+
+/** The chat paths of the messages tab; their groups are the messaging relay's own. */
+export const chatRoutes: ApiRoute[] = [
+  userRoute('/chat/conversations', (ctx) => {
+    const ids = members(ctx.body);
+    if (!ids) return refuse('members must be a list', 400);
+    const { state } = ctx;
+    const im = imStateOf(state);
+    const rows: JsonMap[] = [];
+    for (const id of ids) {
+      const group = im.groups.get(id);
+      if (group) {
+        if (group.dissolved || !group.members.has(imIdOf(ctx.user))) continue;
+        rows.push({
+          avatar: group.groupAvatarUrl,
+          nickname: '',
+          real_name: group.groupName,
+          username: group.groupID,
+          zego_username: group.groupID,
+          group: groupFlags(ctx, id),
+        });
+        continue;
+      }
+      const peer = userByImId(state, id);
+      if (!peer) continue;
+      const enterpriseId = currentEnterpriseId(state, peer);
+      const enterprise = enterpriseId === null ? undefined : findEnterprise(state, enterpriseId);
+      rows.push({
+        avatar: peer.profile.avatar ?? '',
+        enterprise_info: { name: enterprise?.info.name ?? '', type: enterprise?.info.type ?? 0 },
+        nickname: peer.profile.nickname ?? '',
+        real_name: peer.profile.real_name ?? '',
+        username: peer.profile.username,
+        zego_username: imIdOf(peer),
+      });
+    }
+    return ok({ rows });
+  }),
+
+  userRoute('/chat/conversationList', ({ state, user }) => {
+    const rows = imStateOf(state)
+      .hub.queryConversationList(imIdOf(user), 99)
+      .map((c) => ({
+        ConvId: c.conversationID,
+        ConvType: c.type === 'group' ? 2 : c.type === 'room' ? 1 : 0,
+        UpdateTime: Math.floor((c.lastMessage?.timestamp ?? 0) / 1000),
+      }));
+    return ok({ rows });
+  }),
+
+  userRoute('/chat/initConversation', ({ body }) =>
+    members(body) ? ok() : refuse('members must be a list', 400),
+  ),
+
+  // The service groups of the caller's elements; devserver's fixtures have none to create.
+  userRoute('/chat/autoCreateGroup', () => ok({ rows: [] })),
+
+  userRoute('/chat/setGroupMute', (c) => setGroupFlag(c, 'is_mute')),
+  userRoute('/chat/setGroupPinned', (c) => setGroupFlag(c, 'is_pinned')),
+];

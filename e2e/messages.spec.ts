@@ -1,0 +1,166 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { DEV_CONTROL_HEADERS } from '../devserver/control';
+import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
+import { MePages } from './pages/Me';
+import type { LoggedRequest } from './support/devserver';
+import { seedSignedInSession, showHome } from './support/session';
+
+const SECOND_MOBILE = '13900000000';
+const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: '' };
+
+async function openMessagesTab(page: Page, request: APIRequestContext, mobile?: string): Promise<void> {
+  await seedSignedInSession(page, request, mobile ? { mobile } : {});
+  await showHome(page);
+  await new Home(page).tab('消息').click();
+}
+
+async function online(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });
+  return ((await answer.json()) as { online: string[] }).online;
+}
+
+/** Sends through the browser's own messaging client, as that signed-in user. */
+async function sendAs(page: Page, to: string, type: 'peer' | 'group', text: string): Promise<void> {
+  await page.evaluate(
+    async ({ to, type, text, user }) => {
+      const client = window.__brisamel!.im!.client()!;
+      const extension = { user, conversation_id: to, conversation_type: type, id: Date.now(), env: 'prod' };
+      await client.sendMessage(
+        { type: 'text', message: text, extendedData: JSON.stringify(extension), localMessageID: '' },
+        to,
+        type,
+      );
+    },
+    { to, type, text, user: LIN },
+  );
+}
+
+function row(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+async function secondBrowser(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  return context.newPage();
+}
+
+// The tab asks for the notification permission at its first showing; these users gave it.
+test.use({ permissions: ['notifications'] });
+
+test.describe('messages tab', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('two users exchange messages: rows, badge, pin, notification and its tap', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }, testInfo) => {
+    const pageB = await secondBrowser(browser, baseURL);
+    await openMessagesTab(page, request);
+    await openMessagesTab(pageB, request, SECOND_MOBILE);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+
+    await sendAs(page, 'g9001', 'group', '大家好');
+    await expect(row(pageB, '研发部讨论组')).toBeVisible();
+    await sendAs(page, 'z1002', 'peer', '下午三点开会');
+    const firstRow = pageB.locator('[data-conversation-id]').first();
+    await expect(firstRow).toHaveAccessibleName('林岚');
+    await expect(row(pageB, '林岚').getByTestId('unread-badge')).toHaveText('1');
+    await expect(row(pageB, '林岚')).toContainText('下午三点开会');
+    await expect(new Home(pageB).badge('消息')).toHaveText('2');
+    await pageB.screenshot({ path: testInfo.outputPath('messages-tab.png') });
+
+    // Pinning the older row puts it first, on its ground colour.
+    const group = row(pageB, '研发部讨论组');
+    const box = (await group.boundingBox())!;
+    await pageB.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await pageB.mouse.down();
+    await pageB.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await pageB.mouse.up();
+    await pageB
+      .getByRole('listitem')
+      .filter({ has: group })
+      .getByRole('button', { name: '置顶', exact: true })
+      .click();
+    await expect(firstRow).toHaveAccessibleName('研发部讨论组');
+    await expect(group).toHaveCSS('background-color', 'rgb(242, 243, 245)');
+    await pageB.mouse.move(5, 5);
+    await pageB.waitForTimeout(500);
+    await pageB.screenshot({ path: testInfo.outputPath('messages-pinned.png') });
+
+    // Away from the messages tab a message raises a notification; its tap opens the chat once.
+    await new Home(pageB).tab('联系人').click();
+    await sendAs(page, 'z1002', 'peer', '收到请回复');
+    const shown = () => pageB.evaluate(() => window.__brisamel!.notifications!.shown());
+    await expect
+      .poll(async () => (await shown()).map((n) => [n.title, n.body]))
+      .toEqual([['林岚', '收到请回复']]);
+    const [notification] = await shown();
+    await pageB.evaluate((payload) => window.__brisamel!.notifications!.tap(payload), notification.payload);
+    await expect(pageB).toHaveURL(/#\/chat-conversation$/);
+    await pageB.evaluate((payload) => window.__brisamel!.notifications!.tap(payload), notification.payload);
+    const chats = await pageB.evaluate(
+      () => window.__brisamel!.navigator.stack.filter((entry) => entry.name === '/chat-conversation').length,
+    );
+    expect(chats).toBe(1);
+    await pageB.context().close();
+  });
+
+  test('a relay restart is survived and a reload while offline shows the cached list', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+    devserver,
+  }, testInfo) => {
+    const pageB = await secondBrowser(browser, baseURL);
+    await openMessagesTab(page, request);
+    await openMessagesTab(pageB, request, SECOND_MOBILE);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+
+    await request.post('/__dev/im/restart', { headers: DEV_CONTROL_HEADERS, data: {} });
+    expect(await online(request)).toEqual([]);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+    await sendAs(page, 'z1002', 'peer', '重连以后');
+    await expect(row(pageB, '林岚')).toContainText('重连以后');
+
+    // Offline: the probe fails, and the reloaded tab shows the cache without asking the server.
+    await devserver.override({ path: '/__dev/probe', status: 503, times: 100 });
+    const before = (await devserver.requests<LoggedRequest[]>()).length;
+    await pageB.reload();
+    await showHome(pageB);
+    await new Home(pageB).tab('消息').click();
+    await expect(row(pageB, '林岚')).toContainText('重连以后');
+    await expect(new Home(pageB).badge('消息')).toHaveText('1');
+    await pageB.waitForTimeout(1500);
+    const after = (await devserver.requests<LoggedRequest[]>()).slice(before);
+    expect(after.filter((r) => r.path.startsWith('/index.php/chat/'))).toEqual([]);
+    await pageB.screenshot({ path: testInfo.outputPath('messages-offline.png') });
+    await pageB.context().close();
+  });
+
+  test('a tab that signs out closes its socket', async ({
+    page,
+    request,
+  }) => {
+    await openMessagesTab(page, request, SECOND_MOBILE);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1002']);
+    const me = new MePages(page);
+    await me.open('/profile');
+    await me.button('退出登录').click();
+    await page
+      .getByTestId('sheet-with-cancel')
+      .getByRole('button', { name: '退出登录', exact: true })
+      .click();
+    await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
+    await expect.poll(() => online(request), { timeout: 5_000 }).toEqual([]);
+  });
+});

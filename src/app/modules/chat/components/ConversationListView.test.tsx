@@ -1,0 +1,128 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { emptyImConversation, type ImMessage } from '../../../../sdk/im';
+import { DeviceApprovePayload, ScheduleCardPayload } from '../../../data/message';
+import type { ConversationEntry } from '../im/conversations';
+import { ConversationListView, summaryParts } from './ConversationListView';
+
+const ctx = { ownUsername: 'z1002', onHome: true };
+
+function last(overrides: Partial<ImMessage>): ImMessage {
+  return {
+    type: 'text',
+    messageID: '1',
+    localMessageID: '',
+    conversationID: 'g1',
+    conversationType: 'group',
+    senderUserID: 'z1001',
+    timestamp: Date.now(),
+    sentStatus: 'success',
+    direction: 'receive',
+    extendedData: '',
+    message: '你好',
+    ...overrides,
+  };
+}
+
+function entry(
+  message: ImMessage | undefined,
+  conversation: Partial<ConversationEntry['conversation']> = {},
+): ConversationEntry {
+  return {
+    conversation: {
+      ...emptyImConversation('g1', 'group'),
+      conversationName: '研发部',
+      lastMessage: message,
+      ...conversation,
+    },
+  };
+}
+
+describe('the second line of a row', () => {
+  it.each([
+    {
+      case: 'a mention of the signed-in user',
+      entry: entry(
+        last({
+          message: '∞看一下',
+          extendedData: JSON.stringify({ mention_users: [{ username: 'z1002', real_name: '周航' }] }),
+        }),
+      ),
+      parts: ['[有人@你] ', '看一下'],
+    },
+    {
+      case: 'a muted group with 120 unread',
+      entry: entry(last({}), { notificationStatus: 'doNotDisturb', unreadMessageCount: 120 }),
+      parts: ['[99+条未读] ', '你好'],
+    },
+    {
+      case: 'an announcement',
+      entry: entry(
+        last({
+          type: 'custom',
+          customMessage: JSON.stringify({ scene: 'group_announce_notice', content: '周五大扫除' }),
+        }),
+      ),
+      parts: ['[群公告] ', '周五大扫除'],
+    },
+    {
+      case: 'an interview plan',
+      entry: entry(
+        last({
+          type: 'custom',
+          isServerMessage: true,
+          customMessage: JSON.stringify({
+            scene: 'interview_plan_message',
+            info: { start_time: '2024-05-08 10:00:00', end_time: '2024-05-08 11:00:00' },
+          }),
+        }),
+      ),
+      parts: ['10:00 - 11:00'],
+    },
+    { case: 'no last message', entry: entry(undefined), parts: [] },
+  ])('$case', ({ entry: e, parts }) => {
+    expect(summaryParts(e, ctx).map((p) => p.text)).toEqual(parts);
+  });
+});
+
+describe('the conversation rows', () => {
+  it('leaves out rows without an id and shows no avatar badge for a muted conversation', () => {
+    render(
+      <ConversationListView
+        entries={[
+          entry(last({}), { conversationID: '', conversationName: '无名' }),
+          entry(last({}), { notificationStatus: 'doNotDisturb', unreadMessageCount: 120 }),
+          entry(last({ conversationID: 'z1001' }), {
+            conversationID: 'z1001',
+            conversationName: '林岚',
+            type: 'peer',
+            unreadMessageCount: 3,
+          }),
+        ]}
+        slideActions={false}
+        fullRows
+        summary={ctx}
+        onTap={() => undefined}
+      />,
+    );
+    expect(screen.queryByText('无名')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: '研发部' }).querySelector('[data-testid="unread-badge"]'),
+    ).toBeNull();
+    expect(
+      screen.getByRole('button', { name: '林岚' }).querySelector('[data-testid="unread-badge"]')?.textContent,
+    ).toBe('3');
+  });
+});
+
+describe('scene payload readers', () => {
+  it('reads a numeric text id and an unreadable schedule user', () => {
+    expect(
+      DeviceApprovePayload.fromJson({ scene: 'control_approve_message', info: { id: '15' } }).info?.id,
+    ).toBe(15);
+    expect(
+      ScheduleCardPayload.fromJson({ scene: 'schedule_message', info: { schedule_user_id: 'abc' } }).info
+        ?.schedule_user_id,
+    ).toBe(0);
+  });
+});

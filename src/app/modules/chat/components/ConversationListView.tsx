@@ -1,0 +1,277 @@
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { currentAppLocale, tr } from '../../../common/i18n';
+import { scaleForScreen } from '../../../common/scale';
+import {
+  ConversationAvatar,
+  RemoteImage,
+  UnreadBadge,
+  colorWithOpacity,
+  unreadBadgeLabel,
+} from '../../../common/ui';
+import { AppColors } from '../../../common/theme';
+import {
+  conversationDisplayName,
+  formatMessageTime,
+  interviewCountdownLabel,
+  isInterviewPlanMessage,
+  type ConversationEntry,
+} from '../im/conversations';
+import { readCustomMessageScene, readExtension, readSceneMessagePayload } from '../im/payloads';
+import { isOwnId, messageSummaryText, type SummaryContext } from '../im/summary';
+
+export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
+export const PINNED_ROW_COLOUR = '#F2F3F5';
+export const HOVER_ROW_COLOUR = 'rgba(0, 0, 0, 0.03)';
+const ALERT = '#F56C6C';
+const GREY = '#666666';
+const COUNTDOWN_TICK_MS = 1000;
+const SLIDE_SLOP_PX = 8;
+
+export interface ConversationListViewProps {
+  entries: readonly ConversationEntry[];
+  slideActions: boolean;
+  fullRows: boolean;
+  summary: SummaryContext;
+  onTap: (entry: ConversationEntry) => void;
+  onDone?: (entry: ConversationEntry) => void;
+  /** Runs the pin change; the view waits for it. */
+  onPin?: (entry: ConversationEntry, pinned: boolean) => Promise<void>;
+  /** Whether a row may slide (an interview that is near keeps its row still). */
+  canSlide?: (entry: ConversationEntry) => boolean;
+  now?: () => number;
+}
+
+const clock = (m: string) => (m === '' ? '' : m.slice(11, 16));
+
+/** The parts of a row's second line, in order; pulled out of the view so its rules can be tested. */
+export function summaryParts(
+  entry: ConversationEntry,
+  ctx: SummaryContext,
+): { text: string; colour: string }[] {
+  const { conversation } = entry;
+  const last = conversation.lastMessage;
+  if (!last) return [];
+  const parts: { text: string; colour: string }[] = [];
+  const mentioned = readExtension(last).mention_users ?? [];
+  if (mentioned.some((u) => isOwnId(u.username, ctx)))
+    parts.push({ text: `[${tr('有人@你')}] `, colour: ALERT });
+  const muted = conversation.notificationStatus === 'doNotDisturb';
+  if (muted && conversation.unreadMessageCount > 0)
+    parts.push({
+      text: `[${unreadBadgeLabel(conversation.unreadMessageCount)}${tr('条未读')}] `,
+      colour: GREY,
+    });
+  if (last.type === 'custom' && readCustomMessageScene(last) === 'group_announce_notice')
+    parts.push({ text: `[${tr('群公告')}] `, colour: ALERT });
+  if (isInterviewPlanMessage(last)) {
+    const { info } = readSceneMessagePayload(last);
+    parts.push({ text: `${clock(info.start_time ?? '')} - ${clock(info.end_time ?? '')}`, colour: GREY });
+  } else parts.push({ text: messageSummaryText(last, ctx), colour: GREY });
+  return parts;
+}
+
+function CountdownTag({ entry, now }: { entry: ConversationEntry; now: () => number }) {
+  const [label, setLabel] = useState(() => interviewCountdownLabel(entry.conversation, now()));
+  useEffect(() => {
+    const timer = setInterval(
+      () => setLabel(interviewCountdownLabel(entry.conversation, now())),
+      COUNTDOWN_TICK_MS,
+    );
+    return () => clearInterval(timer);
+  }, [entry, now]);
+  if (!label) return null;
+  return (
+    <span
+      style={{
+        fontSize: 11,
+        color: AppColors.primary,
+        background: colorWithOpacity('#02DAB8', 0.16),
+        borderRadius: 4,
+        padding: '0 4px',
+        marginLeft: 4,
+        flex: 'none',
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+function Row({
+  entry,
+  props,
+  hovered,
+  setHovered,
+}: {
+  entry: ConversationEntry;
+  props: ConversationListViewProps;
+  hovered: boolean;
+  setHovered: (id: string | undefined) => void;
+}) {
+  const s = scaleForScreen;
+  const now = props.now ?? Date.now;
+  const { conversation } = entry;
+  const muted = conversation.notificationStatus === 'doNotDisturb';
+  const last = conversation.lastMessage;
+  const background = hovered
+    ? HOVER_ROW_COLOUR
+    : props.fullRows && conversation.isPinned
+      ? PINNED_ROW_COLOUR
+      : 'transparent';
+  const name = conversationDisplayName(conversation);
+  // A slide that ends on the row is not a tap: it only opens the row's actions.
+  const downX = useRef<number | undefined>(undefined);
+  const slid = (x: number) => downX.current !== undefined && Math.abs(x - downX.current) > SLIDE_SLOP_PX;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      data-conversation-id={conversation.conversationID}
+      data-pinned={conversation.isPinned ? '1' : '0'}
+      onPointerDown={(event) => {
+        downX.current = event.clientX;
+      }}
+      onClick={(event) => {
+        if (!slid(event.clientX)) props.onTap(entry);
+        downX.current = undefined;
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') props.onTap(entry);
+      }}
+      onPointerEnter={(event) => {
+        if (event.pointerType === 'mouse') setHovered(conversation.conversationID);
+      }}
+      onPointerLeave={() => setHovered(undefined)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s(10),
+        padding: `${s(10)}px ${s(20)}px`,
+        background,
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <ConversationAvatar
+          entry={{
+            type: conversation.type === 'group' ? 2 : 0,
+            avatar: conversation.conversationAvatar,
+            name: conversation.conversationName,
+            peer: entry.user
+              ? { ...entry.user, avatar: entry.user.avatar || conversation.conversationAvatar }
+              : { real_name: conversation.conversationName, avatar: conversation.conversationAvatar },
+          }}
+          size={s(44)}
+        />
+        {!muted && conversation.unreadMessageCount > 0 ? (
+          <span style={{ position: 'absolute', top: -4, right: -6 }}>
+            <UnreadBadge count={conversation.unreadMessageCount} />
+          </span>
+        ) : null}
+      </div>
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: s(4) }}>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <span className="brisamel-one-line" style={{ fontSize: 16, color: '#131313', minWidth: 0 }}>
+            {name}
+          </span>
+          <CountdownTag entry={entry} now={now} />
+          <span style={{ flex: '1 1 auto' }} />
+          {props.fullRows && last ? (
+            <span style={{ fontSize: 12, color: '#999999', flex: 'none', marginLeft: 8 }}>
+              {formatMessageTime(last.timestamp, now(), currentAppLocale() !== 'zh_CN')}
+            </span>
+          ) : null}
+        </div>
+        {props.fullRows ? (
+          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <span className="brisamel-one-line" style={{ fontSize: 12, minWidth: 0, flex: '1 1 auto' }}>
+              {summaryParts(entry, props.summary).map((part, i) => (
+                <span key={i} style={{ color: part.colour }}>
+                  {part.text}
+                </span>
+              ))}
+            </span>
+            {muted ? (
+              <RemoteImage
+                source={MUTE_ICON}
+                width={16}
+                height={16}
+                style={{ flex: 'none', marginLeft: 4 }}
+              />
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** A row with its two panes: "完成" on the start side, pin or unpin on the end side. */
+function SlidingRow({
+  entry,
+  props,
+  row,
+}: {
+  entry: ConversationEntry;
+  props: ConversationListViewProps;
+  row: ReactNode;
+}) {
+  const ref = useRef<SwipeActionRef>(null);
+  const pinned = entry.conversation.isPinned;
+  return (
+    <SwipeAction
+      ref={ref}
+      leftActions={[
+        { key: 'done', text: tr('完成'), color: '#21B7CA', onClick: () => props.onDone?.(entry) },
+      ]}
+      rightActions={[
+        {
+          key: 'pin',
+          text: pinned ? tr('取消置顶') : tr('置顶'),
+          color: pinned ? ALERT : '#02DAB8',
+          // The row moves once the order changes; its pane closes first.
+          onClick: () => {
+            ref.current?.close();
+            void props.onPin?.(entry, !pinned);
+          },
+        },
+      ]}
+    >
+      {row}
+    </SwipeAction>
+  );
+}
+
+/** The conversation rows of the messages tab (and, reduced, of the pickers). */
+export function ConversationListView(props: ConversationListViewProps) {
+  const [hovered, setHovered] = useState<string | undefined>(undefined);
+  const shown = props.entries.filter((e) => e.conversation.conversationID !== '');
+  return (
+    <div role="list" aria-label={tr('消息')}>
+      {shown.map((entry) => {
+        const row = (
+          <Row
+            entry={entry}
+            props={props}
+            hovered={hovered === entry.conversation.conversationID}
+            setHovered={setHovered}
+          />
+        );
+        const content: ReactNode =
+          props.slideActions && (props.canSlide?.(entry) ?? true) ? (
+            <SlidingRow entry={entry} props={props} row={row} />
+          ) : (
+            row
+          );
+        return (
+          <div role="listitem" key={entry.conversation.conversationID}>
+            {content}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

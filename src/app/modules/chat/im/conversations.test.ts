@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { emptyImConversation, type ImConversation, type ImMessage } from '../../../../sdk/im';
+import {
+  conversationEntryToJson,
+  formatMessageTime,
+  interviewCountdownLabel,
+  isActiveInterviewConversation,
+  pinInterviewBotConversation,
+  readServerConversation,
+} from './conversations';
+
+const NOW = new Date('2024-05-08T10:00:30+08:00').getTime();
+
+function plan(start: string, end: string, server = true): ImMessage {
+  return {
+    type: 'custom',
+    messageID: start,
+    localMessageID: '',
+    conversationID: 'interview_bot',
+    conversationType: 'peer',
+    senderUserID: 'interview_bot',
+    timestamp: 0,
+    sentStatus: 'success',
+    direction: 'receive',
+    extendedData: '',
+    customMessage: JSON.stringify({
+      scene: 'interview_plan_message',
+      info: { start_time: start, end_time: end, candidate_name: '王五' },
+    }),
+    isServerMessage: server || undefined,
+  };
+}
+
+const bot = (last?: ImMessage): ImConversation => ({
+  ...emptyImConversation('interview_bot'),
+  lastMessage: last,
+});
+
+describe('the interview assistant', () => {
+  it.each([
+    {
+      case: 'upcoming in 90 minutes',
+      start: '2024-05-08 11:30:00',
+      end: '2024-05-08 12:00:00',
+      pinned: true,
+      label: '1 小时后',
+    },
+    {
+      case: 'upcoming in 5 minutes',
+      start: '2024-05-08 10:05:00',
+      end: '2024-05-08 11:00:00',
+      pinned: true,
+      label: '5 分钟后',
+    },
+    {
+      case: 'running',
+      start: '2024-05-08 09:30:00',
+      end: '2024-05-08 10:30:00',
+      pinned: true,
+      label: '现在',
+    },
+    {
+      case: 'over',
+      start: '2024-05-08 08:00:00',
+      end: '2024-05-08 09:00:00',
+      pinned: false,
+      label: undefined,
+    },
+    { case: 'unreadable', start: 'soon', end: '', pinned: false, label: undefined },
+  ])('an interview $case: pinned $pinned, label $label', async ({ start, end, pinned, label }) => {
+    const message = plan(start, end);
+    const conversation = await pinInterviewBotConversation(bot(), async () => [message], NOW);
+    expect(conversation.isPinned).toBe(pinned);
+    expect(isActiveInterviewConversation(bot(message), NOW)).toBe(pinned);
+    expect(interviewCountdownLabel(bot(message), NOW)).toBe(label);
+  });
+
+  it('unpins once the interview ended at the next look, and pins nothing else', async () => {
+    const message = plan('2024-05-08 09:30:00', '2024-05-08 10:10:00');
+    const during = await pinInterviewBotConversation(bot(), async () => [message], NOW);
+    const after = await pinInterviewBotConversation(during, async () => [message], NOW + 20 * 60_000);
+    expect([during.isPinned, after.isPinned]).toEqual([true, false]);
+    const other = { ...emptyImConversation('z1001'), isPinned: true };
+    expect(await pinInterviewBotConversation(other, async () => [message], NOW)).toBe(other);
+  });
+
+  it('believes no interview plan that a peer sends', async () => {
+    const forged = plan('2024-05-08 11:30:00', '2024-05-08 12:00:00', false);
+    expect(
+      (await pinInterviewBotConversation(bot(), async () => [{ ...forged, senderUserID: 'z1003' }], NOW))
+        .isPinned,
+    ).toBe(false);
+  });
+});
+
+describe('entries and times', () => {
+  it('reads back what it writes, and reads a broken entry as none', () => {
+    const entry = {
+      conversation: { ...emptyImConversation('z1001'), conversationName: '林岚', unreadMessageCount: 2 },
+      user: { username: 'u1' },
+    };
+    expect(readServerConversation(JSON.parse(JSON.stringify(conversationEntryToJson(entry))))).toEqual({
+      ...entry,
+      lastMessage: undefined,
+    });
+    expect(readServerConversation({ data: 'x' })).toBeUndefined();
+    expect(
+      readServerConversation({ data: { conversationID: 'z1' }, user: { user_id: 'abc' } })?.user,
+    ).toBeUndefined();
+  });
+
+  it.each([
+    ['2024-05-08T09:05:00+08:00', '09:05'],
+    ['2024-05-07T23:10:00+08:00', '昨天'],
+    ['2024-03-03T14:20:00+08:00', '03月03日'],
+    ['2022-03-03T14:20:00+08:00', '2022年03月03日'],
+  ])('formatMessageTime(%s) is %s', (time, text) => {
+    expect(formatMessageTime(new Date(time).getTime(), NOW)).toBe(text);
+  });
+});

@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { emptyImConversation, imChatState, type ImMessage } from '../../../../sdk/im';
+import { appCache } from '../../../common/store/boxes';
+import {
+  notifyNewMessages,
+  resetRoutedPayloads,
+  routeNotificationPayload,
+  type NotifyEnvironment,
+  type RouteTargets,
+} from './notifications';
+
+const START = new Date(1_700_000_000_000);
+const lin = { username: 'z1001', real_name: '林岚', nickname: '小林' };
+
+function makeMessage(overrides: Partial<ImMessage> = {}): ImMessage {
+  return {
+    type: 'text',
+    messageID: '7',
+    localMessageID: '',
+    conversationID: 'z1001',
+    conversationType: 'peer',
+    senderUserID: 'z1001',
+    timestamp: START.getTime() + 5000,
+    sentStatus: 'success',
+    direction: 'receive',
+    extendedData: JSON.stringify({ user: lin }),
+    message: '开会',
+    ...overrides,
+  };
+}
+
+const scene = (name: string) =>
+  makeMessage({
+    type: 'custom',
+    customMessage: JSON.stringify({ scene: name, info: {} }),
+    isServerMessage: true,
+  });
+
+function environment(overrides: Partial<NotifyEnvironment> = {}) {
+  const shown: string[][] = [];
+  const reminders: string[] = [];
+  const env: NotifyEnvironment = {
+    foreground: () => true,
+    onMessagesTab: () => false,
+    connected: () => true,
+    onControlTab: () => false,
+    homeStart: () => START,
+    ownUsername: () => 'z1002',
+    show: async (title, body) => void shown.push([title, body]),
+    openReminder: (kind) => void reminders.push(kind),
+    ...overrides,
+  };
+  return { env, shown, reminders };
+}
+
+describe('notifyNewMessages', () => {
+  afterEach(() => {
+    imChatState.currentConversation = emptyImConversation();
+  });
+
+  it.each([
+    { case: 'a plain message', messages: [makeMessage()], shown: [['林岚', '开会']] },
+    {
+      case: 'a group message',
+      messages: [
+        makeMessage({
+          conversationType: 'group',
+          conversationID: 'g1',
+          extendedData: JSON.stringify({ user: lin, conversation_name: '研发部' }),
+        }),
+      ],
+      shown: [['研发部', '林岚: 开会']],
+    },
+    {
+      case: 'a message older than the home screen',
+      messages: [makeMessage({ timestamp: START.getTime() - 2000 })],
+      shown: [],
+    },
+    { case: 'a call record', messages: [makeMessage({ message: '通话时长 00:05[audio-call]' })], shown: [] },
+    {
+      case: 'a group notice card',
+      messages: [makeMessage({ type: 'custom', customMessage: '{"scene":"group_create_notice"}' })],
+      shown: [],
+    },
+    { case: 'a system bot message', messages: [makeMessage({ conversationID: 'system_bot' })], shown: [] },
+    {
+      case: 'a sender posing as another',
+      messages: [makeMessage({ senderUserID: 'z1003' })],
+      shown: [['未知用户', '开会']],
+    },
+    {
+      case: 'an unreadable message before a good one',
+      messages: [makeMessage({ extendedData: '{"user":5}' }), makeMessage({ message: '第二条' })],
+      shown: [
+        ['未知用户', '开会'],
+        ['林岚', '第二条'],
+      ],
+    },
+  ])('$case', async ({ messages, shown }) => {
+    const rig = environment();
+    await notifyNewMessages(messages, rig.env);
+    expect(rig.shown).toEqual(shown);
+  });
+
+  it('raises nothing for the open conversation, on the messages tab, or while not connected', async () => {
+    imChatState.currentConversation = { ...emptyImConversation('z1001'), type: 'peer' };
+    const open = environment();
+    await notifyNewMessages([makeMessage()], open.env);
+    imChatState.currentConversation = emptyImConversation();
+    const onTab = environment({ onMessagesTab: () => true });
+    await notifyNewMessages([makeMessage()], onTab.env);
+    const offline = environment({ connected: () => false });
+    await notifyNewMessages([makeMessage()], offline.env);
+    expect([...open.shown, ...onTab.shown, ...offline.shown]).toEqual([]);
+  });
+
+  it('opens the first reminder of a foreground batch and notifies nothing of it', async () => {
+    const rig = environment();
+    await notifyNewMessages(
+      [makeMessage(), scene('schedule_remind_message'), scene('interview_plan_message')],
+      rig.env,
+    );
+    expect(rig.reminders).toEqual(['schedule']);
+    expect(rig.shown).toEqual([]);
+    const peer = environment();
+    await notifyNewMessages(
+      [{ ...scene('system_group_task_message'), isServerMessage: undefined }],
+      peer.env,
+    );
+    expect(peer.reminders).toEqual([]);
+  });
+});
+
+describe('the payload of a notification', () => {
+  it('names the conversation and sender the service stamped, whatever the extension claims', async () => {
+    const { notificationPayloadOf } = await import('./notifications');
+    const forged = makeMessage({
+      senderUserID: 'z1003',
+      conversationID: 'z1003',
+      extendedData: JSON.stringify({
+        user: lin,
+        conversation_id: 'z1001',
+        conversation_type: 'peer',
+        key: 'calendar-12',
+        id: 5,
+      }),
+    });
+    const payload = JSON.parse(notificationPayloadOf(forged)) as Record<string, unknown>;
+    expect(payload).toMatchObject({
+      user: { username: 'z1003', real_name: null },
+      conversation_id: 'z1003',
+      id: 5,
+    });
+    expect(payload.key).toBeUndefined();
+    const server = { ...forged, isServerMessage: true };
+    expect(JSON.parse(notificationPayloadOf(server)).key).toBe('calendar-12');
+  });
+});
+
+describe('routeNotificationPayload', () => {
+  let opened: string[];
+  let targets: RouteTargets;
+  beforeEach(async () => {
+    if (!appCache.isOpen) await appCache.open();
+    appCache.clear();
+    resetRoutedPayloads();
+    opened = [];
+    targets = {
+      openSchedule: async (id, date) =>
+        void opened.push(`schedule ${id} ${date ? date.toDateString() : '-'}`),
+      openPeer: async (user) => void opened.push(`peer ${String(user.username)}`),
+      openGroup: async (group) => void opened.push(`group ${group.group_sn} ${group.group_name}`),
+      clearBadge: async () => void opened.push('badge cleared'),
+    };
+  });
+
+  const peer = JSON.stringify({ id: 11, conversation_id: 'z1001', conversation_type: 'peer', user: lin });
+
+  it.each([
+    {
+      case: 'a schedule without date',
+      payload: '{"key":"calendar-12"}',
+      resume: false,
+      opened: ['schedule 12 -'],
+    },
+    {
+      case: 'a schedule on a date',
+      payload: '{"key":"calendar-12-2024_05_01"}',
+      resume: false,
+      opened: ['schedule 12 Wed May 01 2024'],
+    },
+    { case: 'a peer chat', payload: peer, resume: false, opened: ['badge cleared', 'peer z1001'] },
+    {
+      case: 'a group chat',
+      payload: '{"id":3,"conversation_id":"g1","conversation_type":"group","conversation_name":"研发部"}',
+      resume: false,
+      opened: ['badge cleared', 'group g1 研发部'],
+    },
+    {
+      case: 'a resume without id',
+      payload: '{"conversation_id":"z1001","conversation_type":"peer"}',
+      resume: true,
+      opened: [],
+    },
+    {
+      case: 'the same without id at launch',
+      payload: '{"conversation_id":"z1001","conversation_type":"peer","user":{"username":"z1001"}}',
+      resume: false,
+      opened: ['badge cleared', 'peer z1001'],
+    },
+    {
+      case: 'a system notice',
+      payload: '{"id":4,"conversation_id":"system_message_notify","conversation_type":"peer"}',
+      resume: false,
+      opened: ['badge cleared'],
+    },
+    { case: 'an empty payload', payload: '', resume: false, opened: [] },
+  ])('$case', async ({ payload, resume, opened: expected }) => {
+    await routeNotificationPayload(payload, resume, targets);
+    expect(opened).toEqual(expected);
+  });
+
+  it('routes the same payload once, also after a restart of the app', async () => {
+    await routeNotificationPayload(peer, false, targets);
+    await routeNotificationPayload(peer, false, targets);
+    resetRoutedPayloads();
+    await routeNotificationPayload(peer, false, targets);
+    expect(opened.filter((o) => o.startsWith('peer'))).toEqual(['peer z1001']);
+  });
+
+  it('fails on a payload that is not JSON and opens nothing', async () => {
+    await expect(routeNotificationPayload('not json', false, targets)).rejects.toThrow();
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the launcher badge', () => {
+  it('counts ten notifications on a Huawei phone and clears to 0 once a tap is routed', async () => {
+    const { setUpSdk, sdkHost } = await import('../../../../sdk/host');
+    const { showMessageNotification } = await import('./notifications');
+    const counts: number[] = [];
+    const before = { device: sdkHost.device, channel: sdkHost.channel };
+    setUpSdk({
+      device: { isHuawei: () => true, isVivo: () => false },
+      channel: { ...sdkHost.channel, setHuaweiBadge: async (n) => void counts.push(n) },
+    });
+    for (let i = 0; i < 10; i += 1) await showMessageNotification('林岚', '开会', '{}');
+    expect(counts.at(-1)).toBe(10);
+    if (!appCache.isOpen) await appCache.open();
+    resetRoutedPayloads();
+    await routeNotificationPayload('{"id":99,"conversation_id":"system_message_notify"}', false);
+    expect(counts.at(-1)).toBe(0);
+    setUpSdk(before);
+  });
+});

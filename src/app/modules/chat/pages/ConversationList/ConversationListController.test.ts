@@ -1,0 +1,330 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImHub } from '../../../../../sdk/im/hub';
+import { createMemoryImClient } from '../../../../../sdk/im/memory';
+import {
+  emptyImConversation,
+  imAppCallbacks,
+  imChatState,
+  type ImClient,
+  type ImMessage,
+} from '../../../../../sdk/im';
+import { setCurrentHomeTab } from '../../../../common/home/state';
+import { appCache } from '../../../../common/store/boxes';
+import {
+  ConversationListController,
+  EMPTY_RETRY_MS,
+  FOLLOW_UP_REFRESH_MS,
+  type ListDeps,
+} from './ConversationListController';
+import {
+  compareConversationEntries,
+  repositionEntry,
+  sortEntries,
+  type ConversationEntry,
+} from '../../im/conversations';
+import * as realApi from '../../api';
+
+const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
+const text = (message: string) => ({ type: 'text' as const, message, extendedData: '', localMessageID: '' });
+const peerRow = (id: string, real_name: string, group?: { is_mute: number; is_pinned: number }) => ({
+  avatar: '',
+  nickname: '',
+  real_name,
+  username: id,
+  zego_username: id,
+  ...(group ? { group } : {}),
+});
+
+interface Rig {
+  hub: ImHub;
+  client: ImClient;
+  controller: ConversationListController;
+  serverRows: ReturnType<typeof peerRow>[];
+  failPeers: boolean;
+  badge: number[];
+  calls: string[];
+}
+
+async function makeRig(): Promise<Rig> {
+  const hub = new ImHub({
+    now: (() => {
+      let t = 1_700_000_000_000;
+      return () => (t += 1000);
+    })(),
+  });
+  const { client } = createMemoryImClient(hub);
+  await client.login('z1002', login);
+  const rig = { hub, client, serverRows: [], failPeers: false, badge: [], calls: [] } as unknown as Rig;
+  const api: typeof realApi = {
+    ...realApi,
+    fetchServerConversations: async (_c, params) => {
+      rig.calls.push('conversations');
+      if (rig.failPeers) throw new Error('server down');
+      const members = params.members as string[];
+      return { code: 200, data: { rows: rig.serverRows.filter((r) => members.includes(r.zego_username)) } };
+    },
+    fetchConversationList: async () => ({ code: 200, data: { rows: [] } }),
+    initConversation: async () => ({ code: 200 }),
+    autoCreateGroup: async () => ({ code: 200, data: { rows: [] } }),
+    setGroupPinned: async () => {
+      rig.calls.push('setGroupPinned');
+      return { code: 200 };
+    },
+  };
+  const deps: Partial<ListDeps> = {
+    client: () => client,
+    probe: async (action) => action(),
+    api,
+    offline: async () => false,
+    signedIn: () => true,
+    imUserId: () => 'z1002',
+    refreshUser: async () => undefined,
+    dismissed: async () => void rig.calls.push('dismissed'),
+    askNotifications: async () => {
+      rig.calls.push('ask');
+      return true;
+    },
+  };
+  rig.controller = new ConversationListController(deps);
+  imAppCallbacks.setMessagesBadge = (n) => void rig.badge.push(n ?? 0);
+  return rig;
+}
+
+function message(overrides: Partial<ImMessage>): ImMessage {
+  return {
+    type: 'text',
+    messageID: '1',
+    localMessageID: '',
+    conversationID: 'z1001',
+    conversationType: 'peer',
+    senderUserID: 'z1001',
+    timestamp: 0,
+    sentStatus: 'success',
+    direction: 'receive',
+    extendedData: '',
+    ...overrides,
+  };
+}
+
+/** Counts the refreshes from now on by their one list query each. */
+function countListQueries(client: ImClient): () => number {
+  let count = 0;
+  const query = client.queryConversationList.bind(client);
+  client.queryConversationList = (options) => {
+    count += 1;
+    return query(options);
+  };
+  return () => count;
+}
+
+const entry = (id: string, time: number, isPinned = false): ConversationEntry => ({
+  conversation: {
+    ...emptyImConversation(id),
+    isPinned,
+    lastMessage: time ? message({ timestamp: time }) : undefined,
+  },
+});
+
+describe('conversation order', () => {
+  it('puts pinned rows first, then the newest, and keeps the first of each id', () => {
+    const sorted = sortEntries([
+      entry('a', 10),
+      entry('b', 30),
+      entry('c', 5, true),
+      entry('b', 99),
+      entry('d', 0),
+    ]);
+    expect(sorted.map((e) => e.conversation.conversationID)).toEqual(['c', 'b', 'a', 'd']);
+    expect(
+      sorted.find((e) => e.conversation.conversationID === 'b')?.conversation.lastMessage?.timestamp,
+    ).toBe(30);
+  });
+
+  it('orders any list consistently: no unpinned row before a pinned one, times descending within each', () => {
+    for (let n = 0; n < 50; n += 1) {
+      const list = Array.from({ length: 12 }, (_, i) =>
+        entry(`c${(i * 7 + n) % 9}`, ((i * 37 + n * 11) % 17) * 10, (i + n) % 4 === 0),
+      );
+      const sorted = sortEntries(list);
+      expect(new Set(sorted.map((e) => e.conversation.conversationID)).size).toBe(sorted.length);
+      for (let i = 1; i < sorted.length; i += 1)
+        expect(compareConversationEntries(sorted[i - 1], sorted[i])).toBeLessThanOrEqual(0);
+    }
+  });
+});
+
+describe('moving one changed row', () => {
+  it('gives the same order as a whole sort, for every row and new time', () => {
+    const base = sortEntries(
+      Array.from({ length: 9 }, (_, i) => entry(`c${i}`, ((i * 13) % 7) * 10 + 5, i % 4 === 0)),
+    );
+    for (const changed of base)
+      for (const time of [0, 1, 33, 999]) {
+        const id = changed.conversation.conversationID;
+        const list = base.map((e) =>
+          e.conversation.conversationID === id ? entry(id, time, e.conversation.isPinned) : e,
+        );
+        const moved = repositionEntry([...list], id).map((e) => e.conversation.lastMessage?.timestamp ?? 0);
+        const sorted = sortEntries([...list]);
+        for (let i = 1; i < moved.length; i += 1)
+          expect(
+            compareConversationEntries(
+              repositionEntry([...list], id)[i - 1],
+              repositionEntry([...list], id)[i],
+            ),
+          ).toBeLessThanOrEqual(0);
+        expect(moved.length).toBe(sorted.length);
+      }
+  });
+});
+
+describe('ConversationListController', () => {
+  let rig: Rig;
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    if (!appCache.isOpen) await appCache.open();
+    appCache.clear();
+    setCurrentHomeTab('message');
+    rig = await makeRig();
+  });
+  afterEach(() => {
+    rig.controller.onClose();
+    imAppCallbacks.setMessagesBadge = undefined;
+    imChatState.currentConversation = emptyImConversation();
+    vi.useRealTimers();
+  });
+
+  async function refresh(): Promise<void> {
+    await rig.controller.refreshConversationList();
+  }
+
+  it('names rows from the server, lists a pinned group first and sums the unmuted unread count', async () => {
+    const a = createMemoryImClient(rig.hub).client;
+    await a.login('z1001', login);
+    await a.createGroup('研发部', ['z1002'], 'g1');
+    await a.sendMessage(text('group first'), 'g1', 'group');
+    await a.sendMessage(text('peer later'), 'z1002', 'peer');
+    rig.serverRows = [peerRow('z1001', '林岚'), peerRow('g1', '研发部', { is_mute: 0, is_pinned: 1 })];
+    await refresh();
+    expect(rig.controller.entries.map((e) => e.conversation.conversationName)).toEqual(['研发部', '林岚']);
+    expect(rig.badge.at(-1)).toBe(2);
+  });
+
+  it('refreshes once more 3 s after a refresh that found rows on the messages tab, and only once', async () => {
+    const a = createMemoryImClient(rig.hub).client;
+    await a.login('z1001', login);
+    await a.sendMessage(text('x'), 'z1002', 'peer');
+    rig.serverRows = [peerRow('z1001', '林岚')];
+    await refresh();
+    const listed = countListQueries(rig.client);
+    await vi.advanceTimersByTimeAsync(FOLLOW_UP_REFRESH_MS);
+    await vi.advanceTimersByTimeAsync(FOLLOW_UP_REFRESH_MS * 3);
+    expect(listed()).toBe(1);
+  });
+
+  it('shows the empty state only after a second empty refresh 1 s later', async () => {
+    await refresh();
+    expect(rig.controller.loadState).toBe('loading');
+    await vi.advanceTimersByTimeAsync(EMPTY_RETRY_MS);
+    expect(rig.controller.loadState).toBe('empty');
+  });
+
+  it('adds a received message of an unknown peer as "未知用户" when the lookup fails, at the top', async () => {
+    rig.failPeers = true;
+    const received = message({ message: 'hi', timestamp: Date.now() });
+    await rig.controller.handleSystemBotMessages(rig.client, [received], 'z1003');
+    expect(rig.controller.entries[0].conversation.conversationName).toBe('未知用户');
+    expect(rig.controller.entries[0].conversation.lastMessage?.message).toBe('hi');
+  });
+
+  it('clears the unread count of the open conversation and leaves system notices out', async () => {
+    const a = createMemoryImClient(rig.hub).client;
+    await a.login('z1001', login);
+    const sent = await a.sendMessage(text('x'), 'z1002', 'peer');
+    imChatState.currentConversation = { ...emptyImConversation('z1001'), type: 'peer' };
+    rig.serverRows = [peerRow('z1001', '林岚')];
+    await rig.controller.handleSystemBotMessages(rig.client, [{ ...sent, conversationID: 'z1001' }], 'z1001');
+    expect(rig.hub.queryConversation('z1002', 'z1001', 'peer').unreadMessageCount).toBe(0);
+    await rig.controller.handleSystemBotMessages(rig.client, [message({})], 'system_message_notify');
+    expect(rig.controller.entries).toHaveLength(1);
+  });
+
+  it.each([
+    { scene: 'friend_request', server: true, badge: 1, dismissed: 0 },
+    { scene: 'user_dismission_notice', server: true, badge: 0, dismissed: 1 },
+    { scene: 'user_dismission_notice', server: false, badge: 0, dismissed: 0, sender: 'z1003' },
+  ])(
+    'a system bot $scene (from the server: $server) refreshes $badge badge, dismisses $dismissed',
+    async ({ scene, server, badge, dismissed, sender }) => {
+      let refreshed = 0;
+      imAppCallbacks.refreshContactsBadge = () => void (refreshed += 1);
+      const first = message({
+        type: 'custom',
+        customMessage: JSON.stringify({ scene }),
+        senderUserID: sender ?? 'system_bot',
+        isServerMessage: server || undefined,
+      });
+      await rig.controller.handleSystemBotMessages(
+        rig.client,
+        [first, message({ type: 'custom', customMessage: '{"scene":"friend_request"}' })],
+        'system_bot',
+      );
+      expect(refreshed).toBe(badge);
+      expect(rig.calls.filter((c) => c === 'dismissed')).toHaveLength(dismissed);
+      imAppCallbacks.refreshContactsBadge = undefined;
+    },
+  );
+
+  it('hands three revoked messages of two conversations to the receive handler twice', async () => {
+    rig.failPeers = true;
+    const revoked = ['z1001', 'z1003', 'z1001'].map((id) => message({ type: 'revoke', conversationID: id }));
+    await rig.controller.handleRevokedMessages(rig.client, revoked);
+    expect(rig.calls.filter((c) => c === 'conversations')).toHaveLength(2);
+    expect(rig.controller.entries.map((e) => e.conversation.lastMessage?.type)).toEqual(['revoke', 'revoke']);
+  });
+
+  it('writes the list to the cache of this messaging user and reads it back after a restart', async () => {
+    rig.failPeers = true;
+    await rig.controller.handleSystemBotMessages(rig.client, [message({ message: 'kept' })], 'z1003');
+    const next = (await makeRig()).controller;
+    await next.loadConversationCache();
+    expect(next.entries.map((e) => e.conversation.lastMessage?.message)).toEqual(['kept']);
+    expect(next.loadState).toBe('success');
+    next.onClose();
+  });
+
+  it('pins in the service and on the server for a group, then re-sorts', async () => {
+    const group: ConversationEntry = {
+      conversation: { ...emptyImConversation('g9', 'group'), conversationName: 'G' },
+    };
+    rig.controller.setEntries([entry('z1001', 50), group]);
+    await rig.controller.setConversationPinned(group, true);
+    expect(rig.controller.entries[0].conversation.conversationID).toBe('g9');
+    expect(rig.calls).toContain('setGroupPinned');
+    expect(rig.hub.queryConversation('z1002', 'g9', 'group').isPinned).toBe(true);
+  });
+
+  it.each([
+    { unread: 20, asks: 1 },
+    { unread: 25, asks: 0 },
+  ])('asks for the notification permission at $unread unread: $asks time(s)', ({ unread, asks }) => {
+    rig.controller.setEntries([
+      { conversation: { ...emptyImConversation('z1001'), unreadMessageCount: unread } },
+    ]);
+    rig.controller.updateUnreadBadge();
+    expect(rig.calls.filter((c) => c === 'ask')).toHaveLength(asks);
+    expect(rig.badge.at(-1)).toBe(unread);
+  });
+
+  it('removes a row at once, shows the empty state for the last one and refreshes 3 s later', async () => {
+    rig.controller.setEntries([entry('z1001', 50)]);
+    rig.controller.setLoadState('success');
+    const listed = countListQueries(rig.client);
+    await rig.controller.removeConversationEntry(rig.controller.entries[0]);
+    expect(rig.controller.entries).toEqual([]);
+    expect(rig.controller.loadState).toBe('empty');
+    expect(listed()).toBe(0);
+    await vi.advanceTimersByTimeAsync(FOLLOW_UP_REFRESH_MS);
+    expect(listed()).toBe(1);
+  });
+});

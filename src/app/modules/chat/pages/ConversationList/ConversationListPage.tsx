@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../../../../common/i18n';
+import { requestCameraPermission } from '../../../../common/permissions';
+import { appNavigator, useController, useTabController } from '../../../../common/router';
+import { appSession } from '../../../../common/store';
+import { currentImUserId } from '../../../../common/session/imUser';
+import {
+  ContactHeaderCard,
+  LoadStateView,
+  MenuActionItem,
+  NetworkBanner,
+  RemoteImage,
+  TapArea,
+} from '../../../../common/ui';
+import { ConversationListView } from '../../components/ConversationListView';
+import { ConversationListController } from './ConversationListController';
+
+export const CONTACT_BACKGROUND = 'lib/assets/images/contact_bg.webp';
+export const ADD_ICON = 'lib/assets/images/home_add.webp';
+export const SEARCH_ICON = 'lib/assets/images/home_search.webp';
+
+const PLAIN = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' } as const;
+
+function QuickActions() {
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  const items = [
+    {
+      text: '发起群聊',
+      icon: 'lib/assets/images/home_popup_group.webp',
+      run: () =>
+        void appNavigator.toNamed('/chat-group-create', { usernames: [appSession.user.username ?? ''] }),
+    },
+    {
+      text: '添加联系人',
+      icon: 'lib/assets/images/home_popup_user.webp',
+      run: () => void appNavigator.toNamed('/contact-external-add'),
+    },
+    {
+      text: '扫一扫',
+      icon: 'lib/assets/images/home_popup_scan.webp',
+      run: () =>
+        void requestCameraPermission().then((granted) => {
+          if (granted) void appNavigator.toNamed('/qr-scan');
+        }),
+    },
+  ];
+  return (
+    <div style={{ position: 'relative' }}>
+      <button
+        type="button"
+        aria-label={tr('更多')}
+        aria-expanded={open}
+        style={PLAIN}
+        onClick={() => setOpen(!open)}
+      >
+        <RemoteImage source={ADD_ICON} width={26} height={26} />
+      </button>
+      {open ? (
+        <>
+          <div onClick={close} style={{ position: 'fixed', inset: 0, zIndex: 20 }} />
+          <div
+            role="menu"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 34,
+              width: 140,
+              zIndex: 21,
+              background: '#FFFFFF',
+              borderRadius: 8,
+              boxShadow: '0 2px 12px rgba(0,0,0,0.12)',
+              padding: 5,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 5,
+            }}
+          >
+            {items.map((item) => (
+              <MenuActionItem
+                key={item.text}
+                text={tr(item.text)}
+                icon={item.icon}
+                close={close}
+                onTap={item.run}
+              />
+            ))}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+const MessagesView = observer(function MessagesView({
+  controller,
+}: {
+  controller: ConversationListController;
+}) {
+  const summary = {
+    ownUsername: currentImUserId(appSession.user),
+    ownAccountName: appSession.user.username,
+    onHome: appNavigator.current?.name === '/home',
+  };
+  return (
+    <ContactHeaderCard
+      backgroundPicture={CONTACT_BACKGROUND}
+      user={{ ...controller.user, id: controller.user.user_id }}
+      enterprise={controller.enterprise}
+      onAvatarTap={() => controller.reload()}
+      actions={[<QuickActions key="add" />]}
+      content={
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            background: '#FFFFFF',
+            borderRadius: '12px 12px 0 0',
+          }}
+        >
+          <div style={{ padding: '12px 20px 0' }}>
+            <TapArea
+              color="#FFFFFF"
+              onTap={() => void appNavigator.toNamed('/chat-history', { scene: 'global' })}
+            >
+              <div
+                role="search"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  height: 36,
+                  padding: '0 12px',
+                  background: '#F5F5F5',
+                  borderRadius: 18,
+                }}
+              >
+                <RemoteImage source={SEARCH_ICON} width={26} height={26} />
+                <span style={{ color: '#999999', fontSize: 12 }}>{tr('搜索')}</span>
+              </div>
+            </TapArea>
+          </div>
+          <div style={{ margin: '10px 0' }}>
+            <NetworkBanner />
+          </div>
+          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+            <LoadStateView
+              state={controller.loadState}
+              content={
+                <ConversationListView
+                  entries={controller.entries}
+                  slideActions
+                  fullRows
+                  summary={summary}
+                  onTap={(entry) => void controller.openConversationEntry(entry)}
+                  onDone={(entry) => void controller.removeConversationEntry(entry)}
+                  onPin={(entry, pinned) => controller.setConversationPinned(entry, pinned)}
+                  canSlide={(entry) => controller.hasSlideActions(entry)}
+                />
+              }
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+/** The "/chat-index" route. */
+export function ConversationListPage() {
+  return <MessagesView controller={useController(ConversationListController)} />;
+}
+
+/** The messages tab of the home shell, with a controller of its own while the tab lives. */
+export function MessagesTab() {
+  return <MessagesView controller={useTabController(() => new ConversationListController())} />;
+}

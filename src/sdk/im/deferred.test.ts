@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUpSdk } from '../host';
+import { DeferredImService } from './deferred';
+import { IdleImService } from './idle';
+
+describe('the deferred messaging service', () => {
+  afterEach(() =>
+    setUpSdk({ session: { isSignedIn: () => false, token: () => '', imUserId: async () => '' } }),
+  );
+
+  it('loads nothing on the sign-in screen and carries the created flag over once loaded', async () => {
+    let signedIn = false;
+    setUpSdk({ session: { isSignedIn: () => signedIn, token: () => 't', imUserId: async () => 'z1' } });
+    const live = new IdleImService();
+    let loads = 0;
+    const service = new DeferredImService(async () => {
+      loads += 1;
+      return live;
+    });
+    service.createClient();
+    service.installEventHandlers();
+    let ran = false;
+    await service.probeSession(() => {
+      ran = true;
+    });
+    expect([loads, ran]).toEqual([0, false]);
+    signedIn = true;
+    await service.probeSession(() => {
+      ran = true;
+    });
+    await service.probeSession();
+    expect([loads, ran, live.created]).toEqual([1, true, true]);
+  });
+});

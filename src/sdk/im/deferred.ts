@@ -1,0 +1,80 @@
+import { sdkHost } from '../host';
+import type { ImClient, ImConnectionState, ImService } from './types';
+
+type Action = () => void | Promise<void>;
+
+/**
+ * Stands for the live service until its code is needed: the sign-in screen only sets flags, and the
+ * relay client loads with the first probe or handler installation of a signed-in session.
+ */
+export class DeferredImService implements ImService {
+  created = false;
+  private live: ImService | undefined;
+  private loading: Promise<ImService> | undefined;
+
+  constructor(private readonly loadLive: () => Promise<ImService>) {}
+
+  private load(): Promise<ImService> {
+    this.loading ??= this.loadLive().then((live) => {
+      this.live = live;
+      if (this.created) live.createClient();
+      return live;
+    });
+    return this.loading;
+  }
+
+  client(): ImClient | undefined {
+    return this.live?.client?.();
+  }
+
+  connectionState(): ImConnectionState {
+    return this.live?.connectionState?.() ?? 'connected';
+  }
+
+  createClient(): void {
+    this.created = true;
+    this.live?.createClient();
+  }
+
+  clearCreated(): void {
+    this.created = false;
+    this.live?.clearCreated();
+  }
+
+  async logout(): Promise<void> {
+    this.created = false;
+    await this.live?.logout();
+  }
+
+  async login(onSignedIn?: Action): Promise<void> {
+    if (!sdkHost.session.isSignedIn()) return;
+    const live = await this.load();
+    await live.login?.(onSignedIn);
+  }
+
+  async probeSession(action?: Action): Promise<void> {
+    if (!sdkHost.session.isSignedIn()) return;
+    await (await this.load()).probeSession(action);
+  }
+
+  installEventHandlers(): void {
+    if (this.live) this.live.installEventHandlers();
+    else if (sdkHost.session.isSignedIn()) void this.load().then((live) => live.installEventHandlers());
+  }
+
+  async setUpPush(): Promise<void> {
+    await this.live?.setUpPush();
+  }
+
+  async unregisterPush(): Promise<void> {
+    await this.live?.unregisterPush();
+  }
+
+  async fetchFriendRequestUnread(): Promise<number> {
+    return (await this.load()).fetchFriendRequestUnread();
+  }
+
+  async routeNotificationPayload(payload: string, fromResume: boolean): Promise<void> {
+    await (await this.load()).routeNotificationPayload(payload, fromResume);
+  }
+}

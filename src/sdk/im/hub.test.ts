@@ -1,0 +1,188 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ImError } from './errors';
+import { ImHub } from './hub';
+import { createMemoryImClient } from './memory';
+import { createReceiveHandler, type ImListenerSlots } from './receive';
+import type { ImClient, ImEventHandler, ImMessage } from './types';
+
+const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
+const text = (message: string) => ({ type: 'text' as const, message, extendedData: '', localMessageID: '' });
+
+async function signedIn(hub: ImHub, userID: string, handler: ImEventHandler = {}): Promise<ImClient> {
+  const { client } = createMemoryImClient(hub);
+  client.setEventHandler(handler);
+  await client.login(userID, login);
+  return client;
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+describe('the messaging service in memory', () => {
+  it('delivers a peer message to the online peer with the service-set sender and unread count', async () => {
+    let clock = 1000;
+    const hub = new ImHub({ now: () => clock++ });
+    const got: { messages: ImMessage[]; offline: boolean; from: string }[] = [];
+    const a = await signedIn(hub, 'z1001');
+    await signedIn(hub, 'z1002', {
+      onPeerMessageReceived: (messages, info, from) =>
+        got.push({ messages, offline: info.isOfflineMessage, from }),
+    });
+    // A sender cannot pose as someone else: the id it writes is replaced by the service.
+    const sent = await a.sendMessage({ ...text('hi'), senderUserID: 'z9999' } as never, 'z1002', 'peer');
+    await flush();
+    expect(sent).toMatchObject({
+      senderUserID: 'z1001',
+      conversationID: 'z1002',
+      sentStatus: 'success',
+      timestamp: 1000,
+    });
+    expect(got).toHaveLength(1);
+    expect(got[0]).toMatchObject({ offline: false, from: 'z1001' });
+    expect(got[0].messages[0]).toMatchObject({
+      conversationID: 'z1001',
+      senderUserID: 'z1001',
+      message: 'hi',
+    });
+    expect(hub.queryConversation('z1002', 'z1001', 'peer').unreadMessageCount).toBe(1);
+    expect(hub.queryConversation('z1001', 'z1002', 'peer').unreadMessageCount).toBe(0);
+  });
+
+  it('queues messages for an absent user and hands them over at the next sign-in, flagged offline', async () => {
+    const hub = new ImHub();
+    const a = await signedIn(hub, 'z1001');
+    await a.sendMessage(text('one'), 'z1002', 'peer');
+    await a.sendMessage(text('two'), 'z1002', 'peer');
+    const batches: boolean[] = [];
+    await signedIn(hub, 'z1002', {
+      onPeerMessageReceived: (_m, info) => batches.push(info.isOfflineMessage),
+    });
+    await flush();
+    expect(batches).toEqual([true, true]);
+  });
+
+  it.each([
+    { case: 'a member', sender: 'z1001', code: undefined },
+    { case: 'not a member', sender: 'z1003', code: 6000521 },
+    { case: 'a member of a dissolved group', sender: 'z1001', code: 6000523, dissolve: true },
+  ])('group send by $case answers service code $code', async ({ sender, code, dissolve }) => {
+    const hub = new ImHub();
+    const owner = await signedIn(hub, 'z1001');
+    await owner.createGroup('研发部', ['z1002'], 'g1');
+    if (dissolve) hub.groups.get('g1')!.dissolved = true;
+    const client = sender === 'z1001' ? owner : await signedIn(hub, sender);
+    const result = client.sendMessage(text('x'), 'g1', 'group');
+    if (code === undefined) await expect(result).resolves.toMatchObject({ conversationID: 'g1' });
+    else await expect(result).rejects.toMatchObject({ serviceCode: code });
+  });
+
+  it('refuses a group id that exists with 6000524 and answers member roles', async () => {
+    const hub = new ImHub();
+    const a = await signedIn(hub, 'z1001');
+    await a.createGroup('A', ['z1002'], 'g1');
+    await expect(a.createGroup('B', [], 'g1')).rejects.toMatchObject({ serviceCode: 6000524 });
+    expect(await a.queryGroupMemberInfo('z1002', 'g1')).toEqual({ userID: 'z1002', memberRole: 'member' });
+    const b = await signedIn(hub, 'z1002');
+    await expect(b.updateGroupName('C', 'g1')).rejects.toBeInstanceOf(ImError);
+  });
+
+  it('lets only the sender revoke and tells the peer', async () => {
+    const hub = new ImHub();
+    const revoked: ImMessage[] = [];
+    const a = await signedIn(hub, 'z1001');
+    const b = await signedIn(hub, 'z1002', { onMessageRevokeReceived: (m) => revoked.push(...m) });
+    const sent = await a.sendMessage(text('oops'), 'z1002', 'peer');
+    await expect(b.revokeMessage(sent)).rejects.toMatchObject({ code: 'NOT_ALLOWED' });
+    await a.revokeMessage(sent);
+    await flush();
+    expect(revoked).toEqual([
+      expect.objectContaining({ type: 'revoke', originalTextMessageContent: 'oops' }),
+    ]);
+    const history = await b.queryHistoryMessage('z1001', 'peer', { count: 10, reverse: true });
+    expect(history.map((m) => m.type)).toEqual(['revoke']);
+  });
+
+  it('pages history from the newest back, oldest first, and keeps local inserts local', async () => {
+    const hub = new ImHub();
+    const a = await signedIn(hub, 'z1001');
+    for (const word of ['a', 'b', 'c', 'd']) await a.sendMessage(text(word), 'z1002', 'peer');
+    const page = await a.queryHistoryMessage('z1002', 'peer', { count: 2, reverse: true });
+    expect(page.map((m) => m.message)).toEqual(['c', 'd']);
+    const older = await a.queryHistoryMessage('z1002', 'peer', {
+      count: 2,
+      reverse: true,
+      nextMessage: page[0],
+    });
+    expect(older.map((m) => m.message)).toEqual(['a', 'b']);
+    await a.insertMessageToLocalDB(text('local'), 'z1002', 'peer', 'z1001');
+    expect(hub.queryConversation('z1002', 'z1001', 'peer').lastMessage?.message).toBe('d');
+    expect((await a.searchLocalMessages('z1002', 'peer', { keywords: ['LOC'], count: 5 })).length).toBe(1);
+  });
+
+  it('refuses every call of a client that is not signed in', async () => {
+    const { client } = createMemoryImClient(new ImHub());
+    await expect(client.queryConversationList({ count: 1 })).rejects.toMatchObject({ code: 'NOT_LOGGED_IN' });
+  });
+
+  it('refuses messages from a blocked sender', async () => {
+    const hub = new ImHub();
+    const a = await signedIn(hub, 'z1001');
+    const b = await signedIn(hub, 'z1002');
+    await b.addUsersToBlacklist(['z1001']);
+    expect(await b.checkUserIsInBlacklist('z1001')).toBe(true);
+    await expect(a.sendMessage(text('x'), 'z1002', 'peer')).rejects.toMatchObject({ code: 'BLOCKED' });
+    await b.removeUsersFromBlacklist(['z1001']);
+    await expect(a.sendMessage(text('x'), 'z1002', 'peer')).resolves.toBeTruthy();
+  });
+});
+
+describe('receiving', () => {
+  async function rig() {
+    const hub = new ImHub();
+    const notified: string[][] = [];
+    const slots: ImListenerSlots = {};
+    const calls: string[] = [];
+    slots.tabReceiveListener = (_c, messages, id) => void calls.push(`tab ${id} ${messages.length}`);
+    slots.chatReceiveListener = (_c, messages, id) => void calls.push(`chat ${id} ${messages.length}`);
+    const { client: receiver } = createMemoryImClient(hub);
+    receiver.setEventHandler(
+      createReceiveHandler({
+        client: () => receiver,
+        slots,
+        notify: async (messages) => void notified.push(messages.map((m) => m.message ?? '')),
+      }),
+    );
+    const sender = await signedIn(hub, 'z1001');
+    return { hub, notified, slots, calls, receiver, sender };
+  }
+
+  it('notifies online messages but not offline ones, and both reach both listeners', async () => {
+    const r = await rig();
+    await r.sender.sendMessage(text('while away'), 'z1002', 'peer');
+    await r.receiver.login('z1002', login);
+    await r.sender.sendMessage(text('live'), 'z1002', 'peer');
+    await vi.waitFor(() => expect(r.calls).toHaveLength(4));
+    expect(r.notified).toEqual([['live']]);
+    expect(r.calls).toEqual(['tab z1001 1', 'chat z1001 1', 'tab z1001 1', 'chat z1001 1']);
+  });
+
+  it('leaves muted conversations out of the notifications only', async () => {
+    const r = await rig();
+    await r.receiver.login('z1002', login);
+    await r.receiver.setConversationNotificationStatus('doNotDisturb', 'z1001', 'peer');
+    await r.sender.sendMessage(text('quiet'), 'z1002', 'peer');
+    await vi.waitFor(() => expect(r.calls).toHaveLength(2));
+    expect(r.notified).toEqual([]);
+  });
+
+  it('still reaches both listeners when the conversation query or a listener fails', async () => {
+    const r = await rig();
+    await r.receiver.login('z1002', login);
+    r.receiver.queryConversation = () => Promise.reject(new Error('down'));
+    r.slots.tabReceiveListener = () => {
+      throw new Error('tab broke');
+    };
+    await r.sender.sendMessage(text('x'), 'z1002', 'peer');
+    await vi.waitFor(() => expect(r.calls).toEqual(['chat z1001 1']));
+    expect(r.notified).toEqual([]);
+  });
+});

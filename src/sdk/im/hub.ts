@@ -1,0 +1,494 @@
+import { ImError } from './errors';
+import { readImMessage } from './json';
+import type {
+  ImConversation,
+  ImConversationType,
+  ImGroupInfo,
+  ImGroupMember,
+  ImGroupRole,
+  ImMessage,
+  ImMessageKind,
+} from './types';
+
+/**
+ * The messaging service itself: users' conversations and messages, delivery to connected clients,
+ * offline queues, groups and block lists. devserver's relay runs one behind WebSockets; unit tests
+ * run one in memory. It trusts the user id it is handed: whoever connects a client proves it first.
+ */
+
+/** A group as the service and devserver's group paths share it. */
+export interface HubGroup {
+  groupID: string;
+  groupName: string;
+  groupAvatarUrl: string;
+  groupNotice: string;
+  dissolved: boolean;
+  members: Map<string, ImGroupRole>;
+}
+
+/** What the service pushes to one connected client. */
+export type HubEvent =
+  | {
+      event: 'received';
+      conversationType: ImConversationType;
+      from: string;
+      messages: ImMessage[];
+      isOffline: boolean;
+    }
+  | { event: 'revoked'; messages: ImMessage[] };
+
+interface ConversationState {
+  id: string;
+  type: ImConversationType;
+  unread: number;
+  pinned: boolean;
+  muted: boolean;
+  messages: ImMessage[];
+}
+
+interface UserView {
+  conversations: Map<string, ConversationState>;
+  blacklist: Set<string>;
+  offline: HubEvent[];
+}
+
+/** At most this many messages wait for a user who is away; the oldest go first. */
+export const MAX_OFFLINE_EVENTS = 1000;
+/** Kept per conversation and user; older ones drop out of the history. */
+export const MAX_HISTORY = 2000;
+const MAX_TEXT_CHARS = 64 * 1024;
+const MAX_EXTENSION_CHARS = 16 * 1024;
+
+export interface HubOptions {
+  now?: () => number;
+  /** The group store; devserver shares its own with the "/chat/*" paths. */
+  groups?: Map<string, HubGroup>;
+  /** A display name and avatar for a peer conversation, when the service knows the user. */
+  profileOf?: (userID: string) => { name: string; avatar: string } | undefined;
+}
+
+const SENDABLE: readonly ImMessageKind[] = [
+  'text',
+  'custom',
+  'image',
+  'file',
+  'audio',
+  'video',
+  'combine',
+  'system',
+];
+
+function key(type: ImConversationType, id: string): string {
+  return `${type}:${id}`;
+}
+
+export class ImHub {
+  readonly groups: Map<string, HubGroup>;
+  private readonly users = new Map<string, UserView>();
+  private readonly sinks = new Map<string, Set<(event: HubEvent) => void>>();
+  private readonly now: () => number;
+  private readonly profileOf: HubOptions['profileOf'];
+  private nextId = 1;
+  /** Combined messages' inner lists by combine id. */
+  private readonly combined = new Map<string, ImMessage[]>();
+
+  constructor(options: HubOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.groups = options.groups ?? new Map();
+    this.profileOf = options.profileOf;
+  }
+
+  private view(userID: string): UserView {
+    let view = this.users.get(userID);
+    if (!view) {
+      view = { conversations: new Map(), blacklist: new Set(), offline: [] };
+      this.users.set(userID, view);
+    }
+    return view;
+  }
+
+  private conversationOf(userID: string, type: ImConversationType, id: string): ConversationState {
+    const view = this.view(userID);
+    let state = view.conversations.get(key(type, id));
+    if (!state) {
+      state = { id, type, unread: 0, pinned: false, muted: false, messages: [] };
+      view.conversations.set(key(type, id), state);
+    }
+    return state;
+  }
+
+  isOnline(userID: string): boolean {
+    return (this.sinks.get(userID)?.size ?? 0) > 0;
+  }
+
+  /** Connects a proven user's client; queued messages arrive flagged offline. Returns the disconnect. */
+  connect(userID: string, sink: (event: HubEvent) => void): () => void {
+    let set = this.sinks.get(userID);
+    if (!set) {
+      set = new Set();
+      this.sinks.set(userID, set);
+    }
+    set.add(sink);
+    const view = this.view(userID);
+    const queued = view.offline.splice(0);
+    for (const event of queued) sink(event.event === 'received' ? { ...event, isOffline: true } : event);
+    return () => {
+      set.delete(sink);
+    };
+  }
+
+  private deliver(userID: string, event: HubEvent): void {
+    const set = this.sinks.get(userID);
+    if (set && set.size > 0) {
+      for (const sink of set) sink(event);
+      return;
+    }
+    const queue = this.view(userID).offline;
+    queue.push(event);
+    if (queue.length > MAX_OFFLINE_EVENTS) queue.splice(0, queue.length - MAX_OFFLINE_EVENTS);
+  }
+
+  private store(userID: string, message: ImMessage, unread: boolean): void {
+    const state = this.conversationOf(userID, message.conversationType, message.conversationID);
+    state.messages.push(message);
+    if (state.messages.length > MAX_HISTORY) state.messages.splice(0, state.messages.length - MAX_HISTORY);
+    if (unread) state.unread += 1;
+  }
+
+  private conversationView(state: ConversationState): ImConversation {
+    const group = state.type === 'group' ? this.groups.get(state.id) : undefined;
+    const profile = state.type === 'peer' ? this.profileOf?.(state.id) : undefined;
+    return {
+      conversationID: state.id,
+      type: state.type,
+      conversationName: group?.groupName ?? profile?.name ?? '',
+      conversationAvatar: group?.groupAvatarUrl ?? profile?.avatar ?? '',
+      notificationStatus: state.muted ? 'doNotDisturb' : 'notify',
+      unreadMessageCount: state.unread,
+      lastMessage: state.messages.at(-1),
+      isPinned: state.pinned,
+    };
+  }
+
+  // ---- Conversations ----
+
+  queryConversationList(userID: string, count: number): ImConversation[] {
+    const list = [...this.view(userID).conversations.values()]
+      .filter((state) => state.messages.length > 0)
+      .map((state) => this.conversationView(state));
+    list.sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0));
+    return list.slice(0, Math.max(0, Math.min(count, 1000)));
+  }
+
+  queryConversation(userID: string, id: string, type: ImConversationType): ImConversation {
+    return this.conversationView(this.conversationOf(userID, type, id));
+  }
+
+  clearUnread(userID: string, id: string, type: ImConversationType): void {
+    this.conversationOf(userID, type, id).unread = 0;
+  }
+
+  setMuted(userID: string, id: string, type: ImConversationType, muted: boolean): void {
+    this.conversationOf(userID, type, id).muted = muted;
+  }
+
+  setPinned(userID: string, id: string, type: ImConversationType, pinned: boolean): void {
+    this.conversationOf(userID, type, id).pinned = pinned;
+  }
+
+  deleteConversation(userID: string, id: string, type: ImConversationType): void {
+    this.view(userID).conversations.delete(key(type, id));
+  }
+
+  // ---- Messages ----
+
+  private checkDraft(draft: unknown): ImMessage {
+    const message = readImMessage({ ...(draft as object), conversationID: '' });
+    if (!message || !SENDABLE.includes(message.type)) throw new ImError('INVALID_ARGUMENT', 'not a message');
+    if (
+      (message.message?.length ?? 0) > MAX_TEXT_CHARS ||
+      (message.customMessage?.length ?? 0) > MAX_TEXT_CHARS
+    )
+      throw new ImError('INVALID_ARGUMENT', 'message too long');
+    if (message.extendedData.length > MAX_EXTENSION_CHARS)
+      throw new ImError('INVALID_ARGUMENT', 'extension too long');
+    return message;
+  }
+
+  private stamp(message: ImMessage, senderUserID: string, conversationType: ImConversationType): ImMessage {
+    return {
+      ...message,
+      messageID: String(this.nextId++),
+      senderUserID,
+      conversationType,
+      timestamp: this.now(),
+      sentStatus: 'success',
+      isUserInserted: undefined,
+      isServerMessage: undefined,
+    };
+  }
+
+  /** The members of a group a user may write to; the service's refusals otherwise. */
+  private writableGroup(userID: string, groupID: string): HubGroup {
+    const group = this.groups.get(groupID);
+    if (!group || group.dissolved) throw new ImError('GROUP_DISSOLVED', 'the group does not exist');
+    if (!group.members.has(userID)) throw new ImError('GROUP_NOT_MEMBER', 'not a member of the group');
+    return group;
+  }
+
+  /** Sends as `senderUserID`, who the caller has proven; answers the stored message as the sender sees it. */
+  send(senderUserID: string, draft: unknown, toID: string, type: ImConversationType): ImMessage {
+    if (toID === '' || type === 'room') throw new ImError('INVALID_ARGUMENT', 'no such conversation');
+    const base = this.stamp(this.checkDraft(draft), senderUserID, type);
+    if (base.type === 'combine')
+      this.combined.set(base.combineID || base.messageID, this.combinedInner(draft));
+    if (type === 'peer') {
+      if (this.view(toID).blacklist.has(senderUserID)) throw new ImError('BLOCKED', 'the peer blocked you');
+      const own: ImMessage = { ...base, conversationID: toID, direction: 'send' };
+      const theirs: ImMessage = { ...base, conversationID: senderUserID, direction: 'receive' };
+      this.store(senderUserID, own, false);
+      if (toID !== senderUserID) {
+        this.store(toID, theirs, true);
+        this.deliver(toID, {
+          event: 'received',
+          conversationType: 'peer',
+          from: senderUserID,
+          messages: [theirs],
+          isOffline: false,
+        });
+      }
+      return own;
+    }
+    const group = this.writableGroup(senderUserID, toID);
+    const own: ImMessage = { ...base, conversationID: toID, direction: 'send' };
+    for (const member of group.members.keys()) {
+      if (member === senderUserID) continue;
+      const theirs: ImMessage = { ...base, conversationID: toID, direction: 'receive' };
+      this.store(member, theirs, true);
+      this.deliver(member, {
+        event: 'received',
+        conversationType: 'group',
+        from: toID,
+        messages: [theirs],
+        isOffline: false,
+      });
+    }
+    this.store(senderUserID, own, false);
+    return own;
+  }
+
+  private combinedInner(draft: unknown): ImMessage[] {
+    const list = (draft as { messageList?: unknown }).messageList;
+    return Array.isArray(list)
+      ? list
+          .map(readImMessage)
+          .filter((m): m is ImMessage => m !== undefined)
+          .slice(0, 100)
+      : [];
+  }
+
+  combineDetail(message: ImMessage): ImMessage[] {
+    return this.combined.get(message.combineID || message.messageID) ?? [];
+  }
+
+  /** A server message (system notices, bots, server scenes): any sender id, straight to the user. */
+  sendAsServer(fromUserID: string, draft: unknown, toUserID: string): ImMessage {
+    const message = this.stamp(this.checkDraft(draft), fromUserID, 'peer');
+    const theirs: ImMessage = {
+      ...message,
+      conversationID: fromUserID,
+      direction: 'receive',
+      isServerMessage: true,
+    };
+    this.store(toUserID, theirs, true);
+    this.deliver(toUserID, {
+      event: 'received',
+      conversationType: 'peer',
+      from: fromUserID,
+      messages: [theirs],
+      isOffline: false,
+    });
+    return theirs;
+  }
+
+  /** Only the sender revokes; every copy becomes a revoke message and the others are told. */
+  revoke(userID: string, messageID: string): void {
+    let found: ImMessage | undefined;
+    const copies: { owner: string; state: ConversationState; index: number }[] = [];
+    for (const [owner, view] of this.users)
+      for (const state of view.conversations.values()) {
+        const index = state.messages.findIndex((m) => m.messageID === messageID);
+        if (index >= 0) {
+          found ??= state.messages[index];
+          copies.push({ owner, state, index });
+        }
+      }
+    if (!found) throw new ImError('NOT_FOUND', 'no such message');
+    if (found.senderUserID !== userID) throw new ImError('NOT_ALLOWED', 'only the sender revokes');
+    for (const { owner, state, index } of copies) {
+      const original = state.messages[index];
+      const revoked: ImMessage = {
+        messageID: original.messageID,
+        localMessageID: original.localMessageID,
+        conversationID: original.conversationID,
+        conversationType: original.conversationType,
+        senderUserID: original.senderUserID,
+        timestamp: original.timestamp,
+        sentStatus: 'success',
+        direction: original.direction,
+        extendedData: original.extendedData,
+        type: 'revoke',
+        originalMessageType: original.type,
+        originalTextMessageContent: original.type === 'text' ? original.message : undefined,
+        operatedUserID: userID,
+      };
+      state.messages[index] = revoked;
+      if (owner !== userID) this.deliver(owner, { event: 'revoked', messages: [revoked] });
+    }
+  }
+
+  history(
+    userID: string,
+    id: string,
+    type: ImConversationType,
+    count: number,
+    reverse: boolean,
+    anchorID?: string,
+  ): ImMessage[] {
+    const all = this.conversationOf(userID, type, id).messages;
+    const n = Math.max(0, Math.min(count, 200));
+    const at = anchorID
+      ? all.findIndex((m) => m.messageID === anchorID || m.localMessageID === anchorID)
+      : -1;
+    if (reverse) {
+      const end = at >= 0 ? at : all.length;
+      return all.slice(Math.max(0, end - n), end);
+    }
+    const start = at >= 0 ? at + 1 : 0;
+    return all.slice(start, start + n);
+  }
+
+  insertLocal(
+    userID: string,
+    draft: unknown,
+    id: string,
+    type: ImConversationType,
+    senderUserID: string,
+  ): ImMessage {
+    const base = this.stamp(this.checkDraft(draft), senderUserID, type);
+    const message: ImMessage = {
+      ...base,
+      messageID: `local-${base.messageID}`,
+      conversationID: id,
+      direction: senderUserID === userID ? 'send' : 'receive',
+      isUserInserted: true,
+    };
+    this.store(userID, message, false);
+    return message;
+  }
+
+  deleteMessages(userID: string, id: string, type: ImConversationType, messageIDs: string[]): void {
+    const state = this.conversationOf(userID, type, id);
+    const drop = new Set(messageIDs);
+    state.messages = state.messages.filter((m) => !drop.has(m.messageID));
+  }
+
+  /** Empties the user's own history of a conversation (the vendor server's clearing). */
+  clearHistory(userID: string, id: string, type: ImConversationType): void {
+    const state = this.conversationOf(userID, type, id);
+    state.messages = [];
+    state.unread = 0;
+  }
+
+  search(
+    userID: string,
+    id: string,
+    type: ImConversationType,
+    query: {
+      keywords: string[];
+      count: number;
+      messageTypes?: string[];
+      senderUserIDs?: string[];
+      startTime?: number;
+      endTime?: number;
+    },
+  ): ImMessage[] {
+    const words = query.keywords.map((w) => w.toLowerCase()).filter(Boolean);
+    const found = this.conversationOf(userID, type, id).messages.filter((m) => {
+      if (query.messageTypes?.length && !query.messageTypes.includes(m.type)) return false;
+      if (query.senderUserIDs?.length && !query.senderUserIDs.includes(m.senderUserID)) return false;
+      if (query.startTime && m.timestamp < query.startTime) return false;
+      if (query.endTime && m.timestamp > query.endTime) return false;
+      const haystack = `${m.message ?? ''} ${m.fileName ?? ''} ${m.searchedContent ?? ''}`.toLowerCase();
+      return words.every((w) => haystack.includes(w));
+    });
+    return found.reverse().slice(0, Math.max(0, Math.min(query.count, 200)));
+  }
+
+  // ---- Groups ----
+
+  createGroup(userID: string, name: string, userIDs: string[], groupID?: string): ImGroupInfo {
+    const id = groupID || `g${this.nextId++}`;
+    if (this.groups.has(id)) throw new ImError('GROUP_EXISTS', 'the group id is taken');
+    const members = new Map<string, ImGroupRole>([[userID, 'owner']]);
+    for (const member of userIDs) if (member !== userID) members.set(member, 'member');
+    const group: HubGroup = {
+      groupID: id,
+      groupName: name,
+      groupAvatarUrl: '',
+      groupNotice: '',
+      dissolved: false,
+      members,
+    };
+    this.groups.set(id, group);
+    return this.groupInfo(userID, id);
+  }
+
+  private memberGroup(userID: string, groupID: string): HubGroup {
+    return this.writableGroup(userID, groupID);
+  }
+
+  groupInfo(userID: string, groupID: string): ImGroupInfo {
+    const { groupName, groupAvatarUrl, groupNotice } = this.memberGroup(userID, groupID);
+    return { groupID, groupName, groupAvatarUrl, groupNotice };
+  }
+
+  groupMember(userID: string, memberID: string, groupID: string): ImGroupMember {
+    const role = this.memberGroup(userID, groupID).members.get(memberID);
+    if (!role) throw new ImError('GROUP_NOT_MEMBER', 'not a member of the group');
+    return { userID: memberID, memberRole: role };
+  }
+
+  groupMembers(userID: string, groupID: string): ImGroupMember[] {
+    return [...this.memberGroup(userID, groupID).members].map(([id, role]) => ({
+      userID: id,
+      memberRole: role,
+    }));
+  }
+
+  updateGroup(userID: string, groupID: string, change: { groupName?: string; groupNotice?: string }): void {
+    const group = this.memberGroup(userID, groupID);
+    if (group.members.get(userID) === 'member')
+      throw new ImError('NOT_ALLOWED', 'only the owner or an admin');
+    if (change.groupName !== undefined) group.groupName = change.groupName.slice(0, 100);
+    if (change.groupNotice !== undefined) group.groupNotice = change.groupNotice.slice(0, 2000);
+  }
+
+  leaveGroup(userID: string, groupID: string): void {
+    this.memberGroup(userID, groupID).members.delete(userID);
+  }
+
+  // ---- Block list ----
+
+  isBlocked(userID: string, other: string): boolean {
+    return this.view(userID).blacklist.has(other);
+  }
+
+  setBlocked(userID: string, others: string[], blocked: boolean): void {
+    const list = this.view(userID).blacklist;
+    for (const other of others) {
+      if (blocked) list.add(other);
+      else list.delete(other);
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import { sdkHost } from '../host';
+import type { ImClient, ImEventHandler, ImMessage } from './types';
+
+export type ReceiveListener = (
+  client: ImClient,
+  messages: ImMessage[],
+  conversationId: string,
+) => void | Promise<void>;
+export type RevokeListener = (client: ImClient, messages: ImMessage[]) => void | Promise<void>;
+
+/**
+ * The listener slots: the messages tab and the open chat page each hold at most one handler of
+ * received and of revoked messages; the tab also leaves its refreshers here.
+ */
+export interface ImListenerSlots {
+  tabReceiveListener?: ReceiveListener;
+  tabRevokeListener?: RevokeListener;
+  chatReceiveListener?: ReceiveListener;
+  chatRevokeListener?: RevokeListener;
+  tabRefreshHook?: () => void | Promise<void>;
+  tabListRefreshHook?: () => void;
+}
+
+async function guarded(name: string, run: () => void | Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (err) {
+    sdkHost.log(`${name}: ${String(err)}`);
+  }
+}
+
+/**
+ * The handlers of received and revoked messages: a batch that is not offline goes, without its
+ * muted conversations' messages, to the notifications; every batch then goes to both listeners.
+ */
+export function createReceiveHandler(deps: {
+  client: () => ImClient | undefined;
+  slots: ImListenerSlots;
+  notify: (messages: ImMessage[]) => Promise<void>;
+}): ImEventHandler {
+  const received = async (messages: ImMessage[], offline: boolean, fromId: string) => {
+    const client = deps.client();
+    if (!client) return;
+    if (!offline) {
+      const kept: ImMessage[] = [];
+      // One after the other, as the service answers them; a failed query skips only its message.
+      for (const message of messages) {
+        try {
+          const conversation = await client.queryConversation(
+            message.conversationID,
+            message.conversationType,
+          );
+          if (conversation.notificationStatus !== 'doNotDisturb') kept.push(message);
+        } catch (err) {
+          sdkHost.log(`received: conversation ${message.conversationID}: ${String(err)}`);
+        }
+      }
+      if (kept.length > 0) await guarded('notifyNewMessages', () => deps.notify(kept));
+    }
+    const { tabReceiveListener, chatReceiveListener } = deps.slots;
+    if (tabReceiveListener)
+      await guarded('tabReceiveListener', () => tabReceiveListener(client, messages, fromId));
+    if (chatReceiveListener)
+      await guarded('chatReceiveListener', () => chatReceiveListener(client, messages, fromId));
+  };
+  return {
+    onPeerMessageReceived: (messages, info, fromUserID) =>
+      void received(messages, info.isOfflineMessage, fromUserID),
+    onGroupMessageReceived: (messages, info, fromGroupID) =>
+      void received(messages, info.isOfflineMessage, fromGroupID),
+    onMessageRevokeReceived: (messages) => {
+      const client = deps.client();
+      if (!client) return;
+      void (async () => {
+        const { tabRevokeListener, chatRevokeListener } = deps.slots;
+        if (tabRevokeListener) await guarded('tabRevokeListener', () => tabRevokeListener(client, messages));
+        if (chatRevokeListener)
+          await guarded('chatRevokeListener', () => chatRevokeListener(client, messages));
+      })();
+    },
+  };
+}

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpSdk } from '../host';
+import { ImHub } from './hub';
+import { createMemoryImClient, MemoryTransport } from './memory';
+import { ImSessionService, MAX_LOGIN_RETRIES } from './session';
+
+interface Rig {
+  service: ImSessionService;
+  hub: ImHub;
+  transports: MemoryTransport[];
+  /** How many sign-ins the service accepts before refusing (Infinity: all). */
+  acceptLeft: number;
+  logins: string[];
+}
+
+function makeRig(imUserId = 'z1001'): Rig {
+  const rig: Rig = { hub: new ImHub(), transports: [], acceptLeft: Infinity, logins: [] } as unknown as Rig;
+  rig.service = new ImSessionService(() => {
+    const { client, transport } = createMemoryImClient(rig.hub, (userID, token) => {
+      rig.logins.push(`${userID}/${token}`);
+      if (rig.acceptLeft <= 0) return false;
+      rig.acceptLeft -= 1;
+      return true;
+    });
+    rig.transports.push(transport);
+    return client;
+  });
+  setUpSdk({ session: { isSignedIn: () => true, token: () => 'tok', imUserId: async () => imUserId } });
+  return rig;
+}
+
+/** Lets the retries that are started without waiting run to their end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+}
+
+describe('messaging session', () => {
+  let rig: Rig;
+  beforeEach(() => {
+    rig = makeRig();
+  });
+  afterEach(() => {
+    setUpSdk({ session: { isSignedIn: () => false, token: () => '', imUserId: async () => '' } });
+  });
+
+  it('creates one client however often it is asked while one exists', () => {
+    rig.service.createClient();
+    rig.service.createClient();
+    expect(rig.transports).toHaveLength(1);
+  });
+
+  it('runs the action of a probe on a signed-out client only after the sign-in', async () => {
+    const order: string[] = [];
+    rig.service.createClient();
+    await rig.service.probeSession(() => {
+      order.push(`action after ${rig.logins.length} sign-in(s)`);
+    });
+    expect(order).toEqual(['action after 1 sign-in(s)']);
+    // A proven session runs the action at once, without a new sign-in.
+    await rig.service.probeSession(() => {
+      order.push('second');
+    });
+    expect(rig.logins).toEqual(['z1001/tok']);
+    expect(order).toHaveLength(2);
+  });
+
+  it.each([
+    { accepted: 'at the first try', refusals: 0, ran: true, attempts: 1 },
+    { accepted: 'after three retries', refusals: 3, ran: true, attempts: 4 },
+    { accepted: 'never', refusals: 9, ran: false, attempts: 1 + MAX_LOGIN_RETRIES },
+  ])('signs in $accepted: action run $ran, $attempts attempt(s)', async ({ refusals, ran, attempts }) => {
+    let refused = 0;
+    rig.service = new ImSessionService(() => {
+      const { client } = createMemoryImClient(rig.hub, () => {
+        rig.logins.push('try');
+        if (refused < refusals) {
+          refused += 1;
+          return false;
+        }
+        return true;
+      });
+      return client;
+    });
+    let runs = 0;
+    await rig.service.login(() => {
+      runs += 1;
+    });
+    await settle();
+    expect(rig.logins).toHaveLength(attempts);
+    expect(runs).toBe(ran ? 1 : 0);
+  });
+
+  it('after four failures a later call makes one attempt until a success resets the count', async () => {
+    rig.acceptLeft = 0;
+    await rig.service.login();
+    await settle();
+    expect(rig.logins).toHaveLength(4);
+    await rig.service.login();
+    await settle();
+    expect(rig.logins).toHaveLength(5);
+    rig.acceptLeft = Infinity;
+    await rig.service.login();
+    await settle();
+    expect(rig.service.loginFailures).toBe(0);
+  });
+
+  it('lets overlapping sign-ins share one attempt and runs each waiting action once', async () => {
+    const ran: string[] = [];
+    await Promise.all([
+      rig.service.login(() => void ran.push('a')),
+      rig.service.login(() => void ran.push('b')),
+      rig.service.probeSession(() => void ran.push('c')),
+    ]);
+    expect(rig.logins).toHaveLength(1);
+    expect(ran.sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('signs nobody in once the app session has ended', async () => {
+    setUpSdk({ session: { isSignedIn: () => false, token: () => '', imUserId: async () => 'z1001' } });
+    let ran = false;
+    await rig.service.probeSession(() => {
+      ran = true;
+    });
+    expect(rig.logins).toEqual([]);
+    expect(ran).toBe(false);
+  });
+
+  it('keeps the last connection state and closes the connection at sign-out', async () => {
+    await rig.service.login();
+    expect(rig.service.connectionState()).toBe('connected');
+    expect(rig.hub.isOnline('z1001')).toBe(true);
+    await rig.service.logout();
+    expect(rig.hub.isOnline('z1001')).toBe(false);
+    expect(rig.service.created).toBe(false);
+    expect(rig.service.client()).toBeUndefined();
+  });
+
+  it('signs in with the empty id when the record has none, which the service refuses', async () => {
+    rig = makeRig('');
+    await rig.service.login();
+    await settle();
+    expect(rig.service.loginFailures).toBe(1 + MAX_LOGIN_RETRIES);
+  });
+});

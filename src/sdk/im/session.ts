@@ -1,0 +1,166 @@
+import { sdkHost } from '../host';
+import { ImError } from './errors';
+import type { ImClient, ImConnectionState, ImEventHandler, ImService } from './types';
+
+/** Failed sign-ins in a row after which a call gives up (the first try and three more). */
+export const MAX_LOGIN_RETRIES = 3;
+
+type Action = () => void | Promise<void>;
+
+/**
+ * The messaging session: one client, signed in lazily by the first probe, signed in again whenever
+ * a probe finds the session gone. Sign-ins that overlap share one attempt, and every action waiting
+ * on them runs once after it succeeds.
+ */
+export class ImSessionService implements ImService {
+  created = false;
+  loginFailures = 0;
+  private state: ImConnectionState = 'connected';
+  private instance: ImClient | undefined;
+  private handler: ImEventHandler | undefined;
+  private waiting: Action[] = [];
+  private inFlight: Promise<void> | undefined;
+
+  constructor(
+    private readonly makeClient: () => ImClient,
+    private readonly hooks: {
+      onConnectionState?: (state: ImConnectionState) => void;
+      routeNotificationPayload?: (payload: string, fromResume: boolean) => Promise<void>;
+      fetchFriendRequestUnread?: () => Promise<number>;
+      setUpPush?: () => Promise<void>;
+    } = {},
+  ) {}
+
+  client(): ImClient | undefined {
+    return this.instance;
+  }
+
+  connectionState(): ImConnectionState {
+    return this.state;
+  }
+
+  createClient(): void {
+    if (this.created && this.instance) return;
+    this.instance = this.makeClient();
+    this.instance.setEventHandler(this.wrappedHandler());
+    this.created = true;
+  }
+
+  clearCreated(): void {
+    this.created = false;
+    this.handler = undefined;
+    this.instance?.setEventHandler(this.wrappedHandler());
+  }
+
+  /** The app's handlers, behind the one that keeps the last connection state. */
+  private wrappedHandler(): ImEventHandler {
+    const app = this.handler;
+    return {
+      ...app,
+      onConnectionStateChanged: (state, event, extended) => {
+        this.state = state;
+        this.hooks.onConnectionState?.(state);
+        app?.onConnectionStateChanged?.(state, event, extended);
+      },
+    };
+  }
+
+  /** Puts the receive handlers in place on this and every later client. */
+  setHandler(handler: ImEventHandler | undefined): void {
+    this.handler = handler;
+    this.instance?.setEventHandler(this.wrappedHandler());
+  }
+
+  installEventHandlers(): void {
+    // The receive handlers are given by `setHandler`; the service keeps them for every new client.
+    this.instance?.setEventHandler(this.wrappedHandler());
+  }
+
+  async logout(): Promise<void> {
+    const instance = this.instance;
+    this.instance = undefined;
+    this.created = false;
+    if (!instance) return;
+    try {
+      await instance.logout();
+    } catch (err) {
+      sdkHost.log(`logoutIm: ${String(err)}`);
+    }
+    instance.destroy();
+  }
+
+  /** Signs in; `onSignedIn` runs after the success of this attempt or of one of its retries. */
+  login(onSignedIn?: Action): Promise<void> {
+    if (onSignedIn) this.waiting.push(onSignedIn);
+    if (this.inFlight) return this.inFlight;
+    const run = this.attempt().then((retry) => {
+      this.inFlight = undefined;
+      // Retries are not awaited: the caller's await ends with the first attempt.
+      if (retry) void this.login();
+    });
+    this.inFlight = run;
+    return run;
+  }
+
+  /** One attempt; true when another should follow. */
+  private async attempt(): Promise<boolean> {
+    try {
+      // A sign-out meanwhile ends the attempts: nothing signs a signed-out user in again.
+      if (!sdkHost.session.isSignedIn()) {
+        this.waiting = [];
+        return false;
+      }
+      await this.logout();
+      this.createClient();
+      const userID = await sdkHost.session.imUserId();
+      sdkHost.log(`loginIm: ${userID}`);
+      const client = this.instance;
+      if (!client) throw new ImError('NOT_CREATED');
+      await client.login(userID, {
+        userName: '',
+        token: sdkHost.session.token(),
+        isOfflineLogin: false,
+        customStatus: '',
+      });
+      const actions = this.waiting.splice(0);
+      for (const action of actions) await action();
+      this.loginFailures = 0;
+      return false;
+    } catch (err) {
+      sdkHost.log(`loginIm failed: ${String(err)}`);
+      this.loginFailures += 1;
+      if (this.loginFailures > MAX_LOGIN_RETRIES) {
+        this.waiting = [];
+        return false;
+      }
+      return true;
+    }
+  }
+
+  /** One conversation query proves the session; otherwise `action` waits for a sign-in. */
+  async probeSession(action?: Action): Promise<void> {
+    try {
+      const client = this.instance;
+      if (!client) throw new ImError('NOT_CREATED');
+      await client.queryConversationList({ count: 1 });
+    } catch {
+      await this.login(action);
+      return;
+    }
+    await action?.();
+  }
+
+  async setUpPush(): Promise<void> {
+    await this.hooks.setUpPush?.();
+  }
+
+  async unregisterPush(): Promise<void> {}
+
+  async fetchFriendRequestUnread(): Promise<number> {
+    return (await this.hooks.fetchFriendRequestUnread?.()) ?? 0;
+  }
+
+  async routeNotificationPayload(payload: string, fromResume: boolean): Promise<void> {
+    await this.hooks.routeNotificationPayload?.(payload, fromResume);
+  }
+}

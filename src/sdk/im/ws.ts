@@ -1,0 +1,192 @@
+import { ImError } from './errors';
+import type { ImTransport, TransportEvent, TransportListener } from './client';
+import { errorOfFrame } from './protocol';
+
+/** A call without an answer in this time fails, so a lost socket never hangs a screen. */
+export const CALL_TIMEOUT_MS = 15_000;
+/** Waits before the next reconnection attempt after an unplanned close. */
+export const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000] as const;
+/** The relay's close code for a session it no longer accepts (signed out, password changed). */
+export const CLOSE_SESSION_ENDED = 4001;
+
+export interface WsTransportOptions {
+  /** "ws://host/__im" (or wss). */
+  url: () => string;
+  /** The app session's token, read again at each reconnection. */
+  token: () => string;
+  setTimer?: (run: () => void, ms: number) => unknown;
+  clearTimer?: (timer: unknown) => void;
+  createSocket?: (url: string) => WebSocket;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(err: unknown): void;
+  timer: unknown;
+}
+
+/** The relay of devserver over one WebSocket, which comes back by itself after a drop. */
+export class WsTransport implements ImTransport {
+  private socket: WebSocket | undefined;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private userID = '';
+  private listener: TransportListener | undefined;
+  private reconnectTimer: unknown;
+  private attempt = 0;
+  private closedByUs = false;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (timer: unknown) => void;
+
+  constructor(private readonly options: WsTransportOptions) {
+    this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer = options.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  }
+
+  open(userID: string, token: string, listener: TransportListener): Promise<void> {
+    this.close();
+    this.closedByUs = false;
+    this.userID = userID;
+    this.listener = listener;
+    return this.connect(token);
+  }
+
+  private connect(token: string): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let socket: WebSocket;
+      try {
+        socket = (this.options.createSocket ?? ((url) => new WebSocket(url)))(this.options.url());
+      } catch {
+        reject(new ImError('NOT_CONNECTED', 'the relay address is not usable'));
+        return;
+      }
+      this.socket = socket;
+      let settled = false;
+      socket.onopen = () => {
+        // The token goes in the first frame, never in the address, so no access log holds it.
+        this.send(socket, 'login', { userID: this.userID, token }).then(
+          () => {
+            settled = true;
+            this.attempt = 0;
+            resolve();
+          },
+          (err: unknown) => {
+            settled = true;
+            this.closedByUs = true;
+            socket.close();
+            reject(err);
+          },
+        );
+      };
+      socket.onmessage = (message) => this.onFrame(message.data);
+      socket.onclose = (event) => {
+        if (this.socket === socket) this.socket = undefined;
+        this.failPending(new ImError('NOT_CONNECTED', 'the connection closed'));
+        if (!settled) {
+          settled = true;
+          reject(
+            new ImError(
+              event.code === CLOSE_SESSION_ENDED ? 'LOGIN_REFUSED' : 'NOT_CONNECTED',
+              'no connection',
+            ),
+          );
+          return;
+        }
+        if (this.closedByUs) return;
+        if (event.code === CLOSE_SESSION_ENDED) {
+          this.listener?.onState('disconnected', 'kicked out');
+          return;
+        }
+        this.scheduleReconnect();
+      };
+    });
+  }
+
+  private scheduleReconnect(): void {
+    this.listener?.onState('reconnecting', 'interrupted');
+    const delay = RECONNECT_DELAYS_MS[Math.min(this.attempt, RECONNECT_DELAYS_MS.length - 1)];
+    this.attempt += 1;
+    this.reconnectTimer = this.setTimer(() => {
+      this.reconnectTimer = undefined;
+      const token = this.options.token();
+      if (this.closedByUs) return;
+      if (token === '') {
+        this.listener?.onState('disconnected', 'token expired');
+        return;
+      }
+      this.connect(token).then(
+        () => this.listener?.onState('connected', 'success'),
+        (err: unknown) => {
+          if (this.closedByUs) return;
+          if (err instanceof ImError && err.code === 'LOGIN_REFUSED')
+            this.listener?.onState('disconnected', 'token expired');
+          else if (!this.reconnectTimer) this.scheduleReconnect();
+        },
+      );
+    }, delay);
+  }
+
+  private onFrame(data: unknown): void {
+    let frame: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(typeof data === 'string' ? data : '');
+      if (typeof parsed !== 'object' || parsed === null) return;
+      frame = parsed as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (typeof frame.id === 'number') {
+      const pending = this.pending.get(frame.id);
+      if (!pending) return;
+      this.pending.delete(frame.id);
+      this.clearTimer(pending.timer);
+      if (frame.ok === true) pending.resolve(frame.result);
+      else pending.reject(errorOfFrame(frame));
+      return;
+    }
+    if (typeof frame.event === 'string') this.listener?.onEvent(frame as TransportEvent);
+  }
+
+  private send(socket: WebSocket, op: string, args: Record<string, unknown>): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      const timer = this.setTimer(() => {
+        this.pending.delete(id);
+        reject(new ImError('TIMEOUT', `${op} timed out`));
+      }, CALL_TIMEOUT_MS);
+      this.pending.set(id, { resolve, reject, timer });
+      try {
+        socket.send(JSON.stringify({ id, op, args }));
+      } catch {
+        this.pending.delete(id);
+        this.clearTimer(timer);
+        reject(new ImError('NOT_CONNECTED', 'no connection'));
+      }
+    });
+  }
+
+  call(op: string, args: Record<string, unknown>): Promise<unknown> {
+    const socket = this.socket;
+    if (!socket || socket.readyState !== 1)
+      return Promise.reject(new ImError('NOT_CONNECTED', 'no connection'));
+    return this.send(socket, op, args);
+  }
+
+  private failPending(err: ImError): void {
+    for (const [id, pending] of this.pending) {
+      this.clearTimer(pending.timer);
+      pending.reject(err);
+      this.pending.delete(id);
+    }
+  }
+
+  close(): void {
+    this.closedByUs = true;
+    if (this.reconnectTimer !== undefined) this.clearTimer(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    const socket = this.socket;
+    this.socket = undefined;
+    this.failPending(new ImError('NOT_CONNECTED', 'closed'));
+    socket?.close();
+  }
+}
