@@ -104,15 +104,4 @@ export function readImConversation(value: unknown): ImConversation | undefined {
   };
 }
 
-/** An empty conversation (the reset value of the open conversation, and a failed query's answer). */
-export function emptyImConversation(conversationID = '', type: ImConversationType = 'peer'): ImConversation {
-  return {
-    conversationID,
-    type,
-    conversationName: '',
-    conversationAvatar: '',
-    notificationStatus: 'notify',
-    unreadMessageCount: 0,
-    isPinned: false,
-  };
-}
+export { emptyImConversation } from './emptyConversation';

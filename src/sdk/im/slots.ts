@@ -1,4 +1,4 @@
-import { emptyImConversation } from './json';
+import { emptyImConversation } from './emptyConversation';
 import type { ImListenerSlots } from './receive';
 import type { ImAppCallbacks, ImConversation } from './types';
 
