@@ -8,44 +8,6 @@ const BIG = 'com.nolvaret.brisamel.home_widget.HWBigReceiver';
 const SMALL_MULTI = 'com.nolvaret.brisamel.home_widget.HWSmallMultiReceiver';
 const RECEIVERS = [BIG, 'com.nolvaret.brisamel.home_widget.HWSmallReceiver', SMALL_MULTI];
 
-const device = (id: number, name: string, type: number) => ({
-  id,
-  name,
-  type,
-  on_status: 0,
-  address: `1/0/${id % 100}`,
-  air_mode: 0,
-  air_temperature: 0,
-});
-// Two spaces with devices of every kind, so the choosers have something to choose from.
-const TREE = {
-  code: 200,
-  data: {
-    elements: [
-      {
-        id: 41,
-        name: '三楼',
-        enterprise_name: '布里萨梅尔科技',
-        children: [
-          {
-            id: 51,
-            name: '会议区',
-            children: [
-              device(3101, '吊灯', 2),
-              device(3102, '筒灯', 2),
-              device(3103, '灯带', 2),
-              device(3201, '空调', 4),
-              device(3301, '投影', 1),
-            ],
-          },
-          { id: 52, name: '前台', children: [device(3104, '前台灯', 2)] },
-        ],
-      },
-      { id: 42, name: '四楼', enterprise_name: '布里萨梅尔科技', children: [] },
-    ],
-  },
-};
-
 interface WidgetSeed {
   editWidgetId: number;
   placed: { widgetId: number; androidClassName: string }[];
@@ -88,7 +50,6 @@ async function confirm(page: Page): Promise<void> {
 test.describe('home-screen widget set-up', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
-    await devserver.override({ path: '/fluxane/homeWidgetData', envelope: TREE });
   });
 
   test('a big widget: space, devices and names are saved per widget, each save redraws', async ({
@@ -254,7 +215,6 @@ test.describe('home-screen widget set-up in English', () => {
   test.use({ locale: 'en-US' });
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
-    await devserver.override({ path: '/fluxane/homeWidgetData', envelope: TREE });
   });
 
   test('the card and the device sections speak English', async ({ page, request }, testInfo) => {

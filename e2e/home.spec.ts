@@ -15,9 +15,12 @@ test.describe('home shell', () => {
     const home = new Home(page);
     await openHomeSignedIn(page, request);
     for (const label of HOME_TABS) await expect(home.tab(label)).toBeVisible();
-    await home.setBadge('messages', 3);
+    // The messages tab sets its own unread total as its list loads: set ours until it stands.
+    await expect(async () => {
+      await home.setBadge('messages', 3);
+      await expect(home.badge('消息')).toHaveText('3', { timeout: 500 });
+    }).toPass();
     await home.setBadge('contacts', 0);
-    await expect(home.badge('消息')).toHaveText('3');
     await expect(home.badge('联系人')).toHaveCount(0);
     await home.tab('日历').click();
     await expect(home.tab('日历')).toHaveAttribute('aria-selected', 'true');
