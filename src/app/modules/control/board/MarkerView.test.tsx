@@ -38,7 +38,7 @@ beforeEach(() => {
   runInAction(() => {
     controlState.currentDeviceKind = 'light';
     controlState.lightMediaStates = [];
-    controlHomeCache.selectedMarker = emptyMarker();
+    controlState.selectedMarker = emptyMarker();
     controlHomeCache.layers = undefined;
   });
 });

@@ -47,9 +47,9 @@ beforeEach(() => {
     controlState.currentSpaceId = 51;
     controlState.groupsAndDevices = {};
     controlState.lightMediaStates = [];
-    controlHomeCache.planWidth = 0;
-    controlHomeCache.planHeight = 0;
-    controlHomeCache.selectedMarker = emptyMarker();
+    controlState.planWidth = 0;
+    controlState.planHeight = 0;
+    controlState.selectedMarker = emptyMarker();
     controlHomeCache.selections.clear();
     controlContext.pending = undefined;
   });
@@ -64,13 +64,13 @@ describe('a new board', () => {
     const light = { ...emptyMarker(2), id: 3 };
     runInAction(() => {
       controlHomeCache.selections.set(selectionKey('light', 51), light);
-      controlHomeCache.selectedMarker = { ...emptyMarker(1), id: 9 };
+      controlState.selectedMarker = { ...emptyMarker(1), id: 9 };
     });
     makePlan();
-    expect(controlHomeCache.selectedMarker).toBe(light);
+    expect(controlState.selectedMarker).toBe(light);
     runInAction(() => (controlState.currentDeviceKind = 'air'));
     makePlan();
-    expect(controlHomeCache.selectedMarker).toEqual(emptyMarker());
+    expect(controlState.selectedMarker).toEqual(emptyMarker());
   });
 });
 
@@ -80,7 +80,7 @@ describe('the plan picture', () => {
     plan.onPlanPicture({ width: 200, height: 900 });
     await vi.advanceTimersByTimeAsync(2000);
     expect(plan.planLoaded).toBe(false);
-    expect(controlHomeCache.planWidth).toBe(0);
+    expect(controlState.planWidth).toBe(0);
   });
 
   it('takes the plan size, fits the whole plan and shows the markers 700 ms later', async () => {
@@ -176,7 +176,7 @@ describe('zooming', () => {
       ...LIGHTS,
       devices: [LIGHTS.devices![2]!, { device_id: 4, position: { left: '60%', top: '60%' } }],
     });
-    runInAction(() => (controlHomeCache.selectedMarker = selected));
+    runInAction(() => (controlState.selectedMarker = selected));
     const base = plan.transform.scale;
     plan.tapZoomButton();
     expect(plan.transform.scale > base).toBe(zooms);
@@ -211,7 +211,7 @@ describe('gestures', () => {
       groups: [],
     });
     expect(plan.shownMarkers).toHaveLength(1);
-    runInAction(() => (controlHomeCache.selectedMarker = { ...emptyMarker(2), id: 99 }));
+    runInAction(() => (controlState.selectedMarker = { ...emptyMarker(2), id: 99 }));
     onSelect.mockClear();
     plan.gestureStarted();
     plan.gestureEnded();
