@@ -39,8 +39,7 @@ export function openElementDrawer(controller: ControlIndexController): void {
   openElementSwitcher(controller.currentElement.id ?? 0, (element) => {
     const id = element.id ?? 0;
     // Another element's selection means nothing here; picking the current one again keeps it.
-    if (id !== controller.currentElement.id)
-      runInAction(() => (controlState.selectedMarker = emptyMarker()));
+    if (id !== controller.currentElement.id) runInAction(() => (controlState.selectedMarker = emptyMarker()));
     setCurrentElementId(id);
     runInAction(() => (controller.currentElement = element));
     void controller.refreshControl();
