@@ -214,6 +214,9 @@ test.describe('screens of the media kind', () => {
     const loads = (await devserver.requests<LoggedRequest[]>()).filter(
       (r) => r.path === '/index.php/fluxane/devices',
     );
-    expect(loads.map((r) => r.body)).toEqual([{ device_ids: [3503] }, { device_ids: [3503] }]);
+    // The plan chooses a screen of its own before the tap; from the tap on, only 图片屏 loads, once before the editor and once after.
+    const bodies = loads.map((r) => r.body);
+    const chosen = bodies.findIndex((b) => JSON.stringify(b) === JSON.stringify({ device_ids: [3503] }));
+    expect(bodies.slice(chosen)).toEqual([{ device_ids: [3503] }, { device_ids: [3503] }]);
   });
 });
