@@ -132,6 +132,7 @@ const PlanSection = observer(function PlanSection({
     runInAction(() => {
       controlState.groupsAndDevices = {};
       controlState.airGroups = {};
+      controlState.markers = [];
     });
     plan.resetPlan();
     plan.chooseMarkerToSelect([]);

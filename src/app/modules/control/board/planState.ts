@@ -10,7 +10,6 @@ import {
   isClusterMarker,
   isShownMarkerOn,
   markerToSelect,
-  markersOf,
   mergeOverlappingMarkers,
   rebuildMarkerLayers,
   type DeviceMarker,
@@ -191,8 +190,13 @@ export class PlanState {
     };
   }
 
+  /**
+   * The markers the loading made for the space's list. They carry the kind they were loaded under,
+   * so after a kind switch the old kind's devices stay off this plan until the new list arrives.
+   */
   get markers(): DeviceMarker[] {
-    return markersOf(this.sources);
+    const code = this.kindCode;
+    return controlState.markers.filter((m) => m.kindCode === code);
   }
 
   get shownMarkers(): DeviceMarker[] {
