@@ -180,6 +180,9 @@ test.describe('control home status poll', () => {
     await chooseMarker(page, '会议区灯组');
     const light = lightTile(page, '筒灯');
     await expect(light).toHaveAttribute('aria-checked', 'false');
+    await expect(
+      page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }),
+    ).toHaveAttribute('data-on', 'false');
     // From here on, time moves only when the test moves it.
     await page.clock.pauseAt(Date.now() + 60_000);
     await switchOnAsAnotherMember(request, 3102);
@@ -188,6 +191,10 @@ test.describe('control home status poll', () => {
     // A period is 1 to 2 s: two of them at most.
     await page.clock.runFor(4000);
     await expect(light).toHaveAttribute('aria-checked', 'true', { timeout: 3000 });
+    // The group's marker on the plan follows the same states.
+    await expect(
+      page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }),
+    ).toHaveAttribute('data-on', 'true');
   });
 
   test('no poll asks while another home tab shows', async ({ page, request, devserver }) => {
