@@ -233,7 +233,12 @@ class DevServerApp {
     if (override.rawBody !== undefined) {
       res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(override.rawBody);
     } else if (override.envelope !== undefined) {
-      sendJson(res, status, override.envelope);
+      // An override names fixture pictures as the fixtures do, so it moves them to this origin too.
+      sendJson(
+        res,
+        status,
+        withOwnPictures(override.envelope, requestOrigin(req.headers, req.socket.localPort)),
+      );
     } else {
       res.writeHead(status).end();
     }

@@ -13,6 +13,16 @@ function controlHome(page: Page) {
   return page.getByTestId('control-home');
 }
 
+/** Taps the marker of that name on the floor plan. */
+async function chooseMarker(page: Page, name: string): Promise<void> {
+  await page.getByTestId('control-plan').getByRole('button', { name, exact: true }).click();
+}
+
+/** The switch of a light tile under the chosen marker. */
+function lightTile(page: Page, name: string) {
+  return page.getByTestId('light-panel').getByRole('switch', { name });
+}
+
 async function commands(devserver: DevServerControl, path: string): Promise<LoggedRequest[]> {
   return (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === `/index.php${path}`);
 }
@@ -29,7 +39,8 @@ test.describe('control home', () => {
     const kinds = home.getByRole('tab');
     await expect(kinds).toHaveText(['媒体', '灯光', '空调']);
     await expect(home.getByRole('tab', { name: '灯光' })).toHaveAttribute('aria-selected', 'true');
-    await expect(home.getByRole('switch', { name: '吊灯' })).toBeVisible();
+    await chooseMarker(page, '吊灯');
+    await expect(lightTile(page, '吊灯')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('control-home.png') });
   });
 
@@ -39,7 +50,8 @@ test.describe('control home', () => {
     devserver,
   }) => {
     await openControlTab(page, request);
-    const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await chooseMarker(page, '会议区灯组');
+    const light = lightTile(page, '筒灯');
     await expect(light).toHaveAttribute('aria-checked', 'false');
     await light.click();
     await expect(light).toHaveAttribute('aria-checked', 'true');
@@ -57,7 +69,8 @@ test.describe('control home', () => {
       times: 1,
     });
     await openControlTab(page, request);
-    const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await chooseMarker(page, '会议区灯组');
+    const light = lightTile(page, '筒灯');
     await expect(light).toHaveAttribute('aria-checked', 'false');
     await light.click();
     await expect(light).toHaveAttribute('aria-checked', 'true');
@@ -108,24 +121,30 @@ test.describe('control home', () => {
 
     await expect(page.getByText('所有灯光已开启')).toBeVisible({ timeout: 12_000 });
     await expect(progress).toHaveCount(0);
-    await expect(controlHome(page).getByRole('switch', { name: '筒灯' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await chooseMarker(page, '会议区灯组');
+    await expect(lightTile(page, '筒灯')).toHaveAttribute('aria-checked', 'true');
   });
 });
 
-/** Signs the second demo member in through the API and switches a light of "三楼" on, as another user would. */
-async function switchOnAsAnotherMember(request: APIRequestContext, deviceId: number): Promise<void> {
+/** Signs the second demo member in through the API and switches a device of an element on, as another user would. */
+async function switchAsAnotherMember(
+  request: APIRequestContext,
+  elementId: number,
+  deviceId: number,
+): Promise<{ code: number; msg?: string }> {
   const login = await request.post('/index.php/appNolvaret/login', {
     data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
   });
   const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
   const answer = await request.post('/index.php/controller/on', {
-    data: { element_id: 41, type: 2, extr: { device_id: deviceId, element_id: 41 } },
+    data: { element_id: elementId, type: 2, extr: { device_id: deviceId, element_id: elementId } },
     headers: { Authorization: `Bearer ${username}:${token}:1`, 'enterprise-id': '9' },
   });
-  expect(((await answer.json()) as { code: number }).code).toBe(200);
+  return (await answer.json()) as { code: number; msg?: string };
+}
+
+async function switchOnAsAnotherMember(request: APIRequestContext, deviceId: number): Promise<void> {
+  expect((await switchAsAnotherMember(request, 41, deviceId)).code).toBe(200);
 }
 
 /** Puts a value into the app's `app_cache` box, where it reads the stored current element. */
@@ -158,8 +177,12 @@ test.describe('control home status poll', () => {
   test('a light switched on the server shows on within two poll ticks', async ({ page, request }) => {
     await page.clock.install();
     await openControlTab(page, request);
-    const light = controlHome(page).getByRole('switch', { name: '筒灯' });
+    await chooseMarker(page, '会议区灯组');
+    const light = lightTile(page, '筒灯');
     await expect(light).toHaveAttribute('aria-checked', 'false');
+    await expect(
+      page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }),
+    ).toHaveAttribute('data-on', 'false');
     // From here on, time moves only when the test moves it.
     await page.clock.pauseAt(Date.now() + 60_000);
     await switchOnAsAnotherMember(request, 3102);
@@ -168,12 +191,17 @@ test.describe('control home status poll', () => {
     // A period is 1 to 2 s: two of them at most.
     await page.clock.runFor(4000);
     await expect(light).toHaveAttribute('aria-checked', 'true', { timeout: 3000 });
+    // The group's marker on the plan follows the same states.
+    await expect(
+      page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }),
+    ).toHaveAttribute('data-on', 'true');
   });
 
   test('no poll asks while another home tab shows', async ({ page, request, devserver }) => {
     await page.clock.install();
     await openControlTab(page, request);
-    await expect(controlHome(page).getByRole('switch', { name: '筒灯' })).toBeVisible();
+    await chooseMarker(page, '会议区灯组');
+    await expect(lightTile(page, '筒灯')).toBeVisible();
     await new Home(page).tab('消息').click();
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.waitForTimeout(500);
@@ -194,17 +222,18 @@ test.describe('control home status poll', () => {
     await new Home(page).tab('Corvanti').click();
     const home = controlHome(page);
     await expect(home.getByRole('heading', { name: '访客会议室' })).toBeVisible();
-    const screen = home.getByRole('switch', { name: '大屏播放器' });
-    await expect(screen).toBeVisible();
     await expect(home.getByRole('tab')).toHaveCount(0);
     await expect(home.getByRole('button', { name: '全开' })).toHaveCount(0);
     await expect(home.getByRole('button', { name: '全关' })).toHaveCount(0);
-    // The player is on; the first status tick says so.
-    await expect(screen).toHaveAttribute('aria-checked', 'true');
+    // A visitor sees the player on the plan and in the panel, but no power switch to command it.
+    await chooseMarker(page, '大屏播放器');
+    const panel = page.getByTestId('media-panel');
+    await expect(panel.getByRole('heading', { name: '大屏播放器' })).toBeVisible();
+    await expect(panel.getByRole('switch', { name: '电源' })).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('control-visitor.png') });
-    await screen.click();
-    await expect(screen).toHaveAttribute('aria-checked', 'false');
-    await expect(page.getByText('访客不能控制设备')).toBeVisible({ timeout: 5000 });
-    await expect(screen).toHaveAttribute('aria-checked', 'true');
+    // Whoever sends it, the server refuses a command in a visitor element.
+    const answer = await switchAsAnotherMember(request, 43, 3401);
+    expect(answer).toEqual(expect.objectContaining({ msg: '访客不能控制设备' }));
+    expect(answer.code).not.toBe(200);
   });
 });

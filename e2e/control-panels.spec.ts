@@ -158,7 +158,7 @@ test.describe('device panels', () => {
 
   test('the group marker shows its lights as tiles', async ({ page, request }) => {
     await openControlTab(page, request);
-    await controlHome(page).getByRole('button', { name: '筒灯' }).click();
+    await page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }).click();
     await expect(page.getByTestId('light-panel').getByRole('switch')).toHaveCount(1);
     await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
   });

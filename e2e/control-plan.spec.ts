@@ -39,6 +39,17 @@ async function listRequests(devserver: DevServerControl): Promise<LoggedRequest[
   );
 }
 
+/** Moves the page's clock until the plan picture is in and its markers are back (the picture loads in real time). */
+async function settlePlan(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(300);
+      return page.getByTestId('plan-loading').count();
+    })
+    .toBe(0);
+  await page.clock.runFor(1000);
+}
+
 function plan(page: Page) {
   return page.getByTestId('control-plan');
 }
@@ -57,7 +68,7 @@ test.describe('control home floor plan', () => {
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
     await openControlTab(page, request);
     const cluster = plan(page).getByRole('button', { name: '吊灯、筒灯' });
-    await page.clock.runFor(1500);
+    await settlePlan(page);
     await expect(cluster).toBeVisible();
     await expect(cluster).toHaveText('2');
     await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
@@ -96,7 +107,7 @@ test.describe('control home floor plan', () => {
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE, times: 1 });
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: SECOND_SPACE });
     await openControlTab(page, request);
-    await page.clock.runFor(1500);
+    await settlePlan(page);
     await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
     expect((await listRequests(devserver)).map((r) => r.body)).toEqual([
       { element_id: 41, space_id: 51, type: 2 },
@@ -128,7 +139,7 @@ test.describe('control home floor plan', () => {
   }, testInfo) => {
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
     await openControlTab(page, request);
-    await page.clock.runFor(1500);
+    await settlePlan(page);
     const home = page.getByTestId('control-home');
     await expect(home.getByRole('heading', { name: '三楼' })).toBeVisible();
     await home.getByRole('heading', { name: '三楼' }).click();
@@ -195,7 +206,7 @@ test.describe('control home floor plan', () => {
   }) => {
     await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
     await openControlTab(page, request);
-    await page.clock.runFor(1500);
+    await settlePlan(page);
     const view = page.getByTestId('plan-zoom-view');
     const content = view.locator('> div');
     const offsetY = async () =>

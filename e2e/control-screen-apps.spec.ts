@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { panelScreenBoard } from '../devserver/fixtures/records/screenAppPanels';
+import { devPicture } from '../devserver/fixtures/pictures';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
@@ -12,7 +13,11 @@ const ELEMENTS = {
 };
 const ELEMENT_INFO = {
   code: 200,
-  data: { space: [{ id: 31, name: '开放办公区' }], device_types: [1, 2, 4], is_visitor: 0 },
+  data: {
+    space: [{ id: 31, name: '开放办公区', space_img: devPicture('plan/51.png') }],
+    device_types: [1, 2, 4],
+    is_visitor: 0,
+  },
 };
 
 async function playPanelScreens(devserver: DevServerControl): Promise<void> {
@@ -30,7 +35,7 @@ async function openControlTab(page: Page, request: Parameters<typeof openHomeSig
 }
 
 async function chooseScreen(page: Page, name: string) {
-  await page.getByTestId('control-home').getByRole('button', { name, exact: true }).click();
+  await page.getByTestId('control-plan').getByRole('button', { name, exact: true }).click();
   const panel = page.getByTestId('media-panel');
   await expect(panel.getByRole('heading', { name })).toBeVisible();
   return panel;

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { screenBoard } from '../devserver/fixtures/records/screen';
+import { devPicture } from '../devserver/fixtures/pictures';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
@@ -14,7 +15,11 @@ function elements(visitor: boolean) {
 }
 const ELEMENT_INFO = {
   code: 200,
-  data: { space: [{ id: 31, name: '开放办公区' }], device_types: [1, 2, 4], is_visitor: 0 },
+  data: {
+    space: [{ id: 31, name: '开放办公区', space_img: devPicture('plan/51.png') }],
+    device_types: [1, 2, 4],
+    is_visitor: 0,
+  },
 };
 
 async function playScreensElement(devserver: DevServerControl, { visitor = false } = {}): Promise<void> {
@@ -34,11 +39,11 @@ async function openScreen(
 ) {
   await openHomeSignedIn(page, request);
   await new Home(page).tab('Corvanti').click();
-  const home = page.getByTestId('control-home');
   const panel = page.getByTestId('media-panel');
-  await expect(panel.getByText('请选择设备')).toBeVisible();
+  const marker = page.getByTestId('control-plan').getByRole('button', { name, exact: true });
+  await expect(marker).toBeVisible();
   if (emptyShot) await page.screenshot({ path: emptyShot, fullPage: true });
-  await home.getByRole('button', { name, exact: true }).click();
+  await marker.click();
   await expect(panel.getByRole('heading', { name })).toBeVisible();
   return panel;
 }
@@ -209,6 +214,9 @@ test.describe('screens of the media kind', () => {
     const loads = (await devserver.requests<LoggedRequest[]>()).filter(
       (r) => r.path === '/index.php/fluxane/devices',
     );
-    expect(loads.map((r) => r.body)).toEqual([{ device_ids: [3503] }, { device_ids: [3503] }]);
+    // The plan chooses a screen of its own before the tap; from the tap on, only 图片屏 loads, once before the editor and once after.
+    const bodies = loads.map((r) => r.body);
+    const chosen = bodies.findIndex((b) => JSON.stringify(b) === JSON.stringify({ device_ids: [3503] }));
+    expect(bodies.slice(chosen)).toEqual([{ device_ids: [3503] }, { device_ids: [3503] }]);
   });
 });

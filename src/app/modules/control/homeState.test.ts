@@ -10,6 +10,7 @@ import {
   KIND_ICONS,
   MEDIA_GROUP_ICON,
   SpaceSettingsLoadedEvent,
+  airMarkers,
   checkRecentKey,
   lightMediaMarkers,
   wireControlHomeEvents,
@@ -229,6 +230,41 @@ describe('loadElementInfo', () => {
 });
 
 describe('markers', () => {
+  it('makes device markers first, then groups, with the kind picture, the kind code and the device type', () => {
+    const data = {
+      devices: [
+        { device_id: 1, name: '吊灯', type: 2, position: { left: '10%', top: '10%' } },
+        { device_id: 2, name: '窗帘', type: 5, position: { left: '50%', top: '50%' } },
+      ],
+      groups: [{ name: '灯组', position: { group_id: 71, left: '80%' }, devices: [{ device_id: 3 }] }],
+    };
+    expect(
+      lightMediaMarkers(data, 'light').map((m) => [
+        m.id,
+        m.isGroup,
+        m.name,
+        m.deviceType,
+        m.kindCode,
+        m.icon,
+      ]),
+    ).toEqual([
+      [1, false, '吊灯', 2, 2, KIND_ICONS.light],
+      [2, false, '窗帘', 5, 2, KIND_ICONS.light],
+      [71, true, '灯组', 0, 2, KIND_ICONS.light],
+    ]);
+  });
+
+  it('gives air markers the air picture and kind code 4', () => {
+    const data = {
+      devices: [{ device_id: 9, name: '空调', left: '5%', top: '5%', address: [] }],
+      groups: [{ id: 8, name: '空调组', position: { left: '1', top: '1' }, devices: [] }],
+    };
+    expect(airMarkers(data as never).map((m) => [m.id, m.isGroup, m.kindCode, m.icon])).toEqual([
+      [9, false, 4, KIND_ICONS.air],
+      [8, true, 4, KIND_ICONS.air],
+    ]);
+  });
+
   it('a media group uses the media group picture, a light group the light picture', () => {
     const data = { groups: [{ devices: [], position: { group_id: 7 } }] };
     expect(lightMediaMarkers(data, 'media')[0]?.icon).toBe(MEDIA_GROUP_ICON);

@@ -10,12 +10,11 @@ import type { ControlDevice } from '../../../data/space';
 import { AdminConsoleHintView } from '../components/AdminConsoleHintView';
 import { controlState } from '../context';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { DeviceSwitchList } from './DeviceSwitchList';
 import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';
 import type { DeviceMarker } from './markers';
 import { MarkerLayers } from './MarkerView';
-import { PlanState, controlHomeCache, planMessage } from './planState';
+import { PlanState, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
 
 /** A device behind a marker: a light or screen of the space, or an air conditioner. */
@@ -88,20 +87,14 @@ export const ControlBoard = observer(function ControlBoard({
   return (
     <div style={{ minHeight: screenSize().height - 100, display: 'flex', flexDirection: 'column' }}>
       <PlanSection controller={controller} plan={plan} />
-      <PanelArea controller={controller}>{children}</PanelArea>
+      <PanelArea>{children}</PanelArea>
     </div>
   );
 });
 
-const PanelArea = observer(function PanelArea({
-  controller,
-  children,
-}: {
-  controller: ControlIndexController;
-  children?: ReactNode;
-}) {
+const PanelArea = observer(function PanelArea({ children }: { children?: ReactNode }) {
   const s = scaleForScreen;
-  const selected = controlHomeCache.selectedMarker.id !== 0;
+  const selected = controlState.selectedMarker.id !== 0;
   return (
     <div data-testid="control-panel-area" style={{ flex: 1, background: PANEL_BACKGROUND, color: '#333333' }}>
       {selected ? (
@@ -111,8 +104,6 @@ const PanelArea = observer(function PanelArea({
           {tr('请选择设备')}
         </p>
       )}
-      {/* The lights' switches stay listed here until the light page brings its own tiles. */}
-      {controller.currentKind === 'light' && <DeviceSwitchList controller={controller} />}
     </div>
   );
 });
@@ -141,6 +132,7 @@ const PlanSection = observer(function PlanSection({
     runInAction(() => {
       controlState.groupsAndDevices = {};
       controlState.airGroups = {};
+      controlState.markers = [];
     });
     plan.resetPlan();
     plan.chooseMarkerToSelect([]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlState } from '../context';
+import { lightMediaMarkers } from '../homeState';
 import { emptyMarker } from './markers';
 import * as pictures from './markerPictures';
 import { MarkerLayers, markerAccessibleName } from './MarkerView';
@@ -26,7 +27,10 @@ async function renderedPlan() {
     markerSize: 22,
     fixedPlanSize: () => ({ width: 302, height: 229 }),
   });
-  runInAction(() => (controlState.groupsAndDevices = { devices: DEVICES, groups: [] }));
+  runInAction(() => {
+    controlState.groupsAndDevices = { devices: DEVICES, groups: [] };
+    controlState.markers = lightMediaMarkers(controlState.groupsAndDevices, 'light');
+  });
   plan.onPlanPicture({ width: 1000, height: 800 });
   await act(() => vi.advanceTimersByTimeAsync(1000));
   render(<MarkerLayers plan={plan} />);
@@ -38,7 +42,7 @@ beforeEach(() => {
   runInAction(() => {
     controlState.currentDeviceKind = 'light';
     controlState.lightMediaStates = [];
-    controlHomeCache.selectedMarker = emptyMarker();
+    controlState.selectedMarker = emptyMarker();
     controlHomeCache.layers = undefined;
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AirGroupLayout, GroupsAndDevices, ScreenDeviceStatus } from '../../../data/space';
+import type { GroupsAndDevices, ScreenDeviceStatus } from '../../../data/space';
 import {
   changedModelCount,
   emptyMarker,
@@ -7,7 +7,6 @@ import {
   markerOffsetX,
   markerOffsetY,
   markerToSelect,
-  markersOf,
   mergeOverlappingMarkers,
   rebuildMarkerLayers,
   topLeftMarker,
@@ -125,33 +124,6 @@ describe('topLeftMarker', () => {
     ['same point: the later wins', makeMarker(4, '10', '10'), a, 1],
   ])('%s gives marker %d', (_, first, second, id) => {
     expect(topLeftMarker(first, second, PLAN).id).toBe(id);
-  });
-});
-
-describe('markersOf', () => {
-  it('makes device markers first, then groups with an integer id, with the kind icon', () => {
-    const markers = markersOf(SOURCES);
-    expect(markers.map((m) => [m.id, m.isGroup, m.name, m.deviceType, m.kindCode, m.icon])).toEqual([
-      [1, false, '吊灯', 2, 2, 'lib/assets/images/control_light.webp'],
-      [2, false, '窗帘', 5, 2, 'lib/assets/images/control_light.webp'],
-      [71, true, '灯组', 0, 2, 'lib/assets/images/control_light.webp'],
-    ]);
-  });
-
-  it('gives media groups the media group icon and air markers kind code 4', () => {
-    expect(markersOf({ ...SOURCES, kind: 'media' })[2]!.icon).toBe(
-      'lib/assets/images/control_media_group.webp',
-    );
-    const air: AirGroupLayout = {
-      devices: [{ device_id: 9, name: '空调', left: '5%', top: '5%' }],
-      groups: [{ id: 8, name: '空调组', position: { left: '1', top: '1' }, devices: [] }],
-    };
-    expect(
-      markersOf({ ...SOURCES, kind: 'air', airGroups: air }).map((m) => [m.id, m.isGroup, m.kindCode]),
-    ).toEqual([
-      [9, false, 4],
-      [8, true, 4],
-    ]);
   });
 });
 

@@ -37,7 +37,6 @@ export const KIND_ICONS: Record<ControlDeviceKind, string> = {
   light: 'lib/assets/images/control_light.webp',
   air: 'lib/assets/images/control_air.webp',
 };
-const MEDIA_GROUP_ICON = 'lib/assets/images/control_media_group.webp';
 
 export function emptyMarker(kindCode = 0): DeviceMarker {
   return {
@@ -143,60 +142,6 @@ export interface MarkerSources {
   kind: ControlDeviceKind;
   groupsAndDevices: GroupsAndDevices;
   airGroups: AirGroupLayout;
-}
-
-/** The markers of the shown kind: devices first, then groups, in the order the server sent them. */
-export function markersOf({ kind, groupsAndDevices, airGroups }: MarkerSources): DeviceMarker[] {
-  if (kind === 'air') {
-    const devices = (airGroups.devices ?? []).map((d): DeviceMarker => ({
-      ...emptyMarker(ControlDeviceType.air),
-      left: d.left,
-      top: d.top,
-      icon: KIND_ICONS.air,
-      name: d.name ?? '',
-      label: d.name ?? '',
-      id: d.device_id ?? 0,
-    }));
-    const groups = (airGroups.groups ?? []).map((g): DeviceMarker => ({
-      ...emptyMarker(ControlDeviceType.air),
-      left: g.position?.left,
-      top: g.position?.top,
-      icon: KIND_ICONS.air,
-      name: g.name ?? '',
-      label: g.name ?? '',
-      id: g.id ?? 0,
-      isGroup: true,
-    }));
-    return [...devices, ...groups];
-  }
-  const code = ControlDeviceType[kind];
-  const devices = (groupsAndDevices.devices ?? []).map((d): DeviceMarker => ({
-    ...emptyMarker(code),
-    left: d.position?.left,
-    top: d.position?.top,
-    icon: KIND_ICONS[kind],
-    name: d.name ?? '',
-    label: d.name ?? '',
-    deviceType: d.type ?? 0,
-    id: d.device_id ?? 0,
-  }));
-  const groups: DeviceMarker[] = [];
-  for (const g of groupsAndDevices.groups ?? []) {
-    // A group becomes a marker only with an integer id; the server sends it loosely typed.
-    const id = g.position?.group_id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) continue;
-    groups.push({
-      ...emptyMarker(code),
-      left: g.position?.left,
-      top: g.position?.top,
-      icon: kind === 'media' ? MEDIA_GROUP_ICON : KIND_ICONS[kind],
-      name: g.name ?? '',
-      label: g.name ?? '',
-      id,
-      isGroup: true,
-    });
-  }
-  return [...devices, ...groups];
 }
 
 /** The device states the on test reads. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlContext } from '../../../common/home/control';
 import type { GroupsAndDevices } from '../../../data/space';
 import { controlState } from '../context';
+import { lightMediaMarkers } from '../homeState';
 import { isPlanMoving } from '../statusPolling';
 import { emptyMarker, type DeviceMarker } from './markers';
 import { PlanState, controlHomeCache, planMessage, selectionKey, showPlanMessage } from './planState';
@@ -34,7 +35,10 @@ function makePlan(onSelect = vi.fn()) {
 
 async function loadedPlan(devices: GroupsAndDevices = LIGHTS) {
   const made = makePlan();
-  runInAction(() => (controlState.groupsAndDevices = devices));
+  runInAction(() => {
+    controlState.groupsAndDevices = devices;
+    controlState.markers = lightMediaMarkers(devices, 'light');
+  });
   made.plan.onPlanPicture(PICTURE);
   await vi.advanceTimersByTimeAsync(100 + 200 + 700);
   return made;
@@ -46,10 +50,11 @@ beforeEach(() => {
     controlState.currentDeviceKind = 'light';
     controlState.currentSpaceId = 51;
     controlState.groupsAndDevices = {};
+    controlState.markers = [];
     controlState.lightMediaStates = [];
-    controlHomeCache.planWidth = 0;
-    controlHomeCache.planHeight = 0;
-    controlHomeCache.selectedMarker = emptyMarker();
+    controlState.planWidth = 0;
+    controlState.planHeight = 0;
+    controlState.selectedMarker = emptyMarker();
     controlHomeCache.selections.clear();
     controlContext.pending = undefined;
   });
@@ -64,13 +69,41 @@ describe('a new board', () => {
     const light = { ...emptyMarker(2), id: 3 };
     runInAction(() => {
       controlHomeCache.selections.set(selectionKey('light', 51), light);
-      controlHomeCache.selectedMarker = { ...emptyMarker(1), id: 9 };
+      controlState.selectedMarker = { ...emptyMarker(1), id: 9 };
     });
     makePlan();
-    expect(controlHomeCache.selectedMarker).toBe(light);
+    expect(controlState.selectedMarker).toBe(light);
     runInAction(() => (controlState.currentDeviceKind = 'air'));
     makePlan();
-    expect(controlHomeCache.selectedMarker).toEqual(emptyMarker());
+    expect(controlState.selectedMarker).toEqual(emptyMarker());
+  });
+});
+
+describe('a kind switch', () => {
+  it("keeps the old kind's markers off the plan and out of the selection until the new list arrives", async () => {
+    const { plan, onSelect } = await loadedPlan();
+    expect(plan.markers.map((m) => m.id)).toEqual([1, 2, 3]);
+    onSelect.mockClear();
+    // Lights and screens share one list: until the screens come, the cache still holds the lights.
+    runInAction(() => (controlState.currentDeviceKind = 'media'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(plan.markers).toEqual([]);
+    expect(plan.layers.markerModels).toEqual([]);
+    expect(onSelect.mock.calls.map(([marker]) => (marker as { id: number }).id)).not.toContain(3);
+    const screens: GroupsAndDevices = {
+      devices: [{ device_id: 7, name: '大屏', type: 1, position: { left: '10%', top: '10%' } }],
+      groups: [],
+    };
+    runInAction(() => {
+      controlState.groupsAndDevices = screens;
+      controlState.markers = lightMediaMarkers(screens, 'media');
+    });
+    expect(plan.markers.map((m) => [m.id, m.kindCode])).toEqual([[7, 1]]);
+    expect(onSelect).toHaveBeenLastCalledWith(
+      expect.objectContaining({ id: 7 }),
+      [expect.objectContaining({ device_id: 7 })],
+      false,
+    );
   });
 });
 
@@ -80,12 +113,15 @@ describe('the plan picture', () => {
     plan.onPlanPicture({ width: 200, height: 900 });
     await vi.advanceTimersByTimeAsync(2000);
     expect(plan.planLoaded).toBe(false);
-    expect(controlHomeCache.planWidth).toBe(0);
+    expect(controlState.planWidth).toBe(0);
   });
 
   it('takes the plan size, fits the whole plan and shows the markers 700 ms later', async () => {
     const { plan } = makePlan();
-    runInAction(() => (controlState.groupsAndDevices = LIGHTS));
+    runInAction(() => {
+      controlState.groupsAndDevices = LIGHTS;
+      controlState.markers = lightMediaMarkers(LIGHTS, 'light');
+    });
     plan.onPlanPicture(PICTURE);
     await vi.advanceTimersByTimeAsync(300);
     expect(plan.plan).toEqual(PICTURE);
@@ -117,6 +153,7 @@ describe('the share of markers that are on', () => {
     const { plan } = makePlan();
     runInAction(() => {
       controlState.groupsAndDevices = LIGHTS;
+      controlState.markers = lightMediaMarkers(LIGHTS, 'light');
       controlState.lightMediaStates = [{ id: 2, on_status: 1 }];
     });
     expect(plan.layers.markerModels).toHaveLength(0);
@@ -128,7 +165,10 @@ describe('an element without zoom', () => {
   it('puts every marker, however close, on the fixed 302 × 229 plan at scale 1', async () => {
     const { plan } = makePlan();
     plan.setSettings({ disable_zoom: 1 });
-    runInAction(() => (controlState.groupsAndDevices = LIGHTS));
+    runInAction(() => {
+      controlState.groupsAndDevices = LIGHTS;
+      controlState.markers = lightMediaMarkers(LIGHTS, 'light');
+    });
     plan.onPlanPicture(PICTURE);
     await vi.advanceTimersByTimeAsync(300);
     expect(plan.plan).toEqual({ width: 302, height: 229 });
@@ -176,7 +216,7 @@ describe('zooming', () => {
       ...LIGHTS,
       devices: [LIGHTS.devices![2]!, { device_id: 4, position: { left: '60%', top: '60%' } }],
     });
-    runInAction(() => (controlHomeCache.selectedMarker = selected));
+    runInAction(() => (controlState.selectedMarker = selected));
     const base = plan.transform.scale;
     plan.tapZoomButton();
     expect(plan.transform.scale > base).toBe(zooms);
@@ -211,7 +251,7 @@ describe('gestures', () => {
       groups: [],
     });
     expect(plan.shownMarkers).toHaveLength(1);
-    runInAction(() => (controlHomeCache.selectedMarker = { ...emptyMarker(2), id: 99 }));
+    runInAction(() => (controlState.selectedMarker = { ...emptyMarker(2), id: 99 }));
     onSelect.mockClear();
     plan.gestureStarted();
     plan.gestureEnded();

@@ -10,7 +10,6 @@ import {
   isClusterMarker,
   isShownMarkerOn,
   markerToSelect,
-  markersOf,
   mergeOverlappingMarkers,
   rebuildMarkerLayers,
   type DeviceMarker,
@@ -51,19 +50,15 @@ const PANEL_HOOK_DELAY_MS = 200;
 export const MIN_PLAN_PICTURE_WIDTH = 200;
 
 /**
- * What the control home keeps across visits: the selection (which the device panels also write),
- * the selection of each kind and space, the plan size and the last marker layers.
+ * What the plan keeps across visits besides the control home cache (which holds the selection and
+ * the plan size): the selection of each kind and space and the last marker layers.
  */
 export const controlHomeCache = observable(
   {
-    selectedMarker: emptyMarker() as DeviceMarker,
     selections: new Map<string, DeviceMarker>(),
-    planWidth: 0,
-    planHeight: 0,
-    gestureInProgress: false,
     layers: undefined as MarkerLayers | undefined,
   },
-  { selectedMarker: observable.ref, selections: observable.shallow, layers: false },
+  { selections: observable.shallow, layers: false },
 );
 
 /** The key of a selection: the kind's label, a hyphen and the space id ("灯光-12"). */
@@ -144,13 +139,13 @@ export class PlanState {
     this.stopWatching = reaction(
       () => [this.markers, this.planLoaded] as const,
       ([markers, loaded]) => {
-        if (!loaded || markers.some((m) => m.id === controlHomeCache.selectedMarker.id)) return;
+        if (!loaded || markers.some((m) => m.id === controlState.selectedMarker.id)) return;
         this.chooseMarkerToSelect(this.singleShownMarkers());
       },
     );
     // A new board (another kind, a return to the tab) starts from its own kind's and space's selection.
     runInAction(() => {
-      controlHomeCache.selectedMarker =
+      controlState.selectedMarker =
         controlHomeCache.selections.get(selectionKey(this.kind, controlState.currentSpaceId)) ??
         emptyMarker();
     });
@@ -184,7 +179,7 @@ export class PlanState {
   }
 
   get plan(): PlanSize {
-    return { width: controlHomeCache.planWidth, height: controlHomeCache.planHeight };
+    return { width: controlState.planWidth, height: controlState.planHeight };
   }
 
   get sources(): MarkerSources {
@@ -195,8 +190,13 @@ export class PlanState {
     };
   }
 
+  /**
+   * The markers the loading made for the space's list. They carry the kind they were loaded under,
+   * so after a kind switch the old kind's devices stay off this plan until the new list arrives.
+   */
   get markers(): DeviceMarker[] {
-    return markersOf(this.sources);
+    const code = this.kindCode;
+    return controlState.markers.filter((m) => m.kindCode === code);
   }
 
   get shownMarkers(): DeviceMarker[] {
@@ -210,7 +210,7 @@ export class PlanState {
   }
 
   get selectedMarker(): DeviceMarker {
-    return controlHomeCache.selectedMarker;
+    return controlState.selectedMarker;
   }
 
   /** The share of the markers that are on, for the power bar; it does not wait for the plan picture. */
@@ -236,7 +236,7 @@ export class PlanState {
         airStates: controlState.airStates,
         markers: this.markers,
         shown: this.shownMarkers,
-        selected: controlHomeCache.selectedMarker,
+        selected: controlState.selectedMarker,
         scale: this.layerScale,
       },
       controlHomeCache.layers,
@@ -256,11 +256,11 @@ export class PlanState {
       if (this.disableZoom) {
         const fixed = this.deps.fixedPlanSize();
         runInAction(() => {
-          controlHomeCache.planWidth = fixed.width;
-          controlHomeCache.planHeight = fixed.height;
+          controlState.planWidth = fixed.width;
+          controlState.planHeight = fixed.height;
         });
         this.later(FIT_DELAY_MS, () => {
-          controlHomeCache.gestureInProgress = false;
+          controlState.gestureInProgress = false;
           runInAction(() => {
             this.planLoaded = true;
             this.markersVisible = true;
@@ -272,8 +272,8 @@ export class PlanState {
         return;
       }
       runInAction(() => {
-        controlHomeCache.planWidth = size.width;
-        controlHomeCache.planHeight = size.height;
+        controlState.planWidth = size.width;
+        controlState.planHeight = size.height;
       });
       this.later(FIT_DELAY_MS, () => {
         this.zoomOutToWholePlan();
@@ -337,7 +337,7 @@ export class PlanState {
 
   /** The zoom button: in from the whole plan towards the selection, else back out to the whole plan. */
   tapZoomButton(): void {
-    if (this.transform.scale <= this.baseScale) this.zoomToMarker(controlHomeCache.selectedMarker, true);
+    if (this.transform.scale <= this.baseScale) this.zoomToMarker(controlState.selectedMarker, true);
     else this.zoomOutToWholePlan();
   }
 
@@ -355,7 +355,7 @@ export class PlanState {
   // Gestures under the finger.
 
   gestureStarted(): void {
-    controlHomeCache.gestureInProgress = true;
+    controlState.gestureInProgress = true;
     setPlanMoving(true);
     this.animating = false;
   }
@@ -371,7 +371,7 @@ export class PlanState {
   }
 
   gestureEnded(): void {
-    controlHomeCache.gestureInProgress = false;
+    controlState.gestureInProgress = false;
     setPlanMoving(false);
     this.afterMotion();
   }
@@ -392,7 +392,7 @@ export class PlanState {
         if (kept !== this.transform) this.moveTo(kept, false);
       }),
     );
-    if (!this.markers.some((m) => m.id === controlHomeCache.selectedMarker.id)) this.startReselect();
+    if (!this.markers.some((m) => m.id === controlState.selectedMarker.id)) this.startReselect();
   }
 
   private singleShownMarkers(): DeviceMarker[] {
@@ -451,7 +451,7 @@ export class PlanState {
   selectMarker(marker: DeviceMarker, byUser = false): void {
     runInAction(() => {
       controlHomeCache.selections.set(selectionKey(this.kind, controlState.currentSpaceId), marker);
-      controlHomeCache.selectedMarker = marker;
+      controlState.selectedMarker = marker;
     });
     this.deps.onSelect?.(marker, devicesOfMarker(marker, this.sources), byUser);
   }

@@ -4,7 +4,7 @@ import { RemoteImage, SideSheetSignal, closeSideSheet, openSideSheet } from '../
 import type { SpaceInfo } from '../../../data/space';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { emptyMarker } from '../board/markers';
-import { controlHomeCache } from '../board/planState';
+import { controlState } from '../context';
 import { ElementSwitcherDrawer } from './ElementSwitcherDrawer';
 
 const DRAWER_HANDLE = 'lib/assets/images/control_drawer_side.webp';
@@ -39,8 +39,7 @@ export function openElementDrawer(controller: ControlIndexController): void {
   openElementSwitcher(controller.currentElement.id ?? 0, (element) => {
     const id = element.id ?? 0;
     // Another element's selection means nothing here; picking the current one again keeps it.
-    if (id !== controller.currentElement.id)
-      runInAction(() => (controlHomeCache.selectedMarker = emptyMarker()));
+    if (id !== controller.currentElement.id) runInAction(() => (controlState.selectedMarker = emptyMarker()));
     setCurrentElementId(id);
     runInAction(() => (controller.currentElement = element));
     void controller.refreshControl();
