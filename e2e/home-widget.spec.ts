@@ -200,11 +200,7 @@ test.describe('home-screen widget set-up', () => {
     const me = new MePages(page);
     await me.signIn();
     await me.open('/profile');
-    await me.button('退出登录').click();
-    await page
-      .getByTestId('sheet-with-cancel')
-      .getByRole('button', { name: '退出登录', exact: true })
-      .click();
+    await me.signOut();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 8_000 });
     expect([await storedConfig(page, 17), await storedConfig(page, 9)]).toEqual([{}, {}]);
     expect(await page.evaluate((key) => localStorage.getItem(key), `${GROUP}/is_login`)).toBe('0');

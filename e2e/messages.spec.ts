@@ -147,19 +147,12 @@ test.describe('messages tab', () => {
     await pageB.context().close();
   });
 
-  test('a tab that signs out closes its socket', async ({
-    page,
-    request,
-  }) => {
+  test('a tab that signs out closes its socket', async ({ page, request }) => {
     await openMessagesTab(page, request, SECOND_MOBILE);
     await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1002']);
     const me = new MePages(page);
     await me.open('/profile');
-    await me.button('退出登录').click();
-    await page
-      .getByTestId('sheet-with-cancel')
-      .getByRole('button', { name: '退出登录', exact: true })
-      .click();
+    await me.signOut();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
     await expect.poll(() => online(request), { timeout: 5_000 }).toEqual([]);
   });

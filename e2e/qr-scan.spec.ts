@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
-import type { Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
@@ -33,6 +33,13 @@ function blankPicture() {
 
 function toast(page: Page, text: string) {
   return page.locator('#brisamel-overlay').getByText(text, { exact: true });
+}
+
+/** A fresh default scenario, signed in, with the media device's member list open. */
+async function openDeviceMembers(devserver: DevServerControl, page: Page, request: APIRequestContext) {
+  await devserver.reset('default');
+  await openHomeSignedIn(page, request);
+  await page.evaluate((id) => window.__brisamel!.showDeviceMembers!(id), MEDIA_DEVICE);
 }
 
 async function open(page: Page, name: string, args: Record<string, unknown> = {}) {
@@ -155,9 +162,7 @@ test.describe('scanning codes', () => {
 
 test.describe('device users', () => {
   test.beforeEach(async ({ devserver, page, request }) => {
-    await devserver.reset('default');
-    await openHomeSignedIn(page, request);
-    await page.evaluate((id) => window.__brisamel!.showDeviceMembers!(id), MEDIA_DEVICE);
+    await openDeviceMembers(devserver, page, request);
     await expect(page.getByTestId('waiting-row')).toHaveCount(2);
   });
 
@@ -200,9 +205,7 @@ test.describe('device users', () => {
 
 test.describe('device users: one by one', () => {
   test.beforeEach(async ({ devserver, page, request }) => {
-    await devserver.reset('default');
-    await openHomeSignedIn(page, request);
-    await page.evaluate((id) => window.__brisamel!.showDeviceMembers!(id), MEDIA_DEVICE);
+    await openDeviceMembers(devserver, page, request);
     await expect(page.getByTestId('member-row')).toHaveCount(3);
   });
 

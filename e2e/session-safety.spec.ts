@@ -21,15 +21,6 @@ const SECOND_MOBILE = '13900000000';
 const USER_INFO = '/appNolvaret/userInfo';
 const NETWORK_FAILURE_TEXT = '网络连接异常,请检查网络设置';
 
-/** The profile page's "退出登录" and its confirming sheet. */
-async function confirmSignOut(me: MePages): Promise<void> {
-  await me.button('退出登录').click();
-  await me.page
-    .getByTestId('sheet-with-cancel')
-    .getByRole('button', { name: '退出登录', exact: true })
-    .click();
-}
-
 /** The sign-in form, as a signed-out tab shows it, used with the second demo account's password. */
 async function signInAsSecond(page: Page): Promise<void> {
   const signIn = new SignIn(page);
@@ -92,7 +83,7 @@ test.describe('one session at a time', () => {
       answer: { envelope: { code: 2004, msg: '登录已过期' } },
       start: () => me.open('/profile'),
     });
-    await confirmSignOut(me);
+    await me.signOut();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
     await signInAsSecond(page);
 
@@ -123,7 +114,7 @@ test.describe('one session at a time', () => {
       start: () => me.open('/profile'),
     });
     const mark = (await me.requests()).length;
-    await confirmSignOut(me);
+    await me.signOut();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
 
     // Watched through the answer's arrival: a token without a user may not stay for long.
@@ -162,7 +153,7 @@ test.describe('one session at a time', () => {
     });
 
     await me.open('/profile');
-    await confirmSignOut(me);
+    await me.signOut();
     await expect(otherApp.signInPage()).toBeVisible({ timeout: 1_000 });
     await expect(other).toHaveURL(/#\/passport-login$/);
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });

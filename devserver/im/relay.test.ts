@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { ConversationListAnswer, ConversationPeerResponse } from '../../src/app/data/conversation';
 import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sdk/im/serverApi';
 import { SECOND_MOBILE } from '../fixtures/accounts';
-import { startDevServer, type RunningDevServer } from '../server';
 import { control, postApi, signInAuthorization } from '../testClient';
+import { devServerPerFile } from '../testServer';
 import { DEV_IM_APP_ID, DEV_IM_SERVER_SECRET } from './relay';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, distDir: 'dist' });
-});
-afterAll(() => server.close());
-beforeEach(() => control(server.url, '/__dev/reset', { scenario: 'default' }));
+const server = devServerPerFile({ distDir: 'dist' });
 
 interface Peer {
   socket: WebSocket;

@@ -15,26 +15,21 @@ import {
   SECOND_USER_ID,
 } from '../fixtures/accounts';
 import { buildScenario } from '../fixtures/scenarios';
-import { startDevServer, type RunningDevServer } from '../server';
-import { callRoute, postApi, resetDevServer, signInAuthorization } from '../testClient';
+import { callRoute, postApi, signInAuthorization } from '../testClient';
+import { devServerPerFile } from '../testServer';
 import { accountStateOf } from './account';
 import { CODE_RESEND_MS, passportStateOf, setPassportClock } from './passport';
 
-let server: RunningDevServer;
+const server = devServerPerFile({ distDir: mkdtempSync(join(tmpdir(), 'brisamel-account-')) });
 let clock = 1_000_000;
 let undoClock: () => void;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'brisamel-account-')) });
+beforeAll(() => {
   undoClock = setPassportClock(() => clock);
 });
-afterAll(async () => {
-  undoClock();
-  await server.close();
-});
-beforeEach(async () => {
+afterAll(() => undoClock());
+beforeEach(() => {
   clock = 1_000_000;
-  await resetDevServer(server.url);
 });
 
 function api(path: string, body: JsonMap | FormData = {}, authorization = ''): Promise<JsonMap> {

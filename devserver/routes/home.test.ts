@@ -1,31 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../src/app/data/engine';
+import { describe, expect, it } from 'vitest';
 import { AppVersionResponse } from '../../src/app/data/settings';
 import { ElementSwitchResponse, HomeCardTreeResponse } from '../../src/app/data/space';
-import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
-import { startDevServer, type RunningDevServer } from '../server';
-import { postApi, resetDevServer, signInAuthorization } from '../testClient';
+import { devServerPerFile } from '../testServer';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetDevServer(server.url);
-});
-
-function api(path: string, body: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
-  return postApi(server.url, path, body, headers);
-}
-
-async function signIn(): Promise<Record<string, string>> {
-  return {
-    Authorization: await signInAuthorization(server.url),
-    'enterprise-id': String(DEMO_ENTERPRISE_ID),
-  };
-}
+const server = devServerPerFile();
+const { api } = server;
+const signIn = () => server.signedInHeaders();
 
 describe('home shell paths', () => {
   it('the update check offers nothing by default, in a shape the app reads', async () => {

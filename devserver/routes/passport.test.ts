@@ -16,8 +16,8 @@ import {
   SECOND_MOBILE,
 } from '../fixtures/accounts';
 import { buildScenario } from '../fixtures/scenarios';
-import { startDevServer, type RunningDevServer } from '../server';
-import { callRoute, postApi, resetDevServer, signInAuthorization } from '../testClient';
+import { callRoute, postApi, signInAuthorization } from '../testClient';
+import { devServerPerFile } from '../testServer';
 import {
   CODE_RESEND_MS,
   CODE_VALID_MS,
@@ -28,21 +28,16 @@ import {
   setPassportClock,
 } from './passport';
 
-let server: RunningDevServer;
+const server = devServerPerFile();
 let clock = 1_000_000;
 let undoClock: () => void;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+beforeAll(() => {
   undoClock = setPassportClock(() => clock);
 });
-afterAll(async () => {
-  undoClock();
-  await server.close();
-});
-beforeEach(async () => {
+afterAll(() => undoClock());
+beforeEach(() => {
   clock = 1_000_000;
-  await resetDevServer(server.url);
 });
 
 function api(path: string, body: JsonMap = {}, authorization = ''): Promise<JsonMap> {

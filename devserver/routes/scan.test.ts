@@ -74,6 +74,34 @@ describe('device users', () => {
     });
     expect((await rows(state)).at(-1)).toMatchObject({ status: 0, user_id: state.users[1].profile.user_id });
   });
+
+  it.each([
+    [
+      'an admin adds',
+      1,
+      (state: DevState) =>
+        asAdmin(state, '/elementDeviceUser/approve', {
+          device_id: MEDIA_DEVICE_ID,
+          status: 1,
+          username: state.users[1].profile.username,
+        }),
+    ],
+    [
+      'the user applies',
+      0,
+      (state: DevState) => asMember(state, '/elementDeviceUser/apply', { device_id: MEDIA_DEVICE_ID }),
+    ],
+  ] as const)('the row a new member gets when %s carries the user', async (_, status, add) => {
+    const state = fresh();
+    expect(await add(state)).toMatchObject({ code: 200 });
+    const { profile, mobile } = state.users[1];
+    expect((await rows(state)).at(-1)).toMatchObject({
+      status,
+      enable: status,
+      user_id: profile.user_id,
+      user: { id: profile.user_id, username: profile.username, mobile, nickname: profile.nickname ?? '' },
+    });
+  });
 });
 
 describe('scanned codes', () => {

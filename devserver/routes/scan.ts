@@ -74,6 +74,25 @@ function administeredDevice({ body, user }: UserRouteContext): number | JsonMap 
   return deviceId;
 }
 
+/** A new row of the device's users for `person`: 1 authorised at once, 0 waiting for a decision. */
+function addDeviceUser(scan: ScanState, person: DevUser, status: 0 | 1): void {
+  const { profile } = person;
+  scan.deviceUsers.push({
+    enable: status,
+    id: scan.nextRowId++,
+    user: {
+      avatar: profile.avatar ?? '',
+      id: profile.user_id,
+      mobile: person.mobile,
+      nickname: profile.nickname ?? '',
+      real_name: profile.real_name ?? '',
+      username: profile.username,
+    },
+    user_id: profile.user_id,
+    status,
+  });
+}
+
 const isRefusal = (value: number | JsonMap): value is JsonMap => typeof value !== 'number';
 
 function asCandidate(state: DevState, user: DevUser): Candidate {
@@ -146,21 +165,7 @@ export const scanRoutes: ApiRoute[] = [
     if (scan.deviceUsers.some((r) => r.user.username === username && r.status !== 2)) {
       return refuse('该用户已是设备成员或正在审核');
     }
-    const { profile } = person;
-    scan.deviceUsers.push({
-      enable: 1,
-      id: scan.nextRowId++,
-      user: {
-        avatar: profile.avatar ?? '',
-        id: profile.user_id,
-        mobile: person.mobile,
-        nickname: profile.nickname ?? '',
-        real_name: profile.real_name ?? '',
-        username,
-      },
-      user_id: profile.user_id,
-      status: 1,
-    });
+    addDeviceUser(scan, person, 1);
     return ok();
   }),
 
@@ -224,23 +229,9 @@ export const scanRoutes: ApiRoute[] = [
     const deviceId = positiveInt(body.device_id);
     if (!DEVICES.has(deviceId)) return refuse('设备不存在', 404);
     const scan = scanState(state);
-    const { profile } = user;
-    const existing = scan.deviceUsers.find((r) => r.user_id === profile.user_id && r.status !== 2);
+    const existing = scan.deviceUsers.find((r) => r.user_id === user.profile.user_id && r.status !== 2);
     if (existing) return refuse(existing.status === 1 ? '您已是设备成员' : '您已提交申请，请等待审核');
-    scan.deviceUsers.push({
-      enable: 0,
-      id: scan.nextRowId++,
-      user: {
-        avatar: profile.avatar ?? '',
-        id: profile.user_id,
-        mobile: user.mobile,
-        nickname: profile.nickname ?? '',
-        real_name: profile.real_name ?? '',
-        username: profile.username,
-      },
-      user_id: profile.user_id,
-      status: 0,
-    });
+    addDeviceUser(scan, user, 0);
     return ok();
   }),
 

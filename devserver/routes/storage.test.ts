@@ -1,25 +1,20 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { signObsPut, signOssPut } from '../../src/app/common/upload/signers';
 import type { StorageSettings } from '../../src/app/common/upload/settings';
 import { UploadResponse } from '../../src/app/data/settings';
 import type { JsonMap } from '../../src/app/data/engine';
 import { DEMO_USER_ID, SECOND_MOBILE } from '../fixtures/accounts';
-import { startDevServer, type RunningDevServer } from '../server';
-import { resetDevServer, signInAuthorization } from '../testClient';
+import { signInAuthorization } from '../testClient';
+import { devServerPerFile } from '../testServer';
 import { devStorageSettings } from './storage';
 
-let server: RunningDevServer;
+const server = devServerPerFile({ distDir: 'dist' });
 let settings: StorageSettings;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, distDir: 'dist' });
+beforeAll(() => {
   settings = devStorageSettings(server.storageUrl);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetDevServer(server.url);
 });
 
 const BYTES = new TextEncoder().encode('picture bytes');

@@ -70,6 +70,15 @@ export class MePages {
     return this.page.locator('#brisamel-overlay').getByText(text, { exact: typeof text === 'string' });
   }
 
+  /** Taps the profile page's "退出登录" and confirms it in the sheet that asks. */
+  async signOut(): Promise<void> {
+    await this.button('退出登录').click();
+    await this.page
+      .getByTestId('sheet-with-cancel')
+      .getByRole('button', { name: '退出登录', exact: true })
+      .click();
+  }
+
   /** The API requests devserver received since the reset, oldest first. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     const list = await new DevServerControl(this.page.request).requests<LoggedRequest[]>();

@@ -1,5 +1,6 @@
 export * from './types';
 export { BaseController, makeControllerObservable } from './controller';
+export { intArgument, textArgument } from './routeArguments';
 export { ControllerRegistry, registry } from './registry';
 export { RouteObserver, appRouteObserver, type RouteAware } from './observer';
 export {

@@ -17,6 +17,7 @@ export * from './images/avatar';
 export * from './images/displayName';
 export * from './images/RemoteImage';
 export * from './images/UserAvatar';
+export * from './images/QrPicture';
 export * from './layout/Spaced';
 export * from './layout/CardPanel';
 export * from './layout/iconGridPaging';

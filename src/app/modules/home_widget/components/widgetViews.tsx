@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
+import { LoadStateView, PageFrame, SearchBox } from '../../../common/ui';
+import type { LoadState } from '../../../common/ui/load/loadState';
 
 /** The top-bar action "确认" of the choosers and the name editor. */
 export function ConfirmAction({ onConfirm }: { onConfirm: () => void }) {
@@ -75,5 +77,56 @@ export function ChoiceRow({
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
       {mark}
     </div>
+  );
+}
+
+/** A chooser's page: `title` with "确认" on the top bar, a search box, then the list below. */
+export function ChooserFrame({
+  title,
+  onConfirm,
+  onKeyword,
+  children,
+}: {
+  title: string;
+  onConfirm: () => void;
+  onKeyword?: (text: string) => void;
+  children: ReactNode;
+}) {
+  return (
+    <PageFrame
+      title={title}
+      actions={[<ConfirmAction key="confirm" onConfirm={onConfirm} />]}
+      padding={{ left: 15, top: 10, right: 15, bottom: 15 }}
+    >
+      <div style={{ marginBottom: 10 }}>
+        <SearchBox hintText="" onChanged={onKeyword} />
+      </div>
+      {children}
+    </PageFrame>
+  );
+}
+
+/** The chooser's sections as one list box named `label`, shown once `state` says they are there. */
+export function ChoiceList({
+  state,
+  label,
+  multiple = false,
+  children,
+}: {
+  state: LoadState;
+  label: string;
+  multiple?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <LoadStateView
+      state={state}
+      minHeight={300}
+      content={
+        <div role="listbox" aria-multiselectable={multiple || undefined} aria-label={label}>
+          {children}
+        </div>
+      }
+    />
   );
 }

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type Ref,
+} from 'react';
 import { tr } from '../../../common/i18n';
 import {
   CardPanel,
@@ -17,6 +25,13 @@ import { DeviceMembersState, type DeviceMembersHandle } from './deviceMembers';
 export const CONTROL_AUTH_ADD_ICON = 'lib/assets/images/control_auth_add.webp';
 const AUTH_NOTE = '支持来访人员使用媒体设备发布内容，被授权人员仅拥有设备的使用权限，请谨慎操作。';
 const DIVIDER = <div style={{ height: 0.5, background: '#DCDCDC' }} />;
+/** A member's line, waiting or authorised: the name on the left, its controls on the right. */
+const MEMBER_ROW: CSSProperties = {
+  padding: '20px 0',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+};
 // How far a row must be dragged towards its start before its action stays revealed.
 const SWIPE_OPEN_PX = 30;
 
@@ -163,15 +178,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
           {DIVIDER}
           {state.waiting.map((member) => (
             <div key={member.id ?? member.user?.username} data-testid="waiting-row">
-              <div
-                style={{
-                  padding: '20px 0',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  gap: 8,
-                }}
-              >
+              <div style={{ ...MEMBER_ROW, gap: 8 }}>
                 <MemberLabel member={member} />
                 <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
                   <BorderedButton text="同意" color={AppColors.primary} onTap={() => state.accept(member)} />
@@ -214,14 +221,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
             return (
               <div key={member.id ?? member.user?.username}>
                 <SwipeRow label={name} onDelete={() => state.removeOne(member)}>
-                  <div
-                    style={{
-                      padding: '20px 0',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'space-between',
-                    }}
-                  >
+                  <div style={MEMBER_ROW}>
                     <div
                       role="button"
                       tabIndex={0}

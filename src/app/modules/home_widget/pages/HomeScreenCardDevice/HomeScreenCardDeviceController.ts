@@ -1,15 +1,16 @@
 import { ApiClient } from '../../../../common/api';
 import { tr } from '../../../../common/i18n';
-import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import {
+  BaseController,
+  appNavigator,
+  intArgument,
+  makeControllerObservable,
+} from '../../../../common/router';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { showToast } from '../../../../common/ui/overlay';
 import type { HomeWidgetData, WidgetDevice } from '../../../../data/space';
 import { tapWidgetDevice, widgetDeviceSections, type WidgetDeviceSection } from '../../choices';
 import { loadWidgetDeviceTree } from '../../treeLoad';
-
-function intArg(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-}
 
 function idsArg(value: unknown): number[] {
   return Array.isArray(value) ? value.filter((v): v is number => Number.isInteger(v)) : [];
@@ -34,9 +35,9 @@ export class HomeScreenCardDeviceController extends BaseController {
 
   override onInit(): void {
     const args = this.routeArguments;
-    this.spaceId = intArg(args.space_id);
+    this.spaceId = intArgument(args.space_id);
     this.chosenDeviceIds = idsArg(args.device_ids);
-    this.limit = Math.max(0, intArg(args.limit));
+    this.limit = Math.max(0, intArgument(args.limit));
     // Failures are left to the app's error handler; the chooser keeps its spinner.
     void loadWidgetDeviceTree(this);
   }

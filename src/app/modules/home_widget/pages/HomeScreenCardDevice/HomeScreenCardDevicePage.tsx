@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
-import { LoadStateView, PageFrame, RemoteImage, SearchBox } from '../../../../common/ui';
+import { RemoteImage } from '../../../../common/ui';
 import { widgetDeviceKindLabel } from '../../choices';
-import { ChoiceRow, ChoiceSection, ConfirmAction } from '../../components/widgetViews';
+import { ChoiceList, ChoiceRow, ChoiceSection, ChooserFrame } from '../../components/widgetViews';
 import { HomeScreenCardDeviceController } from './HomeScreenCardDeviceController';
 
 const CHECKED = 'lib/assets/images/hw_checkbox_on.webp';
@@ -16,46 +16,37 @@ export const HomeScreenCardDevicePage = observer(function HomeScreenCardDevicePa
   const controller = useController(HomeScreenCardDeviceController);
   const size = scaleForScreen(18);
   return (
-    <PageFrame
+    <ChooserFrame
       title={tr('选择设备')}
-      actions={[<ConfirmAction key="confirm" onConfirm={() => controller.confirm()} />]}
-      padding={{ left: 15, top: 10, right: 15, bottom: 15 }}
+      onConfirm={() => controller.confirm()}
+      onKeyword={(text) => controller.setKeyword(text)}
     >
-      <div style={{ marginBottom: 10 }}>
-        <SearchBox hintText="" onChanged={(text) => controller.setKeyword(text)} />
-      </div>
-      <LoadStateView
-        state={controller.shownState}
-        minHeight={300}
-        content={
-          <div role="listbox" aria-multiselectable aria-label={tr('选择设备')}>
-            {controller.sections.map(({ kind, devices }) => (
-              <ChoiceSection key={kind} title={widgetDeviceKindLabel(kind)}>
-                {devices.map((device, i) => {
-                  const chosen = controller.isChosen(device);
-                  return (
-                    <ChoiceRow
-                      key={`${device.id ?? 'd'}-${i}`}
-                      name={device.name ?? ''}
-                      chosen={chosen}
-                      mark={
-                        <RemoteImage
-                          source={chosen ? CHECKED : UNCHECKED}
-                          placeholder={PLACEHOLDER}
-                          width={size}
-                          height={size}
-                          alt=""
-                        />
-                      }
-                      onTap={() => controller.tap(device)}
+      <ChoiceList state={controller.shownState} label={tr('选择设备')} multiple>
+        {controller.sections.map(({ kind, devices }) => (
+          <ChoiceSection key={kind} title={widgetDeviceKindLabel(kind)}>
+            {devices.map((device, i) => {
+              const chosen = controller.isChosen(device);
+              return (
+                <ChoiceRow
+                  key={`${device.id ?? 'd'}-${i}`}
+                  name={device.name ?? ''}
+                  chosen={chosen}
+                  mark={
+                    <RemoteImage
+                      source={chosen ? CHECKED : UNCHECKED}
+                      placeholder={PLACEHOLDER}
+                      width={size}
+                      height={size}
+                      alt=""
                     />
-                  );
-                })}
-              </ChoiceSection>
-            ))}
-          </div>
-        }
-      />
-    </PageFrame>
+                  }
+                  onTap={() => controller.tap(device)}
+                />
+              );
+            })}
+          </ChoiceSection>
+        ))}
+      </ChoiceList>
+    </ChooserFrame>
   );
 });

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
-import { PageFrame, SearchBox } from '../../../../common/ui';
-import { ConfirmAction } from '../../components/widgetViews';
+import { ChooserFrame } from '../../components/widgetViews';
 import { HomeScreenCardElementController } from './HomeScreenCardElementController';
 
 const FLOORS = Array.from({ length: 7 }, (_, i) => i);
@@ -12,14 +11,7 @@ const FLOORS = Array.from({ length: 7 }, (_, i) => i);
 export const HomeScreenCardElementPage = observer(function HomeScreenCardElementPage() {
   const controller = useController(HomeScreenCardElementController);
   return (
-    <PageFrame
-      title={tr('选择dod')}
-      actions={[<ConfirmAction key="confirm" onConfirm={() => undefined} />]}
-      padding={{ left: 15, top: 10, right: 15, bottom: 15 }}
-    >
-      <div style={{ marginBottom: 10 }}>
-        <SearchBox hintText="" />
-      </div>
+    <ChooserFrame title={tr('选择dod')} onConfirm={() => undefined}>
       <div style={{ background: '#FFFFFF', borderRadius: 8, padding: '10px 15px 0' }}>
         <div style={{ fontSize: 12, paddingBottom: 10 }}>{controller.text}</div>
         {FLOORS.map((i) => (
@@ -37,6 +29,6 @@ export const HomeScreenCardElementPage = observer(function HomeScreenCardElement
           </div>
         ))}
       </div>
-    </PageFrame>
+    </ChooserFrame>
   );
 });

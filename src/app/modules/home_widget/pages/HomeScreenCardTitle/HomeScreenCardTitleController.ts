@@ -1,4 +1,10 @@
-import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import {
+  BaseController,
+  appNavigator,
+  intArgument,
+  textArgument,
+  makeControllerObservable,
+} from '../../../../common/router';
 
 /** The argument of "/hw-edit-title" (the shared text-input page takes the same record). */
 export interface InputPageRequest {
@@ -9,14 +15,6 @@ export interface InputPageRequest {
   lengthLimit: number;
   lineLimit: number;
   topBarTitle?: string;
-}
-
-function textArg(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function intArg(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 }
 
 /** "/hw-edit-title": one display name of a home-screen widget; "确认" returns it trimmed. */
@@ -36,13 +34,13 @@ export class HomeScreenCardTitleController extends BaseController {
 
   override onInit(): void {
     const args = this.routeArguments;
-    this.caption = textArg(args.caption);
-    this.text = textArg(args.initialText);
-    this.hint = textArg(args.hint);
-    this.note = textArg(args.note);
-    this.lengthLimit = intArg(args.lengthLimit, 0);
-    this.lineLimit = intArg(args.lineLimit, 1);
-    this.topBarTitle = textArg(args.topBarTitle);
+    this.caption = textArgument(args.caption);
+    this.text = textArgument(args.initialText);
+    this.hint = textArgument(args.hint);
+    this.note = textArgument(args.note);
+    this.lengthLimit = intArgument(args.lengthLimit, 0);
+    this.lineLimit = intArgument(args.lineLimit, 1);
+    this.topBarTitle = textArgument(args.topBarTitle);
   }
 
   setText(text: string): void {

@@ -1,5 +1,11 @@
 import { runInAction } from 'mobx';
-import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import {
+  BaseController,
+  appNavigator,
+  intArgument,
+  textArgument,
+  makeControllerObservable,
+} from '../../../../common/router';
 import { graphemesOf } from '../../../../common/ui';
 import { showToast } from '../../../../common/ui/overlay';
 import { withLoading } from '../../../../common/ui/withLoading';
@@ -17,14 +23,6 @@ export interface InputPageArgs {
   emptyText?: string;
   /** Takes the entry to the server; the page closes only once it resolves, and stays when it fails. */
   save?: (text: string) => Promise<void>;
-}
-
-function textArg(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function intArg(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 }
 
 /** One text entry; "完成" closes with the trimmed text, any other way out returns nothing. */
@@ -48,14 +46,14 @@ export class InputPageController extends BaseController {
 
   override onInit(): void {
     const args = this.routeArguments;
-    this.title = textArg(args.title);
-    this.hint = textArg(args.hint);
-    this.note = textArg(args.note);
-    this.initialText = textArg(args.initialText);
+    this.title = textArgument(args.title);
+    this.hint = textArgument(args.hint);
+    this.note = textArgument(args.note);
+    this.initialText = textArgument(args.initialText);
     this.text = this.initialText;
-    this.maxLength = Math.max(0, intArg(args.maxLength, 0));
-    this.maxLines = Math.max(1, intArg(args.maxLines, 1));
-    this.emptyText = textArg(args.emptyText);
+    this.maxLength = Math.max(0, intArgument(args.maxLength, 0));
+    this.maxLines = Math.max(1, intArgument(args.maxLines, 1));
+    this.emptyText = textArgument(args.emptyText);
     const save = args.save;
     this.saveText = typeof save === 'function' ? (save as (text: string) => Promise<void>) : undefined;
   }

@@ -1,37 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { LoadStateView, PageFrame, RemoteImage, UserAvatar, displayNameOf } from '../../../../common/ui';
+import {
+  LoadStateView,
+  PageFrame,
+  QrPicture,
+  RemoteImage,
+  UserAvatar,
+  displayNameOf,
+  type QrDrawing,
+} from '../../../../common/ui';
 import { QR_CARD, qrCodeDataUrl } from '../../components/qrDrawing';
 import { QR_BACKGROUND, QR_LOGO, QrCodeCardController } from './QrCodeCardController';
 
+const drawCardQr: QrDrawing = (text, size) => qrCodeDataUrl(text, size, QR_LOGO);
+
 /** The QR picture of `text` at `size`, with the logo in its middle; the card shows through it. */
 export function QrCodeCard({ text, size }: { text: string; size: number }) {
-  const [source, setSource] = useState('');
-  useEffect(() => {
-    let live = true;
-    void qrCodeDataUrl(text, size, QR_LOGO).then((url) => {
-      if (live) setSource(url);
-    });
-    return () => {
-      live = false;
-    };
-  }, [text, size]);
-  return (
-    <div style={{ width: size, height: size }}>
-      {source ? (
-        <img
-          src={source}
-          alt={tr('二维码')}
-          data-testid="qr-code"
-          width={size}
-          height={size}
-          style={{ display: 'block' }}
-        />
-      ) : null}
-    </div>
-  );
+  return <QrPicture text={text} size={size} draw={drawCardQr} />;
 }
 
 /** The white frame of a card: 1.25 times as high as wide, rounded except while it is being saved. */
