@@ -2,7 +2,11 @@ import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
 import { controlState } from '../context';
 import { GUIDE_ANCHORS, GUIDE_STORE_KEY, guideState, resetGuideForPage } from './controlGuide';
-import { currentGuideKey, startGuideIfDue } from './ControlHomeGuide';
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import { GuideDismissEvent, appEvents } from '../../../common/events';
+import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { ControlHomeGuide, currentGuideKey, startGuideIfDue } from './ControlHomeGuide';
 import { dismissGuide, isGuideRunning } from './runGuide';
 
 const store = vi.hoisted(() => new Map<string, unknown>());
@@ -73,6 +77,17 @@ describe('the guide check of the control home', () => {
     runInAction(() => (controlState.currentDeviceKind = 'air'));
     startGuideIfDue(before);
     expect(isGuideRunning()).toBe(false);
+  });
+
+  it('the widget editor opening ends a running guide while the control home is shown', () => {
+    const controller = { deviceRows: [] } as unknown as ControlIndexController;
+    const view = render(createElement(ControlHomeGuide, { controller }));
+    placeMarkerAnchor();
+    startGuideIfDue(currentGuideKey());
+    expect(isGuideRunning()).toBe(true);
+    appEvents.fire(new GuideDismissEvent());
+    expect(isGuideRunning()).toBe(false);
+    view.unmount();
   });
 
   it('an element without groups never shows it nor stores its id', () => {

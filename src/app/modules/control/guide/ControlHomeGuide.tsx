@@ -1,5 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import { useEffect } from 'react';
+import { GuideDismissEvent, appEvents } from '../../../common/events';
 import { controlContext } from '../../../common/home/control';
 import { debounceCall } from '../../../common/helpers';
 import { appNavigator } from '../../../common/router';
@@ -101,8 +102,11 @@ export function ControlHomeGuide({ controller }: { controller: ControlIndexContr
       },
       { fireImmediately: true },
     );
+    // The widget editor opening over the home ends a running guide.
+    const stopDismiss = appEvents.on(GuideDismissEvent, () => dismissGuide());
     return () => {
       stop();
+      stopDismiss();
       dismissGuide();
     };
   }, [controller]);
