@@ -83,9 +83,12 @@ export class Gallery2 {
 
   /** Taps the add tile and answers the file chooser with the files. */
   async pick(testId: string, files: PickedPayload[]): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.addTile(testId).click();
-    await (await chooser).setFiles(files);
+    // On a busy machine a tap right after a drag can land before the grid listens again: tap anew.
+    await expect(async () => {
+      const chooser = this.page.waitForEvent('filechooser', { timeout: 3000 });
+      await this.addTile(testId).click();
+      await (await chooser).setFiles(files);
+    }).toPass({ timeout: 20_000 });
   }
 
   async tileNames(testId: string): Promise<string[]> {
