@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { screenBoard } from '../devserver/fixtures/records/screen';
 import { airGroupLayout, groupsAndDevices } from '../devserver/fixtures/records/space';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
@@ -161,6 +162,34 @@ test.describe('device panels', () => {
     await page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }).click();
     await expect(page.getByTestId('light-panel').getByRole('switch')).toHaveCount(1);
     await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
+  });
+
+  test('a curtain on the media plan: "暂停" sends "stop", and no power switch is shown', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    // The board of this test is the screens' one, not the lights of the other tests.
+    await devserver.reset('default');
+    await devserver.override({
+      path: '/appNolvaret/groupsAndDevices',
+      envelope: { code: 200, data: screenBoard },
+    });
+    await openControlTab(page, request);
+    await controlHome(page).getByRole('tab', { name: '媒体' }).click();
+    await page.getByTestId('control-plan').getByRole('button', { name: '窗帘', exact: true }).click();
+    const panel = page.getByTestId('media-panel');
+    await expect(panel.getByRole('heading', { name: '窗帘' })).toBeVisible();
+    await expect(panel.getByText('当前应用: 电动窗帘')).toBeVisible();
+    await expect(panel.getByRole('button', { name: '打开' })).toBeVisible();
+    await expect(panel.getByRole('switch')).toHaveCount(0);
+    await panel.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('curtain-panel.png'), fullPage: true });
+
+    await panel.getByRole('button', { name: '暂停' }).click();
+    await expect
+      .poll(() => sent(devserver, '/controller/sendInstruct'))
+      .toEqual([{ element_id: 41, type: 5, space_id: 51, device_id: 3507, extr: { msg: 'stop' } }]);
   });
 
   test('the guide runs its steps to "我知道了" and does not come back for the same element', async ({

@@ -18,6 +18,7 @@ import {
 } from '../fixtures/records/screenContent';
 import {
   cateApp,
+  curtainApp,
   emptyImageApp,
   pagedImageApp,
   pagedImageFiles,
@@ -76,6 +77,7 @@ const BOARD_APPS: ReadonlyMap<number, BoardApp> = new Map([
   [3503, emptyImageApp],
   [3504, visitorClosedApp],
   [3505, pagedImageApp],
+  [3507, curtainApp],
 ]);
 
 /** The running app as a row of the screen's app list, with the files the screen plays. */

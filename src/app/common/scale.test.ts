@@ -1,4 +1,5 @@
-import { scaleForScreen } from './scale';
+import { hingeAwarePadding, scaleForScreen } from './scale';
+import * as screen from './platform/screen';
 import { isTabletLayout, setNavigatorMounted } from './platform/screen';
 
 function setScreen(width: number, height: number) {
@@ -35,5 +36,18 @@ describe('isTabletLayout', () => {
   it('answers no before the navigator is mounted, whatever the screen', () => {
     setScreen(1440, 900);
     expect(isTabletLayout()).toBe(false);
+  });
+});
+
+describe('hingeAwarePadding', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [false, 0],
+    [true, 200],
+  ])('with a hinge %s pads each side by %d on an 800-wide screen', (hinge, padding) => {
+    setScreen(800, 1280);
+    vi.spyOn(screen, 'hasHingeFeature').mockReturnValue(hinge);
+    expect(hingeAwarePadding()).toBe(padding);
   });
 });

@@ -19,3 +19,8 @@ export function scaleForScreen(size: number): number {
     return size;
   }
 }
+
+/** The side padding of a view on a screen with a hinge (a quarter of the screen width each side); 0 elsewhere. */
+export function hingeAwarePadding(): number {
+  return hasHingeFeature() ? screenSize().width / 4 : 0;
+}

@@ -11,6 +11,17 @@ export function homeWidgetClickCallback(): HomeWidgetClickCallback | undefined {
   return clickCallback;
 }
 
+/** Run each time the widget editor opens, when something app-wide has set it. */
+let editorOpenedCallback: (() => void) | undefined;
+
+export function setWidgetEditorOpenedCallback(callback: (() => void) | undefined): void {
+  editorOpenedCallback = callback;
+}
+
+export function widgetEditorOpenedCallback(): (() => void) | undefined {
+  return editorOpenedCallback;
+}
+
 export type { HomeWidgetService, InstalledHomeWidget } from './types';
 export { HOME_WIDGETS_WEB_STATE_KEY, WebHomeWidgetService } from './web';
 export {

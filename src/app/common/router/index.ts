@@ -1,6 +1,7 @@
 export * from './types';
 export { BaseController, makeControllerObservable } from './controller';
 export { intArgument, textArgument } from './routeArguments';
+export { joinOpenScreens, openScreens } from './openScreens';
 export { ControllerRegistry, registry } from './registry';
 export { RouteObserver, appRouteObserver, type RouteAware } from './observer';
 export {

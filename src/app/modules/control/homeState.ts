@@ -23,7 +23,7 @@ import {
 } from './context';
 import { offeredKindsOf } from './home';
 import type { DeviceMarker } from './lookups';
-import { refreshDevice } from './spaceKind';
+import { deviceStatusChanged } from './spaceKind';
 
 /** Calls of `loadElementInfo` within this long of a first one are dropped. */
 export const ELEMENT_INFO_THROTTLE_MS = 200;
@@ -500,7 +500,7 @@ export function wireControlHomeEvents({
         state.deps.refreshStates(),
       ),
     pollingRestart: restartPolling,
-    controlHomeDeviceStatusHook: (deviceId, on) => void refreshDevice(deviceId, on),
+    controlHomeDeviceStatusHook: deviceStatusChanged,
   };
   Object.assign(controlHomeHooks, hooks);
   stopPolling();

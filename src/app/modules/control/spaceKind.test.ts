@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { controlState, resetControlState } from './context';
 import { recordDeviceClick } from './power';
+import { mediaPageHooks } from './screen/hooks';
 import {
   clearSpaceKindViews,
+  deviceStatusChanged,
   refreshDevice,
   emptySpaceKindView,
   saveSpaceKindView,
@@ -77,5 +79,23 @@ describe('refreshDevice', () => {
     expect(refreshDevice(3, false)).toBe(true);
     expect(controlState.airStates[0]?.open_status?.number).toBe(0);
     expect(refreshDevice(4, true)).toBe(false);
+  });
+});
+
+describe('deviceStatusChanged', () => {
+  afterEach(() => {
+    mediaPageHooks.mediaDeviceStatusChanged = undefined;
+  });
+
+  it.each([
+    ['media', [[6, true]]],
+    ['light', []],
+  ] as const)('stores the state; on the %s kind the media page hears %j', (kind, heard) => {
+    const media = vi.fn();
+    mediaPageHooks.mediaDeviceStatusChanged = media;
+    runInAction(() => (controlState.currentDeviceKind = kind));
+    deviceStatusChanged(6, true);
+    expect(controlState.lightMediaStates).toEqual([{ id: 6, on_status: 1 }]);
+    expect(media.mock.calls).toEqual(heard);
   });
 });

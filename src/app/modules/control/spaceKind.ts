@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ControlDevice } from '../../data/space';
 import { controlHomeHooks, controlState, emptyMarker, kindLabel } from './context';
+import { mediaPageHooks } from './screen/hooks';
 import { isClickedDevice } from './power';
 
 /** The plan's selection of one kind in one space: a group or a device, and what the plan shows of it. */
@@ -114,4 +115,10 @@ export function refreshDevice(deviceId: number, on: boolean): boolean {
     changed = true;
   });
   return changed;
+}
+
+/** The device status hook of the control home: the cached state first, then the media page hears of it. */
+export function deviceStatusChanged(deviceId: number, on: boolean): void {
+  refreshDevice(deviceId, on);
+  if (controlState.currentDeviceKind === 'media') mediaPageHooks.mediaDeviceStatusChanged?.(deviceId, on);
 }

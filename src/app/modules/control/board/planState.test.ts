@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlContext } from '../../../common/home/control';
 import type { GroupsAndDevices } from '../../../data/space';
-import { controlState } from '../context';
+import { controlHomeHooks, controlState } from '../context';
+import { screenSelection } from '../screen/selection';
 import { lightMediaMarkers } from '../homeState';
 import { isPlanMoving } from '../statusPolling';
 import { emptyMarker, type DeviceMarker } from './markers';
@@ -295,5 +296,61 @@ describe('showPlanMessage', () => {
     expect(planMessage.text).toBe('指令失败');
     await vi.advanceTimersByTimeAsync(500);
     expect(planMessage.text).toBe('');
+  });
+});
+
+describe('a selection', () => {
+  afterEach(() => {
+    delete controlHomeHooks.sceneRefresh;
+    delete controlHomeHooks.controlHomeDeviceStatusHook;
+  });
+
+  it('forgets the split screen, asks for a scene refresh and reports the device state 100 ms later', async () => {
+    const screens: GroupsAndDevices = {
+      devices: [
+        { device_id: 1, name: '视频屏', on_status: 1, position: { left: '10%', top: '10%' } },
+        { device_id: 2, name: '图片屏', on_status: 0, position: { left: '80%', top: '80%' } },
+      ],
+      groups: [],
+    };
+    const { plan, onSelect } = await loadedPlan(screens);
+    const refresh = vi.fn();
+    const status = vi.fn();
+    controlHomeHooks.sceneRefresh = refresh;
+    controlHomeHooks.controlHomeDeviceStatusHook = status;
+    runInAction(() => {
+      screenSelection.currentScreenCateId = 7;
+      screenSelection.currentScreenName = '左屏';
+    });
+    const [first, second] = plan.markers;
+    plan.selectMarker(first!, true);
+    expect([screenSelection.currentScreenCateId, screenSelection.currentScreenName]).toEqual([-1, '']);
+    expect(refresh).toHaveBeenCalledWith(false);
+    expect(onSelect).toHaveBeenLastCalledWith(first, [screens.devices![0]], true);
+    plan.selectMarker(second!);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(status).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(status.mock.calls).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+  });
+});
+
+describe('the panel hook', () => {
+  it('sets the scrolling flag 200 ms after each call, in order; a closed plan takes it away', async () => {
+    const { plan } = makePlan();
+    controlHomeHooks.controlHomePanelHook?.(true);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(plan.panelScrolling).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(plan.panelScrolling).toBe(true);
+    controlHomeHooks.controlHomePanelHook?.(false);
+    controlHomeHooks.controlHomePanelHook?.(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(plan.panelScrolling).toBe(true);
+    plan.close();
+    expect(controlHomeHooks.controlHomePanelHook).toBeUndefined();
   });
 });

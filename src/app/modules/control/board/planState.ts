@@ -2,7 +2,8 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/helpers';
 import { ControlDeviceType, type SpaceSettings } from '../../../data/space';
-import { controlState, kindLabel, type ControlDeviceKind } from '../context';
+import { controlHomeHooks, controlState, kindLabel, type ControlDeviceKind } from '../context';
+import { resetSplitScreenChoice } from '../screen/selection';
 import { setPlanMoving } from '../statusPolling';
 import {
   devicesOfMarker,
@@ -82,8 +83,8 @@ export function showPlanMessage(text: string): void {
 /** The plan on screen now, for the first-use guide that points at its markers and zoom button. */
 export const activePlan: { current?: PlanState } = {};
 
-/** The installed plan's panel hook: kind pages call it with true under a plain list, false under a panel that scrolls by itself. */
-export const controlHomePanelHook: { current?: (scrolling: boolean) => void } = {};
+/** The device status hook hears of a selection this long after it, once the kind page has its devices. */
+export const SELECTION_STATUS_DELAY_MS = 100;
 
 export interface PlanDeps {
   clock: PlanClock;
@@ -117,12 +118,15 @@ export class PlanState {
   private closed = false;
   private readonly deps: PlanDeps;
   private readonly stopWatching: () => void;
+  /** Kind pages call it with true under a plain list, false under a panel that scrolls by itself. */
+  private readonly panelHook = (scrolling: boolean) =>
+    this.later(PANEL_HOOK_DELAY_MS, () => runInAction(() => (this.panelScrolling = scrolling)));
 
   constructor(deps: PlanDeps) {
     this.deps = deps;
     makeAutoObservable<
       PlanState,
-      'timers' | 'throttles' | 'reselectTimer' | 'closed' | 'deps' | 'stopWatching'
+      'timers' | 'throttles' | 'reselectTimer' | 'closed' | 'deps' | 'stopWatching' | 'panelHook'
     >(
       this,
       {
@@ -132,6 +136,7 @@ export class PlanState {
         closed: false,
         deps: false,
         stopWatching: false,
+        panelHook: false,
       },
       { autoBind: true },
     );
@@ -150,8 +155,7 @@ export class PlanState {
         emptyMarker();
     });
     activePlan.current = this;
-    controlHomePanelHook.current = (scrolling) =>
-      this.later(PANEL_HOOK_DELAY_MS, () => runInAction(() => (this.panelScrolling = scrolling)));
+    controlHomeHooks.controlHomePanelHook = this.panelHook;
   }
 
   close(): void {
@@ -162,7 +166,8 @@ export class PlanState {
     this.throttles.clear();
     this.stopReselect();
     setPlanMoving(false);
-    controlHomePanelHook.current = undefined;
+    if (controlHomeHooks.controlHomePanelHook === this.panelHook)
+      delete controlHomeHooks.controlHomePanelHook;
     if (activePlan.current === this) activePlan.current = undefined;
   }
 
@@ -453,7 +458,16 @@ export class PlanState {
       controlHomeCache.selections.set(selectionKey(this.kind, controlState.currentSpaceId), marker);
       controlState.selectedMarker = marker;
     });
-    this.deps.onSelect?.(marker, devicesOfMarker(marker, this.sources), byUser);
+    // A screen of a split display chosen for the last device means nothing for this one.
+    resetSplitScreenChoice();
+    controlHomeHooks.sceneRefresh?.(false);
+    const devices = devicesOfMarker(marker, this.sources);
+    this.deps.onSelect?.(marker, devices, byUser);
+    const device = devices.find((d) => d.device_id === marker.id);
+    const on = device !== undefined && 'on_status' in device && device.on_status === 1;
+    this.later(SELECTION_STATUS_DELAY_MS, () =>
+      controlHomeHooks.controlHomeDeviceStatusHook?.(marker.id, on),
+    );
   }
 
   /** The code of the shown kind, which the markers of this board carry. */

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
 import { colorWithOpacity } from '../../../common/ui/colors';
 import type { ControlDevice } from '../../../data/space';
 import { ControlBoard } from '../board/ControlBoard';
+import { controlHomeHooks } from '../context';
 import type { DeviceMarker } from '../lookups';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { panelSheet } from '../panels/AirPanel';
@@ -81,6 +82,8 @@ export const LightKindPage = observer(function LightKindPage({
   const [marker, setMarker] = useState<DeviceMarker | undefined>(undefined);
   const [lights, setLights] = useState<ControlDevice[]>([]);
   const columns = splitIntoColumns(lights);
+  // The tiles are a plain list: the panel area scrolls with the page.
+  useEffect(() => controlHomeHooks.controlHomePanelHook?.(true));
   return (
     <ControlBoard
       controller={controller}

@@ -8,10 +8,10 @@ import { AppColors } from '../../../common/theme';
 import { LoadStateView, RemoteImage, ToggleSwitch } from '../../../common/ui';
 import type { ControlDevice } from '../../../data/space';
 import { ControlBoard } from '../board/ControlBoard';
-import { controlState } from '../context';
+import { controlHomeHooks, controlState } from '../context';
 import { isMarkerOn } from '../lookups';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { groupTileHooks, mediaPageHooks } from '../screen/hooks';
+import { groupTileHooks } from '../screen/hooks';
 import { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from '../screen/MediaKindController';
 import { panelTopAnchor } from '../screen/panelHeight';
 import { CATE_BACK_PICTURE, EmptyHintView } from '../screen/pieces';
@@ -215,7 +215,7 @@ function tileOn(device: ControlDevice, stored: Map<number, boolean | null>): boo
 const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: MediaKindController }) {
   const [stored, setStored] = useState(() => new Map<number, boolean | null>());
   useEffect(() => {
-    mediaPageHooks.controlHomePanelHook?.(true);
+    controlHomeHooks.controlHomePanelHook?.(true);
   }, []);
   useEffect(() => {
     let mounted = true;

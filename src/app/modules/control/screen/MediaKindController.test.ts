@@ -3,11 +3,10 @@ import { controlContext } from '../../../common/home/control';
 import { appEvents } from '../../../common/events';
 import { closeController, initController } from '../../../common/router/controller';
 import { VisitorDisabledEvent } from './commands';
-import { mediaPageHooks } from './hooks';
 import type { CacheCallback } from '../../../common/api';
 import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice, GroupsAndDevices } from '../../../data/space';
-import { controlState } from '../context';
+import { controlHomeHooks, controlState } from '../context';
 import type { ScreenClock } from './clock';
 import { devicesOfMarker, MediaKindController, type MediaKindDeps } from './MediaKindController';
 import { clearScreenSelection, screenSelection } from './selection';
@@ -277,17 +276,17 @@ describe('the page-wide hooks', () => {
     const older = makeState().state;
     const newer = makeState().state;
     closeController(older);
-    expect(mediaPageHooks.resetScreenSelection).toBeDefined();
+    expect(controlHomeHooks.resetScreenSelection).toBeDefined();
     expectResetByHook(newer);
     closeController(newer);
-    expect(mediaPageHooks.resetScreenSelection).toBeUndefined();
+    expect(controlHomeHooks.resetScreenSelection).toBeUndefined();
     appEvents.fire(new VisitorDisabledEvent());
     expect(newer.currentApp.disable_visitor).toBeUndefined();
   });
 });
 
 function expectResetByHook(controller: MediaKindController): void {
-  mediaPageHooks.resetScreenSelection?.();
+  controlHomeHooks.resetScreenSelection?.();
   expect(controller.currentApp).toEqual({});
   expect(screenSelection.currentScreenDevice).toEqual({});
 }

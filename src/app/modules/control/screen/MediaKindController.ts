@@ -14,7 +14,7 @@ import {
   type ControlDevice,
   type GroupsAndDevices,
 } from '../../../data/space';
-import { controlState } from '../context';
+import { controlHomeHooks, controlState } from '../context';
 import type { DeviceMarker } from '../lookups';
 import { onAppCategories } from '../lookups';
 import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../power';
@@ -154,7 +154,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** Registers the page-wide hooks; the newest page's replace the older ones. */
   override onInit(): void {
     this.mounted = true;
-    mediaPageHooks.resetScreenSelection = this.resetScreenSelection;
+    controlHomeHooks.resetScreenSelection = this.resetScreenSelection;
     mediaPageHooks.mediaDeviceStatusChanged = this.mediaDeviceStatusChanged;
     mediaPageHooks.showCurrentAppRow = this.setShowCurrentAppRow;
     mediaPageHooks.showBackArrow = this.setShowBackArrow;
@@ -178,8 +178,8 @@ export class MediaKindController extends BaseController implements ContentEditOp
     this.mounted = false;
     for (const dispose of this.disposers.splice(0)) dispose();
     this.timers.clear();
-    if (mediaPageHooks.resetScreenSelection === this.resetScreenSelection) {
-      mediaPageHooks.resetScreenSelection = undefined;
+    if (controlHomeHooks.resetScreenSelection === this.resetScreenSelection) {
+      delete controlHomeHooks.resetScreenSelection;
       mediaPageHooks.mediaDeviceStatusChanged = undefined;
       mediaPageHooks.showCurrentAppRow = undefined;
       mediaPageHooks.showBackArrow = undefined;

@@ -5,14 +5,10 @@
 export interface MediaPageHooks {
   showCurrentAppRow?: (show: boolean) => void;
   showBackArrow?: (show: boolean) => void;
-  /** Called when the control home reloads its element. */
-  resetScreenSelection?: () => void;
   /** The control home learned a device's power state. */
   mediaDeviceStatusChanged?: (deviceId: number, on: boolean) => void;
   /** The split-screen panel's way back to its screen list. */
   splitScreenBack?: () => void;
-  /** The control home's panel area: false lets a panel take the drags instead of the page scroll. */
-  controlHomePanelHook?: (scrollsWithPage: boolean) => void;
 }
 
 export const mediaPageHooks: MediaPageHooks = {};

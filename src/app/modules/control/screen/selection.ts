@@ -38,6 +38,14 @@ export function setCurrentScreenApp(app: AppInstance | undefined): void {
   });
 }
 
+/** Back to the whole display: no screen of a split display is chosen. */
+export function resetSplitScreenChoice(): void {
+  runInAction(() => {
+    screenSelection.currentScreenCateId = -1;
+    screenSelection.currentScreenName = '';
+  });
+}
+
 /** Back to no screen (an element switch, sign-out, tests). */
 export function clearScreenSelection(): void {
   runInAction(() => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { logError } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
 import { appNavigator, useController, useTabController } from '../../../../common/router';
-import { scaleForScreen } from '../../../../common/scale';
+import { hingeAwarePadding, scaleForScreen } from '../../../../common/scale';
 import { appSession } from '../../../../common/store';
 import {
   LoadingSpinner,
@@ -208,7 +208,7 @@ const ControlIndexView = observer(function ControlIndexView({
         </div>
       )}
       {controller.loadState === 'success' && (
-        <div style={{ position: 'relative' }}>
+        <div style={{ position: 'relative', padding: `0 ${hingeAwarePadding()}px` }}>
           <Header controller={controller} />
           <div style={{ position: 'relative' }}>
             <KindPage controller={controller} />

@@ -7,7 +7,7 @@ import { scaleForScreen as s } from '../../../../common/scale';
 import { CheckOption, RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction, sendVolumeAction } from '../commands';
-import { mediaPageHooks } from '../hooks';
+import { controlHomeHooks } from '../../context';
 import { panelHeight } from '../panelHeight';
 import { DashedContentFrame, FileStrip } from '../pieces';
 import { repollPageState } from '../repoll';
@@ -273,7 +273,7 @@ export function MixCarouselPanel({
   const routeChanged = useRef(onRouteChange);
   routeChanged.current = onRouteChange;
 
-  useEffect(() => mediaPageHooks.controlHomePanelHook?.(false));
+  useEffect(() => controlHomeHooks.controlHomePanelHook?.(false));
   useEffect(() => {
     home.start();
     const stop = reaction(

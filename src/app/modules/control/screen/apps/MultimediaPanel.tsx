@@ -6,7 +6,7 @@ import { scaleForScreen as s } from '../../../../common/scale';
 import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction } from '../commands';
-import { mediaPageHooks } from '../hooks';
+import { controlHomeHooks } from '../../context';
 import {
   DEFAULT_SCREEN_PAGE_STATE,
   fetchScreenPageState,
@@ -47,7 +47,7 @@ function MultimediaList({
   refresh: number;
 }) {
   const [playingIndex, setPlayingIndex] = useState(-1);
-  useEffect(() => mediaPageHooks.controlHomePanelHook?.(true), []);
+  useEffect(() => controlHomeHooks.controlHomePanelHook?.(true), []);
   useEffect(() => {
     let alive = true;
     const order = new PageStateOrder();
@@ -133,7 +133,7 @@ function MultimediaDetail({
 
   useEffect(() => {
     alive.current = true;
-    mediaPageHooks.controlHomePanelHook?.(true);
+    controlHomeHooks.controlHomePanelHook?.(true);
     follow();
     const running = stops.current;
     return () => {
@@ -273,7 +273,7 @@ export function MultimediaPanel({ app }: { app: AppInstance }) {
   const stack = useInnerStack<MultimediaPage, InstanceFile>('/');
   // Each return to the list reads the screen once more.
   const [returns, setReturns] = useState(0);
-  useEffect(() => mediaPageHooks.controlHomePanelHook?.(false), []);
+  useEffect(() => controlHomeHooks.controlHomePanelHook?.(false), []);
   const { top } = stack;
   const detail = top.name === '/detail' ? top.args : undefined;
   return (

@@ -3,8 +3,9 @@ import {
   HOME_WIDGET_APP_GROUP,
   WebHomeWidgetService,
   setHomeWidgetService,
+  setWidgetEditorOpenedCallback,
 } from '../../../../common/home_widget';
-import { appNavigator } from '../../../../common/router';
+import { appNavigator, openScreens } from '../../../../common/router';
 import { closeController, initController } from '../../../../common/router/controller';
 import { hideLoading, overlayState } from '../../../../common/ui/overlay';
 import { HomeScreenCardEditController } from './HomeScreenCardEditController';
@@ -84,6 +85,23 @@ describe('the widget set-up card', () => {
       ['设备3显示名称', '编辑'],
       ['设备4显示名称', '编辑'],
     ]);
+    closeController(card);
+  });
+
+  it('counts among the open screens while open and runs the opened callback when one is set', async () => {
+    const opened = vi.fn();
+    setWidgetEditorOpenedCallback(opened);
+    try {
+      const card = await openCard();
+      expect(opened).toHaveBeenCalledTimes(1);
+      expect(openScreens()).toContain(card);
+      closeController(card);
+      expect(openScreens()).not.toContain(card);
+    } finally {
+      setWidgetEditorOpenedCallback(undefined);
+    }
+    const card = await openCard();
+    expect(opened).toHaveBeenCalledTimes(1);
     closeController(card);
   });
 

@@ -1,9 +1,14 @@
 import { runInAction } from 'mobx';
 import { GuideDismissEvent, appEvents } from '../../../../common/events';
 import { logError } from '../../../../common/helpers';
-import { syncHomeWidgetSession } from '../../../../common/home_widget';
+import { syncHomeWidgetSession, widgetEditorOpenedCallback } from '../../../../common/home_widget';
 import { appPlatform } from '../../../../common/platform/app';
-import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
+import {
+  BaseController,
+  appNavigator,
+  joinOpenScreens,
+  makeControllerObservable,
+} from '../../../../common/router';
 import { appSession, loadCurrentEnterprise } from '../../../../common/store';
 import { showToast } from '../../../../common/ui/overlay';
 import { tr } from '../../../../common/i18n';
@@ -67,6 +72,8 @@ export class HomeScreenCardEditController extends BaseController {
   }
 
   private async start(): Promise<void> {
+    joinOpenScreens(this);
+    widgetEditorOpenedCallback()?.();
     appEvents.fire(new GuideDismissEvent());
     void syncHomeWidgetSession().catch(logError);
     const enterprise = loadCurrentEnterprise();
