@@ -12,7 +12,11 @@ import {
 } from '../airInstruction';
 import { controlState } from '../context';
 import { recordDeviceClick } from '../power';
-import { AirConditionerPanelState, type AirPanelDeps } from './AirConditionerPanelState';
+import {
+  AirConditionerPanelState,
+  reloadShownAirPanelStatus,
+  type AirPanelDeps,
+} from './AirConditionerPanelState';
 import { temperatureToPosition } from './temperature';
 
 const UNIT = 57;
@@ -80,6 +84,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('following the selected unit', () => {
+  it('the shown panel reads its status again on request; a panel gone from the screen does not', async () => {
+    const deps = makeDeps();
+    const panel = await loadedPanel(deps);
+    panel.attach();
+    reloadShownAirPanelStatus();
+    expect(deps.fetchAirStatus).toHaveBeenCalledTimes(2);
+    panel.dispose();
+    reloadShownAirPanelStatus();
+    expect(deps.fetchAirStatus).toHaveBeenCalledTimes(2);
+  });
+
   it('loads the status and shows it 200 ms later', async () => {
     const deps = makeDeps();
     const panel = new AirConditionerPanelState(deps as never);

@@ -143,6 +143,14 @@ function statusRow(status: AirConditionerStrategyStatus): AirConditionerStatus {
  * speed. Commands act only once the status of the shown unit has loaded, so a tap while another
  * unit's status is still on screen never reaches the wrong unit.
  */
+// The air panel on screen now, so the control home can reload its status after another page.
+const shown: { airPanel?: AirConditionerPanelState } = {};
+
+/** Reloads the shown air panel's status (after the energy statistics page, say); nothing without one. */
+export function reloadShownAirPanelStatus(): void {
+  void shown.airPanel?.loadAirPanelStatus();
+}
+
 export class AirConditionerPanelState {
   panelDeviceId = 0;
   status: AirConditionerStrategyStatus = { open_status: { number: 0 } };
@@ -181,11 +189,13 @@ export class AirConditionerPanelState {
   /** The page is on screen (again). */
   attach(): void {
     this.mounted = true;
+    shown.airPanel = this;
   }
 
   /** The page left the screen: pending timers stop and late answers are dropped. */
   dispose(): void {
     this.mounted = false;
+    if (shown.airPanel === this) shown.airPanel = undefined;
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
     if (airPanelListener === this.airDeviceStatusChanged) airPanelListener = undefined;

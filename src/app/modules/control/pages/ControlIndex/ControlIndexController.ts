@@ -42,6 +42,7 @@ import {
 } from '../../context';
 import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home';
 import { ControlHomeState, SpaceSettingsLoadedEvent, wireControlHomeEvents } from '../../homeState';
+import { reloadShownAirPanelStatus } from '../../panels/AirConditionerPanelState';
 import { recordDeviceClick, toggleDevicePower } from '../../power';
 import { clearSpaceKindView, resetElementSelection } from '../../spaceKind';
 import { powerAllDevices } from '../../powerAll';
@@ -420,8 +421,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
   }
 
   /** The header's "设备看台" entry. */
-  openEnergyStatistics(): void {
-    void appNavigator.toNamed('/control-statistics', { element_id: controlContext.currentElementId });
+  /** The energy statistics page; back from it with the air kind shown, the air panel reads its status again. */
+  async openEnergyStatistics(): Promise<void> {
+    await appNavigator.toNamed('/control-statistics', { element_id: controlContext.currentElementId });
+    if (!this.isClosed && this.currentKind === 'air') reloadShownAirPanelStatus();
   }
 
   /** The header's scan button. */

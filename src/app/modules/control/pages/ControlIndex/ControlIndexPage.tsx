@@ -42,10 +42,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
   const s = scaleForScreen;
   const user = appSession.user;
   const showStatistics = !controller.elementInfoFailed && controller.spaceSettings.is_visitor !== 1;
-  const openStatistics = () =>
-    void appNavigator
-      .toNamed('/control-statistics', { element_id: controller.currentElement.id ?? 0 })
-      .catch(logError);
+  const openStatistics = () => void controller.openEnergyStatistics().catch(logError);
   return (
     <div
       style={{
