@@ -17,6 +17,7 @@ import {
   type SpaceSettings,
 } from '../../data/space';
 import { fetchElements } from './api';
+import { ScrollController } from './board/panelScroll';
 import type { DeviceMarker } from './lookups';
 
 export type ControlDeviceKind = keyof typeof ControlDeviceType;
@@ -128,6 +129,8 @@ function initialCache() {
     visitorElementIds: [] as number[],
     /** The running share of the current kind, 0 to 1, shown in the control home's ring. */
     runningShare: 0,
+    /** The panel area under the plan; its remembered offset survives a return to the tab. */
+    panelScrollController: new ScrollController(),
   };
 }
 
@@ -147,7 +150,14 @@ export const controlState: ControlHomeCache = observable(initialCache(), {
   markers: observable.ref,
   selectedMarker: observable.ref,
   selectedDevice: observable.ref,
+  panelScrollController: false,
 });
+
+/**
+ * The list of the device panels: the panel area itself, unless a panel puts its own list under it.
+ * A new selection moves it back to the top.
+ */
+export const panelListScrollController = new ScrollController({ remember: false });
 
 /** The hooks of the control home; each new control home replaces them. */
 export const controlHomeHooks: ControlHomeHooks = {};

@@ -8,7 +8,7 @@ import { LoadingSpinner, RemoteImage } from '../../../common/ui';
 import type { PlacedDevice } from '../../../data/device';
 import type { ControlDevice } from '../../../data/space';
 import { AdminConsoleHintView } from '../components/AdminConsoleHintView';
-import { controlState } from '../context';
+import { controlState, panelListScrollController } from '../context';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';
@@ -87,16 +87,40 @@ export const ControlBoard = observer(function ControlBoard({
   return (
     <div style={{ minHeight: screenSize().height - 100, display: 'flex', flexDirection: 'column' }}>
       <PlanSection controller={controller} plan={plan} />
-      <PanelArea>{children}</PanelArea>
+      <PanelArea plan={plan}>{children}</PanelArea>
     </div>
   );
 });
 
-const PanelArea = observer(function PanelArea({ children }: { children?: ReactNode }) {
+const PanelArea = observer(function PanelArea({ plan, children }: { plan: PlanState; children?: ReactNode }) {
   const s = scaleForScreen;
   const selected = controlState.selectedMarker.id !== 0;
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!list) return;
+    const detachPanel = controlState.panelScrollController.attach(list);
+    const detachList = panelListScrollController.attach(list);
+    return () => {
+      detachList();
+      detachPanel();
+    };
+  }, [list]);
   return (
-    <div data-testid="control-panel-area" style={{ flex: 1, background: PANEL_BACKGROUND, color: '#333333' }}>
+    <div
+      ref={setList}
+      data-testid="control-panel-area"
+      data-panel-scrolling={plan.panelScrolling ? 'true' : 'false'}
+      style={{
+        // Zero basis: the area takes what the plan leaves of the section and scrolls inside it.
+        flex: '1 1 0',
+        minHeight: 0,
+        overflowY: 'auto',
+        // Under a panel that scrolls by itself, its scrolling stops at the area's edge.
+        overscrollBehavior: plan.panelScrolling ? 'auto' : 'contain',
+        background: PANEL_BACKGROUND,
+        color: '#333333',
+      }}
+    >
       {selected ? (
         children
       ) : (

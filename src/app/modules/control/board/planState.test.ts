@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlContext } from '../../../common/home/control';
 import type { GroupsAndDevices } from '../../../data/space';
-import { controlHomeHooks, controlState } from '../context';
+import { controlHomeHooks, controlState, panelListScrollController } from '../context';
 import { screenSelection } from '../screen/selection';
 import { lightMediaMarkers } from '../homeState';
 import { isPlanMoving } from '../statusPolling';
@@ -335,6 +335,40 @@ describe('a selection', () => {
       [1, true],
       [2, false],
     ]);
+  });
+});
+
+/** A list whose offset can be read back (the test DOM lays nothing out). */
+function scrollList(): HTMLDivElement {
+  const list = document.createElement('div');
+  let value = 0;
+  Object.defineProperty(list, 'scrollTop', { get: () => value, set: (next: number) => (value = next) });
+  return list;
+}
+
+describe('the panel scroll', () => {
+  it('a new pick forgets the panel offset and a selection puts the panel list at the top', async () => {
+    const { plan } = await loadedPlan();
+    const list = scrollList();
+    const detach = panelListScrollController.attach(list);
+    try {
+      controlState.panelScrollController.savedOffset = 120;
+      list.scrollTop = 80;
+      plan.chooseMarkerToSelect([]);
+      expect(controlState.panelScrollController.savedOffset).toBe(0);
+      list.scrollTop = 80;
+      plan.selectMarker(plan.markers[0]!, true);
+      expect(list.scrollTop).toBe(0);
+    } finally {
+      detach();
+    }
+  });
+
+  it('a selection with no panel list on screen still reaches the kind page', async () => {
+    const { plan, onSelect } = await loadedPlan();
+    expect(panelListScrollController.attached).toBe(false);
+    expect(() => plan.selectMarker(plan.markers[0]!, true)).not.toThrow();
+    expect(onSelect).toHaveBeenLastCalledWith(plan.markers[0], expect.any(Array), true);
   });
 });
 

@@ -2,7 +2,13 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/helpers';
 import { ControlDeviceType, type SpaceSettings } from '../../../data/space';
-import { controlHomeHooks, controlState, kindLabel, type ControlDeviceKind } from '../context';
+import {
+  controlHomeHooks,
+  controlState,
+  kindLabel,
+  panelListScrollController,
+  type ControlDeviceKind,
+} from '../context';
 import { resetSplitScreenChoice } from '../screen/selection';
 import { setPlanMoving } from '../statusPolling';
 import {
@@ -432,6 +438,8 @@ export class PlanState {
 
   /** Picks the marker to select among the candidates (the last one, a linked device or the top-left one). */
   chooseMarkerToSelect(candidates: readonly DeviceMarker[]): void {
+    // A new pick starts its panel from the top, also on the next return to the tab.
+    controlState.panelScrollController.savedOffset = 0;
     const pending = controlContext.pending;
     const key = selectionKey(this.kind, controlState.currentSpaceId);
     const chosen = markerToSelect({
@@ -463,6 +471,11 @@ export class PlanState {
     controlHomeHooks.sceneRefresh?.(false);
     const devices = devicesOfMarker(marker, this.sources);
     this.deps.onSelect?.(marker, devices, byUser);
+    try {
+      panelListScrollController.jumpTo(0);
+    } catch {
+      // No panel list on screen yet: the next one starts at the top anyway.
+    }
     const device = devices.find((d) => d.device_id === marker.id);
     const on = device !== undefined && 'on_status' in device && device.on_status === 1;
     this.later(SELECTION_STATUS_DELAY_MS, () =>
