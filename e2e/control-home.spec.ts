@@ -197,6 +197,31 @@ test.describe('control home status poll', () => {
     ).toHaveAttribute('data-on', 'true');
   });
 
+  test('the panel area scrolls by itself and shows where it was after a return to the tab', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 375, height: 560 });
+    await openControlTab(page, request);
+    await chooseMarker(page, '会议区灯组');
+    await expect(lightTile(page, '筒灯')).toBeVisible();
+    const area = page.getByTestId('control-panel-area');
+    // The light list scrolls with the default behaviour.
+    await expect(area).toHaveAttribute('data-panel-scrolling', 'true');
+    await expect(area).toHaveCSS('overflow-y', 'auto');
+    await expect(area).toHaveCSS('overscroll-behavior-y', 'auto');
+    const room = await area.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(room).toBeGreaterThan(0);
+    const top = Math.min(40, room);
+    await area.evaluate((el, to) => el.scrollTo(0, to), top);
+    await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(top);
+    await page.screenshot({ path: testInfo.outputPath('control-panel-scrolled.png') });
+    await new Home(page).tab('消息').click();
+    await new Home(page).tab('Corvanti').click();
+    await expect(lightTile(page, '筒灯')).toBeVisible();
+    await expect.poll(() => page.getByTestId('control-panel-area').evaluate((el) => el.scrollTop)).toBe(top);
+  });
+
   test('no poll asks while another home tab shows', async ({ page, request, devserver }) => {
     await page.clock.install();
     await openControlTab(page, request);
