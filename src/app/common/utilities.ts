@@ -1,21 +1,8 @@
 import { isChineseLocale } from './i18n';
 import { COUNTRIES } from './ui/web/countryCodes';
 
-/** True for a text that starts with "http://" or "https://" (letter case counts). */
-export function isHttpUrl(text: string): boolean {
-  return text.startsWith('http://') || text.startsWith('https://');
-}
-
-/** True for an absolute http(s) address that parses; a local path or another scheme is false. */
-export function isNetworkAddress(text: string): boolean {
-  if (!isHttpUrl(text)) return false;
-  try {
-    const url = new URL(text);
-    return url.host !== '';
-  } catch {
-    return false;
-  }
-}
+// The address tests live with the image sources, which were first to need them.
+export { isRemotePath as isHttpUrl, isNetworkAddress } from './ui/images/imageSource';
 
 /** A colour with its channels as fractions 0 to 1. */
 export interface RgbaColor {
