@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
 import { AppInstanceResponse } from '../../src/app/data/content';
 import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
-import { startDevServer, type RunningDevServer } from '../server';
-import { postApi, resetDevServer, signInAuthorization } from '../testClient';
+import { devServerPerFile } from '../testServer';
+import { postApi, signInAuthorization } from '../testClient';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetDevServer(server.url);
-});
+const server = devServerPerFile();
 
 async function signIn(enterpriseId = DEMO_ENTERPRISE_ID): Promise<Record<string, string>> {
   return { Authorization: await signInAuthorization(server.url), 'enterprise-id': String(enterpriseId) };

@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
 import { AppCategoryListReply } from '../../src/app/data/device';
 import { AppInstanceResponse } from '../../src/app/data/content';
 import { ScreenDeviceListReply } from '../../src/app/data/space';
 import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
-import { startDevServer, type RunningDevServer } from '../server';
-import { postApi, resetDevServer, signInAuthorization } from '../testClient';
+import { devServerPerFile } from '../testServer';
+import { postApi, signInAuthorization } from '../testClient';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetDevServer(server.url);
-});
+const server = devServerPerFile();
 
 function api(path: string, body: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
   return postApi(server.url, path, body, headers);

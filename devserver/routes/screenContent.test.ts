@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signObsPut } from '../../src/app/common/upload/signers';
 import { DeviceAppListReply, ScreenDeviceReply } from '../../src/app/data/device';
 import type { JsonMap } from '../../src/app/data/engine';
@@ -11,18 +11,11 @@ import {
   SECOND_MOBILE,
   SECOND_USER_ID,
 } from '../fixtures/accounts';
-import { startDevServer, type RunningDevServer } from '../server';
-import { postApi, resetDevServer, signInAuthorization } from '../testClient';
+import { devServerPerFile } from '../testServer';
+import { postApi, signInAuthorization } from '../testClient';
 import { devStorageSettings } from './storage';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetDevServer(server.url);
-});
+const server = devServerPerFile();
 
 async function as(mobile?: string, enterpriseId = DEMO_ENTERPRISE_ID) {
   const headers = {
