@@ -148,6 +148,41 @@ describe('the messaging relay', () => {
     expect(refused.code).toBe(6000521);
   });
 
+  it('dissolves a group only for its owner; then the service and the chat paths answer 6000523', async () => {
+    const { peer: b, authorization: bAuth } = await signedInPeer(SECOND_MOBILE);
+    const { peer: a, authorization: aAuth } = await signedInPeer();
+    const post = (path: string, authorization: string) =>
+      postApi(server.url, path, { group_sn: 'g9001' }, { Authorization: authorization });
+    expect((await post('/chat/dismissGroup', bAuth)).code).toBe(403);
+    expect((await post('/chat/quitGroup', aAuth)).code).toBe(403);
+    expect((await post('/chat/dismissGroup', aAuth)).code).toBe(200);
+    for (const peer of [a, b])
+      expect(await peer.call('send', { message: text('x'), toID: 'g9001', type: 'group' })).toMatchObject({
+        ok: false,
+        code: 'GROUP_DISSOLVED',
+      });
+    expect((await post('/chat/quitGroup', bAuth)).code).toBe(6000523);
+    const rows = await postApi(
+      server.url,
+      '/chat/conversations',
+      { members: ['g9001'] },
+      { Authorization: bAuth },
+    );
+    expect((rows.data as { rows: unknown[] }).rows).toEqual([]);
+  });
+
+  it('lets a member quit on the server after leaving through the service', async () => {
+    const { peer: b, authorization } = await signedInPeer(SECOND_MOBILE);
+    await b.call('leaveGroup', { groupID: 'g9001' });
+    const quit = await postApi(
+      server.url,
+      '/chat/quitGroup',
+      { group_sn: 'g9001' },
+      { Authorization: authorization },
+    );
+    expect(quit.code).toBe(200);
+  });
+
   it('drops the socket once its session is gone (a reset ends every session)', async () => {
     const { peer } = await signedInPeer();
     await control(server.url, '/__dev/reset', { scenario: 'default' });

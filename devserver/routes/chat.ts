@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../src/app/data/engine';
 import { IM_SERVICE_CODES } from '../../src/sdk/im/errors';
+import type { HubGroup } from '../../src/sdk/im/hub';
 import { groupFlagKey, imIdOf, imStateOf, userByImId } from '../im/state';
 import { currentEnterpriseId } from './passport';
 import { findEnterprise } from '../state';
@@ -14,11 +15,15 @@ function members(body: JsonMap): string[] | undefined {
 }
 
 /** The caller's group of that number, or the service's refusal. */
-function memberGroup({ state, user }: UserRouteContext, groupSn: string) {
+function memberGroup({ state, user }: UserRouteContext, groupSn: string): HubGroup | JsonMap {
   const group = imStateOf(state).groups.get(groupSn);
   if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
   if (!group.members.has(imIdOf(user))) return refuse('你不是群成员', IM_SERVICE_CODES.GROUP_NOT_MEMBER);
   return group;
+}
+
+function isGroup(value: HubGroup | JsonMap): value is HubGroup {
+  return value.members instanceof Map;
 }
 
 function groupFlags(ctx: UserRouteContext, groupSn: string) {
@@ -36,7 +41,7 @@ function setGroupFlag(ctx: UserRouteContext, flag: 'is_mute' | 'is_pinned'): Jso
   if (groupSn === '' || (status !== 0 && status !== 1 && status !== '0' && status !== '1'))
     return refuse('group_sn and status (0 or 1) are required', 400);
   const group = memberGroup(ctx, groupSn);
-  if (!('members' in group)) return group;
+  if (!isGroup(group)) return group;
   const flags = { ...groupFlags(ctx, groupSn), [flag]: Number(status) };
   imStateOf(ctx.state).groupFlags.set(groupFlagKey(ctx.user.profile.user_id, groupSn), flags);
   return ok();
@@ -100,4 +105,28 @@ export const chatRoutes: ApiRoute[] = [
 
   userRoute('/chat/setGroupMute', (c) => setGroupFlag(c, 'is_mute')),
   userRoute('/chat/setGroupPinned', (c) => setGroupFlag(c, 'is_pinned')),
+
+  // Only the owner dissolves a group; from then on the service answers every use of it with 6000523.
+  userRoute('/chat/dismissGroup', (ctx) => {
+    const groupSn = text(ctx.body, 'group_sn');
+    if (groupSn === '') return refuse('group_sn is required', 400);
+    const group = memberGroup(ctx, groupSn);
+    if (!isGroup(group)) return group;
+    if (group.members.get(imIdOf(ctx.user)) !== 'owner') return refuse('只有群主才可以解散群聊', 403);
+    group.dissolved = true;
+    return ok();
+  }),
+
+  // The app leaves through the messaging service first; the server's part is then idempotent.
+  userRoute('/chat/quitGroup', (ctx) => {
+    const groupSn = text(ctx.body, 'group_sn');
+    if (groupSn === '') return refuse('group_sn is required', 400);
+    const group = imStateOf(ctx.state).groups.get(groupSn);
+    if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
+    const me = imIdOf(ctx.user);
+    const role = group.members.get(me);
+    if (role === 'owner' || role === 'admin') return refuse('群主或管理员需要先转移权限才能退出群聊', 403);
+    group.members.delete(me);
+    return ok();
+  }),
 ];
