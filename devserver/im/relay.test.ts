@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { ConversationListAnswer, ConversationPeerResponse } from '../../src/app/data/conversation';
+import { ConversationListAnswer, ConversationPeerReply } from '../../src/app/data/conversation';
 import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sdk/im/serverApi';
 import { SECOND_MOBILE } from '../fixtures/accounts';
 import { control, postApi, signInAuthorization } from '../testClient';
@@ -127,7 +127,7 @@ describe('the messaging relay', () => {
       { Authorization: authorization },
     );
     // The answers pass the app's own readers.
-    expect(() => ConversationPeerResponse.fromJson(rows)).not.toThrow();
+    expect(() => ConversationPeerReply.fromJson(rows)).not.toThrow();
     const list = await postApi(server.url, '/chat/conversationList', {}, { Authorization: authorization });
     expect(ConversationListAnswer.fromJson(list).data?.rows).toEqual([]);
     expect((rows.data as { rows: unknown[] }).rows).toEqual([

@@ -27,7 +27,7 @@ export const ConversationPeer = defineRecord('ConversationPeer', {
 export type ConversationPeer = RecordOf<typeof ConversationPeer>;
 export const ConversationPeerPage = rowsPageOf(ConversationPeer);
 export type ConversationPeerPage = RecordOf<typeof ConversationPeerPage>;
-export const ConversationPeerResponse = envelopeOf(ConversationPeerPage);
+export const ConversationPeerReply = envelopeOf(ConversationPeerPage);
 
 /** A conversation as the server lists it; the keys are the messaging service's own spelling. */
 export const ServerConversationRow = defineRecord('ServerConversationRow', {

@@ -29,6 +29,6 @@ describe('the deferred messaging service', () => {
       ran = true;
     });
     await service.probeSession();
-    expect([loads, ran, live.created]).toEqual([1, true, true]);
+    expect([loads, ran, live.imClientCreated]).toEqual([1, true, true]);
   });
 });

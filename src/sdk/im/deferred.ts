@@ -8,7 +8,7 @@ type Action = () => void | Promise<void>;
  * relay client loads with the first probe or handler installation of a signed-in session.
  */
 export class DeferredImService implements ImService {
-  created = false;
+  imClientCreated = false;
   private live: ImService | undefined;
   private loading: Promise<ImService> | undefined;
 
@@ -17,7 +17,7 @@ export class DeferredImService implements ImService {
   private load(): Promise<ImService> {
     this.loading ??= this.loadLive().then((live) => {
       this.live = live;
-      if (this.created) live.createClient();
+      if (this.imClientCreated) live.createClient();
       return live;
     });
     return this.loading;
@@ -32,17 +32,17 @@ export class DeferredImService implements ImService {
   }
 
   createClient(): void {
-    this.created = true;
+    this.imClientCreated = true;
     this.live?.createClient();
   }
 
   clearCreated(): void {
-    this.created = false;
+    this.imClientCreated = false;
     this.live?.clearCreated();
   }
 
   async logout(): Promise<void> {
-    this.created = false;
+    this.imClientCreated = false;
     await this.live?.logout();
   }
 

@@ -6,20 +6,20 @@ import type { ImService } from './types';
  * sign-in, sign-out and the home shell run their steps without a messaging service.
  */
 export class IdleImService implements ImService {
-  created = false;
+  imClientCreated = false;
   readonly routedPayloads = new Set<string>();
 
   createClient(): void {
-    if (this.created) return;
-    this.created = true;
+    if (this.imClientCreated) return;
+    this.imClientCreated = true;
   }
 
   clearCreated(): void {
-    this.created = false;
+    this.imClientCreated = false;
   }
 
   async logout(): Promise<void> {
-    this.created = false;
+    this.imClientCreated = false;
   }
 
   async probeSession(action?: () => void | Promise<void>): Promise<void> {

@@ -19,6 +19,7 @@ export {
   imBadgeState,
   imChatState,
   imListeners,
+  initCurrentConversation,
   resetChatMode,
   resetCurrentConversation,
 } from './slots';

@@ -101,7 +101,7 @@ describe('messaging session', () => {
     rig.acceptLeft = Infinity;
     await rig.service.login();
     await settle();
-    expect(rig.service.loginFailures).toBe(0);
+    expect(rig.service.imLoginFailures).toBe(0);
   });
 
   it('lets overlapping sign-ins share one attempt and runs each waiting action once', async () => {
@@ -131,7 +131,7 @@ describe('messaging session', () => {
     expect(rig.hub.isOnline('z1001')).toBe(true);
     await rig.service.logout();
     expect(rig.hub.isOnline('z1001')).toBe(false);
-    expect(rig.service.created).toBe(false);
+    expect(rig.service.imClientCreated).toBe(false);
     expect(rig.service.client()).toBeUndefined();
   });
 
@@ -139,6 +139,6 @@ describe('messaging session', () => {
     rig = makeRig('');
     await rig.service.login();
     await settle();
-    expect(rig.service.loginFailures).toBe(1 + MAX_LOGIN_RETRIES);
+    expect(rig.service.imLoginFailures).toBe(1 + MAX_LOGIN_RETRIES);
   });
 });

@@ -13,8 +13,8 @@ type Action = () => void | Promise<void>;
  * on them runs once after it succeeds.
  */
 export class ImSessionService implements ImService {
-  created = false;
-  loginFailures = 0;
+  imClientCreated = false;
+  imLoginFailures = 0;
   private state: ImConnectionState = 'connected';
   private instance: ImClient | undefined;
   private handler: ImEventHandler | undefined;
@@ -40,14 +40,14 @@ export class ImSessionService implements ImService {
   }
 
   createClient(): void {
-    if (this.created && this.instance) return;
+    if (this.imClientCreated && this.instance) return;
     this.instance = this.makeClient();
     this.instance.setEventHandler(this.wrappedHandler());
-    this.created = true;
+    this.imClientCreated = true;
   }
 
   clearCreated(): void {
-    this.created = false;
+    this.imClientCreated = false;
     this.handler = undefined;
     this.instance?.setEventHandler(this.wrappedHandler());
   }
@@ -79,7 +79,7 @@ export class ImSessionService implements ImService {
   async logout(): Promise<void> {
     const instance = this.instance;
     this.instance = undefined;
-    this.created = false;
+    this.imClientCreated = false;
     if (!instance) return;
     try {
       await instance.logout();
@@ -124,12 +124,12 @@ export class ImSessionService implements ImService {
       });
       const actions = this.waiting.splice(0);
       for (const action of actions) await action();
-      this.loginFailures = 0;
+      this.imLoginFailures = 0;
       return false;
     } catch (err) {
       sdkHost.log(`loginIm failed: ${String(err)}`);
-      this.loginFailures += 1;
-      if (this.loginFailures > MAX_LOGIN_RETRIES) {
+      this.imLoginFailures += 1;
+      if (this.imLoginFailures > MAX_LOGIN_RETRIES) {
         this.waiting = [];
         return false;
       }

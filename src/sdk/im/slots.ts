@@ -8,14 +8,19 @@ export const imAppCallbacks: ImAppCallbacks = {};
 /** Where the messages tab and the open chat page receive messages; each slot holds one handler. */
 export const imListeners: ImListenerSlots = {};
 
+/** The open conversation's value while none is open: an empty conversation. */
+export function initCurrentConversation(): ImConversation {
+  return emptyImConversation();
+}
+
 /** The conversation open now and the kind of chat page showing it; other parts read them. */
 export const imChatState: { currentConversation: ImConversation; chatMode: 'chat' | 'conference' } = {
-  currentConversation: emptyImConversation(),
+  currentConversation: initCurrentConversation(),
   chatMode: 'chat',
 };
 
 export function resetCurrentConversation(): void {
-  imChatState.currentConversation = emptyImConversation();
+  imChatState.currentConversation = initCurrentConversation();
 }
 
 /** A conference chat keeps its conversation until its own page closes it. */

@@ -14,7 +14,7 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 export const homeShellState = observable({
   currentHomeTab: 'message' as TabCode,
   appLifecycleState: 'resumed' as AppLifecycleState,
-  homeOpenedAt: undefined as Date | undefined,
+  homeStartTime: undefined as Date | undefined,
   editingHomeWidgetId: 0,
 });
 

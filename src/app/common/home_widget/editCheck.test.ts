@@ -1,3 +1,4 @@
+import { handleLaunchNotification } from '../notifications';
 import { homeShellState, setEditingHomeWidgetId } from '../home/state';
 import { setNolvaretWebState } from '../platform/nolvaret';
 import { checkEditingHomeWidget } from './editCheck';
@@ -7,7 +8,7 @@ const navigator = vi.hoisted(() => ({
   toNamed: vi.fn(async () => undefined),
 }));
 vi.mock('../router', () => ({ appNavigator: navigator }));
-vi.mock('../notifications', () => ({ probeImSessionAndRoute: vi.fn(async () => undefined) }));
+vi.mock('../notifications', () => ({ handleLaunchNotification: vi.fn(async () => undefined) }));
 vi.mock('./bridge', () => ({ refreshHomeWidgetData: vi.fn(async () => undefined) }));
 
 describe('the resume check of a widget being edited', () => {
@@ -29,5 +30,14 @@ describe('the resume check of a widget being edited', () => {
     await checkEditingHomeWidget(async () => undefined);
     expect(homeShellState.editingHomeWidgetId).toBe(17);
     expect(navigator.toNamed.mock.calls).toEqual(opens ? [['/hw-edit']] : []);
+  });
+
+  it('without a widget to edit routes the launch payload as a resume', async () => {
+    undo();
+    undo = setNolvaretWebState({ editWidgetId: 0 });
+    navigator.current = { name: '/home' };
+    await checkEditingHomeWidget(async () => undefined);
+    expect(handleLaunchNotification).toHaveBeenCalledWith(true);
+    expect(navigator.toNamed).not.toHaveBeenCalled();
   });
 });

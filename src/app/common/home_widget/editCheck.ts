@@ -1,6 +1,6 @@
 import { logAppEvent } from '../eventLog';
 import { setEditingHomeWidgetId } from '../home/state';
-import { probeImSessionAndRoute } from '../notifications';
+import { handleLaunchNotification } from '../notifications';
 import { getEditWidgetId } from '../platform/nolvaret';
 import { appNavigator } from '../router';
 import { refreshHomeWidgetData } from './bridge';
@@ -21,7 +21,7 @@ export async function checkEditingHomeWidget(
     await openWidgetEditor();
     return;
   }
-  void probeImSessionAndRoute();
+  void handleLaunchNotification(true);
   logAppEvent('event_date_visit');
   await refreshHomeWidgetData();
   await wait(EDIT_WIDGET_RECHECK_MS);

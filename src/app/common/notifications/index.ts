@@ -35,13 +35,14 @@ export async function handleNotificationTap(payload: string): Promise<void> {
 
 /**
  * Probes the messaging session, then routes the payload of the notification that launched the app
- * (the local-notification service's, else the host's "getNotificationPayload").
+ * (the local-notification service's, else the host's "getNotificationPayload"). `resume` is true
+ * when the app came back to the foreground: a payload without an id is then not routed again.
  */
-export function probeImSessionAndRoute(): Promise<void> {
+export function handleLaunchNotification(resume: boolean): Promise<void> {
   return probeImSession(async () => {
     const launched = await localNotifications.launchPayload();
     const payload = launched ?? (await getNotificationPayload());
-    await routeNotificationPayload(payload, false);
+    await routeNotificationPayload(payload, resume);
   });
 }
 
@@ -63,7 +64,7 @@ export async function initLocalNotifications(): Promise<() => void> {
   } catch (err) {
     logDebug(`initLocalNotifications: ${String(err)}`);
   }
-  await probeImSessionAndRoute();
+  await handleLaunchNotification(false);
   return undo;
 }
 

@@ -8,6 +8,7 @@ import {
   setVendorBadge,
   type ImMessage,
 } from '../../../../sdk/im';
+import { openConversationPage } from './conversationOps';
 import { ApiClient } from '../../../common/api';
 import { showConfirmDialog } from '../../../common/ui/dialogs';
 import { homeShellState } from '../../../common/home/state';
@@ -87,7 +88,7 @@ const defaultEnvironment: NotifyEnvironment = {
     homeShellState.appLifecycleState === 'resumed',
   connected: () => imConnectionState() === 'connected',
   onControlTab: () => homeShellState.currentHomeTab === 'control',
-  homeStart: () => homeShellState.homeOpenedAt,
+  homeStart: () => homeShellState.homeStartTime,
   ownUsername: () => currentImUserId(appSession.user),
   show: showMessageNotification,
   openReminder: (kind) => openPlaceholderReminder(kind),
@@ -254,7 +255,8 @@ export function resetRoutedPayloads(): void {
 }
 
 async function openChat(entryArgs: Record<string, unknown>, replaceStack: boolean): Promise<void> {
-  if (replaceStack) void appNavigator.offNamedUntil(CHAT_ROUTE, '/home', entryArgs);
+  // The notification openers keep only the home screen under the chat.
+  if (replaceStack) void openConversationPage(entryArgs, (name) => name === '/home');
   else void appNavigator.toNamed(CHAT_ROUTE, entryArgs);
   await imListeners.tabRefreshHook?.();
 }

@@ -33,7 +33,7 @@ import {
 import { refreshCurrentUser } from '../../../../common/store/session';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { LoadState } from '../../../../common/ui/load/loadState';
-import { ConversationPeer, ConversationPeerResponse } from '../../../../data/conversation';
+import { ConversationPeer, ConversationPeerReply } from '../../../../data/conversation';
 import { isJsonMap, parseJsonText } from '../../../../data/engine';
 import { GroupListReply } from '../../../../data/member';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
@@ -50,6 +50,11 @@ import {
   unreadTotal,
   type ConversationEntry,
 } from '../../im/conversations';
+import {
+  removeConversation,
+  setConversationPinned,
+  type ConversationOpsDeps,
+} from '../../im/conversationOps';
 import { CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
 import { publishRecentConversations, setConversationListLoading } from '../../im/listState';
 import {
@@ -66,6 +71,11 @@ export const EMPTY_RETRY_MS = 1000;
 export const SERVICE_NOTICE_DELAY_MS = 3000;
 export const LOCAL_CONVERSATION_PAGE = 99;
 export const CONVERSATION_CACHE_PREFIX = 'conversations-cache-';
+
+/** The store key of one messaging user's cached list. */
+export function conversationCacheKey(imUserId: string): string {
+  return CONVERSATION_CACHE_PREFIX + imUserId;
+}
 
 export interface ListClock {
   now(): number;
@@ -161,17 +171,20 @@ export class ConversationListController extends BaseController {
   private networkSubscription: (() => void) | undefined = undefined;
   private readonly deps: ListDeps;
   private readonly clock: ListClock;
+  private readonly opsDeps: ConversationOpsDeps;
 
   constructor(deps: Partial<ListDeps> = {}, clock: ListClock = realClock) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.clock = clock;
+    this.opsDeps = { client: () => this.deps.client(), api: this.deps.api };
     makeControllerObservable(this, {
       entries: observable.ref,
       user: observable.ref,
       enterprise: observable.ref,
       pending: observable.ref,
       deps: false,
+      opsDeps: false,
       clock: false,
       timers: false,
       inOrder: false,
@@ -213,7 +226,7 @@ export class ConversationListController extends BaseController {
   }
 
   get cacheKey(): string {
-    return CONVERSATION_CACHE_PREFIX + this.deps.imUserId();
+    return conversationCacheKey(this.deps.imUserId());
   }
 
   // ---- State changes (actions) ----
@@ -417,7 +430,7 @@ export class ConversationListController extends BaseController {
       // The merges are awaited before the list is sorted and cached, so neither misses a name.
       await Promise.all(merges).catch(logError);
       try {
-        const answer = ConversationPeerResponse.fromJson(
+        const answer = ConversationPeerReply.fromJson(
           await this.deps.api.fetchServerConversations(new ApiClient(), {
             members: ids,
             scene: 'conversation',
@@ -559,7 +572,7 @@ export class ConversationListController extends BaseController {
       let conversation = queried;
       let user: UserProfile | undefined;
       try {
-        const answer = ConversationPeerResponse.fromJson(
+        const answer = ConversationPeerReply.fromJson(
           await this.deps.api.fetchServerConversations(new ApiClient(), {
             members: [conversationId],
             scene: 'conversation',
@@ -647,14 +660,8 @@ export class ConversationListController extends BaseController {
   }
 
   async removeConversationEntry(entry: ConversationEntry): Promise<void> {
-    const { conversationID, type } = entry.conversation;
-    const client = this.deps.client();
-    try {
-      await client?.clearConversationUnreadMessageCount(conversationID, type);
-      await client?.deleteConversation(conversationID, type, true);
-    } catch {
-      // The later refresh brings the row back when the service kept it.
-    }
+    const { conversationID } = entry.conversation;
+    await removeConversation(entry.conversation, this.opsDeps);
     this.setEntries(this.entries.filter((e) => e.conversation.conversationID !== conversationID));
     if (this.entries.length === 0) this.setLoadState('empty');
     this.saveConversationCache();
@@ -664,18 +671,12 @@ export class ConversationListController extends BaseController {
 
   /** Pins or unpins in the service (and on the server for a group), then re-sorts. */
   async setConversationPinned(entry: ConversationEntry, pinned: boolean): Promise<void> {
-    const { conversationID, type } = entry.conversation;
-    try {
-      await this.deps.client()?.updateConversationPinnedState(pinned, conversationID, type);
-    } catch (err) {
-      logError(err);
-    }
-    if (type === 'group')
-      await this.deps.api.setGroupPinned(new ApiClient(), {
-        group_sn: conversationID,
-        status: pinned ? 1 : 0,
-      });
-    this.onPinChanged(entry, pinned);
+    await setConversationPinned(
+      entry.conversation,
+      pinned,
+      () => this.onPinChanged(entry, pinned),
+      this.opsDeps,
+    );
   }
 
   onPinChanged(entry: ConversationEntry, pinned: boolean): void {

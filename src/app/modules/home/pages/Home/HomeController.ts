@@ -117,7 +117,7 @@ export class HomeController extends BaseController {
     if (this.isClosed) return;
     background(checkHuaweiUpdate);
     runInAction(() => {
-      homeShellState.homeOpenedAt = new Date();
+      homeShellState.homeStartTime = new Date();
     });
     background(d.reportStoreInstall);
     logAppEvent('event_date_visit');

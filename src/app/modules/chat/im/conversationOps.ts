@@ -1,0 +1,160 @@
+import { currentImClient, imChatState, type ImClient, type ImConversation } from '../../../../sdk/im';
+import { ApiClient } from '../../../common/api';
+import { logError } from '../../../common/helpers';
+import { logDebug } from '../../../common/log';
+import { appNavigator } from '../../../common/router';
+import type { RouteArguments } from '../../../common/router/types';
+import { ConversationPeer, ConversationPeerReply } from '../../../data/conversation';
+import { UserProfile } from '../../../data/session';
+import * as api from '../api';
+import type { ConversationEntry } from './conversations';
+import { INTERVIEW_BOT_ID, SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID } from './payloads';
+
+export const CHAT_CONVERSATION_ROUTE = '/chat-conversation';
+
+/** The service's calls these routines make; tests give a fake. */
+export interface ConversationOpsDeps {
+  client: () => ImClient | undefined;
+  api: Pick<typeof api, 'setGroupMute' | 'setGroupPinned' | 'fetchServerConversations'>;
+}
+
+const defaultDeps: ConversationOpsDeps = { client: currentImClient, api };
+
+export const isInterviewBotId = (id: string): boolean => id === INTERVIEW_BOT_ID;
+export const isSystemBotId = (id: string): boolean => id === SYSTEM_BOT_ID;
+export const isSystemNotifyId = (id: string): boolean => id === SYSTEM_NOTIFY_ID;
+
+/** Clears the unread count in the service; a failure only leaves the count as it was. */
+export async function clearConversationUnread(
+  conversation: ImConversation,
+  deps: ConversationOpsDeps = defaultDeps,
+): Promise<void> {
+  try {
+    await deps.client()?.clearConversationUnreadMessageCount(conversation.conversationID, conversation.type);
+  } catch {
+    // The next refresh shows the count the service kept.
+  }
+}
+
+/** Mutes or unmutes the open conversation; a group's server flag follows. */
+export async function setConversationDoNotDisturb(
+  on: boolean,
+  deps: ConversationOpsDeps = defaultDeps,
+): Promise<void> {
+  const { conversationID, type } = imChatState.currentConversation;
+  if (conversationID === '') return;
+  try {
+    await deps
+      .client()
+      ?.setConversationNotificationStatus(on ? 'doNotDisturb' : 'notify', conversationID, type);
+    if (type === 'group')
+      await deps.api.setGroupMute(new ApiClient(), { group_sn: conversationID, status: on ? 1 : 0 });
+  } catch (err) {
+    logError(err);
+  }
+}
+
+/** Pins or unpins in the service and, for a group, on the server; then `onDone`. */
+export async function setConversationPinned(
+  conversation: ImConversation,
+  on: boolean,
+  onDone?: () => void,
+  deps: ConversationOpsDeps = defaultDeps,
+): Promise<void> {
+  const { conversationID, type } = conversation;
+  try {
+    await deps.client()?.updateConversationPinnedState(on, conversationID, type);
+  } catch (err) {
+    logError(err);
+  }
+  if (type === 'group') {
+    try {
+      await deps.api.setGroupPinned(new ApiClient(), { group_sn: conversationID, status: on ? 1 : 0 });
+    } catch (err) {
+      logError(err);
+    }
+  }
+  onDone?.();
+}
+
+/** Clears the unread count, then deletes the conversation here and on the service. */
+export async function removeConversation(
+  conversation: ImConversation,
+  deps: ConversationOpsDeps = defaultDeps,
+): Promise<void> {
+  await clearConversationUnread(conversation, deps);
+  try {
+    await deps.client()?.deleteConversation(conversation.conversationID, conversation.type, true);
+  } catch {
+    // The later refresh brings the row back when the service kept it.
+  }
+}
+
+function peerName(peer: ConversationPeer): string {
+  return peer.real_name || peer.nickname || '';
+}
+
+/** The entry with the peer's avatar, name and profile. */
+export function applyConversationPeer(entry: ConversationEntry, peer: ConversationPeer): ConversationEntry {
+  let user: UserProfile | undefined;
+  try {
+    user = UserProfile.fromJson(ConversationPeer.toJson(peer));
+  } catch {
+    user = entry.user;
+  }
+  return {
+    ...entry,
+    conversation: {
+      ...entry.conversation,
+      conversationAvatar: peer.avatar ?? '',
+      conversationName: peerName(peer),
+    },
+    user,
+  };
+}
+
+/**
+ * Completes a peer entry with the server's profile: the given one, else the server's row, first
+ * from the cached answer and again from the fresh one. Each completion reaches `onLoaded`.
+ */
+export async function loadConversationPeer(
+  entry: ConversationEntry,
+  peer: ConversationPeer | undefined,
+  onLoaded: (entry: ConversationEntry) => void,
+  deps: ConversationOpsDeps = defaultDeps,
+): Promise<void> {
+  if (entry.conversation.type !== 'peer') return;
+  if (peer) {
+    onLoaded(applyConversationPeer(entry, peer));
+    return;
+  }
+  const apply = (body: unknown) => {
+    try {
+      const row = ConversationPeerReply.fromJson(body).data?.rows?.[0];
+      if (row) onLoaded(applyConversationPeer(entry, row));
+    } catch (err) {
+      logDebug(`loadConversationPeer: ${String(err)}`);
+    }
+  };
+  const fresh = await deps.api.fetchServerConversations(
+    new ApiClient(),
+    { members: [entry.conversation.conversationID] },
+    { cacheCallback: (body) => apply(body) },
+  );
+  apply(fresh);
+}
+
+/**
+ * Opens the chat with `args` after removing the routes above the newest one `keepRoute` accepts
+ * (all of them when none does). Nothing happens before the navigator has a route.
+ */
+export async function openConversationPage(
+  args: RouteArguments,
+  keepRoute: (name: string) => boolean,
+): Promise<void> {
+  const stack = appNavigator.stack;
+  if (stack.length === 0) return;
+  const kept = [...stack].reverse().find((route) => keepRoute(route.name));
+  if (kept) await appNavigator.offNamedUntil(CHAT_CONVERSATION_ROUTE, kept.name, args);
+  else await appNavigator.offAll(CHAT_CONVERSATION_ROUTE, args);
+}
