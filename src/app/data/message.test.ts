@@ -8,7 +8,7 @@ import {
   TaskNoticeInfo,
   customMessageSummary,
   messageUserName,
-  readMessageExtension,
+  readMessageExtensionText,
   sceneOf,
   toMessagingServiceUser,
   writeMessageExtension,
@@ -41,16 +41,16 @@ describe('message extension', () => {
     ['empty', ''],
     ['missing', undefined],
   ])('an extension text that is %s reads as an empty extension', (_n, text) => {
-    expect(readMessageExtension(text)).toEqual({});
+    expect(readMessageExtensionText(text)).toEqual({});
   });
 
   it('an extension text round-trips through its writer', () => {
     const text = writeMessageExtension(MessageExtension.fromJson(fx.messageExtension));
-    expect(readMessageExtension(text)).toEqual(MessageExtension.fromJson(fx.messageExtension));
+    expect(readMessageExtensionText(text)).toEqual(MessageExtension.fromJson(fx.messageExtension));
   });
 
   it('a wrong type inside an extension still fails', () => {
-    expect(() => readMessageExtension('{"send_time":"1715"}')).toThrow(RecordTypeError);
+    expect(() => readMessageExtensionText('{"send_time":"1715"}')).toThrow(RecordTypeError);
   });
 
   it.each([

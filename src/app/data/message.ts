@@ -73,7 +73,7 @@ export const MessageExtension = defineRecord(
 export type MessageExtension = RecordOf<typeof MessageExtension>;
 
 /** Reads an extension text; a text that is not a JSON object is an empty extension. */
-export function readMessageExtension(text: string | null | undefined): MessageExtension {
+export function readMessageExtensionText(text: string | null | undefined): MessageExtension {
   const json = parseJsonText(text);
   return isJsonMap(json) ? MessageExtension.fromJson(json) : {};
 }

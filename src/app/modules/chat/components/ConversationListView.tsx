@@ -17,7 +17,7 @@ import {
   isInterviewPlanMessage,
   type ConversationEntry,
 } from '../im/conversations';
-import { readCustomMessageScene, readExtension, readSceneMessagePayload } from '../im/payloads';
+import { readCustomMessageScene, readMessageExtension, readSceneMessagePayload } from '../im/payloads';
 import { isOwnId, messageSummaryText, type SummaryContext } from '../im/summary';
 
 export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
@@ -53,7 +53,7 @@ export function summaryParts(
   const last = conversation.lastMessage;
   if (!last) return [];
   const parts: { text: string; colour: string }[] = [];
-  const mentioned = readExtension(last).mention_users ?? [];
+  const mentioned = readMessageExtension(last).mention_users ?? [];
   if (mentioned.some((u) => isOwnId(u.username, ctx)))
     parts.push({ text: `[${tr('有人@你')}] `, colour: ALERT });
   const muted = conversation.notificationStatus === 'doNotDisturb';

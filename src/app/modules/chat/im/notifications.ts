@@ -30,7 +30,7 @@ import {
   SYSTEM_NOTIFY_ID,
   fromServer,
   readCustomMessageScene,
-  readExtension,
+  readMessageExtension,
   verifiedExtensionUser,
 } from './payloads';
 import { countsForNotification, messageSummaryText } from './summary';
@@ -130,7 +130,7 @@ export async function notifyNewMessages(
   for (const message of messages) {
     try {
       if (!notifiable(message, env)) continue;
-      const extension = readExtension(message);
+      const extension = readMessageExtension(message);
       const senderName = verifiedSenderName(message);
       const summary = messageSummaryText(message, ctx);
       let title = senderName;
@@ -152,7 +152,7 @@ export async function notifyNewMessages(
  * message can open another chat or a schedule.
  */
 export function notificationPayloadOf(message: ImMessage): string {
-  const extension = readExtension(message);
+  const extension = readMessageExtension(message);
   const verified = verifiedExtensionUser(message);
   const payload: MessageExtension = {
     ...extension,

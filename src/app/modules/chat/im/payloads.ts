@@ -2,11 +2,11 @@ import type { ImMessage } from '../../../../sdk/im';
 import { isJsonMap, parseJsonText, readOrEmpty, type JsonMap } from '../../../data/engine';
 import {
   InterviewPlanPayload,
+  MessageExtension,
   MessageScene,
-  readMessageExtension,
+  MessageUser,
+  readMessageExtensionText,
   type InterviewPlanInfo,
-  type MessageExtension,
-  type MessageUser,
 } from '../../../data/message';
 
 /** The conversation ids with a fixed meaning. */
@@ -44,9 +44,7 @@ export function isServerScene(scene: string): boolean {
 
 /** The payload of a custom message as a map; anything that is not a JSON object is an empty map. */
 export function customPayload(message: ImMessage): JsonMap {
-  if (message.type !== 'custom') return {};
-  const json = parseJsonText(message.customMessage ?? '');
-  return isJsonMap(json) ? json : {};
+  return message.type === 'custom' ? decodeJsonMap(message.customMessage) : {};
 }
 
 /** Whether the message really comes from the server: its service flag, or a system sender. */
@@ -70,10 +68,26 @@ export function readSceneMessagePayload(message: ImMessage): { info: InterviewPl
   return { info: payload.info ?? {}, scene: readCustomMessageScene(message) };
 }
 
+/** The JSON object a text holds; anything else (not JSON, a list, a number) is an empty map. */
+export function decodeJsonMap(text: string | null | undefined): JsonMap {
+  const json = parseJsonText(text ?? '');
+  return isJsonMap(json) ? json : {};
+}
+
+/** An extension from a decoded map; keys of the wrong kind make it empty. */
+export function readMessageExtensionFields(map: JsonMap): MessageExtension {
+  return readOrEmpty(MessageExtension, map);
+}
+
+/** A sender record from a decoded map; keys of the wrong kind make it empty. */
+export function readMessageUser(map: JsonMap): MessageUser {
+  return readOrEmpty(MessageUser, map);
+}
+
 /** The extension of a message; one that does not read (not JSON, a key of the wrong kind) is empty. */
-export function readExtension(message: ImMessage): MessageExtension {
+export function readMessageExtension(message: ImMessage): MessageExtension {
   try {
-    return readMessageExtension(message.extendedData);
+    return readMessageExtensionText(message.extendedData);
   } catch {
     return {};
   }
@@ -84,6 +98,6 @@ export function readExtension(message: ImMessage): MessageExtension {
  * can write any name into the extension, but not the id the service stamps.
  */
 export function verifiedExtensionUser(message: ImMessage): MessageUser | undefined {
-  const user = readExtension(message).user;
+  const user = readMessageExtension(message).user;
   return user && user.username !== undefined && user.username === message.senderUserID ? user : undefined;
 }

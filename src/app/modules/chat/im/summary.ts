@@ -14,7 +14,7 @@ import {
 import { displayName } from '../../../data/names';
 import { tr } from '../../../common/i18n';
 import { truncateWithEllipsis } from '../../../common/ui/textTests';
-import { customPayload, readCustomMessageScene, readExtension } from './payloads';
+import { customPayload, readCustomMessageScene, readMessageExtension } from './payloads';
 
 /** What a summary depends on beyond the message: who is signed in and whether the messages tab shows. */
 export interface SummaryContext {
@@ -42,7 +42,7 @@ const userName = (user: MessageUser | undefined, withNickname: boolean) =>
 
 /** The one-line text of a text message: one line, call tags off, mention markers as names. */
 export function conversationPreviewTag(message: ImMessage, ctx: SummaryContext): string {
-  const extension = readExtension(message);
+  const extension = readMessageExtension(message);
   let text = (message.message ?? '').replace(/[\r\n]/g, '');
   for (const tag of [AUDIO_CALL_TAG, VIDEO_CALL_TAG]) {
     if (text.endsWith(tag)) text = text.slice(0, -tag.length);
@@ -81,7 +81,7 @@ export function messageSummaryText(message: ImMessage, ctx: SummaryContext): str
     case 'audio':
       return bracket('语音消息');
     case 'file':
-      return `${bracket('文件')}${readExtension(message).file?.name ?? ''}`;
+      return `${bracket('文件')}${readMessageExtension(message).file?.name ?? ''}`;
     case 'system':
       return bracket('系统消息');
     case 'revoke':
@@ -176,11 +176,11 @@ export function countsForNotification(message: ImMessage): boolean {
 
 /** The sender's display name from the extension, with or without the nickname in brackets. */
 export function messageSenderName(message: ImMessage): string {
-  return userName(readExtension(message).user, true);
+  return userName(readMessageExtension(message).user, true);
 }
 
 export function messageSenderShortName(message: ImMessage): string {
-  return userName(readExtension(message).user, false);
+  return userName(readMessageExtension(message).user, false);
 }
 
 /** "FW" and the number padded to 7 digits. */

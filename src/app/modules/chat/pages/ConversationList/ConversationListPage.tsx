@@ -22,7 +22,7 @@ export const SEARCH_ICON = 'lib/assets/images/home_search.webp';
 
 const PLAIN = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' } as const;
 
-function QuickActions() {
+function QuickActionsMenu() {
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   const items = [
@@ -93,7 +93,17 @@ function QuickActions() {
   );
 }
 
-const MessagesView = observer(function MessagesView({
+/** The header's "+" pop-up of quick actions. */
+export function homeQuickActionsPopup() {
+  return <QuickActionsMenu key="add" />;
+}
+
+/** Opens the message search ("global" searches every conversation). */
+export function openChatHistorySearch(args: { scene: string }): void {
+  void appNavigator.toNamed('/chat-history', args);
+}
+
+const MessagesTabScreen = observer(function MessagesTabScreen({
   controller,
 }: {
   controller: ConversationListController;
@@ -109,7 +119,7 @@ const MessagesView = observer(function MessagesView({
       user={{ ...controller.user, id: controller.user.user_id }}
       enterprise={controller.enterprise}
       onAvatarTap={() => controller.reload()}
-      actions={[<QuickActions key="add" />]}
+      actions={[homeQuickActionsPopup()]}
       content={
         <div
           style={{
@@ -121,10 +131,7 @@ const MessagesView = observer(function MessagesView({
           }}
         >
           <div style={{ padding: '12px 20px 0' }}>
-            <TapArea
-              color="#FFFFFF"
-              onTap={() => void appNavigator.toNamed('/chat-history', { scene: 'global' })}
-            >
+            <TapArea color="#FFFFFF" onTap={() => openChatHistorySearch({ scene: 'global' })}>
               <div
                 role="search"
                 style={{
@@ -170,10 +177,10 @@ const MessagesView = observer(function MessagesView({
 
 /** The "/chat-index" route. */
 export function ConversationListPage() {
-  return <MessagesView controller={useController(ConversationListController)} />;
+  return <MessagesTabScreen controller={useController(ConversationListController)} />;
 }
 
 /** The messages tab of the home shell, with a controller of its own while the tab lives. */
 export function MessagesTab() {
-  return <MessagesView controller={useTabController(() => new ConversationListController())} />;
+  return <MessagesTabScreen controller={useTabController(() => new ConversationListController())} />;
 }
