@@ -81,7 +81,7 @@ export function messageSummaryText(message: ImMessage, ctx: SummaryContext): str
     case 'audio':
       return bracket('语音消息');
     case 'file':
-      return `${bracket('文件')}${readMessageExtension(message).file?.name ?? ''}`;
+      return `${bracket('文件')}${extensionFileName(message)}`;
     case 'system':
       return bracket('系统消息');
     case 'revoke':
@@ -106,10 +106,8 @@ function customSummary(message: ImMessage): string {
       return bracket('工单进度提醒');
     case 'friend_request':
       return bracket('收到一条联系人请求');
-    case 'card': {
-      const user = readOrEmpty(ProfileCardPayload, payload).user;
-      return `${bracket('个人名片')}${displayName(user?.real_name, user?.nickname, true)}`;
-    }
+    case 'card':
+      return `${bracket('个人名片')}${cardUserName(message)}`;
     case 'system_interview_message': {
       const info = readOrEmpty(InterviewNoticePayload, payload).info ?? {};
       return orElse(
@@ -181,6 +179,16 @@ export function messageSenderName(message: ImMessage): string {
 
 export function messageSenderShortName(message: ImMessage): string {
   return userName(readMessageExtension(message).user, false);
+}
+
+/** The name, with the nickname in brackets, of the user a card message carries. */
+export function cardUserName(message: ImMessage): string {
+  return userName(readOrEmpty(ProfileCardPayload, customPayload(message)).user, true);
+}
+
+/** The file name the extension gives; empty when it names none. */
+export function extensionFileName(message: ImMessage): string {
+  return readMessageExtension(message).file?.name ?? '';
 }
 
 /** "FW" and the number padded to 7 digits. */
