@@ -25,7 +25,7 @@ export function tabIcon(kind: TabCode, active: boolean): string {
 }
 
 /** The five tabs in their fixed order, without badges. */
-export function buildHomeTabs(): HomeTab[] {
+export function homeTabs(): HomeTab[] {
   return TAB_CODES.map((kind) => ({
     kind,
     label: LABELS[kind],

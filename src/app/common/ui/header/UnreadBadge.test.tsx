@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { UnreadBadge, unreadBadgeLabel, unreadBadgeWidth } from './UnreadBadge';
+import { UnreadBadge, unreadBadgeText, unreadBadgeWidth } from './UnreadBadge';
 
 describe('UnreadBadge', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('UnreadBadge', () => {
     [100, '99+', 18],
     [5000, '99+', 18],
   ])('%i shows %j in a %i-wide pill', (count, label, width) => {
-    expect(unreadBadgeLabel(count)).toBe(label);
+    expect(unreadBadgeText(count)).toBe(label);
     expect(unreadBadgeWidth(count)).toBe(width);
   });
 

@@ -1,7 +1,7 @@
 export const ALERT_COLOR = '#F56C6C';
 
 /** The badge text: none for 0, the count up to 99, "99+" from 100. */
-export function unreadBadgeLabel(count: number): string {
+export function unreadBadgeText(count: number): string {
   if (count === 0) return '';
   return count >= 100 ? '99+' : String(count);
 }
@@ -13,7 +13,7 @@ export function unreadBadgeWidth(count: number): number {
 
 /** The red unread-count pill. */
 export function UnreadBadge({ count }: { count: number }) {
-  const label = unreadBadgeLabel(count);
+  const label = unreadBadgeText(count);
   if (label === '') return null;
   return (
     <span

@@ -7,7 +7,7 @@ import {
   RemoteImage,
   UnreadBadge,
   colorWithOpacity,
-  unreadBadgeLabel,
+  unreadBadgeText,
 } from '../../../common/ui';
 import { AppColors } from '../../../common/theme';
 import {
@@ -59,7 +59,7 @@ export function summaryParts(
   const muted = conversation.notificationStatus === 'doNotDisturb';
   if (muted && conversation.unreadMessageCount > 0)
     parts.push({
-      text: `[${unreadBadgeLabel(conversation.unreadMessageCount)}${tr('条未读')}] `,
+      text: `[${unreadBadgeText(conversation.unreadMessageCount)}${tr('条未读')}] `,
       colour: GREY,
     });
   if (last.type === 'custom' && readCustomMessageScene(last) === 'group_announce_notice')

@@ -15,7 +15,7 @@ import { ControlTabRequestedEvent, controlTabHooks } from '../../../../common/ho
 import { handleInitialShareIntent } from '../../../../common/home/shareIntents';
 import { runHomeStartHooks } from '../../../../common/home/startHooks';
 import { homeShellState, setCurrentHomeTab, type TabCode } from '../../../../common/home/state';
-import { buildHomeTabs, homeTabContent, type HomeTab } from '../../../../common/home/tabs';
+import { homeTabs, homeTabContent, type HomeTab } from '../../../../common/home/tabs';
 import { ScreenSizeWatchdog, WATCHDOG_TICK_MS, watchdogWanted } from '../../../../common/home/watchdog';
 import { checkEditingHomeWidget, refreshHomeWidgetData } from '../../../../common/home_widget';
 import { tr } from '../../../../common/i18n';
@@ -72,7 +72,7 @@ function background(step: () => Promise<unknown>): void {
  * widgets). Everything it starts is released when the route closes.
  */
 export class HomeController extends BaseController {
-  tabs: HomeTab[] = buildHomeTabs();
+  tabs: HomeTab[] = homeTabs();
   private readonly deps: HomeStartDeps;
   private readonly monitor: NetworkMonitor;
 
