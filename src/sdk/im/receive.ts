@@ -63,20 +63,23 @@ export function createReceiveHandler(deps: {
     if (chatReceiveListener)
       await guarded('chatReceiveListener', () => chatReceiveListener(client, messages, fromId));
   };
+  const onPeerMessagesReceived: ImEventHandler['onPeerMessageReceived'] = (messages, info, fromUserID) =>
+    void received(messages, info.isOfflineMessage, fromUserID);
+  const onGroupMessagesReceived: ImEventHandler['onGroupMessageReceived'] = (messages, info, fromGroupID) =>
+    void received(messages, info.isOfflineMessage, fromGroupID);
+  // Revocations go to the tab, then to the open chat; a failure of one does not stop the other.
+  const forwardMessageListEvent = (messages: ImMessage[]) => {
+    const client = deps.client();
+    if (!client) return;
+    void (async () => {
+      const { tabRevokeListener, chatRevokeListener } = deps.slots;
+      if (tabRevokeListener) await guarded('tabRevokeListener', () => tabRevokeListener(client, messages));
+      if (chatRevokeListener) await guarded('chatRevokeListener', () => chatRevokeListener(client, messages));
+    })();
+  };
   return {
-    onPeerMessageReceived: (messages, info, fromUserID) =>
-      void received(messages, info.isOfflineMessage, fromUserID),
-    onGroupMessageReceived: (messages, info, fromGroupID) =>
-      void received(messages, info.isOfflineMessage, fromGroupID),
-    onMessageRevokeReceived: (messages) => {
-      const client = deps.client();
-      if (!client) return;
-      void (async () => {
-        const { tabRevokeListener, chatRevokeListener } = deps.slots;
-        if (tabRevokeListener) await guarded('tabRevokeListener', () => tabRevokeListener(client, messages));
-        if (chatRevokeListener)
-          await guarded('chatRevokeListener', () => chatRevokeListener(client, messages));
-      })();
-    },
+    onPeerMessageReceived: onPeerMessagesReceived,
+    onGroupMessageReceived: onGroupMessagesReceived,
+    onMessageRevokeReceived: forwardMessageListEvent,
   };
 }

@@ -55,14 +55,16 @@ export class ImSessionService implements ImService {
   /** The app's handlers, behind the one that keeps the last connection state. */
   private wrappedHandler(): ImEventHandler {
     const app = this.handler;
-    return {
-      ...app,
-      onConnectionStateChanged: (state, event, extended) => {
-        this.state = state;
-        this.hooks.onConnectionState?.(state);
-        app?.onConnectionStateChanged?.(state, event, extended);
-      },
+    const onImConnectionStateChanged: ImEventHandler['onConnectionStateChanged'] = (
+      state,
+      event,
+      extended,
+    ) => {
+      this.state = state;
+      this.hooks.onConnectionState?.(state);
+      app?.onConnectionStateChanged?.(state, event, extended);
     };
+    return { ...app, onConnectionStateChanged: onImConnectionStateChanged };
   }
 
   /** Puts the receive handlers in place on this and every later client. */
