@@ -3,7 +3,7 @@ import { enableLiveImService } from '../../../sdk/im';
 import { ApiClient, requestApi } from '../api';
 import { appConfig, imRelayAddress } from '../config';
 import { logDebug } from '../log';
-import { appSession, isSignedIn, loadAuthRecord, loadCurrentUser } from '../store';
+import { appSession, isSignedIn, loadAuthRecord, loadSignedInUser } from '../store';
 import { currentImUserId } from '../session/imUser';
 import { isHuaweiDevice, isVivoDevice } from '../platform/device';
 import {
@@ -34,7 +34,7 @@ export function setUpSdkLayers(): void {
     session: {
       isSignedIn: () => isSignedIn(),
       token: () => loadAuthRecord().token ?? '',
-      imUserId: async () => currentImUserId(appSession.user.username ? appSession.user : loadCurrentUser()),
+      imUserId: async () => currentImUserId(appSession.user.username ? appSession.user : loadSignedInUser()),
     },
     imRelayUrl: () => imRelayAddress(appConfig.im.relayUrl),
   });

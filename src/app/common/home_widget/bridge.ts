@@ -2,7 +2,7 @@ import { HomeCardTreeResponse } from '../../data/space';
 import { ApiClient, authorizationHeader, fetchHomeScreenCardData } from '../api';
 import { isJsonMap } from '../../data/engine';
 import { logDebug } from '../log';
-import { isSignedIn, loadCurrentUser } from '../store';
+import { isSignedIn, loadSignedInUser } from '../store';
 import type { HomeWidgetService, InstalledHomeWidget } from './types';
 import { WebHomeWidgetService } from './web';
 
@@ -66,7 +66,7 @@ export async function refreshHomeWidgetData(): Promise<void> {
   await service.setAppGroupId(HOME_WIDGET_APP_GROUP);
   watchWidgetClicks();
   const signedIn = isSignedIn();
-  const userId = loadCurrentUser().user_id;
+  const userId = loadSignedInUser().user_id;
   await saveHomeWidgetValue('token', await authorizationHeader());
   await saveHomeWidgetValue('login_uid', userId === undefined ? '' : String(userId));
   await saveHomeWidgetValue('env', 'prod');

@@ -9,7 +9,14 @@ import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../events'
 import { logError, setStateIfMounted } from '../helpers';
 import { packageFacts } from '../platform/device';
 import { checkInternetReachable } from '../platform/network';
-import { appSession, loadCurrentEnterprise, loadCurrentUser, readStoreJson, refreshCurrentUser, writeStoreValue } from '../store';
+import {
+  appSession,
+  loadCurrentEnterprise,
+  loadSignedInUser,
+  readStoreJson,
+  refreshCurrentUser,
+  writeStoreValue,
+} from '../store';
 
 /** A profile screen's state that follows the signed-in user and the friend-request count. */
 export interface UserWatchTarget {
@@ -78,9 +85,13 @@ export async function showAppVersion(target: { versionText: string }): Promise<v
 }
 
 /** A page header's enterprise and user; `isVisitor` exactly when the enterprise says `is_visitor` 1. */
-export function loadEnterpriseHeader(target: { enterprise: EnterpriseInfo; user: UserProfile; isVisitor: boolean }): void {
+export function loadEnterpriseHeader(target: {
+  enterprise: EnterpriseInfo;
+  user: UserProfile;
+  isVisitor: boolean;
+}): void {
   const enterprise = loadCurrentEnterprise();
-  const user = loadCurrentUser();
+  const user = loadSignedInUser();
   runInAction(() => {
     target.enterprise = enterprise;
     target.user = user;
@@ -118,7 +129,10 @@ export function loadEnterpriseSearchHistory(): string[] {
 export function saveEnterpriseSearchHistory(keyword: string): void {
   const list = loadEnterpriseSearchHistory();
   if (!list.includes(keyword)) list.unshift(keyword);
-  writeStoreValue(ENTERPRISE_SEARCH_HISTORY_KEY, JSON.stringify(list.slice(0, ENTERPRISE_SEARCH_HISTORY_MAX)));
+  writeStoreValue(
+    ENTERPRISE_SEARCH_HISTORY_KEY,
+    JSON.stringify(list.slice(0, ENTERPRISE_SEARCH_HISTORY_MAX)),
+  );
 }
 
 /** The picker's paths as files, in the same order. */

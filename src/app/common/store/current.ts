@@ -24,7 +24,7 @@ export const appSession = observable(
 );
 
 /** The stored current user; an empty record when none or unreadable. */
-export function loadCurrentUser(): UserProfile {
+export function loadSignedInUser(): UserProfile {
   return readStoredRecord(USER_INFO_KEY, UserProfile.fromJson) ?? {};
 }
 
@@ -48,7 +48,7 @@ export function setCurrentEnterprise(enterprise: EnterpriseInfo): void {
 
 /** Puts the stored user, enterprise and settings into `appSession`. */
 export function restoreAppSession(): void {
-  const user = loadCurrentUser();
+  const user = loadSignedInUser();
   const enterprise = loadCurrentEnterprise();
   const settings = loadCachedSettings();
   runInAction(() => {

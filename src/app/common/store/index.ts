@@ -15,7 +15,7 @@ export {
   writeStoreValue,
   writeSystemValue,
 } from './boxes';
-export { appSession, loadCurrentEnterprise, loadCurrentUser, setCurrentEnterprise } from './current';
+export { appSession, loadCurrentEnterprise, loadSignedInUser, setCurrentEnterprise } from './current';
 export {
   SETTINGS_FETCH_DELAY_MS,
   chooseDefaultEnterprise,

@@ -5,7 +5,7 @@ import { ApiClient, fetchEnterpriseDetail, postGetUserSetting } from '../api';
 import { toIntLenient } from '../helpers';
 import { logDebug } from '../log';
 import { isSignedIn } from './auth';
-import { appSession, loadCurrentEnterprise, loadCurrentUser, setCurrentEnterprise } from './current';
+import { appSession, loadCurrentEnterprise, loadSignedInUser, setCurrentEnterprise } from './current';
 import { chooseDefaultEnterprise, refreshCurrentUser } from './session';
 
 /** The server setting that remembers the user's current enterprise across sign-ins. */
@@ -63,7 +63,7 @@ export function restoreSession(holder: SessionHolder): void {
   if (enterprise.id === undefined) {
     restoreCurrentEnterprise().catch((err: unknown) => logDebug(`restoreSession: ${String(err)}`));
   }
-  const user = loadCurrentUser();
+  const user = loadSignedInUser();
   runInAction(() => {
     appSession.enterprise = enterprise;
     holder.user = user;

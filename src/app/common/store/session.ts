@@ -26,7 +26,7 @@ import {
 import {
   appSession,
   loadCachedSettings,
-  loadCurrentUser,
+  loadSignedInUser,
   restoreAppSession,
   setCurrentEnterprise,
 } from './current';
@@ -69,7 +69,7 @@ export async function refreshCurrentUser(): Promise<void> {
   const answer = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
   if (!isCurrentSession(session)) throw new SessionEndedError('/appNolvaret/userInfo');
   if (answer.data) writeStoreValue(USER_INFO_KEY, JSON.stringify(UserProfile.toJson(answer.data)));
-  const user = loadCurrentUser();
+  const user = loadSignedInUser();
   runInAction(() => {
     appSession.user = user;
   });

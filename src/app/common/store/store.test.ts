@@ -85,7 +85,7 @@ describe('the two boxes', () => {
 
   it.each([
     ['brisamel_authorization', 'loadAuthRecord', '{"token":'],
-    ['brisamel_user_info', 'loadCurrentUser', '{"user_id":"12"}'],
+    ['brisamel_user_info', 'loadSignedInUser', '{"user_id":"12"}'],
     ['brisamel_current_enterprise', 'loadCurrentEnterprise', '[1]'],
   ] as const)('treats an unreadable %s as absent and removes it', async (key, loader, value) => {
     await previousRun((store) => store.writeStoreValue(key, value));
@@ -188,7 +188,7 @@ describe('session flows', () => {
       });
       await store.refreshCurrentUser();
       expect(store.appSession.user).toEqual({ user_id: 7, nickname: '林', is_dismission: flag });
-      expect(store.loadCurrentUser().user_id).toBe(7);
+      expect(store.loadSignedInUser().user_id).toBe(7);
       expect(order).toEqual(flag === 1 ? ['dismissal', 'refreshed true'] : ['refreshed true']);
     },
   );
@@ -275,7 +275,7 @@ describe('one session at a time', () => {
     await expect(refresh).rejects.toMatchObject({ name: 'SessionEndedError' });
     await store.flushLocalStores();
     expect(store.appSession.user.nickname).toBeUndefined();
-    expect((await startApp()).loadCurrentUser().nickname).toBeUndefined();
+    expect((await startApp()).loadSignedInUser().nickname).toBeUndefined();
   });
 
   it.each([
@@ -328,7 +328,7 @@ describe('one session at a time', () => {
     expect(one.followed).not.toHaveBeenCalled();
     const next = await startApp();
     expect(next.loadAuthRecord().username).toBe(USER_B);
-    expect(next.loadCurrentUser().user_id).toBe(8);
+    expect(next.loadSignedInUser().user_id).toBe(8);
   });
 
   it.each([

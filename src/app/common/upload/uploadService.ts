@@ -5,7 +5,7 @@ import { ApiClient, requestApi, type UploadProgressOptions } from '../api';
 import { reportUploadProgress } from '../api/progress';
 import { AppMessageError } from '../errors';
 import { tr } from '../i18n';
-import { loadCurrentUser } from '../store/current';
+import { loadSignedInUser } from '../store/current';
 import { hideLoading, showLoadingProgress } from '../ui/overlay';
 import { isDocumentFile, isImageFileName, isVideoFileName, fileExtensionOf } from '../ui/files/fileNames';
 import { md5OfBlob } from './md5';
@@ -38,7 +38,7 @@ export async function uploadToObjectStorage(path: string, progress?: UploadProgr
   hideLoading();
   showLoadingProgress('0.00%', 0);
   try {
-    const key = buildObjectKey(String(loadCurrentUser().user_id ?? ''), file.name);
+    const key = buildObjectKey(String(loadSignedInUser().user_id ?? ''), file.name);
     const date = new Date().toUTCString();
     const settings = objectStorageSettings();
     const signed = isDocumentFile(file.name)

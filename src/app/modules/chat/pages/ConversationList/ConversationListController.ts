@@ -26,7 +26,7 @@ import {
   appSession,
   isSignedIn,
   loadCurrentEnterprise,
-  loadCurrentUser,
+  loadSignedInUser,
   readStoreString,
   writeStoreValue,
 } from '../../../../common/store';
@@ -114,7 +114,7 @@ const defaultDeps: ListDeps = {
   api,
   offline: checkInternetReachable,
   signedIn: isSignedIn,
-  imUserId: () => currentImUserId(appSession.user.username ? appSession.user : loadCurrentUser()),
+  imUserId: () => currentImUserId(appSession.user.username ? appSession.user : loadSignedInUser()),
   refreshUser: refreshCurrentUser,
   dismissed: handleDismissedUser,
   askNotifications: requestNotificationPermission,
@@ -271,7 +271,7 @@ export class ConversationListController extends BaseController {
   // ---- Start ----
 
   private loadSession(): void {
-    this.setSession(loadCurrentUser(), loadCurrentEnterprise());
+    this.setSession(loadSignedInUser(), loadCurrentEnterprise());
   }
 
   async startConversationList(): Promise<void> {
