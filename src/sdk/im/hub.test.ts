@@ -135,6 +135,62 @@ describe('the messaging service in memory', () => {
   });
 });
 
+describe('merged messages', () => {
+  const inner = (id: string, sender: string, message: string): ImMessage => ({
+    ...text(message),
+    messageID: id,
+    conversationID: 'z1003',
+    conversationType: 'peer',
+    senderUserID: sender,
+    timestamp: 1,
+    sentStatus: 'success',
+    direction: 'receive',
+  });
+  const combine = (messageList: ImMessage[], combineID?: string) => ({
+    type: 'combine' as const,
+    title: '林岚和王五的聊天记录',
+    summary: '',
+    extendedData: '',
+    localMessageID: '',
+    combineID,
+    messageList,
+  });
+
+  it('gives the receiver the inner list, under the service\'s own id, and nobody else', async () => {
+    const hub = new ImHub();
+    const received: ImMessage[] = [];
+    const a = await signedIn(hub, 'z1001');
+    const b = await signedIn(hub, 'z1002', { onPeerMessageReceived: (m) => received.push(...m) });
+    const c = await signedIn(hub, 'z1003');
+    const list = [inner('7', 'z1003', '第一句'), inner('8', 'z1001', '第二句')];
+    const sent = await a.sendMessage(combine(list, 'chosen-by-sender'), 'z1002', 'peer');
+    await flush();
+    expect(sent.combineID).toBe(sent.messageID);
+    expect(received[0].combineID).toBe(sent.messageID);
+    expect((await b.queryCombineMessageDetail(received[0])).map((m) => m.message)).toEqual(['第一句', '第二句']);
+    expect(await a.queryCombineMessageDetail(sent)).toHaveLength(2);
+    // A third user who knows the id reads nothing, and cannot put another list under it.
+    expect(await c.queryCombineMessageDetail(received[0])).toEqual([]);
+    await c.sendMessage(combine([inner('9', 'z1003', '假的')], sent.combineID), 'z1002', 'peer');
+    expect((await b.queryCombineMessageDetail(received[0])).map((m) => m.message)).toEqual(['第一句', '第二句']);
+  });
+
+  it('forwards a received merged message on with its list, but not one the sender never got', async () => {
+    const hub = new ImHub();
+    const received: ImMessage[] = [];
+    const a = await signedIn(hub, 'z1001');
+    const b = await signedIn(hub, 'z1002');
+    const c = await signedIn(hub, 'z1003', { onPeerMessageReceived: (m) => received.push(...m) });
+    const first = await a.sendMessage(combine([inner('7', 'z1003', '第一句')]), 'z1002', 'peer');
+    await b.sendMessage(combine([], first.combineID), 'z1003', 'peer');
+    await c.sendMessage(combine([], first.combineID), 'z1003', 'peer');
+    await flush();
+    expect(await c.queryCombineMessageDetail(received[0])).toHaveLength(1);
+    const own = await c.queryHistoryMessage('z1003', 'peer', { count: 1, reverse: true });
+    expect(await c.queryCombineMessageDetail(own[0])).toEqual([]);
+  });
+});
+
 describe('receiving', () => {
   async function rig() {
     const hub = new ImHub();
