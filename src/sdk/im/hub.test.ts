@@ -156,7 +156,7 @@ describe('merged messages', () => {
     messageList,
   });
 
-  it('gives the receiver the inner list, under the service\'s own id, and nobody else', async () => {
+  it("gives the receiver the inner list, under the service's own id, and nobody else", async () => {
     const hub = new ImHub();
     const received: ImMessage[] = [];
     const a = await signedIn(hub, 'z1001');
@@ -167,12 +167,18 @@ describe('merged messages', () => {
     await flush();
     expect(sent.combineID).toBe(sent.messageID);
     expect(received[0].combineID).toBe(sent.messageID);
-    expect((await b.queryCombineMessageDetail(received[0])).map((m) => m.message)).toEqual(['第一句', '第二句']);
+    expect((await b.queryCombineMessageDetail(received[0])).map((m) => m.message)).toEqual([
+      '第一句',
+      '第二句',
+    ]);
     expect(await a.queryCombineMessageDetail(sent)).toHaveLength(2);
     // A third user who knows the id reads nothing, and cannot put another list under it.
     expect(await c.queryCombineMessageDetail(received[0])).toEqual([]);
     await c.sendMessage(combine([inner('9', 'z1003', '假的')], sent.combineID), 'z1002', 'peer');
-    expect((await b.queryCombineMessageDetail(received[0])).map((m) => m.message)).toEqual(['第一句', '第二句']);
+    expect((await b.queryCombineMessageDetail(received[0])).map((m) => m.message)).toEqual([
+      '第一句',
+      '第二句',
+    ]);
   });
 
   it('forwards a received merged message on with its list, but not one the sender never got', async () => {

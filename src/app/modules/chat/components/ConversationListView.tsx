@@ -246,7 +246,12 @@ function SlidingRow({
       rightActions={[
         {
           key: 'pin',
-          text: <ActionLabel icon={<UpCircleOutline fontSize={18} aria-hidden />} text={pinned ? tr('取消置顶') : tr('置顶')} />,
+          text: (
+            <ActionLabel
+              icon={<UpCircleOutline fontSize={18} aria-hidden />}
+              text={pinned ? tr('取消置顶') : tr('置顶')}
+            />
+          ),
           color: pinned ? ALERT : '#02DAB8',
           // The row moves once the order changes; its pane closes first.
           onClick: () => {

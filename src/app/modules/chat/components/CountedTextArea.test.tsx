@@ -28,7 +28,7 @@ describe('CountedTextArea', () => {
     expect(screen.getByTestId('counted-text-counter')).toHaveTextContent('500/500');
   });
 
-  it('takes the owner\'s height and border', () => {
+  it("takes the owner's height and border", () => {
     render(<CountedTextArea label="描述" height={120} border="2px solid #E5E5E5" />);
     const box = screen.getByRole('textbox', { name: '描述' });
     expect(box.style.height).toBe('120px');

@@ -61,7 +61,10 @@ export function CountedTextArea({
           font: 'inherit',
         }}
       />
-      <div data-testid="counted-text-counter" style={{ marginTop: 4, fontSize: 12, textAlign: 'right', color: '#999999' }}>
+      <div
+        data-testid="counted-text-counter"
+        style={{ marginTop: 4, fontSize: 12, textAlign: 'right', color: '#999999' }}
+      >
         {graphemesOf(text).length}/{maxLength}
       </div>
     </div>

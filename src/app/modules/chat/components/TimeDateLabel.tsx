@@ -3,7 +3,10 @@ import { currentLocaleTag } from '../../../common/i18n';
 import { languageOf } from '../../../common/i18n/locale';
 
 /** The two lines of the label: "HH:mm", and the month, day and weekday in the locale's words. */
-export function timeDateTexts(time: Date, localeTag: string = currentLocaleTag()): { time: string; date: string } {
+export function timeDateTexts(
+  time: Date,
+  localeTag: string = currentLocaleTag(),
+): { time: string; date: string } {
   const at = dayjs(time);
   const chinese = languageOf(localeTag) === 'zh';
   const weekday = new Intl.DateTimeFormat(localeTag, { weekday: 'long' }).format(time);
@@ -33,7 +36,16 @@ export function TimeDateLabel({ time, onTap, color = '#131313' }: TimeDateLabelP
     <button
       type="button"
       onClick={onTap}
-      style={{ display: 'block', padding: 0, border: 'none', background: 'transparent', color, textAlign: 'inherit', font: 'inherit', cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        color,
+        textAlign: 'inherit',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
     >
       {lines}
     </button>

@@ -23,19 +23,31 @@ function makeMessage(overrides: Partial<ImMessage> = {}): ImMessage {
   };
 }
 
-const combine = makeMessage({ type: 'combine', messageID: '9', combineID: '9', title: '林岚和王五的聊天记录' });
+const combine = makeMessage({
+  type: 'combine',
+  messageID: '9',
+  combineID: '9',
+  title: '林岚和王五的聊天记录',
+});
 const ME = { username: 'u1002', zego_username: 'z1002', real_name: '王五' };
 const ROWS = [
   { username: 'u1001', zego_username: 'z1001', real_name: '林岚', nickname: '小林', avatar: 'a.png' },
   { username: 'z1003', real_name: '赵六' },
 ];
 
-function setUp(inner: ImMessage[] | Error, api: Partial<ForwardDetailDeps['api']> = {}, args = { message: combine }) {
+function setUp(
+  inner: ImMessage[] | Error,
+  api: Partial<ForwardDetailDeps['api']> = {},
+  args = { message: combine },
+) {
   const query = vi.fn(async () => {
     if (inner instanceof Error) throw inner;
     return inner;
   });
-  const fetchServerConversations = vi.fn(async (..._args: unknown[]) => ({ code: 200, data: { rows: ROWS } }));
+  const fetchServerConversations = vi.fn(async (..._args: unknown[]) => ({
+    code: 200,
+    data: { rows: ROWS },
+  }));
   const openForward = vi.fn(async () => undefined);
   const controller = new ForwardDetailController({
     api: { fetchServerConversations, ...api },
@@ -54,7 +66,11 @@ const settled = async (controller: ForwardDetailController) => {
 
 describe('loadMergedMessageDetail', () => {
   it('shows the title, asks the server once for the distinct senders and names them from its rows', async () => {
-    const own = makeMessage({ messageID: '2', senderUserID: 'z1002', extendedData: '{"user":{"username":"z1002"}}' });
+    const own = makeMessage({
+      messageID: '2',
+      senderUserID: 'z1002',
+      extendedData: '{"user":{"username":"z1002"}}',
+    });
     const { controller, query, fetchServerConversations } = setUp([
       makeMessage(),
       own,

@@ -138,11 +138,16 @@ export class ForwardDetailController extends BaseController {
     if (peer && message.extendedData === '') {
       message = {
         ...message,
-        extendedData: buildMessageExtension({ user: UserProfile.fromJson(ConversationPeer.toJson(peer)), now: this.deps.now() }),
+        extendedData: buildMessageExtension({
+          user: UserProfile.fromJson(ConversationPeer.toJson(peer)),
+          now: this.deps.now(),
+        }),
       };
     }
     const user = this.signedInUser;
-    const mine = inner.senderUserID !== '' && (inner.senderUserID === user.username || inner.senderUserID === currentImUserId(user));
+    const mine =
+      inner.senderUserID !== '' &&
+      (inner.senderUserID === user.username || inner.senderUserID === currentImUserId(user));
     this.items = [...this.items, { message, mine, peer }];
   }
 

@@ -80,14 +80,24 @@ export const ForwardDetailScreen = observer(function ForwardDetailScreen({
           type="button"
           aria-label={tr('转发')}
           onClick={() => controller.forward()}
-          style={{ display: 'flex', padding: 8, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            padding: 8,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           <RemoteImage source={FORWARD_ICON} width={FORWARD_ICON_SIZE} height={FORWARD_ICON_SIZE} />
         </button>,
       ]
     : undefined;
   return (
-    <PageFrame title={controller.title} actions={actions} padding={{ left: 16, top: 8, right: 16, bottom: 16 }}>
+    <PageFrame
+      title={controller.title}
+      actions={actions}
+      padding={{ left: 16, top: 8, right: 16, bottom: 16 }}
+    >
       <LoadStateView
         state={controller.state === 'success' && controller.items.length === 0 ? 'empty' : controller.state}
         minHeight={240}

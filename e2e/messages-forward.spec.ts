@@ -1,0 +1,144 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { DEV_CONTROL_HEADERS } from '../devserver/control';
+import { expect, test } from './fixtures';
+import { seedSignedInSession, showHome } from './support/session';
+
+const SECOND_MOBILE = '13900000000';
+const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: '' };
+const TITLE = '林岚和周航的聊天记录';
+
+async function signIn(page: Page, request: APIRequestContext, mobile?: string): Promise<void> {
+  await seedSignedInSession(page, request, mobile ? { mobile } : {});
+  await showHome(page);
+}
+
+async function online(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });
+  return ((await answer.json()) as { online: string[] }).online;
+}
+
+async function secondBrowser(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  return context.newPage();
+}
+
+/** A forwards B a merged message of three lines: one of A's own, one of B's and one of a stranger's. */
+async function sendMerged(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ user, title }) => {
+      const client = window.__brisamel!.im!.client()!;
+      const line = (id: string, sender: string, text: string, extendedData = '') => ({
+        type: 'text' as const,
+        messageID: id,
+        localMessageID: '',
+        conversationID: 'z1002',
+        conversationType: 'peer' as const,
+        senderUserID: sender,
+        timestamp: Date.now() - 60_000,
+        sentStatus: 'success' as const,
+        direction: 'send' as const,
+        extendedData,
+        message: text,
+      });
+      await client.sendMessage(
+        {
+          type: 'combine',
+          title,
+          summary: '林岚: 下午三点开会 \n',
+          extendedData: JSON.stringify({ user, id: Date.now(), env: 'prod' }),
+          localMessageID: '',
+          messageList: [
+            line('101', 'z1001', '下午三点开会', JSON.stringify({ user })),
+            line('102', 'z1002', '好的，我准时到'),
+            line('103', 'z7777', '我也来'),
+          ],
+        },
+        'z1002',
+        'peer',
+      );
+    },
+    { user: LIN, title: TITLE },
+  );
+}
+
+test.describe('merged-forward detail', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('the receiver opens a merged message and sees its lines with their senders', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }, testInfo) => {
+    const pageB = await secondBrowser(browser, baseURL);
+    await signIn(page, request);
+    await signIn(pageB, request, SECOND_MOBILE);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+
+    await sendMerged(page);
+    // The chat page with its bubbles is not there yet: B takes the message from its history.
+    await expect
+      .poll(() =>
+        pageB.evaluate(async () => {
+          const history = await window.__brisamel!.im!.client()!.queryHistoryMessage('z1001', 'peer', {
+            count: 1,
+            reverse: true,
+          });
+          return history[0]?.type ?? '';
+        }),
+      )
+      .toBe('combine');
+    await pageB.evaluate(async () => {
+      const [message] = await window.__brisamel!.im!.client()!.queryHistoryMessage('z1001', 'peer', {
+        count: 1,
+        reverse: true,
+      });
+      void window.__brisamel!.navigator.toNamed('/chat-forward-detail', { message });
+    });
+
+    await expect(pageB.getByRole('heading', { name: TITLE })).toBeVisible();
+    const items = pageB.getByTestId('forward-detail-item');
+    await expect(items).toHaveCount(3);
+    await expect(items.nth(0)).toContainText('林岚(小林)');
+    await expect(items.nth(0)).toContainText('下午三点开会');
+    await expect(items.nth(1)).toContainText('周航(阿周)');
+    await expect(items.nth(1)).toContainText('好的，我准时到');
+    await expect(items.nth(1)).toHaveAttribute('data-mine', 'true');
+    await expect(items.nth(2)).toContainText('未知用户');
+    await expect(items.nth(2)).toContainText('我也来');
+    await expect(pageB.getByRole('button', { name: '转发' })).toBeVisible();
+    await pageB.waitForTimeout(300);
+    await pageB.screenshot({ path: testInfo.outputPath('forward-detail.png') });
+
+    await pageB.getByRole('button', { name: '转发' }).click();
+    await expect(pageB).toHaveURL(/#\/chat-forward$/);
+    await pageB.context().close();
+  });
+
+  test('someone the merged message was not sent to reads none of its lines', async ({ page, request }) => {
+    await signIn(page, request);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001']);
+    await page.evaluate(() => {
+      void window.__brisamel!.navigator.toNamed('/chat-forward-detail', {
+        message: {
+          type: 'combine',
+          messageID: '1',
+          combineID: '1',
+          conversationID: 'z1002',
+          senderUserID: 'z1002',
+          title: '别人的聊天记录',
+          extendedData: '',
+        },
+      });
+    });
+    await expect(page.getByRole('heading', { name: '别人的聊天记录' })).toBeVisible();
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(page.getByTestId('forward-detail-item')).toHaveCount(0);
+  });
+});
