@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
 import { seedSignedInSession, showHome } from './support/session';
 
 const SECOND_MOBILE = '13900000000';
@@ -24,6 +25,20 @@ async function secondBrowser(browser: Browser, baseURL: string | undefined): Pro
     hasTouch: true,
   });
   return context.newPage();
+}
+
+/** A finger drag along the row, as a phone sends it (touch events, not the mouse). */
+async function swipe(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: from.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.x + ((toX - from.x) * i) / 12),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
 }
 
 /** A forwards B a merged message of three lines: one of A's own, one of B's and one of a stranger's. */
@@ -81,7 +96,20 @@ test.describe('merged-forward detail', () => {
     await signIn(pageB, request, SECOND_MOBILE);
     await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
 
+    await new Home(pageB).tab('消息').click();
     await sendMerged(page);
+    // B's row tells the merged message by its title; its end pane offers the pin with its icon.
+    const linRow = pageB.getByRole('button', { name: '林岚', exact: true });
+    await expect(linRow).toContainText(`[${TITLE}]`);
+    const box = (await linRow.boundingBox())!;
+    await swipe(pageB, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, box.x + 40);
+    const pin = pageB
+      .getByRole('listitem')
+      .filter({ has: linRow })
+      .getByRole('button', { name: '置顶', exact: true });
+    await expect(pin).toBeVisible();
+    await expect(pin.locator('svg')).toHaveCount(1);
+    await pageB.screenshot({ path: testInfo.outputPath('forward-row-actions.png'), animations: 'disabled' });
     // The chat page with its bubbles is not there yet: B takes the message from its history.
     await expect
       .poll(() =>
