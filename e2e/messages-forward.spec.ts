@@ -41,24 +41,29 @@ async function swipe(page: Page, from: { x: number; y: number }, toX: number): P
   await page.waitForTimeout(500);
 }
 
-/** A forwards B a merged message of three lines: one of A's own, one of B's and one of a stranger's. */
+/** Sends a text through the page's own messaging client, with the extension naming `user` when given. */
+async function sendText(page: Page, to: string, message: string, user?: object): Promise<void> {
+  await page.evaluate(
+    async ({ to, message, user }) => {
+      const extendedData = user ? JSON.stringify({ user, id: Date.now(), env: 'prod' }) : '';
+      await window
+        .__brisamel!.im!.client()!
+        .sendMessage({ type: 'text', message, extendedData, localMessageID: '' }, to, 'peer');
+    },
+    { to, message, user },
+  );
+}
+
+/**
+ * A forwards B their two lines merged, with a third that nobody said: the service keeps the lines
+ * it delivered and leaves the made-up one out.
+ */
 async function sendMerged(page: Page): Promise<void> {
   await page.evaluate(
     async ({ user, title }) => {
       const client = window.__brisamel!.im!.client()!;
-      const line = (id: string, sender: string, text: string, extendedData = '') => ({
-        type: 'text' as const,
-        messageID: id,
-        localMessageID: '',
-        conversationID: 'z1002',
-        conversationType: 'peer' as const,
-        senderUserID: sender,
-        timestamp: Date.now() - 60_000,
-        sentStatus: 'success' as const,
-        direction: 'send' as const,
-        extendedData,
-        message: text,
-      });
+      const lines = await client.queryHistoryMessage('z1002', 'peer', { count: 2, reverse: true });
+      const madeUp = { ...lines[0], messageID: '99999', senderUserID: 'z7777', message: '我也来' };
       await client.sendMessage(
         {
           type: 'combine',
@@ -66,11 +71,7 @@ async function sendMerged(page: Page): Promise<void> {
           summary: '林岚: 下午三点开会 \n',
           extendedData: JSON.stringify({ user, id: Date.now(), env: 'prod' }),
           localMessageID: '',
-          messageList: [
-            line('101', 'z1001', '下午三点开会', JSON.stringify({ user })),
-            line('102', 'z1002', '好的，我准时到'),
-            line('103', 'z7777', '我也来'),
-          ],
+          messageList: [...lines, madeUp],
         },
         'z1002',
         'peer',
@@ -97,6 +98,21 @@ test.describe('merged-forward detail', () => {
     await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
 
     await new Home(pageB).tab('消息').click();
+    await sendText(page, 'z1002', '下午三点开会', LIN);
+    await expect(pageB.getByRole('button', { name: '林岚', exact: true })).toContainText('下午三点开会');
+    await sendText(pageB, 'z1001', '好的，我准时到');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () =>
+            (
+              await window
+                .__brisamel!.im!.client()!
+                .queryHistoryMessage('z1002', 'peer', { count: 2, reverse: true })
+            ).length,
+        ),
+      )
+      .toBe(2);
     await sendMerged(page);
     // B's row tells the merged message by its title; its end pane offers the pin with its icon.
     const linRow = pageB.getByRole('button', { name: '林岚', exact: true });
@@ -132,14 +148,13 @@ test.describe('merged-forward detail', () => {
 
     await expect(pageB.getByRole('heading', { name: TITLE })).toBeVisible();
     const items = pageB.getByTestId('forward-detail-item');
-    await expect(items).toHaveCount(3);
+    await expect(items).toHaveCount(2);
     await expect(items.nth(0)).toContainText('林岚(小林)');
     await expect(items.nth(0)).toContainText('下午三点开会');
     await expect(items.nth(1)).toContainText('周航(阿周)');
     await expect(items.nth(1)).toContainText('好的，我准时到');
     await expect(items.nth(1)).toHaveAttribute('data-mine', 'true');
-    await expect(items.nth(2)).toContainText('未知用户');
-    await expect(items.nth(2)).toContainText('我也来');
+    await expect(pageB.getByText('我也来')).toHaveCount(0);
     await expect(pageB.getByRole('button', { name: '转发' })).toBeVisible();
     await pageB.waitForTimeout(300);
     await pageB.screenshot({ path: testInfo.outputPath('forward-detail.png') });

@@ -28,7 +28,7 @@ declare global {
                 id: string,
                 type: string,
                 query: { count: number; reverse: boolean },
-              ): Promise<{ type: string }[]>;
+              ): Promise<{ type: string; messageID: string; senderUserID: string; message?: string }[]>;
             }
           | undefined;
         state(): string;

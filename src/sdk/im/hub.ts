@@ -286,20 +286,35 @@ export class ImHub {
   }
 
   /**
-   * The inner list a combine draft carries; a draft without one that names a merged message its
-   * sender received forwards that message's list on.
+   * The inner list of a combine draft as the service holds those messages: each one is taken from
+   * what its forwarder sent or received (or can read in a merged message), so nobody can put words
+   * in another user's mouth; an id the forwarder never had is left out. A draft without a list that
+   * names a merged message its sender can read forwards that message's list on.
    */
   private combinedInner(senderUserID: string, draft: unknown, forwardedID: string | undefined): ImMessage[] {
     const list = (draft as { messageList?: unknown }).messageList;
-    const given = Array.isArray(list)
-      ? list
-          .map(readImMessage)
-          .filter((m): m is ImMessage => m !== undefined)
-          .slice(0, MAX_COMBINED)
-      : [];
-    if (given.length > 0 || !forwardedID) return given;
-    const forwarded = this.combined.get(forwardedID);
-    return forwarded?.readers.has(senderUserID) ? forwarded.inner : [];
+    const wanted = (Array.isArray(list) ? list : [])
+      .map((m) => readImMessage(m)?.messageID ?? '')
+      .filter((id) => id !== '')
+      .slice(0, MAX_COMBINED);
+    if (wanted.length === 0) {
+      const forwarded = forwardedID ? this.combined.get(forwardedID) : undefined;
+      return forwarded?.readers.has(senderUserID) ? forwarded.inner : [];
+    }
+    const known = this.knownMessages(senderUserID, new Set(wanted));
+    return wanted.map((id) => known.get(id)).filter((m): m is ImMessage => m !== undefined);
+  }
+
+  /** The service's copies of the messages `userID` has seen, by id; local inserts are the user's own words only. */
+  private knownMessages(userID: string, ids: Set<string>): Map<string, ImMessage> {
+    const found = new Map<string, ImMessage>();
+    const take = (m: ImMessage) => {
+      if (ids.has(m.messageID) && !m.isUserInserted && !found.has(m.messageID)) found.set(m.messageID, m);
+    };
+    for (const state of this.view(userID).conversations.values()) state.messages.forEach(take);
+    if (found.size < ids.size)
+      for (const entry of this.combined.values()) if (entry.readers.has(userID)) entry.inner.forEach(take);
+    return found;
   }
 
   /** The inner messages of a merged message, for a user who received or sent it; none for anyone else. */
