@@ -1,15 +1,20 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { scaleForScreen } from '../../../common/scale';
 import { applyLengthLimit } from '../../../common/ui/input/lengthLimit';
 import { graphemesOf } from '../../../common/ui/textTests';
 
 export const COUNTED_TEXT_LIMIT = 500;
+const DESIGN_HEIGHT = 220;
 
 export interface CountedTextAreaProps {
   /** The text to start with; the box keeps its own text afterwards. */
   defaultValue?: string;
+  /** Given, the owner holds the text and the box shows this one. */
+  value?: string;
   onChange?: (text: string) => void;
   placeholder?: string;
   maxLength?: number;
+  /** In pixels; without it, 220 design units scaled to the screen. */
   height?: number;
   /** A CSS border; the ticket form draws its own. */
   border?: string;
@@ -22,17 +27,19 @@ export interface CountedTextAreaProps {
 /** A multi-line box with its character counter below; the text never grows past the limit. */
 export function CountedTextArea({
   defaultValue = '',
+  value,
   onChange,
   placeholder,
   maxLength = COUNTED_TEXT_LIMIT,
-  height = 220,
+  height,
   border = '1px solid #D4D7DE',
   radius = 6,
   background = '#FFFFFF',
   label,
   style,
 }: CountedTextAreaProps) {
-  const [text, setText] = useState(() => applyLengthLimit(defaultValue, maxLength).text);
+  const [ownText, setText] = useState(() => applyLengthLimit(defaultValue, maxLength).text);
+  const text = value === undefined ? ownText : applyLengthLimit(value, maxLength).text;
   const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const next = applyLengthLimit(event.target.value, maxLength).text;
     setText(next);
@@ -48,7 +55,7 @@ export function CountedTextArea({
         style={{
           display: 'block',
           width: '100%',
-          height,
+          height: height ?? scaleForScreen(DESIGN_HEIGHT),
           boxSizing: 'border-box',
           padding: 10,
           border,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { formatMessageTime } from '../../../../common/messageTime';
 import { useController } from '../../../../common/router';
+import { scaleForScreen } from '../../../../common/scale';
 import { currentImUserId } from '../../../../common/session/imUser';
 import { LoadStateView, PageFrame, RemoteImage, UserAvatar } from '../../../../common/ui';
 import { messageSummaryText, type SummaryContext } from '../../im/summary';
@@ -88,7 +89,11 @@ export const ForwardDetailScreen = observer(function ForwardDetailScreen({
             cursor: 'pointer',
           }}
         >
-          <RemoteImage source={FORWARD_ICON} width={FORWARD_ICON_SIZE} height={FORWARD_ICON_SIZE} />
+          <RemoteImage
+            source={FORWARD_ICON}
+            width={scaleForScreen(FORWARD_ICON_SIZE)}
+            height={scaleForScreen(FORWARD_ICON_SIZE)}
+          />
         </button>,
       ]
     : undefined;
