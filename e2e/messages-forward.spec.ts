@@ -125,6 +125,11 @@ test.describe('merged-forward detail', () => {
       .getByRole('button', { name: '置顶', exact: true });
     await expect(pin).toBeVisible();
     await expect(pin.locator('svg')).toHaveCount(1);
+    const done = pageB
+      .getByRole('listitem')
+      .filter({ has: linRow })
+      .getByRole('button', { name: '完成', exact: true });
+    await expect(done.locator('svg')).toHaveCount(1);
     await pageB.screenshot({ path: testInfo.outputPath('forward-row-actions.png'), animations: 'disabled' });
     // The chat page with its bubbles is not there yet: B takes the message from its history.
     await expect
