@@ -28,6 +28,16 @@ describe('CountedTextArea', () => {
     expect(screen.getByTestId('counted-text-counter')).toHaveTextContent('500/500');
   });
 
+  it("shows the owner's text when the owner holds it", async () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<CountedTextArea label="描述" value="原来" onChange={onChange} />);
+    await userEvent.type(screen.getByRole('textbox', { name: '描述' }), '的');
+    expect(onChange).toHaveBeenLastCalledWith('原来的');
+    expect(screen.getByRole('textbox', { name: '描述' })).toHaveValue('原来');
+    rerender(<CountedTextArea label="描述" value="原来的" onChange={onChange} />);
+    expect(screen.getByTestId('counted-text-counter')).toHaveTextContent('3/500');
+  });
+
   it("takes the owner's height and border", () => {
     render(<CountedTextArea label="描述" height={120} border="2px solid #E5E5E5" />);
     const box = screen.getByRole('textbox', { name: '描述' });
