@@ -24,6 +24,11 @@ declare global {
         client():
           | {
               sendMessage(message: Record<string, unknown>, to: string, type: string): Promise<unknown>;
+              queryHistoryMessage(
+                id: string,
+                type: string,
+                query: { count: number; reverse: boolean },
+              ): Promise<{ type: string; messageID: string; senderUserID: string; message?: string }[]>;
             }
           | undefined;
         state(): string;

@@ -135,6 +135,78 @@ describe('the messaging service in memory', () => {
   });
 });
 
+describe('merged messages', () => {
+  const combine = (messageList: ImMessage[], combineID?: string) => ({
+    type: 'combine' as const,
+    title: '聊天记录',
+    summary: '',
+    extendedData: '',
+    localMessageID: '',
+    combineID,
+    messageList,
+  });
+
+  /** z1001 has a line of its own to z1002 and one z1003 sent it; z1002 and z1003 are online too. */
+  async function threeUsers() {
+    const hub = new ImHub();
+    const received: ImMessage[] = [];
+    const a = await signedIn(hub, 'z1001');
+    const b = await signedIn(hub, 'z1002', { onPeerMessageReceived: (m) => received.push(...m) });
+    const c = await signedIn(hub, 'z1003', { onPeerMessageReceived: (m) => received.push(...m) });
+    const own = await a.sendMessage(text('第一句'), 'z1002', 'peer');
+    await c.sendMessage(text('第二句'), 'z1001', 'peer');
+    const [fromC] = await a.queryHistoryMessage('z1003', 'peer', { count: 1, reverse: true });
+    received.length = 0;
+    return { hub, a, b, c, own, fromC, received };
+  }
+
+  it("gives the receiver the service's copies of the lines, under the service's own id, and nobody else", async () => {
+    const { a, b, c, own, fromC, received } = await threeUsers();
+    // A forwarder cannot change what was said nor invent a line someone else never sent it.
+    const edited = { ...fromC, message: '改过的话' };
+    const forged = { ...fromC, messageID: '999', senderUserID: 'z1003', message: '编造的话' };
+    const sent = await a.sendMessage(combine([own, edited, forged], 'chosen-by-sender'), 'z1002', 'peer');
+    await flush();
+    expect(sent.combineID).toBe(sent.messageID);
+    expect(received[0].combineID).toBe(sent.messageID);
+    const lines = await b.queryCombineMessageDetail(received[0]);
+    expect(lines.map((m) => [m.senderUserID, m.message])).toEqual([
+      ['z1001', '第一句'],
+      ['z1003', '第二句'],
+    ]);
+    expect(await a.queryCombineMessageDetail(sent)).toHaveLength(2);
+    // A third user who knows the id reads nothing, and cannot put another list under it.
+    expect(await c.queryCombineMessageDetail(received[0])).toEqual([]);
+    await c.sendMessage(combine([fromC], sent.combineID), 'z1002', 'peer');
+    expect(await b.queryCombineMessageDetail(received[0])).toHaveLength(2);
+  });
+
+  it('leaves out local inserts, which name any sender', async () => {
+    const { a, b, received } = await threeUsers();
+    const inserted = await a.insertMessageToLocalDB(text('插入的'), 'z1003', 'peer', 'z1003');
+    await a.sendMessage(combine([inserted]), 'z1002', 'peer');
+    await flush();
+    expect(await b.queryCombineMessageDetail(received[0])).toEqual([]);
+  });
+
+  it('forwards a received merged message on with its list, and its lines one by one', async () => {
+    const { a, b, c, own, received } = await threeUsers();
+    const first = await a.sendMessage(combine([own]), 'z1002', 'peer');
+    await flush();
+    const [got] = received.splice(0);
+    await b.sendMessage(combine([], got.combineID), 'z1003', 'peer');
+    const [line] = await b.queryCombineMessageDetail(got);
+    await b.sendMessage(combine([line]), 'z1003', 'peer');
+    // c never received the first one: naming it forwards nothing.
+    await c.sendMessage(combine([], first.combineID), 'z1002', 'peer');
+    await flush();
+    expect(received.map((m) => m.senderUserID)).toEqual(['z1002', 'z1002', 'z1003']);
+    expect((await c.queryCombineMessageDetail(received[0])).map((m) => m.message)).toEqual(['第一句']);
+    expect((await c.queryCombineMessageDetail(received[1])).map((m) => m.message)).toEqual(['第一句']);
+    expect(await b.queryCombineMessageDetail(received[2])).toEqual([]);
+  });
+});
+
 describe('receiving', () => {
   async function rig() {
     const hub = new ImHub();

@@ -56,6 +56,8 @@ interface UserView {
 export const MAX_OFFLINE_EVENTS = 1000;
 /** Kept per conversation and user; older ones drop out of the history. */
 export const MAX_HISTORY = 2000;
+/** The most messages one merged message carries. */
+export const MAX_COMBINED = 100;
 const MAX_TEXT_CHARS = 64 * 1024;
 const MAX_EXTENSION_CHARS = 16 * 1024;
 
@@ -89,8 +91,8 @@ export class ImHub {
   private readonly now: () => number;
   private readonly profileOf: HubOptions['profileOf'];
   private nextId = 1;
-  /** Combined messages' inner lists by combine id. */
-  private readonly combined = new Map<string, ImMessage[]>();
+  /** Combined messages' inner lists by the service's combine id, with the users who received them. */
+  private readonly combined = new Map<string, { inner: ImMessage[]; readers: Set<string> }>();
 
   constructor(options: HubOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -239,11 +241,18 @@ export class ImHub {
   /** Sends as `senderUserID`, who the caller has proven; answers the stored message as the sender sees it. */
   send(senderUserID: string, draft: unknown, toID: string, type: ImConversationType): ImMessage {
     if (toID === '' || type === 'room') throw new ImError('INVALID_ARGUMENT', 'no such conversation');
-    const base = this.stamp(this.checkDraft(draft), senderUserID, type);
-    if (base.type === 'combine')
-      this.combined.set(base.combineID || base.messageID, this.combinedInner(draft));
+    let base = this.stamp(this.checkDraft(draft), senderUserID, type);
+    if (type === 'peer' && this.view(toID).blacklist.has(senderUserID))
+      throw new ImError('BLOCKED', 'the peer blocked you');
+    const group = type === 'group' ? this.writableGroup(senderUserID, toID) : undefined;
+    if (base.type === 'combine') {
+      // The id is the service's own, so no sender can put another list under someone's merged message.
+      const inner = this.combinedInner(senderUserID, draft, base.combineID);
+      base = { ...base, combineID: base.messageID };
+      const readers = new Set([senderUserID, ...(group ? group.members.keys() : [toID])]);
+      this.combined.set(base.combineID!, { inner, readers });
+    }
     if (type === 'peer') {
-      if (this.view(toID).blacklist.has(senderUserID)) throw new ImError('BLOCKED', 'the peer blocked you');
       const own: ImMessage = { ...base, conversationID: toID, direction: 'send' };
       const theirs: ImMessage = { ...base, conversationID: senderUserID, direction: 'receive' };
       this.store(senderUserID, own, false);
@@ -259,9 +268,8 @@ export class ImHub {
       }
       return own;
     }
-    const group = this.writableGroup(senderUserID, toID);
     const own: ImMessage = { ...base, conversationID: toID, direction: 'send' };
-    for (const member of group.members.keys()) {
+    for (const member of group!.members.keys()) {
       if (member === senderUserID) continue;
       const theirs: ImMessage = { ...base, conversationID: toID, direction: 'receive' };
       this.store(member, theirs, true);
@@ -277,18 +285,42 @@ export class ImHub {
     return own;
   }
 
-  private combinedInner(draft: unknown): ImMessage[] {
+  /**
+   * The inner list of a combine draft as the service holds those messages: each one is taken from
+   * what its forwarder sent or received (or can read in a merged message), so nobody can put words
+   * in another user's mouth; an id the forwarder never had is left out. A draft without a list that
+   * names a merged message its sender can read forwards that message's list on.
+   */
+  private combinedInner(senderUserID: string, draft: unknown, forwardedID: string | undefined): ImMessage[] {
     const list = (draft as { messageList?: unknown }).messageList;
-    return Array.isArray(list)
-      ? list
-          .map(readImMessage)
-          .filter((m): m is ImMessage => m !== undefined)
-          .slice(0, 100)
-      : [];
+    const wanted = (Array.isArray(list) ? list : [])
+      .map((m) => readImMessage(m)?.messageID ?? '')
+      .filter((id) => id !== '')
+      .slice(0, MAX_COMBINED);
+    if (wanted.length === 0) {
+      const forwarded = forwardedID ? this.combined.get(forwardedID) : undefined;
+      return forwarded?.readers.has(senderUserID) ? forwarded.inner : [];
+    }
+    const known = this.knownMessages(senderUserID, new Set(wanted));
+    return wanted.map((id) => known.get(id)).filter((m): m is ImMessage => m !== undefined);
   }
 
-  combineDetail(message: ImMessage): ImMessage[] {
-    return this.combined.get(message.combineID || message.messageID) ?? [];
+  /** The service's copies of the messages `userID` has seen, by id; local inserts are the user's own words only. */
+  private knownMessages(userID: string, ids: Set<string>): Map<string, ImMessage> {
+    const found = new Map<string, ImMessage>();
+    const take = (m: ImMessage) => {
+      if (ids.has(m.messageID) && !m.isUserInserted && !found.has(m.messageID)) found.set(m.messageID, m);
+    };
+    for (const state of this.view(userID).conversations.values()) state.messages.forEach(take);
+    if (found.size < ids.size)
+      for (const entry of this.combined.values()) if (entry.readers.has(userID)) entry.inner.forEach(take);
+    return found;
+  }
+
+  /** The inner messages of a merged message, for a user who received or sent it; none for anyone else. */
+  combineDetail(userID: string, message: ImMessage): ImMessage[] {
+    const entry = this.combined.get(message.combineID || message.messageID);
+    return entry?.readers.has(userID) ? entry.inner.map((m) => ({ ...m })) : [];
   }
 
   /** A server message (system notices, bots, server scenes): any sender id, straight to the user. */

@@ -99,7 +99,7 @@ export function hubCall(hub: ImHub, userID: string, op: string, args: Args): unk
     case 'combineDetail': {
       const message = readImMessage(args.message);
       if (!message) throw new ImError('INVALID_ARGUMENT', 'message');
-      return hub.combineDetail(message);
+      return hub.combineDetail(userID, message);
     }
     case 'createGroup':
       return hub.createGroup(

@@ -66,7 +66,11 @@ export type ImMessageDraft = Omit<
   | 'timestamp'
   | 'sentStatus'
   | 'direction'
-> & { localMessageID?: string };
+> & {
+  localMessageID?: string;
+  /** Combine drafts: the messages merged into this one (the service keeps them for the detail). */
+  messageList?: ImMessage[];
+};
 
 /** A conversation as the messaging layer hands it to screens. */
 export interface ImConversation {

@@ -11,6 +11,7 @@ export const chatFeature = {
   routes: {
     '/chat-index': () => import('./pages/ConversationList/route'),
     '/chat-conversation': () => import('./pages/Chat/route'),
+    '/chat-forward-detail': () => import('./pages/ForwardDetail/route'),
   },
   start() {
     registerHomeTabContent('message', {

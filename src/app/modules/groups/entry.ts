@@ -12,7 +12,6 @@ export const groupsFeature = {
     '/chat-group-members': () => import('./pages/GroupMembers/route'),
     '/chat-history': () => import('./pages/ChatHistory/route'),
     '/chat-forward': () => import('./pages/Forward/route'),
-    '/chat-forward-detail': () => import('./pages/ForwardDetail/route'),
     '/chat-group-verify': () => import('./pages/GroupVerify/route'),
     '/file-preview': () => import('./pages/FilePreview/route'),
     '/chat-report-form': () => import('./pages/ComplaintForm/route'),

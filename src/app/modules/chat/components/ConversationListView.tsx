@@ -1,4 +1,5 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { CheckOutline, UpCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentAppLocale, tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
@@ -209,6 +210,16 @@ function Row({
   );
 }
 
+/** A pane's action: white icon beside its white text. */
+function ActionLabel({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: '#FFFFFF' }}>
+      {icon}
+      <span>{text}</span>
+    </span>
+  );
+}
+
 /** A row with its two panes: "完成" on the start side, pin or unpin on the end side. */
 function SlidingRow({
   entry,
@@ -225,12 +236,22 @@ function SlidingRow({
     <SwipeAction
       ref={ref}
       leftActions={[
-        { key: 'done', text: tr('完成'), color: '#21B7CA', onClick: () => props.onDone?.(entry) },
+        {
+          key: 'done',
+          text: <ActionLabel icon={<CheckOutline fontSize={18} aria-hidden />} text={tr('完成')} />,
+          color: '#21B7CA',
+          onClick: () => props.onDone?.(entry),
+        },
       ]}
       rightActions={[
         {
           key: 'pin',
-          text: pinned ? tr('取消置顶') : tr('置顶'),
+          text: (
+            <ActionLabel
+              icon={<UpCircleOutline fontSize={18} aria-hidden />}
+              text={pinned ? tr('取消置顶') : tr('置顶')}
+            />
+          ),
           color: pinned ? ALERT : '#02DAB8',
           // The row moves once the order changes; its pane closes first.
           onClick: () => {

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
 import { routeModule } from '../../../../common/router/types';
 import { ForwardDetailController } from './ForwardDetailController';
+import { ForwardDetailPage } from './ForwardDetailPage';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+export default routeModule(ForwardDetailPage, (ctx) =>
   ctx.factory(ForwardDetailController, () => new ForwardDetailController()),
 );
