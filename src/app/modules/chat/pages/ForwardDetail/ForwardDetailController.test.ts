@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ImClient, ImMessage } from '../../../../../sdk/im';
 import * as log from '../../../../common/log';
 import { closeController, initController } from '../../../../common/router/controller';
-import { readMessageExtension } from '../../../../data/message';
+import { readMessageExtensionText } from '../../../../data/message';
 import { chatScreenState } from '../../im/chatState';
 import { ForwardDetailController, type ForwardDetailDeps } from './ForwardDetailController';
 
@@ -94,7 +94,7 @@ describe('loadMergedMessageDetail', () => {
       ['4', false],
       ['5', false],
     ]);
-    const first = readMessageExtension(controller.items[0].message.extendedData);
+    const first = readMessageExtensionText(controller.items[0].message.extendedData);
     expect(first).toMatchObject({
       user: { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: 'a.png' },
       id: 1_700_000_123_000,
@@ -102,7 +102,7 @@ describe('loadMergedMessageDetail', () => {
       env: 'prod',
     });
     // Matched by `username` when the row has no messaging id.
-    expect(readMessageExtension(controller.items[2].message.extendedData).user?.real_name).toBe('赵六');
+    expect(readMessageExtensionText(controller.items[2].message.extendedData).user?.real_name).toBe('赵六');
     // An extension of its own is kept; no row leaves the message as it was.
     expect(controller.items[1].message.extendedData).toBe(own.extendedData);
     expect(controller.items[4].message.extendedData).toBe('');

@@ -13,7 +13,7 @@ import { BaseController, makeControllerObservable } from '../../../../common/rou
 import { appSession } from '../../../../common/store';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { LoadState } from '../../../../common/ui/load/loadState';
-import { ConversationPeer, ConversationPeerResponse } from '../../../../data/conversation';
+import { ConversationPeer, ConversationPeerReply } from '../../../../data/conversation';
 import type { JsonMap } from '../../../../data/engine';
 import { UserProfile } from '../../../../data/session';
 import * as chatApi from '../../api';
@@ -124,7 +124,7 @@ export class ForwardDetailController extends BaseController {
         members,
         scene: 'conversation',
       });
-      return ConversationPeerResponse.fromJson(answer).data?.rows ?? [];
+      return ConversationPeerReply.fromJson(answer).data?.rows ?? [];
     } catch (err) {
       // Without the rows the messages still show, named by their own extensions where those match.
       logDebug(`loadMergedMessageDetail rows: ${String(err)}`);
