@@ -125,6 +125,10 @@ test.describe('merged-forward detail', () => {
       .getByRole('button', { name: '置顶', exact: true });
     await expect(pin).toBeVisible();
     await expect(pin.locator('svg')).toHaveCount(1);
+    // Each pane is half the row wide.
+    await expect
+      .poll(async () => Math.round(((await pin.boundingBox())?.width ?? 0) - box.width / 2))
+      .toBe(0);
     const done = pageB
       .getByRole('listitem')
       .filter({ has: linRow })

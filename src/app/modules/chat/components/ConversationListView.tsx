@@ -1,6 +1,6 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { CheckOutline, UpCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { currentAppLocale, tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
 import {
@@ -210,10 +210,37 @@ function Row({
   );
 }
 
-/** A pane's action: white icon beside its white text. */
-function ActionLabel({ icon, text }: { icon: ReactNode; text: string }) {
+/** The kit's action buttons have 20 px of padding on each side. */
+const ACTION_PADDING = 40;
+
+/** The row's width, followed as it changes (0 until measured). */
+function useRowWidth(): [RefObject<HTMLDivElement>, number] {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.offsetWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [box, width];
+}
+
+/** A pane's action: white icon beside its white text, the pane half the row wide once measured. */
+function ActionLabel({ icon, text, rowWidth }: { icon: ReactNode; text: string; rowWidth: number }) {
+  const width = rowWidth > 0 ? Math.max(0, rowWidth / 2 - ACTION_PADDING) : undefined;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: '#FFFFFF' }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        color: '#FFFFFF',
+        width,
+      }}
+    >
       {icon}
       <span>{text}</span>
     </span>
@@ -231,38 +258,48 @@ function SlidingRow({
   row: ReactNode;
 }) {
   const ref = useRef<SwipeActionRef>(null);
+  const [box, rowWidth] = useRowWidth();
   const pinned = entry.conversation.isPinned;
   return (
-    <SwipeAction
-      ref={ref}
-      leftActions={[
-        {
-          key: 'done',
-          text: <ActionLabel icon={<CheckOutline fontSize={18} aria-hidden />} text={tr('完成')} />,
-          color: '#21B7CA',
-          onClick: () => props.onDone?.(entry),
-        },
-      ]}
-      rightActions={[
-        {
-          key: 'pin',
-          text: (
-            <ActionLabel
-              icon={<UpCircleOutline fontSize={18} aria-hidden />}
-              text={pinned ? tr('取消置顶') : tr('置顶')}
-            />
-          ),
-          color: pinned ? ALERT : '#02DAB8',
-          // The row moves once the order changes; its pane closes first.
-          onClick: () => {
-            ref.current?.close();
-            void props.onPin?.(entry, !pinned);
+    <div ref={box}>
+      <SwipeAction
+        ref={ref}
+        leftActions={[
+          {
+            key: 'done',
+            text: (
+              <ActionLabel
+                icon={<CheckOutline fontSize={18} aria-hidden />}
+                text={tr('完成')}
+                rowWidth={rowWidth}
+              />
+            ),
+            color: '#21B7CA',
+            onClick: () => props.onDone?.(entry),
           },
-        },
-      ]}
-    >
-      {row}
-    </SwipeAction>
+        ]}
+        rightActions={[
+          {
+            key: 'pin',
+            text: (
+              <ActionLabel
+                icon={<UpCircleOutline fontSize={18} aria-hidden />}
+                text={pinned ? tr('取消置顶') : tr('置顶')}
+                rowWidth={rowWidth}
+              />
+            ),
+            color: pinned ? ALERT : '#02DAB8',
+            // The row moves once the order changes; its pane closes first.
+            onClick: () => {
+              ref.current?.close();
+              void props.onPin?.(entry, !pinned);
+            },
+          },
+        ]}
+      >
+        {row}
+      </SwipeAction>
+    </div>
   );
 }
 
