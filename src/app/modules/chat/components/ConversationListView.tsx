@@ -99,7 +99,13 @@ function CountdownTag({ entry, now }: { entry: ConversationEntry; now: () => num
   );
 }
 
-function Row({
+/** Darker under the pointer; with full rows a pinned conversation keeps its ground colour. */
+export function conversationRowBackground(hovered: boolean, fullRows: boolean, pinned: boolean): string {
+  if (hovered) return HOVER_ROW_COLOUR;
+  return fullRows && pinned ? PINNED_ROW_COLOUR : 'transparent';
+}
+
+function ConversationRow({
   entry,
   props,
   hovered,
@@ -115,11 +121,7 @@ function Row({
   const { conversation } = entry;
   const muted = conversation.notificationStatus === 'doNotDisturb';
   const last = conversation.lastMessage;
-  const background = hovered
-    ? HOVER_ROW_COLOUR
-    : props.fullRows && conversation.isPinned
-      ? PINNED_ROW_COLOUR
-      : 'transparent';
+  const background = conversationRowBackground(hovered, props.fullRows, conversation.isPinned);
   const name = conversationDisplayName(conversation);
   // A slide that ends on the row is not a tap: it only opens the row's actions.
   const downX = useRef<number | undefined>(undefined);
@@ -248,7 +250,7 @@ function ActionLabel({ icon, text, rowWidth }: { icon: ReactNode; text: string; 
 }
 
 /** A row with its two panes: "完成" on the start side, pin or unpin on the end side. */
-function SlidingRow({
+function ConversationRowActions({
   entry,
   props,
   row,
@@ -311,7 +313,7 @@ export function ConversationListView(props: ConversationListViewProps) {
     <div role="list" aria-label={tr('消息')}>
       {shown.map((entry) => {
         const row = (
-          <Row
+          <ConversationRow
             entry={entry}
             props={props}
             hovered={hovered === entry.conversation.conversationID}
@@ -320,7 +322,7 @@ export function ConversationListView(props: ConversationListViewProps) {
         );
         const content: ReactNode =
           props.slideActions && (props.canSlide?.(entry) ?? true) ? (
-            <SlidingRow entry={entry} props={props} row={row} />
+            <ConversationRowActions entry={entry} props={props} row={row} />
           ) : (
             row
           );
