@@ -3,6 +3,7 @@
  * Until the messaging implementation is registered, an idle stand-in answers.
  */
 import { sdkHost } from '../host';
+import { setPushBadgeNumber } from '../push/service';
 import { DeferredImService } from './deferred';
 import { IdleImService } from './idle';
 import { imAppCallbacks, imBadgeState, imListeners } from './slots';
@@ -137,5 +138,6 @@ export async function setVendorBadge(count: number): Promise<void> {
 export async function clearAppBadge(): Promise<void> {
   imBadgeState.notificationBadgeCount = 0;
   imAppCallbacks.setMessagesBadge?.(0);
+  await setPushBadgeNumber(0);
   await setVendorBadge(0);
 }

@@ -8,6 +8,7 @@ import {
   setVendorBadge,
   type ImMessage,
 } from '../../../../sdk/im';
+import { setPushBadgeNumber } from '../../../../sdk/push';
 import { ApiClient } from '../../../common/api';
 import { showConfirmDialog } from '../../../common/ui/dialogs';
 import { homeShellState } from '../../../common/home/state';
@@ -66,6 +67,7 @@ export async function showMessageNotification(title: string, body: string, paylo
   const id = notificationIdCounter++;
   await showLocalNotification({ id, title, body, payload });
   imBadgeState.notificationBadgeCount += 1;
+  await setPushBadgeNumber(imBadgeState.notificationBadgeCount);
   await setVendorBadge(imBadgeState.notificationBadgeCount);
 }
 

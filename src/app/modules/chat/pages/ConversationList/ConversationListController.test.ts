@@ -316,6 +316,20 @@ describe('ConversationListController', () => {
     expect(rig.badge.at(-1)).toBe(unread);
   });
 
+  it('asks for the notification permission at the first start of the tab only, and remembers it', async () => {
+    const readyOnce = async () => {
+      rig.controller.onReady();
+      await vi.waitFor(() => expect(appCache.read('after_install_notification')).toBe('1'));
+    };
+    await readyOnce();
+    expect(rig.calls.filter((c) => c === 'ask')).toHaveLength(1);
+    const again = await makeRig();
+    again.controller.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.calls).not.toContain('ask');
+    again.controller.onClose();
+  });
+
   it('removes a row at once, shows the empty state for the last one and refreshes 3 s later', async () => {
     rig.controller.setEntries([entry('z1001', 50)]);
     rig.controller.setLoadState('success');

@@ -50,7 +50,7 @@ import {
   unreadTotal,
   type ConversationEntry,
 } from '../../im/conversations';
-import { CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
+import { AFTER_INSTALL_NOTIFICATION_KEY, CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
 import { publishRecentConversations, setConversationListLoading } from '../../im/listState';
 import {
   CUSTOM_SUB_TYPE,
@@ -186,7 +186,18 @@ export class ConversationListController extends BaseController {
     void this.deps
       .refreshUser()
       .catch(logError)
-      .then(() => logAppEvent('pv_im_page'));
+      .then(() => {
+        logAppEvent('pv_im_page');
+        if (!this.isClosed) this.askNotificationsOnFirstStart();
+      });
+  }
+
+  /** The first visit of the tab explains and asks for the notification permission, once. */
+  private askNotificationsOnFirstStart(): void {
+    if (readStoreString(AFTER_INSTALL_NOTIFICATION_KEY) !== '') return;
+    // Stored before the answer, so a second tab start while the dialog is up does not ask again.
+    writeStoreValue(AFTER_INSTALL_NOTIFICATION_KEY, '1');
+    void this.deps.askNotifications().catch(logError);
   }
 
   override onClose(): void {
