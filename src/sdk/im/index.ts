@@ -3,7 +3,6 @@
  * Until the messaging implementation is registered, an idle stand-in answers.
  */
 import { sdkHost } from '../host';
-import { setPushBadgeNumber } from '../push/service';
 import { DeferredImService } from './deferred';
 import { IdleImService } from './idle';
 import { imAppCallbacks, imBadgeState, imListeners } from './slots';
@@ -138,6 +137,7 @@ export async function setVendorBadge(count: number): Promise<void> {
 export async function clearAppBadge(): Promise<void> {
   imBadgeState.notificationBadgeCount = 0;
   imAppCallbacks.setMessagesBadge?.(0);
-  await setPushBadgeNumber(0);
+  // The push layer's code stays out of the start chunk; the badge is cleared at launch too.
+  await (await import('../push/service')).setPushBadgeNumber(0);
   await setVendorBadge(0);
 }
