@@ -89,3 +89,15 @@ test.describe('the first-start notification prompt', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });
+
+test.describe('the first-start notification prompt in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('asks in English', async ({ devserver, page, request }) => {
+    await devserver.reset('default');
+    await seedSignedInSession(page, request, { notificationPromptShown: false });
+    await showHome(page);
+    const prompt = page.getByRole('alertdialog', { name: 'Please enable the notification permission' });
+    await expect(prompt.getByText('Receive chat messages and other messages')).toBeVisible();
+  });
+});
