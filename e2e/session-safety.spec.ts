@@ -17,6 +17,9 @@ import { DEMO_MOBILE, DEMO_PASSWORD, openHomeSignedIn } from './support/session'
 // One session at a time, pages without the app's rights, a devserver that holds like a real server,
 // and checked updates: each case as an attacker or a user with two tabs would meet it.
 
+// These users gave the notification permission, so home's first-start prompt explains nothing.
+test.use({ permissions: ['notifications'] });
+
 const SECOND_MOBILE = '13900000000';
 const USER_INFO = '/appNolvaret/userInfo';
 const NETWORK_FAILURE_TEXT = '网络连接异常,请检查网络设置';

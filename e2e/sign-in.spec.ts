@@ -24,6 +24,9 @@ async function openFresh(page: Page): Promise<{ app: AppShell; signIn: SignIn }>
   return { app, signIn };
 }
 
+// These users gave the notification permission, so home's first-start prompt explains nothing.
+test.use({ permissions: ['notifications'] });
+
 test.describe('the sign-in road', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');

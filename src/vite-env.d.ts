@@ -25,6 +25,14 @@ interface ImportMetaEnv {
   readonly VITE_IM_SERVER_URL?: string;
   readonly VITE_IM_SERVICE_NAME?: string;
   readonly VITE_IM_SERVER_SECRET?: string;
+  readonly VITE_PUSH_HUAWEI_APP_ID?: string;
+  readonly VITE_PUSH_XIAOMI_APP_ID?: string;
+  readonly VITE_PUSH_XIAOMI_APP_KEY?: string;
+  readonly VITE_PUSH_OPPO_APP_ID?: string;
+  readonly VITE_PUSH_OPPO_APP_KEY?: string;
+  readonly VITE_PUSH_OPPO_APP_SECRET?: string;
+  readonly VITE_PUSH_VIVO_APP_ID?: string;
+  readonly VITE_PUSH_VIVO_APP_KEY?: string;
   /** "1" in development and test builds: the end-to-end tests' handles on `window`. */
   readonly VITE_TEST_HOOKS?: string;
   /** "1" in builds made for devserver: loopback http own origins and "self+N" store addresses. */

@@ -1,5 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+/** "1" once the messages tab asked for the notification permission at its first start. */
+export const NOTIFICATION_PROMPT_KEY = 'after_install_notification';
+
 /** The demo account of devserver (README). */
 export const DEMO_MOBILE = '13800000000';
 export const DEMO_PASSWORD = 'brisamel123';
@@ -31,12 +34,17 @@ async function api(
  * Signs the demo account in through devserver's API (not the sign-in screen) and stores the session
  * where the app reads it at start-up: the sign-in record, user, enterprise and settings in the
  * `app_cache` box (IndexedDB), the record's copy in the preferences store, and the accepted privacy
- * notice in `system_cache`. Then reloads, so the app starts signed in.
+ * notice in `system_cache`. Then reloads, so the app starts signed in. The first-start notification
+ * prompt counts as shown unless `notificationPromptShown` is false.
  */
 export async function seedSignedInSession(
   page: Page,
   request: APIRequestContext,
-  { mobile = DEMO_MOBILE, accountType = 2 }: { mobile?: string; accountType?: number } = {},
+  {
+    mobile = DEMO_MOBILE,
+    accountType = 2,
+    notificationPromptShown = true,
+  }: { mobile?: string; accountType?: number; notificationPromptShown?: boolean } = {},
 ): Promise<void> {
   const login = await api(request, '/appNolvaret/login', {
     mobile,
@@ -86,7 +94,10 @@ export async function seedSignedInSession(
         brisamel_current_enterprise: JSON.stringify(enterprise),
         settings: JSON.stringify(settings),
       },
-      systemCache: { android_showPrivacyDialog: 1 },
+      systemCache: {
+        android_showPrivacyDialog: 1,
+        ...(notificationPromptShown ? { [NOTIFICATION_PROMPT_KEY]: '1' } : {}),
+      },
     },
   );
   await page.reload();

@@ -31,4 +31,20 @@ describe('the deferred messaging service', () => {
     await service.probeSession();
     expect([loads, ran, live.imClientCreated]).toEqual([1, true, true]);
   });
+
+  it('sets push up before the relay client has loaded, and through it afterwards', async () => {
+    const { imAppCallbacks } = await import('./slots');
+    let pushSetUps = 0;
+    imAppCallbacks.setUpPush = async () => void (pushSetUps += 1);
+    const live = new IdleImService();
+    live.setUpPush = async () => void (pushSetUps += 10);
+    const service = new DeferredImService(async () => live);
+    await service.setUpPush();
+    expect(pushSetUps).toBe(1);
+    setUpSdk({ session: { isSignedIn: () => true, token: () => 't', imUserId: async () => 'z1' } });
+    await service.probeSession();
+    await service.setUpPush();
+    expect(pushSetUps).toBe(11);
+    imAppCallbacks.setUpPush = undefined;
+  });
 });

@@ -1,4 +1,5 @@
 import { sdkHost } from '../host';
+import { imAppCallbacks } from './slots';
 import type { ImClient, ImConnectionState, ImService } from './types';
 
 type Action = () => void | Promise<void>;
@@ -62,8 +63,10 @@ export class DeferredImService implements ImService {
     else if (sdkHost.session.isSignedIn()) void this.load().then((live) => live.installEventHandlers());
   }
 
+  // Push does not wait for the relay client: the privacy consent sets it up before that has loaded.
   async setUpPush(): Promise<void> {
-    await this.live?.setUpPush();
+    if (this.live) await this.live.setUpPush();
+    else await imAppCallbacks.setUpPush?.();
   }
 
   async unregisterPush(): Promise<void> {

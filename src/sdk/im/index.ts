@@ -138,5 +138,7 @@ export async function setVendorBadge(count: number): Promise<void> {
 export async function clearAppBadge(): Promise<void> {
   imBadgeState.notificationBadgeCount = 0;
   imAppCallbacks.setMessagesBadge?.(0);
+  // The push layer's code stays out of the start chunk; the badge is cleared at launch too.
+  await (await import('../push/service')).setPushBadgeNumber(0);
   await setVendorBadge(0);
 }

@@ -1,8 +1,14 @@
 /**
- * Vendor push: devices with Honor push register their token with the server, so the server can
- * reach the phone when the messaging service's own push cannot.
+ * The push layer: the messaging vendor's push service (configured and registered by `setUp.ts`,
+ * which loads on first use) with the launcher badge number it keeps, and Honor push: devices with
+ * Honor push register their token with the server, so the server can reach the phone when the
+ * messaging service's own push cannot.
  */
 import { sdkHost } from '../host';
+
+export type * from './types';
+export { PushError } from './types';
+export { pushService, setPushBadgeNumber, setPushService } from './service';
 
 /** Registers the Honor push token with the server; elsewhere nothing happens. */
 export async function registerHonorPushToken(): Promise<void> {

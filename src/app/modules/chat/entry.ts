@@ -1,7 +1,7 @@
 import { imAppCallbacks } from '../../../sdk/im';
 import type { FeatureEntry } from '../../common/features';
 import { registerHomeTabContent } from '../../common/home/tabs';
-import { logDebug } from '../../common/log';
+import { appConfig } from '../../common/config';
 import { lazyPage } from '../../common/router/lazyPage';
 
 const notifications = () => import('./im/notifications');
@@ -23,8 +23,8 @@ export const chatFeature = {
     imAppCallbacks.routeNotificationPayload = async (payload, fromResume) =>
       (await notifications()).routeNotificationPayload(payload, fromResume);
     imAppCallbacks.fetchFriendRequestUnread = async () => (await notifications()).fetchFriendRequestUnread();
-    // The makers' push channels need their keys, which no build here carries.
+    // The push set-up loads with its first call (privacy consent, launch, the messages tab).
     imAppCallbacks.setUpPush = async () =>
-      logDebug('messaging push: no vendor push keys are set, push stays off');
+      (await import('../../../sdk/push/setUp')).setUpPush(appConfig.push);
   },
 } satisfies FeatureEntry;

@@ -17,8 +17,8 @@ export const homeShellTable: TranslationTable = {
     请开启相机权限: 'Please allow the camera',
     '设置头像、扫描二维码、视频聊天等场景需要该权限':
       'Needed to set your avatar, scan QR codes and for video chats',
-    请开启通知权限: 'Please allow notifications',
-    接收聊天等消息: 'To receive chat and other messages',
+    请开启通知权限: 'Please enable the notification permission',
+    接收聊天等消息: 'Receive chat messages and other messages',
     请开启通讯录权限: 'Please allow contacts',
     请开启相册权限: 'Please allow photos',
     请开启存储权限: 'Please allow storage',

@@ -238,6 +238,10 @@ describe('the launcher badge', () => {
   it('counts ten notifications on a Huawei phone and clears to 0 once a tap is routed', async () => {
     const { setUpSdk, sdkHost } = await import('../../../../sdk/host');
     const { showMessageNotification } = await import('./notifications');
+    const { WebPushService } = await import('../../../../sdk/push/web');
+    const { setPushService } = await import('../../../../sdk/push');
+    const push = new WebPushService();
+    const undoPush = setPushService(push);
     const counts: number[] = [];
     const before = { device: sdkHost.device, channel: sdkHost.channel };
     setUpSdk({
@@ -246,10 +250,13 @@ describe('the launcher badge', () => {
     });
     for (let i = 0; i < 10; i += 1) await showMessageNotification('林岚', '开会', '{}');
     expect(counts.at(-1)).toBe(10);
+    expect(push.badgeNumber).toBe(10);
     if (!appCache.isOpen) await appCache.open();
     resetRoutedPayloads();
     await routeNotificationPayload('{"id":99,"conversation_id":"system_message_notify"}', false);
     expect(counts.at(-1)).toBe(0);
+    expect(push.badgeNumber).toBe(0);
     setUpSdk(before);
+    undoPush();
   });
 });

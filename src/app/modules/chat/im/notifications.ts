@@ -9,6 +9,7 @@ import {
   type ImMessage,
 } from '../../../../sdk/im';
 import { openConversationPage } from './conversationOps';
+import { setPushBadgeNumber } from '../../../../sdk/push';
 import { ApiClient } from '../../../common/api';
 import { showConfirmDialog } from '../../../common/ui/dialogs';
 import { homeShellState } from '../../../common/home/state';
@@ -67,6 +68,7 @@ export async function showMessageNotification(title: string, body: string, paylo
   const id = notificationIdCounter++;
   await showLocalNotification({ id, title, body, payload });
   imBadgeState.notificationBadgeCount += 1;
+  await setPushBadgeNumber(imBadgeState.notificationBadgeCount);
   await setVendorBadge(imBadgeState.notificationBadgeCount);
 }
 

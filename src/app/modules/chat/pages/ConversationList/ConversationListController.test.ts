@@ -9,7 +9,7 @@ import {
   type ImMessage,
 } from '../../../../../sdk/im';
 import { setCurrentHomeTab } from '../../../../common/home/state';
-import { appCache } from '../../../../common/store/boxes';
+import { appCache, systemCache } from '../../../../common/store/boxes';
 import {
   ConversationListController,
   EMPTY_RETRY_MS,
@@ -184,6 +184,8 @@ describe('ConversationListController', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     if (!appCache.isOpen) await appCache.open();
     appCache.clear();
+    if (!systemCache.isOpen) await systemCache.open();
+    systemCache.clear();
     setCurrentHomeTab('message');
     rig = await makeRig();
   });
@@ -314,6 +316,20 @@ describe('ConversationListController', () => {
     rig.controller.updateUnreadBadge();
     expect(rig.calls.filter((c) => c === 'ask')).toHaveLength(asks);
     expect(rig.badge.at(-1)).toBe(unread);
+  });
+
+  it('asks for the notification permission at the first start of the tab only, and remembers it', async () => {
+    const readyOnce = async () => {
+      rig.controller.onReady();
+      await vi.waitFor(() => expect(systemCache.read('after_install_notification')).toBe('1'));
+    };
+    await readyOnce();
+    expect(rig.calls.filter((c) => c === 'ask')).toHaveLength(1);
+    const again = await makeRig();
+    again.controller.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.calls).not.toContain('ask');
+    again.controller.onClose();
   });
 
   it('removes a row at once, shows the empty state for the last one and refreshes 3 s later', async () => {

@@ -28,7 +28,9 @@ import {
   loadCurrentEnterprise,
   loadSignedInUser,
   readStoreString,
+  readSystemString,
   writeStoreValue,
+  writeSystemValue,
 } from '../../../../common/store';
 import { refreshCurrentUser } from '../../../../common/store/session';
 import { currentImUserId } from '../../../../common/session/imUser';
@@ -55,7 +57,7 @@ import {
   setConversationPinned,
   type ConversationOpsDeps,
 } from '../../im/conversationOps';
-import { CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
+import { AFTER_INSTALL_NOTIFICATION_KEY, CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
 import { publishRecentConversations, setConversationListLoading } from '../../im/listState';
 import {
   CUSTOM_SUB_TYPE,
@@ -199,7 +201,21 @@ export class ConversationListController extends BaseController {
     void this.deps
       .refreshUser()
       .catch(logError)
-      .then(() => logAppEvent('pv_im_page'));
+      .then(() => {
+        logAppEvent('pv_im_page');
+        if (!this.isClosed) this.askNotificationsOnFirstStart();
+      });
+  }
+
+  /**
+   * The first visit of the tab after installing explains and asks for the notification permission,
+   * once: the mark lives in the box that outlasts a sign-out.
+   */
+  private askNotificationsOnFirstStart(): void {
+    if (readSystemString(AFTER_INSTALL_NOTIFICATION_KEY) !== '') return;
+    // Stored before the answer, so a second tab start while the dialog is up does not ask again.
+    writeSystemValue(AFTER_INSTALL_NOTIFICATION_KEY, '1');
+    void this.deps.askNotifications().catch(logError);
   }
 
   override onClose(): void {
