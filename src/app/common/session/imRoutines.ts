@@ -12,6 +12,7 @@ import {
   type ImPushConfig,
 } from '../../../sdk/im';
 import { writeMessageExtension, type MessageExtension } from '../../data/message';
+import type { UserProfile } from '../../data/session';
 import { tr } from '../i18n';
 import { logDebug } from '../log';
 import { appSession } from '../store';
@@ -54,6 +55,28 @@ export interface CustomMessageHooks {
   failed?: (message: ImMessage) => void;
 }
 
+/** Environment name every extension carries, as the receivers read it. */
+export const MESSAGE_ENV = 'prod';
+
+/**
+ * What every extension of a message sent by `user` holds: the user as messages name their sender
+ * (by messaging id, so receivers can match it to the service's sender id), the id, the send time
+ * and the environment.
+ */
+export function senderExtension(user: UserProfile, sentAt: number): MessageExtension {
+  return {
+    user: {
+      avatar: user.avatar,
+      nickname: user.nickname,
+      username: currentImUserId(user),
+      real_name: user.real_name,
+    },
+    id: sentAt,
+    send_time: Math.floor(sentAt / 1000),
+    env: MESSAGE_ENV,
+  };
+}
+
 /**
  * Sends a custom message after the session is proven, to `conversation` or the open one: the
  * extension names the signed-in sender and the conversation; a failure marks it failed.
@@ -73,18 +96,10 @@ export async function sendCustomImMessage(
     const user = appSession.user;
     const sentAt = now();
     const extension: MessageExtension = {
-      user: {
-        avatar: user.avatar,
-        nickname: user.nickname,
-        username: currentImUserId(user),
-        real_name: user.real_name,
-      },
+      ...senderExtension(user, sentAt),
       conversation_id: conversation.conversationID,
       conversation_type: conversation.type === 'group' ? 'group' : 'peer',
       conversation_name: conversation.type === 'group' ? conversation.conversationName : undefined,
-      id: sentAt,
-      send_time: Math.floor(sentAt / 1000),
-      env: 'prod',
     };
     const queued: ImMessage = {
       ...draft,
