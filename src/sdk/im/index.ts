@@ -134,10 +134,17 @@ export async function setVendorBadge(count: number): Promise<void> {
   }
 }
 
-/** Clears the launcher badge, its notification count and the messages tab badge. */
+/**
+ * Takes the app's local notifications down and clears the launcher badge and its count. The
+ * messages tab's badge is the unread total of the list and stays as it is.
+ */
 export async function clearAppBadge(): Promise<void> {
   imBadgeState.notificationBadgeCount = 0;
-  imAppCallbacks.setMessagesBadge?.(0);
+  try {
+    await imAppCallbacks.cancelAllNotifications?.();
+  } catch (err) {
+    sdkHost.log(`cancelAllNotifications: ${String(err)}`);
+  }
   // The push layer's code stays out of the start chunk; the badge is cleared at launch too.
   await (await import('../push/service')).setPushBadgeNumber(0);
   await setVendorBadge(0);

@@ -26,5 +26,7 @@ export const chatFeature = {
     // The push set-up loads with its first call (privacy consent, launch, the messages tab).
     imAppCallbacks.setUpPush = async () =>
       (await import('../../../sdk/push/setUp')).setUpPush(appConfig.push);
+    imAppCallbacks.cancelAllNotifications = async () =>
+      (await import('../../common/platform/localNotifications')).localNotifications.cancelAll();
   },
 } satisfies FeatureEntry;

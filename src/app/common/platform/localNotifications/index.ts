@@ -10,6 +10,7 @@ export const localNotifications: LocalNotificationsService = {
   initialize: (options) => current.initialize(options),
   launchPayload: () => current.launchPayload(),
   show: (options) => current.show(options),
+  cancelAll: () => current.cancelAll(),
 };
 
 export function setLocalNotificationsService(next: LocalNotificationsService): () => void {

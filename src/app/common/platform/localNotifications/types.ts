@@ -12,4 +12,6 @@ export interface LocalNotificationsService {
   /** The payload of the notification that launched the app, when the service reports one. */
   launchPayload(): Promise<string | undefined>;
   show(options: { id: number; title: string; body: string; payload?: string }): Promise<void>;
+  /** Takes down the shown notifications and drops the scheduled ones. */
+  cancelAll(): Promise<void>;
 }

@@ -23,6 +23,15 @@ export const capacitorLocalNotifications: LocalNotificationsService = {
   async launchPayload() {
     return undefined;
   },
+  async cancelAll() {
+    try {
+      await LocalNotifications.removeAllDeliveredNotifications();
+      const { notifications } = await LocalNotifications.getPending();
+      if (notifications.length > 0) await LocalNotifications.cancel({ notifications });
+    } catch (err) {
+      logDebug(`local notifications: ${String(err)}`);
+    }
+  },
   async show({ id, title, body, payload }) {
     try {
       await LocalNotifications.schedule({
