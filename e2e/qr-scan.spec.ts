@@ -325,6 +325,14 @@ test.describe('a bot code', () => {
       conversation_type: 'peer',
     });
     expect(Number.isInteger(extension.send_time)).toBe(true);
+    const [posted] = (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === '/__im/server');
+    expect(Object.keys(posted.body)).toEqual([
+      'FromUserId',
+      'ToUserId',
+      'MessageType',
+      'MessageBody',
+      'Priority',
+    ]);
     await shot(page, testInfo, 'bot-conversation');
     const avatar = await page.request.get(
       (args as { conversation: { conversation: { conversationAvatar: string } } }).conversation.conversation
