@@ -118,6 +118,12 @@ describe('starting a bot conversation', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('请求失败: timeout'))],
+    [
+      'a request that cannot start',
+      () => {
+        throw new Error('请求失败: the messaging server API is not configured');
+      },
+    ],
     ['a refusing answer', async () => ({ Code: 100000006, Message: 'signature mismatch' })],
   ])('logs %s of the greeting and still opens the conversation', async (_label, send) => {
     const { deps } = makeDeps({ send: vi.fn(send) });

@@ -58,6 +58,15 @@ export function botGreetingBody(botId: string, user: UserProfile, nowMs: number)
   };
 }
 
+/** The greeting under way; even one that cannot be written fails as a promise, never before the opening. */
+function greet(botId: string, deps: BotConversationDeps): Promise<Record<string, unknown>> {
+  try {
+    return deps.send(GREETING_ACTION, botGreetingBody(botId, deps.user(), deps.now()));
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 function logGreetingFailure(reason: string): void {
   logDebug(`openclaw greeting not delivered: ${reason}`);
 }
@@ -77,8 +86,7 @@ export async function startBotConversation(
     deps.reportError(error);
     return;
   }
-  deps
-    .send(GREETING_ACTION, botGreetingBody(botId, deps.user(), deps.now()))
+  greet(botId, deps)
     .then((answer) => {
       if (answer.Code !== 0)
         logGreetingFailure(`code ${String(answer.Code)} ${String(answer.Message ?? '')}`);
