@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
@@ -282,3 +283,84 @@ test.describe('device authorisation pages', () => {
     await shot(page, testInfo, 'phone-contacts');
   });
 });
+
+test.describe('a bot code', () => {
+  test.beforeEach(async ({ devserver, page, request }) => {
+    await devserver.reset('default');
+    await openHomeSignedIn(page, request);
+  });
+
+  test('greets the bot from the system bot and opens the conversation with it', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    await scanPicture(page, await qrPicture('{"scene":"openclaw","username":"bot_openclaw"}'));
+    await expect(page).toHaveURL(/#\/chat-conversation$/);
+    // The conversation it opens is the bot's, under the bot's name and the assets server's avatar.
+    const args = await page.evaluate(
+      () => (window.__brisamel!.navigator.stack.at(-1) as { arguments?: unknown } | undefined)?.arguments,
+    );
+    expect(args).toMatchObject({
+      conversation: {
+        conversation: {
+          conversationID: 'bot_openclaw',
+          type: 'peer',
+          conversationName: 'OpenClaw',
+          conversationAvatar: expect.stringMatching(/^http:\/\/[^/]+\/bot\/openclaw\.webp$/),
+        },
+      },
+      greet: false,
+    });
+    expect(await sent(devserver, '/openclaw/check')).toEqual([{ conversation_id: 'bot_openclaw' }]);
+    // The relay keeps what the bot was sent: the greeting from the system bot, naming the scanner.
+    await expect
+      .poll(async () => (await botMessages(page.request)).map((m) => m.customMessage))
+      .toEqual([JSON.stringify({ scene: 'scan_hello', username: 'z1001' })]);
+    const [greeting] = await botMessages(page.request);
+    expect(greeting).toMatchObject({ senderUserID: 'system_bot', subType: 200 });
+    const extension = JSON.parse(greeting.extendedData as string) as Record<string, unknown>;
+    expect(extension).toMatchObject({
+      user: expect.objectContaining({ zego_username: 'z1001', mobile: '13800000000' }),
+      conversation_id: 'bot_openclaw',
+      conversation_type: 'peer',
+    });
+    expect(Number.isInteger(extension.send_time)).toBe(true);
+    const [posted] = (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === '/__im/server');
+    expect(Object.keys(posted.body)).toEqual([
+      'FromUserId',
+      'ToUserId',
+      'MessageType',
+      'MessageBody',
+      'Priority',
+    ]);
+    await shot(page, testInfo, 'bot-conversation');
+    const avatar = await page.request.get(
+      (args as { conversation: { conversation: { conversationAvatar: string } } }).conversation.conversation
+        .conversationAvatar,
+    );
+    expect(avatar.headers()['content-type']).toBe('image/webp');
+    // The scanner closed before the conversation opened: back leads home, not to the camera.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
+  test('a bot the server does not know shows its refusal and neither greets nor opens', async ({
+    page,
+    devserver,
+  }) => {
+    await scanPicture(page, await qrPicture('{"scene":"openclaw","username":"bot_unknown"}'));
+    await expect(toast(page, '机器人不存在')).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+    expect(await sent(devserver, '/openclaw/check')).toEqual([{ conversation_id: 'bot_unknown' }]);
+    const greetings = (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === '/__im/server');
+    expect(greetings).toEqual([]);
+  });
+});
+
+async function botMessages(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const answer = await request.post('/__dev/im/history', {
+    headers: DEV_CONTROL_HEADERS,
+    data: { user: 'bot_openclaw', peer: 'system_bot' },
+  });
+  return ((await answer.json()) as { messages: Record<string, unknown>[] }).messages;
+}

@@ -272,7 +272,8 @@ export class ImRelay {
 
 /**
  * The tests' control of the messaging service: "/__dev/im/send" delivers a server message
- * ({from, to, message}: system notices, bots, server scenes), "/__dev/im/restart" drops every socket.
+ * ({from, to, message}: system notices, bots, server scenes), "/__dev/im/restart" drops every socket,
+ * "/__dev/im/history" ({user, peer}) reads back what the service keeps of one peer conversation.
  */
 export function handleImControl(
   relay: ImRelay,
@@ -284,8 +285,16 @@ export function handleImControl(
     relay.restart();
     return { ok: true };
   }
-  if (path !== '/__dev/im/send') return `no control path ${path}`;
   const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (path === '/__dev/im/history') {
+    // What the service holds of one user's peer conversation, oldest first: the tests' look at
+    // messages sent to users no browser plays (bots).
+    const user = typeof b.user === 'string' ? b.user : '';
+    const peer = typeof b.peer === 'string' ? b.peer : '';
+    if (user === '' || peer === '') return 'user and peer are required';
+    return { messages: imStateOf(state).hub.history(user, peer, 'peer', 200, true) };
+  }
+  if (path !== '/__dev/im/send') return `no control path ${path}`;
   const from = typeof b.from === 'string' ? b.from : '';
   const to = typeof b.to === 'string' ? b.to : '';
   if (from === '' || !userByImId(state, to)) return 'from and to (a known messaging id) are required';

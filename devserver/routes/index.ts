@@ -3,6 +3,7 @@ import { appRoutes } from './app';
 import { chatRoutes } from './chat';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
+import { friendRequestRoutes } from './friendRequests';
 import { homeRoutes } from './home';
 import { panelRoutes } from './panels';
 import { passportRoutes } from './passport';
@@ -25,6 +26,7 @@ featureRoutes.push(screenAppRoutes);
 featureRoutes.push(screenContentRoutes);
 featureRoutes.push(screenAppPanelRoutes);
 featureRoutes.push(chatRoutes);
+featureRoutes.push(friendRequestRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

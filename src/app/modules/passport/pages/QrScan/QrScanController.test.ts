@@ -15,6 +15,10 @@ vi.mock('../../../../common/ui/overlay', () => ({ showToast: (text: string) => v
 vi.mock('../../../../common/ui/vibrate', () => ({ vibrateThrottled: vi.fn() }));
 const check = vi.hoisted(() => vi.fn(async () => ({ code: 200 })));
 vi.mock('../../scan/scanApi', () => ({ postOpenclawCheck: check }));
+const openChat = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('../../../chat', () => ({ openConversationFromPayload: openChat }));
+const signed = vi.hoisted(() => vi.fn(async () => ({ Code: 0 })));
+vi.mock('../../../../common/session/imServerRequest', () => ({ signedImServerRequest: signed }));
 
 const OUTDATED = 'App版本过低，请更新到最新版本再试';
 const LINK = 'https://brisamel.example/h5/#/link?s=';
@@ -34,6 +38,8 @@ beforeEach(() => {
   nav.off.mockClear();
   nav.back.mockClear();
   check.mockClear();
+  openChat.mockClear();
+  signed.mockClear();
   toasts.length = 0;
 });
 
@@ -111,6 +117,9 @@ describe('a scanned text', () => {
     expect(nav.back).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(check).toHaveBeenCalledWith({ conversation_id: 'bot_openclaw' });
+    await vi.waitFor(() => expect(openChat).toHaveBeenCalledTimes(1));
+    expect(openChat.mock.calls[0]).toEqual([expect.objectContaining({ username: 'bot_openclaw' })]);
+    await vi.waitFor(() => expect(signed).toHaveBeenCalledTimes(1));
     scan(makeController(), '{"scene":"openclaw"}');
     expect(toasts).toEqual([OUTDATED]);
     expect(nav.back).toHaveBeenCalledTimes(1);

@@ -1,4 +1,3 @@
-import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
@@ -6,7 +5,7 @@ import { showToast } from '../../../../common/ui/overlay';
 import { vibrateThrottled } from '../../../../common/ui/vibrate';
 import { isShowableAddress, openWebPage } from '../../../../common/webPage';
 import { interpretQrText } from '../../scan/qrContent';
-import { postOpenclawCheck } from '../../scan/scanApi';
+import { startBotConversation } from '../../scan/botConversation';
 
 /** The codes found in one camera frame or one picture; a code may lack a text. */
 export interface BarcodeCapture {
@@ -15,20 +14,6 @@ export interface BarcodeCapture {
 
 export const NO_CODE_TEXT = '未识别到二维码';
 export const OUTDATED_TEXT = 'App版本过低，请更新到最新版本再试';
-
-/**
- * Checks with the server before a bot greeting. The greeting itself and the conversation come with
- * the messaging layer; until then the check is all that happens.
- */
-export async function startBotConversation(botId: string): Promise<void> {
-  try {
-    await postOpenclawCheck({ conversation_id: botId });
-  } catch (error) {
-    handleUncaughtError(error);
-    return;
-  }
-  logDebug('openclaw: the greeting and the conversation are not available yet; skipped');
-}
 
 /** "/qr-scan": turns every scanned code into its route, a toast or nothing. */
 export class QrScanController extends BaseController {

@@ -1,0 +1,100 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEV_CONTROL_HEADERS } from '../devserver/control';
+import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
+import type { DevServerControl, LoggedRequest } from './support/devserver';
+import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
+
+const DEMO_IM_ID = 'z1001';
+const COUNT_PATH = '/index.php/user/applyFriendsCount';
+
+/** Puts a text into the app's `app_cache` box and starts the app again, so it reads it at start-up. */
+async function storeAndReload(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app_cache');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('app_cache', 'readwrite');
+          tx.objectStore('app_cache').put(v, k);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+  await page.reload();
+  await showHome(page);
+}
+
+/** What the server sends when someone asks to be the user's contact. */
+async function announceFriendRequest(request: APIRequestContext): Promise<void> {
+  // Sent while the user is connected, so it reaches the running app rather than its next start.
+  await expect
+    .poll(async () => {
+      const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });
+      return ((await answer.json()) as { online: string[] }).online;
+    })
+    .toContain(DEMO_IM_ID);
+  const sent = await request.post('/__dev/im/send', {
+    headers: DEV_CONTROL_HEADERS,
+    data: {
+      from: 'system_bot',
+      to: DEMO_IM_ID,
+      message: {
+        type: 'custom',
+        customMessage: '{"scene":"friend_request"}',
+        subType: 200,
+        extendedData: '',
+      },
+    },
+  });
+  expect(sent.ok()).toBe(true);
+}
+
+async function countsAsked(devserver: DevServerControl): Promise<unknown[]> {
+  return (await devserver.requests<LoggedRequest[]>())
+    .filter((r) => r.path === COUNT_PATH)
+    .map((r) => r.body.last_time);
+}
+
+test.describe('the contacts tab badge', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('shows the unanswered friend requests once one is announced', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    const home = new Home(page);
+    await openHomeSignedIn(page, request);
+    await announceFriendRequest(request);
+    await expect(home.badge('联系人')).toHaveText('3');
+    expect(await countsAsked(devserver)).toEqual(['']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('contacts-badge.png') });
+  });
+
+  test('counts none when the requests page was opened after all of them', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    const home = new Home(page);
+    await seedSignedInSession(page, request);
+    await storeAndReload(page, 'applyFriendsUnreadTime', '2024-06-01 09:00:00');
+    // A stale count stands until the new answer replaces it.
+    await home.setBadge('contacts', 5);
+    await expect(home.badge('联系人')).toHaveText('5');
+    await announceFriendRequest(request);
+    await expect(home.badge('联系人')).toHaveCount(0);
+    expect(await countsAsked(devserver)).toEqual(['2024-06-01 09:00:00']);
+  });
+});

@@ -1,0 +1,15 @@
+// What other features may use of the messaging feature. The chat code itself loads only when one of
+// these is called, so a feature that offers a way into a conversation carries none of it.
+
+/**
+ * Opens the chat with the peer a user record names (its `zego_username`, else `username`, with
+ * `real_name`/`nickname` and `avatar`); does nothing when that conversation is open already.
+ * `replaceStack` keeps only the home screen under it; `greeting` is passed on to the chat page.
+ */
+export async function openConversationFromPayload(
+  user: Record<string, unknown>,
+  { replaceStack = false, greeting = false }: { replaceStack?: boolean; greeting?: boolean } = {},
+): Promise<void> {
+  const chat = await import('./im/notifications');
+  await chat.openConversationFromPayload(user, replaceStack, greeting);
+}
