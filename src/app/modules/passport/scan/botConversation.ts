@@ -1,7 +1,7 @@
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { logDebug } from '../../../common/log';
 import { currentImUserId } from '../../../common/session/imUser';
-import { appSession, loadCurrentUser } from '../../../common/store';
+import { appSession, loadSignedInUser } from '../../../common/store';
 import { assetUrl } from '../../../common/webPage';
 import type { JsonMap } from '../../../data/engine';
 import { UserProfile } from '../../../data/session';
@@ -32,7 +32,7 @@ const defaultDeps: BotConversationDeps = {
     (await import('../../../common/session/imServerRequest')).signedImServerRequest(path, body),
   open: (user) => openConversationFromPayload(user),
   now: Date.now,
-  user: () => (appSession.user.username ? appSession.user : loadCurrentUser()),
+  user: () => (appSession.user.username ? appSession.user : loadSignedInUser()),
   reportError: handleUncaughtError,
 };
 
