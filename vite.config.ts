@@ -12,7 +12,10 @@ function listFiles(dir: string): string[] {
   return out;
 }
 
-/** `virtual:asset-manifest`: the names of the files under public/, read at build time. */
+/**
+ * `virtual:asset-manifest`: the names of the images under public/lib/, read at build time (the
+ * image code only asks about those; the pages and server pictures beside them stay out).
+ */
 function assetManifest(): Plugin {
   const id = 'virtual:asset-manifest';
   return {
@@ -21,7 +24,9 @@ function assetManifest(): Plugin {
     load(resolved) {
       if (resolved !== '\0' + id) return undefined;
       const root = join(process.cwd(), 'public');
-      const names = listFiles(root).map((p) => relative(root, p).split(sep).join('/'));
+      const names = listFiles(root)
+        .map((p) => relative(root, p).split(sep).join('/'))
+        .filter((name) => name.startsWith('lib/'));
       return `export const assetNames = ${JSON.stringify(names.sort())};`;
     },
   };

@@ -88,21 +88,6 @@ export const appConfig = {
     serviceName: env.VITE_IM_SERVICE_NAME || 'zim',
     serverSecret: env.VITE_IM_SERVER_SECRET || '',
   },
-  /**
-   * The phone makers' push channels: app ids (digits) and keys (Xiaomi's of 13 digits, OPPO's key
-   * and secret and vivo's key of 32 hexadecimal digits). Baked into the build and readable by its
-   * users; a maker whose values are empty or of the wrong form keeps its channel off.
-   */
-  push: {
-    huaweiAppId: env.VITE_PUSH_HUAWEI_APP_ID || '',
-    xiaomiAppId: env.VITE_PUSH_XIAOMI_APP_ID || '',
-    xiaomiAppKey: env.VITE_PUSH_XIAOMI_APP_KEY || '',
-    oppoAppId: env.VITE_PUSH_OPPO_APP_ID || '',
-    oppoAppKey: env.VITE_PUSH_OPPO_APP_KEY || '',
-    oppoAppSecret: env.VITE_PUSH_OPPO_APP_SECRET || '',
-    vivoAppId: env.VITE_PUSH_VIVO_APP_ID || '',
-    vivoAppKey: env.VITE_PUSH_VIVO_APP_KEY || '',
-  },
   developmentBuild,
 };
 

@@ -34,11 +34,4 @@ describe('clearAppBadge', () => {
     // The tab's badge is the list's unread total, not the launcher's count.
     expect(tabBadge).not.toHaveBeenCalled();
   });
-
-  it('still clears the badge when the notifications cannot be taken down', async () => {
-    imBadgeState.notificationBadgeCount = 3;
-    imAppCallbacks.cancelAllNotifications = () => Promise.reject(new Error('no plugin'));
-    await expect(clearAppBadge()).resolves.toBeUndefined();
-    expect(imBadgeState.notificationBadgeCount).toBe(0);
-  });
 });

@@ -140,11 +140,7 @@ export async function setVendorBadge(count: number): Promise<void> {
  */
 export async function clearAppBadge(): Promise<void> {
   imBadgeState.notificationBadgeCount = 0;
-  try {
-    await imAppCallbacks.cancelAllNotifications?.();
-  } catch (err) {
-    sdkHost.log(`cancelAllNotifications: ${String(err)}`);
-  }
+  await imAppCallbacks.cancelAllNotifications?.();
   // The push layer's code stays out of the start chunk; the badge is cleared at launch too.
   await (await import('../push/service')).setPushBadgeNumber(0);
   await setVendorBadge(0);

@@ -262,6 +262,6 @@ export interface ImAppCallbacks {
   routeNotificationPayload?: (payload: string, fromResume: boolean) => Promise<void>;
   fetchFriendRequestUnread?: () => Promise<number>;
   setUpPush?: () => Promise<void>;
-  /** Takes down every local notification the app shows. */
+  /** Takes down every local notification the app shows; failures are its own to log. */
   cancelAllNotifications?: () => Promise<void>;
 }

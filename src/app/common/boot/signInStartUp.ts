@@ -1,7 +1,7 @@
 /** The start of every run on the sign-in route: privacy gate, messaging set-up, then "/home" or the form. */
 import { runInAction } from 'mobx';
+import { clearAppBadge } from '../../../sdk/im';
 import {
-  clearAppBadge,
   clearImCreatedFlag,
   clearMessagingEventHandlerSlots,
   createImClient,

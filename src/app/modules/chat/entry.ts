@@ -1,8 +1,8 @@
 import { imAppCallbacks } from '../../../sdk/im';
 import type { FeatureEntry } from '../../common/features';
 import { registerHomeTabContent } from '../../common/home/tabs';
-import { appConfig } from '../../common/config';
 import { lazyPage } from '../../common/router/lazyPage';
+import { localNotifications } from '../../common/platform/localNotifications';
 
 const notifications = () => import('./im/notifications');
 
@@ -24,9 +24,7 @@ export const chatFeature = {
       (await notifications()).routeNotificationPayload(payload, fromResume);
     imAppCallbacks.fetchFriendRequestUnread = async () => (await notifications()).fetchFriendRequestUnread();
     // The push set-up loads with its first call (privacy consent, launch, the messages tab).
-    imAppCallbacks.setUpPush = async () =>
-      (await import('../../../sdk/push/setUp')).setUpPush(appConfig.push);
-    imAppCallbacks.cancelAllNotifications = async () =>
-      (await import('../../common/platform/localNotifications')).localNotifications.cancelAll();
+    imAppCallbacks.setUpPush = async () => (await import('../../common/pushSettings')).setUpAppPush();
+    imAppCallbacks.cancelAllNotifications = () => localNotifications.cancelAll();
   },
 } satisfies FeatureEntry;

@@ -1,13 +1,12 @@
 import SparkMD5 from 'spark-md5';
 import {
-  clearAppBadge,
   imBadgeState,
   imChatState,
   imConnectionState,
   imListeners,
-  setVendorBadge,
   type ImMessage,
 } from '../../../../sdk/im';
+import { clearAppBadge, setVendorBadge } from '../../../../sdk/im';
 import { openConversationPage } from './conversationOps';
 import { setPushBadgeNumber } from '../../../../sdk/push';
 import { ApiClient } from '../../../common/api';
