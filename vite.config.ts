@@ -42,7 +42,8 @@ export default defineConfig({
     // The kit's gallery (gallery.html) is a development page, built on its own when asked for
     // (scripts/dev-build.ts), so the app's chunks are the same with or without it.
     rolldownOptions: {
-      input: process.env.BRISAMEL_BUILD_ENTRY === 'gallery' ? { gallery: 'gallery.html' } : { main: 'index.html' },
+      input:
+        process.env.BRISAMEL_BUILD_ENTRY === 'gallery' ? { gallery: 'gallery.html' } : { main: 'index.html' },
     },
   },
   server: { host: '127.0.0.1' },
