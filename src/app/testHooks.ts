@@ -44,8 +44,8 @@ export function installTestHooks(): void {
     notifications: { shown: () => [...recentNotifications], tap: handleNotificationTap },
     im: { client: currentImClient, state: imConnectionState },
     homeBadges: {
-      messages: (count) => imAppCallbacks.setMessagesBadge?.(count),
-      contacts: (count) => imAppCallbacks.refreshContactsBadge?.(count),
+      messages: (count) => imAppCallbacks.messagesBadgeHook?.(count),
+      contacts: (count) => imAppCallbacks.contactsBadgeHook?.(count),
     },
   };
 }

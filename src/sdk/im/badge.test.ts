@@ -7,7 +7,7 @@ describe('clearAppBadge', () => {
   afterEach(() => {
     setUpSdk(original);
     imAppCallbacks.cancelAllNotifications = undefined;
-    imAppCallbacks.setMessagesBadge = undefined;
+    imAppCallbacks.messagesBadgeHook = undefined;
   });
 
   it.each([
@@ -26,7 +26,7 @@ describe('clearAppBadge', () => {
     });
     imBadgeState.notificationBadgeCount = 10;
     const tabBadge = vi.fn();
-    imAppCallbacks.setMessagesBadge = tabBadge;
+    imAppCallbacks.messagesBadgeHook = tabBadge;
     imAppCallbacks.cancelAllNotifications = async () => void calls.push('cancel');
     await clearAppBadge();
     expect(calls).toEqual(['cancel', ...badges]);

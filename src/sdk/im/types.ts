@@ -252,8 +252,8 @@ export interface ImService {
  * calls. Each may be unset while nobody installed it.
  */
 export interface ImAppCallbacks {
-  setMessagesBadge?: (count?: number) => void;
-  refreshContactsBadge?: (count?: number) => void;
+  messagesBadgeHook?: (count?: number) => void;
+  contactsBadgeHook?: (count?: number) => void;
   sendMediaMessage?: (message: unknown, target: unknown) => Promise<void>;
   sendMessageWithOptions?: (target: unknown, options: unknown) => Promise<void>;
   /** Local notifications of a received batch (already without muted conversations). */

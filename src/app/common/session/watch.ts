@@ -48,7 +48,7 @@ export class CurrentUserWatch {
     runInAction(() => {
       this.target.friendRequestCount = count;
     });
-    imAppCallbacks.refreshContactsBadge?.(count);
+    imAppCallbacks.contactsBadgeHook?.(count);
   }
 
   dispose(): void {

@@ -86,7 +86,7 @@ async function makeRig(): Promise<Rig> {
     },
   };
   rig.controller = new ConversationListController(deps);
-  imAppCallbacks.setMessagesBadge = (n) => void rig.badge.push(n ?? 0);
+  imAppCallbacks.messagesBadgeHook = (n) => void rig.badge.push(n ?? 0);
   return rig;
 }
 
@@ -191,7 +191,7 @@ describe('ConversationListController', () => {
   });
   afterEach(() => {
     rig.controller.onClose();
-    imAppCallbacks.setMessagesBadge = undefined;
+    imAppCallbacks.messagesBadgeHook = undefined;
     imChatState.currentConversation = emptyImConversation();
     vi.useRealTimers();
   });
@@ -259,7 +259,7 @@ describe('ConversationListController', () => {
     'a system bot $scene (from the server: $server) refreshes $badge badge, dismisses $dismissed',
     async ({ scene, server, badge, dismissed, sender }) => {
       let refreshed = 0;
-      imAppCallbacks.refreshContactsBadge = () => void (refreshed += 1);
+      imAppCallbacks.contactsBadgeHook = () => void (refreshed += 1);
       const first = message({
         type: 'custom',
         customMessage: JSON.stringify({ scene }),
@@ -273,7 +273,7 @@ describe('ConversationListController', () => {
       );
       expect(refreshed).toBe(badge);
       expect(rig.calls.filter((c) => c === 'dismissed')).toHaveLength(dismissed);
-      imAppCallbacks.refreshContactsBadge = undefined;
+      imAppCallbacks.contactsBadgeHook = undefined;
     },
   );
 

@@ -122,6 +122,11 @@ const defaultDeps: ListDeps = {
   askNotifications: requestNotificationPermission,
 };
 
+/** Counts a view of the messages tab. */
+export function reportImPageView(): void {
+  logAppEvent('pv_im_page');
+}
+
 /** Every this many unread messages the notification permission is asked for again. */
 export const PERMISSION_UNREAD_STEP = 10;
 
@@ -198,13 +203,18 @@ export class ConversationListController extends BaseController {
   }
 
   override onReady(): void {
-    void this.deps
-      .refreshUser()
-      .catch(logError)
-      .then(() => {
-        logAppEvent('pv_im_page');
-        if (!this.isClosed) this.askNotificationsOnFirstStart();
-      });
+    void this.onConversationTabReady();
+  }
+
+  /**
+   * The tab's ready step: the user record is refreshed, the page view counted and, at the first
+   * start after installing, the notification permission asked for. The list itself started with
+   * the tab's first build.
+   */
+  async onConversationTabReady(): Promise<void> {
+    await this.deps.refreshUser().catch(logError);
+    reportImPageView();
+    if (!this.isClosed) this.askNotificationsOnFirstStart();
   }
 
   /**
@@ -548,7 +558,7 @@ export class ConversationListController extends BaseController {
       const first = messages[0];
       if (first.type !== 'custom') return;
       const scene = readCustomMessageScene(first);
-      if (scene === 'friend_request') imAppCallbacks.refreshContactsBadge?.();
+      if (scene === 'friend_request') imAppCallbacks.contactsBadgeHook?.();
       else if (scene === 'user_dismission_notice') await this.deps.dismissed();
       return;
     }
@@ -629,7 +639,7 @@ export class ConversationListController extends BaseController {
   updateUnreadBadge(): void {
     const total = unreadTotal(this.entries);
     if (total > 0 && total % PERMISSION_UNREAD_STEP === 0) void this.deps.askNotifications().catch(logError);
-    imAppCallbacks.setMessagesBadge?.(total);
+    imAppCallbacks.messagesBadgeHook?.(total);
   }
 
   // ---- Cache ----

@@ -55,10 +55,10 @@ describe('HomeController', () => {
       ['日历', 'lib/assets/images/tabbar_calendar.webp'],
       ['我的', 'lib/assets/images/tabbar_my.webp'],
     ]);
-    imAppCallbacks.setMessagesBadge?.(3);
-    imAppCallbacks.refreshContactsBadge?.(-2);
+    imAppCallbacks.messagesBadgeHook?.(3);
+    imAppCallbacks.contactsBadgeHook?.(-2);
     expect(controller.tabs.map((t) => t.badge)).toEqual([3, 0, 0, 0, 0]);
-    imAppCallbacks.setMessagesBadge?.();
+    imAppCallbacks.messagesBadgeHook?.();
     expect(controller.tabs[0].badge).toBe(0);
     closeController(controller);
   });
@@ -106,7 +106,7 @@ describe('HomeController', () => {
     closeController(controller);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(probe.mock.calls.length).toBe(probes);
-    expect(imAppCallbacks.setMessagesBadge).toBeUndefined();
+    expect(imAppCallbacks.messagesBadgeHook).toBeUndefined();
     controller.selectTab(0);
     appEvents.fire(new ControlTabRequestedEvent());
     expect(homeShellState.currentHomeTab).toBe('message');

@@ -104,10 +104,10 @@ export class HomeController extends BaseController {
   }
 
   override onClose(): void {
-    if (imAppCallbacks.setMessagesBadge === this.setMessagesBadge)
-      imAppCallbacks.setMessagesBadge = undefined;
-    if (imAppCallbacks.refreshContactsBadge === this.refreshContactsBadge)
-      imAppCallbacks.refreshContactsBadge = undefined;
+    if (imAppCallbacks.messagesBadgeHook === this.setMessagesBadge)
+      imAppCallbacks.messagesBadgeHook = undefined;
+    if (imAppCallbacks.contactsBadgeHook === this.refreshContactsBadge)
+      imAppCallbacks.contactsBadgeHook = undefined;
   }
 
   /** The start routine, in its fixed order; only the device facts are waited for. */
@@ -131,8 +131,8 @@ export class HomeController extends BaseController {
     this.addDisposer(() => clearTimeout(updateTimer));
     createImClient();
     installImEventHandlers();
-    imAppCallbacks.setMessagesBadge = this.setMessagesBadge;
-    imAppCallbacks.refreshContactsBadge = this.refreshContactsBadge;
+    imAppCallbacks.messagesBadgeHook = this.setMessagesBadge;
+    imAppCallbacks.contactsBadgeHook = this.refreshContactsBadge;
     const probeTimer = setInterval(() => {
       if (isSignedIn()) background(() => probeImSession());
     }, IM_PROBE_PERIOD_MS);
