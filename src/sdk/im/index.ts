@@ -107,14 +107,8 @@ export function routeNotificationPayload(payload: string, fromResume = false): P
   return service.routeNotificationPayload(payload, fromResume);
 }
 
-/**
- * The messaging event handler slots the receive handlers call; `resetMessagingState` at sign-in
- * empties them all.
- */
-export const messagingEventHandlerSlots: Record<string, ((...args: unknown[]) => void) | undefined> = {};
-
+/** Empties the listener slots of the messages tab and the chat page (the launch reset). */
 export function clearMessagingEventHandlerSlots(): void {
-  for (const key of Object.keys(messagingEventHandlerSlots)) messagingEventHandlerSlots[key] = undefined;
   for (const key of Object.keys(imListeners) as (keyof typeof imListeners)[]) imListeners[key] = undefined;
 }
 
