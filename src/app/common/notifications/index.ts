@@ -44,7 +44,7 @@ export async function handleNotificationTap(payload: string): Promise<void> {
 export function handleLaunchNotification(resume: boolean): Promise<void> {
   return probeImSession(async () => {
     const launched = await localNotifications.launchPayload();
-    const payload = launched ?? (await getNotificationPayload());
+    const payload = launched || (await getNotificationPayload());
     await routeNotificationPayload(payload, resume);
   });
 }
