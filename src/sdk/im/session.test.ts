@@ -115,6 +115,20 @@ describe('messaging session', () => {
     expect(ran.sort()).toEqual(['a', 'b', 'c']);
   });
 
+  it('runs every waiting action once even when one of them fails, without signing in again', async () => {
+    const ran: string[] = [];
+    await Promise.all([
+      rig.service.probeSession(() => {
+        throw new Error('bad payload');
+      }),
+      rig.service.probeSession(() => void ran.push('list sync')),
+    ]);
+    await settle();
+    expect(ran).toEqual(['list sync']);
+    expect(rig.logins).toHaveLength(1);
+    expect(rig.service.imLoginFailures).toBe(0);
+  });
+
   it('signs nobody in once the app session has ended', async () => {
     setUpSdk({ session: { isSignedIn: () => false, token: () => '', imUserId: async () => 'z1001' } });
     let ran = false;

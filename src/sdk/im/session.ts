@@ -129,9 +129,16 @@ export class ImSessionService implements ImService {
         isOfflineLogin: false,
         customStatus: '',
       });
-      const actions = this.waiting.splice(0);
-      for (const action of actions) await action();
       this.imLoginFailures = 0;
+      // The actions of every caller that waited on this sign-in: one that fails neither stops the
+      // others nor counts as a failed sign-in.
+      for (const action of this.waiting.splice(0)) {
+        try {
+          await action();
+        } catch (err) {
+          sdkHost.log(`loginIm action: ${String(err)}`);
+        }
+      }
       return false;
     } catch (err) {
       sdkHost.log(`loginIm failed: ${String(err)}`);
