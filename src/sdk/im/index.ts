@@ -5,7 +5,7 @@
 import { sdkHost } from '../host';
 import { DeferredImService } from './deferred';
 import { IdleImService } from './idle';
-import { imAppCallbacks, imBadgeState, imListeners } from './slots';
+import { imListeners } from './slots';
 import type { ImClient, ImConnectionState, ImService } from './types';
 
 export type * from './types';
@@ -107,14 +107,8 @@ export function routeNotificationPayload(payload: string, fromResume = false): P
   return service.routeNotificationPayload(payload, fromResume);
 }
 
-/**
- * The messaging event handler slots the receive handlers call; `resetMessagingState` at sign-in
- * empties them all.
- */
-export const messagingEventHandlerSlots: Record<string, ((...args: unknown[]) => void) | undefined> = {};
-
+/** Empties the listener slots of the messages tab and the chat page (the launch reset). */
 export function clearMessagingEventHandlerSlots(): void {
-  for (const key of Object.keys(messagingEventHandlerSlots)) messagingEventHandlerSlots[key] = undefined;
   for (const key of Object.keys(imListeners) as (keyof typeof imListeners)[]) imListeners[key] = undefined;
 }
 
@@ -125,13 +119,7 @@ export function clearImCreatedFlag(): void {
 
 /** Shows the unread count on the launcher icon, on the devices whose makers offer it. */
 export async function setVendorBadge(count: number): Promise<void> {
-  try {
-    const { device, channel } = sdkHost;
-    if (device.isHuawei()) await channel.setHuaweiBadge(count);
-    else if (device.isVivo()) await channel.setVivoBadge(count);
-  } catch (err) {
-    sdkHost.log(`setVendorBadge: ${String(err)}`);
-  }
+  await (await import('./badge')).setVendorBadge(count);
 }
 
 /**
@@ -139,9 +127,6 @@ export async function setVendorBadge(count: number): Promise<void> {
  * messages tab's badge is the unread total of the list and stays as it is.
  */
 export async function clearAppBadge(): Promise<void> {
-  imBadgeState.notificationBadgeCount = 0;
-  await imAppCallbacks.cancelAllNotifications?.();
-  // The push layer's code stays out of the start chunk; the badge is cleared at launch too.
-  await (await import('../push/service')).setPushBadgeNumber(0);
-  await setVendorBadge(0);
+  // Loads with its first use (the launch), outside the start chunk.
+  await (await import('./badge')).clearAppBadge();
 }

@@ -115,6 +115,20 @@ describe('messaging session', () => {
     expect(ran.sort()).toEqual(['a', 'b', 'c']);
   });
 
+  it('runs every waiting action once even when one of them fails, without signing in again', async () => {
+    const ran: string[] = [];
+    await Promise.all([
+      rig.service.probeSession(() => {
+        throw new Error('bad payload');
+      }),
+      rig.service.probeSession(() => void ran.push('list sync')),
+    ]);
+    await settle();
+    expect(ran).toEqual(['list sync']);
+    expect(rig.logins).toHaveLength(1);
+    expect(rig.service.imLoginFailures).toBe(0);
+  });
+
   it('signs nobody in once the app session has ended', async () => {
     setUpSdk({ session: { isSignedIn: () => false, token: () => '', imUserId: async () => 'z1001' } });
     let ran = false;
@@ -140,5 +154,38 @@ describe('messaging session', () => {
     await rig.service.login();
     await settle();
     expect(rig.service.imLoginFailures).toBe(1 + MAX_LOGIN_RETRIES);
+  });
+});
+
+describe('event handlers across a sign-out', () => {
+  const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
+
+  it('the launch reset silences the receive handlers and the home start brings them back', async () => {
+    const rig = makeRig('z1002');
+    const got: string[] = [];
+    rig.service.setHandler({ onPeerMessageReceived: (messages) => void got.push(messages[0].message ?? '') });
+    const { client: sender } = createMemoryImClient(rig.hub);
+    await sender.login('z1001', login);
+    const send = async (text: string) => {
+      await sender.sendMessage(
+        { type: 'text', message: text, extendedData: '', localMessageID: '' } as never,
+        'z1002',
+        'peer',
+      );
+      await settle();
+    };
+
+    await rig.service.login();
+    await send('first run');
+    // Sign-out and the next start of the sign-in route: no handler until the home screen starts.
+    await rig.service.logout();
+    rig.service.clearCreated();
+    rig.service.createClient();
+    await rig.service.login();
+    await send('between');
+    rig.service.installEventHandlers();
+    await send('second run');
+    expect(got).toEqual(['first run', 'second run']);
+    setUpSdk({ session: { isSignedIn: () => false, token: () => '', imUserId: async () => '' } });
   });
 });

@@ -17,7 +17,9 @@ export class ImSessionService implements ImService {
   imLoginFailures = 0;
   private state: ImConnectionState = 'connected';
   private instance: ImClient | undefined;
+  /** The app's receive handlers, kept for every client; `installed` says whether they are in place. */
   private handler: ImEventHandler | undefined;
+  private installed = true;
   private waiting: Action[] = [];
   private inFlight: Promise<void> | undefined;
 
@@ -46,15 +48,16 @@ export class ImSessionService implements ImService {
     this.imClientCreated = true;
   }
 
+  /** The launch reset: the next `createClient` builds anew and no handler of the app runs until installed again. */
   clearCreated(): void {
     this.imClientCreated = false;
-    this.handler = undefined;
+    this.installed = false;
     this.instance?.setEventHandler(this.wrappedHandler());
   }
 
   /** The app's handlers, behind the one that keeps the last connection state. */
   private wrappedHandler(): ImEventHandler {
-    const app = this.handler;
+    const app = this.installed ? this.handler : undefined;
     const onImConnectionStateChanged: ImEventHandler['onConnectionStateChanged'] = (
       state,
       event,
@@ -70,11 +73,13 @@ export class ImSessionService implements ImService {
   /** Puts the receive handlers in place on this and every later client. */
   setHandler(handler: ImEventHandler | undefined): void {
     this.handler = handler;
+    this.installed = true;
     this.instance?.setEventHandler(this.wrappedHandler());
   }
 
   installEventHandlers(): void {
-    // The receive handlers are given by `setHandler`; the service keeps them for every new client.
+    // The receive handlers are given once by `setHandler`; a launch reset only takes them off.
+    this.installed = true;
     this.instance?.setEventHandler(this.wrappedHandler());
   }
 
@@ -124,9 +129,16 @@ export class ImSessionService implements ImService {
         isOfflineLogin: false,
         customStatus: '',
       });
-      const actions = this.waiting.splice(0);
-      for (const action of actions) await action();
       this.imLoginFailures = 0;
+      // The actions of every caller that waited on this sign-in: one that fails neither stops the
+      // others nor counts as a failed sign-in.
+      for (const action of this.waiting.splice(0)) {
+        try {
+          await action();
+        } catch (err) {
+          sdkHost.log(`loginIm action: ${String(err)}`);
+        }
+      }
       return false;
     } catch (err) {
       sdkHost.log(`loginIm failed: ${String(err)}`);

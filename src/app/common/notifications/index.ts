@@ -1,7 +1,7 @@
 import { probeImSession, routeNotificationPayload } from '../../../sdk/im';
 import { logDebug } from '../log';
 import { getNotificationPayload } from '../platform/nolvaret';
-import { localNotifications } from '../platform/localNotifications';
+import { localNotifications, type NotificationAppearance } from '../platform/localNotifications';
 import { dismissTopPopupCard } from '../ui/overlay';
 
 export { openScheduleFromPush, ScheduleChangedEvent, type SchedulePushTarget } from './schedule';
@@ -21,10 +21,13 @@ export interface ShownNotification {
 export const recentNotifications: ShownNotification[] = [];
 
 /** Shows one local notification and keeps it in `recentNotifications`. */
-export async function showLocalNotification(notification: ShownNotification): Promise<void> {
+export async function showLocalNotification(
+  notification: ShownNotification,
+  appearance?: NotificationAppearance,
+): Promise<void> {
   recentNotifications.push(notification);
   if (recentNotifications.length > RECENT_NOTIFICATIONS_KEPT) recentNotifications.shift();
-  await localNotifications.show(notification);
+  await localNotifications.show({ ...notification, appearance });
 }
 
 /** A tap of a local notification: the host is asked for its payload first (that clears it there). */
@@ -41,7 +44,7 @@ export async function handleNotificationTap(payload: string): Promise<void> {
 export function handleLaunchNotification(resume: boolean): Promise<void> {
   return probeImSession(async () => {
     const launched = await localNotifications.launchPayload();
-    const payload = launched ?? (await getNotificationPayload());
+    const payload = launched || (await getNotificationPayload());
     await routeNotificationPayload(payload, resume);
   });
 }

@@ -4,6 +4,7 @@ import type { TranslationTable } from '../types';
 export const homeShellTable: TranslationTable = {
   en_US: {
     当前网络不可用: 'The current network is unavailable',
+    消息通知: 'Message notification',
     发现新版本: 'New version found',
     修改了一些bug: 'Fixed some bugs',
     立即更新: 'Update now',

@@ -1,7 +1,7 @@
 import type { LocalNotificationsService } from './types';
 import { capacitorLocalNotifications } from './web';
 
-export type { LocalNotificationsService, TappedNotification } from './types';
+export type { LocalNotificationsService, NotificationAppearance, TappedNotification } from './types';
 
 let current: LocalNotificationsService = capacitorLocalNotifications;
 

@@ -32,10 +32,21 @@ export const capacitorLocalNotifications: LocalNotificationsService = {
       logDebug(`local notifications: ${String(err)}`);
     }
   },
-  async show({ id, title, body, payload }) {
+  async show({ id, title, body, payload, appearance }) {
     try {
+      // Only Android has channels; creating one that exists changes nothing.
+      if (appearance) await LocalNotifications.createChannel(appearance.channel).catch(() => undefined);
       await LocalNotifications.schedule({
-        notifications: [{ id, title, body, smallIcon: 'ic_launcher', extra: { payload: payload ?? '' } }],
+        notifications: [
+          {
+            ...appearance?.fields,
+            id,
+            title,
+            body,
+            smallIcon: 'ic_launcher',
+            extra: { payload: payload ?? '' },
+          },
+        ],
       });
     } catch (err) {
       logDebug(`local notification: ${String(err)}`);

@@ -260,3 +260,32 @@ describe('the launcher badge', () => {
     undoPush();
   });
 });
+
+describe('the look of a message notification', () => {
+  it('goes out on the "nolvaret" channel, loud, cancelled by its tap, with the next id', async () => {
+    const { setLocalNotificationsService } = await import('../../../common/platform/localNotifications');
+    const { showMessageNotification } = await import('./notifications');
+    const shown: { id: number; appearance?: unknown }[] = [];
+    const undo = setLocalNotificationsService({
+      initialize: async () => () => undefined,
+      launchPayload: async () => undefined,
+      cancelAll: async () => undefined,
+      show: async (options) => void shown.push(options),
+    });
+    await showMessageNotification('林岚', '开会', '{}');
+    await showMessageNotification('林岚', '散会', '{}');
+    undo();
+    expect(shown[1].id).toBe(shown[0].id + 1);
+    expect(shown[0].appearance).toEqual({
+      channel: {
+        id: 'nolvaret',
+        name: '消息通知',
+        description: '消息通知',
+        importance: 5,
+        lights: false,
+        vibration: true,
+      },
+      fields: { channelId: 'nolvaret', autoCancel: true, ongoing: false, silent: false },
+    });
+  });
+});

@@ -15,6 +15,7 @@ import { homeShellState } from '../../../common/home/state';
 import { tr } from '../../../common/i18n';
 import { logDebug } from '../../../common/log';
 import { openScheduleFromPush, showLocalNotification } from '../../../common/notifications';
+import type { NotificationAppearance } from '../../../common/platform/localNotifications';
 import { appNavigator } from '../../../common/router';
 import { appSession, readStoreString, writeStoreValue } from '../../../common/store';
 import { currentImUserId } from '../../../common/session/imUser';
@@ -62,10 +63,33 @@ let notificationIdCounter = 1;
 /** Payload keys and ids routed in this run. */
 const handledNotificationKeys = new Set<string>();
 
+export const MESSAGE_CHANNEL_ID = 'nolvaret';
+
+/** Every message notification: the loud channel of its own, cancelled by its tap. */
+export function messageNotificationAppearance(): NotificationAppearance {
+  const name = tr('消息通知');
+  return {
+    channel: {
+      id: MESSAGE_CHANNEL_ID,
+      name,
+      description: name,
+      importance: 5,
+      lights: false,
+      vibration: true,
+    },
+    fields: {
+      channelId: MESSAGE_CHANNEL_ID,
+      autoCancel: true,
+      ongoing: false,
+      silent: false,
+    },
+  };
+}
+
 /** Shows one message notification and counts it on the launcher badge. */
 export async function showMessageNotification(title: string, body: string, payload: string): Promise<void> {
   const id = notificationIdCounter++;
-  await showLocalNotification({ id, title, body, payload });
+  await showLocalNotification({ id, title, body, payload }, messageNotificationAppearance());
   imBadgeState.notificationBadgeCount += 1;
   await setPushBadgeNumber(imBadgeState.notificationBadgeCount);
   await setVendorBadge(imBadgeState.notificationBadgeCount);

@@ -5,7 +5,14 @@ import { onHomeStart } from '../../../../common/home/startHooks';
 import { homeShellState } from '../../../../common/home/state';
 import { registerHomeTabContent } from '../../../../common/home/tabs';
 import { closeController, initController } from '../../../../common/router/controller';
-import { HomeController, UPDATE_CHECK_DELAY_MS, type HomeStartDeps } from './HomeController';
+import { appCache } from '../../../../common/store/boxes';
+import { saveAuthRecord } from '../../../../common/store';
+import {
+  HomeController,
+  IM_PROBE_PERIOD_MS,
+  UPDATE_CHECK_DELAY_MS,
+  type HomeStartDeps,
+} from './HomeController';
 
 const probe = vi.hoisted(() => vi.fn(async () => true));
 vi.mock('../../../../common/platform/network/reachability', () => ({
@@ -124,6 +131,33 @@ describe('HomeController', () => {
     appEvents.fire(new RequestUnansweredEvent());
     expect(probe.mock.calls.length).toBe(probes);
     off();
+  });
+
+  it('puts the receive handlers in place, marks its start and proves the session every 15 s while signed in', async () => {
+    const im = new IdleImService();
+    const calls: string[] = [];
+    im.installEventHandlers = () => void calls.push('handlers');
+    im.probeSession = async () => void calls.push('probe');
+    undo.push(setImService(im));
+    vi.useRealTimers();
+    if (!appCache.isOpen) await appCache.open();
+    vi.useFakeTimers();
+    saveAuthRecord(JSON.stringify({ token: 't1' }));
+    const before = Date.now();
+    const { controller } = await startHome();
+    expect(calls).toEqual(['handlers']);
+    expect(homeShellState.homeStartTime!.getTime()).toBeGreaterThanOrEqual(before);
+    await vi.advanceTimersByTimeAsync(IM_PROBE_PERIOD_MS);
+    expect(calls).toEqual(['handlers', 'probe']);
+    // Signed out: the timer goes on, the probe does not.
+    saveAuthRecord(JSON.stringify({ token: '' }));
+    await vi.advanceTimersByTimeAsync(IM_PROBE_PERIOD_MS);
+    expect(calls).toEqual(['handlers', 'probe']);
+    saveAuthRecord(JSON.stringify({ token: 't2' }));
+    closeController(controller);
+    await vi.advanceTimersByTimeAsync(IM_PROBE_PERIOD_MS * 2);
+    expect(calls).toEqual(['handlers', 'probe']);
+    saveAuthRecord(JSON.stringify({ token: '' }));
   });
 
   it('a failing background step does not stop the others', async () => {
