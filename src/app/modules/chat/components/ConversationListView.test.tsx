@@ -79,6 +79,20 @@ describe('the second line of a row', () => {
       ),
       parts: ['10:00 - 11:00'],
     },
+    {
+      case: 'an interview plan with times in another date-time form and one missing',
+      entry: entry(
+        last({
+          type: 'custom',
+          isServerMessage: true,
+          customMessage: JSON.stringify({
+            scene: 'interview_plan_message',
+            info: { start_time: '2024-5-8 9:30' },
+          }),
+        }),
+      ),
+      parts: ['09:30 - '],
+    },
     { case: 'no last message', entry: entry(undefined), parts: [] },
   ])('$case', ({ entry: e, parts }) => {
     expect(summaryParts(e, ctx).map((p) => p.text)).toEqual(parts);

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { CheckOutline, UpCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -43,7 +44,11 @@ export interface ConversationListViewProps {
   now?: () => number;
 }
 
-const clock = (m: string) => (m === '' ? '' : m.slice(11, 16));
+/** "HH:mm" of a date-time text; a missing or unreadable one gives nothing. */
+function clock(dateTime: string): string {
+  const at = dayjs(dateTime);
+  return dateTime === '' || !at.isValid() ? '' : at.format('HH:mm');
+}
 
 /** The parts of a row's second line, in order; pulled out of the view so its rules can be tested. */
 export function summaryParts(

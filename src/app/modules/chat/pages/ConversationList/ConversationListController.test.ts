@@ -22,6 +22,7 @@ import {
   sortEntries,
   type ConversationEntry,
 } from '../../im/conversations';
+import { conversationListState } from '../../im/listState';
 import * as realApi from '../../api';
 
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
@@ -334,10 +335,13 @@ describe('ConversationListController', () => {
 
   it('removes a row at once, shows the empty state for the last one and refreshes 3 s later', async () => {
     rig.controller.setEntries([entry('z1001', 50)]);
+    rig.controller.sortConversationEntries();
     rig.controller.setLoadState('success');
     const listed = countListQueries(rig.client);
     await rig.controller.removeConversationEntry(rig.controller.entries[0]);
     expect(rig.controller.entries).toEqual([]);
+    // The forward pickers no longer offer it.
+    expect(conversationListState.recentConversations).toEqual([]);
     expect(rig.controller.loadState).toBe('empty');
     expect(listed()).toBe(0);
     await vi.advanceTimersByTimeAsync(FOLLOW_UP_REFRESH_MS);
