@@ -42,7 +42,21 @@ export interface ConversationListViewProps {
   /** Whether a row may slide (an interview that is near keeps its row still). */
   canSlide?: (entry: ConversationEntry) => boolean;
   now?: () => number;
+  /** Design units; 44 unless a list wants another. */
+  avatarSize?: number;
+  /** A row's content padding in design units; the tab and the pickers keep the default. */
+  padding?: RowPadding;
 }
+
+export interface RowPadding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const ROW_PADDING: RowPadding = { left: 20, top: 10, right: 20, bottom: 10 };
+export const AVATAR_SIZE = 44;
 
 /** "HH:mm" of a date-time text; a missing or unreadable one gives nothing. */
 function clock(dateTime: string): string {
@@ -128,6 +142,7 @@ function ConversationRow({
   const last = conversation.lastMessage;
   const background = conversationRowBackground(hovered, props.fullRows, conversation.isPinned);
   const name = conversationDisplayName(conversation);
+  const pad = props.padding ?? ROW_PADDING;
   // A slide that ends on the row is not a tap: it only opens the row's actions.
   const downX = useRef<number | undefined>(undefined);
   const slid = (x: number) => downX.current !== undefined && Math.abs(x - downX.current) > SLIDE_SLOP_PX;
@@ -156,7 +171,7 @@ function ConversationRow({
         display: 'flex',
         alignItems: 'center',
         gap: s(10),
-        padding: `${s(10)}px ${s(20)}px`,
+        padding: `${s(pad.top)}px ${s(pad.right)}px ${s(pad.bottom)}px ${s(pad.left)}px`,
         background,
         cursor: 'pointer',
         userSelect: 'none',
@@ -172,7 +187,7 @@ function ConversationRow({
               ? { ...entry.user, avatar: entry.user.avatar || conversation.conversationAvatar }
               : { real_name: conversation.conversationName, avatar: conversation.conversationAvatar },
           }}
-          size={s(44)}
+          size={s(props.avatarSize ?? AVATAR_SIZE)}
         />
         {!muted && conversation.unreadMessageCount > 0 ? (
           <span style={{ position: 'absolute', top: -4, right: -6 }}>
