@@ -9,6 +9,7 @@ import {
   type ImMessage,
 } from '../../../../../sdk/im';
 import { setCurrentHomeTab } from '../../../../common/home/state';
+import { appNavigator } from '../../../../common/router';
 import { appCache, systemCache } from '../../../../common/store/boxes';
 import {
   ConversationListController,
@@ -331,6 +332,34 @@ describe('ConversationListController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(again.calls).not.toContain('ask');
     again.controller.onClose();
+  });
+
+  it('opens a tapped row, and after the chat closes updates the badge before it reloads the list', async () => {
+    const row = entry('z1001', 50);
+    rig.controller.setEntries([row]);
+    let close: (value: unknown) => void = () => undefined;
+    const opened = vi
+      .spyOn(appNavigator, 'toNamed')
+      .mockReturnValue(new Promise((resolve) => (close = resolve)) as never);
+    const order: string[] = [];
+    imAppCallbacks.messagesBadgeHook = () => void order.push('badge');
+    const query = rig.client.queryConversationList.bind(rig.client);
+    rig.client.queryConversationList = (options) => {
+      order.push('list');
+      return query(options);
+    };
+    try {
+      const done = rig.controller.openConversationEntry(row);
+      expect(rig.controller.pending).toBe(row);
+      expect(opened).toHaveBeenCalledWith('/chat-conversation', { conversation: row });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(order).toEqual([]);
+      close(undefined);
+      await done;
+      expect(order.slice(0, 2)).toEqual(['badge', 'list']);
+    } finally {
+      opened.mockRestore();
+    }
   });
 
   it('removes a row at once, shows the empty state for the last one and refreshes 3 s later', async () => {
