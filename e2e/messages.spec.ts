@@ -101,15 +101,16 @@ test.describe('messages tab', () => {
     await pageB.mouse.down();
     await pageB.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
     await pageB.mouse.up();
-    await pageB
+    const pin = pageB
       .getByRole('listitem')
       .filter({ has: group })
-      .getByRole('button', { name: '置顶', exact: true })
-      .click();
+      .getByRole('button', { name: '置顶', exact: true });
+    await expect(pin).toBeInViewport();
+    await pin.click();
     await expect(firstRow).toHaveAccessibleName('研发部讨论组');
     await expect(group).toHaveCSS('background-color', 'rgb(242, 243, 245)');
     await pageB.mouse.move(5, 5);
-    await pageB.waitForTimeout(500);
+    await pageB.waitForTimeout(1500);
     await pageB.screenshot({ path: testInfo.outputPath('messages-pinned.png') });
 
     // Away from the messages tab a message raises a notification; its tap opens the chat once.

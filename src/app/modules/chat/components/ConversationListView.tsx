@@ -269,6 +269,30 @@ function ActionLabel({ icon, text, rowWidth }: { icon: ReactNode; text: string; 
   );
 }
 
+/** A mouse drag this far (px) across a row opens a pane. */
+export const MOUSE_SLIDE_PX = 30;
+
+type Side = 'left' | 'right';
+
+/**
+ * Leftward uncovers the end pane, rightward the start pane, and a move back towards an open pane
+ * closes it; a short move is a tap. Answers the side open afterwards.
+ */
+export function slideByMouse(
+  row: SwipeActionRef | null,
+  dx: number,
+  open: Side | undefined,
+): Side | undefined {
+  if (!row || Math.abs(dx) < MOUSE_SLIDE_PX) return open;
+  const towards: Side = dx < 0 ? 'right' : 'left';
+  if (open !== undefined && open !== towards) {
+    row.close();
+    return undefined;
+  }
+  row.show(towards);
+  return towards;
+}
+
 /** A row with its two panes: "完成" on the start side, pin or unpin on the end side. */
 function ConversationRowActions({
   entry,
@@ -282,10 +306,36 @@ function ConversationRowActions({
   const ref = useRef<SwipeActionRef>(null);
   const [box, rowWidth] = useRowWidth();
   const pinned = entry.conversation.isPinned;
+  // The kit slides to a finger only; a mouse drag across the row opens the pane it uncovers.
+  const mouseDownX = useRef<number | undefined>(undefined);
+  const openSide = useRef<Side | undefined>(undefined);
+  const mouseSlid = useRef(false);
   return (
-    <div ref={box}>
+    <div
+      ref={box}
+      onPointerDown={(event) => {
+        mouseDownX.current = event.pointerType === 'mouse' ? event.clientX : undefined;
+      }}
+      onPointerUp={(event) => {
+        const from = mouseDownX.current;
+        mouseDownX.current = undefined;
+        if (from === undefined || Math.abs(event.clientX - from) < MOUSE_SLIDE_PX) return;
+        const dx = event.clientX - from;
+        // After the click that ends the drag, which would otherwise close the pane again.
+        mouseSlid.current = true;
+        setTimeout(() => {
+          mouseSlid.current = false;
+          openSide.current = slideByMouse(ref.current, dx, openSide.current);
+        }, 0);
+      }}
+      onClickCapture={(event) => {
+        if (mouseSlid.current) event.stopPropagation();
+      }}
+    >
       <SwipeAction
         ref={ref}
+        onActionsReveal={(side) => (openSide.current = side)}
+        onClose={() => (openSide.current = undefined)}
         leftActions={[
           {
             key: 'done',
