@@ -15,6 +15,8 @@ import {
   ConversationListController,
   EMPTY_RETRY_MS,
   FOLLOW_UP_REFRESH_MS,
+  INTERVIEW_PIN_MS,
+  type ListClock,
   type ListDeps,
 } from './ConversationListController';
 import {
@@ -47,7 +49,7 @@ interface Rig {
   calls: string[];
 }
 
-async function makeRig(): Promise<Rig> {
+async function makeRig(clock?: ListClock): Promise<Rig> {
   const hub = new ImHub({
     now: (() => {
       let t = 1_700_000_000_000;
@@ -87,7 +89,7 @@ async function makeRig(): Promise<Rig> {
       return true;
     },
   };
-  rig.controller = new ConversationListController(deps);
+  rig.controller = new ConversationListController(deps, clock);
   imAppCallbacks.messagesBadgeHook = (n) => void rig.badge.push(n ?? 0);
   return rig;
 }
@@ -360,6 +362,42 @@ describe('ConversationListController', () => {
     } finally {
       opened.mockRestore();
     }
+  });
+
+  it('keeps the interview assistant pinned while its interview runs and unpins it at the tick after', async () => {
+    let now = new Date(2026, 11, 31, 10, 0).getTime();
+    rig.controller.onClose();
+    rig = await makeRig({
+      now: () => now,
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (t) => clearInterval(t as ReturnType<typeof setInterval>),
+    });
+    rig.hub.sendAsServer(
+      'interview_bot',
+      {
+        type: 'custom',
+        customMessage: JSON.stringify({
+          scene: 'interview_plan_message',
+          info: { start_time: '2026-12-31 09:30:00', end_time: '2026-12-31 10:00:04' },
+        }),
+        subType: 200,
+        searchedContent: '',
+        extendedData: '',
+        localMessageID: '',
+      },
+      'z1002',
+    );
+    rig.serverRows = [peerRow('interview_bot', '面试助手')];
+    const pinned = () =>
+      rig.controller.entries.find((e) => e.conversation.conversationID === 'interview_bot')?.conversation
+        .isPinned;
+    await refresh();
+    expect(pinned()).toBe(true);
+    now += INTERVIEW_PIN_MS;
+    await vi.advanceTimersByTimeAsync(INTERVIEW_PIN_MS);
+    expect(pinned()).toBe(false);
   });
 
   it('removes a row at once, shows the empty state for the last one and refreshes 3 s later', async () => {
