@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
@@ -49,6 +49,22 @@ async function secondBrowser(browser: Browser, baseURL: string | undefined): Pro
   return context.newPage();
 }
 
+/** A finger slides the row from its right end to its left: the row's slide actions open to touch. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width - 20);
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', box.x + box.width - 20 - step * 35);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 // The tab asks for the notification permission at its first showing; these users gave it.
 test.use({ permissions: ['notifications'] });
 
@@ -85,15 +101,16 @@ test.describe('messages tab', () => {
     await pageB.mouse.down();
     await pageB.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
     await pageB.mouse.up();
-    await pageB
+    const pin = pageB
       .getByRole('listitem')
       .filter({ has: group })
-      .getByRole('button', { name: '置顶', exact: true })
-      .click();
+      .getByRole('button', { name: '置顶', exact: true });
+    await expect(pin).toBeInViewport();
+    await pin.click();
     await expect(firstRow).toHaveAccessibleName('研发部讨论组');
     await expect(group).toHaveCSS('background-color', 'rgb(242, 243, 245)');
     await pageB.mouse.move(5, 5);
-    await pageB.waitForTimeout(500);
+    await pageB.waitForTimeout(1500);
     await pageB.screenshot({ path: testInfo.outputPath('messages-pinned.png') });
 
     // Away from the messages tab a message raises a notification; its tap opens the chat once.
@@ -155,5 +172,41 @@ test.describe('messages tab', () => {
     await me.signOut();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
     await expect.poll(() => online(request), { timeout: 5_000 }).toEqual([]);
+  });
+});
+
+test.describe('messages tab in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('a row tells its last message and its slide actions in English', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seedSignedInSession(page, request, { mobile: SECOND_MOBILE });
+    await showHome(page);
+    await new Home(page).tab('Message').click();
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1002']);
+    const sent = await request.post('/__dev/im/send', {
+      headers: DEV_CONTROL_HEADERS,
+      data: {
+        from: 'z1001',
+        to: 'z1002',
+        message: { type: 'custom', customMessage: '{"scene":"ticket"}', subType: 200, extendedData: '' },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+    const lin = row(page, '林岚');
+    await expect(lin).toContainText('[Work order progress reminder]');
+
+    await swipeLeft(page, lin);
+    const item = page.getByRole('listitem').filter({ has: lin });
+    await expect(item.getByRole('button', { name: 'Top', exact: true })).toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath('messages-english.png') });
+    await item.getByRole('button', { name: 'Top', exact: true }).click();
+    await expect(lin).toHaveAttribute('data-pinned', '1');
   });
 });

@@ -11,6 +11,16 @@ export interface ImServerSettings {
   serviceName: string;
 }
 
+/** The messaging app id, the same as the client's. */
+export function imAppId(): number {
+  return appConfig.im.appId;
+}
+
+/** The server API secret; empty until the build sets one, which keeps the signed requests off. */
+export function imServerSecret(): string {
+  return appConfig.im.serverSecret;
+}
+
 export interface ImServerDeps {
   now: () => number;
   nonce: () => string;
@@ -45,8 +55,9 @@ export async function signedImServerRequest(
   body: Record<string, unknown>,
   settings: ImServerSettings = {
     ...appConfig.im,
+    appId: imAppId(),
     url: appConfig.im.serverUrl,
-    secret: appConfig.im.serverSecret,
+    secret: imServerSecret(),
   },
   deps: ImServerDeps = defaultDeps,
 ): Promise<Record<string, unknown>> {

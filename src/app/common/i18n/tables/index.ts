@@ -8,6 +8,7 @@ import { homeWidgetSetupTable } from './homeWidget';
 import * as account from './account';
 import * as passport from './passport';
 import { qrResultTable } from './scan';
+import { messagesTabTable } from './messagesTab';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -25,6 +26,7 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   8: account.securityCentreTable,
   11: account.qrCardsTable,
   // The scan result views; the index list of the tables gives them no row of their own.
+  22: messagesTabTable,
   30: qrResultTable,
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { emptyImConversation, type ImMessage } from '../../../../sdk/im';
 import { DeviceApprovePayload, ScheduleCardPayload } from '../../../data/message';
 import type { ConversationEntry } from '../im/conversations';
-import { ConversationListView, summaryParts } from './ConversationListView';
+import { ConversationListView, slideByMouse, summaryParts } from './ConversationListView';
 
 const ctx = { ownUsername: 'z1002', onHome: true };
 
@@ -79,6 +79,20 @@ describe('the second line of a row', () => {
       ),
       parts: ['10:00 - 11:00'],
     },
+    {
+      case: 'an interview plan with times in another date-time form and one missing',
+      entry: entry(
+        last({
+          type: 'custom',
+          isServerMessage: true,
+          customMessage: JSON.stringify({
+            scene: 'interview_plan_message',
+            info: { start_time: '2024-5-8 9:30' },
+          }),
+        }),
+      ),
+      parts: ['09:30 - '],
+    },
     { case: 'no last message', entry: entry(undefined), parts: [] },
   ])('$case', ({ entry: e, parts }) => {
     expect(summaryParts(e, ctx).map((p) => p.text)).toEqual(parts);
@@ -124,5 +138,24 @@ describe('scene payload readers', () => {
       ScheduleCardPayload.fromJson({ scene: 'schedule_message', info: { schedule_user_id: 'abc' } }).info
         ?.schedule_user_id,
     ).toBe(0);
+  });
+});
+
+describe('sliding a row with the mouse', () => {
+  it.each([
+    ['a leftward drag opens the end pane', -120, undefined, 'show right', 'right'],
+    ['a rightward drag opens the start pane', 120, undefined, 'show left', 'left'],
+    ['a drag back towards the open end pane closes it', 120, 'right', 'close', undefined],
+    ['a drag back towards the open start pane closes it', -120, 'left', 'close', undefined],
+    ['a short move is a tap and leaves the row', -10, 'right', 'nothing', 'right'],
+  ] as const)('%s', (_, dx, open, call, after) => {
+    const row = { show: vi.fn(), close: vi.fn() };
+    expect(slideByMouse(row, dx, open)).toBe(after);
+    const made = row.close.mock.calls.length
+      ? 'close'
+      : row.show.mock.calls.length
+        ? `show ${row.show.mock.calls[0][0] as string}`
+        : 'nothing';
+    expect(made).toBe(call);
   });
 });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { CheckOutline, UpCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -41,9 +42,27 @@ export interface ConversationListViewProps {
   /** Whether a row may slide (an interview that is near keeps its row still). */
   canSlide?: (entry: ConversationEntry) => boolean;
   now?: () => number;
+  /** Design units; 44 unless a list wants another. */
+  avatarSize?: number;
+  /** A row's content padding in design units; the tab and the pickers keep the default. */
+  padding?: RowPadding;
 }
 
-const clock = (m: string) => (m === '' ? '' : m.slice(11, 16));
+export interface RowPadding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const ROW_PADDING: RowPadding = { left: 20, top: 10, right: 20, bottom: 10 };
+export const AVATAR_SIZE = 44;
+
+/** "HH:mm" of a date-time text; a missing or unreadable one gives nothing. */
+function clock(dateTime: string): string {
+  const at = dayjs(dateTime);
+  return dateTime === '' || !at.isValid() ? '' : at.format('HH:mm');
+}
 
 /** The parts of a row's second line, in order; pulled out of the view so its rules can be tested. */
 export function summaryParts(
@@ -123,6 +142,7 @@ function ConversationRow({
   const last = conversation.lastMessage;
   const background = conversationRowBackground(hovered, props.fullRows, conversation.isPinned);
   const name = conversationDisplayName(conversation);
+  const pad = props.padding ?? ROW_PADDING;
   // A slide that ends on the row is not a tap: it only opens the row's actions.
   const downX = useRef<number | undefined>(undefined);
   const slid = (x: number) => downX.current !== undefined && Math.abs(x - downX.current) > SLIDE_SLOP_PX;
@@ -151,7 +171,7 @@ function ConversationRow({
         display: 'flex',
         alignItems: 'center',
         gap: s(10),
-        padding: `${s(10)}px ${s(20)}px`,
+        padding: `${s(pad.top)}px ${s(pad.right)}px ${s(pad.bottom)}px ${s(pad.left)}px`,
         background,
         cursor: 'pointer',
         userSelect: 'none',
@@ -167,7 +187,7 @@ function ConversationRow({
               ? { ...entry.user, avatar: entry.user.avatar || conversation.conversationAvatar }
               : { real_name: conversation.conversationName, avatar: conversation.conversationAvatar },
           }}
-          size={s(44)}
+          size={s(props.avatarSize ?? AVATAR_SIZE)}
         />
         {!muted && conversation.unreadMessageCount > 0 ? (
           <span style={{ position: 'absolute', top: -4, right: -6 }}>
@@ -249,6 +269,30 @@ function ActionLabel({ icon, text, rowWidth }: { icon: ReactNode; text: string; 
   );
 }
 
+/** A mouse drag this far (px) across a row opens a pane. */
+export const MOUSE_SLIDE_PX = 30;
+
+type Side = 'left' | 'right';
+
+/**
+ * Leftward uncovers the end pane, rightward the start pane, and a move back towards an open pane
+ * closes it; a short move is a tap. Answers the side open afterwards.
+ */
+export function slideByMouse(
+  row: SwipeActionRef | null,
+  dx: number,
+  open: Side | undefined,
+): Side | undefined {
+  if (!row || Math.abs(dx) < MOUSE_SLIDE_PX) return open;
+  const towards: Side = dx < 0 ? 'right' : 'left';
+  if (open !== undefined && open !== towards) {
+    row.close();
+    return undefined;
+  }
+  row.show(towards);
+  return towards;
+}
+
 /** A row with its two panes: "完成" on the start side, pin or unpin on the end side. */
 function ConversationRowActions({
   entry,
@@ -262,10 +306,36 @@ function ConversationRowActions({
   const ref = useRef<SwipeActionRef>(null);
   const [box, rowWidth] = useRowWidth();
   const pinned = entry.conversation.isPinned;
+  // The kit slides to a finger only; a mouse drag across the row opens the pane it uncovers.
+  const mouseDownX = useRef<number | undefined>(undefined);
+  const openSide = useRef<Side | undefined>(undefined);
+  const mouseSlid = useRef(false);
   return (
-    <div ref={box}>
+    <div
+      ref={box}
+      onPointerDown={(event) => {
+        mouseDownX.current = event.pointerType === 'mouse' ? event.clientX : undefined;
+      }}
+      onPointerUp={(event) => {
+        const from = mouseDownX.current;
+        mouseDownX.current = undefined;
+        if (from === undefined || Math.abs(event.clientX - from) < MOUSE_SLIDE_PX) return;
+        const dx = event.clientX - from;
+        // After the click that ends the drag, which would otherwise close the pane again.
+        mouseSlid.current = true;
+        setTimeout(() => {
+          mouseSlid.current = false;
+          openSide.current = slideByMouse(ref.current, dx, openSide.current);
+        }, 0);
+      }}
+      onClickCapture={(event) => {
+        if (mouseSlid.current) event.stopPropagation();
+      }}
+    >
       <SwipeAction
         ref={ref}
+        onActionsReveal={(side) => (openSide.current = side)}
+        onClose={() => (openSide.current = undefined)}
         leftActions={[
           {
             key: 'done',
@@ -335,3 +405,6 @@ export function ConversationListView(props: ConversationListViewProps) {
     </div>
   );
 }
+
+/** The messages tab's name for the same list. */
+export const ConversationRowView = ConversationListView;

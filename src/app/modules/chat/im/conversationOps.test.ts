@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../data/engine';
 import { makeConversationEntry } from './conversations';
 import {
   clearConversationUnread,
+  fetchConversationById,
   loadConversationPeer,
   removeConversation,
   setConversationDoNotDisturb,
@@ -55,6 +56,51 @@ describe('conversation routines', () => {
     expect(client.setConversationNotificationStatus).toHaveBeenCalledWith('doNotDisturb', 'g1', type);
     if (type === 'group')
       expect(deps.api.setGroupMute).toHaveBeenCalledWith(expect.anything(), { group_sn: 'g1', status: 1 });
+  });
+
+  it('sets the group flag on the server even when the service refuses the mute', async () => {
+    const { calls, deps } = fakes(['mute']);
+    imChatState.currentConversation = conversation({ type: 'group' });
+    await setConversationDoNotDisturb(false, deps);
+    expect(calls).toEqual(['mute', 'server-mute']);
+    expect(deps.api.setGroupMute).toHaveBeenCalledWith(expect.anything(), { group_sn: 'g1', status: 0 });
+  });
+
+  it.each([
+    ['an ordinary conversation as it is', 'z1001', undefined, false],
+    ['an interview that starts in an hour pinned', 'interview_bot', ['11:00', '12:00'], true],
+    ['an interview that ended unpinned', 'interview_bot', ['08:00', '09:00'], false],
+    ['an empty conversation of the id when the query fails', 'gone', undefined, false],
+  ] as const)('fetches one conversation: %s', async (_, id, times, pinned) => {
+    const now = new Date(2026, 11, 31, 10, 0).getTime();
+    const plan = times
+      ? {
+          type: 'custom' as const,
+          messageID: 'm1',
+          localMessageID: '',
+          conversationID: id,
+          conversationType: 'peer' as const,
+          senderUserID: id,
+          timestamp: now - 1000,
+          sentStatus: 'success' as const,
+          direction: 'receive' as const,
+          extendedData: '',
+          customMessage: JSON.stringify({
+            scene: 'interview_plan_message',
+            info: { start_time: `2026-12-31 ${times[0]}:00`, end_time: `2026-12-31 ${times[1]}:00` },
+          }),
+        }
+      : undefined;
+    const client = {
+      queryConversation: vi.fn(async (cid: string) => {
+        if (cid === 'gone') throw new Error('no such conversation');
+        return { ...emptyImConversation(cid), conversationName: cid, lastMessage: plan };
+      }),
+    } as unknown as ImClient;
+    const answer = await fetchConversationById(id, 'peer', now, { client: () => client });
+    expect(answer.conversationID).toBe(id);
+    expect(answer.isPinned).toBe(pinned);
+    expect(answer.conversationName).toBe(id === 'gone' ? '' : id);
   });
 
   it('mutes nothing while no conversation is open', async () => {

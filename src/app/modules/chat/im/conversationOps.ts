@@ -1,4 +1,11 @@
-import { currentImClient, imChatState, type ImClient, type ImConversation } from '../../../../sdk/im';
+import {
+  currentImClient,
+  emptyImConversation,
+  imChatState,
+  type ImClient,
+  type ImConversation,
+  type ImConversationType,
+} from '../../../../sdk/im';
 import { ApiClient } from '../../../common/api';
 import { logError } from '../../../common/helpers';
 import { logDebug } from '../../../common/log';
@@ -7,7 +14,7 @@ import type { RouteArguments } from '../../../common/router/types';
 import { ConversationPeer, ConversationPeerReply } from '../../../data/conversation';
 import { UserProfile } from '../../../data/session';
 import * as api from '../api';
-import type { ConversationEntry } from './conversations';
+import { isActiveInterviewConversation, type ConversationEntry } from './conversations';
 import { INTERVIEW_BOT_ID, SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID } from './payloads';
 
 export const CHAT_CONVERSATION_ROUTE = '/chat-conversation';
@@ -47,10 +54,39 @@ export async function setConversationDoNotDisturb(
     await deps
       .client()
       ?.setConversationNotificationStatus(on ? 'doNotDisturb' : 'notify', conversationID, type);
-    if (type === 'group')
-      await deps.api.setGroupMute(new ApiClient(), { group_sn: conversationID, status: on ? 1 : 0 });
   } catch (err) {
     logError(err);
+  }
+  // The server's flag is what the other devices and the next sign-in see: it is set even when the
+  // service here refused.
+  if (type !== 'group') return;
+  try {
+    await deps.api.setGroupMute(new ApiClient(), { group_sn: conversationID, status: on ? 1 : 0 });
+  } catch (err) {
+    logError(err);
+  }
+}
+
+/**
+ * One conversation as the service has it, pinned when it is an interview that is near or running;
+ * a failed query is logged with the id and answers an empty conversation of that id.
+ */
+export async function fetchConversationById(
+  id: string,
+  type: ImConversationType,
+  now: number,
+  deps: Pick<ConversationOpsDeps, 'client'> = defaultDeps,
+): Promise<ImConversation> {
+  try {
+    const client = deps.client();
+    if (!client) throw new Error('no messaging client');
+    const conversation = await client.queryConversation(id, type);
+    return isActiveInterviewConversation(conversation, now)
+      ? { ...conversation, isPinned: true }
+      : conversation;
+  } catch (err) {
+    logDebug(`fetchConversationById ${id}: ${String(err)}`);
+    return emptyImConversation(id, type);
   }
 }
 

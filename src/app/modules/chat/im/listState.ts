@@ -17,6 +17,15 @@ export function publishRecentConversations(entries: ConversationEntry[]): void {
   });
 }
 
+/** The list after a row left it: the pickers stop offering it, a refresh under way stays so. */
+export function dropRecentConversation(id: string): void {
+  runInAction(() => {
+    conversationListState.recentConversations = conversationListState.recentConversations.filter(
+      (e) => e.conversation.conversationID !== id,
+    );
+  });
+}
+
 export function setConversationListLoading(loading: boolean): void {
   runInAction(() => {
     conversationListState.conversationListLoading = loading;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ImConversation, ImMessage } from '../../../../sdk/im';
 import { emptyImConversation } from '../../../../sdk/im';
+import { resetTranslationsForTests } from '../../../common/i18n';
 import {
   countsForNotification,
   formatMediaDuration,
@@ -119,6 +120,29 @@ describe('messageSummaryText', () => {
     expect(
       messageSummaryText(makeMessage({ message: text, extendedData: '{"user":{"username":"z1001"}}' }), ctx),
     ).toBe('对方无应答');
+  });
+
+  it.each([
+    ['a failed message', makeMessage({ sentStatus: 'failed' }), '[Message sending failed]'],
+    ['a picture', makeMessage({ type: 'image' }), '[Picture]'],
+    ['a video', makeMessage({ type: 'video' }), '[Video]'],
+    ['a voice message', makeMessage({ type: 'audio' }), '[Voice]'],
+    ['a file', makeMessage({ type: 'file', extendedData: '{"file":{"name":"a.pdf"}}' }), '[File]a.pdf'],
+    ['a system message', makeMessage({ type: 'system' }), '[System message]'],
+    ['a revoked message', makeMessage({ type: 'revoke' }), '[Message withdrawn]'],
+    ['a meeting invitation', custom({ scene: 'conference_invite' }), '[Meeting invitation]'],
+    ['a ticket', custom({ scene: 'ticket' }), '[Work order progress reminder]'],
+    ['a contact request', custom({ scene: 'friend_request' }), '[Received a contact request]'],
+    ['a personal card', custom({ scene: 'card', user: { real_name: 'Lin' } }), '[Personal card]Lin'],
+    ['a group notice', custom({ scene: 'group_create_notice' }), '[Group notification]'],
+    ['an unknown scene', custom({ scene: 'nope' }), '[Unknown message, click to view]'],
+  ])('reads %s in English', (_case, message, expected) => {
+    resetTranslationsForTests('en_US');
+    try {
+      expect(messageSummaryText(message, ctx)).toBe(expected);
+    } finally {
+      resetTranslationsForTests();
+    }
   });
 
   it('never throws, whatever the payload and extension hold', () => {

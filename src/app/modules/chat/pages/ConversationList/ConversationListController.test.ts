@@ -9,11 +9,14 @@ import {
   type ImMessage,
 } from '../../../../../sdk/im';
 import { setCurrentHomeTab } from '../../../../common/home/state';
+import { appNavigator } from '../../../../common/router';
 import { appCache, systemCache } from '../../../../common/store/boxes';
 import {
   ConversationListController,
   EMPTY_RETRY_MS,
   FOLLOW_UP_REFRESH_MS,
+  INTERVIEW_PIN_MS,
+  type ListClock,
   type ListDeps,
 } from './ConversationListController';
 import {
@@ -22,6 +25,7 @@ import {
   sortEntries,
   type ConversationEntry,
 } from '../../im/conversations';
+import { conversationListState } from '../../im/listState';
 import * as realApi from '../../api';
 
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
@@ -45,7 +49,7 @@ interface Rig {
   calls: string[];
 }
 
-async function makeRig(): Promise<Rig> {
+async function makeRig(clock?: ListClock): Promise<Rig> {
   const hub = new ImHub({
     now: (() => {
       let t = 1_700_000_000_000;
@@ -85,7 +89,7 @@ async function makeRig(): Promise<Rig> {
       return true;
     },
   };
-  rig.controller = new ConversationListController(deps);
+  rig.controller = new ConversationListController(deps, clock);
   imAppCallbacks.messagesBadgeHook = (n) => void rig.badge.push(n ?? 0);
   return rig;
 }
@@ -332,12 +336,79 @@ describe('ConversationListController', () => {
     again.controller.onClose();
   });
 
+  it('opens a tapped row, and after the chat closes updates the badge before it reloads the list', async () => {
+    const row = entry('z1001', 50);
+    rig.controller.setEntries([row]);
+    let close: (value: unknown) => void = () => undefined;
+    const opened = vi
+      .spyOn(appNavigator, 'toNamed')
+      .mockReturnValue(new Promise((resolve) => (close = resolve)) as never);
+    const order: string[] = [];
+    imAppCallbacks.messagesBadgeHook = () => void order.push('badge');
+    const query = rig.client.queryConversationList.bind(rig.client);
+    rig.client.queryConversationList = (options) => {
+      order.push('list');
+      return query(options);
+    };
+    try {
+      const done = rig.controller.openConversationEntry(row);
+      expect(rig.controller.pending).toBe(row);
+      expect(opened).toHaveBeenCalledWith('/chat-conversation', { conversation: row });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(order).toEqual([]);
+      close(undefined);
+      await done;
+      expect(order.slice(0, 2)).toEqual(['badge', 'list']);
+    } finally {
+      opened.mockRestore();
+    }
+  });
+
+  it('keeps the interview assistant pinned while its interview runs and unpins it at the tick after', async () => {
+    let now = new Date(2026, 11, 31, 10, 0).getTime();
+    rig.controller.onClose();
+    rig = await makeRig({
+      now: () => now,
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (t) => clearInterval(t as ReturnType<typeof setInterval>),
+    });
+    rig.hub.sendAsServer(
+      'interview_bot',
+      {
+        type: 'custom',
+        customMessage: JSON.stringify({
+          scene: 'interview_plan_message',
+          info: { start_time: '2026-12-31 09:30:00', end_time: '2026-12-31 10:00:04' },
+        }),
+        subType: 200,
+        searchedContent: '',
+        extendedData: '',
+        localMessageID: '',
+      },
+      'z1002',
+    );
+    rig.serverRows = [peerRow('interview_bot', '面试助手')];
+    const pinned = () =>
+      rig.controller.entries.find((e) => e.conversation.conversationID === 'interview_bot')?.conversation
+        .isPinned;
+    await refresh();
+    expect(pinned()).toBe(true);
+    now += INTERVIEW_PIN_MS;
+    await vi.advanceTimersByTimeAsync(INTERVIEW_PIN_MS);
+    expect(pinned()).toBe(false);
+  });
+
   it('removes a row at once, shows the empty state for the last one and refreshes 3 s later', async () => {
     rig.controller.setEntries([entry('z1001', 50)]);
+    rig.controller.sortConversationEntries();
     rig.controller.setLoadState('success');
     const listed = countListQueries(rig.client);
     await rig.controller.removeConversationEntry(rig.controller.entries[0]);
     expect(rig.controller.entries).toEqual([]);
+    // The forward pickers no longer offer it.
+    expect(conversationListState.recentConversations).toEqual([]);
     expect(rig.controller.loadState).toBe('empty');
     expect(listed()).toBe(0);
     await vi.advanceTimersByTimeAsync(FOLLOW_UP_REFRESH_MS);

@@ -1,7 +1,6 @@
 import { observable } from 'mobx';
 import {
   currentImClient,
-  emptyImConversation,
   imAppCallbacks,
   imChatState,
   imListeners,
@@ -53,12 +52,17 @@ import {
   type ConversationEntry,
 } from '../../im/conversations';
 import {
+  fetchConversationById,
   removeConversation,
   setConversationPinned,
   type ConversationOpsDeps,
 } from '../../im/conversationOps';
 import { AFTER_INSTALL_NOTIFICATION_KEY, CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
-import { publishRecentConversations, setConversationListLoading } from '../../im/listState';
+import {
+  dropRecentConversation,
+  publishRecentConversations,
+  setConversationListLoading,
+} from '../../im/listState';
 import {
   CUSTOM_SUB_TYPE,
   INTERVIEW_BOT_ID,
@@ -568,13 +572,9 @@ export class ConversationListController extends BaseController {
       await client.clearConversationUnreadMessageCount(conversationId, type).catch(() => undefined);
       this.updateUnreadBadge();
     }
-    let queried: ImConversation;
-    try {
-      queried = await client.queryConversation(conversationId, type);
-    } catch (err) {
-      logDebug(`fetchConversationById ${conversationId}: ${String(err)}`);
-      queried = emptyImConversation(conversationId, type);
-    }
+    let queried = await fetchConversationById(conversationId, type, this.clock.now(), {
+      client: () => client,
+    });
     queried = await this.pinInterview(queried);
     await this.applyReceivedConversation(conversationId, messages, queried);
   }
@@ -689,6 +689,7 @@ export class ConversationListController extends BaseController {
     const { conversationID } = entry.conversation;
     await removeConversation(entry.conversation, this.opsDeps);
     this.setEntries(this.entries.filter((e) => e.conversation.conversationID !== conversationID));
+    dropRecentConversation(conversationID);
     if (this.entries.length === 0) this.setLoadState('empty');
     this.saveConversationCache();
     this.later(FOLLOW_UP_REFRESH_MS, () => void this.refreshConversationList().catch(logError));
