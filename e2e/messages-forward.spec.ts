@@ -1,45 +1,16 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { DEV_CONTROL_HEADERS } from '../devserver/control';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
-import { seedSignedInSession, showHome } from './support/session';
+import {
+  LIN,
+  SECOND_MOBILE,
+  online,
+  secondBrowser,
+  signInAndShowHome as signIn,
+  touchSwipe,
+} from './support/messaging';
 
-const SECOND_MOBILE = '13900000000';
-const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: '' };
 const TITLE = '林岚和周航的聊天记录';
-
-async function signIn(page: Page, request: APIRequestContext, mobile?: string): Promise<void> {
-  await seedSignedInSession(page, request, mobile ? { mobile } : {});
-  await showHome(page);
-}
-
-async function online(request: APIRequestContext): Promise<string[]> {
-  const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });
-  return ((await answer.json()) as { online: string[] }).online;
-}
-
-async function secondBrowser(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  return context.newPage();
-}
-
-/** A finger drag along the row, as a phone sends it (touch events, not the mouse). */
-async function swipe(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: from.y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from.x + ((toX - from.x) * i) / 12),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
-}
 
 /** Sends a text through the page's own messaging client, with the extension naming `user` when given. */
 async function sendText(page: Page, to: string, message: string, user?: object): Promise<void> {
@@ -118,7 +89,7 @@ test.describe('merged-forward detail', () => {
     const linRow = pageB.getByRole('button', { name: '林岚', exact: true });
     await expect(linRow).toContainText(`[${TITLE}]`);
     const box = (await linRow.boundingBox())!;
-    await swipe(pageB, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, box.x + 40);
+    await touchSwipe(pageB, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, box.x + 40);
     const pin = pageB
       .getByRole('listitem')
       .filter({ has: linRow })

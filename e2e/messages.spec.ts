@@ -1,68 +1,33 @@
-import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { MePages } from './pages/Me';
 import type { LoggedRequest } from './support/devserver';
+import {
+  SECOND_MOBILE,
+  online,
+  secondBrowser,
+  sendAs,
+  signInAndShowHome,
+  touchSwipe,
+} from './support/messaging';
 import { seedSignedInSession, showHome } from './support/session';
 
-const SECOND_MOBILE = '13900000000';
-const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: '' };
-
 async function openMessagesTab(page: Page, request: APIRequestContext, mobile?: string): Promise<void> {
-  await seedSignedInSession(page, request, mobile ? { mobile } : {});
-  await showHome(page);
+  await signInAndShowHome(page, request, mobile);
   await new Home(page).tab('消息').click();
-}
-
-async function online(request: APIRequestContext): Promise<string[]> {
-  const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });
-  return ((await answer.json()) as { online: string[] }).online;
-}
-
-/** Sends through the browser's own messaging client, as that signed-in user. */
-async function sendAs(page: Page, to: string, type: 'peer' | 'group', text: string): Promise<void> {
-  await page.evaluate(
-    async ({ to, type, text, user }) => {
-      const client = window.__brisamel!.im!.client()!;
-      const extension = { user, conversation_id: to, conversation_type: type, id: Date.now(), env: 'prod' };
-      await client.sendMessage(
-        { type: 'text', message: text, extendedData: JSON.stringify(extension), localMessageID: '' },
-        to,
-        type,
-      );
-    },
-    { to, type, text, user: LIN },
-  );
-}
-
-function row(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
-
-async function secondBrowser(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  return context.newPage();
 }
 
 /** A finger slides the row from its right end to its left: the row's slide actions open to touch. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.x + box.width - 20);
-  for (let step = 1; step <= 8; step += 1) await touch('touchMove', box.x + box.width - 20 - step * 35);
-  await touch('touchEnd');
-  await cdp.detach();
+  const x = box.x + box.width - 20;
+  await touchSwipe(page, { x, y: box.y + box.height / 2 }, x - 8 * 35, 8);
+}
+
+function row(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
 }
 
 // The tab asks for the notification permission at its first showing; these users gave it.

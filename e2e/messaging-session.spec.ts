@@ -1,42 +1,9 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { MePages } from './pages/Me';
 import { SignIn } from './pages/SignIn';
 import { seedSignedInSession, showHome } from './support/session';
-
-const SECOND_MOBILE = '13900000000';
-const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: '' };
-
-async function online(request: APIRequestContext): Promise<string[]> {
-  const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });
-  return ((await answer.json()) as { online: string[] }).online;
-}
-
-async function sendAs(page: Page, to: string, text: string): Promise<void> {
-  await page.evaluate(
-    async ({ to, text, user }) => {
-      const client = window.__brisamel!.im!.client()!;
-      const extension = { user, conversation_id: to, conversation_type: 'peer', id: Date.now(), env: 'prod' };
-      await client.sendMessage(
-        { type: 'text', message: text, extendedData: JSON.stringify(extension), localMessageID: '' },
-        to,
-        'peer',
-      );
-    },
-    { to, text, user: LIN },
-  );
-}
-
-async function secondBrowser(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  return context.newPage();
-}
+import { SECOND_MOBILE, online, secondBrowser, sendAs } from './support/messaging';
 
 test.use({ permissions: ['notifications'] });
 
@@ -71,14 +38,14 @@ test.describe('messaging session', () => {
     await new Home(pageB).tab('消息').click();
     await expect.poll(() => online(request), { timeout: 20_000 }).toEqual(['z1001', 'z1002']);
 
-    await sendAs(page, 'z1002', '再次登录以后');
+    await sendAs(page, 'z1002', 'peer', '再次登录以后');
     const row = pageB.getByRole('button', { name: '林岚', exact: true });
     await expect(row).toContainText('再次登录以后');
     await expect(row.getByTestId('unread-badge')).toHaveText('1');
 
     // Away from the messages tab the same session raises the notification.
     await new Home(pageB).tab('联系人').click();
-    await sendAs(page, 'z1002', '收到请回复');
+    await sendAs(page, 'z1002', 'peer', '收到请回复');
     await expect
       .poll(async () =>
         (await pageB.evaluate(() => window.__brisamel!.notifications!.shown())).map((n) => [n.title, n.body]),

@@ -1,0 +1,75 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { DEV_CONTROL_HEADERS } from '../../devserver/control';
+import { seedSignedInSession, showHome } from './session';
+
+/** devserver's second demo account (README), for the flows between two people. */
+export const SECOND_MOBILE = '13900000000';
+/** The first demo user as messages name their sender. */
+export const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: '' };
+
+/** The messaging ids devserver's relay has a signed-in socket for. */
+export async function online(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });
+  return ((await answer.json()) as { online: string[] }).online;
+}
+
+/** A second phone: its own browser context, same viewport and touch as the test's page. */
+export async function secondBrowser(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  return context.newPage();
+}
+
+/** Seeds a signed-in session of `mobile` (the first demo account by default) and shows "/home". */
+export async function signInAndShowHome(
+  page: Page,
+  request: APIRequestContext,
+  mobile?: string,
+): Promise<void> {
+  await seedSignedInSession(page, request, mobile ? { mobile } : {});
+  await showHome(page);
+}
+
+/** Sends a text through the page's own messaging client, with an extension naming `user`. */
+export async function sendAs(
+  page: Page,
+  to: string,
+  type: 'peer' | 'group',
+  text: string,
+  user: object = LIN,
+): Promise<void> {
+  await page.evaluate(
+    async ({ to, type, text, user }) => {
+      const client = window.__brisamel!.im!.client()!;
+      const extension = { user, conversation_id: to, conversation_type: type, id: Date.now(), env: 'prod' };
+      await client.sendMessage(
+        { type: 'text', message: text, extendedData: JSON.stringify(extension), localMessageID: '' },
+        to,
+        type,
+      );
+    },
+    { to, type, text, user },
+  );
+}
+
+/** A finger drag from one point to `toX` on the same line, as a phone sends it (touch events). */
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  toX: number,
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: from.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.x + ((toX - from.x) * i) / steps),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
