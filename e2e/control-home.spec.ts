@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { DEMO_PASSWORD, openHomeSignedIn, showHome } from './support/session';
+import { DEMO_PASSWORD, openHomeSignedIn, putStoreValue, showHome } from './support/session';
 
 async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
   await openHomeSignedIn(page, request);
@@ -147,28 +147,6 @@ async function switchOnAsAnotherMember(request: APIRequestContext, deviceId: num
   expect((await switchAsAnotherMember(request, 41, deviceId)).code).toBe(200);
 }
 
-/** Puts a value into the app's `app_cache` box, where it reads the stored current element. */
-async function putAppCache(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(
-    ({ key, value }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app_cache');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('app_cache', 'readwrite');
-          tx.objectStore('app_cache').put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { key, value },
-  );
-}
-
 test.describe('control home status poll', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
@@ -241,7 +219,7 @@ test.describe('control home status poll', () => {
     request,
   }, testInfo) => {
     await openHomeSignedIn(page, request);
-    await putAppCache(page, 'brisamel_current_element_id', '43');
+    await putStoreValue(page, 'app_cache', 'brisamel_current_element_id', '43');
     await page.reload();
     await showHome(page);
     await new Home(page).tab('Corvanti').click();

@@ -3,31 +3,14 @@ import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
+import { openHomeSignedIn, putStoreValue, seedSignedInSession, showHome } from './support/session';
 
 const DEMO_IM_ID = 'z1001';
 const COUNT_PATH = '/index.php/user/applyFriendsCount';
 
 /** Puts a text into the app's `app_cache` box and starts the app again, so it reads it at start-up. */
 async function storeAndReload(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app_cache');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('app_cache', 'readwrite');
-          tx.objectStore('app_cache').put(v, k);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
+  await putStoreValue(page, 'app_cache', key, value);
   await page.reload();
   await showHome(page);
 }

@@ -123,3 +123,25 @@ export async function showHome(page: Page): Promise<void> {
   }
   await expect(page).toHaveURL(/#\/home$/);
 }
+
+/** Puts a value into one of the app's store boxes ("app_cache", "system_cache") in the page's IndexedDB. */
+export async function putStoreValue(page: Page, box: string, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ({ box, key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(box);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(box, 'readwrite');
+          tx.objectStore(box).put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { box, key, value },
+  );
+}
