@@ -469,7 +469,8 @@ function ItemTile({
   );
 }
 
-function Tag({ text, style }: { text: string; style: React.CSSProperties }) {
+/** The small dark label on a tile's left edge ("访客", a file's kind); `style` places it. */
+export function Tag({ text, style }: { text: string; style: React.CSSProperties }) {
   return (
     <span
       style={{

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { scaleForScreen as s } from '../../../../common/scale';
 import { RemoteImage, VideoThumb } from '../../../../common/ui';
+import { Tag } from '../../../../common/ui/upload/UploadGrid';
 import type { AppFile } from '../../../../data/device';
 import { fileThumbnail, visitorBadge } from '../cardRules';
 
@@ -9,31 +10,16 @@ export const LINK_ICON = 'lib/assets/images/link_icon.webp';
 export const TILE_WIDTH = 98;
 export const TILE_HEIGHT = 55;
 
+/** A long label is cut at the tile's edge. */
+const ELLIPSIS: CSSProperties = {
+  maxWidth: '90%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
 const LINK_BACKGROUND =
   'linear-gradient(180deg, rgba(255,255,255,0) 16.99%, rgba(255,255,255,0.4) 95.76%), #297DED';
-
-function Badge({ text, style }: { text: string; style: CSSProperties }) {
-  return (
-    <span
-      style={{
-        position: 'absolute',
-        left: 0,
-        padding: '1px 6px',
-        fontSize: 8,
-        color: '#FFFFFF',
-        background: 'rgba(0, 0, 0, 0.5)',
-        borderRadius: '0 10px 10px 0',
-        maxWidth: '90%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        ...style,
-      }}
-    >
-      {text}
-    </span>
-  );
-}
 
 /** A file's picture by its kind; `still` draws a video's frame when the server gave no cover. */
 export function FileThumbnailView({ file, still }: { file: AppFile; still?: boolean }) {
@@ -120,8 +106,8 @@ export function FileTile({ file, deletable, onDelete, onOpen, still }: FileTileP
       <FileThumbnailView file={file} still={still} />
       {badge ? (
         <>
-          <Badge text={tr('访客')} style={{ top: 4 }} />
-          <Badge text={badge} style={{ bottom: 4 }} />
+          <Tag text={tr('访客')} style={{ ...ELLIPSIS, top: 4 }} />
+          <Tag text={badge} style={{ ...ELLIPSIS, bottom: 4 }} />
         </>
       ) : null}
       {deletable ? (
