@@ -1,5 +1,5 @@
 import { ImError } from './errors';
-import { readImMessage } from './json';
+import { IM_MESSAGE_KINDS, readImMessage } from './json';
 import type {
   ImConversation,
   ImConversationType,
@@ -69,16 +69,10 @@ export interface HubOptions {
   profileOf?: (userID: string) => { name: string; avatar: string } | undefined;
 }
 
-const SENDABLE: readonly ImMessageKind[] = [
-  'text',
-  'custom',
-  'image',
-  'file',
-  'audio',
-  'video',
-  'combine',
-  'system',
-];
+// A revocation is the service's own message, and an unknown kind is nothing to send.
+const SENDABLE: readonly ImMessageKind[] = IM_MESSAGE_KINDS.filter(
+  (kind) => kind !== 'revoke' && kind !== 'unknown',
+);
 
 function key(type: ImConversationType, id: string): string {
   return `${type}:${id}`;

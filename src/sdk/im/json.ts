@@ -7,7 +7,8 @@ import type {
   ImSentStatus,
 } from './types';
 
-const KINDS: readonly ImMessageKind[] = [
+/** Every kind a message may have; what reads as none of them is "unknown". */
+export const IM_MESSAGE_KINDS: readonly ImMessageKind[] = [
   'text',
   'custom',
   'image',
@@ -42,7 +43,7 @@ function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback
 export function readImMessage(value: unknown): ImMessage | undefined {
   if (!isMap(value) || typeof value.conversationID !== 'string') return undefined;
   const message: ImMessage = {
-    type: oneOf(value.type, KINDS, 'unknown'),
+    type: oneOf(value.type, IM_MESSAGE_KINDS, 'unknown'),
     messageID: text(value.messageID),
     localMessageID: text(value.localMessageID),
     conversationID: value.conversationID,
@@ -78,7 +79,7 @@ export function readImMessage(value: unknown): ImMessage | undefined {
     if (v !== undefined) message[key] = v;
   }
   if (value.originalMessageType !== undefined)
-    message.originalMessageType = oneOf(value.originalMessageType, KINDS, 'unknown');
+    message.originalMessageType = oneOf(value.originalMessageType, IM_MESSAGE_KINDS, 'unknown');
   if (Array.isArray(value.mentionedUserIDs))
     message.mentionedUserIDs = value.mentionedUserIDs.filter((id): id is string => typeof id === 'string');
   return message;
