@@ -5,6 +5,7 @@ import { AppColors } from '../../../common/theme';
 import { RemoteImage } from '../../../common/ui';
 import { browserScreenClock, type ScreenClock } from './clock';
 import { sendScreenAction, sendVolumeAction } from './commands';
+import { VolumeSlider } from './pieces';
 
 export const INITIAL_VOLUME = 0.2;
 /** The screen takes the phone's volume a moment after the control appears. */
@@ -113,16 +114,9 @@ export function VideoControl({
             gap: 4,
           }}
         >
-          <input
-            type="range"
-            aria-label={tr('音量')}
-            min={0}
-            max={1}
-            step={0.01}
-            value={volume}
-            onChange={(event) => setVolume(Number(event.target.value))}
-            onPointerUp={(event) => sendVolumeAction(Number((event.target as HTMLInputElement).value))}
-            onKeyUp={(event) => sendVolumeAction(Number((event.target as HTMLInputElement).value))}
+          <VolumeSlider
+            volume={volume}
+            onChange={setVolume}
             style={{
               writingMode: 'vertical-lr',
               direction: 'rtl',

@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { scaleForScreen as s } from '../../../common/scale';
 import { PrimaryButton, RemoteImage } from '../../../common/ui';
 import type { AppCategory } from '../../../data/device';
 import type { AppInstance, InstanceFile } from '../../../data/content';
 import { ContentFileType } from '../../../data/device';
+import { sendVolumeAction } from './commands';
 import { chunked, shortenMiddle } from './layout';
 import { panelHeight } from './panelHeight';
 
@@ -425,5 +426,35 @@ export function tapArea(child: ReactNode, onTap: () => void) {
     >
       {child}
     </div>
+  );
+}
+
+/**
+ * The screen's volume slider (0–1): it follows the finger at once and sends the volume when the
+ * finger or key lets go, so one drag is one command.
+ */
+export function VolumeSlider({
+  volume,
+  onChange,
+  style,
+}: {
+  volume: number;
+  onChange: (volume: number) => void;
+  style: CSSProperties;
+}) {
+  const send = (target: EventTarget) => sendVolumeAction(Number((target as HTMLInputElement).value));
+  return (
+    <input
+      type="range"
+      aria-label={tr('音量')}
+      min={0}
+      max={1}
+      step={0.01}
+      value={volume}
+      onChange={(event) => onChange(Number(event.target.value))}
+      onPointerUp={(event) => send(event.target)}
+      onKeyUp={(event) => send(event.target)}
+      style={style}
+    />
   );
 }

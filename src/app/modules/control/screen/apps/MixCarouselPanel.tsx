@@ -9,7 +9,7 @@ import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction, sendVolumeAction } from '../commands';
 import { controlHomeHooks } from '../../context';
 import { panelHeight } from '../panelHeight';
-import { DashedContentFrame, FileStrip } from '../pieces';
+import { DashedContentFrame, FileStrip, VolumeSlider } from '../pieces';
 import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
 import { useInnerStack } from './innerStack';
@@ -197,18 +197,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
         >
           <RemoteImage source="lib/assets/images/control_video_mute.webp" width={s(22)} height={s(22)} />
         </button>
-        <input
-          type="range"
-          aria-label={tr('音量')}
-          min={0}
-          max={1}
-          step={0.01}
-          value={volume}
-          onChange={(event) => setVolume(Number(event.target.value))}
-          onPointerUp={(event) => sendVolumeAction(Number((event.target as HTMLInputElement).value))}
-          onKeyUp={(event) => sendVolumeAction(Number((event.target as HTMLInputElement).value))}
-          style={{ width: s(160), accentColor: ACCENT }}
-        />
+        <VolumeSlider volume={volume} onChange={setVolume} style={{ width: s(160), accentColor: ACCENT }} />
         <button
           type="button"
           aria-label={tr('最大音量')}
