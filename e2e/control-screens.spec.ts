@@ -1,10 +1,11 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { screenBoard } from '../devserver/fixtures/records/screen';
 import { devPicture } from '../devserver/fixtures/pictures';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn } from './support/session';
+import { mediaPanelShot, sentAppActions, swipePad } from './support/screens';
 
 // devserver does not answer the control tab's element paths yet: these overrides play "三楼" with its screens.
 function elements(visitor: boolean) {
@@ -48,26 +49,6 @@ async function openScreen(
   return panel;
 }
 
-async function sentActions(devserver: DevServerControl): Promise<Record<string, unknown>[]> {
-  const log = await devserver.requests<LoggedRequest[]>();
-  return log.filter((r) => r.path === '/index.php/mqtt/controllAppMsg').map((r) => r.body);
-}
-
-async function swipe(page: Page, from: number, to: number): Promise<void> {
-  const box = await page.getByTestId('swipe-pad').boundingBox();
-  if (!box) throw new Error('no swipe pad');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.getByTestId('media-panel').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: testInfo.outputPath(name), fullPage: true });
-}
-
 test.describe('screens of the media kind', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
@@ -84,18 +65,18 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('switch', { name: '电源' })).toBeVisible();
     await expect(panel.getByText('左右滑动翻页')).toBeVisible();
     await expect(panel.getByRole('status', { name: '当前页' })).toHaveText('1 / 5');
-    await shot(page, testInfo, 'swipe-pad.png');
+    await mediaPanelShot(page, testInfo, 'swipe-pad.png');
 
-    await swipe(page, 0.8, 0.2);
+    await swipePad(page, 0.8, 0.2);
     await expect
-      .poll(() => sentActions(devserver))
+      .poll(() => sentAppActions(devserver))
       .toEqual([{ element_id: 41, device_id: 3505, app_id: 15, action: 'next_page' }]);
     // The screen's own page follows in the re-reads after the action.
     await expect(panel.getByRole('status', { name: '当前页' })).toHaveText('2 / 5', { timeout: 3000 });
 
-    await swipe(page, 0.2, 0.8);
+    await swipePad(page, 0.2, 0.8);
     await expect
-      .poll(async () => (await sentActions(devserver)).map((b) => b.action))
+      .poll(async () => (await sentAppActions(devserver)).map((b) => b.action))
       .toEqual(['next_page', 'prev_page']);
   });
 
@@ -108,7 +89,7 @@ test.describe('screens of the media kind', () => {
     const panel = await openScreen(page, request, '翻页屏');
     await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
     await expect(panel.getByRole('switch')).toHaveCount(0);
-    await shot(page, testInfo, 'visitor.png');
+    await mediaPanelShot(page, testInfo, 'visitor.png');
   });
 
   test('the video panel pauses and plays the video', async ({ page, request, devserver }, testInfo) => {
@@ -116,13 +97,13 @@ test.describe('screens of the media kind', () => {
     const panel = await openScreen(page, request, '视频屏');
     const pause = panel.getByRole('button', { name: '暂停' });
     await expect(pause).toBeVisible();
-    await shot(page, testInfo, 'video-panel.png');
+    await mediaPanelShot(page, testInfo, 'video-panel.png');
     await pause.click();
     await expect(panel.getByRole('button', { name: '播放' })).toBeVisible();
     await panel.getByRole('button', { name: '播放' }).click();
     await expect(pause).toBeVisible();
     await expect
-      .poll(async () => (await sentActions(devserver)).map((b) => [b.device_id, b.app_id, b.action]))
+      .poll(async () => (await sentAppActions(devserver)).map((b) => [b.device_id, b.app_id, b.action]))
       .toEqual([
         [3501, 11, 'video_pause'],
         [3501, 11, 'video_play'],
@@ -146,9 +127,9 @@ test.describe('screens of the media kind', () => {
     const panel = await openScreen(page, request, '翻页屏');
     const shown = panel.getByRole('status', { name: '当前页' });
     await expect(shown).toHaveText('1 / 5');
-    await swipe(page, 0.8, 0.2);
+    await swipePad(page, 0.8, 0.2);
     await page.waitForTimeout(400);
-    await swipe(page, 0.8, 0.2);
+    await swipePad(page, 0.8, 0.2);
     await expect(shown).toHaveText('4 / 5', { timeout: 3000 });
     // The late answer has arrived by now, and all later reads have failed.
     await page.waitForTimeout(2500);
@@ -165,15 +146,15 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
     await expect(panel.getByRole('button', { name: '企业荣誉资质与历...获奖证书展示墙面' })).toBeVisible();
     await expect(panel.getByText('应用管理')).toBeVisible();
-    await shot(page, testInfo, 'categories.png');
+    await mediaPanelShot(page, testInfo, 'categories.png');
     await panel.getByRole('button', { name: '产品介绍' }).click();
     await expect(panel.getByText('产品介绍')).toBeVisible();
     await expect(panel.getByText('左右滑动翻页')).toBeVisible();
-    await shot(page, testInfo, 'category-page.png');
+    await mediaPanelShot(page, testInfo, 'category-page.png');
     await panel.getByRole('button', { name: '返回', exact: true }).click();
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
     await expect
-      .poll(async () => (await sentActions(devserver)).map((b) => b.action))
+      .poll(async () => (await sentAppActions(devserver)).map((b) => b.action))
       .toEqual(['comm_page_901', 'home_page']);
   });
 
@@ -186,16 +167,16 @@ test.describe('screens of the media kind', () => {
     const panel = await openScreen(page, request, '图片屏');
     await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
     await expect(panel.getByRole('button', { name: '去添加' })).toBeVisible();
-    await shot(page, testInfo, 'no-content.png');
+    await mediaPanelShot(page, testInfo, 'no-content.png');
 
     const home = page.getByTestId('control-home');
     await home.getByRole('button', { name: '访客屏', exact: true }).click();
     await expect(panel.getByText('该设备使用权限已关闭，请联系企业开启。')).toBeVisible();
-    await shot(page, testInfo, 'disabled.png');
+    await mediaPanelShot(page, testInfo, 'disabled.png');
 
     await home.getByRole('button', { name: '离线屏', exact: true }).click();
     await expect(panel.getByText('设备已离线')).toBeVisible();
-    await shot(page, testInfo, 'offline.png');
+    await mediaPanelShot(page, testInfo, 'offline.png');
   });
 
   test('"去添加" opens the content editor; back from it, the screen loads again', async ({
