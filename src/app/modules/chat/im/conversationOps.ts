@@ -126,18 +126,26 @@ export async function removeConversation(
   }
 }
 
-function peerName(peer: ConversationPeer): string {
+/** The messaging id a server row names: its `zego_username`, else its `username`. */
+export function peerId(peer: ConversationPeer): string {
+  return peer.zego_username || peer.username || '';
+}
+
+export function peerName(peer: { real_name?: string; nickname?: string }): string {
   return peer.real_name || peer.nickname || '';
+}
+
+/** The server row read as a user profile; undefined when it does not read. */
+export function peerProfile(peer: ConversationPeer): UserProfile | undefined {
+  try {
+    return UserProfile.fromJson(ConversationPeer.toJson(peer));
+  } catch {
+    return undefined;
+  }
 }
 
 /** The entry with the peer's avatar, name and profile. */
 export function applyConversationPeer(entry: ConversationEntry, peer: ConversationPeer): ConversationEntry {
-  let user: UserProfile | undefined;
-  try {
-    user = UserProfile.fromJson(ConversationPeer.toJson(peer));
-  } catch {
-    user = entry.user;
-  }
   return {
     ...entry,
     conversation: {
@@ -145,7 +153,7 @@ export function applyConversationPeer(entry: ConversationEntry, peer: Conversati
       conversationAvatar: peer.avatar ?? '',
       conversationName: peerName(peer),
     },
-    user,
+    user: peerProfile(peer) ?? entry.user,
   };
 }
 

@@ -38,7 +38,6 @@ import { ConversationPeer, ConversationPeerReply } from '../../../../data/conver
 import { isJsonMap, parseJsonText } from '../../../../data/engine';
 import { GroupListReply } from '../../../../data/member';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
-import { UserProfile as UserProfileRecord } from '../../../../data/session';
 import { handleDismissedUser } from '../../../enterprise';
 import * as api from '../../api';
 import {
@@ -53,6 +52,9 @@ import {
 } from '../../im/conversations';
 import {
   fetchConversationById,
+  peerId,
+  peerName,
+  peerProfile,
   removeConversation,
   setConversationPinned,
   type ConversationOpsDeps,
@@ -134,30 +136,14 @@ export function reportImPageView(): void {
 /** Every this many unread messages the notification permission is asked for again. */
 export const PERMISSION_UNREAD_STEP = 10;
 
-function peerId(peer: ConversationPeer): string {
-  return peer.zego_username || peer.username || '';
-}
-
-function nameOf(peer: { real_name?: string; nickname?: string }): string {
-  return peer.real_name || peer.nickname || '';
-}
-
 /** The peer's name, avatar and (for a group) the server's pin and mute state on the conversation. */
 function withPeer(conversation: ImConversation, peer: ConversationPeer): ImConversation {
-  const next = { ...conversation, conversationName: nameOf(peer), conversationAvatar: peer.avatar ?? '' };
+  const next = { ...conversation, conversationName: peerName(peer), conversationAvatar: peer.avatar ?? '' };
   if (peer.group) {
     next.isPinned = peer.group.is_pinned === 1;
     next.notificationStatus = peer.group.is_mute === 1 ? 'doNotDisturb' : 'notify';
   }
   return next;
-}
-
-function peerProfile(peer: ConversationPeer): UserProfile | undefined {
-  try {
-    return UserProfileRecord.fromJson(ConversationPeer.toJson(peer));
-  } catch {
-    return undefined;
-  }
 }
 
 /**

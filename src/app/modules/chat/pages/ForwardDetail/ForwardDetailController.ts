@@ -18,6 +18,7 @@ import type { JsonMap } from '../../../../data/engine';
 import { UserProfile } from '../../../../data/session';
 import * as chatApi from '../../api';
 import { chatScreenState } from '../../im/chatState';
+import { peerId } from '../../im/conversationOps';
 import { buildMessageExtension } from '../../im/extension';
 import { openForwardScreen } from '../../im/forward';
 
@@ -48,10 +49,6 @@ const defaultDeps: ForwardDetailDeps = {
   now: Date.now,
   openForward: openForwardScreen,
 };
-
-function peerId(peer: ConversationPeer): string {
-  return peer.zego_username || peer.username || '';
-}
 
 /** The merged-forward detail ("/chat-forward-detail"): the inner messages of one merged message. */
 export class ForwardDetailController extends BaseController {
