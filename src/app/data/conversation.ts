@@ -41,5 +41,3 @@ export type ConversationListPage = RecordOf<typeof ConversationListPage>;
 /** "/chat/conversationList". */
 export const ConversationListAnswer = envelopeOf(ConversationListPage);
 export type ConversationListAnswer = RecordOf<typeof ConversationListAnswer>;
-export const ServerConversationListReply = ConversationListAnswer;
-export type ServerConversationListReply = ConversationListAnswer;

@@ -405,6 +405,3 @@ export function ConversationListView(props: ConversationListViewProps) {
     </div>
   );
 }
-
-/** The messages tab's name for the same list. */
-export const ConversationRowView = ConversationListView;
