@@ -235,7 +235,7 @@ function ConversationRow({
 /** The kit's action buttons have 20 px of padding on each side. */
 const ACTION_PADDING = 40;
 
-/** The row's width, followed as it changes (0 until measured). */
+/** The list's width, which is every row's, followed as it changes (0 until measured). */
 function useRowWidth(): [RefObject<HTMLDivElement>, number] {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -298,13 +298,14 @@ function ConversationRowActions({
   entry,
   props,
   row,
+  rowWidth,
 }: {
   entry: ConversationEntry;
   props: ConversationListViewProps;
   row: ReactNode;
+  rowWidth: number;
 }) {
   const ref = useRef<SwipeActionRef>(null);
-  const [box, rowWidth] = useRowWidth();
   const pinned = entry.conversation.isPinned;
   // The kit slides to a finger only; a mouse drag across the row opens the pane it uncovers.
   const mouseDownX = useRef<number | undefined>(undefined);
@@ -312,7 +313,6 @@ function ConversationRowActions({
   const mouseSlid = useRef(false);
   return (
     <div
-      ref={box}
       onPointerDown={(event) => {
         mouseDownX.current = event.pointerType === 'mouse' ? event.clientX : undefined;
       }}
@@ -378,9 +378,10 @@ function ConversationRowActions({
 /** The conversation rows of the messages tab (and, reduced, of the pickers). */
 export function ConversationListView(props: ConversationListViewProps) {
   const [hovered, setHovered] = useState<string | undefined>(undefined);
+  const [list, rowWidth] = useRowWidth();
   const shown = props.entries.filter((e) => e.conversation.conversationID !== '');
   return (
-    <div role="list" aria-label={tr('消息')}>
+    <div ref={list} role="list" aria-label={tr('消息')}>
       {shown.map((entry) => {
         const row = (
           <ConversationRow
@@ -392,7 +393,7 @@ export function ConversationListView(props: ConversationListViewProps) {
         );
         const content: ReactNode =
           props.slideActions && (props.canSlide?.(entry) ?? true) ? (
-            <ConversationRowActions entry={entry} props={props} row={row} />
+            <ConversationRowActions entry={entry} props={props} row={row} rowWidth={rowWidth} />
           ) : (
             row
           );
