@@ -2,6 +2,7 @@ import { sdkHost } from '../host';
 import { setPushBadgeNumber } from '../push/service';
 import { imAppCallbacks, imBadgeState } from './slots';
 
+/** Shows the unread count on the launcher icon, on the devices whose makers offer it. */
 export async function setVendorBadge(count: number): Promise<void> {
   try {
     const { device, channel } = sdkHost;

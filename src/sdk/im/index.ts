@@ -117,11 +117,6 @@ export function clearImCreatedFlag(): void {
   service.clearCreated();
 }
 
-/** Shows the unread count on the launcher icon, on the devices whose makers offer it. */
-export async function setVendorBadge(count: number): Promise<void> {
-  await (await import('./badge')).setVendorBadge(count);
-}
-
 /**
  * Takes the app's local notifications down and clears the launcher badge and its count. The
  * messages tab's badge is the unread total of the list and stays as it is.

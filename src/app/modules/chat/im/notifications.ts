@@ -6,7 +6,7 @@ import {
   imListeners,
   type ImMessage,
 } from '../../../../sdk/im';
-import { clearAppBadge, setVendorBadge } from '../../../../sdk/im';
+import { clearAppBadge, setVendorBadge } from '../../../../sdk/im/badge';
 import { openConversationPage } from './conversationOps';
 import { setPushBadgeNumber } from '../../../../sdk/push';
 import { ApiClient } from '../../../common/api';
