@@ -13,8 +13,9 @@ function listFiles(dir: string): string[] {
 }
 
 /**
- * `virtual:asset-manifest`: the names of the images under public/lib/, read at build time (the
- * image code only asks about those; the pages and server pictures beside them stay out).
+ * `virtual:asset-manifest`: the packaged copies of images under public/ ("…/nolvaret_core/lib/…"),
+ * read at build time. The image code only asks whether an image is such a copy; the app's own
+ * images and pages need no listing.
  */
 function assetManifest(): Plugin {
   const id = 'virtual:asset-manifest';
@@ -26,7 +27,7 @@ function assetManifest(): Plugin {
       const root = join(process.cwd(), 'public');
       const names = listFiles(root)
         .map((p) => relative(root, p).split(sep).join('/'))
-        .filter((name) => name.startsWith('lib/'));
+        .filter((name) => name.includes('nolvaret_core/lib/'));
       return `export const assetNames = ${JSON.stringify(names.sort())};`;
     },
   };
