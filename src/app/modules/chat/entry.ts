@@ -15,7 +15,7 @@ export const chatFeature = {
   },
   start() {
     registerHomeTabContent('message', {
-      page: lazyPage(async () => (await import('./pages/ConversationList/ConversationListPage')).MessagesTab),
+      page: lazyPage(() => import('./pages/ConversationList/ConversationListPage'), (m) => m.MessagesTab),
     });
     // The notification code loads with the first message or tapped payload, never at start.
     imAppCallbacks.notifyNewMessages = async (messages) =>
