@@ -60,7 +60,7 @@ test.describe('the control tab in English', () => {
     await devserver.reset('default');
   });
 
-  test('the tab, an air panel, the all-on dialog and the element drawer show no Chinese of their own', async ({
+  test('the tab, a light and an air panel, media, the all-on dialog and the element drawer show no Chinese of their own', async ({
     page,
     request,
   }, testInfo) => {
@@ -83,6 +83,15 @@ test.describe('the control tab in English', () => {
     await expect(home.getByRole('button', { name: 'All on' })).toBeVisible();
     await expect(home.getByTestId('plan-loading')).toHaveCount(0);
     await audit('control-tab');
+
+    await home.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }).click();
+    await expect(page.getByTestId('light-panel').getByRole('switch', { name: '吊灯' })).toBeVisible();
+    await audit('light-panel');
+
+    await home.getByRole('tab', { name: 'Media' }).click();
+    await expect(home.getByRole('tab', { name: 'Media' })).toHaveAttribute('aria-selected', 'true');
+    await expect(home.getByTestId('plan-loading')).toHaveCount(0);
+    await audit('media-kind');
 
     await home.getByRole('tab', { name: 'AC' }).click();
     // The demo's meeting-area unit, by the name the server gives it.
