@@ -11,8 +11,8 @@ const ROOT = join(__dirname, '../../../..');
 const SOURCES = ['src/app/modules/control', 'src/app/modules/space', 'src/app/modules/energy'];
 const CJK = /[\u3400-\u9fff]/;
 
-/** Chinese texts that never reach the screen as they stand, with why. */
-const NOT_SHOWN: readonly { file: string; text: string }[] = [
+/** Chinese texts that an English wording of their own replaces under en-US, not the tables, with why. */
+const OWN_ENGLISH: readonly { file: string; text: string }[] = [
   // The finished all-on / all-off text picks its Chinese or its English wording by the locale itself.
   { file: 'src/app/modules/control/home.ts', text: '所有${…}${…}' },
   { file: 'src/app/modules/control/home.ts', text: '已开启' },
@@ -43,7 +43,7 @@ function sourceFiles(dir: string): string[] {
  * The Chinese texts of one source: string literals, template literals (their expressions shown as
  * "${…}") and JSX text. Comments are skipped; a "/" after an operator starts a regular expression.
  */
-export function chineseTexts(source: string, file = ''): Found[] {
+function chineseTexts(source: string, file = ''): Found[] {
   const found: Found[] = [];
   let i = 0;
   let line = 1;
@@ -152,10 +152,11 @@ export function chineseTexts(source: string, file = ''): Found[] {
 }
 
 const english = buildTranslations(translationTables).en_US;
-const notShown = (f: Found) => NOT_SHOWN.some((n) => n.file === f.file && n.text === f.text);
-const texts = SOURCES.flatMap((dir) => sourceFiles(join(ROOT, dir))).flatMap((path) =>
-  chineseTexts(readFileSync(path, 'utf8'), relative(ROOT, path)).filter((f) => !notShown(f)),
+const hasOwnEnglish = (f: Found) => OWN_ENGLISH.some((n) => n.file === f.file && n.text === f.text);
+const found = SOURCES.flatMap((dir) => sourceFiles(join(ROOT, dir))).flatMap((path) =>
+  chineseTexts(readFileSync(path, 'utf8'), relative(ROOT, path)),
 );
+const texts = found.filter((f) => !hasOwnEnglish(f));
 const where = (f: Found) => `${f.file}:${f.line} ${f.text}`;
 
 describe('the English of the device-control screens', () => {
@@ -170,6 +171,11 @@ describe('the English of the device-control screens', () => {
 
   it('never glues a text from pieces (it goes through "%s" placeholders) nor writes it into JSX', () => {
     expect(texts.filter((f) => f.kind !== 'string').map(where)).toEqual([]);
+  });
+
+  it('excuses only texts the sources still hold', () => {
+    const stale = OWN_ENGLISH.filter((n) => !found.some((f) => f.file === n.file && f.text === n.text));
+    expect(stale).toEqual([]);
   });
 
   it('holds no pair in its own tables that no source shows', () => {
