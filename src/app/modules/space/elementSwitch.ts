@@ -50,7 +50,7 @@ export async function switchElement(
   const enterpriseName = data.enterprise?.name ?? '';
   switch (data.switch_result) {
     case 'no_element_permission':
-      showToast(tr(`暂无权限切换到dod"${name}" `));
+      showToast(tr('暂无权限切换到dod"%s" ', name));
       return;
     case 'switch_enterprise': {
       const step = () => {
@@ -64,8 +64,8 @@ export async function switchElement(
       if (askless) return step();
       const message =
         data.enterprise?.type === 2
-          ? tr(`是否要切换到企业"${enterpriseName}"下的dod"${name}" `)
-          : tr(`是否要切换到dod"${name}" `);
+          ? tr('是否要切换到企业"%s"下的dod"%s" ', enterpriseName, name)
+          : tr('是否要切换到dod"%s" ', name);
       showConfirmDialog({ title: tr('提示'), message, confirmText: tr('切换'), onConfirm: step });
       return;
     }
@@ -81,7 +81,7 @@ export async function switchElement(
       if (askless) return step();
       showConfirmDialog({
         title: tr('提示'),
-        message: tr(`是否要切换到dod"${name}" `),
+        message: tr('是否要切换到dod"%s" ', name),
         confirmText: tr('切换'),
         onConfirm: step,
       });

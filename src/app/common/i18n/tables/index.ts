@@ -9,6 +9,7 @@ import * as account from './account';
 import * as passport from './passport';
 import { qrResultTable } from './scan';
 import { messagesTabTable } from './messagesTab';
+import { controlTable, deviceMembersTable } from './control';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -41,6 +42,9 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   78: homeShellTable,
   // The home-screen widget set-up's texts.
   79: homeWidgetSetupTable,
+  // The control tab and its screens, then a device's members.
+  80: controlTable,
+  81: deviceMembersTable,
   // The first half of the UI kit; no row of the index list holds its texts either.
   89: uiKitViewsTable,
   // The second half of the UI kit; no row of the index list holds its texts either.
