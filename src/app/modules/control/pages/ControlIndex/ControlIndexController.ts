@@ -390,6 +390,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
 
   private async selectKindWhenOnline(kind: ControlDeviceKind, tap: number): Promise<void> {
     if (await this.deps.isOffline()) {
+      // The home shell's network monitor checks at once and puts up the banner.
       appEvents.fire(new RequestUnansweredEvent());
       return;
     }
@@ -400,10 +401,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.home.onSettingsChanged(kind, controlContext.currentElementId);
   }
 
-  /** A tap on a device's switch: shown at once, sent after the burst; a refusal puts it back. */
+  /** A tap on a device's switch: shown at once, sent after the burst; a failure puts it back. */
   toggleDevice(row: DeviceRow, on: boolean): void {
     recordDeviceClick(row.id, this.currentKind);
-    // The command's own failure path shows the refusal and restores the switch.
+    // The command's own failure path says what went wrong and restores the switch.
     this.deps
       .toggleDevicePower({ deviceId: row.id, kind: this.currentKind, on, address: row.address ?? '' })
       .catch(() => undefined);
