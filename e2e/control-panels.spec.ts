@@ -3,7 +3,7 @@ import { screenBoard } from '../devserver/fixtures/records/screen';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn, showHome } from './support/session';
+import { DEMO_PASSWORD, openHomeSignedIn, showHome } from './support/session';
 
 type Request = Parameters<typeof openHomeSignedIn>[1];
 
@@ -145,6 +145,35 @@ test.describe('device panels', () => {
       })
       .toBe('false');
     await expect(panel.getByTestId('air-set-temperature')).toHaveText('24℃');
+  });
+
+  test('the open air panel follows a temperature and mode set on another phone', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const panel = await openAirPanel(page, request);
+    const login = await request.post('/index.php/appNolvaret/login', {
+      data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
+    });
+    const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
+    for (const [type, value] of [
+      [3, 8],
+      [2, 23],
+    ]) {
+      const answer = await request.post('/index.php/appNolvaret/sendAirInstruction', {
+        data: { type, element_id: 41, value, device_id: 3201, address: ['1/1/1'] },
+        headers: { Authorization: `Bearer ${username}:${token}:1`, 'enterprise-id': '9' },
+      });
+      expect(((await answer.json()) as { code: number }).code).toBe(200);
+    }
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return panel.getByTestId('air-set-temperature').textContent();
+      })
+      .toBe('23℃');
+    await expect(panel.getByRole('button', { name: '制热' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a light tile switch sends its command; a refusal brings it back with the toast', async ({
