@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import type { ApiCallOptions } from '../../../../common/api';
-import { PowerAllProgressEvent, appEvents } from '../../../../common/events';
+import { PowerAllProgressEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
 import { ElementSwitchedEvent, controlContext, controlTabHooks } from '../../../../common/home/control';
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { SpaceSettings } from '../../../../data/space';
 import { controlState, type ElementLoadHost } from '../../context';
+import * as power from '../../power';
 import { ControlIndexController, type ControlIndexDeps } from './ControlIndexController';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
@@ -46,6 +47,8 @@ function makeController(
   overrides: {
     fetchElementInfo?: ReturnType<typeof vi.fn<Fetch>>;
     isOffline?: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+    page?: Window;
+    pageHidden?: () => boolean;
   } = {},
 ) {
   const deps = {
@@ -157,6 +160,8 @@ describe('the kind switcher', () => {
     const { controller, deps } = await opened();
     deps.fetchGroupsAndDevices.mockImplementation(() => new Promise(() => undefined));
     controller.selectKind('media');
+    // The tap checks the network first.
+    await vi.advanceTimersByTimeAsync(0);
     expect(controller.deviceRows).toEqual([]);
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(deps.fetchGroupsAndDevices.mock.calls.at(-1)?.[1]).toEqual({
@@ -165,6 +170,76 @@ describe('the kind switcher', () => {
       type: 1,
     });
     closeController(controller);
+  });
+});
+
+describe('the kind switcher, tapped as people do', () => {
+  it.each([50, 150, 199])(
+    '空调 then 灯光 %i ms later ends with the lights and their switches',
+    async (gapMs) => {
+      const { controller, deps } = await opened();
+      controller.selectKind('air');
+      await vi.advanceTimersByTimeAsync(gapMs);
+      controller.selectKind('light');
+      await vi.advanceTimersByTimeAsync(SETTLE_MS);
+      expect(controller.currentKind).toBe('light');
+      expect(controller.deviceRows).toEqual([{ id: 5, name: '吊灯', on: false }]);
+      expect(controller.home.markers.map((m) => m.id)).toEqual([5]);
+      expect(deps.fetchGroupsAndDevices.mock.calls.at(-1)?.[2]).toMatchObject({ skipDuplicateWindow: true });
+      closeController(controller);
+    },
+  );
+
+  it('of two quick taps the last one wins, whichever network check answers first', async () => {
+    const { controller, deps } = await opened();
+    const checks: ((offline: boolean) => void)[] = [];
+    deps.isOffline.mockImplementation(() => new Promise<boolean>((resolve) => checks.push(resolve)));
+    controller.selectKind('air');
+    controller.selectKind('media');
+    checks[1]?.(false);
+    checks[0]?.(false);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(controller.currentKind).toBe('media');
+    closeController(controller);
+  });
+
+  it('offline, a tap changes nothing and brings up the network banner', async () => {
+    const { controller, deps } = await opened();
+    const unanswered = vi.fn();
+    const off = appEvents.on(RequestUnansweredEvent, unanswered);
+    deps.isOffline.mockResolvedValue(true);
+    const asked = deps.fetchElementInfo.mock.calls.length;
+    controller.selectKind('air');
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(controller.currentKind).toBe('light');
+    expect(controller.deviceRows).toHaveLength(1);
+    expect(deps.fetchElementInfo.mock.calls.length).toBe(asked);
+    expect(unanswered).toHaveBeenCalledTimes(1);
+    off();
+    closeController(controller);
+  });
+});
+
+describe('leaving the page', () => {
+  it('sends waiting switches when the page is hidden or closed, and lets go of the page on close', async () => {
+    const page = new EventTarget();
+    let hidden = false;
+    const flushed = vi.spyOn(power, 'flushPowerBursts');
+    const { controller } = makeController(makeSettings(), {
+      page: page as unknown as Window,
+      pageHidden: () => hidden,
+    });
+    initController(controller, undefined);
+    page.dispatchEvent(new Event('visibilitychange'));
+    expect(flushed).toHaveBeenCalledTimes(0);
+    hidden = true;
+    page.dispatchEvent(new Event('visibilitychange'));
+    page.dispatchEvent(new Event('pagehide'));
+    expect(flushed).toHaveBeenCalledTimes(2);
+    closeController(controller);
+    page.dispatchEvent(new Event('pagehide'));
+    expect(flushed).toHaveBeenCalledTimes(2);
+    flushed.mockRestore();
   });
 });
 

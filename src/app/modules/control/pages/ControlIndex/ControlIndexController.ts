@@ -3,6 +3,7 @@ import { ApiClient } from '../../../../common/api';
 import {
   NetworkStateEvent,
   PowerAllProgressEvent,
+  RequestUnansweredEvent,
   UserInfoRefreshedEvent,
   appEvents,
 } from '../../../../common/events';
@@ -43,7 +44,8 @@ import {
 import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home';
 import { ControlHomeState, SpaceSettingsLoadedEvent, wireControlHomeEvents } from '../../homeState';
 import { reloadShownAirPanelStatus } from '../../panels/AirConditionerPanelState';
-import { recordDeviceClick, toggleDevicePower } from '../../power';
+import { reportCommandFailure } from '../../commandFailure';
+import { flushPowerBursts, recordDeviceClick, toggleDevicePower } from '../../power';
 import { clearSpaceKindView, resetElementSelection } from '../../spaceKind';
 import { powerAllDevices } from '../../powerAll';
 import { refreshSpaceStatistics } from '../../statistics';
@@ -103,6 +105,11 @@ export interface ControlIndexDeps {
   random: () => number;
   confirm: (title: string, message: string, onConfirm: () => void) => void;
   toast: typeof showToast;
+  /** Where a failed all-on / all-off goes. */
+  reportFailure: (error: unknown) => void;
+  /** The page the tab lives in, whose hiding sends the switches still waiting. */
+  page: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined;
+  pageHidden: () => boolean;
 }
 
 const defaultDeps: ControlIndexDeps = {
@@ -123,6 +130,9 @@ const defaultDeps: ControlIndexDeps = {
   postPageView: (client) => void postAppEvent(client, { event_name: PAGE_VIEW_EVENT }).catch(logError),
   confirm: showConfirmDialog,
   toast: showToast,
+  reportFailure: reportCommandFailure,
+  page: typeof window === 'undefined' ? undefined : window,
+  pageHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
 };
 
 /** The control tab: the current element, its kinds and the devices of the chosen kind in one space. */
@@ -149,6 +159,9 @@ export class ControlIndexController extends BaseController implements ElementLoa
   private ownHooks: ControlHomeHooks = {};
   private syncTimer: unknown = undefined;
   private readonly timers = new Set<unknown>();
+  private releasePageListeners: (() => void) | undefined = undefined;
+  /** Counts the kind taps, so only the last one acts once its network check is back. */
+  private kindTaps = 0;
   readonly deps: ControlIndexDeps;
 
   constructor(deps: Partial<ControlIndexDeps> = {}) {
@@ -186,6 +199,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
       ownHooks: false,
       syncTimer: false,
       timers: false,
+      releasePageListeners: false,
+      kindTaps: false,
     } as never);
   }
 
@@ -193,8 +208,25 @@ export class ControlIndexController extends BaseController implements ElementLoa
     controlTabHooks.refresh = this.openPendingTarget;
     controlTabHooks.resetElementState = resetElementSelection;
     shown.home = this;
+    this.listenForPageHide();
     void this.refreshControl();
     this.deps.postPageView(this.client);
+  }
+
+  /** A switch tapped just before the page goes away would never be sent: its burst goes out now. */
+  private listenForPageHide(): void {
+    const { page } = this.deps;
+    if (!page) return;
+    const onPageHide = () => flushPowerBursts();
+    const onVisibility = () => {
+      if (this.deps.pageHidden()) flushPowerBursts();
+    };
+    page.addEventListener('pagehide', onPageHide);
+    page.addEventListener('visibilitychange', onVisibility);
+    this.releasePageListeners = () => {
+      page.removeEventListener('pagehide', onPageHide);
+      page.removeEventListener('visibilitychange', onVisibility);
+    };
   }
 
   /** Each return to the tab reloads it, unless the device is offline (then the last state stays). */
@@ -214,6 +246,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
   };
 
   override onClose(): void {
+    this.releasePageListeners?.();
+    this.releasePageListeners = undefined;
     for (const cancel of this.subscriptions.splice(0)) cancel();
     this.unwire?.();
     this.unwire = undefined;
@@ -346,19 +380,31 @@ export class ControlIndexController extends BaseController implements ElementLoa
     controlState.selectedMarker = emptyMarker();
   }
 
-  /** A tap on the kind switcher. */
+  /**
+   * A tap on the kind switcher. Offline it changes nothing (the network banner says why); of quick
+   * taps the last one wins, whatever order their checks come back in.
+   */
   selectKind(kind: ControlDeviceKind): void {
-    if (kind === this.currentKind) return;
+    void this.selectKindWhenOnline(kind, ++this.kindTaps);
+  }
+
+  private async selectKindWhenOnline(kind: ControlDeviceKind, tap: number): Promise<void> {
+    if (await this.deps.isOffline()) {
+      // The home shell's network monitor checks at once and puts up the banner.
+      appEvents.fire(new RequestUnansweredEvent());
+      return;
+    }
+    if (this.isClosed || tap !== this.kindTaps || kind === this.currentKind) return;
     this.chooseDeviceKind(kind);
     // Lights and media share one list: the old kind's rows must not show under the new one.
     controlState.groupsAndDevices = {};
     this.home.onSettingsChanged(kind, controlContext.currentElementId);
   }
 
-  /** A tap on a device's switch: shown at once, sent after the burst; a refusal puts it back. */
+  /** A tap on a device's switch: shown at once, sent after the burst; a failure puts it back. */
   toggleDevice(row: DeviceRow, on: boolean): void {
     recordDeviceClick(row.id, this.currentKind);
-    // The command's own failure path shows the refusal and restores the switch.
+    // The command's own failure path says what went wrong and restores the switch.
     this.deps
       .toggleDevicePower({ deviceId: row.id, kind: this.currentKind, on, address: row.address ?? '' })
       .catch(() => undefined);
@@ -371,9 +417,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
     const message = on
       ? tr('您即将开启所有设备，请确认是否继续')
       : tr('您即将关闭所有设备，这将断开所有设备的电源并停止正在进行的操作');
+    const run = () => void this.deps.powerAllDevices(on).catch(this.deps.reportFailure);
     this.deps.confirm(title, message, () => {
-      if (on) void this.deps.powerAllDevices(true);
-      else this.later(POWER_ALL_OFF_DELAY_MS, () => void this.deps.powerAllDevices(false));
+      if (on) run();
+      else this.later(POWER_ALL_OFF_DELAY_MS, run);
     });
   }
 
