@@ -174,26 +174,6 @@ const PANEL_ANSWERS: Readonly<Record<string, (ctx: UserRouteContext) => JsonMap 
     return ok(PANEL_APPS.get(deviceId));
   },
 
-  '/fluxane/getDeviceApps': (ctx) => {
-    const deviceId = panelDeviceOf(ctx.body);
-    if (deviceId === undefined) return undefined;
-    const app = PANEL_APPS.get(deviceId)!;
-    return ok({
-      rows: [
-        {
-          app_id: app.id,
-          app_name: app.name,
-          can_edit: 1,
-          content_type: app.content_type,
-          id: app.app_instance_id,
-          tip_title: '',
-          tip_content: '',
-          files: [],
-        },
-      ],
-    });
-  },
-
   '/appInstance/cates': (ctx) => {
     const appId = positiveInt(ctx.body.app_id);
     if (appId === splitScreenApp.id) return ok(splitScreens);
