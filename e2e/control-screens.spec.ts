@@ -92,7 +92,7 @@ test.describe('screens of the media kind', () => {
     expect(reads.filter((b) => b.device_id === 3401).map((b) => b.app_id)).not.toContain(15);
   });
 
-  test('the power switch of a chosen screen shows its fresh state, not the plan list\'s older one', async ({
+  test("the power switch of a chosen screen shows its fresh state, not the plan list's older one", async ({
     page,
     request,
   }) => {

@@ -27,11 +27,17 @@ export async function mediaPanelShot(page: Page, testInfo: TestInfo, name: strin
 }
 
 /** The control tab of "三楼" on its media kind, as a user opens it; `floor` 2 is the reception. */
-export async function openMediaKind(page: Page, request: APIRequestContext, { floor = 1 } = {}): Promise<void> {
+export async function openMediaKind(
+  page: Page,
+  request: APIRequestContext,
+  { floor = 1 } = {},
+): Promise<void> {
   await openHomeSignedIn(page, request);
   await new Home(page).tab('Corvanti').click();
   await page.getByTestId('control-home').getByRole('tab', { name: '媒体' }).click();
-  await expect(page.getByTestId('control-plan').getByRole('button', { name: '翻页屏', exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('control-plan').getByRole('button', { name: '翻页屏', exact: true }),
+  ).toBeVisible();
   if (floor !== 1) await chooseFloor(page, floor);
 }
 
