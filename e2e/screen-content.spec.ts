@@ -75,6 +75,8 @@ test.describe('screen device detail', () => {
     await expect(cards.first()).toHaveAttribute('aria-label', '宣传视频');
     await expect(card(page, '宣传视频').getByText('使用中')).toBeVisible();
     await expect(card(page, '宣传视频').getByText('预览')).toHaveCount(2);
+    // The demo's videos give no still: their tiles show the video mark rather than loading for ever.
+    await expect(card(page, '宣传视频').getByRole('progressbar')).toHaveCount(0);
     await expect(card(page, '迎宾相册').getByRole('button', { name: '切换' })).toBeVisible();
     await expect(card(page, '多级应用')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('screen-detail.png'), fullPage: true });
