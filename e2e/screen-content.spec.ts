@@ -176,7 +176,7 @@ test.describe('screen device detail', () => {
     });
   });
 
-  test('a refused delete shows the message and loads the page again; a failed upload hides the overlay', async ({
+  test('a refused delete shows the message and loads the page again; a failed upload hides the overlay (both refusals staged)', async ({
     page,
     request,
     devserver,
