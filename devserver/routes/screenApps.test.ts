@@ -113,7 +113,11 @@ describe('the screens of the demo plan', () => {
   async function planScreens(headers: Record<string, string>): Promise<number[]> {
     const ids: number[] = [];
     for (const space_id of [51, 52]) {
-      const reply = await api('/appNolvaret/groupsAndDevices', { element_id: 41, space_id, type: 1 }, headers);
+      const reply = await api(
+        '/appNolvaret/groupsAndDevices',
+        { element_id: 41, space_id, type: 1 },
+        headers,
+      );
       const data = GroupsAndDevicesReply.fromJson(reply).data;
       for (const d of [...(data?.devices ?? []), ...(data?.groups ?? []).flatMap((g) => g.devices ?? [])])
         ids.push(d.device_id!);
@@ -127,7 +131,9 @@ describe('the screens of the demo plan', () => {
     expect(ids.length).toBeGreaterThan(15);
     const statuses = await api('/fluxane/devices', { device_ids: ids }, headers);
     readsBack(ScreenDeviceListReply, statuses);
-    expect((statuses.data as { rows: { id: number }[] }).rows.map((r) => r.id).sort()).toEqual([...ids].sort());
+    expect((statuses.data as { rows: { id: number }[] }).rows.map((r) => r.id).sort()).toEqual(
+      [...ids].sort(),
+    );
     for (const device_id of ids) {
       const detail = await api('/fluxane/device', { device_id }, headers);
       expect(detail.code, `detail of ${device_id}`).toBe(200);

@@ -40,7 +40,7 @@ describe('PlaceholderPage', () => {
     expect(await screen.findByText('home page')).toBeInTheDocument();
   });
 
-  it('is titled with the route\'s title, not its name', async () => {
+  it("is titled with the route's title, not its name", async () => {
     await openPlaceholder('toNamed');
     expect(screen.getByText('加入企业')).toBeInTheDocument();
     expect(screen.queryByText('/register-enterprise-join-choose')).toBeNull();

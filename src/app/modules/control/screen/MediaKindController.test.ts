@@ -251,7 +251,7 @@ describe('choosing markers', () => {
     expect(screenActionBody('next_page')).toMatchObject({ device_id: 3503, app_id: 13 });
   });
 
-  it("a load of the previous screen still on its way is dropped by another choice", async () => {
+  it('a load of the previous screen still on its way is dropped by another choice', async () => {
     const { state } = makeTwoScreens();
     state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
     await vi.advanceTimersByTimeAsync(MARKER_LOAD_WINDOW_MS);
