@@ -98,13 +98,15 @@ test.describe('screens of the media kind', () => {
   }) => {
     await page.clock.install();
     await openMediaKind(page, request);
-    // The plan was listed with 翻页屏 on; another phone switches it off before the tap, while no
-    // poll runs to tell the plan.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // A poll has told the plan that 翻页屏 is on; right after it the app's timers stand still, so no
+    // poll follows while another phone switches the screen off and the user taps it.
+    await page.waitForResponse((r) => r.url().endsWith('/element/deviceStatus'));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await switchFromAnotherPhone(request, 3505, false);
     await page.getByTestId('control-plan').getByRole('button', { name: '翻页屏', exact: true }).click();
     const panel = page.getByTestId('media-panel');
-    await page.clock.runFor(1000);
+    // The choice's load and its settling take under a second, the time before the next poll.
+    await page.clock.runFor(600);
     await expect(panel.getByRole('heading', { name: '翻页屏' })).toBeVisible();
     await page.clock.runFor(200);
     await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
