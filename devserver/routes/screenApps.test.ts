@@ -5,6 +5,7 @@ import { AppCategoryListReply, DeviceAppListReply, ScreenDeviceReply } from '../
 import { AppInstanceResponse } from '../../src/app/data/content';
 import { GroupsAndDevicesReply, ScreenDeviceListReply } from '../../src/app/data/space';
 import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
+import { choosePanel, PANEL_RULES } from '../../src/app/modules/control/screen/dispatch';
 import { devServerPerFile } from '../testServer';
 import { postApi, signInAuthorization } from '../testClient';
 
@@ -144,6 +145,22 @@ describe('the screens of the demo plan', () => {
       readsBack(AppInstanceResponse, app);
       expect((await api('/mqtt/pageInfo', { device_id, app_id: null }, headers)).code).toBe(200);
     }
+  });
+
+  it('has a screen for every panel the media page draws', async () => {
+    const headers = await signIn();
+    const shown = new Set<string>();
+    for (const device_id of await planScreens(headers)) {
+      const app =
+        AppInstanceResponse.fromJson(await api('/fluxane/getCurrentApp', { device_id }, headers)).data ?? {};
+      const categories =
+        app.content_type === 'cate'
+          ? (AppCategoryListReply.fromJson(await api('/appInstance/cates', { app_id: app.id }, headers)).data
+              ?.rows ?? [])
+          : [];
+      shown.add(choosePanel({ app, categories, currentAppId: app.id ?? 0 }));
+    }
+    expect([...shown].sort()).toEqual(PANEL_RULES.map((rule) => rule.panel).sort());
   });
 
   it('only the offline screen runs no app', async () => {
