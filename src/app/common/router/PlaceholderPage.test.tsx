@@ -40,6 +40,12 @@ describe('PlaceholderPage', () => {
     expect(await screen.findByText('home page')).toBeInTheDocument();
   });
 
+  it("is titled with the route's title, not its name", async () => {
+    await openPlaceholder('toNamed');
+    expect(screen.getByText('加入企业')).toBeInTheDocument();
+    expect(screen.queryByText('/register-enterprise-join-choose')).toBeNull();
+  });
+
   it('on top of another route, has the back arrow and no way home', async () => {
     await openPlaceholder('toNamed');
     expect(navigator.stack).toHaveLength(2);

@@ -4,12 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../i18n';
 import { PrimaryButton } from '../ui/buttons/PrimaryButton';
 import { useNavigator, useRouteEntry } from './hooks';
+import { placeholderTitleOf } from './placeholderTitles';
 
 export const PLACEHOLDER_HOME_ROUTE = '/home';
 
 /**
- * The page of every route whose screen has not been built yet: a top bar titled with the route's
- * name (with a back arrow unless it is the root) and an empty body. Opened as the only route, it
+ * The page of every route whose screen has not been built yet: a top bar with the route's title
+ * (with a back arrow unless it is the root) and an empty body. Opened as the only route, it
  * offers the way to "/home", since there is nothing to go back to.
  */
 export const PlaceholderPage = observer(function PlaceholderPage() {
@@ -27,7 +28,7 @@ export const PlaceholderPage = observer(function PlaceholderPage() {
         backIcon={!isRoot && <LeftOutline role="img" aria-label={tr('返回')} />}
         onBack={handleBack}
       >
-        {route?.name}
+        {tr(placeholderTitleOf(route?.name))}
       </NavBar>
       <div
         style={{
