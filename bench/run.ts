@@ -2,7 +2,7 @@
 // missed target never changes the exit code, so a slow machine blocks nothing. A benchmark that
 // crashes is reported and the others still run, but the run then exits non-zero.
 import Module, { register } from 'node:module';
-import type { BenchResult } from './support';
+import { formatMeasure, type BenchResult } from './support';
 
 // The app's modules import stylesheets and a Vite virtual module, which Vite provides; under Node
 // stylesheets load as nothing and the asset list is empty.
@@ -34,6 +34,7 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b8: async () => (await import('./b8-request')).runB8(),
   b9: async () => (await import('./b9-plan-tick')).runB9(),
   b10: async () => (await import('./b10-conversations')).runB10(),
+  b11: async () => (await import('./b11-control-tab')).runB11(),
 };
 
 async function main(): Promise<number> {
@@ -57,7 +58,9 @@ async function main(): Promise<number> {
   }
   console.log('\n== Summary');
   for (const result of results) {
-    console.log(`  ${result.met ? 'met   ' : 'MISSED'} ${result.name}: ${result.ratio.toFixed(2)}x`);
+    console.log(
+      `  ${result.met ? 'met   ' : 'MISSED'} ${result.name}: ${formatMeasure(result.ratio, result.unit)}`,
+    );
   }
   for (const name of crashed) console.log(`  CRASHED ${name}`);
   return crashed.length ? 1 : 0;
