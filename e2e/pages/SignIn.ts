@@ -63,7 +63,9 @@ export class SignIn {
 
   /** Agrees to the first-start notice and waits for the form. */
   async acceptNotice(): Promise<void> {
-    await this.notice().getByRole('button', { name: /^(同意|Agree)$/ }).click();
+    await this.notice()
+      .getByRole('button', { name: /^(同意|Agree)$/ })
+      .click();
     await expect(this.heading()).toBeVisible();
   }
 
@@ -93,7 +95,10 @@ export class SignIn {
 
   /** The send-code button, whatever it reads ("发送验证码", "59s"…). */
   codeButton(): Locator {
-    return this.page.locator('button').filter({ hasText: new RegExp(`^(${this.texts.sendCode}|\\d+s)$`) }).filter({ visible: true });
+    return this.page
+      .locator('button')
+      .filter({ hasText: new RegExp(`^(${this.texts.sendCode}|\\d+s)$`) })
+      .filter({ visible: true });
   }
 
   agreementBox(): Locator {
@@ -106,12 +111,29 @@ export class SignIn {
 
   /** The line under the agreement row that leads to registration. */
   registerLink(): Locator {
-    return this.page.getByRole('button', { name: /^(新用户\?去注册|New user\? Sign up)$/ }).filter({ visible: true });
+    return this.page
+      .getByRole('button', { name: /^(新用户\?去注册|New user\? Sign up)$/ })
+      .filter({ visible: true });
   }
 
-  /** Waits until only the top page's form shows (the page below hides once the slide ends). */
-  async waitForSinglePage(): Promise<void> {
-    await expect(this.mobile()).toHaveCount(1);
+  /**
+   * Waits until the navigator shows one page, `route` (else the address's route), with no slide
+   * running: right after a tap the pushed page may not have come in yet, and during the slide the
+   * page below still shows its own form.
+   */
+  async waitForSinglePage(route?: string): Promise<void> {
+    const wanted = route ?? new URL(this.page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '');
+    const shown = this.page.locator('.brisamel-navigator-page:not([aria-hidden="true"])');
+    await expect
+      .poll(() =>
+        shown.evaluateAll((layers) =>
+          layers.map(
+            (layer) =>
+              `${layer.getAttribute('data-route')} ${layer.getAttribute('data-motion') ?? 'settled'}`,
+          ),
+        ),
+      )
+      .toEqual([`${wanted} settled`]);
   }
 
   async usePasswordMode(): Promise<void> {
