@@ -1,7 +1,18 @@
 import { expect, type Page, type Request } from '@playwright/test';
 
-/** Follows the page's API requests, so a test can wait until none is unanswered. */
-export function watchApiRequests(page: Page): { untilQuiet(): Promise<void> } {
+interface ApiRequestWatch {
+  untilQuiet(): Promise<void>;
+}
+
+const watches = new WeakMap<Page, ApiRequestWatch>();
+
+/**
+ * Follows the page's API requests from the first call on (later calls for the page return the
+ * same watch), so a test can wait until none is unanswered.
+ */
+export function watchApiRequests(page: Page): ApiRequestWatch {
+  const known = watches.get(page);
+  if (known) return known;
   const open = new Set<Request>();
   const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/index.php/');
   const done = (request: Request) => open.delete(request);
@@ -10,11 +21,13 @@ export function watchApiRequests(page: Page): { untilQuiet(): Promise<void> } {
   });
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return {
+  const watch: ApiRequestWatch = {
     untilQuiet: async () => {
       // A round trip first, so requests the page has just sent are counted.
       await page.evaluate(() => undefined);
       await expect.poll(() => open.size).toBe(0);
     },
   };
+  watches.set(page, watch);
+  return watch;
 }
