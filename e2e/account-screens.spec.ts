@@ -6,7 +6,7 @@ import { MePages } from './pages/Me';
 import { SignIn, apiRequests } from './pages/SignIn';
 import type { LoggedRequest } from './support/devserver';
 import { slowUplink } from './support/network';
-import { watchApiRequests } from './support/quiet';
+import { watchServerRequests } from './support/quiet';
 import { DEMO_CODE, DEMO_MOBILE } from './support/session';
 
 const NEW_MOBILE = '13700000000';
@@ -75,7 +75,7 @@ test.describe('the account screens', () => {
     devserver,
   }, testInfo) => {
     await page.clock.install();
-    const requests = watchApiRequests(page);
+    const requests = watchServerRequests(page);
     const { signIn } = await openSignIn(page);
     await signIn.registerLink().click();
     await signIn.waitForSinglePage('/passport-register');

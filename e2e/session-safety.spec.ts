@@ -12,7 +12,7 @@ import { Home } from './pages/Home';
 import { MePages } from './pages/Me';
 import { SignIn, readStores } from './pages/SignIn';
 import type { DevServerControl } from './support/devserver';
-import { watchApiRequests } from './support/quiet';
+import { watchServerRequests } from './support/quiet';
 import { DEMO_MOBILE, DEMO_PASSWORD, openHomeSignedIn } from './support/session';
 
 // One session at a time, pages without the app's rights, a devserver that holds like a real server,
@@ -57,7 +57,7 @@ async function holdNextUserRequest(
   // The start-up's own requests, those of its first second's timers too, go first, so the one
   // held is the one `start` makes.
   await me.page.clock.runFor(1_000);
-  await watchApiRequests(me.page).untilQuiet();
+  await watchServerRequests(me.page).untilQuiet();
   await devserver.override({ path: USER_INFO, delayMs, times: 1, ...answer });
   const held = nextUserRequest(me.page);
   await start();
@@ -78,14 +78,14 @@ async function openAccountSheet(me: MePages): Promise<Locator> {
 async function waitUntilAnswered(page: Page, held: Request): Promise<void> {
   await (await held.response())?.finished();
   await page.clock.runFor(1_500);
-  await watchApiRequests(page).untilQuiet();
+  await watchServerRequests(page).untilQuiet();
 }
 
 test.describe('one session at a time', () => {
   test.beforeEach(async ({ devserver, page }) => {
     await devserver.reset('default');
     await page.clock.install();
-    watchApiRequests(page);
+    watchServerRequests(page);
   });
 
   test('a late 2004 to the user before does not sign the next user out, and nothing of the first is stored', async ({
@@ -162,7 +162,7 @@ test.describe('one session at a time', () => {
     const me = new MePages(page);
     await me.signIn(undefined, 2);
     const other = await context.newPage();
-    watchApiRequests(other);
+    watchServerRequests(other);
     const otherApp = new AppShell(other);
     const otherMe = new MePages(other);
     await otherApp.open();

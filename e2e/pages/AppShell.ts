@@ -8,6 +8,24 @@ function escapeRegExp(text: string): string {
 }
 
 /**
+ * Waits until the navigator shows exactly one page, with no slide running (during a slide the page
+ * below still shows, and right after a tap the pushed page may not have come in yet). With `route`,
+ * that page must be it.
+ */
+export async function waitForSettledPage(page: Page, route?: string): Promise<void> {
+  const shown = page.locator('.brisamel-navigator-page:not([aria-hidden="true"])');
+  const settled = expect.poll(() =>
+    shown.evaluateAll((layers) =>
+      layers.map(
+        (layer) => `${layer.getAttribute('data-route')} ${layer.getAttribute('data-motion') ?? 'settled'}`,
+      ),
+    ),
+  );
+  if (route) await settled.toEqual([`${route} settled`]);
+  else await settled.toEqual([expect.stringMatching(/ settled$/)]);
+}
+
+/**
  * The app as a whole: start-up, the route in the address bar, the top bar of the page on top,
  * and navigation. Errors the page throws are collected so a test can insist there were none.
  */

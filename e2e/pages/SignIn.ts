@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../support/devserver';
+import { waitForSettledPage } from './AppShell';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../support/session';
 
 /** The words of the passport screens in one language. */
@@ -116,24 +117,12 @@ export class SignIn {
       .filter({ visible: true });
   }
 
-  /**
-   * Waits until the navigator shows one page, `route` (else the address's route), with no slide
-   * running: right after a tap the pushed page may not have come in yet, and during the slide the
-   * page below still shows its own form.
-   */
+  /** Waits until only `route` (else the address's route) shows, its slide in ended. */
   async waitForSinglePage(route?: string): Promise<void> {
-    const wanted = route ?? new URL(this.page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '');
-    const shown = this.page.locator('.brisamel-navigator-page:not([aria-hidden="true"])');
-    await expect
-      .poll(() =>
-        shown.evaluateAll((layers) =>
-          layers.map(
-            (layer) =>
-              `${layer.getAttribute('data-route')} ${layer.getAttribute('data-motion') ?? 'settled'}`,
-          ),
-        ),
-      )
-      .toEqual([`${wanted} settled`]);
+    await waitForSettledPage(
+      this.page,
+      route ?? new URL(this.page.url()).hash.replace(/^#/, '').replace(/\?.*$/, ''),
+    );
   }
 
   async usePasswordMode(): Promise<void> {

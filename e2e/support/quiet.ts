@@ -1,27 +1,30 @@
 import { expect, type Page, type Request } from '@playwright/test';
 
-interface ApiRequestWatch {
+interface ServerRequestWatch {
   untilQuiet(): Promise<void>;
 }
 
-const watches = new WeakMap<Page, ApiRequestWatch>();
+const watches = new WeakMap<Page, ServerRequestWatch>();
 
 /**
- * Follows the page's API requests from the first call on (later calls for the page return the
- * same watch), so a test can wait until none is unanswered.
+ * Follows the page's requests to devserver (its API and its probe) from the first call on; later
+ * calls for the page return the same watch. A test can wait until none is unanswered.
  */
-export function watchApiRequests(page: Page): ApiRequestWatch {
+export function watchServerRequests(page: Page): ServerRequestWatch {
   const known = watches.get(page);
   if (known) return known;
   const open = new Set<Request>();
-  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/index.php/');
+  const isApi = (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    return path.startsWith('/index.php/') || path === '/__dev/probe';
+  };
   const done = (request: Request) => open.delete(request);
   page.on('request', (request) => {
     if (isApi(request)) open.add(request);
   });
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  const watch: ApiRequestWatch = {
+  const watch: ServerRequestWatch = {
     untilQuiet: async () => {
       // A round trip first, so requests the page has just sent are counted.
       await page.evaluate(() => undefined);
