@@ -30,36 +30,40 @@ const free = (port) => new Promise((done) => {
 })();`;
 
 /**
- * The first devserver port of this run. Unless `reuse` is set, the first block of `workers` ports
- * from `E2E_BASE_PORT` up where both the devserver and its object stores (2000 higher) are free, so a
- * run never tests a server someone else started.
+ * The first port from `from` up (at most 200 above it) where `count` ports in a row and each one's
+ * store port, STORAGE_PORT_OFFSET higher, are free.
+ */
+export function findFreePortBlock(from: number, count: number): number {
+  try {
+    return Number(
+      execFileSync(
+        process.execPath,
+        [
+          '-e',
+          FIND_FREE_BLOCK,
+          String(from),
+          String(count),
+          String(STORAGE_PORT_OFFSET),
+          String(PORT_SEARCH_SPAN),
+        ],
+        { encoding: 'utf8' },
+      ),
+    );
+  } catch {
+    throw new Error(
+      `no ${count} free devserver ports (with their stores ${STORAGE_PORT_OFFSET} higher) in ${from}..${from + PORT_SEARCH_SPAN}`,
+    );
+  }
+}
+
+/**
+ * The first devserver port of this run. Unless `reuse` is set, the first block of `workers` free
+ * ports from `E2E_BASE_PORT` up, so a run never tests a server someone else started.
  */
 export function resolveRunBasePort(workers: number, reuse: boolean): number {
   const known = Number(process.env[RUN_BASE_PORT_ENV]);
   if (known) return known;
-  let base = E2E_BASE_PORT;
-  if (!reuse) {
-    try {
-      base = Number(
-        execFileSync(
-          process.execPath,
-          [
-            '-e',
-            FIND_FREE_BLOCK,
-            String(E2E_BASE_PORT),
-            String(workers),
-            String(STORAGE_PORT_OFFSET),
-            String(PORT_SEARCH_SPAN),
-          ],
-          { encoding: 'utf8' },
-        ),
-      );
-    } catch {
-      throw new Error(
-        `no ${workers} free devserver ports (with their stores ${STORAGE_PORT_OFFSET} higher) in ${E2E_BASE_PORT}..${E2E_BASE_PORT + PORT_SEARCH_SPAN}`,
-      );
-    }
-  }
+  const base = reuse ? E2E_BASE_PORT : findFreePortBlock(E2E_BASE_PORT, workers);
   process.env[RUN_BASE_PORT_ENV] = String(base);
   return base;
 }
