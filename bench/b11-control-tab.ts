@@ -146,6 +146,16 @@ async function lightTaps(page: Page): Promise<{ shown: number[]; sent: number[] 
 interface SwitchTiming {
   ms: number;
   emptyFrame: boolean;
+  /** The API requests the switch started: path and ms after the tap. */
+  requests: string[];
+}
+
+async function apiRequestsSince(page: Page, tapAt: number): Promise<string[]> {
+  return (await page.evaluate(
+    `performance.getEntriesByType('resource')
+      .filter((e) => e.startTime >= ${tapAt} && e.name.includes('/index.php/'))
+      .map((e) => e.name.replace(/^.*\\/index\\.php/, '') + ' at ' + Math.round(e.startTime - ${tapAt}) + ' ms')`,
+  )) as string[];
 }
 
 /** Taps and waits for markers other than those shown before; notes any frame between without markers. */
@@ -157,7 +167,10 @@ async function switchTo(page: Page, tap: () => Promise<void>): Promise<SwitchTim
   const ms = await tapToFrame(page, (v) => v !== '' && v !== shownBefore);
   const { tapAt, frames } = await recording(page);
   const between = frames.filter((f) => f.t >= tapAt && f.t - tapAt < ms);
-  return { ms, emptyFrame: between.some((f) => f.v === '') };
+  const firstEmpty = between.find((f) => f.v === '');
+  const requests = await apiRequestsSince(page, tapAt);
+  if (firstEmpty) requests.unshift(`plan empty from ${Math.round(firstEmpty.t - tapAt)} ms`);
+  return { ms, emptyFrame: firstEmpty !== undefined, requests };
 }
 
 async function kindAndFloorSwitches(page: Page) {
@@ -191,6 +204,8 @@ function describeSwitches(what: string, timings: { first: SwitchTiming[]; cached
   };
   line('space not loaded before', timings.first);
   line('space cached', timings.cached);
+  const sample = timings.cached[0];
+  if (sample) console.log(`    first cached one: ${sample.requests.join('; ') || 'no request'}`);
   return timings.cached.filter((t) => t.emptyFrame).length;
 }
 
