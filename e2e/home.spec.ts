@@ -1,7 +1,14 @@
 import { expect, test } from './fixtures';
 import { HOME_TABS, Home, stepSecondsUntil } from './pages/Home';
 import { OWN_PAGES_ORIGIN } from './support/origins';
+import { watchServerRequests } from './support/quiet';
 import { openHomeSignedIn, showHome } from './support/session';
+import type { DevServerControl } from './support/devserver';
+
+async function updateChecks(devserver: DevServerControl) {
+  const sent = await devserver.requests<{ path: string; body: Record<string, unknown> }[]>();
+  return sent.filter((r) => r.path.endsWith('/photoapp/appupdate'));
+}
 
 test.describe('home shell', () => {
   test.beforeEach(async ({ devserver }) => {
@@ -75,6 +82,7 @@ test.describe('home shell', () => {
     devserver,
   }, testInfo) => {
     const home = new Home(page);
+    await page.clock.install();
     await devserver.override(offer({ force: 1, version: '2.1.0' }));
     await openHomeSignedIn(page, request);
     const dialog = home.updateDialog();
@@ -85,7 +93,8 @@ test.describe('home shell', () => {
     await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    // Past any closing motion: the dialog stays.
+    await page.clock.runFor(1_000);
     await expect(dialog).toBeVisible();
   });
 
@@ -121,13 +130,17 @@ test.describe('home shell', () => {
     devserver,
   }) => {
     const home = new Home(page);
+    await page.clock.install();
+    const requests = watchServerRequests(page);
     await openHomeSignedIn(page, request);
-    await page.waitForTimeout(500);
+    // The automatic check at start is answered, and its answer handled.
+    await expect.poll(async () => (await updateChecks(devserver)).length).toBe(1);
+    await requests.untilQuiet();
+    await page.clock.runFor(500);
     await expect(home.toast('当前已经是最新版本')).toHaveCount(0);
     await home.checkForUpdateManually();
     await expect(home.toast('当前已经是最新版本')).toBeVisible();
-    const sent = await devserver.requests<{ path: string; body: Record<string, unknown> }[]>();
-    const checks = sent.filter((r) => r.path.endsWith('/photoapp/appupdate'));
+    const checks = await updateChecks(devserver);
     expect(checks).toHaveLength(2);
     expect(checks[0].body).toMatchObject({ appid: 'com.nolvaret.brisamel' });
   });
@@ -192,7 +205,8 @@ test.describe('home shell', () => {
     const foreign = page.frameLocator('iframe[data-own-page="false"]').last();
     await expect(foreign.getByRole('heading', { name: '外部页面' })).toBeVisible();
     await foreign.getByRole('button', { name: '读取授权' }).click();
-    await page.waitForTimeout(300);
+    // The app answers a request at once (the own page has its answer above); this one never asks,
+    // as a stranger's page runs no script.
     await expect(foreign.getByText('未取得')).toBeVisible();
   });
 
@@ -230,6 +244,7 @@ test.describe('home shell', () => {
     request,
     devserver,
   }, testInfo) => {
+    await page.clock.install();
     await openHomeSignedIn(page, request);
     const link = (value: string) => `/?link=${encodeURIComponent(value)}#/home`;
     // A link arriving while the app runs: a new address the shell reads and then removes.
@@ -255,7 +270,9 @@ test.describe('home shell', () => {
     await arrive(link('{"scene":"to_element","element_id":"4x2"'));
     await arrive(link('{"scene":"unknown","element_id":42}'));
     await arrive(link('{"scene":1,"element_id":42}'));
-    await page.waitForTimeout(800);
+    // Past the shell's reading of a link: none of them asks to switch.
+    await page.clock.runFor(2_000);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await switches()).toHaveLength(1);
     expect(new URL(page.url()).searchParams.has('link')).toBe(false);
   });

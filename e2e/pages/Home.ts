@@ -1,4 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
+import { watchServerRequests } from '../support/quiet';
 
 export const HOME_TABS = ['消息', '联系人', 'Corvanti', '日历', '我的'] as const;
 
@@ -17,10 +18,10 @@ export class Home {
 
   /** Sets a tab's badge the way the messaging layer does, through the shell's app-wide callbacks. */
   async setBadge(kind: 'messages' | 'contacts', count: number): Promise<void> {
-    await this.page.evaluate(
-      ([which, n]) => window.__brisamel!.homeBadges?.[which]?.(n),
-      [kind, count] as const,
-    );
+    await this.page.evaluate(([which, n]) => window.__brisamel!.homeBadges?.[which]?.(n), [
+      kind,
+      count,
+    ] as const);
   }
 
   toast(text: string): Locator {
@@ -43,10 +44,11 @@ export async function stepSecondsUntil(
   maxSeconds: number,
   done: () => Promise<boolean>,
 ): Promise<number> {
+  const requests = watchServerRequests(page);
   for (let s = 1; s <= maxSeconds; s++) {
     await page.clock.runFor(1000);
-    // The probes are real requests: let them answer before the next tick.
-    await page.waitForTimeout(10);
+    // The probes are real requests: they answer before the next tick.
+    await requests.untilQuiet();
     if (await done()) return s;
   }
   throw new Error(`not done within ${maxSeconds} s`);

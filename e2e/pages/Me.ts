@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { DevServerControl, type LoggedRequest } from '../support/devserver';
+import { waitForSettledPage } from './AppShell';
 import { DEMO_MOBILE, seedSignedInSession } from '../support/session';
 
 export { DEMO_CODE } from '../support/session';
@@ -48,7 +49,7 @@ export class MePages {
 
   /** A screenshot once the page's slide-in has ended. */
   async shot(testInfo: TestInfo, name: string): Promise<void> {
-    await this.page.waitForTimeout(450);
+    await waitForSettledPage(this.page);
     const path = testInfo.outputPath(`${name}.png`);
     await this.page.screenshot({ path });
     await testInfo.attach(name, { path });
