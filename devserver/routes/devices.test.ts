@@ -75,7 +75,7 @@ describe('control paths', () => {
   it.each([
     { space_id: 51, type: 2, ids: [3101, 3102], groups: [71] },
     { space_id: 51, type: 1, ids: [3401, 3403, 3404], groups: [73] },
-    { space_id: 52, type: 2, ids: [3103], groups: [] },
+    { space_id: 52, type: 2, ids: [3103, 3105, 3106], groups: [] },
   ])('lists the devices of space $space_id and type $type', async ({ ids, groups, ...body }) => {
     const reply = await api('/appNolvaret/groupsAndDevices', { element_id: 41, ...body }, await signIn());
     const data = GroupsAndDevicesReply.fromJson(reply).data;

@@ -207,21 +207,19 @@ const ControlIndexView = observer(function ControlIndexView({
       {controller.loadState === 'success' && (
         <div style={{ position: 'relative', padding: `0 ${hingeAwarePadding()}px` }}>
           <Header controller={controller} />
-          <div style={{ position: 'relative' }}>
-            <KindPage controller={controller} />
-            <div
-              style={{
-                position: 'absolute',
-                top: s(36),
-                left: s((375 - 350) / 2),
-                width: s(350),
-                borderRadius: s(5),
-                overflow: 'hidden',
-              }}
-            >
-              <NetworkBanner />
-            </div>
+          {/* In the flow above the board: laid over it, it hid the kind switcher and 全关/全开. */}
+          <div
+            style={{
+              width: s(350),
+              maxWidth: '100%',
+              margin: '0 auto',
+              borderRadius: s(5),
+              overflow: 'hidden',
+            }}
+          >
+            <NetworkBanner />
           </div>
+          <KindPage controller={controller} />
         </div>
       )}
       <ProgressPill controller={controller} />
