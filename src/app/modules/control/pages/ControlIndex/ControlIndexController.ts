@@ -19,8 +19,10 @@ import { checkInternetReachable } from '../../../../common/platform/network';
 import { homeShellState } from '../../../../common/home/state';
 import { isChineseLocale, tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
-import { appSession, writeStoreValue } from '../../../../common/store';
-import type { LoadState } from '../../../../common/ui/load/loadState';
+import { appSession, fetchAppSettings, writeStoreValue } from '../../../../common/store';
+import { recheckUserEnterprise } from '../../../../common/session/watch';
+import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
 import type { UserProfile } from '../../../../data/session';
 import {
@@ -63,6 +65,9 @@ const PAGE_VIEW_EVENT = 'pv_ctr_page';
 // The control page on screen now, for the home shell's tab-shown call; the newest one wins.
 const shown: { home?: ControlIndexController } = {};
 
+/** Posted each time the user comes back to the control tab and it refreshed. */
+export class ControlTabShownEvent {}
+
 /** The home shell switched to the control tab. */
 export function controlTabShown(): void {
   void shown.home?.onControlTabShown();
@@ -103,6 +108,9 @@ export interface ControlIndexDeps {
   random: () => number;
   confirm: (title: string, message: string, onConfirm: () => void) => void;
   toast: typeof showToast;
+  fetchAppSettings: () => Promise<void>;
+  /** Reads the user record afresh and offers an account to a user who has none. */
+  recheckUserEnterprise: () => Promise<void>;
 }
 
 const defaultDeps: ControlIndexDeps = {
@@ -123,12 +131,14 @@ const defaultDeps: ControlIndexDeps = {
   postPageView: (client) => void postAppEvent(client, { event_name: PAGE_VIEW_EVENT }).catch(logError),
   confirm: showConfirmDialog,
   toast: showToast,
+  fetchAppSettings,
+  recheckUserEnterprise,
 };
 
 /** The control tab: the current element, its kinds and the devices of the chosen kind in one space. */
 export class ControlIndexController extends BaseController implements ElementLoadHost {
   readonly client = new ApiClient();
-  loadState: LoadState = 'loading';
+  loadState: FallibleLoadState = 'loading';
   currentElement: SpaceInfo = {};
   currentKind: ControlDeviceKind = controlState.currentDeviceKind;
   elementInfoFailed = true;
@@ -205,6 +215,15 @@ export class ControlIndexController extends BaseController implements ElementLoa
     await this.refreshControl(false);
     this.home.loadElementInfo();
     this.deps.postPageView(this.client);
+    appEvents.fire(new ControlTabShownEvent());
+  }
+
+  /** The user record changed: while the tab is shown it reloads, then the account is checked anew. */
+  async onUserRecordRefreshed(): Promise<void> {
+    if (homeShellState.currentHomeTab !== 'control') return;
+    await this.refreshControl();
+    if (this.isClosed) return;
+    await this.deps.recheckUserEnterprise();
   }
 
   /** The shell hands in a target (a link, an element switch): the element list decides anew. */
@@ -263,6 +282,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.installHooks();
     await this.checkCurrentElement(reloadHome);
     if (this.isClosed) return;
+    void this.deps.fetchAppSettings().catch(logError);
     const elementId = this.currentElement.id ?? 0;
     if (elementId < 1) return;
     if (!this.unwire) {
@@ -443,9 +463,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
         runInAction(() => (this.currentElement = {}));
         void this.refreshControl();
       }),
-      appEvents.on(UserInfoRefreshedEvent, () => {
-        if (homeShellState.currentHomeTab === 'control') void this.refreshControl();
-      }),
+      appEvents.on(
+        UserInfoRefreshedEvent,
+        () => void this.onUserRecordRefreshed().catch(handleUncaughtError),
+      ),
       appEvents.on(NetworkStateEvent, (event) => {
         const cameBack = event.online && !this.online;
         this.online = event.online;

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { logError } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
 import { appNavigator, useController, useTabController } from '../../../../common/router';
 import { hingeAwarePadding, scaleForScreen } from '../../../../common/scale';
 import { appSession } from '../../../../common/store';
 import {
+  LoadFailedView,
   LoadingSpinner,
   NetworkBanner,
   RemoteImage,
@@ -202,6 +204,11 @@ const ControlIndexView = observer(function ControlIndexView({
       {controller.loadState === 'empty' && (
         <div style={{ position: 'relative', paddingTop: s(160) }}>
           <AdminConsoleHintView message="暂无dod 去后台创建" />
+        </div>
+      )}
+      {controller.loadState === 'failed' && (
+        <div style={{ position: 'relative', paddingTop: s(160) }}>
+          <LoadFailedView onRetry={() => void controller.refreshControl().catch(handleUncaughtError)} />
         </div>
       )}
       {controller.loadState === 'success' && (
