@@ -136,6 +136,17 @@ describe('loadControlElements', () => {
     expect(host.loadState).toBe('failed');
   });
 
+  it.each(['failed', 'success'] as const)(
+    'a repeat answered unsent inside the duplicate window keeps the %s state of the last load',
+    async (last) => {
+      api.fetchElements.mockResolvedValueOnce({});
+      const host = makeHost();
+      host.loadState = last;
+      await loadControlElements(host);
+      expect(host.loadState).toBe(last);
+    },
+  );
+
   it('a fresh request that fails after the cached list keeps that list', async () => {
     api.fetchElements.mockImplementationOnce(async () => {
       options().cacheCallback({ code: 200, data: { rows } });

@@ -284,7 +284,11 @@ export function applyElementsBody(host: ElementLoadHost, body: unknown): boolean
  * The control tab's element load. The cached body and a differing fresh one may both arrive; only a
  * later one makes the control home follow the new list.
  */
-export async function loadControlElements(host: ElementLoadHost): Promise<void> {
+export async function loadControlElements(
+  host: ElementLoadHost,
+  { skipDuplicateWindow = false }: { skipDuplicateWindow?: boolean } = {},
+): Promise<void> {
+  const before = host.loadState;
   runInAction(() => {
     host.loadState = 'loading';
   });
@@ -301,6 +305,7 @@ export async function loadControlElements(host: ElementLoadHost): Promise<void> 
         },
         quiet: false,
         timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS,
+        skipDuplicateWindow,
       },
     );
   } catch (error) {
@@ -308,4 +313,7 @@ export async function loadControlElements(host: ElementLoadHost): Promise<void> 
     if (bodies === 0) runInAction(() => (host.loadState = 'failed'));
     throw error;
   }
+  // A repeat inside the duplicate window comes back unsent and bodiless: what the last load showed
+  // stays (a first load still under way delivers its own).
+  if (bodies === 0 && before !== 'loading') runInAction(() => (host.loadState = before));
 }

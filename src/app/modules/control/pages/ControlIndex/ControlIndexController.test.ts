@@ -54,7 +54,7 @@ function makeController(
   } = {},
 ) {
   const deps = {
-    loadElements: vi.fn((host: ElementLoadHost) => {
+    loadElements: vi.fn((host: ElementLoadHost, _options?: { skipDuplicateWindow?: boolean }) => {
       runInAction(() => {
         host.currentElement = { id: 41, name: '三楼' };
         host.loadState = 'success';
@@ -279,6 +279,24 @@ describe('what a refresh brings along', () => {
     expect(deps.fetchAppSettings).toHaveBeenCalledTimes(refreshes);
     expect(order).toEqual(rechecks ? ['refresh', 'recheck'] : []);
     runInAction(() => (homeShellState.currentHomeTab = 'message'));
+    closeController(controller);
+  });
+});
+
+describe('a failed element list', () => {
+  it('"重试" asks for the list at once, past the duplicate window, and then opens the element', async () => {
+    const { controller, deps } = makeController();
+    deps.loadElements.mockImplementationOnce((host: ElementLoadHost) => {
+      runInAction(() => (host.loadState = 'failed'));
+      return Promise.reject(new Error('HTTP 500'));
+    });
+    await expect(controller.refreshControl()).rejects.toThrow('HTTP 500');
+    expect(controller.loadState).toBe('failed');
+    await controller.retryElements();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(deps.loadElements.mock.calls.at(1)?.[1]).toEqual({ skipDuplicateWindow: true });
+    expect(controller.loadState).toBe('success');
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalled();
     closeController(controller);
   });
 });

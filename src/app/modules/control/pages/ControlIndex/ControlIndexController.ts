@@ -91,7 +91,7 @@ const browserClock: ControlClock = {
 /** What the control home reaches outside itself; tests hand in their own. */
 export interface ControlIndexDeps {
   clock: ControlClock;
-  loadElements: (host: ElementLoadHost) => Promise<void>;
+  loadElements: (host: ElementLoadHost, options?: { skipDuplicateWindow?: boolean }) => Promise<void>;
   fetchElements: typeof fetchElements;
   fetchElementInfo: typeof fetchElementInfo;
   fetchGroupsAndDevices: typeof fetchGroupsAndDevices;
@@ -216,6 +216,12 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.home.loadElementInfo();
     this.deps.postPageView(this.client);
     appEvents.fire(new ControlTabShownEvent());
+  }
+
+  /** "重试" under a failed element list: asked again at once, however soon after the failure. */
+  async retryElements(): Promise<void> {
+    await this.deps.loadElements(this, { skipDuplicateWindow: true });
+    await this.refreshControl();
   }
 
   /** The user record changed: while the tab is shown it reloads, then the account is checked anew. */

@@ -208,7 +208,7 @@ const ControlIndexView = observer(function ControlIndexView({
       )}
       {controller.loadState === 'failed' && (
         <div style={{ position: 'relative', paddingTop: s(160) }}>
-          <LoadFailedView onRetry={() => void controller.refreshControl().catch(handleUncaughtError)} />
+          <LoadFailedView onRetry={() => void controller.retryElements().catch(handleUncaughtError)} />
         </div>
       )}
       {controller.loadState === 'success' && (
