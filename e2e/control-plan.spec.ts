@@ -166,7 +166,8 @@ test.describe('control home floor plan', () => {
     const wholeScale = await scaleOf(zoomView);
 
     // From here the page's time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // A second ahead: the real time that passes before the call lands must not overtake it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await cluster.click();
     // The markers hide while the plan zooms and come back 700 ms later, no longer merged.
     await expect(plan(page).getByRole('button', { name: '射灯二' })).toBeHidden();
