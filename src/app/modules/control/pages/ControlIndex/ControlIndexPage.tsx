@@ -214,7 +214,7 @@ const ControlIndexView = observer(function ControlIndexView({
       {controller.loadState === 'success' && (
         <div style={{ position: 'relative', padding: `0 ${hingeAwarePadding()}px` }}>
           <Header controller={controller} />
-          {/* In the flow above the board: laid over it, it hid the kind switcher and 全关/全开. */}
+          {/* In the flow above the board, so it never covers the kind switcher or 全关/全开. */}
           <div
             style={{
               width: s(350),
