@@ -81,7 +81,7 @@ describe('control paths', () => {
       groups: [73],
     },
     { space_id: 52, type: 1, ids: [3402, 3301, 3601, 3602, 3603, 3604, 3605, 3606, 3607, 3608], groups: [] },
-    { space_id: 52, type: 2, ids: [3103], groups: [] },
+    { space_id: 52, type: 2, ids: [3103, 3105, 3106], groups: [] },
   ])('lists the devices of space $space_id and type $type', async ({ ids, groups, ...body }) => {
     const reply = await api('/appNolvaret/groupsAndDevices', { element_id: 41, ...body }, await signIn());
     const data = GroupsAndDevicesReply.fromJson(reply).data;

@@ -30,5 +30,6 @@ export const qrResultTable: TranslationTable = {
     扫码登录: 'Scan code login',
     '是否确认登录?': 'Is it confirmed to log in?',
     请不要扫描来源不明的二维码: 'Please do not scan QR codes from unknown sources',
+    无法打开相机: 'Unable to open the camera',
   },
 };

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { scaleForScreen } from '../../../common/scale';
 import { RemoteImage } from '../../../common/ui';
+import { GUIDE_ANCHORS, guideMarkerIndex } from '../guide/controlGuide';
 import { markerPictures } from './markerPictures';
 import type { PlanState } from './planState';
 import {
@@ -19,6 +20,8 @@ interface MarkerViewProps {
   name: string;
   plan: PlanSize;
   size: number;
+  /** The marker the first-use guide points at. */
+  guide?: boolean;
   onTap: (marker: DeviceMarker) => void;
 }
 
@@ -37,13 +40,21 @@ export function markerAccessibleName(marker: DeviceMarker, markers: readonly Dev
  * One marker at its point on the plan, kept at its on-screen size while the plan zooms. Memoised on
  * the model object: the layers hand back the same object while nothing about the marker changed.
  */
-export const MarkerView = memo(function MarkerView({ model, name, plan, size, onTap }: MarkerViewProps) {
+export const MarkerView = memo(function MarkerView({
+  model,
+  name,
+  plan,
+  size,
+  guide,
+  onTap,
+}: MarkerViewProps) {
   if (plan.width === 0) return null;
   const { marker, selected, scale } = model;
   const { picture, ring, badge } = markerPictures(model);
   return (
     <div
       data-marker-id={marker.id}
+      data-guide={guide ? GUIDE_ANCHORS.marker : undefined}
       style={{
         position: 'absolute',
         left: markerOffsetX(marker, plan.width),
@@ -141,14 +152,19 @@ export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: Pla
   const { markerModels, labelModels } = plan.layers;
   const planSize = plan.plan;
   const markers = plan.markers;
+  // Drawn before the guide starts, so its first step finds the marker it will point at.
+  const guideIndex = guideMarkerIndex(
+    markerModels.map((m) => ({ clusterCount: m.marker.clusterCount ?? 0 })),
+  );
   return (
     <>
       {labelModels.map((model) => (
         <MarkerLabelView key={modelKey(model.marker)} model={model} plan={planSize} size={size} />
       ))}
-      {markerModels.map((model) => (
+      {markerModels.map((model, index) => (
         <MarkerView
           key={modelKey(model.marker)}
+          guide={index === guideIndex}
           model={model}
           name={markerAccessibleName(model.marker, markers)}
           plan={planSize}

@@ -1,13 +1,23 @@
 import { runInAction } from 'mobx';
 import type { ApiCallOptions } from '../../../../common/api';
-import { PowerAllProgressEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
+import {
+  PowerAllProgressEvent,
+  RequestUnansweredEvent,
+  UserInfoRefreshedEvent,
+  appEvents,
+} from '../../../../common/events';
+import { homeShellState } from '../../../../common/home/state';
 import { ElementSwitchedEvent, controlContext, controlTabHooks } from '../../../../common/home/control';
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { SpaceSettings } from '../../../../data/space';
 import { controlState, type ElementLoadHost } from '../../context';
 import * as power from '../../power';
-import { ControlIndexController, type ControlIndexDeps } from './ControlIndexController';
+import {
+  ControlIndexController,
+  ControlTabShownEvent,
+  type ControlIndexDeps,
+} from './ControlIndexController';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 
@@ -52,7 +62,7 @@ function makeController(
   } = {},
 ) {
   const deps = {
-    loadElements: vi.fn((host: ElementLoadHost) => {
+    loadElements: vi.fn((host: ElementLoadHost, _options?: { skipDuplicateWindow?: boolean }) => {
       runInAction(() => {
         host.currentElement = { id: 41, name: '三楼' };
         host.loadState = 'success';
@@ -75,6 +85,8 @@ function makeController(
     refreshStatistics: vi.fn(() => Promise.resolve()),
     now: () => Date.now(),
     random: () => 0,
+    fetchAppSettings: vi.fn(() => Promise.resolve()),
+    recheckUserEnterprise: vi.fn(() => Promise.resolve()),
     ...overrides,
   };
   const controller = new ControlIndexController(deps as Partial<ControlIndexDeps>);
@@ -318,7 +330,72 @@ describe('a target from the shell', () => {
   });
 });
 
+describe('what a refresh brings along', () => {
+  it('the app settings are read again with every refresh', async () => {
+    const { controller, deps } = await opened();
+    expect(deps.fetchAppSettings).toHaveBeenCalledTimes(1);
+    await controller.refreshControl(false);
+    expect(deps.fetchAppSettings).toHaveBeenCalledTimes(2);
+    closeController(controller);
+  });
+
+  it.each([
+    ['the control tab shown: the tab reloads, then the account is checked anew', 'control', 2, 1],
+    ['another tab shown: nothing happens', 'message', 1, 0],
+  ] as const)('a refreshed user record with %s', async (_, tab, refreshes, rechecks) => {
+    const { controller, deps } = await opened();
+    runInAction(() => (homeShellState.currentHomeTab = tab));
+    const order: string[] = [];
+    deps.fetchAppSettings.mockImplementation(() => {
+      order.push('refresh');
+      return Promise.resolve();
+    });
+    deps.recheckUserEnterprise.mockImplementation(() => {
+      order.push('recheck');
+      return Promise.resolve();
+    });
+    appEvents.fire(new UserInfoRefreshedEvent(true));
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(deps.fetchAppSettings).toHaveBeenCalledTimes(refreshes);
+    expect(order).toEqual(rechecks ? ['refresh', 'recheck'] : []);
+    runInAction(() => (homeShellState.currentHomeTab = 'message'));
+    closeController(controller);
+  });
+});
+
+describe('a failed element list', () => {
+  it('"重试" asks for the list at once, past the duplicate window, and then opens the element', async () => {
+    const { controller, deps } = makeController();
+    deps.loadElements.mockImplementationOnce((host: ElementLoadHost) => {
+      runInAction(() => (host.loadState = 'failed'));
+      return Promise.reject(new Error('HTTP 500'));
+    });
+    await expect(controller.refreshControl()).rejects.toThrow('HTTP 500');
+    expect(controller.loadState).toBe('failed');
+    await controller.retryElements();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(deps.loadElements.mock.calls.at(1)?.[1]).toEqual({ skipDuplicateWindow: true });
+    expect(controller.loadState).toBe('success');
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalled();
+    closeController(controller);
+  });
+});
+
 describe('showing the tab again', () => {
+  it.each([
+    ['online: tells the app once the tab refreshed', false, 1],
+    ['offline: tells nothing', true, 0],
+  ])('%s', async (_, offline, events) => {
+    const isOffline = vi.fn(() => Promise.resolve(offline));
+    const { controller } = await opened(makeSettings(), { isOffline });
+    const shownEvents: ControlTabShownEvent[] = [];
+    const off = appEvents.on(ControlTabShownEvent, (event) => void shownEvents.push(event));
+    await controller.onControlTabShown();
+    expect(shownEvents).toHaveLength(events);
+    off();
+    closeController(controller);
+  });
+
   it.each([
     ['online: reloads the element info and counts a page view', false, 6000, 2, 2],
     ['online within 5 s of the last load: reuses the element info held', false, 0, 1, 2],

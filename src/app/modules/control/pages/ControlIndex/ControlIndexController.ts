@@ -20,8 +20,10 @@ import { checkInternetReachable } from '../../../../common/platform/network';
 import { homeShellState } from '../../../../common/home/state';
 import { isChineseLocale, tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
-import { appSession, writeStoreValue } from '../../../../common/store';
-import type { LoadState } from '../../../../common/ui/load/loadState';
+import { appSession, fetchAppSettings, writeStoreValue } from '../../../../common/store';
+import { recheckUserEnterprise } from '../../../../common/session/watch';
+import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
 import type { UserProfile } from '../../../../data/session';
 import {
@@ -65,6 +67,9 @@ const PAGE_VIEW_EVENT = 'pv_ctr_page';
 // The control page on screen now, for the home shell's tab-shown call; the newest one wins.
 const shown: { home?: ControlIndexController } = {};
 
+/** Posted each time the user comes back to the control tab and it refreshed. */
+export class ControlTabShownEvent {}
+
 /** The home shell switched to the control tab. */
 export function controlTabShown(): void {
   void shown.home?.onControlTabShown();
@@ -88,7 +93,7 @@ const browserClock: ControlClock = {
 /** What the control home reaches outside itself; tests hand in their own. */
 export interface ControlIndexDeps {
   clock: ControlClock;
-  loadElements: (host: ElementLoadHost) => Promise<void>;
+  loadElements: (host: ElementLoadHost, options?: { skipDuplicateWindow?: boolean }) => Promise<void>;
   fetchElements: typeof fetchElements;
   fetchElementInfo: typeof fetchElementInfo;
   fetchGroupsAndDevices: typeof fetchGroupsAndDevices;
@@ -110,6 +115,9 @@ export interface ControlIndexDeps {
   /** The page the tab lives in, whose hiding sends the switches still waiting. */
   page: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined;
   pageHidden: () => boolean;
+  fetchAppSettings: () => Promise<void>;
+  /** Reads the user record afresh and offers an account to a user who has none. */
+  recheckUserEnterprise: () => Promise<void>;
 }
 
 const defaultDeps: ControlIndexDeps = {
@@ -133,12 +141,14 @@ const defaultDeps: ControlIndexDeps = {
   reportFailure: reportCommandFailure,
   page: typeof window === 'undefined' ? undefined : window,
   pageHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  fetchAppSettings,
+  recheckUserEnterprise,
 };
 
 /** The control tab: the current element, its kinds and the devices of the chosen kind in one space. */
 export class ControlIndexController extends BaseController implements ElementLoadHost {
   readonly client = new ApiClient();
-  loadState: LoadState = 'loading';
+  loadState: FallibleLoadState = 'loading';
   currentElement: SpaceInfo = {};
   currentKind: ControlDeviceKind = controlState.currentDeviceKind;
   elementInfoFailed = true;
@@ -237,6 +247,21 @@ export class ControlIndexController extends BaseController implements ElementLoa
     await this.refreshControl(false);
     this.home.loadElementInfo();
     this.deps.postPageView(this.client);
+    appEvents.fire(new ControlTabShownEvent());
+  }
+
+  /** "重试" under a failed element list: asked again at once, however soon after the failure. */
+  async retryElements(): Promise<void> {
+    await this.deps.loadElements(this, { skipDuplicateWindow: true });
+    await this.refreshControl();
+  }
+
+  /** The user record changed: while the tab is shown it reloads, then the account is checked anew. */
+  async onUserRecordRefreshed(): Promise<void> {
+    if (homeShellState.currentHomeTab !== 'control') return;
+    await this.refreshControl();
+    if (this.isClosed) return;
+    await this.deps.recheckUserEnterprise();
   }
 
   /** The shell hands in a target (a link, an element switch): the element list decides anew. */
@@ -297,6 +322,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.installHooks();
     await this.checkCurrentElement(reloadHome);
     if (this.isClosed) return;
+    void this.deps.fetchAppSettings().catch(logError);
     const elementId = this.currentElement.id ?? 0;
     if (elementId < 1) return;
     if (!this.unwire) {
@@ -490,9 +516,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
         runInAction(() => (this.currentElement = {}));
         void this.refreshControl();
       }),
-      appEvents.on(UserInfoRefreshedEvent, () => {
-        if (homeShellState.currentHomeTab === 'control') void this.refreshControl();
-      }),
+      appEvents.on(
+        UserInfoRefreshedEvent,
+        () => void this.onUserRecordRefreshed().catch(handleUncaughtError),
+      ),
       appEvents.on(NetworkStateEvent, (event) => {
         const cameBack = event.online && !this.online;
         this.online = event.online;
