@@ -74,6 +74,9 @@ export class ImRelay {
 
   private accept(socket: WebSocket): void {
     let connection: Connection | undefined;
+    // A malformed frame (bad UTF-8, unmasked, RSV bits, oversized) arrives here after ws has already
+    // sent the matching close code; without a listener it would end the whole process.
+    socket.on('error', () => socket.terminate());
     socket.on('message', (raw, isBinary) => {
       let frame: { id?: unknown; op?: unknown; args?: unknown };
       try {
