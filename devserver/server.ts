@@ -164,6 +164,13 @@ class DevServerApp {
   /** The messaging vendor's server interface, which answers signed requests only. */
   private async handleImServer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (req.method !== 'POST' || !this.relay) throw new HttpFailure(405, 'use POST');
+    // A server-to-server interface: a browser page of another origin, or a form-like body that a
+    // page may post without a preflight, is never a caller.
+    const origin = req.headers.origin;
+    if (origin !== undefined && !this.ownOrigins.includes(origin))
+      throw new HttpFailure(403, 'cross-origin requests are refused');
+    const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (type !== 'application/json') throw new HttpFailure(415, 'the body must be application/json');
     const body = await parseBody(req, await readBody(req));
     this.log(req, IM_SERVER_API_PATH, body);
     sendJson(res, 200, this.relay.serverApi(url.searchParams, body));

@@ -236,4 +236,48 @@ describe('the messaging relay', () => {
     await until(() => peer.frames.length === 1);
     expect(peer.frames[0]).toMatchObject({ from: 'system_bot' });
   });
+
+  it.each([
+    {
+      case: 'from another origin',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://evil.test' },
+    },
+    { case: 'as text/plain', headers: { 'Content-Type': 'text/plain' } },
+    { case: 'as a form', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+    { case: 'without a type', headers: {} },
+  ])('refuses a validly signed server request $case and delivers nothing', async ({ headers }) => {
+    const { peer } = await signedInPeer(SECOND_MOBILE);
+    const params = imServerParams(
+      'SendPeerMessage',
+      DEV_IM_APP_ID,
+      DEV_IM_SERVER_SECRET,
+      Math.floor(Date.now() / 1000),
+      imServerNonce(),
+    );
+    const response = await fetch(`${server.url}/__im/server?${imServerQueryString(params)}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        FromUserId: 'system_bot',
+        ToUserId: ['z1002'],
+        MessageType: 1,
+        MessageBody: { Message: 'spoofed', ExtendedData: '' },
+      }),
+    });
+    expect([403, 415]).toContain(response.status);
+    // The signed request of the app's own origin still goes through.
+    const own = await fetch(`${server.url}/__im/server?${imServerQueryString(params)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: server.url },
+      body: JSON.stringify({
+        FromUserId: 'system_bot',
+        ToUserId: ['z1002'],
+        MessageType: 1,
+        MessageBody: { Message: 'own', ExtendedData: '' },
+      }),
+    });
+    expect(((await own.json()) as { Code: number }).Code).toBe(0);
+    await until(() => peer.frames.length === 1);
+    expect(peer.frames[0]).toMatchObject({ messages: [expect.objectContaining({ message: 'own' })] });
+  });
 });

@@ -4,9 +4,9 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { ImError } from '../../src/sdk/im/errors';
 import { failureFrame, hubCall } from '../../src/sdk/im/protocol';
-import { imServerSignature } from '../../src/sdk/im/serverApi';
 import { CLOSE_SESSION_ENDED } from '../../src/sdk/im/ws';
 import type { DevState } from '../state';
+import { expectedServerSignature } from './signature';
 import { imIdOf, imStateOf, userByImId } from './state';
 
 export const IM_RELAY_PATH = '/__im';
@@ -226,7 +226,7 @@ export class ImRelay {
       return { Code: 100000004, Message: 'bad parameters' };
     if (Math.abs(now / 1000 - timestamp) > SIGNATURE_WINDOW_S)
       return { Code: 100000005, Message: 'timestamp expired' };
-    if (signature !== imServerSignature(appId, nonce, DEV_IM_SERVER_SECRET, timestamp))
+    if (signature !== expectedServerSignature(appId, nonce, DEV_IM_SERVER_SECRET, timestamp))
       return { Code: 100000006, Message: 'signature mismatch' };
     if (im.nonces.has(nonce)) return { Code: 100000007, Message: 'nonce used' };
     im.nonces.add(nonce);
