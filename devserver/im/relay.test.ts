@@ -245,39 +245,58 @@ describe('the messaging relay', () => {
     { case: 'as text/plain', headers: { 'Content-Type': 'text/plain' } },
     { case: 'as a form', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
     { case: 'without a type', headers: {} },
-  ])('refuses a validly signed server request $case and delivers nothing', async ({ headers }) => {
-    const { peer } = await signedInPeer(SECOND_MOBILE);
-    const params = imServerParams(
-      'SendPeerMessage',
-      DEV_IM_APP_ID,
-      DEV_IM_SERVER_SECRET,
-      Math.floor(Date.now() / 1000),
-      imServerNonce(),
-    );
-    const response = await fetch(`${server.url}/__im/server?${imServerQueryString(params)}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({
-        FromUserId: 'system_bot',
-        ToUserId: ['z1002'],
-        MessageType: 1,
-        MessageBody: { Message: 'spoofed', ExtendedData: '' },
-      }),
-    });
-    expect([403, 415]).toContain(response.status);
-    // The signed request of the app's own origin still goes through.
-    const own = await fetch(`${server.url}/__im/server?${imServerQueryString(params)}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: server.url },
-      body: JSON.stringify({
-        FromUserId: 'system_bot',
-        ToUserId: ['z1002'],
-        MessageType: 1,
-        MessageBody: { Message: 'own', ExtendedData: '' },
-      }),
-    });
-    expect(((await own.json()) as { Code: number }).Code).toBe(0);
-    await until(() => peer.frames.length === 1);
-    expect(peer.frames[0]).toMatchObject({ messages: [expect.objectContaining({ message: 'own' })] });
-  });
+  ] as { case: string; headers: Record<string, string> }[])(
+    'refuses a validly signed server request $case and delivers nothing',
+    async ({ headers }) => {
+      const { peer } = await signedInPeer(SECOND_MOBILE);
+      const params = imServerParams(
+        'SendPeerMessage',
+        DEV_IM_APP_ID,
+        DEV_IM_SERVER_SECRET,
+        Math.floor(Date.now() / 1000),
+        imServerNonce(),
+      );
+      const response = await fetch(`${server.url}/__im/server?${imServerQueryString(params)}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          FromUserId: 'system_bot',
+          ToUserId: ['z1002'],
+          MessageType: 1,
+          MessageBody: { Message: 'spoofed', ExtendedData: '' },
+        }),
+      });
+      expect([403, 415]).toContain(response.status);
+      // The signed request of the app's own origin still goes through.
+      const own = await fetch(`${server.url}/__im/server?${imServerQueryString(params)}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: server.url },
+        body: JSON.stringify({
+          FromUserId: 'system_bot',
+          ToUserId: ['z1002'],
+          MessageType: 1,
+          MessageBody: { Message: 'own', ExtendedData: '' },
+        }),
+      });
+      expect(((await own.json()) as { Code: number }).Code).toBe(0);
+      await until(() => peer.frames.length === 1);
+      expect(peer.frames[0]).toMatchObject({ messages: [expect.objectContaining({ message: 'own' })] });
+    },
+  );
+
+  it.each(['z1002', 'system_bot', 'bot_openclaw'])(
+    'refuses a group under the user id %s and a system message from a user',
+    async (groupID) => {
+      const { peer } = await signedInPeer();
+      expect(await peer.call('createGroup', { name: '冒充', userIDs: ['z1002'], groupID })).toMatchObject({
+        ok: false,
+        code: 'GROUP_EXISTS',
+      });
+      const system = { type: 'system', message: '系统通知', extendedData: '', localMessageID: 'l1' };
+      expect(await peer.call('send', { message: system, toID: 'z1002', type: 'peer' })).toMatchObject({
+        ok: false,
+        code: 'INVALID_ARGUMENT',
+      });
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { ImHub, type HubGroup } from '../../src/sdk/im/hub';
+import { OPENCLAW_BOT_ID } from '../fixtures/scan';
 import type { DevState, DevUser } from '../state';
 
 /**
@@ -17,6 +18,8 @@ export interface ImDevState {
 }
 
 export const DEMO_GROUP_SN = 'g9001';
+/** The ids the service writes as itself (notices and bots); no user or group may take them. */
+export const SERVICE_SENDER_IDS = ['system_bot', 'system_message_notify', 'interview_bot', OPENCLAW_BOT_ID];
 
 const states = new WeakMap<DevState, ImDevState>();
 
@@ -38,6 +41,7 @@ export function imStateOf(state: DevState): ImDevState {
     const groups = new Map<string, HubGroup>();
     const hub = new ImHub({
       groups,
+      serviceSenderIDs: SERVICE_SENDER_IDS,
       profileOf: (id) => {
         const user = userByImId(state, id);
         return user
