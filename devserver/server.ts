@@ -20,6 +20,7 @@ import { openSession } from './routes/passport';
 import { DEV_PAGES_PREFIX, handleDevPage } from './pages';
 import { refuse, type DevServerSettings } from './routes/types';
 import { handleStorage, STORAGE_PORT_OFFSET } from './routes/storage';
+import { releaseState } from './quota';
 import { findUser, type DevState, type DevUser } from './state';
 import { serveStatic } from './static';
 import { handleImControl, IM_MEDIA_PREFIX, IM_SERVER_API_PATH, ImRelay } from './im/relay';
@@ -291,7 +292,10 @@ class DevServerApp {
       const state = buildScenario(name);
       if (!state)
         throw new HttpFailure(400, `no scenario "${name}"; known: ${Object.keys(scenarios).join(', ')}`);
+      const previous = this.state;
       this.state = state;
+      releaseState(previous);
+      this.relay?.dropEndedSessions();
       this.overrides.clear();
       this.requests.clear();
       sendJson(res, 200, { ok: true, scenario: name });

@@ -1,5 +1,6 @@
 import { ImHub, type HubGroup } from '../../src/sdk/im/hub';
 import { OPENCLAW_BOT_ID } from '../fixtures/scan';
+import { onStateReleased } from '../quota';
 import type { DevState, DevUser } from '../state';
 
 /**
@@ -13,8 +14,8 @@ export interface ImDevState {
   groupFlags: Map<string, { is_mute: number; is_pinned: number }>;
   /** Uploaded media by id. */
   media: Map<string, { name: string; type: string; data: Buffer; owner: string }>;
-  /** Nonces of signed server requests already seen (each is accepted once). */
-  nonces: Set<string>;
+  /** Nonces of signed server requests already seen, with their time stamps (each is accepted once). */
+  nonces: Map<string, number>;
 }
 
 export const DEMO_GROUP_SN = 'g9001';
@@ -61,7 +62,15 @@ export function imStateOf(state: DevState): ImDevState {
         ['z1002', 'member'],
       ]),
     });
-    im = { hub, groups, groupFlags: new Map(), media: new Map(), nonces: new Set() };
+    const created: ImDevState = { hub, groups, groupFlags: new Map(), media: new Map(), nonces: new Map() };
+    onStateReleased(state, () => {
+      hub.clear();
+      groups.clear();
+      created.groupFlags.clear();
+      created.media.clear();
+      created.nonces.clear();
+    });
+    im = created;
     states.set(state, im);
   }
   return im;

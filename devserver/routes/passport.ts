@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { JsonMap } from '../../src/app/data/engine';
 import { AuthRecord, UserProfile } from '../../src/app/data/session';
 import { DEMO_ENTERPRISE_ID, DEMO_SMS_CODE, DEMO_USER_ID, makeDevUser } from '../fixtures/accounts';
+import { budgetOf, quotaMessage } from '../quota';
 import { appendBounded, type DevState, type DevUser } from '../state';
 import { ok, publicRoute, refuse, text, userRoute, type ApiRoute } from './types';
 
@@ -22,6 +23,9 @@ export const MAX_SENDS_PER_CLIENT = 20;
 export const MAX_WRONG_PASSWORDS = 5;
 export const PASSWORD_PAUSE_MS = 15 * 60_000;
 const TOO_MANY_PASSWORDS = '密码错误次数过多，请稍后再试';
+
+const settingBytes = (name: string, value: unknown) =>
+  Buffer.byteLength(name) + Buffer.byteLength(JSON.stringify(value) ?? '');
 
 /** Opens a session for the user and returns its token. */
 export function openSession(state: DevState, user: DevUser): string {
@@ -263,7 +267,18 @@ export const passportRoutes: ApiRoute[] = [
     const name = text(body, 'name');
     if (name === '' || !('value' in body)) return refuse('name and value are required', 400);
     const settings = passportStateOf(state).settings;
-    settings.set(user.profile.user_id, { ...settings.get(user.profile.user_id), [name]: body.value ?? null });
+    const own = settings.get(user.profile.user_id);
+    const value = body.value ?? null;
+    const budget = budgetOf(state, 'settings');
+    const owner = String(user.profile.user_id);
+    const before = own !== undefined && name in own ? settingBytes(name, own[name]) : 0;
+    budget.release(owner, before);
+    const refusal = budget.take(owner, settingBytes(name, value));
+    if (refusal) {
+      budget.take(owner, before);
+      return refuse(quotaMessage(refusal), 413);
+    }
+    settings.set(user.profile.user_id, { ...own, [name]: value });
     return ok();
   }),
 

@@ -124,6 +124,13 @@ export class ImHub {
     return state;
   }
 
+  /** Forgets every conversation, message and connection; the groups map stays its owner's. */
+  clear(): void {
+    this.users.clear();
+    this.sinks.clear();
+    this.combined.clear();
+  }
+
   isOnline(userID: string): boolean {
     return (this.sinks.get(userID)?.size ?? 0) > 0;
   }
