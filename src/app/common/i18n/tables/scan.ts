@@ -48,6 +48,7 @@ export const qrScannerTable: TranslationTable = {
 export const deviceApplicationTable: TranslationTable = {
   en_US: {
     设备授权: 'Device authorisation',
+    设备信息: 'Device information',
     设备类型: 'Device type',
     设备名称: 'Device name',
     申请人: 'Applicant',
