@@ -1,33 +1,12 @@
-import QRCode from 'qrcode';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
+import { FAKE_CAMERA, scanCodeFromPhoto } from './support/scanning';
 import { seedSignedInSession, showHome } from './support/session';
 
-// The scan screen runs Chromium's fake camera; the code comes in through the photo button.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use({ launchOptions: FAKE_CAMERA });
 
 const MEDIA_DEVICE = 3401;
 const SHARE_LINK = `https://brisamel.example/h5/#/link?s=device_apply/${MEDIA_DEVICE}/1002`;
-
-async function scanShareLink(page: Page, photoButton: string) {
-  await page.evaluate(() => void window.__brisamel!.navigator.toNamed('/qr-scan', {} as never));
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: photoButton }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'code.png',
-    mimeType: 'image/png',
-    buffer: await QRCode.toBuffer(SHARE_LINK, { width: 360 }),
-  });
-}
 
 async function applications(devserver: DevServerControl) {
   return (await devserver.requests<LoggedRequest[]>()).filter(
@@ -46,7 +25,7 @@ test.describe('a device-use application', () => {
     test('another member files it, all in English', async ({ page, request, devserver }) => {
       await seedSignedInSession(page, request, { mobile: '13900000000' });
       await showHome(page);
-      await scanShareLink(page, 'Photos');
+      await scanCodeFromPhoto(page, SHARE_LINK, 'Photos');
       await expect(page.getByText('Device authorisation', { exact: true })).toBeVisible();
       await expect(page.getByText('Device information', { exact: true })).toBeVisible();
       await expect(page.getByText('Applicant', { exact: true })).toBeVisible();
@@ -68,7 +47,7 @@ test.describe('a device-use application', () => {
   }) => {
     await seedSignedInSession(page, request);
     await showHome(page);
-    await scanShareLink(page, '照片');
+    await scanCodeFromPhoto(page, SHARE_LINK);
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(
       page.locator('#brisamel-overlay').getByText('您已是该设备成员', { exact: true }),

@@ -1,29 +1,15 @@
-import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
+import { FAKE_CAMERA, scanCodeFromPhoto } from './support/scanning';
 import { openHomeSignedIn } from './support/session';
 
-// The scan screen runs Chromium's fake camera; the code comes in through the photo button.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use({ launchOptions: FAKE_CAMERA });
 
 const MEDIA_DEVICE = 3401;
 
 function toast(page: Page, text: string) {
   return page.locator('#brisamel-overlay').getByText(text, { exact: true });
-}
-
-async function open(page: Page, name: string, args: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([n, a]) => void window.__brisamel!.navigator.toNamed(n as string, a as never),
-    [name, args],
-  );
 }
 
 async function sent(devserver: DevServerControl, path: string) {
@@ -40,17 +26,7 @@ test.describe('a confirm dialog tapped twice runs its action once', () => {
     page,
     devserver,
   }) => {
-    await open(page, '/qr-scan');
-    await expect(page.getByText('扫一扫', { exact: true })).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '照片' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'code.png',
-      mimeType: 'image/png',
-      buffer: await QRCode.toBuffer('{"scene":"user_scan_login","code_id":"lc-5001"}', { width: 360 }),
-    });
+    await scanCodeFromPhoto(page, '{"scene":"user_scan_login","code_id":"lc-5001"}');
     await expect(page.getByText('是否确认登录?')).toBeVisible();
     await page.getByRole('button', { name: '确认登录' }).dblclick();
     await expect(page).toHaveURL(/#\/home$/);
