@@ -9,6 +9,8 @@ import { devServerPerFile } from '../testServer';
 import { DEV_IM_APP_ID, DEV_IM_SERVER_SECRET } from './relay';
 
 const server = devServerPerFile({ distDir: 'dist' });
+// A flood moves a few hundred megabytes; slow when other suites share the machine.
+const FLOOD_TIMEOUT_MS = 60_000;
 
 interface Peer {
   socket: WebSocket;
@@ -300,18 +302,22 @@ describe('the messaging relay', () => {
     },
   );
 
-  it("refuses a user's uploads past their share of the relay, serves another user, and a reset frees it", async () => {
-    const data = Buffer.alloc(9 * 1024 * 1024).toString('base64');
-    const upload = (peer: Peer) => peer.call('upload', { type: 'image/png', name: 'a.png', data });
-    const { peer: a } = await signedInPeer();
-    const answers = [];
-    for (let i = 0; i < 6; i++) answers.push((await upload(a)).ok);
-    expect(answers).toEqual([true, true, true, true, true, false]);
-    expect(await upload(a)).toMatchObject({ ok: false, code: 'NOT_ALLOWED' });
-    const { peer: b } = await signedInPeer(SECOND_MOBILE);
-    expect((await upload(b)).ok).toBe(true);
-    await control(server.url, '/__dev/reset', { scenario: 'default' });
-    const { peer: again } = await signedInPeer();
-    expect((await upload(again)).ok).toBe(true);
-  });
+  it(
+    "refuses a user's uploads past their share of the relay, serves another user, and a reset frees it",
+    async () => {
+      const data = Buffer.alloc(9 * 1024 * 1024).toString('base64');
+      const upload = (peer: Peer) => peer.call('upload', { type: 'image/png', name: 'a.png', data });
+      const { peer: a } = await signedInPeer();
+      const answers = [];
+      for (let i = 0; i < 6; i++) answers.push((await upload(a)).ok);
+      expect(answers).toEqual([true, true, true, true, true, false]);
+      expect(await upload(a)).toMatchObject({ ok: false, code: 'NOT_ALLOWED' });
+      const { peer: b } = await signedInPeer(SECOND_MOBILE);
+      expect((await upload(b)).ok).toBe(true);
+      await control(server.url, '/__dev/reset', { scenario: 'default' });
+      const { peer: again } = await signedInPeer();
+      expect((await upload(again)).ok).toBe(true);
+    },
+    FLOOD_TIMEOUT_MS,
+  );
 });

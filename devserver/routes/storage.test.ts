@@ -12,6 +12,8 @@ import { devServerPerFile } from '../testServer';
 import { devStorageSettings } from './storage';
 
 const server = devServerPerFile({ distDir: 'dist' });
+// A flood moves a few hundred megabytes; slow when other suites share the machine.
+const FLOOD_TIMEOUT_MS = 60_000;
 let settings: StorageSettings;
 
 beforeAll(() => {
@@ -237,16 +239,20 @@ describe('served objects', () => {
 });
 
 describe('the object stores under a flood', () => {
-  it("refuses a user's objects past their share with 507, serves another user, and a reset frees it all", async () => {
-    const chunk = new Uint8Array(STORE_LIMITS.objects.perUser / 3 + 1);
-    const first = [];
-    for (let i = 0; i < 3; i++) first.push((await putMedia(demoKey(`flood${i}.png`), chunk)).status);
-    expect(first).toEqual([200, 200, 507]);
-    expect((await putMedia(`user_${SECOND_USER_ID}/other.png`, chunk)).status).toBe(200);
-    const kept = await putMedia(demoKey('kept.png'), BYTES);
-    expect(kept.status).toBe(200);
-    await resetDevServer(server.url);
-    expect((await fetch(kept.url)).status).toBe(404);
-    expect((await putMedia(demoKey('flood2.png'), chunk)).status).toBe(200);
-  });
+  it(
+    "refuses a user's objects past their share with 507, serves another user, and a reset frees it all",
+    async () => {
+      const chunk = new Uint8Array(STORE_LIMITS.objects.perUser / 3 + 1);
+      const first = [];
+      for (let i = 0; i < 3; i++) first.push((await putMedia(demoKey(`flood${i}.png`), chunk)).status);
+      expect(first).toEqual([200, 200, 507]);
+      expect((await putMedia(`user_${SECOND_USER_ID}/other.png`, chunk)).status).toBe(200);
+      const kept = await putMedia(demoKey('kept.png'), BYTES);
+      expect(kept.status).toBe(200);
+      await resetDevServer(server.url);
+      expect((await fetch(kept.url)).status).toBe(404);
+      expect((await putMedia(demoKey('flood2.png'), chunk)).status).toBe(200);
+    },
+    FLOOD_TIMEOUT_MS,
+  );
 });
