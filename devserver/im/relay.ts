@@ -23,6 +23,8 @@ export const SESSION_SWEEP_MS = 1000;
 const MAX_FRAME_BYTES = 16 * 1024 * 1024;
 /** The calls after which the service keeps something of the sender's. */
 const STORING_OPS = new Set(['send', 'upload', 'insertLocal', 'createGroup', 'updateGroup']);
+// A stored copy costs its record besides the shared text; a small call still costs a record.
+const RECORD_BYTES = 512;
 const MAX_MEDIA_BYTES = 10 * 1024 * 1024;
 const MEDIA_TYPES = /^(image|audio|video)\/[a-z0-9.+-]{1,40}$|^application\/(pdf|octet-stream)$/;
 
@@ -32,6 +34,16 @@ interface Connection {
   token: string;
   userID: string;
   disconnect: () => void;
+}
+
+/** What one storing call makes the service keep: the frame once, and a record per copy it stores. */
+function storedBytes(state: DevState, op: string, args: Record<string, unknown>, frameBytes: number): number {
+  let copies = 1;
+  if (op === 'send' && args.type === 'group')
+    copies += imStateOf(state).groups.get(String(args.toID ?? ''))?.members.size ?? 0;
+  else if (op === 'send') copies += 1;
+  else if (op === 'createGroup' && Array.isArray(args.userIDs)) copies += args.userIDs.length;
+  return frameBytes + RECORD_BYTES * copies;
 }
 
 function safeName(name: string): string {
@@ -119,7 +131,10 @@ export class ImRelay {
       try {
         // What a call makes the service keep counts against its sender's share of the relay.
         if (STORING_OPS.has(op)) {
-          const refusal = budgetOf(connection.state, 'relay').take(connection.userID, raw.length);
+          const refusal = budgetOf(connection.state, 'relay').take(
+            connection.userID,
+            storedBytes(connection.state, op, args, raw.length),
+          );
           if (refusal) throw new ImError('NOT_ALLOWED', quotaMessage(refusal));
         }
         // A real service knows its users: a peer message to an id nobody has is refused.
