@@ -85,6 +85,48 @@ describe('the messaging service in memory', () => {
     await expect(b.updateGroupName('C', 'g1')).rejects.toBeInstanceOf(ImError);
   });
 
+  it.each([
+    { case: "another user's id", groupID: 'z1002' },
+    { case: "the creator's own id", groupID: 'z1001' },
+    { case: 'a user the service knows but has not seen', groupID: 'z1003' },
+    { case: "the service's own sender id", groupID: 'system_bot' },
+    { case: 'a server sender seen before', groupID: 'bot_x' },
+  ])('refuses a group whose id is $case', async ({ groupID }) => {
+    const hub = new ImHub({
+      serviceSenderIDs: ['system_bot'],
+      profileOf: (id) => (id === 'z1003' ? { name: '陈思', avatar: '' } : undefined),
+    });
+    const a = await signedIn(hub, 'z1001');
+    await signedIn(hub, 'z1002');
+    hub.sendAsServer('bot_x', text('hello'), 'z1001');
+    await expect(a.createGroup('冒充', ['z1002'], groupID)).rejects.toMatchObject({ serviceCode: 6000524 });
+    expect(hub.groups.has(groupID)).toBe(false);
+  });
+
+  it('assigns a group id outside the users when none is given', async () => {
+    const hub = new ImHub({ serviceSenderIDs: ['g1'] });
+    const a = await signedIn(hub, 'z1001');
+    const group = await a.createGroup('研发部', ['z1002']);
+    expect(group.groupID).not.toBe('g1');
+    expect(hub.groups.get(group.groupID)?.members.get('z1001')).toBe('owner');
+  });
+
+  it('leaves system messages to the service: a user cannot send one', async () => {
+    const hub = new ImHub();
+    const a = await signedIn(hub, 'z1001');
+    const system = {
+      type: 'system' as const,
+      message: '您的账号已被冻结',
+      extendedData: '',
+      localMessageID: '',
+    };
+    await expect(a.sendMessage(system as never, 'z1002', 'peer')).rejects.toMatchObject({
+      code: 'INVALID_ARGUMENT',
+    });
+    expect(hub.queryConversationList('z1002', 10)).toEqual([]);
+    expect(hub.sendAsServer('system_bot', system, 'z1002')).toMatchObject({ type: 'system' });
+  });
+
   it('lets only the sender revoke and tells the peer', async () => {
     const hub = new ImHub();
     const revoked: ImMessage[] = [];

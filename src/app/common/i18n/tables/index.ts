@@ -7,7 +7,7 @@ import { homeShellTable } from './homeShell';
 import { homeWidgetSetupTable } from './homeWidget';
 import * as account from './account';
 import * as passport from './passport';
-import { qrResultTable } from './scan';
+import { deviceApplicationTable, qrResultTable, qrScannerTable } from './scan';
 import { messagesTabTable } from './messagesTab';
 import { controlTable, deviceMembersTable } from './control';
 
@@ -25,10 +25,12 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   6: account.profileTable,
   7: account.accountSecurityTable,
   8: account.securityCentreTable,
+  10: qrScannerTable,
   11: account.qrCardsTable,
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,
   30: qrResultTable,
+  31: deviceApplicationTable,
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,

@@ -92,6 +92,7 @@ export class AddDeviceMemberController extends BaseController {
       return;
     }
     showToast(tr('操作成功'));
-    appNavigator.back();
+    // Left already: going back now would close the screen the user went back to.
+    if (!this.isClosed) appNavigator.back();
   }
 }
