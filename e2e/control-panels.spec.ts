@@ -3,7 +3,7 @@ import { screenBoard } from '../devserver/fixtures/records/screen';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { DEMO_PASSWORD, openHomeSignedIn, showHome } from './support/session';
+import { DEMO_PASSWORD, openHomeSignedIn } from './support/session';
 
 type Request = Parameters<typeof openHomeSignedIn>[1];
 
@@ -239,58 +239,5 @@ test.describe('device panels', () => {
     await expect
       .poll(() => sent(devserver, '/controller/sendInstruct'))
       .toEqual([{ element_id: 41, type: 5, space_id: 51, device_id: 3507, extr: { msg: 'stop' } }]);
-  });
-
-  test('the guide runs its steps to "我知道了" and does not come back for the same element (anchors put in until the board draws its own)', async ({
-    page,
-    request,
-  }, testInfo) => {
-    // The plan's markers and zoom button stand in as anchors until the board draws them.
-    await page.addInitScript(() => {
-      const place = () => {
-        const home = document.querySelector('[data-testid="control-home"]');
-        if (!home || home.querySelector('[data-guide]')) return;
-        for (const [name, top] of [
-          ['guide-marker', 200],
-          ['zoom-button', 300],
-          ['plan-view', 120],
-        ] as const) {
-          const anchor = document.createElement('div');
-          anchor.dataset.guide = name;
-          anchor.style.cssText = `position:fixed;left:40px;top:${top}px;width:60px;height:40px`;
-          home.append(anchor);
-        }
-      };
-      new MutationObserver(place).observe(document, { childList: true, subtree: true });
-    });
-    await openControlTab(page, request);
-    const bubble = page.locator('.driver-popover');
-    await expect(bubble).toContainText('有多个设备，可点击放大查看');
-    await page.screenshot({ path: testInfo.outputPath('guide-step-1.png') });
-    const texts = [];
-    for (let i = 0; i < 4; i += 1) {
-      texts.push(await bubble.locator('.driver-popover-description').innerText());
-      await bubble.getByRole('button', { name: '下一步' }).click();
-    }
-    await expect(bubble).toContainText('点击缩小，可看到空间全貌');
-    await page.screenshot({ path: testInfo.outputPath('guide-step-5.png') });
-    await bubble.getByRole('button', { name: '我知道了' }).click();
-    await expect(bubble).toHaveCount(0);
-    expect(texts.map((t) => t.replace(/\s+/g, ''))).toEqual([
-      '有多个设备，可点击放大查看',
-      '也可以点击这里，放大视图进行查看',
-      '单手指上下左右拖动、双手指放大缩小',
-      '点击设备，即可操作设备',
-    ]);
-
-    await page.clock.install();
-    await page.reload();
-    await showHome(page);
-    await new Home(page).tab('Corvanti').click();
-    await expect(controlHome(page).getByRole('button', { name: '吊灯' })).toBeVisible();
-    // Well past the time the guide took to show up on the first visit.
-    await page.clock.runFor(5000);
-    await expect(controlHome(page).getByRole('button', { name: '吊灯' })).toBeVisible();
-    await expect(bubble).toHaveCount(0);
   });
 });

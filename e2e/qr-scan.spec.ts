@@ -7,7 +7,9 @@ import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn } from './support/session';
+import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
+
+const SECOND_ACCOUNT = '13900000000';
 
 // The scan screen runs Chromium's fake camera; the codes themselves come in through the photo button.
 test.use({
@@ -82,10 +84,13 @@ test.describe('scanning codes', () => {
     await openHomeSignedIn(page, request);
   });
 
-  test('a device-use share link from a photo leads to the application, which is filed', async ({
+  test('a device-use share link from a photo leads to the application, which is filed (by the second account: the first administers the device)', async ({
     page,
+    request,
     devserver,
   }, testInfo) => {
+    await seedSignedInSession(page, request, { mobile: SECOND_ACCOUNT });
+    await showHome(page);
     await shot(page, testInfo, 'before-scan');
     await scanPicture(
       page,
@@ -94,7 +99,7 @@ test.describe('scanning codes', () => {
     await expect(page).toHaveURL(/#\/qr-result$/);
     await expect(page.getByText('设备授权', { exact: true })).toBeVisible();
     await expect(page.getByText('大屏播放器', { exact: true })).toBeVisible();
-    await expect(page.getByText('13800000000', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(SECOND_ACCOUNT, { exact: true }).last()).toBeVisible();
     await shot(page, testInfo, 'device-apply');
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByText('授权申请已提交，请等待企业审核。')).toBeVisible();
