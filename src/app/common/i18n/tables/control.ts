@@ -34,7 +34,6 @@ export const controlTable: TranslationTable = {
     '单手指上下左右拖动、\n双手指放大缩小': 'Drag with one finger,\npinch with two to zoom',
     '点击设备，即可操作设备': 'Tap a device to control it',
     '点击缩小，可看到空间全貌': 'Tap to zoom out and see the whole space',
-    我知道了: 'Got it',
     // The air, light and curtain panels.
     温度: 'Temperature',
     模式: 'Mode',
