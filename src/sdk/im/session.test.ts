@@ -154,6 +154,17 @@ describe('messaging session', () => {
     expect(ran).toBe(false);
   });
 
+  it('reports connected only once the service accepted the sign-in', async () => {
+    expect(rig.service.connectionState()).toBe('disconnected');
+    rig.acceptLeft = 0;
+    rig.service.createClient();
+    await rig.service.login();
+    expect(rig.service.connectionState()).toBe('disconnected');
+    rig.acceptLeft = 1;
+    await rig.service.login();
+    expect(rig.service.connectionState()).toBe('connected');
+  });
+
   it('keeps the last connection state and closes the connection at sign-out', async () => {
     await rig.service.login();
     expect(rig.service.connectionState()).toBe('connected');

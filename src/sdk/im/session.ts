@@ -15,7 +15,7 @@ type Action = () => void | Promise<void>;
 export class ImSessionService implements ImService {
   imClientCreated = false;
   imLoginFailures = 0;
-  private state: ImConnectionState = 'connected';
+  private state: ImConnectionState = 'disconnected';
   private instance: ImClient | undefined;
   /** The app's receive handlers, kept for every client; `installed` says whether they are in place. */
   private handler: ImEventHandler | undefined;
