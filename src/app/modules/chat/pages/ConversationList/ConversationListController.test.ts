@@ -11,8 +11,11 @@ import {
 import { setCurrentHomeTab } from '../../../../common/home/state';
 import { appNavigator } from '../../../../common/router';
 import { appCache, systemCache } from '../../../../common/store/boxes';
+import { refreshConversationListForAccount } from '../../../enterprise/current';
 import {
+  CACHE_WRITE_DELAY_MS,
   ConversationListController,
+  conversationCacheKey,
   EMPTY_RETRY_MS,
   FOLLOW_UP_REFRESH_MS,
   INTERVIEW_PIN_MS,
@@ -292,11 +295,72 @@ describe('ConversationListController', () => {
   it('writes the list to the cache of this messaging user and reads it back after a restart', async () => {
     rig.failPeers = true;
     await rig.controller.handleSystemBotMessages(rig.client, [message({ message: 'kept' })], 'z1003');
+    await vi.advanceTimersByTimeAsync(CACHE_WRITE_DELAY_MS);
     const next = (await makeRig()).controller;
     await next.loadConversationCache();
     expect(next.entries.map((e) => e.conversation.lastMessage?.message)).toEqual(['kept']);
     expect(next.loadState).toBe('success');
     next.onClose();
+  });
+
+  it('applies a burst of 40 messages to known rows without the server and writes the cache once', async () => {
+    const known = Array.from({ length: 20 }, (_, i) => entry(`z2${String(i).padStart(3, '0')}`, 100 + i));
+    rig.controller.setEntries(known);
+    rig.controller.sortConversationEntries();
+    const untouched = rig.controller.entries.find((e) => e.conversation.conversationID === 'z2000');
+    const writes = vi.spyOn(appCache, 'write');
+    const burst = Array.from({ length: 40 }, (_, i) => {
+      const id = `z2${String(1 + (i % 10)).padStart(3, '0')}`;
+      const queried = { ...emptyImConversation(id), unreadMessageCount: 1 + Math.floor(i / 10) };
+      return rig.controller.handleSystemBotMessages(
+        rig.client,
+        [message({ conversationID: id, message: `m${i}`, timestamp: 10_000 + i })],
+        id,
+        queried,
+      );
+    });
+    await Promise.all(burst);
+    await vi.advanceTimersByTimeAsync(CACHE_WRITE_DELAY_MS);
+    expect(rig.calls).not.toContain('conversations');
+    expect(writes.mock.calls.filter(([key]) => key === conversationCacheKey('z1002'))).toHaveLength(1);
+    writes.mockRestore();
+    const ids = rig.controller.entries.map((e) => e.conversation.conversationID);
+    expect(ids.slice(0, 2)).toEqual(['z2010', 'z2009']);
+    expect(rig.controller.entries[0].conversation.lastMessage?.message).toBe('m39');
+    expect(rig.controller.entries[0].conversation.unreadMessageCount).toBe(4);
+    // A row no message touched is the same object, so its view need not render again.
+    expect(rig.controller.entries.find((e) => e.conversation.conversationID === 'z2000')).toBe(untouched);
+  });
+
+  it('asks the server once for the profiles of a burst of unknown conversations and lists them all', async () => {
+    rig.serverRows = Array.from({ length: 30 }, (_, i) => peerRow(`z3${i}`, `同事${i}`));
+    const burst = rig.serverRows.map((row, i) =>
+      rig.controller.handleSystemBotMessages(
+        rig.client,
+        [message({ conversationID: row.zego_username, timestamp: 20_000 + i })],
+        row.zego_username,
+        emptyImConversation(row.zego_username),
+      ),
+    );
+    await Promise.all(burst);
+    expect(rig.calls.filter((c) => c === 'conversations').length).toBeLessThanOrEqual(2);
+    expect(rig.controller.entries).toHaveLength(30);
+    expect(rig.controller.entries[0].conversation.conversationName).toBe('同事29');
+    // A later message of one of them needs no profile again.
+    const before = rig.calls.length;
+    rig.controller.setEntries([]);
+    await rig.controller.handleSystemBotMessages(rig.client, [message({ conversationID: 'z35' })], 'z35');
+    expect(rig.calls.length).toBe(before);
+    expect(rig.controller.entries[0].conversation.conversationName).toBe('同事5');
+  });
+
+  it('starts the list again when the account switches', async () => {
+    await refresh();
+    const listed = countListQueries(rig.client);
+    rig.controller.setEntries([entry('z1001', 50)]);
+    refreshConversationListForAccount();
+    expect(rig.controller.entries).toEqual([]);
+    await vi.waitFor(() => expect(listed()).toBeGreaterThan(0));
   });
 
   it('pins in the service and on the server for a group, then re-sorts', async () => {

@@ -38,7 +38,7 @@ import { ConversationPeer, ConversationPeerReply } from '../../../../data/conver
 import { isJsonMap, parseJsonText } from '../../../../data/engine';
 import { GroupListReply } from '../../../../data/member';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
-import { handleDismissedUser } from '../../../enterprise';
+import { handleDismissedUser, setConversationListClearHook } from '../../../enterprise';
 import * as api from '../../api';
 import {
   conversationEntryToJson,
@@ -60,6 +60,7 @@ import {
   type ConversationOpsDeps,
 } from '../../im/conversationOps';
 import { AFTER_INSTALL_NOTIFICATION_KEY, CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
+import { lookUpPeers } from '../../im/peerProfiles';
 import {
   dropRecentConversation,
   publishRecentConversations,
@@ -78,6 +79,8 @@ export const FOLLOW_UP_REFRESH_MS = 3000;
 export const EMPTY_RETRY_MS = 1000;
 export const SERVICE_NOTICE_DELAY_MS = 3000;
 export const LOCAL_CONVERSATION_PAGE = 99;
+/** A burst of messages writes the cached list once, this long after its last change. */
+export const CACHE_WRITE_DELAY_MS = 500;
 export const CONVERSATION_CACHE_PREFIX = 'conversations-cache-';
 
 /** The store key of one messaging user's cached list. */
@@ -163,6 +166,11 @@ export class ConversationListController extends BaseController {
   private tabRetries = 0;
   private lastOnline = true;
   private interviewTimer: unknown = undefined;
+  private cacheTimer: unknown = undefined;
+  /** Received conversations waiting for the next pass, which applies them all at once. */
+  private readonly incoming = new Map<string, { received: ImMessage[]; queried: ImConversation }>();
+  private passRunning: Promise<void> | undefined;
+  private passQueued: Promise<void> | undefined;
   private readonly timers = new Set<unknown>();
   private userSubscription: (() => void) | undefined = undefined;
   private networkSubscription: (() => void) | undefined = undefined;
@@ -185,6 +193,10 @@ export class ConversationListController extends BaseController {
       clock: false,
       timers: false,
       inOrder: false,
+      incoming: false,
+      cacheTimer: false,
+      passRunning: false,
+      passQueued: false,
     } as never);
   }
 
@@ -221,6 +233,13 @@ export class ConversationListController extends BaseController {
   override onClose(): void {
     for (const timer of this.timers) this.clock.clearTimeout(timer);
     this.timers.clear();
+    // A write still waiting goes out now, so the next start shows the last state; never after a sign-out.
+    if (this.cacheTimer !== undefined) {
+      this.clock.clearTimeout(this.cacheTimer);
+      this.cacheTimer = undefined;
+      if (this.deps.signedIn()) this.saveConversationCache();
+    }
+
     if (this.interviewTimer !== undefined) this.clock.clearInterval(this.interviewTimer);
     this.userSubscription?.();
     this.networkSubscription?.();
@@ -408,7 +427,17 @@ export class ConversationListController extends BaseController {
     imListeners.tabReceiveListener = this.handleSystemBotMessages;
     imListeners.tabRevokeListener = this.handleRevokedMessages;
     imListeners.tabRefreshHook = this.refreshConversationList;
-    imListeners.tabListRefreshHook = () => this.setEntries([...this.entries]);
+    imListeners.tabListRefreshHook = () => this.refreshForAnotherAccount();
+    // The account switch reaches whichever tab is open through the slot.
+    setConversationListClearHook(() => imListeners.tabListRefreshHook?.());
+  }
+
+  /** After a switch to another account: the list starts again from the cache and the service. */
+  refreshForAnotherAccount(): void {
+    this.setEntries([]);
+    publishRecentConversations([]);
+    this.setLoadState('loading');
+    this.reload();
   }
 
   async loadLocalConversations(): Promise<ImConversation[]> {
@@ -537,11 +566,15 @@ export class ConversationListController extends BaseController {
 
   // ---- Received messages ----
 
-  /** The tab's receive handler (also of revocations, as a new last message). */
+  /**
+   * The tab's receive handler (also of revocations, as a new last message). `queried` is the
+   * service's conversation when the receive path asked for it already.
+   */
   async handleSystemBotMessages(
     client: ImClient,
     messages: ImMessage[],
     conversationId: string,
+    queried?: ImConversation,
   ): Promise<void> {
     if (conversationId === SYSTEM_NOTIFY_ID || messages.length === 0 || this.isClosed) return;
     if (conversationId === SYSTEM_BOT_ID) {
@@ -554,15 +587,19 @@ export class ConversationListController extends BaseController {
     }
     const type: ImConversationType = messages[0].conversationType;
     const open = imChatState.currentConversation;
+    let conversation = queried;
     if (open.conversationID === conversationId && open.type === type) {
       await client.clearConversationUnreadMessageCount(conversationId, type).catch(() => undefined);
       this.updateUnreadBadge();
+      if (conversation) conversation = { ...conversation, unreadMessageCount: 0 };
     }
-    let queried = await fetchConversationById(conversationId, type, this.clock.now(), {
+    if (conversation && isActiveInterviewConversation(conversation, this.clock.now()))
+      conversation = { ...conversation, isPinned: true };
+    conversation ??= await fetchConversationById(conversationId, type, this.clock.now(), {
       client: () => client,
     });
-    queried = await this.pinInterview(queried);
-    await this.applyReceivedConversation(conversationId, messages, queried);
+    conversation = await this.pinInterview(conversation);
+    await this.applyReceivedConversation(conversationId, messages, conversation);
   }
 
   async handleRevokedMessages(client: ImClient, messages: ImMessage[]): Promise<void> {
@@ -574,52 +611,99 @@ export class ConversationListController extends BaseController {
     }
   }
 
-  async applyReceivedConversation(
+  /**
+   * Queues the conversation a message changed; the next pass applies everything queued since the
+   * last one, so a burst changes the list, the badge and the cache once per pass, not per message.
+   */
+  applyReceivedConversation(
     conversationId: string,
     received: ImMessage[],
     queried: ImConversation,
   ): Promise<void> {
-    const last = received[received.length - 1];
-    if (!this.entries.some((e) => e.conversation.conversationID === conversationId)) {
-      let conversation = queried;
-      let user: UserProfile | undefined;
-      try {
-        const answer = ConversationPeerReply.fromJson(
-          await this.deps.api.fetchServerConversations(new ApiClient(), {
-            members: [conversationId],
-            scene: 'conversation',
-          }),
-        );
-        const row = answer.data?.rows?.find((r) => r.zego_username === conversationId);
+    const waiting = this.incoming.get(conversationId);
+    this.incoming.set(conversationId, { received: [...(waiting?.received ?? []), ...received], queried });
+    return this.applyIncoming();
+  }
+
+  private applyIncoming(): Promise<void> {
+    if (!this.passRunning) {
+      this.passRunning = this.applyIncomingPass().finally(() => (this.passRunning = undefined));
+      return this.passRunning;
+    }
+    this.passQueued ??= this.passRunning.then(() => {
+      this.passQueued = undefined;
+      return this.applyIncoming();
+    });
+    return this.passQueued;
+  }
+
+  private async applyIncomingPass(): Promise<void> {
+    const batch = [...this.incoming];
+    this.incoming.clear();
+    if (batch.length === 0 || this.isClosed) return;
+    const known = new Map(this.entries.map((e) => [e.conversation.conversationID, e]));
+    // Only conversations the list does not show yet need the server's profiles.
+    const { peers, failed } = await lookUpPeers(
+      batch.map(([id]) => id).filter((id) => !known.has(id)),
+      (ids) => this.fetchPeers(ids),
+    );
+    const changed = new Map<string, ConversationEntry>();
+    for (const [id, { received, queried }] of batch) {
+      const last = received[received.length - 1];
+      const current = known.get(id);
+      let conversation: ImConversation;
+      let user: UserProfile | undefined = current?.user;
+      if (current) {
+        conversation = {
+          ...current.conversation,
+          unreadMessageCount: queried.unreadMessageCount,
+          lastMessage: last,
+        };
+      } else {
+        conversation = queried;
+        const row = peers.get(id);
         if (row) {
           conversation = withPeer(conversation, row);
           user = peerProfile(row);
-        }
-      } catch {
-        conversation = { ...conversation, conversationName: tr(UNKNOWN_USER) };
+        } else if (failed) conversation = { ...conversation, conversationName: tr(UNKNOWN_USER) };
+        conversation = { ...conversation, lastMessage: conversation.lastMessage ?? last };
       }
-      conversation = await this.pinInterview({
-        ...conversation,
-        lastMessage: conversation.lastMessage ?? last,
-      });
-      if (this.isClosed) return;
-      // Another message of the same conversation may have added it meanwhile.
-      if (!this.entries.some((e) => e.conversation.conversationID === conversationId))
-        this.setEntries([...this.entries, { conversation, lastMessage: last, user }]);
-    } else {
-      const current = this.entries.find((e) => e.conversation.conversationID === conversationId)!;
-      const conversation = await this.pinInterview({
-        ...current.conversation,
-        unreadMessageCount: queried.unreadMessageCount,
-        lastMessage: last,
-      });
-      if (this.isClosed) return;
-      this.replaceEntry(conversationId, (e) => ({ ...e, conversation, lastMessage: last }), true);
+      conversation = await this.pinInterview(conversation);
+      changed.set(id, { ...current, conversation, lastMessage: last, user });
     }
+    if (this.isClosed) return;
+    // Whatever arrived meanwhile keeps its place; only the changed rows are new objects.
+    const added = [...changed.values()].filter(
+      (e) => !this.entries.some((x) => x.conversation.conversationID === e.conversation.conversationID),
+    );
+    const onlyOne = changed.size === 1 && added.length === 0;
+    const inOrder = this.inOrder;
+    this.entries = [
+      ...this.entries.map((e) => changed.get(e.conversation.conversationID) ?? e),
+      ...added,
+    ];
     if (this.loadState !== 'loading') this.setLoadState(this.entries.length > 0 ? 'success' : 'empty');
     this.updateUnreadBadge();
-    this.placeEntry(conversationId);
-    this.saveConversationCache();
+    this.inOrder = inOrder && onlyOne;
+    if (onlyOne) this.placeEntry(batch[0][0]);
+    else this.sortConversationEntries();
+    this.scheduleCacheWrite();
+  }
+
+  private fetchPeers(ids: string[]): Promise<ConversationPeer[]> {
+    return this.deps.api
+      .fetchServerConversations(new ApiClient(), { members: ids, scene: 'conversation' })
+      .then((answer) => ConversationPeerReply.fromJson(answer).data?.rows ?? []);
+  }
+
+  /** One cache write for a burst: the list as it stands once the burst has been quiet a while. */
+  private scheduleCacheWrite(): void {
+    if (this.isClosed) return;
+    if (this.cacheTimer !== undefined) this.clock.clearTimeout(this.cacheTimer);
+    this.cacheTimer = this.clock.setTimeout(() => {
+      this.cacheTimer = undefined;
+      if (!this.isClosed) this.saveConversationCache();
+    }, CACHE_WRITE_DELAY_MS);
   }
 
   updateUnreadBadge(): void {
