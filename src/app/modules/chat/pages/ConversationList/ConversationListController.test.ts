@@ -11,7 +11,7 @@ import {
 import { setCurrentHomeTab } from '../../../../common/home/state';
 import { appNavigator } from '../../../../common/router';
 import { appCache, systemCache } from '../../../../common/store/boxes';
-import { refreshConversationListForAccount } from '../../../enterprise/current';
+import { refreshConversationListForAccount } from '../../../enterprise';
 import {
   CACHE_WRITE_DELAY_MS,
   ConversationListController,

@@ -108,6 +108,8 @@ const MessagesTabScreen = observer(function MessagesTabScreen({
 }: {
   controller: ConversationListController;
 }) {
+  // The rows are drawn against the box that scrolls them, once it is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const summary = {
     ownUsername: currentImUserId(appSession.user),
     ownAccountName: appSession.user.username,
@@ -152,7 +154,7 @@ const MessagesTabScreen = observer(function MessagesTabScreen({
           <div style={{ margin: '10px 0' }}>
             <NetworkBanner />
           </div>
-          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <div ref={setScroller} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
             <LoadStateView
               state={controller.loadState}
               content={
@@ -165,6 +167,7 @@ const MessagesTabScreen = observer(function MessagesTabScreen({
                   onDone={(entry) => void controller.removeConversationEntry(entry)}
                   onPin={(entry, pinned) => controller.setConversationPinned(entry, pinned)}
                   canSlide={(entry) => controller.hasSlideActions(entry)}
+                  scrollParent={scroller}
                 />
               }
             />
