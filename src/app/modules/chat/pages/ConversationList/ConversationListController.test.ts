@@ -13,7 +13,7 @@ import { appNavigator } from '../../../../common/router';
 import { appCache, systemCache } from '../../../../common/store/boxes';
 import { refreshConversationListForAccount } from '../../../enterprise';
 import {
-  CACHE_WRITE_DELAY_MS,
+  CACHE_WRITE_INTERVAL_MS,
   ConversationListController,
   conversationCacheKey,
   EMPTY_RETRY_MS,
@@ -219,6 +219,22 @@ describe('ConversationListController', () => {
     expect(rig.badge.at(-1)).toBe(2);
   });
 
+  it('keeps a conversation of an id the server has no profile of, under the name the service gives', async () => {
+    const stranger = createMemoryImClient(rig.hub).client;
+    await stranger.login('z7777', login);
+    await stranger.sendMessage(text('你好'), 'z1002', 'peer');
+    const a = createMemoryImClient(rig.hub).client;
+    await a.login('z1001', login);
+    await a.sendMessage(text('x'), 'z1002', 'peer');
+    rig.serverRows = [peerRow('z1001', '林岚')];
+    await refresh();
+    expect(rig.controller.entries.map((e) => e.conversation.conversationID).sort()).toEqual(['z1001', 'z7777']);
+    expect(
+      rig.controller.entries.find((e) => e.conversation.conversationID === 'z7777')?.conversation.lastMessage
+        ?.message,
+    ).toBe('你好');
+  });
+
   it('refreshes once more 3 s after a refresh that found rows on the messages tab, and only once', async () => {
     const a = createMemoryImClient(rig.hub).client;
     await a.login('z1001', login);
@@ -295,7 +311,6 @@ describe('ConversationListController', () => {
   it('writes the list to the cache of this messaging user and reads it back after a restart', async () => {
     rig.failPeers = true;
     await rig.controller.handleSystemBotMessages(rig.client, [message({ message: 'kept' })], 'z1003');
-    await vi.advanceTimersByTimeAsync(CACHE_WRITE_DELAY_MS);
     const next = (await makeRig()).controller;
     await next.loadConversationCache();
     expect(next.entries.map((e) => e.conversation.lastMessage?.message)).toEqual(['kept']);
@@ -303,7 +318,7 @@ describe('ConversationListController', () => {
     next.onClose();
   });
 
-  it('applies a burst of 40 messages to known rows without the server and writes the cache once', async () => {
+  it('applies a burst of 40 messages to known rows without the server, writing the cache at its start and end', async () => {
     const known = Array.from({ length: 20 }, (_, i) => entry(`z2${String(i).padStart(3, '0')}`, 100 + i));
     rig.controller.setEntries(known);
     rig.controller.sortConversationEntries();
@@ -320,9 +335,11 @@ describe('ConversationListController', () => {
       );
     });
     await Promise.all(burst);
-    await vi.advanceTimersByTimeAsync(CACHE_WRITE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(CACHE_WRITE_INTERVAL_MS);
     expect(rig.calls).not.toContain('conversations');
-    expect(writes.mock.calls.filter(([key]) => key === conversationCacheKey('z1002'))).toHaveLength(1);
+    const cached = () => writes.mock.calls.filter(([key]) => key === conversationCacheKey('z1002'));
+    expect(cached()).toHaveLength(2);
+    expect(JSON.stringify(cached()[1][1])).toContain('m39');
     writes.mockRestore();
     const ids = rig.controller.entries.map((e) => e.conversation.conversationID);
     expect(ids.slice(0, 2)).toEqual(['z2010', 'z2009']);

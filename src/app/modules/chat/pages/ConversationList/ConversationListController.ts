@@ -79,8 +79,11 @@ export const FOLLOW_UP_REFRESH_MS = 3000;
 export const EMPTY_RETRY_MS = 1000;
 export const SERVICE_NOTICE_DELAY_MS = 3000;
 export const LOCAL_CONVERSATION_PAGE = 99;
-/** A burst of messages writes the cached list once, this long after its last change. */
-export const CACHE_WRITE_DELAY_MS = 500;
+/**
+ * Received messages write the cached list at once, then at most once in this time: a burst writes
+ * it at its start and once after it.
+ */
+export const CACHE_WRITE_INTERVAL_MS = 500;
 export const CONVERSATION_CACHE_PREFIX = 'conversations-cache-';
 
 /** The store key of one messaging user's cached list. */
@@ -167,6 +170,7 @@ export class ConversationListController extends BaseController {
   private lastOnline = true;
   private interviewTimer: unknown = undefined;
   private cacheTimer: unknown = undefined;
+  private lastCacheWrite = Number.NEGATIVE_INFINITY;
   /** Received conversations waiting for the next pass, which applies them all at once. */
   private readonly incoming = new Map<string, { received: ImMessage[]; queried: ImConversation }>();
   private passRunning: Promise<void> | undefined;
@@ -195,6 +199,7 @@ export class ConversationListController extends BaseController {
       inOrder: false,
       incoming: false,
       cacheTimer: false,
+      lastCacheWrite: false,
       passRunning: false,
       passQueued: false,
     } as never);
@@ -493,12 +498,30 @@ export class ConversationListController extends BaseController {
         logError(err);
       }
       if (this.isClosed) return;
+      await this.addUnprofiledConversations(local);
+      if (this.isClosed) return;
     }
     await this.requeryPending();
     this.sortConversationEntries();
     this.saveConversationCache();
     this.scheduleRetry();
     this.updateUnreadBadge();
+  }
+
+  /** A conversation the server has no profile of stays in the list, under the service's name. */
+  private async addUnprofiledConversations(local: ImConversation[]): Promise<void> {
+    const listed = new Set(this.entries.map((e) => e.conversation.conversationID));
+    const left = local.filter((c) => c.conversationID !== SYSTEM_BOT_ID && !listed.has(c.conversationID));
+    if (left.length === 0) return;
+    const added = await Promise.all(
+      left.map(async (c) => ({
+        conversation: await this.pinInterview({
+          ...c,
+          conversationName: c.conversationName || tr(UNKNOWN_USER),
+        }),
+      })),
+    );
+    if (!this.isClosed) this.setEntries([...this.entries, ...added]);
   }
 
   private async requeryPending(): Promise<void> {
@@ -696,14 +719,23 @@ export class ConversationListController extends BaseController {
       .then((answer) => ConversationPeerReply.fromJson(answer).data?.rows ?? []);
   }
 
-  /** One cache write for a burst: the list as it stands once the burst has been quiet a while. */
+  /** The cache write of received messages: now, or once the interval since the last one is over. */
   private scheduleCacheWrite(): void {
-    if (this.isClosed) return;
-    if (this.cacheTimer !== undefined) this.clock.clearTimeout(this.cacheTimer);
+    if (this.isClosed || this.cacheTimer !== undefined) return;
+    const wait = this.lastCacheWrite + CACHE_WRITE_INTERVAL_MS - this.clock.now();
+    if (wait <= 0) {
+      this.writeReceivedCache();
+      return;
+    }
     this.cacheTimer = this.clock.setTimeout(() => {
       this.cacheTimer = undefined;
-      if (!this.isClosed) this.saveConversationCache();
-    }, CACHE_WRITE_DELAY_MS);
+      if (!this.isClosed) this.writeReceivedCache();
+    }, wait);
+  }
+
+  private writeReceivedCache(): void {
+    this.lastCacheWrite = this.clock.now();
+    this.saveConversationCache();
   }
 
   updateUnreadBadge(): void {
