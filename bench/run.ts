@@ -33,6 +33,7 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b8: async () => (await import('./b8-request')).runB8(),
   b9: async () => (await import('./b9-plan-tick')).runB9(),
   b10: async () => (await import('./b10-conversations')).runB10(),
+  b11: async () => (await import('./b11-messages-burst')).runB11(),
 };
 
 async function main(): Promise<void> {
