@@ -20,6 +20,8 @@ const TARGET_FPS = 50;
 const TARGET_SHOWN_MS = 1000;
 const TARGET_LONGEST_TASK_MS = 50;
 const BARE_LIST_DIR = resolve(repoRoot, 'bench/dist-bare-list');
+/** tsx names the functions it compiles through a helper; the page gets a stand-in for it. */
+const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 interface Measured {
   /** From the burst's first message to the frame that shows its last. */
@@ -89,6 +91,7 @@ async function measureApp(): Promise<Measured> {
   try {
     await request.post('/__dev/reset', { headers: DEV_CONTROL_HEADERS, data: { scenario: 'conversations-2000' } });
     const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: server.url });
+    await context.addInitScript(NAME_HELPER);
     const page = await context.newPage();
     await seedSignedInSession(page, request);
     await showHome(page);
@@ -137,6 +140,7 @@ async function measureBare(): Promise<Measured> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript(NAME_HELPER);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

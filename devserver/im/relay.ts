@@ -6,7 +6,7 @@ import { ImError } from '../../src/sdk/im/errors';
 import { failureFrame, hubCall } from '../../src/sdk/im/protocol';
 import { imServerSignature } from '../../src/sdk/im/serverApi';
 import { CLOSE_SESSION_ENDED } from '../../src/sdk/im/ws';
-import type { DevState } from '../state';
+import { currentSessionToken, type DevState } from '../state';
 import { imIdOf, imStateOf, userByImId } from './state';
 
 export const IM_RELAY_PATH = '/__im';
@@ -144,8 +144,13 @@ export class ImRelay {
     return connection;
   }
 
+  /** Whether the socket's session is open; a renewed token carries the socket over to its successor. */
   private sessionValid(connection: Connection): boolean {
-    return this.currentState() === connection.state && connection.state.sessions.has(connection.token);
+    if (this.currentState() !== connection.state) return false;
+    const token = currentSessionToken(connection.state, connection.token);
+    if (token === undefined) return false;
+    connection.token = token;
+    return true;
   }
 
   private drop(connection: Connection): void {
