@@ -35,7 +35,7 @@ import { refreshCurrentUser } from '../../../../common/store/session';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { ConversationPeer, ConversationPeerReply } from '../../../../data/conversation';
-import { isJsonMap, parseJsonText } from '../../../../data/engine';
+import { parseJsonText } from '../../../../data/engine';
 import { GroupListReply } from '../../../../data/member';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
 import { handleDismissedUser, setConversationListClearHook } from '../../../enterprise';
@@ -59,8 +59,8 @@ import {
   setConversationPinned,
   type ConversationOpsDeps,
 } from '../../im/conversationOps';
-import { AFTER_INSTALL_NOTIFICATION_KEY, CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
-import { lookUpPeers } from '../../im/peerProfiles';
+import { AFTER_INSTALL_NOTIFICATION_KEY, UNKNOWN_USER } from '../../im/keys';
+import { lookUpPeers, storedPeer, storePeer } from '../../im/peerProfiles';
 import {
   dropRecentConversation,
   publishRecentConversations,
@@ -467,18 +467,12 @@ export class ConversationListController extends BaseController {
     if (this.isClosed) return;
     if (local.length > 0) {
       const ids = local.map((c) => c.conversationID).filter((id) => id !== SYSTEM_BOT_ID);
-      const merges: Promise<void>[] = [];
+      // The stored profiles first, then the server's answer over them; the list changes once.
+      const peers = new Map<string, ConversationPeer>();
       for (const conversation of local) {
-        const stored = parseJsonText(readStoreString(CONVERSATION_PEER_PREFIX + conversation.conversationID));
-        if (!isJsonMap(stored)) continue;
-        try {
-          merges.push(this.mergeConversationEntry(local, ConversationPeer.fromJson(stored)));
-        } catch (err) {
-          logDebug(`stored peer of ${conversation.conversationID}: ${String(err)}`);
-        }
+        const stored = storedPeer(conversation.conversationID);
+        if (stored) peers.set(conversation.conversationID, stored);
       }
-      // The merges are awaited before the list is sorted and cached, so neither misses a name.
-      await Promise.all(merges).catch(logError);
       try {
         const answer = ConversationPeerReply.fromJson(
           await this.deps.api.fetchServerConversations(new ApiClient(), {
@@ -486,18 +480,17 @@ export class ConversationListController extends BaseController {
             scene: 'conversation',
           }),
         );
-        const rows = answer.data?.rows ?? [];
-        for (const row of rows)
-          writeStoreValue(
-            CONVERSATION_PEER_PREFIX + peerId(row),
-            JSON.stringify(ConversationPeer.toJson(row)),
-          );
-        await Promise.all(rows.map((row) => this.mergeConversationEntry(local, row)));
+        for (const row of answer.data?.rows ?? []) {
+          storePeer(row);
+          peers.set(peerId(row), row);
+        }
       } catch (err) {
         // The stored profiles still name the rows.
         logError(err);
       }
+      const merged = await Promise.all([...peers.values()].map((peer) => this.mergedEntry(local, peer)));
       if (this.isClosed) return;
+      this.applyMerged(merged);
       await this.addUnprofiledConversations(local);
       if (this.isClosed) return;
     }
@@ -561,10 +554,17 @@ export class ConversationListController extends BaseController {
     }
   }
 
-  async mergeConversationEntry(local: ImConversation[], peer: ConversationPeer): Promise<void> {
+  /**
+   * The entry of a local conversation named by its peer's profile; `gone` when the service no
+   * longer has the conversation, undefined when `peer` names none of `local`.
+   */
+  async mergedEntry(
+    local: ImConversation[],
+    peer: ConversationPeer,
+  ): Promise<{ id: string; entry?: ConversationEntry } | undefined> {
     const id = peerId(peer);
     const found = local.find((c) => c.conversationID === id);
-    if (!found) return;
+    if (!found) return undefined;
     let conversation = await this.pinInterview(found);
     let user: UserProfile | undefined;
     try {
@@ -573,17 +573,33 @@ export class ConversationListController extends BaseController {
     } catch {
       user = undefined;
     }
-    if (this.isClosed) return;
-    const next: ConversationEntry = { conversation, user };
-    if (this.entries.some((e) => e.conversation.conversationID === id)) this.replaceEntry(id, () => next);
-    else this.setEntries([...this.entries, next]);
     try {
       const client = this.deps.client();
       if (!client) throw new Error('no messaging client');
       await client.queryConversation(id, conversation.type);
     } catch {
-      this.setEntries(this.entries.filter((e) => e.conversation.conversationID !== id));
+      return { id };
     }
+    return { id, entry: { conversation, user } };
+  }
+
+  /** Puts merged entries in place of their rows (or after them), drops the gone ones: one change. */
+  private applyMerged(merged: ({ id: string; entry?: ConversationEntry } | undefined)[]): void {
+    const byId = new Map<string, ConversationEntry | undefined>();
+    for (const m of merged) if (m) byId.set(m.id, m.entry);
+    if (byId.size === 0) return;
+    const listed = new Set(this.entries.map((e) => e.conversation.conversationID));
+    const next: ConversationEntry[] = [];
+    for (const e of this.entries) {
+      const id = e.conversation.conversationID;
+      if (!byId.has(id)) next.push(e);
+      else {
+        const entry = byId.get(id);
+        if (entry) next.push(entry);
+      }
+    }
+    for (const [id, entry] of byId) if (entry && !listed.has(id)) next.push(entry);
+    this.setEntries(next);
     this.updateUnreadBadge();
   }
 
