@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { ImError } from '../../src/sdk/im/errors';
+import type { HubSink } from '../../src/sdk/im/hub';
 import { failureFrame, hubCall } from '../../src/sdk/im/protocol';
 import { imServerSignature } from '../../src/sdk/im/serverApi';
 import { CLOSE_SESSION_ENDED } from '../../src/sdk/im/ws';
@@ -29,6 +30,8 @@ interface Connection {
   token: string;
   userID: string;
   disconnect: () => void;
+  /** Where the hub's events for this socket go; its own sends are not echoed to it. */
+  sink?: HubSink;
 }
 
 function safeName(name: string): string {
@@ -101,9 +104,8 @@ export class ImRelay {
         answer({ id, ok: true, result: null });
         // Queued messages go out only after the login answer, flagged offline.
         const current = connection;
-        current.disconnect = imStateOf(current.state).hub.connect(current.userID, (event) =>
-          socket.send(JSON.stringify(event)),
-        );
+        current.sink = (event) => socket.send(JSON.stringify(event));
+        current.disconnect = imStateOf(current.state).hub.connect(current.userID, current.sink);
         return;
       }
       if (!this.sessionValid(connection)) {
@@ -117,7 +119,7 @@ export class ImRelay {
         const result =
           op === 'upload'
             ? this.upload(connection, args)
-            : hubCall(imStateOf(connection.state).hub, connection.userID, op, args);
+            : hubCall(imStateOf(connection.state).hub, connection.userID, op, args, connection.sink);
         answer({ id, ok: true, result: result ?? null });
       } catch (err) {
         answer(failureFrame(id, err));

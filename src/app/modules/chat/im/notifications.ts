@@ -146,6 +146,8 @@ const defaultEnvironment: NotifyEnvironment = {
 
 /** Whether one received message raises a notification (the reminders aside). */
 export function notifiable(message: ImMessage, env: NotifyEnvironment): boolean {
+  // The user's own message, sent from another tab or phone, raises nothing.
+  if (message.direction === 'send') return false;
   if (!countsForNotification(message)) return false;
   if (message.conversationID === SYSTEM_BOT_ID) return false;
   if (message.conversationID === SYSTEM_NOTIFY_ID && env.onControlTab()) return false;
