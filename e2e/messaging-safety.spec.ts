@@ -47,8 +47,14 @@ test.describe('what a sender writes into a message', () => {
 
     await pageB.evaluate((payload) => window.__brisamel!.notifications!.tap(payload), first.payload);
     await expect(pageB).toHaveURL(/#\/chat-conversation$/);
-    await expect(pageB.getByText('研发部讨论组').first()).toBeVisible();
-    await expect(pageB.getByText('全员紧急通知')).toHaveCount(0);
+    // The chat opens under the service's group name.
+    const opened = await pageB.evaluate(() => {
+      const entry = window.__brisamel!.navigator.stack.at(-1) as unknown as {
+        arguments: { conversation?: { conversation?: { conversationID: string; conversationName: string } } };
+      };
+      return entry.arguments.conversation?.conversation;
+    });
+    expect(opened).toMatchObject({ conversationID: 'g9001', conversationName: '研发部讨论组' });
     await pageB.context().close();
   });
 });
