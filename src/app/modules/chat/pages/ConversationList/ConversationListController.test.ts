@@ -91,6 +91,7 @@ async function makeRig(clock?: ListClock): Promise<Rig> {
       rig.calls.push('ask');
       return true;
     },
+    nextFrame: async () => undefined,
   };
   rig.controller = new ConversationListController(deps, clock);
   imAppCallbacks.messagesBadgeHook = (n) => void rig.badge.push(n ?? 0);
@@ -318,7 +319,7 @@ describe('ConversationListController', () => {
     next.onClose();
   });
 
-  it('applies a burst of 40 messages to known rows without the server, writing the cache at its start and end', async () => {
+  it('applies a burst of 40 messages to known rows without the server, writing the cache once', async () => {
     const known = Array.from({ length: 20 }, (_, i) => entry(`z2${String(i).padStart(3, '0')}`, 100 + i));
     rig.controller.setEntries(known);
     rig.controller.sortConversationEntries();
@@ -338,8 +339,8 @@ describe('ConversationListController', () => {
     await vi.advanceTimersByTimeAsync(CACHE_WRITE_INTERVAL_MS);
     expect(rig.calls).not.toContain('conversations');
     const cached = () => writes.mock.calls.filter(([key]) => key === conversationCacheKey('z1002'));
-    expect(cached()).toHaveLength(2);
-    expect(JSON.stringify(cached()[1][1])).toContain('m39');
+    expect(cached()).toHaveLength(1);
+    expect(JSON.stringify(cached()[0][1])).toContain('m39');
     writes.mockRestore();
     const ids = rig.controller.entries.map((e) => e.conversation.conversationID);
     expect(ids.slice(0, 2)).toEqual(['z2010', 'z2009']);

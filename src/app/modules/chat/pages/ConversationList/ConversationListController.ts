@@ -120,6 +120,15 @@ export interface ListDeps {
   dismissed: () => Promise<void>;
   /** The notification permission, with its explanation when it is missing. */
   askNotifications: () => Promise<boolean>;
+  /** Resolves before the next frame is drawn: received messages change the list once per frame. */
+  nextFrame: () => Promise<void>;
+}
+
+function nextAnimationFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 }
 
 const defaultDeps: ListDeps = {
@@ -132,6 +141,7 @@ const defaultDeps: ListDeps = {
   refreshUser: refreshCurrentUser,
   dismissed: handleDismissedUser,
   askNotifications: requestNotificationPermission,
+  nextFrame: nextAnimationFrame,
 };
 
 /** Counts a view of the messages tab. */
@@ -677,6 +687,8 @@ export class ConversationListController extends BaseController {
   }
 
   private async applyIncomingPass(): Promise<void> {
+    // What arrives until the next frame joins this pass.
+    await this.deps.nextFrame();
     const batch = [...this.incoming];
     this.incoming.clear();
     if (batch.length === 0 || this.isClosed) return;

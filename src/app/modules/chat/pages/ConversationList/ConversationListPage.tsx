@@ -103,6 +103,34 @@ export function openChatHistorySearch(args: { scene: string }): void {
   void appNavigator.toNamed('/chat-history', args);
 }
 
+/** The rows alone follow the list, so a message redraws neither the header nor the search. */
+const MessagesTabRows = observer(function MessagesTabRows({
+  controller,
+  scroller,
+}: {
+  controller: ConversationListController;
+  scroller: HTMLDivElement | null;
+}) {
+  const summary = {
+    ownUsername: currentImUserId(appSession.user),
+    ownAccountName: appSession.user.username,
+    onHome: appNavigator.current?.name === '/home',
+  };
+  return (
+    <ConversationListView
+      entries={controller.entries}
+      slideActions
+      fullRows
+      summary={summary}
+      onTap={(entry) => void controller.openConversationEntry(entry)}
+      onDone={(entry) => void controller.removeConversationEntry(entry)}
+      onPin={(entry, pinned) => controller.setConversationPinned(entry, pinned)}
+      canSlide={(entry) => controller.hasSlideActions(entry)}
+      scrollParent={scroller}
+    />
+  );
+});
+
 const MessagesTabScreen = observer(function MessagesTabScreen({
   controller,
 }: {
@@ -110,11 +138,6 @@ const MessagesTabScreen = observer(function MessagesTabScreen({
 }) {
   // The rows are drawn against the box that scrolls them, once it is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const summary = {
-    ownUsername: currentImUserId(appSession.user),
-    ownAccountName: appSession.user.username,
-    onHome: appNavigator.current?.name === '/home',
-  };
   return (
     <ContactHeaderCard
       backgroundPicture={CONTACT_BACKGROUND}
@@ -158,17 +181,7 @@ const MessagesTabScreen = observer(function MessagesTabScreen({
             <LoadStateView
               state={controller.loadState}
               content={
-                <ConversationListView
-                  entries={controller.entries}
-                  slideActions
-                  fullRows
-                  summary={summary}
-                  onTap={(entry) => void controller.openConversationEntry(entry)}
-                  onDone={(entry) => void controller.removeConversationEntry(entry)}
-                  onPin={(entry, pinned) => controller.setConversationPinned(entry, pinned)}
-                  canSlide={(entry) => controller.hasSlideActions(entry)}
-                  scrollParent={scroller}
-                />
+                <MessagesTabRows controller={controller} scroller={scroller} />
               }
             />
           </div>
