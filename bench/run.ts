@@ -35,6 +35,7 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b9: async () => (await import('./b9-plan-tick')).runB9(),
   b10: async () => (await import('./b10-conversations')).runB10(),
   b11: async () => (await import('./b11-control-tab')).runB11(),
+  b12: async () => (await import('./b12-messages-burst')).runB12(),
 };
 
 async function main(): Promise<number> {

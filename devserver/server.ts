@@ -230,11 +230,10 @@ class DevServerApp {
         return;
       }
       this.state.sessions.delete(session.token);
-      sendJson(res, 200, {
-        code: CODE_TOKEN_RENEWED,
-        data: openSession(this.state, session.user),
-        msg: 'token renewed',
-      });
+      const renewed = openSession(this.state, session.user);
+      // The messaging relay keeps the session's sockets on through the renewal.
+      (this.state.renewedTokens ??= new Map()).set(session.token, renewed);
+      sendJson(res, 200, { code: CODE_TOKEN_RENEWED, data: renewed, msg: 'token renewed' });
       return;
     }
     const status = override.status ?? 200;

@@ -210,7 +210,7 @@ test.describe('home shell', () => {
     await expect(foreign.getByText('未取得')).toBeVisible();
   });
 
-  test('a permission refused for good shows "权限开启失败" and leads to the settings', async ({
+  test('a permission refused for good shows "权限开启失败" and, in the browser, where to allow it', async ({
     page,
     request,
   }, testInfo) => {
@@ -232,11 +232,13 @@ test.describe('home shell', () => {
     await expect(reason.getByText('设置头像、扫描二维码、视频聊天等场景需要该权限')).toBeVisible();
     await reason.getByRole('button', { name: '确认' }).click();
     const refused = page.getByRole('alertdialog', { name: '权限开启失败' });
-    await expect(refused.getByText('请到app设置中开启')).toBeVisible();
+    // A browser has no app settings to open: the dialog says where the site's permissions are.
+    await expect(refused.getByText('请在浏览器的网站设置中允许该权限')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('permission.png') });
-    await refused.getByRole('button', { name: '去开启' }).click();
+    await refused.getByRole('button', { name: '知道了' }).click();
     expect(await answer).toBe(false);
-    await expect.poll(() => log.some((line) => line.includes('openAppSettings'))).toBe(true);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(log.some((line) => line.includes('openAppSettings'))).toBe(false);
   });
 
   test('a valid app link hands its ids to the element switch; a malformed one does nothing', async ({

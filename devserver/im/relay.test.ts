@@ -192,6 +192,18 @@ describe('the messaging relay', () => {
     expect(await peer.closed).toBe(4001);
   });
 
+  it('keeps the socket through a token renewal of its session, and drops it when that session ends', async () => {
+    const { peer, authorization } = await signedInPeer();
+    await control(server.url, '/__dev/override', { path: '/appNolvaret/userInfo', renewToken: true });
+    const renewal = await postApi(server.url, '/appNolvaret/userInfo', {}, { Authorization: authorization });
+    expect(renewal.code).toBe(2002);
+    // Longer than the relay's sweep of ended sessions.
+    await new Promise((done) => setTimeout(done, 1500));
+    expect((await peer.call('conversations', { count: 1 })).ok).toBe(true);
+    await control(server.url, '/__dev/reset', { scenario: 'default' });
+    expect(await peer.closed).toBe(4001);
+  });
+
   it('delivers server messages of the tests from any sender id', async () => {
     const { peer } = await signedInPeer();
     const answer = await control(server.url, '/__dev/im/send', {

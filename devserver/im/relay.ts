@@ -3,9 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { ImError } from '../../src/sdk/im/errors';
+import type { HubSink } from '../../src/sdk/im/hub';
 import { failureFrame, hubCall } from '../../src/sdk/im/protocol';
 import { CLOSE_SESSION_ENDED } from '../../src/sdk/im/ws';
-import type { DevState } from '../state';
+import { currentSessionToken, type DevState } from '../state';
 import { budgetOf, quotaMessage } from '../quota';
 import { expectedServerSignature } from './signature';
 import { imIdOf, imStateOf, userByImId } from './state';
@@ -34,6 +35,8 @@ interface Connection {
   token: string;
   userID: string;
   disconnect: () => void;
+  /** Where the hub's events for this socket go; its own sends are not echoed to it. */
+  sink?: HubSink;
 }
 
 /** What one storing call makes the service keep: the frame once, and a record per copy it stores. */
@@ -119,9 +122,8 @@ export class ImRelay {
         answer({ id, ok: true, result: null });
         // Queued messages go out only after the login answer, flagged offline.
         const current = connection;
-        current.disconnect = imStateOf(current.state).hub.connect(current.userID, (event) =>
-          socket.send(JSON.stringify(event)),
-        );
+        current.sink = (event) => socket.send(JSON.stringify(event));
+        current.disconnect = imStateOf(current.state).hub.connect(current.userID, current.sink);
         return;
       }
       if (!this.sessionValid(connection)) {
@@ -143,7 +145,7 @@ export class ImRelay {
         const result =
           op === 'upload'
             ? this.upload(connection, args)
-            : hubCall(imStateOf(connection.state).hub, connection.userID, op, args);
+            : hubCall(imStateOf(connection.state).hub, connection.userID, op, args, connection.sink);
         answer({ id, ok: true, result: result ?? null });
       } catch (err) {
         answer(failureFrame(id, err));
@@ -170,8 +172,13 @@ export class ImRelay {
     return connection;
   }
 
+  /** Whether the socket's session is open; a renewed token carries the socket over to its successor. */
   private sessionValid(connection: Connection): boolean {
-    return this.currentState() === connection.state && connection.state.sessions.has(connection.token);
+    if (this.currentState() !== connection.state) return false;
+    const token = currentSessionToken(connection.state, connection.token);
+    if (token === undefined) return false;
+    connection.token = token;
+    return true;
   }
 
   private drop(connection: Connection): void {

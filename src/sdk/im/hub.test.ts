@@ -160,6 +160,32 @@ describe('the messaging service in memory', () => {
     expect((await a.searchLocalMessages('z1002', 'peer', { keywords: ['LOC'], count: 5 })).length).toBe(1);
   });
 
+  it('answers an empty page for an anchor the history no longer holds', async () => {
+    const hub = new ImHub();
+    const a = await signedIn(hub, 'z1001');
+    for (const word of ['a', 'b']) await a.sendMessage(text(word), 'z1002', 'peer');
+    const gone = { ...(await a.queryHistoryMessage('z1002', 'peer', { count: 1, reverse: true }))[0] };
+    gone.messageID = 'no-such-id';
+    gone.localMessageID = '';
+    for (const reverse of [true, false])
+      expect(await a.queryHistoryMessage('z1002', 'peer', { count: 5, reverse, nextMessage: gone })).toEqual([]);
+  });
+
+  it("shows the user's own sent message on their other connections, not back to the sender", async () => {
+    const hub = new ImHub();
+    const seen: string[] = [];
+    const record = (tab: string): ImEventHandler => ({
+      onPeerMessageReceived: (messages) =>
+        void seen.push(`${tab} ${messages[0].direction} ${messages[0].conversationID} ${messages[0].message}`),
+    });
+    const tab1 = await signedIn(hub, 'z1001', record('tab1'));
+    await signedIn(hub, 'z1001', record('tab2'));
+    await signedIn(hub, 'z1002', record('peer'));
+    await tab1.sendMessage(text('同步'), 'z1002', 'peer');
+    await flush();
+    expect(seen.sort()).toEqual(['peer receive z1001 同步', 'tab2 send z1002 同步']);
+  });
+
   it('refuses every call of a client that is not signed in', async () => {
     const { client } = createMemoryImClient(new ImHub());
     await expect(client.queryConversationList({ count: 1 })).rejects.toMatchObject({ code: 'NOT_LOGGED_IN' });

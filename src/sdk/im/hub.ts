@@ -54,6 +54,8 @@ interface UserView {
 
 /** At most this many messages wait for a user who is away; the oldest go first. */
 export const MAX_OFFLINE_EVENTS = 1000;
+/** One connection of a user: where the events for it go. */
+export type HubSink = (event: HubEvent) => void;
 /** Kept per conversation and user; older ones drop out of the history. */
 export const MAX_HISTORY = 2000;
 /** The most messages one merged message carries. */
@@ -85,7 +87,7 @@ function key(type: ImConversationType, id: string): string {
 export class ImHub {
   readonly groups: Map<string, HubGroup>;
   private readonly users = new Map<string, UserView>();
-  private readonly sinks = new Map<string, Set<(event: HubEvent) => void>>();
+  private readonly sinks = new Map<string, Set<HubSink>>();
   private readonly now: () => number;
   private readonly profileOf: HubOptions['profileOf'];
   private readonly serviceSenders: Set<string>;
@@ -136,7 +138,7 @@ export class ImHub {
   }
 
   /** Connects a proven user's client; queued messages arrive flagged offline. Returns the disconnect. */
-  connect(userID: string, sink: (event: HubEvent) => void): () => void {
+  connect(userID: string, sink: HubSink): () => void {
     let set = this.sinks.get(userID);
     if (!set) {
       set = new Set();
@@ -251,7 +253,30 @@ export class ImHub {
   }
 
   /** Sends as `senderUserID`, who the caller has proven; answers the stored message as the sender sees it. */
-  send(senderUserID: string, draft: unknown, toID: string, type: ImConversationType): ImMessage {
+  /**
+   * Sends as `senderUserID`; the sender's other connections (not `fromSink`, the one that sent) get
+   * the sent message too, so every tab and phone of the user shows it.
+   */
+  send(
+    senderUserID: string,
+    draft: unknown,
+    toID: string,
+    type: ImConversationType,
+    fromSink?: HubSink,
+  ): ImMessage {
+    const own = this.sendOnce(senderUserID, draft, toID, type);
+    const event: HubEvent = {
+      event: 'received',
+      conversationType: type === 'group' ? 'group' : 'peer',
+      from: toID,
+      messages: [own],
+      isOffline: false,
+    };
+    for (const sink of this.sinks.get(senderUserID) ?? []) if (sink !== fromSink) sink(event);
+    return own;
+  }
+
+  private sendOnce(senderUserID: string, draft: unknown, toID: string, type: ImConversationType): ImMessage {
     if (toID === '' || type === 'room') throw new ImError('INVALID_ARGUMENT', 'no such conversation');
     let base = this.stamp(this.checkDraft(draft, USER_SENDABLE), senderUserID, type);
     if (type === 'peer' && this.view(toID).blacklist.has(senderUserID))
@@ -405,6 +430,8 @@ export class ImHub {
     const at = anchorID
       ? all.findIndex((m) => m.messageID === anchorID || m.localMessageID === anchorID)
       : -1;
+    // An anchor that is gone (deleted, dropped out of the history) has no page before or after it.
+    if (anchorID && at < 0) return [];
     if (reverse) {
       const end = at >= 0 ? at : all.length;
       return all.slice(Math.max(0, end - n), end);

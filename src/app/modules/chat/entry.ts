@@ -18,8 +18,8 @@ export const chatFeature = {
       page: lazyPage(() => import('./pages/ConversationList/ConversationListPage'), (m) => m.MessagesTab),
     });
     // The notification code loads with the first message or tapped payload, never at start.
-    imAppCallbacks.notifyNewMessages = async (messages) =>
-      (await notifications()).notifyNewMessages(messages);
+    imAppCallbacks.notifyNewMessages = async (messages, conversations) =>
+      (await notifications()).notifyNewMessages(messages, conversations);
     imAppCallbacks.routeNotificationPayload = async (payload, fromResume) =>
       (await notifications()).routeNotificationPayload(payload, fromResume);
     imAppCallbacks.fetchFriendRequestUnread = async () => (await notifications()).fetchFriendRequestUnread();
