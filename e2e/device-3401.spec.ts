@@ -1,9 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
+import { CHROMIUM_ARGS, findChromium } from './support/chromium';
+import { SECOND_MOBILE, secondBrowser, signInAndShowHome } from './support/messaging';
 import { chooseScreen, openMediaKind } from './support/screens';
 
 const toast = (page: Page, text: string) =>
   page.locator('#brisamel-overlay').getByText(text, { exact: true });
+
+// The scan screen needs a camera; the codes themselves come in through its photo button.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 test.beforeEach(async ({ devserver }) => {
   await devserver.reset();
@@ -56,4 +67,38 @@ test('the media screen 3401 is online, and its members and authorisation code ar
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/#\/home$/);
   await expect(panel.getByRole('heading', { name: '大屏播放器' })).toBeVisible();
+});
+
+test('a colleague scans the saved code of 3401 and applies; the administrator sees the application', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  await openMediaKind(page, request);
+  await (await chooseScreen(page, '大屏播放器')).getByRole('button', { name: /应用管理/ }).click();
+  const detail = page.getByTestId('content-edit').filter({ visible: true });
+  await detail.getByText('授权管理', { exact: true }).click();
+  await expect(detail.getByTestId('waiting-row')).toHaveCount(2);
+  await page.getByRole('button', { name: '授权码' }).filter({ visible: true }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存图片' }).click();
+  const saved = await (await download).path();
+
+  const colleague = await secondBrowser(browser, baseURL);
+  await signInAndShowHome(colleague, request, SECOND_MOBILE);
+  await new Home(colleague).tab('Corvanti').click();
+  await colleague.getByRole('button', { name: '扫一扫' }).filter({ visible: true }).click();
+  const chooser = colleague.waitForEvent('filechooser');
+  await colleague.getByRole('button', { name: '照片' }).click();
+  await (await chooser).setFiles(saved);
+  await expect(colleague.getByText('大屏播放器', { exact: true })).toBeVisible();
+  await colleague.getByRole('button', { name: '提交申请' }).click();
+  await expect(colleague.getByText('授权申请已提交，请等待企业审核。')).toBeVisible();
+  await colleague.context().close();
+
+  // Leaving the code's page reloads the members.
+  await expect(page.getByTestId('content-edit')).toBeHidden();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(detail.getByTestId('waiting-row')).toHaveText([/陈思/, /王磊/, /周航/]);
 });
