@@ -99,7 +99,7 @@ describe('AppNavigator', () => {
     expect(layer('/passport-login')).toHaveAttribute('aria-hidden', 'true');
     // A placeholder route without a title of its own reads "详情", never its route name.
     expect(screen.getByText(tr('详情'))).toBeInTheDocument();
-    expect(screen.getByText(tr('暂无数据'))).toBeInTheDocument();
+    expect(screen.getByText(tr('功能即将上线'))).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('img', { name: tr('返回') }));
     expect(layer('/a')).toHaveAttribute('data-motion', 'pop-out');

@@ -52,4 +52,20 @@ describe('PlaceholderPage', () => {
     expect(screen.getByRole('img', { name: '返回' })).toBeInTheDocument();
     expect(homeButton()).toBeNull();
   });
+
+  it('goes back to the route beneath through its arrow', async () => {
+    await openPlaceholder('toNamed');
+    await act(async () => fireEvent.click(screen.getByRole('img', { name: '返回' })));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/passport-login']);
+  });
+
+  // An empty state would tell the user the screen loaded and found nothing.
+  it.each(['offAll', 'toNamed'] as const)(
+    'opened by %s, says the screen is coming, not "暂无数据"',
+    async (how) => {
+      await openPlaceholder(how);
+      expect(screen.getByText('功能即将上线')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+    },
+  );
 });

@@ -10,6 +10,7 @@ import * as passport from './passport';
 import { deviceApplicationTable, qrResultTable, qrScannerTable } from './scan';
 import { messagesTabTable } from './messagesTab';
 import { controlTable, deviceMembersTable } from './control';
+import { placeholderTitlesTable } from './placeholders';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -51,4 +52,6 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   89: uiKitViewsTable,
   // The second half of the UI kit; no row of the index list holds its texts either.
   90: uiKitPickersTable,
+  // The pages still to be built; it holds only titles no other table words, so its place is free.
+  91: placeholderTitlesTable,
 };
