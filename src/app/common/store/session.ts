@@ -86,11 +86,13 @@ export async function fetchAppSettings(): Promise<void> {
   runInAction(() => {
     appSession.settings = cached;
   });
+  // A session that ends while this waits gets nothing of it: no request, nothing stored.
+  const session = currentSession();
   await new Promise((resolve) => setTimeout(resolve, SETTINGS_FETCH_DELAY_MS));
   // checkInternetReachable answers true when OFFLINE.
-  if (await checkInternetReachable()) return;
+  if (!isCurrentSession(session) || (await checkInternetReachable()) || !isCurrentSession(session)) return;
   const answer = AppSettingsResponse.fromJson(await requestApi(new ApiClient(), '/fluxane/settings', {}));
-  if (!answer.data) return;
+  if (!answer.data || !isCurrentSession(session)) return;
   const settings = answer.data;
   runInAction(() => {
     appSession.settings = settings;

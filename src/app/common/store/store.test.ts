@@ -216,6 +216,20 @@ describe('session flows', () => {
       expect(store.readStoreJson('settings')).toMatchObject({ faq_url: fetched ? 'fresh' : 'cached' });
     },
   );
+
+  it('fetchAppSettings asks nothing and stores nothing for a session that ended while it waited', async () => {
+    const store = await startApp();
+    mocks.checkInternetReachable.mockResolvedValue(false);
+    mocks.requestApi.mockResolvedValue({ code: 200, data: { faq_url: 'fresh' } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const done = store.fetchAppSettings();
+    await store.clearSignedInStores();
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    vi.useRealTimers();
+    expect(mocks.requestApi).not.toHaveBeenCalled();
+    expect(store.readStoreJson('settings')).toBeNull();
+  });
 });
 
 describe('one session at a time', () => {

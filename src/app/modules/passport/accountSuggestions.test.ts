@@ -30,9 +30,24 @@ describe('suggestEnterpriseAccount', () => {
     vi.clearAllMocks();
   });
   afterEach(() => {
+    // Each suggestion shown is answered, so the next test may show one again.
+    for (const dialog of dialogs()) dialog.onConfirm?.();
     hideLoading();
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it('shows one suggestion at a time, however many ask, and one again once it was answered', async () => {
+    vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_person_dialog: 1 }));
+    const asked = await Promise.all([suggestEnterpriseAccount(), suggestEnterpriseAccount()]);
+    await expect(suggestEnterpriseAccount()).resolves.toBe(true);
+    expect(asked).toEqual([true, true]);
+    expect(dialogs()).toHaveLength(1);
+    expect(checkEnterprise).toHaveBeenCalledTimes(1);
+
+    dialogs()[0].onCancel!();
+    await suggestEnterpriseAccount();
+    expect(dialogs()).toHaveLength(2);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { ApiClient } from '../../common/api';
 import { logAppEvent } from '../../common/eventLog';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
-import { showConfirmDialog } from '../../common/ui/dialogs';
+import { onSessionEnded } from '../../common/store/session';
+import { showConfirmDialog, type ConfirmDialogOptions } from '../../common/ui/dialogs';
 import { withLoading } from '../../common/ui/withLoading';
 import { EnterpriseCheckResponse } from '../../data/organisation';
 import { UserInfoResponse, type UserProfile } from '../../data/session';
@@ -28,8 +29,27 @@ function runCreatePersonal(): void {
   void createPersonalAccount();
 }
 
+// Several starts ask at once (the home, the profile tab, a refreshed user record): one suggestion
+// is shown at a time, and a check already on its way answers them all.
+let suggestionShown = false;
+let checking: Promise<boolean> | undefined;
+// A sign-out takes the open dialog with it, unanswered: the next user gets a suggestion of their own.
+onSessionEnded(() => {
+  suggestionShown = false;
+});
+
+function showSuggestion(options: ConfirmDialogOptions & { onConfirm: () => void; onCancel: () => void }): void {
+  suggestionShown = true;
+  const settle = (then: () => void) => () => {
+    suggestionShown = false;
+    then();
+  };
+  showConfirmDialog({ ...options, onConfirm: settle(options.onConfirm), onCancel: settle(options.onCancel) });
+}
+
 export function suggestPersonalAccount(fromSignIn: boolean): void {
-  showConfirmDialog({
+  if (suggestionShown) return;
+  showSuggestion({
     title: tr('推荐您创建个人账号'),
     message: tr('您的手机号暂未绑定任何企业信息，推荐您创建个人账号。个人账号能够为您提供更贴心的个性化服务'),
     dismissible: false,
@@ -44,7 +64,13 @@ export function suggestPersonalAccount(fromSignIn: boolean): void {
  * Asks the server which account to suggest and shows that dialog; true when one showed. The mark
  * of a fresh sign-in is taken whether or not a dialog shows.
  */
-export async function suggestEnterpriseAccount(): Promise<boolean> {
+export function suggestEnterpriseAccount(): Promise<boolean> {
+  if (suggestionShown) return Promise.resolve(true);
+  checking ??= checkAndSuggest().finally(() => (checking = undefined));
+  return checking;
+}
+
+async function checkAndSuggest(): Promise<boolean> {
   const fromSignIn = arrivedFromSignIn.get();
   runInAction(() => arrivedFromSignIn.set(false));
   const answer = EnterpriseCheckResponse.fromJson(
@@ -56,7 +82,8 @@ export async function suggestEnterpriseAccount(): Promise<boolean> {
     return true;
   }
   if (check.is_show_add_enterprise_dialog === 1) {
-    showConfirmDialog({
+    if (suggestionShown) return true;
+    showSuggestion({
       title: tr('推荐您添加企业账号'),
       message: tr(
         '您的手机号显示与"%s"相关联，建议您创建企业账号以享受企业专属服务和团队管理功能。',
