@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { screenBoard } from '../devserver/fixtures/records/screen';
 import { airGroupLayout, groupsAndDevices } from '../devserver/fixtures/records/space';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn, showHome } from './support/session';
@@ -60,6 +61,7 @@ test.describe('device panels', () => {
     devserver,
   }, testInfo) => {
     const panel = await openAirPanel(page, request);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('air-panel.png') });
     const bar = panel.getByTestId('air-temperature-bar');
     const box = (await bar.boundingBox())!;
@@ -73,6 +75,7 @@ test.describe('device panels', () => {
     await expect
       .poll(() => airInstructions(devserver, 2))
       .toEqual([{ type: 2, element_id: 41, value: 30, device_id: 3201, address: ['1/1/1'] }]);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('air-panel-30.png') });
   });
 
@@ -138,6 +141,7 @@ test.describe('device panels', () => {
     const tiles = page.getByTestId('light-panel');
     const tile = tiles.getByRole('switch', { name: '吊灯' });
     await expect(tile).toHaveAttribute('aria-checked', 'true');
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('light-tiles.png') });
 
     await tile.click();
@@ -184,6 +188,7 @@ test.describe('device panels', () => {
     await expect(panel.getByRole('button', { name: '打开' })).toBeVisible();
     await expect(panel.getByRole('switch')).toHaveCount(0);
     await panel.scrollIntoViewIfNeeded();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('curtain-panel.png'), fullPage: true });
 
     await panel.getByRole('button', { name: '暂停' }).click();
@@ -217,6 +222,7 @@ test.describe('device panels', () => {
     await openControlTab(page, request);
     const bubble = page.locator('.driver-popover');
     await expect(bubble).toContainText('有多个设备，可点击放大查看');
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('guide-step-1.png') });
     const texts = [];
     for (let i = 0; i < 4; i += 1) {
@@ -224,6 +230,7 @@ test.describe('device panels', () => {
       await bubble.getByRole('button', { name: '下一步' }).click();
     }
     await expect(bubble).toContainText('点击缩小，可看到空间全貌');
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('guide-step-5.png') });
     await bubble.getByRole('button', { name: '我知道了' }).click();
     await expect(bubble).toHaveCount(0);

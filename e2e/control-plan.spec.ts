@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn } from './support/session';
@@ -72,6 +73,7 @@ test.describe('control home floor plan', () => {
     await expect(cluster).toBeVisible();
     await expect(cluster).toHaveText('2');
     await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('plan-whole.png') });
     const zoomView = page.getByTestId('plan-zoom-view');
     const wholeScale = Number(await zoomView.getAttribute('data-scale'));
@@ -89,6 +91,7 @@ test.describe('control home floor plan', () => {
     expect(Number(await zoomView.getAttribute('data-scale'))).toBeGreaterThan(wholeScale);
     // CSS transitions run on the real clock.
     await page.waitForTimeout(400);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('plan-zoomed.png') });
 
     await plan(page).getByRole('button', { name: '缩小' }).click();
@@ -120,6 +123,7 @@ test.describe('control home floor plan', () => {
     await deck.click({ position: { x: 40, y: 8 } });
     await expect(deck).toHaveAttribute('data-folded', 'false');
     await page.waitForTimeout(400);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('deck-open.png') });
     await deck.getByRole('button', { name: '2' }).click();
     await expect(deck).toHaveAttribute('data-folded', 'true');
@@ -149,6 +153,7 @@ test.describe('control home floor plan', () => {
     await expect(drawer.getByRole('button', { name: '访客会议室' })).toBeVisible();
     await expect(drawer.getByRole('button', { name: '三楼' })).toHaveAttribute('aria-current', 'true');
     await page.waitForTimeout(400);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 
     await drawer.getByRole('searchbox', { name: '搜索' }).fill('访客');
@@ -196,6 +201,7 @@ test.describe('control home floor plan', () => {
     await expect(page.getByText('复制成功')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^https:\/\//);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('console-hint.png') });
   });
 
@@ -243,6 +249,7 @@ test.describe('control home floor plan', () => {
     await expect(home.getByText('设备看台')).toHaveCount(0);
     await expect(page.getByTestId('control-plan')).toHaveCount(0);
     await expect(page.getByTestId('control-panel-area')).toHaveCount(0);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('no-space.png') });
   });
 });

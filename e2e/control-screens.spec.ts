@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { screenBoard } from '../devserver/fixtures/records/screen';
 import { devPicture } from '../devserver/fixtures/pictures';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn } from './support/session';
@@ -65,6 +66,7 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('switch', { name: '电源' })).toBeVisible();
     await expect(panel.getByText('左右滑动翻页')).toBeVisible();
     await expect(panel.getByRole('status', { name: '当前页' })).toHaveText('1 / 5');
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'swipe-pad.png');
 
     await swipePad(page, 0.8, 0.2);
@@ -89,6 +91,7 @@ test.describe('screens of the media kind', () => {
     const panel = await openScreen(page, request, '翻页屏');
     await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
     await expect(panel.getByRole('switch')).toHaveCount(0);
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'visitor.png');
   });
 
@@ -97,6 +100,7 @@ test.describe('screens of the media kind', () => {
     const panel = await openScreen(page, request, '视频屏');
     const pause = panel.getByRole('button', { name: '暂停' });
     await expect(pause).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'video-panel.png');
     await pause.click();
     await expect(panel.getByRole('button', { name: '播放' })).toBeVisible();
@@ -146,10 +150,12 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
     await expect(panel.getByRole('button', { name: '企业荣誉资质与历...获奖证书展示墙面' })).toBeVisible();
     await expect(panel.getByText('应用管理')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'categories.png');
     await panel.getByRole('button', { name: '产品介绍' }).click();
     await expect(panel.getByText('产品介绍')).toBeVisible();
     await expect(panel.getByText('左右滑动翻页')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'category-page.png');
     await panel.getByRole('button', { name: '返回', exact: true }).click();
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
@@ -167,15 +173,18 @@ test.describe('screens of the media kind', () => {
     const panel = await openScreen(page, request, '图片屏');
     await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
     await expect(panel.getByRole('button', { name: '去添加' })).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'no-content.png');
 
     const home = page.getByTestId('control-home');
     await home.getByRole('button', { name: '访客屏', exact: true }).click();
     await expect(panel.getByText('该设备使用权限已关闭，请联系企业开启。')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'disabled.png');
 
     await home.getByRole('button', { name: '离线屏', exact: true }).click();
     await expect(panel.getByText('设备已离线')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'offline.png');
   });
 
@@ -189,6 +198,7 @@ test.describe('screens of the media kind', () => {
     await panel.getByRole('button', { name: '去添加' }).click();
     await expect(page).toHaveURL(/#\/control-content-edit$/);
     await expect(page.getByRole('region', { name: '图片轮播' })).toBeVisible();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('content-edit-from-media.png') });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import {
   LIN,
@@ -105,6 +106,7 @@ test.describe('merged-forward detail', () => {
       .filter({ has: linRow })
       .getByRole('button', { name: '完成', exact: true });
     await expect(done.locator('svg')).toHaveCount(1);
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('forward-row-actions.png'), animations: 'disabled' });
     // The chat page with its bubbles is not there yet: B takes the message from its history.
     await expect
@@ -137,6 +139,7 @@ test.describe('merged-forward detail', () => {
     await expect(pageB.getByText('我也来')).toHaveCount(0);
     await expect(pageB.getByRole('button', { name: '转发' })).toBeVisible();
     await pageB.waitForTimeout(300);
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('forward-detail.png') });
 
     await pageB.getByRole('button', { name: '转发' }).click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import { MePages } from './pages/Me';
 import type { LoggedRequest } from './support/devserver';
@@ -57,6 +58,7 @@ test.describe('messages tab', () => {
     await expect(row(pageB, '林岚').getByTestId('unread-badge')).toHaveText('1');
     await expect(row(pageB, '林岚')).toContainText('下午三点开会');
     await expect(new Home(pageB).badge('消息')).toHaveText('2');
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('messages-tab.png') });
 
     // Pinning the older row puts it first, on its ground colour.
@@ -76,6 +78,7 @@ test.describe('messages tab', () => {
     await expect(group).toHaveCSS('background-color', 'rgb(242, 243, 245)');
     await pageB.mouse.move(5, 5);
     await pageB.waitForTimeout(1500);
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('messages-pinned.png') });
 
     // Away from the messages tab a message raises a notification; its tap opens the chat once.
@@ -125,6 +128,7 @@ test.describe('messages tab', () => {
     await pageB.waitForTimeout(1500);
     const after = (await devserver.requests<LoggedRequest[]>()).slice(before);
     expect(after.filter((r) => r.path.startsWith('/index.php/chat/'))).toEqual([]);
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('messages-offline.png') });
     await pageB.context().close();
   });
@@ -170,6 +174,7 @@ test.describe('messages tab in English', () => {
     await swipeLeft(page, lin);
     const item = page.getByRole('listitem').filter({ has: lin });
     await expect(item.getByRole('button', { name: 'Top', exact: true })).toBeInViewport();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('messages-english.png') });
     await item.getByRole('button', { name: 'Top', exact: true }).click();
     await expect(lin).toHaveAttribute('data-pinned', '1');

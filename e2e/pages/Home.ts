@@ -1,4 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
+import { say } from '../support/texts';
 
 export const HOME_TABS = ['消息', '联系人', 'Corvanti', '日历', '我的'] as const;
 
@@ -6,8 +7,9 @@ export const HOME_TABS = ['消息', '联系人', 'Corvanti', '日历', '我的']
 export class Home {
   constructor(readonly page: Page) {}
 
+  /** A bottom tab by its Chinese label, in the project's locale. */
   tab(label: string): Locator {
-    return this.page.getByRole('tab', { name: label });
+    return this.page.getByRole('tab', { name: say(label) });
   }
 
   /** The unread badge over a tab's icon (none when the count is 0). */
@@ -17,10 +19,10 @@ export class Home {
 
   /** Sets a tab's badge the way the messaging layer does, through the shell's app-wide callbacks. */
   async setBadge(kind: 'messages' | 'contacts', count: number): Promise<void> {
-    await this.page.evaluate(
-      ([which, n]) => window.__brisamel!.homeBadges?.[which]?.(n),
-      [kind, count] as const,
-    );
+    await this.page.evaluate(([which, n]) => window.__brisamel!.homeBadges?.[which]?.(n), [
+      kind,
+      count,
+    ] as const);
   }
 
   toast(text: string): Locator {

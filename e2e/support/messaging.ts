@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../../devserver/control';
+import { recordOutsideTexts } from './audit';
 import { seedSignedInSession, showHome } from './session';
 
 /** devserver's second demo account (README), for the flows between two people. */
@@ -20,7 +21,9 @@ export async function secondBrowser(browser: Browser, baseURL: string | undefine
     viewport: { width: 390, height: 844 },
     hasTouch: true,
   });
-  return context.newPage();
+  const page = await context.newPage();
+  recordOutsideTexts(page);
+  return page;
 }
 
 /** Seeds a signed-in session of `mobile` (the first demo account by default) and shows "/home". */

@@ -12,6 +12,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { FileOutline, PictureOutline, SoundOutline, VideoOutline } from 'antd-mobile-icons';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
+import { MIN_TEXT_SIZE } from '../../scale';
 import { showConfirmDialog } from '../dialogs';
 import {
   fileKindGlyph,
@@ -477,7 +478,7 @@ export function Tag({ text, style }: { text: string; style: React.CSSProperties 
         position: 'absolute',
         left: 0,
         padding: '1px 6px',
-        fontSize: 8,
+        fontSize: MIN_TEXT_SIZE,
         color: '#FFFFFF',
         background: 'rgba(0, 0, 0, 0.5)',
         borderRadius: '0 10px 10px 0',

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { scaleForScreen } from '../../../common/scale';
+import { MIN_TAP_SIZE, MIN_TEXT_SIZE, scalePhoneDesign } from '../../../common/scale';
 import { RemoteImage } from '../../../common/ui';
 import { markerPictures } from './markerPictures';
+import { markerReach } from './markerReach';
 import type { PlanState } from './planState';
 import {
   isClusterMarker,
@@ -19,6 +20,8 @@ interface MarkerViewProps {
   name: string;
   plan: PlanSize;
   size: number;
+  /** How far the button reaches past the picture on every side. */
+  reach: number;
   onTap: (marker: DeviceMarker) => void;
 }
 
@@ -37,7 +40,14 @@ export function markerAccessibleName(marker: DeviceMarker, markers: readonly Dev
  * One marker at its point on the plan, kept at its on-screen size while the plan zooms. Memoised on
  * the model object: the layers hand back the same object while nothing about the marker changed.
  */
-export const MarkerView = memo(function MarkerView({ model, name, plan, size, onTap }: MarkerViewProps) {
+export const MarkerView = memo(function MarkerView({
+  model,
+  name,
+  plan,
+  size,
+  reach,
+  onTap,
+}: MarkerViewProps) {
   if (plan.width === 0) return null;
   const { marker, selected, scale } = model;
   const { picture, ring, badge } = markerPictures(model);
@@ -70,9 +80,9 @@ export const MarkerView = memo(function MarkerView({ model, name, plan, size, on
         onClick={() => onTap(marker)}
         style={{
           position: 'absolute',
-          inset: 0,
+          inset: -reach,
           border: 'none',
-          padding: 0,
+          padding: reach,
           background: 'none',
           cursor: 'pointer',
         }}
@@ -83,8 +93,8 @@ export const MarkerView = memo(function MarkerView({ model, name, plan, size, on
             aria-hidden
             style={{
               position: 'absolute',
-              right: size * (4 / 22),
-              bottom: size * (5 / 22),
+              right: reach + size * (4 / 22),
+              bottom: reach + size * (5 / 22),
               color: '#FFFFFF',
               fontSize: size * (12 / 22),
               lineHeight: 1,
@@ -121,7 +131,7 @@ export const MarkerLabelView = memo(function MarkerLabelView({
         transformOrigin: '0 0',
         whiteSpace: 'nowrap',
         color: '#FFFFFF',
-        fontSize: size * (10 / 22),
+        fontSize: Math.max(MIN_TEXT_SIZE, size * (10 / 22)),
         padding: '0 4px',
         borderRadius: 4,
         background: 'rgba(0,21,53,0.6)',
@@ -137,10 +147,11 @@ const modelKey = (marker: DeviceMarker) => `${marker.isGroup ? 'g' : 'd'}${marke
 
 /** The name labels and, over them, the markers of the plan. */
 export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: PlanState }) {
-  const size = scaleForScreen(22);
+  const size = scalePhoneDesign(22);
   const { markerModels, labelModels } = plan.layers;
   const planSize = plan.plan;
   const markers = plan.markers;
+  const reach = markerReach(markerModels, planSize, size, MIN_TAP_SIZE);
   return (
     <>
       {labelModels.map((model) => (
@@ -153,6 +164,7 @@ export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: Pla
           name={markerAccessibleName(model.marker, markers)}
           plan={planSize}
           size={size}
+          reach={reach.get(model) ?? 0}
           onTap={plan.tapMarker}
         />
       ))}

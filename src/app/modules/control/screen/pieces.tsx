@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
-import { scaleForScreen as s } from '../../../common/scale';
+import { MIN_TAP_SIZE, scalePhoneDesign as s, readableTextSize } from '../../../common/scale';
 import { PrimaryButton, RemoteImage } from '../../../common/ui';
 import type { AppCategory } from '../../../data/device';
 import type { AppInstance, InstanceFile } from '../../../data/content';
@@ -366,7 +366,7 @@ export function FileStrip({
             {!hideNames && (
               <div
                 style={{
-                  fontSize: s(10),
+                  fontSize: readableTextSize(10),
                   textAlign: 'center',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -409,7 +409,7 @@ export function NoPlayableContentView({ onAdd }: { onAdd: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${s(20)}px 0` }}>
       <RemoteImage source="lib/assets/images/control_media_empty_file.webp" width={s(162)} height={s(114)} />
-      <span style={{ fontSize: s(10), color: '#666666' }}>{tr('当前应用无可播放内容')}</span>
+      <span style={{ fontSize: readableTextSize(10), color: '#666666' }}>{tr('当前应用无可播放内容')}</span>
       <div style={{ height: s(10) }} />
       <PrimaryButton text={tr('去添加')} width={s(140)} height={s(30)} fontSize={s(14)} onTap={onAdd} />
     </div>
@@ -454,7 +454,7 @@ export function VolumeSlider({
       onChange={(event) => onChange(Number(event.target.value))}
       onPointerUp={(event) => send(event.target)}
       onKeyUp={(event) => send(event.target)}
-      style={style}
+      style={{ minHeight: MIN_TAP_SIZE, ...style }}
     />
   );
 }
