@@ -8,7 +8,8 @@ import { expect, type Page } from '@playwright/test';
  *   menuitem/slider, and elements marked `data-tap-target`;
  * - nothing off screen horizontally: the document does not scroll sideways and no element shows
  *   a part beyond the viewport (what an ancestor clips away does not count);
- * - no two tap targets overlapping, unless one lies inside the other;
+ * - no two tap targets overlapping, unless one lies inside the other or they lie in different
+ *   layers (a fixed or sticky bar over a list that scrolls under it);
  * (a target whose middle another layer covers, such as the page under a sheet, is left out);
  * - under an English locale no CJK character in visible text outside user data.
  *
@@ -171,6 +172,9 @@ function auditInPage(input: PageInput): Found[] {
       for (const known of outside) if (rest.includes(known)) rest = rest.split(known).join(' ');
       rest = rest.trim();
       if (!cjk.test(rest)) return true;
+      // A name broken over lines (an avatar's initials) is still the name.
+      const compact = rest.replace(/\s+/g, '');
+      if (outside.some((known) => known.includes(compact))) return true;
       return shortened && outside.some((known) => known.startsWith(rest) || known.endsWith(rest));
     });
   };
@@ -243,6 +247,13 @@ function auditInPage(input: PageInput): Found[] {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (element.contains(hit) || hit.contains(element));
   };
+  const layerOf = (element: Element): Element | null => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const position = getComputedStyle(node).position;
+      if (position === 'fixed' || position === 'sticky') return node;
+    }
+    return null;
+  };
   const targets: { element: Element; box: DOMRect }[] = [];
   for (const element of document.querySelectorAll(targetSelector)) {
     if (skipped(element) || !shown(element)) continue;
@@ -268,9 +279,12 @@ function auditInPage(input: PageInput): Found[] {
       const a = targets[i]!;
       const b = targets[j]!;
       if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      // A fixed bar over a list that scrolls under it is one layer over another, not an overlap.
+      if (layerOf(a.element) !== layerOf(b.element)) continue;
       const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
       const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-      if (width > 1 && height > 1) {
+      // Overlaps of a border's width or a rounding are no place a finger could hit both.
+      if (width > 2 && height > 2) {
         found.push({
           check: 'tap targets overlapping',
           what: `${describe(a.element)} and ${describe(b.element)}`,

@@ -94,6 +94,7 @@ function FileButton({
         color: ACCENT,
         fontSize: s(12),
         padding: `${s(4)}px ${s(12)}px`,
+        minHeight: MIN_TAP_SIZE,
       }}
     >
       {iconFirst && icon}

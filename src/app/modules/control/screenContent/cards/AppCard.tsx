@@ -103,6 +103,7 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
                 background: 'none',
                 border: 'none',
                 padding: 0,
+                minHeight: MIN_TAP_SIZE,
                 marginBottom: s(10),
                 fontSize: s(12),
                 color: '#666666',
