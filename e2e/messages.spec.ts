@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
+import { say } from './support/texts';
 import { Home } from './pages/Home';
 import { MePages } from './pages/Me';
 import type { LoggedRequest } from './support/devserver';
@@ -71,7 +72,7 @@ test.describe('messages tab', () => {
     const pin = pageB
       .getByRole('listitem')
       .filter({ has: group })
-      .getByRole('button', { name: '置顶', exact: true });
+      .getByRole('button', { name: say('置顶'), exact: true });
     await expect(pin).toBeInViewport();
     await pin.click();
     await expect(firstRow).toHaveAccessibleName('研发部讨论组');
