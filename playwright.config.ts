@@ -1,12 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
-import { E2E_BASE_PORT, devServerUrl } from './e2e/support/ports';
+import { devServerPort, devServerUrl, resolveRunBasePort } from './e2e/support/ports';
 
 const isCI = !!process.env.CI;
 
 // Each worker gets its own devserver (its fixtures are in-memory and every test resets them), so
 // tests in different workers never see each other's state. e2e/fixtures.ts picks the worker's port.
 const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 3);
+// A run starts its own servers on free ports from E2E_BASE_PORT up; E2E_REUSE_SERVER=1 tests the
+// servers already listening on E2E_BASE_PORT and up instead (starting any that are missing).
+const reuseServer = process.env.E2E_REUSE_SERVER === '1';
+resolveRunBasePort(workers, reuseServer);
 
 // The screens of the control tab, its panels and the messages are also met on tablets and in English;
 // each of their specs audits every screen it opens (e2e/support/audit.ts).
@@ -36,6 +40,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The offline shell's worker would answer requests that tests route or count; its own spec allows it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
@@ -57,8 +63,8 @@ export default defineConfig({
     name: `devserver-${index}`,
     command: 'npx tsx devserver/main.ts',
     url: `${devServerUrl(index)}/__dev/probe`,
-    env: { ...(process.env as Record<string, string>), PORT: String(E2E_BASE_PORT + index) },
-    reuseExistingServer: !isCI,
+    env: { ...(process.env as Record<string, string>), PORT: String(devServerPort(index)) },
+    reuseExistingServer: reuseServer,
     timeout: 60_000,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,

@@ -1,7 +1,8 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 function listFiles(dir: string): string[] {
   let out: string[] = [];
@@ -33,8 +34,59 @@ function assetManifest(): Plugin {
   };
 }
 
+/**
+ * The offline shell: a service worker that keeps the start page and its chunks (precached), and
+ * every chunk and image the app loads afterwards (kept on first use), so a signed-in user who starts
+ * offline still gets the app, its cached data and the offline banner. Hashed chunk names keep two
+ * builds apart; the start page is served from the network when there is one, so a new build
+ * replaces the old shell at the next start. The gallery's build has none.
+ */
+function offlineShell(): Plugin[] {
+  if (process.env.BRISAMEL_BUILD_ENTRY === 'gallery') return [];
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['index.html', 'assets/*.{js,css}'],
+      // Only what the start page itself names; the rest is kept when first loaded.
+      manifestTransforms: [
+        (entries) => {
+          const html = readFileSync(join(process.cwd(), 'dist', 'index.html'), 'utf8');
+          return {
+            manifest: entries.filter((entry) => entry.url === 'index.html' || html.includes(entry.url)),
+            warnings: [],
+          };
+        },
+      ],
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request }) => request.mode === 'navigate',
+          handler: 'NetworkFirst',
+          options: { cacheName: 'brisamel-shell', networkTimeoutSeconds: 5 },
+        },
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/assets/'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'brisamel-chunks', expiration: { maxEntries: 400 } },
+        },
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/lib/assets/images/'),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'brisamel-images', expiration: { maxEntries: 300 } },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), assetManifest()],
+  plugins: [react(), assetManifest(), offlineShell()],
   base: './',
   build: {
     outDir: 'dist',

@@ -1,4 +1,4 @@
-// B9: receiving 1,000 messages, one at a time, into a messages tab of 2,000 conversations (each
+// B10: receiving 1,000 messages, one at a time, into a messages tab of 2,000 conversations (each
 // moves its row to its place and publishes the list), against sorting the same list once. The
 // ratio of the medians of 10 runs each is printed.
 import { performance } from 'node:perf_hooks';
@@ -61,7 +61,7 @@ export async function runB10(): Promise<BenchResult> {
   }
   const ratio = median(receive) / median(sortOnce);
   console.log(
-    `B9 receive ${MESSAGES} into ${CONVERSATIONS}: ${median(receive).toFixed(1)} ms, one sort ${median(sortOnce).toFixed(2)} ms, ratio ${ratio.toFixed(1)}`,
+    `B10 receive ${MESSAGES} into ${CONVERSATIONS}: ${median(receive).toFixed(1)} ms, one sort ${median(sortOnce).toFixed(2)} ms, ratio ${ratio.toFixed(1)}`,
   );
-  return report('B9 receiving 1,000 messages / one sort of 2,000 conversations', ratio, '<=', TARGET_RATIO);
+  return report('B10 receiving 1,000 messages / one sort of 2,000 conversations', ratio, '<=', TARGET_RATIO);
 }

@@ -30,7 +30,11 @@ const TARGET_RATIO = 1.2;
 /** A fixed, message-like row: the extension every chat message carries. */
 function messageRow(i: number): Record<string, unknown> {
   return {
-    user: { avatar: `https://cdn.example.com/a/${i % 97}.png`, nickname: `用户${i}`, username: `u${100000 + i}` },
+    user: {
+      avatar: `https://cdn.example.com/a/${i % 97}.png`,
+      nickname: `用户${i}`,
+      username: `u${100000 + i}`,
+    },
     scene: i % 3 === 0 ? 'ticket' : 'card',
     message_id: `m-${i}`,
     conversation_name: `会议室 ${i % 50}`,
@@ -71,6 +75,8 @@ export async function runB5(): Promise<BenchResult> {
   }
   const parseMs = median(parseTimes);
   const readMs = median(readTimes);
-  console.log(`  JSON.parse: ${parseMs.toFixed(2)} ms, JSON.parse + readers: ${readMs.toFixed(2)} ms (medians)`);
+  console.log(
+    `  JSON.parse: ${parseMs.toFixed(2)} ms, JSON.parse + readers: ${readMs.toFixed(2)} ms (medians)`,
+  );
   return report('B5 readers + JSON.parse vs JSON.parse', readMs / parseMs, '<=', TARGET_RATIO);
 }

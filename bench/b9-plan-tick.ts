@@ -15,7 +15,6 @@ type Marker = {
 };
 type Layers = { markerModels: readonly unknown[]; labelModels: readonly unknown[] };
 interface MarkerModule {
-  markersOf(sources: unknown): Marker[];
   mergeOverlappingMarkers(input: unknown): Marker[];
   rebuildMarkerLayers(input: unknown, previous?: Layers): Layers;
   changedModelCount(next: Layers, previous: Layers): number;
@@ -48,8 +47,12 @@ export async function runB9(): Promise<BenchResult> {
   const m = (await import(
     new URL('../src/app/modules/control/board/markers.ts', import.meta.url).href
   )) as MarkerModule;
+  // The markers come from the space's device list as the control home reads it.
+  const { lightMediaMarkers } = (await import(
+    new URL('../src/app/modules/control/homeState.ts', import.meta.url).href
+  )) as { lightMediaMarkers(data: unknown, kind: string): Marker[] };
   const sources = { kind: 'light', groupsAndDevices: lights(), airGroups: {} };
-  const markers = m.markersOf(sources);
+  const markers = lightMediaMarkers(sources.groupsAndDevices, 'light');
   const shown = m.mergeOverlappingMarkers({
     markers,
     plan: PLAN,

@@ -1,7 +1,8 @@
-// `npm run bench [-- b1|b2|b5|b8|b9]`: the benchmarks, one after the other. Not part of the test run; the
-// exit code is 0 whether targets are met or not, so a slow machine never blocks anything.
+// `npm run bench [-- b1 b2 …]`: the benchmarks, one after the other. Not part of the test run; a
+// missed target never changes the exit code, so a slow machine blocks nothing. A benchmark that
+// crashes is reported and the others still run, but the run then exits non-zero.
 import Module, { register } from 'node:module';
-import type { BenchResult } from './support';
+import { formatMeasure, type BenchResult } from './support';
 
 // The app's modules import stylesheets and a Vite virtual module, which Vite provides; under Node
 // stylesheets load as nothing and the asset list is empty.
@@ -33,26 +34,41 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b8: async () => (await import('./b8-request')).runB8(),
   b9: async () => (await import('./b9-plan-tick')).runB9(),
   b10: async () => (await import('./b10-conversations')).runB10(),
+  b11: async () => (await import('./b11-control-tab')).runB11(),
+  b12: async () => (await import('./b12-messages-burst')).runB12(),
 };
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
   const wanted = process.argv.slice(2).map((name) => name.toLowerCase());
+  const unknown = wanted.filter((name) => !benches[name]);
+  if (unknown.length) {
+    console.error(`unknown benchmark "${unknown.join('", "')}" (have: ${Object.keys(benches).join(', ')})`);
+    return 1;
+  }
   const names = wanted.length ? wanted : Object.keys(benches);
   const results: BenchResult[] = [];
+  const crashed: string[] = [];
   for (const name of names) {
-    const bench = benches[name];
-    if (!bench) throw new Error(`unknown benchmark "${name}" (have: ${Object.keys(benches).join(', ')})`);
     console.log(`\n== ${name.toUpperCase()}`);
-    results.push(...[await bench()].flat());
+    try {
+      results.push(...[await benches[name]()].flat());
+    } catch (error) {
+      console.error(error);
+      crashed.push(name.toUpperCase());
+    }
   }
   console.log('\n== Summary');
   for (const result of results) {
-    console.log(`  ${result.met ? 'met   ' : 'MISSED'} ${result.name}: ${result.ratio.toFixed(2)}x`);
+    console.log(
+      `  ${result.met ? 'met   ' : 'MISSED'} ${result.name}: ${formatMeasure(result.ratio, result.unit)}`,
+    );
   }
+  for (const name of crashed) console.log(`  CRASHED ${name}`);
+  return crashed.length ? 1 : 0;
 }
 
 main().then(
-  () => process.exit(0),
+  (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -20,15 +20,29 @@ export function launchChromium(): Promise<Browser> {
 
 export interface BenchResult {
   name: string;
+  /** The measure against its target: a ratio unless `unit` says otherwise. */
   ratio: number;
+  unit: string;
   met: boolean;
 }
 
-/** Prints one measured ratio against its target and returns it for the summary. */
-export function report(name: string, ratio: number, op: '<=' | '>=', target: number): BenchResult {
+/** Prints one measure against its target and returns it for the summary; `unit` follows the figures. */
+export function report(
+  name: string,
+  ratio: number,
+  op: '<=' | '>=',
+  target: number,
+  unit = 'x',
+): BenchResult {
   const met = op === '<=' ? ratio <= target : ratio >= target;
-  console.log(`${name}: ${ratio.toFixed(2)}x (target ${op} ${target}x) ${met ? 'met' : 'MISSED'}`);
-  return { name, ratio, met };
+  console.log(
+    `${name}: ${formatMeasure(ratio, unit)} (target ${op} ${target}${unit}) ${met ? 'met' : 'MISSED'}`,
+  );
+  return { name, ratio, unit, met };
+}
+
+export function formatMeasure(value: number, unit: string): string {
+  return `${unit === '' ? String(value) : value.toFixed(2)}${unit}`;
 }
 
 /** Median of a list of durations. */

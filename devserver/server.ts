@@ -20,6 +20,7 @@ import { openSession } from './routes/passport';
 import { DEV_PAGES_PREFIX, handleDevPage } from './pages';
 import { refuse, type DevServerSettings } from './routes/types';
 import { handleStorage, STORAGE_PORT_OFFSET } from './routes/storage';
+import { releaseState } from './quota';
 import { findUser, type DevState, type DevUser } from './state';
 import { serveStatic } from './static';
 import { handleImControl, IM_MEDIA_PREFIX, IM_SERVER_API_PATH, ImRelay } from './im/relay';
@@ -164,6 +165,13 @@ class DevServerApp {
   /** The messaging vendor's server interface, which answers signed requests only. */
   private async handleImServer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (req.method !== 'POST' || !this.relay) throw new HttpFailure(405, 'use POST');
+    // A server-to-server interface: a browser page of another origin, or a form-like body that a
+    // page may post without a preflight, is never a caller.
+    const origin = req.headers.origin;
+    if (origin !== undefined && !this.ownOrigins.includes(origin))
+      throw new HttpFailure(403, 'cross-origin requests are refused');
+    const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (type !== 'application/json') throw new HttpFailure(415, 'the body must be application/json');
     const body = await parseBody(req, await readBody(req));
     this.log(req, IM_SERVER_API_PATH, body);
     sendJson(res, 200, this.relay.serverApi(url.searchParams, body));
@@ -222,11 +230,10 @@ class DevServerApp {
         return;
       }
       this.state.sessions.delete(session.token);
-      sendJson(res, 200, {
-        code: CODE_TOKEN_RENEWED,
-        data: openSession(this.state, session.user),
-        msg: 'token renewed',
-      });
+      const renewed = openSession(this.state, session.user);
+      // The messaging relay keeps the session's sockets on through the renewal.
+      (this.state.renewedTokens ??= new Map()).set(session.token, renewed);
+      sendJson(res, 200, { code: CODE_TOKEN_RENEWED, data: renewed, msg: 'token renewed' });
       return;
     }
     const status = override.status ?? 200;
@@ -284,7 +291,10 @@ class DevServerApp {
       const state = buildScenario(name);
       if (!state)
         throw new HttpFailure(400, `no scenario "${name}"; known: ${Object.keys(scenarios).join(', ')}`);
+      const previous = this.state;
       this.state = state;
+      releaseState(previous);
+      this.relay?.dropEndedSessions();
       this.overrides.clear();
       this.requests.clear();
       sendJson(res, 200, { ok: true, scenario: name });

@@ -33,6 +33,8 @@ export interface DevState {
   memberships: DevMembership[];
   /** Session token → user id. */
   sessions: Map<string, number>;
+  /** A renewed (2002) token → the token that took its place: the same session going on. */
+  renewedTokens?: Map<string, string>;
   settings: AppSettings;
   /** The usage events the app reported, the newest `MAX_LISTED` (see `recordEvent`). */
   events: JsonMap[];
@@ -78,4 +80,19 @@ export function findUser(state: DevState, userId: number): DevUser | undefined {
 
 export function findEnterprise(state: DevState, id: number): DevEnterprise | undefined {
   return state.enterprises.find((enterprise) => enterprise.info.id === id);
+}
+
+/**
+ * The token now standing for `token`'s session: itself while open, else the token its renewals led
+ * to while that one is open; undefined once the session ended.
+ */
+export function currentSessionToken(state: DevState, token: string): string | undefined {
+  let current = token;
+  for (let hops = 0; hops < 100; hops += 1) {
+    if (state.sessions.has(current)) return current;
+    const next = state.renewedTokens?.get(current);
+    if (next === undefined) return undefined;
+    current = next;
+  }
+  return undefined;
 }

@@ -6,6 +6,7 @@ import { MePages } from './pages/Me';
 import { SignIn, apiRequests } from './pages/SignIn';
 import type { LoggedRequest } from './support/devserver';
 import { slowUplink } from './support/network';
+import { watchServerRequests } from './support/quiet';
 import { DEMO_CODE, DEMO_MOBILE } from './support/session';
 
 const NEW_MOBILE = '13700000000';
@@ -73,9 +74,11 @@ test.describe('the account screens', () => {
     page,
     devserver,
   }, testInfo) => {
+    await page.clock.install();
+    const requests = watchServerRequests(page);
     const { signIn } = await openSignIn(page);
     await signIn.registerLink().click();
-    await signIn.waitForSinglePage();
+    await signIn.waitForSinglePage('/passport-register');
     await signIn.mobile().fill(NEW_MOBILE);
     await signIn.field('输入真实姓名').fill('张三');
     await signIn.codeButton().click();
@@ -94,10 +97,13 @@ test.describe('the account screens', () => {
     const suggestion = page.getByRole('alertdialog', { name: '推荐您创建个人账号' });
     for (const start of ['after registration', 'after a reload']) {
       await expect(suggestion, start).toBeVisible();
-      // Whatever the start still had on its way arrives in the first moment; after that nothing may come.
-      await page.waitForTimeout(1000);
+      // Whatever the start still had on its way, its first second's timers included, is answered;
+      // after that nothing may come.
+      await page.clock.runFor(1_000);
+      await requests.untilQuiet();
       const settled = (await devserver.requests<LoggedRequest[]>()).length;
-      await page.waitForTimeout(2000);
+      await page.clock.runFor(2_000);
+      await requests.untilQuiet();
       const later = apiRequests((await devserver.requests<LoggedRequest[]>()).slice(settled), STORM_PATHS);
       expect(
         later.map((r) => r.path),
@@ -123,8 +129,8 @@ test.describe('the account screens', () => {
 
     const twenty = '一二三四五六七八九十一二三四五六七八九十';
     await field.fill(twenty);
+    // The counter and a limit's toast come from the same input.
     await expect(me.visible('20/20')).toBeVisible();
-    await page.waitForTimeout(200);
     await expect(me.toast('最多输入20个字符')).toHaveCount(0);
     await field.press('End');
     await field.pressSequentially('多');
@@ -341,7 +347,7 @@ test.describe('the account screens', () => {
       async (page) => {
         const { signIn } = await openSignIn(page);
         await signIn.registerLink().click();
-        await signIn.waitForSinglePage();
+        await signIn.waitForSinglePage('/passport-register');
         await signIn.mobile().fill(NEW_MOBILE);
       },
     ],
@@ -351,7 +357,7 @@ test.describe('the account screens', () => {
         const { signIn } = await openSignIn(page);
         await signIn.usePasswordMode();
         await signIn.button('点击重置').click();
-        await signIn.waitForSinglePage();
+        await signIn.waitForSinglePage('/passport-forget');
         await signIn.mobile().fill(DEMO_MOBILE);
       },
     ],
@@ -390,8 +396,8 @@ test.describe('the account screens', () => {
         el.click();
       });
       const signIn = new SignIn(page);
+      // The first send is answered late: a second one would be logged, and refused, by now.
       await expect(signIn.toast('验证码发送成功')).toBeVisible();
-      await page.waitForTimeout(300);
       const sends = apiRequests(await devserver.requests<LoggedRequest[]>(), ['/appNolvaret/sendVerifyCode']);
       expect(sends).toHaveLength(1);
       await expect(page.locator('#brisamel-overlay').getByText(/验证码发送太频繁/)).toHaveCount(0);
@@ -401,6 +407,8 @@ test.describe('the account screens', () => {
   test('offline, "发送验证码" and "登录" say so, and work once the network is back', async ({
     page,
   }, testInfo) => {
+    // No fake clock here: it would hold back the idle fetch of the request code, which a user who
+    // goes offline on this screen has had.
     const { signIn } = await openSignIn(page);
     await signIn.mobile().fill(DEMO_MOBILE);
     await page.context().setOffline(true);
@@ -412,7 +420,8 @@ test.describe('the account screens', () => {
     await signIn.usePasswordMode();
     await signIn.password().fill('brisamel123');
     await signIn.agreementBox().click();
-    await page.waitForTimeout(2100);
+    // The first toast goes, so the next one is the sign-in's own.
+    await expect(signIn.toast(OFFLINE_TEXT)).toBeHidden();
     await signIn.signInButton().click();
     await expect(signIn.toast(OFFLINE_TEXT)).toBeVisible();
     await expect(page).toHaveURL(/#\/passport-login$/);

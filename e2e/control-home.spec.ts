@@ -46,39 +46,116 @@ test.describe('control home', () => {
     await page.screenshot({ path: testInfo.outputPath('control-home.png') });
   });
 
-  test('switching a light sends one "/controller/on" with type 2 and extr', async ({
+  test('switching a light sends one "/controller/off" with type 2 and extr, 2 s after the tap', async ({
     page,
     request,
     devserver,
   }) => {
+    await page.clock.install();
     await openControlTab(page, request);
-    await chooseMarker(page, '会议区灯组');
-    const light = lightTile(page, '筒灯');
-    await expect(light).toHaveAttribute('aria-checked', 'false');
-    await light.click();
+    await chooseMarker(page, '吊灯');
+    const light = lightTile(page, '吊灯');
     await expect(light).toHaveAttribute('aria-checked', 'true');
-    await expect.poll(async () => (await commands(devserver, '/controller/on')).length).toBe(1);
-    const [sent] = await commands(devserver, '/controller/on');
-    expect(sent?.body).toEqual({ element_id: 41, type: 2, extr: { device_id: 3102, element_id: 41 } });
-    await page.waitForTimeout(2500);
-    expect(await commands(devserver, '/controller/on')).toHaveLength(1);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await light.click();
+    await expect(light).toHaveAttribute('aria-checked', 'false');
+    await page.clock.runFor(1900);
+    expect(await commands(devserver, '/controller/off')).toHaveLength(0);
+    await page.clock.runFor(100);
+    await expect.poll(async () => (await commands(devserver, '/controller/off')).length).toBe(1);
+    const [sent] = await commands(devserver, '/controller/off');
+    expect(sent?.body).toEqual({ element_id: 41, type: 2, extr: { device_id: 3101, element_id: 41 } });
+    // Well past the burst: the polls that follow prove the app ran on, and no second command left.
+    const polled = (await commands(devserver, '/element/deviceStatus')).length;
+    await page.clock.runFor(5000);
+    await expect
+      .poll(async () => (await commands(devserver, '/element/deviceStatus')).length)
+      .toBeGreaterThan(polled);
+    expect(await commands(devserver, '/controller/off')).toHaveLength(1);
+    await expect(light).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a light with no hold keeps its new state while the poll runs, until the server has it', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await page.clock.install();
+    await openControlTab(page, request);
+    await chooseMarker(page, '吊灯');
+    const light = lightTile(page, '吊灯');
+    await expect(light).toHaveAttribute('aria-checked', 'true');
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await light.click();
+    await expect(light).toHaveAttribute('aria-checked', 'false');
+    // Every state the switch shows from here on, however briefly.
+    await light.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { lightStates: string[] }).lightStates = seen;
+      new MutationObserver(() => seen.push(el.getAttribute('aria-checked') ?? '')).observe(el, {
+        attributes: true,
+        attributeFilter: ['aria-checked'],
+      });
+    });
+    let polled = (await commands(devserver, '/element/deviceStatus')).length;
+    // A period is 1 to 2 s: each step holds at least one tick.
+    for (let step = 0; step < 4; step += 1) {
+      await page.clock.runFor(2000);
+      // Each step waits for a poll of its own to reach the server.
+      await expect
+        .poll(async () => (await commands(devserver, '/element/deviceStatus')).length)
+        .toBeGreaterThan(polled);
+      polled = (await commands(devserver, '/element/deviceStatus')).length;
+      await expect(light).toHaveAttribute('aria-checked', 'false');
+    }
+    expect(await commands(devserver, '/controller/off')).toHaveLength(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { lightStates: string[] }).lightStates),
+    ).not.toContain('true');
+    await expect(
+      page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }),
+    ).toHaveAttribute('data-on', 'false');
   });
 
   test('a refused command puts the switch back and shows msg', async ({ page, request, devserver }) => {
     await devserver.override({
-      path: '/controller/on',
+      path: '/controller/off',
       envelope: { code: 4001, msg: '设备离线，请稍后再试' },
       times: 1,
     });
+    await page.clock.install();
     await openControlTab(page, request);
-    await chooseMarker(page, '会议区灯组');
-    const light = lightTile(page, '筒灯');
-    await expect(light).toHaveAttribute('aria-checked', 'false');
-    await light.click();
+    await chooseMarker(page, '吊灯');
+    const light = lightTile(page, '吊灯');
     await expect(light).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByText('设备离线，请稍后再试')).toBeVisible();
+    await light.click();
     await auditScreen(page);
     await expect(light).toHaveAttribute('aria-checked', 'false');
+    await page.clock.runFor(2000);
+    await expect(page.getByText('设备离线，请稍后再试')).toBeVisible();
+    await expect(light).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a quick kind correction (空调, then 灯光 at once) ends with the lights and 全关 / 全开', async ({
+    page,
+    request,
+  }) => {
+    await openControlTab(page, request);
+    const home = controlHome(page);
+    await expect(home.getByRole('button', { name: '全开' })).toBeVisible();
+    await expect(
+      page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }),
+    ).toBeVisible();
+    await home.getByRole('tab', { name: '空调' }).click();
+    await home.getByRole('tab', { name: '灯光' }).click();
+    await expect(home.getByRole('tab', { name: '灯光' })).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }),
+    ).toBeVisible();
+    await expect(home.getByRole('button', { name: '全关' })).toBeVisible();
+    await expect(home.getByRole('button', { name: '全开' })).toBeVisible();
+    await chooseMarker(page, '吊灯');
+    await expect(lightTile(page, '吊灯')).toBeVisible();
   });
 
   test('"全开" asks first, then sends the space command and shows its progress', async ({
@@ -86,9 +163,11 @@ test.describe('control home', () => {
     request,
     devserver,
   }, testInfo) => {
-    await devserver.reset('slow-power-all');
+    await page.clock.install();
     await openControlTab(page, request);
     await controlHome(page).getByRole('button', { name: '全开' }).click();
+    // The app's time stands still from here: the progress waits for the test.
+    await page.clock.pauseAt(Date.now() + 60_000);
     const dialog = page.getByRole('alertdialog', { name: '开启所有设备' });
     await expect(dialog.getByText('您即将开启所有设备，请确认是否继续')).toBeVisible();
     await auditScreen(page);
@@ -96,14 +175,17 @@ test.describe('control home', () => {
     await dialog.getByRole('button', { name: '确认' }).click();
     const progress = controlHome(page).getByRole('progressbar');
     await expect(progress).toHaveAccessibleName('开启中 0/2');
+    // The dialog's closing runs on the app's timers; less than the 2 s before progress is read.
+    await page.clock.runFor(500);
     await expect(dialog).toBeHidden();
+    await expect(progress).toHaveAccessibleName('开启中 0/2');
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('power-all-progress.png') });
     const [sent] = await commands(devserver, '/controller/on');
     expect(sent?.body).toEqual({ element_id: 41, space_id: 51, type: 4, device_ids: [3102, 3101] });
   });
 
-  test('"全开" ends with "所有灯光已开启"; a reload during its progress resumes it', async ({
+  test('"全开" ends with "所有灯光已开启"; a reload halfway resumes it (devices that follow slowly, so there is a halfway)', async ({
     page,
     request,
     devserver,
@@ -169,7 +251,6 @@ test.describe('control home status poll', () => {
     // From here on, time moves only when the test moves it.
     await page.clock.pauseAt(Date.now() + 60_000);
     await switchOnAsAnotherMember(request, 3102);
-    await page.waitForTimeout(500);
     await expect(light).toHaveAttribute('aria-checked', 'false');
     // A period is 1 to 2 s: two of them at most.
     await page.clock.runFor(4000);
@@ -213,11 +294,20 @@ test.describe('control home status poll', () => {
     await expect(lightTile(page, '筒灯')).toBeVisible();
     await new Home(page).tab('消息').click();
     await page.clock.pauseAt(Date.now() + 60_000);
-    await page.waitForTimeout(500);
     const asked = (await commands(devserver, '/element/deviceStatus')).length;
     await page.clock.runFor(6000);
-    await page.waitForTimeout(500);
+    // The home-screen widget sync of the same minutes reaches the server; no poll went with it.
+    const seen = async () => (await devserver.requests<LoggedRequest[]>()).length;
+    const before = await seen();
+    await page.clock.runFor(15_000);
+    await expect.poll(seen).toBeGreaterThan(before);
     expect(await commands(devserver, '/element/deviceStatus')).toHaveLength(asked);
+    // Back on the control tab, the poll asks again.
+    await new Home(page).tab('Corvanti').click();
+    await page.clock.runFor(3000);
+    await expect
+      .poll(async () => (await commands(devserver, '/element/deviceStatus')).length)
+      .toBeGreaterThan(asked);
   });
 
   test('a visitor element shows no kind switcher and no all-on / all-off; the server refuses its commands', async ({

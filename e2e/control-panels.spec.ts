@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { screenBoard } from '../devserver/fixtures/records/screen';
-import { airGroupLayout, groupsAndDevices } from '../devserver/fixtures/records/space';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn, showHome } from './support/session';
+import { DEMO_PASSWORD, openHomeSignedIn } from './support/session';
 
 type Request = Parameters<typeof openHomeSignedIn>[1];
 
@@ -40,19 +39,6 @@ async function openAirPanel(page: Page, request: Request) {
 test.describe('device panels', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
-    // devserver does not list a space's devices yet: these play its fixtures of element "三楼".
-    // The lights' `delay` 0 would let the next status poll overwrite a tap before its command goes
-    // out; here they keep the default hold of 5 s.
-    const lights = structuredClone(groupsAndDevices) as { devices: { delay?: number }[] };
-    for (const device of lights.devices) delete device.delay;
-    await devserver.override({
-      path: '/appNolvaret/groupsAndDevices',
-      envelope: { code: 200, data: lights },
-    });
-    await devserver.override({
-      path: '/appNolvaret/groupAirList',
-      envelope: { code: 200, data: airGroupLayout },
-    });
   });
 
   test('dragging the temperature bar to its right end sends 30 once, at the drag end', async ({
@@ -119,16 +105,78 @@ test.describe('device panels', () => {
     expect((await airInstructions(devserver, 4)).map((b) => b.value)).toEqual([4]);
   });
 
-  test("the panel's power switch goes through the power command", async ({ page, request, devserver }) => {
+  test("the panel's power switch goes through the power command and stays while the poll runs", async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await page.clock.install();
     const panel = await openAirPanel(page, request);
     const power = panel.getByRole('switch', { name: '空调' });
     await expect(power).toHaveAttribute('aria-checked', 'true');
+    await page.clock.pauseAt(Date.now() + 60_000);
     await power.click();
     await expect(power).toHaveAttribute('aria-checked', 'false');
+    // The unit has no hold of its own: each poll of the burst's 2 s must leave it as tapped.
+    for (let step = 0; step < 4; step += 1) {
+      await page.clock.runFor(1000);
+      await expect(power).toHaveAttribute('aria-checked', 'false');
+    }
     await expect
-      .poll(() => airInstructions(devserver, 1), { timeout: 6000 })
+      .poll(() => airInstructions(devserver, 1))
       .toEqual([{ type: 1, element_id: 41, value: 0, device_id: 3201, address: ['1/1/1'] }]);
+    await page.clock.runFor(3000);
     await expect(power).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('the open air panel follows a 全关 of the air kind', async ({ page, request, devserver }) => {
+    await page.clock.install();
+    const panel = await openAirPanel(page, request);
+    const power = panel.getByRole('switch', { name: '空调' });
+    await expect(power).toHaveAttribute('aria-checked', 'true');
+    await controlHome(page).getByRole('button', { name: '全关' }).click();
+    await page
+      .getByRole('alertdialog', { name: '关闭所有设备' })
+      .getByRole('button', { name: '确认' })
+      .click();
+    await expect.poll(() => sent(devserver, '/appNolvaret/airPowerAll')).toHaveLength(1);
+    // The units follow on the server one a second; the app's polls are driven from here.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return power.getAttribute('aria-checked');
+      })
+      .toBe('false');
+    await expect(panel.getByTestId('air-set-temperature')).toHaveText('24℃');
+  });
+
+  test('the open air panel follows a temperature and mode set on another phone', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const panel = await openAirPanel(page, request);
+    const login = await request.post('/index.php/appNolvaret/login', {
+      data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
+    });
+    const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
+    for (const [type, value] of [
+      [3, 8],
+      [2, 23],
+    ]) {
+      const answer = await request.post('/index.php/appNolvaret/sendAirInstruction', {
+        data: { type, element_id: 41, value, device_id: 3201, address: ['1/1/1'] },
+        headers: { Authorization: `Bearer ${username}:${token}:1`, 'enterprise-id': '9' },
+      });
+      expect(((await answer.json()) as { code: number }).code).toBe(200);
+    }
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return panel.getByTestId('air-set-temperature').textContent();
+      })
+      .toBe('23℃');
+    await expect(panel.getByRole('button', { name: '制热' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a light tile switch sends its command; a refusal brings it back with the toast', async ({
@@ -136,6 +184,7 @@ test.describe('device panels', () => {
     request,
     devserver,
   }, testInfo) => {
+    await page.clock.install();
     await openControlTab(page, request);
     await controlHome(page).getByRole('button', { name: '吊灯' }).click();
     const tiles = page.getByTestId('light-panel');
@@ -146,8 +195,9 @@ test.describe('device panels', () => {
 
     await tile.click();
     await expect(tile).toHaveAttribute('aria-checked', 'false');
+    await page.clock.runFor(2000);
     await expect
-      .poll(() => sent(devserver, '/controller/off'), { timeout: 6000 })
+      .poll(() => sent(devserver, '/controller/off'))
       .toEqual([{ element_id: 41, type: 2, extr: { device_id: 3101, element_id: 41 } }]);
 
     await devserver.override({
@@ -157,7 +207,8 @@ test.describe('device panels', () => {
     });
     await tile.click();
     await expect(tile).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByText('设备离线，请稍后再试')).toBeVisible({ timeout: 6000 });
+    await page.clock.runFor(2000);
+    await expect(page.getByText('设备离线，请稍后再试')).toBeVisible();
     await expect(tile).toHaveAttribute('aria-checked', 'false');
   });
 
@@ -168,13 +219,11 @@ test.describe('device panels', () => {
     await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
   });
 
-  test('a curtain on the media plan: "暂停" sends "stop", and no power switch is shown', async ({
+  test('a curtain on the media plan: "暂停" sends "stop", and no power switch is shown (on the screens\' board, which the demo\'s media plan does not list yet)', async ({
     page,
     request,
     devserver,
   }, testInfo) => {
-    // The board of this test is the screens' one, not the lights of the other tests.
-    await devserver.reset('default');
     await devserver.override({
       path: '/appNolvaret/groupsAndDevices',
       envelope: { code: 200, data: screenBoard },
@@ -195,57 +244,5 @@ test.describe('device panels', () => {
     await expect
       .poll(() => sent(devserver, '/controller/sendInstruct'))
       .toEqual([{ element_id: 41, type: 5, space_id: 51, device_id: 3507, extr: { msg: 'stop' } }]);
-  });
-
-  test('the guide runs its steps to "我知道了" and does not come back for the same element', async ({
-    page,
-    request,
-  }, testInfo) => {
-    // The plan's markers and zoom button stand in as anchors until the board draws them.
-    await page.addInitScript(() => {
-      const place = () => {
-        const home = document.querySelector('[data-testid="control-home"]');
-        if (!home || home.querySelector('[data-guide]')) return;
-        for (const [name, top] of [
-          ['guide-marker', 200],
-          ['zoom-button', 300],
-          ['plan-view', 120],
-        ] as const) {
-          const anchor = document.createElement('div');
-          anchor.dataset.guide = name;
-          anchor.style.cssText = `position:fixed;left:40px;top:${top}px;width:60px;height:40px`;
-          home.append(anchor);
-        }
-      };
-      new MutationObserver(place).observe(document, { childList: true, subtree: true });
-    });
-    await openControlTab(page, request);
-    const bubble = page.locator('.driver-popover');
-    await expect(bubble).toContainText('有多个设备，可点击放大查看');
-    await auditScreen(page);
-    await page.screenshot({ path: testInfo.outputPath('guide-step-1.png') });
-    const texts = [];
-    for (let i = 0; i < 4; i += 1) {
-      texts.push(await bubble.locator('.driver-popover-description').innerText());
-      await bubble.getByRole('button', { name: '下一步' }).click();
-    }
-    await expect(bubble).toContainText('点击缩小，可看到空间全貌');
-    await auditScreen(page);
-    await page.screenshot({ path: testInfo.outputPath('guide-step-5.png') });
-    await bubble.getByRole('button', { name: '我知道了' }).click();
-    await expect(bubble).toHaveCount(0);
-    expect(texts.map((t) => t.replace(/\s+/g, ''))).toEqual([
-      '有多个设备，可点击放大查看',
-      '也可以点击这里，放大视图进行查看',
-      '单手指上下左右拖动、双手指放大缩小',
-      '点击设备，即可操作设备',
-    ]);
-
-    await page.reload();
-    await showHome(page);
-    await new Home(page).tab('Corvanti').click();
-    await expect(controlHome(page).getByRole('button', { name: '吊灯' })).toBeVisible();
-    await page.waitForTimeout(1500);
-    await expect(bubble).toHaveCount(0);
   });
 });

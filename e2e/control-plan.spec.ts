@@ -1,33 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn } from './support/session';
+import { openHomeSignedIn, showHome } from './support/session';
 
-// The first space's lights: two close together (a cluster on the whole plan) and one apart.
-const position = (left: string, top: string) => ({ left, top, group_id: null });
-const light = (id: number, name: string, left: string, top: string) => ({
-  device_id: id,
-  name,
-  type: 2,
-  position: position(left, top),
-});
-const FIRST_SPACE = {
-  code: 200,
-  data: {
-    devices: [
-      light(3101, '吊灯', '30%', '40%'),
-      light(3102, '筒灯', '32%', '42%'),
-      light(3103, '壁灯', '75%', '70%'),
-    ],
-    groups: [],
-  },
-};
-const SECOND_SPACE = {
-  code: 200,
-  data: { devices: [light(3201, '台灯', '50%', '50%')], groups: [] },
-};
+// The demo's element 三楼: floor 1 (会议区) has 吊灯 and the group 会议区灯组 apart; floor 2 (接待区)
+// has 壁灯 and two spotlights close enough to be one cluster on the whole plan.
+const SPOTLIGHTS = '射灯一、射灯二';
 
 async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
   await openHomeSignedIn(page, request);
@@ -51,8 +31,65 @@ async function settlePlan(page: Page): Promise<void> {
   await page.clock.runFor(1000);
 }
 
+/** Waits until no finite animation or transition runs (they run on the real clock, not the page's). */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 function plan(page: Page) {
   return page.getByTestId('control-plan');
+}
+
+function deck(page: Page) {
+  return page.getByTestId('floor-switcher');
+}
+
+function bubble(page: Page) {
+  return page.locator('.driver-popover');
+}
+
+/** Opens the folded deck and picks a floor, as a user taps it. */
+async function chooseFloor(page: Page, floor: number): Promise<void> {
+  await deck(page).locator('button[aria-pressed="true"]').click();
+  await expect(deck(page)).toHaveAttribute('data-folded', 'false');
+  await deck(page)
+    .getByRole('button', { name: String(floor), exact: true })
+    .click();
+  await expect(deck(page)).toHaveAttribute('data-folded', 'true');
+}
+
+/** Floor 2 as a new user first sees it: its plan settles and the first-use guide comes up. */
+async function openReceptionFloor(page: Page): Promise<void> {
+  await settlePlan(page);
+  await chooseFloor(page, 2);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(300);
+      return bubble(page).count();
+    })
+    .toBe(1);
+}
+
+/** Taps the guide on from its current step through "我知道了"; returns the texts of the steps seen. */
+async function walkGuide(page: Page): Promise<string[]> {
+  const texts: string[] = [];
+  for (let step = 0; step < 5; step += 1) {
+    texts.push((await bubble(page).locator('.driver-popover-description').innerText()).replace(/\s+/g, ''));
+    const button = bubble(page).getByRole('button', { name: /^(下一步|我知道了)$/ });
+    const last = (await button.innerText()) === '我知道了';
+    await button.click();
+    if (last) break;
+  }
+  await expect(bubble(page)).toHaveCount(0);
+  return texts;
+}
+
+async function scaleOf(view: Locator): Promise<number> {
+  return Number(await view.getAttribute('data-scale'));
 }
 
 test.describe('control home floor plan', () => {
@@ -61,42 +98,94 @@ test.describe('control home floor plan', () => {
     await page.clock.install();
   });
 
+  test('a new user meets the first-use guide on the plan’s own cluster, once per element', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openControlTab(page, request);
+    // Floor 1 has no cluster: nothing to explain there.
+    await settlePlan(page);
+    await page.clock.runFor(2000);
+    await expect(bubble(page)).toHaveCount(0);
+
+    await openReceptionFloor(page);
+    await expect(bubble(page)).toContainText('有多个设备，可点击放大查看');
+    const target = page.locator('.driver-active-element');
+    await expect(target).toHaveAttribute('data-guide', 'guide-marker');
+    await expect(target.getByRole('button', { name: SPOTLIGHTS })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('guide-step-1.png') });
+
+    const zoomView = page.getByTestId('plan-zoom-view');
+    const whole = await scaleOf(zoomView);
+    await bubble(page).getByRole('button', { name: '下一步' }).click();
+    await expect(page.locator('.driver-active-element')).toHaveAttribute('aria-label', '放大');
+    await bubble(page).getByRole('button', { name: '下一步' }).click();
+    // The third step shows the plan itself and zooms into the cluster for the next one.
+    await expect(page.locator('.driver-active-element')).toHaveAttribute('data-testid', 'plan-zoom-view');
+    expect(await scaleOf(zoomView)).toBeGreaterThan(whole);
+    await page.clock.runFor(800);
+    expect(await walkGuide(page)).toEqual([
+      '单手指上下左右拖动、双手指放大缩小',
+      '点击设备，即可操作设备',
+      '点击缩小，可看到空间全貌',
+    ]);
+    await page.clock.runFor(1000);
+    expect(await scaleOf(zoomView)).toBeCloseTo(whole, 4);
+
+    // Back on floor 1 and again on floor 2, and after a reload: the element has had its guide.
+    await chooseFloor(page, 1);
+    await settlePlan(page);
+    await chooseFloor(page, 2);
+    await settlePlan(page);
+    await page.clock.runFor(2000);
+    await expect(bubble(page)).toHaveCount(0);
+    await page.reload();
+    await showHome(page);
+    await new Home(page).tab('Corvanti').click();
+    await settlePlan(page);
+    await chooseFloor(page, 2);
+    await settlePlan(page);
+    await page.clock.runFor(2000);
+    await expect(bubble(page)).toHaveCount(0);
+  });
+
   test('a cluster shows its count, a tap zooms in, the zoom button zooms back out', async ({
     page,
     request,
-    devserver,
   }, testInfo) => {
-    await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
     await openControlTab(page, request);
-    const cluster = plan(page).getByRole('button', { name: '吊灯、筒灯' });
-    await settlePlan(page);
+    await openReceptionFloor(page);
+    await walkGuide(page);
+    await page.clock.runFor(1500);
+    const cluster = plan(page).getByRole('button', { name: SPOTLIGHTS });
     await expect(cluster).toBeVisible();
     await expect(cluster).toHaveText('2');
     await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
+    await animationsDone(page);
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('plan-whole.png') });
     const zoomView = page.getByTestId('plan-zoom-view');
-    const wholeScale = Number(await zoomView.getAttribute('data-scale'));
+    const wholeScale = await scaleOf(zoomView);
 
     // From here the page's time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // A second ahead: the real time that passes before the call lands must not overtake it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await cluster.click();
     // The markers hide while the plan zooms and come back 700 ms later, no longer merged.
-    await expect(plan(page).getByRole('button', { name: '筒灯' })).toBeHidden();
+    await expect(plan(page).getByRole('button', { name: '射灯二' })).toBeHidden();
     await page.clock.runFor(650);
-    await expect(plan(page).getByRole('button', { name: '筒灯' })).toBeHidden();
+    await expect(plan(page).getByRole('button', { name: '射灯二' })).toBeHidden();
     await page.clock.runFor(100);
-    await expect(plan(page).getByRole('button', { name: '筒灯', exact: true })).toBeVisible();
-    await expect(plan(page).getByRole('button', { name: '吊灯', exact: true })).toBeVisible();
-    expect(Number(await zoomView.getAttribute('data-scale'))).toBeGreaterThan(wholeScale);
-    // CSS transitions run on the real clock.
-    await page.waitForTimeout(400);
+    await expect(plan(page).getByRole('button', { name: '射灯二', exact: true })).toBeVisible();
+    await expect(plan(page).getByRole('button', { name: '射灯一', exact: true })).toBeVisible();
+    expect(await scaleOf(zoomView)).toBeGreaterThan(wholeScale);
+    await animationsDone(page);
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('plan-zoomed.png') });
 
     await plan(page).getByRole('button', { name: '缩小' }).click();
     await page.clock.runFor(1500);
-    expect(Number(await zoomView.getAttribute('data-scale'))).toBeCloseTo(wholeScale, 4);
+    expect(await scaleOf(zoomView)).toBeCloseTo(wholeScale, 4);
     await expect(cluster).toBeVisible();
     await expect(plan(page).getByRole('button', { name: '放大' })).toBeVisible();
   });
@@ -106,34 +195,113 @@ test.describe('control home floor plan', () => {
     request,
     devserver,
   }, testInfo) => {
-    // The first list answers the first space; every later one is the second space's.
-    await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE, times: 1 });
-    await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: SECOND_SPACE });
     await openControlTab(page, request);
     await settlePlan(page);
-    await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
+    await expect(plan(page).getByRole('button', { name: '吊灯', exact: true })).toBeVisible();
     expect((await listRequests(devserver)).map((r) => r.body)).toEqual([
       { element_id: 41, space_id: 51, type: 2 },
     ]);
-    const deck = page.getByTestId('floor-switcher');
-    await expect(deck).toHaveAttribute('data-folded', 'true');
-    await expect(deck.getByRole('button', { name: '1' })).toHaveText('1');
-    await expect(deck.getByRole('button', { name: '2' })).toHaveText('');
+    await expect(deck(page)).toHaveAttribute('data-folded', 'true');
+    await expect(deck(page).getByRole('button', { name: '1' })).toHaveText('1');
+    await expect(deck(page).getByRole('button', { name: '2' })).toHaveText('');
 
-    await deck.click({ position: { x: 40, y: 8 } });
-    await expect(deck).toHaveAttribute('data-folded', 'false');
-    await page.waitForTimeout(400);
+    await deck(page).getByRole('button', { name: '1' }).click();
+    await expect(deck(page)).toHaveAttribute('data-folded', 'false');
+    // The other floor's number is drawn dark on its light tile.
+    await expect(deck(page).getByRole('button', { name: '2' })).toHaveText('2');
+    await expect(deck(page).getByRole('button', { name: '2' })).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+    await animationsDone(page);
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('deck-open.png') });
-    await deck.getByRole('button', { name: '2' }).click();
-    await expect(deck).toHaveAttribute('data-folded', 'true');
-    await expect(deck.getByRole('button', { name: '2' })).toHaveAttribute('aria-pressed', 'true');
+    await deck(page).getByRole('button', { name: '2' }).click();
+    await expect(deck(page)).toHaveAttribute('data-folded', 'true');
+    await expect(deck(page).getByRole('button', { name: '2' })).toHaveAttribute('aria-pressed', 'true');
 
-    await page.clock.runFor(1500);
-    await expect(plan(page).getByRole('button', { name: '台灯' })).toBeVisible();
-    await expect(plan(page).getByRole('button', { name: '壁灯' })).toHaveCount(0);
+    await settlePlan(page);
+    await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
+    await expect(plan(page).getByRole('button', { name: '吊灯', exact: true })).toHaveCount(0);
     const sent = await listRequests(devserver);
     expect(sent.at(-1)?.body).toMatchObject({ element_id: 41, space_id: 52, type: 2 });
+  });
+
+  test('the floor deck’s box lets taps and drags through to the plan outside its tiles', async ({
+    page,
+    request,
+  }) => {
+    await openControlTab(page, request);
+    await settlePlan(page);
+    const view = page.getByTestId('plan-zoom-view');
+    const viewBox = (await view.boundingBox())!;
+    const deckBox = (await deck(page).boundingBox())!;
+    // Inside the deck's box, below its folded tiles, over the plan's right strip.
+    const x = Math.min(deckBox.x + 12, viewBox.x + viewBox.width - 4);
+    const y = deckBox.y + 120;
+    expect(x).toBeGreaterThan(deckBox.x);
+    expect(y).toBeLessThan(viewBox.y + viewBox.height - 10);
+    const hit = await page.evaluate(
+      ([px, py]) => !!document.elementFromPoint(px!, py!)?.closest('[data-testid="plan-zoom-view"]'),
+      [x, y],
+    );
+    expect(hit).toBe(true);
+
+    const content = view.locator('> div');
+    const offsetY = async () =>
+      Number(/translate\([-\d.]+px, ([-\d.]+)px\)/.exec((await content.getAttribute('style')) ?? '')?.[1]);
+    const before = await offsetY();
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++) await page.mouse.move(x, y - step * 10);
+    await page.mouse.up();
+    expect(await offsetY()).toBeLessThan(before - 30);
+  });
+
+  test('the mouse wheel over the plan zooms it and leaves the page where it was', async ({
+    page,
+    request,
+  }) => {
+    await openControlTab(page, request);
+    await settlePlan(page);
+    const home = page.getByTestId('control-home');
+    const scrollTops = () => home.evaluate((el) => [el.scrollTop, document.scrollingElement?.scrollTop ?? 0]);
+    // The page is taller than the screen, so a wheel that went on to it would scroll it.
+    expect(await home.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const view = page.getByTestId('plan-zoom-view');
+    const box = (await view.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const whole = await scaleOf(view);
+
+    await page.mouse.wheel(0, -120);
+    await expect.poll(() => scaleOf(view)).toBeGreaterThan(whole);
+    await page.mouse.wheel(0, 240);
+    await page.mouse.wheel(0, 240);
+    await expect.poll(() => scaleOf(view)).toBeLessThan(whole * 1.05);
+    expect(await scrollTops()).toEqual([0, 0]);
+  });
+
+  test('with the network gone (its probe fails), the banner sits above the kind switcher and 全关/全开', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    await devserver.override({ path: '/__dev/probe', status: 503, times: 1000 });
+    await openControlTab(page, request);
+    const home = page.getByTestId('control-home');
+    await expect(home.getByTestId('network-banner')).toBeVisible();
+    await settlePlan(page);
+    // Each control takes a tap where it is drawn: nothing lies over it.
+    for (const control of [
+      home.getByRole('tab', { name: '灯光' }),
+      home.getByRole('tab', { name: '空调' }),
+      home.getByRole('button', { name: '全关' }),
+      home.getByRole('button', { name: '全开' }),
+    ]) {
+      await expect(control).toBeVisible();
+      await control.click({ trial: true, timeout: 2000 });
+    }
+    const banner = (await home.getByTestId('network-banner').boundingBox())!;
+    const kinds = (await home.getByRole('tab', { name: '灯光' }).boundingBox())!;
+    expect(banner.y + banner.height).toBeLessThanOrEqual(kinds.y);
+    await page.screenshot({ path: testInfo.outputPath('offline-banner.png') });
   });
 
   test('the element drawer searches by name and switches element', async ({
@@ -141,7 +309,6 @@ test.describe('control home floor plan', () => {
     request,
     devserver,
   }, testInfo) => {
-    await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
     await openControlTab(page, request);
     await settlePlan(page);
     const home = page.getByTestId('control-home');
@@ -152,7 +319,7 @@ test.describe('control home floor plan', () => {
     await expect(drawer.getByRole('button', { name: '三楼' })).toBeVisible();
     await expect(drawer.getByRole('button', { name: '访客会议室' })).toBeVisible();
     await expect(drawer.getByRole('button', { name: '三楼' })).toHaveAttribute('aria-current', 'true');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 
@@ -182,7 +349,7 @@ test.describe('control home floor plan', () => {
     await expect(home.getByRole('tab')).toHaveCount(0);
   });
 
-  test('without elements the console hint shows its address and copies it', async ({
+  test('a user without elements (an account the demo does not have) sees the console hint, which copies its address', async ({
     page,
     request,
     devserver,
@@ -205,12 +372,36 @@ test.describe('control home floor plan', () => {
     await page.screenshot({ path: testInfo.outputPath('console-hint.png') });
   });
 
+  test.describe('an element list that does not come through', () => {
+    for (const [name, failure] of [
+      // The answer broken off on its way reads as an empty map, not as a user without elements.
+      ['cut off on its way', { rawBody: '{"code":200,"data":{"page":1,"rows":[{"id":41,"na' }],
+      ['a server error (500)', { status: 500, rawBody: 'Internal Server Error' }],
+    ] as const) {
+      test(`${name} (a failure the demo never sends) shows the load-failed view, and 重试 brings the list`, async ({
+        page,
+        request,
+        devserver,
+      }) => {
+        await devserver.override({ path: '/appNolvaret/elements', times: 1, ...failure });
+        await openControlTab(page, request);
+        const home = page.getByTestId('control-home');
+        const failed = home.getByTestId('load-state-failed');
+        await expect(failed).toBeVisible();
+        await expect(failed).toContainText('加载失败');
+        await expect(home.getByText('暂无dod 去后台创建')).toHaveCount(0);
+        await failed.getByRole('button', { name: '重试' }).click();
+        await expect(home.getByRole('heading', { name: '三楼' })).toBeVisible();
+        await settlePlan(page);
+        await expect(plan(page).getByRole('button', { name: '吊灯', exact: true })).toBeVisible();
+      });
+    }
+  });
+
   test('a drag moves the plan and, released too far down, it comes back to the edge', async ({
     page,
     request,
-    devserver,
   }) => {
-    await devserver.override({ path: '/appNolvaret/groupsAndDevices', envelope: FIRST_SPACE });
     await openControlTab(page, request);
     await settlePlan(page);
     const view = page.getByTestId('plan-zoom-view');
@@ -226,13 +417,13 @@ test.describe('control home floor plan', () => {
     expect(await offsetY()).toBeGreaterThan(before + 300);
     await page.clock.runFor(600);
     await expect.poll(offsetY).toBe(230);
-    // The markers still answer a tap after the drag: the cluster zooms in.
-    const scale = Number(await view.getAttribute('data-scale'));
-    await plan(page).getByRole('button', { name: '吊灯、筒灯' }).click();
-    expect(Number(await view.getAttribute('data-scale'))).toBeGreaterThan(scale);
+    // The markers still answer a tap after the drag.
+    const light = plan(page).getByRole('button', { name: '吊灯', exact: true });
+    await light.click();
+    await expect(light).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('an element whose info is refused shows the space hint in place of the plan', async ({
+  test('an element whose info the server refuses (a state the demo does not have) shows the space hint in place of the plan', async ({
     page,
     request,
     devserver,

@@ -1,46 +1,21 @@
 import type { Page } from '@playwright/test';
-import { panelScreenBoard } from '../devserver/fixtures/records/screenAppPanels';
-import { devPicture } from '../devserver/fixtures/pictures';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl } from './support/devserver';
-import { openHomeSignedIn } from './support/session';
-import { mediaPanelShot, sentAppActions, swipePad } from './support/screens';
+import {
+  chooseFloor,
+  chooseScreen,
+  mediaPanelShot,
+  openMediaKind,
+  sentAppActions,
+  swipePad,
+} from './support/screens';
+import type { openHomeSignedIn } from './support/session';
 
-// The control tab's element "三楼", played by overrides, with the screens that run the panel apps.
-const ELEMENTS = {
-  code: 200,
-  data: { rows: [{ id: 41, name: '三楼', default_device_type: 1, is_visitor: 0 }], total: 1 },
-};
-const ELEMENT_INFO = {
-  code: 200,
-  data: {
-    space: [{ id: 31, name: '开放办公区', space_img: devPicture('plan/51.png') }],
-    device_types: [1, 2, 4],
-    is_visitor: 0,
-  },
-};
-
-async function playPanelScreens(devserver: DevServerControl): Promise<void> {
-  await devserver.override({ path: '/appNolvaret/elements', envelope: ELEMENTS });
-  await devserver.override({ path: '/appNolvaret/elementInfo', envelope: ELEMENT_INFO });
-  await devserver.override({
-    path: '/appNolvaret/groupsAndDevices',
-    envelope: { code: 200, data: panelScreenBoard },
-  });
-}
-
+// The screens that run the panel apps stand in the reception, the second floor of "三楼"'s media plan.
 async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
-  await openHomeSignedIn(page, request);
-  await new Home(page).tab('Corvanti').click();
-}
-
-async function chooseScreen(page: Page, name: string) {
-  await page.getByTestId('control-plan').getByRole('button', { name, exact: true }).click();
-  const panel = page.getByTestId('media-panel');
-  await expect(panel.getByRole('heading', { name })).toBeVisible();
-  return panel;
+  await openMediaKind(page, request, { floor: 2 });
 }
 
 async function sentActions(devserver: DevServerControl): Promise<[unknown, unknown][]> {
@@ -50,7 +25,6 @@ async function sentActions(devserver: DevServerControl): Promise<[unknown, unkno
 test.describe('the panels of the screen apps', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
-    await playPanelScreens(devserver);
   });
 
   test('a split display: a chosen screen takes the actions, the back arrow returns to the tiles', async ({
@@ -94,7 +68,7 @@ test.describe('the panels of the screen apps', () => {
     await expect(panel.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
   });
 
-  test('a split display whose chosen screen cannot be read stays on its tiles', async ({
+  test('a split display whose chosen screen cannot be read (a staged 500) stays on its tiles', async ({
     page,
     request,
     devserver,
@@ -104,8 +78,11 @@ test.describe('the panels of the screen apps', () => {
     const tiles = panel.getByTestId('split-screen-panel').getByRole('listitem');
     await expect(tiles).toHaveCount(3);
     await devserver.override({ path: '/fluxane/getCurrentApp', status: 500, times: 1 });
+    const failed = page.waitForResponse(
+      (r) => r.url().endsWith('/fluxane/getCurrentApp') && r.status() === 500,
+    );
     await tiles.first().getByRole('button').click();
-    await page.waitForTimeout(500);
+    await failed;
     await expect(tiles).toHaveCount(3);
     await expect(panel.getByRole('heading', { name: '分屏' })).toBeVisible();
     // The next try goes through.
@@ -163,6 +140,8 @@ test.describe('the panels of the screen apps', () => {
     // The page chosen last is where the panel starts again, also after a reload.
     await page.reload();
     await new Home(page).tab('Corvanti').click();
+    await page.getByTestId('control-home').getByRole('tab', { name: '媒体' }).click();
+    await chooseFloor(page, 2);
     panel = await chooseScreen(page, '展厅大屏');
     await expect(buttons).toHaveText(['网络作家', '网络科技', '网络直播']);
     await buttons.getByText('网络科技').click();

@@ -1,53 +1,34 @@
-import type { Page } from '@playwright/test';
-import { screenBoard } from '../devserver/fixtures/records/screen';
-import { devPicture } from '../devserver/fixtures/pictures';
+import type { APIRequestContext, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn } from './support/session';
-import { mediaPanelShot, sentAppActions, swipePad } from './support/screens';
+import {
+  chooseElement,
+  chooseScreen,
+  mediaPanelShot,
+  openMediaKind,
+  sentAppActions,
+  swipePad,
+} from './support/screens';
+import { DEMO_PASSWORD } from './support/session';
 
-// devserver does not answer the control tab's element paths yet: these overrides play "三楼" with its screens.
-function elements(visitor: boolean) {
-  return {
-    code: 200,
-    data: { rows: [{ id: 41, name: '三楼', default_device_type: 1, is_visitor: visitor ? 1 : 0 }], total: 1 },
-  };
+async function loggedBodies(devserver: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
+  return (await devserver.requests<LoggedRequest[]>())
+    .filter((r) => r.path === `/index.php${path}`)
+    .map((r) => r.body as Record<string, unknown>);
 }
-const ELEMENT_INFO = {
-  code: 200,
-  data: {
-    space: [{ id: 31, name: '开放办公区', space_img: devPicture('plan/51.png') }],
-    device_types: [1, 2, 4],
-    is_visitor: 0,
-  },
-};
 
-async function playScreensElement(devserver: DevServerControl, { visitor = false } = {}): Promise<void> {
-  await devserver.override({ path: '/appNolvaret/elements', envelope: elements(visitor) });
-  await devserver.override({ path: '/appNolvaret/elementInfo', envelope: ELEMENT_INFO });
-  await devserver.override({
-    path: '/appNolvaret/groupsAndDevices',
-    envelope: { code: 200, data: screenBoard },
+/** The second demo member switches a device of "三楼" from another phone. */
+async function switchFromAnotherPhone(request: APIRequestContext, deviceId: number, on: boolean) {
+  const login = await request.post('/index.php/appNolvaret/login', {
+    data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
   });
-}
-
-async function openScreen(
-  page: Page,
-  request: Parameters<typeof openHomeSignedIn>[1],
-  name: string,
-  emptyShot?: string,
-) {
-  await openHomeSignedIn(page, request);
-  await new Home(page).tab('Corvanti').click();
-  const panel = page.getByTestId('media-panel');
-  const marker = page.getByTestId('control-plan').getByRole('button', { name, exact: true });
-  await expect(marker).toBeVisible();
-  if (emptyShot) await page.screenshot({ path: emptyShot, fullPage: true });
-  await marker.click();
-  await expect(panel.getByRole('heading', { name })).toBeVisible();
-  return panel;
+  const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
+  const answer = await request.post(`/index.php/controller/${on ? 'on' : 'off'}`, {
+    data: { element_id: 41, type: 2, extr: { device_id: deviceId, element_id: 41 } },
+    headers: { Authorization: `Bearer ${username}:${token}:1`, 'enterprise-id': '9' },
+  });
+  expect(((await answer.json()) as { code: number }).code).toBe(200);
 }
 
 test.describe('screens of the media kind', () => {
@@ -60,8 +41,9 @@ test.describe('screens of the media kind', () => {
     request,
     devserver,
   }, testInfo) => {
-    await playScreensElement(devserver);
-    const panel = await openScreen(page, request, '翻页屏', testInfo.outputPath('no-screen.png'));
+    await openMediaKind(page, request);
+    await page.screenshot({ path: testInfo.outputPath('no-screen.png'), fullPage: true });
+    const panel = await chooseScreen(page, '翻页屏');
     await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
     await expect(panel.getByRole('switch', { name: '电源' })).toBeVisible();
     await expect(panel.getByText('左右滑动翻页')).toBeVisible();
@@ -82,13 +64,61 @@ test.describe('screens of the media kind', () => {
       .toEqual(['next_page', 'prev_page']);
   });
 
-  test('a visitor sees the screen without its power switch', async ({
+  test('choosing another screen shows nothing of the previous one, and its swipes carry its own app', async ({
     page,
     request,
     devserver,
-  }, testInfo) => {
-    await playScreensElement(devserver, { visitor: true });
-    const panel = await openScreen(page, request, '翻页屏');
+  }) => {
+    await page.clock.install();
+    await openMediaKind(page, request);
+    const panel = await chooseScreen(page, '翻页屏');
+    await expect(panel.getByTestId('swipe-pad')).toBeVisible();
+
+    // The app's timers stand still: the next screen's load waits, and what shows meanwhile is checked.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.getByTestId('control-plan').getByRole('button', { name: '大屏播放器', exact: true }).click();
+    await expect(panel.getByTestId('swipe-pad')).toHaveCount(0);
+    await expect(panel.getByRole('switch', { name: '电源' })).toHaveCount(0);
+    await expect(panel.getByText('当前应用: 图片翻页')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(panel.getByText('当前应用: 会议欢迎')).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(panel.getByTestId('swipe-pad')).toBeVisible();
+    await page.clock.resume();
+
+    await swipePad(page, 0.8, 0.2);
+    await expect
+      .poll(async () => (await sentAppActions(devserver)).map((b) => [b.device_id, b.app_id, b.action]))
+      .toEqual([[3401, 31, 'next_page']]);
+    const reads = await loggedBodies(devserver, '/mqtt/pageInfo');
+    expect(reads.filter((b) => b.device_id === 3401).map((b) => b.app_id)).not.toContain(15);
+  });
+
+  test("the power switch of a chosen screen shows its fresh state, not the plan list's older one", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await openMediaKind(page, request);
+    // A poll has told the plan that 翻页屏 is on; right after it the app's timers stand still, so no
+    // poll follows while another phone switches the screen off and the user taps it.
+    await page.waitForResponse((r) => r.url().endsWith('/element/deviceStatus'));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await switchFromAnotherPhone(request, 3505, false);
+    await page.getByTestId('control-plan').getByRole('button', { name: '翻页屏', exact: true }).click();
+    const panel = page.getByTestId('media-panel');
+    // The choice's load and its settling take under a second, the time before the next poll.
+    await page.clock.runFor(600);
+    await expect(panel.getByRole('heading', { name: '翻页屏' })).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
+    await expect(panel.getByRole('switch', { name: '电源' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a visitor sees the screen without its power switch', async ({ page, request }, testInfo) => {
+    await openMediaKind(page, request);
+    await chooseElement(page, '访客会议室');
+    const panel = await chooseScreen(page, '翻页屏');
     await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
     await expect(panel.getByRole('switch')).toHaveCount(0);
     await auditScreen(page);
@@ -96,8 +126,8 @@ test.describe('screens of the media kind', () => {
   });
 
   test('the video panel pauses and plays the video', async ({ page, request, devserver }, testInfo) => {
-    await playScreensElement(devserver);
-    const panel = await openScreen(page, request, '视频屏');
+    await openMediaKind(page, request);
+    const panel = await chooseScreen(page, '视频屏');
     const pause = panel.getByRole('button', { name: '暂停' });
     await expect(pause).toBeVisible();
     await auditScreen(page);
@@ -114,12 +144,11 @@ test.describe('screens of the media kind', () => {
       ]);
   });
 
-  test('a page-state answer that comes late does not overwrite a newer one', async ({
+  test('a page-state answer that comes late does not overwrite a newer one (answers staged to race)', async ({
     page,
     request,
     devserver,
   }) => {
-    await playScreensElement(devserver);
     const pageInfo = '/mqtt/pageInfo';
     const state = (p: number) => ({ code: 200, data: { type: 1, page: p, count: 5 } });
     // In the order the reads start: the panel's first read, then the first re-read of each of two
@@ -128,15 +157,29 @@ test.describe('screens of the media kind', () => {
     await devserver.override({ path: pageInfo, envelope: state(2), delayMs: 800, times: 1 });
     await devserver.override({ path: pageInfo, envelope: state(4), times: 1 });
     await devserver.override({ path: pageInfo, status: 500 });
-    const panel = await openScreen(page, request, '翻页屏');
+    const answers: Response[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith(`/index.php${pageInfo}`)) answers.push(r);
+    });
+    await openMediaKind(page, request);
+    const panel = await chooseScreen(page, '翻页屏');
     const shown = panel.getByRole('status', { name: '当前页' });
     await expect(shown).toHaveText('1 / 5');
     await swipePad(page, 0.8, 0.2);
-    await page.waitForTimeout(400);
+    // The first swipe's re-read has gone out before the second swipe.
+    await expect.poll(async () => (await loggedBodies(devserver, pageInfo)).length).toBeGreaterThan(1);
     await swipePad(page, 0.8, 0.2);
     await expect(shown).toHaveText('4 / 5', { timeout: 3000 });
-    // The late answer has arrived by now, and all later reads have failed.
-    await page.waitForTimeout(2500);
+    // Once the late answer has come in, the newer page still shows.
+    await expect
+      .poll(async () => {
+        for (const r of answers) {
+          const body = (await r.json().catch(() => ({}))) as { data?: { page?: number } };
+          if (body.data?.page === 2) return true;
+        }
+        return false;
+      })
+      .toBe(true);
     await expect(shown).toHaveText('4 / 5');
   });
 
@@ -145,8 +188,8 @@ test.describe('screens of the media kind', () => {
     request,
     devserver,
   }, testInfo) => {
-    await playScreensElement(devserver);
-    const panel = await openScreen(page, request, '分类屏');
+    await openMediaKind(page, request);
+    const panel = await chooseScreen(page, '分类屏');
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
     await expect(panel.getByRole('button', { name: '企业荣誉资质与历...获奖证书展示墙面' })).toBeVisible();
     await expect(panel.getByText('应用管理')).toBeVisible();
@@ -167,25 +210,38 @@ test.describe('screens of the media kind', () => {
   test('a picture app without files, an app closed to visitors and an offline screen say so', async ({
     page,
     request,
-    devserver,
   }, testInfo) => {
-    await playScreensElement(devserver);
-    const panel = await openScreen(page, request, '图片屏');
+    await openMediaKind(page, request);
+    const panel = await chooseScreen(page, '图片屏');
     await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
     await expect(panel.getByRole('button', { name: '去添加' })).toBeVisible();
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'no-content.png');
 
-    const home = page.getByTestId('control-home');
-    await home.getByRole('button', { name: '访客屏', exact: true }).click();
+    await chooseScreen(page, '访客屏');
     await expect(panel.getByText('该设备使用权限已关闭，请联系企业开启。')).toBeVisible();
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'disabled.png');
 
-    await home.getByRole('button', { name: '离线屏', exact: true }).click();
+    await chooseScreen(page, '离线屏');
     await expect(panel.getByText('设备已离线')).toBeVisible();
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'offline.png');
+  });
+
+  test('the group marker shows its screens as tiles; a tile opens one, the back arrow returns', async ({
+    page,
+    request,
+  }) => {
+    await openMediaKind(page, request);
+    const panel = page.getByTestId('media-panel');
+    await page.getByTestId('control-plan').getByRole('button', { name: '展示屏组', exact: true }).click();
+    await expect(panel.getByRole('heading', { name: '展示屏组' })).toBeVisible();
+    await panel.getByRole('button', { name: /展示屏二/ }).click();
+    await expect(panel.getByRole('heading', { name: '展示屏二' })).toBeVisible();
+    await expect(panel.getByText('当前应用: 产品图册二')).toBeVisible();
+    await panel.getByRole('button', { name: '返回分组' }).click();
+    await expect(panel.getByRole('button', { name: /展示屏一/ })).toBeVisible();
   });
 
   test('"去添加" opens the content editor; back from it, the screen loads again', async ({
@@ -193,8 +249,8 @@ test.describe('screens of the media kind', () => {
     request,
     devserver,
   }, testInfo) => {
-    await playScreensElement(devserver);
-    const panel = await openScreen(page, request, '图片屏');
+    await openMediaKind(page, request);
+    const panel = await chooseScreen(page, '图片屏');
     await panel.getByRole('button', { name: '去添加' }).click();
     await expect(page).toHaveURL(/#\/control-content-edit$/);
     await expect(page.getByRole('region', { name: '图片轮播' })).toBeVisible();
@@ -202,11 +258,8 @@ test.describe('screens of the media kind', () => {
     await page.screenshot({ path: testInfo.outputPath('content-edit-from-media.png') });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
-    const loads = (await devserver.requests<LoggedRequest[]>()).filter(
-      (r) => r.path === '/index.php/fluxane/devices',
-    );
-    // The plan chooses a screen of its own before the tap; from the tap on, only 图片屏 loads, once before the editor and once after.
-    const bodies = loads.map((r) => r.body);
+    const bodies = await loggedBodies(devserver, '/fluxane/devices');
+    // From the tap on, only 图片屏 loads, once before the editor and once after.
     const chosen = bodies.findIndex((b) => JSON.stringify(b) === JSON.stringify({ device_ids: [3503] }));
     expect(bodies.slice(chosen)).toEqual([{ device_ids: [3503] }, { device_ids: [3503] }]);
   });

@@ -61,7 +61,9 @@ test.describe('the contacts tab badge', () => {
     await announceFriendRequest(request);
     await expect(home.badge('联系人')).toHaveText('3');
     expect(await countsAsked(devserver)).toEqual(['']);
-    await page.waitForTimeout(300);
+    await home
+      .badge('联系人')
+      .evaluate((badge) => Promise.all(badge.getAnimations({ subtree: true }).map((a) => a.finished)));
     await page.screenshot({ path: testInfo.outputPath('contacts-badge.png') });
   });
 

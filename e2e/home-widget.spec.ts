@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MePages } from './pages/Me';
-import { seedSignedInSession } from './support/session';
+import { openHomeSignedIn, seedSignedInSession } from './support/session';
 
 const GROUP = 'group.com.nolvaret.brisamel.HomeWidget';
 const BIG = 'com.nolvaret.brisamel.home_widget.HWBigReceiver';
@@ -45,6 +45,25 @@ async function shoot(page: Page, path: string): Promise<void> {
 
 async function confirm(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(确认|Confirm)$/ }).click();
+}
+
+/** Me tab → personal menu → 设置 → the widgets row: the way to the widget set-up a browser offers. */
+async function openWidgetsFromSettings(page: Page, names: { me: string; settings: string; widgets: string }) {
+  await expect(page).toHaveURL(/#\/home$/);
+  await page.getByRole('tab', { name: names.me }).click();
+  await page.getByTestId('me-page').filter({ visible: true }).getByTestId('me-header').click();
+  await page.getByTestId('profile-side-sheet').getByRole('button', { name: names.settings }).click();
+  await expect(page).toHaveURL(/#\/profile-settings$/);
+  await page.getByRole('button', { name: names.widgets }).click();
+  await expect(page).toHaveURL(/#\/hw-edit$/);
+}
+
+/** The keys the app wrote to the widget store (local storage under the app group). */
+async function widgetStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (group) => Object.keys(localStorage).filter((k) => k.startsWith(`${group}/hw-config`)),
+    GROUP,
+  );
 }
 
 test.describe('home-screen widget set-up', () => {
@@ -183,6 +202,20 @@ test.describe('home-screen widget set-up', () => {
     await shoot(page, testInfo.outputPath('hw-select-element.png'));
   });
 
+  test('without a home screen, the settings row says the widgets need the Android app', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openHomeSignedIn(page, request);
+    await openWidgetsFromSettings(page, { me: '我的', settings: '设置', widgets: '桌面小组件' });
+    await expect(page.getByRole('status')).toContainText('桌面小组件需要Brisamel安卓应用');
+    await expect(page.getByRole('dialog', { name: '设备控制' })).toHaveCount(0);
+    await shoot(page, testInfo.outputPath('hw-no-host.png'));
+    expect(await widgetStoreKeys(page)).toEqual([]);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/#\/profile-settings$/);
+  });
+
   test('signing out writes "{}" for every placed widget', async ({ page }) => {
     await seedHost(page, {
       editWidgetId: 0,
@@ -222,7 +255,7 @@ test.describe('home-screen widget set-up in English', () => {
     await row(page, 'Select space').click();
     await page.getByRole('option', { name: '会议区' }).click();
     await confirm(page);
-    await row(page, '选择设备').click();
+    await row(page, 'Select devices').click();
     const sections = page.getByRole('listbox').getByRole('region');
     await expect(sections).toHaveCount(3);
     expect(await sections.evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')))).toEqual([
@@ -231,5 +264,13 @@ test.describe('home-screen widget set-up in English', () => {
       'Media',
     ]);
     await shoot(page, testInfo.outputPath('hw-select-device-english.png'));
+  });
+
+  test('without a home screen, the settings row says so in English', async ({ page, request }, testInfo) => {
+    await openHomeSignedIn(page, request);
+    await openWidgetsFromSettings(page, { me: 'Mine', settings: 'Settings', widgets: 'Home-screen widgets' });
+    await expect(page.getByRole('status')).toContainText('Home-screen widgets need the Brisamel Android app');
+    await expect(page.getByRole('status')).not.toContainText(/[\u3400-\u9fff]/);
+    await shoot(page, testInfo.outputPath('hw-no-host-english.png'));
   });
 });

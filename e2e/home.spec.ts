@@ -1,7 +1,14 @@
 import { expect, test } from './fixtures';
 import { HOME_TABS, Home, stepSecondsUntil } from './pages/Home';
 import { OWN_PAGES_ORIGIN } from './support/origins';
+import { watchServerRequests } from './support/quiet';
 import { openHomeSignedIn, showHome } from './support/session';
+import type { DevServerControl } from './support/devserver';
+
+async function updateChecks(devserver: DevServerControl) {
+  const sent = await devserver.requests<{ path: string; body: Record<string, unknown> }[]>();
+  return sent.filter((r) => r.path.endsWith('/photoapp/appupdate'));
+}
 
 test.describe('home shell', () => {
   test.beforeEach(async ({ devserver }) => {
@@ -75,6 +82,7 @@ test.describe('home shell', () => {
     devserver,
   }, testInfo) => {
     const home = new Home(page);
+    await page.clock.install();
     await devserver.override(offer({ force: 1, version: '2.1.0' }));
     await openHomeSignedIn(page, request);
     const dialog = home.updateDialog();
@@ -85,7 +93,8 @@ test.describe('home shell', () => {
     await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    // Past any closing motion: the dialog stays.
+    await page.clock.runFor(1_000);
     await expect(dialog).toBeVisible();
   });
 
@@ -121,13 +130,17 @@ test.describe('home shell', () => {
     devserver,
   }) => {
     const home = new Home(page);
+    await page.clock.install();
+    const requests = watchServerRequests(page);
     await openHomeSignedIn(page, request);
-    await page.waitForTimeout(500);
+    // The automatic check at start is answered, and its answer handled.
+    await expect.poll(async () => (await updateChecks(devserver)).length).toBe(1);
+    await requests.untilQuiet();
+    await page.clock.runFor(500);
     await expect(home.toast('当前已经是最新版本')).toHaveCount(0);
     await home.checkForUpdateManually();
     await expect(home.toast('当前已经是最新版本')).toBeVisible();
-    const sent = await devserver.requests<{ path: string; body: Record<string, unknown> }[]>();
-    const checks = sent.filter((r) => r.path.endsWith('/photoapp/appupdate'));
+    const checks = await updateChecks(devserver);
     expect(checks).toHaveLength(2);
     expect(checks[0].body).toMatchObject({ appid: 'com.nolvaret.brisamel' });
   });
@@ -192,11 +205,12 @@ test.describe('home shell', () => {
     const foreign = page.frameLocator('iframe[data-own-page="false"]').last();
     await expect(foreign.getByRole('heading', { name: '外部页面' })).toBeVisible();
     await foreign.getByRole('button', { name: '读取授权' }).click();
-    await page.waitForTimeout(300);
+    // The app answers a request at once (the own page has its answer above); this one never asks,
+    // as a stranger's page runs no script.
     await expect(foreign.getByText('未取得')).toBeVisible();
   });
 
-  test('a permission refused for good shows "权限开启失败" and leads to the settings', async ({
+  test('a permission refused for good shows "权限开启失败" and, in the browser, where to allow it', async ({
     page,
     request,
   }, testInfo) => {
@@ -218,11 +232,13 @@ test.describe('home shell', () => {
     await expect(reason.getByText('设置头像、扫描二维码、视频聊天等场景需要该权限')).toBeVisible();
     await reason.getByRole('button', { name: '确认' }).click();
     const refused = page.getByRole('alertdialog', { name: '权限开启失败' });
-    await expect(refused.getByText('请到app设置中开启')).toBeVisible();
+    // A browser has no app settings to open: the dialog says where the site's permissions are.
+    await expect(refused.getByText('请在浏览器的网站设置中允许该权限')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('permission.png') });
-    await refused.getByRole('button', { name: '去开启' }).click();
+    await refused.getByRole('button', { name: '知道了' }).click();
     expect(await answer).toBe(false);
-    await expect.poll(() => log.some((line) => line.includes('openAppSettings'))).toBe(true);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(log.some((line) => line.includes('openAppSettings'))).toBe(false);
   });
 
   test('a valid app link hands its ids to the element switch; a malformed one does nothing', async ({
@@ -230,6 +246,7 @@ test.describe('home shell', () => {
     request,
     devserver,
   }, testInfo) => {
+    await page.clock.install();
     await openHomeSignedIn(page, request);
     const link = (value: string) => `/?link=${encodeURIComponent(value)}#/home`;
     // A link arriving while the app runs: a new address the shell reads and then removes.
@@ -255,7 +272,9 @@ test.describe('home shell', () => {
     await arrive(link('{"scene":"to_element","element_id":"4x2"'));
     await arrive(link('{"scene":"unknown","element_id":42}'));
     await arrive(link('{"scene":1,"element_id":42}'));
-    await page.waitForTimeout(800);
+    // Past the shell's reading of a link: none of them asks to switch.
+    await page.clock.runFor(2_000);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await switches()).toHaveLength(1);
     expect(new URL(page.url()).searchParams.has('link')).toBe(false);
   });

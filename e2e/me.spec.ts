@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { DEMO_CODE, MePages } from './pages/Me';
 import { REDACTED } from './support/devserver';
+import { watchServerRequests } from './support/quiet';
 import { shrink } from './support/pixels';
 import { slowUplink } from './support/network';
 
@@ -45,6 +46,8 @@ test.describe('the me tab and account pages', () => {
 
   test('switching accounts changes the headers of later requests and says so', async ({ page }, testInfo) => {
     const me = new MePages(page);
+    await page.clock.install();
+    const requests = watchServerRequests(page);
     await me.signIn(undefined, 1);
     await me.open('/profile');
     await expect(me.visible('个人空间(个人账号)')).toBeVisible();
@@ -81,11 +84,12 @@ test.describe('the me tab and account pages', () => {
     expect(later[0].headers['enable-enterprise-chat']).toBeUndefined();
 
     // The account that is already current: the sheet closes and nothing is said.
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2_500);
+    await expect(me.toast(/已切换到/)).toHaveCount(0);
     await tab.getByTestId('me-header').click();
-    await page.waitForTimeout(400);
     await sheet.getByRole('button', { name: '个人账号' }).click();
     await expect(sheet).toHaveCount(0);
+    await requests.untilQuiet();
     await expect(me.toast(/已切换到/)).toHaveCount(0);
   });
 
@@ -131,6 +135,7 @@ test.describe('the me tab and account pages', () => {
     devserver,
   }, testInfo) => {
     const me = new MePages(page);
+    const requests = watchServerRequests(page);
     await me.signIn();
     await me.open('/profile-security');
     await expect(me.button('更换手机号 138****0000')).toBeVisible();
@@ -147,7 +152,8 @@ test.describe('the me tab and account pages', () => {
     await expect(me.button('59秒后重试')).toBeVisible();
     await me.shot(testInfo, 'change-mobile');
     await me.button(/秒后重试$/).click();
-    await page.waitForTimeout(300);
+    // A second send would be out, and answered, by now.
+    await requests.untilQuiet();
     expect((await me.requests('/appNolvaret/sendVerifyCode')).map((r) => r.body)).toEqual([
       { mobile: '13700000000', area_code: '+86' },
     ]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { say } from './support/texts';
+import { waitForSettledPage } from './pages/AppShell';
 import { Home } from './pages/Home';
 import {
   LIN,
@@ -139,7 +140,7 @@ test.describe('merged-forward detail', () => {
     await expect(items.nth(1)).toHaveAttribute('data-mine', 'true');
     await expect(pageB.getByText('我也来')).toHaveCount(0);
     await expect(pageB.getByRole('button', { name: '转发' })).toBeVisible();
-    await pageB.waitForTimeout(300);
+    await waitForSettledPage(pageB, '/chat-forward-detail');
     await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('forward-detail.png') });
 

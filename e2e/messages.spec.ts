@@ -14,6 +14,7 @@ import {
   signInAndShowHome,
   touchSwipe,
 } from './support/messaging';
+import { watchServerRequests } from './support/quiet';
 import { seedSignedInSession, showHome } from './support/session';
 
 async function openMessagesTab(page: Page, request: APIRequestContext, mobile?: string): Promise<void> {
@@ -78,7 +79,8 @@ test.describe('messages tab', () => {
     await expect(firstRow).toHaveAccessibleName('研发部讨论组');
     await expect(group).toHaveCSS('background-color', 'rgb(242, 243, 245)');
     await pageB.mouse.move(5, 5);
-    await pageB.waitForTimeout(1500);
+    // The row has closed over its actions again.
+    await expect(pin).not.toBeInViewport();
     await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('messages-pinned.png') });
 
@@ -121,12 +123,16 @@ test.describe('messages tab', () => {
     // Offline: the probe fails, and the reloaded tab shows the cache without asking the server.
     await devserver.override({ path: '/__dev/probe', status: 503, times: 100 });
     const before = (await devserver.requests<LoggedRequest[]>()).length;
+    await pageB.clock.install();
+    const requestsB = watchServerRequests(pageB);
     await pageB.reload();
     await showHome(pageB);
     await new Home(pageB).tab('消息').click();
     await expect(row(pageB, '林岚')).toContainText('重连以后');
     await expect(new Home(pageB).badge('消息')).toHaveText('1');
-    await pageB.waitForTimeout(1500);
+    // Past the start's timers, with all it sent answered.
+    await pageB.clock.runFor(1_500);
+    await requestsB.untilQuiet();
     const after = (await devserver.requests<LoggedRequest[]>()).slice(before);
     expect(after.filter((r) => r.path.startsWith('/index.php/chat/'))).toEqual([]);
     await auditScreen(pageB);

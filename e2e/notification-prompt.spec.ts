@@ -28,9 +28,16 @@ function messagesTabBody(page: Page) {
   return page.locator('[data-conversation-id]').first().or(page.getByText('暂无数据'));
 }
 
+/** Past the tab's timers, no dialog asks. */
+async function noPromptComes(page: Page): Promise<void> {
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
 test.describe('the first-start notification prompt', () => {
   test.beforeEach(async ({ devserver, page }) => {
     await devserver.reset('default');
+    await page.clock.install();
     // The permission is still to be asked, and granted when it is.
     await page.addInitScript(() =>
       localStorage.setItem(
@@ -61,15 +68,13 @@ test.describe('the first-start notification prompt', () => {
     // Leaving the tab and coming back does not ask again.
     await new Home(page).tab('我的').click();
     await new Home(page).tab('消息').click();
-    await page.waitForTimeout(1000);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await noPromptComes(page);
 
     await page.reload();
     await showHome(page);
     await new Home(page).tab('消息').click();
     await expect(messagesTabBody(page)).toBeVisible();
-    await page.waitForTimeout(1000);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await noPromptComes(page);
 
     // The push set-up ran in the browser: no maker channel here, and no value in the log.
     expect(log.some((line) => line.includes('push: registration failed, code UNAVAILABLE'))).toBe(true);
@@ -85,8 +90,7 @@ test.describe('the first-start notification prompt', () => {
     await showHome(page);
     await new Home(page).tab('消息').click();
     await expect(messagesTabBody(page)).toBeVisible();
-    await page.waitForTimeout(1000);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await noPromptComes(page);
   });
 });
 

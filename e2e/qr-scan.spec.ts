@@ -4,9 +4,12 @@ import QRCode from 'qrcode';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn } from './support/session';
+import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
+
+const SECOND_ACCOUNT = '13900000000';
 
 // The scan screen runs Chromium's fake camera; the codes themselves come in through the photo button.
 test.use({
@@ -66,8 +69,12 @@ async function sent(devserver: DevServerControl, path: string) {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // Let the route's slide-in end first.
-  await page.waitForTimeout(500);
+  // Let the route's slide-in end first (the viewfinder's sweep runs for ever).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -77,10 +84,13 @@ test.describe('scanning codes', () => {
     await openHomeSignedIn(page, request);
   });
 
-  test('a device-use share link from a photo leads to the application, which is filed', async ({
+  test('a device-use share link from a photo leads to the application, which is filed (by the second account: the first administers the device)', async ({
     page,
+    request,
     devserver,
   }, testInfo) => {
+    await seedSignedInSession(page, request, { mobile: SECOND_ACCOUNT });
+    await showHome(page);
     await shot(page, testInfo, 'before-scan');
     await scanPicture(
       page,
@@ -89,7 +99,7 @@ test.describe('scanning codes', () => {
     await expect(page).toHaveURL(/#\/qr-result$/);
     await expect(page.getByText('设备授权', { exact: true })).toBeVisible();
     await expect(page.getByText('大屏播放器', { exact: true })).toBeVisible();
-    await expect(page.getByText('13800000000', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(SECOND_ACCOUNT, { exact: true }).last()).toBeVisible();
     await shot(page, testInfo, 'device-apply');
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByText('授权申请已提交，请等待企业审核。')).toBeVisible();
@@ -158,6 +168,43 @@ test.describe('scanning codes', () => {
       code_id: 'lc-5001',
       trigger: 'scan',
     });
+  });
+});
+
+test.describe('a phone without a camera', () => {
+  test('"扫一扫" says the camera cannot open, in our words, and offers no torch; photos still scan', async ({
+    playwright,
+    baseURL,
+    devserver,
+  }, testInfo) => {
+    // A browser of its own without the file's fake camera: it finds no device to open.
+    const browser = await playwright.chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    try {
+      const page = await context.newPage();
+      await devserver.reset('default');
+      await openHomeSignedIn(page, context.request);
+      await new Home(page).tab('Corvanti').click();
+      await page.getByTestId('control-home').getByRole('button', { name: '扫一扫' }).click();
+      const scan = page.getByTestId('qr-scan');
+      await expect(scan.getByRole('alert')).toHaveText('无法打开相机');
+      await expect(scan.getByText('轻触照亮')).toHaveCount(0);
+      await expect(scan).not.toContainText(/[A-Za-z]{3,}/);
+      await shot(page, testInfo, 'scan-without-camera');
+
+      const chooser = page.waitForEvent('filechooser');
+      await scan.getByRole('button', { name: '照片' }).click();
+      await (await chooser).setFiles(await qrPicture('{"scene":"group","group_sn":"g9001"}'));
+      await expect(page).toHaveURL(/#\/qr-result$/);
+    } finally {
+      await browser.close();
+    }
   });
 });
 

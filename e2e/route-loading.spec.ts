@@ -14,7 +14,7 @@ test.describe('routes that load with their code', () => {
     await me.signIn();
     // From here every script the page asks for fails, as offline or after a deployment renamed them.
     let blocked = true;
-    await page.route('**/*.js', (route) =>
+    await page.route(/\.js(\?|$)/, (route) =>
       blocked ? route.abort('internetdisconnected') : route.continue(),
     );
 

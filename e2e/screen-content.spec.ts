@@ -1,10 +1,11 @@
-import type { Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { slowUplink } from './support/network';
-import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
+import { chooseScreen, openMediaKind } from './support/screens';
+import { seedSignedInSession, showHome } from './support/session';
 
 const RECEPTION = {
   device_id: 3301,
@@ -25,7 +26,16 @@ function pngFile(name: string, padBytes = 0) {
   };
 }
 
-async function openDetail(page: Page, args: Record<string, unknown> = RECEPTION): Promise<void> {
+/** The content editor of the reception's information screen, by its "应用管理" on the media plan. */
+async function openReceptionEditor(page: Page, request: APIRequestContext): Promise<void> {
+  await openMediaKind(page, request, { floor: 2 });
+  const panel = await chooseScreen(page, '前台信息屏');
+  await panel.getByRole('button', { name: /应用管理/ }).click();
+  await expect(page.getByTestId('content-edit')).toBeVisible();
+}
+
+/** The editor opened by its route with `args`, as casting opens it for a screen on no plan. */
+async function openDetailByRoute(page: Page, args: Record<string, unknown>): Promise<void> {
   await page.evaluate((a) => void window.__brisamel!.navigator.toNamed('/control-content-edit', a), args);
   await expect(page.getByTestId('content-edit')).toBeVisible();
 }
@@ -57,8 +67,7 @@ test.describe('screen device detail', () => {
     page,
     request,
   }, testInfo) => {
-    await openHomeSignedIn(page, request);
-    await openDetail(page);
+    await openReceptionEditor(page, request);
     await expect(page.getByRole('status')).toHaveText('设备运行中');
     await expect(page.getByRole('tab')).toHaveText(['内容管理', '授权管理']);
     await expect(page.getByRole('button', { name: '授权码' })).toBeVisible();
@@ -67,6 +76,8 @@ test.describe('screen device detail', () => {
     await expect(cards.first()).toHaveAttribute('aria-label', '宣传视频');
     await expect(card(page, '宣传视频').getByText('使用中')).toBeVisible();
     await expect(card(page, '宣传视频').getByText('预览')).toHaveCount(2);
+    // The demo's videos give no still: their tiles show the video mark rather than loading for ever.
+    await expect(card(page, '宣传视频').getByRole('progressbar')).toHaveCount(0);
     await expect(card(page, '迎宾相册').getByRole('button', { name: '切换' })).toBeVisible();
     await expect(card(page, '多级应用')).toBeVisible();
     await auditScreen(page);
@@ -85,13 +96,12 @@ test.describe('screen device detail', () => {
     await expect(page.getByTestId('app-card')).toHaveCount(0);
   });
 
-  test('a picture added to the album goes to the store by a signed PUT, is registered, and the screen is told', async ({
+  test('a picture added to the album goes to the store by a signed PUT, is registered, the screen is told once, and it stays when the card is folded and opened', async ({
     page,
     request,
     devserver,
   }, testInfo) => {
-    await openHomeSignedIn(page, request);
-    await openDetail(page);
+    await openReceptionEditor(page, request);
     const album = card(page, '迎宾相册');
     await album.getByRole('button', { expanded: false }).click();
     await expect(album.getByTestId('upload-tile')).toHaveCount(3);
@@ -119,7 +129,10 @@ test.describe('screen device detail', () => {
     });
     await expect(overlayPercent(page)).toBeHidden();
     await expect(album.getByTestId('upload-tile')).toHaveCount(4);
+    const orders = watchPosts(page, '/fluxane/updateFilesOrder');
     await expect.poll(() => actions.filter((a) => a.body.action === 'init_data').length).toBeGreaterThan(0);
+    // The upload is no new order: the screen hears of it once, and no order is posted.
+    expect(orders).toHaveLength(0);
     const initData = actions.find((a) => a.body.action === 'init_data')!;
     const delay = initData.at - registered[0].at;
     expect(delay).toBeGreaterThan(900);
@@ -128,11 +141,19 @@ test.describe('screen device detail', () => {
     expect((await logged(devserver, '/fluxane/addInstanceFile'))[0]?.body.file).toMatch(
       /\/__storage\/obs\/user_\d+\//,
     );
+
+    // Folded and opened again, the album still holds the new picture.
+    await album.getByRole('button', { expanded: true }).click();
+    await expect(album.getByTestId('upload-tile')).toHaveCount(0);
+    await album.getByRole('button', { expanded: false }).click();
+    await expect(album.getByTestId('upload-tile')).toHaveCount(4);
+    expect(actions.filter((a) => a.body.action === 'init_data')).toHaveLength(1);
+    expect(orders).toHaveLength(0);
   });
 
   test('dragging a picture posts the new order', async ({ page, request }, testInfo) => {
-    await openHomeSignedIn(page, request);
-    await openDetail(page);
+    await page.clock.install();
+    await openReceptionEditor(page, request);
     const album = card(page, '迎宾相册');
     await album.getByRole('button', { expanded: false }).click();
     const tiles = album.getByTestId('upload-tile');
@@ -145,7 +166,8 @@ test.describe('screen device detail', () => {
     const to = (await tiles.nth(0).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(400);
+    // A press becomes a drag once it has been held a moment.
+    await page.clock.runFor(400);
     await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 3 });
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 });
     await page.mouse.up();
@@ -159,13 +181,12 @@ test.describe('screen device detail', () => {
     });
   });
 
-  test('a refused delete shows the message and loads the page again; a failed upload hides the overlay', async ({
+  test('a refused delete shows the message and loads the page again; a failed upload hides the overlay (both refusals staged)', async ({
     page,
     request,
     devserver,
   }) => {
-    await openHomeSignedIn(page, request);
-    await openDetail(page);
+    await openReceptionEditor(page, request);
     const album = card(page, '迎宾相册');
     await album.getByRole('button', { expanded: false }).click();
     await devserver.override({
@@ -205,8 +226,7 @@ test.describe('screen device detail', () => {
     page,
     request,
   }, testInfo) => {
-    await openHomeSignedIn(page, request);
-    await openDetail(page);
+    await openReceptionEditor(page, request);
     const slides = card(page, 'PPT播放器');
     await slides.getByRole('button', { expanded: false }).click();
     await expect(slides.getByText('周会.pptx')).toBeVisible();
@@ -254,8 +274,7 @@ test.describe('screen device detail', () => {
     page,
     request,
   }) => {
-    await openHomeSignedIn(page, request);
-    await openDetail(page);
+    await openReceptionEditor(page, request);
     const actions = watchPosts(page, '/mqtt/controllAppMsg');
     const polls = watchPosts(page, '/mqtt/pageInfo');
     await card(page, '迎宾相册').getByRole('button', { name: '切换' }).click();
@@ -273,13 +292,13 @@ test.describe('screen device detail', () => {
     await expect(card(page, '迎宾相册').getByText('使用中')).toBeVisible();
   });
 
-  test('a member who is no administrator gets the content even when opened on the authorisation tab', async ({
+  test('a member who is no administrator gets the content even when opened (by its route, as casting does) on the authorisation tab', async ({
     page,
     request,
   }, testInfo) => {
     await seedSignedInSession(page, request, { mobile: '13900000000' });
     await showHome(page);
-    await openDetail(page, { ...RECEPTION, device_id: 3302, device_name: '会议室屏', tab_index: 1 });
+    await openDetailByRoute(page, { ...RECEPTION, device_id: 3302, device_name: '会议室屏', tab_index: 1 });
     // The album's drag-and-drop keeps a live region of its own; the device status is the other one.
     await expect(page.getByRole('status').filter({ hasText: '设备已离线' })).toHaveText('设备已离线');
     await expect(page.getByTestId('app-card')).toHaveCount(1);

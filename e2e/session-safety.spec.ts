@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { DEV_CONTROL_HEADER } from '../devserver/control';
 import { DEMO_USER_ID } from '../devserver/fixtures/accounts';
 import { STORAGE_PORT_OFFSET, devStorageSettings } from '../devserver/routes/storage';
@@ -12,6 +12,7 @@ import { Home } from './pages/Home';
 import { MePages } from './pages/Me';
 import { SignIn, readStores } from './pages/SignIn';
 import type { DevServerControl } from './support/devserver';
+import { watchServerRequests } from './support/quiet';
 import { DEMO_MOBILE, DEMO_PASSWORD, openHomeSignedIn } from './support/session';
 
 // One session at a time, pages without the app's rights, a devserver that holds like a real server,
@@ -32,9 +33,17 @@ async function signInAsSecond(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/home$/, { timeout: 8_000 });
 }
 
+/** The page's next request for the user, from now on. */
+function nextUserRequest(page: Page): Promise<Request> {
+  return page.waitForEvent('request', {
+    predicate: (request) => new URL(request.url()).pathname === `/index.php${USER_INFO}`,
+    timeout: 15_000,
+  });
+}
+
 /**
  * Holds the next request for the user back for `delayMs` (answered with `answer`, else as usual)
- * and runs `start`, whose request it is. Resolves with the time the answer is due.
+ * and runs `start`, whose request it is. Resolves with that request once it went out.
  */
 async function holdNextUserRequest(
   me: MePages,
@@ -44,15 +53,15 @@ async function holdNextUserRequest(
     answer = {},
     start,
   }: { delayMs: number; answer?: Record<string, unknown>; start: () => Promise<unknown> },
-): Promise<number> {
-  // The start-up's own requests go first, so the one held is the one `start` makes.
-  await me.page.waitForTimeout(1_500);
-  const before = (await me.requests(USER_INFO)).length;
+): Promise<Request> {
+  // The start-up's own requests, those of its first second's timers too, go first, so the one
+  // held is the one `start` makes.
+  await me.page.clock.runFor(1_000);
+  await watchServerRequests(me.page).untilQuiet();
   await devserver.override({ path: USER_INFO, delayMs, times: 1, ...answer });
-  const due = Date.now() + delayMs;
+  const held = nextUserRequest(me.page);
   await start();
-  await expect.poll(async () => (await me.requests(USER_INFO)).length).toBeGreaterThan(before);
-  return due;
+  return held;
 }
 
 /** The side sheet of the me tab's header, whose account buttons switch the current account. */
@@ -65,13 +74,18 @@ async function openAccountSheet(me: MePages): Promise<Locator> {
   return sheet;
 }
 
-async function waitUntilAnswered(page: Page, due: number): Promise<void> {
-  await page.waitForTimeout(Math.max(0, due - Date.now()) + 1_500);
+/** Until the held request's answer is in and whatever the app does with it has run. */
+async function waitUntilAnswered(page: Page, held: Request): Promise<void> {
+  await (await held.response())?.finished();
+  await page.clock.runFor(1_500);
+  await watchServerRequests(page).untilQuiet();
 }
 
 test.describe('one session at a time', () => {
-  test.beforeEach(async ({ devserver }) => {
+  test.beforeEach(async ({ devserver, page }) => {
     await devserver.reset('default');
+    await page.clock.install();
+    watchServerRequests(page);
   });
 
   test('a late 2004 to the user before does not sign the next user out, and nothing of the first is stored', async ({
@@ -81,7 +95,7 @@ test.describe('one session at a time', () => {
     const me = new MePages(page);
     await me.signIn(undefined, 2);
     // The profile page asks for the user as it opens; that answer comes only after the next sign-in.
-    const due = await holdNextUserRequest(me, devserver, {
+    const held = await holdNextUserRequest(me, devserver, {
       delayMs: 8_000,
       answer: { envelope: { code: 2004, msg: '登录已过期' } },
       start: () => me.open('/profile'),
@@ -90,7 +104,7 @@ test.describe('one session at a time', () => {
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
     await signInAsSecond(page);
 
-    await waitUntilAnswered(page, due);
+    await waitUntilAnswered(page, held);
     await expect(page).toHaveURL(/#\/home$/);
     const { appCache, preferencesAuth } = await readStores(page);
     expect(JSON.parse(appCache.brisamel_authorization as string)).toMatchObject({ username: 'u13900000000' });
@@ -111,7 +125,7 @@ test.describe('one session at a time', () => {
   }) => {
     const me = new MePages(page);
     await me.signIn();
-    const due = await holdNextUserRequest(me, devserver, {
+    const held = await holdNextUserRequest(me, devserver, {
       delayMs: 4_000,
       answer: { renewToken: true },
       start: () => me.open('/profile'),
@@ -120,14 +134,19 @@ test.describe('one session at a time', () => {
     await me.signOut();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
 
-    // Watched through the answer's arrival: a token without a user may not stay for long.
-    while (Date.now() < due + 1_500) {
+    // Watched through the answer's arrival and after it: a token without a user may not stay for long.
+    let answered = false;
+    const answer = waitUntilAnswered(page, held).then(() => (answered = true));
+    const seen: unknown[] = [];
+    const look = async () => {
       const { appCache, preferencesAuth } = await readStores(page);
       // At most the app's settings, which the sign-in page fetches for everyone.
-      expect(Object.keys(appCache).filter((key) => key !== 'settings')).toEqual([]);
-      expect(preferencesAuth).toBeNull();
-      await page.waitForTimeout(100);
-    }
+      seen.push({ stored: Object.keys(appCache).filter((key) => key !== 'settings'), preferencesAuth });
+    };
+    while (!answered) await look();
+    await answer;
+    await look();
+    expect(seen).toEqual(seen.map(() => ({ stored: [], preferencesAuth: null })));
     const sentSince = (await me.requests()).slice(mark);
     expect(sentSince.filter((r) => r.headers.authorization).map((r) => r.path)).toEqual([]);
     const app = new AppShell(page);
@@ -143,6 +162,7 @@ test.describe('one session at a time', () => {
     const me = new MePages(page);
     await me.signIn(undefined, 2);
     const other = await context.newPage();
+    watchServerRequests(other);
     const otherApp = new AppShell(other);
     const otherMe = new MePages(other);
     await otherApp.open();
@@ -150,7 +170,7 @@ test.describe('one session at a time', () => {
     // The other tab switches to the personal account; its refresh of the first user is still out
     // while the session changes.
     const otherSheet = await openAccountSheet(otherMe);
-    const due = await holdNextUserRequest(otherMe, devserver, {
+    const held = await holdNextUserRequest(otherMe, devserver, {
       delayMs: 6_000,
       start: () => otherSheet.getByRole('button', { name: '个人账号' }).click(),
     });
@@ -162,11 +182,13 @@ test.describe('one session at a time', () => {
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
 
     await signInAsSecond(page);
-    await expect(other).toHaveURL(/#\/home$/, { timeout: 3_000 });
+    // No time is promised here: the other tab follows once it has read the new session, however
+    // long its own held request takes.
+    await expect(other).toHaveURL(/#\/home$/, { timeout: 10_000 });
     const followed = await otherMe.openMeTab();
     await expect(followed.getByTestId('me-real-name')).toHaveText('周航');
 
-    await waitUntilAnswered(other, due);
+    await waitUntilAnswered(other, held);
     await expect(followed.getByTestId('me-real-name')).toHaveText('周航');
     // Both tabs share these stores.
     const { appCache } = await readStores(other);
@@ -249,8 +271,13 @@ async function findSession(): Promise<string[]> {
   return found;
 }
 
-/** The check as a page script: it shows its verdict and tells the app's window what it found. */
-const CHECK_SCRIPT = `(${findSession.toString()})().then(function (found) {
+/**
+ * The check as a page script: it shows "checking" while it runs, then its verdict, and tells the
+ * app's window what it found.
+ */
+const CHECK_SCRIPT = `var running = document.getElementById('verdict');
+if (running) running.textContent = 'checking';
+(${findSession.toString()})().then(function (found) {
   var verdict = document.getElementById('verdict');
   if (verdict) verdict.textContent = found.length ? 'session found: ' + found.join(', ') : 'no session';
   top.postMessage({ type: 'session-check', found: found }, '*');
@@ -263,8 +290,20 @@ const SVG_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height=
 <text id="verdict" x="4" y="24">not checked</text>
 <script type="application/ecmascript"><![CDATA[${CHECK_SCRIPT}]]></script></svg>`;
 
-/** Long enough for a check that runs to ask the bridge and report. */
+/** Past the check's own wait for the bridge's answer. */
 const CHECK_WAIT_MS = 2000;
+
+/** The verdicts the pages' checks show, in every frame that has one. */
+async function verdicts(page: Page): Promise<string[]> {
+  const read = await Promise.all(
+    page
+      .frames()
+      .map((frame) =>
+        frame.evaluate(() => document.getElementById('verdict')?.textContent ?? null).catch(() => null),
+      ),
+  );
+  return read.filter((text): text is string => text !== null);
+}
 
 /** Collects the checks' reports in the app's window from now on. */
 async function listenForChecks(page: Page): Promise<void> {
@@ -280,11 +319,14 @@ async function listenForChecks(page: Page): Promise<void> {
 
 /** Where any check that ran found the session; none at all is the only good answer. */
 async function sessionsFound(page: Page): Promise<string[]> {
-  await page.waitForTimeout(CHECK_WAIT_MS);
+  // On the page's clock past the bridge's wait, every check that runs has come to its verdict.
+  await page.clock.runFor(CHECK_WAIT_MS);
+  await expect.poll(() => verdicts(page)).not.toContain('checking');
   const reports = await page.evaluate(
     () => (window as unknown as { sessionChecks: string[][] }).sessionChecks,
   );
-  return reports.flat();
+  const shown = (await verdicts(page)).filter((text) => text.startsWith('session found'));
+  return [...reports.flat(), ...shown];
 }
 
 async function openWebPage(me: MePages, url: string): Promise<void> {
@@ -293,8 +335,9 @@ async function openWebPage(me: MePages, url: string): Promise<void> {
 }
 
 test.describe('web pages never run with the app’s rights', () => {
-  test.beforeEach(async ({ devserver }) => {
+  test.beforeEach(async ({ devserver, page }) => {
     await devserver.reset('default');
+    await page.clock.install();
   });
 
   test('an SVG with a script and an HTML file: the feedback picker refuses them, and stored by hand and opened in "/web-page" they find no session', async ({

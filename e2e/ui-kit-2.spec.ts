@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
+import { waitUntilStill } from './pages/AppShell';
 import { Gallery2, picture, pngSize } from './pages/Gallery2';
 
 interface LoggedRequest {
@@ -16,6 +17,7 @@ test.describe('UI kit, second half', () => {
     page,
     devserver,
   }, testInfo) => {
+    await page.clock.install();
     const gallery = new Gallery2(page);
     await gallery.open('files');
     await gallery.waitForSession();
@@ -57,7 +59,8 @@ test.describe('UI kit, second half', () => {
     const third = (await gallery.tiles('upload-nine').nth(2).boundingBox())!;
     await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(400);
+    // Held past the long press that starts the drag.
+    await page.clock.runFor(400);
     await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 12 });
     await page.mouse.up();
     await expect(gallery.demo('upload-nine').getByTestId('upload-nine-order')).toHaveText(
@@ -177,8 +180,8 @@ test.describe('UI kit, second half', () => {
     await expect(own.contentFrame().getByText('token: present')).toBeVisible();
     await expect(own.contentFrame().getByText('storage: unreadable')).toBeVisible();
     expect(await own.evaluate((frame: HTMLIFrameElement) => frame.contentDocument === null)).toBe(true);
+    // It runs no script (its sandbox above), so nothing can ever ask or write there.
     await expect(lookAlike.contentFrame().getByText('no answer')).toBeVisible();
-    await page.waitForTimeout(300);
     await expect(lookAlike.contentFrame().getByText(/token:/)).toHaveCount(0);
     await expect(lookAlike.contentFrame().getByText(/storage:/)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('web-view.png') });
@@ -198,12 +201,12 @@ test.describe('UI kit gallery, second half', () => {
       const gallery = new Gallery2(page);
       await gallery.open(section);
       await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-      await page.waitForTimeout(1200);
+      await waitUntilStill(page);
       await page.screenshot({ path: testInfo.outputPath(`${section}.png`) });
       if (section === 'pickers') {
         await page.getByRole('button', { name: '日期表格' }).click();
         await expect(page.getByTestId('date-sheet')).toBeVisible();
-        await page.waitForTimeout(400);
+        await waitUntilStill(page);
         await page.setViewportSize({ width: 375, height: 812 });
         await page.screenshot({ path: testInfo.outputPath('date-sheet.png') });
       }

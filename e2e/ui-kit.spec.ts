@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { waitUntilStill } from './pages/AppShell';
 import { Gallery } from './pages/Gallery';
 
 // The gallery sections of the kit's first half (frame to header, and the wrappers).
@@ -255,7 +256,7 @@ test.describe('UI kit', () => {
     for (const [section, button, shot] of opened) {
       await gallery.open(section);
       await gallery.button(button).click();
-      await page.waitForTimeout(450);
+      await waitUntilStill(page);
       await gallery.screenshot(testInfo, shot);
     }
     await gallery.open('header');
@@ -271,7 +272,7 @@ test.describe('UI kit', () => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await gallery.open('sheets');
     await gallery.button('审批拒绝').click();
-    await page.waitForTimeout(450);
+    await waitUntilStill(page);
     await gallery.screenshot(testInfo, 'option-list-dialog');
     expect(gallery.pageErrors).toEqual([]);
   });

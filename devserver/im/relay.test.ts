@@ -6,9 +6,12 @@ import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sd
 import { SECOND_MOBILE } from '../fixtures/accounts';
 import { control, postApi, signInAuthorization } from '../testClient';
 import { devServerPerFile } from '../testServer';
+import { STORE_LIMITS } from '../quota';
 import { DEV_IM_APP_ID, DEV_IM_SERVER_SECRET } from './relay';
 
 const server = devServerPerFile({ distDir: 'dist' });
+// A flood moves a few hundred megabytes; slow when other suites share the machine.
+const FLOOD_TIMEOUT_MS = 60_000;
 
 interface Peer {
   socket: WebSocket;
@@ -189,6 +192,18 @@ describe('the messaging relay', () => {
     expect(await peer.closed).toBe(4001);
   });
 
+  it('keeps the socket through a token renewal of its session, and drops it when that session ends', async () => {
+    const { peer, authorization } = await signedInPeer();
+    await control(server.url, '/__dev/override', { path: '/appNolvaret/userInfo', renewToken: true });
+    const renewal = await postApi(server.url, '/appNolvaret/userInfo', {}, { Authorization: authorization });
+    expect(renewal.code).toBe(2002);
+    // Longer than the relay's sweep of ended sessions.
+    await new Promise((done) => setTimeout(done, 1500));
+    expect((await peer.call('conversations', { count: 1 })).ok).toBe(true);
+    await control(server.url, '/__dev/reset', { scenario: 'default' });
+    expect(await peer.closed).toBe(4001);
+  });
+
   it('delivers server messages of the tests from any sender id', async () => {
     const { peer } = await signedInPeer();
     const answer = await control(server.url, '/__dev/im/send', {
@@ -235,5 +250,108 @@ describe('the messaging relay', () => {
     expect((await post(good)).Code).not.toBe(0);
     await until(() => peer.frames.length === 1);
     expect(peer.frames[0]).toMatchObject({ from: 'system_bot' });
+  });
+
+  it.each([
+    {
+      case: 'from another origin',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://evil.test' },
+    },
+    { case: 'as text/plain', headers: { 'Content-Type': 'text/plain' } },
+    { case: 'as a form', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+    { case: 'without a type', headers: {} },
+  ] as { case: string; headers: Record<string, string> }[])(
+    'refuses a validly signed server request $case and delivers nothing',
+    async ({ headers }) => {
+      const { peer } = await signedInPeer(SECOND_MOBILE);
+      const params = imServerParams(
+        'SendPeerMessage',
+        DEV_IM_APP_ID,
+        DEV_IM_SERVER_SECRET,
+        Math.floor(Date.now() / 1000),
+        imServerNonce(),
+      );
+      const response = await fetch(`${server.url}/__im/server?${imServerQueryString(params)}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          FromUserId: 'system_bot',
+          ToUserId: ['z1002'],
+          MessageType: 1,
+          MessageBody: { Message: 'spoofed', ExtendedData: '' },
+        }),
+      });
+      expect([403, 415]).toContain(response.status);
+      // The signed request of the app's own origin still goes through.
+      const own = await fetch(`${server.url}/__im/server?${imServerQueryString(params)}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: server.url },
+        body: JSON.stringify({
+          FromUserId: 'system_bot',
+          ToUserId: ['z1002'],
+          MessageType: 1,
+          MessageBody: { Message: 'own', ExtendedData: '' },
+        }),
+      });
+      expect(((await own.json()) as { Code: number }).Code).toBe(0);
+      await until(() => peer.frames.length === 1);
+      expect(peer.frames[0]).toMatchObject({ messages: [expect.objectContaining({ message: 'own' })] });
+    },
+  );
+
+  it.each(['z1002', 'system_bot', 'bot_openclaw'])(
+    'refuses a group under the user id %s and a system message from a user',
+    async (groupID) => {
+      const { peer } = await signedInPeer();
+      expect(await peer.call('createGroup', { name: '冒充', userIDs: ['z1002'], groupID })).toMatchObject({
+        ok: false,
+        code: 'GROUP_EXISTS',
+      });
+      const system = { type: 'system', message: '系统通知', extendedData: '', localMessageID: 'l1' };
+      expect(await peer.call('send', { message: system, toID: 'z1002', type: 'peer' })).toMatchObject({
+        ok: false,
+        code: 'INVALID_ARGUMENT',
+      });
+    },
+  );
+
+  it(
+    "refuses a user's uploads past their share of the relay, serves another user, and a reset frees it",
+    async () => {
+      const data = Buffer.alloc(9 * 1024 * 1024).toString('base64');
+      const upload = (peer: Peer) => peer.call('upload', { type: 'image/png', name: 'a.png', data });
+      const { peer: a } = await signedInPeer();
+      const answers = [];
+      for (let i = 0; i < 6; i++) answers.push((await upload(a)).ok);
+      expect(answers).toEqual([true, true, true, true, true, false]);
+      expect(await upload(a)).toMatchObject({ ok: false, code: 'NOT_ALLOWED' });
+      const { peer: b } = await signedInPeer(SECOND_MOBILE);
+      expect((await upload(b)).ok).toBe(true);
+      await control(server.url, '/__dev/reset', { scenario: 'default' });
+      const { peer: again } = await signedInPeer();
+      expect((await upload(again)).ok).toBe(true);
+    },
+    FLOOD_TIMEOUT_MS,
+  );
+
+  it("counts a group message once per member it is kept for, against the sender's share", async () => {
+    const { peer } = await signedInPeer();
+    const members = Array.from({ length: 499 }, (_, i) => `m${i}`);
+    expect(await peer.call('createGroup', { name: '大群', userIDs: members, groupID: 'big' })).toMatchObject({
+      ok: true,
+    });
+    const message = { ...text('x'.repeat(60_000)), localMessageID: 'l1' };
+    let sent = 0;
+    for (; sent < 1000; sent++) {
+      const answer = await peer.call('send', { message, toID: 'big', type: 'group' });
+      if (!answer.ok) {
+        expect(answer).toMatchObject({ code: 'NOT_ALLOWED' });
+        break;
+      }
+    }
+    // Each message: its 60 KB of text once, and a record for each of the 500 copies.
+    const perMessage = 60_000 + 500 * 512;
+    expect(sent).toBeGreaterThan((STORE_LIMITS.relay.perUser / perMessage) * 0.95);
+    expect(sent).toBeLessThan(STORE_LIMITS.relay.perUser / perMessage);
   });
 });

@@ -3,10 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { ImError } from '../../src/sdk/im/errors';
+import type { HubSink } from '../../src/sdk/im/hub';
 import { failureFrame, hubCall } from '../../src/sdk/im/protocol';
-import { imServerSignature } from '../../src/sdk/im/serverApi';
 import { CLOSE_SESSION_ENDED } from '../../src/sdk/im/ws';
-import type { DevState } from '../state';
+import { currentSessionToken, type DevState } from '../state';
+import { budgetOf, quotaMessage } from '../quota';
+import { expectedServerSignature } from './signature';
 import { imIdOf, imStateOf, userByImId } from './state';
 
 export const IM_RELAY_PATH = '/__im';
@@ -20,6 +22,10 @@ export const SIGNATURE_WINDOW_S = 300;
 /** Sockets of ended sessions are dropped within this time. */
 export const SESSION_SWEEP_MS = 1000;
 const MAX_FRAME_BYTES = 16 * 1024 * 1024;
+/** The calls after which the service keeps something of the sender's. */
+const STORING_OPS = new Set(['send', 'upload', 'insertLocal', 'createGroup', 'updateGroup']);
+// A stored copy costs its record besides the shared text; a small call still costs a record.
+const RECORD_BYTES = 512;
 const MAX_MEDIA_BYTES = 10 * 1024 * 1024;
 const MEDIA_TYPES = /^(image|audio|video)\/[a-z0-9.+-]{1,40}$|^application\/(pdf|octet-stream)$/;
 
@@ -29,6 +35,18 @@ interface Connection {
   token: string;
   userID: string;
   disconnect: () => void;
+  /** Where the hub's events for this socket go; its own sends are not echoed to it. */
+  sink?: HubSink;
+}
+
+/** What one storing call makes the service keep: the frame once, and a record per copy it stores. */
+function storedBytes(state: DevState, op: string, args: Record<string, unknown>, frameBytes: number): number {
+  let copies = 1;
+  if (op === 'send' && args.type === 'group')
+    copies += imStateOf(state).groups.get(String(args.toID ?? ''))?.members.size ?? 0;
+  else if (op === 'send') copies += 1;
+  else if (op === 'createGroup' && Array.isArray(args.userIDs)) copies += args.userIDs.length;
+  return frameBytes + RECORD_BYTES * copies;
 }
 
 function safeName(name: string): string {
@@ -74,7 +92,10 @@ export class ImRelay {
 
   private accept(socket: WebSocket): void {
     let connection: Connection | undefined;
-    socket.on('message', (raw, isBinary) => {
+    // A malformed frame (bad UTF-8, unmasked, RSV bits, oversized) arrives here after ws has already
+    // sent the matching close code; without a listener it would end the whole process.
+    socket.on('error', () => socket.terminate());
+    socket.on('message', (raw: Buffer, isBinary) => {
       let frame: { id?: unknown; op?: unknown; args?: unknown };
       try {
         frame = isBinary ? {} : (JSON.parse(raw.toString()) as typeof frame);
@@ -101,9 +122,8 @@ export class ImRelay {
         answer({ id, ok: true, result: null });
         // Queued messages go out only after the login answer, flagged offline.
         const current = connection;
-        current.disconnect = imStateOf(current.state).hub.connect(current.userID, (event) =>
-          socket.send(JSON.stringify(event)),
-        );
+        current.sink = (event) => socket.send(JSON.stringify(event));
+        current.disconnect = imStateOf(current.state).hub.connect(current.userID, current.sink);
         return;
       }
       if (!this.sessionValid(connection)) {
@@ -111,13 +131,21 @@ export class ImRelay {
         return;
       }
       try {
+        // What a call makes the service keep counts against its sender's share of the relay.
+        if (STORING_OPS.has(op)) {
+          const refusal = budgetOf(connection.state, 'relay').take(
+            connection.userID,
+            storedBytes(connection.state, op, args, raw.length),
+          );
+          if (refusal) throw new ImError('NOT_ALLOWED', quotaMessage(refusal));
+        }
         // A real service knows its users: a peer message to an id nobody has is refused.
         if (op === 'send' && args.type === 'peer' && !userByImId(connection.state, String(args.toID ?? '')))
           throw new ImError('NOT_FOUND', 'no such user');
         const result =
           op === 'upload'
             ? this.upload(connection, args)
-            : hubCall(imStateOf(connection.state).hub, connection.userID, op, args);
+            : hubCall(imStateOf(connection.state).hub, connection.userID, op, args, connection.sink);
         answer({ id, ok: true, result: result ?? null });
       } catch (err) {
         answer(failureFrame(id, err));
@@ -144,8 +172,13 @@ export class ImRelay {
     return connection;
   }
 
+  /** Whether the socket's session is open; a renewed token carries the socket over to its successor. */
   private sessionValid(connection: Connection): boolean {
-    return this.currentState() === connection.state && connection.state.sessions.has(connection.token);
+    if (this.currentState() !== connection.state) return false;
+    const token = currentSessionToken(connection.state, connection.token);
+    if (token === undefined) return false;
+    connection.token = token;
+    return true;
   }
 
   private drop(connection: Connection): void {
@@ -154,7 +187,8 @@ export class ImRelay {
     connection.socket.close(CLOSE_SESSION_ENDED, 'session ended');
   }
 
-  private dropEndedSessions(): void {
+  /** Drops the sockets whose session ended (a reset ends them all) now rather than at the next sweep. */
+  dropEndedSessions(): void {
     for (const connection of this.connections) if (!this.sessionValid(connection)) this.drop(connection);
   }
 
@@ -223,10 +257,13 @@ export class ImRelay {
       return { Code: 100000004, Message: 'bad parameters' };
     if (Math.abs(now / 1000 - timestamp) > SIGNATURE_WINDOW_S)
       return { Code: 100000005, Message: 'timestamp expired' };
-    if (signature !== imServerSignature(appId, nonce, DEV_IM_SERVER_SECRET, timestamp))
+    if (signature !== expectedServerSignature(appId, nonce, DEV_IM_SERVER_SECRET, timestamp))
       return { Code: 100000006, Message: 'signature mismatch' };
+    // A nonce needs keeping only as long as its time stamp would pass.
+    for (const [seen, at] of im.nonces)
+      if (Math.abs(now / 1000 - at) > SIGNATURE_WINDOW_S) im.nonces.delete(seen);
     if (im.nonces.has(nonce)) return { Code: 100000007, Message: 'nonce used' };
-    im.nonces.add(nonce);
+    im.nonces.set(nonce, timestamp);
     const from = typeof body.FromUserId === 'string' ? body.FromUserId : '';
     switch (query.get('Action')) {
       case 'SendPeerMessage': {

@@ -1,4 +1,6 @@
 import { ImHub, type HubGroup } from '../../src/sdk/im/hub';
+import { OPENCLAW_BOT_ID } from '../fixtures/scan';
+import { onStateReleased } from '../quota';
 import type { DevState, DevUser } from '../state';
 
 /**
@@ -12,11 +14,13 @@ export interface ImDevState {
   groupFlags: Map<string, { is_mute: number; is_pinned: number }>;
   /** Uploaded media by id. */
   media: Map<string, { name: string; type: string; data: Buffer; owner: string }>;
-  /** Nonces of signed server requests already seen (each is accepted once). */
-  nonces: Set<string>;
+  /** Nonces of signed server requests already seen, with their time stamps (each is accepted once). */
+  nonces: Map<string, number>;
 }
 
 export const DEMO_GROUP_SN = 'g9001';
+/** The ids the service writes as itself (notices and bots); no user or group may take them. */
+export const SERVICE_SENDER_IDS = ['system_bot', 'system_message_notify', 'interview_bot', OPENCLAW_BOT_ID];
 
 const states = new WeakMap<DevState, ImDevState>();
 
@@ -38,6 +42,7 @@ export function imStateOf(state: DevState): ImDevState {
     const groups = new Map<string, HubGroup>();
     const hub = new ImHub({
       groups,
+      serviceSenderIDs: SERVICE_SENDER_IDS,
       profileOf: (id) => {
         const user = userByImId(state, id);
         return user
@@ -57,7 +62,15 @@ export function imStateOf(state: DevState): ImDevState {
         ['z1002', 'member'],
       ]),
     });
-    im = { hub, groups, groupFlags: new Map(), media: new Map(), nonces: new Set() };
+    const created: ImDevState = { hub, groups, groupFlags: new Map(), media: new Map(), nonces: new Map() };
+    onStateReleased(state, () => {
+      hub.clear();
+      groups.clear();
+      created.groupFlags.clear();
+      created.media.clear();
+      created.nonces.clear();
+    });
+    im = created;
     states.set(state, im);
   }
   return im;

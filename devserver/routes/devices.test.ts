@@ -74,8 +74,14 @@ describe('control paths', () => {
 
   it.each([
     { space_id: 51, type: 2, ids: [3101, 3102], groups: [71] },
-    { space_id: 51, type: 1, ids: [3401, 3403, 3404], groups: [73] },
-    { space_id: 52, type: 2, ids: [3103], groups: [] },
+    {
+      space_id: 51,
+      type: 1,
+      ids: [3401, 3501, 3502, 3503, 3504, 3505, 3506, 3507, 3403, 3404],
+      groups: [73],
+    },
+    { space_id: 52, type: 1, ids: [3402, 3301, 3601, 3602, 3603, 3604, 3605, 3606, 3607, 3608], groups: [] },
+    { space_id: 52, type: 2, ids: [3103, 3105, 3106], groups: [] },
   ])('lists the devices of space $space_id and type $type', async ({ ids, groups, ...body }) => {
     const reply = await api('/appNolvaret/groupsAndDevices', { element_id: 41, ...body }, await signIn());
     const data = GroupsAndDevicesReply.fromJson(reply).data;
@@ -113,7 +119,7 @@ describe('control paths', () => {
     await api('/controller/on', { ...lightOn, extr: { device_id: 3102, element_id: 41 } }, other);
     const data = (await api('/element/deviceStatus', { element_id: 41, space_id: 51 }, await signIn()))
       .data as JsonMap;
-    expect(data.rows).toEqual({ 3101: 1, 3102: 1, 3401: 1, 3403: 0, 3404: 0 });
+    expect(data.rows).toMatchObject({ 3101: 1, 3102: 1, 3401: 1, 3403: 0, 3404: 0, 3503: 0 });
   });
 
   it.each(commands)('%s is accepted for a member', async (path, body) => {

@@ -12,7 +12,7 @@ import {
 } from '../fixtures/records/space';
 import { appendBounded, type DevState, type DevUser } from '../state';
 import type { JsonMap } from '../../src/app/data/engine';
-import { applyAirSetting } from './panels';
+import { airUnitStatus, applyAirSetting } from './panels';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
 /** The elements of the control tab all belong to the demo enterprise. */
@@ -195,17 +195,9 @@ export const deviceRoutes: ApiRoute[] = [
     if (isRefusal(element)) return element;
     const airs = requestedSpaces(ctx.body).flatMap((space) => listedDevices(space.air));
     const rows = airs.map((device) => {
-      const on = isOn(ctx.state, device.device_id, false);
-      return {
-        device_address: device.address,
-        device_id: device.device_id,
-        fault_code: 0,
-        mode: { name: '制冷', number: 1 },
-        open_status: { name: on ? '开' : '关', number: on ? 1 : 0 },
-        room_temperature: 26,
-        temperature: 24,
-        wind_speed: { name: '自动', number: 0 },
-      };
+      // The list rows carry no strategies; the rest is the unit's one state.
+      const { strategies: _strategies, ...row } = airUnitStatus(ctx.state, device.device_id, device.address);
+      return row;
     });
     return ok({ rows, all_on_off_data: progress });
   }),

@@ -72,3 +72,34 @@ describe('the device panel paths', () => {
     expect((await postApi(server.url, path, body, await signedIn())).code).toBe(200);
   });
 });
+
+describe('one state per air unit', () => {
+  const post = async (path: string, body: JsonMap, headers: Record<string, string>) =>
+    (await postApi(server.url, path, body, headers)).data as JsonMap;
+
+  async function bothAnswers(deviceId: number, headers: Record<string, string>) {
+    const single = await post('/appNolvaret/airStatus', { element_id: 41, device_id: deviceId }, headers);
+    const list = await post('/appNolvaret/airStatusList', { element_id: 41, space_id: 51 }, headers);
+    const row = (list.rows as JsonMap[]).find((r) => r.device_id === deviceId);
+    const { strategies: _strategies, ...rest } = single;
+    return { single: rest, row };
+  }
+
+  it.each([3201, 3202])('unit %i: the status and the list agree, before and after commands', async (id) => {
+    const headers = await signedIn();
+    const before = await bothAnswers(id, headers);
+    expect(before.row).toEqual(before.single);
+    const command = { element_id: 41, device_id: id, address: ['1/1/1'] };
+    for (const [type, value] of [
+      [1, before.single.open_status && (before.single.open_status as JsonMap).number === 1 ? 0 : 1],
+      [2, 29],
+      [3, 8],
+    ] as const) {
+      await post('/appNolvaret/sendAirInstruction', { ...command, type, value }, headers);
+    }
+    const after = await bothAnswers(id, headers);
+    expect(after.row).toEqual(after.single);
+    expect(after.row).toMatchObject({ temperature: 29, mode: { number: 8 } });
+    expect(after.row?.open_status).not.toEqual(before.row?.open_status);
+  });
+});

@@ -58,21 +58,45 @@ function isRefusal(value: object): value is ReturnType<typeof refuse> {
   return 'code' in value;
 }
 
-function airStatus(ctx: UserRouteContext) {
-  const element = commandElement(ctx, positiveInt(ctx.body.element_id));
-  if (isRefusal(element)) return element;
-  const deviceId = positiveInt(ctx.body.device_id);
+/**
+ * The one state of an air unit that both status answers report: its fixture (or a cooling unit that
+ * is off), with the power and settings the commands have given it since.
+ */
+export function airUnitStatus(state: DevState, deviceId: number, address: readonly string[] = []) {
   const fixture = airStatuses.get(deviceId);
-  if (!fixture || !airUnitsOfElement41.has(deviceId) || (element as { id?: number }).id !== 41)
-    return refuse('设备不存在', 400);
-  const settings = airSettings(ctx.state, deviceId);
-  const on = ctx.state.devicePower.get(deviceId) ?? fixture.open_status.number === 1;
-  const status = structuredClone(fixture);
+  const status = fixture
+    ? structuredClone(fixture)
+    : {
+        device_address: [...address],
+        device_id: deviceId,
+        fault_code: 0,
+        mode: { name: '制冷', number: 1 },
+        open_status: { name: '关', number: 0 },
+        room_temperature: 26,
+        temperature: 24,
+        wind_speed: { name: '自动', number: 0 },
+        strategies: [] as typeof meetingAirStatus.strategies,
+      };
+  const settings = airSettings(state, deviceId);
+  const on = state.devicePower.get(deviceId) ?? status.open_status.number === 1;
   status.open_status = { name: on ? '开' : '关', number: on ? 1 : 0 };
   if (settings.temperature !== undefined) status.temperature = settings.temperature;
   if (settings.mode !== undefined) status.mode = { name: status.mode.name, number: settings.mode };
   if (settings.windSpeed !== undefined) status.wind_speed = { name: '', number: settings.windSpeed };
-  return ok(status);
+  return status;
+}
+
+function airStatus(ctx: UserRouteContext) {
+  const element = commandElement(ctx, positiveInt(ctx.body.element_id));
+  if (isRefusal(element)) return element;
+  const deviceId = positiveInt(ctx.body.device_id);
+  if (
+    !airStatuses.has(deviceId) ||
+    !airUnitsOfElement41.has(deviceId) ||
+    (element as { id?: number }).id !== 41
+  )
+    return refuse('设备不存在', 400);
+  return ok(airUnitStatus(ctx.state, deviceId));
 }
 
 /** The device panels' paths: an air unit's status, the strategy log and curtain commands. */

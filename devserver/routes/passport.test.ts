@@ -24,6 +24,8 @@ import {
   MAX_SENDS_PER_CLIENT,
   MAX_SENDS_PER_MOBILE,
   MAX_WRONG_CODES,
+  MAX_WRONG_PASSWORDS,
+  PASSWORD_PAUSE_MS,
   SEND_WINDOW_MS,
   setPassportClock,
 } from './passport';
@@ -227,6 +229,47 @@ describe('wrong codes', () => {
       expect((await api(path, { ...body, code: DEMO_SMS_CODE }, auth)).code).toBe(200);
     },
   );
+});
+
+describe('wrong passwords', () => {
+  const login = (
+    state: ReturnType<typeof buildScenario>,
+    password: string,
+    client = '127.0.0.1',
+    mobile = DEMO_MOBILE,
+  ) =>
+    callRoute(state!, '/appNolvaret/login', { mobile, password, type: '1' }, { client }).then(
+      (a) => a.msg ?? a.code,
+    );
+
+  it.each([MAX_WRONG_PASSWORDS - 1, MAX_WRONG_PASSWORDS])(
+    'after %i wrong passwords the right one signs in only while fewer than five',
+    async (wrong) => {
+      const state = buildScenario('default');
+      const answers = [];
+      for (let i = 0; i < wrong; i++) answers.push(await login(state, 'nope'));
+      const paused = wrong >= MAX_WRONG_PASSWORDS;
+      expect(answers).toEqual([
+        ...Array<string>(wrong - 1).fill('手机号或密码错误'),
+        paused ? '密码错误次数过多，请稍后再试' : '手机号或密码错误',
+      ]);
+      expect(await login(state, DEMO_PASSWORD)).toBe(paused ? '密码错误次数过多，请稍后再试' : 'success');
+    },
+  );
+
+  it('pauses only that number from that client, and only for the pause', async () => {
+    const state = buildScenario('default');
+    for (let i = 0; i < MAX_WRONG_PASSWORDS; i++) await login(state, 'nope');
+    expect(await login(state, DEMO_PASSWORD, '127.0.0.2')).toBe('success');
+    expect(await login(state, DEMO_PASSWORD, '127.0.0.1', SECOND_MOBILE)).toBe('success');
+    clock += PASSWORD_PAUSE_MS - 1;
+    expect(await login(state, DEMO_PASSWORD)).toBe('密码错误次数过多，请稍后再试');
+    clock += 1;
+    expect(await login(state, DEMO_PASSWORD)).toBe('success');
+    // A success starts the count again.
+    for (let i = 0; i < MAX_WRONG_PASSWORDS - 1; i++) await login(state, 'nope');
+    expect(await login(state, DEMO_PASSWORD)).toBe('success');
+  });
 });
 
 describe('code sends', () => {

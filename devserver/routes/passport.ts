@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { JsonMap } from '../../src/app/data/engine';
 import { AuthRecord, UserProfile } from '../../src/app/data/session';
 import { DEMO_ENTERPRISE_ID, DEMO_SMS_CODE, DEMO_USER_ID, makeDevUser } from '../fixtures/accounts';
+import { budgetOf, quotaMessage } from '../quota';
 import { appendBounded, type DevState, type DevUser } from '../state';
 import { ok, publicRoute, refuse, text, userRoute, type ApiRoute } from './types';
 
@@ -18,6 +19,13 @@ export const MAX_WRONG_CODES = 5;
 export const SEND_WINDOW_MS = 60 * 60_000;
 export const MAX_SENDS_PER_MOBILE = 5;
 export const MAX_SENDS_PER_CLIENT = 20;
+/** This many wrong passwords for one number from one client pause its password sign-in. */
+export const MAX_WRONG_PASSWORDS = 5;
+export const PASSWORD_PAUSE_MS = 15 * 60_000;
+const TOO_MANY_PASSWORDS = '密码错误次数过多，请稍后再试';
+
+const settingBytes = (name: string, value: unknown) =>
+  Buffer.byteLength(name) + Buffer.byteLength(JSON.stringify(value) ?? '');
 
 /** Opens a session for the user and returns its token. */
 export function openSession(state: DevState, user: DevUser): string {
@@ -39,6 +47,8 @@ interface PassportState {
   /** When codes were sent, per mobile and per client, within `SEND_WINDOW_MS`. */
   sendsToMobile: Map<string, number[]>;
   sendsFromClient: Map<string, number[]>;
+  /** Per mobile and client: wrong passwords in a row, and when the pause they caused ends. */
+  passwordTries: Map<string, { wrong: number; pausedUntil: number }>;
   /** Per user: the server settings ("enterprise_id"…). */
   settings: Map<number, JsonMap>;
   loginDevices: JsonMap[];
@@ -53,6 +63,7 @@ export function passportStateOf(state: DevState): PassportState {
       codes: new Map(),
       sendsToMobile: new Map(),
       sendsFromClient: new Map(),
+      passwordTries: new Map(),
       // The demo user last used the demo enterprise, so a sign-in restores it.
       settings: new Map([[DEMO_USER_ID, { enterprise_id: DEMO_ENTERPRISE_ID }]]),
       loginDevices: [],
@@ -90,6 +101,29 @@ export function takeCode(state: DevState, mobile: string, code: string): string 
   if (now() - sent.sentAt > CODE_VALID_MS) return '验证码已过期，请重新获取';
   codes.delete(mobile);
   return undefined;
+}
+
+/**
+ * Checks a password sign-in of `mobile` from `client`: the refusal text, or undefined when it matches.
+ * While paused even the right password is refused, so guessing gains nothing.
+ */
+function checkPassword(state: DevState, user: DevUser, client: string, password: string): string | undefined {
+  const tries = passportStateOf(state).passwordTries;
+  const key = `${user.mobile}\n${client}`;
+  const at = now();
+  const entry = tries.get(key);
+  if (entry && entry.pausedUntil > at) return TOO_MANY_PASSWORDS;
+  if (user.password !== '' && password === user.password) {
+    tries.delete(key);
+    return undefined;
+  }
+  const wrong = (entry && entry.pausedUntil === 0 ? entry.wrong : 0) + 1;
+  if (wrong < MAX_WRONG_PASSWORDS) {
+    tries.set(key, { wrong, pausedUntil: 0 });
+    return '手机号或密码错误';
+  }
+  tries.set(key, { wrong: 0, pausedUntil: at + PASSWORD_PAUSE_MS });
+  return TOO_MANY_PASSWORDS;
 }
 
 /** The send times under `key` still inside the window; older ones (and keys left with none) are dropped. */
@@ -178,15 +212,15 @@ export const passportRoutes: ApiRoute[] = [
     return ok();
   }),
 
-  publicRoute('/appNolvaret/login', ({ body, state }) => {
+  publicRoute('/appNolvaret/login', ({ body, client, state }) => {
     const mobile = text(body, 'mobile');
     const user = userByMobile(state, mobile);
     const type = text(body, 'type');
     const realName = text(body, 'real_name');
     if (type === PASSWORD_LOGIN) {
       if (!user) return refuse('该手机号未注册');
-      if (user.password === '' || text(body, 'password') !== user.password) return refuse('手机号或密码错误');
-      return signInAnswer(state, user);
+      const refusal = checkPassword(state, user, client, text(body, 'password'));
+      return refusal ? refuse(refusal) : signInAnswer(state, user);
     }
     if (type !== SMS_LOGIN) return refuse('不支持的登录方式');
     if (realName !== '' && user) return refuse('该手机号已注册了，可以直接登录');
@@ -233,7 +267,18 @@ export const passportRoutes: ApiRoute[] = [
     const name = text(body, 'name');
     if (name === '' || !('value' in body)) return refuse('name and value are required', 400);
     const settings = passportStateOf(state).settings;
-    settings.set(user.profile.user_id, { ...settings.get(user.profile.user_id), [name]: body.value ?? null });
+    const own = settings.get(user.profile.user_id);
+    const value = body.value ?? null;
+    const budget = budgetOf(state, 'settings');
+    const owner = String(user.profile.user_id);
+    const before = own !== undefined && name in own ? settingBytes(name, own[name]) : 0;
+    budget.release(owner, before);
+    const refusal = budget.take(owner, settingBytes(name, value));
+    if (refusal) {
+      budget.take(owner, before);
+      return refuse(quotaMessage(refusal), 413);
+    }
+    settings.set(user.profile.user_id, { ...own, [name]: value });
     return ok();
   }),
 

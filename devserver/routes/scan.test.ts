@@ -75,6 +75,15 @@ describe('device users', () => {
     expect((await rows(state)).at(-1)).toMatchObject({ status: 0, user_id: state.users[1].profile.user_id });
   });
 
+  it("refuses the device's own administrator an application, and files none", async () => {
+    const state = fresh();
+    expect(await asAdmin(state, '/elementDeviceUser/apply', { device_id: MEDIA_DEVICE_ID })).toMatchObject({
+      code: CODE_REFUSED,
+      msg: '您已是该设备成员',
+    });
+    expect(await rows(state)).toHaveLength(6);
+  });
+
   it.each([
     [
       'an admin adds',

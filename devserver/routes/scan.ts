@@ -93,6 +93,8 @@ function addDeviceUser(scan: ScanState, person: DevUser, status: 0 | 1): void {
   });
 }
 
+const ALREADY_MEMBER = '您已是该设备成员';
+
 const isRefusal = (value: number | JsonMap): value is JsonMap => typeof value !== 'number';
 
 function asCandidate(state: DevState, user: DevUser): Candidate {
@@ -228,9 +230,11 @@ export const scanRoutes: ApiRoute[] = [
   userRoute('/elementDeviceUser/apply', ({ body, state, user }) => {
     const deviceId = positiveInt(body.device_id);
     if (!DEVICES.has(deviceId)) return refuse('设备不存在', 404);
+    // The device's administrator uses it already; an application of theirs would be one to themselves.
+    if (isAdminOf(user, deviceId)) return refuse(ALREADY_MEMBER);
     const scan = scanState(state);
     const existing = scan.deviceUsers.find((r) => r.user_id === user.profile.user_id && r.status !== 2);
-    if (existing) return refuse(existing.status === 1 ? '您已是设备成员' : '您已提交申请，请等待审核');
+    if (existing) return refuse(existing.status === 1 ? ALREADY_MEMBER : '您已提交申请，请等待审核');
     addDeviceUser(scan, user, 0);
     return ok();
   }),

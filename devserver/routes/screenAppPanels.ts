@@ -10,36 +10,23 @@ import {
   largeScreenCategories,
   largeScreenPictures,
   largeScreenVideos,
-  largeSplitApp,
-  mixApp,
-  multimediaApp,
   panelScreenStatuses,
-  presentationApp,
   splitScreenApp,
   splitScreens,
 } from '../fixtures/records/screenAppPanels';
 import type { DevState } from '../state';
 import type { JsonMap } from '../../src/app/data/engine';
 import { screenAppRoutes } from './screenApps';
-import { screenContentRoutes } from './screenContent';
+import { BOARD_APPS, screenContentRoutes, type BoardApp } from './screenContent';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
-type PanelApp = Omit<typeof splitScreenApp, 'files'> & { files: readonly { type: number }[] };
-
-/** Device id → the app it runs. */
-const PANEL_APPS: ReadonlyMap<number, PanelApp> = new Map([
-  [3601, splitScreenApp],
-  [3602, presentationApp],
-  [3603, largeScreenApp],
-  [3604, multimediaApp],
-  [3605, mixApp],
-  [3606, hubApp],
-  [3607, dualDisplayApp],
-  [3608, largeSplitApp],
-]);
+/** Device id → the app it runs, for the screens whose apps bring a panel of their own. */
+const PANEL_APPS: ReadonlyMap<number, BoardApp> = new Map(
+  [...BOARD_APPS].filter(([id]) => panelScreenStatuses.rows.some((row) => row.id === id)),
+);
 const SPLIT_DEVICE_ID = 3601;
 /** The split display's screen 5 runs an app of its own; the others run the split display's. */
-const SCREEN_APPS: ReadonlyMap<number, PanelApp> = new Map([[5, fifthScreenApp]]);
+const SCREEN_APPS: ReadonlyMap<number, BoardApp> = new Map([[5, fifthScreenApp]]);
 /** The web topics of the large screen go to the site's web app. */
 const WEB_APP_ID = 47;
 const SCREEN_ELEMENT_IDS: readonly number[] = [41, 43];
@@ -172,26 +159,6 @@ const PANEL_ANSWERS: Readonly<Record<string, (ctx: UserRouteContext) => JsonMap 
       }
     }
     return ok(PANEL_APPS.get(deviceId));
-  },
-
-  '/fluxane/getDeviceApps': (ctx) => {
-    const deviceId = panelDeviceOf(ctx.body);
-    if (deviceId === undefined) return undefined;
-    const app = PANEL_APPS.get(deviceId)!;
-    return ok({
-      rows: [
-        {
-          app_id: app.id,
-          app_name: app.name,
-          can_edit: 1,
-          content_type: app.content_type,
-          id: app.app_instance_id,
-          tip_title: '',
-          tip_content: '',
-          files: [],
-        },
-      ],
-    });
   },
 
   '/appInstance/cates': (ctx) => {

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
-import { AppCategoryListReply } from '../../src/app/data/device';
+import { AppCategoryListReply, DeviceAppListReply, ScreenDeviceReply } from '../../src/app/data/device';
 import { AppInstanceResponse } from '../../src/app/data/content';
-import { ScreenDeviceListReply } from '../../src/app/data/space';
+import { GroupsAndDevicesReply, ScreenDeviceListReply } from '../../src/app/data/space';
 import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
+import { choosePanel, PANEL_RULES } from '../../src/app/modules/control/screen/dispatch';
 import { devServerPerFile } from '../testServer';
 import { postApi, signInAuthorization } from '../testClient';
 
@@ -102,5 +103,73 @@ describe('screen paths', () => {
     expect((await api('/fluxane/updateFilesOrder', { list: [{ id: 'x', order: 0 }] }, headers)).code).toBe(
       400,
     );
+  });
+});
+
+describe('the screens of the demo plan', () => {
+  // Reading and writing back gives the answer unchanged only when the app's reader knows every key.
+  const readsBack = (reader: { fromJson(j: unknown): unknown; toJson(v: never): unknown }, reply: JsonMap) =>
+    expect(reader.toJson(reader.fromJson(reply) as never)).toEqual(reply);
+
+  async function planScreens(headers: Record<string, string>): Promise<number[]> {
+    const ids: number[] = [];
+    for (const space_id of [51, 52]) {
+      const reply = await api(
+        '/appNolvaret/groupsAndDevices',
+        { element_id: 41, space_id, type: 1 },
+        headers,
+      );
+      const data = GroupsAndDevicesReply.fromJson(reply).data;
+      for (const d of [...(data?.devices ?? []), ...(data?.groups ?? []).flatMap((g) => g.devices ?? [])])
+        ids.push(d.device_id!);
+    }
+    return ids;
+  }
+
+  it('every screen of the media plan has a detail, a status row, apps and a running app the app reads', async () => {
+    const headers = await signIn();
+    const ids = await planScreens(headers);
+    expect(ids.length).toBeGreaterThan(15);
+    const statuses = await api('/fluxane/devices', { device_ids: ids }, headers);
+    readsBack(ScreenDeviceListReply, statuses);
+    expect((statuses.data as { rows: { id: number }[] }).rows.map((r) => r.id).sort()).toEqual(
+      [...ids].sort(),
+    );
+    for (const device_id of ids) {
+      const detail = await api('/fluxane/device', { device_id }, headers);
+      expect(detail.code, `detail of ${device_id}`).toBe(200);
+      readsBack(ScreenDeviceReply, detail);
+      readsBack(DeviceAppListReply, await api('/fluxane/getDeviceApps', { device_id }, headers));
+      const app = await api('/fluxane/getCurrentApp', { device_id, app_instance_cate_id: -1 }, headers);
+      expect(app.code, `app of ${device_id}`).toBe(200);
+      readsBack(AppInstanceResponse, app);
+      expect((await api('/mqtt/pageInfo', { device_id, app_id: null }, headers)).code).toBe(200);
+    }
+  });
+
+  it('has a screen for every panel the media page draws', async () => {
+    const headers = await signIn();
+    const shown = new Set<string>();
+    for (const device_id of await planScreens(headers)) {
+      const app =
+        AppInstanceResponse.fromJson(await api('/fluxane/getCurrentApp', { device_id }, headers)).data ?? {};
+      const categories =
+        app.content_type === 'cate'
+          ? (AppCategoryListReply.fromJson(await api('/appInstance/cates', { app_id: app.id }, headers)).data
+              ?.rows ?? [])
+          : [];
+      shown.add(choosePanel({ app, categories, currentAppId: app.id ?? 0 }));
+    }
+    expect([...shown].sort()).toEqual(PANEL_RULES.map((rule) => rule.panel).sort());
+  });
+
+  it('only the offline screen runs no app', async () => {
+    const headers = await signIn();
+    const idle: number[] = [];
+    for (const device_id of await planScreens(headers)) {
+      const app = AppInstanceResponse.fromJson(await api('/fluxane/getCurrentApp', { device_id }, headers));
+      if (app.data?.id === undefined) idle.push(device_id);
+    }
+    expect(idle).toEqual([3506]);
   });
 });

@@ -1,4 +1,5 @@
 import { cateApp, cateAppCategories, screenStatuses } from '../fixtures/records/screen';
+import { screenDevices } from '../fixtures/records/space';
 import { appFileRows, membership, positiveInt } from './screenContent';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
@@ -11,7 +12,7 @@ export const screenAppRoutes: ApiRoute[] = [
     if (!mayUseScreens(ctx)) return refuse('暂无权限', 403);
     const ids = ctx.body.device_ids;
     if (!Array.isArray(ids)) return refuse('device_ids is required', 400);
-    const rows = screenStatuses.rows
+    const rows = [...screenStatuses.rows, ...screenDevices.rows]
       .filter((row) => ids.includes(row.id))
       .map((row) => {
         const on = ctx.state.devicePower.get(row.id);

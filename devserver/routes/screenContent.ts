@@ -20,13 +20,29 @@ import {
   cateApp,
   curtainApp,
   emptyImageApp,
+  firstShowcaseApp,
   pagedImageApp,
   pagedImageFiles,
+  playerApp,
+  playerFiles,
+  receptionVideoApp,
   screenDeviceApps,
   screenStatuses,
+  secondShowcaseApp,
   videoApp,
   visitorClosedApp,
 } from '../fixtures/records/screen';
+import {
+  dualDisplayApp,
+  hubApp,
+  largeScreenApp,
+  largeSplitApp,
+  mixApp,
+  multimediaApp,
+  panelScreenStatuses,
+  presentationApp,
+  splitScreenApp,
+} from '../fixtures/records/screenAppPanels';
 import { elements } from '../fixtures/records/space';
 import type { DevState } from '../state';
 import { ownerOf, storedKeyAt } from './storage';
@@ -68,24 +84,49 @@ const isSafeFileName = (name: string) =>
   ![...name].some((c) => c < ' ' || c === '/' || c === '\\') &&
   !name.includes('..');
 
-type BoardApp = typeof videoApp;
+type BoardFile = Omit<FileRow, 'name' | 'tag' | 'can_edit' | 'user'> & { name?: string };
+export type BoardApp = Omit<typeof videoApp, 'files' | 'tip_title' | 'tip_content'> & {
+  files: readonly BoardFile[];
+  tip_title: string;
+  tip_content: string;
+};
 
-/** The media tab's board: device id → the app it runs; the offline screen runs none. */
-const BOARD_APPS: ReadonlyMap<number, BoardApp> = new Map([
+/** The screens of the media plan: device id → the app it runs; the offline screen runs none. */
+export const BOARD_APPS: ReadonlyMap<number, BoardApp> = new Map<number, BoardApp>([
+  [3401, playerApp],
+  [3402, receptionVideoApp],
+  [3403, firstShowcaseApp],
+  [3404, secondShowcaseApp],
   [3501, videoApp],
   [3502, cateApp],
   [3503, emptyImageApp],
   [3504, visitorClosedApp],
   [3505, pagedImageApp],
   [3507, curtainApp],
+  [3601, splitScreenApp],
+  [3602, presentationApp],
+  [3603, largeScreenApp],
+  [3604, multimediaApp],
+  [3605, mixApp],
+  [3606, hubApp],
+  [3607, dualDisplayApp],
+  [3608, largeSplitApp],
+]);
+
+/** The files of the picture apps that page through what they play; the others carry their own. */
+const PLAYED_FILES: ReadonlyMap<number, readonly BoardFile[]> = new Map([
+  [pagedImageApp.app_instance_id, pagedImageFiles.rows],
+  [playerApp.app_instance_id, playerFiles.rows],
 ]);
 
 /** The running app as a row of the screen's app list, with the files the screen plays. */
 function boardAppRow(app: BoardApp): AppRow {
-  const files =
-    app.app_instance_id === pagedImageApp.app_instance_id
-      ? pagedImageFiles.rows.map((f, i) => ({ ...f, name: `图片${i + 1}`, tag: 0, can_edit: 1 }))
-      : [];
+  const files = (PLAYED_FILES.get(app.app_instance_id) ?? app.files).map((f, i) => ({
+    ...f,
+    name: f.name ?? `图片${i + 1}`,
+    tag: 0,
+    can_edit: 1,
+  }));
   return {
     app_id: app.id,
     app_name: app.name,
@@ -122,7 +163,7 @@ function freshScreens(): Map<number, Screen> {
     [3301, screen(receptionScreenDetail, receptionScreenApps, receptionRunningApp)],
     [3302, screen(meetingScreenDetail, meetingScreenApps as { rows: AppRow[] }, meetingRunningApp)],
   ]);
-  for (const row of screenStatuses.rows) {
+  for (const row of [...screenStatuses.rows, ...panelScreenStatuses.rows]) {
     const running = BOARD_APPS.get(row.id);
     screens.set(row.id, {
       detail: {

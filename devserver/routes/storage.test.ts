@@ -5,12 +5,15 @@ import { signObsPut, signOssPut } from '../../src/app/common/upload/signers';
 import type { StorageSettings } from '../../src/app/common/upload/settings';
 import { UploadResponse } from '../../src/app/data/settings';
 import type { JsonMap } from '../../src/app/data/engine';
-import { DEMO_USER_ID, SECOND_MOBILE } from '../fixtures/accounts';
-import { signInAuthorization } from '../testClient';
+import { DEMO_USER_ID, SECOND_MOBILE, SECOND_USER_ID } from '../fixtures/accounts';
+import { STORE_LIMITS } from '../quota';
+import { resetDevServer, signInAuthorization } from '../testClient';
 import { devServerPerFile } from '../testServer';
 import { devStorageSettings } from './storage';
 
 const server = devServerPerFile({ distDir: 'dist' });
+// A flood moves a few hundred megabytes; slow when other suites share the machine.
+const FLOOD_TIMEOUT_MS = 60_000;
 let settings: StorageSettings;
 
 beforeAll(() => {
@@ -233,4 +236,23 @@ describe('served objects', () => {
   it('registering no address at all is a 400 as well', async () => {
     expect(await register('not an address', await signIn())).toMatchObject({ code: 400 });
   });
+});
+
+describe('the object stores under a flood', () => {
+  it(
+    "refuses a user's objects past their share with 507, serves another user, and a reset frees it all",
+    async () => {
+      const chunk = new Uint8Array(STORE_LIMITS.objects.perUser / 3 + 1);
+      const first = [];
+      for (let i = 0; i < 3; i++) first.push((await putMedia(demoKey(`flood${i}.png`), chunk)).status);
+      expect(first).toEqual([200, 200, 507]);
+      expect((await putMedia(`user_${SECOND_USER_ID}/other.png`, chunk)).status).toBe(200);
+      const kept = await putMedia(demoKey('kept.png'), BYTES);
+      expect(kept.status).toBe(200);
+      await resetDevServer(server.url);
+      expect((await fetch(kept.url)).status).toBe(404);
+      expect((await putMedia(demoKey('flood2.png'), chunk)).status).toBe(200);
+    },
+    FLOOD_TIMEOUT_MS,
+  );
 });

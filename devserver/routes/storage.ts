@@ -8,13 +8,14 @@ import { createHash, createHmac } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CODE_BAD_REQUEST } from '../../src/app/common/api/codes';
 import type { StorageSettings } from '../../src/app/common/upload/settings';
+import { budgetOf, onStateReleased, quotaMessage, STORE_LIMITS } from '../quota';
 import type { DevState } from '../state';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
 export const STORAGE_PREFIX = '/__storage/';
 /** The stores listen this far above devserver's own port (the end-to-end ports stay clear of it). */
 export const STORAGE_PORT_OFFSET = 2000;
-const MAX_OBJECT_BYTES = 64 * 1024 * 1024;
+const MAX_OBJECT_BYTES = STORE_LIMITS.objects.one;
 /** The stores refuse a signature whose date is further off than this. */
 const CLOCK_SKEW_MS = 15 * 60 * 1000;
 
@@ -71,7 +72,11 @@ export function ownerOf(key: string): number | undefined {
 const storesByState = new WeakMap<DevState, Map<string, StoredObject>>();
 function objectsOf(state: DevState): Map<string, StoredObject> {
   let objects = storesByState.get(state);
-  if (!objects) storesByState.set(state, (objects = new Map()));
+  if (!objects) {
+    const created = new Map<string, StoredObject>();
+    storesByState.set(state, (objects = created));
+    onStateReleased(state, () => created.clear());
+  }
   return objects;
 }
 
@@ -236,6 +241,8 @@ export async function handleStorage(
   // Every build holds the same keys, so the store cannot tell who sends a PUT: a stored object
   // is never replaced, or anyone could swap another user's picture.
   if (objects.has(`${store}/${key}`)) return sendText(res, 409, 'FileAlreadyExists');
+  const refusal = budgetOf(state, 'objects').take(String(ownerOf(key)), body.length);
+  if (refusal) return sendText(res, refusal === 'one' ? 413 : 507, `QuotaExceeded: ${quotaMessage(refusal)}`);
   const contentType = store === 'obs' ? contentTypeOf(key) : header(req, 'content-type');
   objects.set(`${store}/${key}`, { bytes: body, contentType, store });
   sendText(res, 200, '');

@@ -8,6 +8,58 @@ function escapeRegExp(text: string): string {
 }
 
 /**
+ * Waits until the navigator shows exactly one page, with no slide running (during a slide the page
+ * below still shows, and right after a tap the pushed page may not have come in yet). With `route`,
+ * that page must be it.
+ */
+export async function waitForSettledPage(page: Page, route?: string): Promise<void> {
+  const shown = page.locator('.brisamel-navigator-page:not([aria-hidden="true"])');
+  const settled = expect.poll(() =>
+    shown.evaluateAll((layers) =>
+      layers.map(
+        (layer) => `${layer.getAttribute('data-route')} ${layer.getAttribute('data-motion') ?? 'settled'}`,
+      ),
+    ),
+  );
+  if (route) await settled.toEqual([`${route} settled`]);
+  else await settled.toEqual([expect.stringMatching(/ settled$/)]);
+}
+
+/**
+ * Waits until the overlays (sheets, dialogs, toasts, anything drawn outside the app's root) and
+ * the page's images are still: every picture decoded, nothing moved or faded between two frames.
+ */
+export async function waitUntilStill(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const layers = () =>
+              JSON.stringify(
+                Array.from(
+                  document.querySelectorAll(
+                    'body > :not(#root), body > :not(#root) *, [role="dialog"], [role="alertdialog"]',
+                  ),
+                ).map((element) => {
+                  const box = element.getBoundingClientRect();
+                  const style = getComputedStyle(element);
+                  return [box.x, box.y, box.width, box.height, style.opacity, style.transform];
+                }),
+              );
+            const before = layers();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve(before === layers() && Array.from(document.images).every((image) => image.complete)),
+              ),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
  * The app as a whole: start-up, the route in the address bar, the top bar of the page on top,
  * and navigation. Errors the page throws are collected so a test can insist there were none.
  */

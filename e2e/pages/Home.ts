@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { say } from '../support/texts';
+import { watchServerRequests } from '../support/quiet';
 
 export const HOME_TABS = ['消息', '联系人', 'Corvanti', '日历', '我的'] as const;
 
@@ -45,10 +46,11 @@ export async function stepSecondsUntil(
   maxSeconds: number,
   done: () => Promise<boolean>,
 ): Promise<number> {
+  const requests = watchServerRequests(page);
   for (let s = 1; s <= maxSeconds; s++) {
     await page.clock.runFor(1000);
-    // The probes are real requests: let them answer before the next tick.
-    await page.waitForTimeout(10);
+    // The probes are real requests: they answer before the next tick.
+    await requests.untilQuiet();
     if (await done()) return s;
   }
   throw new Error(`not done within ${maxSeconds} s`);

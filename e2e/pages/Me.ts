@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { DevServerControl, type LoggedRequest } from '../support/devserver';
+import { waitForSettledPage } from './AppShell';
 import { DEMO_MOBILE, seedSignedInSession } from '../support/session';
 import { say } from '../support/texts';
 
@@ -49,7 +50,7 @@ export class MePages {
 
   /** A screenshot once the page's slide-in has ended. */
   async shot(testInfo: TestInfo, name: string): Promise<void> {
-    await this.page.waitForTimeout(450);
+    await waitForSettledPage(this.page);
     const path = testInfo.outputPath(`${name}.png`);
     await this.page.screenshot({ path });
     await testInfo.attach(name, { path });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../support/devserver';
+import { waitForSettledPage } from './AppShell';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../support/session';
 
 /** The words of the passport screens in one language. */
@@ -63,7 +64,9 @@ export class SignIn {
 
   /** Agrees to the first-start notice and waits for the form. */
   async acceptNotice(): Promise<void> {
-    await this.notice().getByRole('button', { name: /^(同意|Agree)$/ }).click();
+    await this.notice()
+      .getByRole('button', { name: /^(同意|Agree)$/ })
+      .click();
     await expect(this.heading()).toBeVisible();
   }
 
@@ -93,7 +96,10 @@ export class SignIn {
 
   /** The send-code button, whatever it reads ("发送验证码", "59s"…). */
   codeButton(): Locator {
-    return this.page.locator('button').filter({ hasText: new RegExp(`^(${this.texts.sendCode}|\\d+s)$`) }).filter({ visible: true });
+    return this.page
+      .locator('button')
+      .filter({ hasText: new RegExp(`^(${this.texts.sendCode}|\\d+s)$`) })
+      .filter({ visible: true });
   }
 
   agreementBox(): Locator {
@@ -106,12 +112,17 @@ export class SignIn {
 
   /** The line under the agreement row that leads to registration. */
   registerLink(): Locator {
-    return this.page.getByRole('button', { name: /^(新用户\?去注册|New user\? Sign up)$/ }).filter({ visible: true });
+    return this.page
+      .getByRole('button', { name: /^(新用户\?去注册|New user\? Sign up)$/ })
+      .filter({ visible: true });
   }
 
-  /** Waits until only the top page's form shows (the page below hides once the slide ends). */
-  async waitForSinglePage(): Promise<void> {
-    await expect(this.mobile()).toHaveCount(1);
+  /** Waits until only `route` (else the address's route) shows, its slide in ended. */
+  async waitForSinglePage(route?: string): Promise<void> {
+    await waitForSettledPage(
+      this.page,
+      route ?? new URL(this.page.url()).hash.replace(/^#/, '').replace(/\?.*$/, ''),
+    );
   }
 
   async usePasswordMode(): Promise<void> {

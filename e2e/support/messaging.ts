@@ -37,25 +37,36 @@ export async function signInAndShowHome(
   await showHome(page);
 }
 
-/** Sends a text through the page's own messaging client, with an extension naming `user`. */
+/**
+ * Sends a text through the page's own messaging client, with an extension naming `user` and holding
+ * `extra` besides (what a sender may write there, true or not).
+ */
 export async function sendAs(
   page: Page,
   to: string,
   type: 'peer' | 'group',
   text: string,
   user: object = LIN,
+  extra: Record<string, unknown> = {},
 ): Promise<void> {
   await page.evaluate(
-    async ({ to, type, text, user }) => {
+    async ({ to, type, text, user, extra }) => {
       const client = window.__brisamel!.im!.client()!;
-      const extension = { user, conversation_id: to, conversation_type: type, id: Date.now(), env: 'prod' };
+      const extension = {
+        ...extra,
+        user,
+        conversation_id: to,
+        conversation_type: type,
+        id: Date.now(),
+        env: 'prod',
+      };
       await client.sendMessage(
         { type: 'text', message: text, extendedData: JSON.stringify(extension), localMessageID: '' },
         to,
         type,
       );
     },
-    { to, type, text, user },
+    { to, type, text, user, extra },
   );
 }
 

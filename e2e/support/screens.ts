@@ -1,5 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { Home } from '../pages/Home';
 import type { DevServerControl, LoggedRequest } from './devserver';
+import { openHomeSignedIn } from './session';
 
 /** The bodies of the app actions sent to screens ("/mqtt/controllAppMsg"), in order. */
 export async function sentAppActions(devserver: DevServerControl): Promise<Record<string, unknown>[]> {
@@ -22,4 +24,44 @@ export async function swipePad(page: Page, from: number, to: number): Promise<vo
 export async function mediaPanelShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.getByTestId('media-panel').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath(name), fullPage: true });
+}
+
+/** The control tab of "三楼" on its media kind, as a user opens it; `floor` 2 is the reception. */
+export async function openMediaKind(
+  page: Page,
+  request: APIRequestContext,
+  { floor = 1 } = {},
+): Promise<void> {
+  await openHomeSignedIn(page, request);
+  await new Home(page).tab('Corvanti').click();
+  await page.getByTestId('control-home').getByRole('tab', { name: '媒体' }).click();
+  await expect(
+    page.getByTestId('control-plan').getByRole('button', { name: '翻页屏', exact: true }),
+  ).toBeVisible();
+  if (floor !== 1) await chooseFloor(page, floor);
+}
+
+/** Unfolds the floor deck and picks a floor. */
+export async function chooseFloor(page: Page, floor: number): Promise<void> {
+  const deck = page.getByTestId('floor-switcher');
+  await deck.click({ position: { x: 40, y: 8 } });
+  await expect(deck).toHaveAttribute('data-folded', 'false');
+  await deck.getByRole('button', { name: String(floor) }).click();
+  await expect(deck.getByRole('button', { name: String(floor) })).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Picks another element in the header's drawer. */
+export async function chooseElement(page: Page, name: string): Promise<void> {
+  const home = page.getByTestId('control-home');
+  await home.getByRole('heading').first().click();
+  await page.getByTestId('side-sheet').getByRole('button', { name }).click();
+  await expect(home.getByRole('heading', { name })).toBeVisible();
+}
+
+/** Taps a screen's marker and waits for its name over the media panel. */
+export async function chooseScreen(page: Page, name: string): Promise<Locator> {
+  await page.getByTestId('control-plan').getByRole('button', { name, exact: true }).click();
+  const panel = page.getByTestId('media-panel');
+  await expect(panel.getByRole('heading', { name })).toBeVisible();
+  return panel;
 }

@@ -9,6 +9,9 @@ import type {
   RouteEntry,
   RouteModule,
 } from './common/router/types';
+import { PlaceholderPage } from './common/router/PlaceholderPage';
+import { PLACEHOLDER_TITLES } from './common/router/placeholderTitles';
+import type { AppRouteName } from './common/router/routes';
 import { appRouteTable } from './features';
 import { ScheduleDetailController } from './modules/calendar/pages/ScheduleDetail/ScheduleDetailController';
 import { ChatController } from './modules/chat/pages/Chat/ChatController';
@@ -167,6 +170,17 @@ describe('appRouteTable', () => {
     expect(new Set(names).size).toBe(108);
     expect(appRouteTable.every((row) => typeof row.source === 'function')).toBe(true);
     expect(appRouteTable.map((row) => [row.name, ...registrationsOf(row.name)])).toEqual(EXPECTED);
+  });
+
+  it('gives every route still served by the placeholder a Chinese title of its own', () => {
+    const placeholders = loadedTable
+      .filter((row) => (row.source as RouteModule).page === PlaceholderPage)
+      .map((row) => row.name);
+    expect(placeholders).toContain('/control-statistics');
+    const untitled = placeholders.filter(
+      (name) => !/\p{Script=Han}/u.test(PLACEHOLDER_TITLES[name as AppRouteName] ?? ''),
+    );
+    expect(untitled).toEqual([]);
   });
 
   it('turns off the swipe gesture on the in-meeting room only', () => {

@@ -140,7 +140,8 @@ describe('every reader, on any input', () => {
       }
     }
     expect(runs).toBeGreaterThan(10_000);
-  });
+    // Every fixture of every family, each key in turn: it grows with the fixtures, and takes seconds.
+  }, 60_000);
 
   it('random mutations of several keys of a fixture at once', () => {
     const input = fc.constantFrom(...fixtures).chain(([reader, json]) => {

@@ -29,7 +29,7 @@ export class DeferredImService implements ImService {
   }
 
   connectionState(): ImConnectionState {
-    return this.live?.connectionState?.() ?? 'connected';
+    return this.live?.connectionState?.() ?? 'disconnected';
   }
 
   createClient(): void {

@@ -85,6 +85,48 @@ describe('the messaging service in memory', () => {
     await expect(b.updateGroupName('C', 'g1')).rejects.toBeInstanceOf(ImError);
   });
 
+  it.each([
+    { case: "another user's id", groupID: 'z1002' },
+    { case: "the creator's own id", groupID: 'z1001' },
+    { case: 'a user the service knows but has not seen', groupID: 'z1003' },
+    { case: "the service's own sender id", groupID: 'system_bot' },
+    { case: 'a server sender seen before', groupID: 'bot_x' },
+  ])('refuses a group whose id is $case', async ({ groupID }) => {
+    const hub = new ImHub({
+      serviceSenderIDs: ['system_bot'],
+      profileOf: (id) => (id === 'z1003' ? { name: '陈思', avatar: '' } : undefined),
+    });
+    const a = await signedIn(hub, 'z1001');
+    await signedIn(hub, 'z1002');
+    hub.sendAsServer('bot_x', text('hello'), 'z1001');
+    await expect(a.createGroup('冒充', ['z1002'], groupID)).rejects.toMatchObject({ serviceCode: 6000524 });
+    expect(hub.groups.has(groupID)).toBe(false);
+  });
+
+  it('assigns a group id outside the users when none is given', async () => {
+    const hub = new ImHub({ serviceSenderIDs: ['g1'] });
+    const a = await signedIn(hub, 'z1001');
+    const group = await a.createGroup('研发部', ['z1002']);
+    expect(group.groupID).not.toBe('g1');
+    expect(hub.groups.get(group.groupID)?.members.get('z1001')).toBe('owner');
+  });
+
+  it('leaves system messages to the service: a user cannot send one', async () => {
+    const hub = new ImHub();
+    const a = await signedIn(hub, 'z1001');
+    const system = {
+      type: 'system' as const,
+      message: '您的账号已被冻结',
+      extendedData: '',
+      localMessageID: '',
+    };
+    await expect(a.sendMessage(system as never, 'z1002', 'peer')).rejects.toMatchObject({
+      code: 'INVALID_ARGUMENT',
+    });
+    expect(hub.queryConversationList('z1002', 10)).toEqual([]);
+    expect(hub.sendAsServer('system_bot', system, 'z1002')).toMatchObject({ type: 'system' });
+  });
+
   it('lets only the sender revoke and tells the peer', async () => {
     const hub = new ImHub();
     const revoked: ImMessage[] = [];
@@ -116,6 +158,32 @@ describe('the messaging service in memory', () => {
     await a.insertMessageToLocalDB(text('local'), 'z1002', 'peer', 'z1001');
     expect(hub.queryConversation('z1002', 'z1001', 'peer').lastMessage?.message).toBe('d');
     expect((await a.searchLocalMessages('z1002', 'peer', { keywords: ['LOC'], count: 5 })).length).toBe(1);
+  });
+
+  it('answers an empty page for an anchor the history no longer holds', async () => {
+    const hub = new ImHub();
+    const a = await signedIn(hub, 'z1001');
+    for (const word of ['a', 'b']) await a.sendMessage(text(word), 'z1002', 'peer');
+    const gone = { ...(await a.queryHistoryMessage('z1002', 'peer', { count: 1, reverse: true }))[0] };
+    gone.messageID = 'no-such-id';
+    gone.localMessageID = '';
+    for (const reverse of [true, false])
+      expect(await a.queryHistoryMessage('z1002', 'peer', { count: 5, reverse, nextMessage: gone })).toEqual([]);
+  });
+
+  it("shows the user's own sent message on their other connections, not back to the sender", async () => {
+    const hub = new ImHub();
+    const seen: string[] = [];
+    const record = (tab: string): ImEventHandler => ({
+      onPeerMessageReceived: (messages) =>
+        void seen.push(`${tab} ${messages[0].direction} ${messages[0].conversationID} ${messages[0].message}`),
+    });
+    const tab1 = await signedIn(hub, 'z1001', record('tab1'));
+    await signedIn(hub, 'z1001', record('tab2'));
+    await signedIn(hub, 'z1002', record('peer'));
+    await tab1.sendMessage(text('同步'), 'z1002', 'peer');
+    await flush();
+    expect(seen.sort()).toEqual(['peer receive z1001 同步', 'tab2 send z1002 同步']);
   });
 
   it('refuses every call of a client that is not signed in', async () => {

@@ -54,6 +54,8 @@ interface UserView {
 
 /** At most this many messages wait for a user who is away; the oldest go first. */
 export const MAX_OFFLINE_EVENTS = 1000;
+/** One connection of a user: where the events for it go. */
+export type HubSink = (event: HubEvent) => void;
 /** Kept per conversation and user; older ones drop out of the history. */
 export const MAX_HISTORY = 2000;
 /** The most messages one merged message carries. */
@@ -67,12 +69,16 @@ export interface HubOptions {
   groups?: Map<string, HubGroup>;
   /** A display name and avatar for a peer conversation, when the service knows the user. */
   profileOf?: (userID: string) => { name: string; avatar: string } | undefined;
+  /** User ids the service itself writes as (system senders, bots): never a group's id. */
+  serviceSenderIDs?: readonly string[];
 }
 
 // A revocation is the service's own message, and an unknown kind is nothing to send.
 const SENDABLE: readonly ImMessageKind[] = IM_MESSAGE_KINDS.filter(
   (kind) => kind !== 'revoke' && kind !== 'unknown',
 );
+// System notices come from the service only.
+const USER_SENDABLE: readonly ImMessageKind[] = SENDABLE.filter((kind) => kind !== 'system');
 
 function key(type: ImConversationType, id: string): string {
   return `${type}:${id}`;
@@ -81,9 +87,10 @@ function key(type: ImConversationType, id: string): string {
 export class ImHub {
   readonly groups: Map<string, HubGroup>;
   private readonly users = new Map<string, UserView>();
-  private readonly sinks = new Map<string, Set<(event: HubEvent) => void>>();
+  private readonly sinks = new Map<string, Set<HubSink>>();
   private readonly now: () => number;
   private readonly profileOf: HubOptions['profileOf'];
+  private readonly serviceSenders: Set<string>;
   private nextId = 1;
   /** Combined messages' inner lists by the service's combine id, with the users who received them. */
   private readonly combined = new Map<string, { inner: ImMessage[]; readers: Set<string> }>();
@@ -92,6 +99,12 @@ export class ImHub {
     this.now = options.now ?? Date.now;
     this.groups = options.groups ?? new Map();
     this.profileOf = options.profileOf;
+    this.serviceSenders = new Set(options.serviceSenderIDs ?? []);
+  }
+
+  /** Whether `id` names a user: one the service knows, has seen, or writes as itself. */
+  private isUserID(id: string): boolean {
+    return this.serviceSenders.has(id) || this.users.has(id) || this.profileOf?.(id) !== undefined;
   }
 
   private view(userID: string): UserView {
@@ -113,12 +126,19 @@ export class ImHub {
     return state;
   }
 
+  /** Forgets every conversation, message and connection; the groups map stays its owner's. */
+  clear(): void {
+    this.users.clear();
+    this.sinks.clear();
+    this.combined.clear();
+  }
+
   isOnline(userID: string): boolean {
     return (this.sinks.get(userID)?.size ?? 0) > 0;
   }
 
   /** Connects a proven user's client; queued messages arrive flagged offline. Returns the disconnect. */
-  connect(userID: string, sink: (event: HubEvent) => void): () => void {
+  connect(userID: string, sink: HubSink): () => void {
     let set = this.sinks.get(userID);
     if (!set) {
       set = new Set();
@@ -198,9 +218,9 @@ export class ImHub {
 
   // ---- Messages ----
 
-  private checkDraft(draft: unknown): ImMessage {
+  private checkDraft(draft: unknown, kinds = SENDABLE): ImMessage {
     const message = readImMessage({ ...(draft as object), conversationID: '' });
-    if (!message || !SENDABLE.includes(message.type)) throw new ImError('INVALID_ARGUMENT', 'not a message');
+    if (!message || !kinds.includes(message.type)) throw new ImError('INVALID_ARGUMENT', 'not a message');
     if (
       (message.message?.length ?? 0) > MAX_TEXT_CHARS ||
       (message.customMessage?.length ?? 0) > MAX_TEXT_CHARS
@@ -233,9 +253,32 @@ export class ImHub {
   }
 
   /** Sends as `senderUserID`, who the caller has proven; answers the stored message as the sender sees it. */
-  send(senderUserID: string, draft: unknown, toID: string, type: ImConversationType): ImMessage {
+  /**
+   * Sends as `senderUserID`; the sender's other connections (not `fromSink`, the one that sent) get
+   * the sent message too, so every tab and phone of the user shows it.
+   */
+  send(
+    senderUserID: string,
+    draft: unknown,
+    toID: string,
+    type: ImConversationType,
+    fromSink?: HubSink,
+  ): ImMessage {
+    const own = this.sendOnce(senderUserID, draft, toID, type);
+    const event: HubEvent = {
+      event: 'received',
+      conversationType: type === 'group' ? 'group' : 'peer',
+      from: toID,
+      messages: [own],
+      isOffline: false,
+    };
+    for (const sink of this.sinks.get(senderUserID) ?? []) if (sink !== fromSink) sink(event);
+    return own;
+  }
+
+  private sendOnce(senderUserID: string, draft: unknown, toID: string, type: ImConversationType): ImMessage {
     if (toID === '' || type === 'room') throw new ImError('INVALID_ARGUMENT', 'no such conversation');
-    let base = this.stamp(this.checkDraft(draft), senderUserID, type);
+    let base = this.stamp(this.checkDraft(draft, USER_SENDABLE), senderUserID, type);
     if (type === 'peer' && this.view(toID).blacklist.has(senderUserID))
       throw new ImError('BLOCKED', 'the peer blocked you');
     const group = type === 'group' ? this.writableGroup(senderUserID, toID) : undefined;
@@ -320,6 +363,7 @@ export class ImHub {
   /** A server message (system notices, bots, server scenes): any sender id, straight to the user. */
   sendAsServer(fromUserID: string, draft: unknown, toUserID: string): ImMessage {
     const message = this.stamp(this.checkDraft(draft), fromUserID, 'peer');
+    this.serviceSenders.add(fromUserID);
     const theirs: ImMessage = {
       ...message,
       conversationID: fromUserID,
@@ -386,6 +430,8 @@ export class ImHub {
     const at = anchorID
       ? all.findIndex((m) => m.messageID === anchorID || m.localMessageID === anchorID)
       : -1;
+    // An anchor that is gone (deleted, dropped out of the history) has no page before or after it.
+    if (anchorID && at < 0) return [];
     if (reverse) {
       const end = at >= 0 ? at : all.length;
       return all.slice(Math.max(0, end - n), end);
@@ -454,8 +500,12 @@ export class ImHub {
   // ---- Groups ----
 
   createGroup(userID: string, name: string, userIDs: string[], groupID?: string): ImGroupInfo {
-    const id = groupID || `g${this.nextId++}`;
-    if (this.groups.has(id)) throw new ImError('GROUP_EXISTS', 'the group id is taken');
+    // Groups and users are separate spaces: a group never takes an id a user has.
+    let id = groupID ?? '';
+    if (id === '')
+      do id = `g${this.nextId++}`;
+      while (this.groups.has(id) || this.isUserID(id));
+    if (this.groups.has(id) || this.isUserID(id)) throw new ImError('GROUP_EXISTS', 'the group id is taken');
     const members = new Map<string, ImGroupRole>([[userID, 'owner']]);
     for (const member of userIDs) if (member !== userID) members.set(member, 'member');
     const group: HubGroup = {

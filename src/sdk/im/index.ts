@@ -86,7 +86,7 @@ export function currentImClient(): ImClient | undefined {
 
 /** The last connection state the service reported; connected until it reports otherwise. */
 export function imConnectionState(): ImConnectionState {
-  return service.connectionState?.() ?? 'connected';
+  return service.connectionState?.() ?? 'disconnected';
 }
 
 /** Makes the relay client the messaging service; its code loads with the first signed-in use. */

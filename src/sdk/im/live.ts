@@ -20,7 +20,8 @@ export function createLiveImService(): ImSessionService {
     createReceiveHandler({
       client: () => service.client(),
       slots: imListeners,
-      notify: (messages) => imAppCallbacks.notifyNewMessages?.(messages) ?? Promise.resolve(),
+      notify: (messages, conversations) =>
+        imAppCallbacks.notifyNewMessages?.(messages, conversations) ?? Promise.resolve(),
     }),
   );
   return service;

@@ -1,6 +1,6 @@
 import { ImError } from './errors';
 import { RemoteImClient, type ImTransport, type TransportListener } from './client';
-import { ImHub } from './hub';
+import { ImHub, type HubSink } from './hub';
 import { hubCall } from './protocol';
 
 /**
@@ -10,6 +10,7 @@ import { hubCall } from './protocol';
 export class MemoryTransport implements ImTransport {
   private userID = '';
   private disconnect: (() => void) | undefined;
+  private sink: HubSink | undefined;
   /** Set by tests to make every call fail as if the connection dropped. */
   broken = false;
 
@@ -24,15 +25,16 @@ export class MemoryTransport implements ImTransport {
     if (!this.accept(userID, token)) throw new ImError('LOGIN_REFUSED', 'the session was not accepted');
     this.userID = userID;
     // Delivered a turn later, as a socket would, so a handler never runs inside the sender's call.
-    this.disconnect = this.hub.connect(userID, (event) => {
+    this.sink = (event) => {
       queueMicrotask(() => listener.onEvent(structuredClone(event)));
-    });
+    };
+    this.disconnect = this.hub.connect(userID, this.sink);
   }
 
   async call(op: string, args: Record<string, unknown>): Promise<unknown> {
     if (this.broken || !this.disconnect) throw new ImError('NOT_CONNECTED', 'no connection');
     if (op === 'upload') return `memory:${String(args.name ?? '')}`;
-    return structuredClone(hubCall(this.hub, this.userID, op, structuredClone(args)) ?? null);
+    return structuredClone(hubCall(this.hub, this.userID, op, structuredClone(args), this.sink) ?? null);
   }
 
   close(): void {

@@ -1,5 +1,5 @@
 import { ImError, isImErrorCode, type ImErrorCode } from './errors';
-import type { ImHub } from './hub';
+import type { HubSink, ImHub } from './hub';
 import { readImMessage } from './json';
 import type { ImConversationType } from './types';
 
@@ -45,8 +45,8 @@ function ids(args: Args, name: string): string[] {
   return value as string[];
 }
 
-/** Runs one call of the proven user `userID` against the hub. */
-export function hubCall(hub: ImHub, userID: string, op: string, args: Args): unknown {
+/** Runs one call of the proven user `userID` against the hub, from the connection `sink`. */
+export function hubCall(hub: ImHub, userID: string, op: string, args: Args, sink?: HubSink): unknown {
   switch (op) {
     case 'conversations':
       return hub.queryConversationList(userID, int(args, 'count', 99));
@@ -61,7 +61,7 @@ export function hubCall(hub: ImHub, userID: string, op: string, args: Args): unk
     case 'deleteConversation':
       return hub.deleteConversation(userID, str(args, 'id'), conversationType(args));
     case 'send':
-      return hub.send(userID, args.message, str(args, 'toID'), conversationType(args));
+      return hub.send(userID, args.message, str(args, 'toID'), conversationType(args), sink);
     case 'revoke':
       return hub.revoke(userID, str(args, 'messageID'));
     case 'history':

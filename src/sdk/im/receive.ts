@@ -1,10 +1,12 @@
 import { sdkHost } from '../host';
-import type { ImClient, ImEventHandler, ImMessage } from './types';
+import type { ImClient, ImConversation, ImEventHandler, ImMessage } from './types';
 
+/** `queried`: the service's conversation as the batch found it, when it was asked already. */
 export type ReceiveListener = (
   client: ImClient,
   messages: ImMessage[],
   conversationId: string,
+  queried?: ImConversation,
 ) => void | Promise<void>;
 export type RevokeListener = (client: ImClient, messages: ImMessage[]) => void | Promise<void>;
 
@@ -36,11 +38,12 @@ async function guarded(name: string, run: () => void | Promise<void>): Promise<v
 export function createReceiveHandler(deps: {
   client: () => ImClient | undefined;
   slots: ImListenerSlots;
-  notify: (messages: ImMessage[]) => Promise<void>;
+  notify: (messages: ImMessage[], conversations: ReadonlyMap<string, ImConversation>) => Promise<void>;
 }): ImEventHandler {
   const received = async (messages: ImMessage[], offline: boolean, fromId: string) => {
     const client = deps.client();
     if (!client) return;
+    const conversations = new Map<string, ImConversation>();
     if (!offline) {
       const kept: ImMessage[] = [];
       // One after the other, as the service answers them; a failed query skips only its message.
@@ -50,16 +53,18 @@ export function createReceiveHandler(deps: {
             message.conversationID,
             message.conversationType,
           );
+          conversations.set(conversation.conversationID, conversation);
           if (conversation.notificationStatus !== 'doNotDisturb') kept.push(message);
         } catch (err) {
           sdkHost.log(`received: conversation ${message.conversationID}: ${String(err)}`);
         }
       }
-      if (kept.length > 0) await guarded('notifyNewMessages', () => deps.notify(kept));
+      if (kept.length > 0) await guarded('notifyNewMessages', () => deps.notify(kept, conversations));
     }
     const { tabReceiveListener, chatReceiveListener } = deps.slots;
+    const queried = conversations.get(fromId);
     if (tabReceiveListener)
-      await guarded('tabReceiveListener', () => tabReceiveListener(client, messages, fromId));
+      await guarded('tabReceiveListener', () => tabReceiveListener(client, messages, fromId, queried));
     if (chatReceiveListener)
       await guarded('chatReceiveListener', () => chatReceiveListener(client, messages, fromId));
   };

@@ -115,6 +115,21 @@ describe('messaging session', () => {
     expect(ran.sort()).toEqual(['a', 'b', 'c']);
   });
 
+  it('runs an action queued while the shared sign-in runs its actions, once', async () => {
+    const ran: string[] = [];
+    let late: Promise<void> | undefined;
+    await rig.service.login(async () => {
+      ran.push('first');
+      // Still in flight: this joins the running sign-in rather than starting one.
+      late = rig.service.login(() => void ran.push('queued meanwhile'));
+      await Promise.resolve();
+    });
+    await late;
+    await settle();
+    expect(ran).toEqual(['first', 'queued meanwhile']);
+    expect(rig.logins).toHaveLength(1);
+  });
+
   it('runs every waiting action once even when one of them fails, without signing in again', async () => {
     const ran: string[] = [];
     await Promise.all([
@@ -137,6 +152,17 @@ describe('messaging session', () => {
     });
     expect(rig.logins).toEqual([]);
     expect(ran).toBe(false);
+  });
+
+  it('reports connected only once the service accepted the sign-in', async () => {
+    expect(rig.service.connectionState()).toBe('disconnected');
+    rig.acceptLeft = 0;
+    rig.service.createClient();
+    await rig.service.login();
+    expect(rig.service.connectionState()).toBe('disconnected');
+    rig.acceptLeft = 1;
+    await rig.service.login();
+    expect(rig.service.connectionState()).toBe('connected');
   });
 
   it('keeps the last connection state and closes the connection at sign-out', async () => {

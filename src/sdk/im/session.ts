@@ -15,7 +15,7 @@ type Action = () => void | Promise<void>;
 export class ImSessionService implements ImService {
   imClientCreated = false;
   imLoginFailures = 0;
-  private state: ImConnectionState = 'connected';
+  private state: ImConnectionState = 'disconnected';
   private instance: ImClient | undefined;
   /** The app's receive handlers, kept for every client; `installed` says whether they are in place. */
   private handler: ImEventHandler | undefined;
@@ -131,8 +131,8 @@ export class ImSessionService implements ImService {
       });
       this.imLoginFailures = 0;
       // The actions of every caller that waited on this sign-in: one that fails neither stops the
-      // others nor counts as a failed sign-in.
-      for (const action of this.waiting.splice(0)) {
+      // others nor counts as a failed sign-in. One queued while these run joins this round.
+      for (let action = this.waiting.shift(); action; action = this.waiting.shift()) {
         try {
           await action();
         } catch (err) {

@@ -256,8 +256,14 @@ export interface ImAppCallbacks {
   contactsBadgeHook?: (count?: number) => void;
   sendMediaMessage?: (message: unknown, target: unknown) => Promise<void>;
   sendMessageWithOptions?: (target: unknown, options: unknown) => Promise<void>;
-  /** Local notifications of a received batch (already without muted conversations). */
-  notifyNewMessages?: (messages: ImMessage[]) => Promise<void>;
+  /**
+   * Local notifications of a received batch (already without muted conversations), with the
+   * service's conversations the batch was checked against, by id.
+   */
+  notifyNewMessages?: (
+    messages: ImMessage[],
+    conversations: ReadonlyMap<string, ImConversation>,
+  ) => Promise<void>;
   /** Routes a tapped notification's payload to its screen. */
   routeNotificationPayload?: (payload: string, fromResume: boolean) => Promise<void>;
   fetchFriendRequestUnread?: () => Promise<number>;

@@ -93,6 +93,22 @@ describe('the relay transport', () => {
     expect(states).toEqual(['disconnected/kicked out']);
   });
 
+  it('signs in again at once with a renewed token when the relay ends the old one', async () => {
+    await open();
+    token = 'tok-2';
+    FakeSocket.all[0].close(CLOSE_SESSION_ENDED);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeSocket.all).toHaveLength(2);
+    expect(FakeSocket.all[1].sent[0].args.token).toBe('tok-2');
+    expect(states).toEqual(['reconnecting/token renewed', 'connected/success']);
+    // Signed out meanwhile: the next end is the end.
+    token = '';
+    FakeSocket.all[1].close(CLOSE_SESSION_ENDED);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(FakeSocket.all).toHaveLength(2);
+    expect(states.at(-1)).toBe('disconnected/kicked out');
+  });
+
   it('refuses a sign-in the relay refuses, and calls without a socket', async () => {
     accept = false;
     await expect(open()).rejects.toMatchObject({ code: 'LOGIN_REFUSED' });

@@ -35,6 +35,8 @@ export class WsTransport implements ImTransport {
   private reconnectTimer: unknown;
   private attempt = 0;
   private closedByUs = false;
+  /** The token the socket signed in with, to tell a renewed session from an ended one. */
+  private signedInToken = '';
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (timer: unknown) => void;
 
@@ -68,6 +70,7 @@ export class WsTransport implements ImTransport {
           () => {
             settled = true;
             this.attempt = 0;
+            this.signedInToken = token;
             resolve();
           },
           (err: unknown) => {
@@ -94,12 +97,28 @@ export class WsTransport implements ImTransport {
         }
         if (this.closedByUs) return;
         if (event.code === CLOSE_SESSION_ENDED) {
-          this.listener?.onState('disconnected', 'kicked out');
+          // A renewed token is the same session going on: sign in again with it at once.
+          const renewed = this.options.token();
+          if (renewed !== '' && renewed !== this.signedInToken) this.reconnectNow(renewed);
+          else this.listener?.onState('disconnected', 'kicked out');
           return;
         }
         this.scheduleReconnect();
       };
     });
+  }
+
+  private reconnectNow(token: string): void {
+    this.listener?.onState('reconnecting', 'token renewed');
+    this.connect(token).then(
+      () => this.listener?.onState('connected', 'success'),
+      (err: unknown) => {
+        if (this.closedByUs) return;
+        if (err instanceof ImError && err.code === 'LOGIN_REFUSED')
+          this.listener?.onState('disconnected', 'token expired');
+        else if (!this.reconnectTimer) this.scheduleReconnect();
+      },
+    );
   }
 
   private scheduleReconnect(): void {

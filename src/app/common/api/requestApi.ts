@@ -20,6 +20,7 @@ import {
 import { CODE_TOKEN_RENEWED, classifyCode } from './codes';
 import { isRepeatedRequest } from './duplicates';
 import { buildRequestHeaders } from './headers';
+import { loadHttpLibrary } from './httpLibrary';
 import { reportUploadProgress } from './progress';
 import { formatCurlLine } from './requestLog';
 
@@ -155,13 +156,14 @@ async function send(
 
 let httpClient: { baseUrl: string; instance: AxiosInstance } | undefined;
 
+
 /**
  * One axios instance per base address; headers and time-out go with each call. axios loads with the
  * first request, so the sign-in screen paints without waiting for it.
  */
 async function httpFor(baseUrl: string): Promise<AxiosInstance> {
   if (httpClient?.baseUrl !== baseUrl) {
-    const { default: axios } = await import('axios');
+    const { default: axios } = await loadHttpLibrary();
     // allowAbsoluteUrls off: whatever `path` holds, the session headers only go to the API server.
     const instance = axios.create({ baseURL: baseUrl, responseType: 'json', allowAbsoluteUrls: false });
     httpClient = { baseUrl, instance };

@@ -31,7 +31,7 @@ describe('prefetchHomeWhenIdle', () => {
       new Promise((resolve) => (releaseSignIn = () => resolve({ default: signIn })));
     const homeLoad = vi.fn<RouteLoader>(() => Promise.resolve({ default: homeModule }));
     const tabLoad = vi.fn(() => Promise.resolve(() => null));
-    registerHomeTabContent('calendar', { page: lazyPage(tabLoad) });
+    registerHomeTabContent('calendar', { page: lazyPage(tabLoad, (page) => page) });
     setCurrentHomeTab('calendar');
 
     const navigator = new RouteNavigator({

@@ -11,6 +11,7 @@ import { INITIAL_ROUTE } from '../router/navigator';
 import type { RouteDefinition } from '../router/types';
 import { AppRoot } from './AppRoot';
 import { handleUncaughtError } from './handleUncaughtError';
+import { registerOfflineShell } from './offlineShell';
 import { prefetchHomeWhenIdle } from './prefetch';
 import { setUpSdkLayers } from './sdkSetup';
 
@@ -62,6 +63,7 @@ export async function runGuardedApp(
     startupHook();
     createRoot(container).render(<AppRoot routes={routes} />);
     prefetchHomeWhenIdle();
+    registerOfflineShell();
   } catch (error) {
     // A store that cannot open stops the start-up here; the handler reports it.
     handleUncaughtError(error, error instanceof Error ? error.stack : undefined);

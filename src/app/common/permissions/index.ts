@@ -12,7 +12,40 @@ function usable(state: PermissionState): boolean {
   return state === 'granted' || state === 'limited';
 }
 
-/** Asks; on a refusal points the user to the app's settings. Answers whether it is granted. */
+/** The prompts open now, by kind: a second ask of a kind waits for the open one's answer. */
+const openPrompts = new Map<PermissionKind, Promise<boolean>>();
+/** Kinds refused in this run that the app does not ask for again by itself. */
+const refusedThisRun = new Set<PermissionKind>();
+
+/** Forgets the refusals of this run (a new run of the app starts with none). */
+export function resetPermissionRefusals(): void {
+  refusedThisRun.clear();
+}
+
+/** Where a refused permission is allowed again: the app's settings, or in a browser its site settings. */
+function showRefusal(kind: PermissionKind): void {
+  if (appPlatform.canOpenAppSettings()) {
+    showConfirmDialog({
+      title: tr('权限开启失败'),
+      message: tr('请到app设置中开启'),
+      confirmText: tr('去开启'),
+      singleButton: true,
+      onConfirm: () => void appPlatform.openAppSettings(),
+    });
+    return;
+  }
+  showConfirmDialog({
+    title: tr('权限开启失败'),
+    message:
+      kind === 'notification'
+        ? tr('请在浏览器的网站设置中将通知设为允许')
+        : tr('请在浏览器的网站设置中允许该权限'),
+    confirmText: tr('知道了'),
+    singleButton: true,
+  });
+}
+
+/** Asks; on a refusal says where to allow it. Answers whether it is granted. */
 async function requestStep(kind: PermissionKind): Promise<boolean> {
   try {
     await permissions.request(kind);
@@ -21,13 +54,7 @@ async function requestStep(kind: PermissionKind): Promise<boolean> {
   }
   const state = await permissions.status(kind);
   if (state === 'denied' || state === 'permanentlyDenied') {
-    showConfirmDialog({
-      title: tr('权限开启失败'),
-      message: tr('请到app设置中开启'),
-      confirmText: tr('去开启'),
-      singleButton: true,
-      onConfirm: () => void appPlatform.openAppSettings(),
-    });
+    showRefusal(kind);
     return false;
   }
   return usable(state);
@@ -35,13 +62,29 @@ async function requestStep(kind: PermissionKind): Promise<boolean> {
 
 /**
  * Asks for one operating-system permission. Unless it is already usable, the reason is shown first
- * and the user may decline; a refusal leads to the app's settings. Answers whether it is granted.
+ * and the user may decline; a refusal says where to allow it. Answers whether it is granted. At
+ * most one prompt of a kind is open: a second ask meanwhile gets the open one's answer. With
+ * `oncePerRun` (for asks the app makes by itself) a refusal is not asked again in this run.
  */
-export async function requestPermissionWithPrompt(
+export function requestPermissionWithPrompt(
   kind: PermissionKind,
   title: string,
   reason: string,
+  { oncePerRun = false }: { oncePerRun?: boolean } = {},
 ): Promise<boolean> {
+  if (oncePerRun && refusedThisRun.has(kind)) return Promise.resolve(false);
+  const open = openPrompts.get(kind);
+  if (open) return open;
+  const asked = promptFor(kind, title, reason).then((granted) => {
+    if (!granted && oncePerRun) refusedThisRun.add(kind);
+    return granted;
+  });
+  const tracked = asked.finally(() => openPrompts.delete(kind));
+  openPrompts.set(kind, tracked);
+  return tracked;
+}
+
+async function promptFor(kind: PermissionKind, title: string, reason: string): Promise<boolean> {
   if (usable(await permissions.status(kind))) return requestStep(kind);
   return new Promise<boolean>((resolve) => {
     showConfirmDialog({
@@ -72,8 +115,11 @@ export function requestCameraPermission(): Promise<boolean> {
   );
 }
 
+/** The app asks for this one by itself (unread counts, the first start): a refusal holds for the run. */
 export function requestNotificationPermission(): Promise<boolean> {
-  return requestPermissionWithPrompt('notification', tr('请开启通知权限'), tr('接收聊天等消息'));
+  return requestPermissionWithPrompt('notification', tr('请开启通知权限'), tr('接收聊天等消息'), {
+    oncePerRun: true,
+  });
 }
 
 export function requestContactsPermission(): Promise<boolean> {

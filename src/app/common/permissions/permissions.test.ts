@@ -1,13 +1,21 @@
 import type { ConfirmDialogOptions } from '../ui/dialogs';
 import { setPermissionsService, type PermissionState } from '../platform/permissions';
-import { requestCameraPermission, requestContactsPermission } from '.';
+import {
+  requestCameraPermission,
+  requestContactsPermission,
+  requestNotificationPermission,
+  resetPermissionRefusals,
+} from '.';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as ConfirmDialogOptions[] }));
 vi.mock('../ui/dialogs', () => ({
   showConfirmDialog: (opts: ConfirmDialogOptions) => void dialogs.shown.push(opts),
 }));
 const settings = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../platform/app', () => ({ appPlatform: { openAppSettings: settings } }));
+const platform = vi.hoisted(() => ({ native: true }));
+vi.mock('../platform/app', () => ({
+  appPlatform: { openAppSettings: settings, canOpenAppSettings: () => platform.native },
+}));
 
 /** A permission whose state is `before` until requested and `after` once requested. */
 function usePermission(before: PermissionState, after: PermissionState) {
@@ -24,6 +32,8 @@ describe('requestPermissionWithPrompt', () => {
   beforeEach(() => {
     dialogs.shown = [];
     settings.mockClear();
+    platform.native = true;
+    resetPermissionRefusals();
   });
   afterEach(() => undo());
 
@@ -73,4 +83,44 @@ describe('requestPermissionWithPrompt', () => {
       expect(settings).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('in a browser a refusal says how to allow notifications there, and opens no settings', async () => {
+    platform.native = false;
+    undo = usePermission('denied', 'denied');
+    const answer = requestNotificationPermission();
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    dialogs.shown[0].onConfirm!();
+    expect(await answer).toBe(false);
+    expect(dialogs.shown[1]).toMatchObject({
+      title: '权限开启失败',
+      message: '请在浏览器的网站设置中将通知设为允许',
+      confirmText: '知道了',
+    });
+    dialogs.shown[1].onConfirm?.();
+    expect(settings).not.toHaveBeenCalled();
+  });
+
+  it('keeps one prompt of a kind open however often it is asked, and all askers get its answer', async () => {
+    undo = usePermission('prompt', 'granted');
+    const answers = Array.from({ length: 20 }, () => requestNotificationPermission());
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    dialogs.shown[0].onConfirm!();
+    expect(await Promise.all(answers)).toEqual(Array(20).fill(true));
+    expect(dialogs.shown).toHaveLength(1);
+  });
+
+  it('does not ask for notifications again in this run once they were declined', async () => {
+    undo = usePermission('prompt', 'granted');
+    const first = requestNotificationPermission();
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    dialogs.shown[0].onCancel!();
+    expect(await first).toBe(false);
+    expect(await requestNotificationPermission()).toBe(false);
+    expect(dialogs.shown).toHaveLength(1);
+    // A permission the user asks for by a tap is explained again.
+    const camera = requestCameraPermission();
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(2));
+    dialogs.shown[1].onCancel!();
+    expect(await camera).toBe(false);
+  });
 });

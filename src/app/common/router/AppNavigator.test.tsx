@@ -97,8 +97,9 @@ describe('AppNavigator', () => {
     expect(layer('/passport-login')).toHaveAttribute('data-motion', 'push-out');
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(layer('/passport-login')).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.getByText('/a')).toBeInTheDocument();
-    expect(screen.getByText(tr('暂无数据'))).toBeInTheDocument();
+    // A placeholder route without a title of its own reads "详情", never its route name.
+    expect(screen.getByText(tr('详情'))).toBeInTheDocument();
+    expect(screen.getByText(tr('功能即将上线'))).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('img', { name: tr('返回') }));
     expect(layer('/a')).toHaveAttribute('data-motion', 'pop-out');
@@ -114,7 +115,7 @@ describe('AppNavigator', () => {
       window,
     });
     render(<AppNavigator routes={[{ ...table[1], name: '/passport-login' }]} navigator={navigator} />);
-    expect(screen.getByText('/passport-login')).toBeInTheDocument();
+    expect(screen.getByText(tr('详情'))).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: tr('返回') })).toBeNull();
   });
 

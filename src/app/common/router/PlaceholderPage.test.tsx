@@ -40,10 +40,32 @@ describe('PlaceholderPage', () => {
     expect(await screen.findByText('home page')).toBeInTheDocument();
   });
 
+  it("is titled with the route's title, not its name", async () => {
+    await openPlaceholder('toNamed');
+    expect(screen.getByText('加入企业')).toBeInTheDocument();
+    expect(screen.queryByText('/register-enterprise-join-choose')).toBeNull();
+  });
+
   it('on top of another route, has the back arrow and no way home', async () => {
     await openPlaceholder('toNamed');
     expect(navigator.stack).toHaveLength(2);
     expect(screen.getByRole('img', { name: '返回' })).toBeInTheDocument();
     expect(homeButton()).toBeNull();
   });
+
+  it('goes back to the route beneath through its arrow', async () => {
+    await openPlaceholder('toNamed');
+    await act(async () => fireEvent.click(screen.getByRole('img', { name: '返回' })));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/passport-login']);
+  });
+
+  // An empty state would tell the user the screen loaded and found nothing.
+  it.each(['offAll', 'toNamed'] as const)(
+    'opened by %s, says the screen is coming, not "暂无数据"',
+    async (how) => {
+      await openPlaceholder(how);
+      expect(screen.getByText('功能即将上线')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+    },
+  );
 });

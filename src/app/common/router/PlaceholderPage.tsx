@@ -4,13 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../i18n';
 import { PrimaryButton } from '../ui/buttons/PrimaryButton';
 import { useNavigator, useRouteEntry } from './hooks';
+import { placeholderTitleOf } from './placeholderTitles';
 
 export const PLACEHOLDER_HOME_ROUTE = '/home';
 
+// Not "暂无数据": the page has nothing to load yet, and an empty state would say it loaded nothing.
+export const PLACEHOLDER_BODY_TEXT = '功能即将上线';
+
 /**
- * The page of every route whose screen has not been built yet: a top bar titled with the route's
- * name (with a back arrow unless it is the root) and an empty body. Opened as the only route, it
- * offers the way to "/home", since there is nothing to go back to.
+ * The page of every route whose screen has not been built yet: a top bar with the route's title
+ * (with a back arrow unless it is the root) and a note that the screen is coming. Opened as the only
+ * route, it offers the way to "/home", since there is nothing to go back to.
  */
 export const PlaceholderPage = observer(function PlaceholderPage() {
   const navigator = useNavigator();
@@ -27,7 +31,7 @@ export const PlaceholderPage = observer(function PlaceholderPage() {
         backIcon={!isRoot && <LeftOutline role="img" aria-label={tr('返回')} />}
         onBack={handleBack}
       >
-        {route?.name}
+        {tr(placeholderTitleOf(route?.name))}
       </NavBar>
       <div
         style={{
@@ -40,7 +44,7 @@ export const PlaceholderPage = observer(function PlaceholderPage() {
           color: 'var(--adm-color-weak)',
         }}
       >
-        {tr('暂无数据')}
+        {tr(PLACEHOLDER_BODY_TEXT)}
         {isOnlyRoute ? <PrimaryButton text={tr('返回首页')} width={200} onTap={handleHome} /> : null}
       </div>
     </div>

@@ -1,9 +1,10 @@
 import { computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import type { ComponentType } from 'react';
+import { retryingImport } from '../boot/retryingImport';
 import { logError } from '../helpers';
 import { appRouteObserver, type RouteObserver } from './observer';
 import { registry as appRegistry, type ControllerRegistry } from './registry';
-import type { RouteArguments, RouteDefinition, RouteEntry, RouteModule } from './types';
+import type { RouteArguments, RouteDefinition, RouteEntry, RouteLoader, RouteModule } from './types';
 
 /** Where an open route's code stands: still loading, failed to load, or in place with its controllers. */
 export type RouteLoadState = 'loading' | 'failed' | 'ready';
@@ -51,6 +52,8 @@ export class RouteNavigator {
   /** The modules loaded so far, by route name; a route whose module is here opens at once. */
   private readonly modules = new Map<string, RouteModule>();
   private readonly pendingLoads = new Map<string, Promise<RouteModule>>();
+  // Each route's loader, kept so that a load that failed is asked for anew the next time.
+  private readonly sources = new Map<string, RouteLoader>();
   private readonly loadStates: ObservableMap<string, RouteLoadState> = observable.map({}, { deep: false });
   private readonly resolvers = new Map<string, (result: unknown) => void>();
   private historyPos = 0;
@@ -136,6 +139,7 @@ export class RouteNavigator {
     this.routes = new Map();
     this.modules.clear();
     this.pendingLoads.clear();
+    this.sources.clear();
   }
 
   /** Opens `name` on top; resolves with what `back(result)` passes, or undefined when removed otherwise. */
@@ -230,7 +234,11 @@ export class RouteNavigator {
     if (loaded) return Promise.resolve(loaded);
     let pending = this.pendingLoads.get(name);
     if (!pending) {
-      const source = this.routes.get(name)!.source as Exclude<RouteDefinition['source'], RouteModule>;
+      let source = this.sources.get(name);
+      if (!source) {
+        source = retryingImport(this.routes.get(name)!.source as RouteLoader);
+        this.sources.set(name, source);
+      }
       pending = Promise.resolve()
         .then(source)
         .then(({ default: module }) => {

@@ -64,12 +64,17 @@ export class CurrentUserWatch {
   }
 }
 
+/** Reads the user record afresh; a user without an account yet is offered one. */
+export async function recheckUserEnterprise(): Promise<void> {
+  const reply = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
+  if (reply.data?.has_account !== 1) await appHooks.suggestEnterpriseAccount();
+}
+
 /** The profile tab's start: a fresh user record, the watch, an account suggestion when needed, the page event. */
 export async function startProfileTab(watch: CurrentUserWatch): Promise<void> {
   await refreshCurrentUser();
   watch.watchCurrentUser();
-  const reply = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
-  if (reply.data?.has_account !== 1) await appHooks.suggestEnterpriseAccount();
+  await recheckUserEnterprise();
   await postAppEvent(new ApiClient(), { event_name: 'pv_ct_page' });
 }
 

@@ -32,6 +32,28 @@ describe('app-wide dialogs', () => {
   });
 });
 
+describe('a confirm dialog answered by several taps while it fades', () => {
+  const user = userEvent.setup({ pointerEventsCheck: 0 });
+
+  it.each([
+    ['确认 twice', ['确认', '确认'], { onConfirm: 1, onCancel: 0 }],
+    ['取消 twice', ['取消', '取消'], { onConfirm: 0, onCancel: 1 }],
+    ['确认, then 取消', ['确认', '取消'], { onConfirm: 1, onCancel: 0 }],
+    ['取消, then 确认', ['取消', '确认'], { onConfirm: 0, onCancel: 1 }],
+  ] as const)('%s runs the first answer once', async (_case, taps, calls) => {
+    const handlers = { onConfirm: vi.fn(), onCancel: vi.fn() };
+    act(() => showConfirmDialog({ title: '提示', ...handlers }));
+    const buttons = {
+      确认: await screen.findByRole('button', { name: '确认' }),
+      取消: screen.getByRole('button', { name: '取消' }),
+    };
+    for (const tap of taps) await user.click(buttons[tap]);
+    expect(handlers.onConfirm).toHaveBeenCalledTimes(calls.onConfirm);
+    expect(handlers.onCancel).toHaveBeenCalledTimes(calls.onCancel);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+  });
+});
+
 describe('confirm dialog options', () => {
   const user = userEvent.setup({ pointerEventsCheck: 0 });
 

@@ -126,16 +126,26 @@ export function showConfirmDialog(
       ? { ...more, title: titleOrOptions, message, onConfirm }
       : titleOrOptions;
   const { dark = false, dismissible = true, singleButton = false, reversed = false } = opts;
-  openLayer(({ visible, close, remove, container }) => {
+  // The buttons stay tappable while the dialog fades out: only the first answer counts.
+  let answered = false;
+  openLayer(({ visible, close: closeLayer, remove, container }) => {
+    const close = () => {
+      answered = true;
+      closeLayer();
+    };
+    const answer = (action: () => void) => () => {
+      if (answered) return;
+      action();
+    };
     const confirm = (
       <button
         key="confirm"
         type="button"
         className="brisamel-dialog-button"
-        onClick={() => {
+        onClick={answer(() => {
           close();
           opts.onConfirm?.();
-        }}
+        })}
         style={{
           background: opts.confirmColor ?? AppColors.primary,
           color: '#FFFFFF',
@@ -153,10 +163,10 @@ export function showConfirmDialog(
         key="cancel"
         type="button"
         className="brisamel-dialog-button"
-        onClick={() => {
+        onClick={answer(() => {
           opts.onCancel?.();
           close();
-        }}
+        })}
         style={{ background: '#F0F0F0', color: AppColors.textPrimary, fontSize: 15, flex: 1 }}
       >
         {opts.cancelText ?? tr('取消')}
@@ -167,7 +177,7 @@ export function showConfirmDialog(
       <CenterPopup
         visible={visible}
         getContainer={container}
-        onMaskClick={dismissible ? close : undefined}
+        onMaskClick={dismissible ? answer(close) : undefined}
         afterClose={remove}
         maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
         // The centred wrapper takes the width: with its own 75 % cap and 280 floor, a body that set the

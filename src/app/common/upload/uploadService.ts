@@ -1,7 +1,8 @@
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '../../data/engine';
 import { UploadResponse, type UploadResult } from '../../data/settings';
 import { ApiClient, requestApi, type UploadProgressOptions } from '../api';
+import { loadHttpLibrary } from '../api/httpLibrary';
 import { reportUploadProgress } from '../api/progress';
 import { AppMessageError } from '../errors';
 import { tr } from '../i18n';
@@ -21,7 +22,7 @@ export const FILE_LIMIT_MB = 200;
 const MB = 1024 * 1024;
 
 // Its own instance: the store gets no session headers, and the API instance refuses absolute URLs.
-const storageHttp = axios.create();
+let storageHttp: AxiosInstance | undefined;
 
 function fileAt(path: string): File {
   const file = localFileAt(path);
@@ -49,6 +50,7 @@ export async function uploadToObjectStorage(path: string, progress?: UploadProgr
         })
       : await signObsPut(settings.obs, { key, date, contentMd5: (await md5OfBlob(file)).base64 });
     // Content-Length is the browser's to set; it sends the file's size.
+    storageHttp ??= (await loadHttpLibrary()).default.create();
     await storageHttp.put(signed.url, file, {
       headers: signed.headers,
       timeout: UPLOAD_TIMEOUT_SECONDS * 1000,

@@ -15,11 +15,11 @@ export const chatFeature = {
   },
   start() {
     registerHomeTabContent('message', {
-      page: lazyPage(async () => (await import('./pages/ConversationList/ConversationListPage')).MessagesTab),
+      page: lazyPage(() => import('./pages/ConversationList/ConversationListPage'), (m) => m.MessagesTab),
     });
     // The notification code loads with the first message or tapped payload, never at start.
-    imAppCallbacks.notifyNewMessages = async (messages) =>
-      (await notifications()).notifyNewMessages(messages);
+    imAppCallbacks.notifyNewMessages = async (messages, conversations) =>
+      (await notifications()).notifyNewMessages(messages, conversations);
     imAppCallbacks.routeNotificationPayload = async (payload, fromResume) =>
       (await notifications()).routeNotificationPayload(payload, fromResume);
     imAppCallbacks.fetchFriendRequestUnread = async () => (await notifications()).fetchFriendRequestUnread();

@@ -7,12 +7,13 @@ import {
   writeStoreValue,
 } from '../../common/store';
 import { appCache } from '../../common/store/boxes';
-import type { LoadState } from '../../common/ui/load/loadState';
+import type { FallibleLoadState } from '../../common/ui/load/loadState';
 import type { SpaceInfo } from '../../data/space';
 import { ApiClient } from '../../common/api';
 import {
   applyElementsBody,
   controlHomeHooks,
+  loadControlElements,
   controlState,
   CONTROL_TYPE_KEY,
   deviceKindTabs,
@@ -22,6 +23,12 @@ import {
   type ElementLoadHost,
 } from './context';
 
+const api = vi.hoisted(() => ({ fetchElements: vi.fn() }));
+vi.mock('./api', async (original) => ({
+  ...(await original<typeof import('./api')>()),
+  fetchElements: api.fetchElements,
+}));
+
 function makeElement(overrides: Partial<SpaceInfo> = {}): SpaceInfo {
   return { id: 11, name: '三楼', default_device_type: 2, is_visitor: 0, ...overrides };
 }
@@ -30,7 +37,7 @@ function makeHost(): ElementLoadHost & { chosen: ControlDeviceKind[] } {
   const chosen: ControlDeviceKind[] = [];
   return {
     client: new ApiClient(),
-    loadState: 'loading' as LoadState,
+    loadState: 'loading' as FallibleLoadState,
     currentElement: {},
     chosen,
     chooseDeviceKind: (kind) => void chosen.push(kind),
@@ -73,15 +80,25 @@ describe('element resolution', () => {
   });
 
   it.each([
-    { name: 'no data', body: { code: 200 } },
-    { name: 'no rows', body: { code: 200, data: { page: 1 } } },
-    { name: 'empty rows', body: { code: 200, data: { rows: [] } } },
-    { name: 'a malformed row', body: { code: 200, data: { rows: [{ id: 'x' }] } } },
-  ])('$name gives the empty state and no kind', ({ body }) => {
+    { name: 'empty rows', body: { code: 200, data: { rows: [] } }, state: 'empty' },
+    // A list cut off on its way (read as an empty map) is not a user without elements.
+    { name: 'a cut-off body', body: {}, state: 'failed' },
+    { name: 'no data', body: { code: 200 }, state: 'failed' },
+    { name: 'no rows', body: { code: 200, data: { page: 1 } }, state: 'failed' },
+    { name: 'a malformed row', body: { code: 200, data: { rows: [{ id: 'x' }] } }, state: 'failed' },
+  ])('$name gives the $state state and no kind', ({ body, state }) => {
     const host = makeHost();
     expect(applyElementsBody(host, body)).toBe(false);
-    expect(host.loadState).toBe('empty');
+    expect(host.loadState).toBe(state);
     expect(host.chosen).toEqual([]);
+  });
+
+  it('an unreadable fresh body keeps the list the cached one showed', () => {
+    const host = makeHost();
+    applyElementsBody(host, { data: { rows } });
+    expect(applyElementsBody(host, {})).toBe(false);
+    expect(host.loadState).toBe('success');
+    expect(host.currentElement.id).toBe(11);
   });
 
   it('"control_type" "4" makes the air kind current over the element default', () => {
@@ -100,6 +117,44 @@ describe('element resolution', () => {
     applyElementsBody(host, { data: { rows } });
     expect(controlState.currentDeviceKind).toBe('media');
     expect(controlContext.pending?.device_type).toBe(0);
+  });
+});
+
+describe('loadControlElements', () => {
+  type Callback = (body: unknown) => void;
+  const options = () => api.fetchElements.mock.calls.at(-1)?.[2] as { cacheCallback: Callback };
+
+  beforeEach(async () => {
+    await initLocalStores();
+    appCache.clear();
+  });
+
+  it('a request that fails before any list came shows the failed state and passes the error on', async () => {
+    api.fetchElements.mockRejectedValueOnce(new Error('HTTP 500'));
+    const host = makeHost();
+    await expect(loadControlElements(host)).rejects.toThrow('HTTP 500');
+    expect(host.loadState).toBe('failed');
+  });
+
+  it.each(['failed', 'success'] as const)(
+    'a repeat answered unsent inside the duplicate window keeps the %s state of the last load',
+    async (last) => {
+      api.fetchElements.mockResolvedValueOnce({});
+      const host = makeHost();
+      host.loadState = last;
+      await loadControlElements(host);
+      expect(host.loadState).toBe(last);
+    },
+  );
+
+  it('a fresh request that fails after the cached list keeps that list', async () => {
+    api.fetchElements.mockImplementationOnce(async () => {
+      options().cacheCallback({ code: 200, data: { rows } });
+      throw new Error('timeout');
+    });
+    const host = makeHost();
+    await expect(loadControlElements(host)).rejects.toThrow('timeout');
+    expect(host.loadState).toBe('success');
   });
 });
 

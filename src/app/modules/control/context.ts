@@ -4,7 +4,7 @@ import { controlContext } from '../../common/home/control';
 import { tr } from '../../common/i18n';
 import { parseIntOrZero } from '../../common/helpers';
 import { CURRENT_ELEMENT_ID_KEY, readStoreString, writeStoreValue } from '../../common/store';
-import type { LoadState } from '../../common/ui/load/loadState';
+import type { FallibleLoadState } from '../../common/ui/load/loadState';
 import type { AirConditionerStatus } from '../../data/device';
 import {
   ControlDeviceType,
@@ -227,7 +227,7 @@ export function resolveDeviceKind(
 /** What the element load needs of the control tab's controller. */
 export interface ElementLoadHost {
   readonly client: ApiClient;
-  loadState: LoadState;
+  loadState: FallibleLoadState;
   currentElement: SpaceInfo;
   /** The tab's kind handler: stores and shows a kind that differs from the shown one. */
   chooseDeviceKind(kind: ControlDeviceKind): void;
@@ -235,28 +235,32 @@ export interface ElementLoadHost {
   refreshEmptyElement?(): void;
 }
 
-/** Applies one body of the elements request; false when it named no element. */
+/**
+ * Applies one body of the elements request; false when it named no element. A readable empty list
+ * means the user has none; a body that cannot be read (cut off, no rows) is a failed load, unless
+ * an earlier body of the same load already showed a list.
+ */
 export function applyElementsBody(host: ElementLoadHost, body: unknown): boolean {
-  let choice: ElementChoice | undefined;
+  let rows: SpaceInfo[] | undefined;
   try {
-    const rows = ElementListResponse.fromJson(body).data?.rows;
-    if (rows) {
-      runInAction(() => {
-        host.loadState = rows.length > 0 ? 'success' : 'empty';
-      });
-      const pendingId = controlContext.pending?.element_id ?? 0;
-      if (pendingId > 0) writeStoreValue(currentElementKey(), String(pendingId));
-      choice = resolveCurrentElement(rows, readStoreString(currentElementKey()), pendingId);
-    }
+    rows = ElementListResponse.fromJson(body).data?.rows;
   } catch {
-    choice = undefined;
+    rows = undefined;
   }
-  if (!choice) {
+  if (!rows) {
     runInAction(() => {
-      host.loadState = 'empty';
+      if (host.loadState !== 'success') host.loadState = 'failed';
     });
     return false;
   }
+  const listed = rows;
+  runInAction(() => {
+    host.loadState = listed.length > 0 ? 'success' : 'empty';
+  });
+  const pendingId = controlContext.pending?.element_id ?? 0;
+  if (pendingId > 0) writeStoreValue(currentElementKey(), String(pendingId));
+  const choice = resolveCurrentElement(listed, readStoreString(currentElementKey()), pendingId);
+  if (!choice) return false;
   const { element, elementId } = choice;
   runInAction(() => {
     controlContext.currentElementId = elementId;
@@ -280,22 +284,36 @@ export function applyElementsBody(host: ElementLoadHost, body: unknown): boolean
  * The control tab's element load. The cached body and a differing fresh one may both arrive; only a
  * later one makes the control home follow the new list.
  */
-export async function loadControlElements(host: ElementLoadHost): Promise<void> {
+export async function loadControlElements(
+  host: ElementLoadHost,
+  { skipDuplicateWindow = false }: { skipDuplicateWindow?: boolean } = {},
+): Promise<void> {
+  const before = host.loadState;
   runInAction(() => {
     host.loadState = 'loading';
   });
   let bodies = 0;
-  await fetchElements(
-    host.client,
-    {},
-    {
-      cacheCallback: (body) => {
-        applyElementsBody(host, body);
-        bodies += 1;
-        if (bodies > 1) host.refreshEmptyElement?.();
+  try {
+    await fetchElements(
+      host.client,
+      {},
+      {
+        cacheCallback: (body) => {
+          applyElementsBody(host, body);
+          bodies += 1;
+          if (bodies > 1) host.refreshEmptyElement?.();
+        },
+        quiet: false,
+        timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS,
+        skipDuplicateWindow,
       },
-      quiet: false,
-      timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS,
-    },
-  );
+    );
+  } catch (error) {
+    // Without any list the tab offers a retry; the error still goes on (a 2001 there signs out).
+    if (bodies === 0) runInAction(() => (host.loadState = 'failed'));
+    throw error;
+  }
+  // A repeat inside the duplicate window comes back unsent and bodiless: what the last load showed
+  // stays (a first load still under way delivers its own).
+  if (bodies === 0 && before !== 'loading') runInAction(() => (host.loadState = before));
 }

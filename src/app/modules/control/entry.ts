@@ -19,7 +19,7 @@ export const controlFeature = {
         }),
     );
     registerHomeTabContent('control', {
-      page: lazyPage(async () => (await import('./pages/ControlIndex/ControlIndexPage')).ControlTab),
+      page: lazyPage(() => import('./pages/ControlIndex/ControlIndexPage'), (m) => m.ControlTab),
       onTabShown: () =>
         void import('./pages/ControlIndex/ControlIndexController').then((c) => c.controlTabShown()),
     });

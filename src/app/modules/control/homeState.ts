@@ -192,6 +192,8 @@ export class ControlHomeState {
   /** All-on / all-off are hidden for an element the user only visits. */
   isVisitor = false;
   private closed = false;
+  /** The kind whose list the markers were made from; none until a list arrives. */
+  private markersKind: ControlDeviceKind | undefined = undefined;
   private readonly timers = new Set<unknown>();
   private readonly windows = new Map<string, unknown>();
   private lastSettings: { kind: ControlDeviceKind; elementId: number } | undefined;
@@ -204,10 +206,11 @@ export class ControlHomeState {
     this.offeredKinds = [...controlState.offeredKinds];
     this.markers = controlState.markers;
     this.isVisitor = controlState.visitorElementIds.includes(controlContext.currentElementId);
-    makeAutoObservable<this, 'closed' | 'timers' | 'windows' | 'lastSettings'>(
+    makeAutoObservable<this, 'closed' | 'timers' | 'windows' | 'lastSettings' | 'markersKind'>(
       this,
       {
         deps: false,
+        markersKind: false,
         closed: false,
         timers: false,
         windows: false,
@@ -282,6 +285,11 @@ export class ControlHomeState {
     if (checked.recent && !force && (this.spaceSettings.space?.length ?? 0) > 0) {
       this.spaceSettings = controlState.spaceSettings;
       this.spaceImage = this.currentSpaceImage;
+      // A kind chosen since (a quick correction whose own load was throttled away) still needs its devices.
+      if (!this.showsKindDevices()) {
+        this.kind = controlState.currentDeviceKind;
+        this.requestKindDevices();
+      }
       return;
     }
     let deliveries = 0;
@@ -352,11 +360,24 @@ export class ControlHomeState {
       this.kind = kind;
       controlHomeHooks.kindChanged?.(kind);
     }
-    if (controlState.currentDeviceKind === 'air') this.requestGroupAirList();
-    else this.requestGroupsAndDevices();
+    this.requestKindDevices();
     this.deps.refreshStatistics();
     this.noSpace = false;
     controlHomeHooks.elementInfoFailed?.(this.noSpace);
+  }
+
+  /** The markers on the board are the current kind's, from a list that arrived. */
+  private showsKindDevices(): boolean {
+    const kind = controlState.currentDeviceKind;
+    if (this.markersKind !== kind) return false;
+    return kind === 'air'
+      ? controlState.airGroups.devices !== undefined
+      : controlState.groupsAndDevices.devices !== undefined;
+  }
+
+  private requestKindDevices(): void {
+    if (controlState.currentDeviceKind === 'air') this.requestGroupAirList();
+    else this.requestGroupsAndDevices();
   }
 
   private listOptions(cacheCallback: CacheCallback): ApiCallOptions {
@@ -364,6 +385,8 @@ export class ControlHomeState {
       cacheCallback,
       timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
       duplicateWindowSeconds: LIST_WINDOW_SECONDS,
+      // Back to a kind within the window: its list was cleared, so the repeat must still be answered.
+      skipDuplicateWindow: !this.showsKindDevices(),
     };
   }
 
@@ -385,7 +408,7 @@ export class ControlHomeState {
       runInAction(() => {
         controlState.groupsAndDevices = data;
         storeDelays([...(data.devices ?? []), ...(data.groups ?? []).flatMap((g) => g.devices ?? [])]);
-        this.replaceMarkers(markers);
+        this.replaceMarkers(markers, kind);
       });
     };
     void this.deps.fetchGroupsAndDevices(this.deps.client, body, this.listOptions(onBody));
@@ -402,13 +425,14 @@ export class ControlHomeState {
       runInAction(() => {
         controlState.airGroups = data;
         storeDelays([...(data.devices ?? []), ...(data.groups ?? []).flatMap((g) => g.devices ?? [])]);
-        this.replaceMarkers(markers);
+        this.replaceMarkers(markers, 'air');
       });
     };
     void this.deps.fetchGroupAirList(this.deps.client, body, this.listOptions(onBody));
   }
 
-  private replaceMarkers(markers: DeviceMarker[]): void {
+  private replaceMarkers(markers: DeviceMarker[], kind: ControlDeviceKind): void {
+    this.markersKind = kind;
     this.markers = markers;
     controlState.markers = markers;
   }

@@ -5,7 +5,14 @@ import { setLogSink } from '../../common/log';
 import type { JsonMap } from '../../data/engine';
 import type { ScreenDeviceStatus } from '../../data/space';
 import { controlState } from './context';
-import { isClickedDevice, recordDeviceClick, recordDeviceDelays, toggleDevicePower } from './power';
+import {
+  flushPowerBursts,
+  isClickedDevice,
+  recordDeviceClick,
+  recordDeviceDelays,
+  toggleDevicePower,
+} from './power';
+import { StatusPoller, pollDeviceStatus } from './statusPolling';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
@@ -15,12 +22,23 @@ vi.mock('../../common/api', async (original) => ({
   requestApi,
 }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../common/ui/overlay', () => ({ showToast: (text: string) => void toasts.push(text) }));
+vi.mock('../../common/ui/overlay', () => ({
+  showToast: (text: string) => void toasts.push(text),
+  hideSpinner: () => undefined,
+}));
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 
 function makeLight(overrides: Partial<ScreenDeviceStatus> = {}): ScreenDeviceStatus {
   return { id: 12, on_status: 0, title: '吊灯', ...overrides };
+}
+
+/** What the HTTP client throws: without a status the request got no answer. */
+function makeAxiosError(status?: number) {
+  return Object.assign(new Error('Network Error'), {
+    isAxiosError: true,
+    response: status === undefined ? undefined : { status },
+  });
 }
 
 function commandCalls() {
@@ -72,7 +90,8 @@ describe('the power burst', () => {
   it.each([
     { name: 'a refusal', error: new ApiError('设备离线', 500), toast: ['设备离线'] },
     { name: 'code 400', error: new ApiError('参数错误', 400), toast: ['参数错误'] },
-    { name: 'a network failure', error: new Error('Network Error'), toast: [] },
+    { name: 'a network failure', error: makeAxiosError(), toast: ['网络连接异常,请检查网络设置'] },
+    { name: 'an HTTP 502', error: makeAxiosError(502), toast: ['网络连接异常,请检查网络设置'] },
   ])('$name puts back the state from before the burst', async ({ error, toast }) => {
     requestApi.mockImplementation((_c, path) =>
       path === '/event/addEventByApp' ? Promise.resolve({}) : Promise.reject(error),
@@ -163,5 +182,102 @@ describe('isClickedDevice', () => {
     recordDeviceClick(12, 'media');
     expect(isClickedDevice(12, 'light')).toBe(false);
     expect(isClickedDevice(12, 'media')).toBe(true);
+  });
+});
+
+describe('a switch against the running poll', () => {
+  const ANSWER_MS = 300;
+  const POLL_ANSWER_MS = 150;
+  // The server's truth: the command changes it only once it is answered.
+  let serverOn = false;
+
+  function pollAnswers(kind: 'light' | 'media' | 'air', id: number) {
+    const later = <T>(value: T) =>
+      new Promise<T>((resolve) => setTimeout(() => resolve(value), POLL_ANSWER_MS));
+    return {
+      fetchDeviceStatus: vi.fn(() =>
+        later<JsonMap>({ code: 200, data: { rows: { [id]: serverOn ? 1 : 0 } } }),
+      ),
+      fetchAirStatusList: vi.fn(() =>
+        later<JsonMap>({
+          code: 200,
+          data: { rows: [{ device_id: id, open_status: { number: serverOn ? 1 : 0 } }] } as JsonMap,
+        }),
+      ),
+      kind,
+    };
+  }
+
+  function shownOn(kind: 'light' | 'media' | 'air', id: number): boolean {
+    return kind === 'air'
+      ? controlState.airStates.find((s) => s.device_id === id)?.open_status?.number === 1
+      : controlState.lightMediaStates.find((s) => s.id === id)?.on_status === 1;
+  }
+
+  it.each([
+    { kind: 'light', id: 12 },
+    { kind: 'media', id: 21 },
+    { kind: 'air', id: 31 },
+  ] as const)('a $kind with delay 0 keeps the new state from the tap on', async ({ kind, id }) => {
+    serverOn = false;
+    requestApi.mockImplementation((_c, path) =>
+      path === '/event/addEventByApp'
+        ? Promise.resolve({})
+        : new Promise((resolve) =>
+            setTimeout(() => {
+              serverOn = true;
+              resolve({ code: 200 });
+            }, ANSWER_MS),
+          ),
+    );
+    runInAction(() => {
+      controlState.currentDeviceKind = kind;
+      controlState.currentSpaceId = 51;
+      controlState.lightMediaStates = kind === 'air' ? [] : [{ id, on_status: 0 }];
+      controlState.airStates = kind === 'air' ? [{ device_id: id, open_status: { number: 0 } }] : [];
+      controlState.airGroups = { devices: [{ device_id: id }], groups: [] };
+    });
+    recordDeviceDelays([{ device_id: id, delay: 0 }]);
+    const deps = pollAnswers(kind, id);
+    const poller = new StatusPoller({
+      clock: { setInterval, clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>) },
+      client: {} as never,
+      tick: (client) => pollDeviceStatus(client, deps),
+      gate: () => ({
+        signedIn: true,
+        route: '/home',
+        homeTab: 'control',
+        pageVisible: true,
+        planMoving: false,
+      }),
+      // Ticks every 1.3 s, so one is in flight while the command is answered.
+      random: () => 0.3,
+    });
+    poller.start();
+    recordDeviceClick(id, kind);
+    void toggleDevicePower({ deviceId: id, kind, on: true });
+    const seen: boolean[] = [];
+    for (let t = 0; t < 8000; t += 50) {
+      await vi.advanceTimersByTimeAsync(50);
+      seen.push(shownOn(kind, id));
+    }
+    poller.stop();
+    expect(serverOn).toBe(true);
+    expect(seen.every(Boolean)).toBe(true);
+    expect(
+      deps.fetchDeviceStatus.mock.calls.length + deps.fetchAirStatusList.mock.calls.length,
+    ).toBeGreaterThan(4);
+  });
+});
+
+describe('leaving the page', () => {
+  it('sends a waiting burst at once, and only once', async () => {
+    void toggleDevicePower({ deviceId: 12, kind: 'light', on: true });
+    vi.advanceTimersByTime(300);
+    flushPowerBursts();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(commandCalls().map(([, path]) => path)).toEqual(['/controller/on']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(commandCalls()).toHaveLength(1);
   });
 });

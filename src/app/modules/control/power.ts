@@ -1,15 +1,14 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../common/api';
-import { ApiError } from '../../common/errors';
 import { postAppEvent } from '../../common/eventLog';
 import { controlContext } from '../../common/home/control';
-import { logError, trailingCall } from '../../common/helpers';
+import { logError } from '../../common/helpers';
 import { logDebug } from '../../common/log';
-import { showToast } from '../../common/ui/overlay';
 import type { AirConditionerStatus } from '../../data/device';
 import type { JsonMap } from '../../data/engine';
 import type { ScreenDeviceStatus } from '../../data/space';
 import { postControllerOff, postControllerOn, sendAirInstruction } from './api';
+import { reportCommandFailure } from './commandFailure';
 import { controlState, kindLabel, kindText, type ControlDeviceKind } from './context';
 
 /** Quiet after the last tap on one device before its command goes out. */
@@ -37,15 +36,45 @@ export function removeClickedDevice(deviceId: number, kind = controlState.curren
   controlState.deviceClickTimes.delete(clickKey(deviceId, kind));
 }
 
+// Click key → commands of that device not yet answered (a burst still waiting counts as one).
+const pendingCommands = new Map<string, number>();
+
 /**
- * True while a fresh switch of the device is held, so a status read from before the command took
- * effect does not overwrite what the user sees. Once the hold has run out the entry is dropped.
+ * A command of the device goes out (or waits to): the device keeps what the user chose until the
+ * returned `finish` runs, and its hold starts only then.
  */
-export function isClickedDevice(deviceId: number, kind = controlState.currentDeviceKind): boolean {
-  const clickedAt = controlState.deviceClickTimes.get(clickKey(deviceId, kind));
+export function startDeviceCommand(deviceId: number, kind: ControlDeviceKind): () => void {
+  const key = clickKey(deviceId, kind);
+  pendingCommands.set(key, (pendingCommands.get(key) ?? 0) + 1);
+  let finished = false;
+  return () => {
+    if (finished) return;
+    finished = true;
+    const left = (pendingCommands.get(key) ?? 1) - 1;
+    if (left > 0) pendingCommands.set(key, left);
+    else pendingCommands.delete(key);
+    recordDeviceClick(deviceId, kind);
+  };
+}
+
+/**
+ * True while a switch of the device is pending or held, so a status read from before the command
+ * took effect does not overwrite what the user sees. `readAt` is when that status was asked for: a
+ * read begun before the device's last tap or answer is older than the screen. Once the hold has run
+ * out the entry is dropped.
+ */
+export function isClickedDevice(
+  deviceId: number,
+  kind = controlState.currentDeviceKind,
+  readAt?: number,
+): boolean {
+  const key = clickKey(deviceId, kind);
+  if (pendingCommands.has(key)) return true;
+  const clickedAt = controlState.deviceClickTimes.get(key);
   if (clickedAt === undefined) return false;
   const holdMs = (controlState.deviceHoldSeconds.get(deviceId) ?? DEFAULT_HOLD_SECONDS) * 1000;
   if (Date.now() - clickedAt < holdMs) return true;
+  if (readAt !== undefined && readAt < clickedAt) return true;
   logDebug(`removeClickedDevice deviceId: ${deviceId}, deviceType: ${kindText(kind)}`);
   removeClickedDevice(deviceId, kind);
   return false;
@@ -125,6 +154,10 @@ interface Waiter {
 interface Burst {
   before: PowerSnapshot;
   waiters: Waiter[];
+  /** The last tap's command: the one that goes out. */
+  command: PowerCommand;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  finish: () => void;
 }
 
 // One burst per device: the state it started from and everyone still waiting for its command.
@@ -162,38 +195,57 @@ export function sendDevicePower(command: PowerCommand, client = new ApiClient())
 /**
  * A tap on a power switch: shows the new state at once and sends the command 2 s after the last tap
  * on that device. Every tap of the burst settles with that one command's outcome; on failure the
- * device returns to its state from before the burst, and a refusal's message is shown.
+ * device returns to its state from before the burst and the user is told why.
  */
 export function toggleDevicePower(command: PowerCommand): Promise<JsonMap> {
   const { deviceId, kind, on } = command;
   let burst = bursts.get(deviceId);
   if (!burst) {
-    burst = { before: snapshot(deviceId, kind), waiters: [] };
+    burst = {
+      before: snapshot(deviceId, kind),
+      waiters: [],
+      command,
+      timer: undefined,
+      finish: startDeviceCommand(deviceId, kind),
+    };
     bursts.set(deviceId, burst);
   }
+  burst.command = command;
   setDevicePowerState(deviceId, on, { kind });
   const settled = new Promise<JsonMap>((resolve, reject) => burst.waiters.push({ resolve, reject }));
-  trailingCall(() => void runBurst(command), `device-power-${deviceId}`, POWER_COMMAND_DELAY_MS);
+  clearTimeout(burst.timer);
+  burst.timer = setTimeout(() => void runBurst(deviceId), POWER_COMMAND_DELAY_MS);
   return settled;
 }
 
-async function runBurst(command: PowerCommand): Promise<void> {
-  const burst = bursts.get(command.deviceId);
-  bursts.delete(command.deviceId);
+async function runBurst(deviceId: number): Promise<void> {
+  const burst = bursts.get(deviceId);
   if (!burst) return;
+  bursts.delete(deviceId);
+  clearTimeout(burst.timer);
+  const { command } = burst;
   try {
     const reply = await sendDevicePower(command);
+    burst.finish();
     for (const waiter of burst.waiters) waiter.resolve(reply);
   } catch (error) {
-    if (error instanceof ApiError) showToast(String(error.msg ?? error.message));
+    burst.finish();
+    reportCommandFailure(error);
     restore(command.deviceId, burst.before);
     for (const waiter of burst.waiters) waiter.reject(error);
   }
 }
 
+/** Sends every burst still waiting at once: the page is going away and its timers may never run. */
+export function flushPowerBursts(): void {
+  for (const deviceId of [...bursts.keys()]) void runBurst(deviceId);
+}
+
 /** Forgets bursts still waiting (sign-out, tests); their callers' promises reject. */
 export function cancelPowerBursts(): void {
   for (const burst of bursts.values()) {
+    clearTimeout(burst.timer);
+    burst.finish();
     for (const waiter of burst.waiters) waiter.reject(new Error('power command cancelled'));
   }
   bursts.clear();

@@ -6,6 +6,7 @@ import { readStoredRecord, writeStoreValue } from '../../common/store/boxes';
 import { PowerAllCommandReply, PowerAllRecord } from '../../data/space';
 import { airPowerAll, postControllerOff, postControllerOn } from './api';
 import { controlState, kindText } from './context';
+import { notifyAirPanel } from './panels/AirConditionerPanelState';
 import { refreshSpaceStatistics } from './statistics';
 
 /** Lights and media give up following an all-on / all-off after this long; air conditioners never do. */
@@ -121,7 +122,10 @@ export function onPowerAllData(data: readonly unknown[] | undefined, now = Date.
     return;
   }
   const reported = new Set(data.map((id) => parseIntOrZero(String(id))));
-  const done = ids.filter((id) => reported.has(id)).length;
+  const followed = ids.filter((id) => reported.has(id));
+  const done = followed.length;
+  // An open air panel shows the unit's switch as the command left it, before the status list says so.
+  if (controlState.currentDeviceKind === 'air') for (const id of followed) notifyAirPanel(id, on);
   appEvents.fire(new PowerAllProgressEvent(on, done, ids.length));
   if (done / ids.length >= POWER_ALL_DONE_SHARE) {
     void refreshSpaceStatistics();

@@ -9,6 +9,7 @@ import { AirStatusListReply, type AirConditionerStatus } from '../../data/device
 import type { AirGroupLayout } from '../../data/space';
 import { fetchAirStatusList, fetchDeviceStatus } from './api';
 import { controlHomeHooks, controlState } from './context';
+import { notifyAirPanel } from './panels/AirConditionerPanelState';
 import { isClickedDevice } from './power';
 import { onPowerAllData, readPowerAllCommandKey } from './powerAll';
 
@@ -66,8 +67,11 @@ export function currentPollGate(pageVisible: () => boolean = browserPageVisible)
   };
 }
 
-/** The states a tick read: device id → on; ids the user has just switched keep what they show. */
-export function applyLightMediaRows(rows: unknown): void {
+/**
+ * The states a tick read (asked for at `readAt`): device id → on; ids the user has just switched keep
+ * what they show.
+ */
+export function applyLightMediaRows(rows: unknown, readAt?: number): void {
   if (rows === null || typeof rows !== 'object' || Array.isArray(rows)) return;
   const read = Object.entries(rows as Record<string, unknown>).map(([key, value]) => ({
     id: parseIntOrZero(key),
@@ -77,7 +81,7 @@ export function applyLightMediaRows(rows: unknown): void {
     let states = controlState.lightMediaStates;
     for (const { id, on } of read) {
       controlHomeHooks.onDeviceState?.(id, on);
-      if (isClickedDevice(id)) continue;
+      if (isClickedDevice(id, controlState.currentDeviceKind, readAt)) continue;
       const onStatus = on ? 1 : 0;
       const index = states.findIndex((s) => s.id === id);
       // An entry that did not change stays the same object, so only changed markers draw again.
@@ -102,15 +106,18 @@ function sameAirStatus(a: AirConditionerStatus, b: AirConditionerStatus): boolea
 
 /**
  * The air statuses a tick read, for the air conditioners of the shown list: a device with a row takes
- * it, one without a row shows off; a device the user has just switched keeps what it shows.
+ * it, one without a row shows off; a device the user has just switched keeps what it shows. The open
+ * air panel follows what changed.
  */
-export function applyAirRows(rows: readonly AirConditionerStatus[]): void {
+export function applyAirRows(rows: readonly AirConditionerStatus[], readAt?: number): void {
+  const changed: { id: number; on: boolean; row: AirConditionerStatus | undefined }[] = [];
   runInAction(() => {
     let states = controlState.airStates;
     for (const { device_id: id } of allGroupDevices(controlState.airGroups)) {
-      if (id === undefined || isClickedDevice(id, 'air')) continue;
+      if (id === undefined || isClickedDevice(id, 'air', readAt)) continue;
       const row = rows.find((r) => r.device_id === id);
-      controlHomeHooks.onDeviceState?.(id, row?.open_status?.number === 1);
+      const on = row?.open_status?.number === 1;
+      controlHomeHooks.onDeviceState?.(id, on);
       const index = states.findIndex((s) => s.device_id === id);
       const old = index >= 0 ? states[index] : undefined;
       let next: AirConditionerStatus | undefined;
@@ -118,11 +125,13 @@ export function applyAirRows(rows: readonly AirConditionerStatus[]): void {
       else if (old && old.open_status?.number !== 0)
         next = { ...old, open_status: { ...old.open_status, number: 0 } };
       if (!next || (old && sameAirStatus(old, next))) continue;
+      changed.push({ id, on, row });
       const replacement = next;
       states = index >= 0 ? states.map((s, i) => (i === index ? replacement : s)) : [...states, replacement];
     }
     if (states !== controlState.airStates) controlState.airStates = states;
   });
+  for (const { id, on, row } of changed) notifyAirPanel(id, on, row);
 }
 
 /** What a tick needs besides the app's state; tests hand in their own. */
@@ -142,6 +151,7 @@ export async function pollDeviceStatus(client: ApiClient, deps: PollDeps = defau
   const spaceId = controlState.currentSpaceId;
   const kind = controlState.currentDeviceKind;
   const body = { element_id: elementId, space_id: spaceId, all_on_off_key: readPowerAllCommandKey() };
+  const readAt = Date.now();
   const options = {
     quiet: true,
     timeoutSeconds: POLL_TIMEOUT_SECONDS,
@@ -158,8 +168,8 @@ export async function pollDeviceStatus(client: ApiClient, deps: PollDeps = defau
       kind !== controlState.currentDeviceKind;
     if (stale) return;
     const data = reply.data as { rows?: unknown; all_on_off_data?: unknown } | undefined;
-    if (kind === 'air') applyAirRows(AirStatusListReply.fromJson(reply).data?.rows ?? []);
-    else applyLightMediaRows(data?.rows);
+    if (kind === 'air') applyAirRows(AirStatusListReply.fromJson(reply).data?.rows ?? [], readAt);
+    else applyLightMediaRows(data?.rows, readAt);
     const progress = data?.all_on_off_data;
     onPowerAllData(Array.isArray(progress) ? progress : undefined);
   } catch (error) {

@@ -20,6 +20,11 @@ export function setConversationListClearHook(hook: (() => void) | undefined): vo
   conversationListClearHook = hook;
 }
 
+/** Asks the open messages tab to start its list again for the account now current. */
+export function refreshConversationListForAccount(): void {
+  conversationListClearHook?.();
+}
+
 /** "已切换到“…”", with "个人账号" for the personal account. */
 export function switchedToastText(enterprise: EnterpriseInfo): string {
   const name = enterprise.type === PERSONAL_ACCOUNT_TYPE ? tr('个人账号') : (enterprise.name ?? '');
@@ -50,7 +55,7 @@ export async function switchEnterprise(enterprise: EnterpriseInfo, callback?: ()
     await refreshCurrentUser();
   });
   showToast(switchedToastText(enterprise), { kind: 'success' });
-  conversationListClearHook?.();
+  refreshConversationListForAccount();
   loginImAgain(callback);
 }
 

@@ -1,4 +1,9 @@
 // What other features may use of the organisation feature.
 export { applyToEnterprise, checkEnterprise, fetchEnterpriseDetail, fetchMyEnterprises } from './api';
-export { createPersonalAccount, switchEnterprise } from './current';
+export {
+  createPersonalAccount,
+  refreshConversationListForAccount,
+  setConversationListClearHook,
+  switchEnterprise,
+} from './current';
 export { handleDismissedUser } from './dismissal';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { JsonMap } from '../../data/engine';
 import type { ConfirmDialogOptions } from '../../common/ui/dialogs';
 import { controlContext } from '../../common/home/control';
-import { readSwitchRequest, switchElement } from './elementSwitch';
+import { openDeviceFromApplyCard, readSwitchRequest, switchElement } from './elementSwitch';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
@@ -100,5 +100,47 @@ describe('switchElement', () => {
   it('a reply without data is an error', async () => {
     requestApi.mockResolvedValue({ code: 200, msg: '' });
     await expect(switchElement({ element_id: 42 })).rejects.toThrow();
+  });
+});
+
+describe('openDeviceFromApplyCard', () => {
+  const applyInfo = {
+    device_id: 3401,
+    device_type: 1,
+    element_id: 42,
+    element_space_id: 51,
+    device_title: '大屏播放器',
+  };
+
+  beforeEach(() => {
+    requestApi.mockReset();
+    ui.dialogs = [];
+    runInAction(() => (controlContext.pending = undefined));
+  });
+
+  it("asks where the card's device stands, then switches there without a question", async () => {
+    requestApi.mockImplementation(async (_client, path) =>
+      path === '/elementDeviceUser/getDeviceInfo'
+        ? { code: 200, msg: '', data: applyInfo }
+        : makeReply('switch_enterprise'),
+    );
+    await openDeviceFromApplyCard({ device_id: '3401' });
+    expect(requestApi.mock.calls.map(([, path, body]) => [path, body])).toEqual([
+      ['/elementDeviceUser/getDeviceInfo', { device_id: 3401 }],
+      ['/fluxane/switchElement', { element_id: 42 }],
+    ]);
+    expect(ui.dialogs).toEqual([]);
+    expect(controlContext.pending).toMatchObject({
+      element_id: 42,
+      space_id: 51,
+      device_id: 3401,
+      device_type: 1,
+    });
+  });
+
+  it('a device reply without data ends with an error and switches nothing', async () => {
+    requestApi.mockResolvedValue({ code: 200, msg: '' });
+    await expect(openDeviceFromApplyCard({ device_id: 3401 })).rejects.toThrow();
+    expect(requestApi).toHaveBeenCalledTimes(1);
   });
 });

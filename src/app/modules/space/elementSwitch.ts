@@ -15,8 +15,10 @@ import { showConfirmDialog } from '../../common/ui/dialogs';
 import { showToast } from '../../common/ui/overlay';
 import { withLoading } from '../../common/ui/withLoading';
 import { logDebug } from '../../common/log';
+import { DeviceApplyInfoReply } from '../../data/member';
 import { ElementSwitchResponse } from '../../data/space';
 import { postSwitchElement } from './api';
+import { fetchDeviceApplyInfo } from './deviceUsers';
 
 /** The pause between bringing up the control tab and changing its element, so the tab shows first. */
 export const ELEMENT_SWITCH_DELAY_MS = 1000;
@@ -50,7 +52,7 @@ export async function switchElement(
   const enterpriseName = data.enterprise?.name ?? '';
   switch (data.switch_result) {
     case 'no_element_permission':
-      showToast(tr(`暂无权限切换到dod"${name}" `));
+      showToast(tr('暂无权限切换到dod"%s" ', name));
       return;
     case 'switch_enterprise': {
       const step = () => {
@@ -64,8 +66,8 @@ export async function switchElement(
       if (askless) return step();
       const message =
         data.enterprise?.type === 2
-          ? tr(`是否要切换到企业"${enterpriseName}"下的dod"${name}" `)
-          : tr(`是否要切换到dod"${name}" `);
+          ? tr('是否要切换到企业"%s"下的dod"%s" ', enterpriseName, name)
+          : tr('是否要切换到dod"%s" ', name);
       showConfirmDialog({ title: tr('提示'), message, confirmText: tr('切换'), onConfirm: step });
       return;
     }
@@ -81,7 +83,7 @@ export async function switchElement(
       if (askless) return step();
       showConfirmDialog({
         title: tr('提示'),
-        message: tr(`是否要切换到dod"${name}" `),
+        message: tr('是否要切换到dod"%s" ', name),
         confirmText: tr('切换'),
         onConfirm: step,
       });
@@ -93,9 +95,24 @@ export async function switchElement(
 }
 
 /**
- * Opens the device a visitor or device-use application card names. The device-use information it
- * needs comes with the scan flows; until then a tap only leaves a trace in the debug log.
+ * Opens the device a visitor or device-use application card names: the server tells where the
+ * device stands, and the switch goes there without asking.
  */
-export function openDeviceFromApplyCard(card: { device_id?: unknown }): void {
-  logDebug(`openDeviceFromApplyCard deviceId: ${String(card.device_id ?? '')}`);
+export async function openDeviceFromApplyCard(
+  card: { device_id?: unknown },
+  client: ApiClient = new ApiClient(),
+): Promise<void> {
+  const { device_id } = readSwitchRequest({ device_id: card.device_id });
+  logDebug(`openDeviceFromApplyCard deviceId: ${device_id}`);
+  const info = DeviceApplyInfoReply.fromJson(await fetchDeviceApplyInfo(client, { device_id })).data;
+  if (!info) throw new Error('openDeviceFromApplyCard: the reply has no data');
+  await switchElement(
+    {
+      device_id: info.device_id,
+      device_type: info.device_type,
+      element_id: info.element_id,
+      space_id: info.element_space_id,
+    },
+    { askless: true, client },
+  );
 }

@@ -7,8 +7,10 @@ import { homeShellTable } from './homeShell';
 import { homeWidgetSetupTable } from './homeWidget';
 import * as account from './account';
 import * as passport from './passport';
-import { qrResultTable } from './scan';
+import { deviceApplicationTable, qrResultTable, qrScannerTable } from './scan';
 import { messagesTabTable } from './messagesTab';
+import { controlTable, deviceMembersTable } from './control';
+import { placeholderTitlesTable } from './placeholders';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -24,10 +26,12 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   6: account.profileTable,
   7: account.accountSecurityTable,
   8: account.securityCentreTable,
+  10: qrScannerTable,
   11: account.qrCardsTable,
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,
   30: qrResultTable,
+  31: deviceApplicationTable,
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
@@ -41,8 +45,13 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   78: homeShellTable,
   // The home-screen widget set-up's texts.
   79: homeWidgetSetupTable,
+  // The control tab and its screens, then a device's members.
+  80: controlTable,
+  81: deviceMembersTable,
   // The first half of the UI kit; no row of the index list holds its texts either.
   89: uiKitViewsTable,
   // The second half of the UI kit; no row of the index list holds its texts either.
   90: uiKitPickersTable,
+  // The pages still to be built; it holds only titles no other table words, so its place is free.
+  91: placeholderTitlesTable,
 };

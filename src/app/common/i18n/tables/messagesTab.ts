@@ -7,6 +7,8 @@ import type { TranslationTable } from '../types';
 export const messagesTabTable: TranslationTable = {
   en_US: {
     发起群聊: 'Start group chat',
+    请在浏览器的网站设置中将通知设为允许: "Set notifications to 'Allow' in the browser's site settings",
+    请在浏览器的网站设置中允许该权限: "Allow this permission in the browser's site settings",
     添加联系人: 'Add contact',
     扫一扫: 'Scan',
     完成: 'Done',

@@ -30,5 +30,33 @@ export const qrResultTable: TranslationTable = {
     扫码登录: 'Scan code login',
     '是否确认登录?': 'Is it confirmed to log in?',
     请不要扫描来源不明的二维码: 'Please do not scan QR codes from unknown sources',
+    无法打开相机: 'Unable to open the camera',
+  },
+};
+
+/** The scan screen and its toasts. */
+export const qrScannerTable: TranslationTable = {
+  en_US: {
+    轻触照亮: 'Light up',
+    照片: 'Photos',
+    未识别到二维码: 'No QR code recognised',
+    'App版本过低，请更新到最新版本再试':
+      'This app version is too old. Please update to the latest version and try again.',
+  },
+};
+
+/** The device-use application behind a scanned share link. */
+export const deviceApplicationTable: TranslationTable = {
+  en_US: {
+    设备授权: 'Device authorisation',
+    设备信息: 'Device information',
+    设备类型: 'Device type',
+    设备名称: 'Device name',
+    申请人: 'Applicant',
+    联系电话: 'Contact number',
+    提交申请: 'Submit application',
+    '授权申请已提交，请等待企业审核。':
+      'Your application has been submitted. Please wait for the enterprise to review it.',
+    我知道了: 'OK',
   },
 };

@@ -9,5 +9,6 @@ export const uiKitViewsTable: TranslationTable = {
     已通过: 'Passed',
     已拒绝: 'Rejected',
     查看全部: 'View all',
+    加载失败: 'Failed to load',
   },
 };

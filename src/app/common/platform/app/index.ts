@@ -19,6 +19,7 @@ export const appPlatform: AppService = {
   takeLaunchLink: () => service().takeLaunchLink(),
   restartApp: (args) => service().restartApp(args),
   openAppSettings: () => service().openAppSettings(),
+  canOpenAppSettings: () => service().canOpenAppSettings(),
   exitApp: () => service().exitApp(),
 };
 

@@ -17,6 +17,8 @@ export interface AppService {
   }): Promise<string>;
   /** Opens the system settings page of this app. */
   openAppSettings(): Promise<void>;
+  /** Whether `openAppSettings` reaches a settings page; a browser has none to open. */
+  canOpenAppSettings(): boolean;
   /** Closes the app; a browser tab cannot close itself, so there it fails and callers ignore it. */
   exitApp(): Promise<void>;
 }

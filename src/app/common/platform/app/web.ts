@@ -72,6 +72,7 @@ export function createWebAppService(win: Window = window): AppService {
     async openAppSettings() {
       logDebug('openAppSettings: not available in the browser');
     },
+    canOpenAppSettings: () => false,
     async exitApp() {
       await App.exitApp();
     },

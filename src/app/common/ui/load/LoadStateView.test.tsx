@@ -46,4 +46,13 @@ describe('LoadStateView', () => {
     render(<LoadStateView {...makeProps({ state: 'empty', emptyText: '没有设备' })} />);
     expect(screen.getByText('没有设备')).toBeTruthy();
   });
+
+  it('a failed load says so, never as empty, and offers a retry', () => {
+    const onRetry = vi.fn();
+    render(<LoadStateView {...makeProps({ state: 'failed', emptyText: '没有设备', onRetry })} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.queryByText('没有设备')).toBeNull();
+    screen.getByRole('button', { name: '重试' }).click();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 });

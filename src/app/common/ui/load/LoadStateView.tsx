@@ -1,15 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../i18n';
 import { AppColors } from '../../theme';
+import { OutlineActionButton } from '../buttons/PrimaryButton';
 import { EmptyView } from '../lists/EmptyView';
 import { LoadingSpinner } from './LoadingSpinner';
-import { showsLoadingText, type LoadState } from './loadState';
+import { showsLoadingText, type FallibleLoadState } from './loadState';
 
 export interface LoadStateViewProps {
-  state: LoadState;
+  state: FallibleLoadState;
   content: ReactNode;
   minHeight?: number;
   emptyView?: ReactNode;
   emptyText?: string;
+  /** Offered as "重试" under the failed view. */
+  onRetry?: () => void;
   timeoutSeconds?: number;
   /** Shown under the spinner after half the time-out. */
   loadingText?: string;
@@ -26,6 +30,7 @@ export function LoadStateView({
   minHeight,
   emptyView,
   emptyText,
+  onRetry,
   timeoutSeconds,
   loadingText,
   onTimeout,
@@ -53,6 +58,7 @@ export function LoadStateView({
 
   if (state === 'success') return <>{content}</>;
   if (state === 'empty') return <>{emptyView ?? <EmptyView text={emptyText} />}</>;
+  if (state === 'failed') return <LoadFailedView onRetry={onRetry} />;
   return (
     <div
       data-testid="load-state-loading"
@@ -70,6 +76,27 @@ export function LoadStateView({
       {loadingText && timeoutSeconds !== undefined && showsLoadingText(elapsed, timeoutSeconds) ? (
         <span style={{ fontSize: 12, color: AppColors.textPrimary }}>{loadingText}</span>
       ) : null}
+    </div>
+  );
+}
+
+/** What a region shows when its content could not be loaded: never the empty view, which means "none". */
+export function LoadFailedView({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <div
+      role="alert"
+      data-testid="load-state-failed"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+      }}
+    >
+      <span style={{ color: AppColors.textHint, fontSize: 14 }}>{tr('加载失败')}</span>
+      {onRetry && <OutlineActionButton text={tr('重试')} onTap={onRetry} />}
     </div>
   );
 }

@@ -7,6 +7,18 @@ import { LoadStateView } from '../load/LoadStateView';
 export const VIDEO_MARK = 'lib/assets/images/video_icon.webp';
 const STILL_AT_MS = 3000;
 const STILL_MAX_WIDTH = 512;
+/** A still not drawn by then is given up: the tile shows the video mark without it. */
+export const STILL_TIMEOUT_MS = 8000;
+
+/** The timer the still's time-out runs on; tests hand in fake timers. */
+export interface StillClock {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+const browserClock: StillClock = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 /** Where the still of a video is kept: named by the address's digest, in two letter folders. */
 export function videoStillPath(address: string): string {
@@ -41,37 +53,50 @@ export const makeVideoStill: StillMaker = (address) =>
 // The browser has no data directory to write to: stills live in memory under their cache path.
 const stills = new Map<string, string>();
 
+/** A video's tile: its still once drawn; without one (it failed or took too long), the video mark alone. */
 export function VideoThumb({
   address,
   makeStill = makeVideoStill,
+  clock = browserClock,
 }: {
   address: string;
   makeStill?: StillMaker;
+  clock?: StillClock;
 }) {
   // Hashing the address on every redraw of a grid of tiles adds up; it changes only with the address.
   const path = useMemo(() => videoStillPath(address), [address]);
   const [still, setStill] = useState(() => stills.get(path));
+  const [gaveUp, setGaveUp] = useState(false);
   useEffect(() => {
     const cached = stills.get(path);
     setStill(cached);
+    setGaveUp(false);
     if (cached) return;
     let live = true;
+    const giveUp = () => {
+      if (live) setGaveUp(true);
+    };
+    const timer = clock.setTimeout(giveUp, STILL_TIMEOUT_MS);
     makeStill(address).then(
       (blob) => {
+        clock.clearTimeout(timer);
         const url = URL.createObjectURL(blob);
         stills.set(path, url);
         if (live) setStill(url);
       },
-      // A video without a still keeps the tile loading.
-      () => undefined,
+      () => {
+        clock.clearTimeout(timer);
+        giveUp();
+      },
     );
     return () => {
       live = false;
+      clock.clearTimeout(timer);
     };
-  }, [address, path, makeStill]);
+  }, [address, path, makeStill, clock]);
   return (
     <LoadStateView
-      state={still ? 'success' : 'loading'}
+      state={still || gaveUp ? 'success' : 'loading'}
       content={
         <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000000' }}>
           {still ? (

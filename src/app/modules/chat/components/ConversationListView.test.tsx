@@ -1,9 +1,23 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { emptyImConversation, type ImMessage } from '../../../../sdk/im';
 import { DeviceApprovePayload, ScheduleCardPayload } from '../../../data/message';
 import type { ConversationEntry } from '../im/conversations';
-import { ConversationListView, slideByMouse, summaryParts } from './ConversationListView';
+import { ConversationListView, FIRST_DRAWN_ROWS, slideByMouse, summaryParts } from './ConversationListView';
+
+/** The second lines drawn, by message text: how often each row rendered. */
+const drawnSummaries = vi.hoisted(() => new Map<string, number>());
+vi.mock('../im/summary', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../im/summary')>();
+  return {
+    ...real,
+    messageSummaryText: (message: ImMessage, ctx: Parameters<typeof real.messageSummaryText>[1]) => {
+      const key = message.message ?? '';
+      drawnSummaries.set(key, (drawnSummaries.get(key) ?? 0) + 1);
+      return real.messageSummaryText(message, ctx);
+    },
+  };
+});
 
 const ctx = { ownUsername: 'z1002', onHome: true };
 
@@ -126,6 +140,44 @@ describe('the conversation rows', () => {
     expect(
       screen.getByRole('button', { name: '林岚' }).querySelector('[data-testid="unread-badge"]')?.textContent,
     ).toBe('3');
+  });
+});
+
+describe('a long list', () => {
+  const many = (n: number, changed?: { index: number; text: string }) =>
+    Array.from({ length: n }, (_, i) =>
+      entry(last({ conversationID: `z${i}`, message: i === changed?.index ? changed.text : `m${i}` }), {
+        conversationID: `z${i}`,
+        conversationName: `同事${i}`,
+        type: 'peer',
+      }),
+    );
+
+  it('draws the rows near the view only, and a changed entry renders its own row alone', () => {
+    drawnSummaries.clear();
+    const entries = many(2000);
+    const view = (list: ConversationEntry[]) => (
+      <ConversationListView
+        entries={list}
+        slideActions
+        fullRows
+        summary={{ ...ctx }}
+        onTap={() => undefined}
+        onDone={() => undefined}
+        onPin={async () => undefined}
+      />
+    );
+    const { rerender } = render(view(entries));
+    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_DRAWN_ROWS);
+    expect(screen.queryByText('同事1999')).toBeNull();
+    const before = new Map(drawnSummaries);
+    // A new message in row 3: a new object for it, the others as they were; new callbacks too.
+    const next = [...entries];
+    next[3] = many(4, { index: 3, text: '新消息' })[3];
+    act(() => rerender(view(next)));
+    expect(screen.getByText('新消息')).toBeDefined();
+    for (let i = 0; i < FIRST_DRAWN_ROWS; i += 1)
+      if (i !== 3) expect(drawnSummaries.get(`m${i}`)).toBe(before.get(`m${i}`));
   });
 });
 

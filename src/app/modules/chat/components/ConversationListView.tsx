@@ -1,7 +1,18 @@
 import dayjs from 'dayjs';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { CheckOutline, UpCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  forwardRef,
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { currentAppLocale, tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
 import {
@@ -14,8 +25,8 @@ import {
 import { AppColors } from '../../../common/theme';
 import {
   conversationDisplayName,
-  formatMessageTime,
   interviewCountdownLabel,
+  messageTimeFormatter,
   isInterviewPlanMessage,
   type ConversationEntry,
 } from '../im/conversations';
@@ -46,6 +57,11 @@ export interface ConversationListViewProps {
   avatarSize?: number;
   /** A row's content padding in design units; the tab and the pickers keep the default. */
   padding?: RowPadding;
+  /**
+   * The element that scrolls the rows, which are drawn only near its view; null while it is not
+   * mounted yet (nothing is drawn), undefined for the page itself.
+   */
+  scrollParent?: HTMLElement | null;
 }
 
 export interface RowPadding {
@@ -57,6 +73,9 @@ export interface RowPadding {
 
 export const ROW_PADDING: RowPadding = { left: 20, top: 10, right: 20, bottom: 10 };
 export const AVATAR_SIZE = 44;
+/** Rows drawn before the list is measured (and where nothing can be measured). */
+export const FIRST_DRAWN_ROWS = 20;
+const DRAWN_BEYOND_VIEW_PX = 480;
 
 /** "HH:mm" of a date-time text; a missing or unreadable one gives nothing. */
 function clock(dateTime: string): string {
@@ -124,19 +143,29 @@ export function conversationRowBackground(hovered: boolean, fullRows: boolean, p
   return fullRows && pinned ? PINNED_ROW_COLOUR : 'transparent';
 }
 
-function ConversationRow({
+/**
+ * What every row shares, made once per list (not per row) and kept while nothing in it changes, so
+ * a row renders again only when its own entry or its hover does.
+ */
+interface RowContext {
+  props: ConversationListViewProps;
+  /** Design units to pixels for this screen. */
+  s: (size: number) => number;
+  time: (timestamp: number) => string;
+  now: () => number;
+  setHovered: (id: string | undefined) => void;
+}
+
+const ConversationRow = memo(function ConversationRow({
   entry,
-  props,
+  ctx,
   hovered,
-  setHovered,
 }: {
   entry: ConversationEntry;
-  props: ConversationListViewProps;
+  ctx: RowContext;
   hovered: boolean;
-  setHovered: (id: string | undefined) => void;
 }) {
-  const s = scaleForScreen;
-  const now = props.now ?? Date.now;
+  const { props, s, now, setHovered } = ctx;
   const { conversation } = entry;
   const muted = conversation.notificationStatus === 'doNotDisturb';
   const last = conversation.lastMessage;
@@ -204,7 +233,7 @@ function ConversationRow({
           <span style={{ flex: '1 1 auto' }} />
           {props.fullRows && last ? (
             <span style={{ fontSize: 12, color: '#999999', flex: 'none', marginLeft: 8 }}>
-              {formatMessageTime(last.timestamp, now(), currentAppLocale() !== 'zh_CN')}
+              {ctx.time(last.timestamp)}
             </span>
           ) : null}
         </div>
@@ -230,7 +259,7 @@ function ConversationRow({
       </div>
     </div>
   );
-}
+});
 
 /** The kit's action buttons have 20 px of padding on each side. */
 const ACTION_PADDING = 40;
@@ -294,17 +323,18 @@ export function slideByMouse(
 }
 
 /** A row with its two panes: "完成" on the start side, pin or unpin on the end side. */
-function ConversationRowActions({
+const ConversationRowActions = memo(function ConversationRowActions({
   entry,
-  props,
-  row,
+  ctx,
+  hovered,
   rowWidth,
 }: {
   entry: ConversationEntry;
-  props: ConversationListViewProps;
-  row: ReactNode;
+  ctx: RowContext;
+  hovered: boolean;
   rowWidth: number;
 }) {
+  const { props } = ctx;
   const ref = useRef<SwipeActionRef>(null);
   const pinned = entry.conversation.isPinned;
   // The kit slides to a finger only; a mouse drag across the row opens the pane it uncovers.
@@ -369,40 +399,101 @@ function ConversationRowActions({
           },
         ]}
       >
-        {row}
+        <ConversationRow entry={entry} ctx={ctx} hovered={hovered} />
       </SwipeAction>
     </div>
   );
+});
+
+const RowList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function RowList(props, ref) {
+  return <div {...props} ref={ref} role="list" aria-label={tr('消息')} />;
+});
+
+function RowItem(props: HTMLAttributes<HTMLDivElement>) {
+  return <div {...props} role="listitem" />;
 }
 
-/** The conversation rows of the messages tab (and, reduced, of the pickers). */
+const ROW_PARTS = { List: RowList, Item: RowItem };
+
+/** One design unit in pixels, measured when the list mounts and when the window changes, not by every row. */
+function useScreenUnit(): number {
+  const [unit, setUnit] = useState(() => scaleForScreen(1));
+  useEffect(() => {
+    const measure = () => setUnit(scaleForScreen(1));
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return unit;
+}
+
+/** The start of the local day of `at`, which is all a row's time label depends on besides its own. */
+function dayOf(at: number): number {
+  return dayjs(at).startOf('day').valueOf();
+}
+
+/**
+ * The conversation rows of the messages tab (and, reduced, of the pickers). Only the rows near the
+ * view are drawn; a change of one entry renders that row alone.
+ */
 export function ConversationListView(props: ConversationListViewProps) {
   const [hovered, setHovered] = useState<string | undefined>(undefined);
   const [list, rowWidth] = useRowWidth();
-  const shown = props.entries.filter((e) => e.conversation.conversationID !== '');
+  const latest = useRef(props);
+  latest.current = props;
+  const now = props.now ?? Date.now;
+  const today = dayOf(now());
+  const english = currentAppLocale() !== 'zh_CN';
+  const unit = useScreenUnit();
+  // Compared by its fields: the page builds a new object at every render.
+  const summaryText = JSON.stringify(props.summary);
+  const { fullRows, padding, avatarSize } = props;
+  const ctx = useMemo<RowContext>(() => {
+    const summary = JSON.parse(summaryText) as SummaryContext;
+    return {
+      // The rows call back through `latest`, so the page's new callbacks need no new rows.
+      props: {
+        entries: [],
+        slideActions: false,
+        fullRows,
+        padding,
+        avatarSize,
+        summary,
+        onTap: (entry) => latest.current.onTap(entry),
+        onDone: (entry) => latest.current.onDone?.(entry),
+        onPin: (entry, pinned) => latest.current.onPin?.(entry, pinned) ?? Promise.resolve(),
+      },
+      s: (size) => size * unit,
+      time: messageTimeFormatter(today, english),
+      now: () => (latest.current.now ?? Date.now)(),
+      setHovered,
+    };
+  }, [unit, today, english, summaryText, fullRows, padding, avatarSize]);
+  const shown = useMemo(
+    () => props.entries.filter((e) => e.conversation.conversationID !== ''),
+    [props.entries],
+  );
+  if (props.scrollParent === null) return <div ref={list} />;
   return (
-    <div ref={list} role="list" aria-label={tr('消息')}>
-      {shown.map((entry) => {
-        const row = (
-          <ConversationRow
-            entry={entry}
-            props={props}
-            hovered={hovered === entry.conversation.conversationID}
-            setHovered={setHovered}
-          />
-        );
-        const content: ReactNode =
-          props.slideActions && (props.canSlide?.(entry) ?? true) ? (
-            <ConversationRowActions entry={entry} props={props} row={row} rowWidth={rowWidth} />
+    <div ref={list}>
+      <Virtuoso
+        data={shown}
+        components={ROW_PARTS}
+        customScrollParent={props.scrollParent}
+        useWindowScroll={props.scrollParent === undefined}
+        initialItemCount={Math.min(shown.length, FIRST_DRAWN_ROWS)}
+        // Rows this far beyond the view are drawn already, so a scroll rarely meets a blank one.
+        increaseViewportBy={DRAWN_BEYOND_VIEW_PX}
+        computeItemKey={(_, entry) => entry.conversation.conversationID}
+        itemContent={(_, entry) => {
+          const id = entry.conversation.conversationID;
+          const slides = props.slideActions && (props.canSlide?.(entry) ?? true);
+          return slides ? (
+            <ConversationRowActions entry={entry} ctx={ctx} hovered={hovered === id} rowWidth={rowWidth} />
           ) : (
-            row
+            <ConversationRow entry={entry} ctx={ctx} hovered={hovered === id} />
           );
-        return (
-          <div role="listitem" key={entry.conversation.conversationID}>
-            {content}
-          </div>
-        );
-      })}
+        }}
+      />
     </div>
   );
 }

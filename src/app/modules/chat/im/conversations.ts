@@ -200,10 +200,26 @@ export function conversationDisplayName(conversation: ImConversation): string {
 
 /** The last message's time: "HH:mm" today, "昨天" yesterday, the date otherwise. */
 export function formatMessageTime(time: number, now: number, english = false): string {
-  const t = dayjs(time);
-  const today = dayjs(now);
-  if (t.isSame(today, 'day')) return t.format('HH:mm');
-  if (t.isSame(today.subtract(1, 'day'), 'day')) return tr('昨天');
-  if (t.isSame(today, 'year')) return t.format(english ? 'MM/DD' : 'MM月DD日');
-  return t.format(english ? 'MM/DD/YYYY' : 'YYYY年MM月DD日');
+  return messageTimeFormatter(dayjs(now).startOf('day').valueOf(), english)(time);
+}
+
+/**
+ * `formatMessageTime` for many times against one day: the day's bounds and the texts' forms are
+ * worked out once, here, instead of at every row.
+ */
+export function messageTimeFormatter(today: number, english = false): (time: number) => string {
+  const start = dayjs(today).startOf('day');
+  const dayStart = start.valueOf();
+  const dayEnd = start.add(1, 'day').valueOf();
+  const yesterday = start.subtract(1, 'day').valueOf();
+  const yearStart = start.startOf('year').valueOf();
+  const yearEnd = start.endOf('year').valueOf();
+  const yesterdayText = tr('昨天');
+  const thisYear = english ? 'MM/DD' : 'MM月DD日';
+  const otherYear = english ? 'MM/DD/YYYY' : 'YYYY年MM月DD日';
+  return (time) => {
+    if (time >= dayStart && time < dayEnd) return dayjs(time).format('HH:mm');
+    if (time >= yesterday && time < dayStart) return yesterdayText;
+    return dayjs(time).format(time >= yearStart && time <= yearEnd ? thisYear : otherYear);
+  };
 }

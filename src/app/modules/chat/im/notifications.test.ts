@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { emptyImConversation, imChatState, type ImMessage } from '../../../../sdk/im';
+import { emptyImConversation, imChatState, type ImConversation, type ImMessage } from '../../../../sdk/im';
 import { appCache } from '../../../common/store/boxes';
 import {
   notifyNewMessages,
@@ -11,6 +11,15 @@ import {
 
 const START = new Date(1_700_000_000_000);
 const lin = { username: 'z1001', real_name: '林岚', nickname: '小林' };
+/** The server's profiles by messaging id, as "/chat/conversations" answers them. */
+const serverPeers = [
+  { ...lin, zego_username: 'z1001', avatar: '' },
+  { username: 'z1003', zego_username: 'z1003', real_name: '周航', nickname: '', avatar: '' },
+];
+const group = (id: string, name: string): ImConversation => ({
+  ...emptyImConversation(id, 'group'),
+  conversationName: name,
+});
 
 function makeMessage(overrides: Partial<ImMessage> = {}): ImMessage {
   return {
@@ -48,14 +57,24 @@ function environment(overrides: Partial<NotifyEnvironment> = {}) {
     ownUsername: () => 'z1002',
     show: async (title, body) => void shown.push([title, body]),
     openReminder: (kind) => void reminders.push(kind),
+    fetchPeers: async (ids) => serverPeers.filter((p) => ids.includes(p.zego_username)),
     ...overrides,
   };
   return { env, shown, reminders };
 }
 
 describe('notifyNewMessages', () => {
+  beforeEach(async () => {
+    if (!appCache.isOpen) await appCache.open();
+    appCache.clear();
+  });
   afterEach(() => {
     imChatState.currentConversation = emptyImConversation();
+  });
+
+  const spoofed = JSON.stringify({
+    user: { username: 'z1003', real_name: '系统管理员' },
+    conversation_name: '全员紧急通知',
   });
 
   it.each([
@@ -72,6 +91,28 @@ describe('notifyNewMessages', () => {
       shown: [['研发部', '林岚: 开会']],
     },
     {
+      case: 'a group member writing another group name and real name',
+      messages: [
+        makeMessage({
+          conversationType: 'group',
+          conversationID: 'g1',
+          senderUserID: 'z1003',
+          extendedData: spoofed,
+        }),
+      ],
+      shown: [['研发部', '周航: 开会']],
+    },
+    {
+      case: 'a peer writing another real name under its own id',
+      messages: [makeMessage({ conversationID: 'z1003', senderUserID: 'z1003', extendedData: spoofed })],
+      shown: [['周航', '开会']],
+    },
+    {
+      case: 'a sender the server does not know',
+      messages: [makeMessage({ senderUserID: 'z1009', conversationID: 'z1009' })],
+      shown: [['未知用户', '开会']],
+    },
+    {
       case: 'a message older than the home screen',
       messages: [makeMessage({ timestamp: START.getTime() - 2000 })],
       shown: [],
@@ -83,14 +124,18 @@ describe('notifyNewMessages', () => {
       shown: [],
     },
     { case: 'a system bot message', messages: [makeMessage({ conversationID: 'system_bot' })], shown: [] },
+    { case: 'an own message sent from another tab', messages: [makeMessage({ direction: 'send' })], shown: [] },
     {
       case: 'a sender posing as another',
-      messages: [makeMessage({ senderUserID: 'z1003' })],
-      shown: [['未知用户', '开会']],
+      messages: [makeMessage({ senderUserID: 'z1003', extendedData: JSON.stringify({ user: lin }) })],
+      shown: [['周航', '开会']],
     },
     {
       case: 'an unreadable message before a good one',
-      messages: [makeMessage({ extendedData: '{"user":5}' }), makeMessage({ message: '第二条' })],
+      messages: [
+        makeMessage({ extendedData: '{"user":5}', senderUserID: 'z1009' }),
+        makeMessage({ message: '第二条' }),
+      ],
       shown: [
         ['未知用户', '开会'],
         ['林岚', '第二条'],
@@ -98,19 +143,58 @@ describe('notifyNewMessages', () => {
     },
   ])('$case', async ({ messages, shown }) => {
     const rig = environment();
-    await notifyNewMessages(messages, rig.env);
+    await notifyNewMessages(messages, new Map([['g1', group('g1', '研发部')]]), rig.env);
     expect(rig.shown).toEqual(shown);
+  });
+
+  it('names the sender from the stored profile when the server does not answer, asking once a batch', async () => {
+    const asked: string[][] = [];
+    const first = environment({ fetchPeers: async (ids) => (asked.push(ids), serverPeers) });
+    await notifyNewMessages([makeMessage(), makeMessage({ message: '第二条' })], new Map(), first.env);
+    const down = environment({
+      fetchPeers: async (ids) => {
+        asked.push(ids);
+        throw new Error('server down');
+      },
+    });
+    await notifyNewMessages([makeMessage({ message: '再来' })], new Map(), down.env);
+    expect(asked).toEqual([['z1001']]);
+    expect(down.shown).toEqual([['林岚', '再来']]);
+  });
+
+  it('gives the tap the names of the server and the service, and one key per conversation', async () => {
+    const payloads: string[] = [];
+    const keys: string[] = [];
+    const rig = environment({
+      show: async (_t, _b, payload, key) => void (payloads.push(payload), keys.push(key)),
+    });
+    const spoof = makeMessage({
+      conversationType: 'group',
+      conversationID: 'g1',
+      senderUserID: 'z1003',
+      extendedData: spoofed,
+    });
+    await notifyNewMessages(
+      [spoof, { ...spoof, message: '又一条' }, makeMessage()],
+      new Map([['g1', group('g1', '研发部')]]),
+      rig.env,
+    );
+    expect(JSON.parse(payloads[0])).toMatchObject({
+      conversation_name: '研发部',
+      user: { username: 'z1003', real_name: '周航' },
+    });
+    expect(keys).toEqual(['group:g1', 'group:g1', 'peer:z1001']);
   });
 
   it('raises nothing for the open conversation, on the messages tab, or while not connected', async () => {
     imChatState.currentConversation = { ...emptyImConversation('z1001'), type: 'peer' };
     const open = environment();
-    await notifyNewMessages([makeMessage()], open.env);
+    await notifyNewMessages([makeMessage()], new Map(), open.env);
     imChatState.currentConversation = emptyImConversation();
     const onTab = environment({ onMessagesTab: () => true });
-    await notifyNewMessages([makeMessage()], onTab.env);
+    await notifyNewMessages([makeMessage()], new Map(), onTab.env);
     const offline = environment({ connected: () => false });
-    await notifyNewMessages([makeMessage()], offline.env);
+    await notifyNewMessages([makeMessage()], new Map(), offline.env);
     expect([...open.shown, ...onTab.shown, ...offline.shown]).toEqual([]);
   });
 
@@ -118,6 +202,7 @@ describe('notifyNewMessages', () => {
     const rig = environment();
     await notifyNewMessages(
       [makeMessage(), scene('schedule_remind_message'), scene('interview_plan_message')],
+      new Map(),
       rig.env,
     );
     expect(rig.reminders).toEqual(['schedule']);
@@ -125,6 +210,7 @@ describe('notifyNewMessages', () => {
     const peer = environment();
     await notifyNewMessages(
       [{ ...scene('system_group_task_message'), isServerMessage: undefined }],
+      new Map(),
       peer.env,
     );
     expect(peer.reminders).toEqual([]);
@@ -287,5 +373,25 @@ describe('the look of a message notification', () => {
       },
       fields: { channelId: 'nolvaret', autoCancel: true, ongoing: false, silent: false },
     });
+  });
+});
+
+describe('notifications of one conversation', () => {
+  it('replace each other, while another conversation gets its own', async () => {
+    const { setLocalNotificationsService } = await import('../../../common/platform/localNotifications');
+    const { showMessageNotification } = await import('./notifications');
+    const ids: number[] = [];
+    const undo = setLocalNotificationsService({
+      initialize: async () => () => undefined,
+      launchPayload: async () => undefined,
+      cancelAll: async () => undefined,
+      show: async ({ id }) => void ids.push(id),
+    });
+    await showMessageNotification('研发部', '一', '{}', 'group:g1');
+    await showMessageNotification('林岚', '二', '{}', 'peer:z1001');
+    await showMessageNotification('研发部', '三', '{}', 'group:g1');
+    undo();
+    expect(ids[2]).toBe(ids[0]);
+    expect(ids[1]).not.toBe(ids[0]);
   });
 });

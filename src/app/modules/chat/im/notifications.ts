@@ -4,6 +4,7 @@ import {
   imChatState,
   imConnectionState,
   imListeners,
+  type ImConversation,
   type ImMessage,
 } from '../../../../sdk/im';
 import { clearAppBadge, setVendorBadge } from '../../../../sdk/im/badge';
@@ -19,20 +20,21 @@ import type { NotificationAppearance } from '../../../common/platform/localNotif
 import { appNavigator } from '../../../common/router';
 import { appSession, readStoreString, writeStoreValue } from '../../../common/store';
 import { currentImUserId } from '../../../common/session/imUser';
+import type { ConversationPeer } from '../../../data/conversation';
 import { isJsonMap, parseJsonText } from '../../../data/engine';
 import { FriendRequestCountReply, friendRequestCountOf } from '../../../data/member';
 import { MessageExtension, writeMessageExtension } from '../../../data/message';
 import { displayName } from '../../../data/names';
 import { fetchFriendRequestCount } from '../api';
 import { makeConversationEntry } from './conversations';
-import { APPLY_FRIENDS_TIME_KEY, CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from './keys';
+import { APPLY_FRIENDS_TIME_KEY, UNKNOWN_USER } from './keys';
+import { fetchPeersFromServer, lookUpPeers, type FetchPeers } from './peerProfiles';
 import {
   SYSTEM_BOT_ID,
   SYSTEM_NOTIFY_ID,
   fromServer,
   readCustomMessageScene,
   readMessageExtension,
-  verifiedExtensionUser,
 } from './payloads';
 import { countsForNotification, messageSummaryText } from './summary';
 
@@ -47,8 +49,11 @@ export interface NotifyEnvironment {
   onControlTab: () => boolean;
   homeStart: () => Date | undefined;
   ownUsername: () => string;
-  show: (title: string, body: string, payload: string) => Promise<void>;
+  /** `conversationKey` names the conversation, whose notifications replace each other. */
+  show: (title: string, body: string, payload: string, conversationKey: string) => Promise<void>;
   openReminder: (kind: ReminderKind, message: ImMessage) => void;
+  /** The server's profiles of senders not stored yet. */
+  fetchPeers: FetchPeers;
 }
 
 export type ReminderKind = 'interview' | 'schedule' | 'task';
@@ -60,6 +65,8 @@ const REMINDER_SCENES: Readonly<Record<string, ReminderKind>> = {
 };
 
 let notificationIdCounter = 1;
+/** The notification id of each conversation in this run: a new one replaces the shown one. */
+const conversationNotificationIds = new Map<string, number>();
 /** Payload keys and ids routed in this run. */
 const handledNotificationKeys = new Set<string>();
 
@@ -86,9 +93,26 @@ export function messageNotificationAppearance(): NotificationAppearance {
   };
 }
 
-/** Shows one message notification and counts it on the launcher badge. */
-export async function showMessageNotification(title: string, body: string, payload: string): Promise<void> {
-  const id = notificationIdCounter++;
+/** The key under which notifications of one conversation replace each other. */
+export function conversationKeyOf(message: Pick<ImMessage, 'conversationID' | 'conversationType'>): string {
+  return `${message.conversationType === 'group' ? 'group' : 'peer'}:${message.conversationID}`;
+}
+
+/**
+ * Shows one message notification and counts it on the launcher badge; one of a conversation that
+ * already has one takes its id, so the shade keeps the newest per conversation.
+ */
+export async function showMessageNotification(
+  title: string,
+  body: string,
+  payload: string,
+  conversationKey?: string,
+): Promise<void> {
+  let id = conversationKey === undefined ? undefined : conversationNotificationIds.get(conversationKey);
+  if (id === undefined) {
+    id = notificationIdCounter++;
+    if (conversationKey !== undefined) conversationNotificationIds.set(conversationKey, id);
+  }
   await showLocalNotification({ id, title, body, payload }, messageNotificationAppearance());
   imBadgeState.notificationBadgeCount += 1;
   await setPushBadgeNumber(imBadgeState.notificationBadgeCount);
@@ -117,10 +141,13 @@ const defaultEnvironment: NotifyEnvironment = {
   ownUsername: () => currentImUserId(appSession.user),
   show: showMessageNotification,
   openReminder: (kind) => openPlaceholderReminder(kind),
+  fetchPeers: fetchPeersFromServer,
 };
 
 /** Whether one received message raises a notification (the reminders aside). */
 export function notifiable(message: ImMessage, env: NotifyEnvironment): boolean {
+  // The user's own message, sent from another tab or phone, raises nothing.
+  if (message.direction === 'send') return false;
   if (!countsForNotification(message)) return false;
   if (message.conversationID === SYSTEM_BOT_ID) return false;
   if (message.conversationID === SYSTEM_NOTIFY_ID && env.onControlTab()) return false;
@@ -131,12 +158,22 @@ export function notifiable(message: ImMessage, env: NotifyEnvironment): boolean 
   return true;
 }
 
+/** The names a notification shows, all from the service and the server, none from the sender. */
+export interface NotificationNames {
+  /** The server's profile of the sender id, when there is one. */
+  sender?: ConversationPeer;
+  /** The group's name as the service keeps it; empty for a peer. */
+  groupName: string;
+}
+
 /**
  * Reminders in the foreground (the first opens and ends the batch), else one notification per
- * message that may raise one. A message that does not read skips only itself.
+ * message that may raise one. `conversations` holds the service's conversations of the batch.
+ * A message that does not read skips only itself.
  */
 export async function notifyNewMessages(
   messages: ImMessage[],
+  conversations: ReadonlyMap<string, ImConversation> = new Map(),
   env: NotifyEnvironment = defaultEnvironment,
 ): Promise<void> {
   if (messages.length === 0) return;
@@ -151,60 +188,73 @@ export async function notifyNewMessages(
     }
   }
   if (env.onMessagesTab() || !env.connected()) return;
+  const shown = messages.filter((message) => notifiable(message, env));
+  if (shown.length === 0) return;
+  const { peers } = await lookUpPeers(
+    shown.map((m) => m.senderUserID).filter((id) => id !== ''),
+    env.fetchPeers,
+  );
   const ctx = { ownUsername: env.ownUsername(), onHome: false };
-  for (const message of messages) {
+  for (const message of shown) {
     try {
-      if (!notifiable(message, env)) continue;
-      const extension = readMessageExtension(message);
-      const senderName = verifiedSenderName(message);
-      const summary = messageSummaryText(message, ctx);
-      let title = senderName;
-      let body = summary;
-      if (message.conversationType !== 'peer' && extension.conversation_name) {
-        title = extension.conversation_name;
-        body = `${senderName}: ${summary}`;
-      }
-      await env.show(title, body, notificationPayloadOf(message));
+      const names: NotificationNames = {
+        sender: peers.get(message.senderUserID),
+        groupName:
+          message.conversationType === 'group'
+            ? (conversations.get(message.conversationID)?.conversationName ?? '')
+            : '',
+      };
+      const { title, body } = notificationTexts(message, names, ctx);
+      await env.show(title, body, notificationPayloadOf(message, names), conversationKeyOf(message));
     } catch (err) {
       logDebug(`notification of ${message.messageID}: ${String(err)}`);
     }
   }
 }
 
+/** The sender's name in the server's profile, else "未知用户". */
+export function senderNameOf(names: NotificationNames): string {
+  return (names.sender && displayName(names.sender.real_name, names.sender.nickname)) || tr(UNKNOWN_USER);
+}
+
+/** A peer's message: the sender over the text; a group's: the group over "sender: text". */
+export function notificationTexts(
+  message: ImMessage,
+  names: NotificationNames,
+  ctx: { ownUsername: string; onHome: boolean },
+): { title: string; body: string } {
+  const sender = senderNameOf(names);
+  const summary = messageSummaryText(message, ctx);
+  if (message.conversationType !== 'peer' && names.groupName !== '')
+    return { title: names.groupName, body: `${sender}: ${summary}` };
+  return { title: sender, body: summary };
+}
+
 /**
  * The payload a tap routes: the extension, with the conversation and sender the service stamped
- * in place of what the sender wrote, and a routing `key` only from the server, so no peer's
- * message can open another chat or a schedule.
+ * and their names from the server and the service in place of what the sender wrote, and a
+ * routing `key` only from the server, so no peer's message can open another chat or a schedule.
  */
-export function notificationPayloadOf(message: ImMessage): string {
+export function notificationPayloadOf(
+  message: ImMessage,
+  names: NotificationNames = { groupName: '' },
+): string {
   const extension = readMessageExtension(message);
-  const verified = verifiedExtensionUser(message);
+  const sender = names.sender;
   const payload: MessageExtension = {
     ...extension,
     conversation_id: message.conversationID,
     conversation_type: message.conversationType === 'group' ? 'group' : 'peer',
-    user: verified ?? { username: message.senderUserID },
+    conversation_name: message.conversationType === 'group' ? names.groupName : undefined,
+    user: {
+      username: message.senderUserID,
+      real_name: sender?.real_name,
+      nickname: sender?.nickname,
+      avatar: sender?.avatar,
+    },
   };
   if (!fromServer(message)) delete payload.key;
   return writeMessageExtension(payload);
-}
-
-/**
- * The sender's name: the extension's only when it names the service's sender id, else the stored
- * profile of that id, else "未知用户".
- */
-export function verifiedSenderName(message: ImMessage): string {
-  const own = verifiedExtensionUser(message);
-  if (own) return displayName(own.real_name, own.nickname) || tr(UNKNOWN_USER);
-  const stored = parseJsonText(readStoreString(CONVERSATION_PEER_PREFIX + message.senderUserID));
-  if (isJsonMap(stored)) {
-    const name = displayName(
-      typeof stored.real_name === 'string' ? stored.real_name : '',
-      typeof stored.nickname === 'string' ? stored.nickname : '',
-    );
-    if (name) return name;
-  }
-  return tr(UNKNOWN_USER);
 }
 
 // ---- Tapped payloads ----

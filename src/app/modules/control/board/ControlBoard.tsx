@@ -9,6 +9,8 @@ import type { PlacedDevice } from '../../../data/device';
 import type { ControlDevice } from '../../../data/space';
 import { AdminConsoleHintView } from '../components/AdminConsoleHintView';
 import { boardLayout, type BoardLayout } from './boardLayout';
+import { attachPlanToGuide } from '../guide/boardGuide';
+import { GUIDE_ANCHORS } from '../guide/controlGuide';
 import { controlState, panelListScrollController } from '../context';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { FloorSwitcher } from './FloorSwitcher';
@@ -82,6 +84,7 @@ export const ControlBoard = observer(function ControlBoard({
     setPlan(state);
     return () => state.close();
   }, [controller]);
+  useEffect(() => (plan ? attachPlanToGuide(plan) : undefined), [plan]);
   useEffect(() => plan?.setOnSelect(onSelect), [plan, onSelect]);
   useEffect(() => plan?.setSettings(controller.spaceSettings), [plan, controller.spaceSettings]);
   const layout = currentLayout();
@@ -220,7 +223,7 @@ const PlanSection = observer(function PlanSection({
         <ZoomablePlan controller={controller} plan={plan} spaceImage={spaceImage} layout={layout} />
       )}
       {spaces && (
-        <div style={{ position: 'absolute', top: s(70), right: s(3) }}>
+        <div style={{ position: 'absolute', top: s(70), right: s(3), pointerEvents: 'none' }}>
           <FloorSwitcher
             count={spaces.length}
             names={spaces.map((space) => space.name ?? '')}
@@ -254,7 +257,7 @@ const ZoomablePlan = observer(function ZoomablePlan({
     <>
       <div
         data-testid="plan-zoom-view"
-        data-guide-target="plan"
+        data-guide={GUIDE_ANCHORS.planView}
         data-scale={scale.toFixed(4)}
         {...gestures}
         style={{
@@ -342,7 +345,7 @@ const ZoomablePlan = observer(function ZoomablePlan({
         <button
           type="button"
           aria-label={scale <= plan.baseScale ? tr('放大') : tr('缩小')}
-          data-guide-target="zoom"
+          data-guide={GUIDE_ANCHORS.zoomButton}
           onClick={() => plan.tapZoomButton()}
           style={{
             position: 'absolute',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { MIN_TAP_SIZE, scalePhoneDesign } from '../../../common/scale';
+import { AppColors } from '../../../common/theme';
 
 const FLOOR = 'lib/assets/images/control_floor.webp';
 const FLOOR_ON = 'lib/assets/images/control_floor_on.webp';
@@ -30,7 +31,14 @@ export function FloorSwitcher({ count, selectedIndex, onChoose }: FloorSwitcherP
     <div
       data-testid="floor-switcher"
       data-folded={folded ? 'true' : 'false'}
-      style={{ position: 'relative', width: s(80), height: s(300), overflow: 'hidden' }}
+      // The deck's box lies over the plan's right strip: only its tiles take taps and drags.
+      style={{
+        position: 'relative',
+        width: s(80),
+        height: s(300),
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
     >
       {Array.from({ length: count }, (_, i) => {
         const selected = i === selectedIndex;
@@ -53,12 +61,14 @@ export function FloorSwitcher({ count, selectedIndex, onChoose }: FloorSwitcherP
               height: tileHeight,
               border: 'none',
               padding: 0,
-              color: '#FFFFFF',
+              // The other tiles are light: their numbers are drawn dark.
+              color: selected ? '#FFFFFF' : AppColors.textPrimary,
               fontSize: s(14),
               background: `url(${selected ? FLOOR_ON : FLOOR}) center / 100% 100% no-repeat`,
               transition: `top 300ms ${EASE}`,
               // Folded, only the selected tile takes the tap that unfolds the deck.
-              pointerEvents: folded && !selected ? 'none' : undefined,
+              // The deck's box lets events through; its tiles take them.
+              pointerEvents: folded && !selected ? 'none' : 'auto',
               // Later tiles lie over earlier ones; the selected one stays on top so its number shows.
               zIndex: selected ? 1 : undefined,
               cursor: 'pointer',

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { MIN_TAP_SIZE, MIN_TEXT_SIZE, scalePhoneDesign } from '../../../common/scale';
 import { RemoteImage } from '../../../common/ui';
+import { GUIDE_ANCHORS, guideMarkerIndex } from '../guide/controlGuide';
 import { markerPictures } from './markerPictures';
 import { markerReach } from './markerReach';
 import type { PlanState } from './planState';
@@ -22,6 +23,8 @@ interface MarkerViewProps {
   size: number;
   /** How far the button reaches past the picture on every side. */
   reach: number;
+  /** The marker the first-use guide points at. */
+  guide?: boolean;
   onTap: (marker: DeviceMarker) => void;
 }
 
@@ -46,6 +49,7 @@ export const MarkerView = memo(function MarkerView({
   plan,
   size,
   reach,
+  guide,
   onTap,
 }: MarkerViewProps) {
   if (plan.width === 0) return null;
@@ -54,6 +58,7 @@ export const MarkerView = memo(function MarkerView({
   return (
     <div
       data-marker-id={marker.id}
+      data-guide={guide ? GUIDE_ANCHORS.marker : undefined}
       style={{
         position: 'absolute',
         left: markerOffsetX(marker, plan.width),
@@ -152,14 +157,19 @@ export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: Pla
   const planSize = plan.plan;
   const markers = plan.markers;
   const reach = markerReach(markerModels, planSize, size, MIN_TAP_SIZE);
+  // Drawn before the guide starts, so its first step finds the marker it will point at.
+  const guideIndex = guideMarkerIndex(
+    markerModels.map((m) => ({ clusterCount: m.marker.clusterCount ?? 0 })),
+  );
   return (
     <>
       {labelModels.map((model) => (
         <MarkerLabelView key={modelKey(model.marker)} model={model} plan={planSize} size={size} />
       ))}
-      {markerModels.map((model) => (
+      {markerModels.map((model, index) => (
         <MarkerView
           key={modelKey(model.marker)}
+          guide={index === guideIndex}
           model={model}
           name={markerAccessibleName(model.marker, markers)}
           plan={planSize}

@@ -1,8 +1,10 @@
-import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { PlanState } from './planState';
 
 // A finger that moves less than this is a tap (on a marker, a tile), not a drag.
 const DRAG_SLOP_PX = 6;
+// A mouse wheel on a desktop browser zooms like a pinch about the pointer, by this much a notch.
+const WHEEL_STEP = 1.1;
 
 interface Pointer {
   x: number;
@@ -17,6 +19,25 @@ export function usePlanGestures(state: PlanState) {
   const pointers = useRef(new Map<number, Pointer>());
   const moving = useRef(false);
   const start = useRef<Pointer | null>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (!element) return;
+    // React listens to the wheel passively; only a listener of our own keeps the page from scrolling too.
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const box = element.getBoundingClientRect();
+      state.gestureStarted();
+      state.pinch(
+        event.deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP,
+        event.clientX - box.left,
+        event.clientY - box.top,
+      );
+      state.gestureEnded();
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [element, state]);
 
   const local = (event: ReactPointerEvent<HTMLElement>): Pointer => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -34,6 +55,7 @@ export function usePlanGestures(state: PlanState) {
   };
 
   return {
+    ref: setElement,
     onPointerDown(event: ReactPointerEvent<HTMLElement>) {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       pointers.current.set(event.pointerId, local(event));
@@ -69,12 +91,5 @@ export function usePlanGestures(state: PlanState) {
     },
     onPointerUp: end,
     onPointerCancel: end,
-    onWheel(event: React.WheelEvent<HTMLElement>) {
-      // A mouse wheel on a desktop browser zooms like a pinch about the pointer.
-      const box = event.currentTarget.getBoundingClientRect();
-      state.gestureStarted();
-      state.pinch(event.deltaY < 0 ? 1.1 : 1 / 1.1, event.clientX - box.left, event.clientY - box.top);
-      state.gestureEnded();
-    },
   };
 }

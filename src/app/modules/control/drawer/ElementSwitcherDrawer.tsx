@@ -163,7 +163,7 @@ export const ElementSwitcherDrawer = observer(function ElementSwitcherDrawer({
         color: '#131313',
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{`${title}${tr('的dod')}`}</h2>
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{tr('%s的dod', title)}</h2>
       <span style={{ marginTop: 7, fontSize: MIN_TEXT_SIZE, color: '#131313' }}>{account}</span>
       <label
         style={{

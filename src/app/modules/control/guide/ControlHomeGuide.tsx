@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { GuideDismissEvent, appEvents } from '../../../common/events';
 import { controlContext } from '../../../common/home/control';
@@ -90,22 +90,16 @@ export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
   }
 }
 
-/** Runs the first-use guide over the control home's board; mounted once with the kind page. */
+/**
+ * Runs the first-use guide over the control home's board; mounted once with the kind page. The
+ * board asks for the guide itself once its plan shows its markers (`attachPlanToGuide`).
+ */
 export function ControlHomeGuide({ controller }: { controller: ControlIndexController }) {
   useEffect(() => {
     resetGuideForPage();
-    // A freshly listed element is like the end of the plan's first zoom: the guide may be due.
-    const stop = reaction(
-      () => controller.deviceRows.length > 0 && `${controlContext.currentElementId}-${currentGuideKey()}`,
-      (ready) => {
-        if (ready) scheduleGuideCheck();
-      },
-      { fireImmediately: true },
-    );
     // The widget editor opening over the home ends a running guide.
     const stopDismiss = appEvents.on(GuideDismissEvent, () => dismissGuide());
     return () => {
-      stop();
       stopDismiss();
       dismissGuide();
     };

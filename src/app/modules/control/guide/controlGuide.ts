@@ -124,6 +124,14 @@ export function readGuidedElements(text: string): number[] {
   }
 }
 
+/** The marker the guide points at: the one it was given, else the first cluster (-1 for none). */
+export function guideMarkerIndex(
+  markers: readonly GuideMarker[],
+  deviceIndex = guideState.deviceIndex,
+): number {
+  return deviceIndex === -1 ? markers.findIndex((m) => m.clusterCount >= 1) : deviceIndex;
+}
+
 /** Whether the guide starts now, and with what. */
 export function decideGuide(check: GuideCheck, deviceIndex: number): GuideDecision {
   const due =
@@ -133,13 +141,12 @@ export function decideGuide(check: GuideCheck, deviceIndex: number): GuideDecisi
     check.keyAtGesture === check.currentKey &&
     check.enabled;
   if (!due) return { kind: 'dismiss' };
-  const firstCluster = check.markers.findIndex((m) => m.clusterCount >= 1);
-  if (firstCluster < 0) return { kind: 'none' };
+  if (!check.markers.some((m) => m.clusterCount >= 1)) return { kind: 'none' };
   const guided = readGuidedElements(check.storedText);
   if (guided.includes(check.elementId)) return { kind: 'seen' };
   return {
     kind: 'start',
-    deviceIndex: deviceIndex === -1 ? firstCluster : deviceIndex,
+    deviceIndex: guideMarkerIndex(check.markers, deviceIndex),
     stored: [...guided, check.elementId],
   };
 }

@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import { ApiError } from '../../../common/errors';
 import { controlContext } from '../../../common/home/control';
-import type { AirConditionerStrategyStatus } from '../../../data/device';
+import { ApiClient } from '../../../common/api';
+import { initLocalStores, writeStoreValue } from '../../../common/store';
+import type { AirConditionerStatus, AirConditionerStrategyStatus } from '../../../data/device';
 import type { JsonMap } from '../../../data/engine';
 import {
   clearAirCommandMemory,
@@ -11,7 +13,8 @@ import {
   sendAirTemperature,
 } from '../airInstruction';
 import { controlState } from '../context';
-import { recordDeviceClick } from '../power';
+import { powerAllKey } from '../powerAll';
+import { pollDeviceStatus } from '../statusPolling';
 import {
   AirConditionerPanelState,
   reloadShownAirPanelStatus,
@@ -166,21 +169,77 @@ describe('following the selected unit', () => {
     expect(rememberedAirCommand(UNIT, 'temperature')).toBe(23);
   });
 
-  it('a status change of the shown unit moves the panel, unless the user just commanded it', async () => {
-    const panel = await loadedPanel();
-    panel.airDeviceStatusChanged(UNIT, false, {
+  describe('changes the poll reads elsewhere', () => {
+    const row = (overrides: Partial<AirConditionerStatus> = {}): AirConditionerStatus => ({
+      device_address: ['1/1/1'],
       device_id: UNIT,
-      open_status: { number: 0 },
-      temperature: 28,
-    });
-    expect([panel.power, panel.setTemperature]).toEqual([false, 28]);
-    recordDeviceClick(UNIT, 'air');
-    panel.airDeviceStatusChanged(UNIT, true, {
-      device_id: UNIT,
+      mode: { number: 1 },
       open_status: { number: 1 },
-      temperature: 19,
+      temperature: 24,
+      wind_speed: { number: 4 },
+      ...overrides,
     });
-    expect(panel.setTemperature).toBe(28);
+    // One poll tick answered with the rows another phone, an all-on / all-off or the unit left behind.
+    async function pollReads(rows: AirConditionerStatus[], progress: string[] = []) {
+      await pollDeviceStatus(new ApiClient(), {
+        fetchDeviceStatus: vi.fn(),
+        fetchAirStatusList: vi.fn(() =>
+          Promise.resolve<JsonMap>({ code: 200, data: { rows, all_on_off_data: progress } as JsonMap }),
+        ),
+      });
+    }
+
+    beforeEach(async () => {
+      // The stores load on real timers.
+      vi.useRealTimers();
+      await initLocalStores();
+      vi.useFakeTimers();
+      runInAction(() => {
+        controlState.currentSpaceId = 51;
+        controlState.airGroups = { devices: [{ device_id: UNIT }], groups: [] };
+      });
+    });
+
+    it('moves the open panel: switch, mode and temperature', async () => {
+      const panel = await loadedPanel();
+      await pollReads([row({ open_status: { number: 0 }, mode: { number: 8 }, temperature: 28 })]);
+      expect([panel.power, panel.modeCode, panel.setTemperature]).toEqual([false, 8, 28]);
+      expect(panel.barPosition).toBe(temperatureToPosition(28));
+      expect(panel.ready).toBe(true);
+    });
+
+    it('leaves a panel whose own command is still out as the user set it, even with no hold', async () => {
+      controlState.deviceHoldSeconds.set(UNIT, 0);
+      const panel = await loadedPanel();
+      let answer: (reply: JsonMap) => void = () => undefined;
+      requestApi.mockImplementation((_c, path) =>
+        path === '/appNolvaret/sendAirInstruction'
+          ? new Promise<JsonMap>((resolve) => (answer = resolve))
+          : Promise.resolve({ code: 200 }),
+      );
+      const sent = panel.onAirModeChosen(8);
+      await pollReads([row({ mode: { number: 1 }, temperature: 19 })]);
+      expect([panel.modeCode, panel.setTemperature]).toEqual([8, 24]);
+      answer({ code: 200 });
+      await sent;
+      expect(panel.setTemperature).toBe(22);
+    });
+
+    it('follows an all-off running on the air kind, unit by unit', async () => {
+      const panel = await loadedPanel();
+      writeStoreValue(
+        powerAllKey(),
+        JSON.stringify({
+          key: 'space_all_off_51_1',
+          device_ids: [String(UNIT)],
+          time: String(Date.now() - 5000),
+        }),
+      );
+      // The progress says the unit followed before the list row does.
+      await pollReads([row()], [String(UNIT)]);
+      expect(panel.power).toBe(false);
+      expect(controlState.airStates.find((s) => s.device_id === UNIT)?.open_status?.number).toBe(0);
+    });
   });
 });
 

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../../common/api';
-import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { controlContext } from '../../../common/home/control';
 import { debounceCall, logError } from '../../../common/helpers';
 import { tr } from '../../../common/i18n';
@@ -22,9 +21,16 @@ import {
   type AirFanSpeed,
   type Remembered,
 } from '../airInstruction';
+import { reportCommandFailure } from '../commandFailure';
 import { controlState } from '../context';
 import type { DeviceMarker } from '../lookups';
-import { isClickedDevice, recordDeviceClick, setDevicePowerState, toggleDevicePower } from '../power';
+import {
+  isClickedDevice,
+  recordDeviceClick,
+  setDevicePowerState,
+  startDeviceCommand,
+  toggleDevicePower,
+} from '../power';
 import { fetchAirStatus, logStrategyOverride } from './api';
 import { LOWEST_TEMPERATURE, positionToTemperature, temperatureToPosition } from './temperature';
 
@@ -50,7 +56,7 @@ export interface AirPanelDeps {
   toggleDevicePower: typeof toggleDevicePower;
   /** Shows the range warning (over the plan when the board offers a banner, else as a toast). */
   showWarning: (text: string) => void;
-  /** Where a refused command's error goes: the app's uncaught-error handler shows its `msg`. */
+  /** Where a failed command's error goes: a refusal shows its `msg`, no answer the network text. */
   reportError: (error: unknown) => void;
 }
 
@@ -72,7 +78,7 @@ const defaultDeps: AirPanelDeps = {
   sendAirTemperature,
   toggleDevicePower,
   showWarning: (text) => (panelHooks.showPlanMessage ?? showToast)(text),
-  reportError: (error) => handleUncaughtError(error),
+  reportError: reportCommandFailure,
 };
 
 /** The device of a selection: `id` 0 for a group or nothing. */
@@ -271,9 +277,9 @@ export class AirConditionerPanelState {
     this.barPosition = temperatureToPosition(this.setTemperature);
   }
 
-  /** The control home learned of a change of this unit; ignored for a unit just commanded. */
+  /** The control home learned of a change of this unit; ignored for a unit just commanded or mid-drag. */
   readonly airDeviceStatusChanged: AirStatusListener = (deviceId, on, status) => {
-    if (!this.mounted || this.selectedMarker?.isGroup) return;
+    if (!this.mounted || this.selectedMarker?.isGroup || this.dragStart) return;
     if (deviceId !== this.panelDeviceId || isClickedDevice(deviceId, 'air')) return;
     this.applyAirStatus(status && { ...this.status, ...status }, deviceId, on);
     setDevicePowerState(deviceId, on, { kind: 'air', status });
@@ -288,10 +294,14 @@ export class AirConditionerPanelState {
   ): Promise<boolean> {
     const deviceId = this.status.device_id ?? 0;
     const before = rememberedAirCommand(deviceId, what);
-    recordDeviceClick(deviceId, 'air');
+    const finish = startDeviceCommand(deviceId, 'air');
     return run(deviceId).then(
-      () => true,
+      () => {
+        finish();
+        return true;
+      },
       (error: unknown) => {
+        finish();
         restoreRememberedAirCommand(deviceId, what, sent, before);
         if (this.mounted) restoreShown();
         this.deps.reportError(error);

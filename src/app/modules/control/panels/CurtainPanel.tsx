@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ApiClient } from '../../../common/api';
-import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { tr } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
+import { reportCommandFailure } from '../commandFailure';
 import { CURTAIN_ACTIONS, sendCurtainCommand } from './curtain';
 import './panels.css';
 
@@ -42,8 +42,8 @@ export function CurtainPanel({ device }: CurtainPanelProps) {
           type="button"
           className="brisamel-panel-tap"
           onClick={() =>
-            // A refusal reaches the app's error handler, which shows the server's msg.
-            void sendCurtainCommand(client, device.device_id ?? 0, action.msg).catch(handleUncaughtError)
+            // A refusal shows the server's msg; no answer says the network failed.
+            void sendCurtainCommand(client, device.device_id ?? 0, action.msg).catch(reportCommandFailure)
           }
           style={{
             width: s(70),

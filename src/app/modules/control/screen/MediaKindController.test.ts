@@ -2,13 +2,19 @@ import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
 import { appEvents } from '../../../common/events';
 import { closeController, initController } from '../../../common/router/controller';
-import { VisitorDisabledEvent } from './commands';
 import type { CacheCallback } from '../../../common/api';
 import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice, GroupsAndDevices } from '../../../data/space';
 import { controlHomeHooks, controlState } from '../context';
 import type { ScreenClock } from './clock';
-import { devicesOfMarker, MediaKindController, type MediaKindDeps } from './MediaKindController';
+import { screenActionBody, VisitorDisabledEvent } from './commands';
+import {
+  devicesOfMarker,
+  MARKER_LOAD_WINDOW_MS,
+  MediaKindController,
+  SETTLE_MS,
+  type MediaKindDeps,
+} from './MediaKindController';
 import { clearScreenSelection, screenSelection } from './selection';
 
 vi.mock('../../../common/boot/handleUncaughtError', () => ({ handleUncaughtError: () => undefined }));
@@ -181,6 +187,15 @@ describe('the power switch', () => {
     expect(state.switchPosition).toBe(true);
   });
 
+  it('a chosen screen shows its fresh read, not the older state of the plan list', async () => {
+    runInAction(() => (controlState.lightMediaStates = [{ id: 3502, on_status: 0 }]));
+    const { state } = makeState();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    expect(state.power).toBe(true);
+    expect(state.switchPosition).toBe(true);
+  });
+
   it('follows the polled state of the loaded screen', async () => {
     const { state } = makeState();
     state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
@@ -192,6 +207,64 @@ describe('the power switch', () => {
 });
 
 describe('choosing markers', () => {
+  const APPS: Record<number, JsonMap> = {
+    3502: { id: 12, name: '产品分类', content_type: 'image', has_file: 1 },
+    3503: { id: 13, name: '图片轮播', content_type: 'image', has_file: 1 },
+  };
+  // As in the app, the load of a choice waits out the marker window.
+  const laterDebounce: MediaKindDeps['debounce'] = (run, _key, ms = 0) => void setTimeout(run, ms);
+
+  function makeTwoScreens() {
+    return makeState({
+      debounce: laterDebounce,
+      fetchControlDevices: vi.fn((_c, body: JsonMap) =>
+        Promise.resolve(ok({ rows: [{ id: (body.device_ids as number[])[0], on_status: 1, status: 1 }] })),
+      ),
+      fetchCurrentApp: vi.fn((_c, body: JsonMap, options?: { cacheCallback?: CacheCallback }) => {
+        options?.cacheCallback?.(ok(APPS[body.device_id as number]), 'http');
+        return Promise.resolve(ok(APPS[body.device_id as number]));
+      }),
+    });
+  }
+
+  it('choosing another screen leaves nothing of the previous one live until the new one loaded', async () => {
+    const { state } = makeTwoScreens();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([state.switchPosition, state.panel, screenActionBody('next_page')?.app_id]).toEqual([
+      true,
+      'swipe',
+      12,
+    ]);
+
+    state.onMarkerChosen({ id: 3503, isGroup: false }, [OTHER], true);
+    expect(state.loaded).toBe(false);
+    expect(state.showPanel).toBe(false);
+    expect(state.switchPosition).toBe(false);
+    expect(state.panel).toBe('switch_only');
+    expect(screenSelection.currentScreenApp).toBeUndefined();
+    expect(screenActionBody('next_page')).toMatchObject({ device_id: 3503, app_id: null });
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.loaded).toBe(true);
+    expect(state.switchPosition).toBe(true);
+    expect(screenActionBody('next_page')).toMatchObject({ device_id: 3503, app_id: 13 });
+  });
+
+  it('a load of the previous screen still on its way is dropped by another choice', async () => {
+    const { state } = makeTwoScreens();
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await vi.advanceTimersByTimeAsync(MARKER_LOAD_WINDOW_MS);
+    // The previous screen's power is read, its switch is not yet set: the choice comes in between.
+    state.onMarkerChosen({ id: 3503, isGroup: false }, [OTHER], true);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(state.switchPosition).toBe(false);
+    expect(screenSelection.currentScreenApp).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.loadedDeviceId).toBe(3503);
+    expect(screenSelection.currentScreenApp?.id).toBe(13);
+  });
+
   it('choosing again the marker of the current screen keeps its app unless the user chose it', async () => {
     const { state } = makeState();
     state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);

@@ -162,11 +162,17 @@ export class MediaKindController extends BaseController implements ContentEditOp
     this.disposers.push(
       appEvents.on(VisitorDisabledEvent, () => this.markVisitorDisabled()),
       appEvents.on(ElementSwitchedEvent, () => this.resetScreenSelection()),
-      // The status polling of the control home reports the loaded screen's power here.
+      // The status polling of the control home reports the loaded screen's power here. A screen just
+      // loaded keeps its fresh read: only a later change of its row moves the switch.
       reaction(
-        () => controlState.lightMediaStates.find((s) => s.id === this.loadedDeviceId),
-        (state) => {
-          if (state) this.mediaDeviceStatusChanged(this.loadedDeviceId, isScreenOn(state));
+        () => ({
+          id: this.loadedDeviceId,
+          state: controlState.lightMediaStates.find((s) => s.id === this.loadedDeviceId),
+        }),
+        ({ id, state }, previous) => {
+          if (state && id === previous.id && state !== previous.state) {
+            this.mediaDeviceStatusChanged(id, isScreenOn(state));
+          }
         },
       ),
     );
@@ -217,17 +223,37 @@ export class MediaKindController extends BaseController implements ContentEditOp
   selectMarkerDevices(marker: DeviceMarker, devices: readonly ControlDevice[], force: boolean): void {
     this.selectedMarker = marker;
     const currentId = this.currentScreenDevice.device_id;
+    const only = devices.length === 1 ? devices[0]! : undefined;
     if (force || !devices.some((d) => d.device_id === currentId)) {
       this.selectedCategory = {};
       setCurrentScreenDevice({});
-      this.currentApp = {};
+      this.forgetLoadedScreen(only !== undefined);
+    } else if (only && only.device_id !== this.loadedDeviceId) {
+      this.forgetLoadedScreen(true);
     }
     this.groupDevices = [...devices];
-    if (devices.length === 1) {
-      const only = devices[0]!;
-      setCurrentScreenDevice(only, controlContext.currentElementId);
-      if (only.device_id !== this.loadedDeviceId) this.currentApp = {};
-    }
+    if (only) setCurrentScreenDevice(only, controlContext.currentElementId);
+  }
+
+  /**
+   * Drops all that belonged to the screen shown before: its answers still on the way, its power, its
+   * app (which every command and page read would otherwise carry) and its panel. With `loading`, the
+   * page waits for the next screen's load instead of showing the group tiles or the hint.
+   */
+  private forgetLoadedScreen(loading: boolean): void {
+    this.loadSerial += 1;
+    this.timers.clear();
+    if (loading) this.loaded = false;
+    this.showPanel = false;
+    this.offline = false;
+    this.power = false;
+    this.switchPosition = false;
+    this.currentApp = {};
+    this.currentAppId = 0;
+    this.categories = [];
+    this.hasManageableApps = false;
+    this.loadedDeviceId = 0;
+    setCurrentScreenApp(undefined);
   }
 
   /** Reads the chosen screen's power and online state, then the app it runs. */
@@ -434,6 +460,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     if (!group || typeof groupId !== 'number') return;
     this.groupDevices = [...(group.devices ?? [])];
     setCurrentScreenDevice({});
+    this.forgetLoadedScreen(false);
     this.selectedMarker = { id: groupId, isGroup: true, label: group.name ?? group.position?.name ?? '' };
   }
 

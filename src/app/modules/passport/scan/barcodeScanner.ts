@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { IScannerControls } from '@zxing/browser';
+import { logError } from '../../../common/helpers';
 import type { BarcodeCapture } from '../pages/QrScan/QrScanController';
 
 /** The camera reports a new capture at most this often. */
@@ -18,19 +19,20 @@ export interface BarcodeScanner {
   analyzeImage(file: Blob): Promise<BarcodeCapture>;
 }
 
+// The QR reader alone: the multi-format reader tries every symbology on every camera frame and
+// prints a warning with a stack for each one that fails in its own way.
 async function loadReader() {
-  const { BrowserMultiFormatReader } = await import('@zxing/browser');
-  return new BrowserMultiFormatReader(undefined, { delayBetweenScanAttempts: DETECTION_INTERVAL_MS });
+  const { BrowserQRCodeReader } = await import('@zxing/browser');
+  return new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: DETECTION_INTERVAL_MS });
 }
 
 // Class checks, not names: a minified build renames the exception classes.
-async function isNothingFound(error: unknown): Promise<boolean> {
+async function nothingFoundCheck(): Promise<(error: unknown) => boolean> {
   const { NotFoundException, ChecksumException, FormatException } = await import('@zxing/library');
-  return (
+  return (error) =>
     error instanceof NotFoundException ||
     error instanceof ChecksumException ||
-    error instanceof FormatException
-  );
+    error instanceof FormatException;
 }
 
 /** The scanner over zxing: the browser has no barcode detector of its own on every platform. */
@@ -40,18 +42,29 @@ export class ZxingBarcodeScanner implements BarcodeScanner {
   torchOn = false;
   private controls: IScannerControls | undefined;
   private stopped = false;
+  private failureLogged = false;
 
-  constructor() {
-    makeAutoObservable<this, 'controls' | 'stopped'>(this, { controls: false, stopped: false });
+  /** `log` hears the first decoding failure of a run that is not simply "no code in this frame". */
+  constructor(private readonly log: (error: unknown) => void = logError) {
+    makeAutoObservable<this, 'controls' | 'stopped' | 'failureLogged' | 'log'>(this, {
+      controls: false,
+      stopped: false,
+      failureLogged: false,
+      log: false,
+    });
   }
 
   async start(video: HTMLVideoElement, onDetect: (capture: BarcodeCapture) => void): Promise<void> {
-    const reader = await loadReader();
+    const [reader, nothingFound] = await Promise.all([loadReader(), nothingFoundCheck()]);
     const controls = await reader.decodeFromConstraints(
       { video: { facingMode: 'environment' }, audio: false },
       video,
-      (result) => {
+      (result, error) => {
         if (result) onDetect({ barcodes: [{ rawValue: result.getText() }] });
+        else if (error && !nothingFound(error) && !this.failureLogged) {
+          this.failureLogged = true;
+          this.log(error);
+        }
       },
     );
     if (this.stopped) {
@@ -89,7 +102,7 @@ export class ZxingBarcodeScanner implements BarcodeScanner {
       const result = await reader.decodeFromImageUrl(url);
       return { barcodes: [{ rawValue: result.getText() }] };
     } catch (error) {
-      if (await isNothingFound(error)) return { barcodes: [] };
+      if ((await nothingFoundCheck())(error)) return { barcodes: [] };
       throw error;
     } finally {
       URL.revokeObjectURL(url);

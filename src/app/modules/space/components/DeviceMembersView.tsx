@@ -164,7 +164,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <CardPanel>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}>待审核</span>
+            <span style={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}>{tr('待审核')}</span>
             <TapArea color="transparent" onTap={() => state.addMember()}>
               <img
                 src={CONTROL_AUTH_ADD_ICON}
@@ -181,8 +181,12 @@ export const DeviceMembersView = observer(function DeviceMembersView({
               <div style={{ ...MEMBER_ROW, gap: 8 }}>
                 <MemberLabel member={member} />
                 <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
-                  <BorderedButton text="同意" color={AppColors.primary} onTap={() => state.accept(member)} />
-                  <BorderedButton text="拒绝" color={REFUSE_COLOR} onTap={() => state.refuse(member)} />
+                  <BorderedButton
+                    text={tr('同意')}
+                    color={AppColors.primary}
+                    onTap={() => state.accept(member)}
+                  />
+                  <BorderedButton text={tr('拒绝')} color={REFUSE_COLOR} onTap={() => state.refuse(member)} />
                 </div>
               </div>
               {DIVIDER}
@@ -199,7 +203,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}>已授权</span>
+            <span style={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}>{tr('已授权')}</span>
             <button
               type="button"
               onClick={() => state.toggleBatchMode()}
@@ -212,7 +216,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
                 cursor: 'pointer',
               }}
             >
-              批量删除
+              {tr('批量删除')}
             </button>
           </div>
           {DIVIDER}

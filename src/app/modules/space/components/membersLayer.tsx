@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 import { openLayer } from '../../../common/ui/sheets/layerHost';
 import { DeviceMembersView } from './DeviceMembersView';
 
@@ -20,7 +21,7 @@ export function openDeviceMembersLayer(deviceId: number): void {
         }}
       >
         <button type="button" onClick={close} style={{ marginBottom: 8 }}>
-          关闭
+          {tr('关闭')}
         </button>
         <div style={{ height: 'calc(100% - 40px)' }}>
           <DeviceMembersView deviceId={deviceId} />

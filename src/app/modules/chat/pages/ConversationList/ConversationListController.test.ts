@@ -11,8 +11,11 @@ import {
 import { setCurrentHomeTab } from '../../../../common/home/state';
 import { appNavigator } from '../../../../common/router';
 import { appCache, systemCache } from '../../../../common/store/boxes';
+import { refreshConversationListForAccount } from '../../../enterprise';
 import {
+  CACHE_WRITE_INTERVAL_MS,
   ConversationListController,
+  conversationCacheKey,
   EMPTY_RETRY_MS,
   FOLLOW_UP_REFRESH_MS,
   INTERVIEW_PIN_MS,
@@ -88,6 +91,7 @@ async function makeRig(clock?: ListClock): Promise<Rig> {
       rig.calls.push('ask');
       return true;
     },
+    nextFrame: async () => undefined,
   };
   rig.controller = new ConversationListController(deps, clock);
   imAppCallbacks.messagesBadgeHook = (n) => void rig.badge.push(n ?? 0);
@@ -216,6 +220,22 @@ describe('ConversationListController', () => {
     expect(rig.badge.at(-1)).toBe(2);
   });
 
+  it('keeps a conversation of an id the server has no profile of, under the name the service gives', async () => {
+    const stranger = createMemoryImClient(rig.hub).client;
+    await stranger.login('z7777', login);
+    await stranger.sendMessage(text('你好'), 'z1002', 'peer');
+    const a = createMemoryImClient(rig.hub).client;
+    await a.login('z1001', login);
+    await a.sendMessage(text('x'), 'z1002', 'peer');
+    rig.serverRows = [peerRow('z1001', '林岚')];
+    await refresh();
+    expect(rig.controller.entries.map((e) => e.conversation.conversationID).sort()).toEqual(['z1001', 'z7777']);
+    expect(
+      rig.controller.entries.find((e) => e.conversation.conversationID === 'z7777')?.conversation.lastMessage
+        ?.message,
+    ).toBe('你好');
+  });
+
   it('refreshes once more 3 s after a refresh that found rows on the messages tab, and only once', async () => {
     const a = createMemoryImClient(rig.hub).client;
     await a.login('z1001', login);
@@ -297,6 +317,68 @@ describe('ConversationListController', () => {
     expect(next.entries.map((e) => e.conversation.lastMessage?.message)).toEqual(['kept']);
     expect(next.loadState).toBe('success');
     next.onClose();
+  });
+
+  it('applies a burst of 40 messages to known rows without the server, writing the cache once', async () => {
+    const known = Array.from({ length: 20 }, (_, i) => entry(`z2${String(i).padStart(3, '0')}`, 100 + i));
+    rig.controller.setEntries(known);
+    rig.controller.sortConversationEntries();
+    const untouched = rig.controller.entries.find((e) => e.conversation.conversationID === 'z2000');
+    const writes = vi.spyOn(appCache, 'write');
+    const burst = Array.from({ length: 40 }, (_, i) => {
+      const id = `z2${String(1 + (i % 10)).padStart(3, '0')}`;
+      const queried = { ...emptyImConversation(id), unreadMessageCount: 1 + Math.floor(i / 10) };
+      return rig.controller.handleSystemBotMessages(
+        rig.client,
+        [message({ conversationID: id, message: `m${i}`, timestamp: 10_000 + i })],
+        id,
+        queried,
+      );
+    });
+    await Promise.all(burst);
+    await vi.advanceTimersByTimeAsync(CACHE_WRITE_INTERVAL_MS);
+    expect(rig.calls).not.toContain('conversations');
+    const cached = () => writes.mock.calls.filter(([key]) => key === conversationCacheKey('z1002'));
+    expect(cached()).toHaveLength(1);
+    expect(JSON.stringify(cached()[0][1])).toContain('m39');
+    writes.mockRestore();
+    const ids = rig.controller.entries.map((e) => e.conversation.conversationID);
+    expect(ids.slice(0, 2)).toEqual(['z2010', 'z2009']);
+    expect(rig.controller.entries[0].conversation.lastMessage?.message).toBe('m39');
+    expect(rig.controller.entries[0].conversation.unreadMessageCount).toBe(4);
+    // A row no message touched is the same object, so its view need not render again.
+    expect(rig.controller.entries.find((e) => e.conversation.conversationID === 'z2000')).toBe(untouched);
+  });
+
+  it('asks the server once for the profiles of a burst of unknown conversations and lists them all', async () => {
+    rig.serverRows = Array.from({ length: 30 }, (_, i) => peerRow(`z3${i}`, `同事${i}`));
+    const burst = rig.serverRows.map((row, i) =>
+      rig.controller.handleSystemBotMessages(
+        rig.client,
+        [message({ conversationID: row.zego_username, timestamp: 20_000 + i })],
+        row.zego_username,
+        emptyImConversation(row.zego_username),
+      ),
+    );
+    await Promise.all(burst);
+    expect(rig.calls.filter((c) => c === 'conversations').length).toBeLessThanOrEqual(2);
+    expect(rig.controller.entries).toHaveLength(30);
+    expect(rig.controller.entries[0].conversation.conversationName).toBe('同事29');
+    // A later message of one of them needs no profile again.
+    const before = rig.calls.length;
+    rig.controller.setEntries([]);
+    await rig.controller.handleSystemBotMessages(rig.client, [message({ conversationID: 'z35' })], 'z35');
+    expect(rig.calls.length).toBe(before);
+    expect(rig.controller.entries[0].conversation.conversationName).toBe('同事5');
+  });
+
+  it('starts the list again when the account switches', async () => {
+    await refresh();
+    const listed = countListQueries(rig.client);
+    rig.controller.setEntries([entry('z1001', 50)]);
+    refreshConversationListForAccount();
+    expect(rig.controller.entries).toEqual([]);
+    await vi.waitFor(() => expect(listed()).toBeGreaterThan(0));
   });
 
   it('pins in the service and on the server for a group, then re-sorts', async () => {

@@ -35,10 +35,10 @@ import { refreshCurrentUser } from '../../../../common/store/session';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { ConversationPeer, ConversationPeerReply } from '../../../../data/conversation';
-import { isJsonMap, parseJsonText } from '../../../../data/engine';
+import { parseJsonText } from '../../../../data/engine';
 import { GroupListReply } from '../../../../data/member';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
-import { handleDismissedUser } from '../../../enterprise';
+import { handleDismissedUser, setConversationListClearHook } from '../../../enterprise';
 import * as api from '../../api';
 import {
   conversationEntryToJson,
@@ -59,7 +59,8 @@ import {
   setConversationPinned,
   type ConversationOpsDeps,
 } from '../../im/conversationOps';
-import { AFTER_INSTALL_NOTIFICATION_KEY, CONVERSATION_PEER_PREFIX, UNKNOWN_USER } from '../../im/keys';
+import { AFTER_INSTALL_NOTIFICATION_KEY, UNKNOWN_USER } from '../../im/keys';
+import { lookUpPeers, storedPeer, storePeer } from '../../im/peerProfiles';
 import {
   dropRecentConversation,
   publishRecentConversations,
@@ -78,6 +79,11 @@ export const FOLLOW_UP_REFRESH_MS = 3000;
 export const EMPTY_RETRY_MS = 1000;
 export const SERVICE_NOTICE_DELAY_MS = 3000;
 export const LOCAL_CONVERSATION_PAGE = 99;
+/**
+ * Received messages write the cached list at once, then at most once in this time: a burst writes
+ * it at its start and once after it.
+ */
+export const CACHE_WRITE_INTERVAL_MS = 500;
 export const CONVERSATION_CACHE_PREFIX = 'conversations-cache-';
 
 /** The store key of one messaging user's cached list. */
@@ -114,6 +120,15 @@ export interface ListDeps {
   dismissed: () => Promise<void>;
   /** The notification permission, with its explanation when it is missing. */
   askNotifications: () => Promise<boolean>;
+  /** Resolves before the next frame is drawn: received messages change the list once per frame. */
+  nextFrame: () => Promise<void>;
+}
+
+function nextAnimationFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 }
 
 const defaultDeps: ListDeps = {
@@ -126,6 +141,7 @@ const defaultDeps: ListDeps = {
   refreshUser: refreshCurrentUser,
   dismissed: handleDismissedUser,
   askNotifications: requestNotificationPermission,
+  nextFrame: nextAnimationFrame,
 };
 
 /** Counts a view of the messages tab. */
@@ -163,6 +179,12 @@ export class ConversationListController extends BaseController {
   private tabRetries = 0;
   private lastOnline = true;
   private interviewTimer: unknown = undefined;
+  private cacheTimer: unknown = undefined;
+  private lastCacheWrite = Number.NEGATIVE_INFINITY;
+  /** Received conversations waiting for the next pass, which applies them all at once. */
+  private readonly incoming = new Map<string, { received: ImMessage[]; queried: ImConversation }>();
+  private passRunning: Promise<void> | undefined;
+  private passQueued: Promise<void> | undefined;
   private readonly timers = new Set<unknown>();
   private userSubscription: (() => void) | undefined = undefined;
   private networkSubscription: (() => void) | undefined = undefined;
@@ -185,6 +207,11 @@ export class ConversationListController extends BaseController {
       clock: false,
       timers: false,
       inOrder: false,
+      incoming: false,
+      cacheTimer: false,
+      lastCacheWrite: false,
+      passRunning: false,
+      passQueued: false,
     } as never);
   }
 
@@ -221,6 +248,13 @@ export class ConversationListController extends BaseController {
   override onClose(): void {
     for (const timer of this.timers) this.clock.clearTimeout(timer);
     this.timers.clear();
+    // A write still waiting goes out now, so the next start shows the last state; never after a sign-out.
+    if (this.cacheTimer !== undefined) {
+      this.clock.clearTimeout(this.cacheTimer);
+      this.cacheTimer = undefined;
+      if (this.deps.signedIn()) this.saveConversationCache();
+    }
+
     if (this.interviewTimer !== undefined) this.clock.clearInterval(this.interviewTimer);
     this.userSubscription?.();
     this.networkSubscription?.();
@@ -408,7 +442,17 @@ export class ConversationListController extends BaseController {
     imListeners.tabReceiveListener = this.handleSystemBotMessages;
     imListeners.tabRevokeListener = this.handleRevokedMessages;
     imListeners.tabRefreshHook = this.refreshConversationList;
-    imListeners.tabListRefreshHook = () => this.setEntries([...this.entries]);
+    imListeners.tabListRefreshHook = () => this.refreshForAnotherAccount();
+    // The account switch reaches whichever tab is open through the slot.
+    setConversationListClearHook(() => imListeners.tabListRefreshHook?.());
+  }
+
+  /** After a switch to another account: the list starts again from the cache and the service. */
+  refreshForAnotherAccount(): void {
+    this.setEntries([]);
+    publishRecentConversations([]);
+    this.setLoadState('loading');
+    this.reload();
   }
 
   async loadLocalConversations(): Promise<ImConversation[]> {
@@ -433,18 +477,12 @@ export class ConversationListController extends BaseController {
     if (this.isClosed) return;
     if (local.length > 0) {
       const ids = local.map((c) => c.conversationID).filter((id) => id !== SYSTEM_BOT_ID);
-      const merges: Promise<void>[] = [];
+      // The stored profiles first, then the server's answer over them; the list changes once.
+      const peers = new Map<string, ConversationPeer>();
       for (const conversation of local) {
-        const stored = parseJsonText(readStoreString(CONVERSATION_PEER_PREFIX + conversation.conversationID));
-        if (!isJsonMap(stored)) continue;
-        try {
-          merges.push(this.mergeConversationEntry(local, ConversationPeer.fromJson(stored)));
-        } catch (err) {
-          logDebug(`stored peer of ${conversation.conversationID}: ${String(err)}`);
-        }
+        const stored = storedPeer(conversation.conversationID);
+        if (stored) peers.set(conversation.conversationID, stored);
       }
-      // The merges are awaited before the list is sorted and cached, so neither misses a name.
-      await Promise.all(merges).catch(logError);
       try {
         const answer = ConversationPeerReply.fromJson(
           await this.deps.api.fetchServerConversations(new ApiClient(), {
@@ -452,17 +490,18 @@ export class ConversationListController extends BaseController {
             scene: 'conversation',
           }),
         );
-        const rows = answer.data?.rows ?? [];
-        for (const row of rows)
-          writeStoreValue(
-            CONVERSATION_PEER_PREFIX + peerId(row),
-            JSON.stringify(ConversationPeer.toJson(row)),
-          );
-        await Promise.all(rows.map((row) => this.mergeConversationEntry(local, row)));
+        for (const row of answer.data?.rows ?? []) {
+          storePeer(row);
+          peers.set(peerId(row), row);
+        }
       } catch (err) {
         // The stored profiles still name the rows.
         logError(err);
       }
+      const merged = await Promise.all([...peers.values()].map((peer) => this.mergedEntry(local, peer)));
+      if (this.isClosed) return;
+      this.applyMerged(merged);
+      await this.addUnprofiledConversations(local);
       if (this.isClosed) return;
     }
     await this.requeryPending();
@@ -470,6 +509,22 @@ export class ConversationListController extends BaseController {
     this.saveConversationCache();
     this.scheduleRetry();
     this.updateUnreadBadge();
+  }
+
+  /** A conversation the server has no profile of stays in the list, under the service's name. */
+  private async addUnprofiledConversations(local: ImConversation[]): Promise<void> {
+    const listed = new Set(this.entries.map((e) => e.conversation.conversationID));
+    const left = local.filter((c) => c.conversationID !== SYSTEM_BOT_ID && !listed.has(c.conversationID));
+    if (left.length === 0) return;
+    const added = await Promise.all(
+      left.map(async (c) => ({
+        conversation: await this.pinInterview({
+          ...c,
+          conversationName: c.conversationName || tr(UNKNOWN_USER),
+        }),
+      })),
+    );
+    if (!this.isClosed) this.setEntries([...this.entries, ...added]);
   }
 
   private async requeryPending(): Promise<void> {
@@ -509,10 +564,17 @@ export class ConversationListController extends BaseController {
     }
   }
 
-  async mergeConversationEntry(local: ImConversation[], peer: ConversationPeer): Promise<void> {
+  /**
+   * The entry of a local conversation named by its peer's profile; `gone` when the service no
+   * longer has the conversation, undefined when `peer` names none of `local`.
+   */
+  async mergedEntry(
+    local: ImConversation[],
+    peer: ConversationPeer,
+  ): Promise<{ id: string; entry?: ConversationEntry } | undefined> {
     const id = peerId(peer);
     const found = local.find((c) => c.conversationID === id);
-    if (!found) return;
+    if (!found) return undefined;
     let conversation = await this.pinInterview(found);
     let user: UserProfile | undefined;
     try {
@@ -521,27 +583,47 @@ export class ConversationListController extends BaseController {
     } catch {
       user = undefined;
     }
-    if (this.isClosed) return;
-    const next: ConversationEntry = { conversation, user };
-    if (this.entries.some((e) => e.conversation.conversationID === id)) this.replaceEntry(id, () => next);
-    else this.setEntries([...this.entries, next]);
     try {
       const client = this.deps.client();
       if (!client) throw new Error('no messaging client');
       await client.queryConversation(id, conversation.type);
     } catch {
-      this.setEntries(this.entries.filter((e) => e.conversation.conversationID !== id));
+      return { id };
     }
+    return { id, entry: { conversation, user } };
+  }
+
+  /** Puts merged entries in place of their rows (or after them), drops the gone ones: one change. */
+  private applyMerged(merged: ({ id: string; entry?: ConversationEntry } | undefined)[]): void {
+    const byId = new Map<string, ConversationEntry | undefined>();
+    for (const m of merged) if (m) byId.set(m.id, m.entry);
+    if (byId.size === 0) return;
+    const listed = new Set(this.entries.map((e) => e.conversation.conversationID));
+    const next: ConversationEntry[] = [];
+    for (const e of this.entries) {
+      const id = e.conversation.conversationID;
+      if (!byId.has(id)) next.push(e);
+      else {
+        const entry = byId.get(id);
+        if (entry) next.push(entry);
+      }
+    }
+    for (const [id, entry] of byId) if (entry && !listed.has(id)) next.push(entry);
+    this.setEntries(next);
     this.updateUnreadBadge();
   }
 
   // ---- Received messages ----
 
-  /** The tab's receive handler (also of revocations, as a new last message). */
+  /**
+   * The tab's receive handler (also of revocations, as a new last message). `queried` is the
+   * service's conversation when the receive path asked for it already.
+   */
   async handleSystemBotMessages(
     client: ImClient,
     messages: ImMessage[],
     conversationId: string,
+    queried?: ImConversation,
   ): Promise<void> {
     if (conversationId === SYSTEM_NOTIFY_ID || messages.length === 0 || this.isClosed) return;
     if (conversationId === SYSTEM_BOT_ID) {
@@ -554,15 +636,19 @@ export class ConversationListController extends BaseController {
     }
     const type: ImConversationType = messages[0].conversationType;
     const open = imChatState.currentConversation;
+    let conversation = queried;
     if (open.conversationID === conversationId && open.type === type) {
       await client.clearConversationUnreadMessageCount(conversationId, type).catch(() => undefined);
       this.updateUnreadBadge();
+      if (conversation) conversation = { ...conversation, unreadMessageCount: 0 };
     }
-    let queried = await fetchConversationById(conversationId, type, this.clock.now(), {
+    if (conversation && isActiveInterviewConversation(conversation, this.clock.now()))
+      conversation = { ...conversation, isPinned: true };
+    conversation ??= await fetchConversationById(conversationId, type, this.clock.now(), {
       client: () => client,
     });
-    queried = await this.pinInterview(queried);
-    await this.applyReceivedConversation(conversationId, messages, queried);
+    conversation = await this.pinInterview(conversation);
+    await this.applyReceivedConversation(conversationId, messages, conversation);
   }
 
   async handleRevokedMessages(client: ImClient, messages: ImMessage[]): Promise<void> {
@@ -574,51 +660,109 @@ export class ConversationListController extends BaseController {
     }
   }
 
-  async applyReceivedConversation(
+  /**
+   * Queues the conversation a message changed; the next pass applies everything queued since the
+   * last one, so a burst changes the list, the badge and the cache once per pass, not per message.
+   */
+  applyReceivedConversation(
     conversationId: string,
     received: ImMessage[],
     queried: ImConversation,
   ): Promise<void> {
-    const last = received[received.length - 1];
-    if (!this.entries.some((e) => e.conversation.conversationID === conversationId)) {
-      let conversation = queried;
-      let user: UserProfile | undefined;
-      try {
-        const answer = ConversationPeerReply.fromJson(
-          await this.deps.api.fetchServerConversations(new ApiClient(), {
-            members: [conversationId],
-            scene: 'conversation',
-          }),
-        );
-        const row = answer.data?.rows?.find((r) => r.zego_username === conversationId);
+    const waiting = this.incoming.get(conversationId);
+    this.incoming.set(conversationId, { received: [...(waiting?.received ?? []), ...received], queried });
+    return this.applyIncoming();
+  }
+
+  private applyIncoming(): Promise<void> {
+    if (!this.passRunning) {
+      this.passRunning = this.applyIncomingPass().finally(() => (this.passRunning = undefined));
+      return this.passRunning;
+    }
+    this.passQueued ??= this.passRunning.then(() => {
+      this.passQueued = undefined;
+      return this.applyIncoming();
+    });
+    return this.passQueued;
+  }
+
+  private async applyIncomingPass(): Promise<void> {
+    // What arrives until the next frame joins this pass.
+    await this.deps.nextFrame();
+    const batch = [...this.incoming];
+    this.incoming.clear();
+    if (batch.length === 0 || this.isClosed) return;
+    const known = new Map(this.entries.map((e) => [e.conversation.conversationID, e]));
+    // Only conversations the list does not show yet need the server's profiles.
+    const { peers, failed } = await lookUpPeers(
+      batch.map(([id]) => id).filter((id) => !known.has(id)),
+      (ids) => this.fetchPeers(ids),
+    );
+    const changed = new Map<string, ConversationEntry>();
+    for (const [id, { received, queried }] of batch) {
+      const last = received[received.length - 1];
+      const current = known.get(id);
+      let conversation: ImConversation;
+      let user: UserProfile | undefined = current?.user;
+      if (current) {
+        conversation = {
+          ...current.conversation,
+          unreadMessageCount: queried.unreadMessageCount,
+          lastMessage: last,
+        };
+      } else {
+        conversation = queried;
+        const row = peers.get(id);
         if (row) {
           conversation = withPeer(conversation, row);
           user = peerProfile(row);
-        }
-      } catch {
-        conversation = { ...conversation, conversationName: tr(UNKNOWN_USER) };
+        } else if (failed) conversation = { ...conversation, conversationName: tr(UNKNOWN_USER) };
+        conversation = { ...conversation, lastMessage: conversation.lastMessage ?? last };
       }
-      conversation = await this.pinInterview({
-        ...conversation,
-        lastMessage: conversation.lastMessage ?? last,
-      });
-      if (this.isClosed) return;
-      // Another message of the same conversation may have added it meanwhile.
-      if (!this.entries.some((e) => e.conversation.conversationID === conversationId))
-        this.setEntries([...this.entries, { conversation, lastMessage: last, user }]);
-    } else {
-      const current = this.entries.find((e) => e.conversation.conversationID === conversationId)!;
-      const conversation = await this.pinInterview({
-        ...current.conversation,
-        unreadMessageCount: queried.unreadMessageCount,
-        lastMessage: last,
-      });
-      if (this.isClosed) return;
-      this.replaceEntry(conversationId, (e) => ({ ...e, conversation, lastMessage: last }), true);
+      conversation = await this.pinInterview(conversation);
+      changed.set(id, { ...current, conversation, lastMessage: last, user });
     }
+    if (this.isClosed) return;
+    // Whatever arrived meanwhile keeps its place; only the changed rows are new objects.
+    const added = [...changed.values()].filter(
+      (e) => !this.entries.some((x) => x.conversation.conversationID === e.conversation.conversationID),
+    );
+    const onlyOne = changed.size === 1 && added.length === 0;
+    const inOrder = this.inOrder;
+    this.entries = [
+      ...this.entries.map((e) => changed.get(e.conversation.conversationID) ?? e),
+      ...added,
+    ];
     if (this.loadState !== 'loading') this.setLoadState(this.entries.length > 0 ? 'success' : 'empty');
     this.updateUnreadBadge();
-    this.placeEntry(conversationId);
+    this.inOrder = inOrder && onlyOne;
+    if (onlyOne) this.placeEntry(batch[0][0]);
+    else this.sortConversationEntries();
+    this.scheduleCacheWrite();
+  }
+
+  private fetchPeers(ids: string[]): Promise<ConversationPeer[]> {
+    return this.deps.api
+      .fetchServerConversations(new ApiClient(), { members: ids, scene: 'conversation' })
+      .then((answer) => ConversationPeerReply.fromJson(answer).data?.rows ?? []);
+  }
+
+  /** The cache write of received messages: now, or once the interval since the last one is over. */
+  private scheduleCacheWrite(): void {
+    if (this.isClosed || this.cacheTimer !== undefined) return;
+    const wait = this.lastCacheWrite + CACHE_WRITE_INTERVAL_MS - this.clock.now();
+    if (wait <= 0) {
+      this.writeReceivedCache();
+      return;
+    }
+    this.cacheTimer = this.clock.setTimeout(() => {
+      this.cacheTimer = undefined;
+      if (!this.isClosed) this.writeReceivedCache();
+    }, wait);
+  }
+
+  private writeReceivedCache(): void {
+    this.lastCacheWrite = this.clock.now();
     this.saveConversationCache();
   }
 

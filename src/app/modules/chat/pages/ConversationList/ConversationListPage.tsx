@@ -104,16 +104,41 @@ export function openChatHistorySearch(args: { scene: string }): void {
   void appNavigator.toNamed('/chat-history', args);
 }
 
-const MessagesTabScreen = observer(function MessagesTabScreen({
+/** The rows alone follow the list, so a message redraws neither the header nor the search. */
+const MessagesTabRows = observer(function MessagesTabRows({
   controller,
+  scroller,
 }: {
   controller: ConversationListController;
+  scroller: HTMLDivElement | null;
 }) {
   const summary = {
     ownUsername: currentImUserId(appSession.user),
     ownAccountName: appSession.user.username,
     onHome: appNavigator.current?.name === '/home',
   };
+  return (
+    <ConversationListView
+      entries={controller.entries}
+      slideActions
+      fullRows
+      summary={summary}
+      onTap={(entry) => void controller.openConversationEntry(entry)}
+      onDone={(entry) => void controller.removeConversationEntry(entry)}
+      onPin={(entry, pinned) => controller.setConversationPinned(entry, pinned)}
+      canSlide={(entry) => controller.hasSlideActions(entry)}
+      scrollParent={scroller}
+    />
+  );
+});
+
+const MessagesTabScreen = observer(function MessagesTabScreen({
+  controller,
+}: {
+  controller: ConversationListController;
+}) {
+  // The rows are drawn against the box that scrolls them, once it is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <ContactHeaderCard
       backgroundPicture={CONTACT_BACKGROUND}
@@ -153,20 +178,11 @@ const MessagesTabScreen = observer(function MessagesTabScreen({
           <div style={{ margin: '10px 0' }}>
             <NetworkBanner />
           </div>
-          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <div ref={setScroller} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
             <LoadStateView
               state={controller.loadState}
               content={
-                <ConversationListView
-                  entries={controller.entries}
-                  slideActions
-                  fullRows
-                  summary={summary}
-                  onTap={(entry) => void controller.openConversationEntry(entry)}
-                  onDone={(entry) => void controller.removeConversationEntry(entry)}
-                  onPin={(entry, pinned) => controller.setConversationPinned(entry, pinned)}
-                  canSlide={(entry) => controller.hasSlideActions(entry)}
-                />
+                <MessagesTabRows controller={controller} scroller={scroller} />
               }
             />
           </div>

@@ -169,6 +169,48 @@ describe('ContentEditController', () => {
     expect(paths()).toContain('/mqtt/controllAppMsg');
   });
 
+  describe('the album grid', () => {
+    const tile = (key: string, name = `${key}.png`) => ({ key, name, extension: 'png', path: `/p/${key}` });
+    const album = {
+      id: 1,
+      app_id: 10,
+      content_type: 'image',
+      files: [5501, 5502].map((id) => ({ instance_file_id: id, url: `/p/${id}` })),
+    };
+
+    async function openAlbum() {
+      answers.set('/fluxane/getDeviceApps', { code: 200, data: { rows: [album] } });
+      const c = open({ device_id: 3301 });
+      await settle();
+      sent.length = 0;
+      return c;
+    }
+    const fileIds = (c: InstanceType<typeof ContentEditController>) =>
+      c.apps[0].files?.map((f) => f.instance_file_id);
+
+    it('keeps an uploaded picture in the row, so a card opened again still shows it, and posts nothing', async () => {
+      const c = await openAlbum();
+      // The grid's notice after its upload: the new tile first.
+      c.albumChanged(c.apps[0], [tile('9501', '新海报.png'), tile('5501'), tile('5502')]);
+      expect(fileIds(c)).toEqual([9501, 5501, 5502]);
+      expect(c.apps[0].files?.[0]).toMatchObject({ name: '新海报.png', url: '/p/9501', type: 1 });
+      c.albumChanged(c.apps[0], [tile('9501', '新海报.png'), tile('5501'), tile('5502')]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(paths()).toEqual([]);
+    });
+
+    it('posts a new order of the same pictures once, and the screen hears it once', async () => {
+      const c = await openAlbum();
+      c.albumChanged(c.apps[0], [tile('5502'), tile('5501')]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(paths().filter((p) => p !== '/event/addEventByApp')).toEqual([
+        '/fluxane/updateFilesOrder',
+        '/mqtt/controllAppMsg',
+      ]);
+      expect(fileIds(c)).toEqual([5502, 5501]);
+    });
+  });
+
   it('choosing the content tab again reloads; timers of a closed page never run', async () => {
     const c = open({ device_id: 3301 });
     await settle();

@@ -19,6 +19,7 @@ import {
   DeviceAppListReply,
   ScreenDeviceReply,
   uploaderName,
+  type AppFile,
   type DeviceApp,
   type ScreenDeviceState,
 } from '../../../../data/device';
@@ -61,6 +62,21 @@ export function albumItemOf(file: NonNullable<DeviceApp['files']>[number]): Uplo
     fixed: file.can_edit === 0,
   };
 }
+
+/** The file an album tile stands for once its upload was registered. */
+function albumFileOf(item: UploadItem): AppFile {
+  return {
+    instance_file_id: toIntLenient(item.key),
+    name: item.name,
+    tag: 0,
+    type: isVideoFileName(item.name) ? 2 : 1,
+    url: item.path,
+    ...(item.tagText ? { user: { real_name: item.tagText } } : {}),
+    can_edit: 1,
+  };
+}
+
+const fileKey = (file: AppFile) => String(file.instance_file_id ?? '');
 
 /**
  * "/control-content-edit": one screen device, its apps with their files, and the switch of the app
@@ -253,6 +269,27 @@ export class ContentEditController extends BaseController implements AppSwitchHo
     });
     sendInitData(this.deviceId, this.clock);
     return { url: uploaded.url, key: uploaded.instanceFileId, tagText: uploaded.uploaderName || undefined };
+  }
+
+  /**
+   * The album grid's list changed. The row follows it, so a card folded and opened again rebuilds
+   * its grid with what it showed; only a new order of the same files is posted (an upload is
+   * registered and announced to the screen by its own step).
+   */
+  albumChanged(row: DeviceApp, items: readonly UploadItem[]): void {
+    const index = this.apps.findIndex((r) => r.id === row.id);
+    const files = (index < 0 ? row : this.apps[index]).files ?? [];
+    const keys = files.map(fileKey);
+    const next = items.map((item) => item.key);
+    if (keys.length === next.length && keys.every((key, i) => key === next[i])) return;
+    const sameFiles = keys.length === next.length && next.every((key) => keys.includes(key));
+    const byKey = new Map(files.map((file) => [fileKey(file), file]));
+    if (index >= 0) {
+      const list = [...this.apps];
+      list[index] = { ...list[index], files: items.map((item) => byKey.get(item.key) ?? albumFileOf(item)) };
+      this.apps = list;
+    }
+    if (sameFiles) this.saveFilesOrder(items);
   }
 
   /** The album's new order; the screen is told 1000 ms later whatever the server answers. */

@@ -49,7 +49,7 @@ const AppCardOf = observer(function AppCardOf({
           items={(row.files ?? []).map(albumItemOf)}
           onDelete={onDelete}
           onUpload={(path, total, done) => controller.uploadAlbumFile(row, path, total, done)}
-          onReorder={(items) => controller.saveFilesOrder(items)}
+          onReorder={(items) => controller.albumChanged(row, items)}
           onFoldChange={onFoldChange}
           foldedByEditor={foldedByEditor}
         />

@@ -1,12 +1,23 @@
 import { runInAction } from 'mobx';
 import type { ApiCallOptions } from '../../../../common/api';
-import { PowerAllProgressEvent, appEvents } from '../../../../common/events';
+import {
+  PowerAllProgressEvent,
+  RequestUnansweredEvent,
+  UserInfoRefreshedEvent,
+  appEvents,
+} from '../../../../common/events';
+import { homeShellState } from '../../../../common/home/state';
 import { ElementSwitchedEvent, controlContext, controlTabHooks } from '../../../../common/home/control';
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { SpaceSettings } from '../../../../data/space';
 import { controlState, type ElementLoadHost } from '../../context';
-import { ControlIndexController, type ControlIndexDeps } from './ControlIndexController';
+import * as power from '../../power';
+import {
+  ControlIndexController,
+  ControlTabShownEvent,
+  type ControlIndexDeps,
+} from './ControlIndexController';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 
@@ -46,10 +57,12 @@ function makeController(
   overrides: {
     fetchElementInfo?: ReturnType<typeof vi.fn<Fetch>>;
     isOffline?: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+    page?: Window;
+    pageHidden?: () => boolean;
   } = {},
 ) {
   const deps = {
-    loadElements: vi.fn((host: ElementLoadHost) => {
+    loadElements: vi.fn((host: ElementLoadHost, _options?: { skipDuplicateWindow?: boolean }) => {
       runInAction(() => {
         host.currentElement = { id: 41, name: '三楼' };
         host.loadState = 'success';
@@ -72,6 +85,8 @@ function makeController(
     refreshStatistics: vi.fn(() => Promise.resolve()),
     now: () => Date.now(),
     random: () => 0,
+    fetchAppSettings: vi.fn(() => Promise.resolve()),
+    recheckUserEnterprise: vi.fn(() => Promise.resolve()),
     ...overrides,
   };
   const controller = new ControlIndexController(deps as Partial<ControlIndexDeps>);
@@ -157,6 +172,8 @@ describe('the kind switcher', () => {
     const { controller, deps } = await opened();
     deps.fetchGroupsAndDevices.mockImplementation(() => new Promise(() => undefined));
     controller.selectKind('media');
+    // The tap checks the network first.
+    await vi.advanceTimersByTimeAsync(0);
     expect(controller.deviceRows).toEqual([]);
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(deps.fetchGroupsAndDevices.mock.calls.at(-1)?.[1]).toEqual({
@@ -165,6 +182,76 @@ describe('the kind switcher', () => {
       type: 1,
     });
     closeController(controller);
+  });
+});
+
+describe('the kind switcher, tapped as people do', () => {
+  it.each([50, 150, 199])(
+    '空调 then 灯光 %i ms later ends with the lights and their switches',
+    async (gapMs) => {
+      const { controller, deps } = await opened();
+      controller.selectKind('air');
+      await vi.advanceTimersByTimeAsync(gapMs);
+      controller.selectKind('light');
+      await vi.advanceTimersByTimeAsync(SETTLE_MS);
+      expect(controller.currentKind).toBe('light');
+      expect(controller.deviceRows).toEqual([{ id: 5, name: '吊灯', on: false }]);
+      expect(controller.home.markers.map((m) => m.id)).toEqual([5]);
+      expect(deps.fetchGroupsAndDevices.mock.calls.at(-1)?.[2]).toMatchObject({ skipDuplicateWindow: true });
+      closeController(controller);
+    },
+  );
+
+  it('of two quick taps the last one wins, whichever network check answers first', async () => {
+    const { controller, deps } = await opened();
+    const checks: ((offline: boolean) => void)[] = [];
+    deps.isOffline.mockImplementation(() => new Promise<boolean>((resolve) => checks.push(resolve)));
+    controller.selectKind('air');
+    controller.selectKind('media');
+    checks[1]?.(false);
+    checks[0]?.(false);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(controller.currentKind).toBe('media');
+    closeController(controller);
+  });
+
+  it('offline, a tap changes nothing and brings up the network banner', async () => {
+    const { controller, deps } = await opened();
+    const unanswered = vi.fn();
+    const off = appEvents.on(RequestUnansweredEvent, unanswered);
+    deps.isOffline.mockResolvedValue(true);
+    const asked = deps.fetchElementInfo.mock.calls.length;
+    controller.selectKind('air');
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(controller.currentKind).toBe('light');
+    expect(controller.deviceRows).toHaveLength(1);
+    expect(deps.fetchElementInfo.mock.calls.length).toBe(asked);
+    expect(unanswered).toHaveBeenCalledTimes(1);
+    off();
+    closeController(controller);
+  });
+});
+
+describe('leaving the page', () => {
+  it('sends waiting switches when the page is hidden or closed, and lets go of the page on close', async () => {
+    const page = new EventTarget();
+    let hidden = false;
+    const flushed = vi.spyOn(power, 'flushPowerBursts');
+    const { controller } = makeController(makeSettings(), {
+      page: page as unknown as Window,
+      pageHidden: () => hidden,
+    });
+    initController(controller, undefined);
+    page.dispatchEvent(new Event('visibilitychange'));
+    expect(flushed).toHaveBeenCalledTimes(0);
+    hidden = true;
+    page.dispatchEvent(new Event('visibilitychange'));
+    page.dispatchEvent(new Event('pagehide'));
+    expect(flushed).toHaveBeenCalledTimes(2);
+    closeController(controller);
+    page.dispatchEvent(new Event('pagehide'));
+    expect(flushed).toHaveBeenCalledTimes(2);
+    flushed.mockRestore();
   });
 });
 
@@ -243,7 +330,72 @@ describe('a target from the shell', () => {
   });
 });
 
+describe('what a refresh brings along', () => {
+  it('the app settings are read again with every refresh', async () => {
+    const { controller, deps } = await opened();
+    expect(deps.fetchAppSettings).toHaveBeenCalledTimes(1);
+    await controller.refreshControl(false);
+    expect(deps.fetchAppSettings).toHaveBeenCalledTimes(2);
+    closeController(controller);
+  });
+
+  it.each([
+    ['the control tab shown: the tab reloads, then the account is checked anew', 'control', 2, 1],
+    ['another tab shown: nothing happens', 'message', 1, 0],
+  ] as const)('a refreshed user record with %s', async (_, tab, refreshes, rechecks) => {
+    const { controller, deps } = await opened();
+    runInAction(() => (homeShellState.currentHomeTab = tab));
+    const order: string[] = [];
+    deps.fetchAppSettings.mockImplementation(() => {
+      order.push('refresh');
+      return Promise.resolve();
+    });
+    deps.recheckUserEnterprise.mockImplementation(() => {
+      order.push('recheck');
+      return Promise.resolve();
+    });
+    appEvents.fire(new UserInfoRefreshedEvent(true));
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(deps.fetchAppSettings).toHaveBeenCalledTimes(refreshes);
+    expect(order).toEqual(rechecks ? ['refresh', 'recheck'] : []);
+    runInAction(() => (homeShellState.currentHomeTab = 'message'));
+    closeController(controller);
+  });
+});
+
+describe('a failed element list', () => {
+  it('"重试" asks for the list at once, past the duplicate window, and then opens the element', async () => {
+    const { controller, deps } = makeController();
+    deps.loadElements.mockImplementationOnce((host: ElementLoadHost) => {
+      runInAction(() => (host.loadState = 'failed'));
+      return Promise.reject(new Error('HTTP 500'));
+    });
+    await expect(controller.refreshControl()).rejects.toThrow('HTTP 500');
+    expect(controller.loadState).toBe('failed');
+    await controller.retryElements();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(deps.loadElements.mock.calls.at(1)?.[1]).toEqual({ skipDuplicateWindow: true });
+    expect(controller.loadState).toBe('success');
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalled();
+    closeController(controller);
+  });
+});
+
 describe('showing the tab again', () => {
+  it.each([
+    ['online: tells the app once the tab refreshed', false, 1],
+    ['offline: tells nothing', true, 0],
+  ])('%s', async (_, offline, events) => {
+    const isOffline = vi.fn(() => Promise.resolve(offline));
+    const { controller } = await opened(makeSettings(), { isOffline });
+    const shownEvents: ControlTabShownEvent[] = [];
+    const off = appEvents.on(ControlTabShownEvent, (event) => void shownEvents.push(event));
+    await controller.onControlTabShown();
+    expect(shownEvents).toHaveLength(events);
+    off();
+    closeController(controller);
+  });
+
   it.each([
     ['online: reloads the element info and counts a page view', false, 6000, 2, 2],
     ['online within 5 s of the last load: reuses the element info held', false, 0, 1, 2],

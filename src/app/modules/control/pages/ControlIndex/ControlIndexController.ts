@@ -3,6 +3,7 @@ import { ApiClient } from '../../../../common/api';
 import {
   NetworkStateEvent,
   PowerAllProgressEvent,
+  RequestUnansweredEvent,
   UserInfoRefreshedEvent,
   appEvents,
 } from '../../../../common/events';
@@ -19,8 +20,10 @@ import { checkInternetReachable } from '../../../../common/platform/network';
 import { homeShellState } from '../../../../common/home/state';
 import { isChineseLocale, tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
-import { appSession, writeStoreValue } from '../../../../common/store';
-import type { LoadState } from '../../../../common/ui/load/loadState';
+import { appSession, fetchAppSettings, writeStoreValue } from '../../../../common/store';
+import { recheckUserEnterprise } from '../../../../common/session/watch';
+import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
 import type { UserProfile } from '../../../../data/session';
 import {
@@ -43,7 +46,8 @@ import {
 import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home';
 import { ControlHomeState, SpaceSettingsLoadedEvent, wireControlHomeEvents } from '../../homeState';
 import { reloadShownAirPanelStatus } from '../../panels/AirConditionerPanelState';
-import { recordDeviceClick, toggleDevicePower } from '../../power';
+import { reportCommandFailure } from '../../commandFailure';
+import { flushPowerBursts, recordDeviceClick, toggleDevicePower } from '../../power';
 import { clearSpaceKindView, resetElementSelection } from '../../spaceKind';
 import { powerAllDevices } from '../../powerAll';
 import { refreshSpaceStatistics } from '../../statistics';
@@ -62,6 +66,9 @@ const PAGE_VIEW_EVENT = 'pv_ctr_page';
 
 // The control page on screen now, for the home shell's tab-shown call; the newest one wins.
 const shown: { home?: ControlIndexController } = {};
+
+/** Posted each time the user comes back to the control tab and it refreshed. */
+export class ControlTabShownEvent {}
 
 /** The home shell switched to the control tab. */
 export function controlTabShown(): void {
@@ -86,7 +93,7 @@ const browserClock: ControlClock = {
 /** What the control home reaches outside itself; tests hand in their own. */
 export interface ControlIndexDeps {
   clock: ControlClock;
-  loadElements: (host: ElementLoadHost) => Promise<void>;
+  loadElements: (host: ElementLoadHost, options?: { skipDuplicateWindow?: boolean }) => Promise<void>;
   fetchElements: typeof fetchElements;
   fetchElementInfo: typeof fetchElementInfo;
   fetchGroupsAndDevices: typeof fetchGroupsAndDevices;
@@ -103,6 +110,14 @@ export interface ControlIndexDeps {
   random: () => number;
   confirm: (title: string, message: string, onConfirm: () => void) => void;
   toast: typeof showToast;
+  /** Where a failed all-on / all-off goes. */
+  reportFailure: (error: unknown) => void;
+  /** The page the tab lives in, whose hiding sends the switches still waiting. */
+  page: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined;
+  pageHidden: () => boolean;
+  fetchAppSettings: () => Promise<void>;
+  /** Reads the user record afresh and offers an account to a user who has none. */
+  recheckUserEnterprise: () => Promise<void>;
 }
 
 const defaultDeps: ControlIndexDeps = {
@@ -123,12 +138,17 @@ const defaultDeps: ControlIndexDeps = {
   postPageView: (client) => void postAppEvent(client, { event_name: PAGE_VIEW_EVENT }).catch(logError),
   confirm: showConfirmDialog,
   toast: showToast,
+  reportFailure: reportCommandFailure,
+  page: typeof window === 'undefined' ? undefined : window,
+  pageHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  fetchAppSettings,
+  recheckUserEnterprise,
 };
 
 /** The control tab: the current element, its kinds and the devices of the chosen kind in one space. */
 export class ControlIndexController extends BaseController implements ElementLoadHost {
   readonly client = new ApiClient();
-  loadState: LoadState = 'loading';
+  loadState: FallibleLoadState = 'loading';
   currentElement: SpaceInfo = {};
   currentKind: ControlDeviceKind = controlState.currentDeviceKind;
   elementInfoFailed = true;
@@ -149,6 +169,9 @@ export class ControlIndexController extends BaseController implements ElementLoa
   private ownHooks: ControlHomeHooks = {};
   private syncTimer: unknown = undefined;
   private readonly timers = new Set<unknown>();
+  private releasePageListeners: (() => void) | undefined = undefined;
+  /** Counts the kind taps, so only the last one acts once its network check is back. */
+  private kindTaps = 0;
   readonly deps: ControlIndexDeps;
 
   constructor(deps: Partial<ControlIndexDeps> = {}) {
@@ -186,6 +209,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
       ownHooks: false,
       syncTimer: false,
       timers: false,
+      releasePageListeners: false,
+      kindTaps: false,
     } as never);
   }
 
@@ -193,8 +218,25 @@ export class ControlIndexController extends BaseController implements ElementLoa
     controlTabHooks.refresh = this.openPendingTarget;
     controlTabHooks.resetElementState = resetElementSelection;
     shown.home = this;
+    this.listenForPageHide();
     void this.refreshControl();
     this.deps.postPageView(this.client);
+  }
+
+  /** A switch tapped just before the page goes away would never be sent: its burst goes out now. */
+  private listenForPageHide(): void {
+    const { page } = this.deps;
+    if (!page) return;
+    const onPageHide = () => flushPowerBursts();
+    const onVisibility = () => {
+      if (this.deps.pageHidden()) flushPowerBursts();
+    };
+    page.addEventListener('pagehide', onPageHide);
+    page.addEventListener('visibilitychange', onVisibility);
+    this.releasePageListeners = () => {
+      page.removeEventListener('pagehide', onPageHide);
+      page.removeEventListener('visibilitychange', onVisibility);
+    };
   }
 
   /** Each return to the tab reloads it, unless the device is offline (then the last state stays). */
@@ -205,6 +247,21 @@ export class ControlIndexController extends BaseController implements ElementLoa
     await this.refreshControl(false);
     this.home.loadElementInfo();
     this.deps.postPageView(this.client);
+    appEvents.fire(new ControlTabShownEvent());
+  }
+
+  /** "重试" under a failed element list: asked again at once, however soon after the failure. */
+  async retryElements(): Promise<void> {
+    await this.deps.loadElements(this, { skipDuplicateWindow: true });
+    await this.refreshControl();
+  }
+
+  /** The user record changed: while the tab is shown it reloads, then the account is checked anew. */
+  async onUserRecordRefreshed(): Promise<void> {
+    if (homeShellState.currentHomeTab !== 'control') return;
+    await this.refreshControl();
+    if (this.isClosed) return;
+    await this.deps.recheckUserEnterprise();
   }
 
   /** The shell hands in a target (a link, an element switch): the element list decides anew. */
@@ -214,6 +271,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
   };
 
   override onClose(): void {
+    this.releasePageListeners?.();
+    this.releasePageListeners = undefined;
     for (const cancel of this.subscriptions.splice(0)) cancel();
     this.unwire?.();
     this.unwire = undefined;
@@ -263,6 +322,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.installHooks();
     await this.checkCurrentElement(reloadHome);
     if (this.isClosed) return;
+    void this.deps.fetchAppSettings().catch(logError);
     const elementId = this.currentElement.id ?? 0;
     if (elementId < 1) return;
     if (!this.unwire) {
@@ -346,19 +406,31 @@ export class ControlIndexController extends BaseController implements ElementLoa
     controlState.selectedMarker = emptyMarker();
   }
 
-  /** A tap on the kind switcher. */
+  /**
+   * A tap on the kind switcher. Offline it changes nothing (the network banner says why); of quick
+   * taps the last one wins, whatever order their checks come back in.
+   */
   selectKind(kind: ControlDeviceKind): void {
-    if (kind === this.currentKind) return;
+    void this.selectKindWhenOnline(kind, ++this.kindTaps);
+  }
+
+  private async selectKindWhenOnline(kind: ControlDeviceKind, tap: number): Promise<void> {
+    if (await this.deps.isOffline()) {
+      // The home shell's network monitor checks at once and puts up the banner.
+      appEvents.fire(new RequestUnansweredEvent());
+      return;
+    }
+    if (this.isClosed || tap !== this.kindTaps || kind === this.currentKind) return;
     this.chooseDeviceKind(kind);
     // Lights and media share one list: the old kind's rows must not show under the new one.
     controlState.groupsAndDevices = {};
     this.home.onSettingsChanged(kind, controlContext.currentElementId);
   }
 
-  /** A tap on a device's switch: shown at once, sent after the burst; a refusal puts it back. */
+  /** A tap on a device's switch: shown at once, sent after the burst; a failure puts it back. */
   toggleDevice(row: DeviceRow, on: boolean): void {
     recordDeviceClick(row.id, this.currentKind);
-    // The command's own failure path shows the refusal and restores the switch.
+    // The command's own failure path says what went wrong and restores the switch.
     this.deps
       .toggleDevicePower({ deviceId: row.id, kind: this.currentKind, on, address: row.address ?? '' })
       .catch(() => undefined);
@@ -371,9 +443,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
     const message = on
       ? tr('您即将开启所有设备，请确认是否继续')
       : tr('您即将关闭所有设备，这将断开所有设备的电源并停止正在进行的操作');
+    const run = () => void this.deps.powerAllDevices(on).catch(this.deps.reportFailure);
     this.deps.confirm(title, message, () => {
-      if (on) void this.deps.powerAllDevices(true);
-      else this.later(POWER_ALL_OFF_DELAY_MS, () => void this.deps.powerAllDevices(false));
+      if (on) run();
+      else this.later(POWER_ALL_OFF_DELAY_MS, run);
     });
   }
 
@@ -443,9 +516,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
         runInAction(() => (this.currentElement = {}));
         void this.refreshControl();
       }),
-      appEvents.on(UserInfoRefreshedEvent, () => {
-        if (homeShellState.currentHomeTab === 'control') void this.refreshControl();
-      }),
+      appEvents.on(
+        UserInfoRefreshedEvent,
+        () => void this.onUserRecordRefreshed().catch(handleUncaughtError),
+      ),
       appEvents.on(NetworkStateEvent, (event) => {
         const cameBack = event.online && !this.online;
         this.online = event.online;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { logError } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
 import { appNavigator, useController, useTabController } from '../../../../common/router';
@@ -10,6 +11,7 @@ import {
 } from '../../../../common/scale';
 import { appSession } from '../../../../common/store';
 import {
+  LoadFailedView,
   LoadingSpinner,
   NetworkBanner,
   RemoteImage,
@@ -218,24 +220,27 @@ const ControlIndexView = observer(function ControlIndexView({
           <AdminConsoleHintView message="暂无dod 去后台创建" />
         </div>
       )}
+      {controller.loadState === 'failed' && (
+        <div style={{ position: 'relative', paddingTop: s(160) }}>
+          <LoadFailedView onRetry={() => void controller.retryElements().catch(handleUncaughtError)} />
+        </div>
+      )}
       {controller.loadState === 'success' && (
         <div style={{ position: 'relative', padding: `0 ${hingeAwarePadding()}px` }}>
           <Header controller={controller} />
-          <div style={{ position: 'relative' }}>
-            <KindPage controller={controller} />
-            <div
-              style={{
-                position: 'absolute',
-                top: s(36),
-                left: s((375 - 350) / 2),
-                width: s(350),
-                borderRadius: s(5),
-                overflow: 'hidden',
-              }}
-            >
-              <NetworkBanner />
-            </div>
+          {/* In the flow above the board, so it never covers the kind switcher or 全关/全开. */}
+          <div
+            style={{
+              width: s(350),
+              maxWidth: '100%',
+              margin: '0 auto',
+              borderRadius: s(5),
+              overflow: 'hidden',
+            }}
+          >
+            <NetworkBanner />
           </div>
+          <KindPage controller={controller} />
         </div>
       )}
       <ProgressPill controller={controller} />

@@ -132,8 +132,7 @@ export function TervolanSplitScreenPanel() {
       <div data-testid="large-split-screen" style={{ position: 'relative', height: panelHeight() }}>
         <SwipePad rightAction="next_img_page" leftAction="prev_img_page" />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          {/* The site's own button names stay as they are in every language. */}
-          <PanelTitleBar title="背景图片" onBack={() => setPicturesOpen(false)} />
+          <PanelTitleBar title={tr('背景图片')} onBack={() => setPicturesOpen(false)} />
         </div>
       </div>
     );
@@ -153,7 +152,7 @@ export function TervolanSplitScreenPanel() {
       {SPLIT_MODES.map((entry, i) => (
         <div key={entry.mode} style={{ marginBottom: i === 0 ? s(20) : 0 }}>
           <OptionButton
-            text={entry.text}
+            text={tr(entry.text)}
             selected={mode === entry.mode}
             onTap={() => {
               setMode(entry.mode);

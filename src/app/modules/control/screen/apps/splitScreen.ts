@@ -17,7 +17,7 @@ export const SPLIT_LOAD_DELAY_MS = 100;
 
 /** "第2屏" for the screen at position 1: screens without a name of their own count from 1. */
 export function numberedScreenName(position: number): string {
-  return `${tr('第')}${position + 1}${tr('屏')}`;
+  return tr('第%s屏', position + 1);
 }
 
 /** A screen's own name with its role spelt out: the first "-master" and the first "-worker". */

@@ -64,7 +64,7 @@ export class HomeScreenCardDeviceController extends BaseController {
     if (device.id === undefined) return;
     const result = tapWidgetDevice(this.chosenDeviceIds, device.id, this.limit);
     if ('refusedAtLimit' in result) {
-      showToast(tr(`只能添加${result.refusedAtLimit}个设备哦`));
+      showToast(tr('只能添加%s个设备哦', result.refusedAtLimit));
       return;
     }
     this.chosenDeviceIds = result.chosen;

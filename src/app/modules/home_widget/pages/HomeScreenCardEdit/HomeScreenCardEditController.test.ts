@@ -105,6 +105,30 @@ describe('the widget set-up card', () => {
     closeController(card);
   });
 
+  // The app's own menu opens the card in a browser too, where no home screen reports a widget.
+  it('opened with no widget being edited says so and reads or writes nothing', async () => {
+    setEditingHomeWidgetId(0);
+    const opened = vi.fn();
+    setWidgetEditorOpenedCallback(opened);
+    try {
+      const card = await openCard();
+      expect(card.noWidgetEdited).toBe(true);
+      expect([opened.mock.calls.length, widgets.savedKeys, widgets.updates, openScreens()]).toEqual([
+        0,
+        [],
+        [],
+        [],
+      ]);
+      closeController(card);
+    } finally {
+      setWidgetEditorOpenedCallback(undefined);
+    }
+    setEditingHomeWidgetId(17);
+    const card = await openCard();
+    expect(card.noWidgetEdited).toBe(false);
+    closeController(card);
+  });
+
   it('a widget that is not placed shows one unnumbered name row', async () => {
     widgets.installed = [];
     const card = await openCard();

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { GuideDismissEvent, appEvents } from '../../../../common/events';
 import { logError } from '../../../../common/helpers';
+import { homeShellState } from '../../../../common/home/state';
 import { syncHomeWidgetSession, widgetEditorOpenedCallback } from '../../../../common/home_widget';
 import { appPlatform } from '../../../../common/platform/app';
 import {
@@ -62,7 +63,17 @@ export class HomeScreenCardEditController extends BaseController {
     makeControllerObservable(this, { started: false } as never);
   }
 
+  /**
+   * No home-screen widget is being edited: the card was opened from the app's own menu (always so in
+   * a browser, which has no home screen), and the page says what the widgets need instead.
+   */
+  get noWidgetEdited(): boolean {
+    return homeShellState.editingHomeWidgetId < 1;
+  }
+
   override onInit(): void {
+    // Nothing is read or written for a widget that does not exist.
+    if (this.noWidgetEdited) return;
     this.started = this.start().catch(logError);
   }
 
@@ -111,7 +122,7 @@ export class HomeScreenCardEditController extends BaseController {
   }
 
   get devicesValue(): string {
-    return this.chosenDevices.length > 0 ? `已选择${this.chosenDevices.length}台设备` : tr('选择');
+    return this.chosenDevices.length > 0 ? tr('已选择%s台设备', this.chosenDevices.length) : tr('选择');
   }
 
   get titleValue(): string {

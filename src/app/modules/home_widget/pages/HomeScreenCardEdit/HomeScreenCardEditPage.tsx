@@ -3,7 +3,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
-import { RemoteImage } from '../../../../common/ui';
+import { EMPTY_PICTURE, PageFrame, RemoteImage } from '../../../../common/ui';
 import { HomeScreenCardEditController } from './HomeScreenCardEditController';
 
 const APP_LOGO = 'lib/assets/images/app_logo.webp';
@@ -51,10 +51,42 @@ function setUpRow(label: string, value: string, onTap: () => void) {
   );
 }
 
+/** Opened with no widget to set up: where the widgets come from. */
+function WidgetsNeedTheAppView() {
+  return (
+    <PageFrame title={tr('桌面小组件')}>
+      <div
+        role="status"
+        style={{
+          paddingTop: scaleForScreen(120),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <RemoteImage
+          source={EMPTY_PICTURE}
+          width={scaleForScreen(115)}
+          height={scaleForScreen(85)}
+          fit="contain"
+        />
+        <p style={{ margin: '24px 24px 8px', fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>
+          {tr('桌面小组件需要Brisamel安卓应用')}
+        </p>
+        <p style={{ margin: '0 24px', fontSize: 14, color: '#666666' }}>
+          {tr('请在安卓手机上安装Brisamel，在手机桌面添加小组件，再从小组件进入设置。')}
+        </p>
+      </div>
+    </PageFrame>
+  );
+}
+
 /** "/hw-edit": the widget's configuration card on a grey screen; a tap beside the card leaves. */
 export const HomeScreenCardEditPage = observer(function HomeScreenCardEditPage() {
   const controller = useController(HomeScreenCardEditController);
   const size = scaleForScreen(314);
+  if (controller.noWidgetEdited) return <WidgetsNeedTheAppView />;
   return (
     <div
       data-testid="home-widget-setup"

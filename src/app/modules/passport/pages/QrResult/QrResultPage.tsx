@@ -155,7 +155,7 @@ const DeviceApplyView = observer(function DeviceApplyView({ args }: { args: Args
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <InfoCard
-          heading="设备信息"
+          heading={tr('设备信息')}
           rows={[
             [tr('企业'), info.enterprise_name ?? ''],
             [tr('设备类型'), info.device_type_title ?? ''],

@@ -1,10 +1,18 @@
 import type { BarcodeScanner } from '../../scan/barcodeScanner';
 import type { QrScanController } from './QrScanController';
-import { scanPickedImage, toggleScanTorch } from './QrScanScreen';
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { QrScanScreen, scanPickedImage, toggleScanTorch } from './QrScanScreen';
 
 const picked = vi.hoisted(() => ({ files: [] as File[] }));
 vi.mock('../../../../common/ui/upload/neighbours', () => ({
   pickContentMedia: vi.fn(async () => picked.files),
+}));
+
+// The screen is rendered on its own, outside the navigator that would create its controller.
+vi.mock('../../../../common/router', async (original) => ({
+  ...(await original<typeof import('../../../../common/router')>()),
+  useController: () => controller,
 }));
 
 function makeScanner(overrides: Partial<BarcodeScanner> = {}): BarcodeScanner {
@@ -52,5 +60,28 @@ describe('the scan screen', () => {
     expect(controller.handleQrScanResult).toHaveBeenCalledWith({
       barcodes: [{ rawValue: 'device_apply/1/2' }],
     });
+  });
+});
+
+describe('the scan screen without a camera', () => {
+  it('says in our words that the camera cannot open, and offers no torch', async () => {
+    const scanner = makeScanner({
+      running: false,
+      start: vi.fn(async () => {
+        throw new DOMException('Requested device not found', 'NotFoundError');
+      }),
+    });
+    render(createElement(QrScanScreen, { createScanner: () => scanner }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('无法打开相机');
+    expect(screen.queryByText('Requested device not found')).toBeNull();
+    expect(screen.queryByText('轻触照亮')).toBeNull();
+  });
+
+  it('keeps the torch while the camera runs', async () => {
+    const scanner = makeScanner();
+    render(createElement(QrScanScreen, { createScanner: () => scanner }));
+    await vi.waitFor(() => expect(scanner.start).toHaveBeenCalled());
+    expect(screen.getByText('轻触照亮')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import { logError } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
@@ -25,11 +26,6 @@ export function toggleScanTorch(scanner: BarcodeScanner): void {
   scanner.toggleTorch().catch((error: unknown) => handleUncaughtError(error));
 }
 
-function cameraErrorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
 /** "/qr-scan": the camera view with its viewfinder, torch and album buttons. */
 export const QrScanScreen = observer(function QrScanScreen({
   createScanner = () => new ZxingBarcodeScanner(),
@@ -38,7 +34,7 @@ export const QrScanScreen = observer(function QrScanScreen({
 }) {
   const controller = useController(QrScanController);
   const [scanner] = useState(createScanner);
-  const [cameraError, setCameraError] = useState<string | undefined>(undefined);
+  const [cameraFailed, setCameraFailed] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
@@ -49,7 +45,9 @@ export const QrScanScreen = observer(function QrScanScreen({
           if (live) controller.handleQrScanResult(capture);
         })
         .catch((error: unknown) => {
-          if (live) setCameraError(cameraErrorText(error));
+          // The browser's own reason is English and technical: the log keeps it, the user gets ours.
+          logError(error);
+          if (live) setCameraFailed(true);
         });
     }
     return () => {
@@ -70,7 +68,7 @@ export const QrScanScreen = observer(function QrScanScreen({
         playsInline
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
-      {cameraError !== undefined ? (
+      {cameraFailed ? (
         <div
           role="alert"
           style={{
@@ -82,7 +80,7 @@ export const QrScanScreen = observer(function QrScanScreen({
             fontSize: 14,
           }}
         >
-          {cameraError}
+          {tr('无法打开相机')}
         </div>
       ) : null}
       <div
@@ -102,28 +100,30 @@ export const QrScanScreen = observer(function QrScanScreen({
           sweepMs={2000}
           margin={{ horizontal: 32, vertical: 36 }}
         />
-        <button
-          type="button"
-          onClick={() => toggleScanTorch(scanner)}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: scaleForScreen(12),
-            transform: 'translateX(-50%)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 5,
-            background: 'transparent',
-            border: 'none',
-            color: '#FFFFFF',
-            fontSize: scaleForScreen(12),
-            cursor: 'pointer',
-          }}
-        >
-          <img src={TORCH_PICTURE} alt="" width={scaleForScreen(24)} height={scaleForScreen(24)} />
-          {tr('轻触照亮')}
-        </button>
+        {!cameraFailed && (
+          <button
+            type="button"
+            onClick={() => toggleScanTorch(scanner)}
+            style={{
+              position: 'absolute',
+              left: '50%',
+              bottom: scaleForScreen(12),
+              transform: 'translateX(-50%)',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 5,
+              background: 'transparent',
+              border: 'none',
+              color: '#FFFFFF',
+              fontSize: scaleForScreen(12),
+              cursor: 'pointer',
+            }}
+          >
+            <img src={TORCH_PICTURE} alt="" width={scaleForScreen(24)} height={scaleForScreen(24)} />
+            {tr('轻触照亮')}
+          </button>
+        )}
       </div>
       <div
         style={{

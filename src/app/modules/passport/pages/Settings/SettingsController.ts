@@ -1,6 +1,6 @@
 import { BaseController, appNavigator } from '../../../../common/router';
 
-/** "/profile-settings": two menu rows. */
+/** "/profile-settings": its menu rows. */
 export class SettingsController extends BaseController {
   openRoute(name: string): void {
     void appNavigator.toNamed(name);

@@ -15,6 +15,7 @@ export function SettingsPage() {
             title={tr('账号与安全')}
             onTap={() => controller.openRoute('/profile-security')}
           />,
+          <OptionRow key="widgets" title={tr('桌面小组件')} onTap={() => controller.openRoute('/hw-edit')} />,
           <OptionRow
             key="about"
             title={tr('关于Brisamel')}

@@ -1,4 +1,4 @@
-import { initController } from '../../../../common/router/controller';
+import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { DeviceUserCandidate } from '../../../../data/member';
 import { AddDeviceMemberController } from './AddDeviceMemberController';
@@ -91,6 +91,18 @@ describe('adding', () => {
     expect(requestApi.mock.calls.map((c) => c.slice(1))).toEqual([
       ['/elementDeviceUser/approve', { username: 'u137', device_id: 15, status: 1 }],
     ]);
+  });
+
+  it('a success that answers after the user went back closes nothing more', async () => {
+    let answer: (reply: JsonMap) => void = () => undefined;
+    requestApi.mockReturnValue(new Promise((done) => (answer = done)));
+    const controller = makeController();
+    const adding = controller.addDeviceUser(person);
+    closeController(controller);
+    answer({ code: 200 });
+    await adding;
+    expect(requestApi).toHaveBeenCalledTimes(1);
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
   it('a refused adding keeps the screen open', async () => {

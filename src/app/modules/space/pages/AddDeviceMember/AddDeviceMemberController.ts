@@ -66,7 +66,7 @@ export class AddDeviceMemberController extends BaseController {
   confirmAddDeviceUser(candidate: DeviceUserCandidate): void {
     if (typeof candidate.auth_status_title === 'string') return;
     showConfirmDialog({
-      title: '加入设备成员',
+      title: tr('加入设备成员'),
       message: '',
       confirmText: tr('确认加入'),
       content: confirmInfoDialog(tr('确认将该用户加入设备成员并开启使用权限，请谨慎操作!')),
@@ -92,6 +92,7 @@ export class AddDeviceMemberController extends BaseController {
       return;
     }
     showToast(tr('操作成功'));
-    appNavigator.back();
+    // Left already: going back now would close the screen the user went back to.
+    if (!this.isClosed) appNavigator.back();
   }
 }

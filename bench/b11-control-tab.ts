@@ -1,0 +1,261 @@
+// B11: the control tab as a hand meets it, on the demo (devserver's default scenario), Chromium with
+// its CPU slowed 4x through the DevTools protocol. A light's switch: tap to the frame that shows it
+// switched, against the bare page's tap to its checkbox shown ticked, and tap to its command sent.
+// The kind switcher and the floor deck: tap to the frame that shows the new markers, and whether a
+// frame between showed the plan without any marker (first visit, then again with the space cached).
+import type { Page } from '@playwright/test';
+import { SignIn } from '../e2e/pages/SignIn';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../e2e/support/session';
+import { serveBothPages } from './builds';
+import { PHONE_CONTEXT, launchChromium, median, report, type BenchResult } from './support';
+
+const CPU_SLOWDOWN = 4;
+const TAPS = 7;
+const SWITCH_ROUNDS = 3;
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
+const SETTLE_TIMEOUT_MS = 15_000;
+
+/**
+ * Runs in the page before its own scripts (a string, since tsx would wrap inner functions in a
+ * helper the page does not have). It notes the time of every tap, and records, frame by frame, what
+ * a probe reads from the page; a frame's time is taken once it is out, as in B2.
+ */
+const FRAME_RECORDER = `(() => {
+  performance.setResourceTimingBufferSize(100000);
+  const bench = (window.__bench = { tapAt: 0, frames: [], probe: null });
+  addEventListener('pointerdown', (event) => { bench.tapAt = event.timeStamp; }, true);
+  const probes = {
+    markers: () => Array.from(
+      document.querySelectorAll('[data-testid="control-plan"] button[aria-pressed]'),
+    ).filter((b) => !b.closest('[data-testid="floor-switcher"]')).map((b) => b.getAttribute('aria-label')).join('|'),
+    lightSwitch: () => {
+      const s = document.querySelector('[data-testid="light-panel"] [role="switch"]');
+      return s ? s.getAttribute('aria-checked') : '';
+    },
+    checkbox: () => {
+      const c = document.querySelector('.adm-checkbox');
+      return c && c.classList.contains('adm-checkbox-checked') ? 'true' : 'false';
+    },
+  };
+  bench.record = (name) => { bench.frames = []; bench.probe = probes[name]; };
+  const frame = () => {
+    if (bench.probe) {
+      const value = bench.probe();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => bench.frames.push({ t: performance.now(), v: value });
+      channel.port2.postMessage(null);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+interface Frame {
+  t: number;
+  v: string;
+}
+
+interface Recording {
+  tapAt: number;
+  frames: Frame[];
+}
+
+async function startRecording(page: Page, probe: string): Promise<void> {
+  await page.evaluate(`window.__bench.record(${JSON.stringify(probe)})`);
+}
+
+async function recording(page: Page): Promise<Recording> {
+  return (await page.evaluate(
+    `({ tapAt: window.__bench.tapAt, frames: window.__bench.frames })`,
+  )) as Recording;
+}
+
+/** Milliseconds from the last tap to the first frame out whose probe reads `wanted`. */
+async function tapToFrame(page: Page, wanted: (value: string) => boolean): Promise<number> {
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  for (;;) {
+    const { tapAt, frames } = await recording(page);
+    const hit = frames.find((f) => f.t >= tapAt && wanted(f.v));
+    if (tapAt && hit) return hit.t - tapAt;
+    if (Date.now() > deadline) throw new Error('the tapped change never showed');
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The bare page: tap on its checkbox until it shows ticked, in turns with unticking. */
+async function bareTaps(page: Page, url: string): Promise<number[]> {
+  await page.goto(url);
+  const box = page.locator('.adm-checkbox');
+  await box.waitFor();
+  const times: number[] = [];
+  for (let i = 0; i < TAPS; i += 1) {
+    const before = (await box.getAttribute('class'))?.includes('adm-checkbox-checked') ?? false;
+    await startRecording(page, 'checkbox');
+    await box.tap();
+    times.push(await tapToFrame(page, (v) => v === String(!before)));
+  }
+  return times;
+}
+
+async function signInToControlTab(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const signIn = new SignIn(page);
+  await signIn.acceptNotice();
+  await signIn.usePasswordMode();
+  await signIn.mobile().fill(DEMO_MOBILE);
+  await signIn.password().fill(DEMO_PASSWORD);
+  await signIn.agreementBox().click();
+  await signIn.signInButton().click();
+  await page.waitForURL(/#\/home$/);
+  // The first start asks for the notification permission; the demo's first tab is the control tab.
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByTestId('control-plan').getByRole('button', { name: '吊灯' }).waitFor();
+}
+
+/** The time the page's last request to a path containing `part` started, after `after`. */
+async function requestStart(page: Page, part: string, after: number): Promise<number> {
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  for (;;) {
+    const start = (await page.evaluate(
+      `(performance.getEntriesByType('resource').find((e) => e.name.includes(${JSON.stringify(part)}) && e.startTime >= ${after}) || {}).startTime`,
+    )) as number | undefined;
+    if (start !== undefined) return start;
+    if (Date.now() > deadline) throw new Error(`no request to ${part} after the tap`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function lightTaps(page: Page): Promise<{ shown: number[]; sent: number[] }> {
+  await page.getByTestId('control-plan').getByRole('button', { name: '吊灯' }).tap();
+  const light = page.getByTestId('light-panel').getByRole('switch').first();
+  await light.waitFor();
+  const shown: number[] = [];
+  const sent: number[] = [];
+  for (let i = 0; i < TAPS; i += 1) {
+    const before = await light.getAttribute('aria-checked');
+    await startRecording(page, 'lightSwitch');
+    await light.tap();
+    shown.push(await tapToFrame(page, (v) => v !== '' && v !== before));
+    const { tapAt } = await recording(page);
+    sent.push((await requestStart(page, '/controller/', tapAt)) - tapAt);
+  }
+  return { shown, sent };
+}
+
+interface SwitchTiming {
+  ms: number;
+  emptyFrame: boolean;
+  /** The API requests the switch started: path and ms after the tap. */
+  requests: string[];
+}
+
+async function apiRequestsSince(page: Page, tapAt: number): Promise<string[]> {
+  return (await page.evaluate(
+    `performance.getEntriesByType('resource')
+      .filter((e) => e.startTime >= ${tapAt} && e.name.includes('/index.php/'))
+      .map((e) => e.name.replace(/^.*\\/index\\.php/, '') + ' at ' + Math.round(e.startTime - ${tapAt}) + ' ms')`,
+  )) as string[];
+}
+
+/** Taps and waits for markers other than those shown before; notes any frame between without markers. */
+async function switchTo(page: Page, tap: () => Promise<void>): Promise<SwitchTiming> {
+  await startRecording(page, 'markers');
+  await page.waitForFunction('window.__bench.frames.length > 0');
+  const shownBefore = (await recording(page)).frames.at(-1)!.v;
+  await tap();
+  const ms = await tapToFrame(page, (v) => v !== '' && v !== shownBefore);
+  const { tapAt, frames } = await recording(page);
+  const between = frames.filter((f) => f.t >= tapAt && f.t - tapAt < ms);
+  const firstEmpty = between.find((f) => f.v === '');
+  const requests = await apiRequestsSince(page, tapAt);
+  if (firstEmpty) requests.unshift(`plan empty from ${Math.round(firstEmpty.t - tapAt)} ms`);
+  return { ms, emptyFrame: firstEmpty !== undefined, requests };
+}
+
+async function kindAndFloorSwitches(page: Page) {
+  const home = page.getByTestId('control-home');
+  const deck = page.getByTestId('floor-switcher');
+  const kinds = { first: [] as SwitchTiming[], cached: [] as SwitchTiming[] };
+  const floors = { first: [] as SwitchTiming[], cached: [] as SwitchTiming[] };
+  for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
+    const into = round === 0 ? kinds.first : kinds.cached;
+    into.push(await switchTo(page, () => home.getByRole('tab', { name: '空调' }).tap()));
+    kinds.cached.push(await switchTo(page, () => home.getByRole('tab', { name: '灯光' }).tap()));
+  }
+  for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
+    const into = round === 0 ? floors.first : floors.cached;
+    await deck.getByRole('button', { name: '1' }).tap();
+    into.push(await switchTo(page, () => deck.getByRole('button', { name: '2' }).tap()));
+    await deck.getByRole('button', { name: '2' }).tap();
+    floors.cached.push(await switchTo(page, () => deck.getByRole('button', { name: '1' }).tap()));
+  }
+  return { kinds, floors };
+}
+
+const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
+
+function describeSwitches(what: string, timings: { first: SwitchTiming[]; cached: SwitchTiming[] }): number {
+  const line = (label: string, items: SwitchTiming[]) => {
+    const empty = items.filter((t) => t.emptyFrame).length;
+    console.log(
+      `  ${what}, ${label}: median ${median(items.map((t) => t.ms)).toFixed(0)} ms to markers shown (${list(items.map((t) => t.ms))}); an empty plan frame in ${empty} of ${items.length}`,
+    );
+  };
+  line('space not loaded before', timings.first);
+  line('space cached', timings.cached);
+  const sample = timings.cached[0];
+  if (sample) console.log(`    first cached one: ${sample.requests.join('; ') || 'no request'}`);
+  return timings.cached.filter((t) => t.emptyFrame).length;
+}
+
+export async function runB11(): Promise<BenchResult[]> {
+  const served = await serveBothPages();
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript(FRAME_RECORDER);
+    const bare = await context.newPage();
+    const bareCdp = await context.newCDPSession(bare);
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const bareTimes = await bareTaps(bare, `${served.bare.url}/`);
+    await bare.close();
+
+    const page = await context.newPage();
+    await signInToControlTab(page, `${served.app.url}/`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { shown, sent } = await lightTaps(page);
+    const { kinds, floors } = await kindAndFloorSwitches(page);
+
+    console.log(
+      `  bare page, tap to its checkbox shown: median ${median(bareTimes).toFixed(1)} ms (${list(bareTimes)})`,
+    );
+    console.log(
+      `  light switch, tap to switch shown: median ${median(shown).toFixed(1)} ms (${list(shown)})`,
+    );
+    console.log(`  light switch, tap to command sent: median ${median(sent).toFixed(0)} ms (${list(sent)})`);
+    const emptyKinds = describeSwitches('kind switch', kinds);
+    const emptyFloors = describeSwitches('floor switch', floors);
+    const cachedCount = kinds.cached.length + floors.cached.length;
+    return [
+      report(
+        "B11 light tap to switch shown, over the bare page's tap",
+        median(shown) - median(bareTimes),
+        '<=',
+        Number(FRAME_MS.toFixed(1)),
+        ' ms',
+      ),
+      report(
+        `B11 switches to a cached space showing an empty plan frame, of ${cachedCount}`,
+        emptyKinds + emptyFloors,
+        '<=',
+        0,
+        '',
+      ),
+    ];
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}

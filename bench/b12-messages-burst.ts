@@ -1,0 +1,178 @@
+// B12: the messages tab of 2,000 conversations (devserver's "conversations-2000"), Chromium with its
+// CPU slowed 4x: 200 messages into conversations off the screen while the list scrolls. Printed:
+// the time until the last one shows, the frames a second during the burst and the longest task,
+// against the same burst into the same number of plain rows in the virtual list alone.
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { request as playwrightRequest, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { DEV_CONTROL_HEADERS } from '../devserver/control';
+import { manyPeerId } from '../devserver/fixtures/scenarios';
+import { startDevServer } from '../devserver/server';
+import { Home } from '../e2e/pages/Home';
+import { seedSignedInSession, showHome } from '../e2e/support/session';
+import { PHONE_CONTEXT, launchChromium, repoRoot, report, type BenchResult } from './support';
+
+const CPU_SLOWDOWN = 4;
+const BURST = 200;
+const TARGET_FPS = 50;
+const TARGET_SHOWN_MS = 1000;
+const TARGET_LONGEST_TASK_MS = 50;
+const BARE_LIST_DIR = resolve(repoRoot, 'bench/dist-bare-list');
+/** tsx names the functions it compiles through a helper; the page gets a stand-in for it. */
+const NAME_HELPER = 'window.__name = (fn) => fn;';
+
+interface Measured {
+  /** From the burst's first message to the frame that shows its last. */
+  shownMs: number;
+  /** From the burst's last message sent to that frame. */
+  afterLastMs: number;
+  fps: number;
+  longestTaskMs: number;
+  longTasks: number;
+}
+
+/**
+ * Runs in the page: scrolls the list's box up and down (0 to 400 px and back each second) every
+ * frame, counts the frames and the long tasks, and notes when the top row shows `last`. A string,
+ * since tsx would wrap a function's inner functions in a helper the page does not have.
+ */
+const START_WATCH = (last: string) => `(() => {
+  const item = document.querySelector('[role=listitem]');
+  let box = item && item.parentElement;
+  while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto')) box = box.parentElement;
+  const watch = { start: performance.now(), frames: 0, shownAt: 0, tasks: [] };
+  window.__burstWatch = watch;
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) watch.tasks.push(e.duration); })
+    .observe({ type: 'longtask' });
+  const frame = (now) => {
+    if (watch.shownAt) return;
+    watch.frames += 1;
+    if (box) box.scrollTop = 200 - 200 * Math.cos(((now - watch.start) / 1000) * 2 * Math.PI);
+    const top = document.querySelector('[role=listitem]');
+    if (top && top.textContent.includes(${JSON.stringify(last)})) watch.shownAt = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+async function readWatch(page: Page, lastSentAt: number): Promise<Measured> {
+  await page.waitForFunction('window.__burstWatch.shownAt > 0', null, { timeout: 180_000 });
+  const watch = (await page.evaluate('window.__burstWatch')) as {
+    start: number;
+    frames: number;
+    shownAt: number;
+    tasks: number[];
+  };
+  const seconds = (watch.shownAt - watch.start) / 1000;
+  return {
+    shownMs: watch.shownAt - watch.start,
+    afterLastMs: Math.max(0, watch.shownAt - lastSentAt),
+    fps: watch.frames / Math.max(seconds, 1 / 60),
+    longestTaskMs: Math.max(0, ...watch.tasks),
+    longTasks: watch.tasks.length,
+  };
+}
+
+function print(label: string, m: Measured): void {
+  console.log(
+    `${label}: last shown ${m.shownMs.toFixed(0)} ms after the first (${m.afterLastMs.toFixed(0)} ms after the last sent), ` +
+      `${m.fps.toFixed(1)} frames/s, longest task ${m.longestTaskMs.toFixed(0)} ms (${m.longTasks} long tasks)`,
+  );
+}
+
+async function measureApp(): Promise<Measured> {
+  // The build the tests use: the relay address and the test hooks are in it.
+  execFileSync('npx', ['tsx', 'scripts/dev-build.ts'], { cwd: repoRoot, stdio: 'ignore' });
+  const server = await startDevServer({ port: 0, distDir: resolve(repoRoot, 'dist') });
+  const browser = await launchChromium();
+  const request = await playwrightRequest.newContext({ baseURL: server.url });
+  try {
+    await request.post('/__dev/reset', { headers: DEV_CONTROL_HEADERS, data: { scenario: 'conversations-2000' } });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: server.url });
+    await context.addInitScript(NAME_HELPER);
+    const page = await context.newPage();
+    await seedSignedInSession(page, request);
+    await showHome(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const opened = Date.now();
+    await new Home(page).tab('消息').click();
+    await page.locator('[role=listitem]').first().waitFor();
+    await page.waitForFunction(
+      () => (window.__brisamel?.im?.state() ?? '') === 'connected',
+      null,
+      { timeout: 60_000 },
+    );
+    console.log(`B12 the tab with 2,000 conversations open and connected after ${Date.now() - opened} ms`);
+    const last = `burst-${BURST - 1}`;
+    await page.evaluate(START_WATCH(last));
+    for (let i = 0; i < BURST; i += 1) {
+      await request.post('/__dev/im/send', {
+        headers: DEV_CONTROL_HEADERS,
+        data: {
+          // Peers beyond the 99 rows the tab lists: none is on the screen.
+          from: manyPeerId(100 + ((i * 7) % 900)),
+          to: 'z1001',
+          message: { type: 'text', message: `burst-${i}`, extendedData: '', localMessageID: '' },
+        },
+      });
+    }
+    const lastSentAt = (await page.evaluate('performance.now()')) as number;
+    return await readWatch(page, lastSentAt);
+  } finally {
+    await request.dispose();
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function measureBare(): Promise<Measured> {
+  rmSync(BARE_LIST_DIR, { recursive: true, force: true });
+  await build({
+    configFile: resolve(repoRoot, 'vite.config.ts'),
+    root: resolve(repoRoot, 'bench/bare-list'),
+    logLevel: 'warn',
+    build: { outDir: BARE_LIST_DIR, emptyOutDir: true },
+  });
+  const server = await startDevServer({ port: 0, distDir: BARE_LIST_DIR });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript(NAME_HELPER);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const opened = Date.now();
+    await page.goto(`${server.url}/`);
+    await page.locator('[role=listitem]').first().waitFor();
+    console.log(`B12 the bare list of 2,000 rows drawn after ${Date.now() - opened} ms`);
+    const last = `burst-${BURST - 1}`;
+    await page.evaluate(START_WATCH(last));
+    // The same cadence as the app's burst: one message every few milliseconds from the outside.
+    for (let i = 0; i < BURST; i += 1)
+      await page.evaluate(
+        ([id, text]) => window.__bareReceive?.(id, text),
+        [`c${100 + ((i * 7) % 900)}`, `burst-${i}`] as const,
+      );
+    const lastSentAt = (await page.evaluate('performance.now()')) as number;
+    return await readWatch(page, lastSentAt);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function runB12(): Promise<BenchResult[]> {
+  const app = await measureApp();
+  const bare = await measureBare();
+  print('B12 app', app);
+  print('B12 bare virtual list', bare);
+  return [
+    report('B12 frames a second during the burst (app)', app.fps, '>=', TARGET_FPS),
+    report('B12 burst shown, ms after the last message (app)', app.afterLastMs, '<=', TARGET_SHOWN_MS),
+    report('B12 longest task during the burst, ms (app)', app.longestTaskMs, '<=', TARGET_LONGEST_TASK_MS),
+    report('B12 frames a second, app / bare list', app.fps / Math.max(bare.fps, 1), '>=', 0.8),
+  ];
+}
