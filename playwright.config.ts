@@ -12,6 +12,10 @@ const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 3);
 const reuseServer = process.env.E2E_REUSE_SERVER === '1';
 resolveRunBasePort(workers, reuseServer);
 
+// The screens of the control tab, its panels and the messages are also met on tablets and in English;
+// each of their specs audits every screen it opens (e2e/support/audit.ts).
+const DEVICE_SPECS = [/control-[\w-]+\.spec\.ts$/, /screen-content\.spec\.ts$/, /messages[\w-]*\.spec\.ts$/];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -41,6 +45,20 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'phone' },
+    {
+      name: 'tablet-landscape',
+      testMatch: DEVICE_SPECS,
+      use: { viewport: { width: 1024, height: 768 } },
+    },
+    {
+      name: 'tablet-portrait',
+      testMatch: DEVICE_SPECS,
+      use: { viewport: { width: 768, height: 1024 } },
+    },
+    { name: 'phone-english', testMatch: DEVICE_SPECS, use: { locale: 'en-US' } },
+  ],
   webServer: Array.from({ length: workers }, (_, index) => ({
     name: `devserver-${index}`,
     command: 'npx tsx devserver/main.ts',

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { DEMO_PASSWORD, openHomeSignedIn, putStoreValue, showHome } from './support/session';
@@ -41,6 +42,7 @@ test.describe('control home', () => {
     await expect(home.getByRole('tab', { name: '灯光' })).toHaveAttribute('aria-selected', 'true');
     await chooseMarker(page, '吊灯');
     await expect(lightTile(page, '吊灯')).toBeVisible();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('control-home.png') });
   });
 
@@ -127,6 +129,7 @@ test.describe('control home', () => {
     const light = lightTile(page, '吊灯');
     await expect(light).toHaveAttribute('aria-checked', 'true');
     await light.click();
+    await auditScreen(page);
     await expect(light).toHaveAttribute('aria-checked', 'false');
     await page.clock.runFor(2000);
     await expect(page.getByText('设备离线，请稍后再试')).toBeVisible();
@@ -167,6 +170,7 @@ test.describe('control home', () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     const dialog = page.getByRole('alertdialog', { name: '开启所有设备' });
     await expect(dialog.getByText('您即将开启所有设备，请确认是否继续')).toBeVisible();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('power-all-dialog.png') });
     await dialog.getByRole('button', { name: '确认' }).click();
     const progress = controlHome(page).getByRole('progressbar');
@@ -175,6 +179,7 @@ test.describe('control home', () => {
     await page.clock.runFor(500);
     await expect(dialog).toBeHidden();
     await expect(progress).toHaveAccessibleName('开启中 0/2');
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('power-all-progress.png') });
     const [sent] = await commands(devserver, '/controller/on');
     expect(sent?.body).toEqual({ element_id: 41, space_id: 51, type: 4, device_ids: [3102, 3101] });
@@ -274,6 +279,7 @@ test.describe('control home status poll', () => {
     const top = Math.min(40, room);
     await area.evaluate((el, to) => el.scrollTo(0, to), top);
     await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(top);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('control-panel-scrolled.png') });
     await new Home(page).tab('消息').click();
     await new Home(page).tab('Corvanti').click();
@@ -323,6 +329,7 @@ test.describe('control home status poll', () => {
     const panel = page.getByTestId('media-panel');
     await expect(panel.getByRole('heading', { name: '大屏播放器' })).toBeVisible();
     await expect(panel.getByRole('switch', { name: '电源' })).toHaveCount(0);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('control-visitor.png') });
     // Whoever sends it, the server refuses a command in a visitor element.
     const answer = await switchAsAnotherMember(request, 43, 3401);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { screenBoard } from '../devserver/fixtures/records/screen';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { DEMO_PASSWORD, openHomeSignedIn } from './support/session';
@@ -46,6 +47,7 @@ test.describe('device panels', () => {
     devserver,
   }, testInfo) => {
     const panel = await openAirPanel(page, request);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('air-panel.png') });
     const bar = panel.getByTestId('air-temperature-bar');
     const box = (await bar.boundingBox())!;
@@ -59,6 +61,7 @@ test.describe('device panels', () => {
     await expect
       .poll(() => airInstructions(devserver, 2))
       .toEqual([{ type: 2, element_id: 41, value: 30, device_id: 3201, address: ['1/1/1'] }]);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('air-panel-30.png') });
   });
 
@@ -187,6 +190,7 @@ test.describe('device panels', () => {
     const tiles = page.getByTestId('light-panel');
     const tile = tiles.getByRole('switch', { name: '吊灯' });
     await expect(tile).toHaveAttribute('aria-checked', 'true');
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('light-tiles.png') });
 
     await tile.click();
@@ -233,6 +237,7 @@ test.describe('device panels', () => {
     await expect(panel.getByRole('button', { name: '打开' })).toBeVisible();
     await expect(panel.getByRole('switch')).toHaveCount(0);
     await panel.scrollIntoViewIfNeeded();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('curtain-panel.png'), fullPage: true });
 
     await panel.getByRole('button', { name: '暂停' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn, showHome } from './support/session';
@@ -161,6 +162,7 @@ test.describe('control home floor plan', () => {
     await expect(cluster).toHaveText('2');
     await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
     await animationsDone(page);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('plan-whole.png') });
     const zoomView = page.getByTestId('plan-zoom-view');
     const wholeScale = await scaleOf(zoomView);
@@ -178,6 +180,7 @@ test.describe('control home floor plan', () => {
     await expect(plan(page).getByRole('button', { name: '射灯一', exact: true })).toBeVisible();
     expect(await scaleOf(zoomView)).toBeGreaterThan(wholeScale);
     await animationsDone(page);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('plan-zoomed.png') });
 
     await plan(page).getByRole('button', { name: '缩小' }).click();
@@ -208,6 +211,7 @@ test.describe('control home floor plan', () => {
     await expect(deck(page).getByRole('button', { name: '2' })).toHaveText('2');
     await expect(deck(page).getByRole('button', { name: '2' })).not.toHaveCSS('color', 'rgb(255, 255, 255)');
     await animationsDone(page);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('deck-open.png') });
     await deck(page).getByRole('button', { name: '2' }).click();
     await expect(deck(page)).toHaveAttribute('data-folded', 'true');
@@ -316,6 +320,7 @@ test.describe('control home floor plan', () => {
     await expect(drawer.getByRole('button', { name: '访客会议室' })).toBeVisible();
     await expect(drawer.getByRole('button', { name: '三楼' })).toHaveAttribute('aria-current', 'true');
     await animationsDone(page);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 
     await drawer.getByRole('searchbox', { name: '搜索' }).fill('访客');
@@ -363,6 +368,7 @@ test.describe('control home floor plan', () => {
     await expect(page.getByText('复制成功')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^https:\/\//);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('console-hint.png') });
   });
 
@@ -434,6 +440,7 @@ test.describe('control home floor plan', () => {
     await expect(home.getByText('设备看台')).toHaveCount(0);
     await expect(page.getByTestId('control-plan')).toHaveCount(0);
     await expect(page.getByTestId('control-panel-area')).toHaveCount(0);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('no-space.png') });
   });
 });

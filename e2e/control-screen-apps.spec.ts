@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl } from './support/devserver';
 import {
@@ -35,6 +36,7 @@ test.describe('the panels of the screen apps', () => {
     const panel = await chooseScreen(page, '分屏');
     const tiles = panel.getByTestId('split-screen-panel').getByRole('listitem');
     await expect(tiles).toHaveText(['左屏(主屏)', '第2屏', '右屏(副屏)']);
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'split-screen-tiles.png');
 
     await tiles.nth(1).getByRole('button').click();
@@ -44,10 +46,12 @@ test.describe('the panels of the screen apps', () => {
     await expect(panel.getByText('返回列表')).toBeVisible();
     // A document on the screen scrolls up and down.
     await expect(panel.getByText('上下滑动翻页')).toBeVisible({ timeout: 3000 });
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'split-screen-multimedia.png');
     await panel.getByRole('button', { name: '滚动步幅' }).click();
     await expect(panel.getByRole('slider')).toHaveAttribute('aria-valuenow', '2');
     await expect(panel.getByRole('button', { name: '下一个文件' })).toHaveCount(0);
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'split-screen-speed.png');
     await panel.getByRole('slider').click({ position: { x: 5, y: 5 } });
     await panel.getByRole('button', { name: '下一个文件' }).click();
@@ -98,6 +102,7 @@ test.describe('the panels of the screen apps', () => {
     await expect(pageNumber).toHaveText('1/10', { timeout: 4000 });
     await expect(panel.getByRole('button', { name: '上一页' })).toBeDisabled();
     await expect(panel.getByRole('button', { name: '下一页' })).toBeEnabled();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'presentation-steps.png');
 
     await panel.getByRole('button', { name: '下一页' }).click();
@@ -124,6 +129,7 @@ test.describe('the panels of the screen apps', () => {
     let panel = await chooseScreen(page, '展厅大屏');
     const buttons = panel.getByTestId('large-screen-buttons').getByRole('button');
     await expect(buttons).toHaveText(['企业风采', '宣传视频', '待上架', '网络人士']);
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'large-screen-home.png');
 
     await buttons.getByText('待上架').click();
@@ -142,6 +148,7 @@ test.describe('the panels of the screen apps', () => {
     await expect(panel.getByTestId('large-screen').getByText('科技代表')).toBeVisible();
     await panel.getByRole('button', { name: '返回', exact: true }).click();
     await expect(buttons.getByText('网络科技')).toHaveAttribute('aria-pressed', 'true');
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'large-screen-topics.png');
     await expect
       .poll(() => sentActions(devserver))
@@ -162,11 +169,13 @@ test.describe('the panels of the screen apps', () => {
     await expect(panel.getByRole('checkbox', { name: '开始轮播' })).toBeChecked();
     await panel.getByRole('button', { name: '图二' }).click();
     await expect(panel.getByText('左右滑动播放其他内容')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'mix-picture-page.png');
     await panel.getByText('返回列表').click();
     await expect(panel.getByText('当前正在播放')).toBeVisible();
     await panel.getByRole('button', { name: '视频一' }).click();
     await expect(panel.getByRole('button', { name: '重播' })).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'mix-video-page.png');
     await panel.getByRole('button', { name: '暂停' }).click();
     await expect(panel.getByRole('button', { name: '播放' })).toBeVisible();
@@ -175,6 +184,7 @@ test.describe('the panels of the screen apps', () => {
     await panel.getByRole('button', { name: '视频' }).click();
     await panel.getByRole('button', { name: '暂停' }).click();
     await panel.getByRole('button', { name: '下一个' }).click();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'dual-display-videos.png');
     await panel.getByRole('button', { name: '返回', exact: true }).click();
     await expect(panel.getByRole('button', { name: '图片' })).toBeVisible();
@@ -194,11 +204,13 @@ test.describe('the panels of the screen apps', () => {
     await openControlTab(page, request);
     let panel = await chooseScreen(page, '多媒体屏');
     await expect(panel.getByRole('button', { name: '手册' })).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'multimedia.png');
     // A presentation among the files gets its steps view, which leaves the file as the screen has it.
     await panel.getByRole('button', { name: '方案' }).click();
     await expect(panel.getByText('播放上一步或下一步动画')).toBeVisible({ timeout: 3000 });
     await expect(panel.getByRole('status', { name: '页码' })).toHaveText('1/10', { timeout: 4000 });
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'multimedia-presentation.png');
     await panel.getByText('返回列表').click();
     await expect(panel.getByText('当前正在播放')).toBeVisible({ timeout: 3000 });
@@ -207,14 +219,17 @@ test.describe('the panels of the screen apps', () => {
     panel = await chooseScreen(page, '轮播屏');
     await expect(panel.getByText('开始轮播')).toBeVisible();
     await expect(panel.getByText('轮播说明')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'mix-carousel.png');
 
     panel = await chooseScreen(page, '专题屏');
     await expect(panel.getByRole('button', { name: '企业文化' })).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'category-hub.png');
     await panel.getByRole('button', { name: '企业文化' }).click();
     await expect(panel.getByText('返回列表')).toBeVisible();
     await expect(panel.getByText('开始轮播')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'category-hub-detail.png');
     await panel.getByText('返回列表').click();
     await expect(panel.getByRole('button', { name: '荣誉墙' })).toBeVisible();
@@ -231,10 +246,12 @@ test.describe('the panels of the screen apps', () => {
     await panel.getByRole('button', { name: '图片' }).click();
     await expect(page.getByText('未添加图片，请去saas后台添加')).toBeVisible();
     await expect(panel.getByText('左右滑动翻页')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'dual-display.png');
 
     panel = await chooseScreen(page, '展厅分屏');
     await expect(panel.getByRole('button', { name: 'vAZ数据大屏' })).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'large-split-screen.png');
   });
 });

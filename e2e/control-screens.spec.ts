@@ -1,5 +1,6 @@
 import type { APIRequestContext, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import {
   chooseElement,
@@ -47,6 +48,7 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('switch', { name: '电源' })).toBeVisible();
     await expect(panel.getByText('左右滑动翻页')).toBeVisible();
     await expect(panel.getByRole('status', { name: '当前页' })).toHaveText('1 / 5');
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'swipe-pad.png');
 
     await swipePad(page, 0.8, 0.2);
@@ -119,6 +121,7 @@ test.describe('screens of the media kind', () => {
     const panel = await chooseScreen(page, '翻页屏');
     await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
     await expect(panel.getByRole('switch')).toHaveCount(0);
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'visitor.png');
   });
 
@@ -127,6 +130,7 @@ test.describe('screens of the media kind', () => {
     const panel = await chooseScreen(page, '视频屏');
     const pause = panel.getByRole('button', { name: '暂停' });
     await expect(pause).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'video-panel.png');
     await pause.click();
     await expect(panel.getByRole('button', { name: '播放' })).toBeVisible();
@@ -189,10 +193,12 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
     await expect(panel.getByRole('button', { name: '企业荣誉资质与历...获奖证书展示墙面' })).toBeVisible();
     await expect(panel.getByText('应用管理')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'categories.png');
     await panel.getByRole('button', { name: '产品介绍' }).click();
     await expect(panel.getByText('产品介绍')).toBeVisible();
     await expect(panel.getByText('左右滑动翻页')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'category-page.png');
     await panel.getByRole('button', { name: '返回', exact: true }).click();
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
@@ -209,14 +215,17 @@ test.describe('screens of the media kind', () => {
     const panel = await chooseScreen(page, '图片屏');
     await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
     await expect(panel.getByRole('button', { name: '去添加' })).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'no-content.png');
 
     await chooseScreen(page, '访客屏');
     await expect(panel.getByText('该设备使用权限已关闭，请联系企业开启。')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'disabled.png');
 
     await chooseScreen(page, '离线屏');
     await expect(panel.getByText('设备已离线')).toBeVisible();
+    await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'offline.png');
   });
 
@@ -245,6 +254,7 @@ test.describe('screens of the media kind', () => {
     await panel.getByRole('button', { name: '去添加' }).click();
     await expect(page).toHaveURL(/#\/control-content-edit$/);
     await expect(page.getByRole('region', { name: '图片轮播' })).toBeVisible();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('content-edit-from-media.png') });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();

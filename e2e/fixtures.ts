@@ -1,4 +1,5 @@
 import { test as base } from '@playwright/test';
+import { recordOutsideTexts } from './support/audit';
 import { DevServerControl } from './support/devserver';
 import { devServerUrl } from './support/ports';
 
@@ -12,6 +13,11 @@ export const test = base.extend<{ devserver: DevServerControl }>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide, testInfo) => {
     await provide(devServerUrl(testInfo.parallelIndex));
+  },
+  // The screen audit tells server and user names from built-in texts by what reached the page.
+  page: async ({ page }, provide) => {
+    recordOutsideTexts(page);
+    await provide(page);
   },
   devserver: async ({ request }, provide) => {
     await provide(new DevServerControl(request));

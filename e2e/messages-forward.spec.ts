@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
+import { say } from './support/texts';
 import { waitForSettledPage } from './pages/AppShell';
 import { Home } from './pages/Home';
 import {
@@ -94,7 +96,7 @@ test.describe('merged-forward detail', () => {
     const pin = pageB
       .getByRole('listitem')
       .filter({ has: linRow })
-      .getByRole('button', { name: '置顶', exact: true });
+      .getByRole('button', { name: say('置顶'), exact: true });
     await expect(pin).toBeVisible();
     await expect(pin.locator('svg')).toHaveCount(1);
     // Each pane is half the row wide.
@@ -104,8 +106,9 @@ test.describe('merged-forward detail', () => {
     const done = pageB
       .getByRole('listitem')
       .filter({ has: linRow })
-      .getByRole('button', { name: '完成', exact: true });
+      .getByRole('button', { name: say('完成'), exact: true });
     await expect(done.locator('svg')).toHaveCount(1);
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('forward-row-actions.png'), animations: 'disabled' });
     // The chat page with its bubbles is not there yet: B takes the message from its history.
     await expect
@@ -138,6 +141,7 @@ test.describe('merged-forward detail', () => {
     await expect(pageB.getByText('我也来')).toHaveCount(0);
     await expect(pageB.getByRole('button', { name: '转发' })).toBeVisible();
     await waitForSettledPage(pageB, '/chat-forward-detail');
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('forward-detail.png') });
 
     await pageB.getByRole('button', { name: '转发' }).click();
@@ -162,7 +166,7 @@ test.describe('merged-forward detail', () => {
       });
     });
     await expect(page.getByRole('heading', { name: '别人的聊天记录' })).toBeVisible();
-    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(page.getByText(say('暂无数据'))).toBeVisible();
     await expect(page.getByTestId('forward-detail-item')).toHaveCount(0);
   });
 });

@@ -1,6 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
+import { say } from './support/texts';
 import { Home } from './pages/Home';
 import { MePages } from './pages/Me';
 import type { LoggedRequest } from './support/devserver';
@@ -58,6 +60,7 @@ test.describe('messages tab', () => {
     await expect(row(pageB, '林岚').getByTestId('unread-badge')).toHaveText('1');
     await expect(row(pageB, '林岚')).toContainText('下午三点开会');
     await expect(new Home(pageB).badge('消息')).toHaveText('2');
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('messages-tab.png') });
 
     // Pinning the older row puts it first, on its ground colour.
@@ -70,7 +73,7 @@ test.describe('messages tab', () => {
     const pin = pageB
       .getByRole('listitem')
       .filter({ has: group })
-      .getByRole('button', { name: '置顶', exact: true });
+      .getByRole('button', { name: say('置顶'), exact: true });
     await expect(pin).toBeInViewport();
     await pin.click();
     await expect(firstRow).toHaveAccessibleName('研发部讨论组');
@@ -78,6 +81,7 @@ test.describe('messages tab', () => {
     await pageB.mouse.move(5, 5);
     // The row has closed over its actions again.
     await expect(pin).not.toBeInViewport();
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('messages-pinned.png') });
 
     // Away from the messages tab a message raises a notification; its tap opens the chat once.
@@ -131,6 +135,7 @@ test.describe('messages tab', () => {
     await requestsB.untilQuiet();
     const after = (await devserver.requests<LoggedRequest[]>()).slice(before);
     expect(after.filter((r) => r.path.startsWith('/index.php/chat/'))).toEqual([]);
+    await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('messages-offline.png') });
     await pageB.context().close();
   });
@@ -176,6 +181,7 @@ test.describe('messages tab in English', () => {
     await swipeLeft(page, lin);
     const item = page.getByRole('listitem').filter({ has: lin });
     await expect(item.getByRole('button', { name: 'Top', exact: true })).toBeInViewport();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('messages-english.png') });
     await item.getByRole('button', { name: 'Top', exact: true }).click();
     await expect(lin).toHaveAttribute('data-pinned', '1');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { slowUplink } from './support/network';
 import { chooseScreen, openMediaKind } from './support/screens';
@@ -79,11 +80,13 @@ test.describe('screen device detail', () => {
     await expect(card(page, '宣传视频').getByRole('progressbar')).toHaveCount(0);
     await expect(card(page, '迎宾相册').getByRole('button', { name: '切换' })).toBeVisible();
     await expect(card(page, '多级应用')).toBeVisible();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('screen-detail.png'), fullPage: true });
 
     await card(page, '多媒体').getByRole('button', { expanded: false }).click();
     await expect(card(page, '多媒体').getByText('https://www.example.com/brisamel')).toBeVisible();
     await expect(card(page, '宣传视频').getByText('预览')).toHaveCount(0);
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('screen-detail-files.png'), fullPage: true });
 
     await page.getByRole('tab', { name: '授权管理' }).click();
@@ -113,6 +116,7 @@ test.describe('screen device detail', () => {
     await album.getByTestId('upload-add').click();
     await (await chooser).setFiles(pngFile('新海报.png', 600 * 1024));
     await expect(overlayPercent(page)).toBeVisible();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('album-upload-progress.png') });
     expect((await stored).status()).toBe(200);
     await fullSpeed();
@@ -155,6 +159,7 @@ test.describe('screen device detail', () => {
     const tiles = album.getByTestId('upload-tile');
     await expect(tiles).toHaveCount(3);
     await page.waitForLoadState('networkidle');
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('album.png') });
     const orders = watchPosts(page, '/fluxane/updateFilesOrder');
     const from = (await tiles.nth(2).boundingBox())!;
@@ -261,6 +266,7 @@ test.describe('screen device detail', () => {
     await expect(sheet.getByText('选择图片/视频')).toBeVisible();
     await expect(sheet.getByText('图片模板')).toBeVisible();
     await expect(sheet.getByText('选择文件')).toBeVisible();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('content-source-sheet.png') });
   });
 
@@ -299,6 +305,7 @@ test.describe('screen device detail', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '授权码' })).toHaveCount(0);
     await expect(card(page, '电子相册').getByText('使用中')).toBeVisible();
+    await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('screen-detail-member.png') });
   });
 });

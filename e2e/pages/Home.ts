@@ -1,4 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
+import { say } from '../support/texts';
 import { watchServerRequests } from '../support/quiet';
 
 export const HOME_TABS = ['消息', '联系人', 'Corvanti', '日历', '我的'] as const;
@@ -7,8 +8,9 @@ export const HOME_TABS = ['消息', '联系人', 'Corvanti', '日历', '我的']
 export class Home {
   constructor(readonly page: Page) {}
 
+  /** A bottom tab by its Chinese label, in the project's locale. */
   tab(label: string): Locator {
-    return this.page.getByRole('tab', { name: label });
+    return this.page.getByRole('tab', { name: say(label) });
   }
 
   /** The unread badge over a tab's icon (none when the count is 0). */

@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, type TestInfo } from '@playwright/test
 import { DevServerControl, type LoggedRequest } from '../support/devserver';
 import { waitForSettledPage } from './AppShell';
 import { DEMO_MOBILE, seedSignedInSession } from '../support/session';
+import { say } from '../support/texts';
 
 export { DEMO_CODE } from '../support/session';
 
@@ -59,8 +60,12 @@ export class MePages {
     return this.page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
   }
 
+  /** A button by its name; a Chinese built-in name is looked up in the project's locale. */
   button(name: string | RegExp): Locator {
-    return this.page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+    const shown = typeof name === 'string' ? say(name) : name;
+    return this.page
+      .getByRole('button', { name: shown, exact: typeof name === 'string' })
+      .filter({ visible: true });
   }
 
   field(name: string): Locator {
@@ -76,7 +81,7 @@ export class MePages {
     await this.button('退出登录').click();
     await this.page
       .getByTestId('sheet-with-cancel')
-      .getByRole('button', { name: '退出登录', exact: true })
+      .getByRole('button', { name: say('退出登录'), exact: true })
       .click();
   }
 

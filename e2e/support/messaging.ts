@@ -1,5 +1,6 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../../devserver/control';
+import { recordOutsideTexts } from './audit';
 import { seedSignedInSession, showHome } from './session';
 
 /** devserver's second demo account (README), for the flows between two people. */
@@ -13,14 +14,17 @@ export async function online(request: APIRequestContext): Promise<string[]> {
   return ((await answer.json()) as { online: string[] }).online;
 }
 
-/** A second phone: its own browser context, same viewport and touch as the test's page. */
+/** A second phone (a second tablet in a tablet project): its own browser context, with touch. */
 export async function secondBrowser(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const projectViewport = test.info().project.use.viewport;
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 390, height: 844 },
+    viewport: projectViewport && projectViewport.width >= 600 ? projectViewport : { width: 390, height: 844 },
     hasTouch: true,
   });
-  return context.newPage();
+  const page = await context.newPage();
+  recordOutsideTexts(page);
+  return page;
 }
 
 /** Seeds a signed-in session of `mobile` (the first demo account by default) and shows "/home". */

@@ -1,6 +1,7 @@
-import { hingeAwarePadding, scaleForScreen } from './scale';
+import { autorun } from 'mobx';
+import { hingeAwarePadding, scaleForScreen, scalePhoneDesign } from './scale';
 import * as screen from './platform/screen';
-import { isTabletLayout, setNavigatorMounted } from './platform/screen';
+import { isTabletLayout, screenSize, setNavigatorMounted } from './platform/screen';
 
 function setScreen(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -16,6 +17,67 @@ describe('scaleForScreen', () => {
   ])('%s', (_name, w, h, size, expected) => {
     setScreen(w, h);
     expect(scaleForScreen(size)).toBeCloseTo(expected);
+  });
+});
+
+describe('scalePhoneDesign', () => {
+  const PHONES: [number, number][] = [
+    [320, 568],
+    [360, 780],
+    [375, 812],
+    [390, 844],
+    [414, 896],
+    [430, 932],
+  ];
+  const TABLETS: [number, number][] = [
+    [600, 960],
+    [960, 600],
+    [768, 1024],
+    [1024, 768],
+    [800, 1280],
+    [1280, 800],
+    [1024, 1366],
+    [1366, 1024],
+  ];
+  const SIZES = [10, 12, 14, 22, 40, 306];
+
+  function onScreen(width: number, height: number, size: number): number {
+    setScreen(width, height);
+    return scalePhoneDesign(size);
+  }
+
+  it.each(TABLETS)('on a %d×%d tablet no size comes out smaller than on any phone', (w, h) => {
+    for (const size of SIZES) {
+      const largestOnPhones = Math.max(...PHONES.map(([pw, ph]) => onScreen(pw, ph, size)));
+      expect(onScreen(w, h, size)).toBeGreaterThanOrEqual(largestOnPhones);
+    }
+  });
+
+  it.each(TABLETS)('a %d×%d tablet draws the same sizes after a rotation', (w, h) => {
+    for (const size of SIZES) expect(onScreen(w, h, size)).toBe(onScreen(h, w, size));
+  });
+
+  it.each(PHONES)('on a %d×%d phone it scales as the phone design does', (w, h) => {
+    setScreen(w, h);
+    for (const size of SIZES) expect(scalePhoneDesign(size)).toBeCloseTo(scaleForScreen(size));
+  });
+
+  it('leaves scaleForScreen its width / 1440 on a tablet', () => {
+    setScreen(720, 1280);
+    expect(scaleForScreen(20)).toBeCloseTo(10);
+    expect(scalePhoneDesign(20)).toBeGreaterThanOrEqual(20);
+  });
+});
+
+describe('screenSize', () => {
+  it('tells a view that read it of a resize', () => {
+    setScreen(375, 812);
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(screenSize().width));
+    setScreen(1024, 768);
+    window.dispatchEvent(new Event('resize'));
+    stop();
+    expect(seen).toEqual([375, 1024]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 /**
  * Screen facts used by layout and headers. Until the app's navigator is mounted there is no screen
  * to measure, so `isTabletLayout` answers no (start-up always picks the phone status bar).
@@ -13,7 +15,22 @@ export interface ScreenSize {
   height: number;
 }
 
+// Bumped on every resize: an observer that read the screen size draws again after a rotation.
+const screenRevision = observable.box(0);
+let listening = false;
+
+function followResizes(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  const bump = () => runInAction(() => screenRevision.set(screenRevision.get() + 1));
+  window.addEventListener('resize', bump);
+  window.addEventListener('orientationchange', bump);
+}
+
+/** The window's size now; read inside an observer it also redraws that view when the size changes. */
 export function screenSize(): ScreenSize {
+  followResizes();
+  screenRevision.get();
   return { width: window.innerWidth, height: window.innerHeight };
 }
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ApiCallOptions, ApiClient, CacheCallback } from '../../common/api';
 import { PowerAllProgressEvent, appEvents } from '../../common/events';
 import { DEBOUNCE_RUN_DELAY_MS } from '../../common/helpers';
-import { scaleForScreen } from '../../common/scale';
+import { scalePhoneDesign } from '../../common/scale';
 import { ControlTabRequestedEvent, controlContext } from '../../common/home/control';
 import type { JsonMap } from '../../data/engine';
 import {
@@ -187,7 +187,7 @@ export class ControlHomeState {
   baseScale = 1;
   currentScale = 1;
   /** Height of the plan area, scaled. */
-  planAreaHeight = scaleForScreen(PLAN_AREA_HEIGHT);
+  planAreaHeight = scalePhoneDesign(PLAN_AREA_HEIGHT);
   planMessage = '';
   /** All-on / all-off are hidden for an element the user only visits. */
   isVisitor = false;

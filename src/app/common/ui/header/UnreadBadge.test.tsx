@@ -3,12 +3,12 @@ import { UnreadBadge, unreadBadgeText, unreadBadgeWidth } from './UnreadBadge';
 
 describe('UnreadBadge', () => {
   it.each([
-    [0, '', 14],
-    [1, '1', 14],
-    [9, '9', 14],
-    [99, '99', 14],
-    [100, '99+', 18],
-    [5000, '99+', 18],
+    [0, '', 16],
+    [1, '1', 16],
+    [9, '9', 16],
+    [99, '99', 16],
+    [100, '99+', 24],
+    [5000, '99+', 24],
   ])('%i shows %j in a %i-wide pill', (count, label, width) => {
     expect(unreadBadgeText(count)).toBe(label);
     expect(unreadBadgeWidth(count)).toBe(width);
@@ -19,6 +19,6 @@ describe('UnreadBadge', () => {
     expect(screen.queryByTestId('unread-badge')).not.toBeInTheDocument();
     rerender(<UnreadBadge count={120} />);
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('99+');
-    expect(screen.getByTestId('unread-badge')).toHaveStyle({ width: '18px' });
+    expect(screen.getByTestId('unread-badge')).toHaveStyle({ width: '24px', fontSize: '11px' });
   });
 });

@@ -1,3 +1,5 @@
+import { MIN_TEXT_SIZE } from '../../scale';
+
 export const ALERT_COLOR = '#F56C6C';
 
 /** The badge text: none for 0, the count up to 99, "99+" from 100. */
@@ -6,9 +8,9 @@ export function unreadBadgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
 
-/** The pill is 14 wide, 18 once the count is above 99. */
+/** The pill is 16 wide, 24 once the count is above 99: room for the count at the smallest text size. */
 export function unreadBadgeWidth(count: number): number {
-  return count > 99 ? 18 : 14;
+  return count > 99 ? 24 : 16;
 }
 
 /** The red unread-count pill. */
@@ -23,12 +25,12 @@ export function UnreadBadge({ count }: { count: number }) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        height: 14,
+        height: 16,
         width: unreadBadgeWidth(count),
         borderRadius: 18,
         background: ALERT_COLOR,
         color: '#FFFFFF',
-        fontSize: 8,
+        fontSize: MIN_TEXT_SIZE,
         lineHeight: 1,
         flex: 'none',
       }}

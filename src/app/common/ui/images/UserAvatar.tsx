@@ -1,3 +1,4 @@
+import { MIN_TEXT_SIZE } from '../../scale';
 import type { CSSProperties } from 'react';
 import { isBlankValue } from '../../helpers';
 import { avatarDisplayName, textAvatarLook, type AvatarSubject } from './avatar';
@@ -16,7 +17,16 @@ export interface TextAvatarBoxProps {
 }
 
 /** A square with a decoration and centred text (white, 0.4 × size unless the style says otherwise). */
-export function TextAvatarBox({ size, radius = 0, border, fill, gradient, shadows, text, textStyle }: TextAvatarBoxProps) {
+export function TextAvatarBox({
+  size,
+  radius = 0,
+  border,
+  fill,
+  gradient,
+  shadows,
+  text,
+  textStyle,
+}: TextAvatarBoxProps) {
   return (
     <div
       aria-hidden={text === '' ? true : undefined}
@@ -39,7 +49,7 @@ export function TextAvatarBox({ size, radius = 0, border, fill, gradient, shadow
         pointerEvents: 'none',
         transition: 'background-color 300ms, border-color 300ms, border-radius 300ms',
         color: '#FFFFFF',
-        fontSize: size * 0.4,
+        fontSize: Math.max(MIN_TEXT_SIZE, size * 0.4),
         ...textStyle,
       }}
     >
@@ -61,12 +71,28 @@ export interface UserAvatarProps extends AvatarSubject {
 export function UserAvatar({ name = '', imageUrl = '', size = 40, radius, user, style }: UserAvatarProps) {
   const corner = radius ?? size / 2;
   const textAvatar = <TextAvatar subject={{ name, user }} size={size} radius={corner} />;
-  if (isBlankValue(imageUrl)) return <div style={{ width: size, height: size, flex: 'none', ...style }}>{textAvatar}</div>;
+  if (isBlankValue(imageUrl))
+    return <div style={{ width: size, height: size, flex: 'none', ...style }}>{textAvatar}</div>;
   return (
     <div
-      style={{ width: size, height: size, flex: 'none', overflow: 'hidden', borderRadius: corner, background: '#FFFFFF', ...style }}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        overflow: 'hidden',
+        borderRadius: corner,
+        background: '#FFFFFF',
+        ...style,
+      }}
     >
-      <RemoteImage source={imageUrl} width={size} height={size} fit="cover" errorView={textAvatar} alt={avatarDisplayName({ name, user })} />
+      <RemoteImage
+        source={imageUrl}
+        width={size}
+        height={size}
+        fit="cover"
+        errorView={textAvatar}
+        alt={avatarDisplayName({ name, user })}
+      />
     </div>
   );
 }
@@ -81,7 +107,7 @@ function TextAvatar({ subject, size, radius }: { subject: AvatarSubject; size: n
       border={`1px solid ${look.border}`}
       fill={look.fill}
       text={look.text}
-      textStyle={{ fontSize: look.fontSize, color: look.textColour }}
+      textStyle={{ fontSize: Math.max(MIN_TEXT_SIZE, look.fontSize), color: look.textColour }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { AppColors } from '../../theme';
-import { scaleForScreen } from '../../scale';
+import { MIN_TAP_SIZE, scalePhoneDesign } from '../../scale';
 import { RemoteImage } from '../images/RemoteImage';
 
 export interface SegmentedTab {
@@ -26,7 +26,7 @@ export function SegmentedTabBar({
   background = '#F0F0F0',
   fontSize = 14,
 }: SegmentedTabBarProps) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   return (
     <div
       role="tablist"
@@ -44,7 +44,7 @@ export function SegmentedTabBar({
             onClick={() => onSelect(index)}
             style={{
               flex: 1,
-              height: s(26),
+              height: Math.max(s(26), MIN_TAP_SIZE),
               border: 'none',
               borderRadius: 999,
               background: selected ? AppColors.primary : 'transparent',

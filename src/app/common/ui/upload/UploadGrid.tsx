@@ -12,6 +12,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { FileOutline, PictureOutline, SoundOutline, VideoOutline } from 'antd-mobile-icons';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
+import { MIN_TAP_SIZE, MIN_TEXT_SIZE } from '../../scale';
 import { showConfirmDialog } from '../dialogs';
 import {
   fileKindGlyph,
@@ -446,23 +447,36 @@ function ItemTile({
             event.stopPropagation();
             onRemove();
           }}
+          // The 20 px dot sits in the corner of a larger button, so a finger finds it.
           style={{
             position: 'absolute',
             top: 0,
             right: 0,
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
+            width: MIN_TAP_SIZE,
+            height: MIN_TAP_SIZE,
             border: 'none',
             padding: 0,
-            background: 'rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            background: 'none',
             cursor: 'pointer',
           }}
         >
-          <RemoteImage source={UPLOAD_CLOSE_ICON} width={10} height={10} placeholder={null} />
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              background: 'rgba(0, 0, 0, 0.3)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <RemoteImage source={UPLOAD_CLOSE_ICON} width={10} height={10} placeholder={null} />
+          </span>
         </button>
       ) : null}
     </div>
@@ -477,7 +491,7 @@ export function Tag({ text, style }: { text: string; style: React.CSSProperties 
         position: 'absolute',
         left: 0,
         padding: '1px 6px',
-        fontSize: 8,
+        fontSize: MIN_TEXT_SIZE,
         color: '#FFFFFF',
         background: 'rgba(0, 0, 0, 0.5)',
         borderRadius: '0 10px 10px 0',

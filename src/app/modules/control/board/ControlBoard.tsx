@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { isTabletSize, screenSize } from '../../../common/platform/screen';
-import { scaleForScreen } from '../../../common/scale';
+import { scalePhoneDesign } from '../../../common/scale';
 import { LoadingSpinner, RemoteImage } from '../../../common/ui';
 import type { PlacedDevice } from '../../../data/device';
 import type { ControlDevice } from '../../../data/space';
 import { AdminConsoleHintView } from '../components/AdminConsoleHintView';
+import { boardLayout, type BoardLayout } from './boardLayout';
 import { attachPlanToGuide } from '../guide/boardGuide';
 import { GUIDE_ANCHORS } from '../guide/controlGuide';
 import { controlState, panelListScrollController } from '../context';
@@ -42,21 +43,28 @@ const PANEL_BACKGROUND = '#D9F9F4';
 const IMAGES = 'lib/assets/images/';
 const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
-function planAreaHeight(): number {
-  return scaleForScreen(306);
+function currentLayout(): BoardLayout {
+  return boardLayout(screenSize());
 }
 
 function createPlanState(controller: ControlIndexController): PlanState {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   return new PlanState({
     clock: controller.deps.clock,
-    viewSize: () => ({ width: screenSize().width - 90, height: planAreaHeight() - 70 }),
-    // The middle of the screen's width and of the plan area, in the zoom view's own coordinates.
-    viewCentre: () => ({ x: screenSize().width / 2 - 30, y: planAreaHeight() / 2 - 50 }),
+    viewSize: () => {
+      const { planWidth, planHeight } = currentLayout();
+      return { width: planWidth - 90, height: planHeight - 70 };
+    },
+    // The middle of the plan area, in the zoom view's own coordinates.
+    viewCentre: () => {
+      const { planWidth, planHeight } = currentLayout();
+      return { x: planWidth / 2 - 30, y: planHeight / 2 - 50 };
+    },
     markerSize: s(22),
     fixedPlanSize: () => {
       const screen = screenSize();
-      return { width: isTabletSize(screen) ? 0.9 * screen.height : s(302), height: s(229) };
+      const width = isTabletSize(screen) ? Math.min(0.9 * screen.height, currentLayout().planWidth) : s(302);
+      return { width, height: s(229) };
     },
   });
 }
@@ -79,6 +87,12 @@ export const ControlBoard = observer(function ControlBoard({
   useEffect(() => (plan ? attachPlanToGuide(plan) : undefined), [plan]);
   useEffect(() => plan?.setOnSelect(onSelect), [plan, onSelect]);
   useEffect(() => plan?.setSettings(controller.spaceSettings), [plan, controller.spaceSettings]);
+  const layout = currentLayout();
+  const { planWidth, planHeight } = layout;
+  useEffect(() => {
+    // A rotation or a resized window: the whole plan is fitted into its new area.
+    if (plan?.planLoaded && !plan.disableZoom) plan.zoomOutToWholePlan();
+  }, [plan, planWidth, planHeight]);
   if (!plan) return null;
   if (controller.home.noSpace) {
     return (
@@ -88,15 +102,37 @@ export const ControlBoard = observer(function ControlBoard({
     );
   }
   return (
-    <div style={{ minHeight: screenSize().height - 100, display: 'flex', flexDirection: 'column' }}>
-      <PlanSection controller={controller} plan={plan} />
-      <PanelArea plan={plan}>{children}</PanelArea>
+    <div
+      data-testid="control-board"
+      data-layout={layout.sideBySide ? 'side-by-side' : 'stacked'}
+      style={{
+        width: layout.width,
+        maxWidth: '100%',
+        margin: '0 auto',
+        minHeight: layout.minHeight,
+        display: 'flex',
+        flexDirection: layout.sideBySide ? 'row' : 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      <PlanSection controller={controller} plan={plan} layout={layout} />
+      <PanelArea plan={plan} layout={layout}>
+        {children}
+      </PanelArea>
     </div>
   );
 });
 
-const PanelArea = observer(function PanelArea({ plan, children }: { plan: PlanState; children?: ReactNode }) {
-  const s = scaleForScreen;
+const PanelArea = observer(function PanelArea({
+  plan,
+  layout,
+  children,
+}: {
+  plan: PlanState;
+  layout: BoardLayout;
+  children?: ReactNode;
+}) {
+  const s = scalePhoneDesign;
   const selected = controlState.selectedMarker.id !== 0;
   const [list, setList] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -115,8 +151,9 @@ const PanelArea = observer(function PanelArea({ plan, children }: { plan: PlanSt
       data-panel-scrolling={plan.panelScrolling ? 'true' : 'false'}
       style={{
         // Zero basis: the area takes what the plan leaves of the section and scrolls inside it.
-        flex: '1 1 0',
+        flex: layout.sideBySide ? `0 0 ${layout.panelWidth}px` : '1 1 0',
         minHeight: 0,
+        height: layout.panelHeight,
         overflowY: 'auto',
         // Under a panel that scrolls by itself, its scrolling stops at the area's edge.
         overscrollBehavior: plan.panelScrolling ? 'auto' : 'contain',
@@ -138,11 +175,13 @@ const PanelArea = observer(function PanelArea({ plan, children }: { plan: PlanSt
 const PlanSection = observer(function PlanSection({
   controller,
   plan,
+  layout,
 }: {
   controller: ControlIndexController;
   plan: PlanState;
+  layout: BoardLayout;
 }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const spaces = controller.spaceSettings.space;
   const index = controlState.currentSpaceIndex;
   const spaceImage = spaces?.[index]?.space_img ?? '';
@@ -171,8 +210,9 @@ const PlanSection = observer(function PlanSection({
       data-testid="control-plan"
       style={{
         position: 'relative',
-        width: '100%',
-        height: plan.disableZoom ? undefined : planAreaHeight(),
+        flex: layout.sideBySide ? `0 0 ${layout.planWidth}px` : undefined,
+        width: layout.sideBySide ? layout.planWidth : '100%',
+        height: plan.disableZoom ? undefined : layout.planHeight,
         background: DARK,
         overflow: 'hidden',
       }}
@@ -180,7 +220,7 @@ const PlanSection = observer(function PlanSection({
       {plan.disableZoom ? (
         <FixedPlan controller={controller} plan={plan} spaceImage={spaceImage} />
       ) : (
-        <ZoomablePlan controller={controller} plan={plan} spaceImage={spaceImage} />
+        <ZoomablePlan controller={controller} plan={plan} spaceImage={spaceImage} layout={layout} />
       )}
       {spaces && (
         <div style={{ position: 'absolute', top: s(70), right: s(3), pointerEvents: 'none' }}>
@@ -202,12 +242,17 @@ interface PlanProps {
   spaceImage: string;
 }
 
-const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceImage }: PlanProps) {
-  const s = scaleForScreen;
+const ZoomablePlan = observer(function ZoomablePlan({
+  controller,
+  plan,
+  spaceImage,
+  layout,
+}: PlanProps & { layout: BoardLayout }) {
+  const s = scalePhoneDesign;
   const gestures = usePlanGestures(plan);
   const { scale, x, y } = plan.transform;
-  const width = screenSize().width;
-  const areaHeight = planAreaHeight();
+  const width = layout.planWidth;
+  const areaHeight = layout.planHeight;
   return (
     <>
       <div
@@ -325,10 +370,11 @@ const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceIma
 });
 
 const FixedPlan = observer(function FixedPlan({ controller, plan, spaceImage }: PlanProps) {
-  const fixed = plan.plan.width > 0 ? plan.plan : { width: scaleForScreen(302), height: scaleForScreen(229) };
+  const fixed =
+    plan.plan.width > 0 ? plan.plan : { width: scalePhoneDesign(302), height: scalePhoneDesign(229) };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: '100%', paddingTop: scaleForScreen(10) }}>
+      <div style={{ width: '100%', paddingTop: scalePhoneDesign(10) }}>
         <PowerBar controller={controller} share={plan.onShare} />
       </div>
       <div style={{ position: 'relative', width: fixed.width, height: fixed.height }}>

@@ -35,8 +35,10 @@ describe('FloorSwitcher', () => {
   it('lets taps through its box outside the tiles, and numbers the light tiles in a dark colour', () => {
     render(<FloorSwitcher count={2} names={['一', '二']} selectedIndex={0} onChoose={vi.fn()} />);
     expect(screen.getByTestId('floor-switcher').style.pointerEvents).toBe('none');
-    expect(tiles().map((t) => t.style.pointerEvents)).toEqual(['auto', 'auto']);
+    // Folded, the tiles lie over each other: only the selected one takes the tap that unfolds.
+    expect(tiles().map((t) => t.style.pointerEvents)).toEqual(['auto', 'none']);
     fireEvent.click(tiles()[0]!);
+    expect(tiles().map((t) => t.style.pointerEvents)).toEqual(['auto', 'auto']);
     expect(tiles()[1]!.style.color).not.toMatch(/^(#fff(fff)?|rgb\(255, 255, 255\)|white)$/i);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { scaleForScreen } from '../../../common/scale';
+import { MIN_TAP_SIZE, scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 
 const FLOOR = 'lib/assets/images/control_floor.webp';
@@ -23,10 +23,10 @@ export interface FloorSwitcherProps {
  * space and folds the deck again.
  */
 export function FloorSwitcher({ count, selectedIndex, onChoose }: FloorSwitcherProps) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const [folded, setFolded] = useState(true);
   const tileWidth = s(55);
-  const tileHeight = s(55) * 0.45454545454545453;
+  const tileHeight = Math.max(MIN_TAP_SIZE, s(55) * 0.45454545454545453);
   return (
     <div
       data-testid="floor-switcher"
@@ -66,10 +66,12 @@ export function FloorSwitcher({ count, selectedIndex, onChoose }: FloorSwitcherP
               fontSize: s(14),
               background: `url(${selected ? FLOOR_ON : FLOOR}) center / 100% 100% no-repeat`,
               transition: `top 300ms ${EASE}`,
+              // Folded, only the selected tile takes the tap that unfolds the deck.
+              // The deck's box lets events through; its tiles take them.
+              pointerEvents: folded && !selected ? 'none' : 'auto',
               // Later tiles lie over earlier ones; the selected one stays on top so its number shows.
               zIndex: selected ? 1 : undefined,
               cursor: 'pointer',
-              pointerEvents: 'auto',
             }}
           >
             {label}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { scaleForScreen } from '../../../common/scale';
+import { MIN_TAP_SIZE, MIN_TEXT_SIZE, scalePhoneDesign } from '../../../common/scale';
 import { RemoteImage } from '../../../common/ui';
 import { GUIDE_ANCHORS, guideMarkerIndex } from '../guide/controlGuide';
 import { markerPictures } from './markerPictures';
+import { markerReach } from './markerReach';
 import type { PlanState } from './planState';
 import {
   isClusterMarker,
@@ -20,6 +21,8 @@ interface MarkerViewProps {
   name: string;
   plan: PlanSize;
   size: number;
+  /** How far the button reaches past the picture on every side. */
+  reach: number;
   /** The marker the first-use guide points at. */
   guide?: boolean;
   onTap: (marker: DeviceMarker) => void;
@@ -45,6 +48,7 @@ export const MarkerView = memo(function MarkerView({
   name,
   plan,
   size,
+  reach,
   guide,
   onTap,
 }: MarkerViewProps) {
@@ -81,9 +85,9 @@ export const MarkerView = memo(function MarkerView({
         onClick={() => onTap(marker)}
         style={{
           position: 'absolute',
-          inset: 0,
+          inset: -reach,
           border: 'none',
-          padding: 0,
+          padding: reach,
           background: 'none',
           cursor: 'pointer',
         }}
@@ -94,8 +98,8 @@ export const MarkerView = memo(function MarkerView({
             aria-hidden
             style={{
               position: 'absolute',
-              right: size * (4 / 22),
-              bottom: size * (5 / 22),
+              right: reach + size * (4 / 22),
+              bottom: reach + size * (5 / 22),
               color: '#FFFFFF',
               fontSize: size * (12 / 22),
               lineHeight: 1,
@@ -132,7 +136,7 @@ export const MarkerLabelView = memo(function MarkerLabelView({
         transformOrigin: '0 0',
         whiteSpace: 'nowrap',
         color: '#FFFFFF',
-        fontSize: size * (10 / 22),
+        fontSize: Math.max(MIN_TEXT_SIZE, size * (10 / 22)),
         padding: '0 4px',
         borderRadius: 4,
         background: 'rgba(0,21,53,0.6)',
@@ -148,10 +152,11 @@ const modelKey = (marker: DeviceMarker) => `${marker.isGroup ? 'g' : 'd'}${marke
 
 /** The name labels and, over them, the markers of the plan. */
 export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: PlanState }) {
-  const size = scaleForScreen(22);
+  const size = scalePhoneDesign(22);
   const { markerModels, labelModels } = plan.layers;
   const planSize = plan.plan;
   const markers = plan.markers;
+  const reach = markerReach(markerModels, planSize, size, MIN_TAP_SIZE);
   // Drawn before the guide starts, so its first step finds the marker it will point at.
   const guideIndex = guideMarkerIndex(
     markerModels.map((m) => ({ clusterCount: m.marker.clusterCount ?? 0 })),
@@ -169,6 +174,7 @@ export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: Pla
           name={markerAccessibleName(model.marker, markers)}
           plan={planSize}
           size={size}
+          reach={reach.get(model) ?? 0}
           onTap={plan.tapMarker}
         />
       ))}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/i18n';
-import { scaleForScreen } from '../../../common/scale';
+import { MIN_TAP_SIZE, readableTextSize, scalePhoneDesign } from '../../../common/scale';
 import { kindLabel } from '../context';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 
@@ -11,9 +11,10 @@ const PLAIN_BUTTON = {
   font: 'inherit',
   padding: 0,
 } as const;
+const TAP_BOX = { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, boxSizing: 'border-box' } as const;
 
 const KindSwitcher = observer(function KindSwitcher({ controller }: { controller: ControlIndexController }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   if (controller.offeredKinds.length === 0) return <div style={{ width: s(100) }} />;
   return (
     <div
@@ -38,6 +39,9 @@ const KindSwitcher = observer(function KindSwitcher({ controller }: { controller
             onClick={() => controller.selectKind(kind)}
             style={{
               ...PLAIN_BUTTON,
+              ...TAP_BOX,
+              flexShrink: 0,
+              whiteSpace: 'nowrap',
               fontSize: s(12),
               padding: `${s(4)}px ${s(20)}px`,
               borderRadius: 999,
@@ -62,7 +66,7 @@ export const PowerBar = observer(function PowerBar({
   controller: ControlIndexController;
   share: number;
 }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   if (controller.isVisitor) return null;
   const rows = controller.deviceRows;
   return (
@@ -76,8 +80,20 @@ export const PowerBar = observer(function PowerBar({
     >
       <KindSwitcher controller={controller} />
       {rows.length > 0 && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: s(10), color: '#FFFFFF', fontSize: s(10) }}>
-          <button type="button" style={PLAIN_BUTTON} onClick={() => controller.confirmPowerAll(false)}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: s(4),
+            color: '#FFFFFF',
+            fontSize: readableTextSize(10),
+          }}
+        >
+          <button
+            type="button"
+            style={{ ...PLAIN_BUTTON, ...TAP_BOX }}
+            onClick={() => controller.confirmPowerAll(false)}
+          >
             {tr('全关')}
           </button>
           <div
@@ -102,7 +118,11 @@ export const PowerBar = observer(function PowerBar({
               }}
             />
           </div>
-          <button type="button" style={PLAIN_BUTTON} onClick={() => controller.confirmPowerAll(true)}>
+          <button
+            type="button"
+            style={{ ...PLAIN_BUTTON, ...TAP_BOX }}
+            onClick={() => controller.confirmPowerAll(true)}
+          >
             {tr('全开')}
           </button>
         </div>

@@ -1,6 +1,6 @@
 import { appConfig } from '../../../common/config';
 import { tr } from '../../../common/i18n';
-import { scaleForScreen } from '../../../common/scale';
+import { MIN_TAP_SIZE, scalePhoneDesign, readableTextSize } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { RemoteImage, copyWithToast } from '../../../common/ui';
 
@@ -15,7 +15,7 @@ export function AdminConsoleHintView({
   message: string;
   address?: string;
 }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   return (
     <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <RemoteImage source={EMPTY_PICTURE} width={s(230)} height={s(162)} />
@@ -25,7 +25,7 @@ export function AdminConsoleHintView({
         {tr(message)}
       </p>
       <div style={{ height: s(20) }} />
-      <span style={{ fontSize: s(10), color: '#666666' }}>{address}</span>
+      <span style={{ fontSize: readableTextSize(10), color: '#666666' }}>{address}</span>
       <button
         type="button"
         onClick={() => copyWithToast(address)}
@@ -39,6 +39,7 @@ export function AdminConsoleHintView({
           padding: 0,
           color: AppColors.primary,
           fontSize: s(14),
+          minHeight: MIN_TAP_SIZE,
         }}
       >
         <RemoteImage source={LINK_ICON} width={s(18)} height={s(18)} />

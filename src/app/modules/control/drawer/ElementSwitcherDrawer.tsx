@@ -1,3 +1,4 @@
+import { MIN_TEXT_SIZE } from '../../../common/scale';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { isBlankValue } from '../../../common/helpers';
@@ -125,7 +126,7 @@ function ElementCard({
             position: 'absolute',
             top: 4,
             right: 4,
-            fontSize: 10,
+            fontSize: MIN_TEXT_SIZE,
             padding: '1px 4px',
             borderRadius: 4,
             background: 'rgba(255,255,255,0.3)',
@@ -163,7 +164,7 @@ export const ElementSwitcherDrawer = observer(function ElementSwitcherDrawer({
       }}
     >
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{tr('%s的dod', title)}</h2>
-      <span style={{ marginTop: 7, fontSize: 10, color: '#131313' }}>{account}</span>
+      <span style={{ marginTop: 7, fontSize: MIN_TEXT_SIZE, color: '#131313' }}>{account}</span>
       <label
         style={{
           marginTop: 10,

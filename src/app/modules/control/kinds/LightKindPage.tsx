@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../common/i18n';
-import { scaleForScreen } from '../../../common/scale';
+import { screenSize } from '../../../common/platform/screen';
+import { scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
 import { colorWithOpacity } from '../../../common/ui/colors';
 import type { ControlDevice } from '../../../data/space';
+import { boardLayout } from '../board/boardLayout';
 import { ControlBoard } from '../board/ControlBoard';
 import { controlHomeHooks } from '../context';
 import type { DeviceMarker } from '../lookups';
@@ -22,14 +24,14 @@ const LightTile = observer(function LightTile({
   light: ControlDevice;
   controller: ControlIndexController;
 }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const on = isLightOn(light);
   const name = light.name ?? '';
   const id = light.device_id ?? 0;
   return (
     <li
       style={{
-        width: window.innerWidth * 0.4,
+        width: boardLayout(screenSize()).panelWidth * 0.4,
         height: s(180),
         boxSizing: 'border-box',
         borderRadius: s(20),
@@ -78,7 +80,7 @@ export const LightKindPage = observer(function LightKindPage({
 }: {
   controller: ControlIndexController;
 }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const [marker, setMarker] = useState<DeviceMarker | undefined>(undefined);
   const [lights, setLights] = useState<ControlDevice[]>([]);
   const columns = splitIntoColumns(lights);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { homeShellState } from '../../../common/home/state';
 import { tr } from '../../../common/i18n';
 import { appNavigator, useTabController } from '../../../common/router';
-import { scaleForScreen as s } from '../../../common/scale';
+import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { LoadStateView, RemoteImage, ToggleSwitch } from '../../../common/ui';
 import type { ControlDevice } from '../../../data/space';
@@ -21,6 +21,13 @@ import { screenSelection } from '../screen/selection';
 // The panels are drawn for a light sheet under the dark plan.
 const SHEET = '#F2F6F5';
 const PLAIN = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' } as const;
+const ICON_BUTTON = {
+  ...PLAIN,
+  ...MIN_TAP_BOX,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 function controlHomeShown(): boolean {
   const route = appNavigator.current?.name;
@@ -130,7 +137,12 @@ const ScreenHeader = observer(function ScreenHeader({
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s(6), padding: `0 ${s(18)}px ${s(10)}px` }}>
       {state.inGroup && (
-        <button type="button" aria-label={tr('返回分组')} style={PLAIN} onClick={() => state.backToGroup()}>
+        <button
+          type="button"
+          aria-label={tr('返回分组')}
+          style={ICON_BUTTON}
+          onClick={() => state.backToGroup()}
+        >
           <RemoteImage source={CATE_BACK_PICTURE} width={s(20)} height={s(20)} />
         </button>
       )}
@@ -138,7 +150,7 @@ const ScreenHeader = observer(function ScreenHeader({
         <button
           type="button"
           aria-label={tr('返回')}
-          style={PLAIN}
+          style={ICON_BUTTON}
           onClick={() => state.backFromSplitScreen()}
         >
           <RemoteImage source={CATE_BACK_PICTURE} width={s(20)} height={s(20)} />

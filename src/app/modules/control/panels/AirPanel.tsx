@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
 import { tr } from '../../../common/i18n';
-import { scaleForScreen } from '../../../common/scale';
+import { screenSize } from '../../../common/platform/screen';
+import { scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
 import { AIR_FAN_SPEEDS, AIR_MODES } from '../airInstruction';
 import { controlState } from '../context';
@@ -19,7 +20,7 @@ const MODE_PICTURES: Record<number, string> = {
 const FAN_TURN_MS = 2400;
 /** The light sheet a panel sits on, under the dark plan. */
 export function panelSheet() {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   return {
     background: '#FFFFFF',
     borderRadius: `${s(16)}px ${s(16)}px 0 0`,
@@ -49,7 +50,7 @@ function groupOf(deviceId: number) {
 }
 
 const GroupTiles = observer(function GroupTiles({ panel }: { panel: AirConditionerPanelState }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const marker = panel.selectedMarker!;
   return (
     <section aria-label={marker.label ?? ''} style={panelSheet()}>
@@ -83,7 +84,7 @@ const GroupTiles = observer(function GroupTiles({ panel }: { panel: AirCondition
 });
 
 const TemperatureBar = observer(function TemperatureBar({ panel }: { panel: AirConditionerPanelState }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const pressed = useRef(false);
   const thumb = s(16);
   // The thumb's centre travels between one radius from each end, as a slider's does.
@@ -169,7 +170,7 @@ const TemperatureBar = observer(function TemperatureBar({ panel }: { panel: AirC
 });
 
 const ControlBox = observer(function ControlBox({ panel }: { panel: AirConditionerPanelState }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const speed = AIR_FAN_SPEEDS.find((f) => f.speed === panel.fanSpeed) ?? AIR_FAN_SPEEDS[0];
   return (
     <div
@@ -273,14 +274,13 @@ const ControlBox = observer(function ControlBox({ panel }: { panel: AirCondition
 
 /** The panel under the air page's board: a group's units, or one unit's power, temperature, mode and fan. */
 export const AirPanel = observer(function AirPanel({ panel }: { panel: AirConditionerPanelState }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const marker = panel.selectedMarker;
   if (!marker) return null;
   if (marker.isGroup) return <GroupTiles panel={panel} />;
   const device = panel.selectedDevice;
   const group = groupOf(device.id);
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height } = screenSize();
   const gap = height >= (width * 800) / 375 ? (height - (width * 800) / 375) / 2 : 0;
   return (
     <section aria-label={tr('空调')} data-testid="air-panel" style={{ ...panelSheet(), color: TEXT }}>

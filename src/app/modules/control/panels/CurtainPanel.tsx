@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ApiClient } from '../../../common/api';
 import { tr } from '../../../common/i18n';
-import { scaleForScreen } from '../../../common/scale';
+import { scalePhoneDesign } from '../../../common/scale';
 import { reportCommandFailure } from '../commandFailure';
 import { CURTAIN_ACTIONS, sendCurtainCommand } from './curtain';
 import './panels.css';
@@ -16,7 +16,7 @@ export interface CurtainPanelProps {
 
 /** Open, pause and close for a curtain; each tap sends its command at once and the panel never changes. */
 export function CurtainPanel({ device }: CurtainPanelProps) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const [client] = useState(() => new ApiClient());
   return (
     <div

@@ -1,9 +1,9 @@
 import { tr } from '../../../common/i18n';
-import { scaleForScreen } from '../../../common/scale';
+import { scalePhoneDesign, readableTextSize } from '../../../common/scale';
 
 /** Where a device's use has been switched off for visitors; it has no control. */
 export function DeviceDisabledView({ height }: { height?: number }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   return (
     <div
       style={{
@@ -21,7 +21,7 @@ export function DeviceDisabledView({ height }: { height?: number }) {
         alt=""
         style={{ width: s(44), height: s(50) }}
       />
-      <span style={{ fontSize: s(10) }}>{tr('该设备使用权限已关闭，请联系企业开启。')}</span>
+      <span style={{ fontSize: readableTextSize(10) }}>{tr('该设备使用权限已关闭，请联系企业开启。')}</span>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { MIN_TEXT_SIZE } from '../../../common/scale';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../common/i18n';
 import { temperatureToPosition } from './temperature';
@@ -51,7 +52,12 @@ export function TemperatureRangePicker({
     onChange(next.lower, next.upper, next.defaultTemperature);
   };
 
-  const limit = { position: 'absolute', fontSize: 10, color: '#000000', top: DIAL_SIZE / 2 + 8 } as const;
+  const limit = {
+    position: 'absolute',
+    fontSize: MIN_TEXT_SIZE,
+    color: '#000000',
+    top: DIAL_SIZE / 2 + 8,
+  } as const;
   return (
     <div
       style={{

@@ -1,5 +1,5 @@
 import { tr } from '../../../common/i18n';
-import { scaleForScreen as s } from '../../../common/scale';
+import { scalePhoneDesign as s } from '../../../common/scale';
 import { panelHeight } from './panelHeight';
 import { SwipePad } from './SwipePad';
 import { usePageState } from './usePageState';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { scaleForScreen } from '../../../common/scale';
+import { scalePhoneDesign } from '../../../common/scale';
 import { speedTrack } from './layout';
 import { SpeedSlider } from './SpeedSlider';
 
@@ -10,7 +10,7 @@ function dragThumb(designUnits: number[]) {
   let x = 100;
   fireEvent.pointerDown(thumb, { pointerId: 1, clientX: x });
   for (const move of designUnits) {
-    x += move * scaleForScreen(1);
+    x += move * scalePhoneDesign(1);
     fireEvent.pointerMove(thumb, { pointerId: 1, clientX: x });
   }
   fireEvent.pointerUp(thumb, { pointerId: 1, clientX: x });

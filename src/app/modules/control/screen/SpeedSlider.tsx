@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
-import { scaleForScreen as s } from '../../../common/scale';
+import { scalePhoneDesign as s, readableTextSize } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { clampSpeed, dragThumb, speedAt, speedTrack, SPEED_TRACK_WIDTH } from './layout';
 
@@ -94,7 +94,7 @@ export function SpeedSlider({ initialSpeed, onTap, onSpeedChanged }: SpeedSlider
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: s(10),
+          fontSize: readableTextSize(10),
           touchAction: 'none',
         }}
       >

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { logDebug } from '../../../common/log';
-import { scaleForScreen as s } from '../../../common/scale';
+import { scalePhoneDesign as s } from '../../../common/scale';
 import { RemoteImage } from '../../../common/ui';
 import { sendScreenAction } from './commands';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../common/i18n';
-import { scaleForScreen as s } from '../../../common/scale';
+import { scalePhoneDesign as s } from '../../../common/scale';
 import { RemoteImage, vibrateThrottled } from '../../../common/ui';
 import { sendScreenAction } from './commands';
 import { controlHomeHooks } from '../context';

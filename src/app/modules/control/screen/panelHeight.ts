@@ -1,4 +1,4 @@
-import { scaleForScreen } from '../../../common/scale';
+import { scalePhoneDesign } from '../../../common/scale';
 
 /** The line under the media page's header; the panels' height is measured from it. */
 export const panelTopAnchor: { element: HTMLElement | null } = { element: null };
@@ -8,9 +8,9 @@ const HEADER_ALLOWANCE = 56;
 /** The height a screen app panel may take: what is left under the media page's header. */
 export function panelHeight(): number {
   const top = panelTopAnchor.element?.getBoundingClientRect().top ?? 0;
-  const rest = window.innerHeight - top - HEADER_ALLOWANCE - scaleForScreen(30) - bottomInset();
+  const rest = window.innerHeight - top - HEADER_ALLOWANCE - scalePhoneDesign(30) - bottomInset();
   // Never so small that a panel cannot take a swipe, however little the page leaves it.
-  return Math.max(rest, scaleForScreen(200));
+  return Math.max(rest, scalePhoneDesign(200));
 }
 
 // The system's bottom inset does not change while the app runs; measured once.

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
-import { scaleForScreen as s } from '../../../common/scale';
+import { MIN_TAP_BOX, MIN_TAP_SIZE, readableTextSize, scalePhoneDesign as s } from '../../../common/scale';
 import { PrimaryButton, RemoteImage } from '../../../common/ui';
 import type { AppCategory } from '../../../data/device';
 import type { AppInstance, InstanceFile } from '../../../data/content';
@@ -167,6 +167,9 @@ export function CategoryGridPager({
         alignItems: 'center',
         justifyContent: 'center',
         gap: s(8),
+        // Room under the options for the page dots' boxes.
+        paddingBottom: MIN_TAP_SIZE,
+        boxSizing: 'border-box',
       }}
     >
       {page.map((category, i) => (
@@ -180,9 +183,10 @@ export function CategoryGridPager({
       <div
         role="tablist"
         aria-label={tr('页')}
-        style={{ position: 'absolute', bottom: s(12), display: 'flex', gap: s(6) }}
+        style={{ position: 'absolute', bottom: s(12) - (MIN_TAP_SIZE - s(6)) / 2, display: 'flex' }}
       >
         {pages.map((_, i) => (
+          // Each dot lies in a box a finger can find.
           <button
             key={i}
             type="button"
@@ -192,13 +196,23 @@ export function CategoryGridPager({
             onClick={() => setCurrent(i)}
             style={{
               ...PLAIN_BUTTON,
-              width: s(i === current ? 22 : 6),
-              height: s(6),
-              borderRadius: s(3),
-              background: i === current ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
-              boxShadow: '0 0 2px rgba(0,0,0,0.3)',
+              ...MIN_TAP_BOX,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
-          />
+          >
+            <span
+              aria-hidden
+              style={{
+                width: s(i === current ? 22 : 6),
+                height: s(6),
+                borderRadius: s(3),
+                background: i === current ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+                boxShadow: '0 0 2px rgba(0,0,0,0.3)',
+              }}
+            />
+          </button>
         ))}
       </div>
     </div>
@@ -366,7 +380,7 @@ export function FileStrip({
             {!hideNames && (
               <div
                 style={{
-                  fontSize: s(10),
+                  fontSize: readableTextSize(10),
                   textAlign: 'center',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -409,7 +423,7 @@ export function NoPlayableContentView({ onAdd }: { onAdd: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${s(20)}px 0` }}>
       <RemoteImage source="lib/assets/images/control_media_empty_file.webp" width={s(162)} height={s(114)} />
-      <span style={{ fontSize: s(10), color: '#666666' }}>{tr('当前应用无可播放内容')}</span>
+      <span style={{ fontSize: readableTextSize(10), color: '#666666' }}>{tr('当前应用无可播放内容')}</span>
       <div style={{ height: s(10) }} />
       <PrimaryButton text={tr('去添加')} width={s(140)} height={s(30)} fontSize={s(14)} onTap={onAdd} />
     </div>
@@ -454,7 +468,7 @@ export function VolumeSlider({
       onChange={(event) => onChange(Number(event.target.value))}
       onPointerUp={(event) => send(event.target)}
       onKeyUp={(event) => send(event.target)}
-      style={style}
+      style={{ minHeight: MIN_TAP_SIZE, ...style }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { scaleForScreen as s } from '../../../common/scale';
+import { scalePhoneDesign as s } from '../../../common/scale';
 import type { ScreenPanelKind } from './dispatch';
 
 /** Where a panel of its own is still to come: an empty card, so the page keeps its shape. */

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { requestCameraPermission } from '../../../../common/permissions';
 import { appNavigator, useController, useTabController } from '../../../../common/router';
+import { MIN_TAP_BOX } from '../../../../common/scale';
 import { appSession } from '../../../../common/store';
 import { currentImUserId } from '../../../../common/session/imUser';
 import {
@@ -52,7 +53,7 @@ function QuickActionsMenu() {
         type="button"
         aria-label={tr('更多')}
         aria-expanded={open}
-        style={PLAIN}
+        style={{ ...PLAIN, ...MIN_TAP_BOX, alignItems: 'center', justifyContent: 'center' }}
         onClick={() => setOpen(!open)}
       >
         <RemoteImage source={ADD_ICON} width={26} height={26} />

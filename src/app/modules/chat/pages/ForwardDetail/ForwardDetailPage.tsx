@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { formatMessageTime } from '../../../../common/messageTime';
 import { useController } from '../../../../common/router';
-import { scaleForScreen } from '../../../../common/scale';
+import { scalePhoneDesign } from '../../../../common/scale';
 import { currentImUserId } from '../../../../common/session/imUser';
 import { LoadStateView, PageFrame, RemoteImage, UserAvatar } from '../../../../common/ui';
 import { messageSummaryText, type SummaryContext } from '../../im/summary';
@@ -91,8 +91,8 @@ export const ForwardDetailScreen = observer(function ForwardDetailScreen({
         >
           <RemoteImage
             source={FORWARD_ICON}
-            width={scaleForScreen(FORWARD_ICON_SIZE)}
-            height={scaleForScreen(FORWARD_ICON_SIZE)}
+            width={scalePhoneDesign(FORWARD_ICON_SIZE)}
+            height={scalePhoneDesign(FORWARD_ICON_SIZE)}
           />
         </button>,
       ]

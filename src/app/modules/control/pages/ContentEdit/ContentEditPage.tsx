@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
 import { PageFrame, RemoteImage } from '../../../../common/ui';
 import { SegmentedTabBar } from '../../../../common/ui/layout/SegmentedTabBar';
 import type { DeviceApp } from '../../../../data/device';
@@ -118,6 +118,7 @@ export const ContentEditView = observer(function ContentEditView({
             display: 'flex',
             alignItems: 'center',
             gap: s(8),
+            minHeight: MIN_TAP_SIZE,
             background: 'none',
             border: 'none',
             padding: 0,

@@ -3,7 +3,12 @@ import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError
 import { logError } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
 import { appNavigator, useController, useTabController } from '../../../../common/router';
-import { hingeAwarePadding, scaleForScreen } from '../../../../common/scale';
+import {
+  MIN_TAP_SIZE,
+  hingeAwarePadding,
+  readableTextSize,
+  scalePhoneDesign,
+} from '../../../../common/scale';
 import { appSession } from '../../../../common/store';
 import {
   LoadFailedView,
@@ -29,6 +34,13 @@ const PLAIN_BUTTON = {
   display: 'flex',
   alignItems: 'center',
 } as const;
+// An icon button's box, larger than its picture so a finger finds it.
+const ICON_BUTTON = {
+  ...PLAIN_BUTTON,
+  minWidth: MIN_TAP_SIZE,
+  minHeight: MIN_TAP_SIZE,
+  justifyContent: 'center',
+} as const;
 
 /** The "/control-index" route. */
 export function ControlIndexPage() {
@@ -41,7 +53,7 @@ export function ControlTab() {
 }
 
 const Header = observer(function Header({ controller }: { controller: ControlIndexController }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const user = appSession.user;
   const showStatistics = !controller.elementInfoFailed && controller.spaceSettings.is_visitor !== 1;
   const openStatistics = () => void controller.openEnergyStatistics().catch(logError);
@@ -94,7 +106,9 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
               ...PLAIN_BUTTON,
               gap: s(8),
               color: '#666666',
-              fontSize: s(10),
+              fontSize: readableTextSize(10),
+              minHeight: MIN_TAP_SIZE,
+              boxSizing: 'border-box',
               padding: `${s(2)}px ${s(10)}px`,
               borderRadius: s(10),
               border: '0.5px solid #666666',
@@ -106,7 +120,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
         )}
         <button
           type="button"
-          style={PLAIN_BUTTON}
+          style={ICON_BUTTON}
           aria-label={tr('扫一扫')}
           onClick={() => void appNavigator.toNamed('/qr-scan').catch(logError)}
         >
@@ -119,7 +133,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
 
 /** The pill of a running all-on / all-off: a ring of its progress and its text. */
 const ProgressPill = observer(function ProgressPill({ controller }: { controller: ControlIndexController }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   const { powerAllProgress: progress, powerAllText: text } = controller;
   if (progress === -1 || progress === 1) return null;
   const radius = 7;
@@ -178,7 +192,7 @@ const ControlIndexView = observer(function ControlIndexView({
 }: {
   controller: ControlIndexController;
 }) {
-  const s = scaleForScreen;
+  const s = scalePhoneDesign;
   return (
     <div
       data-testid="control-home"

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../../../../common/api';
 import { tr } from '../../../../common/i18n';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage, showToast } from '../../../../common/ui';
 import { AppFileListResponse } from '../../../../data/content';
 import { ContentFileType } from '../../../../data/device';

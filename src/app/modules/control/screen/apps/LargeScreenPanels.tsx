@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { scalePhoneDesign as s } from '../../../../common/scale';
 import { LoadStateView, showToast } from '../../../../common/ui';
 import { controlHomeHooks } from '../../context';
 import { panelHeight } from '../panelHeight';

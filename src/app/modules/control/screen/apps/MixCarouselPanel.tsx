@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../../common/scale';
 import { CheckOption, RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction, sendVolumeAction } from '../commands';
@@ -189,7 +189,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
         <button
           type="button"
           aria-label={tr('静音')}
-          style={PLAIN}
+          style={{ ...PLAIN, ...MIN_TAP_BOX }}
           onClick={() => {
             setVolume(0);
             sendVolumeAction(0);
@@ -201,7 +201,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
         <button
           type="button"
           aria-label={tr('最大音量')}
-          style={PLAIN}
+          style={{ ...PLAIN, ...MIN_TAP_BOX }}
           onClick={() => {
             setVolume(1);
             sendVolumeAction(1);

@@ -2,7 +2,7 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { tr } from '../../../../common/i18n';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction } from '../commands';
@@ -94,6 +94,7 @@ function FileButton({
         color: ACCENT,
         fontSize: s(12),
         padding: `${s(4)}px ${s(12)}px`,
+        minHeight: MIN_TAP_SIZE,
       }}
     >
       {iconFirst && icon}
@@ -186,6 +187,7 @@ function MultimediaDetail({
             border: 'none',
             background: 'none',
             fontSize: s(12),
+            minHeight: MIN_TAP_SIZE,
           }}
         >
           <RemoteImage source="lib/assets/images/control_play_speed.webp" width={s(10)} height={s(10)} />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../common/i18n';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { browserScreenClock, type ScreenClock } from '../clock';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { scalePhoneDesign as s } from '../../../../common/scale';
 import { EmptyView, RemoteImage } from '../../../../common/ui';
 import type { AppInstance } from '../../../../data/content';
 import type { AppCategory } from '../../../../data/device';

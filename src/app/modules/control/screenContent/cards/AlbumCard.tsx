@@ -1,4 +1,4 @@
-import { scaleForScreen as s } from '../../../../common/scale';
+import { scalePhoneDesign as s } from '../../../../common/scale';
 import { UploadGrid } from '../../../../common/ui';
 import type { PickedFile, UploadItem } from '../../../../common/ui/upload/uploadGrid';
 import type { DeviceApp } from '../../../../data/device';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { MIN_TAP_BOX, MIN_TAP_SIZE, scalePhoneDesign as s, readableTextSize } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import { RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { DeviceApp } from '../../../../data/device';
@@ -50,6 +50,7 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
             display: 'flex',
             alignItems: 'center',
             gap: s(6),
+            minHeight: MIN_TAP_SIZE,
             cursor: fixed ? undefined : 'pointer',
           }}
         >
@@ -70,13 +71,14 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
           )}
         </div>
         {inUse ? (
-          <span style={{ fontSize: s(10), color: AppColors.primary }}>{tr('使用中')}</span>
+          <span style={{ fontSize: readableTextSize(10), color: AppColors.primary }}>{tr('使用中')}</span>
         ) : (
           <button
             type="button"
             onClick={() => screenHooks.appSwitchRequest?.(app, title)}
             style={{
-              fontSize: s(10),
+              ...MIN_TAP_BOX,
+              fontSize: readableTextSize(10),
               color: '#333333',
               background: 'none',
               border: 'none',
@@ -101,6 +103,7 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
                 background: 'none',
                 border: 'none',
                 padding: 0,
+                minHeight: MIN_TAP_SIZE,
                 marginBottom: s(10),
                 fontSize: s(12),
                 color: '#666666',

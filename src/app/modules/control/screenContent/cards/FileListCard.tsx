@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { scalePhoneDesign as s } from '../../../../common/scale';
 import { openFileMessage } from '../../../../common/ui/upload/neighbours';
 import type { AppFile, DeviceApp } from '../../../../data/device';
 import {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { MIN_TAP_SIZE, scalePhoneDesign as s, MIN_TEXT_SIZE } from '../../../../common/scale';
 import { RemoteImage, VideoThumb } from '../../../../common/ui';
 import { Tag } from '../../../../common/ui/upload/UploadGrid';
 import type { AppFile } from '../../../../data/device';
@@ -45,7 +45,7 @@ export function FileThumbnailView({ file, still }: { file: AppFile; still?: bool
           <span
             style={{
               color: '#FFFFFF',
-              fontSize: 9,
+              fontSize: MIN_TEXT_SIZE,
               wordBreak: 'break-all',
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -118,23 +118,36 @@ export function FileTile({ file, deletable, onDelete, onOpen, still }: FileTileP
             event.stopPropagation();
             onDelete();
           }}
+          // The 18 px dot sits in the corner of a 28 px button, so a finger finds it.
           style={{
             position: 'absolute',
-            top: 2,
-            right: 2,
-            width: 18,
-            height: 18,
-            borderRadius: 9,
+            top: 0,
+            right: 0,
+            width: MIN_TAP_SIZE,
+            height: MIN_TAP_SIZE,
             border: 'none',
             padding: 0,
-            background: 'rgba(0, 0, 0, 0.55)',
-            color: '#FFFFFF',
-            fontSize: 12,
-            lineHeight: '18px',
+            background: 'none',
             cursor: 'pointer',
           }}
         >
-          ×
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 2,
+              right: 2,
+              width: 18,
+              height: 18,
+              borderRadius: 9,
+              background: 'rgba(0, 0, 0, 0.55)',
+              color: '#FFFFFF',
+              fontSize: 12,
+              lineHeight: '18px',
+            }}
+          >
+            ×
+          </span>
         </button>
       ) : null}
     </div>

@@ -1,7 +1,7 @@
 import { tr } from '../../../../common/i18n';
 import { formatMessageTime } from '../../../../common/messageTime';
 import { appNavigator } from '../../../../common/router';
-import { scaleForScreen as s } from '../../../../common/scale';
+import { MIN_TAP_BOX, scalePhoneDesign as s, readableTextSize } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import type { AppFile, DeviceApp } from '../../../../data/device';
 import { canAddFiles, canDeleteFile, cardTitle, isOpenableAddress, listedFiles } from '../cardRules';
@@ -57,7 +57,8 @@ export function VideoListCard({
             type="button"
             onClick={() => openVideo(file)}
             style={{
-              fontSize: s(10),
+              ...MIN_TAP_BOX,
+              fontSize: readableTextSize(10),
               color: AppColors.primary,
               background: 'none',
               border: 'none',
