@@ -114,10 +114,11 @@ test.describe('the account screens', () => {
         await page.reload();
       }
     }
-    // The registration's two, then per home start the check's user, the me tab's user and one
-    // enterprise restore (setting, accounts, user): 12, with room for one restore more.
+    // The registration's two, then per home start the check's user, the me tab's user, one
+    // enterprise restore (setting, accounts, user) and the control tab's two re-reads of a refreshed
+    // user record: 19, with room for one restore more.
     const all = apiRequests(await devserver.requests<LoggedRequest[]>(), STORM_PATHS);
-    expect(all.length).toBeLessThanOrEqual(15);
+    expect(all.length).toBeLessThanOrEqual(22);
     await expect(suggestion).toHaveCount(1);
   });
 
