@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { isTabletSize, screenSize } from '../../../common/platform/screen';
 import { scaleForScreen } from '../../../common/scale';
@@ -46,19 +46,26 @@ function planAreaHeight(): number {
   return scaleForScreen(306);
 }
 
+function shownSpaceImage(controller: ControlIndexController): string {
+  return controller.spaceSettings.space?.[controlState.currentSpaceIndex]?.space_img ?? '';
+}
+
 function createPlanState(controller: ControlIndexController): PlanState {
   const s = scaleForScreen;
-  return new PlanState({
-    clock: controller.deps.clock,
-    viewSize: () => ({ width: screenSize().width - 90, height: planAreaHeight() - 70 }),
-    // The middle of the screen's width and of the plan area, in the zoom view's own coordinates.
-    viewCentre: () => ({ x: screenSize().width / 2 - 30, y: planAreaHeight() / 2 - 50 }),
-    markerSize: s(22),
-    fixedPlanSize: () => {
-      const screen = screenSize();
-      return { width: isTabletSize(screen) ? 0.9 * screen.height : s(302), height: s(229) };
+  return new PlanState(
+    {
+      clock: controller.deps.clock,
+      viewSize: () => ({ width: screenSize().width - 90, height: planAreaHeight() - 70 }),
+      // The middle of the screen's width and of the plan area, in the zoom view's own coordinates.
+      viewCentre: () => ({ x: screenSize().width / 2 - 30, y: planAreaHeight() / 2 - 50 }),
+      markerSize: s(22),
+      fixedPlanSize: () => {
+        const screen = screenSize();
+        return { width: isTabletSize(screen) ? 0.9 * screen.height : s(302), height: s(229) };
+      },
     },
-  });
+    shownSpaceImage(controller),
+  );
 }
 
 /**
@@ -71,7 +78,8 @@ export const ControlBoard = observer(function ControlBoard({
   children,
 }: ControlBoardProps) {
   const [plan, setPlan] = useState<PlanState | null>(null);
-  useEffect(() => {
+  // Before the first paint: a board coming back to a plan it knows shows it without an empty frame.
+  useLayoutEffect(() => {
     const state = createPlanState(controller);
     setPlan(state);
     return () => state.close();
@@ -146,11 +154,17 @@ const PlanSection = observer(function PlanSection({
   const spaces = controller.spaceSettings.space;
   const index = controlState.currentSpaceIndex;
   const spaceImage = spaces?.[index]?.space_img ?? '';
-  useEffect(() => {
-    plan.resetPlan();
+  useLayoutEffect(() => {
+    plan.showSpace(spaceImage);
   }, [plan, spaceImage]);
 
   const chooseSpace = async (next: number) => {
+    // A floor seen before shows its held plan and markers on the tap; the reload replaces them.
+    if (controller.home.showHeldSpace(next)) {
+      plan.showSpace(shownSpaceImage(controller));
+      await controller.home.onSpaceTabSelected(next);
+      return;
+    }
     if (await controller.deps.isOffline()) {
       runInAction(() => (controlState.currentSpaceIndex = next));
       return;
