@@ -19,10 +19,7 @@ export const controlFeature = {
         }),
     );
     registerHomeTabContent('control', {
-      page: lazyPage(
-        () => import('./pages/ControlIndex/ControlIndexPage'),
-        (m) => m.ControlTab,
-      ),
+      page: lazyPage(() => import('./pages/ControlIndex/ControlIndexPage'), (m) => m.ControlTab),
       onTabShown: () =>
         void import('./pages/ControlIndex/ControlIndexController').then((c) => c.controlTabShown()),
     });
