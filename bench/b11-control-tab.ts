@@ -188,6 +188,10 @@ async function readGuideIfShown(page: Page): Promise<void> {
     await bubble.getByRole('button', { name: /^(下一步|我知道了)$/ }).tap();
   }
   await bubble.waitFor({ state: 'detached' });
+  // Its end zooms the plan out, with the markers hidden meanwhile: the next tap waits for them.
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[data-testid="control-plan"] button[aria-pressed]')).some((b) => !b.closest('[data-testid="floor-switcher"]'))`,
+  );
 }
 
 async function kindAndFloorSwitches(page: Page) {
