@@ -287,7 +287,7 @@ const ZoomablePlan = observer(function ZoomablePlan({ controller, plan, spaceIma
       )}
       <EdgeShadows />
       <div style={{ position: 'absolute', top: s(10), left: 0, width: '100%' }}>
-        <PowerBar controller={controller} share={plan.onShare} />
+        <PowerBar controller={controller} share={() => plan.onShare} />
       </div>
       {planMessage.text !== '' && (
         <div
@@ -343,7 +343,7 @@ const FixedPlan = observer(function FixedPlan({ controller, plan, spaceImage }: 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ width: '100%', paddingTop: scaleForScreen(10) }}>
-        <PowerBar controller={controller} share={plan.onShare} />
+        <PowerBar controller={controller} share={() => plan.onShare} />
       </div>
       <div style={{ position: 'relative', width: fixed.width, height: fixed.height }}>
         {spaceImage === '' ? (
