@@ -1,5 +1,5 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -43,7 +43,15 @@ function assetManifest(): Plugin {
  */
 function offlineShell(): Plugin[] {
   if (process.env.BRISAMEL_BUILD_ENTRY === 'gallery') return [];
-  return VitePWA({
+  // The start page of this build, wherever it is built to (the benchmarks build into their own folders).
+  let startPage = join(process.cwd(), 'dist', 'index.html');
+  const outDirOfBuild: Plugin = {
+    name: 'brisamel-shell-out-dir',
+    configResolved(config) {
+      startPage = resolve(config.root, config.build.outDir, 'index.html');
+    },
+  };
+  const shell = VitePWA({
     injectRegister: false,
     manifest: false,
     strategies: 'generateSW',
@@ -53,7 +61,7 @@ function offlineShell(): Plugin[] {
       // Only what the start page itself names; the rest is kept when first loaded.
       manifestTransforms: [
         (entries) => {
-          const html = readFileSync(join(process.cwd(), 'dist', 'index.html'), 'utf8');
+          const html = readFileSync(startPage, 'utf8');
           return {
             manifest: entries.filter((entry) => entry.url === 'index.html' || html.includes(entry.url)),
             warnings: [],
@@ -83,6 +91,7 @@ function offlineShell(): Plugin[] {
       ],
     },
   });
+  return [outDirOfBuild, ...shell];
 }
 
 export default defineConfig({

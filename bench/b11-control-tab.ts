@@ -173,6 +173,27 @@ async function switchTo(page: Page, tap: () => Promise<void>): Promise<SwitchTim
   return { ms, emptyFrame: firstEmpty !== undefined, requests };
 }
 
+/**
+ * The first-use guide comes up once per element, on the first floor with a cluster; a user reads
+ * it through before going on, and so does the bench (its steps are not timed).
+ */
+async function readGuideIfShown(page: Page): Promise<void> {
+  const bubble = page.locator('.driver-popover');
+  try {
+    await bubble.waitFor({ timeout: 5000 });
+  } catch {
+    return;
+  }
+  for (let step = 0; step < 5 && (await bubble.count()) > 0; step += 1) {
+    await bubble.getByRole('button', { name: /^(下一步|我知道了)$/ }).tap();
+  }
+  await bubble.waitFor({ state: 'detached' });
+  // Its end zooms the plan out, with the markers hidden meanwhile: the next tap waits for them.
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[data-testid="control-plan"] button[aria-pressed]')).some((b) => !b.closest('[data-testid="floor-switcher"]'))`,
+  );
+}
+
 async function kindAndFloorSwitches(page: Page) {
   const home = page.getByTestId('control-home');
   const deck = page.getByTestId('floor-switcher');
@@ -187,6 +208,7 @@ async function kindAndFloorSwitches(page: Page) {
     const into = round === 0 ? floors.first : floors.cached;
     await deck.getByRole('button', { name: '1' }).tap();
     into.push(await switchTo(page, () => deck.getByRole('button', { name: '2' }).tap()));
+    if (round === 0) await readGuideIfShown(page);
     await deck.getByRole('button', { name: '2' }).tap();
     floors.cached.push(await switchTo(page, () => deck.getByRole('button', { name: '1' }).tap()));
   }

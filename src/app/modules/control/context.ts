@@ -100,6 +100,13 @@ export function emptyMarker(): DeviceMarker {
 /** The recent-key rule of the element info starts as if the last request were long past. */
 export const ELEMENT_INFO_RECENT_SECONDS = 5;
 
+/** What a space showed for one kind when its list last arrived. */
+export interface HeldSpaceView {
+  markers: DeviceMarker[];
+  groupsAndDevices: GroupsAndDevices;
+  airGroups: AirGroupLayout;
+}
+
 function initialCache() {
   return {
     currentSpaceIndex: 0,
@@ -117,6 +124,8 @@ function initialCache() {
     airGroups: {} as AirGroupLayout,
     /** The markers of the current kind and space. */
     markers: [] as DeviceMarker[],
+    /** The last list and markers of each element, kind and space, shown at once when the user comes back. */
+    heldSpaceViews: new Map<string, HeldSpaceView>(),
     planWidth: 0,
     planHeight: 0,
     /** The plan is being moved or zoomed; the status poll skips its ticks meanwhile. */
@@ -151,6 +160,7 @@ export const controlState: ControlHomeCache = observable(initialCache(), {
   selectedMarker: observable.ref,
   selectedDevice: observable.ref,
   panelScrollController: false,
+  heldSpaceViews: false,
 });
 
 /**

@@ -316,6 +316,51 @@ describe('space tabs, rebuilds and the plan banner', () => {
     state.dispose();
   });
 
+  it('a floor seen before shows its held markers and list at once; its fresh list replaces them', async () => {
+    const { state, deps } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    await state.onSpaceTabSelected(1);
+    await vi.advanceTimersByTimeAsync(500);
+    const renamed = { code: 200, data: { devices: [{ device_id: 5, name: '新吊灯' }], groups: [] } };
+    deps.fetchGroupsAndDevices.mockImplementation(answering(renamed));
+    expect(state.showHeldSpace(0)).toBe(true);
+    // In the same tick as the tap, before any check or load.
+    expect([state.spaceId, controlState.currentSpaceId, controlState.currentSpaceIndex]).toEqual([51, 51, 0]);
+    expect(state.markers.map((m) => m.id)).toEqual([5, 71]);
+    expect(controlState.groupsAndDevices.groups).toHaveLength(1);
+    await state.onSpaceTabSelected(0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.markers.map((m) => m.name)).toEqual(['新吊灯']);
+    state.dispose();
+  });
+
+  it('a floor never loaded holds nothing: the board keeps its own empty-then-load path', async () => {
+    const { state } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.showHeldSpace(1)).toBe(false);
+    expect([state.spaceId, controlState.currentSpaceIndex]).toEqual([51, 0]);
+    state.dispose();
+  });
+
+  it('a list that answers after the user left its floor does not land on the new floor', async () => {
+    const { state, deps } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    const answers: ((body: JsonMap) => void)[] = [];
+    deps.fetchGroupsAndDevices.mockImplementation((_c, _b, options) => {
+      answers.push((body) => options?.cacheCallback?.(body, 'http'));
+      return new Promise(() => undefined);
+    });
+    await state.onSpaceTabSelected(1);
+    await vi.advanceTimersByTimeAsync(500);
+    await state.onSpaceTabSelected(0);
+    answers[0]?.({ code: 200, data: { devices: [{ device_id: 8, name: '接待灯' }], groups: [] } });
+    expect(state.markers.map((m) => m.id)).not.toContain(8);
+    state.dispose();
+  });
+
   it('the banner shows a text for 1.5 s', async () => {
     const { state } = makeState();
     state.showPlanMessage('已开启');

@@ -160,6 +160,10 @@ export function airMarkers(data: ReturnType<typeof AirGroupLayoutResponse.fromJs
   ];
 }
 
+function heldViewKey(kind: ControlDeviceKind, spaceId: number): string {
+  return `${controlContext.currentElementId}-${kindLabel(kind)}-${spaceId}`;
+}
+
 function storeDelays(devices: readonly { device_id?: number; delay?: number }[]): void {
   for (const { device_id: id, delay } of devices) {
     if (id !== undefined && delay !== undefined && delay !== null)
@@ -394,14 +398,15 @@ export class ControlHomeState {
   requestGroupsAndDevices(): void {
     if (this.spaceId <= 0) return;
     const kind = controlState.currentDeviceKind;
+    const spaceId = this.spaceId;
     const body: JsonMap = {
       element_id: controlContext.currentElementId,
-      space_id: this.spaceId,
+      space_id: spaceId,
       type: ControlDeviceType[kind],
     };
     const onBody: CacheCallback = (reply) => {
-      // An answer for a kind the user has left since belongs to no board.
-      if (this.closed || kind !== controlState.currentDeviceKind) return;
+      // An answer for a kind or space the user has left since belongs to no board.
+      if (this.closed || kind !== controlState.currentDeviceKind || spaceId !== this.spaceId) return;
       const data = GroupsAndDevicesReply.fromJson(reply).data;
       if (!data) throw new TypeError('the device list has no data');
       const markers = lightMediaMarkers(data, kind);
@@ -416,9 +421,10 @@ export class ControlHomeState {
 
   /** The air conditioners of the board's space (asked also without a space). */
   requestGroupAirList(): void {
-    const body: JsonMap = { element_id: controlContext.currentElementId, space_id: this.spaceId };
+    const spaceId = this.spaceId;
+    const body: JsonMap = { element_id: controlContext.currentElementId, space_id: spaceId };
     const onBody: CacheCallback = (reply) => {
-      if (this.closed || controlState.currentDeviceKind !== 'air') return;
+      if (this.closed || controlState.currentDeviceKind !== 'air' || spaceId !== this.spaceId) return;
       const data = AirGroupLayoutResponse.fromJson(reply).data;
       if (!data) throw new TypeError('the air list has no data');
       const markers = airMarkers(data);
@@ -435,6 +441,52 @@ export class ControlHomeState {
     this.markersKind = kind;
     this.markers = markers;
     controlState.markers = markers;
+    controlState.heldSpaceViews.set(heldViewKey(kind, this.spaceId), {
+      markers,
+      groupsAndDevices: kind === 'air' ? {} : controlState.groupsAndDevices,
+      airGroups: kind === 'air' ? controlState.airGroups : {},
+    });
+  }
+
+  /** The id of the space at `index` of the element info held; 0 when there is none. */
+  spaceIdAt(index: number): number {
+    return this.spaceSettings.space?.[index]?.id ?? 0;
+  }
+
+  /** True when a list of this kind arrived for the space before, in this session. */
+  holdsView(kind: ControlDeviceKind, spaceId: number): boolean {
+    return controlState.heldSpaceViews.has(heldViewKey(kind, spaceId));
+  }
+
+  /**
+   * Puts the held list and markers of the kind and space on the board at once; the next load
+   * still asks the server and replaces them. False (nothing changed) when none is held.
+   */
+  showHeldView(kind: ControlDeviceKind, spaceId: number): boolean {
+    const held = controlState.heldSpaceViews.get(heldViewKey(kind, spaceId));
+    if (!held) return false;
+    runInAction(() => {
+      // Not from a list that arrived for this board: the reload must not take it as fresh.
+      this.markersKind = undefined;
+      this.markers = held.markers;
+      controlState.markers = held.markers;
+      if (kind === 'air') controlState.airGroups = held.airGroups;
+      else controlState.groupsAndDevices = held.groupsAndDevices;
+    });
+    return true;
+  }
+
+  /** Another floor chosen: its held view shows at once, with the floor made current before the check. */
+  showHeldSpace(index: number): boolean {
+    const spaceId = this.spaceIdAt(index);
+    if (spaceId <= 0 || !this.holdsView(controlState.currentDeviceKind, spaceId)) return false;
+    runInAction(() => {
+      this.spaceIndex = index;
+      this.spaceId = spaceId;
+      controlState.currentSpaceIndex = index;
+      controlState.currentSpaceId = spaceId;
+    });
+    return this.showHeldView(controlState.currentDeviceKind, spaceId);
   }
 
   /** The user chose another space on the plan's space tabs. */

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { isTabletSize, screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
@@ -47,26 +47,33 @@ function currentLayout(): BoardLayout {
   return boardLayout(screenSize());
 }
 
+function shownSpaceImage(controller: ControlIndexController): string {
+  return controller.spaceSettings.space?.[controlState.currentSpaceIndex]?.space_img ?? '';
+}
+
 function createPlanState(controller: ControlIndexController): PlanState {
   const s = scalePhoneDesign;
-  return new PlanState({
-    clock: controller.deps.clock,
-    viewSize: () => {
-      const { planWidth, planHeight } = currentLayout();
-      return { width: planWidth - 90, height: planHeight - 70 };
+  return new PlanState(
+    {
+      clock: controller.deps.clock,
+      viewSize: () => {
+        const { planWidth, planHeight } = currentLayout();
+        return { width: planWidth - 90, height: planHeight - 70 };
+      },
+      // The middle of the plan area, in the zoom view's own coordinates.
+      viewCentre: () => {
+        const { planWidth, planHeight } = currentLayout();
+        return { x: planWidth / 2 - 30, y: planHeight / 2 - 50 };
+      },
+      markerSize: s(22),
+      fixedPlanSize: () => {
+        const screen = screenSize();
+        const width = isTabletSize(screen) ? Math.min(0.9 * screen.height, currentLayout().planWidth) : s(302);
+        return { width, height: s(229) };
+      },
     },
-    // The middle of the plan area, in the zoom view's own coordinates.
-    viewCentre: () => {
-      const { planWidth, planHeight } = currentLayout();
-      return { x: planWidth / 2 - 30, y: planHeight / 2 - 50 };
-    },
-    markerSize: s(22),
-    fixedPlanSize: () => {
-      const screen = screenSize();
-      const width = isTabletSize(screen) ? Math.min(0.9 * screen.height, currentLayout().planWidth) : s(302);
-      return { width, height: s(229) };
-    },
-  });
+    shownSpaceImage(controller),
+  );
 }
 
 /**
@@ -79,7 +86,8 @@ export const ControlBoard = observer(function ControlBoard({
   children,
 }: ControlBoardProps) {
   const [plan, setPlan] = useState<PlanState | null>(null);
-  useEffect(() => {
+  // Before the first paint: a board coming back to a plan it knows shows it without an empty frame.
+  useLayoutEffect(() => {
     const state = createPlanState(controller);
     setPlan(state);
     return () => state.close();
@@ -185,11 +193,17 @@ const PlanSection = observer(function PlanSection({
   const spaces = controller.spaceSettings.space;
   const index = controlState.currentSpaceIndex;
   const spaceImage = spaces?.[index]?.space_img ?? '';
-  useEffect(() => {
-    plan.resetPlan();
+  useLayoutEffect(() => {
+    plan.showSpace(spaceImage);
   }, [plan, spaceImage]);
 
   const chooseSpace = async (next: number) => {
+    // A floor seen before shows its held plan and markers on the tap; the reload replaces them.
+    if (controller.home.showHeldSpace(next)) {
+      plan.showSpace(shownSpaceImage(controller));
+      await controller.home.onSpaceTabSelected(next);
+      return;
+    }
     if (await controller.deps.isOffline()) {
       runInAction(() => (controlState.currentSpaceIndex = next));
       return;
@@ -318,7 +332,7 @@ const ZoomablePlan = observer(function ZoomablePlan({
       )}
       <EdgeShadows />
       <div style={{ position: 'absolute', top: s(10), left: 0, width: '100%' }}>
-        <PowerBar controller={controller} share={plan.onShare} />
+        <PowerBar controller={controller} share={() => plan.onShare} />
       </div>
       {planMessage.text !== '' && (
         <div
@@ -375,7 +389,7 @@ const FixedPlan = observer(function FixedPlan({ controller, plan, spaceImage }: 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ width: '100%', paddingTop: scalePhoneDesign(10) }}>
-        <PowerBar controller={controller} share={plan.onShare} />
+        <PowerBar controller={controller} share={() => plan.onShare} />
       </div>
       <div style={{ position: 'relative', width: fixed.width, height: fixed.height }}>
         {spaceImage === '' ? (

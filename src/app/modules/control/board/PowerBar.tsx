@@ -58,13 +58,16 @@ const KindSwitcher = observer(function KindSwitcher({ controller }: { controller
   );
 });
 
-/** The kind switcher and the all-on / all-off group; `share` is the part of the markers that are on. */
+/**
+ * The kind switcher and the all-on / all-off group; `share` reads the part of the markers that are
+ * on. It is read here, so a switched device redraws this bar and not the whole plan around it.
+ */
 export const PowerBar = observer(function PowerBar({
   controller,
   share,
 }: {
   controller: ControlIndexController;
-  share: number;
+  share: () => number;
 }) {
   const s = scalePhoneDesign;
   if (controller.isVisitor) return null;
@@ -112,7 +115,7 @@ export const PowerBar = observer(function PowerBar({
                 right: 0,
                 top: 0,
                 height: s(8),
-                width: s(58 * (1 - share) + 4),
+                width: s(58 * (1 - share()) + 4),
                 borderRadius: s(4),
                 background: '#192A43',
               }}

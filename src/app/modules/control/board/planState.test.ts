@@ -22,20 +22,23 @@ const LIGHTS: GroupsAndDevices = {
   groups: [],
 };
 
-function makePlan(onSelect = vi.fn()) {
-  const plan = new PlanState({
-    clock: { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number) },
-    viewSize: () => VIEW,
-    viewCentre: () => ({ x: 142, y: 103 }),
-    markerSize: 22,
-    fixedPlanSize: () => ({ width: 302, height: 229 }),
-    onSelect,
-  });
+function makePlan(onSelect = vi.fn(), spaceImage = '') {
+  const plan = new PlanState(
+    {
+      clock: { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number) },
+      viewSize: () => VIEW,
+      viewCentre: () => ({ x: 142, y: 103 }),
+      markerSize: 22,
+      fixedPlanSize: () => ({ width: 302, height: 229 }),
+      onSelect,
+    },
+    spaceImage,
+  );
   return { plan, onSelect };
 }
 
-async function loadedPlan(devices: GroupsAndDevices = LIGHTS) {
-  const made = makePlan();
+async function loadedPlan(devices: GroupsAndDevices = LIGHTS, spaceImage = '') {
+  const made = makePlan(vi.fn(), spaceImage);
   runInAction(() => {
     controlState.groupsAndDevices = devices;
     controlState.markers = lightMediaMarkers(devices, 'light');
@@ -57,6 +60,7 @@ beforeEach(() => {
     controlState.planHeight = 0;
     controlState.selectedMarker = emptyMarker();
     controlHomeCache.selections.clear();
+    controlHomeCache.plans.clear();
     controlContext.pending = undefined;
   });
 });
@@ -386,5 +390,34 @@ describe('the panel hook', () => {
     expect(plan.panelScrolling).toBe(true);
     plan.close();
     expect(controlHomeHooks.controlHomePanelHook).toBeUndefined();
+  });
+});
+
+describe('a plan fitted before', () => {
+  it('a new board on the same picture shows its fitted plan and markers at once', async () => {
+    const { plan: first } = await loadedPlan(LIGHTS, 'plan/51.png');
+    const fitted = first.transform;
+    first.close();
+    const { plan } = makePlan(vi.fn(), 'plan/51.png');
+    expect([plan.planLoaded, plan.markersVisible]).toEqual([true, true]);
+    expect(plan.transform).toEqual(fitted);
+    expect(plan.layers.markerModels.length).toBeGreaterThan(0);
+    plan.close();
+  });
+
+  it('another picture loads and fits anew; back to the first one it shows at once', async () => {
+    const { plan } = await loadedPlan(LIGHTS, 'plan/51.png');
+    plan.showSpace('plan/52.png');
+    expect([plan.planLoaded, plan.markersVisible]).toEqual([false, false]);
+    plan.showSpace('plan/51.png');
+    expect([plan.planLoaded, plan.markersVisible]).toEqual([true, true]);
+    expect(plan.layers.markerModels.length).toBeGreaterThan(0);
+    plan.close();
+  });
+
+  it('a board whose picture was never fitted waits for it', () => {
+    const { plan } = makePlan(vi.fn(), 'plan/53.png');
+    expect([plan.planLoaded, plan.markersVisible]).toEqual([false, false]);
+    plan.close();
   });
 });

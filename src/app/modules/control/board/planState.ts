@@ -64,9 +64,19 @@ export const controlHomeCache = observable(
   {
     selections: new Map<string, DeviceMarker>(),
     layers: undefined as MarkerLayers | undefined,
+    /** Space picture → the plan fitted to it, so a board coming back to it shows at once. */
+    plans: new Map<string, HeldPlan>(),
   },
-  { selections: observable.shallow, layers: false },
+  { selections: observable.shallow, layers: false, plans: false },
 );
+
+/** A plan as it was fitted to its picture. */
+export interface HeldPlan {
+  size: PlanSize;
+  transform: PlanTransform;
+  baseScale: number;
+  limits: ScaleLimits;
+}
 
 /** The key of a selection: the kind's label, a hyphen and the space id ("灯光-12"). */
 export function selectionKey(kind: ControlDeviceKind, spaceId: number): string {
@@ -118,6 +128,8 @@ export class PlanState {
   animating = false;
   panelScrolling = false;
   settings: SpaceSettings = {};
+  /** The space picture the plan is laid out for. */
+  private image = '';
   private readonly timers = new Set<unknown>();
   private readonly throttles = new Map<string, unknown>();
   private reselectTimer: unknown = undefined;
@@ -128,14 +140,17 @@ export class PlanState {
   private readonly panelHook = (scrolling: boolean) =>
     this.later(PANEL_HOOK_DELAY_MS, () => runInAction(() => (this.panelScrolling = scrolling)));
 
-  constructor(deps: PlanDeps) {
+  constructor(deps: PlanDeps, spaceImage = '') {
     this.deps = deps;
+    this.image = spaceImage;
+    this.takeHeldPlan();
     makeAutoObservable<
       PlanState,
-      'timers' | 'throttles' | 'reselectTimer' | 'closed' | 'deps' | 'stopWatching' | 'panelHook'
+      'timers' | 'throttles' | 'reselectTimer' | 'closed' | 'deps' | 'stopWatching' | 'panelHook' | 'image'
     >(
       this,
       {
+        image: false,
         timers: false,
         throttles: false,
         reselectTimer: false,
@@ -277,6 +292,7 @@ export class PlanState {
             this.markersVisible = true;
             this.transform = { scale: 1, x: 0, y: 0 };
             this.layerScale = 1;
+            this.holdPlan();
           });
           this.chooseMarkerToSelect(this.singleShownMarkers());
         });
@@ -299,6 +315,43 @@ export class PlanState {
     this.markersVisible = false;
   }
 
+  /**
+   * The board shows the space with this picture: a picture fitted before comes back as it was, with
+   * its markers; another one loads and fits anew.
+   */
+  showSpace(spaceImage: string): void {
+    if (spaceImage === this.image && this.planLoaded) return;
+    this.image = spaceImage;
+    if (!this.takeHeldPlan()) this.resetPlan();
+  }
+
+  private takeHeldPlan(): boolean {
+    const held = this.image === '' ? undefined : controlHomeCache.plans.get(this.image);
+    if (!held) return false;
+    runInAction(() => {
+      controlState.planWidth = held.size.width;
+      controlState.planHeight = held.size.height;
+      this.transform = held.transform;
+      this.baseScale = held.baseScale;
+      this.limits = held.limits;
+      this.layerScale = held.transform.scale;
+      this.animating = false;
+      this.planLoaded = true;
+      this.markersVisible = true;
+    });
+    return true;
+  }
+
+  private holdPlan(): void {
+    if (this.image === '') return;
+    controlHomeCache.plans.set(this.image, {
+      size: this.plan,
+      transform: this.transform,
+      baseScale: this.baseScale,
+      limits: this.limits,
+    });
+  }
+
   /** Fits the whole plan into the view; the markers come back 700 ms later, and pinching out stops there. */
   zoomOutToWholePlan(): void {
     try {
@@ -314,6 +367,7 @@ export class PlanState {
           this.markersVisible = true;
           this.limits = limitsAfterFit(base);
           this.layerScale = this.transform.scale;
+          if (this.planLoaded) this.holdPlan();
         }),
       );
       this.afterMotion();

@@ -56,6 +56,7 @@ function makeController(
   settings = makeSettings(),
   overrides: {
     fetchElementInfo?: ReturnType<typeof vi.fn<Fetch>>;
+    fetchGroupAirList?: ReturnType<typeof vi.fn<Fetch>>;
     isOffline?: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
     page?: Window;
     pageHidden?: () => boolean;
@@ -111,6 +112,7 @@ beforeEach(() => {
     controlState.groupsAndDevices = {};
     controlState.lightMediaStates = [];
     controlState.deviceHoldSeconds.clear();
+    controlState.heldSpaceViews.clear();
   });
 });
 
@@ -181,6 +183,68 @@ describe('the kind switcher', () => {
       space_id: 31,
       type: 1,
     });
+    closeController(controller);
+  });
+});
+
+const AIR: JsonMap = { code: 200, data: { devices: [{ device_id: 9, name: '空调一' }], groups: [] } };
+
+/** Opened on the lights, then the air units visited and the lights shown again: both kinds held. */
+async function bothKindsSeen() {
+  const made = await opened(makeSettings(), { fetchGroupAirList: answering(AIR) });
+  made.controller.selectKind('air');
+  await vi.advanceTimersByTimeAsync(SETTLE_MS);
+  made.controller.selectKind('light');
+  await vi.advanceTimersByTimeAsync(SETTLE_MS);
+  return made;
+}
+
+describe('the kind switcher, back to a kind seen before', () => {
+  it('shows the held devices in the same tick as the tap, then the fresh list replaces them', async () => {
+    const { controller, deps } = await bothKindsSeen();
+    const checks: ((offline: boolean) => void)[] = [];
+    deps.isOffline.mockImplementation(() => new Promise<boolean>((resolve) => checks.push(resolve)));
+    deps.fetchGroupAirList.mockImplementation(
+      answering({ code: 200, data: { devices: [{ device_id: 9, name: '新空调' }], groups: [] } }),
+    );
+    controller.selectKind('air');
+    expect(controller.currentKind).toBe('air');
+    expect(controller.home.markers.map((m) => m.name)).toEqual(['空调一']);
+    expect(controller.deviceRows.map((row) => row.id)).toEqual([9]);
+    checks[0]?.(false);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(controller.home.markers.map((m) => m.name)).toEqual(['新空调']);
+    expect(deps.fetchGroupAirList.mock.calls.at(-1)?.[2]).toMatchObject({ skipDuplicateWindow: true });
+    closeController(controller);
+  });
+
+  it.each([50, 199])('空调 then 灯光 %i ms later ends with the lights and their switches', async (gapMs) => {
+    const { controller } = await bothKindsSeen();
+    controller.selectKind('air');
+    await vi.advanceTimersByTimeAsync(gapMs);
+    controller.selectKind('light');
+    expect(controller.home.markers.map((m) => m.id)).toEqual([5]);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(controller.currentKind).toBe('light');
+    expect(controller.deviceRows).toEqual([{ id: 5, name: '吊灯', on: false }]);
+    expect(controller.home.markers.map((m) => m.id)).toEqual([5]);
+    closeController(controller);
+  });
+
+  it('offline, the held kind shown on the tap gives way to the one shown before', async () => {
+    const { controller, deps } = await bothKindsSeen();
+    const unanswered = vi.fn();
+    const off = appEvents.on(RequestUnansweredEvent, unanswered);
+    deps.isOffline.mockResolvedValue(true);
+    const asked = deps.fetchGroupAirList.mock.calls.length;
+    controller.selectKind('air');
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(controller.currentKind).toBe('light');
+    expect(controller.home.markers.map((m) => m.id)).toEqual([5]);
+    expect(controller.deviceRows).toHaveLength(1);
+    expect(deps.fetchGroupAirList.mock.calls.length).toBe(asked);
+    expect(unanswered).toHaveBeenCalledTimes(1);
+    off();
     closeController(controller);
   });
 });

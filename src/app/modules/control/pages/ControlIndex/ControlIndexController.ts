@@ -411,19 +411,42 @@ export class ControlIndexController extends BaseController implements ElementLoa
    * taps the last one wins, whatever order their checks come back in.
    */
   selectKind(kind: ControlDeviceKind): void {
-    void this.selectKindWhenOnline(kind, ++this.kindTaps);
+    const tap = ++this.kindTaps;
+    const shownBefore = this.currentKind;
+    // A kind seen before in this space shows its held devices on the tap; the check and the reload follow.
+    if (kind !== shownBefore) this.showHeldKind(kind);
+    void this.selectKindWhenOnline(kind, tap, shownBefore);
   }
 
-  private async selectKindWhenOnline(kind: ControlDeviceKind, tap: number): Promise<void> {
+  private showHeldKind(kind: ControlDeviceKind): boolean {
+    if (!this.home.holdsView(kind, controlState.currentSpaceId)) return false;
+    runInAction(() => {
+      this.chooseDeviceKind(kind);
+      this.home.showHeldView(kind, controlState.currentSpaceId);
+    });
+    return true;
+  }
+
+  private async selectKindWhenOnline(
+    kind: ControlDeviceKind,
+    tap: number,
+    shownBefore: ControlDeviceKind,
+  ): Promise<void> {
     if (await this.deps.isOffline()) {
       // The home shell's network monitor checks at once and puts up the banner.
       appEvents.fire(new RequestUnansweredEvent());
+      // Offline the switcher changes nothing: a held kind shown on the tap gives way again.
+      if (!this.isClosed && tap === this.kindTaps && this.currentKind !== shownBefore) {
+        if (!this.showHeldKind(shownBefore)) this.chooseDeviceKind(shownBefore);
+      }
       return;
     }
-    if (this.isClosed || tap !== this.kindTaps || kind === this.currentKind) return;
-    this.chooseDeviceKind(kind);
-    // Lights and media share one list: the old kind's rows must not show under the new one.
-    controlState.groupsAndDevices = {};
+    if (this.isClosed || tap !== this.kindTaps || kind === shownBefore) return;
+    if (kind !== this.currentKind) {
+      this.chooseDeviceKind(kind);
+      // Lights and media share one list: the old kind's rows must not show under the new one.
+      controlState.groupsAndDevices = {};
+    }
     this.home.onSettingsChanged(kind, controlContext.currentElementId);
   }
 
