@@ -130,9 +130,10 @@ test.describe('one session at a time', () => {
       answer: { renewToken: true },
       start: () => me.open('/profile'),
     });
-    const mark = (await me.requests()).length;
     await me.signOut();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
+    // From the sign-out on (what the control tab asked for while still signed in may still be on its way).
+    const mark = (await me.requests()).length;
 
     // Watched through the answer's arrival and after it: a token without a user may not stay for long.
     let answered = false;

@@ -344,7 +344,8 @@ test.describe('the sign-in road', () => {
   test('the account check at a home start that gets no answer takes its spinner down and says so', async ({ page, devserver }) => {
     await devserver.reset('no-account');
     const { signIn } = await openFresh(page);
-    await page.route('**/index.php/enterprise/check', (route) => route.abort('internetdisconnected'), { times: 1 });
+    // Every check: the control tab checks the account again after each refresh of the user record.
+    await page.route('**/index.php/enterprise/check', (route) => route.abort('internetdisconnected'));
     await signIn.signInWithPassword();
     await expect(page).toHaveURL(/#\/home$/);
     await expect(signIn.toast('网络连接异常,请检查网络设置')).toBeVisible();
