@@ -28,6 +28,7 @@ import {
   conversationDisplayName,
   interviewCountdownLabel,
   messageTimeFormatter,
+  isInterviewPlanConversation,
   isInterviewPlanMessage,
   type ConversationEntry,
 } from '../im/conversations';
@@ -114,13 +115,17 @@ export function summaryParts(
 
 function CountdownTag({ entry, now }: { entry: ConversationEntry; now: () => number }) {
   const [label, setLabel] = useState(() => interviewCountdownLabel(entry.conversation, now()));
+  // Only the interview's row counts down; a timer in every other row costs a burst's frames.
+  const counts = isInterviewPlanConversation(entry.conversation);
   useEffect(() => {
+    if (!counts) return;
+    setLabel(interviewCountdownLabel(entry.conversation, now()));
     const timer = setInterval(
       () => setLabel(interviewCountdownLabel(entry.conversation, now())),
       COUNTDOWN_TICK_MS,
     );
     return () => clearInterval(timer);
-  }, [entry, now]);
+  }, [entry, now, counts]);
   if (!label) return null;
   return (
     <span
