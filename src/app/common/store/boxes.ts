@@ -1,4 +1,4 @@
-import { clear, createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, entries, set, type UseStore } from 'idb-keyval';
 import { logDebug } from '../log';
 
 /** The one fixed text in front of the session keys. */
@@ -59,44 +59,13 @@ export class LocalBox {
     if (!this.memory || !this.idb) return;
     if (value === null || value === undefined) {
       this.memory.delete(key);
-      this.queue(key, undefined);
+      trackWrite(`${this.name}: delete ${key}`, del(key, this.idb));
     } else {
       // Objects are copied, so that a caller changing its own value later leaves the box as written.
       if (typeof value === 'object') value = structuredClone(value);
       this.memory.set(key, value);
-      this.queue(key, value);
+      trackWrite(`${this.name}: write ${key}`, set(key, value, this.idb));
     }
-  }
-
-  /** Writes of one task, keyed; undefined deletes. They reach IndexedDB in one transaction. */
-  private queued: Map<string, unknown> | undefined;
-
-  private queue(key: string, value: unknown): void {
-    if (!this.queued) {
-      const batch = new Map<string, unknown>();
-      this.queued = batch;
-      // A burst of writes (a list, its profiles) costs one transaction, not one each.
-      trackWrite(
-        `${this.name}: write`,
-        new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => this.writeBatch(batch)),
-      );
-    }
-    this.queued.set(key, value);
-  }
-
-  /** Starts the transaction of the queued writes now, so that whatever comes later follows them. */
-  private writeBatch(batch: Map<string, unknown>): Promise<void> {
-    if (this.queued === batch) this.queued = undefined;
-    if (batch.size === 0 || !this.idb) return Promise.resolve();
-    const rows = [...batch];
-    batch.clear();
-    return this.idb('readwrite', (store) => {
-      for (const [key, value] of rows) {
-        if (value === undefined) store.delete(key);
-        else store.put(value, key);
-      }
-      return promisifyRequest(store.transaction);
-    });
   }
 
   /** Empties the memory copy and leaves what is stored: for a tab whose stores another tab cleared. */
@@ -107,8 +76,6 @@ export class LocalBox {
   clear(): void {
     if (!this.memory || !this.idb) return;
     this.memory.clear();
-    // What was written before the clear is cleared with everything else.
-    this.queued?.clear();
     trackWrite(`${this.name}: clear`, clear(this.idb));
   }
 }

@@ -83,28 +83,6 @@ describe('the two boxes', () => {
     expect(store.readStoreString('k')).toBe(text);
   });
 
-  it('writes the many values of one task in one transaction, in order, a clear taking what came before it', async () => {
-    const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
-    await previousRun((store) => {
-      for (let i = 0; i < 50; i += 1) store.writeStoreValue(`peer-${i}`, `v${i}`);
-      store.writeStoreValue('peer-3', null);
-      store.writeStoreValue('peer-4', 'last');
-    });
-    const writes = opened.mock.calls.filter(([, mode]) => mode === 'readwrite').length;
-    expect(writes).toBe(1);
-    opened.mockRestore();
-    const written = await startApp();
-    expect(['peer-3', 'peer-4', 'peer-49'].map((k) => written.readStoreString(k))).toEqual(['', 'last', 'v49']);
-    const clearing = await startApp();
-    const { appCache } = await import('./boxes');
-    clearing.writeStoreValue('before-clear', 'x');
-    appCache.clear();
-    clearing.writeStoreValue('after-clear', 'y');
-    await clearing.flushLocalStores();
-    const store = await startApp();
-    expect([store.readStoreString('before-clear'), store.readStoreString('after-clear')]).toEqual(['', 'y']);
-  });
-
   it.each([
     ['brisamel_authorization', 'loadAuthRecord', '{"token":'],
     ['brisamel_user_info', 'loadSignedInUser', '{"user_id":"12"}'],
