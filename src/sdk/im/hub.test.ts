@@ -314,6 +314,38 @@ describe('receiving', () => {
     expect(r.notified).toEqual([]);
   });
 
+  it('asks for a conversation once per batch, whatever the number of its messages', async () => {
+    const r = await rig();
+    await r.receiver.login('z1002', login);
+    const query = r.receiver.queryConversation.bind(r.receiver);
+    const asked: string[] = [];
+    r.receiver.queryConversation = (id, type) => {
+      asked.push(id);
+      return query(id, type);
+    };
+    const handler = createReceiveHandler({
+      client: () => r.receiver,
+      slots: r.slots,
+      notify: async (messages) => void r.notified.push(messages.map((m) => m.message ?? '')),
+    });
+    const batch = ['a', 'b', 'c'].map(
+      (m, i): ImMessage => ({
+        ...text(m),
+        messageID: `m${i}`,
+        conversationID: 'z1001',
+        conversationType: 'peer',
+        senderUserID: 'z1001',
+        timestamp: 1000 + i,
+        sentStatus: 'success',
+        direction: 'receive',
+      }),
+    );
+    handler.onPeerMessageReceived?.(batch, { isOfflineMessage: false }, 'z1001');
+    await vi.waitFor(() => expect(r.calls).toEqual(['tab z1001 3', 'chat z1001 3']));
+    expect(asked).toEqual(['z1001']);
+    expect(r.notified).toEqual([['a', 'b', 'c']]);
+  });
+
   it('still reaches both listeners when the conversation query or a listener fails', async () => {
     const r = await rig();
     await r.receiver.login('z1002', login);

@@ -46,18 +46,24 @@ export function createReceiveHandler(deps: {
     const conversations = new Map<string, ImConversation>();
     if (!offline) {
       const kept: ImMessage[] = [];
-      // One after the other, as the service answers them; a failed query skips only its message.
+      // One conversation is asked once per batch, not once per message; a failed query skips
+      // only the messages of its conversation.
+      const failed = new Set<string>();
       for (const message of messages) {
-        try {
-          const conversation = await client.queryConversation(
-            message.conversationID,
-            message.conversationType,
-          );
-          conversations.set(conversation.conversationID, conversation);
-          if (conversation.notificationStatus !== 'doNotDisturb') kept.push(message);
-        } catch (err) {
-          sdkHost.log(`received: conversation ${message.conversationID}: ${String(err)}`);
+        const key = `${message.conversationType}:${message.conversationID}`;
+        if (failed.has(key)) continue;
+        let conversation = conversations.get(message.conversationID);
+        if (!conversation || conversation.type !== message.conversationType) {
+          try {
+            conversation = await client.queryConversation(message.conversationID, message.conversationType);
+            conversations.set(conversation.conversationID, conversation);
+          } catch (err) {
+            failed.add(key);
+            sdkHost.log(`received: conversation ${message.conversationID}: ${String(err)}`);
+            continue;
+          }
         }
+        if (conversation.notificationStatus !== 'doNotDisturb') kept.push(message);
       }
       if (kept.length > 0) await guarded('notifyNewMessages', () => deps.notify(kept, conversations));
     }

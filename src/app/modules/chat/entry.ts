@@ -4,7 +4,16 @@ import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
 import { localNotifications } from '../../common/platform/localNotifications';
 
-const notifications = () => import('./im/notifications');
+let notificationsModule: Promise<typeof import('./im/notifications')> | undefined;
+/**
+ * Asked for once: every dynamic import walks the chunk's preload links again, which a burst of
+ * messages paid per message. A failed load is tried again with the next message.
+ */
+const notifications = () =>
+  (notificationsModule ??= import('./im/notifications').catch((err: unknown) => {
+    notificationsModule = undefined;
+    throw err;
+  }));
 
 /** Messaging: where each route's page and controllers load from, and the messages tab. */
 export const chatFeature = {

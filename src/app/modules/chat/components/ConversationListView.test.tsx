@@ -141,6 +141,37 @@ describe('the conversation rows', () => {
       screen.getByRole('button', { name: '林岚' }).querySelector('[data-testid="unread-badge"]')?.textContent,
     ).toBe('3');
   });
+
+  it('starts a countdown timer in the interview row only', () => {
+    const timers = vi.spyOn(globalThis, 'setInterval');
+    const plan = last({
+      type: 'custom',
+      conversationID: 'interview_bot',
+      conversationType: 'peer',
+      customMessage: JSON.stringify({
+        scene: 'interview_plan_message',
+        info: { start_time: '2999-01-01 10:00:00', end_time: '2999-01-01 11:00:00' },
+      }),
+      isServerMessage: true,
+    });
+    const { unmount } = render(
+      <ConversationListView
+        entries={[
+          entry(last({ conversationID: 'z1001' }), { conversationID: 'z1001', type: 'peer' }),
+          entry(last({}), {}),
+          entry(plan, { conversationID: 'interview_bot', type: 'peer' }),
+        ]}
+        slideActions={false}
+        fullRows
+        summary={ctx}
+        onTap={() => undefined}
+      />,
+    );
+    const ticks = timers.mock.calls.filter(([, ms]) => ms === 1000);
+    expect(ticks).toHaveLength(1);
+    unmount();
+    timers.mockRestore();
+  });
 });
 
 describe('a long list', () => {

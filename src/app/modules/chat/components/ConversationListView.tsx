@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { SwipeAction, type SwipeActionProps, type SwipeActionRef } from 'antd-mobile';
 import { CheckOutline, UpCircleOutline } from 'antd-mobile-icons';
 import {
   forwardRef,
@@ -12,6 +12,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { currentAppLocale, tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
@@ -27,11 +28,13 @@ import {
   conversationDisplayName,
   interviewCountdownLabel,
   messageTimeFormatter,
+  isInterviewPlanConversation,
   isInterviewPlanMessage,
   type ConversationEntry,
 } from '../im/conversations';
 import { readCustomMessageScene, readMessageExtension, readSceneMessagePayload } from '../im/payloads';
 import { isOwnId, messageSummaryText, type SummaryContext } from '../im/summary';
+import { createIdleTurns } from './idleTurns';
 
 export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
 export const PINNED_ROW_COLOUR = '#F2F3F5';
@@ -112,13 +115,17 @@ export function summaryParts(
 
 function CountdownTag({ entry, now }: { entry: ConversationEntry; now: () => number }) {
   const [label, setLabel] = useState(() => interviewCountdownLabel(entry.conversation, now()));
+  // Only the interview's row counts down; a timer in every other row costs a burst's frames.
+  const counts = isInterviewPlanConversation(entry.conversation);
   useEffect(() => {
+    if (!counts) return;
+    setLabel(interviewCountdownLabel(entry.conversation, now()));
     const timer = setInterval(
       () => setLabel(interviewCountdownLabel(entry.conversation, now())),
       COUNTDOWN_TICK_MS,
     );
     return () => clearInterval(timer);
-  }, [entry, now]);
+  }, [entry, now, counts]);
   if (!label) return null;
   return (
     <span
@@ -322,6 +329,52 @@ export function slideByMouse(
   return towards;
 }
 
+type Action = NonNullable<SwipeActionProps['leftActions']>[number];
+
+const NO_ACTIONS: Action[] = [];
+/** Rows drawn during a burst or a scroll get their panes one per idle moment. */
+const paneTurns = createIdleTurns();
+
+function startActions(entry: ConversationEntry, props: ConversationListViewProps, rowWidth: number): Action[] {
+  return [
+    {
+      key: 'done',
+      text: (
+        <ActionLabel icon={<CheckOutline fontSize={18} aria-hidden />} text={tr('完成')} rowWidth={rowWidth} />
+      ),
+      color: '#21B7CA',
+      onClick: () => props.onDone?.(entry),
+    },
+  ];
+}
+
+function endActions(
+  entry: ConversationEntry,
+  props: ConversationListViewProps,
+  rowWidth: number,
+  ref: RefObject<SwipeActionRef>,
+): Action[] {
+  const pinned = entry.conversation.isPinned;
+  return [
+    {
+      key: 'pin',
+      text: (
+        <ActionLabel
+          icon={<UpCircleOutline fontSize={18} aria-hidden />}
+          text={pinned ? tr('取消置顶') : tr('置顶')}
+          rowWidth={rowWidth}
+        />
+      ),
+      color: pinned ? ALERT : '#02DAB8',
+      // The row moves once the order changes; its pane closes first.
+      onClick: () => {
+        ref.current?.close();
+        void props.onPin?.(entry, !pinned);
+      },
+    },
+  ];
+}
+
 /** A row with its two panes: "完成" on the start side, pin or unpin on the end side. */
 const ConversationRowActions = memo(function ConversationRowActions({
   entry,
@@ -336,15 +389,18 @@ const ConversationRowActions = memo(function ConversationRowActions({
 }) {
   const { props } = ctx;
   const ref = useRef<SwipeActionRef>(null);
-  const pinned = entry.conversation.isPinned;
   // The kit slides to a finger only; a mouse drag across the row opens the pane it uncovers.
   const mouseDownX = useRef<number | undefined>(undefined);
   const openSide = useRef<Side | undefined>(undefined);
   const mouseSlid = useRef(false);
+  // The panes are built in an idle moment after the row shows, or at once when it is touched first.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => paneTurns.enqueue(() => setArmed(true)), []);
   return (
     <div
       onPointerDown={(event) => {
         mouseDownX.current = event.pointerType === 'mouse' ? event.clientX : undefined;
+        if (!armed) flushSync(() => setArmed(true));
       }}
       onPointerUp={(event) => {
         const from = mouseDownX.current;
@@ -366,38 +422,8 @@ const ConversationRowActions = memo(function ConversationRowActions({
         ref={ref}
         onActionsReveal={(side) => (openSide.current = side)}
         onClose={() => (openSide.current = undefined)}
-        leftActions={[
-          {
-            key: 'done',
-            text: (
-              <ActionLabel
-                icon={<CheckOutline fontSize={18} aria-hidden />}
-                text={tr('完成')}
-                rowWidth={rowWidth}
-              />
-            ),
-            color: '#21B7CA',
-            onClick: () => props.onDone?.(entry),
-          },
-        ]}
-        rightActions={[
-          {
-            key: 'pin',
-            text: (
-              <ActionLabel
-                icon={<UpCircleOutline fontSize={18} aria-hidden />}
-                text={pinned ? tr('取消置顶') : tr('置顶')}
-                rowWidth={rowWidth}
-              />
-            ),
-            color: pinned ? ALERT : '#02DAB8',
-            // The row moves once the order changes; its pane closes first.
-            onClick: () => {
-              ref.current?.close();
-              void props.onPin?.(entry, !pinned);
-            },
-          },
-        ]}
+        leftActions={armed ? startActions(entry, props, rowWidth) : NO_ACTIONS}
+        rightActions={armed ? endActions(entry, props, rowWidth, ref) : NO_ACTIONS}
       >
         <ConversationRow entry={entry} ctx={ctx} hovered={hovered} />
       </SwipeAction>

@@ -5,8 +5,11 @@ import {
   formatMessageTime,
   interviewCountdownLabel,
   isActiveInterviewConversation,
+  mergeChangedEntries,
   pinInterviewBotConversation,
   readServerConversation,
+  sortEntries,
+  type ConversationEntry,
 } from './conversations';
 
 const NOW = new Date('2024-05-08T10:00:30+08:00').getTime();
@@ -116,5 +119,46 @@ describe('entries and times', () => {
     ['2022-03-03T14:20:00+08:00', '2022年03月03日'],
   ])('formatMessageTime(%s) is %s', (time, text) => {
     expect(formatMessageTime(new Date(time).getTime(), NOW)).toBe(text);
+  });
+});
+
+describe('merging changed entries into an ordered list', () => {
+  const message = (id: string, timestamp: number): ImMessage => ({ ...plan('', ''), messageID: id, timestamp, conversationID: id });
+  const entryOf = (id: string, timestamp: number, isPinned: boolean): ConversationEntry => ({
+    conversation: { ...emptyImConversation(id), isPinned, lastMessage: timestamp ? message(id, timestamp) : undefined },
+  });
+  // A small fixed generator, so every run checks the same cases.
+  const random = (seed: number) => () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const ids = (list: ConversationEntry[]) => list.map((e) => e.conversation.conversationID);
+
+  it('gives the order a full sort gives, over many lists, changes and additions', () => {
+    const next = random(7);
+    for (let round = 0; round < 400; round += 1) {
+      const size = Math.floor(next() * 40);
+      // Distinct times, so a full sort has one answer; some rows pinned, some without a message.
+      const times = [...Array(size + 20).keys()].map((i) => i + 1).sort(() => next() - 0.5);
+      const list = sortEntries(
+        [...Array(size).keys()].map((i) => entryOf(`c${i}`, next() < 0.1 ? 0 : times[i], next() < 0.2)),
+      );
+      const changed = new Map<string, ConversationEntry>();
+      for (let k = Math.floor(next() * 10); k > 0; k -= 1) {
+        const at = Math.floor(next() * (size + 5));
+        const id = at < size ? `c${at}` : `new${at}`;
+        changed.set(id, entryOf(id, times[size + (k % 20)] + 1000, next() < 0.2));
+      }
+      const full = sortEntries([
+        ...list.map((e) => changed.get(e.conversation.conversationID) ?? e),
+        ...[...changed.values()].filter((e) => !list.some((x) => x.conversation.conversationID === e.conversation.conversationID)),
+      ]);
+      expect(ids(mergeChangedEntries(list, changed))).toEqual(ids(full));
+    }
+  });
+
+  it('keeps pinned rows first and leaves the unchanged rows as they were', () => {
+    const list = sortEntries([entryOf('a', 30, true), entryOf('b', 20, false), entryOf('c', 10, false)]);
+    const merged = mergeChangedEntries(list, new Map([['c', entryOf('c', 40, false)]]));
+    expect(ids(merged)).toEqual(['a', 'c', 'b']);
+    expect(merged[0]).toBe(list[0]);
+    expect(merged[2]).toBe(list[1]);
   });
 });

@@ -90,6 +90,27 @@ export function repositionEntry(entries: ConversationEntry[], id: string): Conve
   return entries;
 }
 
+/**
+ * The list after the entries in `changed` took new data: `entries`, in order and free of
+ * duplicates, keeps the order of the rest; the changed ones (new ids included) are sorted among
+ * themselves and merged in, so a burst costs a sort of what it changed, not of the whole list.
+ */
+export function mergeChangedEntries(
+  entries: readonly ConversationEntry[],
+  changed: ReadonlyMap<string, ConversationEntry>,
+): ConversationEntry[] {
+  const moved = [...changed.values()].sort(compareConversationEntries);
+  const merged: ConversationEntry[] = [];
+  let next = 0;
+  for (const entry of entries) {
+    if (changed.has(entry.conversation.conversationID)) continue;
+    while (next < moved.length && compareConversationEntries(moved[next], entry) <= 0) merged.push(moved[next++]);
+    merged.push(entry);
+  }
+  while (next < moved.length) merged.push(moved[next++]);
+  return merged;
+}
+
 /** The unread total of the entries that are not muted. */
 export function unreadTotal(entries: readonly ConversationEntry[]): number {
   return entries.reduce(

@@ -43,6 +43,7 @@ import * as api from '../../api';
 import {
   conversationEntryToJson,
   isActiveInterviewConversation,
+  mergeChangedEntries,
   pinInterviewBotConversation,
   readServerConversation,
   repositionEntry,
@@ -724,20 +725,19 @@ export class ConversationListController extends BaseController {
     }
     if (this.isClosed) return;
     // Whatever arrived meanwhile keeps its place; only the changed rows are new objects.
-    const added = [...changed.values()].filter(
-      (e) => !this.entries.some((x) => x.conversation.conversationID === e.conversation.conversationID),
-    );
-    const onlyOne = changed.size === 1 && added.length === 0;
-    const inOrder = this.inOrder;
-    this.entries = [
-      ...this.entries.map((e) => changed.get(e.conversation.conversationID) ?? e),
-      ...added,
-    ];
+    const listed = new Set(this.entries.map((e) => e.conversation.conversationID));
+    if (this.inOrder) {
+      this.entries = mergeChangedEntries(this.entries, changed);
+      publishRecentConversations(this.entries);
+    } else {
+      this.entries = [
+        ...this.entries.map((e) => changed.get(e.conversation.conversationID) ?? e),
+        ...[...changed].filter(([id]) => !listed.has(id)).map(([, e]) => e),
+      ];
+      this.sortConversationEntries();
+    }
     if (this.loadState !== 'loading') this.setLoadState(this.entries.length > 0 ? 'success' : 'empty');
     this.updateUnreadBadge();
-    this.inOrder = inOrder && onlyOne;
-    if (onlyOne) this.placeEntry(batch[0][0]);
-    else this.sortConversationEntries();
     this.scheduleCacheWrite();
   }
 

@@ -70,6 +70,16 @@ describe('HomeController', () => {
     closeController(controller);
   });
 
+  it('leaves the tabs as they are when a badge count does not change', async () => {
+    const { controller } = await startHome();
+    imAppCallbacks.messagesBadgeHook?.(3);
+    const tabs = controller.tabs;
+    imAppCallbacks.messagesBadgeHook?.(3);
+    imAppCallbacks.contactsBadgeHook?.(0);
+    expect(controller.tabs).toBe(tabs);
+    closeController(controller);
+  });
+
   it('a contacts badge without a count asks for the friend requests', async () => {
     const im = new IdleImService();
     im.fetchFriendRequestUnread = async () => 4;

@@ -208,6 +208,7 @@ export class HomeController extends BaseController {
 
   private setBadge(index: number, count: number): void {
     const badge = Number.isInteger(count) && count > 0 ? count : 0;
+    if (this.tabs[index]?.badge === badge) return;
     runInAction(() => {
       this.tabs = this.tabs.map((tab, i) => (i === index ? { ...tab, badge } : tab));
     });

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { homeTabContent, type HomeTab } from '../../../../common/home/tabs';
 import { tr } from '../../../../common/i18n';
@@ -31,16 +31,23 @@ function TabPlaceholder({ tab }: { tab: HomeTab }) {
   );
 }
 
-function TabPage({ tab }: { tab: HomeTab }) {
-  const Page = homeTabContent(tab.kind)?.page;
-  return Page ? (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  ) : (
-    <TabPlaceholder tab={tab} />
-  );
-}
+/**
+ * A tab's page renders again only when the tab itself becomes another one: a badge changes the
+ * tab record, and every message then rendered all five mounted pages.
+ */
+const TabPage = memo(
+  function TabPage({ tab }: { tab: HomeTab }) {
+    const Page = homeTabContent(tab.kind)?.page;
+    return Page ? (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    ) : (
+      <TabPlaceholder tab={tab} />
+    );
+  },
+  (before, after) => before.tab.kind === after.tab.kind && before.tab.label === after.tab.label,
+);
 
 export const TAB_BAR_HEIGHT = 56;
 
