@@ -267,13 +267,15 @@ test.describe('control home floor plan', () => {
   test('the mouse wheel over the plan zooms it and leaves the page where it was', async ({
     page,
     request,
-  }) => {
+  }, testInfo) => {
     await openControlTab(page, request);
     await settlePlan(page);
     const home = page.getByTestId('control-home');
     const scrollTops = () => home.evaluate((el) => [el.scrollTop, document.scrollingElement?.scrollTop ?? 0]);
-    // The page is taller than the screen, so a wheel that went on to it would scroll it.
-    expect(await home.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // The page is taller than the screen, so a wheel that went on to it would scroll it; a landscape
+    // tablet sets the panels beside the plan and the whole page fits, so there only the zoom is checked.
+    const fits = testInfo.project.name === 'tablet-landscape';
+    expect(await home.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(!fits);
     const view = page.getByTestId('plan-zoom-view');
     const box = (await view.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
