@@ -4,6 +4,7 @@ import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { DEMO_PASSWORD, openHomeSignedIn, putStoreValue, showHome } from './support/session';
+import { inEnglish, say } from './support/texts';
 
 async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
   await openHomeSignedIn(page, request);
@@ -38,8 +39,8 @@ test.describe('control home', () => {
     const home = controlHome(page);
     await expect(home.getByRole('heading', { name: '三楼' })).toBeVisible();
     const kinds = home.getByRole('tab');
-    await expect(kinds).toHaveText(['媒体', '灯光', '空调']);
-    await expect(home.getByRole('tab', { name: '灯光' })).toHaveAttribute('aria-selected', 'true');
+    await expect(kinds).toHaveText([say('媒体'), say('灯光'), say('空调')]);
+    await expect(home.getByRole('tab', { name: say('灯光') })).toHaveAttribute('aria-selected', 'true');
     await chooseMarker(page, '吊灯');
     await expect(lightTile(page, '吊灯')).toBeVisible();
     await auditScreen(page);
@@ -142,18 +143,18 @@ test.describe('control home', () => {
   }) => {
     await openControlTab(page, request);
     const home = controlHome(page);
-    await expect(home.getByRole('button', { name: '全开' })).toBeVisible();
+    await expect(home.getByRole('button', { name: say('全开') })).toBeVisible();
     await expect(
       page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }),
     ).toBeVisible();
-    await home.getByRole('tab', { name: '空调' }).click();
-    await home.getByRole('tab', { name: '灯光' }).click();
-    await expect(home.getByRole('tab', { name: '灯光' })).toHaveAttribute('aria-selected', 'true');
+    await home.getByRole('tab', { name: say('空调') }).click();
+    await home.getByRole('tab', { name: say('灯光') }).click();
+    await expect(home.getByRole('tab', { name: say('灯光') })).toHaveAttribute('aria-selected', 'true');
     await expect(
       page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }),
     ).toBeVisible();
-    await expect(home.getByRole('button', { name: '全关' })).toBeVisible();
-    await expect(home.getByRole('button', { name: '全开' })).toBeVisible();
+    await expect(home.getByRole('button', { name: say('全关') })).toBeVisible();
+    await expect(home.getByRole('button', { name: say('全开') })).toBeVisible();
     await chooseMarker(page, '吊灯');
     await expect(lightTile(page, '吊灯')).toBeVisible();
   });
@@ -165,20 +166,22 @@ test.describe('control home', () => {
   }, testInfo) => {
     await page.clock.install();
     await openControlTab(page, request);
-    await controlHome(page).getByRole('button', { name: '全开' }).click();
+    await controlHome(page)
+      .getByRole('button', { name: say('全开') })
+      .click();
     // The app's time stands still from here: the progress waits for the test.
     await page.clock.pauseAt(Date.now() + 60_000);
-    const dialog = page.getByRole('alertdialog', { name: '开启所有设备' });
-    await expect(dialog.getByText('您即将开启所有设备，请确认是否继续')).toBeVisible();
+    const dialog = page.getByRole('alertdialog', { name: say('开启所有设备') });
+    await expect(dialog.getByText(say('您即将开启所有设备，请确认是否继续'))).toBeVisible();
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('power-all-dialog.png') });
-    await dialog.getByRole('button', { name: '确认' }).click();
+    await dialog.getByRole('button', { name: say('确认') }).click();
     const progress = controlHome(page).getByRole('progressbar');
-    await expect(progress).toHaveAccessibleName('开启中 0/2');
+    await expect(progress).toHaveAccessibleName(`${say('开启中')} 0/2`);
     // The dialog's closing runs on the app's timers; less than the 2 s before progress is read.
     await page.clock.runFor(500);
     await expect(dialog).toBeHidden();
-    await expect(progress).toHaveAccessibleName('开启中 0/2');
+    await expect(progress).toHaveAccessibleName(`${say('开启中')} 0/2`);
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('power-all-progress.png') });
     const [sent] = await commands(devserver, '/controller/on');
@@ -193,20 +196,24 @@ test.describe('control home', () => {
     // Each device follows eight seconds after the one before: long enough to reload halfway.
     await devserver.reset('slow-power-all');
     await openControlTab(page, request);
-    await controlHome(page).getByRole('button', { name: '全开' }).click();
+    await controlHome(page)
+      .getByRole('button', { name: say('全开') })
+      .click();
     await page
-      .getByRole('alertdialog', { name: '开启所有设备' })
-      .getByRole('button', { name: '确认' })
+      .getByRole('alertdialog', { name: say('开启所有设备') })
+      .getByRole('button', { name: say('确认') })
       .click();
     const progress = controlHome(page).getByRole('progressbar');
-    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 12_000 });
+    await expect(progress).toHaveAccessibleName(`${say('开启中')} 1/2`, { timeout: 12_000 });
 
     await page.reload();
     await showHome(page);
     await new Home(page).tab('Corvanti').click();
-    await expect(progress).toHaveAccessibleName('开启中 1/2', { timeout: 8000 });
+    await expect(progress).toHaveAccessibleName(`${say('开启中')} 1/2`, { timeout: 8000 });
 
-    await expect(page.getByText('所有灯光已开启')).toBeVisible({ timeout: 12_000 });
+    await expect(
+      page.getByText(inEnglish() ? 'All Light have been turned on' : '所有灯光已开启'),
+    ).toBeVisible({ timeout: 12_000 });
     await expect(progress).toHaveCount(0);
     await chooseMarker(page, '会议区灯组');
     await expect(lightTile(page, '筒灯')).toHaveAttribute('aria-checked', 'true');
@@ -322,13 +329,13 @@ test.describe('control home status poll', () => {
     const home = controlHome(page);
     await expect(home.getByRole('heading', { name: '访客会议室' })).toBeVisible();
     await expect(home.getByRole('tab')).toHaveCount(0);
-    await expect(home.getByRole('button', { name: '全开' })).toHaveCount(0);
-    await expect(home.getByRole('button', { name: '全关' })).toHaveCount(0);
+    await expect(home.getByRole('button', { name: say('全开') })).toHaveCount(0);
+    await expect(home.getByRole('button', { name: say('全关') })).toHaveCount(0);
     // A visitor sees the player on the plan and in the panel, but no power switch to command it.
     await chooseMarker(page, '大屏播放器');
     const panel = page.getByTestId('media-panel');
     await expect(panel.getByRole('heading', { name: '大屏播放器' })).toBeVisible();
-    await expect(panel.getByRole('switch', { name: '电源' })).toHaveCount(0);
+    await expect(panel.getByRole('switch', { name: say('电源') })).toHaveCount(0);
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('control-visitor.png') });
     // Whoever sends it, the server refuses a command in a visitor element.

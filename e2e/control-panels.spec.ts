@@ -5,6 +5,7 @@ import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { DEMO_PASSWORD, openHomeSignedIn } from './support/session';
+import { say } from './support/texts';
 
 type Request = Parameters<typeof openHomeSignedIn>[1];
 
@@ -29,7 +30,9 @@ async function airInstructions(devserver: DevServerControl, type: number) {
 /** The air page with the meeting area's unit chosen on the board and its status shown. */
 async function openAirPanel(page: Page, request: Request) {
   await openControlTab(page, request);
-  await controlHome(page).getByRole('tab', { name: '空调' }).click();
+  await controlHome(page)
+    .getByRole('tab', { name: say('空调') })
+    .click();
   await controlHome(page).getByRole('button', { name: '空调', exact: true }).click();
   const panel = page.getByTestId('air-panel');
   await expect(panel.getByTestId('air-set-temperature')).toHaveText('24℃');
@@ -71,17 +74,17 @@ test.describe('device panels', () => {
     devserver,
   }) => {
     const panel = await openAirPanel(page, request);
-    const cooling = panel.getByRole('button', { name: '制冷' });
+    const cooling = panel.getByRole('button', { name: say('制冷') });
     await expect(cooling).toHaveAttribute('aria-pressed', 'true');
-    await panel.getByRole('button', { name: '自动' }).click();
+    await panel.getByRole('button', { name: say('自动'), exact: true }).click();
     await expect
       .poll(() => airInstructions(devserver, 3))
       .toEqual([{ type: 3, element_id: 41, value: 4, device_id: 3201, address: ['1/1/1'] }]);
     await expect(panel.getByTestId('air-set-temperature')).toHaveText('24℃');
 
-    await panel.getByRole('button', { name: '制热' }).click();
+    await panel.getByRole('button', { name: say('制热') }).click();
     await expect(panel.getByTestId('air-set-temperature')).toHaveText('22℃');
-    await expect(panel.getByRole('button', { name: '制热' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel.getByRole('button', { name: say('制热') })).toHaveAttribute('aria-pressed', 'true');
     expect((await airInstructions(devserver, 3)).map((b) => b.value)).toEqual([4, 8]);
     expect(await airInstructions(devserver, 2)).toEqual([]);
   });
@@ -97,11 +100,11 @@ test.describe('device panels', () => {
       envelope: { code: 4001, msg: '空调离线，请稍后再试' },
       times: 1,
     });
-    const fan = panel.getByRole('button', { name: /^风速/ });
-    await expect(fan).toHaveAccessibleName('风速 Auto');
+    const fan = panel.getByRole('button', { name: new RegExp(`^${say('风速')}`) });
+    await expect(fan).toHaveAccessibleName(`${say('风速')} ${say('Auto')}`);
     await fan.click();
     await expect(page.getByText('空调离线，请稍后再试')).toBeVisible();
-    await expect(fan).toHaveAccessibleName('风速 Auto');
+    await expect(fan).toHaveAccessibleName(`${say('风速')} ${say('Auto')}`);
     expect((await airInstructions(devserver, 4)).map((b) => b.value)).toEqual([4]);
   });
 
@@ -134,10 +137,12 @@ test.describe('device panels', () => {
     const panel = await openAirPanel(page, request);
     const power = panel.getByRole('switch', { name: '空调' });
     await expect(power).toHaveAttribute('aria-checked', 'true');
-    await controlHome(page).getByRole('button', { name: '全关' }).click();
+    await controlHome(page)
+      .getByRole('button', { name: say('全关') })
+      .click();
     await page
-      .getByRole('alertdialog', { name: '关闭所有设备' })
-      .getByRole('button', { name: '确认' })
+      .getByRole('alertdialog', { name: say('关闭所有设备') })
+      .getByRole('button', { name: say('确认') })
       .click();
     await expect.poll(() => sent(devserver, '/appNolvaret/airPowerAll')).toHaveLength(1);
     // The units follow on the server one a second; the app's polls are driven from here.
@@ -176,7 +181,7 @@ test.describe('device panels', () => {
         return panel.getByTestId('air-set-temperature').textContent();
       })
       .toBe('23℃');
-    await expect(panel.getByRole('button', { name: '制热' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel.getByRole('button', { name: say('制热') })).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a light tile switch sends its command; a refusal brings it back with the toast', async ({
@@ -229,18 +234,20 @@ test.describe('device panels', () => {
       envelope: { code: 200, data: screenBoard },
     });
     await openControlTab(page, request);
-    await controlHome(page).getByRole('tab', { name: '媒体' }).click();
+    await controlHome(page)
+      .getByRole('tab', { name: say('媒体') })
+      .click();
     await page.getByTestId('control-plan').getByRole('button', { name: '窗帘', exact: true }).click();
     const panel = page.getByTestId('media-panel');
     await expect(panel.getByRole('heading', { name: '窗帘' })).toBeVisible();
-    await expect(panel.getByText('当前应用: 电动窗帘')).toBeVisible();
-    await expect(panel.getByRole('button', { name: '打开' })).toBeVisible();
+    await expect(panel.getByText(`${say('当前应用')}: 电动窗帘`)).toBeVisible();
+    await expect(panel.getByRole('button', { name: say('打开') })).toBeVisible();
     await expect(panel.getByRole('switch')).toHaveCount(0);
     await panel.scrollIntoViewIfNeeded();
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('curtain-panel.png'), fullPage: true });
 
-    await panel.getByRole('button', { name: '暂停' }).click();
+    await panel.getByRole('button', { name: say('暂停') }).click();
     await expect
       .poll(() => sent(devserver, '/controller/sendInstruct'))
       .toEqual([{ element_id: 41, type: 5, space_id: 51, device_id: 3507, extr: { msg: 'stop' } }]);

@@ -4,6 +4,7 @@ import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn, showHome } from './support/session';
+import { say } from './support/texts';
 
 // The demo's element 三楼: floor 1 (会议区) has 吊灯 and the group 会议区灯组 apart; floor 2 (接待区)
 // has 壁灯 and two spotlights close enough to be one cluster on the whole plan.
@@ -79,8 +80,10 @@ async function walkGuide(page: Page): Promise<string[]> {
   const texts: string[] = [];
   for (let step = 0; step < 5; step += 1) {
     texts.push((await bubble(page).locator('.driver-popover-description').innerText()).replace(/\s+/g, ''));
-    const button = bubble(page).getByRole('button', { name: /^(下一步|我知道了)$/ });
-    const last = (await button.innerText()) === '我知道了';
+    const button = bubble(page).getByRole('button', {
+      name: new RegExp(`^(${say('下一步')}|${say('我知道了')})$`),
+    });
+    const last = (await button.innerText()) === say('我知道了');
     await button.click();
     if (last) break;
   }
@@ -109,7 +112,7 @@ test.describe('control home floor plan', () => {
     await expect(bubble(page)).toHaveCount(0);
 
     await openReceptionFloor(page);
-    await expect(bubble(page)).toContainText('有多个设备，可点击放大查看');
+    await expect(bubble(page)).toContainText(say('有多个设备，可点击放大查看'));
     const target = page.locator('.driver-active-element');
     await expect(target).toHaveAttribute('data-guide', 'guide-marker');
     await expect(target.getByRole('button', { name: SPOTLIGHTS })).toBeVisible();
@@ -117,18 +120,22 @@ test.describe('control home floor plan', () => {
 
     const zoomView = page.getByTestId('plan-zoom-view');
     const whole = await scaleOf(zoomView);
-    await bubble(page).getByRole('button', { name: '下一步' }).click();
-    await expect(page.locator('.driver-active-element')).toHaveAttribute('aria-label', '放大');
-    await bubble(page).getByRole('button', { name: '下一步' }).click();
+    await bubble(page)
+      .getByRole('button', { name: say('下一步') })
+      .click();
+    await expect(page.locator('.driver-active-element')).toHaveAttribute('aria-label', say('放大'));
+    await bubble(page)
+      .getByRole('button', { name: say('下一步') })
+      .click();
     // The third step shows the plan itself and zooms into the cluster for the next one.
     await expect(page.locator('.driver-active-element')).toHaveAttribute('data-testid', 'plan-zoom-view');
     expect(await scaleOf(zoomView)).toBeGreaterThan(whole);
     await page.clock.runFor(800);
-    expect(await walkGuide(page)).toEqual([
-      '单手指上下左右拖动、双手指放大缩小',
-      '点击设备，即可操作设备',
-      '点击缩小，可看到空间全貌',
-    ]);
+    expect(await walkGuide(page)).toEqual(
+      ['单手指上下左右拖动、\n双手指放大缩小', '点击设备，即可操作设备', '点击缩小，可看到空间全貌'].map(
+        (text) => say(text).replace(/\s+/g, ''),
+      ),
+    );
     await page.clock.runFor(1000);
     expect(await scaleOf(zoomView)).toBeCloseTo(whole, 4);
 
@@ -183,11 +190,13 @@ test.describe('control home floor plan', () => {
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('plan-zoomed.png') });
 
-    await plan(page).getByRole('button', { name: '缩小' }).click();
+    await plan(page)
+      .getByRole('button', { name: say('缩小') })
+      .click();
     await page.clock.runFor(1500);
     expect(await scaleOf(zoomView)).toBeCloseTo(wholeScale, 4);
     await expect(cluster).toBeVisible();
-    await expect(plan(page).getByRole('button', { name: '放大' })).toBeVisible();
+    await expect(plan(page).getByRole('button', { name: say('放大') })).toBeVisible();
   });
 
   test('the floor deck switches spaces and loads that space’s markers', async ({
@@ -258,13 +267,15 @@ test.describe('control home floor plan', () => {
   test('the mouse wheel over the plan zooms it and leaves the page where it was', async ({
     page,
     request,
-  }) => {
+  }, testInfo) => {
     await openControlTab(page, request);
     await settlePlan(page);
     const home = page.getByTestId('control-home');
     const scrollTops = () => home.evaluate((el) => [el.scrollTop, document.scrollingElement?.scrollTop ?? 0]);
-    // The page is taller than the screen, so a wheel that went on to it would scroll it.
-    expect(await home.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // The page is taller than the screen, so a wheel that went on to it would scroll it; a landscape
+    // tablet sets the panels beside the plan and the whole page fits, so there only the zoom is checked.
+    const fits = testInfo.project.name === 'tablet-landscape';
+    expect(await home.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(!fits);
     const view = page.getByTestId('plan-zoom-view');
     const box = (await view.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -290,16 +301,16 @@ test.describe('control home floor plan', () => {
     await settlePlan(page);
     // Each control takes a tap where it is drawn: nothing lies over it.
     for (const control of [
-      home.getByRole('tab', { name: '灯光' }),
-      home.getByRole('tab', { name: '空调' }),
-      home.getByRole('button', { name: '全关' }),
-      home.getByRole('button', { name: '全开' }),
+      home.getByRole('tab', { name: say('灯光') }),
+      home.getByRole('tab', { name: say('空调') }),
+      home.getByRole('button', { name: say('全关') }),
+      home.getByRole('button', { name: say('全开') }),
     ]) {
       await expect(control).toBeVisible();
       await control.click({ trial: true, timeout: 2000 });
     }
     const banner = (await home.getByTestId('network-banner').boundingBox())!;
-    const kinds = (await home.getByRole('tab', { name: '灯光' }).boundingBox())!;
+    const kinds = (await home.getByRole('tab', { name: say('灯光') }).boundingBox())!;
     expect(banner.y + banner.height).toBeLessThanOrEqual(kinds.y);
     await page.screenshot({ path: testInfo.outputPath('offline-banner.png') });
   });
@@ -323,12 +334,12 @@ test.describe('control home floor plan', () => {
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 
-    await drawer.getByRole('searchbox', { name: '搜索' }).fill('访客');
+    await drawer.getByRole('searchbox', { name: say('搜索') }).fill('访客');
     await expect(drawer.getByRole('button', { name: '三楼' })).toHaveCount(0);
-    await drawer.getByRole('searchbox', { name: '搜索' }).fill('没有这个');
+    await drawer.getByRole('searchbox', { name: say('搜索') }).fill('没有这个');
     await expect(drawer.getByRole('button')).toHaveCount(0);
-    await expect(drawer.getByText('更多dod，请到后台创建')).toBeVisible();
-    await drawer.getByRole('searchbox', { name: '搜索' }).fill('访客');
+    await expect(drawer.getByText(say('更多dod，请到后台创建'))).toBeVisible();
+    await drawer.getByRole('searchbox', { name: say('搜索') }).fill('访客');
     await drawer.getByRole('button', { name: '访客会议室' }).click();
     await page.clock.runFor(400);
     await expect(drawer).toHaveCount(0);
@@ -344,8 +355,8 @@ test.describe('control home floor plan', () => {
       )
       .toBe(true);
     // A visitor's element offers media alone: no statistics entry and no all-on / all-off.
-    await expect(home.getByText('设备看台')).toHaveCount(0);
-    await expect(home.getByRole('button', { name: '全开' })).toHaveCount(0);
+    await expect(home.getByText(say('设备看台'))).toHaveCount(0);
+    await expect(home.getByRole('button', { name: say('全开') })).toHaveCount(0);
     await expect(home.getByRole('tab')).toHaveCount(0);
   });
 
@@ -362,10 +373,10 @@ test.describe('control home floor plan', () => {
     });
     await openControlTab(page, request);
     const home = page.getByTestId('control-home');
-    await expect(home.getByText('暂无dod 去后台创建')).toBeVisible();
+    await expect(home.getByText(say('暂无dod 去后台创建'))).toBeVisible();
     await expect(home.getByRole('heading')).toHaveCount(0);
-    await home.getByRole('button', { name: '点击复制链接' }).click();
-    await expect(page.getByText('复制成功')).toBeVisible();
+    await home.getByRole('button', { name: say('点击复制链接') }).click();
+    await expect(page.getByText(say('复制成功'))).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^https:\/\//);
     await auditScreen(page);
@@ -388,9 +399,9 @@ test.describe('control home floor plan', () => {
         const home = page.getByTestId('control-home');
         const failed = home.getByTestId('load-state-failed');
         await expect(failed).toBeVisible();
-        await expect(failed).toContainText('加载失败');
-        await expect(home.getByText('暂无dod 去后台创建')).toHaveCount(0);
-        await failed.getByRole('button', { name: '重试' }).click();
+        await expect(failed).toContainText(say('加载失败'));
+        await expect(home.getByText(say('暂无dod 去后台创建'))).toHaveCount(0);
+        await failed.getByRole('button', { name: say('重试') }).click();
         await expect(home.getByRole('heading', { name: '三楼' })).toBeVisible();
         await settlePlan(page);
         await expect(plan(page).getByRole('button', { name: '吊灯', exact: true })).toBeVisible();
@@ -435,9 +446,9 @@ test.describe('control home floor plan', () => {
     await openControlTab(page, request);
     await page.clock.runFor(500);
     const home = page.getByTestId('control-home');
-    await expect(home.getByText('暂无元空间 去后台创建')).toBeVisible();
+    await expect(home.getByText(say('暂无元空间 去后台创建'))).toBeVisible();
     await expect(home.getByRole('heading', { name: '三楼' })).toBeVisible();
-    await expect(home.getByText('设备看台')).toHaveCount(0);
+    await expect(home.getByText(say('设备看台'))).toHaveCount(0);
     await expect(page.getByTestId('control-plan')).toHaveCount(0);
     await expect(page.getByTestId('control-panel-area')).toHaveCount(0);
     await auditScreen(page);

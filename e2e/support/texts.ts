@@ -15,11 +15,22 @@ export function englishOf(chinese: string): string {
   return english[chinese] ?? chinese;
 }
 
+/** Whether the running project shows the app in English. */
+export function inEnglish(): boolean {
+  const locale = test.info().project.use.locale ?? 'zh-CN';
+  return locale.toLowerCase().startsWith('en');
+}
+
 /**
  * A built-in text as the running project's locale shows it: specs name texts in Chinese, and a
  * project in English finds the same control by its English text.
  */
 export function say(chinese: string): string {
-  const locale = test.info().project.use.locale ?? 'zh-CN';
-  return locale.toLowerCase().startsWith('en') ? englishOf(chinese) : chinese;
+  return inEnglish() ? englishOf(chinese) : chinese;
+}
+
+/** A built-in template like "开启中 %s/%s", translated, its "%s" filled in order as the app fills them. */
+export function sayf(template: string, ...args: (string | number)[]): string {
+  let next = 0;
+  return say(template).replace(/%s/g, () => (next < args.length ? String(args[next++]) : '%s'));
 }
