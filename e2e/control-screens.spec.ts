@@ -5,12 +5,14 @@ import type { DevServerControl, LoggedRequest } from './support/devserver';
 import {
   chooseElement,
   chooseScreen,
+  currentAppLine,
   mediaPanelShot,
   openMediaKind,
   sentAppActions,
   swipePad,
 } from './support/screens';
 import { DEMO_PASSWORD } from './support/session';
+import { say } from './support/texts';
 
 async function loggedBodies(devserver: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
   return (await devserver.requests<LoggedRequest[]>())
@@ -44,10 +46,10 @@ test.describe('screens of the media kind', () => {
     await openMediaKind(page, request);
     await page.screenshot({ path: testInfo.outputPath('no-screen.png'), fullPage: true });
     const panel = await chooseScreen(page, '翻页屏');
-    await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
-    await expect(panel.getByRole('switch', { name: '电源' })).toBeVisible();
-    await expect(panel.getByText('左右滑动翻页')).toBeVisible();
-    await expect(panel.getByRole('status', { name: '当前页' })).toHaveText('1 / 5');
+    await expect(panel.getByText(currentAppLine('图片翻页'))).toBeVisible();
+    await expect(panel.getByRole('switch', { name: say('电源') })).toBeVisible();
+    await expect(panel.getByText(say('左右滑动翻页'))).toBeVisible();
+    await expect(panel.getByRole('status', { name: say('当前页') })).toHaveText('1 / 5');
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'swipe-pad.png');
 
@@ -56,7 +58,7 @@ test.describe('screens of the media kind', () => {
       .poll(() => sentAppActions(devserver))
       .toEqual([{ element_id: 41, device_id: 3505, app_id: 15, action: 'next_page' }]);
     // The screen's own page follows in the re-reads after the action.
-    await expect(panel.getByRole('status', { name: '当前页' })).toHaveText('2 / 5', { timeout: 3000 });
+    await expect(panel.getByRole('status', { name: say('当前页') })).toHaveText('2 / 5', { timeout: 3000 });
 
     await swipePad(page, 0.2, 0.8);
     await expect
@@ -78,10 +80,10 @@ test.describe('screens of the media kind', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.getByTestId('control-plan').getByRole('button', { name: '大屏播放器', exact: true }).click();
     await expect(panel.getByTestId('swipe-pad')).toHaveCount(0);
-    await expect(panel.getByRole('switch', { name: '电源' })).toHaveCount(0);
-    await expect(panel.getByText('当前应用: 图片翻页')).toHaveCount(0);
+    await expect(panel.getByRole('switch', { name: say('电源') })).toHaveCount(0);
+    await expect(panel.getByText(currentAppLine('图片翻页'))).toHaveCount(0);
     await page.clock.runFor(1000);
-    await expect(panel.getByText('当前应用: 会议欢迎')).toBeVisible();
+    await expect(panel.getByText(currentAppLine('会议欢迎'))).toBeVisible();
     await page.clock.runFor(500);
     await expect(panel.getByTestId('swipe-pad')).toBeVisible();
     await page.clock.resume();
@@ -111,15 +113,15 @@ test.describe('screens of the media kind', () => {
     await page.clock.runFor(600);
     await expect(panel.getByRole('heading', { name: '翻页屏' })).toBeVisible();
     await page.clock.runFor(200);
-    await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
-    await expect(panel.getByRole('switch', { name: '电源' })).toHaveAttribute('aria-checked', 'false');
+    await expect(panel.getByText(currentAppLine('图片翻页'))).toBeVisible();
+    await expect(panel.getByRole('switch', { name: say('电源') })).toHaveAttribute('aria-checked', 'false');
   });
 
   test('a visitor sees the screen without its power switch', async ({ page, request }, testInfo) => {
     await openMediaKind(page, request);
     await chooseElement(page, '访客会议室');
     const panel = await chooseScreen(page, '翻页屏');
-    await expect(panel.getByText('当前应用: 图片翻页')).toBeVisible();
+    await expect(panel.getByText(currentAppLine('图片翻页'))).toBeVisible();
     await expect(panel.getByRole('switch')).toHaveCount(0);
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'visitor.png');
@@ -128,13 +130,13 @@ test.describe('screens of the media kind', () => {
   test('the video panel pauses and plays the video', async ({ page, request, devserver }, testInfo) => {
     await openMediaKind(page, request);
     const panel = await chooseScreen(page, '视频屏');
-    const pause = panel.getByRole('button', { name: '暂停' });
+    const pause = panel.getByRole('button', { name: say('暂停') });
     await expect(pause).toBeVisible();
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'video-panel.png');
     await pause.click();
-    await expect(panel.getByRole('button', { name: '播放' })).toBeVisible();
-    await panel.getByRole('button', { name: '播放' }).click();
+    await expect(panel.getByRole('button', { name: say('播放'), exact: true })).toBeVisible();
+    await panel.getByRole('button', { name: say('播放'), exact: true }).click();
     await expect(pause).toBeVisible();
     await expect
       .poll(async () => (await sentAppActions(devserver)).map((b) => [b.device_id, b.app_id, b.action]))
@@ -163,7 +165,7 @@ test.describe('screens of the media kind', () => {
     });
     await openMediaKind(page, request);
     const panel = await chooseScreen(page, '翻页屏');
-    const shown = panel.getByRole('status', { name: '当前页' });
+    const shown = panel.getByRole('status', { name: say('当前页') });
     await expect(shown).toHaveText('1 / 5');
     await swipePad(page, 0.8, 0.2);
     // The first swipe's re-read has gone out before the second swipe.
@@ -192,15 +194,15 @@ test.describe('screens of the media kind', () => {
     const panel = await chooseScreen(page, '分类屏');
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
     await expect(panel.getByRole('button', { name: '企业荣誉资质与历...获奖证书展示墙面' })).toBeVisible();
-    await expect(panel.getByText('应用管理')).toBeVisible();
+    await expect(panel.getByText(say('应用管理'))).toBeVisible();
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'categories.png');
     await panel.getByRole('button', { name: '产品介绍' }).click();
     await expect(panel.getByText('产品介绍')).toBeVisible();
-    await expect(panel.getByText('左右滑动翻页')).toBeVisible();
+    await expect(panel.getByText(say('左右滑动翻页'))).toBeVisible();
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'category-page.png');
-    await panel.getByRole('button', { name: '返回', exact: true }).click();
+    await panel.getByRole('button', { name: say('返回'), exact: true }).click();
     await expect(panel.getByRole('button', { name: '产品介绍' })).toBeVisible();
     await expect
       .poll(async () => (await sentAppActions(devserver)).map((b) => b.action))
@@ -213,18 +215,18 @@ test.describe('screens of the media kind', () => {
   }, testInfo) => {
     await openMediaKind(page, request);
     const panel = await chooseScreen(page, '图片屏');
-    await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
-    await expect(panel.getByRole('button', { name: '去添加' })).toBeVisible();
+    await expect(panel.getByText(say('当前应用无可播放内容'))).toBeVisible();
+    await expect(panel.getByRole('button', { name: say('去添加') })).toBeVisible();
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'no-content.png');
 
     await chooseScreen(page, '访客屏');
-    await expect(panel.getByText('该设备使用权限已关闭，请联系企业开启。')).toBeVisible();
+    await expect(panel.getByText(say('该设备使用权限已关闭，请联系企业开启。'))).toBeVisible();
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'disabled.png');
 
     await chooseScreen(page, '离线屏');
-    await expect(panel.getByText('设备已离线')).toBeVisible();
+    await expect(panel.getByText(say('设备已离线'))).toBeVisible();
     await auditScreen(page);
     await mediaPanelShot(page, testInfo, 'offline.png');
   });
@@ -239,8 +241,8 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('heading', { name: '展示屏组' })).toBeVisible();
     await panel.getByRole('button', { name: /展示屏二/ }).click();
     await expect(panel.getByRole('heading', { name: '展示屏二' })).toBeVisible();
-    await expect(panel.getByText('当前应用: 产品图册二')).toBeVisible();
-    await panel.getByRole('button', { name: '返回分组' }).click();
+    await expect(panel.getByText(currentAppLine('产品图册二'))).toBeVisible();
+    await panel.getByRole('button', { name: say('返回分组') }).click();
     await expect(panel.getByRole('button', { name: /展示屏一/ })).toBeVisible();
   });
 
@@ -251,13 +253,13 @@ test.describe('screens of the media kind', () => {
   }, testInfo) => {
     await openMediaKind(page, request);
     const panel = await chooseScreen(page, '图片屏');
-    await panel.getByRole('button', { name: '去添加' }).click();
+    await panel.getByRole('button', { name: say('去添加') }).click();
     await expect(page).toHaveURL(/#\/control-content-edit$/);
     await expect(page.getByRole('region', { name: '图片轮播' })).toBeVisible();
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('content-edit-from-media.png') });
-    await page.getByRole('button', { name: '返回' }).click();
-    await expect(panel.getByText('当前应用无可播放内容')).toBeVisible();
+    await page.getByRole('button', { name: say('返回') }).click();
+    await expect(panel.getByText(say('当前应用无可播放内容'))).toBeVisible();
     const bodies = await loggedBodies(devserver, '/fluxane/devices');
     // From the tap on, only 图片屏 loads, once before the editor and once after.
     const chosen = bodies.findIndex((b) => JSON.stringify(b) === JSON.stringify({ device_ids: [3503] }));

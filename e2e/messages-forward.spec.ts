@@ -139,12 +139,12 @@ test.describe('merged-forward detail', () => {
     await expect(items.nth(1)).toContainText('好的，我准时到');
     await expect(items.nth(1)).toHaveAttribute('data-mine', 'true');
     await expect(pageB.getByText('我也来')).toHaveCount(0);
-    await expect(pageB.getByRole('button', { name: '转发' })).toBeVisible();
+    await expect(pageB.getByRole('button', { name: say('转发') })).toBeVisible();
     await waitForSettledPage(pageB, '/chat-forward-detail');
     await auditScreen(pageB);
     await pageB.screenshot({ path: testInfo.outputPath('forward-detail.png') });
 
-    await pageB.getByRole('button', { name: '转发' }).click();
+    await pageB.getByRole('button', { name: say('转发') }).click();
     await expect(pageB).toHaveURL(/#\/chat-forward$/);
     await pageB.context().close();
   });

@@ -6,6 +6,8 @@ import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { slowUplink } from './support/network';
 import { chooseScreen, openMediaKind } from './support/screens';
 import { seedSignedInSession, showHome } from './support/session';
+import { sayTemplate } from './support/textTemplates';
+import { say } from './support/texts';
 
 const RECEPTION = {
   device_id: 3301,
@@ -30,7 +32,7 @@ function pngFile(name: string, padBytes = 0) {
 async function openReceptionEditor(page: Page, request: APIRequestContext): Promise<void> {
   await openMediaKind(page, request, { floor: 2 });
   const panel = await chooseScreen(page, '前台信息屏');
-  await panel.getByRole('button', { name: /应用管理/ }).click();
+  await panel.getByRole('button', { name: new RegExp(say('应用管理')) }).click();
   await expect(page.getByTestId('content-edit')).toBeVisible();
 }
 
@@ -68,30 +70,30 @@ test.describe('screen device detail', () => {
     request,
   }, testInfo) => {
     await openReceptionEditor(page, request);
-    await expect(page.getByRole('status')).toHaveText('设备运行中');
-    await expect(page.getByRole('tab')).toHaveText(['内容管理', '授权管理']);
-    await expect(page.getByRole('button', { name: '授权码' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(say('设备运行中'));
+    await expect(page.getByRole('tab')).toHaveText([say('内容管理'), say('授权管理')]);
+    await expect(page.getByRole('button', { name: say('授权码') })).toBeVisible();
     const cards = page.getByTestId('app-card');
     await expect(cards).toHaveCount(5);
     await expect(cards.first()).toHaveAttribute('aria-label', '宣传视频');
-    await expect(card(page, '宣传视频').getByText('使用中')).toBeVisible();
-    await expect(card(page, '宣传视频').getByText('预览')).toHaveCount(2);
+    await expect(card(page, '宣传视频').getByText(say('使用中'))).toBeVisible();
+    await expect(card(page, '宣传视频').getByText(say('预览'))).toHaveCount(2);
     // The demo's videos give no still: their tiles show the video mark rather than loading for ever.
     await expect(card(page, '宣传视频').getByRole('progressbar')).toHaveCount(0);
-    await expect(card(page, '迎宾相册').getByRole('button', { name: '切换' })).toBeVisible();
-    await expect(card(page, '多级应用')).toBeVisible();
+    await expect(card(page, '迎宾相册').getByRole('button', { name: say('切换') })).toBeVisible();
+    await expect(card(page, say('多级应用'))).toBeVisible();
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('screen-detail.png'), fullPage: true });
 
     await card(page, '多媒体').getByRole('button', { expanded: false }).click();
     await expect(card(page, '多媒体').getByText('https://www.example.com/brisamel')).toBeVisible();
-    await expect(card(page, '宣传视频').getByText('预览')).toHaveCount(0);
+    await expect(card(page, '宣传视频').getByText(say('预览'))).toHaveCount(0);
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('screen-detail-files.png'), fullPage: true });
 
-    await page.getByRole('tab', { name: '授权管理' }).click();
+    await page.getByRole('tab', { name: say('授权管理') }).click();
     await expect(
-      page.getByText('支持来访人员使用媒体设备发布内容，被授权人员仅拥有设备的使用权限，请谨慎操作。'),
+      page.getByText(say('支持来访人员使用媒体设备发布内容，被授权人员仅拥有设备的使用权限，请谨慎操作。')),
     ).toBeVisible();
     await expect(page.getByTestId('app-card')).toHaveCount(0);
   });
@@ -195,8 +197,12 @@ test.describe('screen device detail', () => {
       times: 1,
     });
     const loadsBefore = (await logged(devserver, '/fluxane/getDeviceApps')).length;
-    await album.getByTestId('upload-tile').nth(1).getByRole('button', { name: '删除' }).click();
-    await page.getByRole('button', { name: '确认' }).click();
+    await album
+      .getByTestId('upload-tile')
+      .nth(1)
+      .getByRole('button', { name: say('删除') })
+      .click();
+    await page.getByRole('button', { name: say('确认') }).click();
     await expect(page.getByText('文件正在播放，不能删除')).toBeVisible();
     await expect
       .poll(async () => (await logged(devserver, '/fluxane/getDeviceApps')).length)
@@ -227,21 +233,21 @@ test.describe('screen device detail', () => {
     request,
   }, testInfo) => {
     await openReceptionEditor(page, request);
-    const slides = card(page, 'PPT播放器');
+    const slides = card(page, say('PPT播放器'));
     await slides.getByRole('button', { expanded: false }).click();
     await expect(slides.getByText('周会.pptx')).toBeVisible();
-    await expect(slides.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await expect(slides.getByRole('button', { name: say('删除') })).toHaveCount(0);
 
     let chooser = page.waitForEvent('filechooser');
-    await slides.getByText('上传ppt').click();
+    await slides.getByText(say('上传ppt')).click();
     await (
       await chooser
     ).setFiles({ name: 'deck.PPTX', mimeType: 'application/octet-stream', buffer: Buffer.from('slides') });
-    await expect(page.getByText('当前文件的格式不支持上传')).toBeVisible();
+    await expect(page.getByText(say('当前文件的格式不支持上传'))).toBeVisible();
 
     const registered = watchPosts(page, '/fluxane/addInstanceFile');
     chooser = page.waitForEvent('filechooser');
-    await slides.getByText('上传ppt').click();
+    await slides.getByText(say('上传ppt')).click();
     await (
       await chooser
     ).setFiles({
@@ -257,15 +263,15 @@ test.describe('screen device detail', () => {
     });
     // The row is read again a second after the upload.
     await expect(slides.getByText('季度汇报.pptx')).toBeVisible({ timeout: 4000 });
-    await expect(slides.getByRole('button', { name: '删除' })).toHaveCount(2);
+    await expect(slides.getByRole('button', { name: say('删除') })).toHaveCount(2);
 
     const documents = card(page, '多媒体');
     await documents.getByRole('button', { expanded: false }).click();
-    await documents.getByText('上传文件').click();
+    await documents.getByText(say('上传文件')).click();
     const sheet = page.getByTestId('sheet-with-cancel');
-    await expect(sheet.getByText('选择图片/视频')).toBeVisible();
-    await expect(sheet.getByText('图片模板')).toBeVisible();
-    await expect(sheet.getByText('选择文件')).toBeVisible();
+    await expect(sheet.getByText(say('选择图片/视频'))).toBeVisible();
+    await expect(sheet.getByText(say('图片模板'))).toBeVisible();
+    await expect(sheet.getByText(say('选择文件'))).toBeVisible();
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('content-source-sheet.png') });
   });
@@ -277,11 +283,19 @@ test.describe('screen device detail', () => {
     await openReceptionEditor(page, request);
     const actions = watchPosts(page, '/mqtt/controllAppMsg');
     const polls = watchPosts(page, '/mqtt/pageInfo');
-    await card(page, '迎宾相册').getByRole('button', { name: '切换' }).click();
+    await card(page, '迎宾相册')
+      .getByRole('button', { name: say('切换') })
+      .click();
     await expect(
-      page.getByText('您即将在前台信息屏上启动"迎宾相册"，这将替换当前播放内容。请确认您想要执行此操作。'),
+      page.getByText(
+        sayTemplate(
+          '您即将在%s上启动"%s"，这将替换当前播放内容。请确认您想要执行此操作。',
+          '前台信息屏',
+          '迎宾相册',
+        ),
+      ),
     ).toBeVisible();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: say('确认') }).click();
     await expect
       .poll(() => actions.map((a) => a.body.action), { timeout: 8000 })
       .toEqual(['close_app', 'change_app_12']);
@@ -289,7 +303,7 @@ test.describe('screen device detail', () => {
     expect(actions[1].body).toMatchObject({ app_id: 42, device_id: 3301 });
     expect(polls.length).toBeGreaterThan(1);
     await expect(page.getByTestId('app-card').first()).toHaveAttribute('aria-label', '迎宾相册');
-    await expect(card(page, '迎宾相册').getByText('使用中')).toBeVisible();
+    await expect(card(page, '迎宾相册').getByText(say('使用中'))).toBeVisible();
   });
 
   test('a member who is no administrator gets the content even when opened (by its route, as casting does) on the authorisation tab', async ({
@@ -300,11 +314,13 @@ test.describe('screen device detail', () => {
     await showHome(page);
     await openDetailByRoute(page, { ...RECEPTION, device_id: 3302, device_name: '会议室屏', tab_index: 1 });
     // The album's drag-and-drop keeps a live region of its own; the device status is the other one.
-    await expect(page.getByRole('status').filter({ hasText: '设备已离线' })).toHaveText('设备已离线');
+    await expect(page.getByRole('status').filter({ hasText: say('设备已离线') })).toHaveText(
+      say('设备已离线'),
+    );
     await expect(page.getByTestId('app-card')).toHaveCount(1);
     await expect(page.getByRole('tab')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '授权码' })).toHaveCount(0);
-    await expect(card(page, '电子相册').getByText('使用中')).toBeVisible();
+    await expect(page.getByRole('button', { name: say('授权码') })).toHaveCount(0);
+    await expect(card(page, say('电子相册')).getByText(say('使用中'))).toBeVisible();
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('screen-detail-member.png') });
   });

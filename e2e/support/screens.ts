@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page, type TestInfo 
 import { Home } from '../pages/Home';
 import type { DevServerControl, LoggedRequest } from './devserver';
 import { openHomeSignedIn } from './session';
+import { say } from './texts';
 
 /** The bodies of the app actions sent to screens ("/mqtt/controllAppMsg"), in order. */
 export async function sentAppActions(devserver: DevServerControl): Promise<Record<string, unknown>[]> {
@@ -26,6 +27,11 @@ export async function mediaPanelShot(page: Page, testInfo: TestInfo, name: strin
   await page.screenshot({ path: testInfo.outputPath(name), fullPage: true });
 }
 
+/** The media panel's line naming the app a screen runs. */
+export function currentAppLine(appName: string): string {
+  return `${say('当前应用')}: ${appName}`;
+}
+
 /** The control tab of "三楼" on its media kind, as a user opens it; `floor` 2 is the reception. */
 export async function openMediaKind(
   page: Page,
@@ -34,7 +40,10 @@ export async function openMediaKind(
 ): Promise<void> {
   await openHomeSignedIn(page, request);
   await new Home(page).tab('Corvanti').click();
-  await page.getByTestId('control-home').getByRole('tab', { name: '媒体' }).click();
+  await page
+    .getByTestId('control-home')
+    .getByRole('tab', { name: say('媒体') })
+    .click();
   await expect(
     page.getByTestId('control-plan').getByRole('button', { name: '翻页屏', exact: true }),
   ).toBeVisible();

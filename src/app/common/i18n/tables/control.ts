@@ -98,6 +98,7 @@ export const controlTable: TranslationTable = {
     背景图片: 'Background pictures',
     直播展示: 'Live display',
     vAZ数据大屏: 'vAZ data screen',
+    网络人士: 'Web personalities',
     网络作家: 'Web writers',
     作家代表: 'Writers',
     网络科技: 'Web technology',
