@@ -13,8 +13,7 @@ import {
   swipePad,
 } from './support/screens';
 import type { openHomeSignedIn } from './support/session';
-import { sayTemplate } from './support/textTemplates';
-import { say } from './support/texts';
+import { say, sayf } from './support/texts';
 
 // The screens that run the panel apps stand in the reception, the second floor of "三楼"'s media plan.
 async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
@@ -40,7 +39,7 @@ test.describe('the panels of the screen apps', () => {
     const tiles = panel.getByTestId('split-screen-panel').getByRole('listitem');
     await expect(tiles).toHaveText([
       `左屏${say('(主屏)')}`,
-      sayTemplate('第%s屏', 2),
+      sayf('第%s屏', 2),
       `右屏${say('(副屏)')}`,
     ]);
     // A tile's name is the screen's own name with its role spelt out in the app's words, a text
@@ -49,7 +48,7 @@ test.describe('the panels of the screen apps', () => {
     await mediaPanelShot(page, testInfo, 'split-screen-tiles.png');
 
     await tiles.nth(1).getByRole('button').click();
-    await expect(panel.getByRole('heading', { name: sayTemplate('第%s屏', 2) })).toBeVisible();
+    await expect(panel.getByRole('heading', { name: sayf('第%s屏', 2) })).toBeVisible();
     await expect(panel.getByText(currentAppLine('三联分屏'))).toBeVisible();
     await panel.getByRole('button', { name: '会议议程' }).click();
     await expect(panel.getByText(say('返回列表'))).toBeVisible();

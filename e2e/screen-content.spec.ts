@@ -6,8 +6,7 @@ import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { slowUplink } from './support/network';
 import { chooseScreen, openMediaKind } from './support/screens';
 import { seedSignedInSession, showHome } from './support/session';
-import { sayTemplate } from './support/textTemplates';
-import { say } from './support/texts';
+import { say, sayf } from './support/texts';
 
 const RECEPTION = {
   device_id: 3301,
@@ -288,7 +287,7 @@ test.describe('screen device detail', () => {
       .click();
     await expect(
       page.getByText(
-        sayTemplate(
+        sayf(
           '您即将在%s上启动"%s"，这将替换当前播放内容。请确认您想要执行此操作。',
           '前台信息屏',
           '迎宾相册',
