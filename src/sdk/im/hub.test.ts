@@ -127,6 +127,17 @@ describe('the messaging service in memory', () => {
     expect(hub.sendAsServer('system_bot', system, 'z1002')).toMatchObject({ type: 'system' });
   });
 
+  it('lists the conversation written last first when messages share a millisecond', () => {
+    const hub = new ImHub({ now: () => 5000 });
+    const draft = { type: 'text' as const, message: 'x', extendedData: '', localMessageID: '' };
+    for (const peer of ['z1002', 'z1003', 'z1004']) hub.send(peer, draft, 'z1001', 'peer');
+    expect(hub.queryConversationList('z1001', 10).map((c) => c.conversationID)).toEqual([
+      'z1004',
+      'z1003',
+      'z1002',
+    ]);
+  });
+
   it('lets only the sender revoke and tells the peer', async () => {
     const hub = new ImHub();
     const revoked: ImMessage[] = [];
@@ -168,7 +179,9 @@ describe('the messaging service in memory', () => {
     gone.messageID = 'no-such-id';
     gone.localMessageID = '';
     for (const reverse of [true, false])
-      expect(await a.queryHistoryMessage('z1002', 'peer', { count: 5, reverse, nextMessage: gone })).toEqual([]);
+      expect(await a.queryHistoryMessage('z1002', 'peer', { count: 5, reverse, nextMessage: gone })).toEqual(
+        [],
+      );
   });
 
   it("shows the user's own sent message on their other connections, not back to the sender", async () => {
@@ -176,7 +189,9 @@ describe('the messaging service in memory', () => {
     const seen: string[] = [];
     const record = (tab: string): ImEventHandler => ({
       onPeerMessageReceived: (messages) =>
-        void seen.push(`${tab} ${messages[0].direction} ${messages[0].conversationID} ${messages[0].message}`),
+        void seen.push(
+          `${tab} ${messages[0].direction} ${messages[0].conversationID} ${messages[0].message}`,
+        ),
     });
     const tab1 = await signedIn(hub, 'z1001', record('tab1'));
     await signedIn(hub, 'z1001', record('tab2'));
@@ -328,18 +343,16 @@ describe('receiving', () => {
       slots: r.slots,
       notify: async (messages) => void r.notified.push(messages.map((m) => m.message ?? '')),
     });
-    const batch = ['a', 'b', 'c'].map(
-      (m, i): ImMessage => ({
-        ...text(m),
-        messageID: `m${i}`,
-        conversationID: 'z1001',
-        conversationType: 'peer',
-        senderUserID: 'z1001',
-        timestamp: 1000 + i,
-        sentStatus: 'success',
-        direction: 'receive',
-      }),
-    );
+    const batch = ['a', 'b', 'c'].map((m, i): ImMessage => ({
+      ...text(m),
+      messageID: `m${i}`,
+      conversationID: 'z1001',
+      conversationType: 'peer',
+      senderUserID: 'z1001',
+      timestamp: 1000 + i,
+      sentStatus: 'success',
+      direction: 'receive',
+    }));
     handler.onPeerMessageReceived?.(batch, { isOfflineMessage: false }, 'z1001');
     await vi.waitFor(() => expect(r.calls).toEqual(['tab z1001 3', 'chat z1001 3']));
     expect(asked).toEqual(['z1001']);

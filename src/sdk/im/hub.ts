@@ -192,7 +192,13 @@ export class ImHub {
     const list = [...this.view(userID).conversations.values()]
       .filter((state) => state.messages.length > 0)
       .map((state) => this.conversationView(state));
-    list.sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0));
+    // Messages sent within one millisecond keep their send order: the later one is the newer.
+    const order = (m: ImMessage | undefined) => Number(m?.messageID.replace(/^local-/, '')) || 0;
+    list.sort(
+      (a, b) =>
+        (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0) ||
+        order(b.lastMessage) - order(a.lastMessage),
+    );
     return list.slice(0, Math.max(0, Math.min(count, 1000)));
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { buildTranslations } from '../../common/i18n';
 import { translationTables } from '../../common/i18n/tables';
@@ -8,7 +8,13 @@ import { controlTable, deviceMembersTable } from '../../common/i18n/tables/contr
 // Every built-in text of the device-control screens shows in English under en-US: each Chinese text
 // the sources hold must have an English pair, and a text glued from pieces cannot be looked up at all.
 const ROOT = join(__dirname, '../../../..');
-const SOURCES = ['src/app/modules/control', 'src/app/modules/space', 'src/app/modules/energy'];
+const SOURCES = [
+  'src/app/modules/control',
+  'src/app/modules/space',
+  'src/app/modules/energy',
+  // The screens' own content category is named by the record that adds it.
+  'src/app/data/content.ts',
+];
 const CJK = /[\u3400-\u9fff]/;
 
 /** Chinese texts that an English wording of their own replaces under en-US, not the tables, with why. */
@@ -32,6 +38,7 @@ function unescape(raw: string): string {
 type Found = { file: string; line: number; text: string; kind: 'string' | 'template' | 'jsx' };
 
 function sourceFiles(dir: string): string[] {
+  if (!statSync(dir).isDirectory()) return [dir];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
