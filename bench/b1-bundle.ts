@@ -13,7 +13,6 @@ import {
   weighBareStart,
   type ScriptWeight,
 } from '../e2e/support/scriptWeight';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../e2e/support/session';
 import { serveBothPages } from './builds';
 import { PHONE_CONTEXT, launchChromium, report, type BenchResult } from './support';
 
@@ -25,11 +24,7 @@ async function weighStartThenHome(
   const shown = recorder.mark();
   const signIn = new SignIn(page);
   await signIn.acceptNotice();
-  await signIn.usePasswordMode();
-  await signIn.mobile().fill(DEMO_MOBILE);
-  await signIn.password().fill(DEMO_PASSWORD);
-  await signIn.agreementBox().click();
-  await signIn.signInButton().click();
+  await signIn.signInWithPassword();
   await page.waitForURL(/#\/home$/);
   await new Home(page).tab('我的').waitFor({ state: 'visible' });
   await recorder.settle();

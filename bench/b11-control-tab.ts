@@ -5,7 +5,6 @@
 // frame between showed the plan without any marker (first visit, then again with the space cached).
 import type { Page } from '@playwright/test';
 import { SignIn } from '../e2e/pages/SignIn';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../e2e/support/session';
 import { serveBothPages } from './builds';
 import { PHONE_CONTEXT, launchChromium, median, report, type BenchResult } from './support';
 
@@ -102,11 +101,7 @@ async function signInToControlTab(page: Page, url: string): Promise<void> {
   await page.goto(url);
   const signIn = new SignIn(page);
   await signIn.acceptNotice();
-  await signIn.usePasswordMode();
-  await signIn.mobile().fill(DEMO_MOBILE);
-  await signIn.password().fill(DEMO_PASSWORD);
-  await signIn.agreementBox().click();
-  await signIn.signInButton().click();
+  await signIn.signInWithPassword();
   await page.waitForURL(/#\/home$/);
   // The first start asks for the notification permission; the demo's first tab is the control tab.
   await page.getByRole('button', { name: '取消' }).click();

@@ -110,6 +110,11 @@ export class WsTransport implements ImTransport {
 
   private reconnectNow(token: string): void {
     this.listener?.onState('reconnecting', 'token renewed');
+    this.resume(token);
+  }
+
+  /** Signs in again on a new socket; a refused token ends the session, anything else tries later. */
+  private resume(token: string): void {
     this.connect(token).then(
       () => this.listener?.onState('connected', 'success'),
       (err: unknown) => {
@@ -133,15 +138,7 @@ export class WsTransport implements ImTransport {
         this.listener?.onState('disconnected', 'token expired');
         return;
       }
-      this.connect(token).then(
-        () => this.listener?.onState('connected', 'success'),
-        (err: unknown) => {
-          if (this.closedByUs) return;
-          if (err instanceof ImError && err.code === 'LOGIN_REFUSED')
-            this.listener?.onState('disconnected', 'token expired');
-          else if (!this.reconnectTimer) this.scheduleReconnect();
-        },
-      );
+      this.resume(token);
     }, delay);
   }
 
