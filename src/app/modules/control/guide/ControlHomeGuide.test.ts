@@ -25,10 +25,18 @@ vi.mock('../../../common/router', async (original) => ({
   },
 }));
 
+function placeAnchors(...names: string[]): void {
+  document.body.replaceChildren(
+    ...names.map((name) => {
+      const anchor = document.createElement('div');
+      anchor.dataset.guide = name;
+      return anchor;
+    }),
+  );
+}
+
 function placeMarkerAnchor(): void {
-  const anchor = document.createElement('div');
-  anchor.dataset.guide = GUIDE_ANCHORS.marker;
-  document.body.replaceChildren(anchor);
+  placeAnchors(GUIDE_ANCHORS.marker);
 }
 
 beforeEach(() => {
@@ -63,7 +71,12 @@ describe('the guide check of the control home', () => {
     expect(guideState.enabled).toBe(false);
   });
 
-  it('keeps the element unguided while the plan offers nothing to point at', () => {
+  it.each([
+    ['nothing is drawn', []],
+    // The plan hidden or not yet sized: the zoom button is there, the cluster it is about is not.
+    ['only the zoom button is drawn', [GUIDE_ANCHORS.zoomButton]],
+  ])('keeps the element unguided while %s', (_, anchors: string[]) => {
+    placeAnchors(...anchors);
     startGuideIfDue();
     expect(isGuideRunning()).toBe(false);
     expect(store.has(GUIDE_STORE_KEY)).toBe(false);

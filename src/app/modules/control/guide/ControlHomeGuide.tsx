@@ -82,8 +82,9 @@ export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
       runInAction(() => (guideState.enabled = false));
       return;
     case 'start':
-      // Nothing to point at yet (the plan is not drawn): the element keeps its guide for later.
-      if (presentSteps().length === 0) return;
+      // The guide is about a cluster: until its marker is drawn (the plan hidden or not yet sized),
+      // the element keeps its guide for later, even with the zoom button on screen.
+      if (!presentSteps().includes(0)) return;
       writeStoreValue(GUIDE_STORE_KEY, JSON.stringify(decision.stored));
       runInAction(() => (guideState.deviceIndex = decision.deviceIndex));
       startGuide();

@@ -51,6 +51,20 @@ describe('the mixed carousel follows the screen', () => {
     home.stop();
   });
 
+  it('a tap made before the first read answers is kept', async () => {
+    let answer: (state: ScreenPageState) => void = () => undefined;
+    const home = new MixCarouselHome(() => FILES, {
+      read: () => new Promise((resolve) => (answer = resolve)),
+      replacePage: () => undefined,
+    });
+    home.start();
+    home.toggle(true);
+    answer(screen(0, false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home.running).toBe(true);
+    home.stop();
+  });
+
   it('without a toggle the switch keeps the value read at start', async () => {
     const { home, report } = harness(screen(0, true));
     await vi.advanceTimersByTimeAsync(0);

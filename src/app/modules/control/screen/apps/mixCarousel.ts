@@ -85,7 +85,8 @@ export class MixCarouselHome {
     this.deps.read().then((state) => {
       if (!this.alive) return;
       runInAction(() => {
-        this.running = state.autoplay;
+        // A tap made while this first read was on its way is newer than its answer.
+        if (this.lastToggleTime === undefined) this.running = state.autoplay;
         mixCarousel.innerRoute = '/';
       });
       this.poll?.cancel();
