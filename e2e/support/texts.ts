@@ -15,9 +15,14 @@ export function englishOf(chinese: string): string {
   return english[chinese] ?? chinese;
 }
 
-/** Whether the running project shows the app in English. */
+/** Whether the running project shows the app in English; outside a test (the benches) it is Chinese. */
 export function inEnglish(): boolean {
-  const locale = test.info().project.use.locale ?? 'zh-CN';
+  let locale = 'zh-CN';
+  try {
+    locale = test.info().project.use.locale ?? locale;
+  } catch {
+    // No test is running: a bench drives the page objects in the default locale.
+  }
   return locale.toLowerCase().startsWith('en');
 }
 
