@@ -14,7 +14,7 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../../common/ui/overlay', () => ({ showToast: (text: string) => void toasts.push(text) }));
 vi.mock('../../../../common/ui/vibrate', () => ({ vibrateThrottled: vi.fn() }));
 const check = vi.hoisted(() => vi.fn(async () => ({ code: 200 })));
-vi.mock('../../scan/scanApi', () => ({ postOpenclawCheck: check }));
+vi.mock('../../scanApi', () => ({ postOpenclawCheck: check }));
 const openChat = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../../chat', () => ({ openConversationFromPayload: openChat }));
 const signed = vi.hoisted(() => vi.fn(async () => ({ Code: 0 })));

@@ -16,7 +16,7 @@ import { LoginCodeStatusReply } from '../../../../data/scanLogin';
 import { ElementListResponse, type SpaceInfo } from '../../../../data/space';
 import { fetchElements, postDeviceAuthoScan, showDeviceAddedDialog } from '../../../control';
 import { fetchDeviceApplyInfo, postElementDeviceUserApply } from '../../../space';
-import { confirmScanLogin, fetchLoginCodeStatus } from '../../scan/scanApi';
+import { confirmScanLogin, fetchLoginCodeStatus } from '../../scanApi';
 
 /** Scanned-code flows close their screen this long after their last dialog. */
 export const CLOSE_AFTER_MS = 300;

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { appSession } from '../../../common/store';
-import { UserProfile } from '../../../data/session';
+import { appSession } from '../../common/store';
+import { UserProfile } from '../../data/session';
 import { botGreetingBody, startBotConversation, type BotConversationDeps } from './botConversation';
 
 const logs = vi.hoisted(() => [] as string[]);
-vi.mock('../../../common/log', async (original) => ({
-  ...(await original<typeof import('../../../common/log')>()),
+vi.mock('../../common/log', async (original) => ({
+  ...(await original<typeof import('../../common/log')>()),
   logDebug: (line: string) => void logs.push(line),
 }));
 

@@ -7,7 +7,7 @@ import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { ScanFrame, WhiteBackButton, tappable } from '../../../../common/ui';
 import { pickContentMedia } from '../../../../common/ui/upload/neighbours';
-import { ZxingBarcodeScanner, type BarcodeScanner } from '../../scan/barcodeScanner';
+import { ZxingBarcodeScanner, type BarcodeScanner } from '../../barcodeScanner';
 import { QrScanController } from './QrScanController';
 
 export const TORCH_PICTURE = 'lib/assets/images/torch.webp';

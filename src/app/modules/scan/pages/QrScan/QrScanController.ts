@@ -4,8 +4,8 @@ import { BaseController, appNavigator, makeControllerObservable } from '../../..
 import { showToast } from '../../../../common/ui/overlay';
 import { vibrateThrottled } from '../../../../common/ui/vibrate';
 import { isShowableAddress, openWebPage } from '../../../../common/webPage';
-import { interpretQrText } from '../../scan/qrContent';
-import { startBotConversation } from '../../scan/botConversation';
+import { interpretQrText } from '../../qrContent';
+import { startBotConversation } from '../../botConversation';
 
 /** The codes found in one camera frame or one picture; a code may lack a text. */
 export interface BarcodeCapture {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { IScannerControls } from '@zxing/browser';
-import { logError } from '../../../common/helpers';
-import type { BarcodeCapture } from '../pages/QrScan/QrScanController';
+import { logError } from '../../common/helpers';
+import type { BarcodeCapture } from './pages/QrScan/QrScanController';
 
 /** The camera reports a new capture at most this often. */
 export const DETECTION_INTERVAL_MS = 250;

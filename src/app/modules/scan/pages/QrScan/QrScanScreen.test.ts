@@ -1,4 +1,4 @@
-import type { BarcodeScanner } from '../../scan/barcodeScanner';
+import type { BarcodeScanner } from '../../barcodeScanner';
 import type { QrScanController } from './QrScanController';
 import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';

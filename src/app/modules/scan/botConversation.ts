@@ -1,11 +1,11 @@
-import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
-import { logDebug } from '../../../common/log';
-import { currentImUserId } from '../../../common/session/imUser';
-import { appSession, loadSignedInUser } from '../../../common/store';
-import { assetUrl } from '../../../common/webPage';
-import type { JsonMap } from '../../../data/engine';
-import { UserProfile } from '../../../data/session';
-import { openConversationFromPayload } from '../../chat';
+import { handleUncaughtError } from '../../common/boot/handleUncaughtError';
+import { logDebug } from '../../common/log';
+import { currentImUserId } from '../../common/session/imUser';
+import { appSession, loadSignedInUser } from '../../common/store';
+import { assetUrl } from '../../common/webPage';
+import type { JsonMap } from '../../data/engine';
+import { UserProfile } from '../../data/session';
+import { openConversationFromPayload } from '../chat';
 import { postOpenclawCheck } from './scanApi';
 
 /** The sender of the greeting: the service's own bot, not the scanning user. */
@@ -29,7 +29,7 @@ const defaultDeps: BotConversationDeps = {
   check: postOpenclawCheck,
   // The signer loads with the first greeting, not with the scan screen.
   send: async (path, body) =>
-    (await import('../../../common/session/imServerRequest')).signedImServerRequest(path, body),
+    (await import('../../common/session/imServerRequest')).signedImServerRequest(path, body),
   open: (user) => openConversationFromPayload(user),
   now: Date.now,
   user: () => (appSession.user.username ? appSession.user : loadSignedInUser()),

@@ -1,5 +1,5 @@
-import { ApiClient, requestApi } from '../../../common/api';
-import type { JsonMap } from '../../../data/engine';
+import { ApiClient, requestApi } from '../../common/api';
+import type { JsonMap } from '../../data/engine';
 
 /** "/openclaw/check" with `conversation_id`: may the user greet this bot. */
 export function postOpenclawCheck(params: JsonMap): Promise<JsonMap> {
