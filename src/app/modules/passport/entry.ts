@@ -39,7 +39,12 @@ export const passportFeature = {
     });
     // The home shell's "我的" tab shows the me page; once the shell runs, every tab header opens this
     // feature's side sheet, and each start checks the user's account.
-    registerHomeTabContent('my', { page: lazyPage(() => import('./pages/Me/MePage'), (m) => m.MeTab) });
+    registerHomeTabContent('my', {
+      page: lazyPage(
+        () => import('./pages/Me/MePage'),
+        (m) => m.MeTab,
+      ),
+    });
     onHomeStart(
       () =>
         void setProfileSideSheetOpener(
