@@ -202,7 +202,7 @@ describe('the English of the placeholder pages', () => {
   });
 
   it('holds only texts a placeholder shows (a built screen takes its title with it)', () => {
-    const shown = new Set([...placeholderTitles().map(([, title]) => title), '详情', PLACEHOLDER_BODY_TEXT]);
+    const shown = new Set([...placeholderTitles().map(([, title]) => title), PLACEHOLDER_BODY_TEXT]);
     expect(ownKeys.filter((key) => !shown.has(key))).toEqual([]);
   });
 

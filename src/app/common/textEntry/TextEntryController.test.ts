@@ -1,23 +1,23 @@
 import { AxiosError } from 'axios';
-import { ApiError } from '../../../../common/errors';
-import { appNavigator } from '../../../../common/router';
-import { closeController, initController } from '../../../../common/router/controller';
-import { hideLoading, overlayState } from '../../../../common/ui/overlay';
-import { NETWORK_FAILURE_TEXT } from '../../../../common/ui/withLoading';
-import { InputPageController } from './InputPageController';
+import { ApiError } from '../errors';
+import { appNavigator } from '../router';
+import { closeController, initController } from '../router/controller';
+import { hideLoading, overlayState } from '../ui/overlay';
+import { NETWORK_FAILURE_TEXT } from '../ui/withLoading';
+import { TextEntryController } from './TextEntryController';
 
 function toastText(): string | undefined {
   const content = overlayState.content;
   return content?.kind === 'toast' ? content.text : undefined;
 }
 
-function makeController(args: Record<string, unknown>) {
-  const controller = new InputPageController();
-  initController(controller, { name: '/input-page', key: 'i', arguments: args });
+function makeController(args: Record<string, unknown>, name = '/input-page') {
+  const controller = new TextEntryController();
+  initController(controller, { name, key: 'i', arguments: args });
   return controller;
 }
 
-describe('InputPageController', () => {
+describe('TextEntryController', () => {
   it('copies its arguments and starts with the initial text', () => {
     const controller = makeController({
       title: '输入昵称',
@@ -38,8 +38,33 @@ describe('InputPageController', () => {
     expect(controller.counterText).toBe('3/20');
   });
 
+  it('takes a widget name request under "/hw-edit-title"; what it leaves out is empty', () => {
+    const controller = makeController(
+      {
+        title: '编辑空间显示名称',
+        caption: '空间显示名称',
+        hint: '请输入空间显示名称',
+        initialText: '会议区',
+        maxLength: 10,
+        actionText: '确认',
+      },
+      '/hw-edit-title',
+    );
+    expect(controller).toMatchObject({
+      title: '编辑空间显示名称',
+      caption: '空间显示名称',
+      hint: '请输入空间显示名称',
+      note: '',
+      text: '会议区',
+      maxLength: 10,
+      maxLines: 1,
+      emptyText: '',
+      actionText: '确认',
+    });
+  });
+
   it.each([
-    [{}, { title: '', text: '', maxLength: 0, maxLines: 1 }],
+    [{}, { title: '', caption: '', text: '', maxLength: 0, maxLines: 1, actionText: '完成' }],
     [
       { maxLength: 2.5, maxLines: 'x', title: 7 },
       { title: '', maxLength: 0, maxLines: 1 },
@@ -54,12 +79,16 @@ describe('InputPageController', () => {
     expect(controller.counterText).toBe('2/5');
   });
 
-  it('returns the text without the blanks around it on "完成"', () => {
+  it.each([
+    ['/input-page', '  Tom2 ', 'Tom2'],
+    ['/hw-edit-title', '  前台  ', '前台'],
+    ['/hw-edit-title', '   ', ''],
+  ])('under %s returns %j without the blanks around it', (name, typed, returned) => {
     const back = vi.spyOn(appNavigator, 'back').mockReturnValue(true);
-    const controller = makeController({ initialText: 'a' });
-    controller.setText('  Tom2 ');
-    controller.finish();
-    expect(back).toHaveBeenCalledWith('Tom2');
+    const controller = makeController({ initialText: 'a' }, name);
+    controller.setText(typed);
+    void controller.finish();
+    expect(back).toHaveBeenCalledWith(returned);
     back.mockRestore();
   });
 

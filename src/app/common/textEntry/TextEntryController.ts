@@ -1,18 +1,19 @@
 import { runInAction } from 'mobx';
-import {
-  BaseController,
-  appNavigator,
-  intArgument,
-  textArgument,
-  makeControllerObservable,
-} from '../../../../common/router';
-import { graphemesOf } from '../../../../common/ui';
-import { showToast } from '../../../../common/ui/overlay';
-import { withLoading } from '../../../../common/ui/withLoading';
+import { BaseController, appNavigator, intArgument, textArgument, makeControllerObservable } from '../router';
+import { tr } from '../i18n';
+import { graphemesOf } from '../ui';
+import { showToast } from '../ui/overlay';
+import { withLoading } from '../ui/withLoading';
 
-/** The arguments of "/input-page". */
-export interface InputPageArgs {
+/** The routes served by the text-entry page; the opener names the one its screen is known by. */
+export type TextEntryRoute = '/input-page' | '/hw-edit-title';
+
+/** What a text-entry page is opened with; every text is shown as given (translated by the caller). */
+export interface TextEntryArgs {
+  /** The top bar's title. */
   title?: string;
+  /** Set: the field sits in a white card under this label, without the counter. */
+  caption?: string;
   hint?: string;
   note?: string;
   initialText?: string;
@@ -21,13 +22,16 @@ export interface InputPageArgs {
   maxLines?: number;
   /** Set: an empty entry says this and the page stays. */
   emptyText?: string;
+  /** The top bar's action; "完成" unless given. */
+  actionText?: string;
   /** Takes the entry to the server; the page closes only once it resolves, and stays when it fails. */
   save?: (text: string) => Promise<void>;
 }
 
-/** One text entry; "完成" closes with the trimmed text, any other way out returns nothing. */
-export class InputPageController extends BaseController {
+/** One text entry; its action closes with the trimmed text, any other way out returns nothing. */
+export class TextEntryController extends BaseController {
   title = '';
+  caption = '';
   hint = '';
   note = '';
   initialText = '';
@@ -35,6 +39,7 @@ export class InputPageController extends BaseController {
   maxLength = 0;
   maxLines = 1;
   emptyText = '';
+  actionText = '';
   /** A save is on its way; "完成" waits for it. */
   saving = false;
   private saveText: ((text: string) => Promise<void>) | undefined = undefined;
@@ -47,6 +52,7 @@ export class InputPageController extends BaseController {
   override onInit(): void {
     const args = this.routeArguments;
     this.title = textArgument(args.title);
+    this.caption = textArgument(args.caption);
     this.hint = textArgument(args.hint);
     this.note = textArgument(args.note);
     this.initialText = textArgument(args.initialText);
@@ -54,6 +60,7 @@ export class InputPageController extends BaseController {
     this.maxLength = Math.max(0, intArgument(args.maxLength, 0));
     this.maxLines = Math.max(1, intArgument(args.maxLines, 1));
     this.emptyText = textArgument(args.emptyText);
+    this.actionText = textArgument(args.actionText) || tr('完成');
     const save = args.save;
     this.saveText = typeof save === 'function' ? (save as (text: string) => Promise<void>) : undefined;
   }
@@ -89,7 +96,7 @@ export class InputPageController extends BaseController {
   }
 }
 
-/** Opens "/input-page" and resolves with the entered text, or undefined when the page was left. */
-export function openInputPage(args: InputPageArgs): Promise<string | undefined> {
-  return appNavigator.toNamed<string>('/input-page', { ...args });
+/** Opens the text entry under `route`; resolves with the entered text, or undefined when it was left. */
+export function openTextEntry(route: TextEntryRoute, args: TextEntryArgs): Promise<string | undefined> {
+  return appNavigator.toNamed<string>(route, { ...args });
 }
