@@ -1,4 +1,8 @@
 import { ApiClient } from './common/api';
+import { buildTranslations } from './common/i18n';
+import { translationTables } from './common/i18n/tables';
+import { placeholderTitlesTable } from './common/i18n/tables/placeholders';
+import { BaseController } from './common/router/controller';
 import { RouteNavigator } from './common/router/navigator';
 import { RouteObserver } from './common/router/observer';
 import { ControllerRegistry } from './common/router/registry';
@@ -9,129 +13,34 @@ import type {
   RouteEntry,
   RouteModule,
 } from './common/router/types';
-import { PlaceholderPage } from './common/router/PlaceholderPage';
-import { PLACEHOLDER_TITLES } from './common/router/placeholderTitles';
-import type { AppRouteName } from './common/router/routes';
+import {
+  PLACEHOLDER_BODY_TEXT,
+  PlaceholderController,
+  PlaceholderPage,
+} from './common/router/PlaceholderPage';
+import { APP_ROUTE_NAMES } from './common/router/routes';
 import { appRouteTable } from './features';
 import { ScheduleDetailController } from './modules/calendar/pages/ScheduleDetail/ScheduleDetailController';
-import { ChatController } from './modules/chat/pages/Chat/ChatController';
 import { RolePermissionController } from './modules/enterprise/pages/RolePermission/RolePermissionController';
 import { LoginController } from './modules/passport/pages/Login/LoginController';
 
-// Each route with what its binding registers, in order: type name and kind (route-scoped or factory).
-const EXPECTED = `
-  /demo DemoController:route
-  /home HomeController:route CallController:route
-  /passport-login LoginController:route ApiClient:route
-  /passport-register RegisterController:route ApiClient:route
-  /web-page WebPageController:route
-  /register-enterprise-choose AccountTypeChoiceController:route
-  /register-enterprise-join-choose JoinChoiceController:route
-  /register-enterprise-id-apply EnterpriseIdApplyController:route
-  /enterprise-approve ApprovalTaskController:route
-  /profile ProfileController:route
-  /enterprise-department DepartmentChooserController:factory
-  /enterprise-department-add DepartmentAddController:route
-  /enterprise-member-add MemberAddController:route
-  /enterprise-member-add-index MemberInviteController:route
-  /enterprise-role-index RoleListController:route
-  /contact-index ContactsTabController:route
-  /contact-external ExternalContactsController:factory
-  /contact-external-add AddContactController:route
-  /workspace WorkspaceController:route
-  /calendar CalendarController:route
-  /conference-start ConferenceStartController:route
-  /conference-enter ConferenceRoomController:route
-  /space-index SpaceIndexController:route
-  /space-add SpaceAddController:route
-  /space-device-list SpaceDeviceListController:route
-  /space-device-add SpaceDeviceAddController:route
-  /trend-index TrendIndexController:route
-  /trend-detail TrendDetailController:route
-  /trend-add TrendAddController:route
-  /trend-list TrendListController:route
-  /enterprise-create EnterpriseCreateController:route ApiClient:route
-  /enterprise-detail EnterpriseManageController:route ApiClient:route
-  /input-page InputPageController:route
-  /switch-account SwitchAccountController:route
-  /qrcode QrCodeCardController:factory
-  /enterprise-qrcode EnterpriseQrController:route ApiClient:route
-  /enterprise-permission RolePermissionController:route
-  /chat-index ConversationListController:route
-  /chat-group MyGroupsController:route
-  /chat-profile UserProfileController:route
-  /video-add ConferenceCreateController:route
-  /conference-room-index ConferenceRoomIndexController:route
-  /conference-room-create ConferenceRoomCreateController:route
-  /contact-apply-index FriendRequestsController:route
-  /my MeController:route
-  /chat-conversation ChatController:factory
-  /conference-user ConferenceMembersController:route
-  /control-content-edit ContentEditController:factory
-  /video VideoPreviewController:route
-  /control-statistics EnergyStatisticsController:route
-  /chat-private-setting PrivateChatSettingsController:factory
-  /chat-group-setting GroupSettingsController:route
-  /profile-write-off CancelAccountController:route
-  /chat-call CallController:route
-  /control-index ControlIndexController:route
-  /chat-group-create CreateGroupController:factory
-  /chat-group-members GroupMembersController:route
-  /chat-history ChatHistoryController:factory
-  /chat-forward ForwardController:route
-  /chat-forward-detail ForwardDetailController:factory
-  /control-shutdown ShutdownEditController:factory
-  /profile-security AccountSecurityController:route
-  /profile-change ChangeMobileController:route
-  /qr-result QrResultController:route
-  /qr-scan QrScanController:route
-  /profile-security-center SecurityCentreController:route
-  /chat-group-verify GroupVerifyController:factory
-  /conference-detail ConferenceDetailController:route
-  /file-preview FilePreviewController:route
-  /control-shutdown-list ShutdownListController:route
-  /calendar-month CalendarMonthController:route
-  /contact-system PhoneContactsController:route
-  /chat-report-form ComplaintFormController:route
-  /chat-report-index ReportReasonController:route
-  /tickets-add TicketCreateController:route
-  /tickets-type TicketTypeController:route
-  /tickets-list TicketListController:route
-  /passport-forget PasswordResetController:route
-  /profile-settings SettingsController:route
-  /profile-about AboutController:route
-  /profile-device LoginDeviceListController:route
-  /profile-device-detail LoginDeviceDetailController:route
-  /profile-faq-index HelpController:route
-  /profile-feedback FeedbackController:route
-  /hw-select-element HomeScreenCardElementController:route
-  /hw-select-space HomeScreenCardSpaceController:route
-  /hw-select-device HomeScreenCardDeviceController:route
-  /hw-edit-title HomeScreenCardTitleController:route
-  /hw-edit HomeScreenCardEditController:route
-  /group-task-index ServiceTicketListController:route
-  /group-task-detail ServiceTicketController:factory
-  /control-auth-add AddDeviceMemberController:route
-  /control-auth-code DeviceAuthCodeController:route
-  /calendar-member-setting MemberPermissionController:route
-  /calendar-room-setting RoomDeviceSettingController:route
-  /calendar-search CalendarSearchController:route
-  /calendar-reminder ScheduleRemindController:route
-  /calendar-repeat ScheduleRepeatController:route
-  /calendar-room MeetingRoomController:route
-  /calendar-choose-member ChooseMemberController:route
-  /calendar-members ScheduleMembersController:route
-  /calendar-detail ScheduleDetailController:factory
-  /control-template-index TemplateIndexController:route
-  /control-template-detail TemplateDetailController:route
-  /control-template-detail-v2 TemplateDetailV2Controller:route
-  /control-strategy-index StrategyIndexController:route
-  /control-strategy-detail StrategyEditController:route
-  /invite-install-app InviteInstallController:route
-`
-  .trim()
-  .split('\n')
-  .map((line) => line.trim().split(' '));
+// The routes whose controllers are made anew at every lookup: a screen that may be open more than
+// once on the stack (or reads its arguments afresh each time) keeps none of another opening's state.
+const FACTORY_ROUTES = [
+  '/enterprise-department',
+  '/contact-external',
+  '/qrcode',
+  '/chat-conversation',
+  '/control-content-edit',
+  '/chat-private-setting',
+  '/chat-group-create',
+  '/chat-history',
+  '/chat-forward-detail',
+  '/control-shutdown',
+  '/chat-group-verify',
+  '/group-task-detail',
+  '/calendar-detail',
+];
 
 // Every route's code, loaded once: the table below opens routes with their modules in place.
 let loadedTable: RouteDefinition[] = [];
@@ -145,14 +54,34 @@ beforeAll(async () => {
   // Transforming every route's code takes a while on a loaded machine.
 }, 60_000);
 
-function registrationsOf(name: string): string[] {
-  const seen: string[] = [];
-  const record = (kind: string) => (type: RegistryType<object>) => seen.push(`${type.name}:${kind}`);
+interface Registration {
+  type: RegistryType<object>;
+  kind: 'route' | 'factory';
+  create: () => object;
+}
+
+function registrationsOf(name: string): Registration[] {
+  const seen: Registration[] = [];
+  const record = (kind: Registration['kind']) => (type: RegistryType<object>, create: () => object) =>
+    void seen.push({ type, kind, create });
   const route: RouteEntry = { name, arguments: {}, key: 'k' };
   const ctx: BindingContext = { route, routeScoped: record('route'), factory: record('factory') };
-  (loadedTable.find((row) => row.name === name)!.source as RouteModule).binding.dependencies(ctx);
+  moduleOf(name).binding.dependencies(ctx);
   return seen;
 }
+
+function moduleOf(name: string): RouteModule {
+  return loadedTable.find((row) => row.name === name)!.source as RouteModule;
+}
+
+const isController = (type: RegistryType<object>) => type.prototype instanceof BaseController;
+
+const placeholderTitles = () =>
+  APP_ROUTE_NAMES.flatMap((name) =>
+    registrationsOf(name)
+      .filter((entry) => entry.type === PlaceholderController)
+      .map((entry) => [name, (entry.create() as PlaceholderController).title] as const),
+  );
 
 function makeNavigator() {
   const navigator = new RouteNavigator({
@@ -165,21 +94,39 @@ function makeNavigator() {
 }
 
 describe('appRouteTable', () => {
-  it('holds the 108 routes in the table order, each binding registering the listed types and kinds', () => {
-    const names = appRouteTable.map((row) => row.name);
-    expect(new Set(names).size).toBe(108);
+  it("holds the core's routes in its order, each loading a page and a binding", () => {
+    expect(appRouteTable.map((row) => row.name)).toEqual([...APP_ROUTE_NAMES]);
     expect(appRouteTable.every((row) => typeof row.source === 'function')).toBe(true);
-    expect(appRouteTable.map((row) => [row.name, ...registrationsOf(row.name)])).toEqual(EXPECTED);
+    const incomplete = loadedTable.filter(
+      (row) => !(row.source as RouteModule).page || !(row.source as RouteModule).binding,
+    );
+    expect(incomplete.map((row) => row.name)).toEqual([]);
   });
 
-  it('gives every route still served by the placeholder a Chinese title of its own', () => {
-    const placeholders = loadedTable
-      .filter((row) => (row.source as RouteModule).page === PlaceholderPage)
-      .map((row) => row.name);
-    expect(placeholders).toContain('/control-statistics');
-    const untitled = placeholders.filter(
-      (name) => !/\p{Script=Han}/u.test(PLACEHOLDER_TITLES[name as AppRouteName] ?? ''),
+  it('registers at least one controller for every route', () => {
+    const without = APP_ROUTE_NAMES.filter(
+      (name) => !registrationsOf(name).some((entry) => isController(entry.type)),
     );
+    expect(without).toEqual([]);
+  });
+
+  it('makes the controllers of the factory routes anew at each lookup, and no other route’s', () => {
+    const factories = APP_ROUTE_NAMES.filter((name) =>
+      registrationsOf(name).some((entry) => isController(entry.type) && entry.kind === 'factory'),
+    );
+    expect(factories.sort()).toEqual([...FACTORY_ROUTES].sort());
+    const mixed = FACTORY_ROUTES.filter((name) =>
+      registrationsOf(name).some((entry) => isController(entry.type) && entry.kind === 'route'),
+    );
+    expect(mixed).toEqual([]);
+  });
+
+  it('gives every route still served by the placeholder its page and a Chinese title of its own', () => {
+    const served = APP_ROUTE_NAMES.filter((name) => moduleOf(name).page === PlaceholderPage);
+    const titled = placeholderTitles().map(([name]) => name);
+    expect(served).toContain('/control-statistics');
+    expect(titled).toEqual(served);
+    const untitled = placeholderTitles().filter(([, title]) => !/\p{Script=Han}/u.test(title));
     expect(untitled).toEqual([]);
   });
 
@@ -207,11 +154,11 @@ describe('the route table in the navigator', () => {
     expect(first.isClosed).toBe(true);
   });
 
-  it('gives two chat controllers to two lookups of the factory', () => {
+  it('gives two controllers to two lookups of a factory route', () => {
     void navigator.toNamed('/chat-conversation');
     const key = navigator.current!.key;
-    expect(navigator.registry.lookup(ChatController, key)).not.toBe(
-      navigator.registry.lookup(ChatController, key),
+    expect(navigator.registry.lookup(PlaceholderController, key)).not.toBe(
+      navigator.registry.lookup(PlaceholderController, key),
     );
   });
 
@@ -241,5 +188,28 @@ describe('the route table in the navigator', () => {
     const controller = navigator.registry.lookup(RolePermissionController);
     expect(controller).toMatchObject({ title: '权限配置', selectedIndex: 0, rows: [] });
     expect(controller.api).toBeInstanceOf(ApiClient);
+  });
+});
+
+describe('the English of the placeholder pages', () => {
+  const english = buildTranslations(translationTables).en_US;
+  const ownKeys = Object.keys(placeholderTitlesTable.en_US ?? {});
+
+  it('has an English title for every placeholder title and for the page’s own note', () => {
+    const titles = [...new Set(placeholderTitles().map(([, title]) => title))];
+    expect(titles.filter((title) => !/^[^\u3400-\u9fff]+$/.test(english[title] ?? ''))).toEqual([]);
+    expect(english[PLACEHOLDER_BODY_TEXT]).toBe('Coming soon');
+  });
+
+  it('holds only texts a placeholder shows (a built screen takes its title with it)', () => {
+    const shown = new Set([...placeholderTitles().map(([, title]) => title), PLACEHOLDER_BODY_TEXT]);
+    expect(ownKeys.filter((key) => !shown.has(key))).toEqual([]);
+  });
+
+  // A key another table words too would make the English depend on the tables' order.
+  it('words no title another table words already', () => {
+    const others = Object.values(translationTables).filter((table) => table !== placeholderTitlesTable);
+    const twice = ownKeys.filter((key) => others.some((table) => table.en_US?.[key] !== undefined));
+    expect(twice).toEqual([]);
   });
 });

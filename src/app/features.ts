@@ -15,6 +15,7 @@ import { groupsFeature } from './modules/groups/entry';
 import { homeFeature } from './modules/home/entry';
 import { homeWidgetFeature } from './modules/home_widget/entry';
 import { passportFeature } from './modules/passport/entry';
+import { scanFeature } from './modules/scan/entry';
 import { spaceFeature } from './modules/space/entry';
 import { ticketsFeature } from './modules/tickets/entry';
 import { trendFeature } from './modules/trend/entry';
@@ -23,6 +24,7 @@ import { workspaceFeature } from './modules/workspace/entry';
 export const appFeatures: readonly FeatureEntry[] = [
   homeFeature,
   passportFeature,
+  scanFeature,
   workspaceFeature,
   enterpriseFeature,
   contactFeature,
@@ -44,6 +46,7 @@ export const appFeatures: readonly FeatureEntry[] = [
 const routeLoaders = {
   ...homeFeature.routes,
   ...passportFeature.routes,
+  ...scanFeature.routes,
   ...workspaceFeature.routes,
   ...enterpriseFeature.routes,
   ...contactFeature.routes,

@@ -7,7 +7,7 @@ import { BaseController } from './controller';
 import { useController } from './hooks';
 import { RouteNavigator } from './navigator';
 import { RouteObserver } from './observer';
-import { PlaceholderPage } from './PlaceholderPage';
+import { placeholderModule } from './PlaceholderPage';
 import { ControllerRegistry } from './registry';
 import { bindingOf, type RouteDefinition } from './types';
 
@@ -39,10 +39,10 @@ const table: RouteDefinition[] = [
       binding: bindingOf((ctx) => ctx.factory(NoteController, () => new NoteController())),
     },
   },
-  { name: '/a', source: { page: PlaceholderPage, binding: bindingOf(() => {}) } },
+  { name: '/a', source: placeholderModule({ title: '详情' }) },
   {
     name: '/locked',
-    source: { page: PlaceholderPage, binding: bindingOf(() => {}) },
+    source: placeholderModule({ title: '详情' }),
     options: { popGesture: false },
   },
 ];
@@ -97,7 +97,7 @@ describe('AppNavigator', () => {
     expect(layer('/passport-login')).toHaveAttribute('data-motion', 'push-out');
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(layer('/passport-login')).toHaveAttribute('aria-hidden', 'true');
-    // A placeholder route without a title of its own reads "详情", never its route name.
+    // The placeholder reads its title, never its route name.
     expect(screen.getByText(tr('详情'))).toBeInTheDocument();
     expect(screen.getByText(tr('功能即将上线'))).toBeInTheDocument();
 

@@ -2,17 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from './AppNavigator';
 import { RouteNavigator } from './navigator';
 import { RouteObserver } from './observer';
-import { PLACEHOLDER_HOME_ROUTE, PlaceholderPage } from './PlaceholderPage';
+import { PLACEHOLDER_HOME_ROUTE, placeholderModule } from './PlaceholderPage';
 import { ControllerRegistry } from './registry';
 import { bindingOf, type RouteDefinition } from './types';
 
 const routes: RouteDefinition[] = [
   { name: '/passport-login', source: { page: () => <p>sign-in page</p>, binding: bindingOf(() => {}) } },
   { name: PLACEHOLDER_HOME_ROUTE, source: { page: () => <p>home page</p>, binding: bindingOf(() => {}) } },
-  {
-    name: '/register-enterprise-join-choose',
-    source: { page: PlaceholderPage, binding: bindingOf(() => {}) },
-  },
+  { name: '/register-enterprise-join-choose', source: placeholderModule({ title: '加入企业' }) },
 ];
 
 let navigator: RouteNavigator;

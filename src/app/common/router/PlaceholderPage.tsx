@@ -3,13 +3,22 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../i18n';
 import { PrimaryButton } from '../ui/buttons/PrimaryButton';
-import { useNavigator, useRouteEntry } from './hooks';
-import { placeholderTitleOf } from './placeholderTitles';
+import { BaseController } from './controller';
+import { useController, useNavigator, useRouteEntry } from './hooks';
+import type { PlaceholderRoute } from './placeholderRoutes';
+import { routeModule, type BindingContext, type RouteModule } from './types';
 
 export const PLACEHOLDER_HOME_ROUTE = '/home';
 
 // Not "暂无数据": the page has nothing to load yet, and an empty state would say it loaded nothing.
 export const PLACEHOLDER_BODY_TEXT = '功能即将上线';
+
+/** What a placeholder route holds: the title its bar shows (a Chinese text, shown through `tr`). */
+export class PlaceholderController extends BaseController {
+  constructor(readonly title: string) {
+    super();
+  }
+}
 
 /**
  * The page of every route whose screen has not been built yet: a top bar with the route's title
@@ -19,6 +28,7 @@ export const PLACEHOLDER_BODY_TEXT = '功能即将上线';
 export const PlaceholderPage = observer(function PlaceholderPage() {
   const navigator = useNavigator();
   const route = useRouteEntry();
+  const { title } = useController(PlaceholderController);
   const isRoot = navigator.stack[0]?.key === route?.key;
   const isOnlyRoute = isRoot && navigator.stack.length === 1;
   const handleBack = () => navigator.back();
@@ -31,7 +41,7 @@ export const PlaceholderPage = observer(function PlaceholderPage() {
         backIcon={!isRoot && <LeftOutline role="img" aria-label={tr('返回')} />}
         onBack={handleBack}
       >
-        {tr(placeholderTitleOf(route?.name))}
+        {tr(title)}
       </NavBar>
       <div
         style={{
@@ -50,3 +60,20 @@ export const PlaceholderPage = observer(function PlaceholderPage() {
     </div>
   );
 });
+
+/**
+ * The module of a placeholder route: the placeholder page with its title, registered the way the
+ * built screen's controller will be. `more` registers what a route keeps ready before its screen
+ * exists (a controller with its starting state).
+ */
+export function placeholderModule(
+  { title, factory = false }: PlaceholderRoute,
+  more?: (ctx: BindingContext) => void,
+): RouteModule {
+  return routeModule(PlaceholderPage, (ctx) => {
+    const create = () => new PlaceholderController(title);
+    if (factory) ctx.factory(PlaceholderController, create);
+    else ctx.routeScoped(PlaceholderController, create);
+    more?.(ctx);
+  });
+}

@@ -19,7 +19,7 @@ export {
   useRouteEntry,
   useTabController,
 } from './hooks';
-export { PlaceholderPage } from './PlaceholderPage';
+export { placeholderRoutes, type PlaceholderRoute } from './placeholderRoutes';
 export {
   APP_ROUTE_NAMES,
   APP_ROUTE_OPTIONS,

@@ -1,18 +1,21 @@
 import type { FeatureEntry } from '../../common/features';
+import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** The calendar feature: where each route's page and controllers load from. */
 export const calendarFeature = {
   routes: {
-    '/calendar': () => import('./pages/Calendar/route'),
-    '/calendar-month': () => import('./pages/CalendarMonth/route'),
-    '/calendar-member-setting': () => import('./pages/MemberPermission/route'),
-    '/calendar-room-setting': () => import('./pages/RoomDeviceSetting/route'),
-    '/calendar-search': () => import('./pages/CalendarSearch/route'),
-    '/calendar-reminder': () => import('./pages/ScheduleRemind/route'),
-    '/calendar-repeat': () => import('./pages/ScheduleRepeat/route'),
-    '/calendar-room': () => import('./pages/MeetingRoom/route'),
-    '/calendar-choose-member': () => import('./pages/ChooseMember/route'),
-    '/calendar-members': () => import('./pages/ScheduleMembers/route'),
     '/calendar-detail': () => import('./pages/ScheduleDetail/route'),
+    ...placeholderRoutes({
+      '/calendar': { title: '日程' },
+      '/calendar-month': { title: '月视图' },
+      '/calendar-member-setting': { title: '参与人设置' },
+      '/calendar-room-setting': { title: '会议室设置' },
+      '/calendar-search': { title: '搜索日程' },
+      '/calendar-reminder': { title: '提醒' },
+      '/calendar-repeat': { title: '重复' },
+      '/calendar-room': { title: '会议室' },
+      '/calendar-choose-member': { title: '选择参与人' },
+      '/calendar-members': { title: '参与人' },
+    }),
   },
 } satisfies FeatureEntry;

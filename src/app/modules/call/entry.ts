@@ -1,8 +1,11 @@
 import type { FeatureEntry } from '../../common/features';
+import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** One-to-one calls: where each route's page and controllers load from. */
 export const callFeature = {
   routes: {
-    '/chat-call': () => import('./pages/Call/route'),
+    ...placeholderRoutes({
+      '/chat-call': { title: '通话' },
+    }),
   },
 } satisfies FeatureEntry;

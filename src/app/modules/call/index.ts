@@ -1,2 +1,2 @@
 // What other features may use of one-to-one calls: the home shell keeps a call controller ready.
-export { CallController } from './pages/Call/CallController';
+export { CallController } from './CallController';

@@ -3,6 +3,7 @@ import type { FeatureEntry } from '../../common/features';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
 import { localNotifications } from '../../common/platform/localNotifications';
+import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 let notificationsModule: Promise<typeof import('./im/notifications')> | undefined;
 /**
@@ -19,12 +20,17 @@ const notifications = () =>
 export const chatFeature = {
   routes: {
     '/chat-index': () => import('./pages/ConversationList/route'),
-    '/chat-conversation': () => import('./pages/Chat/route'),
     '/chat-forward-detail': () => import('./pages/ForwardDetail/route'),
+    ...placeholderRoutes({
+      '/chat-conversation': { title: '聊天', factory: true },
+    }),
   },
   start() {
     registerHomeTabContent('message', {
-      page: lazyPage(() => import('./pages/ConversationList/ConversationListPage'), (m) => m.MessagesTab),
+      page: lazyPage(
+        () => import('./pages/ConversationList/ConversationListPage'),
+        (m) => m.MessagesTab,
+      ),
     });
     // The notification code loads with the first message or tapped payload, never at start.
     imAppCallbacks.notifyNewMessages = async (messages, conversations) =>

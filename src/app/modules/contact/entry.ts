@@ -1,12 +1,15 @@
 import type { FeatureEntry } from '../../common/features';
+import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** The contacts feature: where each route's page and controllers load from. */
 export const contactFeature = {
   routes: {
-    '/contact-index': () => import('./pages/ContactsTab/route'),
-    '/contact-external': () => import('./pages/ExternalContacts/route'),
-    '/contact-external-add': () => import('./pages/AddContact/route'),
-    '/contact-apply-index': () => import('./pages/FriendRequests/route'),
     '/contact-system': () => import('./pages/PhoneContacts/route'),
+    ...placeholderRoutes({
+      '/contact-index': { title: '通讯录' },
+      '/contact-external': { title: '外部联系人', factory: true },
+      '/contact-external-add': { title: '添加联系人' },
+      '/contact-apply-index': { title: '新的朋友' },
+    }),
   },
 } satisfies FeatureEntry;

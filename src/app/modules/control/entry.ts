@@ -19,7 +19,10 @@ export const controlFeature = {
         }),
     );
     registerHomeTabContent('control', {
-      page: lazyPage(() => import('./pages/ControlIndex/ControlIndexPage'), (m) => m.ControlTab),
+      page: lazyPage(
+        () => import('./pages/ControlIndex/ControlIndexPage'),
+        (m) => m.ControlTab,
+      ),
       onTabShown: () =>
         void import('./pages/ControlIndex/ControlIndexController').then((c) => c.controlTabShown()),
     });

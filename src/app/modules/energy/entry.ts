@@ -1,15 +1,18 @@
 import type { FeatureEntry } from '../../common/features';
+import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** Energy and automation: where each route's page and controllers load from. */
 export const energyFeature = {
   routes: {
-    '/control-statistics': () => import('./pages/EnergyStatistics/route'),
-    '/control-shutdown': () => import('./pages/ShutdownEdit/route'),
-    '/control-shutdown-list': () => import('./pages/ShutdownList/route'),
-    '/control-template-index': () => import('./pages/TemplateIndex/route'),
-    '/control-template-detail': () => import('./pages/TemplateDetail/route'),
-    '/control-template-detail-v2': () => import('./pages/TemplateDetailV2/route'),
-    '/control-strategy-index': () => import('./pages/StrategyIndex/route'),
-    '/control-strategy-detail': () => import('./pages/StrategyEdit/route'),
+    ...placeholderRoutes({
+      '/control-statistics': { title: '设备看台' },
+      '/control-shutdown': { title: '定时关机', factory: true },
+      '/control-shutdown-list': { title: '定时关机' },
+      '/control-template-index': { title: '图片模板' },
+      '/control-template-detail': { title: '模板详情' },
+      '/control-template-detail-v2': { title: '模板详情' },
+      '/control-strategy-index': { title: '节能策略' },
+      '/control-strategy-detail': { title: '策略详情' },
+    }),
   },
 } satisfies FeatureEntry;

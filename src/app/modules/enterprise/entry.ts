@@ -1,17 +1,20 @@
 import { fillCoreHooks, type FeatureEntry } from '../../common/features';
+import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** The organisation feature: where each route's page and controllers load from. */
 export const enterpriseFeature = {
   routes: {
-    '/enterprise-department': () => import('./pages/DepartmentChooser/route'),
-    '/enterprise-department-add': () => import('./pages/DepartmentAdd/route'),
-    '/enterprise-member-add': () => import('./pages/MemberAdd/route'),
-    '/enterprise-member-add-index': () => import('./pages/MemberInvite/route'),
-    '/enterprise-role-index': () => import('./pages/RoleList/route'),
-    '/enterprise-create': () => import('./pages/EnterpriseCreate/route'),
-    '/enterprise-detail': () => import('./pages/EnterpriseManage/route'),
-    '/enterprise-qrcode': () => import('./pages/EnterpriseQr/route'),
     '/enterprise-permission': () => import('./pages/RolePermission/route'),
+    ...placeholderRoutes({
+      '/enterprise-department': { title: '选择部门', factory: true },
+      '/enterprise-department-add': { title: '添加部门' },
+      '/enterprise-member-add': { title: '添加成员' },
+      '/enterprise-member-add-index': { title: '邀请成员' },
+      '/enterprise-role-index': { title: '角色管理' },
+      '/enterprise-create': { title: '创建企业' },
+      '/enterprise-detail': { title: '企业管理' },
+      '/enterprise-qrcode': { title: '企业二维码' },
+    }),
   },
   start() {
     fillCoreHooks({ handleDismissedUser: async () => (await import('./dismissal')).handleDismissedUser() });

@@ -1,20 +1,23 @@
 import type { FeatureEntry } from '../../common/features';
+import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** Groups and chat management: where each route's page and controllers load from. */
 export const groupsFeature = {
   routes: {
-    '/chat-group': () => import('./pages/MyGroups/route'),
-    '/chat-profile': () => import('./pages/UserProfile/route'),
-    '/video': () => import('./pages/VideoPreview/route'),
-    '/chat-private-setting': () => import('./pages/PrivateChatSettings/route'),
-    '/chat-group-setting': () => import('./pages/GroupSettings/route'),
-    '/chat-group-create': () => import('./pages/CreateGroup/route'),
-    '/chat-group-members': () => import('./pages/GroupMembers/route'),
-    '/chat-history': () => import('./pages/ChatHistory/route'),
-    '/chat-forward': () => import('./pages/Forward/route'),
-    '/chat-group-verify': () => import('./pages/GroupVerify/route'),
-    '/file-preview': () => import('./pages/FilePreview/route'),
-    '/chat-report-form': () => import('./pages/ComplaintForm/route'),
-    '/chat-report-index': () => import('./pages/ReportReason/route'),
+    ...placeholderRoutes({
+      '/chat-group': { title: '我的群聊' },
+      '/chat-profile': { title: '个人资料' },
+      '/video': { title: '视频会议' },
+      '/chat-private-setting': { title: '聊天设置', factory: true },
+      '/chat-group-setting': { title: '群设置' },
+      '/chat-group-create': { title: '发起群聊', factory: true },
+      '/chat-group-members': { title: '群成员' },
+      '/chat-history': { title: '聊天记录', factory: true },
+      '/chat-forward': { title: '转发' },
+      '/chat-group-verify': { title: '入群验证', factory: true },
+      '/file-preview': { title: '文件预览' },
+      '/chat-report-form': { title: '举报' },
+      '/chat-report-index': { title: '举报' },
+    }),
   },
 } satisfies FeatureEntry;

@@ -1,10 +1,13 @@
 import type { FeatureEntry } from '../../common/features';
+import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** The app shell: where each route's page and controllers load from. */
 export const homeFeature = {
   routes: {
-    '/demo': () => import('./pages/Demo/route'),
     '/home': () => import('./pages/Home/route'),
     '/web-page': () => import('./pages/WebPage/route'),
+    ...placeholderRoutes({
+      '/demo': { title: '演示' },
+    }),
   },
 } satisfies FeatureEntry;

@@ -6,7 +6,7 @@ export const homeWidgetFeature = {
     '/hw-select-element': () => import('./pages/HomeScreenCardElement/route'),
     '/hw-select-space': () => import('./pages/HomeScreenCardSpace/route'),
     '/hw-select-device': () => import('./pages/HomeScreenCardDevice/route'),
-    '/hw-edit-title': () => import('./pages/HomeScreenCardTitle/route'),
+    '/hw-edit-title': () => import('../../common/textEntry/route'),
     '/hw-edit': () => import('./pages/HomeScreenCardEdit/route'),
   },
 } satisfies FeatureEntry;

@@ -13,15 +13,13 @@ export const passportFeature = {
     '/register-enterprise-join-choose': () => import('./pages/JoinChoice/route'),
     '/register-enterprise-id-apply': () => import('./pages/EnterpriseIdApply/route'),
     '/profile': () => import('./pages/Profile/route'),
-    '/input-page': () => import('./pages/InputPage/route'),
+    '/input-page': () => import('../../common/textEntry/route'),
     '/switch-account': () => import('./pages/SwitchAccount/route'),
     '/qrcode': () => import('./pages/QrCodeCard/route'),
     '/my': () => import('./pages/Me/route'),
     '/profile-write-off': () => import('./pages/CancelAccount/route'),
     '/profile-security': () => import('./pages/AccountSecurity/route'),
     '/profile-change': () => import('./pages/ChangeMobile/route'),
-    '/qr-result': () => import('./pages/QrResult/route'),
-    '/qr-scan': () => import('./pages/QrScan/route'),
     '/profile-security-center': () => import('./pages/SecurityCentre/route'),
     '/passport-forget': () => import('./pages/PasswordReset/route'),
     '/profile-settings': () => import('./pages/Settings/route'),
@@ -41,7 +39,12 @@ export const passportFeature = {
     });
     // The home shell's "我的" tab shows the me page; once the shell runs, every tab header opens this
     // feature's side sheet, and each start checks the user's account.
-    registerHomeTabContent('my', { page: lazyPage(() => import('./pages/Me/MePage'), (m) => m.MeTab) });
+    registerHomeTabContent('my', {
+      page: lazyPage(
+        () => import('./pages/Me/MePage'),
+        (m) => m.MeTab,
+      ),
+    });
     onHomeStart(
       () =>
         void setProfileSideSheetOpener(

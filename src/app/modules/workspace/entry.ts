@@ -1,9 +1,12 @@
 import type { FeatureEntry } from '../../common/features';
+import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** The workspace: where each route's page and controllers load from. */
 export const workspaceFeature = {
   routes: {
-    '/enterprise-approve': () => import('./pages/ApprovalTask/route'),
-    '/workspace': () => import('./pages/Workspace/route'),
+    ...placeholderRoutes({
+      '/enterprise-approve': { title: '审批' },
+      '/workspace': { title: '工作台' },
+    }),
   },
 } satisfies FeatureEntry;

@@ -1,7 +1,7 @@
 import type { TranslationTable } from '../types';
 
 /**
- * The titles of the pages still to be built (the router's placeholder titles), where no other table
+ * The titles of the pages still to be built (the features' placeholder tables), where no other table
  * has them. A screen that gets built brings its own table, which comes later and so wins.
  */
 export const placeholderTitlesTable: TranslationTable = {

@@ -4,6 +4,7 @@
  */
 import { tr } from '../../i18n';
 import { logDebug } from '../../log';
+import { fileChooser } from '../../platform/fileChooser';
 import { isRemotePath } from '../images/imageSource';
 import { showToast } from '../overlay';
 import { ACCEPT_BY_KIND, type UploadFileKind } from './uploadGrid';
@@ -23,16 +24,7 @@ export async function openTemplateList(): Promise<string | undefined> {
   return undefined;
 }
 
-/** Picks files with the browser's chooser; resolves with none when the user cancels. */
+/** Picks files with the app's file chooser; resolves with none when the user cancels. */
 export function pickContentMedia(count: number, kind: UploadFileKind): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.multiple = count > 1;
-    const accept = ACCEPT_BY_KIND[kind];
-    if (accept) input.accept = accept;
-    input.onchange = () => resolve(Array.from(input.files ?? []));
-    input.oncancel = () => resolve([]);
-    input.click();
-  });
+  return fileChooser.choose({ accept: ACCEPT_BY_KIND[kind], multiple: count > 1 });
 }

@@ -3,6 +3,7 @@ import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { AppMessageError } from '../../../common/errors';
 import { tr } from '../../../common/i18n';
 import { requestPhotoPermission } from '../../../common/permissions';
+import { fileChooser } from '../../../common/platform/fileChooser';
 import { appNavigator } from '../../../common/router';
 import { hideLoading, showLoading, showSheetWithCancel, showToast } from '../../../common/ui';
 import {
@@ -58,18 +59,9 @@ const ACCEPT: Record<PickerKind, string | undefined> = {
   any: undefined,
 };
 
-/** The browser's file chooser; resolves with nothing when the user cancels. */
+/** The file chooser for a kind; resolves with nothing when the user cancels. */
 export function openSystemPicker(kind: PickerKind, multiple: boolean): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.multiple = multiple;
-    const accept = ACCEPT[kind];
-    if (accept) input.accept = accept;
-    input.onchange = () => resolve(Array.from(input.files ?? []));
-    input.oncancel = () => resolve([]);
-    input.click();
-  });
+  return fileChooser.choose({ accept: ACCEPT[kind], multiple });
 }
 
 export type ImageSizeReader = (file: File) => Promise<{ width: number; height: number }>;

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
-import { routeModule } from '../../../../common/router/types';
+import { placeholderModule } from '../../../../common/router/PlaceholderPage';
 import { ScheduleDetailController } from './ScheduleDetailController';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+// The screen is still to come; its controller already holds the starting state.
+export default placeholderModule({ title: '日程详情', factory: true }, (ctx) =>
   ctx.factory(ScheduleDetailController, () => new ScheduleDetailController()),
 );

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../../common/i18n';
-import { requestCameraPermission } from '../../../../common/permissions';
 import { appNavigator, useController, useTabController } from '../../../../common/router';
 import { MIN_TAP_BOX } from '../../../../common/scale';
 import { appSession } from '../../../../common/store';
@@ -14,6 +13,7 @@ import {
   RemoteImage,
   TapArea,
 } from '../../../../common/ui';
+import { openQrScanner } from '../../../scan';
 import { ConversationListView } from '../../components/ConversationListView';
 import { ConversationListController } from './ConversationListController';
 
@@ -41,10 +41,7 @@ function QuickActionsMenu() {
     {
       text: '扫一扫',
       icon: 'lib/assets/images/home_popup_scan.webp',
-      run: () =>
-        void requestCameraPermission().then((granted) => {
-          if (granted) void appNavigator.toNamed('/qr-scan');
-        }),
+      run: () => void openQrScanner(),
     },
   ];
   return (

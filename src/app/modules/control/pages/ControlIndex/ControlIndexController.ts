@@ -52,6 +52,7 @@ import { clearSpaceKindView, resetElementSelection } from '../../spaceKind';
 import { powerAllDevices } from '../../powerAll';
 import { refreshSpaceStatistics } from '../../statistics';
 import { StatusPoller, currentPollGate, pollDeviceStatus, type PollGate } from '../../statusPolling';
+import { showQrScanner } from '../../../scan';
 
 export const SYNC_INTERVAL_MS = 15_000;
 /** A finished all-on / all-off stays on screen this long after its toast. */
@@ -525,7 +526,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
 
   /** The header's scan button. */
   openQrScanner(): void {
-    void appNavigator.toNamed('/qr-scan');
+    void showQrScanner();
   }
 
   private resubscribe(): void {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { logError } from '../../../../common/helpers';
 import { tr } from '../../../../common/i18n';
-import { appNavigator, useController, useTabController } from '../../../../common/router';
+import { useController, useTabController } from '../../../../common/router';
 import {
   MIN_TAP_SIZE,
   hingeAwarePadding,
@@ -18,6 +18,7 @@ import {
   UserAvatar,
   openProfileSideSheet,
 } from '../../../../common/ui';
+import { showQrScanner } from '../../../scan';
 import { AdminConsoleHintView } from '../../components/AdminConsoleHintView';
 import { openElementDrawer } from '../../drawer/openElementDrawer';
 import { KindPage } from '../../kinds/KindPage';
@@ -122,7 +123,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
           type="button"
           style={ICON_BUTTON}
           aria-label={tr('扫一扫')}
-          onClick={() => void appNavigator.toNamed('/qr-scan').catch(logError)}
+          onClick={() => void showQrScanner().catch(logError)}
         >
           <RemoteImage source={`${IMAGES}control_scan.webp`} width={s(18)} height={s(18)} />
         </button>

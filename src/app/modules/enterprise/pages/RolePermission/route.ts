@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
-import { routeModule } from '../../../../common/router/types';
+import { placeholderModule } from '../../../../common/router/PlaceholderPage';
 import { RolePermissionController } from './RolePermissionController';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+// The screen is still to come; its controller already holds the starting state.
+export default placeholderModule({ title: '权限配置' }, (ctx) =>
   ctx.routeScoped(RolePermissionController, () => new RolePermissionController()),
 );

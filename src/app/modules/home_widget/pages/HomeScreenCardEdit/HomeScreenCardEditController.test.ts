@@ -208,12 +208,13 @@ describe('the widget set-up card', () => {
       toNamed.mockResolvedValueOnce(returned);
       await card.editWidgetDeviceTitle(n);
       expect(toNamed).toHaveBeenCalledWith('/hw-edit-title', {
+        title: `编辑设备${n}显示名称`,
         caption: `设备${n}显示名称`,
         hint: `请输入设备${n}显示名称`,
         initialText: '',
-        lengthLimit: 20,
-        lineLimit: 1,
-        topBarTitle: `编辑设备${n}显示名称`,
+        maxLength: 10,
+        maxLines: 1,
+        actionText: '确认',
       });
       expect(storedConfig()[field]).toBe(returned);
       expect(card.deviceRows[n - 1].value).toBe(shown);

@@ -21,7 +21,7 @@ import {
   loadHomeWidgetConfig,
   saveHomeWidgetConfig,
 } from '../../widgetConfig';
-import type { InputPageRequest } from '../HomeScreenCardTitle/HomeScreenCardTitleController';
+import { openTextEntry } from '../../../../common/textEntry/TextEntryController';
 
 /** The result of "/hw-select-space" on "确认". */
 export interface WidgetSpaceChoice {
@@ -203,13 +203,11 @@ export class HomeScreenCardEditController extends BaseController {
   editWidgetSpaceTitle(): Promise<void> {
     return this.guarded(async () => {
       const config = await loadHomeWidgetConfig();
-      const text = await openTitleEditor({
-        caption: '空间显示名称',
-        hint: '请输入空间显示名称',
+      const text = await openNameEditor({
+        title: tr('编辑空间显示名称'),
+        caption: tr('空间显示名称'),
+        hint: tr('请输入空间显示名称'),
         initialText: config.title ?? '',
-        lengthLimit: 20,
-        lineLimit: 1,
-        topBarTitle: '编辑空间显示名称',
       });
       if (text === undefined) return;
       config.title = text;
@@ -223,13 +221,11 @@ export class HomeScreenCardEditController extends BaseController {
       const config = await loadHomeWidgetConfig();
       const key = DEVICE_TITLE_KEYS[n - 1];
       const label = deviceTitleLabel(n, this.deviceLimit);
-      const text = await openTitleEditor({
-        caption: label,
-        hint: `请输入${label}`,
+      const text = await openNameEditor({
+        title: tr(`编辑${label}`),
+        caption: tr(label),
+        hint: tr(`请输入${label}`),
         initialText: config[key] ?? '',
-        lengthLimit: 20,
-        lineLimit: 1,
-        topBarTitle: `编辑${label}`,
       });
       if (text === undefined) return;
       config[key] = text;
@@ -248,6 +244,14 @@ export class HomeScreenCardEditController extends BaseController {
   }
 }
 
-function openTitleEditor(request: InputPageRequest): Promise<string | undefined> {
-  return appNavigator.toNamed<string>('/hw-edit-title', { ...request });
+// The widget draws a name in one short line.
+const NAME_MAX_LENGTH = 10;
+
+function openNameEditor(args: { title: string; caption: string; hint: string; initialText: string }) {
+  return openTextEntry('/hw-edit-title', {
+    ...args,
+    maxLength: NAME_MAX_LENGTH,
+    maxLines: 1,
+    actionText: tr('确认'),
+  });
 }

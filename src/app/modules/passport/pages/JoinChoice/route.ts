@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../../../common/router/PlaceholderPage';
-import { routeModule } from '../../../../common/router/types';
+import { placeholderModule } from '../../../../common/router/PlaceholderPage';
 import { JoinChoiceController } from './JoinChoiceController';
 
-export default routeModule(PlaceholderPage, (ctx) =>
+// The screen is still to come; its controller already holds the starting state.
+export default placeholderModule({ title: '加入企业' }, (ctx) =>
   ctx.routeScoped(JoinChoiceController, () => new JoinChoiceController()),
 );

@@ -11,7 +11,7 @@ import {
 import { hideLoading, overlayState } from '../../../../common/ui/overlay';
 import type { UserProfile } from '../../../../data/session';
 import { postChangeUserInfo, postUpdateUserAvatar } from '../../accountApi';
-import type { InputPageArgs } from '../InputPage/InputPageController';
+import type { TextEntryArgs } from '../../../../common/textEntry/TextEntryController';
 import { ProfileController, isNicknameChange, type ProfileDeps } from './ProfileController';
 
 vi.mock('../../accountApi', () => ({ postChangeUserInfo: vi.fn(), postUpdateUserAvatar: vi.fn() }));
@@ -28,7 +28,7 @@ const refreshCurrentUser = vi.fn(async () => {
 function makeController(deps: Partial<ProfileDeps> = {}) {
   const controller = new ProfileController({
     openRoute: vi.fn(async () => undefined),
-    openInputPage: vi.fn(async () => undefined),
+    openTextEntry: vi.fn(async () => undefined),
     pickImage: vi.fn(async () => undefined),
     suggestEnterpriseAccount: vi.fn(async () => false),
     restoreCurrentEnterprise: vi.fn(async () => {}),
@@ -42,7 +42,7 @@ function makeController(deps: Partial<ProfileDeps> = {}) {
 
 /** The editor as the user works it: `entered`, then "完成", which saves before the page closes. */
 function editorAnswering(entered: string) {
-  return vi.fn(async (args: InputPageArgs) => {
+  return vi.fn(async (args: TextEntryArgs) => {
     await args.save!(entered);
     return entered;
   });
@@ -101,11 +101,11 @@ describe('ProfileController', () => {
       serverUser = { ...serverUser, nickname: body.nickname as string };
       return { code: 200 };
     });
-    const openInputPage = editorAnswering('Tom2');
-    const controller = makeController({ openInputPage });
+    const openTextEntry = editorAnswering('Tom2');
+    const controller = makeController({ openTextEntry });
     await vi.waitFor(() => expect(controller.user.nickname).toBe('Tom'));
     await controller.editNickname();
-    expect(openInputPage).toHaveBeenCalledWith({
+    expect(openTextEntry).toHaveBeenCalledWith({
       title: '输入昵称',
       hint: '请输入昵称',
       initialText: 'Tom',
@@ -120,8 +120,8 @@ describe('ProfileController', () => {
   });
 
   it.each([[' Tom '], [undefined]])('sends nothing for %j', async (entered) => {
-    const openInputPage = entered === undefined ? vi.fn(async () => undefined) : editorAnswering(entered);
-    const controller = makeController({ openInputPage });
+    const openTextEntry = entered === undefined ? vi.fn(async () => undefined) : editorAnswering(entered);
+    const controller = makeController({ openTextEntry });
     await vi.waitFor(() => expect(controller.user.nickname).toBe('Tom'));
     await controller.editNickname();
     expect(postChangeUserInfo).not.toHaveBeenCalled();
@@ -132,7 +132,7 @@ describe('ProfileController', () => {
     ['no answer', new AxiosError('Network Error', 'ERR_NETWORK')],
   ])('hands %s back to the editor (which stays open) and refreshes nothing', async (_case, error) => {
     vi.mocked(postChangeUserInfo).mockRejectedValue(error);
-    const controller = makeController({ openInputPage: editorAnswering('Bad') });
+    const controller = makeController({ openTextEntry: editorAnswering('Bad') });
     await vi.waitFor(() => expect(refreshCurrentUser).toHaveBeenCalledTimes(1));
     await expect(controller.editNickname()).rejects.toBe(error);
     expect(refreshCurrentUser).toHaveBeenCalledTimes(1);

@@ -14,14 +14,14 @@ import { suggestEnterpriseAccount } from '../../accountSuggestions';
 import { postChangeUserInfo, postUpdateUserAvatar } from '../../accountApi';
 import { pickImageFile } from '../../components/pickImage';
 import { signOut } from '../../session';
-import { openInputPage, type InputPageArgs } from '../InputPage/InputPageController';
+import { openTextEntry, type TextEntryArgs } from '../../../../common/textEntry/TextEntryController';
 
 export const NICKNAME_MAX_LENGTH = 20;
 
 /** What the personal-info page reaches outside itself; tests hand in their own. */
 export interface ProfileDeps {
   openRoute: (name: string) => Promise<unknown>;
-  openInputPage: (args: InputPageArgs) => Promise<string | undefined>;
+  openTextEntry: (args: TextEntryArgs) => Promise<string | undefined>;
   pickImage: () => Promise<File | undefined>;
   /** True when it showed one of its suggestions (then the switch page is not opened). */
   suggestEnterpriseAccount: () => Promise<boolean>;
@@ -33,7 +33,7 @@ export interface ProfileDeps {
 
 const defaultDeps: ProfileDeps = {
   openRoute: (name) => appNavigator.toNamed(name),
-  openInputPage,
+  openTextEntry: (args) => openTextEntry('/input-page', args),
   pickImage: pickImageFile,
   suggestEnterpriseAccount,
   restoreCurrentEnterprise,
@@ -87,7 +87,7 @@ export class ProfileController extends BaseController {
   /** The editor saves before it closes: an empty name or a refused save keeps it open. */
   async editNickname(): Promise<void> {
     const current = this.user.nickname;
-    await this.deps.openInputPage({
+    await this.deps.openTextEntry({
       title: tr('输入昵称'),
       hint: tr('请输入昵称'),
       initialText: current ?? '',

@@ -16,7 +16,7 @@ import {
 import type { UserProfile } from '../../../../data/session';
 import { fetchEnterpriseDetail } from '../../../enterprise';
 import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
-import { openQrScanner } from '../../scan/openQrScanner';
+import { openQrScanner } from '../../../scan';
 import {
   QR_CARD,
   drawQrCardPng,

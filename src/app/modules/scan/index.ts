@@ -1,0 +1,2 @@
+// What other features may use of scanning.
+export { openQrScanner, showQrScanner } from './openQrScanner';
