@@ -61,12 +61,15 @@ export interface DevState {
   objects?: Map<string, StoredObject>;
   /** Screen device id → the screen (routes/screenContent.ts). */
   screens?: Map<number, DevScreen>;
-  /** "<device id>" or "<device id>/<screen>" → what a panel app shows (routes/screenAppPanels.ts). */
+  /** "<device id>" or "<device id>/<part>" → what a panel app shows (routes/screenAppPanels.ts). */
   panelAppShows?: Map<string, PanelAppShows>;
   /** Air unit id → what the air instructions set (routes/airUnits.ts). */
   airSettings?: Map<number, AirSettings>;
+  /** The feedback kept and the avatar uploads counted (routes/account.ts). */
   account?: AccountState;
+  /** A media device's users, the activations and the sign-in codes (routes/scan.ts). */
   scan?: ScanState;
+  /** Codes sent, sign-in tries, the users' server settings, sign-in devices (routes/passport.ts). */
   passport?: PassportState;
 }
 
