@@ -1,4 +1,5 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
@@ -34,6 +35,88 @@ export const layerZones = [
   ),
 ];
 
+// ---- The records, the sdk layers' entries and the tests' mocks ----
+// src/app/data imports nothing of the app; outside a layer of src/sdk only its index.ts is reached.
+const sdkEntries = ['im', 'push'];
+const sdkParts = readdirSync(new URL('./src/sdk', import.meta.url)).map((name) => `./src/sdk/${name}`);
+
+export const entryZones = [
+  {
+    target: './src/app/data',
+    from: './src/app',
+    except: ['./data'],
+    message: 'The records import nothing of the app; what they show is worded by the features.',
+  },
+  ...sdkEntries.map((layer) => ({
+    target: ['./src/app', ...sdkParts.filter((part) => part !== `./src/sdk/${layer}`)],
+    from: `./src/sdk/${layer}`,
+    except: ['./index.ts'],
+    message: `Use what src/sdk/${layer} offers in its index.ts.`,
+  })),
+];
+
+const MOCK_CALLS = new Set(['mock', 'doMock']);
+const inside = (file, folder) => {
+  const path = relative(folder, file);
+  return path === '' || (!path.startsWith('..') && !path.startsWith('/'));
+};
+
+/** The file a relative module path names, as the test runner would find it. */
+function moduleFile(from, specifier) {
+  const base = resolve(dirname(from), specifier);
+  const candidates = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => base + end);
+  return candidates.find((candidate) => existsSync(candidate) && statSync(candidate).isFile()) ?? base;
+}
+
+// A test's `vi.mock` stands in for an import, so it keeps to the same zones.
+const mockZonesRule = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { zones: { type: 'array' } }, additionalProperties: false }],
+    messages: { zone: 'vi.mock of "{{path}}" reaches where an import may not. {{message}}' },
+  },
+  create(context) {
+    const root = context.cwd;
+    const file = context.physicalFilename;
+    const zones = (context.options[0]?.zones ?? []).filter((zone) =>
+      [zone.target].flat().some((target) => inside(file, resolve(root, target))),
+    );
+    if (zones.length === 0) return {};
+    return {
+      CallExpression(node) {
+        const { callee } = node;
+        const [first] = node.arguments;
+        if (
+          callee.type !== 'MemberExpression' ||
+          callee.object.type !== 'Identifier' ||
+          callee.object.name !== 'vi' ||
+          callee.property.type !== 'Identifier' ||
+          !MOCK_CALLS.has(callee.property.name) ||
+          first?.type !== 'Literal' ||
+          typeof first.value !== 'string' ||
+          !first.value.startsWith('.')
+        )
+          return;
+        const mocked = moduleFile(file, first.value);
+        for (const zone of zones) {
+          const from = [zone.from].flat().map((folder) => resolve(root, folder));
+          const into = from.find((folder) => inside(mocked, folder));
+          const excepted = (zone.except ?? []).some(
+            (except) => into && inside(mocked, resolve(into, except)),
+          );
+          if (into && !excepted)
+            context.report({
+              node: first,
+              messageId: 'zone',
+              data: { path: first.value, message: zone.message },
+            });
+        }
+      },
+    };
+  },
+};
+// ---- end of the records, sdk entries and mocks ----
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', 'bench/dist*'] },
   {
@@ -49,10 +132,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, layers: { rules: { 'mock-zones': mockZonesRule } } },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
     },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...entryZones] }],
+      'layers/mock-zones': ['error', { zones: [...layerZones, ...entryZones] }],
+    },
   },
 );

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from './fixtures/scenarios';
 import { imStateOf } from './im/state';
-import { budgetOf, ByteBudget, releaseState, STORE_LIMITS } from './quota';
+import { ByteBudget, STORE_LIMITS } from './byteBudget';
+import { budgetOf, releaseState } from './quota';
 import { callRoute } from './testClient';
 
 const limits = { one: 10, perUser: 25, total: 40 };

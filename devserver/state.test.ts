@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../src/app/data/engine';
 import { buildScenario } from './fixtures/scenarios';
+import { DEMO_ENTERPRISE_ID } from './fixtures/accounts';
 import { passportStateOf } from './routes/passport';
 import { MAX_EVENT_BYTES, MAX_LISTED, type DevState } from './state';
 import { callRoute } from './testClient';
@@ -44,4 +45,33 @@ describe('lists anyone can add to', () => {
       expect(state.events).toEqual([]);
     },
   );
+});
+
+// Each state holds what the paths keep, so a reset (a new state) never sees the last one's.
+describe('what the paths keep', () => {
+  const headers = { 'enterprise-id': String(DEMO_ENTERPRISE_ID) };
+  it.each([
+    {
+      part: 'the air settings',
+      write: [
+        '/appNolvaret/sendAirInstruction',
+        { type: 2, element_id: 41, value: 28, device_id: 3201, address: ['1/1/1'] },
+      ],
+      read: ['/appNolvaret/airStatus', { element_id: 41, device_id: 3201 }],
+      pick: (data: JsonMap) => data.temperature,
+    },
+    {
+      part: 'the user settings',
+      write: ['/user/setUserSetting', { name: 'note', value: 'kept' }],
+      read: ['/user/getUserSetting', { name: 'note' }],
+      pick: (data: JsonMap) => data.value,
+    },
+  ] as const)('keeps $part in the state that took them', async ({ write, read, pick }) => {
+    const [used, fresh] = [buildScenario('default')!, buildScenario('default')!];
+    const call = (state: DevState, [path, body]: readonly [string, JsonMap]) =>
+      callRoute(state, path, body, { caller: state.users[0], headers });
+    expect((await call(used, write)).code).toBe(200);
+    const [kept, untouched] = [await call(used, read), await call(fresh, read)];
+    expect(pick(kept.data as JsonMap)).not.toEqual(pick(untouched.data as JsonMap));
+  });
 });

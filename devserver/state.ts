@@ -1,6 +1,10 @@
 import type { JsonMap } from '../src/app/data/engine';
 import type { EnterpriseInfo, UserProfile } from '../src/app/data/session';
 import type { AppSettings } from '../src/app/data/settings';
+import type { HubGroup, ImHub } from '../src/sdk/im/hub';
+import type { ByteBudget, StoreName } from './byteBudget';
+import type { mediaDeviceUsers } from './fixtures/records/scan';
+import type { receptionScreenApps } from './fixtures/records/screenContent';
 
 /** An account: the profile the app reads, plus what only the server knows. */
 export interface DevUser {
@@ -44,6 +48,137 @@ export interface DevState {
   powerAllCommands: DevPowerAll[];
   /** How long each device of an all-on / all-off takes to follow; one second unless a scenario says. */
   powerAllStepMs?: number;
+
+  // What the paths keep beyond the fixtures. The module named beside each makes it on first use, so
+  // a new state (a reset) starts every one fresh; `releasers` frees what a replaced state still holds.
+  /** The messaging service and what the "/chat/*" paths share with it (im/state.ts). */
+  im?: ImDevState;
+  /** Bytes each user holds, per store (quota.ts). */
+  budgets?: Map<StoreName, ByteBudget>;
+  /** What drops a store's data once this state is replaced (`onStateReleased` of quota.ts). */
+  releasers?: (() => void)[];
+  /** Uploaded objects by key (routes/storage.ts). */
+  objects?: Map<string, StoredObject>;
+  /** Screen device id → the screen (routes/screenContent.ts). */
+  screens?: Map<number, DevScreen>;
+  /** "<device id>" or "<device id>/<part>" → what a panel app shows (routes/screenAppPanels.ts). */
+  panelAppShows?: Map<string, PanelAppShows>;
+  /** Air unit id → what the air instructions set (routes/airUnits.ts). */
+  airSettings?: Map<number, AirSettings>;
+  /** The feedback kept and the avatar uploads counted (routes/account.ts). */
+  account?: AccountState;
+  /** A media device's users, the activations and the sign-in codes (routes/scan.ts). */
+  scan?: ScanState;
+  /** Codes sent, sign-in tries, the users' server settings, sign-in devices (routes/passport.ts). */
+  passport?: PassportState;
+}
+
+/** devserver's messaging service: one hub per state, so a reset forgets every message. */
+export interface ImDevState {
+  hub: ImHub;
+  groups: Map<string, HubGroup>;
+  /** Per user id and group: the server's own mute and pin flags of "/chat/setGroupMute|Pinned". */
+  groupFlags: Map<string, { is_mute: number; is_pinned: number }>;
+  /** Uploaded media by id. */
+  media: Map<string, { name: string; type: string; data: Buffer; owner: string }>;
+  /** Nonces of signed server requests already seen, with their time stamps (each is accepted once). */
+  nonces: Map<string, number>;
+}
+
+export interface StoredObject {
+  bytes: Buffer;
+  contentType: string;
+  store: 'obs' | 'oss';
+}
+
+export type ScreenAppRow = (typeof receptionScreenApps.rows)[number];
+
+export interface ScreenShows {
+  page: number;
+  playing: boolean;
+  volume: number;
+}
+
+export interface DevScreen {
+  detail: JsonMap;
+  apps: ScreenAppRow[];
+  /** The app the screen runs; an offline screen runs none. */
+  running: JsonMap | undefined;
+  admins: number[];
+  /** Whether the screen is up at all (an app switch's restart aside). */
+  up: boolean;
+  /** Epoch ms from which the screen answers online again (an app switch restarts it). */
+  onlineFrom: number;
+  shows: ScreenShows;
+}
+
+export interface PanelAppShows {
+  type: number;
+  page: number;
+  count: number;
+  index: number;
+  autoplay: boolean;
+  playing: boolean;
+  volume: number;
+  scrollSpeed: number;
+}
+
+export interface AirSettings {
+  temperature?: number;
+  mode?: number;
+  windSpeed?: number;
+}
+
+/** A feedback as the server keeps it. */
+export interface StoredFeedback {
+  user_id: number;
+  enterprise_id: number | null;
+  mobile: string;
+  type: number;
+  desc: string;
+  file_ids: number[];
+}
+
+export interface AccountState {
+  feedback: StoredFeedback[];
+  avatarUploads: number;
+}
+
+export type DeviceUserRow = (typeof mediaDeviceUsers.rows)[number];
+
+export interface Activation {
+  sn: string;
+  elementId: number;
+  userId: number;
+}
+
+/** What the scanning paths keep; built from the fixtures for each state. */
+export interface ScanState {
+  deviceUsers: DeviceUserRow[];
+  nextRowId: number;
+  activations: Activation[];
+  /** Sign-in code id → status (0 waiting, 1 confirmed or used) and who confirmed it. */
+  loginCodes: Map<string, { status: number; userId?: number }>;
+}
+
+export interface SentCode {
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+}
+
+/** What the sign-in paths keep. */
+export interface PassportState {
+  /** Per mobile: the code that is still open. */
+  codes: Map<string, SentCode>;
+  /** When codes were sent, per mobile and per client, within `SEND_WINDOW_MS`. */
+  sendsToMobile: Map<string, number[]>;
+  sendsFromClient: Map<string, number[]>;
+  /** Per mobile and client: wrong passwords in a row, and when the pause they caused ends. */
+  passwordTries: Map<string, { wrong: number; pausedUntil: number }>;
+  /** Per user: the server settings ("enterprise_id"…). */
+  settings: Map<number, JsonMap>;
+  loginDevices: JsonMap[];
 }
 
 export interface DevPowerAll {

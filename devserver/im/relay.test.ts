@@ -6,7 +6,7 @@ import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sd
 import { SECOND_MOBILE } from '../fixtures/accounts';
 import { control, postApi, signInAuthorization } from '../testClient';
 import { devServerPerFile } from '../testServer';
-import { STORE_LIMITS } from '../quota';
+import { STORE_LIMITS } from '../byteBudget';
 import { DEV_IM_APP_ID, DEV_IM_SERVER_SECRET } from './relay';
 
 const server = devServerPerFile({ distDir: 'dist' });

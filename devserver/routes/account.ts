@@ -5,7 +5,7 @@
  */
 import type { JsonMap } from '../../src/app/data/engine';
 import { devPicture } from '../fixtures/pictures';
-import type { DevState, DevUser } from '../state';
+import type { AccountState, DevState, DevUser } from '../state';
 import { enterpriseRowsOf } from './enterprise';
 import { currentEnterpriseId, endSessions, forgetPassportData, takeCode } from './passport';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
@@ -15,27 +15,8 @@ const FEEDBACK_MAX = 200;
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 const MAX_FEEDBACK_FILES = 9;
 
-/** A feedback as the server keeps it. */
-export interface StoredFeedback {
-  user_id: number;
-  enterprise_id: number | null;
-  mobile: string;
-  type: number;
-  desc: string;
-  file_ids: number[];
-}
-
-interface AccountState {
-  feedback: StoredFeedback[];
-  avatarUploads: number;
-}
-
-const accountStates = new WeakMap<DevState, AccountState>();
-
 export function accountStateOf(state: DevState): AccountState {
-  let extra = accountStates.get(state);
-  if (!extra) accountStates.set(state, (extra = { feedback: [], avatarUploads: 0 }));
-  return extra;
+  return (state.account ??= { feedback: [], avatarUploads: 0 });
 }
 
 function graphemeCount(value: string): number {

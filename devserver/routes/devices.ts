@@ -12,7 +12,7 @@ import {
 } from '../fixtures/records/space';
 import { appendBounded, type DevState, type DevUser } from '../state';
 import type { JsonMap } from '../../src/app/data/engine';
-import { airUnitStatus, applyAirSetting } from './panels';
+import { airUnitStatus, applyAirSetting } from './airUnits';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
 /** The elements of the control tab all belong to the demo enterprise. */

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../src/app/data/engine';
 import { AuthRecord, UserProfile } from '../../src/app/data/session';
 import { DEMO_ENTERPRISE_ID, DEMO_SMS_CODE, DEMO_USER_ID, makeDevUser } from '../fixtures/accounts';
 import { budgetOf, quotaMessage } from '../quota';
-import { appendBounded, type DevState, type DevUser } from '../state';
+import { appendBounded, type DevState, type DevUser, type PassportState } from '../state';
 import { ok, publicRoute, refuse, text, userRoute, type ApiRoute } from './types';
 
 const SESSION_DAYS = 30;
@@ -34,43 +34,16 @@ export function openSession(state: DevState, user: DevUser): string {
   return token;
 }
 
-interface SentCode {
-  code: string;
-  sentAt: number;
-  wrongTries: number;
-}
-
-/** What only these paths keep; a reset makes a new state, and with it a new one of these. */
-interface PassportState {
-  /** Per mobile: the code that is still open. */
-  codes: Map<string, SentCode>;
-  /** When codes were sent, per mobile and per client, within `SEND_WINDOW_MS`. */
-  sendsToMobile: Map<string, number[]>;
-  sendsFromClient: Map<string, number[]>;
-  /** Per mobile and client: wrong passwords in a row, and when the pause they caused ends. */
-  passwordTries: Map<string, { wrong: number; pausedUntil: number }>;
-  /** Per user: the server settings ("enterprise_id"…). */
-  settings: Map<number, JsonMap>;
-  loginDevices: JsonMap[];
-}
-
-const passportStates = new WeakMap<DevState, PassportState>();
-
 export function passportStateOf(state: DevState): PassportState {
-  let extra = passportStates.get(state);
-  if (!extra) {
-    extra = {
-      codes: new Map(),
-      sendsToMobile: new Map(),
-      sendsFromClient: new Map(),
-      passwordTries: new Map(),
-      // The demo user last used the demo enterprise, so a sign-in restores it.
-      settings: new Map([[DEMO_USER_ID, { enterprise_id: DEMO_ENTERPRISE_ID }]]),
-      loginDevices: [],
-    };
-    passportStates.set(state, extra);
-  }
-  return extra;
+  return (state.passport ??= {
+    codes: new Map(),
+    sendsToMobile: new Map(),
+    sendsFromClient: new Map(),
+    passwordTries: new Map(),
+    // The demo user last used the demo enterprise, so a sign-in restores it.
+    settings: new Map([[DEMO_USER_ID, { enterprise_id: DEMO_ENTERPRISE_ID }]]),
+    loginDevices: [],
+  });
 }
 
 /** The clock of the code checks; tests move it. */

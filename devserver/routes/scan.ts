@@ -8,48 +8,27 @@ import {
   USED_LOGIN_CODE,
   WAITING_LOGIN_CODE,
 } from '../fixtures/scan';
-import { appendBounded, type DevState, type DevUser } from '../state';
+import { appendBounded, type DevState, type DevUser, type ScanState } from '../state';
 import type { JsonMap } from '../../src/app/data/engine';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
-type DeviceUserRow = (typeof mediaDeviceUsers.rows)[number];
 type Candidate = Omit<(typeof freshCandidates.rows)[number], 'auth_status_title'> & {
   auth_status_title: string | null;
 };
 
-interface Activation {
-  sn: string;
-  elementId: number;
-  userId: number;
-}
-
-/** What these paths keep; built from the fixtures for each scenario, so a reset restores it. */
-interface ScanState {
-  deviceUsers: DeviceUserRow[];
-  nextRowId: number;
-  activations: Activation[];
-  /** Sign-in code id → status (0 waiting, 1 confirmed or used) and who confirmed it. */
-  loginCodes: Map<string, { status: number; userId?: number }>;
-}
-
-const states = new WeakMap<DevState, ScanState>();
-
+// Built from the fixtures for each state, so a reset restores it.
 function scanState(state: DevState): ScanState {
-  let scan = states.get(state);
-  if (!scan) {
-    const rows = structuredClone(mediaDeviceUsers.rows);
-    scan = {
-      deviceUsers: rows,
-      nextRowId: Math.max(...rows.map((row) => row.id)) + 1,
-      activations: [],
-      loginCodes: new Map([
-        [WAITING_LOGIN_CODE, { status: 0 }],
-        [USED_LOGIN_CODE, { status: 1 }],
-      ]),
-    };
-    states.set(state, scan);
-  }
-  return scan;
+  if (state.scan) return state.scan;
+  const rows = structuredClone(mediaDeviceUsers.rows);
+  return (state.scan = {
+    deviceUsers: rows,
+    nextRowId: Math.max(...rows.map((row) => row.id)) + 1,
+    activations: [],
+    loginCodes: new Map([
+      [WAITING_LOGIN_CODE, { status: 0 }],
+      [USED_LOGIN_CODE, { status: 1 }],
+    ]),
+  });
 }
 
 /** The enterprise owning each device these paths know, and who administers it. */

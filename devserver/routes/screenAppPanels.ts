@@ -14,7 +14,7 @@ import {
   splitScreenApp,
   splitScreens,
 } from '../fixtures/records/screenAppPanels';
-import type { DevState } from '../state';
+import type { DevState, PanelAppShows } from '../state';
 import type { JsonMap } from '../../src/app/data/engine';
 import { screenAppRoutes } from './screenApps';
 import { BOARD_APPS, screenContentRoutes, type BoardApp } from './screenContent';
@@ -33,22 +33,8 @@ const SCREEN_ELEMENT_IDS: readonly number[] = [41, 43];
 const MAX_ACTION_LENGTH = 64;
 const PRESENTATION_PAGES = 10;
 
-interface Shows {
-  type: number;
-  page: number;
-  count: number;
-  index: number;
-  autoplay: boolean;
-  playing: boolean;
-  volume: number;
-  scrollSpeed: number;
-}
-
-const shown = new WeakMap<DevState, Map<string, Shows>>();
-
-function showsOf(state: DevState, key: string): Shows {
-  let screens = shown.get(state);
-  if (!screens) shown.set(state, (screens = new Map()));
+function showsOf(state: DevState, key: string): PanelAppShows {
+  const screens = (state.panelAppShows ??= new Map());
   let entry = screens.get(key);
   if (!entry) {
     entry = {
@@ -83,7 +69,7 @@ function panelDeviceOf(body: JsonMap): number | undefined {
 }
 
 /** What a screen's app does on an action, as far as its page state shows it. */
-function applyAction(entry: Shows, action: string, files: readonly { type: number }[]): void {
+function applyAction(entry: PanelAppShows, action: string, files: readonly { type: number }[]): void {
   const presentation = /^change_ppt_(\d+)$/.exec(action);
   const played = /^play_file_(\d+)$/.exec(action);
   const volume = /^set_volume_(\d{1,3})$/.exec(action);
@@ -110,7 +96,7 @@ function applyAction(entry: Shows, action: string, files: readonly { type: numbe
   if (speed) entry.scrollSpeed = Number(speed[1]);
 }
 
-function pageInfo(entry: Shows): JsonMap {
+function pageInfo(entry: PanelAppShows): JsonMap {
   return {
     type: entry.type,
     url: '',

@@ -44,31 +44,11 @@ import {
   splitScreenApp,
 } from '../fixtures/records/screenAppPanels';
 import { elements } from '../fixtures/records/space';
-import type { DevState } from '../state';
+import type { DevScreen, DevState, ScreenAppRow, ScreenShows } from '../state';
 import { ownerOf, storedKeyAt } from './storage';
 import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
-type AppRow = (typeof receptionScreenApps.rows)[number];
-type FileRow = AppRow['files'][number];
-
-interface ScreenShows {
-  page: number;
-  playing: boolean;
-  volume: number;
-}
-
-interface Screen {
-  detail: JsonMap;
-  apps: AppRow[];
-  /** The app the screen runs; an offline screen runs none. */
-  running: JsonMap | undefined;
-  admins: number[];
-  /** Whether the screen is up at all (an app switch's restart aside). */
-  up: boolean;
-  /** Epoch ms from which the screen answers online again (an app switch restarts it). */
-  onlineFrom: number;
-  shows: ScreenShows;
-}
+type FileRow = ScreenAppRow['files'][number];
 
 /** A switched screen takes this long to come back. */
 export const SCREEN_RESTART_MS = 2000;
@@ -120,7 +100,7 @@ const PLAYED_FILES: ReadonlyMap<number, readonly BoardFile[]> = new Map([
 ]);
 
 /** The running app as a row of the screen's app list, with the files the screen plays. */
-function boardAppRow(app: BoardApp): AppRow {
+function boardAppRow(app: BoardApp): ScreenAppRow {
   const files = (PLAYED_FILES.get(app.app_instance_id) ?? app.files).map((f, i) => ({
     ...f,
     name: f.name ?? `图片${i + 1}`,
@@ -140,7 +120,7 @@ function boardAppRow(app: BoardApp): AppRow {
 }
 
 /** A board screen's apps: the one it runs and the board's others, each instance its own id. */
-function boardApps(deviceId: number, running: BoardApp | undefined): AppRow[] {
+function boardApps(deviceId: number, running: BoardApp | undefined): ScreenAppRow[] {
   if (!running) return [];
   const others = screenDeviceApps.rows
     .filter((row) => row.app_id !== running.id)
@@ -148,9 +128,9 @@ function boardApps(deviceId: number, running: BoardApp | undefined): AppRow[] {
   return [boardAppRow(running), ...others];
 }
 
-function freshScreens(): Map<number, Screen> {
+function freshScreens(): Map<number, DevScreen> {
   const shows = (): ScreenShows => ({ page: 1, playing: true, volume: 0.5 });
-  const screen = (detail: JsonMap, apps: { rows: AppRow[] }, running: JsonMap): Screen => ({
+  const screen = (detail: JsonMap, apps: { rows: ScreenAppRow[] }, running: JsonMap): DevScreen => ({
     detail: structuredClone(detail),
     apps: structuredClone(apps.rows),
     running: structuredClone(running),
@@ -161,7 +141,7 @@ function freshScreens(): Map<number, Screen> {
   });
   const screens = new Map([
     [3301, screen(receptionScreenDetail, receptionScreenApps, receptionRunningApp)],
-    [3302, screen(meetingScreenDetail, meetingScreenApps as { rows: AppRow[] }, meetingRunningApp)],
+    [3302, screen(meetingScreenDetail, meetingScreenApps as { rows: ScreenAppRow[] }, meetingRunningApp)],
   ]);
   for (const row of [...screenStatuses.rows, ...panelScreenStatuses.rows]) {
     const running = BOARD_APPS.get(row.id);
@@ -186,12 +166,9 @@ function freshScreens(): Map<number, Screen> {
   return screens;
 }
 
-// Keyed by the state, so a reset starts from the fixtures again.
-const screensByState = new WeakMap<DevState, Map<number, Screen>>();
-function screensOf(state: DevState): Map<number, Screen> {
-  let screens = screensByState.get(state);
-  if (!screens) screensByState.set(state, (screens = freshScreens()));
-  return screens;
+// Held by the state, so a reset starts from the fixtures again.
+function screensOf(state: DevState): Map<number, DevScreen> {
+  return (state.screens ??= freshScreens());
 }
 
 let nextInstanceFileId = 9501;
@@ -211,16 +188,16 @@ export function membership({ headers, state, user }: UserRouteContext) {
 
 const NO_RIGHT = refuse('暂无权限', 403);
 
-function screenOf(ctx: UserRouteContext, deviceId: number): Screen | JsonMap {
+function screenOf(ctx: UserRouteContext, deviceId: number): DevScreen | JsonMap {
   if (!membership(ctx)) return NO_RIGHT;
   if (deviceId === 0) return refuse('device_id is required', CODE_BAD_REQUEST);
   return screensOf(ctx.state).get(deviceId) ?? refuse('设备不存在', 404);
 }
 
-const isScreen = (value: Screen | JsonMap): value is Screen => 'apps' in value && 'shows' in value;
+const isScreen = (value: DevScreen | JsonMap): value is DevScreen => 'apps' in value && 'shows' in value;
 
 /** The app instance with `id` on a screen the caller may reach. */
-function instanceOf(ctx: UserRouteContext, id: number): { screen: Screen; app: AppRow } | undefined {
+function instanceOf(ctx: UserRouteContext, id: number): { screen: DevScreen; app: ScreenAppRow } | undefined {
   if (!membership(ctx)) return undefined;
   for (const screen of screensOf(ctx.state).values()) {
     const app = screen.apps.find((row) => row.id === id);
@@ -242,7 +219,7 @@ export function appFileRows(ctx: UserRouteContext, instanceId: number): JsonMap[
   }));
 }
 
-function fileOf(ctx: UserRouteContext, id: number): { app: AppRow; file: FileRow } | undefined {
+function fileOf(ctx: UserRouteContext, id: number): { app: ScreenAppRow; file: FileRow } | undefined {
   if (!membership(ctx)) return undefined;
   for (const screen of screensOf(ctx.state).values()) {
     for (const app of screen.apps) {

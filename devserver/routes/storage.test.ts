@@ -6,7 +6,7 @@ import type { StorageSettings } from '../../src/app/common/upload/settings';
 import { UploadResponse } from '../../src/app/data/settings';
 import type { JsonMap } from '../../src/app/data/engine';
 import { DEMO_USER_ID, SECOND_MOBILE, SECOND_USER_ID } from '../fixtures/accounts';
-import { STORE_LIMITS } from '../quota';
+import { STORE_LIMITS } from '../byteBudget';
 import { resetDevServer, signInAuthorization } from '../testClient';
 import { devServerPerFile } from '../testServer';
 import { devStorageSettings } from './storage';

@@ -8,8 +8,9 @@ import { createHash, createHmac } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CODE_BAD_REQUEST } from '../../src/app/common/api/codes';
 import type { StorageSettings } from '../../src/app/common/upload/settings';
-import { budgetOf, onStateReleased, quotaMessage, STORE_LIMITS } from '../quota';
-import type { DevState } from '../state';
+import { STORE_LIMITS } from '../byteBudget';
+import { budgetOf, onStateReleased, quotaMessage } from '../quota';
+import type { DevState, StoredObject } from '../state';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
 export const STORAGE_PREFIX = '/__storage/';
@@ -41,12 +42,6 @@ export function devStorageSettings(origin: string): StorageSettings {
   };
 }
 
-interface StoredObject {
-  bytes: Buffer;
-  contentType: string;
-  store: 'obs' | 'oss';
-}
-
 /**
  * The key of an encoded store path, or undefined when it is malformed: not decodable, empty, with
  * "." or ".." segments, empty segments, backslashes or control characters.
@@ -68,16 +63,12 @@ export function ownerOf(key: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-// Keyed by the state, so a reset (a new state) starts with empty stores.
-const storesByState = new WeakMap<DevState, Map<string, StoredObject>>();
+// Held by the state, so a reset (a new state) starts with empty stores.
 function objectsOf(state: DevState): Map<string, StoredObject> {
-  let objects = storesByState.get(state);
-  if (!objects) {
-    const created = new Map<string, StoredObject>();
-    storesByState.set(state, (objects = created));
-    onStateReleased(state, () => created.clear());
-  }
-  return objects;
+  if (state.objects) return state.objects;
+  const created = new Map<string, StoredObject>();
+  onStateReleased(state, () => created.clear());
+  return (state.objects = created);
 }
 
 let nextFileId = 9001;

@@ -2,7 +2,8 @@
 import { ESLint } from 'eslint';
 import { resolve } from 'node:path';
 
-// The layer rule of eslint.config.js, fed one import of each kind it must refuse or let pass.
+// The layer rules of eslint.config.js, fed one import (or a test's mock) of each kind they must refuse
+// or let pass.
 const root = resolve(__dirname, '../..');
 const eslint = new ESLint({ cwd: root });
 
@@ -10,7 +11,9 @@ async function layerErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport const probe = value;\n`, {
     filePath: resolve(root, file),
   });
-  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+  return result.messages
+    .filter((m) => m.ruleId === 'import-x/no-restricted-paths' || m.ruleId === 'layers/mock-zones')
+    .map((m) => m.message);
 }
 
 describe('the layer rule', () => {
@@ -29,6 +32,31 @@ describe('the layer rule', () => {
       "a feature reaching into another's insides",
       'src/app/modules/home/probe.ts',
       "import { switchElement as value } from '../space/elementSwitch';",
+    ],
+    [
+      'a record reaching into the app',
+      'src/app/data/probe.ts',
+      "import { tr as value } from '../common/i18n';",
+    ],
+    [
+      "a feature reaching past the messaging layer's index",
+      'src/app/modules/chat/probe.ts',
+      "import { ImHub as value } from '../../../sdk/im/hub';",
+    ],
+    [
+      "the messaging layer reaching past the push layer's index",
+      'src/sdk/im/probe.ts',
+      "import { pushService as value } from '../push/service';",
+    ],
+    [
+      "a test mocking another feature's insides",
+      'src/app/modules/passport/probe.test.ts',
+      "const value = 0;\nvi.mock('../enterprise/api', () => ({}));",
+    ],
+    [
+      'a test of the core mocking a feature',
+      'src/app/common/boot/probe.test.ts',
+      "const value = 0;\nvi.doMock('../../modules/chat');",
     ],
   ])('refuses %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toHaveLength(1);
@@ -54,6 +82,27 @@ describe('the layer rule', () => {
       'the composition file listing the features',
       'src/app/probe.ts',
       "import { homeFeature as value } from './modules/home/entry';",
+    ],
+    ['a record using the records', 'src/app/data/probe.ts', "import { f as value } from './engine';"],
+    [
+      'a feature using the messaging layer through its index',
+      'src/app/modules/chat/probe.ts',
+      "import { ImHub as value } from '../../../sdk/im';",
+    ],
+    [
+      'the messaging layer using its own parts',
+      'src/sdk/im/probe.ts',
+      "import { ImHub as value } from './hub';",
+    ],
+    [
+      'a test mocking another feature through its index',
+      'src/app/modules/passport/probe.test.ts',
+      "const value = 0;\nvi.mock('../enterprise', () => ({}));",
+    ],
+    [
+      'a test mocking its own feature and the core',
+      'src/app/modules/passport/probe.test.ts',
+      "const value = 0;\nvi.mock('./api');\nvi.mock('../../common/ui/overlay');",
     ],
   ])('lets pass %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);

@@ -1,5 +1,4 @@
-import { setUpPush } from '../../sdk/push/setUp';
-import type { PushSettings } from '../../sdk/push/types';
+import { setUpPush, type PushSettings } from '../../sdk/push';
 
 const env: ImportMetaEnv = import.meta.env ?? {};
 

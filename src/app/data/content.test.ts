@@ -4,20 +4,12 @@ import {
   AppInstance,
   isCateApp,
   isSuperApp,
-  withOwnContentCategory,
 } from './content';
 import { fixtureTable, roundTrip } from './testkit';
 
 describe('screen content records', () => {
   it.each(fixtureTable(contentRecords))('%s round-trips less unknown keys', (_n, reader, json) => {
     expect(roundTrip(reader, json)).toEqual(json);
-  });
-
-  it('two categories end with the screen own one, third and last', () => {
-    const env = AppCategoryListResponse.fromJson({ code: 0, msg: '', data: contentCategories });
-    const rows = withOwnContentCategory(env.data?.rows);
-    expect(rows.map((r) => r.app_cate_id)).toEqual([1, 2, 9999]);
-    expect(rows[2]).toEqual({ app_cate_id: 9999, name: '网络人士', resource_type: 0 });
   });
 
   it('the category envelope writes code, data, msg', () => {

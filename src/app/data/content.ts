@@ -1,4 +1,3 @@
-import { tr } from '../common/i18n';
 import { defineRecord, envelopeOf, f, rowsPageOf, type RecordOf } from './engine';
 
 /** A content category of office screens ("/appInstance/appCates"); not the sized `AppCategory`. */
@@ -14,12 +13,6 @@ export const AppCategoryListResponse = envelopeOf(AppCategoryList);
 
 /** The content screen's own category, shown after the server's. */
 export const OWN_CONTENT_CATEGORY_ID = 9999;
-
-export function withOwnContentCategory(
-  rows: readonly AppContentCategory[] | undefined,
-): AppContentCategory[] {
-  return [...(rows ?? []), { app_cate_id: OWN_CONTENT_CATEGORY_ID, name: tr('网络人士'), resource_type: 0 }];
-}
 
 /** A file of "/fluxane/getAppFiles" (fewer keys than the `AppFile` of a device app). */
 export const AppFileEntry = defineRecord('AppFileEntry', {

@@ -1,5 +1,5 @@
 import { sdkHost } from '../host';
-import { setPushBadgeNumber } from '../push/service';
+import { setPushBadgeNumber } from '../push';
 import { imAppCallbacks, imBadgeState } from './slots';
 
 /** Shows the unread count on the launcher icon, on the devices whose makers offer it. */

@@ -13,6 +13,12 @@ export type { ImListenerSlots, ReceiveListener, RevokeListener } from './receive
 export { IdleImService } from './idle';
 export { ImError, type ImErrorCode } from './errors';
 export { emptyImConversation, readImConversation, readImMessage } from './json';
+// The vendor server interface's signing, the service itself, its in-process client and the session
+// routine: for the app's signed requests and for tests that run the service in memory.
+export { imServerNonce, imServerParams, imServerQueryString, imServerSignature } from './serverApi';
+export { ImHub, type HubGroup } from './hub';
+export { createMemoryImClient } from './memory';
+export { ImSessionService } from './session';
 export {
   closeChatSession,
   imAppCallbacks,
@@ -124,4 +130,9 @@ export function clearImCreatedFlag(): void {
 export async function clearAppBadge(): Promise<void> {
   // Loads with its first use (the launch), outside the start chunk.
   await (await import('./badge')).clearAppBadge();
+}
+
+/** Shows the unread count on the launcher icon, on the devices whose makers offer it. */
+export async function setVendorBadge(count: number): Promise<void> {
+  await (await import('./badge')).setVendorBadge(count);
 }

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { emptyImConversation, imChatState, setImService, type ImMessage } from '../../../sdk/im';
+import {
+  createMemoryImClient,
+  emptyImConversation,
+  ImHub,
+  imChatState,
+  ImSessionService,
+  setImService,
+  type ImMessage,
+} from '../../../sdk/im';
 import { setUpSdk } from '../../../sdk/host';
-import { ImHub } from '../../../sdk/im/hub';
-import { createMemoryImClient } from '../../../sdk/im/memory';
-import { ImSessionService } from '../../../sdk/im/session';
 import { runInAction } from 'mobx';
 import { appSession } from '../store';
 import { downloadMediaFile, sendCustomImMessage, setPeerBlocked } from './imRoutines';

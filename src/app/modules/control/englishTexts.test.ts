@@ -12,8 +12,6 @@ const SOURCES = [
   'src/app/modules/control',
   'src/app/modules/space',
   'src/app/modules/energy',
-  // The screens' own content category is named by the record that adds it.
-  'src/app/data/content.ts',
 ];
 const CJK = /[\u3400-\u9fff]/;
 

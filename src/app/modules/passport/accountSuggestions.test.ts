@@ -15,10 +15,13 @@ import {
 import { fetchUserInfo } from './api';
 import { arrivedFromSignIn } from './session';
 
-vi.mock('../enterprise/api', () => ({ checkEnterprise: vi.fn() }));
+vi.mock('../enterprise', async (original) => ({
+  ...(await original<typeof import('../enterprise')>()),
+  checkEnterprise: vi.fn(),
+  createPersonalAccount: vi.fn(),
+}));
 vi.mock('./api', () => ({ fetchUserInfo: vi.fn() }));
 vi.mock('../../common/eventLog', () => ({ logAppEvent: vi.fn() }));
-vi.mock('../enterprise/current', () => ({ createPersonalAccount: vi.fn() }));
 vi.mock('../../common/ui/dialogs', () => ({ showConfirmDialog: vi.fn() }));
 
 const check = (data: object) => ({ code: 200, data });

@@ -1,13 +1,14 @@
 import SparkMD5 from 'spark-md5';
 import {
+  clearAppBadge,
   imBadgeState,
   imChatState,
   imConnectionState,
   imListeners,
+  setVendorBadge,
   type ImConversation,
   type ImMessage,
 } from '../../../../sdk/im';
-import { clearAppBadge, setVendorBadge } from '../../../../sdk/im/badge';
 import { openConversationPage } from './conversationOps';
 import { setPushBadgeNumber } from '../../../../sdk/push';
 import { ApiClient } from '../../../common/api';

@@ -1,7 +1,10 @@
 import { UserInfoRefreshedEvent, appEvents } from '../../../common/events';
 import { accountLabel, startAccountSwitch } from './accountSwitching';
 
-vi.mock('../../enterprise/current', () => ({ switchEnterprise: vi.fn() }));
+vi.mock('../../enterprise', async (original) => ({
+  ...(await original<typeof import('../../enterprise')>()),
+  switchEnterprise: vi.fn(),
+}));
 
 const ACME = { id: 9, type: 2, name: 'Acme' };
 const PERSONAL = { id: 10, type: 1, name: '个人空间' };

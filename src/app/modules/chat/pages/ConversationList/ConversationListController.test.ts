@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImHub } from '../../../../../sdk/im/hub';
-import { createMemoryImClient } from '../../../../../sdk/im/memory';
 import {
+  createMemoryImClient,
   emptyImConversation,
+  ImHub,
   imAppCallbacks,
   imChatState,
   type ImClient,

@@ -1,3 +1,5 @@
+import { contentCategories } from '../../../../../../devserver/fixtures/records/content';
+import { AppCategoryListResponse } from '../../../../data/content';
 import type { JsonMap } from '../../../../data/engine';
 import { setCurrentScreenApp } from '../selection';
 import {
@@ -6,6 +8,7 @@ import {
   LAST_PAGE_TITLE_KEY,
   LargeScreenState,
   type LargeScreenDeps,
+  withOwnContentCategory,
 } from './largeScreen';
 
 function ok(data: unknown): JsonMap {
@@ -106,5 +109,14 @@ describe('the large-screen panel', () => {
     // Back stores nothing: the next panel starts where the last choice led.
     expect([store.get(LAST_PAGE_KEY), store.get(LAST_CODE_KEY)]).toEqual(['video', 'change_type_302']);
     state.stop();
+  });
+});
+
+describe('the content categories', () => {
+  it("end with the screen's own one, after the server's", () => {
+    const env = AppCategoryListResponse.fromJson({ code: 0, msg: '', data: contentCategories });
+    const rows = withOwnContentCategory(env.data?.rows);
+    expect(rows.map((r) => r.app_cate_id)).toEqual([1, 2, 9999]);
+    expect(rows[2]).toEqual({ app_cate_id: 9999, name: '网络人士', resource_type: 0 });
   });
 });

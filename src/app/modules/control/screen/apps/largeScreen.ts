@@ -6,7 +6,6 @@ import {
   AppCategoryListResponse,
   AppFileListResponse,
   OWN_CONTENT_CATEGORY_ID,
-  withOwnContentCategory,
   type AppContentCategory,
   type AppFileEntry,
 } from '../../../../data/content';
@@ -27,6 +26,13 @@ export const LAST_CODE_KEY = 'TervolanLargeScreen_last_code';
 export const WEB_APP_ID = 47;
 export const WEB_ENTRY_ID = OWN_CONTENT_CATEGORY_ID;
 const RESTORE_DELAY_MS = 10;
+
+/** The server's content categories with the screen's own one ("网络人士") last. */
+export function withOwnContentCategory(
+  rows: readonly AppContentCategory[] | undefined,
+): AppContentCategory[] {
+  return [...(rows ?? []), { app_cate_id: OWN_CONTENT_CATEGORY_ID, name: tr('网络人士'), resource_type: 0 }];
+}
 
 export type LargeScreenPage = 'home' | 'second' | 'swipe' | 'swipeImage' | 'video' | (string & {});
 

@@ -9,7 +9,10 @@ vi.mock('../../accountApi', () => ({
   fetchUserQrCode: vi.fn(async () => ({})),
   fetchEnterpriseQrCode: vi.fn(async () => ({})),
 }));
-vi.mock('../../../enterprise/api', () => ({ fetchEnterpriseDetail: vi.fn(async () => ({})) }));
+vi.mock('../../../enterprise', async (original) => ({
+  ...(await original<typeof import('../../../enterprise')>()),
+  fetchEnterpriseDetail: vi.fn(async () => ({})),
+}));
 vi.mock('../../../../common/ui/overlay', () => ({ showToast: vi.fn() }));
 const { showToast } = await import('../../../../common/ui/overlay');
 

@@ -11,7 +11,10 @@ import { saveSignInResponse } from '../../signInSteps';
 import { RegisterController } from './RegisterController';
 
 vi.mock('../../api', () => ({ postCheckMobileRegister: vi.fn(), postLogin: vi.fn(), postSendVerifyCode: vi.fn() }));
-vi.mock('../../../enterprise/api', () => ({ fetchMyEnterprises: vi.fn() }));
+vi.mock('../../../enterprise', async (original) => ({
+  ...(await original<typeof import('../../../enterprise')>()),
+  fetchMyEnterprises: vi.fn(),
+}));
 vi.mock('../../signInSteps', () => ({ saveSignInResponse: vi.fn() }));
 vi.mock('../../privacy', () => ({ showPrivacyConsent: vi.fn() }));
 vi.mock('../../../../common/ui/dialogs', () => ({ showSuccessDialog: vi.fn() }));

@@ -4,7 +4,10 @@ import { CURRENT_ENTERPRISE_KEY, initLocalStores, writeStoreValue } from '../../
 import { fetchMyEnterprises } from '../../../enterprise';
 import { SwitchAccountController, indexOfAccount } from './SwitchAccountController';
 
-vi.mock('../../../enterprise/api', () => ({ fetchMyEnterprises: vi.fn(async () => ({})) }));
+vi.mock('../../../enterprise', async (original) => ({
+  ...(await original<typeof import('../../../enterprise')>()),
+  fetchMyEnterprises: vi.fn(async () => ({})),
+}));
 
 const PERSONAL = { id: 10, type: 1, name: '个人空间' };
 const ACME = { id: 9, type: 2, name: 'Acme' };
