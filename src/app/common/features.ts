@@ -1,3 +1,4 @@
+import { emptyImConversation, type ImConversation } from '../../sdk/im';
 import { logError } from './helpers';
 import type { AppRouteName } from './router/routes';
 import type { RouteLoader } from './router/types';
@@ -31,6 +32,18 @@ export interface CoreHooks {
   handleDismissedUser(): Promise<void>;
   /** Offers an account to a user who has none yet; resolves true when one was chosen. */
   suggestEnterpriseAccount(): Promise<boolean>;
+  /** Opens the chat or calendar screen a tapped notification's payload names; each payload once. */
+  routeNotificationPayload(payload: string, fromResume: boolean): Promise<void>;
+  /** The unanswered friend requests since the friend-requests page was last opened. */
+  fetchFriendRequestUnread(): Promise<number>;
+  /** Shows a friend-request count on the contacts tab (without one, it is asked first). */
+  contactsBadgeHook(count?: number): void;
+  /** Takes the app's local notifications down and clears the launcher badge. */
+  clearAppBadge(): Promise<void>;
+  /** The launch reset: the messages tab's and the chat page's message handlers are dropped. */
+  clearMessagingEventHandlerSlots(): void;
+  /** The conversation the chat page shows now; an empty one while none is open. */
+  currentConversation(): ImConversation;
 }
 
 const coreHooks: CoreHooks = {
@@ -39,6 +52,12 @@ const coreHooks: CoreHooks = {
   askFirstStartConsent: () => Promise.resolve(true),
   handleDismissedUser: () => Promise.resolve(),
   suggestEnterpriseAccount: () => Promise.resolve(false),
+  routeNotificationPayload: () => Promise.resolve(),
+  fetchFriendRequestUnread: () => Promise.resolve(0),
+  contactsBadgeHook: () => undefined,
+  clearAppBadge: () => Promise.resolve(),
+  clearMessagingEventHandlerSlots: () => undefined,
+  currentConversation: () => emptyImConversation(),
 };
 
 /** The core's way to reach a feature (see `CoreHooks`). */

@@ -9,6 +9,7 @@ import { sdkHost } from '../host';
 export type * from './types';
 export { PushError } from './types';
 export { pushService, setPushBadgeNumber, setPushService } from './service';
+export { setVendorBadge } from './vendorBadge';
 
 /** Registers the Honor push token with the server; elsewhere nothing happens. */
 export async function registerHonorPushToken(): Promise<void> {

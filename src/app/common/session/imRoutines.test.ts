@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { emptyImConversation, imChatState, setImService, type ImMessage } from '../../../sdk/im';
+import {
+  ImHub,
+  ImSessionService,
+  createMemoryImClient,
+  emptyImConversation,
+  setImService,
+  type ImMessage,
+} from '../../../sdk/im';
 import { setUpSdk } from '../../../sdk/host';
-import { ImHub } from '../../../sdk/im/hub';
-import { createMemoryImClient } from '../../../sdk/im/memory';
-import { ImSessionService } from '../../../sdk/im/session';
+import { fillCoreHooks } from '../features';
 import { runInAction } from 'mobx';
 import { appSession } from '../store';
 import { downloadMediaFile, sendCustomImMessage, setPeerBlocked } from './imRoutines';
@@ -18,11 +23,12 @@ describe('messaging entry routines', () => {
     runInAction(() => {
       appSession.user = { username: 'u1', zego_username: 'z1001', real_name: '林岚' };
     });
-    imChatState.currentConversation = { ...emptyImConversation('z1002'), type: 'peer' };
+    const open = { ...emptyImConversation('z1002'), type: 'peer' as const };
+    fillCoreHooks({ currentConversation: () => open });
   });
   afterEach(() => {
     undo();
-    imChatState.currentConversation = emptyImConversation();
+    fillCoreHooks({ currentConversation: () => emptyImConversation() });
     setUpSdk({ session: { isSignedIn: () => false, token: () => '', imUserId: async () => '' } });
   });
 

@@ -4,7 +4,6 @@
  */
 import {
   currentImClient,
-  imChatState,
   probeImSession,
   type ImConversation,
   type ImMessage,
@@ -13,6 +12,7 @@ import {
 } from '../../../sdk/im';
 import { writeMessageExtension, type MessageExtension } from '../../data/message';
 import type { UserProfile } from '../../data/session';
+import { appHooks } from '../features';
 import { tr } from '../i18n';
 import { logDebug } from '../log';
 import { appSession } from '../store';
@@ -42,7 +42,7 @@ export async function downloadMediaFile(
 export async function setPeerBlocked(blocked: boolean): Promise<void> {
   await probeImSession(async () => {
     const client = currentImClient();
-    const peer = imChatState.currentConversation.conversationID;
+    const peer = appHooks.currentConversation().conversationID;
     if (!client || peer === '') return;
     if (blocked) await client.addUsersToBlacklist([peer]);
     else await client.removeUsersFromBlacklist([peer]);
@@ -92,7 +92,7 @@ export async function sendCustomImMessage(
 ): Promise<void> {
   const { hooks = {}, now = Date.now } = options;
   await probeImSession(async () => {
-    const conversation = options.conversation ?? imChatState.currentConversation;
+    const conversation = options.conversation ?? appHooks.currentConversation();
     const user = appSession.user;
     const sentAt = now();
     const extension: MessageExtension = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import SparkMD5 from 'spark-md5';
-import { imServerNonce, imServerQueryString, imServerSignature } from '../../../sdk/im/serverApi';
+import { imServerNonce, imServerQueryString, imServerSignature } from '../../../sdk/im';
 import { signedImServerRequest, signedImServerUrl } from './imServerRequest';
 
 const settings = { url: 'https://im.example.test/', appId: 1234, secret: 'c'.repeat(32), serviceName: 'zim' };

@@ -1,4 +1,4 @@
-import { imServerNonce, imServerParams, imServerQueryString } from '../../../sdk/im/serverApi';
+import { imServerNonce, imServerParams, imServerQueryString } from '../../../sdk/im';
 import { appConfig } from '../config';
 import { logDebug } from '../log';
 

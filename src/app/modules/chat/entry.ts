@@ -1,8 +1,11 @@
-import { imAppCallbacks } from '../../../sdk/im';
-import type { FeatureEntry } from '../../common/features';
+import { currentImClient, imEvents } from '../../../sdk/im';
+import { fillCoreHooks, type FeatureEntry } from '../../common/features';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
-import { localNotifications } from '../../common/platform/localNotifications';
+import { listenToMessaging } from './im/receive';
+import { chatAppHooks } from './services/appHooks';
+import { chatSession } from './services/chatSession';
+import { imListenerSlots } from './services/listenerSlots';
 
 let notificationsModule: Promise<typeof import('./im/notifications')> | undefined;
 /**
@@ -24,16 +27,35 @@ export const chatFeature = {
   },
   start() {
     registerHomeTabContent('message', {
-      page: lazyPage(() => import('./pages/ConversationList/ConversationListPage'), (m) => m.MessagesTab),
+      page: lazyPage(
+        () => import('./pages/ConversationList/ConversationListPage'),
+        (m) => m.MessagesTab,
+      ),
     });
     // The notification code loads with the first message or tapped payload, never at start.
-    imAppCallbacks.notifyNewMessages = async (messages, conversations) =>
-      (await notifications()).notifyNewMessages(messages, conversations);
-    imAppCallbacks.routeNotificationPayload = async (payload, fromResume) =>
-      (await notifications()).routeNotificationPayload(payload, fromResume);
-    imAppCallbacks.fetchFriendRequestUnread = async () => (await notifications()).fetchFriendRequestUnread();
-    // The push set-up loads with its first call (privacy consent, launch, the messages tab).
-    imAppCallbacks.setUpPush = async () => (await import('../../common/pushSettings')).setUpAppPush();
-    imAppCallbacks.cancelAllNotifications = () => localNotifications.cancelAll();
+    listenToMessaging(imEvents, {
+      client: currentImClient,
+      slots: imListenerSlots,
+      notify: async (messages, conversations) =>
+        (await notifications()).notifyNewMessages(messages, conversations),
+    });
+    fillCoreHooks({
+      routeNotificationPayload: async (payload, fromResume) =>
+        (await notifications()).routeNotificationPayload(payload, fromResume),
+      fetchFriendRequestUnread: async () => (await notifications()).fetchFriendRequestUnread(),
+      contactsBadgeHook: (count) => chatAppHooks.hooks.contactsBadgeHook?.(count),
+      clearAppBadge: async () =>
+        (await import('./services/notificationBadge')).notificationBadge.clearAppBadge(),
+      clearMessagingEventHandlerSlots: () => imListenerSlots.clear(),
+      currentConversation: () => chatSession.currentConversation,
+    });
   },
 } satisfies FeatureEntry;
+
+/** The home tabs' badge hooks as the chat feature calls them (the test builds' handles use them). */
+export function homeBadgeHooks(): Record<'messages' | 'contacts', (count: number) => void> {
+  return {
+    messages: (count) => chatAppHooks.hooks.messagesBadgeHook?.(count),
+    contacts: (count) => chatAppHooks.hooks.contactsBadgeHook?.(count),
+  };
+}
