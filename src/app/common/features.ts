@@ -1,4 +1,3 @@
-import { emptyImConversation, type ImConversation } from '../../sdk/im';
 import { logError } from './helpers';
 import type { AppRouteName } from './router/routes';
 import type { RouteLoader } from './router/types';
@@ -41,10 +40,10 @@ export interface CoreHooks {
   /** Takes the app's local notifications down and clears the launcher badge. */
   clearAppBadge(): Promise<void>;
   /** The launch reset: the messages tab's and the chat page's message handlers are dropped. */
-  clearMessagingEventHandlerSlots(): void;
-  /** The conversation the chat page shows now; an empty one while none is open. */
-  currentConversation(): ImConversation;
+  clearMessagingEventHandlerSlots(): Promise<void>;
 }
+
+const done = () => Promise.resolve();
 
 const coreHooks: CoreHooks = {
   signOut: () => Promise.resolve(),
@@ -52,12 +51,11 @@ const coreHooks: CoreHooks = {
   askFirstStartConsent: () => Promise.resolve(true),
   handleDismissedUser: () => Promise.resolve(),
   suggestEnterpriseAccount: () => Promise.resolve(false),
-  routeNotificationPayload: () => Promise.resolve(),
+  routeNotificationPayload: done,
   fetchFriendRequestUnread: () => Promise.resolve(0),
   contactsBadgeHook: () => undefined,
-  clearAppBadge: () => Promise.resolve(),
-  clearMessagingEventHandlerSlots: () => undefined,
-  currentConversation: () => emptyImConversation(),
+  clearAppBadge: done,
+  clearMessagingEventHandlerSlots: done,
 };
 
 /** The core's way to reach a feature (see `CoreHooks`). */

@@ -1,4 +1,4 @@
-import type { ImConnectionState, ImEventHandler, ImMessage, ImReceiveInfo } from './types';
+import type { ImConnectionState, ImMessage, ImReceiveInfo } from './types';
 
 /** What the messaging layer reports to the app, with each event's arguments. */
 export interface ImEventMap {
@@ -16,19 +16,17 @@ export interface ImEventSource {
   on<K extends ImEventName>(event: K, listener: (...args: ImEventMap[K]) => void): () => void;
 }
 
+type AnyListener = (...args: never[]) => void;
+
 /** The listeners of the layer's events; they outlive any one client or service implementation. */
 export class ImEvents implements ImEventSource {
-  private readonly listeners: { [K in ImEventName]: Set<(...args: ImEventMap[K]) => void> } = {
-    messagesReceived: new Set(),
-    messagesRevoked: new Set(),
-    connectionStateChanged: new Set(),
-    messageSentStatusChanged: new Set(),
-  };
+  private readonly listeners = new Map<ImEventName, Set<AnyListener>>();
 
   on<K extends ImEventName>(event: K, listener: (...args: ImEventMap[K]) => void): () => void {
     // Each call is its own listener, even for the same function.
-    const own = (...args: ImEventMap[K]) => listener(...args);
-    const set: Set<(...args: ImEventMap[K]) => void> = this.listeners[event];
+    const own = ((...args: ImEventMap[K]) => listener(...args)) as unknown as AnyListener;
+    const set = this.listeners.get(event) ?? new Set<AnyListener>();
+    this.listeners.set(event, set);
     set.add(own);
     return () => {
       set.delete(own);
@@ -36,20 +34,7 @@ export class ImEvents implements ImEventSource {
   }
 
   emit<K extends ImEventName>(event: K, ...args: ImEventMap[K]): void {
-    const set: Set<(...args: ImEventMap[K]) => void> = this.listeners[event];
-    for (const listener of [...set]) listener(...args);
-  }
-
-  /** The client handler that turns what a client reports into these events. */
-  handler(): ImEventHandler {
-    return {
-      onConnectionStateChanged: (state) => this.emit('connectionStateChanged', state),
-      onPeerMessageReceived: (messages, info, fromUserID) =>
-        this.emit('messagesReceived', messages, info, fromUserID),
-      onGroupMessageReceived: (messages, info, fromGroupID) =>
-        this.emit('messagesReceived', messages, info, fromGroupID),
-      onMessageRevokeReceived: (messages) => this.emit('messagesRevoked', messages),
-      onMessageSentStatusChanged: (messages) => this.emit('messageSentStatusChanged', messages),
-    };
+    for (const listener of [...(this.listeners.get(event) ?? [])])
+      (listener as unknown as (...a: ImEventMap[K]) => void)(...args);
   }
 }

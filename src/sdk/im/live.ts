@@ -2,6 +2,7 @@ import { sdkHost } from '../host';
 import { RemoteImClient } from './client';
 import type { ImEvents } from './events';
 import { ImSessionService } from './session';
+import type { ImEventHandler } from './types';
 import { WsTransport } from './ws';
 
 /**
@@ -12,6 +13,19 @@ export function createLiveImService(events: ImEvents): ImSessionService {
   const service = new ImSessionService(
     () => new RemoteImClient(new WsTransport({ url: sdkHost.imRelayUrl, token: sdkHost.session.token })),
   );
-  service.setHandler(events.handler());
+  service.setHandler(imEventHandler(events));
   return service;
+}
+
+/** The client handler that turns what a client reports into the layer's events. */
+export function imEventHandler(events: ImEvents): ImEventHandler {
+  return {
+    onConnectionStateChanged: (state) => events.emit('connectionStateChanged', state),
+    onPeerMessageReceived: (messages, info, fromUserID) =>
+      events.emit('messagesReceived', messages, info, fromUserID),
+    onGroupMessageReceived: (messages, info, fromGroupID) =>
+      events.emit('messagesReceived', messages, info, fromGroupID),
+    onMessageRevokeReceived: (messages) => events.emit('messagesRevoked', messages),
+    onMessageSentStatusChanged: (messages) => events.emit('messageSentStatusChanged', messages),
+  };
 }

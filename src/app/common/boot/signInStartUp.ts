@@ -31,7 +31,7 @@ export interface SignInStartTarget {
 export function resetMessagingState(): void {
   unregisterMessagingPush().catch(logError);
   clearImCreatedFlag();
-  appHooks.clearMessagingEventHandlerSlots();
+  appHooks.clearMessagingEventHandlerSlots().catch(logError);
 }
 
 function later(target: SignInStartTarget, ms: number, step: () => void): void {

@@ -1,7 +1,7 @@
 // What other features may use of the messaging feature. The chat screens' code loads only when one
 // of the openers is called, so a feature that offers a way into a conversation carries none of it.
 
-export { chatAppHooks, type ChatAppHooks } from './services/appHooks';
+export { chatAppHooks, type ChatAppHooks } from './services';
 
 /**
  * Opens the chat with the peer a user record names (its `zego_username`, else `username`, with

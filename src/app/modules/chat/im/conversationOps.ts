@@ -13,7 +13,7 @@ import type { RouteArguments } from '../../../common/router/types';
 import { ConversationPeer, ConversationPeerReply } from '../../../data/conversation';
 import { UserProfile } from '../../../data/session';
 import * as api from '../api';
-import { chatSession } from '../services/chatSession';
+import { chatSession } from '../services';
 import { isActiveInterviewConversation, type ConversationEntry } from './conversations';
 import { INTERVIEW_BOT_ID, SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID } from './payloads';
 

@@ -28,9 +28,7 @@ import {
   readMessageExtension,
 } from './payloads';
 import { countsForNotification, messageSummaryText } from './summary';
-import { chatSession } from '../services/chatSession';
-import { imListenerSlots } from '../services/listenerSlots';
-import { notificationBadge } from '../services/notificationBadge';
+import { chatSession, imListenerSlots, notificationBadge } from '../services';
 
 export const LAST_NOTIFICATION_HASH_KEY = 'last-notification-hash';
 export const CHAT_ROUTE = '/chat-conversation';

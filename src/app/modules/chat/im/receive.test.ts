@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ImEvents, ImHub, createMemoryImClient, type ImMessage } from '../../../../sdk/im';
 import { HookSlots } from '../../../common/service/hookSlots';
 import type { ImListenerSlots } from '../services/listenerSlots';
-import { createReceiveHandlers, listenToMessaging } from './receive';
+import { listenToMessaging } from './listen';
+import { createReceiveHandlers } from './receive';
 
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
 const text = (message: string) => ({ type: 'text' as const, message, extendedData: '', localMessageID: '' });
@@ -21,13 +22,18 @@ describe("the road of the layer's received messages", () => {
       chatRevokeListener: (_c, messages) => void calls.push(`chat revoked ${messages.length}`),
     });
     const { client: receiver } = createMemoryImClient(hub);
-    receiver.setEventHandler(events.handler());
+    // What the live service does: the client's reports become the layer's events.
+    receiver.setEventHandler({
+      onPeerMessageReceived: (messages, info, from) => events.emit('messagesReceived', messages, info, from),
+      onMessageRevokeReceived: (messages) => events.emit('messagesRevoked', messages),
+    });
     const deps = {
       client: () => receiver,
       slots,
       notify: async (messages: ImMessage[]) => void notified.push(messages.map((m) => m.message ?? '')),
     };
-    const off = listenToMessaging(events, deps);
+    const road = createReceiveHandlers(deps);
+    const off = listenToMessaging(events, async () => road);
     const { client: sender } = createMemoryImClient(hub);
     await sender.login('z1001', login);
     return { hub, events, notified, slots, calls, receiver, sender, deps, off };

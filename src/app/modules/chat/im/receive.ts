@@ -1,4 +1,4 @@
-import type { ImClient, ImConversation, ImEventSource, ImMessage, ImReceiveInfo } from '../../../../sdk/im';
+import type { ImClient, ImConversation, ImMessage, ImReceiveInfo } from '../../../../sdk/im';
 import type { HookSlots } from '../../../common/service/hookSlots';
 import { logDebug } from '../../../common/log';
 import type { ImListenerSlots } from '../services/listenerSlots';
@@ -9,6 +9,11 @@ async function guarded(name: string, run: () => void | Promise<void>): Promise<v
   } catch (err) {
     logDebug(`${name}: ${String(err)}`);
   }
+}
+
+export interface ReceiveHandlers {
+  received: (messages: ImMessage[], info: ImReceiveInfo, fromId: string) => Promise<void>;
+  revoked: (messages: ImMessage[]) => Promise<void>;
 }
 
 /** What the receive road reaches; tests give fakes. */
@@ -23,10 +28,7 @@ export interface ReceiveDeps {
  * goes, without its muted conversations' messages, to the notifications; every batch then goes to
  * the tab's listener and the open chat's.
  */
-export function createReceiveHandlers(deps: ReceiveDeps): {
-  received: (messages: ImMessage[], info: ImReceiveInfo, fromId: string) => Promise<void>;
-  revoked: (messages: ImMessage[]) => Promise<void>;
-} {
+export function createReceiveHandlers(deps: ReceiveDeps): ReceiveHandlers {
   const received = async (messages: ImMessage[], info: ImReceiveInfo, fromId: string) => {
     const client = deps.client();
     if (!client) return;
@@ -70,16 +72,4 @@ export function createReceiveHandlers(deps: ReceiveDeps): {
     if (chatRevokeListener) await guarded('chatRevokeListener', () => chatRevokeListener(client, messages));
   };
   return { received, revoked };
-}
-
-/** Puts the handlers on the layer's events; answers the `off` of both. */
-export function listenToMessaging(events: ImEventSource, deps: ReceiveDeps): () => void {
-  const { received, revoked } = createReceiveHandlers(deps);
-  const offs = [
-    events.on('messagesReceived', (messages, info, fromId) => void received(messages, info, fromId)),
-    events.on('messagesRevoked', (messages) => void revoked(messages)),
-  ];
-  return () => {
-    for (const off of offs) off();
-  };
 }

@@ -17,7 +17,7 @@ import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
 import { unreadTotal, type ConversationEntry } from '../../im/conversations';
 import { AFTER_INSTALL_NOTIFICATION_KEY } from '../../im/keys';
 import { INTERVIEW_BOT_ID } from '../../im/payloads';
-import { chatAppHooks } from '../../services/appHooks';
+import { chatAppHooks } from '../../services';
 import { ConversationCacheWriter } from './cacheWriter';
 import { InterviewPin } from './interviewPin';
 import { defaultListDeps, realClock, type ListClock, type ListContext, type ListDeps } from './listDeps';

@@ -12,7 +12,7 @@ import { peerId, peerProfile } from '../../im/conversationOps';
 import { UNKNOWN_USER } from '../../im/keys';
 import { storedPeer, storePeer } from '../../im/peerProfiles';
 import { SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID } from '../../im/payloads';
-import { conversationListState } from '../../services/conversationListState';
+import { conversationListState } from '../../services';
 import { withPeer, type ListContext } from './listDeps';
 import type { ConversationListStore } from './listStore';
 

@@ -5,7 +5,7 @@ import {
   sortEntries,
   type ConversationEntry,
 } from '../../im/conversations';
-import { conversationListState } from '../../services/conversationListState';
+import { conversationListState } from '../../services';
 
 /**
  * The messages tab's rows and their order. Every sort is published for the rest of the app; a

@@ -2,8 +2,7 @@ import type { ImClient, ImConversation, ImConversationType, ImMessage } from '..
 import { isActiveInterviewConversation } from '../../im/conversations';
 import { fetchConversationById } from '../../im/conversationOps';
 import { SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID, readCustomMessageScene } from '../../im/payloads';
-import { chatAppHooks } from '../../services/appHooks';
-import { chatSession } from '../../services/chatSession';
+import { chatAppHooks, chatSession } from '../../services';
 import type { ListContext } from './listDeps';
 
 /** What the tab's receive handler reaches of the list. */

@@ -1,5 +1,5 @@
 import { setConversationListClearHook } from '../../../enterprise';
-import { imListenerSlots, type ImListenerSlots } from '../../services/listenerSlots';
+import { imListenerSlots, type ImListenerSlots } from '../../services';
 
 /**
  * The messages tab's place in the listener slots. Every refresh installs the tab's handlers

@@ -16,7 +16,7 @@ import { ConversationPeer, ConversationPeerReply } from '../../../../data/conver
 import type { JsonMap } from '../../../../data/engine';
 import { UserProfile } from '../../../../data/session';
 import * as chatApi from '../../api';
-import { chatSession } from '../../services/chatSession';
+import { chatSession } from '../../services';
 import { peerId } from '../../im/conversationOps';
 import { buildMessageExtension } from '../../im/extension';
 import { openForwardScreen } from '../../im/forward';
