@@ -14,6 +14,7 @@ import {
 } from '../../../../common/store';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
+import { AccountSwitchedEvent } from '../../../enterprise';
 import { unreadTotal, type ConversationEntry } from '../../im/conversations';
 import { AFTER_INSTALL_NOTIFICATION_KEY } from '../../im/keys';
 import { INTERVIEW_BOT_ID } from '../../im/payloads';
@@ -157,6 +158,12 @@ export class ConversationListController extends BaseController {
       slots: false,
     } as never);
     this.addDisposer(() => this.slots.uninstall());
+    // The account switch reaches the tab the slots point to.
+    this.addDisposer(
+      appEvents.on(AccountSwitchedEvent, () => {
+        if (this.slots.isCurrent()) this.refreshForAnotherAccount();
+      }),
+    );
     this.addDisposer(() => this.interview.stop());
     this.addDisposer(() => {
       this.userSubscription?.();

@@ -1,4 +1,3 @@
-import { setConversationListClearHook } from '../../../enterprise';
 import { imListenerSlots, type ImListenerSlots } from '../../services';
 
 /**
@@ -8,6 +7,7 @@ import { imListenerSlots, type ImListenerSlots } from '../../services';
  */
 export class TabSlots {
   private undo: (() => void) | undefined;
+  private installed: Partial<ImListenerSlots> | undefined;
 
   constructor(
     private readonly hooks: () => Pick<
@@ -18,13 +18,20 @@ export class TabSlots {
 
   registerSystemBotListener(): void {
     this.undo?.();
-    this.undo = imListenerSlots.install(this.hooks());
-    // The account switch reaches whichever tab is open through the slot.
-    setConversationListClearHook(() => imListenerSlots.hooks.tabListRefreshHook?.());
+    const hooks = this.hooks();
+    this.installed = hooks;
+    this.undo = imListenerSlots.install(hooks);
+  }
+
+  /** Whether this tab is the one the slots point to (the account switch refreshes that one only). */
+  isCurrent(): boolean {
+    const own = this.installed?.tabListRefreshHook;
+    return own !== undefined && imListenerSlots.hooks.tabListRefreshHook === own;
   }
 
   uninstall(): void {
     this.undo?.();
     this.undo = undefined;
+    this.installed = undefined;
   }
 }
