@@ -409,6 +409,17 @@ describe('ConversationListController', () => {
     expect(Object.keys(imListenerSlots.hooks)).toEqual([]);
   });
 
+  it('an account switch starts again only the tab the slots point to', async () => {
+    await refresh();
+    const newer = await makeRig();
+    await newer.controller.refreshConversationList();
+    rig.controller.setEntries([entry('z1001', 50)]);
+    newer.controller.setEntries([entry('z1001', 50)]);
+    refreshConversationListForAccount();
+    expect([rig.controller.entries.length, newer.controller.entries.length]).toEqual([1, 0]);
+    closeController(newer.controller);
+  });
+
   it('pins in the service and on the server for a group, then re-sorts', async () => {
     const group: ConversationEntry = {
       conversation: { ...emptyImConversation('g9', 'group'), conversationName: 'G' },

@@ -99,7 +99,7 @@ export class ConversationListController extends BaseController {
           this.store.replaceEntry(INTERVIEW_BOT_ID, (e) => ({ ...e, conversation }));
           this.store.sortConversationEntries();
         });
-        this.registerSystemBotListener();
+        this.slots.registerSystemBotListener();
       },
       pending: () => this.pending,
       setPending,
@@ -221,10 +221,6 @@ export class ConversationListController extends BaseController {
     this.timers.add(timer);
   }
 
-  get cacheKey(): string {
-    return this.cache.cacheKey;
-  }
-
   // ---- State changes (actions) ----
 
   setEntries(entries: ConversationEntry[]): void {
@@ -246,18 +242,6 @@ export class ConversationListController extends BaseController {
 
   sortConversationEntries(): void {
     this.store.sortConversationEntries();
-  }
-
-  placeEntry(id: string): void {
-    this.store.placeEntry(id);
-  }
-
-  replaceEntry(
-    id: string,
-    change: (entry: ConversationEntry) => ConversationEntry,
-    keepsOrder = false,
-  ): void {
-    this.store.replaceEntry(id, change, keepsOrder);
   }
 
   // ---- Start ----
@@ -292,25 +276,13 @@ export class ConversationListController extends BaseController {
     await this.deps.api.initConversation(new ApiClient(), { members: [username] }).catch(logError);
   }
 
-  syncServerConversations(): void {
-    this.serverSync.syncServerConversations();
-  }
-
   // ---- Refresh ----
-
-  registerSystemBotListener(): void {
-    this.slots.registerSystemBotListener();
-  }
 
   /** After a switch to another account: the list starts again from the cache and the service. */
   refreshForAnotherAccount(): void {
     this.store.clear();
     this.setLoadState('loading');
     this.reload();
-  }
-
-  loadLocalConversations(): Promise<ImConversation[]> {
-    return this.listRefresh.loadLocalConversations();
   }
 
   refreshConversationList(): Promise<void> {
@@ -334,15 +306,6 @@ export class ConversationListController extends BaseController {
 
   handleRevokedMessages(client: ImClient, messages: ImMessage[]): Promise<void> {
     return this.receiver.handleRevokedMessages(client, messages);
-  }
-
-  /** Queues the conversation a message changed for the next received pass. */
-  applyReceivedConversation(
-    conversationId: string,
-    received: ImMessage[],
-    queried: ImConversation,
-  ): Promise<void> {
-    return this.pass.applyReceivedConversation(conversationId, received, queried);
   }
 
   /** The unread total to the home tab's badge; every 10 unread the permission is asked again. */
@@ -375,10 +338,6 @@ export class ConversationListController extends BaseController {
     }
   }
 
-  saveConversationCache(): void {
-    this.cache.saveConversationCache();
-  }
-
   // ---- The tab's row operations ----
 
   openConversationEntry(entry: ConversationEntry): Promise<void> {
@@ -391,10 +350,6 @@ export class ConversationListController extends BaseController {
 
   setConversationPinned(entry: ConversationEntry, pinned: boolean): Promise<void> {
     return this.menu.setConversationPinned(entry, pinned);
-  }
-
-  onPinChanged(entry: ConversationEntry, pinned: boolean): void {
-    this.menu.onPinChanged(entry, pinned);
   }
 
   hasSlideActions(entry: ConversationEntry): boolean {
