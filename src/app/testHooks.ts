@@ -5,7 +5,8 @@ import { appNavigator } from './common/router';
 import { checkAppUpdate } from './common/update';
 import { showDeviceMembersOnItsOwn } from './modules/space/entry';
 import { handleNotificationTap, recentNotifications, type ShownNotification } from './common/notifications';
-import { currentImClient, imAppCallbacks, imConnectionState, type ImClient } from '../sdk/im';
+import { homeBadgeHooks } from './modules/chat/entry';
+import { currentImClient, imConnectionState, type ImClient } from '../sdk/im';
 
 declare global {
   interface Window {
@@ -43,9 +44,6 @@ export function installTestHooks(): void {
     showDeviceMembers: showDeviceMembersOnItsOwn,
     notifications: { shown: () => [...recentNotifications], tap: handleNotificationTap },
     im: { client: currentImClient, state: imConnectionState },
-    homeBadges: {
-      messages: (count) => imAppCallbacks.messagesBadgeHook?.(count),
-      contacts: (count) => imAppCallbacks.contactsBadgeHook?.(count),
-    },
+    homeBadges: homeBadgeHooks(),
   };
 }

@@ -15,6 +15,8 @@ export interface SdkHost {
     getHonorPushToken(): Promise<string>;
     unregisterHonorPush(): Promise<void>;
   };
+  /** Sets the push channels up with the app's settings (the messaging layer's `setUpPush`). */
+  setUpPush(): Promise<void>;
   /** Hands a vendor push token to the app's server. */
   registerPushToken(token: string): Promise<void>;
   /** The app session the messaging sign-in proves itself with. */
@@ -40,6 +42,7 @@ const host: SdkHost = {
     getHonorPushToken: () => Promise.resolve(''),
     unregisterHonorPush: () => Promise.resolve(),
   },
+  setUpPush: () => Promise.resolve(),
   registerPushToken: () => Promise.resolve(),
   session: { isSignedIn: () => false, token: () => '', imUserId: () => Promise.resolve('') },
   imRelayUrl: () => '',

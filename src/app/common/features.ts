@@ -31,7 +31,19 @@ export interface CoreHooks {
   handleDismissedUser(): Promise<void>;
   /** Offers an account to a user who has none yet; resolves true when one was chosen. */
   suggestEnterpriseAccount(): Promise<boolean>;
+  /** Opens the chat or calendar screen a tapped notification's payload names; each payload once. */
+  routeNotificationPayload(payload: string, fromResume: boolean): Promise<void>;
+  /** The unanswered friend requests since the friend-requests page was last opened. */
+  fetchFriendRequestUnread(): Promise<number>;
+  /** Shows a friend-request count on the contacts tab (without one, it is asked first). */
+  contactsBadgeHook(count?: number): void;
+  /** Takes the app's local notifications down and clears the launcher badge. */
+  clearAppBadge(): Promise<void>;
+  /** The launch reset: the messages tab's and the chat page's message handlers are dropped. */
+  clearMessagingEventHandlerSlots(): Promise<void>;
 }
+
+const done = () => Promise.resolve();
 
 const coreHooks: CoreHooks = {
   signOut: () => Promise.resolve(),
@@ -39,6 +51,11 @@ const coreHooks: CoreHooks = {
   askFirstStartConsent: () => Promise.resolve(true),
   handleDismissedUser: () => Promise.resolve(),
   suggestEnterpriseAccount: () => Promise.resolve(false),
+  routeNotificationPayload: done,
+  fetchFriendRequestUnread: () => Promise.resolve(0),
+  contactsBadgeHook: () => undefined,
+  clearAppBadge: done,
+  clearMessagingEventHandlerSlots: done,
 };
 
 /** The core's way to reach a feature (see `CoreHooks`). */

@@ -33,9 +33,8 @@ describe('the deferred messaging service', () => {
   });
 
   it('sets push up before the relay client has loaded, and through it afterwards', async () => {
-    const { imAppCallbacks } = await import('./slots');
     let pushSetUps = 0;
-    imAppCallbacks.setUpPush = async () => void (pushSetUps += 1);
+    setUpSdk({ setUpPush: async () => void (pushSetUps += 1) });
     const live = new IdleImService();
     live.setUpPush = async () => void (pushSetUps += 10);
     const service = new DeferredImService(async () => live);
@@ -45,6 +44,6 @@ describe('the deferred messaging service', () => {
     await service.probeSession();
     await service.setUpPush();
     expect(pushSetUps).toBe(11);
-    imAppCallbacks.setUpPush = undefined;
+    setUpSdk({ setUpPush: () => Promise.resolve() });
   });
 });

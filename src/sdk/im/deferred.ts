@@ -1,5 +1,4 @@
 import { sdkHost } from '../host';
-import { imAppCallbacks } from './slots';
 import type { ImClient, ImConnectionState, ImService } from './types';
 
 type Action = () => void | Promise<void>;
@@ -66,18 +65,10 @@ export class DeferredImService implements ImService {
   // Push does not wait for the relay client: the privacy consent sets it up before that has loaded.
   async setUpPush(): Promise<void> {
     if (this.live) await this.live.setUpPush();
-    else await imAppCallbacks.setUpPush?.();
+    else await sdkHost.setUpPush();
   }
 
   async unregisterPush(): Promise<void> {
     await this.live?.unregisterPush();
-  }
-
-  async fetchFriendRequestUnread(): Promise<number> {
-    return (await this.load()).fetchFriendRequestUnread();
-  }
-
-  async routeNotificationPayload(payload: string, fromResume: boolean): Promise<void> {
-    await (await this.load()).routeNotificationPayload(payload, fromResume);
   }
 }

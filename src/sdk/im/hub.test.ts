@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ImError } from './errors';
 import { ImHub } from './hub';
 import { createMemoryImClient } from './memory';
-import { createReceiveHandler, type ImListenerSlots } from './receive';
 import type { ImClient, ImEventHandler, ImMessage } from './types';
 
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
@@ -287,87 +286,5 @@ describe('merged messages', () => {
     expect((await c.queryCombineMessageDetail(received[0])).map((m) => m.message)).toEqual(['第一句']);
     expect((await c.queryCombineMessageDetail(received[1])).map((m) => m.message)).toEqual(['第一句']);
     expect(await b.queryCombineMessageDetail(received[2])).toEqual([]);
-  });
-});
-
-describe('receiving', () => {
-  async function rig() {
-    const hub = new ImHub();
-    const notified: string[][] = [];
-    const slots: ImListenerSlots = {};
-    const calls: string[] = [];
-    slots.tabReceiveListener = (_c, messages, id) => void calls.push(`tab ${id} ${messages.length}`);
-    slots.chatReceiveListener = (_c, messages, id) => void calls.push(`chat ${id} ${messages.length}`);
-    const { client: receiver } = createMemoryImClient(hub);
-    receiver.setEventHandler(
-      createReceiveHandler({
-        client: () => receiver,
-        slots,
-        notify: async (messages) => void notified.push(messages.map((m) => m.message ?? '')),
-      }),
-    );
-    const sender = await signedIn(hub, 'z1001');
-    return { hub, notified, slots, calls, receiver, sender };
-  }
-
-  it('notifies online messages but not offline ones, and both reach both listeners', async () => {
-    const r = await rig();
-    await r.sender.sendMessage(text('while away'), 'z1002', 'peer');
-    await r.receiver.login('z1002', login);
-    await r.sender.sendMessage(text('live'), 'z1002', 'peer');
-    await vi.waitFor(() => expect(r.calls).toHaveLength(4));
-    expect(r.notified).toEqual([['live']]);
-    expect(r.calls).toEqual(['tab z1001 1', 'chat z1001 1', 'tab z1001 1', 'chat z1001 1']);
-  });
-
-  it('leaves muted conversations out of the notifications only', async () => {
-    const r = await rig();
-    await r.receiver.login('z1002', login);
-    await r.receiver.setConversationNotificationStatus('doNotDisturb', 'z1001', 'peer');
-    await r.sender.sendMessage(text('quiet'), 'z1002', 'peer');
-    await vi.waitFor(() => expect(r.calls).toHaveLength(2));
-    expect(r.notified).toEqual([]);
-  });
-
-  it('asks for a conversation once per batch, whatever the number of its messages', async () => {
-    const r = await rig();
-    await r.receiver.login('z1002', login);
-    const query = r.receiver.queryConversation.bind(r.receiver);
-    const asked: string[] = [];
-    r.receiver.queryConversation = (id, type) => {
-      asked.push(id);
-      return query(id, type);
-    };
-    const handler = createReceiveHandler({
-      client: () => r.receiver,
-      slots: r.slots,
-      notify: async (messages) => void r.notified.push(messages.map((m) => m.message ?? '')),
-    });
-    const batch = ['a', 'b', 'c'].map((m, i): ImMessage => ({
-      ...text(m),
-      messageID: `m${i}`,
-      conversationID: 'z1001',
-      conversationType: 'peer',
-      senderUserID: 'z1001',
-      timestamp: 1000 + i,
-      sentStatus: 'success',
-      direction: 'receive',
-    }));
-    handler.onPeerMessageReceived?.(batch, { isOfflineMessage: false }, 'z1001');
-    await vi.waitFor(() => expect(r.calls).toEqual(['tab z1001 3', 'chat z1001 3']));
-    expect(asked).toEqual(['z1001']);
-    expect(r.notified).toEqual([['a', 'b', 'c']]);
-  });
-
-  it('still reaches both listeners when the conversation query or a listener fails', async () => {
-    const r = await rig();
-    await r.receiver.login('z1002', login);
-    r.receiver.queryConversation = () => Promise.reject(new Error('down'));
-    r.slots.tabReceiveListener = () => {
-      throw new Error('tab broke');
-    };
-    await r.sender.sendMessage(text('x'), 'z1002', 'peer');
-    await vi.waitFor(() => expect(r.calls).toEqual(['chat z1001 1']));
-    expect(r.notified).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { sdkHost } from '../host';
 import type { ImService } from './types';
 
 /**
@@ -7,7 +6,6 @@ import type { ImService } from './types';
  */
 export class IdleImService implements ImService {
   imClientCreated = false;
-  readonly routedPayloads = new Set<string>();
 
   createClient(): void {
     if (this.imClientCreated) return;
@@ -31,15 +29,4 @@ export class IdleImService implements ImService {
   async setUpPush(): Promise<void> {}
 
   async unregisterPush(): Promise<void> {}
-
-  async fetchFriendRequestUnread(): Promise<number> {
-    return 0;
-  }
-
-  async routeNotificationPayload(payload: string, fromResume: boolean): Promise<void> {
-    // Each payload is routed once, even when the host hands it over again on the next resume.
-    if (payload === '' || this.routedPayloads.has(payload)) return;
-    this.routedPayloads.add(payload);
-    sdkHost.log(`notification payload (resume ${fromResume}): nothing to open yet`);
-  }
 }

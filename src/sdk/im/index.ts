@@ -1,34 +1,30 @@
 /**
- * The messaging layer: one service instance for the app, reached through these functions.
- * Until the messaging implementation is registered, an idle stand-in answers.
+ * The messaging layer: one service instance for the app, reached through these functions, and the
+ * events it reports (`imEvents.on(event, listener)` hands back its `off`). It holds no app state:
+ * what the app makes of a message is the chat feature's. Until the messaging implementation is
+ * registered, an idle stand-in answers.
  */
 import { sdkHost } from '../host';
 import { DeferredImService } from './deferred';
+import { ImEvents, type ImEventSource } from './events';
 import { IdleImService } from './idle';
-import { imListeners } from './slots';
 import type { ImClient, ImConnectionState, ImService } from './types';
 
 export type * from './types';
-export type { ImListenerSlots, ReceiveListener, RevokeListener } from './receive';
+export { ImEvents, type ImEventMap, type ImEventName, type ImEventSource } from './events';
 export { IdleImService } from './idle';
 export { ImError, type ImErrorCode } from './errors';
 export { emptyImConversation, readImConversation, readImMessage } from './json';
-// The vendor server interface's signing, the service itself, its in-process client and the session
-// routine: for the app's signed requests and for tests that run the service in memory.
 export { imServerNonce, imServerParams, imServerQueryString, imServerSignature } from './serverApi';
-export { ImHub, type HubGroup } from './hub';
+// The in-process service and its session, for tests that run the app against a real hub.
+export { ImHub } from './hub';
 export { createMemoryImClient } from './memory';
 export { ImSessionService } from './session';
-export {
-  closeChatSession,
-  imAppCallbacks,
-  imBadgeState,
-  imChatState,
-  imListeners,
-  initCurrentConversation,
-  resetChatMode,
-  resetCurrentConversation,
-} from './slots';
+
+const events = new ImEvents();
+
+/** The layer's events: received and revoked messages, sent states and the connection state. */
+export const imEvents: ImEventSource = events;
 
 let service: ImService = new IdleImService();
 
@@ -97,42 +93,14 @@ export function imConnectionState(): ImConnectionState {
 
 /** Makes the relay client the messaging service; its code loads with the first signed-in use. */
 export function enableLiveImService(): void {
-  setImService(new DeferredImService(async () => (await import('./live')).createLiveImService()));
+  setImService(new DeferredImService(async () => (await import('./live')).createLiveImService(events)));
 }
 
 export function installImEventHandlers(): void {
   service.installEventHandlers();
 }
 
-export function fetchFriendRequestUnread(): Promise<number> {
-  return service.fetchFriendRequestUnread();
-}
-
-/** Opens the chat or calendar screen a notification payload names; each payload once. */
-export function routeNotificationPayload(payload: string, fromResume = false): Promise<void> {
-  return service.routeNotificationPayload(payload, fromResume);
-}
-
-/** Empties the listener slots of the messages tab and the chat page (the launch reset). */
-export function clearMessagingEventHandlerSlots(): void {
-  for (const key of Object.keys(imListeners) as (keyof typeof imListeners)[]) imListeners[key] = undefined;
-}
-
 /** Allows `createImClient` to create the client again (sign-in resets the messaging state). */
 export function clearImCreatedFlag(): void {
   service.clearCreated();
-}
-
-/**
- * Takes the app's local notifications down and clears the launcher badge and its count. The
- * messages tab's badge is the unread total of the list and stays as it is.
- */
-export async function clearAppBadge(): Promise<void> {
-  // Loads with its first use (the launch), outside the start chunk.
-  await (await import('./badge')).clearAppBadge();
-}
-
-/** Shows the unread count on the launcher icon, on the devices whose makers offer it. */
-export async function setVendorBadge(count: number): Promise<void> {
-  await (await import('./badge')).setVendorBadge(count);
 }

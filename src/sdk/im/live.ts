@@ -1,28 +1,31 @@
 import { sdkHost } from '../host';
 import { RemoteImClient } from './client';
-import { createReceiveHandler } from './receive';
+import type { ImEvents } from './events';
 import { ImSessionService } from './session';
-import { imAppCallbacks, imListeners } from './slots';
+import type { ImEventHandler } from './types';
 import { WsTransport } from './ws';
 
-/** The messaging service that runs: devserver's relay over a WebSocket. Loaded after sign-in. */
-export function createLiveImService(): ImSessionService {
+/**
+ * The messaging service that runs: devserver's relay over a WebSocket, reporting into the layer's
+ * events. Loaded after sign-in.
+ */
+export function createLiveImService(events: ImEvents): ImSessionService {
   const service = new ImSessionService(
     () => new RemoteImClient(new WsTransport({ url: sdkHost.imRelayUrl, token: sdkHost.session.token })),
-    {
-      routeNotificationPayload: (payload, fromResume) =>
-        imAppCallbacks.routeNotificationPayload?.(payload, fromResume) ?? Promise.resolve(),
-      fetchFriendRequestUnread: () => imAppCallbacks.fetchFriendRequestUnread?.() ?? Promise.resolve(0),
-      setUpPush: () => imAppCallbacks.setUpPush?.() ?? Promise.resolve(),
-    },
   );
-  service.setHandler(
-    createReceiveHandler({
-      client: () => service.client(),
-      slots: imListeners,
-      notify: (messages, conversations) =>
-        imAppCallbacks.notifyNewMessages?.(messages, conversations) ?? Promise.resolve(),
-    }),
-  );
+  service.setHandler(imEventHandler(events));
   return service;
+}
+
+/** The client handler that turns what a client reports into the layer's events. */
+export function imEventHandler(events: ImEvents): ImEventHandler {
+  return {
+    onConnectionStateChanged: (state) => events.emit('connectionStateChanged', state),
+    onPeerMessageReceived: (messages, info, fromUserID) =>
+      events.emit('messagesReceived', messages, info, fromUserID),
+    onGroupMessageReceived: (messages, info, fromGroupID) =>
+      events.emit('messagesReceived', messages, info, fromGroupID),
+    onMessageRevokeReceived: (messages) => events.emit('messagesRevoked', messages),
+    onMessageSentStatusChanged: (messages) => events.emit('messageSentStatusChanged', messages),
+  };
 }

@@ -23,15 +23,7 @@ export class ImSessionService implements ImService {
   private waiting: Action[] = [];
   private inFlight: Promise<void> | undefined;
 
-  constructor(
-    private readonly makeClient: () => ImClient,
-    private readonly hooks: {
-      onConnectionState?: (state: ImConnectionState) => void;
-      routeNotificationPayload?: (payload: string, fromResume: boolean) => Promise<void>;
-      fetchFriendRequestUnread?: () => Promise<number>;
-      setUpPush?: () => Promise<void>;
-    } = {},
-  ) {}
+  constructor(private readonly makeClient: () => ImClient) {}
 
   client(): ImClient | undefined {
     return this.instance;
@@ -64,7 +56,6 @@ export class ImSessionService implements ImService {
       extended,
     ) => {
       this.state = state;
-      this.hooks.onConnectionState?.(state);
       app?.onConnectionStateChanged?.(state, event, extended);
     };
     return { ...app, onConnectionStateChanged: onImConnectionStateChanged };
@@ -165,16 +156,8 @@ export class ImSessionService implements ImService {
   }
 
   async setUpPush(): Promise<void> {
-    await this.hooks.setUpPush?.();
+    await sdkHost.setUpPush();
   }
 
   async unregisterPush(): Promise<void> {}
-
-  async fetchFriendRequestUnread(): Promise<number> {
-    return (await this.hooks.fetchFriendRequestUnread?.()) ?? 0;
-  }
-
-  async routeNotificationPayload(payload: string, fromResume: boolean): Promise<void> {
-    await this.hooks.routeNotificationPayload?.(payload, fromResume);
-  }
 }

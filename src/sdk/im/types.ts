@@ -235,39 +235,10 @@ export interface ImService {
   installEventHandlers(): void;
   setUpPush(): Promise<void>;
   unregisterPush(): Promise<void>;
-  /** The number of unanswered friend requests. */
-  fetchFriendRequestUnread(): Promise<number>;
-  /** Opens what a notification payload names; `fromResume` when the app came back to the front. */
-  routeNotificationPayload(payload: string, fromResume: boolean): Promise<void>;
   /** The signed-in client, or undefined while there is none (live services only). */
   client?(): ImClient | undefined;
   /** Signs in (again) and runs `onSignedIn` after a success (live services only). */
   login?(onSignedIn?: () => void | Promise<void>): Promise<void>;
   /** The last connection state the service reported. */
   connectionState?(): ImConnectionState;
-}
-
-/**
- * App-wide callbacks that the home shell and the chat feature install and the messaging layer
- * calls. Each may be unset while nobody installed it.
- */
-export interface ImAppCallbacks {
-  messagesBadgeHook?: (count?: number) => void;
-  contactsBadgeHook?: (count?: number) => void;
-  sendMediaMessage?: (message: unknown, target: unknown) => Promise<void>;
-  sendMessageWithOptions?: (target: unknown, options: unknown) => Promise<void>;
-  /**
-   * Local notifications of a received batch (already without muted conversations), with the
-   * service's conversations the batch was checked against, by id.
-   */
-  notifyNewMessages?: (
-    messages: ImMessage[],
-    conversations: ReadonlyMap<string, ImConversation>,
-  ) => Promise<void>;
-  /** Routes a tapped notification's payload to its screen. */
-  routeNotificationPayload?: (payload: string, fromResume: boolean) => Promise<void>;
-  fetchFriendRequestUnread?: () => Promise<number>;
-  setUpPush?: () => Promise<void>;
-  /** Takes down every local notification the app shows; failures are its own to log. */
-  cancelAllNotifications?: () => Promise<void>;
 }

@@ -11,6 +11,7 @@ export { PushError } from './types';
 export { pushService, setPushBadgeNumber, setPushService } from './service';
 export { WebPushService } from './web';
 export { setUpPush, shortPushId } from './setUp';
+export { setVendorBadge } from './vendorBadge';
 
 /** Registers the Honor push token with the server; elsewhere nothing happens. */
 export async function registerHonorPushToken(): Promise<void> {

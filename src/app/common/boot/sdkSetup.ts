@@ -28,6 +28,8 @@ export function setUpSdkLayers(): void {
       getHonorPushToken,
       unregisterHonorPush,
     },
+    // The push set-up loads with its first call (privacy consent, launch, the messages tab).
+    setUpPush: async () => (await import('../pushSettings')).setUpAppPush(),
     registerPushToken: async (token) => {
       await requestApi(new ApiClient(), '/userDeviceToken/add', { token });
     },

@@ -1,13 +1,6 @@
 /** The start of every run on the sign-in route: privacy gate, messaging set-up, then "/home" or the form. */
 import { runInAction } from 'mobx';
-import { clearAppBadge } from '../../../sdk/im';
-import {
-  clearImCreatedFlag,
-  clearMessagingEventHandlerSlots,
-  createImClient,
-  setUpPush,
-  unregisterMessagingPush,
-} from '../../../sdk/im';
+import { clearImCreatedFlag, createImClient, setUpPush, unregisterMessagingPush } from '../../../sdk/im';
 import { appHooks } from '../features';
 import { logError } from '../helpers';
 import { setCurrentHomeTab, setEditingHomeWidgetId } from '../home/state';
@@ -38,7 +31,7 @@ export interface SignInStartTarget {
 export function resetMessagingState(): void {
   unregisterMessagingPush().catch(logError);
   clearImCreatedFlag();
-  clearMessagingEventHandlerSlots();
+  appHooks.clearMessagingEventHandlerSlots().catch(logError);
 }
 
 function later(target: SignInStartTarget, ms: number, step: () => void): void {
@@ -77,7 +70,7 @@ export async function runSignInStartUp(target: SignInStartTarget): Promise<void>
   resetMessagingState();
   createImClient();
   await loadDeviceAndPackageInfo();
-  clearAppBadge().catch(logError);
+  appHooks.clearAppBadge().catch(logError);
   unregisterHonorPush().catch(logError);
   runInAction(() => {
     target.status = 'loading';

@@ -1,4 +1,5 @@
-import { probeImSession, routeNotificationPayload } from '../../../sdk/im';
+import { probeImSession } from '../../../sdk/im';
+import { appHooks } from '../features';
 import { logDebug } from '../log';
 import { getNotificationPayload } from '../platform/nolvaret';
 import { localNotifications, type NotificationAppearance } from '../platform/localNotifications';
@@ -33,7 +34,7 @@ export async function showLocalNotification(
 /** A tap of a local notification: the host is asked for its payload first (that clears it there). */
 export async function handleNotificationTap(payload: string): Promise<void> {
   await getNotificationPayload();
-  await routeNotificationPayload(payload, false);
+  await appHooks.routeNotificationPayload(payload, false);
 }
 
 /**
@@ -45,7 +46,7 @@ export function handleLaunchNotification(resume: boolean): Promise<void> {
   return probeImSession(async () => {
     const launched = await localNotifications.launchPayload();
     const payload = launched || (await getNotificationPayload());
-    await routeNotificationPayload(payload, resume);
+    await appHooks.routeNotificationPayload(payload, resume);
   });
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { routeNotificationPayload } from '../../../sdk/im';
 import { getNotificationPayload } from '../platform/nolvaret';
 import { setLocalNotificationsService } from '../platform/localNotifications';
+import { fillCoreHooks } from '../features';
 import { handleLaunchNotification, handleNotificationTap } from './index';
 
 const order: string[] = [];
@@ -11,10 +11,11 @@ vi.mock('../../../sdk/im', () => ({
     order.push('probe');
     await action();
   }),
-  routeNotificationPayload: vi.fn(async (payload: string, resume: boolean) => {
-    order.push(`route ${payload} ${resume}`);
-  }),
 }));
+const routeNotificationPayload = vi.fn(async (payload: string, resume: boolean) => {
+  order.push(`route ${payload} ${resume}`);
+});
+fillCoreHooks({ routeNotificationPayload });
 vi.mock('../platform/nolvaret', () => ({
   getNotificationPayload: vi.fn(async () => {
     order.push('host');
@@ -34,7 +35,7 @@ function launchedWith(payload: string | undefined): () => void {
 describe('the notification that launched the app', () => {
   afterEach(() => {
     order.length = 0;
-    vi.mocked(routeNotificationPayload).mockClear();
+    routeNotificationPayload.mockClear();
     vi.mocked(getNotificationPayload).mockClear();
   });
 

@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  createMemoryImClient,
-  emptyImConversation,
-  ImHub,
-  imChatState,
-  ImSessionService,
-  setImService,
-  type ImMessage,
-} from '../../../sdk/im';
+import { ImHub, ImSessionService, createMemoryImClient, setImService } from '../../../sdk/im';
 import { setUpSdk } from '../../../sdk/host';
 import { runInAction } from 'mobx';
 import { appSession } from '../store';
-import { downloadMediaFile, sendCustomImMessage, setPeerBlocked } from './imRoutines';
+import { downloadMediaFile } from './imRoutines';
 
 describe('messaging entry routines', () => {
   let hub: ImHub;
@@ -23,59 +15,10 @@ describe('messaging entry routines', () => {
     runInAction(() => {
       appSession.user = { username: 'u1', zego_username: 'z1001', real_name: '林岚' };
     });
-    imChatState.currentConversation = { ...emptyImConversation('z1002'), type: 'peer' };
   });
   afterEach(() => {
     undo();
-    imChatState.currentConversation = emptyImConversation();
     setUpSdk({ session: { isSignedIn: () => false, token: () => '', imUserId: async () => '' } });
-  });
-
-  it('sends a custom message to the open conversation with the sender in its extension', async () => {
-    const seen: string[] = [];
-    await sendCustomImMessage(
-      {
-        type: 'custom',
-        customMessage: '{"scene":"card"}',
-        subType: 200,
-        searchedContent: '',
-        extendedData: '',
-        localMessageID: '',
-      },
-      {
-        now: () => 1_700_000_000_500,
-        hooks: {
-          queued: (m) => void seen.push(`queued ${m.timestamp}`),
-          sent: (m) => void seen.push(`sent ${m.sentStatus}`),
-        },
-      },
-    );
-    expect(seen).toEqual(['queued 1700000000000', 'sent success']);
-    const received = hub.queryConversation('z1002', 'z1001', 'peer').lastMessage as ImMessage;
-    expect(JSON.parse(received.extendedData)).toMatchObject({
-      user: { username: 'z1001', real_name: '林岚' },
-      conversation_id: 'z1002',
-      send_time: 1_700_000_000,
-    });
-  });
-
-  it('hands a refused send to the failed hook, marked failed', async () => {
-    let failed: ImMessage | undefined;
-    await sendCustomImMessage(
-      { type: 'custom', customMessage: '{}', extendedData: '', localMessageID: '' },
-      {
-        conversation: { ...emptyImConversation('g-none'), type: 'group' },
-        hooks: { failed: (m) => (failed = m) },
-      },
-    );
-    expect(failed?.sentStatus).toBe('failed');
-  });
-
-  it('blocks and unblocks the open chat peer', async () => {
-    await setPeerBlocked(true);
-    expect(hub.isBlocked('z1001', 'z1002')).toBe(true);
-    await setPeerBlocked(false);
-    expect(hub.isBlocked('z1001', 'z1002')).toBe(false);
   });
 
   it('reports a failed download as "下载失败"', async () => {

@@ -1,21 +1,12 @@
 /**
- * Chat and media entry routines that several screens call: the media download, the block list
- * switch and sending a custom message once the session is proven.
+ * Messaging routines that several screens call: the media download and what every message's
+ * extension says of its sender.
  */
-import {
-  currentImClient,
-  imChatState,
-  probeImSession,
-  type ImConversation,
-  type ImMessage,
-  type ImMessageDraft,
-  type ImPushConfig,
-} from '../../../sdk/im';
-import { writeMessageExtension, type MessageExtension } from '../../data/message';
+import { currentImClient, type ImMessage } from '../../../sdk/im';
+import type { MessageExtension } from '../../data/message';
 import type { UserProfile } from '../../data/session';
 import { tr } from '../i18n';
 import { logDebug } from '../log';
-import { appSession } from '../store';
 import { currentImUserId } from './imUser';
 
 let downloadCounter = 0;
@@ -38,23 +29,6 @@ export async function downloadMediaFile(
   }
 }
 
-/** Puts the open chat's peer on the block list, or takes them off, once the session is proven. */
-export async function setPeerBlocked(blocked: boolean): Promise<void> {
-  await probeImSession(async () => {
-    const client = currentImClient();
-    const peer = imChatState.currentConversation.conversationID;
-    if (!client || peer === '') return;
-    if (blocked) await client.addUsersToBlacklist([peer]);
-    else await client.removeUsersFromBlacklist([peer]);
-  });
-}
-
-export interface CustomMessageHooks {
-  queued?: (message: ImMessage) => void;
-  sent?: (message: ImMessage) => void;
-  failed?: (message: ImMessage) => void;
-}
-
 /** Environment name every extension carries, as the receivers read it. */
 export const MESSAGE_ENV = 'prod';
 
@@ -75,58 +49,4 @@ export function senderExtension(user: UserProfile, sentAt: number): MessageExten
     send_time: Math.floor(sentAt / 1000),
     env: MESSAGE_ENV,
   };
-}
-
-/**
- * Sends a custom message after the session is proven, to `conversation` or the open one: the
- * extension names the signed-in sender and the conversation; a failure marks it failed.
- */
-export async function sendCustomImMessage(
-  draft: ImMessageDraft,
-  options: {
-    conversation?: ImConversation;
-    hooks?: CustomMessageHooks;
-    push?: ImPushConfig;
-    now?: () => number;
-  } = {},
-): Promise<void> {
-  const { hooks = {}, now = Date.now } = options;
-  await probeImSession(async () => {
-    const conversation = options.conversation ?? imChatState.currentConversation;
-    const user = appSession.user;
-    const sentAt = now();
-    const extension: MessageExtension = {
-      ...senderExtension(user, sentAt),
-      conversation_id: conversation.conversationID,
-      conversation_type: conversation.type === 'group' ? 'group' : 'peer',
-      conversation_name: conversation.type === 'group' ? conversation.conversationName : undefined,
-    };
-    const queued: ImMessage = {
-      ...draft,
-      localMessageID: draft.localMessageID || `c${sentAt}`,
-      extendedData: draft.extendedData || writeMessageExtension(extension),
-      conversationID: conversation.conversationID,
-      conversationType: conversation.type,
-      senderUserID: currentImUserId(user),
-      timestamp: Math.floor(sentAt / 1000) * 1000,
-      sentStatus: 'sending',
-      direction: 'send',
-      messageID: '',
-    };
-    hooks.queued?.(queued);
-    try {
-      const client = currentImClient();
-      if (!client) throw new Error('no messaging client');
-      const sent = await client.sendMessage(
-        queued,
-        conversation.conversationID,
-        conversation.type,
-        options.push,
-      );
-      hooks.sent?.(sent);
-    } catch (err) {
-      logDebug(`sendCustomImMessage: ${String(err)}`);
-      hooks.failed?.({ ...queued, sentStatus: 'failed' });
-    }
-  });
 }

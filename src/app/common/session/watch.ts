@@ -1,6 +1,5 @@
 /** App-wide watch routines that keep screens in step with the signed-in user, the enterprise and the network. */
 import { runInAction } from 'mobx';
-import { fetchFriendRequestUnread, imAppCallbacks } from '../../../sdk/im';
 import { UserInfoResponse, type EnterpriseInfo, type UserProfile } from '../../data/session';
 import { ApiClient, fetchUserInfo } from '../api';
 import { appHooks } from '../features';
@@ -44,11 +43,11 @@ export class CurrentUserWatch {
   }
 
   async refreshFriendRequestBadge(): Promise<void> {
-    const count = await fetchFriendRequestUnread();
+    const count = await appHooks.fetchFriendRequestUnread();
     runInAction(() => {
       this.target.friendRequestCount = count;
     });
-    imAppCallbacks.contactsBadgeHook?.(count);
+    appHooks.contactsBadgeHook(count);
   }
 
   dispose(): void {

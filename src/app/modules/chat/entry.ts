@@ -1,9 +1,9 @@
-import { imAppCallbacks } from '../../../sdk/im';
-import type { FeatureEntry } from '../../common/features';
+import { currentImClient, imEvents } from '../../../sdk/im';
+import { fillCoreHooks, type FeatureEntry } from '../../common/features';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
-import { localNotifications } from '../../common/platform/localNotifications';
 import { placeholderRoutes } from '../../common/router/placeholderRoutes';
+import { listenToMessaging } from './im/listen';
 
 let notificationsModule: Promise<typeof import('./im/notifications')> | undefined;
 /**
@@ -15,6 +15,32 @@ const notifications = () =>
     notificationsModule = undefined;
     throw err;
   }));
+
+let servicesModule: Promise<typeof import('./services')> | undefined;
+/** The chat's services and its receive road; a failed load is tried again with the next use. */
+const services = () =>
+  (servicesModule ??= import('./services').catch((err: unknown) => {
+    servicesModule = undefined;
+    throw err;
+  }));
+
+/** A home badge hook as the chat feature calls it, once the services are there. */
+const badgeHook =
+  (name: 'messagesBadgeHook' | 'contactsBadgeHook') =>
+  (count?: number): void =>
+    void services().then(({ chatAppHooks }) => chatAppHooks.hooks[name]?.(count));
+
+let receiveRoad: import('./im/receive').ReceiveHandlers | undefined;
+const receive = async () => {
+  const { createReceiveHandlers, imListenerSlots } = await services();
+  receiveRoad ??= createReceiveHandlers({
+    client: currentImClient,
+    slots: imListenerSlots,
+    notify: async (messages, conversations) =>
+      (await notifications()).notifyNewMessages(messages, conversations),
+  });
+  return receiveRoad;
+};
 
 /** Messaging: where each route's page and controllers load from, and the messages tab. */
 export const chatFeature = {
@@ -33,13 +59,24 @@ export const chatFeature = {
       ),
     });
     // The notification code loads with the first message or tapped payload, never at start.
-    imAppCallbacks.notifyNewMessages = async (messages, conversations) =>
-      (await notifications()).notifyNewMessages(messages, conversations);
-    imAppCallbacks.routeNotificationPayload = async (payload, fromResume) =>
-      (await notifications()).routeNotificationPayload(payload, fromResume);
-    imAppCallbacks.fetchFriendRequestUnread = async () => (await notifications()).fetchFriendRequestUnread();
-    // The push set-up loads with its first call (privacy consent, launch, the messages tab).
-    imAppCallbacks.setUpPush = async () => (await import('../../common/pushSettings')).setUpAppPush();
-    imAppCallbacks.cancelAllNotifications = () => localNotifications.cancelAll();
+    listenToMessaging(imEvents, receive);
+    // The services load with their first use, outside the start chunk; one nobody loaded yet holds
+    // nothing to clear or to call.
+    fillCoreHooks({
+      routeNotificationPayload: async (payload, fromResume) =>
+        (await notifications()).routeNotificationPayload(payload, fromResume),
+      fetchFriendRequestUnread: async () => (await notifications()).fetchFriendRequestUnread(),
+      contactsBadgeHook: badgeHook('contactsBadgeHook'),
+      clearAppBadge: async () => (await services()).notificationBadge.clearAppBadge(),
+      clearMessagingEventHandlerSlots: async () => (await services()).imListenerSlots.clear(),
+    });
   },
 } satisfies FeatureEntry;
+
+/** The home tabs' badge hooks as the chat feature calls them (the test builds' handles use them). */
+export function homeBadgeHooks(): Record<'messages' | 'contacts', (count: number) => void> {
+  return {
+    messages: badgeHook('messagesBadgeHook'),
+    contacts: badgeHook('contactsBadgeHook'),
+  };
+}

@@ -1,5 +1,7 @@
-// What other features may use of the messaging feature. The chat code itself loads only when one of
-// these is called, so a feature that offers a way into a conversation carries none of it.
+// What other features may use of the messaging feature. The chat screens' code loads only when one
+// of the openers is called, so a feature that offers a way into a conversation carries none of it.
+
+export { chatAppHooks, type ChatAppHooks } from './services';
 
 /**
  * Opens the chat with the peer a user record names (its `zego_username`, else `username`, with
@@ -12,4 +14,9 @@ export async function openConversationFromPayload(
 ): Promise<void> {
   const chat = await import('./im/notifications');
   await chat.openConversationFromPayload(user, replaceStack, greeting);
+}
+
+/** The unanswered friend requests since the friend-requests page was last opened. */
+export async function fetchFriendRequestUnread(): Promise<number> {
+  return (await import('./im/notifications')).fetchFriendRequestUnread();
 }

@@ -1,6 +1,7 @@
 /** The current enterprise: switching to another one, and creating the personal account. */
 import { createImClient, logoutIm, probeImSession } from '../../../sdk/im';
 import { ApiClient, saveUserSetting } from '../../common/api';
+import { appEvents } from '../../common/events';
 import { logError } from '../../common/helpers';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
@@ -13,16 +14,12 @@ import { createUserEnterprise } from './api';
 
 export const PERSONAL_ACCOUNT_TYPE = 1;
 
-let conversationListClearHook: (() => void) | undefined;
-
-/** The messages tab empties its list through this when the account changes. */
-export function setConversationListClearHook(hook: (() => void) | undefined): void {
-  conversationListClearHook = hook;
-}
+/** The account changed: the open messages tab starts its list again for the account now current. */
+export class AccountSwitchedEvent {}
 
 /** Asks the open messages tab to start its list again for the account now current. */
 export function refreshConversationListForAccount(): void {
-  conversationListClearHook?.();
+  appEvents.fire(new AccountSwitchedEvent());
 }
 
 /** "已切换到“…”", with "个人账号" for the personal account. */

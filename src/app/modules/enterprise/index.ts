@@ -2,8 +2,8 @@
 export { applyToEnterprise, checkEnterprise, fetchEnterpriseDetail, fetchMyEnterprises } from './api';
 export {
   createPersonalAccount,
+  AccountSwitchedEvent,
   refreshConversationListForAccount,
-  setConversationListClearHook,
   switchEnterprise,
 } from './current';
 export { handleDismissedUser } from './dismissal';

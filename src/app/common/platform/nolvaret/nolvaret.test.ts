@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../data/engine';
 import { registerHonorPushToken } from '../../../../sdk/push';
-import { setVendorBadge } from '../../../../sdk/im';
+import { setVendorBadge } from '../../../../sdk/push';
 import { setUpSdkLayers } from '../../boot/sdkSetup';
 import { loadDeviceAndPackageInfo, setDeviceService } from '../device';
 import {

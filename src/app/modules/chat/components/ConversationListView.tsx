@@ -34,7 +34,7 @@ import {
 } from '../im/conversations';
 import { readCustomMessageScene, readMessageExtension, readSceneMessagePayload } from '../im/payloads';
 import { isOwnId, messageSummaryText, type SummaryContext } from '../im/summary';
-import { createIdleTurns } from './idleTurns';
+import { createIdleTurns, type IdleTurns } from './idleTurns';
 
 export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
 export const PINNED_ROW_COLOUR = '#F2F3F5';
@@ -161,6 +161,8 @@ interface RowContext {
   time: (timestamp: number) => string;
   now: () => number;
   setHovered: (id: string | undefined) => void;
+  /** Rows drawn during a burst or a scroll get their panes one per idle moment. */
+  paneTurns: IdleTurns;
 }
 
 const ConversationRow = memo(function ConversationRow({
@@ -332,8 +334,6 @@ export function slideByMouse(
 type Action = NonNullable<SwipeActionProps['leftActions']>[number];
 
 const NO_ACTIONS: Action[] = [];
-/** Rows drawn during a burst or a scroll get their panes one per idle moment. */
-const paneTurns = createIdleTurns();
 
 function startActions(entry: ConversationEntry, props: ConversationListViewProps, rowWidth: number): Action[] {
   return [
@@ -395,7 +395,8 @@ const ConversationRowActions = memo(function ConversationRowActions({
   const mouseSlid = useRef(false);
   // The panes are built in an idle moment after the row shows, or at once when it is touched first.
   const [armed, setArmed] = useState(false);
-  useEffect(() => paneTurns.enqueue(() => setArmed(true)), []);
+  const { paneTurns } = ctx;
+  useEffect(() => paneTurns.enqueue(() => setArmed(true)), [paneTurns]);
   return (
     <div
       onPointerDown={(event) => {
@@ -473,6 +474,8 @@ export function ConversationListView(props: ConversationListViewProps) {
   // Compared by its fields: the page builds a new object at every render.
   const summaryText = JSON.stringify(props.summary);
   const { fullRows, padding, avatarSize } = props;
+  // One queue per list, for as long as the list is shown.
+  const [paneTurns] = useState(() => createIdleTurns());
   const ctx = useMemo<RowContext>(() => {
     const summary = JSON.parse(summaryText) as SummaryContext;
     return {
@@ -492,8 +495,9 @@ export function ConversationListView(props: ConversationListViewProps) {
       time: messageTimeFormatter(today, english),
       now: () => (latest.current.now ?? Date.now)(),
       setHovered,
+      paneTurns,
     };
-  }, [unit, today, english, summaryText, fullRows, padding, avatarSize]);
+  }, [unit, today, english, summaryText, fullRows, padding, avatarSize, paneTurns]);
   const shown = useMemo(
     () => props.entries.filter((e) => e.conversation.conversationID !== ''),
     [props.entries],

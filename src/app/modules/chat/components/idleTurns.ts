@@ -13,11 +13,16 @@ const browserIdleWait: IdleWait = (run) => {
   return () => clearTimeout(timer);
 };
 
+/** A queue of jobs run one per idle moment; `enqueue` answers a way to take a job back. */
+export interface IdleTurns {
+  enqueue(job: () => void): () => void;
+}
+
 /**
  * Jobs that run one per idle moment, in the order they came, so many of them (rows drawn during a
  * burst) never add up to one long task. `enqueue` answers a way to take a job back.
  */
-export function createIdleTurns(wait: IdleWait = browserIdleWait): { enqueue(job: () => void): () => void } {
+export function createIdleTurns(wait: IdleWait = browserIdleWait): IdleTurns {
   const queue = new Set<() => void>();
   let stopWaiting: (() => void) | undefined;
   const turn = () => {

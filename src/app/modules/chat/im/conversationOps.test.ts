@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emptyImConversation, imChatState, type ImClient, type ImConversation } from '../../../../sdk/im';
+import { emptyImConversation, type ImClient, type ImConversation } from '../../../../sdk/im';
+import { chatSession } from '../services/chatSession';
 import type { JsonMap } from '../../../data/engine';
 import { makeConversationEntry } from './conversations';
 import {
@@ -42,7 +43,7 @@ function fakes(failing: readonly string[] = []) {
 
 describe('conversation routines', () => {
   afterEach(() => {
-    imChatState.currentConversation = emptyImConversation();
+    chatSession.resetCurrentConversation();
   });
 
   it.each([
@@ -50,7 +51,7 @@ describe('conversation routines', () => {
     ['a peer', 'peer', ['mute']],
   ] as const)('mutes the open conversation of %s', async (_, type, expected) => {
     const { calls, client, deps } = fakes();
-    imChatState.currentConversation = conversation({ type });
+    chatSession.openConversation(conversation({ type }));
     await setConversationDoNotDisturb(true, deps);
     expect(calls).toEqual(expected);
     expect(client.setConversationNotificationStatus).toHaveBeenCalledWith('doNotDisturb', 'g1', type);
@@ -60,7 +61,7 @@ describe('conversation routines', () => {
 
   it('sets the group flag on the server even when the service refuses the mute', async () => {
     const { calls, deps } = fakes(['mute']);
-    imChatState.currentConversation = conversation({ type: 'group' });
+    chatSession.openConversation(conversation({ type: 'group' }));
     await setConversationDoNotDisturb(false, deps);
     expect(calls).toEqual(['mute', 'server-mute']);
     expect(deps.api.setGroupMute).toHaveBeenCalledWith(expect.anything(), { group_sn: 'g1', status: 0 });

@@ -1,7 +1,6 @@
 import {
   currentImClient,
   emptyImConversation,
-  imChatState,
   type ImClient,
   type ImConversation,
   type ImConversationType,
@@ -14,6 +13,7 @@ import type { RouteArguments } from '../../../common/router/types';
 import { ConversationPeer, ConversationPeerReply } from '../../../data/conversation';
 import { UserProfile } from '../../../data/session';
 import * as api from '../api';
+import { chatSession } from '../services';
 import { isActiveInterviewConversation, type ConversationEntry } from './conversations';
 import { INTERVIEW_BOT_ID, SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID } from './payloads';
 
@@ -48,7 +48,7 @@ export async function setConversationDoNotDisturb(
   on: boolean,
   deps: ConversationOpsDeps = defaultDeps,
 ): Promise<void> {
-  const { conversationID, type } = imChatState.currentConversation;
+  const { conversationID, type } = chatSession.currentConversation;
   if (conversationID === '') return;
   try {
     await deps

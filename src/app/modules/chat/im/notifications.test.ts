@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { emptyImConversation, imChatState, type ImConversation, type ImMessage } from '../../../../sdk/im';
+import { emptyImConversation, type ImConversation, type ImMessage } from '../../../../sdk/im';
+import { chatSession } from '../services/chatSession';
 import { appCache } from '../../../common/store/boxes';
 import {
   notifyNewMessages,
@@ -69,7 +70,7 @@ describe('notifyNewMessages', () => {
     appCache.clear();
   });
   afterEach(() => {
-    imChatState.currentConversation = emptyImConversation();
+    chatSession.resetCurrentConversation();
   });
 
   const spoofed = JSON.stringify({
@@ -187,10 +188,10 @@ describe('notifyNewMessages', () => {
   });
 
   it('raises nothing for the open conversation, on the messages tab, or while not connected', async () => {
-    imChatState.currentConversation = { ...emptyImConversation('z1001'), type: 'peer' };
+    chatSession.openConversation({ ...emptyImConversation('z1001'), type: 'peer' });
     const open = environment();
     await notifyNewMessages([makeMessage()], new Map(), open.env);
-    imChatState.currentConversation = emptyImConversation();
+    chatSession.resetCurrentConversation();
     const onTab = environment({ onMessagesTab: () => true });
     await notifyNewMessages([makeMessage()], new Map(), onTab.env);
     const offline = environment({ connected: () => false });

@@ -1,16 +1,6 @@
 import SparkMD5 from 'spark-md5';
-import {
-  clearAppBadge,
-  imBadgeState,
-  imChatState,
-  imConnectionState,
-  imListeners,
-  setVendorBadge,
-  type ImConversation,
-  type ImMessage,
-} from '../../../../sdk/im';
+import { imConnectionState, type ImConversation, type ImMessage } from '../../../../sdk/im';
 import { openConversationPage } from './conversationOps';
-import { setPushBadgeNumber } from '../../../../sdk/push';
 import { ApiClient } from '../../../common/api';
 import { showConfirmDialog } from '../../../common/ui/dialogs';
 import { homeShellState } from '../../../common/home/state';
@@ -38,6 +28,7 @@ import {
   readMessageExtension,
 } from './payloads';
 import { countsForNotification, messageSummaryText } from './summary';
+import { chatSession, imListenerSlots, notificationBadge } from '../services';
 
 export const LAST_NOTIFICATION_HASH_KEY = 'last-notification-hash';
 export const CHAT_ROUTE = '/chat-conversation';
@@ -115,9 +106,7 @@ export async function showMessageNotification(
     if (conversationKey !== undefined) conversationNotificationIds.set(conversationKey, id);
   }
   await showLocalNotification({ id, title, body, payload }, messageNotificationAppearance());
-  imBadgeState.notificationBadgeCount += 1;
-  await setPushBadgeNumber(imBadgeState.notificationBadgeCount);
-  await setVendorBadge(imBadgeState.notificationBadgeCount);
+  await notificationBadge.countShown();
 }
 
 /** The placeholder reminders until the calendar and workspace screens bring their own. */
@@ -152,8 +141,7 @@ export function notifiable(message: ImMessage, env: NotifyEnvironment): boolean 
   if (!countsForNotification(message)) return false;
   if (message.conversationID === SYSTEM_BOT_ID) return false;
   if (message.conversationID === SYSTEM_NOTIFY_ID && env.onControlTab()) return false;
-  const open = imChatState.currentConversation;
-  if (open.conversationID === message.conversationID && open.type === message.conversationType) return false;
+  if (chatSession.isOpen(message.conversationID, message.conversationType)) return false;
   const start = env.homeStart();
   if (start && Math.floor(message.timestamp / 1000) < Math.floor(start.getTime() / 1000)) return false;
   return true;
@@ -272,7 +260,7 @@ const defaultTargets: RouteTargets = {
   openSchedule: (id, viewDate) => openScheduleFromPush({ id, viewDate }),
   openPeer: (user) => openConversationFromPayload(user, true),
   openGroup: (group) => openConversationFromNotification(group, true),
-  clearBadge: clearAppBadge,
+  clearBadge: () => notificationBadge.clearAppBadge(),
 };
 
 function scheduleKey(key: string): { id: number; viewDate: Date | undefined } | undefined {
@@ -334,11 +322,11 @@ async function openChat(entryArgs: Record<string, unknown>, replaceStack: boolea
   // The notification openers keep only the home screen under the chat.
   if (replaceStack) void openConversationPage(entryArgs, (name) => name === '/home');
   else void appNavigator.toNamed(CHAT_ROUTE, entryArgs);
-  await imListeners.tabRefreshHook?.();
+  await imListenerSlots.hooks.tabRefreshHook?.();
 }
 
 function alreadyOpen(id: string): boolean {
-  return imChatState.currentConversation.conversationID === id && appNavigator.current?.name === CHAT_ROUTE;
+  return chatSession.currentConversation.conversationID === id && appNavigator.current?.name === CHAT_ROUTE;
 }
 
 /** Opens the chat with the peer a payload names (its `zego_username`, else `username`). */

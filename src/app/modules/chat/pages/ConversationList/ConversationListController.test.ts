@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  ImHub,
   createMemoryImClient,
   emptyImConversation,
-  ImHub,
-  imAppCallbacks,
-  imChatState,
   type ImClient,
   type ImMessage,
 } from '../../../../../sdk/im';
 import { setCurrentHomeTab } from '../../../../common/home/state';
 import { appNavigator } from '../../../../common/router';
+import { closeController } from '../../../../common/router/controller';
 import { appCache, systemCache } from '../../../../common/store/boxes';
 import { refreshConversationListForAccount } from '../../../enterprise';
 import {
@@ -28,7 +27,10 @@ import {
   sortEntries,
   type ConversationEntry,
 } from '../../im/conversations';
-import { conversationListState } from '../../im/listState';
+import { chatAppHooks } from '../../services/appHooks';
+import { chatSession } from '../../services/chatSession';
+import { conversationListState } from '../../services/conversationListState';
+import { imListenerSlots } from '../../services/listenerSlots';
 import * as realApi from '../../api';
 
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
@@ -41,6 +43,9 @@ const peerRow = (id: string, real_name: string, group?: { is_mute: number; is_pi
   zego_username: id,
   ...(group ? { group } : {}),
 });
+
+/** The badge hooks the rigs installed, taken out after each test. */
+const badgeUndo: (() => void)[] = [];
 
 interface Rig {
   hub: ImHub;
@@ -94,7 +99,7 @@ async function makeRig(clock?: ListClock): Promise<Rig> {
     nextFrame: async () => undefined,
   };
   rig.controller = new ConversationListController(deps, clock);
-  imAppCallbacks.messagesBadgeHook = (n) => void rig.badge.push(n ?? 0);
+  badgeUndo.push(chatAppHooks.install({ messagesBadgeHook: (n) => void rig.badge.push(n ?? 0) }));
   return rig;
 }
 
@@ -198,9 +203,9 @@ describe('ConversationListController', () => {
     rig = await makeRig();
   });
   afterEach(() => {
-    rig.controller.onClose();
-    imAppCallbacks.messagesBadgeHook = undefined;
-    imChatState.currentConversation = emptyImConversation();
+    closeController(rig.controller);
+    while (badgeUndo.length) badgeUndo.pop()!();
+    chatSession.resetCurrentConversation();
     vi.useRealTimers();
   });
 
@@ -229,7 +234,10 @@ describe('ConversationListController', () => {
     await a.sendMessage(text('x'), 'z1002', 'peer');
     rig.serverRows = [peerRow('z1001', '林岚')];
     await refresh();
-    expect(rig.controller.entries.map((e) => e.conversation.conversationID).sort()).toEqual(['z1001', 'z7777']);
+    expect(rig.controller.entries.map((e) => e.conversation.conversationID).sort()).toEqual([
+      'z1001',
+      'z7777',
+    ]);
     expect(
       rig.controller.entries.find((e) => e.conversation.conversationID === 'z7777')?.conversation.lastMessage
         ?.message,
@@ -267,7 +275,7 @@ describe('ConversationListController', () => {
     const a = createMemoryImClient(rig.hub).client;
     await a.login('z1001', login);
     const sent = await a.sendMessage(text('x'), 'z1002', 'peer');
-    imChatState.currentConversation = { ...emptyImConversation('z1001'), type: 'peer' };
+    chatSession.openConversation({ ...emptyImConversation('z1001'), type: 'peer' });
     rig.serverRows = [peerRow('z1001', '林岚')];
     await rig.controller.handleSystemBotMessages(rig.client, [{ ...sent, conversationID: 'z1001' }], 'z1001');
     expect(rig.hub.queryConversation('z1002', 'z1001', 'peer').unreadMessageCount).toBe(0);
@@ -283,7 +291,7 @@ describe('ConversationListController', () => {
     'a system bot $scene (from the server: $server) refreshes $badge badge, dismisses $dismissed',
     async ({ scene, server, badge, dismissed, sender }) => {
       let refreshed = 0;
-      imAppCallbacks.contactsBadgeHook = () => void (refreshed += 1);
+      const undo = chatAppHooks.install({ contactsBadgeHook: () => void (refreshed += 1) });
       const first = message({
         type: 'custom',
         customMessage: JSON.stringify({ scene }),
@@ -297,7 +305,7 @@ describe('ConversationListController', () => {
       );
       expect(refreshed).toBe(badge);
       expect(rig.calls.filter((c) => c === 'dismissed')).toHaveLength(dismissed);
-      imAppCallbacks.contactsBadgeHook = undefined;
+      undo();
     },
   );
 
@@ -316,7 +324,7 @@ describe('ConversationListController', () => {
     await next.loadConversationCache();
     expect(next.entries.map((e) => e.conversation.lastMessage?.message)).toEqual(['kept']);
     expect(next.loadState).toBe('success');
-    next.onClose();
+    closeController(next);
   });
 
   it('applies a burst of 40 messages to known rows without the server, writing the cache once', async () => {
@@ -381,6 +389,37 @@ describe('ConversationListController', () => {
     await vi.waitFor(() => expect(listed()).toBeGreaterThan(0));
   });
 
+  it('reaches the newest tab through the listener slots, and an older tab closing leaves them so', async () => {
+    rig.failPeers = true;
+    await refresh();
+    const newer = await makeRig();
+    newer.failPeers = true;
+    await newer.controller.refreshConversationList();
+    closeController(rig.controller);
+    await imListenerSlots.hooks.tabReceiveListener?.(
+      newer.client,
+      [message({ message: 'to the newer' })],
+      'z1003',
+    );
+    expect(newer.controller.entries.map((e) => e.conversation.lastMessage?.message)).toEqual([
+      'to the newer',
+    ]);
+    expect(rig.controller.entries).toEqual([]);
+    closeController(newer.controller);
+    expect(Object.keys(imListenerSlots.hooks)).toEqual([]);
+  });
+
+  it('an account switch starts again only the tab the slots point to', async () => {
+    await refresh();
+    const newer = await makeRig();
+    await newer.controller.refreshConversationList();
+    rig.controller.setEntries([entry('z1001', 50)]);
+    newer.controller.setEntries([entry('z1001', 50)]);
+    refreshConversationListForAccount();
+    expect([rig.controller.entries.length, newer.controller.entries.length]).toEqual([1, 0]);
+    closeController(newer.controller);
+  });
+
   it('pins in the service and on the server for a group, then re-sorts', async () => {
     const group: ConversationEntry = {
       conversation: { ...emptyImConversation('g9', 'group'), conversationName: 'G' },
@@ -415,7 +454,7 @@ describe('ConversationListController', () => {
     again.controller.onReady();
     await vi.advanceTimersByTimeAsync(0);
     expect(again.calls).not.toContain('ask');
-    again.controller.onClose();
+    closeController(again.controller);
   });
 
   it('opens a tapped row, and after the chat closes updates the badge before it reloads the list', async () => {
@@ -426,7 +465,7 @@ describe('ConversationListController', () => {
       .spyOn(appNavigator, 'toNamed')
       .mockReturnValue(new Promise((resolve) => (close = resolve)) as never);
     const order: string[] = [];
-    imAppCallbacks.messagesBadgeHook = () => void order.push('badge');
+    badgeUndo.push(chatAppHooks.install({ messagesBadgeHook: () => void order.push('badge') }));
     const query = rig.client.queryConversationList.bind(rig.client);
     rig.client.queryConversationList = (options) => {
       order.push('list');
@@ -448,7 +487,7 @@ describe('ConversationListController', () => {
 
   it('keeps the interview assistant pinned while its interview runs and unpins it at the tick after', async () => {
     let now = new Date(2026, 11, 31, 10, 0).getTime();
-    rig.controller.onClose();
+    closeController(rig.controller);
     rig = await makeRig({
       now: () => now,
       setTimeout: (run, ms) => setTimeout(run, ms),

@@ -3,7 +3,7 @@ import type { ImClient, ImMessage } from '../../../../../sdk/im';
 import * as log from '../../../../common/log';
 import { closeController, initController } from '../../../../common/router/controller';
 import { readMessageExtensionText } from '../../../../data/message';
-import { chatScreenState } from '../../im/chatState';
+import { chatSession } from '../../services/chatSession';
 import { ForwardDetailController, type ForwardDetailDeps } from './ForwardDetailController';
 
 function makeMessage(overrides: Partial<ImMessage> = {}): ImMessage {
@@ -151,8 +151,8 @@ describe('loadMergedMessageDetail', () => {
     expect(controller.canForward).toBe(true);
     controller.forward();
     expect(openForward).toHaveBeenCalledWith([combine], false, undefined);
-    chatScreenState.previewFlag = true;
+    chatSession.setPreviewFlag(true);
     expect(controller.canForward).toBe(false);
-    chatScreenState.previewFlag = false;
+    chatSession.setPreviewFlag(false);
   });
 });

@@ -1,7 +1,6 @@
 import { observable } from 'mobx';
 import {
   currentImClient,
-  imChatState,
   probeImSession,
   readImMessage,
   type ImClient,
@@ -17,7 +16,7 @@ import { ConversationPeer, ConversationPeerReply } from '../../../../data/conver
 import type { JsonMap } from '../../../../data/engine';
 import { UserProfile } from '../../../../data/session';
 import * as chatApi from '../../api';
-import { chatScreenState } from '../../im/chatState';
+import { chatSession } from '../../services';
 import { peerId } from '../../im/conversationOps';
 import { buildMessageExtension } from '../../im/extension';
 import { openForwardScreen } from '../../im/forward';
@@ -76,7 +75,7 @@ export class ForwardDetailController extends BaseController {
 
   /** No forward button while the open chat is a preview. */
   get canForward(): boolean {
-    return !chatScreenState.previewFlag && this.message !== undefined;
+    return !chatSession.previewFlag && this.message !== undefined;
   }
 
   override onInit(): void {
@@ -151,7 +150,7 @@ export class ForwardDetailController extends BaseController {
   /** The forward button: the merged message itself goes on to the forward screen. */
   forward(): void {
     if (!this.message) return;
-    const open = imChatState.currentConversation;
+    const open = chatSession.currentConversation;
     void this.deps.openForward([this.message], false, open.conversationID === '' ? undefined : open);
   }
 }

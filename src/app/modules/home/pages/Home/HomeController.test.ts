@@ -1,4 +1,4 @@
-import { IdleImService, imAppCallbacks, setImService } from '../../../../../sdk/im';
+import { IdleImService, setImService } from '../../../../../sdk/im';
 import { NetworkStateEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
 import { ControlTabRequestedEvent, controlTabHooks } from '../../../../common/home/control';
 import { onHomeStart } from '../../../../common/home/startHooks';
@@ -7,6 +7,7 @@ import { registerHomeTabContent } from '../../../../common/home/tabs';
 import { closeController, initController } from '../../../../common/router/controller';
 import { appCache } from '../../../../common/store/boxes';
 import { saveAuthRecord } from '../../../../common/store';
+import { chatAppHooks } from '../../../chat';
 import {
   HomeController,
   IM_PROBE_PERIOD_MS,
@@ -29,6 +30,7 @@ function makeDeps(overrides: Partial<HomeStartDeps> = {}): HomeStartDeps {
     initLocalNotifications: vi.fn(async () => () => undefined),
     refreshHomeWidgetData: vi.fn(async () => undefined),
     checkEditingHomeWidget: vi.fn(async () => undefined),
+    fetchFriendRequestUnread: vi.fn(async () => 0),
     links: { openConference: vi.fn(), switchElement: vi.fn() },
     ...overrides,
   };
@@ -62,29 +64,26 @@ describe('HomeController', () => {
       ['日历', 'lib/assets/images/tabbar_calendar.webp'],
       ['我的', 'lib/assets/images/tabbar_my.webp'],
     ]);
-    imAppCallbacks.messagesBadgeHook?.(3);
-    imAppCallbacks.contactsBadgeHook?.(-2);
+    chatAppHooks.hooks.messagesBadgeHook?.(3);
+    chatAppHooks.hooks.contactsBadgeHook?.(-2);
     expect(controller.tabs.map((t) => t.badge)).toEqual([3, 0, 0, 0, 0]);
-    imAppCallbacks.messagesBadgeHook?.();
+    chatAppHooks.hooks.messagesBadgeHook?.();
     expect(controller.tabs[0].badge).toBe(0);
     closeController(controller);
   });
 
   it('leaves the tabs as they are when a badge count does not change', async () => {
     const { controller } = await startHome();
-    imAppCallbacks.messagesBadgeHook?.(3);
+    chatAppHooks.hooks.messagesBadgeHook?.(3);
     const tabs = controller.tabs;
-    imAppCallbacks.messagesBadgeHook?.(3);
-    imAppCallbacks.contactsBadgeHook?.(0);
+    chatAppHooks.hooks.messagesBadgeHook?.(3);
+    chatAppHooks.hooks.contactsBadgeHook?.(0);
     expect(controller.tabs).toBe(tabs);
     closeController(controller);
   });
 
   it('a contacts badge without a count asks for the friend requests', async () => {
-    const im = new IdleImService();
-    im.fetchFriendRequestUnread = async () => 4;
-    undo.push(setImService(im));
-    const { controller } = await startHome();
+    const { controller } = await startHome(makeDeps({ fetchFriendRequestUnread: async () => 4 }));
     controller.refreshContactsBadge();
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.tabs[1].badge).toBe(4);
@@ -123,7 +122,7 @@ describe('HomeController', () => {
     closeController(controller);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(probe.mock.calls.length).toBe(probes);
-    expect(imAppCallbacks.messagesBadgeHook).toBeUndefined();
+    expect(Object.keys(chatAppHooks.hooks)).toEqual([]);
     controller.selectTab(0);
     appEvents.fire(new ControlTabRequestedEvent());
     expect(homeShellState.currentHomeTab).toBe('message');

@@ -1,11 +1,5 @@
 import { runInAction } from 'mobx';
-import {
-  createImClient,
-  fetchFriendRequestUnread,
-  imAppCallbacks,
-  installImEventHandlers,
-  probeImSession,
-} from '../../../../../sdk/im';
+import { createImClient, installImEventHandlers, probeImSession } from '../../../../../sdk/im';
 import { registerHonorPushToken } from '../../../../../sdk/push';
 import { logAppEvent } from '../../../../common/eventLog';
 import { NetworkStateEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
@@ -30,6 +24,7 @@ import { BaseController, appNavigator, makeControllerObservable } from '../../..
 import { isSignedIn } from '../../../../common/store';
 import { showBottomToast } from '../../../../common/ui/overlay';
 import { checkAppUpdate, reportStoreInstall } from '../../../../common/update';
+import { chatAppHooks, fetchFriendRequestUnread } from '../../../chat';
 import { switchElement } from '../../../space';
 
 export const UPDATE_CHECK_DELAY_MS = 300;
@@ -45,6 +40,8 @@ export interface HomeStartDeps {
   initLocalNotifications: () => Promise<() => void>;
   refreshHomeWidgetData: () => Promise<void>;
   checkEditingHomeWidget: () => Promise<void>;
+  /** The unanswered friend requests, for the contacts badge. */
+  fetchFriendRequestUnread: () => Promise<number>;
   links: AppLinkHandlers;
 }
 
@@ -55,6 +52,7 @@ const defaultDeps: HomeStartDeps = {
   initLocalNotifications,
   refreshHomeWidgetData,
   checkEditingHomeWidget,
+  fetchFriendRequestUnread,
   links: {
     openConference: (code) => void appNavigator.toNamed('/conference-start', { scene: 'join', code }),
     switchElement: (target) => switchElement({ ...target }),
@@ -103,13 +101,6 @@ export class HomeController extends BaseController {
     void this.start().catch(logError);
   }
 
-  override onClose(): void {
-    if (imAppCallbacks.messagesBadgeHook === this.setMessagesBadge)
-      imAppCallbacks.messagesBadgeHook = undefined;
-    if (imAppCallbacks.contactsBadgeHook === this.refreshContactsBadge)
-      imAppCallbacks.contactsBadgeHook = undefined;
-  }
-
   /** The start routine, in its fixed order; only the device facts are waited for. */
   async start(): Promise<void> {
     const d = this.deps;
@@ -131,8 +122,12 @@ export class HomeController extends BaseController {
     this.addDisposer(() => clearTimeout(updateTimer));
     createImClient();
     installImEventHandlers();
-    imAppCallbacks.messagesBadgeHook = this.setMessagesBadge;
-    imAppCallbacks.contactsBadgeHook = this.refreshContactsBadge;
+    this.addDisposer(
+      chatAppHooks.install({
+        messagesBadgeHook: (count) => this.setMessagesBadge(count),
+        contactsBadgeHook: (count) => this.refreshContactsBadge(count),
+      }),
+    );
     const probeTimer = setInterval(() => {
       if (isSignedIn()) background(() => probeImSession());
     }, IM_PROBE_PERIOD_MS);
@@ -144,8 +139,18 @@ export class HomeController extends BaseController {
 
     background(() => handleInitialShareIntent());
 
-    imAppCallbacks.sendMediaMessage ??= async () => logDebug('sendMediaMessage: chat is not available yet');
-    imAppCallbacks.sendMessageWithOptions ??= async () => logDebug('sendMessage: chat is not available yet');
+    // Defaults only: a chat page that installed its own senders keeps them.
+    const { sendMediaMessage, sendMessageWithOptions } = chatAppHooks.hooks;
+    this.addDisposer(
+      chatAppHooks.install({
+        ...(sendMediaMessage
+          ? {}
+          : { sendMediaMessage: async () => logDebug('sendMediaMessage: chat is not available yet') }),
+        ...(sendMessageWithOptions
+          ? {}
+          : { sendMessageWithOptions: async () => logDebug('sendMessage: chat is not available yet') }),
+      }),
+    );
 
     this.startWatchdog();
     background(d.registerHonorPushToken);
@@ -201,7 +206,8 @@ export class HomeController extends BaseController {
       this.setBadge(1, count);
       return;
     }
-    void fetchFriendRequestUnread()
+    void this.deps
+      .fetchFriendRequestUnread()
       .then((n) => this.setBadge(1, n))
       .catch(logError);
   }

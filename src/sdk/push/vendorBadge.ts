@@ -1,6 +1,4 @@
 import { sdkHost } from '../host';
-import { setPushBadgeNumber } from '../push';
-import { imAppCallbacks, imBadgeState } from './slots';
 
 /** Shows the unread count on the launcher icon, on the devices whose makers offer it. */
 export async function setVendorBadge(count: number): Promise<void> {
@@ -11,11 +9,4 @@ export async function setVendorBadge(count: number): Promise<void> {
   } catch (err) {
     sdkHost.log(`setVendorBadge: ${String(err)}`);
   }
-}
-
-export async function clearAppBadge(): Promise<void> {
-  imBadgeState.notificationBadgeCount = 0;
-  await imAppCallbacks.cancelAllNotifications?.();
-  await setPushBadgeNumber(0);
-  await setVendorBadge(0);
 }

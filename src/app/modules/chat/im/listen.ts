@@ -1,0 +1,25 @@
+import type { ImEventSource } from '../../../../sdk/im';
+import { logError } from '../../../common/helpers';
+import type { ReceiveHandlers } from './receive';
+
+/**
+ * Puts the receive road on the layer's events; answers the `off` of both. The road's code comes
+ * from `load` with the first event, and batches keep their order while it loads.
+ */
+export function listenToMessaging(events: ImEventSource, load: () => Promise<ReceiveHandlers>): () => void {
+  const offs = [
+    events.on('messagesReceived', (messages, info, fromId) => {
+      load()
+        .then((road) => road.received(messages, info, fromId))
+        .catch(logError);
+    }),
+    events.on('messagesRevoked', (messages) => {
+      load()
+        .then((road) => road.revoked(messages))
+        .catch(logError);
+    }),
+  ];
+  return () => {
+    for (const off of offs) off();
+  };
+}

@@ -1,0 +1,82 @@
+import { currentImClient, probeImSession, type ImClient, type ImConversation } from '../../../../../sdk/im';
+import { requestNotificationPermission } from '../../../../common/permissions';
+import { checkInternetReachable } from '../../../../common/platform/network';
+import { appSession, isSignedIn, loadSignedInUser } from '../../../../common/store';
+import { refreshCurrentUser } from '../../../../common/store/session';
+import { currentImUserId } from '../../../../common/session/imUser';
+import type { ConversationPeer } from '../../../../data/conversation';
+import { handleDismissedUser } from '../../../enterprise';
+import * as api from '../../api';
+import { peerName } from '../../im/conversationOps';
+
+export interface ListClock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(timer: unknown): void;
+}
+
+export const realClock: ListClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (t) => clearInterval(t as ReturnType<typeof setInterval>),
+};
+
+/** What the list reaches outside; tests replace single parts. */
+export interface ListDeps {
+  client: () => ImClient | undefined;
+  probe: (action: () => Promise<void>) => Promise<void>;
+  api: typeof api;
+  /** Answers true when OFFLINE, like `checkInternetReachable`. */
+  offline: () => Promise<boolean>;
+  signedIn: () => boolean;
+  imUserId: () => string;
+  refreshUser: () => Promise<void>;
+  dismissed: () => Promise<void>;
+  /** The notification permission, with its explanation when it is missing. */
+  askNotifications: () => Promise<boolean>;
+  /** Resolves before the next frame is drawn: received messages change the list once per frame. */
+  nextFrame: () => Promise<void>;
+}
+
+function nextAnimationFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+export const defaultListDeps: ListDeps = {
+  client: currentImClient,
+  probe: probeImSession,
+  api,
+  offline: checkInternetReachable,
+  signedIn: isSignedIn,
+  imUserId: () => currentImUserId(appSession.user.username ? appSession.user : loadSignedInUser()),
+  refreshUser: refreshCurrentUser,
+  dismissed: handleDismissedUser,
+  askNotifications: requestNotificationPermission,
+  nextFrame: nextAnimationFrame,
+};
+
+/** What the list's parts share of the controller that composes them. */
+export interface ListContext {
+  readonly deps: ListDeps;
+  readonly clock: ListClock;
+  readonly isClosed: () => boolean;
+  /** Runs `run` after `ms` unless the list has closed; the timer ends with the list. */
+  readonly later: (ms: number, run: () => void) => void;
+}
+
+/** The peer's name, avatar and (for a group) the server's pin and mute state on the conversation. */
+export function withPeer(conversation: ImConversation, peer: ConversationPeer): ImConversation {
+  const next = { ...conversation, conversationName: peerName(peer), conversationAvatar: peer.avatar ?? '' };
+  if (peer.group) {
+    next.isPinned = peer.group.is_pinned === 1;
+    next.notificationStatus = peer.group.is_mute === 1 ? 'doNotDisturb' : 'notify';
+  }
+  return next;
+}

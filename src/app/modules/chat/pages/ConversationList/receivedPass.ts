@@ -1,0 +1,104 @@
+import type { ImConversation, ImMessage } from '../../../../../sdk/im';
+import { ApiClient } from '../../../../common/api';
+import { tr } from '../../../../common/i18n';
+import { ConversationPeerReply, type ConversationPeer } from '../../../../data/conversation';
+import type { UserProfile } from '../../../../data/session';
+import type { ConversationEntry } from '../../im/conversations';
+import { peerProfile } from '../../im/conversationOps';
+import { UNKNOWN_USER } from '../../im/keys';
+import { lookUpPeers } from '../../im/peerProfiles';
+import { withPeer, type ListContext } from './listDeps';
+
+/** What the pass reaches of the list. */
+export interface PassTarget {
+  entries: () => readonly ConversationEntry[];
+  pinInterview: (conversation: ImConversation) => Promise<ImConversation>;
+  /** Takes the rows one pass changed, by conversation id. */
+  applyChanged: (changed: ReadonlyMap<string, ConversationEntry>) => void;
+}
+
+/**
+ * Received conversations wait for the next pass, which applies everything queued since the last
+ * one: a burst changes the list, the badge and the cache once per pass (at most one per frame),
+ * known rows need no server call and unknown ones share one profile request.
+ */
+export class ReceivedMessagesPass {
+  private readonly incoming = new Map<string, { received: ImMessage[]; queried: ImConversation }>();
+  private passRunning: Promise<void> | undefined;
+  private passQueued: Promise<void> | undefined;
+
+  constructor(
+    private readonly ctx: ListContext,
+    private readonly target: PassTarget,
+  ) {}
+
+  /** Queues the conversation a message changed; resolves once a pass has applied it. */
+  applyReceivedConversation(
+    conversationId: string,
+    received: ImMessage[],
+    queried: ImConversation,
+  ): Promise<void> {
+    const waiting = this.incoming.get(conversationId);
+    this.incoming.set(conversationId, { received: [...(waiting?.received ?? []), ...received], queried });
+    return this.applyIncoming();
+  }
+
+  private applyIncoming(): Promise<void> {
+    if (!this.passRunning) {
+      this.passRunning = this.applyIncomingPass().finally(() => (this.passRunning = undefined));
+      return this.passRunning;
+    }
+    this.passQueued ??= this.passRunning.then(() => {
+      this.passQueued = undefined;
+      return this.applyIncoming();
+    });
+    return this.passQueued;
+  }
+
+  private async applyIncomingPass(): Promise<void> {
+    // What arrives until the next frame joins this pass.
+    await this.ctx.deps.nextFrame();
+    const batch = [...this.incoming];
+    this.incoming.clear();
+    if (batch.length === 0 || this.ctx.isClosed()) return;
+    const known = new Map(this.target.entries().map((e) => [e.conversation.conversationID, e]));
+    // Only conversations the list does not show yet need the server's profiles.
+    const { peers, failed } = await lookUpPeers(
+      batch.map(([id]) => id).filter((id) => !known.has(id)),
+      (ids) => this.fetchPeers(ids),
+    );
+    const changed = new Map<string, ConversationEntry>();
+    for (const [id, { received, queried }] of batch) {
+      const last = received[received.length - 1];
+      const current = known.get(id);
+      let conversation: ImConversation;
+      let user: UserProfile | undefined = current?.user;
+      if (current) {
+        conversation = {
+          ...current.conversation,
+          unreadMessageCount: queried.unreadMessageCount,
+          lastMessage: last,
+        };
+      } else {
+        conversation = queried;
+        const row = peers.get(id);
+        if (row) {
+          conversation = withPeer(conversation, row);
+          user = peerProfile(row);
+        } else if (failed) conversation = { ...conversation, conversationName: tr(UNKNOWN_USER) };
+        conversation = { ...conversation, lastMessage: conversation.lastMessage ?? last };
+      }
+      conversation = await this.target.pinInterview(conversation);
+      changed.set(id, { ...current, conversation, lastMessage: last, user });
+    }
+    if (this.ctx.isClosed()) return;
+    // Whatever arrived meanwhile keeps its place; only the changed rows are new objects.
+    this.target.applyChanged(changed);
+  }
+
+  private fetchPeers(ids: string[]): Promise<ConversationPeer[]> {
+    return this.ctx.deps.api
+      .fetchServerConversations(new ApiClient(), { members: ids, scene: 'conversation' })
+      .then((answer) => ConversationPeerReply.fromJson(answer).data?.rows ?? []);
+  }
+}

@@ -1,0 +1,65 @@
+import type { ImClient, ImConversation, ImConversationType, ImMessage } from '../../../../../sdk/im';
+import { isActiveInterviewConversation } from '../../im/conversations';
+import { fetchConversationById } from '../../im/conversationOps';
+import { SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID, readCustomMessageScene } from '../../im/payloads';
+import { chatAppHooks, chatSession } from '../../services';
+import type { ListContext } from './listDeps';
+
+/** What the tab's receive handler reaches of the list. */
+export interface ReceiverTarget {
+  updateUnreadBadge: () => void;
+  pinInterview: (conversation: ImConversation) => Promise<ImConversation>;
+  applyReceivedConversation: (id: string, received: ImMessage[], queried: ImConversation) => Promise<void>;
+}
+
+/**
+ * The messages tab's handlers of received and revoked messages: the system bot's account
+ * messages act, the service notices are left out, every other conversation goes to the pass.
+ */
+export class TabMessageReceiver {
+  constructor(
+    private readonly ctx: ListContext,
+    private readonly target: ReceiverTarget,
+  ) {}
+
+  /** `queried` is the service's conversation when the receive road asked for it already. */
+  async handleSystemBotMessages(
+    client: ImClient,
+    messages: ImMessage[],
+    conversationId: string,
+    queried?: ImConversation,
+  ): Promise<void> {
+    if (conversationId === SYSTEM_NOTIFY_ID || messages.length === 0 || this.ctx.isClosed()) return;
+    if (conversationId === SYSTEM_BOT_ID) {
+      const first = messages[0];
+      if (first.type !== 'custom') return;
+      const scene = readCustomMessageScene(first);
+      if (scene === 'friend_request') chatAppHooks.hooks.contactsBadgeHook?.();
+      else if (scene === 'user_dismission_notice') await this.ctx.deps.dismissed();
+      return;
+    }
+    const type: ImConversationType = messages[0].conversationType;
+    const now = () => this.ctx.clock.now();
+    let conversation = queried;
+    if (chatSession.isOpen(conversationId, type)) {
+      await client.clearConversationUnreadMessageCount(conversationId, type).catch(() => undefined);
+      this.target.updateUnreadBadge();
+      if (conversation) conversation = { ...conversation, unreadMessageCount: 0 };
+    }
+    if (conversation && isActiveInterviewConversation(conversation, now()))
+      conversation = { ...conversation, isPinned: true };
+    conversation ??= await fetchConversationById(conversationId, type, now(), { client: () => client });
+    conversation = await this.target.pinInterview(conversation);
+    await this.target.applyReceivedConversation(conversationId, messages, conversation);
+  }
+
+  /** A revoke is a new last message of its conversation: each conversation is handled once. */
+  async handleRevokedMessages(client: ImClient, messages: ImMessage[]): Promise<void> {
+    const seen = new Set<string>();
+    for (const message of messages) {
+      if (seen.has(message.conversationID)) continue;
+      seen.add(message.conversationID);
+      await this.handleSystemBotMessages(client, [message], message.conversationID);
+    }
+  }
+}

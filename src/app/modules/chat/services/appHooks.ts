@@ -1,0 +1,16 @@
+import { HookSlots } from '../../../common/service/hookSlots';
+
+/**
+ * What the home shell plugs into messaging: the two tab badges the chat feature keeps current,
+ * and the default senders other screens use before a chat page brings its own.
+ */
+export interface ChatAppHooks {
+  messagesBadgeHook: (count?: number) => void;
+  /** Without a count, the friend-request count is asked first. */
+  contactsBadgeHook: (count?: number) => void;
+  sendMediaMessage: (message: unknown, target: unknown) => Promise<void>;
+  sendMessageWithOptions: (target: unknown, options: unknown) => Promise<void>;
+}
+
+/** The home shell's hooks into messaging; `install` hands back the undo. */
+export const chatAppHooks = new HookSlots<ChatAppHooks>();

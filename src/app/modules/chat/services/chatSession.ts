@@ -1,0 +1,51 @@
+import { makeAutoObservable, observable } from 'mobx';
+import { emptyImConversation, type ImConversation } from '../../../../sdk/im';
+
+export type ChatMode = 'chat' | 'conference';
+
+/**
+ * The conversation open now, the kind of chat page showing it, and whether it is a read-only
+ * preview (the chat screen sets that when it opens one and clears it on the next opening).
+ * The notifications, the messages tab and the routines on the open chat read it.
+ */
+export class ChatSession {
+  currentConversation: ImConversation = emptyImConversation();
+  chatMode: ChatMode = 'chat';
+  previewFlag = false;
+
+  constructor() {
+    makeAutoObservable(this, { currentConversation: observable.ref });
+  }
+
+  /** Whether `id` of `type` is the conversation open now. */
+  isOpen(id: string, type: ImConversation['type']): boolean {
+    return this.currentConversation.conversationID === id && this.currentConversation.type === type;
+  }
+
+  openConversation(conversation: ImConversation, mode: ChatMode = 'chat'): void {
+    this.currentConversation = conversation;
+    this.chatMode = mode;
+  }
+
+  setPreviewFlag(preview: boolean): void {
+    this.previewFlag = preview;
+  }
+
+  resetCurrentConversation(): void {
+    this.currentConversation = emptyImConversation();
+  }
+
+  /** A conference chat keeps its conversation until its own page closes it. */
+  resetChatMode(): void {
+    if (this.chatMode === 'chat') this.resetCurrentConversation();
+    this.chatMode = 'chat';
+  }
+
+  /** What the chat page runs when it closes. */
+  closeChatSession(): void {
+    this.resetChatMode();
+    this.resetCurrentConversation();
+  }
+}
+
+export const chatSession = new ChatSession();

@@ -1,0 +1,30 @@
+import type { ImClient, ImConversation, ImMessage } from '../../../../sdk/im';
+import { HookSlots } from '../../../common/service/hookSlots';
+
+/** `queried`: the service's conversation as the batch found it, when it was asked already. */
+export type ReceiveListener = (
+  client: ImClient,
+  messages: ImMessage[],
+  conversationId: string,
+  queried?: ImConversation,
+) => void | Promise<void>;
+export type RevokeListener = (client: ImClient, messages: ImMessage[]) => void | Promise<void>;
+
+/**
+ * Where received messages reach the screens: the messages tab and the open chat page each hold at
+ * most one handler of received and of revoked messages; the tab also leaves its refreshers here.
+ */
+export interface ImListenerSlots {
+  tabReceiveListener: ReceiveListener;
+  tabRevokeListener: RevokeListener;
+  chatReceiveListener: ReceiveListener;
+  chatRevokeListener: RevokeListener;
+  tabRefreshHook: () => void | Promise<void>;
+  tabListRefreshHook: () => void;
+}
+
+/**
+ * The listener slots of the messages tab and the chat page. A screen installs its handlers and
+ * keeps the undo; the launch reset (`clear`) empties every slot.
+ */
+export const imListenerSlots = new HookSlots<ImListenerSlots>();
