@@ -94,8 +94,76 @@ function offlineShell(): Plugin[] {
   return [outDirOfBuild, ...shell];
 }
 
+/**
+ * Modules the first screen waits for before it paints: the sign-in route, and the browser plugins
+ * its start-up awaits on first use (the stores' preferences, the device facts). Each is found by
+ * the end of its path. What the start-up does not await (the badge) stays out of the start budget.
+ */
+const FIRST_SCREEN_SOURCES = [
+  '/src/app/modules/passport/pages/Login/route.ts',
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@capacitor/device/dist/esm/web.js',
+];
+
+/**
+ * The first screen in one round of requests: the start page names the chunks of
+ * `FIRST_SCREEN_SOURCES` (and their stylesheets) beside the start chunk, so the browser fetches them
+ * while the start chunk runs instead of after it. A source no chunk holds fails the build.
+ */
+function preloadFirstScreen(): Plugin {
+  let base = './';
+  // The app's own start page only: the benchmarks build other pages with this config.
+  let appBuild = false;
+  return {
+    name: 'brisamel-preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      appBuild = resolve(config.root) === resolve(import.meta.dirname);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle || !appBuild || process.env.BRISAMEL_BUILD_ENTRY === 'gallery') return undefined;
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const withImports = (fileName: string, into: Set<string>): void => {
+          const chunk = bundle[fileName];
+          if (into.has(fileName) || chunk?.type !== 'chunk') return;
+          into.add(fileName);
+          for (const name of chunk.imports) withImports(name, into);
+        };
+        const started = new Set<string>();
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(entry.fileName, started);
+        const wanted = new Set<string>();
+        for (const source of FIRST_SCREEN_SOURCES) {
+          const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)));
+          if (!holder) throw new Error(`preloadFirstScreen: no chunk holds ${source}`);
+          withImports(holder.fileName, wanted);
+        }
+        const scripts = [...wanted].filter((name) => !started.has(name));
+        const sheets = new Set(scripts.flatMap((name) => {
+          const chunk = bundle[name];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        }));
+        return [
+          ...scripts.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
+            injectTo: 'head' as const,
+          })),
+          ...[...sheets].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + name },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), assetManifest(), offlineShell()],
+  plugins: [react(), assetManifest(), preloadFirstScreen(), offlineShell()],
   base: './',
   build: {
     outDir: 'dist',

@@ -3,7 +3,6 @@
 // e2e/start-budget.spec.ts holds in the test run). Then it signs in through the form and weighs what
 // "/home" adds: every script fetched after the sign-in screen was shown.
 import type { Page } from '@playwright/test';
-import { Home } from '../e2e/pages/Home';
 import { SignIn } from '../e2e/pages/SignIn';
 import {
   START_BUDGET_RATIO,
@@ -26,7 +25,8 @@ async function weighStartThenHome(
   await signIn.acceptNotice();
   await signIn.signInWithPassword();
   await page.waitForURL(/#\/home$/);
-  await new Home(page).tab('我的').waitFor({ state: 'visible' });
+  // By its Chinese label: the page objects' translation needs a running test to read its locale.
+  await page.getByRole('tab', { name: '我的' }).waitFor({ state: 'visible' });
   await recorder.settle();
   return { start, home: await recorder.weigh(shown) };
 }

@@ -1,10 +1,13 @@
 // B2: from navigation to the first paint of the sign-in form, cold cache, Chromium with its CPU
 // slowed 4x through the DevTools protocol; the median of 7 runs against the bare sign-in page
-// (bench/bare) in the same run. The privacy notice is already agreed to, so the app shows its
-// form at once, as it does from the second start on.
-import type { Browser, BrowserContextOptions } from '@playwright/test';
+// (bench/bare) in the same run, and against the bare page plus the pauses the app's start must
+// keep before its form shows. The privacy notice is already agreed to, so the app shows its form
+// at once, as it does from the second start on. Then, in the same page, the demo account signs in:
+// tap on "登录" to the first frame out with the control tab's markers.
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { SignIn } from '../e2e/pages/SignIn';
 import { SIGN_IN_ROUTE } from '../e2e/pages/AppShell';
+import { SIGN_IN_START_DELAY_MS } from '../src/app/common/boot/signInStartUp';
 import { serveBothPages } from './builds';
 import { PHONE_CONTEXT, launchChromium, median, report, type BenchResult } from './support';
 
@@ -14,6 +17,10 @@ const TARGET_RATIO = 1.3;
 const PAINT_TIMEOUT_MS = 60_000;
 
 const PAINT_MARK = '__signInFormPaintMs';
+const MARKERS_MARK = '__controlMarkersAfterTapMs';
+
+/** The fixed waits between navigation and the form: the sign-in route's pause before its start-up. */
+const PRESCRIBED_PAUSES_MS = [SIGN_IN_START_DELAY_MS];
 
 /**
  * Runs in the page before its own scripts: once a "登录" button is in the document (the app's and
@@ -35,10 +42,42 @@ const PROBE_SIGN_IN_FORM_PAINT = `(() => {
     });
   });
   observer.observe(document, { childList: true, subtree: true });
+  // From the tap on "登录", each frame checks for the control plan's markers; the first frame out
+  // that has them ends the measure.
+  addEventListener('pointerdown', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    if (!button || button.textContent.trim() !== '登录') return;
+    const tapAt = event.timeStamp;
+    const frame = () => {
+      const shown = document.querySelector('[data-testid="control-plan"] button[aria-pressed]');
+      if (!shown) return requestAnimationFrame(frame);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.${MARKERS_MARK} = performance.now() - tapAt; };
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(frame);
+  }, true);
 })();`;
 
-/** Milliseconds from navigation start to the form's first paint, in a fresh context (cold cache). */
-async function timeFormPaint(browser: Browser, url: string, options: BrowserContextOptions): Promise<number> {
+interface StartTimes {
+  /** Navigation start to the form's first paint. */
+  formPaintMs: number;
+  /** Tap on "登录" to the control tab's markers shown; only when asked to sign in. */
+  markersAfterTapMs?: number;
+}
+
+async function waitForMark(page: Page, mark: string): Promise<number> {
+  const done = await page.waitForFunction(`window.${mark}`, null, { timeout: PAINT_TIMEOUT_MS });
+  return (await done.jsonValue()) as number;
+}
+
+/** One start in a fresh context (cold cache); with `signIn`, the demo account then signs in. */
+async function timeStart(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions,
+  signIn = false,
+): Promise<StartTimes> {
   const context = await browser.newContext(options);
   try {
     await context.addInitScript(PROBE_SIGN_IN_FORM_PAINT);
@@ -46,8 +85,10 @@ async function timeFormPaint(browser: Browser, url: string, options: BrowserCont
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    const painted = await page.waitForFunction(`window.${PAINT_MARK}`, null, { timeout: PAINT_TIMEOUT_MS });
-    return (await painted.jsonValue()) as number;
+    const formPaintMs = await waitForMark(page, PAINT_MARK);
+    if (!signIn) return { formPaintMs };
+    await new SignIn(page).signInWithPassword();
+    return { formPaintMs, markersAfterTapMs: await waitForMark(page, MARKERS_MARK) };
   } finally {
     await context.close();
   }
@@ -66,7 +107,7 @@ async function agreedState(browser: Browser, origin: string): Promise<BrowserCon
   }
 }
 
-export async function runB2(): Promise<BenchResult> {
+export async function runB2(): Promise<BenchResult[]> {
   const served = await serveBothPages();
   const browser = await launchChromium();
   try {
@@ -74,21 +115,26 @@ export async function runB2(): Promise<BenchResult> {
     const appUrl = `${served.app.url}/#${SIGN_IN_ROUTE}`;
     const bareUrl = `${served.bare.url}/`;
     const app: number[] = [];
+    const markers: number[] = [];
     const bare: number[] = [];
     // Taken in turns, so a machine that slows down meanwhile weighs on both alike.
     for (let run = 0; run < RUNS; run += 1) {
-      app.push(await timeFormPaint(browser, appUrl, appOptions));
-      bare.push(await timeFormPaint(browser, bareUrl, PHONE_CONTEXT));
+      const times = await timeStart(browser, appUrl, appOptions, true);
+      app.push(times.formPaintMs);
+      markers.push(times.markersAfterTapMs!);
+      bare.push((await timeStart(browser, bareUrl, PHONE_CONTEXT)).formPaintMs);
     }
+    const pausesMs = PRESCRIBED_PAUSES_MS.reduce((sum, ms) => sum + ms, 0);
     const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
     console.log(`  app "${SIGN_IN_ROUTE}": median ${median(app).toFixed(0)} ms (${list(app)})`);
     console.log(`  bare React + antd-mobile page: median ${median(bare).toFixed(0)} ms (${list(bare)})`);
-    return report(
-      `B2 sign-in form first paint, CPU ${CPU_SLOWDOWN}x slower, vs bare page`,
-      median(app) / median(bare),
-      '<=',
-      TARGET_RATIO,
-    );
+    console.log(`  prescribed pauses before the form: ${pausesMs} ms (${PRESCRIBED_PAUSES_MS.join(' + ')})`);
+    console.log(`  tap "登录" to control markers shown: median ${median(markers).toFixed(0)} ms (${list(markers)})`);
+    const name = `B2 sign-in form first paint, CPU ${CPU_SLOWDOWN}x slower`;
+    return [
+      report(`${name}, vs bare page`, median(app) / median(bare), '<=', TARGET_RATIO),
+      report(`${name}, vs bare page + prescribed pauses`, median(app) / (median(bare) + pausesMs), '<=', TARGET_RATIO),
+    ];
   } finally {
     await browser.close();
     await served.close();

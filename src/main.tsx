@@ -1,3 +1,5 @@
+// First: the stores open while the modules below are evaluated.
+import './app/common/boot/openStoresEarly';
 import { runGuardedApp } from './app/common/boot/runGuardedApp';
 import { startFeatures } from './app/common/features';
 import { setHomeWidgetClickCallback } from './app/common/home_widget';

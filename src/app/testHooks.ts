@@ -2,7 +2,6 @@
 // them (see main.tsx); a production build leaves this module out.
 import { permissionRequests } from './common/permissions';
 import { appNavigator } from './common/router';
-import { checkAppUpdate } from './common/update';
 import { showDeviceMembersOnItsOwn } from './modules/space/entry';
 import { handleNotificationTap, recentNotifications, type ShownNotification } from './common/notifications';
 import { homeBadgeHooks } from './modules/chat/entry';
@@ -35,7 +34,8 @@ export function installTestHooks(): void {
   window.__brisamel = {
     navigator: appNavigator,
     requestPermission: (kind) => permissionRequests[kind]?.() ?? Promise.resolve(false),
-    checkAppUpdate: () => checkAppUpdate(true),
+    // Loaded on demand like the widget bridge: the update dialog would bring the kit's dialogs along.
+    checkAppUpdate: async () => (await import('./common/update')).checkAppUpdate(true),
     // Loaded on demand, so the widget bridge stays out of the start chunk.
     homeWidgetLog: async () => {
       const { webHomeWidgetService } = await import('./common/home_widget/bridge');

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { registerHomeTabContent } from '../home/tabs';
-import { setCurrentHomeTab } from '../home/state';
+import { START_HOME_TAB, setCurrentHomeTab } from '../home/state';
 import { lazyPage } from '../router/lazyPage';
 import { RouteNavigator } from '../router/navigator';
 import { RouteObserver } from '../router/observer';
@@ -25,14 +25,17 @@ describe('prefetchHomeWhenIdle', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('fetches "/home" and the current tab once the first screen has its code and the browser is idle', async () => {
+  it('fetches "/home" and the tab the start makes current once the first screen has its code and the browser is idle', async () => {
     let releaseSignIn: () => void = () => undefined;
     const signInLoad: RouteLoader = () =>
       new Promise((resolve) => (releaseSignIn = () => resolve({ default: signIn })));
     const homeLoad = vi.fn<RouteLoader>(() => Promise.resolve({ default: homeModule }));
     const tabLoad = vi.fn(() => Promise.resolve(() => null));
-    registerHomeTabContent('calendar', { page: lazyPage(tabLoad, (page) => page) });
-    setCurrentHomeTab('calendar');
+    const currentTabLoad = vi.fn(() => Promise.resolve(() => null));
+    registerHomeTabContent(START_HOME_TAB, { page: lazyPage(tabLoad, (page) => page) });
+    registerHomeTabContent('message', { page: lazyPage(currentTabLoad, (page) => page) });
+    // Current until the start's pause is over; the home will not show it.
+    setCurrentHomeTab('message');
 
     const navigator = new RouteNavigator({
       registry: new ControllerRegistry(),
@@ -53,6 +56,7 @@ describe('prefetchHomeWhenIdle', () => {
     await act(async () => idle[0]());
     expect(homeLoad).toHaveBeenCalledTimes(1);
     expect(tabLoad).toHaveBeenCalledTimes(1);
+    expect(currentTabLoad).not.toHaveBeenCalled();
     // Opening "/home" now needs no load: its controllers come at once.
     void navigator.offAll('/home');
     expect(navigator.loadStateOf(navigator.current!.key)).toBe('ready');

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { homeShellState } from '../home/state';
+import { START_HOME_TAB } from '../home/state';
 import { prefetchHomeTab } from '../home/tabs';
 import { appNavigator, type RouteNavigator } from '../router/navigator';
 
@@ -16,7 +16,8 @@ function whenIdle(run: () => void): void {
 
 /**
  * Once the first screen shows and the browser is idle, fetches the code of "/home" and of the home
- * tab that will show, so the step after sign-in does not wait for it.
+ * tab it will show (the one the sign-in start makes current, whichever is current before), so the
+ * step after sign-in does not wait for it.
  */
 export function prefetchHomeWhenIdle(navigator: RouteNavigator = appNavigator): void {
   void when(() => {
@@ -25,7 +26,7 @@ export function prefetchHomeWhenIdle(navigator: RouteNavigator = appNavigator): 
   }).then(() =>
     whenIdle(() => {
       void navigator.prefetch('/home');
-      void prefetchHomeTab(homeShellState.currentHomeTab);
+      void prefetchHomeTab(START_HOME_TAB);
     }),
   );
 }

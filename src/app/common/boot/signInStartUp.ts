@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { clearImCreatedFlag, createImClient, setUpPush, unregisterMessagingPush } from '../../../sdk/im';
 import { appHooks } from '../features';
 import { logError } from '../helpers';
-import { setCurrentHomeTab, setEditingHomeWidgetId } from '../home/state';
+import { START_HOME_TAB, setCurrentHomeTab, setEditingHomeWidgetId } from '../home/state';
 import { loadDeviceAndPackageInfo } from '../platform/device';
 import { checkInternetReachable } from '../platform/network';
 import { getEditWidgetId, unregisterHonorPush } from '../platform/nolvaret';
@@ -51,7 +51,7 @@ export async function startSignInRoute(target: SignInStartTarget): Promise<void>
     return;
   }
   later(target, SIGN_IN_START_DELAY_MS, () => {
-    setCurrentHomeTab('control');
+    setCurrentHomeTab(START_HOME_TAB);
     runSignInStartUp(target).catch(logError);
   });
 }

@@ -4,6 +4,9 @@ import { observable, runInAction } from 'mobx';
 export const TAB_CODES = ['message', 'contact', 'control', 'calendar', 'my'] as const;
 export type TabCode = (typeof TAB_CODES)[number];
 
+/** The tab the sign-in start makes current, so the one the home shows first. */
+export const START_HOME_TAB: TabCode = 'control';
+
 /** Platform app-lifecycle states, as Capacitor's app plugin and the page visibility report them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 

@@ -36,6 +36,7 @@ export async function flushLocalStores(): Promise<void> {
 export class LocalBox {
   private memory: Map<string, unknown> | undefined;
   private idb: UseStore | undefined;
+  private prepared: UseStore | undefined;
 
   constructor(readonly name: string) {}
 
@@ -43,8 +44,24 @@ export class LocalBox {
     return this.memory !== undefined;
   }
 
+  /**
+   * Starts opening the database without reading it, so that `open` later finds it on its way. A
+   * failure here is left for `open` to meet.
+   */
+  prepare(): void {
+    if (this.prepared || this.isOpen) return;
+    try {
+      const idb = createStore(this.name, this.name);
+      idb('readonly', () => Promise.resolve()).catch(() => undefined);
+      this.prepared = idb;
+    } catch {
+      // It runs while the start chunk is evaluated, where a throw would stop the whole app.
+    }
+  }
+
   async open(): Promise<void> {
-    const idb = createStore(this.name, this.name);
+    const idb = this.prepared ?? createStore(this.name, this.name);
+    this.prepared = undefined;
     const rows = await entries<string, unknown>(idb);
     this.idb = idb;
     this.memory = new Map(rows);

@@ -46,14 +46,11 @@ let opening: Promise<void> | undefined;
 export function initLocalStores(): Promise<void> {
   opening ??= (async () => {
     logDebug(`hive: IndexedDB ${appCache.name}, ${systemCache.name}`);
-    for (const box of [appCache, systemCache]) {
-      try {
-        await box.open();
-      } catch (err) {
-        logDebug(`hive: ${box.name} not opened: ${String(err)}`);
-      }
-    }
-    await loadPreferencesCopy();
+    // Side by side: the first screen waits for all three.
+    const opened = [appCache, systemCache].map((box) =>
+      box.open().catch((err: unknown) => logDebug(`hive: ${box.name} not opened: ${String(err)}`)),
+    );
+    await Promise.all([...opened, loadPreferencesCopy()]);
     restoreAppSession();
   })();
   return opening;

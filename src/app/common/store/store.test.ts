@@ -68,6 +68,30 @@ describe('the two boxes', () => {
     expect(store.readStoreString('greeting')).toBe('hello');
   });
 
+  it('opened early, before the start reads them, hold what was stored and what is written meanwhile', async () => {
+    await previousRun((store) => store.writeStoreValue('greeting', 'hello'));
+    const store = await startApp(false);
+    const { appCache, systemCache } = await import('./boxes');
+    appCache.prepare();
+    systemCache.prepare();
+    await idbSet('late', 'in time', createStore('app_cache', 'app_cache'));
+    await store.initLocalStores();
+    expect(store.readStoreString('greeting')).toBe('hello');
+    expect(store.readStoreString('late')).toBe('in time');
+  });
+
+  it('an early opening that fails throws nothing, and the start opens the box itself', async () => {
+    const store = await startApp(false);
+    const { appCache } = await import('./boxes');
+    const failing = vi.spyOn(globalThis.indexedDB, 'open').mockImplementation(() => {
+      throw new Error('no storage');
+    });
+    expect(() => appCache.prepare()).not.toThrow();
+    failing.mockRestore();
+    await store.initLocalStores();
+    expect(appCache.isOpen).toBe(true);
+  });
+
   it.each([
     { stored: '{"a":1}', json: { a: 1 }, text: '{"a":1}' },
     { stored: 'plain', json: 'plain', text: 'plain' },

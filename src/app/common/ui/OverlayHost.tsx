@@ -1,6 +1,7 @@
-import { ProgressCircle, SpinLoading } from 'antd-mobile';
+import { ProgressCircle } from 'antd-mobile';
+import 'antd-mobile/es/components/spin-loading/spin-loading.css';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { scaleForScreen } from '../scale';
 import type { OverlayContent, TopPopupCard } from './overlay';
 import { insetsCss } from './wrappers';
@@ -27,6 +28,32 @@ export const OverlayHost = observer(function OverlayHost({ state }: HostProps) {
   );
 });
 
+const SPIN_CIRCUMFERENCE = 15 * Math.PI * 2;
+
+/**
+ * antd-mobile's white SpinLoading with its arc drawn by CSS (overlay.css): antd-mobile's own moves it
+ * through react-spring, which would then come with the start chunk for this spinner alone.
+ */
+function WhiteSpinLoading({ size }: { size: number }) {
+  const style = { '--color': 'var(--adm-color-white)', '--size': `${size}px` } as CSSProperties;
+  return (
+    <div className="adm-spin-loading brisamel-spin-loading" style={style}>
+      <svg className="adm-spin-loading-svg" viewBox="0 0 32 32">
+        <circle
+          className="adm-spin-loading-fill"
+          fill="transparent"
+          strokeWidth="2"
+          strokeDasharray={SPIN_CIRCUMFERENCE}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </div>
+  );
+}
+
 function OverlaySlot({ content }: { content: OverlayContent }) {
   if (content.kind === 'toast') {
     return (
@@ -41,7 +68,7 @@ function OverlaySlot({ content }: { content: OverlayContent }) {
     <div className="brisamel-loading-mask" data-testid="overlay-loading">
       <div className="brisamel-loading-box" role="alert" aria-busy="true">
         {content.kind === 'spinner' ? (
-          (content.indicator ?? <SpinLoading color="white" style={{ '--size': `${scaleForScreen(36)}px` }} />)
+          (content.indicator ?? <WhiteSpinLoading size={scaleForScreen(36)} />)
         ) : (
           <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(content.value * 100)}>
             <ProgressCircle

@@ -41,3 +41,27 @@ describe('isSameDay', () => {
     expect(isSameDay(a, b)).toBe(expected);
   });
 });
+
+describe('the grapheme segmenter', () => {
+  const Real = Intl.Segmenter;
+  const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+  afterEach(() => {
+    intl.Segmenter = Real;
+  });
+
+  it('is built on the first use, not when the start imports the module, and once', async () => {
+    let built = 0;
+    intl.Segmenter = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        built += 1;
+      }
+    };
+    vi.resetModules();
+    const fresh = await import('./textTests');
+    expect(built).toBe(0);
+    expect(fresh.graphemesOf(`a${FAMILY}b`)).toEqual(['a', FAMILY, 'b']);
+    fresh.truncateWithEllipsis('abc', 1);
+    expect(built).toBe(1);
+  });
+});

@@ -9,10 +9,12 @@ export function ellipsizeMiddle(text: string, { head = 8, tail = 8 }: { head?: n
   return text.slice(0, head) + '...' + text.slice(text.length - tail);
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Built on first use: building one costs tens of milliseconds on a slow phone, too much for the start.
+let segmenter: Intl.Segmenter | undefined;
 
 /** The user-perceived characters of a text: a family emoji or a letter with its accent counts as one. */
 export function graphemesOf(text: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { GuideDismissEvent, appEvents } from '../../../common/events';
 import { controlContext } from '../../../common/home/control';
-import { debounceCall } from '../../../common/helpers';
+import { debounceCall, logError } from '../../../common/helpers';
 import { appNavigator } from '../../../common/router';
 import { readStoreString, writeStoreValue } from '../../../common/store';
 import { hasOpenLayer } from '../../../common/ui';
@@ -87,7 +87,7 @@ export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
       if (!presentSteps().includes(0)) return;
       writeStoreValue(GUIDE_STORE_KEY, JSON.stringify(decision.stored));
       runInAction(() => (guideState.deviceIndex = decision.deviceIndex));
-      startGuide();
+      startGuide().catch(logError);
   }
 }
 

@@ -96,7 +96,9 @@ describe('the guide over the board', () => {
     expect(presentSteps()).toContain(0);
     await advance(1000);
     expect(isGuideRunning()).toBe(true);
-    expect(document.querySelector('.driver-popover')?.textContent).toContain('有多个设备，可点击放大查看');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.driver-popover')?.textContent).toContain('有多个设备，可点击放大查看'),
+    );
     expect(document.querySelector('[data-guide="guide-marker"] button')).toHaveAccessibleName(
       '射灯一、射灯二',
     );

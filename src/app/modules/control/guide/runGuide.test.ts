@@ -22,14 +22,14 @@ afterEach(() => {
 });
 
 describe('running the guide', () => {
-  it('walks the five steps, zooming in at the third and out after the last', () => {
+  it('walks the five steps, zooming in at the third and out after the last', async () => {
     placeAnchors(GUIDE_ANCHORS.marker, GUIDE_ANCHORS.zoomButton, GUIDE_ANCHORS.planView);
     guideState.deviceIndex = 1;
     const zoomIn = vi.fn();
     const zoomOut = vi.fn();
     guideHooks.selectAndZoomToMarker = zoomIn;
     guideHooks.zoomOutToWholePlan = zoomOut;
-    expect(startGuide()).toBe(true);
+    expect(await startGuide()).toBe(true);
     const seen: [string, number][] = [];
     for (let i = 0; i < 5; i += 1) {
       seen.push([button()?.textContent ?? '', guideState.stepIndex]);
@@ -47,9 +47,9 @@ describe('running the guide', () => {
     expect(isGuideRunning()).toBe(false);
   });
 
-  it('skips the steps whose target is not on screen', () => {
+  it('skips the steps whose target is not on screen', async () => {
     placeAnchors(GUIDE_ANCHORS.marker);
-    expect(startGuide()).toBe(true);
+    expect(await startGuide()).toBe(true);
     expect(guideState.stepIndex).toBe(0);
     expect(button()?.textContent).toBe('下一步');
     button()?.click();
@@ -57,9 +57,27 @@ describe('running the guide', () => {
     expect(button()?.textContent).toBe('我知道了');
   });
 
-  it('does not start without any target', () => {
+  it('does not start without any target', async () => {
     placeAnchors();
-    expect(startGuide()).toBe(false);
+    expect(await startGuide()).toBe(false);
+    expect(isGuideRunning()).toBe(false);
+  });
+
+  it('counts as running while its code loads, and a dismissal meanwhile starts nothing', async () => {
+    placeAnchors(GUIDE_ANCHORS.marker);
+    const started = startGuide();
+    expect(isGuideRunning()).toBe(true);
+    dismissGuide();
+    expect(isGuideRunning()).toBe(false);
+    expect(await started).toBe(false);
+    expect(button()).toBeNull();
+  });
+
+  it('starts nothing when its targets went while its code loaded', async () => {
+    placeAnchors(GUIDE_ANCHORS.marker);
+    const started = startGuide();
+    placeAnchors();
+    expect(await started).toBe(false);
     expect(isGuideRunning()).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
-import { driver, type Driver } from 'driver.js';
-import 'driver.js/dist/driver.css';
+import type { Driver } from 'driver.js';
 import { runInAction } from 'mobx';
 import { tr } from '../../../common/i18n';
 import {
@@ -17,6 +16,8 @@ const OVERLAY_OPACITY = 0.45;
 const STAGE_RADIUS = 8;
 
 let running: Driver | undefined;
+// A start waiting for the tour's code; a dismissal meanwhile cancels it.
+let starting: object | undefined;
 
 function anchorOf(step: GuideStep): Element | null {
   return document.querySelector(`[data-guide="${step.anchor}"]`);
@@ -51,25 +52,40 @@ function fillBubble(description: HTMLElement, step: GuideStep): void {
 
 /** Closes a running guide, if any. */
 export function dismissGuide(): void {
+  starting = undefined;
   const current = running;
   running = undefined;
   current?.destroy();
 }
 
+/** True from `startGuide` on (its code loading included) until the guide closes or is dismissed. */
 export function isGuideRunning(): boolean {
-  return running?.isActive() ?? false;
+  return starting !== undefined || (running?.isActive() ?? false);
 }
 
 /**
- * Runs the guide over the steps whose targets are on screen now, the others skipped; false when
- * none is. The last shown step's button reads "我知道了" and finishing it zooms back out.
+ * Runs the guide over the steps whose targets are on screen once its code is in, the others
+ * skipped; false when none is or it was dismissed meanwhile. The last shown step's button reads
+ * "我知道了" and finishing it zooms back out.
  */
-export function startGuide(): boolean {
+export async function startGuide(): Promise<boolean> {
   dismissGuide();
+  if (presentSteps().length === 0) return false;
+  const attempt = {};
+  starting = attempt;
+  let tour: typeof import('./tour');
+  try {
+    tour = await import('./tour');
+  } catch (error) {
+    if (starting === attempt) starting = undefined;
+    throw error;
+  }
+  if (starting !== attempt) return false;
+  starting = undefined;
   const shown = presentSteps();
   if (shown.length === 0) return false;
   let finished = false;
-  const tour = driver({
+  const guide = tour.driver({
     animate: false,
     allowClose: false,
     allowKeyboardControl: false,
@@ -107,11 +123,11 @@ export function startGuide(): boolean {
       current.moveNext();
     },
     onDestroyed: () => {
-      if (running === tour) running = undefined;
+      if (running === guide) running = undefined;
       if (finished) guideHooks.zoomOutToWholePlan?.();
     },
   });
-  running = tour;
-  tour.drive();
+  running = guide;
+  guide.drive();
   return true;
 }
