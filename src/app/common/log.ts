@@ -16,3 +16,8 @@ export function setLogSink(next: Sink): () => void {
     sink = previous;
   };
 }
+
+/** The failure callback of fire-and-forget promises: the error goes to the debug log. */
+export function logError(error: unknown): void {
+  logDebug(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+}

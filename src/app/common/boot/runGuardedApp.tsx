@@ -3,7 +3,7 @@ import { assetNames as manifestAssetNames } from 'virtual:asset-manifest';
 import { clearAppTemp } from '../platform/files';
 import { isTabletLayout } from '../platform/screen';
 import { applySystemBarStyle } from '../platform/statusBar';
-import { runAfterMilliseconds } from '../helpers';
+import { runAfterMilliseconds } from '../timing';
 import { loadTranslations } from '../i18n';
 import { loadKitLocale } from '../ui/kitLocale';
 import { followOtherTabs, initLocalStores } from '../store';

@@ -9,7 +9,7 @@ import {
   unregisterMessagingPush,
 } from '../../../sdk/im';
 import { appHooks } from '../features';
-import { logError } from '../helpers';
+import { logError } from '../log';
 import { setCurrentHomeTab, setEditingHomeWidgetId } from '../home/state';
 import { loadDeviceAndPackageInfo } from '../platform/device';
 import { checkInternetReachable } from '../platform/network';

@@ -1,7 +1,7 @@
 /** The current enterprise: switching to another one, and creating the personal account. */
 import { createImClient, logoutIm, probeImSession } from '../../../sdk/im';
 import { ApiClient, saveUserSetting } from '../../common/api';
-import { logError } from '../../common/helpers';
+import { logError } from '../../common/log';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
 import { appSession, fetchAppSettings, refreshCurrentUser, setCurrentEnterprise } from '../../common/store';

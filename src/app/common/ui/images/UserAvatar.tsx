@@ -1,6 +1,6 @@
 import { MIN_TEXT_SIZE } from '../../scale';
 import type { CSSProperties } from 'react';
-import { isBlankValue } from '../../helpers';
+import { isBlankValue } from '../../values';
 import { avatarDisplayName, textAvatarLook, type AvatarSubject } from './avatar';
 import { RemoteImage } from './RemoteImage';
 

@@ -21,7 +21,7 @@ import {
   isVideoFileName,
   type FileKindGlyph,
 } from '../files/fileNames';
-import { isRemotePath } from '../images/imageSource';
+import { isHttpUrl } from '../images/imageSource';
 import { RemoteImage } from '../images/RemoteImage';
 import { openImagePreview } from '../preview/ImagePreview';
 import { VideoThumb } from '../preview/VideoThumb';
@@ -354,7 +354,7 @@ function ItemTile({
 }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const remote = isRemotePath(item.path);
+  const remote = isHttpUrl(item.path);
   const isImage = isImageFileName(item.path) || (isImageFileName(item.name) && !remote);
   let body: ReactNode;
   if (isImage && !failed) {

@@ -1,7 +1,7 @@
 import { MIN_TEXT_SIZE } from '../../../common/scale';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { isBlankValue } from '../../../common/helpers';
+import { isBlankValue } from '../../../common/values';
 import { tr } from '../../../common/i18n';
 import { screenSize } from '../../../common/platform/screen';
 import { appSession } from '../../../common/store';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { GuideDismissEvent, appEvents } from '../../../common/events';
 import { controlContext } from '../../../common/home/control';
-import { debounceCall } from '../../../common/helpers';
+import { debounceCall } from '../../../common/timing';
 import { appNavigator } from '../../../common/router';
 import { readStoreString, writeStoreValue } from '../../../common/store';
 import { hasOpenLayer } from '../../../common/ui';

@@ -14,7 +14,7 @@ import {
 import { ApiClient } from '../../../../common/api';
 import { logAppEvent } from '../../../../common/eventLog';
 import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { homeShellState } from '../../../../common/home/state';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';

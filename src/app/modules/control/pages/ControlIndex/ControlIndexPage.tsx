@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { tr } from '../../../../common/i18n';
 import { appNavigator, useController, useTabController } from '../../../../common/router';
 import {

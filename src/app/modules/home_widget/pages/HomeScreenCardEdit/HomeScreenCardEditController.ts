@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { GuideDismissEvent, appEvents } from '../../../../common/events';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { homeShellState } from '../../../../common/home/state';
 import { syncHomeWidgetSession, widgetEditorOpenedCallback } from '../../../../common/home_widget';
 import { appPlatform } from '../../../../common/platform/app';

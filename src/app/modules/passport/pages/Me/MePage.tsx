@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { isBlankValue } from '../../../../common/helpers';
+import { isBlankValue } from '../../../../common/values';
 import { tr } from '../../../../common/i18n';
 import { useController, useTabController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';

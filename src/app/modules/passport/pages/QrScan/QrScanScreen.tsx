@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
