@@ -18,7 +18,7 @@ import {
   displayNameOf,
 } from '../../../common/ui';
 import { AppColors } from '../../../common/theme';
-import type { DeviceMember } from '../../../data/member';
+import type { DeviceUserEntry } from '../../../data/member';
 import { REFUSE_COLOR } from '../deviceUsers';
 import { DeviceMembersState, type DeviceMembersHandle } from './deviceMembers';
 
@@ -41,7 +41,7 @@ export interface DeviceMembersViewProps {
   membersKey?: Ref<DeviceMembersHandle>;
 }
 
-function MemberLabel({ member }: { member: DeviceMember }) {
+function MemberLabel({ member }: { member: DeviceUserEntry }) {
   const user = member.user ?? {};
   return (
     <div style={{ display: 'flex', alignItems: 'center', color: '#333333', fontSize: 14, minWidth: 0 }}>

@@ -2,20 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { PageFrame, PrimaryButton, SearchBox, UserAvatar, displayNameOf } from '../../../../common/ui';
-import type { DeviceUserCandidate } from '../../../../data/member';
+import type { AuthCandidate } from '../../../../data/member';
 import { AddDeviceMemberController } from './AddDeviceMemberController';
 
 export const CONTROL_AUTH_EMPTY = 'lib/assets/images/control_auth_empty.webp';
 const AUTH_NOTE = '支持来访人员使用媒体设备发布内容，被授权人员仅拥有设备的使用权限，请谨慎操作。';
 
 /** The account line under a found person: a personal account, else the enterprise's name. */
-export function candidateAccountLabel(candidate: DeviceUserCandidate): string {
+export function candidateAccountLabel(candidate: AuthCandidate): string {
   const enterprise = candidate.enterprise ?? {};
   if (enterprise.type === 1) return tr('个人账号');
   return enterprise.name ?? tr('企业账号');
 }
 
-function CandidateCard({ candidate, onTap }: { candidate: DeviceUserCandidate; onTap: () => void }) {
+function CandidateCard({ candidate, onTap }: { candidate: AuthCandidate; onTap: () => void }) {
   const name = displayNameOf(candidate.realname, candidate.nickname);
   return (
     <div
