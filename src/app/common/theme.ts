@@ -17,6 +17,8 @@ export const AppColors = {
   line: hexColor('#dddddd'),
   disabled: hexColor('#D4D7DE'),
   danger: hexColor('#F56C6C'),
+  white: hexColor('#FFFFFF'),
+  black: hexColor('#000000'),
 } as const;
 
 export const AppTheme = {
@@ -35,7 +37,7 @@ export function themeCssVariables(): Record<string, string> {
     '--adm-color-text-secondary': AppColors.textSecondary,
     '--adm-color-weak': AppColors.textHint,
     '--adm-color-border': AppColors.border,
-    '--adm-color-background': '#FFFFFF',
+    '--adm-color-background': AppColors.white,
     '--brisamel-page-background': AppColors.background,
     '--brisamel-highlight': AppTheme.highlight,
   };

@@ -12,6 +12,7 @@ import {
   WhiteBackButton,
 } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 export function ButtonsSection() {
   const [taps, setTaps] = useState(0);
@@ -62,13 +63,13 @@ export function ButtonsSection() {
       <Demo label="SelectorChip: bordered, white on dark, plain">
         <div style={{ display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' }}>
           <SelectorChip text="照明" borderWidth={1} onTap={tap} />
-          <span style={{ background: '#02DAB8', padding: 4, borderRadius: 20 }}>
-            <SelectorChip text="空调" color="#FFFFFF" borderWidth={1} onTap={tap} />
+          <span style={{ background: AppColors.primary, padding: 4, borderRadius: 20 }}>
+            <SelectorChip text="空调" color={AppColors.white} borderWidth={1} onTap={tap} />
           </span>
           <SelectorChip text="全部空间" plain onTap={tap} />
         </div>
       </Demo>
-      <Demo label="ForwardArrowIcon, WhiteBackButton on dark" background="#333333">
+      <Demo label="ForwardArrowIcon, WhiteBackButton on dark" background={AppColors.textPrimary}>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <ForwardArrowIcon />
           <WhiteBackButton />

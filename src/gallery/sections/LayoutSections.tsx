@@ -9,15 +9,16 @@ import {
   TitledCard,
 } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 function Block({ text }: { text: string }) {
-  return <div style={{ background: '#D9F9F4', padding: '6px 10px', fontSize: 12 }}>{text}</div>;
+  return <div style={{ background: AppColors.primaryTint, padding: '6px 10px', fontSize: 12 }}>{text}</div>;
 }
 
 function Tile({ n }: { n: number }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-      <div style={{ width: 36, height: 36, borderRadius: 8, background: '#02DAB8' }} />
+      <div style={{ width: 36, height: 36, borderRadius: 8, background: AppColors.primary }} />
       <span style={{ fontSize: 11 }}>设备{n}</span>
     </div>
   );
@@ -40,7 +41,7 @@ export function LayoutSection() {
           <Block text="右" />
         </SpacedRow>
       </Demo>
-      <Demo label="CardPanel: plain, selected, tappable on grey (shows white)" background="#F3F4F6">
+      <Demo label="CardPanel: plain, selected, tappable on grey (shows white)" background={AppColors.background}>
         <SpacedColumn gap={10} mainSize="min" crossAlign="stretch">
           <CardPanel>普通卡片</CardPanel>
           <CardPanel selected>已选中</CardPanel>

@@ -3,6 +3,7 @@ import { scaleForScreen } from '../../scale';
 import { RemoteImage } from '../images/RemoteImage';
 import { SCAN_BAND_FACTOR, SCAN_PAUSE_MS, SCAN_SWEEP_MS, scanBandGradient, spinTurns } from './scanBand';
 import './scan.css';
+import { AppColors } from '../../theme';
 
 export const SCAN_BORDER_PICTURE = 'lib/assets/images/scan_border.webp';
 
@@ -21,7 +22,7 @@ export interface ScanFrameProps {
  */
 export function ScanFrame({
   children,
-  lineColor = '#02DAB8',
+  lineColor = AppColors.primary,
   bandFactor = SCAN_BAND_FACTOR,
   pauseMs = SCAN_PAUSE_MS,
   sweepMs = SCAN_SWEEP_MS,

@@ -5,6 +5,7 @@ import { tr } from '../../i18n';
 import { screenSize } from '../../platform/screen';
 import { openBottomSheet } from './bottomSheet';
 import { openLayer, type LayerControls } from './layerHost';
+import { AppColors } from '../../theme';
 
 export interface OptionItem {
   label: string;
@@ -47,9 +48,9 @@ export function OptionListSheet({ title, items, onSelect, initialValue = '', onC
   };
 
   return (
-    <div role="dialog" aria-modal="true" aria-label={title} data-testid="option-list-sheet" style={{ background: '#FFFFFF' }}>
+    <div role="dialog" aria-modal="true" aria-label={title} data-testid="option-list-sheet" style={{ background: AppColors.white }}>
       <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ color: '#131313', fontSize: 16 }}>{title}</span>
+        <span style={{ color: AppColors.textTitle, fontSize: 16 }}>{title}</span>
         <button
           type="button"
           aria-label={tr('关闭')}
@@ -67,7 +68,7 @@ export function OptionListSheet({ title, items, onSelect, initialValue = '', onC
             onClick={() => handleRow(item)}
             style={{ height: 50, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
           >
-            <span style={{ color: '#333333', fontSize: 14 }}>{item.label}</span>
+            <span style={{ color: AppColors.textPrimary, fontSize: 14 }}>{item.label}</span>
             <span onClick={(event) => event.stopPropagation()}>
               <Radio
                 aria-label={item.label}

@@ -31,7 +31,7 @@ export const floorColumnBuilder = observer(function FloorColumn({ state }: { sta
           style={{ position: 'relative', width: 44, height: 44, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
         >
           <RemoteImage source={i === state.selectedIndex ? FLOOR_PICTURE_ON : FLOOR_PICTURE} width={44} height={44} />
-          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: i === state.selectedIndex ? '#FFFFFF' : '#333333' }}>
+          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: i === state.selectedIndex ? AppColors.white : AppColors.textPrimary }}>
             {floor}
           </span>
         </button>
@@ -53,7 +53,7 @@ export function floorWheel({ start, floorCount, floors, onSelect }: { start: num
           role="option"
           aria-selected={i === start}
           onClick={() => onSelect(floor)}
-          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: i === start ? AppColors.primary : '#333333', fontSize: 14 }}
+          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: i === start ? AppColors.primary : AppColors.textPrimary, fontSize: 14 }}
         >
           {floor}
         </div>

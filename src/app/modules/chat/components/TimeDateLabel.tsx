@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { currentLocaleTag } from '../../../common/i18n';
 import { languageOf } from '../../../common/i18n/locale';
+import { AppColors } from '../../../common/theme';
 
 /** The two lines of the label: "HH:mm", and the month, day and weekday in the locale's words. */
 export function timeDateTexts(
@@ -23,7 +24,7 @@ export interface TimeDateLabelProps {
 }
 
 /** A time above its date; a button only when there is something to do on a tap. */
-export function TimeDateLabel({ time, onTap, color = '#131313' }: TimeDateLabelProps) {
+export function TimeDateLabel({ time, onTap, color = AppColors.textTitle }: TimeDateLabelProps) {
   const texts = timeDateTexts(time);
   const lines = (
     <>

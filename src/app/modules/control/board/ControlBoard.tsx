@@ -19,6 +19,7 @@ import type { DeviceMarker } from './markers';
 import { MarkerLayers } from './MarkerView';
 import { PlanState, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
+import { AppColors } from '../../../common/theme';
 
 /** A device behind a marker: a light or screen of the space, or an air conditioner. */
 export type BoardDevice = ControlDevice | PlacedDevice;
@@ -39,7 +40,7 @@ export interface ControlBoardProps {
 }
 
 const DARK = '#001535';
-const PANEL_BACKGROUND = '#D9F9F4';
+const PANEL_BACKGROUND = AppColors.primaryTint;
 const IMAGES = 'lib/assets/images/';
 const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
@@ -166,13 +167,13 @@ const PanelArea = observer(function PanelArea({
         // Under a panel that scrolls by itself, its scrolling stops at the area's edge.
         overscrollBehavior: plan.panelScrolling ? 'auto' : 'contain',
         background: PANEL_BACKGROUND,
-        color: '#333333',
+        color: AppColors.textPrimary,
       }}
     >
       {selected ? (
         children
       ) : (
-        <p style={{ margin: 0, paddingTop: s(80), textAlign: 'center', fontSize: s(14), color: '#999999' }}>
+        <p style={{ margin: 0, paddingTop: s(80), textAlign: 'center', fontSize: s(14), color: AppColors.textHint }}>
           {tr('请选择设备')}
         </p>
       )}
@@ -347,7 +348,7 @@ const ZoomablePlan = observer(function ZoomablePlan({
             boxSizing: 'border-box',
             borderRadius: s(4),
             background: 'rgba(0,0,0,0.8)',
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: s(14),
             textAlign: 'center',
           }}

@@ -3,6 +3,7 @@ import { tr } from '../../../common/i18n';
 import { MIN_TAP_SIZE, readableTextSize, scalePhoneDesign } from '../../../common/scale';
 import { kindLabel } from '../context';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { AppColors } from '../../../common/theme';
 
 const PLAIN_BUTTON = {
   border: 'none',
@@ -45,7 +46,7 @@ const KindSwitcher = observer(function KindSwitcher({ controller }: { controller
               fontSize: s(12),
               padding: `${s(4)}px ${s(20)}px`,
               borderRadius: 999,
-              color: selected ? '#FFFFFF' : '#999999',
+              color: selected ? AppColors.white : AppColors.textHint,
               background: selected ? '#1FBF86' : 'transparent',
               boxShadow: selected ? '0 0 4px rgba(0,0,0,0.25)' : undefined,
             }}
@@ -88,7 +89,7 @@ export const PowerBar = observer(function PowerBar({
             display: 'flex',
             alignItems: 'center',
             gap: s(4),
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: readableTextSize(10),
           }}
         >

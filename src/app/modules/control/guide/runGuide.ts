@@ -11,6 +11,7 @@ import {
   type GuideStep,
 } from './controlGuide';
 import './guide.css';
+import { AppColors } from '../../../common/theme';
 
 const IMAGES = 'lib/assets/images/';
 const OVERLAY_OPACITY = 0.45;
@@ -73,7 +74,7 @@ export function startGuide(): boolean {
     animate: false,
     allowClose: false,
     allowKeyboardControl: false,
-    overlayColor: '#000000',
+    overlayColor: AppColors.black,
     overlayOpacity: OVERLAY_OPACITY,
     stageRadius: STAGE_RADIUS,
     stagePadding: 4,

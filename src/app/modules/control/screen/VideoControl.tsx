@@ -45,7 +45,7 @@ export function VideoControl({
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: s(200), background: '#000000' }}>
+    <div style={{ position: 'relative', width: '100%', height: s(200), background: AppColors.black }}>
       {videoUrl !== '' && (
         // The first frame stands for the cover; the video itself plays on the screen, not here.
         <video

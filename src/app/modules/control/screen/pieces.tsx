@@ -8,6 +8,7 @@ import { ContentFileType } from '../../../data/device';
 import { sendVolumeAction } from './commands';
 import { chunked, shortenMiddle } from './layout';
 import { panelHeight } from './panelHeight';
+import { AppColors } from '../../../common/theme';
 
 const DARK_GREEN = '#00473C';
 const PLAIN_BUTTON = {
@@ -31,7 +32,7 @@ export function PanelTitleBar({ title, onBack }: { title: string; onBack: () => 
         padding: `${s(10)}px ${s(20)}px`,
       }}
     >
-      <span style={{ fontSize: s(14), color: '#131313' }}>{title}</span>
+      <span style={{ fontSize: s(14), color: AppColors.textTitle }}>{title}</span>
       <button type="button" aria-label={tr('返回')} onClick={onBack} style={PLAIN_BUTTON}>
         <RemoteImage
           source={CATE_BACK_PICTURE}
@@ -52,7 +53,7 @@ export function PanelFrame({ children }: { children: ReactNode }) {
         position: 'relative',
         height: panelHeight(),
         margin: `0 ${s(18)}px`,
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: s(10),
         overflow: 'hidden',
       }}
@@ -84,7 +85,7 @@ export function OptionButton({
         backgroundSize: '100% 100%',
         backgroundRepeat: 'no-repeat',
         fontSize: s(14),
-        color: selected ? '#FFFFFF' : DARK_GREEN,
+        color: selected ? AppColors.white : DARK_GREEN,
         fontWeight: selected ? 700 : 400,
       }}
     >
@@ -208,7 +209,7 @@ export function CategoryGridPager({
                 width: s(i === current ? 22 : 6),
                 height: s(6),
                 borderRadius: s(3),
-                background: i === current ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+                background: i === current ? AppColors.white : 'rgba(255,255,255,0.6)',
                 boxShadow: '0 0 2px rgba(0,0,0,0.3)',
               }}
             />
@@ -360,7 +361,7 @@ export function FileStrip({
                     position: 'absolute',
                     inset: 0,
                     background: 'rgba(0,0,0,0.6)',
-                    color: '#FFFFFF',
+                    color: AppColors.white,
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'center',
@@ -413,7 +414,7 @@ export function EmptyHintView({ text, picture }: { text: string; picture?: strin
       }}
     >
       <RemoteImage source={picture ?? EMPTY_HINT_PICTURE} width={s(220)} height={s(160)} fit="contain" />
-      <span style={{ fontSize: s(14), color: '#999999' }}>{text}</span>
+      <span style={{ fontSize: s(14), color: AppColors.textHint }}>{text}</span>
     </div>
   );
 }
@@ -423,7 +424,7 @@ export function NoPlayableContentView({ onAdd }: { onAdd: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${s(20)}px 0` }}>
       <RemoteImage source="lib/assets/images/control_media_empty_file.webp" width={s(162)} height={s(114)} />
-      <span style={{ fontSize: readableTextSize(10), color: '#666666' }}>{tr('当前应用无可播放内容')}</span>
+      <span style={{ fontSize: readableTextSize(10), color: AppColors.textSecondary }}>{tr('当前应用无可播放内容')}</span>
       <div style={{ height: s(10) }} />
       <PrimaryButton text={tr('去添加')} width={s(140)} height={s(30)} fontSize={s(14)} onTap={onAdd} />
     </div>

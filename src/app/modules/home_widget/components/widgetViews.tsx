@@ -31,7 +31,7 @@ export function ChoiceSection({ title, children }: { title: string; children: Re
   return (
     <section
       aria-label={title}
-      style={{ background: '#FFFFFF', borderRadius: 8, padding: '10px 15px 0', marginBottom: 8 }}
+      style={{ background: AppColors.white, borderRadius: 8, padding: '10px 15px 0', marginBottom: 8 }}
     >
       <div style={{ fontSize: 12, color: AppColors.textSecondary, paddingBottom: 10 }}>{title}</div>
       {children}

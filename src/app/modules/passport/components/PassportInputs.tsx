@@ -18,7 +18,7 @@ const UNDERLINE = '#E4EDED';
 
 export function FieldLabel({ text, htmlFor }: { text: string; htmlFor?: string }) {
   return (
-    <label htmlFor={htmlFor} style={{ display: 'block', color: '#000000', fontSize: 14, marginTop: 20 }}>
+    <label htmlFor={htmlFor} style={{ display: 'block', color: AppColors.black, fontSize: 14, marginTop: 20 }}>
       {text}
     </label>
   );

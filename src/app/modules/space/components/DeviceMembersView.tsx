@@ -44,7 +44,7 @@ export interface DeviceMembersViewProps {
 function MemberLabel({ member }: { member: DeviceUserEntry }) {
   const user = member.user ?? {};
   return (
-    <div style={{ display: 'flex', alignItems: 'center', color: '#333333', fontSize: 14, minWidth: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', color: AppColors.textPrimary, fontSize: 14, minWidth: 0 }}>
       <span className="brisamel-one-line" style={{ width: 72, flex: 'none' }}>
         {displayNameOf(user.real_name, user.nickname)}
       </span>
@@ -67,7 +67,7 @@ function BorderedButton({ text, color, onTap }: { text: string; color: string; o
         fontSize: 12,
         color,
         border: `1px solid ${color}`,
-        background: '#FFFFFF',
+        background: AppColors.white,
         cursor: 'pointer',
       }}
     >
@@ -121,7 +121,7 @@ function SwipeRow({
             setOpen(false);
             onDelete();
           }}
-          style={{ flex: 1, border: 'none', background: REFUSE_COLOR, color: '#FFFFFF', cursor: 'pointer' }}
+          style={{ flex: 1, border: 'none', background: REFUSE_COLOR, color: AppColors.white, cursor: 'pointer' }}
         >
           {tr('删除')}
         </button>
@@ -132,7 +132,7 @@ function SwipeRow({
         onPointerCancel={() => (start.current = undefined)}
         style={{
           position: 'relative',
-          background: '#FFFFFF',
+          background: AppColors.white,
           transform: open ? 'translateX(-35%)' : 'none',
           transition: 'transform 0.2s',
           touchAction: 'pan-y',
@@ -164,7 +164,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <CardPanel>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}>{tr('待审核')}</span>
+            <span style={{ color: AppColors.black, fontSize: 14, fontWeight: 'bold' }}>{tr('待审核')}</span>
             <TapArea color="transparent" onTap={() => state.addMember()}>
               <img
                 src={CONTROL_AUTH_ADD_ICON}
@@ -174,7 +174,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
               />
             </TapArea>
           </div>
-          <div style={{ color: '#999999', fontSize: 12, padding: '10px 0' }}>{tr(AUTH_NOTE)}</div>
+          <div style={{ color: AppColors.textHint, fontSize: 12, padding: '10px 0' }}>{tr(AUTH_NOTE)}</div>
           {DIVIDER}
           {state.waiting.map((member) => (
             <div key={member.id ?? member.user?.username} data-testid="waiting-row">
@@ -203,7 +203,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}>{tr('已授权')}</span>
+            <span style={{ color: AppColors.black, fontSize: 14, fontWeight: 'bold' }}>{tr('已授权')}</span>
             <button
               type="button"
               onClick={() => state.toggleBatchMode()}
@@ -212,7 +212,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
                 border: 'none',
                 background: 'transparent',
                 fontSize: 14,
-                color: hasMembers ? AppColors.primary : '#999999',
+                color: hasMembers ? AppColors.primary : AppColors.textHint,
                 cursor: 'pointer',
               }}
             >

@@ -22,8 +22,9 @@ import { AdminConsoleHintView } from '../../components/AdminConsoleHintView';
 import { openElementDrawer } from '../../drawer/openElementDrawer';
 import { KindPage } from '../../kinds/KindPage';
 import { ControlIndexController } from './ControlIndexController';
+import { AppColors } from '../../../../common/theme';
 
-const PAGE_BACKGROUND = '#D9F9F4';
+const PAGE_BACKGROUND = AppColors.primaryTint;
 const IMAGES = 'lib/assets/images/';
 const PLAIN_BUTTON = {
   border: 'none',
@@ -105,7 +106,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
             style={{
               ...PLAIN_BUTTON,
               gap: s(8),
-              color: '#666666',
+              color: AppColors.textSecondary,
               fontSize: readableTextSize(10),
               minHeight: MIN_TAP_SIZE,
               boxSizing: 'border-box',
@@ -200,7 +201,7 @@ const ControlIndexView = observer(function ControlIndexView({
         height: '100%',
         overflowY: 'auto',
         background: PAGE_BACKGROUND,
-        color: '#131313',
+        color: AppColors.textTitle,
         position: 'relative',
       }}
     >

@@ -12,6 +12,7 @@ import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
 import { useInnerStack } from './innerStack';
 import { Periodic } from './ticker';
+import { AppColors } from '../../../../common/theme';
 
 export const PRESENTATION_TICK_MS = 1000;
 
@@ -178,8 +179,8 @@ export function PresentationStepsView({
         '\u00a0\u00a0'
       ) : (
         <>
-          <span style={{ color: '#02DAB8' }}>{page}</span>
-          <span style={{ color: '#666666' }}>{`/${count}`}</span>
+          <span style={{ color: AppColors.primary }}>{page}</span>
+          <span style={{ color: AppColors.textSecondary }}>{`/${count}`}</span>
         </>
       )}
     </div>

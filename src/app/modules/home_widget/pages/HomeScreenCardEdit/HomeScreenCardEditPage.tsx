@@ -74,7 +74,7 @@ function WidgetsNeedTheAppView() {
         <p style={{ margin: '24px 24px 8px', fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>
           {tr('桌面小组件需要Brisamel安卓应用')}
         </p>
-        <p style={{ margin: '0 24px', fontSize: 14, color: '#666666' }}>
+        <p style={{ margin: '0 24px', fontSize: 14, color: AppColors.textSecondary }}>
           {tr('请在安卓手机上安装Brisamel，在手机桌面添加小组件，再从小组件进入设置。')}
         </p>
       </div>
@@ -107,7 +107,7 @@ export const HomeScreenCardEditPage = observer(function HomeScreenCardEditPage()
         style={{
           width: size,
           minHeight: size,
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: 12,
           overflow: 'hidden',
           display: 'flex',

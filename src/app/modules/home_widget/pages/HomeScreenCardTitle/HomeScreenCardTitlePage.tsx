@@ -6,6 +6,7 @@ import { scaleForScreen } from '../../../../common/scale';
 import { InputBox, PageFrame } from '../../../../common/ui';
 import { ConfirmAction } from '../../components/widgetViews';
 import { HomeScreenCardTitleController } from './HomeScreenCardTitleController';
+import { AppColors } from '../../../../common/theme';
 
 // The widget draws a name in one short line, whatever the request's own limit says.
 const NAME_INPUT_LIMIT = 10;
@@ -21,7 +22,7 @@ export const HomeScreenCardTitlePage = observer(function HomeScreenCardTitlePage
       actions={[<ConfirmAction key="confirm" onConfirm={() => controller.confirm()} />]}
       padding={{ left: 15, top: 15, right: 15, bottom: 0 }}
     >
-      <div style={{ background: '#FFFFFF', borderRadius: 8, padding: '12px 15px' }}>
+      <div style={{ background: AppColors.white, borderRadius: 8, padding: '12px 15px' }}>
         {controller.caption !== '' ? (
           <div style={{ fontSize: 14, paddingBottom: 10, borderBottom: '1px solid #EEEEEE' }}>
             {tr(controller.caption)}

@@ -4,6 +4,7 @@ import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { InputBox, PageFrame } from '../../../../common/ui';
 import { InputPageController } from './InputPageController';
+import { AppColors } from '../../../../common/theme';
 
 /** "/input-page": one text entry with the action "完成". */
 export const InputPage = observer(function InputPage() {
@@ -16,7 +17,7 @@ export const InputPage = observer(function InputPage() {
       style={{
         border: 'none',
         background: 'transparent',
-        color: '#02DAB8',
+        color: AppColors.primary,
         fontSize: 16,
         cursor: 'pointer',
         padding: '0 12px',
@@ -32,7 +33,7 @@ export const InputPage = observer(function InputPage() {
       padding={{ left: 20, top: 20, right: 20, bottom: 0 }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'stretch' }}>
-        {controller.note ? <span style={{ fontSize: 14, color: '#333333' }}>{controller.note}</span> : null}
+        {controller.note ? <span style={{ fontSize: 14, color: AppColors.textPrimary }}>{controller.note}</span> : null}
         <InputBox
           initialText={controller.initialText}
           onChanged={(text) => controller.setText(text)}
@@ -46,7 +47,7 @@ export const InputPage = observer(function InputPage() {
           maxHeight={controller.maxLines > 1 ? scaleForScreen(300) : undefined}
         />
         {controller.maxLength > 0 ? (
-          <span style={{ alignSelf: 'flex-end', fontSize: 12, color: '#999999' }}>
+          <span style={{ alignSelf: 'flex-end', fontSize: 12, color: AppColors.textHint }}>
             {controller.counterText}
           </span>
         ) : null}

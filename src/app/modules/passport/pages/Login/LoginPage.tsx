@@ -43,7 +43,7 @@ export const LoginPage = observer(function LoginPage() {
         <>
           <PasswordField label={tr('密码')} hint={tr('请输入密码')} value={controller.passwordText} onChange={controller.setPasswordText} />
           <div style={{ marginTop: 8, fontSize: 10 }}>
-            <span style={{ color: '#999999' }}>{tr('忘记密码?')}</span>
+            <span style={{ color: AppColors.textHint }}>{tr('忘记密码?')}</span>
             <button
               type="button"
               onClick={controller.openPasswordReset}

@@ -6,6 +6,7 @@ import { useController, useTabController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { FormSection, OptionRow, RemoteImage, UserAvatar } from '../../../../common/ui';
 import { MeController } from './MeController';
+import { AppColors } from '../../../../common/theme';
 
 const IMAGES = 'lib/assets/images/';
 
@@ -43,7 +44,7 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
   ];
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F3F4F6' }} data-testid="me-page">
+    <div style={{ height: '100%', overflowY: 'auto', background: AppColors.background }} data-testid="me-page">
       {/* Only a least height: on a tablet the scaled 130 is less than the avatar row, which pushes the banner down. */}
       <div
         style={{
@@ -87,16 +88,16 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
               imageUrl={user.avatar ?? ''}
               user={user}
               size={56}
-              style={{ background: '#FFFFFF', borderRadius: 28 }}
+              style={{ background: AppColors.white, borderRadius: 28 }}
             />
             <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
               {isBlankValue(user.real_name) ? null : (
-                <span data-testid="me-real-name" style={{ fontSize: 18, fontWeight: 700, color: '#131313' }}>
+                <span data-testid="me-real-name" style={{ fontSize: 18, fontWeight: 700, color: AppColors.textTitle }}>
                   {user.real_name}
                 </span>
               )}
               {isBlankValue(user.nickname) ? null : (
-                <span className="brisamel-one-line" style={{ fontSize: 12, color: '#666666', maxWidth: 180 }}>
+                <span className="brisamel-one-line" style={{ fontSize: 12, color: AppColors.textSecondary, maxWidth: 180 }}>
                   {`${tr('昵称')}：${user.nickname ?? ''}`}
                 </span>
               )}
