@@ -1,11 +1,14 @@
+import { StarOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import {
   CancelButton,
   CheckOption,
   ConfirmButton,
   ForwardArrowIcon,
+  IconButton,
   OutlineActionButton,
   PaddedPrimaryButton,
+  PlainButton,
   PrimaryButton,
   SelectorChip,
   ToggleSwitch,
@@ -67,6 +70,19 @@ export function ButtonsSection() {
             <SelectorChip text="空调" color={AppColors.white} borderWidth={1} onTap={tap} />
           </span>
           <SelectorChip text="全部空间" plain onTap={tap} />
+        </div>
+      </Demo>
+      <Demo label="PlainButton (drawn by its style), IconButton 40 and as large as its icon">
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <PlainButton onClick={tap} style={{ color: AppColors.primary, fontSize: 14 }}>
+            纯文字按钮
+          </PlainButton>
+          <IconButton label="收藏" onTap={tap} size={40} style={{ background: AppColors.primaryTint, borderRadius: 20 }}>
+            <StarOutline fontSize={20} color={AppColors.primary} />
+          </IconButton>
+          <IconButton label="小收藏" onTap={tap} style={{ padding: 4 }}>
+            <StarOutline fontSize={14} />
+          </IconButton>
         </div>
       </Demo>
       <Demo label="ForwardArrowIcon, WhiteBackButton on dark" background={AppColors.textPrimary}>

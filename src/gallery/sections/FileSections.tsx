@@ -56,7 +56,10 @@ export function FilesSection() {
       <Demo label="fileTypeIcon" testId="file-icons">
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {NAMES.map((name) => (
-            <div key={name} style={{ width: 64, textAlign: 'center', fontSize: 10, color: AppColors.textSecondary }}>
+            <div
+              key={name}
+              style={{ width: 64, textAlign: 'center', fontSize: 10, color: AppColors.textSecondary }}
+            >
               <RemoteImage source={fileTypeIcon(name)} width={40} height={40} fit="contain" />
               <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
             </div>

@@ -66,7 +66,10 @@ export function InputsSection() {
         <InputBox hintText="最多 5 个字符" maxLength={5} frameStyle="underline" onChanged={setChanged} />
         <span style={{ fontSize: 11, color: AppColors.textHint }}>{changed}</span>
       </Demo>
-      <Demo label="InputBox: password in a solid frame; multi-line in a white box" background={AppColors.background}>
+      <Demo
+        label="InputBox: password in a solid frame; multi-line in a white box"
+        background={AppColors.background}
+      >
         <InputBox hintText="请输入密码" obscure frameStyle="solid" initialText="secret" />
         <div style={{ height: 8 }} />
         <InputBox hintText="请输入问题描述" maxLines={3} frameStyle="whiteBox" />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   BottomSpacer,
   CardPanel,
+  CentredOverlay,
   PagedIconGrid,
   SpacedColumn,
   SpacedRow,
@@ -28,6 +29,13 @@ export function LayoutSection() {
   const [taps, setTaps] = useState(0);
   return (
     <DemoPage title="布局">
+      <Demo label="CentredOverlay over a 200 × 80 box">
+        <div style={{ position: 'relative', width: 200, height: 80, background: AppColors.primaryTint }}>
+          <CentredOverlay style={{ background: 'rgba(0, 0, 0, 0.3)', color: AppColors.white, fontSize: 14 }}>
+            加载中
+          </CentredOverlay>
+        </div>
+      </Demo>
       <Demo label="SpacedColumn gap 8 (3 children)">
         <SpacedColumn gap={8} mainSize="min">
           <Block text="一" />

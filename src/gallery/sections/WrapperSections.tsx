@@ -22,7 +22,9 @@ import { AppColors } from '../../app/common/theme';
 
 function Chip({ text }: { text: string }) {
   return (
-    <span style={{ display: 'inline-block', background: AppColors.primaryTint, padding: '4px 8px', fontSize: 12 }}>
+    <span
+      style={{ display: 'inline-block', background: AppColors.primaryTint, padding: '4px 8px', fontSize: 12 }}
+    >
       {text}
     </span>
   );
@@ -84,7 +86,9 @@ export function WrappersSection() {
       </Demo>
       <Demo label="expandedUnlessDisabled in a row, centerView, positionedAt, rotatedHalfTurn">
         <div style={{ display: 'flex', gap: 6 }}>
-          {expandedUnlessDisabled(<div style={{ background: AppColors.primaryTint, fontSize: 12 }}>撑满</div>)}
+          {expandedUnlessDisabled(
+            <div style={{ background: AppColors.primaryTint, fontSize: 12 }}>撑满</div>,
+          )}
           {expandedUnlessDisabled(<div style={{ background: '#FFD924', fontSize: 12 }}>不撑满</div>, {
             expand: false,
           })}

@@ -50,7 +50,9 @@ export function RouteLoadFailedView({ onRetry, onBack }: { onRetry: () => void; 
       />
       <div style={CENTRED}>
         <img src="lib/assets/images/control_no_net.webp" alt="" width={230} height={162} />
-        <span style={{ color: AppColors.textSecondary, fontSize: 14 }}>{tr('网络连接异常,请检查网络设置')}</span>
+        <span style={{ color: AppColors.textSecondary, fontSize: 14 }}>
+          {tr('网络连接异常,请检查网络设置')}
+        </span>
         <PrimaryButton text={tr('重试')} width={160} onTap={onRetry} />
       </div>
     </div>

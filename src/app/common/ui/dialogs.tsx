@@ -193,7 +193,13 @@ export function showConfirmDialog(
           style={{ padding: '24px 16px 16px', textAlign: 'center' }}
         >
           {opts.title ? (
-            <div style={{ fontSize: 17, fontWeight: 'bold', color: dark ? AppColors.white : AppColors.textTitle }}>
+            <div
+              style={{
+                fontSize: 17,
+                fontWeight: 'bold',
+                color: dark ? AppColors.white : AppColors.textTitle,
+              }}
+            >
               {opts.title}
             </div>
           ) : null}

@@ -96,7 +96,9 @@ export function UpdateDialog({ info, visible, onClose, afterClose, container }: 
               <CloseCircleOutline fontSize={20} color={AppColors.white} />
             </button>
           )}
-          <div style={{ color: AppColors.textTitle, fontSize: 22, fontWeight: 'bold' }}>{tr('发现新版本')}</div>
+          <div style={{ color: AppColors.textTitle, fontSize: 22, fontWeight: 'bold' }}>
+            {tr('发现新版本')}
+          </div>
           {info.version !== undefined ? (
             <div style={{ color: AppColors.textHint, fontSize: 12, marginTop: 2 }}>{`v${info.version}`}</div>
           ) : null}

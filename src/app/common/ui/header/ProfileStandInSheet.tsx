@@ -13,7 +13,9 @@ export function openStandInSheet(user?: AvatarUserRecord): void {
     () => (
       <div style={{ padding: '60px 20px', display: 'flex', alignItems: 'center', gap: 12 }}>
         <UserAvatar user={user} imageUrl={typeof user?.avatar === 'string' ? user.avatar : ''} size={46} />
-        <span style={{ fontSize: 16, color: AppColors.textTitle }}>{user ? avatarDisplayName({ user }) : ''}</span>
+        <span style={{ fontSize: 16, color: AppColors.textTitle }}>
+          {user ? avatarDisplayName({ user }) : ''}
+        </span>
       </div>
     ),
     { side: 'left', radius: 5 },

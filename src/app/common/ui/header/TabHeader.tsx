@@ -154,7 +154,11 @@ export function ContactHeaderCard({
         <span
           key="enterprise"
           className="brisamel-one-line"
-          style={{ color: AppColors.textHint, fontSize: 12, width: scaleForScreen(actions.length >= 2 ? 160 : 220) }}
+          style={{
+            color: AppColors.textHint,
+            fontSize: 12,
+            width: scaleForScreen(actions.length >= 2 ? 160 : 220),
+          }}
         >
           {enterprise.name}
         </span>,

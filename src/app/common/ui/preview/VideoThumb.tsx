@@ -4,6 +4,7 @@ import { appDataDir } from '../../platform/files';
 import { RemoteImage } from '../images/RemoteImage';
 import { LoadStateView } from '../load/LoadStateView';
 import { AppColors } from '../../theme';
+import { CentredOverlay } from '../layout/CentredOverlay';
 
 export const VIDEO_MARK = 'lib/assets/images/video_icon.webp';
 const STILL_AT_MS = 3000;
@@ -103,17 +104,9 @@ export function VideoThumb({
           {still ? (
             <RemoteImage source={still} fit="cover" style={{ width: '100%', height: '100%' }} />
           ) : null}
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <CentredOverlay>
             <RemoteImage source={VIDEO_MARK} width={24} height={24} placeholder={null} />
-          </div>
+          </CentredOverlay>
         </div>
       }
     />

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n';
 import { screenSize } from '../../platform/screen';
 import { openBottomSheet } from './bottomSheet';
+import { IconButton } from '../buttons/PlainButton';
 import { openLayer, type LayerControls } from './layerHost';
 import { AppColors } from '../../theme';
 
@@ -51,14 +52,9 @@ export function OptionListSheet({ title, items, onSelect, initialValue = '', onC
     <div role="dialog" aria-modal="true" aria-label={title} data-testid="option-list-sheet" style={{ background: AppColors.white }}>
       <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ color: AppColors.textTitle, fontSize: 16 }}>{title}</span>
-        <button
-          type="button"
-          aria-label={tr('关闭')}
-          onClick={onClose}
-          style={{ position: 'absolute', right: 8, width: 40, height: 40, border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
+        <IconButton label={tr('关闭')} onTap={onClose} size={40} style={{ position: 'absolute', right: 8 }}>
           <CloseOutline fontSize={18} />
-        </button>
+        </IconButton>
       </div>
       <div role="radiogroup" aria-label={title} style={{ maxHeight: '60vh', overflowY: 'auto' }}>
         {items.map((item) => (

@@ -8,6 +8,7 @@ import { CardPanel } from '../layout/CardPanel';
 import { SpacedColumn } from '../layout/Spaced';
 import { FormLabel, SmallText } from '../text/TextViews';
 import { tappable } from '../wrappers';
+import { PlainButton } from '../buttons/PlainButton';
 
 export function PageHeading({ text }: { text: string }) {
   return (
@@ -36,9 +37,9 @@ export function PromptLinkLine({ prompt, link, onTap }: { prompt: string; link: 
 
 export function PlainTextButton({ onTap, color, text }: { onTap?: () => void; color: string; text: string }) {
   return (
-    <button type="button" onClick={onTap} style={{ color, border: 'none', borderRadius: 4, background: 'transparent', padding: '6px 8px', fontSize: 14, cursor: 'pointer' }}>
+    <PlainButton onClick={onTap} style={{ color, borderRadius: 4, padding: '6px 8px', fontSize: 14, cursor: 'pointer' }}>
       {text}
-    </button>
+    </PlainButton>
   );
 }
 

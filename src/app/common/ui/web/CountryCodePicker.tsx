@@ -37,7 +37,9 @@ export function CountryCodePicker({ disabled = false, onCountryPicked, padding }
           style={{ display: 'inline-flex', alignItems: 'center', color: AppColors.black, fontSize: 14 }}
         >
           {shown.dialCode}
-          {disabled ? null : <RightOutline fontSize={10} color={AppColors.black} style={{ margin: '0 4px' }} />}
+          {disabled ? null : (
+            <RightOutline fontSize={10} color={AppColors.black} style={{ margin: '0 4px' }} />
+          )}
         </span>
       </TapArea>
     </div>

@@ -20,6 +20,7 @@ import { MarkerLayers } from './MarkerView';
 import { PlanState, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
 import { AppColors } from '../../../common/theme';
+import { CentredOverlay } from '../../../common/ui/layout/CentredOverlay';
 
 /** A device behind a marker: a light or screen of the space, or an air conditioner. */
 export type BoardDevice = ControlDevice | PlacedDevice;
@@ -316,20 +317,12 @@ const ZoomablePlan = observer(function ZoomablePlan({
       </div>
       {!plan.planLoaded && (
         // Hidden from assistive technology: the page's one progress bar is the all-on / all-off pill.
-        <div
+        <CentredOverlay
           aria-hidden
           data-testid="plan-loading"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: DARK,
-          }}
-        >
+          style={{ background: DARK }}>
           <LoadingSpinner />
-        </div>
+        </CentredOverlay>
       )}
       <EdgeShadows />
       <div style={{ position: 'absolute', top: s(10), left: 0, width: '100%' }}>

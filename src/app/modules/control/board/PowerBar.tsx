@@ -4,14 +4,9 @@ import { MIN_TAP_SIZE, readableTextSize, scalePhoneDesign } from '../../../commo
 import { kindLabel } from '../context';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { AppColors } from '../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 
-const PLAIN_BUTTON = {
-  border: 'none',
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  padding: 0,
-} as const;
+const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, color: 'inherit', font: 'inherit' } as const;
 const TAP_BOX = { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, boxSizing: 'border-box' } as const;
 
 const KindSwitcher = observer(function KindSwitcher({ controller }: { controller: ControlIndexController }) {

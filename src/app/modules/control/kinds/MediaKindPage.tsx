@@ -17,10 +17,11 @@ import { panelTopAnchor } from '../screen/panelHeight';
 import { CATE_BACK_PICTURE, EmptyHintView } from '../screen/pieces';
 import { ScreenPanel } from '../screen/ScreenPanel';
 import { screenSelection } from '../screen/selection';
+import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 
 // The panels are drawn for a light sheet under the dark plan.
 const SHEET = '#F2F6F5';
-const PLAIN = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' } as const;
+const PLAIN = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 const ICON_BUTTON = {
   ...PLAIN,
   ...MIN_TAP_BOX,
@@ -156,7 +157,9 @@ const ScreenHeader = observer(function ScreenHeader({
           <RemoteImage source={CATE_BACK_PICTURE} width={s(20)} height={s(20)} />
         </button>
       )}
-      <h3 style={{ flex: 1, margin: 0, fontSize: s(14), fontWeight: 500, color: AppColors.black }}>{title}</h3>
+      <h3 style={{ flex: 1, margin: 0, fontSize: s(14), fontWeight: 500, color: AppColors.black }}>
+        {title}
+      </h3>
       {showSwitch && (
         <ToggleSwitch
           value={state.switchPosition}

@@ -9,6 +9,7 @@ import { controlState } from '../context';
 import type { AirConditionerPanelState } from './AirConditionerPanelState';
 import './panels.css';
 import { AppColors } from '../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 
 const IMAGES = 'lib/assets/images/';
 const MODE_PICTURES: Record<number, string> = {
@@ -28,13 +29,7 @@ export function panelSheet() {
     marginTop: s(12),
   } as const;
 }
-const PLAIN_BUTTON = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  color: 'inherit',
-  font: 'inherit',
-} as const;
+const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, color: 'inherit', font: 'inherit' } as const;
 
 /** The air conditioners of the group behind a marker, for the group's tiles. */
 function groupDevices(groupId: number) {
@@ -283,7 +278,11 @@ export const AirPanel = observer(function AirPanel({ panel }: { panel: AirCondit
   const { width, height } = screenSize();
   const gap = height >= (width * 800) / 375 ? (height - (width * 800) / 375) / 2 : 0;
   return (
-    <section aria-label={tr('空调')} data-testid="air-panel" style={{ ...panelSheet(), color: AppColors.textPrimary }}>
+    <section
+      aria-label={tr('空调')}
+      data-testid="air-panel"
+      style={{ ...panelSheet(), color: AppColors.textPrimary }}
+    >
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: s(30) }}
       >

@@ -9,15 +9,10 @@ import { sendVolumeAction } from './commands';
 import { chunked, shortenMiddle } from './layout';
 import { panelHeight } from './panelHeight';
 import { AppColors } from '../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 
 const DARK_GREEN = '#00473C';
-const PLAIN_BUTTON = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-} as const;
+const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 
 export const CATE_BACK_PICTURE = 'lib/assets/images/control_cate_back.webp';
 
@@ -424,7 +419,9 @@ export function NoPlayableContentView({ onAdd }: { onAdd: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${s(20)}px 0` }}>
       <RemoteImage source="lib/assets/images/control_media_empty_file.webp" width={s(162)} height={s(114)} />
-      <span style={{ fontSize: readableTextSize(10), color: AppColors.textSecondary }}>{tr('当前应用无可播放内容')}</span>
+      <span style={{ fontSize: readableTextSize(10), color: AppColors.textSecondary }}>
+        {tr('当前应用无可播放内容')}
+      </span>
       <div style={{ height: s(10) }} />
       <PrimaryButton text={tr('去添加')} width={s(140)} height={s(30)} fontSize={s(14)} onTap={onAdd} />
     </div>

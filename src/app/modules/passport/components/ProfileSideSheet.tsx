@@ -98,7 +98,10 @@ const AccountTile = observer(function AccountTile({
           />
         ) : null}
       </span>
-      <span className="account-lines-2" style={{ fontSize: 9, maxWidth: 60, color: AppColors.textPrimary, marginTop: 4 }}>
+      <span
+        className="account-lines-2"
+        style={{ fontSize: 9, maxWidth: 60, color: AppColors.textPrimary, marginTop: 4 }}
+      >
         {label}
       </span>
     </button>

@@ -44,7 +44,15 @@ export interface DeviceMembersViewProps {
 function MemberLabel({ member }: { member: DeviceUserEntry }) {
   const user = member.user ?? {};
   return (
-    <div style={{ display: 'flex', alignItems: 'center', color: AppColors.textPrimary, fontSize: 14, minWidth: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        color: AppColors.textPrimary,
+        fontSize: 14,
+        minWidth: 0,
+      }}
+    >
       <span className="brisamel-one-line" style={{ width: 72, flex: 'none' }}>
         {displayNameOf(user.real_name, user.nickname)}
       </span>
@@ -121,7 +129,13 @@ function SwipeRow({
             setOpen(false);
             onDelete();
           }}
-          style={{ flex: 1, border: 'none', background: REFUSE_COLOR, color: AppColors.white, cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: REFUSE_COLOR,
+            color: AppColors.white,
+            cursor: 'pointer',
+          }}
         >
           {tr('删除')}
         </button>

@@ -23,15 +23,14 @@ import { openElementDrawer } from '../../drawer/openElementDrawer';
 import { KindPage } from '../../kinds/KindPage';
 import { ControlIndexController } from './ControlIndexController';
 import { AppColors } from '../../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
 const PAGE_BACKGROUND = AppColors.primaryTint;
 const IMAGES = 'lib/assets/images/';
 const PLAIN_BUTTON = {
-  border: 'none',
-  background: 'none',
+  ...PLAIN_BUTTON_STYLE,
   color: 'inherit',
   font: 'inherit',
-  padding: 0,
   display: 'flex',
   alignItems: 'center',
 } as const;

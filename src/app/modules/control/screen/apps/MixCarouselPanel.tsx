@@ -16,8 +16,9 @@ import { useInnerStack } from './innerStack';
 import { LIGHT_CARD } from './MultimediaPanel';
 import { leaveMixDetail, MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCarousel';
 import { AppColors } from '../../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
-const PLAIN = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' } as const;
+const PLAIN = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 
 const MixHomePage = observer(function MixHomePage({
   app,
@@ -196,7 +197,11 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
         >
           <RemoteImage source="lib/assets/images/control_video_mute.webp" width={s(22)} height={s(22)} />
         </button>
-        <VolumeSlider volume={volume} onChange={setVolume} style={{ width: s(160), accentColor: AppColors.primary }} />
+        <VolumeSlider
+          volume={volume}
+          onChange={setVolume}
+          style={{ width: s(160), accentColor: AppColors.primary }}
+        />
         <button
           type="button"
           aria-label={tr('最大音量')}

@@ -13,6 +13,7 @@ import { SwipePad } from '../SwipePad';
 import { useInnerStack } from './innerStack';
 import { Periodic } from './ticker';
 import { AppColors } from '../../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
 export const PRESENTATION_TICK_MS = 1000;
 
@@ -66,8 +67,6 @@ export class StepsTicker {
   }
 }
 
-const PLAIN = { border: 'none', background: 'none', padding: 0 } as const;
-
 function PageArrow({ side, on, onTap }: { side: 'left' | 'right'; on: boolean; onTap: () => void }) {
   const picture = `lib/assets/images/control_${side}${on ? '_on' : ''}.webp`;
   return (
@@ -78,7 +77,7 @@ function PageArrow({ side, on, onTap }: { side: 'left' | 'right'; on: boolean; o
       onPointerDown={(event) => event.stopPropagation()}
       onClick={on ? onTap : undefined}
       style={{
-        ...PLAIN,
+        ...PLAIN_BUTTON_STYLE,
         width: s(30),
         height: s(50),
         display: 'flex',

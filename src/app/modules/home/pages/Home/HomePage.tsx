@@ -11,7 +11,9 @@ import { HomeController } from './HomeController';
 /** What a tab shows until its feature puts its own page there: its name. */
 function TabPlaceholder({ tab }: { tab: HomeTab }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}
+    >
       <NetworkBanner />
       <div
         role="heading"

@@ -5,6 +5,7 @@ import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import { EMPTY_PICTURE, PageFrame, RemoteImage } from '../../../../common/ui';
 import { HomeScreenCardEditController } from './HomeScreenCardEditController';
+import { CentredOverlay } from '../../../../common/ui/layout/CentredOverlay';
 
 const APP_LOGO = 'lib/assets/images/app_logo.webp';
 const LOGO_PLACEHOLDER = 'lib/assets/images/logo.webp';
@@ -88,17 +89,11 @@ export const HomeScreenCardEditPage = observer(function HomeScreenCardEditPage()
   const size = scaleForScreen(314);
   if (controller.noWidgetEdited) return <WidgetsNeedTheAppView />;
   return (
-    <div
+    <CentredOverlay
+      fixed
       data-testid="home-widget-setup"
       onClick={() => controller.leave()}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: '#828282',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ background: '#828282' }}
     >
       <div
         role="dialog"
@@ -137,6 +132,6 @@ export const HomeScreenCardEditPage = observer(function HomeScreenCardEditPage()
           )}
         </div>
       </div>
-    </div>
+    </CentredOverlay>
   );
 });

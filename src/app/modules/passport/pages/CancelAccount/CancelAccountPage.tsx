@@ -21,7 +21,15 @@ export function CancelAccountPage() {
       backgroundColor={AppColors.white}
       bottom={
         <div style={{ height: 150, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: AppColors.textPrimary }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              fontSize: 12,
+              color: AppColors.textPrimary,
+            }}
+          >
             <CheckOption value size={16} ariaLabel={tr('我已阅读并同意')} />
             <span>{tr('我已阅读并同意')}</span>
             <button

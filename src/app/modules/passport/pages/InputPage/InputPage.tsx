@@ -33,7 +33,9 @@ export const InputPage = observer(function InputPage() {
       padding={{ left: 20, top: 20, right: 20, bottom: 0 }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'stretch' }}>
-        {controller.note ? <span style={{ fontSize: 14, color: AppColors.textPrimary }}>{controller.note}</span> : null}
+        {controller.note ? (
+          <span style={{ fontSize: 14, color: AppColors.textPrimary }}>{controller.note}</span>
+        ) : null}
         <InputBox
           initialText={controller.initialText}
           onChanged={(text) => controller.setText(text)}

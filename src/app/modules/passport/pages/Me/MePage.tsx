@@ -44,7 +44,10 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
   ];
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: AppColors.background }} data-testid="me-page">
+    <div
+      style={{ height: '100%', overflowY: 'auto', background: AppColors.background }}
+      data-testid="me-page"
+    >
       {/* Only a least height: on a tablet the scaled 130 is less than the avatar row, which pushes the banner down. */}
       <div
         style={{
@@ -92,12 +95,18 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
             />
             <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
               {isBlankValue(user.real_name) ? null : (
-                <span data-testid="me-real-name" style={{ fontSize: 18, fontWeight: 700, color: AppColors.textTitle }}>
+                <span
+                  data-testid="me-real-name"
+                  style={{ fontSize: 18, fontWeight: 700, color: AppColors.textTitle }}
+                >
                   {user.real_name}
                 </span>
               )}
               {isBlankValue(user.nickname) ? null : (
-                <span className="brisamel-one-line" style={{ fontSize: 12, color: AppColors.textSecondary, maxWidth: 180 }}>
+                <span
+                  className="brisamel-one-line"
+                  style={{ fontSize: 12, color: AppColors.textSecondary, maxWidth: 180 }}
+                >
                   {`${tr('昵称')}：${user.nickname ?? ''}`}
                 </span>
               )}

@@ -72,7 +72,11 @@ export const ProfilePage = observer(function ProfilePage() {
         <div style={{ height: 40 }} />
         <TitledCard text={tr('切换账号')} onTap={() => void controller.openSwitchAccount()} />
         <div style={{ height: 10 }} />
-        <TitledCard text={tr('退出登录')} textColor={AppColors.danger} onTap={() => controller.confirmSignOut()} />
+        <TitledCard
+          text={tr('退出登录')}
+          textColor={AppColors.danger}
+          onTap={() => controller.confirmSignOut()}
+        />
       </div>
     </PageFrame>
   );

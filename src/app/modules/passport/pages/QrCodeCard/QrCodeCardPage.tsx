@@ -74,7 +74,11 @@ const QrActions = ({ controller }: { controller: QrCodeCardController }) => (
       {tr('扫一扫')}
     </button>
     <span style={{ color: '#CCCCCC' }}>|</span>
-    <button type="button" onClick={() => void controller.saveQrCard()} style={linkStyle(AppColors.textPrimary)}>
+    <button
+      type="button"
+      onClick={() => void controller.saveQrCard()}
+      style={linkStyle(AppColors.textPrimary)}
+    >
       {tr('保存图片')}
     </button>
   </div>
@@ -99,7 +103,12 @@ const UserCard = observer(function UserCard({ controller }: { controller: QrCode
         <div style={{ display: 'flex', flexDirection: 'column', gap: lineGap, minWidth: 0 }}>
           <span
             className="brisamel-one-line"
-            style={{ fontSize: 18, lineHeight: `${titleLine}px`, fontWeight: 700, color: AppColors.textTitle }}
+            style={{
+              fontSize: 18,
+              lineHeight: `${titleLine}px`,
+              fontWeight: 700,
+              color: AppColors.textTitle,
+            }}
           >
             {displayNameOf(user.real_name, user.nickname, true)}
           </span>
@@ -162,7 +171,9 @@ export const QrCodeCardPage = observer(function QrCodeCardPage() {
   let content: ReactNode;
   if (controller.scene === 'group') {
     content = (
-      <div style={{ padding: 40, textAlign: 'center', color: AppColors.textHint, fontSize: 14 }}>{tr('暂无数据')}</div>
+      <div style={{ padding: 40, textAlign: 'center', color: AppColors.textHint, fontSize: 14 }}>
+        {tr('暂无数据')}
+      </div>
     );
   } else {
     const card = (

@@ -96,7 +96,13 @@ const DeviceActivationView = observer(function DeviceActivationView({ args }: { 
           }}
         >
           <div
-            style={{ marginTop: 20, textAlign: 'center', fontSize: 17, color: AppColors.black, paddingBottom: 12 }}
+            style={{
+              marginTop: 20,
+              textAlign: 'center',
+              fontSize: 17,
+              color: AppColors.black,
+              paddingBottom: 12,
+            }}
           >
             {tr('选择dod')}
           </div>

@@ -61,7 +61,13 @@ export const QrScanScreen = observer(function QrScanScreen({
   return (
     <div
       data-testid="qr-scan"
-      style={{ position: 'fixed', inset: 0, background: AppColors.black, overflow: 'hidden', color: AppColors.white }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: AppColors.black,
+        overflow: 'hidden',
+        color: AppColors.white,
+      }}
     >
       <video
         ref={video}

@@ -55,7 +55,9 @@ function CandidateCard({ candidate, onTap }: { candidate: AuthCandidate; onTap: 
         <span style={{ color: AppColors.textHint, fontSize: 10 }}>{candidateAccountLabel(candidate)}</span>
       </div>
       {typeof candidate.auth_status_title === 'string' ? (
-        <span style={{ color: AppColors.textHint, fontSize: 14, flex: 'none' }}>{candidate.auth_status_title}</span>
+        <span style={{ color: AppColors.textHint, fontSize: 14, flex: 'none' }}>
+          {candidate.auth_status_title}
+        </span>
       ) : null}
     </div>
   );

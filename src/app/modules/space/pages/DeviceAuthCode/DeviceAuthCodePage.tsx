@@ -102,7 +102,9 @@ const CodeTab = observer(function CodeTab({ controller }: { controller: DeviceAu
           <div
             style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}
           >
-            <span style={{ color: AppColors.textHint, fontSize: 13 }}>{tr('请使用BrisamelAPP扫码，申请权限')}</span>
+            <span style={{ color: AppColors.textHint, fontSize: 13 }}>
+              {tr('请使用BrisamelAPP扫码，申请权限')}
+            </span>
             <span style={{ color: AppColors.textHint, fontSize: 11 }}>{tr('仅支持v1.2.6及以上版本')}</span>
           </div>
         </div>
