@@ -14,7 +14,8 @@ import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexC
 import { groupTileHooks } from '../screen/hooks';
 import { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from '../screen/MediaKindController';
 import { panelTopAnchor } from '../screen/panelHeight';
-import { CATE_BACK_PICTURE, EmptyHintView } from '../screen/pieces';
+import { EmptyHintView } from '../screen/EmptyHints';
+import { CATE_BACK_PICTURE } from '../screen/PanelFrame';
 import { ScreenPanel } from '../screen/ScreenPanel';
 import { screenSelection } from '../screen/selection';
 import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';

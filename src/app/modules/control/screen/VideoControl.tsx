@@ -5,7 +5,7 @@ import { AppColors } from '../../../common/theme';
 import { RemoteImage } from '../../../common/ui';
 import { browserScreenClock, type ScreenClock } from './clock';
 import { sendScreenAction, sendVolumeAction } from './commands';
-import { VolumeSlider } from './pieces';
+import { VolumeSlider } from './VolumeSlider';
 import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 
 export const INITIAL_VOLUME = 0.2;

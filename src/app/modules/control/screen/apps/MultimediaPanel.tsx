@@ -14,7 +14,8 @@ import {
   type ScreenPageState,
 } from '../pageState';
 import { panelHeight } from '../panelHeight';
-import { BackToListBar, FileStrip } from '../pieces';
+import { FileStrip } from '../FileStrip';
+import { BackToListBar } from '../PanelFrame';
 import { repollPageState } from '../repoll';
 import { SpeedSlider } from '../SpeedSlider';
 import { SwipePad } from '../SwipePad';

@@ -7,7 +7,7 @@ import { browserScreenClock, type ScreenClock } from '../clock';
 import { sendScreenAction } from '../commands';
 import { controlHomeHooks } from '../../context';
 import { fetchScreenPageState, type ScreenPageState } from '../pageState';
-import { DashedContentFrame, FileStrip } from '../pieces';
+import { DashedContentFrame, FileStrip } from '../FileStrip';
 import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
 import { useInnerStack } from './innerStack';
