@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { currentLocaleTag } from '../../../common/i18n';
 import { languageOf } from '../../../common/i18n/locale';
 import { AppColors } from '../../../common/theme';
+import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 
 /** The two lines of the label: "HH:mm", and the month, day and weekday in the locale's words. */
 export function timeDateTexts(
@@ -34,21 +35,11 @@ export function TimeDateLabel({ time, onTap, color = AppColors.textTitle }: Time
   );
   if (!onTap) return <div style={{ color }}>{lines}</div>;
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={onTap}
-      style={{
-        display: 'block',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        color,
-        textAlign: 'inherit',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      style={{ display: 'block', color, textAlign: 'inherit', font: 'inherit', cursor: 'pointer' }}
     >
       {lines}
-    </button>
+    </PlainButton>
   );
 }

@@ -4,25 +4,18 @@ import { scaleForScreen } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { LoadStateView, PageFrame, SearchBox } from '../../../common/ui';
 import type { LoadState } from '../../../common/ui/load/loadState';
+import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 
 /** The top-bar action "确认" of the choosers and the name editor. */
 export function ConfirmAction({ onConfirm }: { onConfirm: () => void }) {
   return (
-    <button
+    <PlainButton
       key="confirm"
-      type="button"
       onClick={onConfirm}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        color: AppColors.primary,
-        fontSize: 16,
-        cursor: 'pointer',
-        padding: '0 12px',
-      }}
+      style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px' }}
     >
       {tr('确认')}
-    </button>
+    </PlainButton>
   );
 }
 

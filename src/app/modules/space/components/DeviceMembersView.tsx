@@ -21,6 +21,7 @@ import { AppColors } from '../../../common/theme';
 import type { DeviceUserEntry } from '../../../data/member';
 import { REFUSE_COLOR } from '../deviceUsers';
 import { DeviceMembersState, type DeviceMembersHandle } from './deviceMembers';
+import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 
 export const CONTROL_AUTH_ADD_ICON = 'lib/assets/images/control_auth_add.webp';
 const AUTH_NOTE = '支持来访人员使用媒体设备发布内容，被授权人员仅拥有设备的使用权限，请谨慎操作。';
@@ -218,20 +219,17 @@ export const DeviceMembersView = observer(function DeviceMembersView({
             }}
           >
             <span style={{ color: AppColors.black, fontSize: 14, fontWeight: 'bold' }}>{tr('已授权')}</span>
-            <button
-              type="button"
+            <PlainButton
               onClick={() => state.toggleBatchMode()}
               style={{
                 padding: '8px 0',
-                border: 'none',
-                background: 'transparent',
                 fontSize: 14,
                 color: hasMembers ? AppColors.primary : AppColors.textHint,
                 cursor: 'pointer',
               }}
             >
               {tr('批量删除')}
-            </button>
+            </PlainButton>
           </div>
           {DIVIDER}
           {state.authorised.map((member) => {

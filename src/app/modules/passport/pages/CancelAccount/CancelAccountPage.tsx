@@ -4,6 +4,7 @@ import { useController } from '../../../../common/router';
 import { CheckOption, PageFrame, PrimaryButton } from '../../../../common/ui';
 import { CancelAccountController } from './CancelAccountController';
 import { AppColors } from '../../../../common/theme';
+import { PlainButton } from '../../../../common/ui/buttons/PlainButton';
 
 const ITEMS = [
   '1.无法登录、使用Brisamel账号,并移除该账号下所有登录方式',
@@ -32,20 +33,12 @@ export function CancelAccountPage() {
           >
             <CheckOption value size={16} ariaLabel={tr('我已阅读并同意')} />
             <span>{tr('我已阅读并同意')}</span>
-            <button
-              type="button"
+            <PlainButton
               onClick={() => controller.openAgreement()}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                color: AppColors.primary,
-                fontSize: 12,
-                cursor: 'pointer',
-              }}
+              style={{ color: AppColors.primary, fontSize: 12, cursor: 'pointer' }}
             >
               {`《${tr('注销协议')}》`}
-            </button>
+            </PlainButton>
           </div>
           <PrimaryButton
             text={tr('确认注销')}

@@ -7,6 +7,7 @@ import { scaleForScreen } from '../../../../common/scale';
 import { FormSection, OptionRow, RemoteImage, UserAvatar } from '../../../../common/ui';
 import { MeController } from './MeController';
 import { AppColors } from '../../../../common/theme';
+import { PlainButton } from '../../../../common/ui/buttons/PlainButton';
 
 const IMAGES = 'lib/assets/images/';
 
@@ -69,8 +70,7 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
             padding: 'calc(env(safe-area-inset-top, 0px) + 36px) 16px 12px',
           }}
         >
-          <button
-            type="button"
+          <PlainButton
             aria-label={tr('个人信息')}
             data-testid="me-header"
             onClick={() => void controller.openSideSheet()}
@@ -80,9 +80,6 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
               gap: 12,
               flex: 1,
               minWidth: 0,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
               cursor: 'pointer',
               textAlign: 'left',
             }}
@@ -111,43 +108,28 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
                 </span>
               )}
             </span>
-          </button>
-          <button
-            type="button"
+          </PlainButton>
+          <PlainButton
             aria-label={tr('我的二维码')}
             onClick={() => controller.openMyQrCode()}
-            style={{
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              display: 'flex',
-            }}
+            style={{ cursor: 'pointer', display: 'flex' }}
           >
             <RemoteImage source={`${IMAGES}qr.webp`} width={40} height={40} />
-          </button>
+          </PlainButton>
         </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px' }}>
-        <button
-          type="button"
+        <PlainButton
           aria-label={tr('邀请好友')}
           onClick={() => controller.openInvite()}
-          style={{
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            display: 'block',
-            width: '100%',
-          }}
+          style={{ cursor: 'pointer', display: 'block', width: '100%' }}
         >
           <RemoteImage
             source={`${IMAGES}my_banner.webp`}
             fit="fitWidth"
             style={{ width: '100%', height: 'auto', display: 'block', borderRadius: 8 }}
           />
-        </button>
+        </PlainButton>
         <FormSection rows={rows} />
       </div>
     </div>
