@@ -4,6 +4,7 @@ export const DEBUG_PREFIX = 'debug_output: ';
 type Sink = (line: string) => void;
 let sink: Sink = (line) => console.log(line);
 
+/** Writes one line to the debug log; a value that is not text is written as its string form. */
 export function logDebug(message: unknown): void {
   sink(DEBUG_PREFIX + (typeof message === 'string' ? message : String(message)));
 }

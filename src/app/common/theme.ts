@@ -1,6 +1,7 @@
 /** The app's named colours and the theme values the root applies. */
 import { colorWithOpacity, hexColor } from './ui/colors';
 
+/** The app's colours by what they are for; views and the gallery take their colours from here. */
 export const AppColors = {
   primary: hexColor('#02DAB8'),
   primaryFaded: colorWithOpacity('#02DAB8', 0.3),

@@ -7,6 +7,7 @@ import { panelHeight } from './panelHeight';
 import { AppColors } from '../../../common/theme';
 import { DARK_GREEN, PLAIN_BUTTON } from './PanelFrame';
 
+/** A category's button on the panel's button picture; the chosen one in white and bold. */
 export function OptionButton({
   text,
   selected,

@@ -3,6 +3,7 @@ import { readableTextSize, scalePhoneDesign as s } from '../../../common/scale';
 import { PrimaryButton, RemoteImage } from '../../../common/ui';
 import { AppColors } from '../../../common/theme';
 
+/** The picture of an empty panel, unless the caller gives another. */
 export const EMPTY_HINT_PICTURE = 'lib/assets/images/control_empty.webp';
 
 /** A picture over a line of text. */

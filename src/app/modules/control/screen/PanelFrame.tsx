@@ -13,6 +13,7 @@ export const DARK_GREEN = '#00473C';
 /** A panel's button: the kit's plain button taking the text look of what is around it. */
 export const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 
+/** The back arrow of the category pages and of the media kind's sub-pages. */
 export const CATE_BACK_PICTURE = 'lib/assets/images/control_cate_back.webp';
 
 /** A title on the left, a back button on the right. */
