@@ -1,6 +1,5 @@
 import { debounceCall } from '../timing';
-import { toIntLenient } from '../values';
-import { isJsonMap } from '../../data/engine';
+import { isJsonMap, toIntLenient } from '../../data/engine';
 import { logDebug } from '../log';
 import { isSignedIn } from '../store';
 import type { ControlTarget } from './control';

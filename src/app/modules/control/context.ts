@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { ApiClient } from '../../common/api';
 import { controlContext } from '../../common/home/control';
 import { tr } from '../../common/i18n';
-import { toIntLenient } from '../../common/values';
+import { toIntLenient } from '../../data/engine';
 import { CURRENT_ELEMENT_ID_KEY, readStoreString, writeStoreValue } from '../../common/store';
 import type { FallibleLoadState } from '../../common/ui/load/loadState';
 import type { AirConditionerStatus } from '../../data/device';

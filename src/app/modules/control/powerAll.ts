@@ -1,7 +1,7 @@
 import { ApiClient } from '../../common/api';
 import { controlContext } from '../../common/home/control';
 import { appEvents, PowerAllProgressEvent } from '../../common/events';
-import { toIntLenient } from '../../common/values';
+import { toIntLenient } from '../../data/engine';
 import { readStoredRecord, writeStoreValue } from '../../common/store/boxes';
 import { PowerAllCommandReply, PowerAllRecord } from '../../data/space';
 import { airPowerAll, postControllerOff, postControllerOn } from './api';

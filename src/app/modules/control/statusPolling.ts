@@ -5,7 +5,7 @@ import { controlContext } from '../../common/home/control';
 import { appNavigator } from '../../common/router';
 import { isSignedIn } from '../../common/store';
 import { logError } from '../../common/log';
-import { toIntLenient } from '../../common/values';
+import { toIntLenient } from '../../data/engine';
 import { AirStatusListReply, type AirConditionerStatus } from '../../data/device';
 import type { AirGroupLayout } from '../../data/space';
 import { fetchAirStatusList, fetchDeviceStatus } from './api';

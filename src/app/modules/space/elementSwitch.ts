@@ -9,7 +9,7 @@ import {
 } from '../../common/home/control';
 import { setCurrentHomeTab } from '../../common/home/state';
 import { tr } from '../../common/i18n';
-import { toIntLenient } from '../../common/values';
+import { toIntLenient } from '../../data/engine';
 import { setCurrentEnterprise } from '../../common/store';
 import { showConfirmDialog } from '../../common/ui/dialogs';
 import { showToast } from '../../common/ui/overlay';

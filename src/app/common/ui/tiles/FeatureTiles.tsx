@@ -8,7 +8,6 @@ import { CardPanel } from '../layout/CardPanel';
 import { SpacedColumn } from '../layout/Spaced';
 import { FormLabel, SmallText } from '../text/TextViews';
 import { tappable } from '../wrappers';
-import { PlainButton } from '../buttons/PlainButton';
 
 export function PageHeading({ text }: { text: string }) {
   return (
@@ -35,11 +34,13 @@ export function PromptLinkLine({ prompt, link, onTap }: { prompt: string; link: 
   );
 }
 
+// A button of its own, not the kit's `PlainButton`: the sign-in screen uses it, and its start budget
+// has no room for one more chunk.
 export function PlainTextButton({ onTap, color, text }: { onTap?: () => void; color: string; text: string }) {
   return (
-    <PlainButton onClick={onTap} style={{ color, borderRadius: 4, padding: '6px 8px', fontSize: 14, cursor: 'pointer' }}>
+    <button type="button" onClick={onTap} style={{ color, border: 'none', borderRadius: 4, background: 'transparent', padding: '6px 8px', fontSize: 14, cursor: 'pointer' }}>
       {text}
-    </PlainButton>
+    </button>
   );
 }
 

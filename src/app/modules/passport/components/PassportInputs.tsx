@@ -3,7 +3,6 @@ import { useId, useState } from 'react';
 import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { CheckOption } from '../../../common/ui/buttons/CheckOption';
-import { IconButton } from '../../../common/ui/buttons/PlainButton';
 import { RemoteImage } from '../../../common/ui/images/RemoteImage';
 import { PASSWORD_HIDDEN_ICON, PASSWORD_SHOWN_ICON } from '../../../common/ui/input/InputBox';
 import { CLEAR_ICON } from '../../../common/ui/text/ClearableInput';
@@ -86,15 +85,26 @@ export function PassportTextInput({
           caretColor: AppColors.primary,
         }}
       />
+      {/* Buttons of their own, not the kit's `IconButton`: the sign-in start budget has no room for its chunk. */}
       {showSuffix && isPassword ? (
-        <IconButton label={hidden ? tr('显示密码') : tr('隐藏密码')} onTap={() => setHidden(!hidden)} style={{ padding: 4 }}>
+        <button
+          type="button"
+          aria-label={hidden ? tr('显示密码') : tr('隐藏密码')}
+          onClick={() => setHidden(!hidden)}
+          style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex', cursor: 'pointer' }}
+        >
           <RemoteImage source={hidden ? PASSWORD_HIDDEN_ICON : PASSWORD_SHOWN_ICON} width={18} height={18} />
-        </IconButton>
+        </button>
       ) : null}
       {showSuffix && !isPassword ? (
-        <IconButton label={tr('清空')} onTap={() => onChange('')} style={{ padding: 4 }}>
+        <button
+          type="button"
+          aria-label={tr('清空')}
+          onClick={() => onChange('')}
+          style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex', cursor: 'pointer' }}
+        >
           <RemoteImage source={CLEAR_ICON} width={14} height={14} />
-        </IconButton>
+        </button>
       ) : null}
       {trailing}
     </div>

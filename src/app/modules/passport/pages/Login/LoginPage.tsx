@@ -10,7 +10,6 @@ import { AgreementRow, CodeInput, PasswordField, PhoneInput } from '../../compon
 import { FormButtons, PassportScreen } from '../../components/PassportScreen';
 import { promptText } from '../../components/promptText';
 import { LoginController } from './LoginController';
-import { PlainButton } from '../../../../common/ui/buttons/PlainButton';
 
 /** What shows after "不同意" on the first-start notice: no form, and the next start asks again. */
 function ConsentRefusedView() {
@@ -45,12 +44,14 @@ export const LoginPage = observer(function LoginPage() {
           <PasswordField label={tr('密码')} hint={tr('请输入密码')} value={controller.passwordText} onChange={controller.setPasswordText} />
           <div style={{ marginTop: 8, fontSize: 10 }}>
             <span style={{ color: AppColors.textHint }}>{tr('忘记密码?')}</span>
-            <PlainButton
+            {/* A button of its own, not the kit's `PlainButton`: the start budget has no room for its chunk. */}
+            <button
+              type="button"
               onClick={controller.openPasswordReset}
-              style={{ padding: '0 0 0 4px', fontSize: 10, color: AppColors.primary, cursor: 'pointer' }}
+              style={{ border: 'none', background: 'transparent', padding: '0 0 0 4px', fontSize: 10, color: AppColors.primary, cursor: 'pointer' }}
             >
               {tr('点击重置')}
-            </PlainButton>
+            </button>
           </div>
         </>
       ) : (

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
-import { toIntLenient } from '../../../../common/values';
+import { toIntLenient } from '../../../../data/engine';
 import { tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { showConfirmDialog } from '../../../../common/ui/dialogs';
