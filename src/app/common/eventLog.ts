@@ -1,6 +1,6 @@
 import type { JsonMap } from '../data/engine';
 import { ApiClient, requestApi } from './api';
-import { logError } from './helpers';
+import { logError } from './log';
 
 /** Posts a usage event ("/event/addEventByApp"). Callers with `event_data` or `element_id` use this. */
 export function postAppEvent(client: ApiClient, params: JsonMap): Promise<JsonMap> {

@@ -1,4 +1,4 @@
-import { logError } from './helpers';
+import { logError } from './log';
 import type { AppRouteName } from './router/routes';
 import type { RouteLoader } from './router/types';
 

@@ -4,6 +4,7 @@ export const DEBUG_PREFIX = 'debug_output: ';
 type Sink = (line: string) => void;
 let sink: Sink = (line) => console.log(line);
 
+/** Writes one line to the debug log; a value that is not text is written as its string form. */
 export function logDebug(message: unknown): void {
   sink(DEBUG_PREFIX + (typeof message === 'string' ? message : String(message)));
 }
@@ -15,4 +16,9 @@ export function setLogSink(next: Sink): () => void {
   return () => {
     sink = previous;
   };
+}
+
+/** The failure callback of fire-and-forget promises: the error goes to the debug log. */
+export function logError(error: unknown): void {
+  logDebug(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }

@@ -1,6 +1,7 @@
 /** The app's named colours and the theme values the root applies. */
 import { colorWithOpacity, hexColor } from './ui/colors';
 
+/** The app's colours by what they are for; views and the gallery take their colours from here. */
 export const AppColors = {
   primary: hexColor('#02DAB8'),
   primaryFaded: colorWithOpacity('#02DAB8', 0.3),
@@ -17,6 +18,8 @@ export const AppColors = {
   line: hexColor('#dddddd'),
   disabled: hexColor('#D4D7DE'),
   danger: hexColor('#F56C6C'),
+  white: hexColor('#FFFFFF'),
+  black: hexColor('#000000'),
 } as const;
 
 export const AppTheme = {
@@ -35,7 +38,7 @@ export function themeCssVariables(): Record<string, string> {
     '--adm-color-text-secondary': AppColors.textSecondary,
     '--adm-color-weak': AppColors.textHint,
     '--adm-color-border': AppColors.border,
-    '--adm-color-background': '#FFFFFF',
+    '--adm-color-background': AppColors.white,
     '--brisamel-page-background': AppColors.background,
     '--brisamel-highlight': AppTheme.highlight,
   };

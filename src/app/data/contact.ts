@@ -119,7 +119,7 @@ export const FoundUserPage = rowsPageOf(FoundUser);
 export type FoundUserPage = RecordOf<typeof FoundUserPage>;
 export const FoundUserResponse = envelopeOf(FoundUserPage);
 
-/** The enterprise on a user card; the same record is `RelationEnterprise` of a user relation. */
+/** The enterprise on a user card, also the `enterprise_info` of a user relation. */
 export const UserCardEnterprise = defineRecord('UserCardEnterprise', {
   name: f.text(),
   type: f.int(),
@@ -127,7 +127,7 @@ export const UserCardEnterprise = defineRecord('UserCardEnterprise', {
 });
 export type UserCardEnterprise = RecordOf<typeof UserCardEnterprise>;
 
-/** The user on a user card; the same record is `RelationUser` of a user relation. */
+/** The user on a user card, also the `user` of a user relation. */
 export const UserCardUser = defineRecord('UserCardUser', {
   avatar: f.text(),
   id: f.int(),
@@ -139,7 +139,7 @@ export const UserCardUser = defineRecord('UserCardUser', {
 });
 export type UserCardUser = RecordOf<typeof UserCardUser>;
 
-/** The profile card opened from a chat or a contact; the same record is `UserRelation`. */
+/** The profile card opened from a chat or a contact; a user relation is read with it too. */
 export const UserCard = defineRecord('UserCard', {
   enterprise_info: f.record(UserCardEnterprise),
   is_friend: f.int(),

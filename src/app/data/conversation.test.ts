@@ -3,7 +3,7 @@ import {
   ConversationListAnswer,
   ConversationPeer,
   ConversationPeerPage,
-  PeerGroupFlags,
+  PeerGroupState,
 } from './conversation';
 import { RecordTypeError } from './engine';
 import { fixtureTable, roundTrip } from './testkit';
@@ -36,8 +36,8 @@ describe('conversation records', () => {
     });
   });
 
-  it('PeerGroupFlags is the same record as the peer group state', () => {
-    expect(PeerGroupFlags.toJson(PeerGroupFlags.fromJson({ is_pinned: 1 }))).toEqual({
+  it('the peer group state writes an unset flag as null', () => {
+    expect(PeerGroupState.toJson(PeerGroupState.fromJson({ is_pinned: 1 }))).toEqual({
       is_mute: null,
       is_pinned: 1,
     });

@@ -3,11 +3,9 @@ import { defineRecord, envelopeOf, f, rowsPageOf, type RecordOf } from './engine
 export const PeerEnterprise = defineRecord('PeerEnterprise', { name: f.text(), type: f.int() });
 export type PeerEnterprise = RecordOf<typeof PeerEnterprise>;
 
-/** The user's mute and pin state of a group conversation (also called `PeerGroupFlags`). */
+/** The user's mute and pin state of a group conversation (the `group` of a conversation peer). */
 export const PeerGroupState = defineRecord('PeerGroupState', { is_mute: f.int(), is_pinned: f.int() });
 export type PeerGroupState = RecordOf<typeof PeerGroupState>;
-export const PeerGroupFlags = PeerGroupState;
-export type PeerGroupFlags = PeerGroupState;
 
 /** Present when the peer can no longer be reached; `msg` is shown instead of sending. */
 export const PeerInvalidInfo = defineRecord('PeerInvalidInfo', { name: f.text(), msg: f.text() });

@@ -14,6 +14,7 @@ import {
   type RecordDef,
   type RowReader,
   type Fields,
+  toIntLenient,
 } from './engine';
 import {
   AuthRecord,
@@ -418,4 +419,20 @@ describe('records carried as JSON text', () => {
   ])('fromJsonText fails on %s', (_n, text) => {
     expect(() => fromJsonText(Rights, text)).toThrow(RecordTypeError);
   });
+});
+
+describe('toIntLenient', () => {
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    [' 42 ', 42],
+    ['1.5', 0],
+    ['12a', 0],
+    ['', 0],
+    [7, 7],
+    [7.5, 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+  ])('%j → %d', (value, expected) => expect(toIntLenient(value)).toBe(expected));
 });

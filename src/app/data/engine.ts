@@ -553,3 +553,13 @@ export function appendPage<T extends { id?: number }>(
   const rows = [...base, ...page];
   return { rows, lastId: page[page.length - 1].id ?? lastId };
 }
+
+/**
+ * Outside records (route arguments, stored texts): an integer as it is; a text parsed as a decimal integer ("12a" gives 0); 0 for anything else. JSON
+ * cannot tell 7 from 7.0, so an integral number counts as an integer; 7.5 gives 0.
+ */
+export function toIntLenient(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  return 0;
+}

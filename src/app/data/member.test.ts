@@ -5,11 +5,8 @@ import {
   AuthCandidate,
   FriendRequest,
   FriendRequestCountReply,
-  RelationUser,
-  UserRelation,
   friendRequestCountOf,
 } from './member';
-import { UserCard, UserCardUser } from './contact';
 import { fixtureTable, roundTrip } from './testkit';
 
 describe('member records', () => {
@@ -49,10 +46,5 @@ describe('member records', () => {
 
   it('a count answer whose data is not an object fails', () => {
     expect(() => FriendRequestCountReply.fromJson({ code: 0, data: 3 })).toThrow(RecordTypeError);
-  });
-
-  it('a user relation is the user card record under another name', () => {
-    expect(UserRelation).toBe(UserCard);
-    expect(RelationUser).toBe(UserCardUser);
   });
 });

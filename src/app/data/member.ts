@@ -7,15 +7,6 @@ import {
   type Envelope,
   type RecordOf,
 } from './engine';
-import { UserCard, UserCardEnterprise, UserCardUser } from './contact';
-
-// A user relation is the user card under another name: one record, two names.
-export const UserRelation = UserCard;
-export type UserRelation = UserCard;
-export const RelationUser = UserCardUser;
-export type RelationUser = UserCardUser;
-export const RelationEnterprise = UserCardEnterprise;
-export type RelationEnterprise = UserCardEnterprise;
 
 export const GroupSummary = defineRecord('GroupSummary', {
   avatar: f.text(),
@@ -143,11 +134,3 @@ export type AuthCandidateListPage = RecordOf<typeof AuthCandidateListPage>;
 export const AuthCandidateListReply = envelopeOf(AuthCandidateListPage);
 
 // The device user records under the names the device screens use for them: one record, two names.
-export const DeviceMember = DeviceUserEntry;
-export type DeviceMember = DeviceUserEntry;
-export const DeviceMemberUser = DeviceUserProfile;
-export type DeviceMemberUser = DeviceUserProfile;
-export const DeviceUserCandidate = AuthCandidate;
-export type DeviceUserCandidate = AuthCandidate;
-export const DeviceApproveState = ApproveStatus;
-export type DeviceApproveState = ApproveStatus;

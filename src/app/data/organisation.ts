@@ -186,11 +186,9 @@ export const ForwardedWorkOrderPage = rowsPageOf(ForwardedWorkOrder);
 export type ForwardedWorkOrderPage = RecordOf<typeof ForwardedWorkOrderPage>;
 export const ForwardedWorkOrderResponse = envelopeOf(ForwardedWorkOrderPage);
 
-/** A department with its parent; the member pickers list the same record as `DepartmentRef`. */
+/** A department with its parent; the member pickers list departments with it too. */
 export const DepartmentNode = defineRecord('DepartmentNode', { id: f.int(), name: f.text(), pid: f.int() });
 export type DepartmentNode = RecordOf<typeof DepartmentNode>;
-export const DepartmentRef = DepartmentNode;
-export type DepartmentRef = DepartmentNode;
 
 /** The department screen's answer: the department under `info`. */
 export const DepartmentDetail = defineRecord('DepartmentDetail', { info: f.record(DepartmentNode) });
@@ -198,7 +196,7 @@ export type DepartmentDetail = RecordOf<typeof DepartmentDetail>;
 export const DepartmentDetailResponse = envelopeOf(DepartmentDetail);
 
 /** The department lists of the member pickers of group creation. */
-export const DepartmentList = rowsPageOf(DepartmentRef);
+export const DepartmentList = rowsPageOf(DepartmentNode);
 export type DepartmentList = RecordOf<typeof DepartmentList>;
 export const DepartmentListResponse = envelopeOf(DepartmentList);
 

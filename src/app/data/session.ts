@@ -49,7 +49,10 @@ export const EnterpriseUser = defineRecord('EnterpriseUser', {
 });
 export type EnterpriseUser = RecordOf<typeof EnterpriseUser>;
 
-/** An enterprise of the user; `type` 2 is an enterprise account (it sends the enterprise headers). */
+/** The `type` of an enterprise account, the kind whose id goes with every request. */
+export const ENTERPRISE_ACCOUNT_TYPE = 2;
+
+/** An enterprise of the user; an enterprise account (`ENTERPRISE_ACCOUNT_TYPE`) sends the enterprise headers. */
 export const EnterpriseInfo = defineRecord('EnterpriseInfo', {
   enterprise_user: f.record(EnterpriseUser),
   id: f.int(),

@@ -175,16 +175,6 @@ export const HomeCardTree = defineRecord('HomeCardTree', { elements: f.list(Home
 export type HomeCardTree = RecordOf<typeof HomeCardTree>;
 export const HomeCardTreeResponse = envelopeOf(HomeCardTree);
 
-// The home-screen widget set-up calls the same records by these names.
-export const WidgetDevice = SpaceDeviceEntry;
-export type WidgetDevice = SpaceDeviceEntry;
-export const WidgetSpace = SpaceNode;
-export type WidgetSpace = SpaceNode;
-export const WidgetElement = HomeCardElement;
-export type WidgetElement = HomeCardElement;
-export const HomeWidgetData = HomeCardTree;
-export type HomeWidgetData = HomeCardTree;
-
 /**
  * The stored configuration of one placed home-screen widget, kept as JSON text in the widget store;
  * the native widget reads it, so every key is written (null when unset) in this order.

@@ -1,6 +1,6 @@
 import { strategyRecords } from '../../../devserver/fixtures/records/strategy';
 import { RecordTypeError } from './engine';
-import { AirStrategy, ModeTemperature, StrategyDetail, StrategyInfo } from './strategy';
+import { AirStrategy, ModeTemperature, StrategyDetail } from './strategy';
 import { fixtureTable, roundTrip } from './testkit';
 
 describe('strategy records', () => {
@@ -33,9 +33,5 @@ describe('strategy records', () => {
   ])('AirStrategy device_ids of %s', (_n, device_ids, reads) => {
     if (reads) expect(AirStrategy.fromJson({ device_ids }).device_ids).toEqual(device_ids);
     else expect(() => AirStrategy.fromJson({ device_ids })).toThrow(RecordTypeError);
-  });
-
-  it('StrategyInfo is the same record as AirStrategy', () => {
-    expect(StrategyInfo).toBe(AirStrategy);
   });
 });

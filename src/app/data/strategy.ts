@@ -15,7 +15,7 @@ export const ModeTemperature = defineRecord('ModeTemperature', {
 });
 export type ModeTemperature = RecordOf<typeof ModeTemperature>;
 
-/** A temperature strategy (also called `StrategyInfo`, the `info` of the strategy detail). */
+/** A temperature strategy, also the `info` of the strategy detail. */
 export const AirStrategy = defineRecord('AirStrategy', {
   config: f.record(ModeTemperature),
   device_ids: f.listOf<number>('int'),
@@ -25,8 +25,6 @@ export const AirStrategy = defineRecord('AirStrategy', {
   air_mode_type: f.int(),
 });
 export type AirStrategy = RecordOf<typeof AirStrategy>;
-export const StrategyInfo = AirStrategy;
-export type StrategyInfo = AirStrategy;
 
 /** "/elementStrategy/detail". */
 export const StrategyDetail = defineRecord('StrategyDetail', { info: f.record(AirStrategy) });

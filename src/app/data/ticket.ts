@@ -102,5 +102,4 @@ export type TicketScore = RecordOf<typeof TicketScore>;
 export const TicketScoreResponse = envelopeOf(TicketScore);
 
 /** "/csWorkOrder/deviceTypes". */
-export const TicketDeviceTypePage = IdNamePage;
-export const TicketDeviceTypeResponse = envelopeOf(TicketDeviceTypePage);
+export const TicketDeviceTypeResponse = envelopeOf(IdNamePage);

@@ -1,17 +1,21 @@
+import { StarOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import {
   CancelButton,
   CheckOption,
   ConfirmButton,
   ForwardArrowIcon,
+  IconButton,
   OutlineActionButton,
   PaddedPrimaryButton,
+  PlainButton,
   PrimaryButton,
   SelectorChip,
   ToggleSwitch,
   WhiteBackButton,
 } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 export function ButtonsSection() {
   const [taps, setTaps] = useState(0);
@@ -62,13 +66,26 @@ export function ButtonsSection() {
       <Demo label="SelectorChip: bordered, white on dark, plain">
         <div style={{ display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' }}>
           <SelectorChip text="照明" borderWidth={1} onTap={tap} />
-          <span style={{ background: '#02DAB8', padding: 4, borderRadius: 20 }}>
-            <SelectorChip text="空调" color="#FFFFFF" borderWidth={1} onTap={tap} />
+          <span style={{ background: AppColors.primary, padding: 4, borderRadius: 20 }}>
+            <SelectorChip text="空调" color={AppColors.white} borderWidth={1} onTap={tap} />
           </span>
           <SelectorChip text="全部空间" plain onTap={tap} />
         </div>
       </Demo>
-      <Demo label="ForwardArrowIcon, WhiteBackButton on dark" background="#333333">
+      <Demo label="PlainButton (drawn by its style), IconButton 40 and as large as its icon">
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <PlainButton onClick={tap} style={{ color: AppColors.primary, fontSize: 14 }}>
+            纯文字按钮
+          </PlainButton>
+          <IconButton label="收藏" onTap={tap} size={40} style={{ background: AppColors.primaryTint, borderRadius: 20 }}>
+            <StarOutline fontSize={20} color={AppColors.primary} />
+          </IconButton>
+          <IconButton label="小收藏" onTap={tap} style={{ padding: 4 }}>
+            <StarOutline fontSize={14} />
+          </IconButton>
+        </div>
+      </Demo>
+      <Demo label="ForwardArrowIcon, WhiteBackButton on dark" background={AppColors.textPrimary}>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <ForwardArrowIcon />
           <WhiteBackButton />

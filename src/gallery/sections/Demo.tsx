@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../../app/common/theme';
 
 /** One labelled specimen of a gallery section. */
-export function Demo({ label, children, testId, background = '#FFFFFF' }: { label: string; children: ReactNode; testId?: string; background?: string }) {
+export function Demo({ label, children, testId, background = AppColors.white }: { label: string; children: ReactNode; testId?: string; background?: string }) {
   return (
     <figure style={{ margin: '0 0 14px' }} data-testid={testId}>
       <figcaption style={{ fontSize: 11, color: '#8D8C91', margin: '0 0 4px' }}>{label}</figcaption>
@@ -13,7 +14,7 @@ export function Demo({ label, children, testId, background = '#FFFFFF' }: { labe
 /** A scrolling page of specimens under a plain heading. */
 export function DemoPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '12px 14px', boxSizing: 'border-box', background: '#F3F4F6' }}>
+    <div style={{ height: '100%', overflowY: 'auto', padding: '12px 14px', boxSizing: 'border-box', background: AppColors.background }}>
       <h1 style={{ fontSize: 16, margin: '0 0 12px' }}>{title}</h1>
       {children}
     </div>

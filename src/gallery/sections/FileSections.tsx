@@ -9,6 +9,7 @@ import {
 } from '../../app/common/ui';
 import { Demo, DemoButton, DemoPage } from './Demo';
 import { ensureDemoSession } from './devSession';
+import { AppColors } from '../../app/common/theme';
 
 const NAMES = [
   'photo.JPG',
@@ -25,7 +26,7 @@ function ItemsLine({ items, testId }: { items: UploadItem[]; testId: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ fontSize: 11, color: '#666666', marginTop: 4, wordBreak: 'break-all' }}
+      style={{ fontSize: 11, color: AppColors.textSecondary, marginTop: 4, wordBreak: 'break-all' }}
     >
       {items.map((i) => i.name).join(', ') || '—'}
     </div>
@@ -49,19 +50,22 @@ export function FilesSection() {
   ];
   return (
     <DemoPage title="文件与上传">
-      <p data-testid="demo-session" style={{ fontSize: 11, color: '#999999', margin: '0 0 8px' }}>
+      <p data-testid="demo-session" style={{ fontSize: 11, color: AppColors.textHint, margin: '0 0 8px' }}>
         session: {ready}
       </p>
       <Demo label="fileTypeIcon" testId="file-icons">
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {NAMES.map((name) => (
-            <div key={name} style={{ width: 64, textAlign: 'center', fontSize: 10, color: '#666666' }}>
+            <div
+              key={name}
+              style={{ width: 64, textAlign: 'center', fontSize: 10, color: AppColors.textSecondary }}
+            >
               <RemoteImage source={fileTypeIcon(name)} width={40} height={40} fit="contain" />
               <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
             </div>
           ))}
         </div>
-        <div style={{ fontSize: 10, color: '#999999', marginTop: 6 }}>
+        <div style={{ fontSize: 10, color: AppColors.textHint, marginTop: 6 }}>
           {Object.keys(FILE_ICONS).length} icons
         </div>
       </Demo>
@@ -78,7 +82,7 @@ export function FilesSection() {
         />
         <DemoButton text="读取列表" onClick={() => setNineItems(nine.current?.items() ?? [])} />
         <ItemsLine items={nineItems} testId="upload-nine-items" />
-        <div data-testid="upload-nine-order" style={{ fontSize: 11, color: '#999999' }}>
+        <div data-testid="upload-nine-order" style={{ fontSize: 11, color: AppColors.textHint }}>
           {orderLog}
         </div>
       </Demo>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PageFrame, PrimaryButton } from '../../app/common/ui';
+import { AppColors } from '../../app/common/theme';
 
 /** A titled page with an action and a bottom bar; the input and button show the tap-to-blur rule. */
 export function FrameSection() {
@@ -10,7 +11,7 @@ export function FrameSection() {
       onBack={() => setTaps((n) => n - 100)}
       actions={[<span key="more">更多</span>]}
       bottom={
-        <div style={{ padding: 12, background: '#FFFFFF', display: 'flex', justifyContent: 'center' }}>
+        <div style={{ padding: 12, background: AppColors.white, display: 'flex', justifyContent: 'center' }}>
           <PrimaryButton text="底部按钮" onTap={() => setTaps((n) => n + 10)} />
         </div>
       }
@@ -32,7 +33,7 @@ export function FrameSection() {
 
 export function UntitledFrameSection() {
   return (
-    <PageFrame backgroundColor="#FFFFFF">
+    <PageFrame backgroundColor={AppColors.white}>
       <p data-testid="first-line" style={{ margin: 0, fontSize: 14 }}>
         没有标题的页面从安全区顶部开始
       </p>
@@ -45,12 +46,12 @@ export function ColouredFrameSection() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ height: '50%' }} data-testid="white-frame">
-        <PageFrame title="白色页面" backgroundColor="#FFFFFF" padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
-          <p style={{ margin: 0, padding: 12, fontSize: 14, background: '#D9F9F4' }}>零内边距</p>
+        <PageFrame title="白色页面" backgroundColor={AppColors.white} padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
+          <p style={{ margin: 0, padding: 12, fontSize: 14, background: AppColors.primaryTint }}>零内边距</p>
         </PageFrame>
       </div>
       <div style={{ height: '50%' }} data-testid="dark-bar-frame">
-        <PageFrame title="深色标题栏" barColor="#131313" barIconColor="#FFFFFF" actions={[<span key="x">设置</span>]}>
+        <PageFrame title="深色标题栏" barColor={AppColors.textTitle} barIconColor={AppColors.white} actions={[<span key="x">设置</span>]}>
           <p style={{ margin: 0, fontSize: 14 }}>页面背景 #F3F4F6，标题栏 #131313</p>
         </PageFrame>
       </div>

@@ -14,6 +14,7 @@ import {
   type MemberSelectionListProps,
 } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 const DEMO_MEMBERS: ChosenMember[] = [
   { username: 'zhangsan', zego_username: 'z_zhangsan', real_name: '张三' },
@@ -63,14 +64,17 @@ export function InputsSection() {
     <DemoPage title="输入、搜索、菜单与加载">
       <Demo label="InputBox: underline, limit 5 (emoji = 1)">
         <InputBox hintText="最多 5 个字符" maxLength={5} frameStyle="underline" onChanged={setChanged} />
-        <span style={{ fontSize: 11, color: '#999999' }}>{changed}</span>
+        <span style={{ fontSize: 11, color: AppColors.textHint }}>{changed}</span>
       </Demo>
-      <Demo label="InputBox: password in a solid frame; multi-line in a white box" background="#F3F4F6">
+      <Demo
+        label="InputBox: password in a solid frame; multi-line in a white box"
+        background={AppColors.background}
+      >
         <InputBox hintText="请输入密码" obscure frameStyle="solid" initialText="secret" />
         <div style={{ height: 8 }} />
         <InputBox hintText="请输入问题描述" maxLines={3} frameStyle="whiteBox" />
       </Demo>
-      <Demo label="SearchBox" background="#F3F4F6">
+      <Demo label="SearchBox" background={AppColors.background}>
         <SearchBox initialText="会议室" />
       </Demo>
       <Demo label="DropdownChip: 6 options (column) and 12 options (scrolls)">
@@ -93,8 +97,8 @@ export function InputsSection() {
           />
         </div>
       </Demo>
-      <Demo label="MenuActionItem" background="#F3F4F6">
-        <div style={{ width: 160, background: '#FFFFFF' }}>
+      <Demo label="MenuActionItem" background={AppColors.background}>
+        <div style={{ width: 160, background: AppColors.white }}>
           <MenuActionItem icon="lib/assets/images/input_search.webp" text="扫一扫" close={() => undefined} />
           <MenuActionItem text="发起群聊，一个很长的菜单文字会在两行内截断" close={() => undefined} />
         </div>
@@ -131,7 +135,7 @@ export function InputsSection() {
           </SpinningView>
         </div>
       </Demo>
-      <Demo label="ScanFrame over a dark box" background="#000000">
+      <Demo label="ScanFrame over a dark box" background={AppColors.black}>
         <div style={{ height: 380 }}>
           <ScanFrame>
             <div style={{ width: '100%', height: '100%', background: '#222222' }} />
@@ -144,7 +148,7 @@ export function InputsSection() {
           <CountryCodePicker disabled onCountryPicked={() => undefined} />
         </div>
       </Demo>
-      <Demo label="MemberChooser (李四 already takes part)" background="#F3F4F6">
+      <Demo label="MemberChooser (李四 already takes part)" background={AppColors.background}>
         <div style={{ height: 260 }}>
           <MemberChooser
             presetKeys={['z_lisi']}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   BottomSpacer,
   CardPanel,
+  CentredOverlay,
   PagedIconGrid,
   SpacedColumn,
   SpacedRow,
@@ -9,15 +10,16 @@ import {
   TitledCard,
 } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 function Block({ text }: { text: string }) {
-  return <div style={{ background: '#D9F9F4', padding: '6px 10px', fontSize: 12 }}>{text}</div>;
+  return <div style={{ background: AppColors.primaryTint, padding: '6px 10px', fontSize: 12 }}>{text}</div>;
 }
 
 function Tile({ n }: { n: number }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-      <div style={{ width: 36, height: 36, borderRadius: 8, background: '#02DAB8' }} />
+      <div style={{ width: 36, height: 36, borderRadius: 8, background: AppColors.primary }} />
       <span style={{ fontSize: 11 }}>设备{n}</span>
     </div>
   );
@@ -27,6 +29,13 @@ export function LayoutSection() {
   const [taps, setTaps] = useState(0);
   return (
     <DemoPage title="布局">
+      <Demo label="CentredOverlay over a 200 × 80 box">
+        <div style={{ position: 'relative', width: 200, height: 80, background: AppColors.primaryTint }}>
+          <CentredOverlay style={{ background: 'rgba(0, 0, 0, 0.3)', color: AppColors.white, fontSize: 14 }}>
+            加载中
+          </CentredOverlay>
+        </div>
+      </Demo>
       <Demo label="SpacedColumn gap 8 (3 children)">
         <SpacedColumn gap={8} mainSize="min">
           <Block text="一" />
@@ -40,7 +49,7 @@ export function LayoutSection() {
           <Block text="右" />
         </SpacedRow>
       </Demo>
-      <Demo label="CardPanel: plain, selected, tappable on grey (shows white)" background="#F3F4F6">
+      <Demo label="CardPanel: plain, selected, tappable on grey (shows white)" background={AppColors.background}>
         <SpacedColumn gap={10} mainSize="min" crossAlign="stretch">
           <CardPanel>普通卡片</CardPanel>
           <CardPanel selected>已选中</CardPanel>

@@ -10,6 +10,7 @@ import {
   type CaptureKey,
 } from '../../app/common/ui';
 import { Demo, DemoButton, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 const PICTURES = [
   'lib/assets/images/file_image.webp',
@@ -49,8 +50,8 @@ export function PreviewSection() {
               width: 210,
               height: 120,
               borderRadius: 8,
-              background: 'linear-gradient(135deg, #02DAB8, #267DEC)',
-              color: '#FFFFFF',
+              background: `linear-gradient(135deg, ${AppColors.primary}, #267DEC)`,
+              color: AppColors.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -70,7 +71,7 @@ export function PreviewSection() {
               });
             }}
           />
-          <span data-testid="capture-result" style={{ fontSize: 11, color: '#999999' }}>
+          <span data-testid="capture-result" style={{ fontSize: 11, color: AppColors.textHint }}>
             {captured}
           </span>
         </div>

@@ -12,6 +12,7 @@ import {
   type ScheduleEntry,
 } from '../../app/common/ui';
 import { Demo, DemoButton, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 function makeEntry(overrides: Partial<ScheduleEntry>): ScheduleEntry {
   return {
@@ -57,7 +58,7 @@ export function ScheduleSection() {
           ))}
         </div>
       </Demo>
-      <Demo label="SettingsCardList with CheckChoiceRow" background="#F3F4F6">
+      <Demo label="SettingsCardList with CheckChoiceRow" background={AppColors.background}>
         <SettingsCardList
           items={['不提醒', '开始时', '提前5分钟'].map((text, i) => (
             <CheckChoiceRow key={text} text={text} checked={checked === i} onSelect={() => setChecked(i)} />
@@ -67,7 +68,7 @@ export function ScheduleSection() {
       <Demo label="SmallPillButton, LegendItem">
         <div style={{ display: 'flex', gap: 14, alignItems: 'center' }}>
           <SmallPillButton text="预定" onTap={() => undefined} />
-          <LegendItem fillColor="#D9F9F4" borderColor="#02DAB8" text="已选" />
+          <LegendItem fillColor={AppColors.primaryTint} borderColor={AppColors.primary} text="已选" />
           <LegendItem fillColor="#EEEEEE" borderColor="#CCCCCC" text="已预定" />
         </div>
       </Demo>

@@ -11,6 +11,7 @@ import {
   ToggleSwitch,
 } from '../../app/common/ui';
 import { Demo, DemoButton, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 const REASONS = [
   { label: '非企业员工', value: '1' },
@@ -38,7 +39,7 @@ export function SheetsSection() {
           onClick={() =>
             showSheetWithCancel({
               title: '退出后不会删除任何历史数据，下次登录依然可以使用本账号。',
-              actions: [{ text: '退出登录', colour: '#F56C6C', onTap: () => setLast('退出') }],
+              actions: [{ text: '退出登录', colour: AppColors.danger, onTap: () => setLast('退出') }],
               topItems: [<div key="x" style={{ padding: 14, textAlign: 'center', fontSize: 14 }}>附加视图</div>],
             })
           }
@@ -62,7 +63,7 @@ export function SheetsSection() {
               ),
               { side: 'left', radius: 5 },
               menuSignal,
-              { handle: <div style={{ width: 31, height: 161, background: '#02DAB8', borderRadius: '0 8px 8px 0' }} /> },
+              { handle: <div style={{ width: 31, height: 161, background: AppColors.primary, borderRadius: '0 8px 8px 0' }} /> },
             )
           }
         />
@@ -71,7 +72,7 @@ export function SheetsSection() {
         <DemoButton text="确认框" onClick={() => showConfirmDialog({ title: '提示', message: '确定要退出吗', onConfirm: () => setLast('确认') })} />
         <DemoButton
           text="拒绝申请"
-          onClick={() => showConfirmDialog({ title: '拒绝申请', confirmText: '拒绝', confirmColor: '#F56C6C', content: <span style={{ fontSize: 14 }}>确认要拒绝该用户的权限申请吗？请谨慎操作!</span> })}
+          onClick={() => showConfirmDialog({ title: '拒绝申请', confirmText: '拒绝', confirmColor: AppColors.danger, content: <span style={{ fontSize: 14 }}>确认要拒绝该用户的权限申请吗？请谨慎操作!</span> })}
         />
         <DemoButton text="单按钮" onClick={() => showConfirmDialog({ title: '提示', message: '操作成功', singleButton: true })} />
         <DemoButton text="深色" onClick={() => showConfirmDialog({ title: '是否退出会议', dark: true, reversed: true })} />

@@ -16,6 +16,7 @@ import {
   ToggleSwitch,
 } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 export function TextSection() {
   const [typed, setTyped] = useState('');
@@ -36,8 +37,8 @@ export function TextSection() {
       </Demo>
       <Demo label="HighlightText: keyword at start and end, blank keyword">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <HighlightText text="周会ab周会" keyword="周会" highlightColor="#02DAB8" style={{ fontSize: 16 }} />
-          <HighlightText text="项目周会纪要" keyword=" " highlightColor="#02DAB8" style={{ fontSize: 16 }} />
+          <HighlightText text="周会ab周会" keyword="周会" highlightColor={AppColors.primary} style={{ fontSize: 16 }} />
+          <HighlightText text="项目周会纪要" keyword=" " highlightColor={AppColors.primary} style={{ fontSize: 16 }} />
         </div>
       </Demo>
       <Demo label="LabelValueRow: with value, without">
@@ -100,7 +101,7 @@ export function ListsSection() {
           gap={10}
           itemCount={count}
           itemBuilder={(i) => (
-            <div style={{ height: 100, background: '#D9F9F4', display: 'flex', alignItems: 'center', paddingLeft: 12, fontSize: 14 }}>
+            <div style={{ height: 100, background: AppColors.primaryTint, display: 'flex', alignItems: 'center', paddingLeft: 12, fontSize: 14 }}>
               第 {i} 项
             </div>
           )}

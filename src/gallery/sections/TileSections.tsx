@@ -19,6 +19,7 @@ import {
   type WorkItem,
 } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 const FLOORS = ['1F', '2F', '3F', '4F', '5F'];
 const APPROVALS: WorkItem[] = [
@@ -49,7 +50,7 @@ export function TilesSection() {
         <div style={{ height: 40 }}>
           <PageHeading text="欢迎登录" />
         </div>
-        <AccentText text="强调文字" /> <PlainTextButton text="忘记密码?" color="#666666" onTap={() => undefined} /> <VisitorBadge />
+        <AccentText text="强调文字" /> <PlainTextButton text="忘记密码?" color={AppColors.textSecondary} onTap={() => undefined} /> <VisitorBadge />
       </Demo>
       <Demo label="PromptLinkLine">
         <div style={{ height: 60 }}>
@@ -88,15 +89,15 @@ export function TilesSection() {
           ))}
         </div>
       </Demo>
-      <Demo label="SectionLinkCard" background="#F3F4F6">
+      <Demo label="SectionLinkCard" background={AppColors.background}>
         <SectionLinkCard title="我执行的任务" onTap={() => undefined} />
       </Demo>
-      <Demo label="ApprovalList (state 3 has no text)" background="#F3F4F6">
+      <Demo label="ApprovalList (state 3 has no text)" background={AppColors.background}>
         <div style={{ height: 300 }}>
           <ApprovalList approvals={APPROVALS} />
         </div>
       </Demo>
-      <Demo label="TaskList" background="#F3F4F6">
+      <Demo label="TaskList" background={AppColors.background}>
         <div style={{ height: 240 }}>
           <TaskList tasks={TASKS} />
         </div>

@@ -18,10 +18,13 @@ import {
   withWidth,
 } from '../../app/common/ui';
 import { Demo, DemoPage } from './Demo';
+import { AppColors } from '../../app/common/theme';
 
 function Chip({ text }: { text: string }) {
   return (
-    <span style={{ display: 'inline-block', background: '#D9F9F4', padding: '4px 8px', fontSize: 12 }}>
+    <span
+      style={{ display: 'inline-block', background: AppColors.primaryTint, padding: '4px 8px', fontSize: 12 }}
+    >
       {text}
     </span>
   );
@@ -67,14 +70,14 @@ export function WrappersSection() {
       </Demo>
       <Demo label="clipRounded 12, uniformBorder inside / centre / outside">
         <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
-          {clipRounded(<div style={{ width: 60, height: 40, background: '#02DAB8' }} />, 12)}
+          {clipRounded(<div style={{ width: 60, height: 40, background: AppColors.primary }} />, 12)}
           {[-1, 0, 1].map((align) => (
             <div
               key={align}
               style={{
                 width: 50,
                 height: 40,
-                background: '#F3F4F6',
+                background: AppColors.background,
                 ...uniformBorder({ width: 3, strokeAlign: align, colour: '#297DED' }),
               }}
             />
@@ -83,7 +86,9 @@ export function WrappersSection() {
       </Demo>
       <Demo label="expandedUnlessDisabled in a row, centerView, positionedAt, rotatedHalfTurn">
         <div style={{ display: 'flex', gap: 6 }}>
-          {expandedUnlessDisabled(<div style={{ background: '#D9F9F4', fontSize: 12 }}>撑满</div>)}
+          {expandedUnlessDisabled(
+            <div style={{ background: AppColors.primaryTint, fontSize: 12 }}>撑满</div>,
+          )}
           {expandedUnlessDisabled(<div style={{ background: '#FFD924', fontSize: 12 }}>不撑满</div>, {
             expand: false,
           })}

@@ -1,13 +1,10 @@
-import type { AuthRecord } from '../../data/session';
+import { ENTERPRISE_ACCOUNT_TYPE, type AuthRecord } from '../../data/session';
 import { appConfig } from '../config';
 import { currentAppLocale } from '../i18n';
 import { isTabletLayout } from '../platform/screen';
 import { loadAuthRecord } from '../store/auth';
 import { DEVICE_ID_KEY, readSystemString, writeSystemValue } from '../store/boxes';
 import { loadCurrentEnterprise } from '../store/current';
-
-/** The enterprise kind whose id goes with every request. */
-const ENTERPRISE_ACCOUNT_TYPE = 2;
 
 /** "Bearer <username>:<token>:1", or "" when no token is stored. */
 export async function authorizationHeader(auth: AuthRecord = loadAuthRecord()): Promise<string> {

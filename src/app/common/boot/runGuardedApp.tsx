@@ -3,7 +3,7 @@ import { assetNames as manifestAssetNames } from 'virtual:asset-manifest';
 import { clearAppTemp } from '../platform/files';
 import { isTabletLayout } from '../platform/screen';
 import { applySystemBarStyle } from '../platform/statusBar';
-import { runAfterMilliseconds } from '../helpers';
+import { runAfterMilliseconds } from '../timing';
 import { loadTranslations } from '../i18n';
 import { loadKitLocale } from '../ui/kitLocale';
 import { followOtherTabs, initLocalStores } from '../store';
@@ -14,6 +14,7 @@ import { handleUncaughtError } from './handleUncaughtError';
 import { registerOfflineShell } from './offlineShell';
 import { prefetchHomeWhenIdle } from './prefetch';
 import { setUpSdkLayers } from './sdkSetup';
+import { AppColors } from '../theme';
 
 export const CLEAR_TEMP_DELAY_MS = 100;
 
@@ -50,8 +51,8 @@ export async function runGuardedApp(
   try {
     setUpSdkLayers();
     applySystemBarStyle({
-      statusBarColor: isTabletLayout() ? '#000000' : 'transparent',
-      navigationBarColor: '#000000',
+      statusBarColor: isTabletLayout() ? AppColors.black : 'transparent',
+      navigationBarColor: AppColors.black,
       iconBrightness: 'dark',
     });
     installGlobalErrorHooks();

@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { clearImCreatedFlag, createImClient, setUpPush, unregisterMessagingPush } from '../../../sdk/im';
 import { appHooks } from '../features';
-import { logError } from '../helpers';
+import { logError } from '../log';
 import { START_HOME_TAB, setCurrentHomeTab, setEditingHomeWidgetId } from '../home/state';
 import { loadDeviceAndPackageInfo } from '../platform/device';
 import { checkInternetReachable } from '../platform/network';

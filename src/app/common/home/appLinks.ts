@@ -1,5 +1,5 @@
-import { debounceCall, parseIntOrZero } from '../helpers';
-import { isJsonMap } from '../../data/engine';
+import { debounceCall } from '../timing';
+import { isJsonMap, toIntLenient } from '../../data/engine';
 import { logDebug } from '../log';
 import { isSignedIn } from '../store';
 import type { ControlTarget } from './control';
@@ -30,7 +30,7 @@ function decodeJsonObject(text: string): Record<string, unknown> | undefined {
 
 /**
  * Reads an app link (the JSON object after one optional "/"). `scene` must be a text; ids go through
- * `parseIntOrZero`; an unknown scene, a conference without a code or an element id of 0 give nothing.
+ * `toIntLenient`; an unknown scene, a conference without a code or an element id of 0 give nothing.
  */
 export function parseAppLink(link: string): AppLinkAction | undefined {
   const json = decodeJsonObject(link);
@@ -43,7 +43,7 @@ export function parseAppLink(link: string): AppLinkAction | undefined {
     return text === '' ? undefined : { scene, code: text };
   }
   if (scene === 'to_element') {
-    const id = (key: string) => parseIntOrZero(typeof json[key] === 'number' ? String(json[key]) : json[key]);
+    const id = (key: string) => toIntLenient(typeof json[key] === 'number' ? String(json[key]) : json[key]);
     const target: ControlTarget = {
       element_id: id('element_id'),
       space_id: id('space_id'),

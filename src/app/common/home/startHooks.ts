@@ -1,4 +1,4 @@
-import { logError } from '../helpers';
+import { logError } from '../log';
 
 type HomeStartHook = () => void | Promise<void>;
 

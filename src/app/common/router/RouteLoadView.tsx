@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../i18n';
 import { PrimaryButton } from '../ui/buttons/PrimaryButton';
 import { LoadingSpinner } from '../ui/load/LoadingSpinner';
+import { AppColors } from '../theme';
 
 /** A route whose code arrives sooner than this shows no spinner at all, so quick loads do not flash. */
 export const ROUTE_SPINNER_DELAY_MS = 300;
@@ -41,7 +42,7 @@ export function RouteLoadingView() {
  */
 export function RouteLoadFailedView({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
       <NavBar
         back={onBack ? '' : null}
         backIcon={onBack && <LeftOutline role="img" aria-label={tr('返回')} />}
@@ -49,7 +50,9 @@ export function RouteLoadFailedView({ onRetry, onBack }: { onRetry: () => void; 
       />
       <div style={CENTRED}>
         <img src="lib/assets/images/control_no_net.webp" alt="" width={230} height={162} />
-        <span style={{ color: '#666666', fontSize: 14 }}>{tr('网络连接异常,请检查网络设置')}</span>
+        <span style={{ color: AppColors.textSecondary, fontSize: 14 }}>
+          {tr('网络连接异常,请检查网络设置')}
+        </span>
         <PrimaryButton text={tr('重试')} width={160} onTap={onRetry} />
       </div>
     </div>

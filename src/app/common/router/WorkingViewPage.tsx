@@ -3,6 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ComponentType } from 'react';
 import { tr } from '../i18n';
 import { useNavigator } from './hooks';
+import { AppColors } from '../theme';
 
 /**
  * The page of a route that has a name but no screen of its own (reached by name only): a top bar
@@ -12,7 +13,7 @@ export function workingViewPage(viewName: string): ComponentType {
   function WorkingViewPage() {
     const navigator = useNavigator();
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
         <NavBar backIcon={<LeftOutline role="img" aria-label={tr('返回')} />} onBack={() => navigator.back()}>
           {viewName}
         </NavBar>

@@ -1,5 +1,5 @@
 import { action, computed, flow, makeObservable, observable, runInAction, type AnnotationsMap } from 'mobx';
-import { logError } from '../helpers';
+import { logError } from '../log';
 import type { RouteArguments, RouteEntry } from './types';
 
 interface LifecycleState {

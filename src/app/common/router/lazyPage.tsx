@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { retryingImport } from '../boot/retryingImport';
-import { logError } from '../helpers';
+import { logError } from '../log';
 import { RouteLoadFailedView } from './RouteLoadView';
 
 /** A page whose code loads on its first render, or earlier through `preload`. */

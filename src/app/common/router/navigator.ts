@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import type { ComponentType } from 'react';
 import { retryingImport } from '../boot/retryingImport';
-import { logError } from '../helpers';
+import { logError } from '../log';
 import { appRouteObserver, type RouteObserver } from './observer';
 import { registry as appRegistry, type ControllerRegistry } from './registry';
 import type { RouteArguments, RouteDefinition, RouteEntry, RouteLoader, RouteModule } from './types';

@@ -1,4 +1,4 @@
-import { logError } from '../helpers';
+import { logError } from '../log';
 
 /** What a subscriber hears about its route; every callback is optional. */
 export interface RouteAware {

@@ -5,7 +5,8 @@ import { ApiClient, fetchUserInfo } from '../api';
 import { appHooks } from '../features';
 import { postAppEvent } from '../eventLog';
 import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../events';
-import { logError, setStateIfMounted } from '../helpers';
+import { logError } from '../log';
+import { setStateIfMounted } from '../ui/mounted';
 import { packageFacts } from '../platform/device';
 import { checkInternetReachable } from '../platform/network';
 import {

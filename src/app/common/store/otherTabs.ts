@@ -1,5 +1,5 @@
 import { appHooks } from '../features';
-import { logError } from '../helpers';
+import { logError } from '../log';
 import { ownAuthText, readSharedAuthText } from './auth';
 import { endSessionInThisTab, reloadSharedSession } from './session';
 import { onSessionChangeElsewhere, type SessionChange } from './tabChannel';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { UserSettingResponse } from '../../data/organisation';
 import { EnterpriseInfoResponse, type EnterpriseInfo, type UserProfile } from '../../data/session';
 import { ApiClient, fetchEnterpriseDetail, postGetUserSetting } from '../api';
-import { toIntLenient } from '../helpers';
+import { toIntLenient } from '../../data/engine';
 import { logDebug } from '../log';
 import { isSignedIn } from './auth';
 import { appSession, loadCurrentEnterprise, loadSignedInUser, setCurrentEnterprise } from './current';

@@ -6,6 +6,7 @@ import { scaleForScreen } from '../scale';
 import type { OverlayContent, TopPopupCard } from './overlay';
 import { insetsCss } from './wrappers';
 import './overlay.css';
+import { AppColors } from '../theme';
 
 export const POPUP_REST_OFFSET = 40;
 export const POPUP_SLIDE_MS = 300;
@@ -73,7 +74,7 @@ function OverlaySlot({ content }: { content: OverlayContent }) {
           <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(content.value * 100)}>
             <ProgressCircle
               percent={content.value * 100}
-              style={{ '--size': `${scaleForScreen(44)}px`, '--fill-color': '#FFFFFF', '--track-color': 'rgba(255,255,255,0.25)' }}
+              style={{ '--size': `${scaleForScreen(44)}px`, '--fill-color': AppColors.white, '--track-color': 'rgba(255,255,255,0.25)' }}
             />
           </div>
         )}

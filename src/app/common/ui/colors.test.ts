@@ -1,4 +1,4 @@
-import { argbOf, colorWithOpacity, hexColor } from './colors';
+import { argbOf, colorFromRgbText, colorWithOpacity, hexColor } from './colors';
 
 describe('hexColor', () => {
   it.each([
@@ -22,5 +22,21 @@ describe('hexColor', () => {
     ['#02DAB8', 1, '#02DAB8'],
   ])('%s at opacity %d is %s', (text, opacity, css) => {
     expect(colorWithOpacity(text, opacity)).toBe(css);
+  });
+});
+
+describe('colorFromRgbText', () => {
+  it.each([
+    ['255, 0, 0', { red: 1, green: 0, blue: 0, opacity: 1 }],
+    ['255, 0, 0, 0.5', { red: 1, green: 0, blue: 0, opacity: 0.5 }],
+    ['0,255,0)', { red: 0, green: 1, blue: 0, opacity: 1 }],
+    // Only the low 8 bits of a channel count.
+    ['256, 0, 0', { red: 0, green: 0, blue: 0, opacity: 1 }],
+  ])('%j gives %j', (text, color) => {
+    expect(colorFromRgbText(text)).toEqual(color);
+  });
+
+  it.each(['255, 0', '1, 2, 3, 4, 5', 'red, 0, 0', '', '1,,2'])('%j gives nothing', (text) => {
+    expect(colorFromRgbText(text)).toBeUndefined();
   });
 });

@@ -32,3 +32,27 @@ export function colorWithOpacity(text: string, opacity: number): string {
   const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255);
   return cssOf(((alpha << 24) | (argbOf(text) & 0xffffff)) >>> 0);
 }
+
+/** A colour with its channels as fractions 0 to 1. */
+export interface RgbaColor {
+  red: number;
+  green: number;
+  blue: number;
+  opacity: number;
+}
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The colour of "r, g, b" or "r, g, b, a" (a trailing ")" is allowed, so "rgba(…)" minus its head
+ * reads too): each channel a whole number cut to its low 8 bits, the opacity a fraction. Undefined
+ * for any other count of parts or a part that is not a number.
+ */
+export function colorFromRgbText(text: string): RgbaColor | undefined {
+  const parts = text.replace(/[)\s]/g, '').split(',');
+  if (parts.length !== 3 && parts.length !== 4) return undefined;
+  if (!parts.every((part) => NUMBER_TEXT.test(part))) return undefined;
+  const [red, green, blue] = parts.slice(0, 3).map((part) => (Math.trunc(Number(part)) & 0xff) / 255);
+  const opacity = parts.length === 4 ? Number(parts[3]) : 1;
+  return { red: red!, green: green!, blue: blue!, opacity };
+}

@@ -148,7 +148,7 @@ export function showConfirmDialog(
         })}
         style={{
           background: opts.confirmColor ?? AppColors.primary,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: opts.confirmFontSize ?? 15,
           width: singleButton ? CONFIRM_DIALOG_WIDTH : undefined,
           maxWidth: '100%',
@@ -183,7 +183,7 @@ export function showConfirmDialog(
         // The centred wrapper takes the width: with its own 75 % cap and 280 floor, a body that set the
         // width overflowed it to the right.
         style={{ '--min-width': CONFIRM_DIALOG_BOX_WIDTH, '--max-width': CONFIRM_DIALOG_BOX_WIDTH }}
-        bodyStyle={{ background: dark ? '#7C7C7D' : '#FFFFFF', borderRadius: 8 }}
+        bodyStyle={{ background: dark ? '#7C7C7D' : AppColors.white, borderRadius: 8 }}
         destroyOnClose
       >
         <div
@@ -193,7 +193,13 @@ export function showConfirmDialog(
           style={{ padding: '24px 16px 16px', textAlign: 'center' }}
         >
           {opts.title ? (
-            <div style={{ fontSize: 17, fontWeight: 'bold', color: dark ? '#FFFFFF' : AppColors.textTitle }}>
+            <div
+              style={{
+                fontSize: 17,
+                fontWeight: 'bold',
+                color: dark ? AppColors.white : AppColors.textTitle,
+              }}
+            >
               {opts.title}
             </div>
           ) : null}

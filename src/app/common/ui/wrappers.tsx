@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { Insets } from './overlay';
+import { AppColors } from '../theme';
 
 export type { Insets } from './overlay';
 
@@ -72,7 +73,7 @@ export function clipRounded(view: ReactNode, radius: number) {
 export function uniformBorder({
   width = 1,
   strokeAlign = -1,
-  colour = '#000000',
+  colour = AppColors.black,
 }: { width?: number; strokeAlign?: number; colour?: string } = {}): CSSProperties {
   if (strokeAlign <= -1) return { border: `${width}px solid ${colour}`, boxSizing: 'border-box' };
   return { outline: `${width}px solid ${colour}`, outlineOffset: strokeAlign >= 1 ? 0 : -width / 2 };

@@ -93,10 +93,12 @@ export function UpdateDialog({ info, visible, onClose, afterClose, container }: 
                 lineHeight: 0,
               }}
             >
-              <CloseCircleOutline fontSize={20} color="#FFFFFF" />
+              <CloseCircleOutline fontSize={20} color={AppColors.white} />
             </button>
           )}
-          <div style={{ color: '#131313', fontSize: 22, fontWeight: 'bold' }}>{tr('发现新版本')}</div>
+          <div style={{ color: AppColors.textTitle, fontSize: 22, fontWeight: 'bold' }}>
+            {tr('发现新版本')}
+          </div>
           {info.version !== undefined ? (
             <div style={{ color: AppColors.textHint, fontSize: 12, marginTop: 2 }}>{`v${info.version}`}</div>
           ) : null}
@@ -149,7 +151,7 @@ export function UpdateDialog({ info, visible, onClose, afterClose, container }: 
             borderRadius: 20,
             border: 0,
             background: AppColors.primary,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 16,
             cursor: 'pointer',
           }}

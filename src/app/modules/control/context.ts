@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { ApiClient } from '../../common/api';
 import { controlContext } from '../../common/home/control';
 import { tr } from '../../common/i18n';
-import { parseIntOrZero } from '../../common/helpers';
+import { toIntLenient } from '../../data/engine';
 import { CURRENT_ELEMENT_ID_KEY, readStoreString, writeStoreValue } from '../../common/store';
 import type { FallibleLoadState } from '../../common/ui/load/loadState';
 import type { AirConditionerStatus } from '../../data/device';
@@ -53,6 +53,7 @@ export function kindByCode(code: number): ControlDeviceKind | undefined {
 /** The plain key (no store prefix) of the kind the user last chose. */
 export const CONTROL_TYPE_KEY = 'control_type';
 
+/** How long the element list may take before its load counts as failed. */
 export const ELEMENTS_TIMEOUT_SECONDS = 15;
 
 export function currentElementKey(): string {
@@ -96,9 +97,6 @@ export function emptyMarker(): DeviceMarker {
     clusterIds: [],
   };
 }
-
-/** The recent-key rule of the element info starts as if the last request were long past. */
-export const ELEMENT_INFO_RECENT_SECONDS = 5;
 
 /** What a space showed for one kind when its list last arrived. */
 export interface HeldSpaceView {
@@ -201,7 +199,7 @@ export function resolveCurrentElement(
   storedText: string,
   pendingElementId: number,
 ): ElementChoice | undefined {
-  const candidate = pendingElementId > 0 ? pendingElementId : parseIntOrZero(storedText);
+  const candidate = pendingElementId > 0 ? pendingElementId : toIntLenient(storedText);
   const match = rows.find((row) => row.id === candidate);
   if (match) return { element: match, elementId: candidate };
   const first = rows[0];
@@ -225,7 +223,7 @@ export function resolveDeviceKind(
 ): KindChoice {
   let kind: ControlDeviceKind | undefined;
   if (storedType !== '') {
-    kind = kindByCode(parseIntOrZero(storedType));
+    kind = kindByCode(toIntLenient(storedType));
   } else {
     kind = kindByCode(defaultType ?? 0);
     if (!kind) return { pendingTaken: false };

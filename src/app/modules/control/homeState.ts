@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ApiCallOptions, ApiClient, CacheCallback } from '../../common/api';
 import { PowerAllProgressEvent, appEvents } from '../../common/events';
-import { DEBOUNCE_RUN_DELAY_MS } from '../../common/helpers';
+import { DEBOUNCE_RUN_DELAY_MS } from '../../common/timing';
 import { scalePhoneDesign } from '../../common/scale';
 import { ControlTabRequestedEvent, controlContext } from '../../common/home/control';
 import type { JsonMap } from '../../data/engine';
@@ -21,6 +21,7 @@ import {
   type ControlDeviceKind,
   type ControlHomeHooks,
 } from './context';
+import { PLAN_MESSAGE_MS } from './board/planState';
 import { offeredKindsOf } from './home';
 import type { DeviceMarker } from './lookups';
 import { deviceStatusChanged } from './spaceKind';
@@ -29,7 +30,6 @@ import { deviceStatusChanged } from './spaceKind';
 export const ELEMENT_INFO_THROTTLE_MS = 200;
 /** The same element, space and kind within this long reuses the element info held. */
 export const ELEMENT_INFO_RECENT_SECONDS = 5;
-export const PLAN_MESSAGE_MS = 1500;
 /** The plan area's design height. */
 export const PLAN_AREA_HEIGHT = 306;
 /** Calls of the refresh-empty-element hook within this long of a first one are dropped. */

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { ApiClient } from '../../common/api';
 import { postAppEvent } from '../../common/eventLog';
 import { controlContext } from '../../common/home/control';
-import { logError } from '../../common/helpers';
+import { logError } from '../../common/log';
 import { logDebug } from '../../common/log';
 import type { AirConditionerStatus } from '../../data/device';
 import type { JsonMap } from '../../data/engine';

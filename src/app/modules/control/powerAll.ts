@@ -1,7 +1,7 @@
 import { ApiClient } from '../../common/api';
 import { controlContext } from '../../common/home/control';
 import { appEvents, PowerAllProgressEvent } from '../../common/events';
-import { parseIntOrZero } from '../../common/helpers';
+import { toIntLenient } from '../../data/engine';
 import { readStoredRecord, writeStoreValue } from '../../common/store/boxes';
 import { PowerAllCommandReply, PowerAllRecord } from '../../data/space';
 import { airPowerAll, postControllerOff, postControllerOn } from './api';
@@ -46,7 +46,7 @@ export function readPowerAllCommandKey(): string {
 
 export function readPowerAllDeviceIds(): number[] {
   const ids = readPowerAllRecord()?.device_ids;
-  return Array.isArray(ids) ? ids.map((id) => parseIntOrZero(String(id))) : [];
+  return Array.isArray(ids) ? ids.map((id) => toIntLenient(String(id))) : [];
 }
 
 /** Whole seconds since the command was answered; undefined without a record or its `time`. */
@@ -121,7 +121,7 @@ export function onPowerAllData(data: readonly unknown[] | undefined, now = Date.
     appEvents.fire(new PowerAllProgressEvent(on, ids.length, ids.length));
     return;
   }
-  const reported = new Set(data.map((id) => parseIntOrZero(String(id))));
+  const reported = new Set(data.map((id) => toIntLenient(String(id))));
   const followed = ids.filter((id) => reported.has(id));
   const done = followed.length;
   // An open air panel shows the unit's switch as the command left it, before the status list says so.

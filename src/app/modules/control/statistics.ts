@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../common/api';
 import { controlContext } from '../../common/home/control';
-import { logError } from '../../common/helpers';
+import { logError } from '../../common/log';
 import { tr } from '../../common/i18n';
 import type { JsonMap } from '../../data/engine';
 import type { DeviceKindStatics } from '../../data/energy';

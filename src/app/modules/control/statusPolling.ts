@@ -4,7 +4,8 @@ import { homeShellState } from '../../common/home/state';
 import { controlContext } from '../../common/home/control';
 import { appNavigator } from '../../common/router';
 import { isSignedIn } from '../../common/store';
-import { logError, parseIntOrZero } from '../../common/helpers';
+import { logError } from '../../common/log';
+import { toIntLenient } from '../../data/engine';
 import { AirStatusListReply, type AirConditionerStatus } from '../../data/device';
 import type { AirGroupLayout } from '../../data/space';
 import { fetchAirStatusList, fetchDeviceStatus } from './api';
@@ -74,8 +75,8 @@ export function currentPollGate(pageVisible: () => boolean = browserPageVisible)
 export function applyLightMediaRows(rows: unknown, readAt?: number): void {
   if (rows === null || typeof rows !== 'object' || Array.isArray(rows)) return;
   const read = Object.entries(rows as Record<string, unknown>).map(([key, value]) => ({
-    id: parseIntOrZero(key),
-    on: parseIntOrZero(String(value)) === 1,
+    id: toIntLenient(key),
+    on: toIntLenient(String(value)) === 1,
   }));
   runInAction(() => {
     let states = controlState.lightMediaStates;

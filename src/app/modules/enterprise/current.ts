@@ -2,7 +2,7 @@
 import { createImClient, logoutIm, probeImSession } from '../../../sdk/im';
 import { ApiClient, saveUserSetting } from '../../common/api';
 import { appEvents } from '../../common/events';
-import { logError } from '../../common/helpers';
+import { logError } from '../../common/log';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
 import { appSession, fetchAppSettings, refreshCurrentUser, setCurrentEnterprise } from '../../common/store';

@@ -1,13 +1,13 @@
 import { isChineseLocale } from '../../common/i18n';
-import type { HomeWidgetData, WidgetDevice, WidgetElement, WidgetSpace } from '../../data/space';
+import type { HomeCardTree, SpaceDeviceEntry, HomeCardElement, SpaceNode } from '../../data/space';
 
 export interface WidgetSpaceSection {
-  element: WidgetElement;
-  spaces: WidgetSpace[];
+  element: HomeCardElement;
+  spaces: SpaceNode[];
 }
 
 /** The space chooser's sections: each element with its spaces whose name holds the keyword; empty ones left out. */
-export function widgetSpaceSections(tree: HomeWidgetData, keyword: string): WidgetSpaceSection[] {
+export function widgetSpaceSections(tree: HomeCardTree, keyword: string): WidgetSpaceSection[] {
   const sections: WidgetSpaceSection[] = [];
   for (const element of tree.elements ?? []) {
     const spaces = (element.children ?? []).filter((space) => (space.name ?? '').includes(keyword));
@@ -29,7 +29,7 @@ const KIND_LABELS: Record<WidgetDeviceKind, [chinese: string, english: string]> 
 
 export interface WidgetDeviceSection {
   kind: WidgetDeviceKind;
-  devices: WidgetDevice[];
+  devices: SpaceDeviceEntry[];
 }
 
 /**
@@ -37,11 +37,11 @@ export interface WidgetDeviceSection {
  * keyword, by kind (air, light, media); other kinds and empty sections are left out.
  */
 export function widgetDeviceSections(
-  tree: HomeWidgetData,
+  tree: HomeCardTree,
   spaceId: number,
   keyword: string,
 ): WidgetDeviceSection[] {
-  const byKind: Record<WidgetDeviceKind, WidgetDevice[]> = { air: [], light: [], media: [] };
+  const byKind: Record<WidgetDeviceKind, SpaceDeviceEntry[]> = { air: [], light: [], media: [] };
   for (const element of tree.elements ?? []) {
     for (const space of element.children ?? []) {
       if (space.id !== spaceId) continue;

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { fetchHomeScreenCardData, type ApiClient } from '../../common/api';
 import type { JsonMap } from '../../data/engine';
-import { HomeCardTreeResponse, type HomeWidgetData } from '../../data/space';
+import { HomeCardTreeResponse, type HomeCardTree } from '../../data/space';
 import type { LoadState } from '../../common/ui/load/loadState';
 
 export const WIDGET_TREE_TIMEOUT_SECONDS = 15;
@@ -11,7 +11,7 @@ export const WIDGET_TREE_REPEAT_WINDOW_SECONDS = 3;
 export interface WidgetTreeHost {
   readonly client: ApiClient;
   readonly isClosed: boolean;
-  tree: HomeWidgetData;
+  tree: HomeCardTree;
   loadState: LoadState;
 }
 

@@ -10,10 +10,10 @@ import { logDebug } from '../../common/log';
 import { parseJsonText, readOrEmpty } from '../../data/engine';
 import {
   HomeWidgetConfig,
-  HomeWidgetData,
-  WidgetSpace,
-  type WidgetDevice,
-  type WidgetElement,
+  HomeCardTree,
+  SpaceNode,
+  type SpaceDeviceEntry,
+  type HomeCardElement,
 } from '../../data/space';
 
 /** The store key of the widget being edited: "hw-config-" and its id (0 when the host named none). */
@@ -38,10 +38,10 @@ export async function saveHomeWidgetConfig(config: HomeWidgetConfig): Promise<vo
 }
 
 /** The tree the session sync stored under "elements"; an absent or unreadable one is empty. */
-async function storedWidgetTree(): Promise<WidgetElement[]> {
+async function storedWidgetTree(): Promise<HomeCardElement[]> {
   try {
     const list = parseJsonText(await readHomeWidgetValue('elements', '[]'));
-    return readOrEmpty(HomeWidgetData, { elements: Array.isArray(list) ? list : [] }).elements ?? [];
+    return readOrEmpty(HomeCardTree, { elements: Array.isArray(list) ? list : [] }).elements ?? [];
   } catch (err) {
     logDebug(`home widget elements: ${String(err)}`);
     return [];
@@ -49,21 +49,21 @@ async function storedWidgetTree(): Promise<WidgetElement[]> {
 }
 
 /** The first space of the stored tree with this id; an empty record when there is none. */
-export async function findWidgetSpace(spaceId: number): Promise<WidgetSpace> {
+export async function findWidgetSpace(spaceId: number): Promise<SpaceNode> {
   for (const element of await storedWidgetTree()) {
     const space = element.children?.find((s) => s.id === spaceId);
     if (space) return space;
   }
-  return WidgetSpace.make();
+  return SpaceNode.make();
 }
 
 /**
  * The devices of the stored tree whose ids are listed, in the tree's order (not the list's); a device
  * that sits under two spaces comes twice.
  */
-export async function findWidgetDevices(deviceIds: readonly number[]): Promise<WidgetDevice[]> {
+export async function findWidgetDevices(deviceIds: readonly number[]): Promise<SpaceDeviceEntry[]> {
   const wanted = new Set(deviceIds);
-  const found: WidgetDevice[] = [];
+  const found: SpaceDeviceEntry[] = [];
   for (const element of await storedWidgetTree()) {
     for (const space of element.children ?? []) {
       for (const device of space.children ?? []) {

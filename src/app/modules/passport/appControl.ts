@@ -1,5 +1,5 @@
 /** Small operations that screens of several features share: restart, closing a route, upload progress. */
-import { logError } from '../../common/helpers';
+import { logError } from '../../common/log';
 import { appRestartInterface } from '../../common/platform/restart';
 import { appNavigator } from '../../common/router/navigator';
 import { hideLoading, showLoading } from '../../common/ui/overlay';

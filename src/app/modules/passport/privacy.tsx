@@ -60,7 +60,7 @@ function PrivacyNoticeBody() {
         overflowY: 'auto',
         fontSize: 14,
         lineHeight: 1.7,
-        color: '#333333',
+        color: AppColors.textPrimary,
         textAlign: 'left',
       }}
     >

@@ -4,7 +4,7 @@
  */
 import { observable, runInAction } from 'mobx';
 import { logoutIm } from '../../../sdk/im';
-import { logError } from '../../common/helpers';
+import { logError } from '../../common/log';
 import { appNavigator } from '../../common/router/navigator';
 import { clearSignedInStores } from '../../common/store';
 import { signInBusy } from '../../common/store/signIn';

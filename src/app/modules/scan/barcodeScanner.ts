@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { IScannerControls } from '@zxing/browser';
-import { logError } from '../../common/helpers';
+import { logError } from '../../common/log';
 import type { BarcodeCapture } from './pages/QrScan/QrScanController';
 
 /** The camera reports a new capture at most this often. */

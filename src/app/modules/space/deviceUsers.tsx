@@ -3,10 +3,11 @@ import { handleUncaughtError } from '../../common/boot/handleUncaughtError';
 import { tr } from '../../common/i18n';
 import { showConfirmDialog } from '../../common/ui/dialogs';
 import type { JsonMap } from '../../data/engine';
+import { AppColors } from '../../common/theme';
 
 export const CONFIRM_INFO_ICON = 'lib/assets/images/confirm_info_icon.webp';
 export const CONFIRM_FAIL_ICON = 'lib/assets/images/confirm_fail_icon.webp';
-export const REFUSE_COLOR = '#F56C6C';
+export const REFUSE_COLOR = AppColors.danger;
 
 /** Application and member states of a device user row. */
 export const DEVICE_USER_WAITING = 0;
@@ -63,7 +64,7 @@ export function postElementDeviceUserApply(client: ApiClient, params: JsonMap): 
 
 function confirmContent(icon: string, message: string) {
   return (
-    <div style={{ padding: '0 15px', color: '#666666', fontSize: 16, textAlign: 'left' }}>
+    <div style={{ padding: '0 15px', color: AppColors.textSecondary, fontSize: 16, textAlign: 'left' }}>
       <img
         src={icon}
         alt=""

@@ -9,7 +9,7 @@ import {
 } from '../../common/home/control';
 import { setCurrentHomeTab } from '../../common/home/state';
 import { tr } from '../../common/i18n';
-import { parseIntOrZero } from '../../common/helpers';
+import { toIntLenient } from '../../data/engine';
 import { setCurrentEnterprise } from '../../common/store';
 import { showConfirmDialog } from '../../common/ui/dialogs';
 import { showToast } from '../../common/ui/overlay';
@@ -26,7 +26,7 @@ export const ELEMENT_SWITCH_DELAY_MS = 1000;
 /** Reads a switch request; each id through its text form, 0 when missing or unreadable. */
 export function readSwitchRequest(request: Record<string, unknown>): ControlTarget {
   const read = (key: string) =>
-    parseIntOrZero(typeof request[key] === 'number' ? String(request[key]) : request[key]);
+    toIntLenient(typeof request[key] === 'number' ? String(request[key]) : request[key]);
   return {
     element_id: read('element_id'),
     space_id: read('space_id'),

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { StatusBarService } from './types';
+import { AppColors } from '../../theme';
 
 /**
  * The browser has only the page's theme colour; on a native host Capacitor's status-bar plugin
@@ -23,6 +24,6 @@ export const webStatusBar: StatusBarService = {
       meta.name = 'theme-color';
       document.head.appendChild(meta);
     }
-    meta.content = style.statusBarColor === 'transparent' ? '#FFFFFF' : style.statusBarColor;
+    meta.content = style.statusBarColor === 'transparent' ? AppColors.white : style.statusBarColor;
   },
 };

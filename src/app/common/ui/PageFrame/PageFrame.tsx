@@ -3,8 +3,9 @@ import { hasHingeFeature, screenSize } from '../../platform/screen';
 import { insetsCss, type Insets } from '../wrappers';
 import { TopBar } from './TopBar';
 import './PageFrame.css';
+import { AppColors } from '../../theme';
 
-export const PAGE_BACKGROUND = '#F3F4F6';
+export const PAGE_BACKGROUND = AppColors.background;
 export const DEFAULT_PAGE_PADDING: Insets = { left: 20, top: 20, right: 20, bottom: 0 };
 
 export interface PageFrameProps {

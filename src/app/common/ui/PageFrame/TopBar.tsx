@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { goBack } from '../layers';
+import { AppColors } from '../../theme';
 
 /** The leading slot of the top bar, where the back arrow sits. */
 export const TOP_BAR_LEADING_WIDTH = 40;
@@ -14,7 +15,7 @@ export interface BackButtonProps {
 }
 
 /** The back arrow of top bars: runs `onBack`, else closes the newest dialog or sheet, else leaves the page. */
-export function BackButton({ onBack, color = '#000000' }: BackButtonProps) {
+export function BackButton({ onBack, color = AppColors.black }: BackButtonProps) {
   return (
     <button
       type="button"
@@ -42,14 +43,14 @@ export interface TopBarProps {
 }
 
 /** A page's top bar: the title centred, the back arrow at the start, the actions at the end. */
-export function TopBar({ background, title = '', onBack, actions, iconColor = '#000000' }: TopBarProps) {
+export function TopBar({ background, title = '', onBack, actions, iconColor = AppColors.black }: TopBarProps) {
   return (
     <header className="brisamel-top-bar" style={{ background }}>
       <div className="brisamel-top-bar-row" style={{ height: TOP_BAR_HEIGHT }}>
         <div className="brisamel-top-bar-leading" style={{ width: TOP_BAR_LEADING_WIDTH }}>
           <BackButton onBack={onBack} color={iconColor} />
         </div>
-        <h1 className="brisamel-top-bar-title" style={{ color: iconColor === '#000000' ? '#131313' : iconColor }}>
+        <h1 className="brisamel-top-bar-title" style={{ color: iconColor === AppColors.black ? AppColors.textTitle : iconColor }}>
           {title}
         </h1>
         <div className="brisamel-top-bar-actions" style={{ color: iconColor }}>

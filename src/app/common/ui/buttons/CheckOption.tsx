@@ -36,7 +36,7 @@ export function CheckOption({ value, disabled = false, onChanged, size = 18, sha
         borderRadius: shape === 'circle' ? '50%' : size / 6,
         border: `1px solid ${value && !disabled ? AppColors.primary : BORDER}`,
         background: fill,
-        color: '#FFFFFF',
+        color: AppColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -31,5 +31,5 @@ export function CancelButton({ text, onTap = goBack }: { text?: string; onTap?: 
 }
 
 export function ConfirmButton({ text, onTap }: { text?: string; onTap?: () => void }) {
-  return <DialogButton text={text ?? tr('确定')} onTap={onTap} color="#FFFFFF" background={AppColors.primary} />;
+  return <DialogButton text={text ?? tr('确定')} onTap={onTap} color={AppColors.white} background={AppColors.primary} />;
 }

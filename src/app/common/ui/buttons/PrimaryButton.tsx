@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '../../theme';
 import { insetsCss, type Insets } from '../wrappers';
 
-export const DISABLED_FILL = '#D4D7DE';
+export const DISABLED_FILL = AppColors.disabled;
 /** The look of an enabled button that has nothing to do. */
 export const INERT_FILL = '#9AF0E3';
 
@@ -44,10 +44,10 @@ export function PrimaryButton({
   const inert = enabled && !onTap;
   let fill = enabled ? (color ?? AppColors.primary) : DISABLED_FILL;
   if (light) fill = AppColors.background;
-  let label = light ? AppColors.primary : (textColor ?? '#FFFFFF');
+  let label = light ? AppColors.primary : (textColor ?? AppColors.white);
   if (inert) {
     fill = INERT_FILL;
-    label = '#FFFFFF';
+    label = AppColors.white;
   }
   return (
     <button
@@ -92,7 +92,7 @@ export function OutlineActionButton({ onTap, text, color = AppColors.primary }: 
     <button
       type="button"
       onClick={onTap}
-      style={{ height: 36, padding: '0 16px', borderRadius: 5, border: 'none', background: color, color: '#FFFFFF', fontSize: 14, cursor: 'pointer' }}
+      style={{ height: 36, padding: '0 16px', borderRadius: 5, border: 'none', background: color, color: AppColors.white, fontSize: 14, cursor: 'pointer' }}
     >
       {text}
     </button>

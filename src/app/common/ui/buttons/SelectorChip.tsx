@@ -27,7 +27,7 @@ export const SWITCH_PICTURE = 'lib/assets/images/control_switch_device_type.webp
 export const SWITCH_PICTURE_WHITE = 'lib/assets/images/control_switch_device_type_white.webp';
 
 function isWhite(color: string): boolean {
-  return ['#FFFFFF', '#FFF', 'WHITE', '#FFFFFFFF'].includes(color.toUpperCase());
+  return [AppColors.white, '#FFF', 'WHITE', '#FFFFFFFF'].includes(color.toUpperCase());
 }
 
 /** A chip that opens a choice: its text and a small switch picture (or a plain grey text and chevron). */
@@ -54,8 +54,8 @@ export function SelectorChip({
   if (plain) {
     return (
       <span role="button" tabIndex={0} onClick={onTap} style={{ ...common, gap: scaleForScreen(2) }}>
-        {label('#999999')}
-        <RightOutline fontSize={12} color="#666666" />
+        {label(AppColors.textHint)}
+        <RightOutline fontSize={12} color={AppColors.textSecondary} />
       </span>
     );
   }

@@ -75,7 +75,7 @@ export function ToggleSwitch({
             width: thumb,
             height: thumb,
             borderRadius: '50%',
-            background: '#FFFFFF',
+            background: AppColors.white,
             boxShadow: '0 0 8px rgba(0, 0, 0, 0.26)',
             transition: 'left 200ms ease-out',
           }}

@@ -14,6 +14,7 @@ import {
   type ChosenMember,
   type MemberScene,
 } from './memberSelection';
+import { AppColors } from '../../theme';
 
 /** What the organisation's member selection list takes; it reports the whole chosen list on each change. */
 export interface MemberSelectionListProps {
@@ -28,7 +29,10 @@ export interface MemberSelectionListProps {
 /** Stands in until the organisation feature provides its member list. */
 export function MemberSelectionListPlaceholder({ scene }: MemberSelectionListProps) {
   return (
-    <div data-scene={scene} style={{ padding: 20, textAlign: 'center', color: '#999999', fontSize: 13 }}>
+    <div
+      data-scene={scene}
+      style={{ padding: 20, textAlign: 'center', color: AppColors.textHint, fontSize: 13 }}
+    >
       {tr('成员列表暂不可用')}
     </div>
   );

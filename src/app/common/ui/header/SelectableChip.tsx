@@ -49,7 +49,7 @@ export function SelectableChip({
         alignItems: 'center',
         justifyContent: 'center',
         padding: child ? 0 : '0 10px',
-        color: textColour ?? (selected ? '#FFFFFF' : '#333333'),
+        color: textColour ?? (selected ? AppColors.white : AppColors.textPrimary),
         fontSize,
         cursor: 'pointer',
       }}

@@ -7,6 +7,7 @@ import { RemoteImage } from '../images/RemoteImage';
 import { truncateWithEllipsis } from '../textTests';
 import { openProfileSideSheet } from './profileSideSheet';
 import '../kit.css';
+import { AppColors } from '../../theme';
 
 /**
  * The name line of the header card: the real name cut to 4 and the nickname to 6, the nickname in
@@ -54,7 +55,7 @@ export function TabHeader({ user, leftItems = [], rightItems = [], onAvatarTap }
         user={user}
         imageUrl={typeof user.avatar === 'string' ? user.avatar : ''}
         size={46}
-        style={{ background: '#FFFFFF', borderRadius: 23 }}
+        style={{ background: AppColors.white, borderRadius: 23 }}
       />
     </button>
   ) : null;
@@ -85,7 +86,7 @@ export function ConversationAvatar({
   size: number;
   radius?: number;
 }) {
-  const style = { background: '#FFFFFF', borderRadius: radius ?? size / 2 };
+  const style = { background: AppColors.white, borderRadius: radius ?? size / 2 };
   if (entry.type === 2)
     return (
       <UserAvatar
@@ -131,7 +132,7 @@ export function ContactHeaderCard({
   actions = [],
   backgroundPicture,
   topGap = 0,
-  backgroundColour = '#F3F4F6',
+  backgroundColour = AppColors.background,
   onAvatarTap,
 }: ContactHeaderCardProps) {
   let nameLines: ReactNode[];
@@ -143,7 +144,7 @@ export function ContactHeaderCard({
       <span
         key="name"
         className="brisamel-one-line"
-        style={{ color: '#131313', fontSize: 18, fontWeight: 'bold' }}
+        style={{ color: AppColors.textTitle, fontSize: 18, fontWeight: 'bold' }}
       >
         {name}
       </span>,
@@ -153,7 +154,11 @@ export function ContactHeaderCard({
         <span
           key="enterprise"
           className="brisamel-one-line"
-          style={{ color: '#999999', fontSize: 12, width: scaleForScreen(actions.length >= 2 ? 160 : 220) }}
+          style={{
+            color: AppColors.textHint,
+            fontSize: 12,
+            width: scaleForScreen(actions.length >= 2 ? 160 : 220),
+          }}
         >
           {enterprise.name}
         </span>,

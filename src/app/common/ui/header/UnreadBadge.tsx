@@ -1,6 +1,7 @@
 import { MIN_TEXT_SIZE } from '../../scale';
+import { AppColors } from '../../theme';
 
-export const ALERT_COLOR = '#F56C6C';
+export const ALERT_COLOR = AppColors.danger;
 
 /** The badge text: none for 0, the count up to 99, "99+" from 100. */
 export function unreadBadgeText(count: number): string {
@@ -29,7 +30,7 @@ export function UnreadBadge({ count }: { count: number }) {
         width: unreadBadgeWidth(count),
         borderRadius: 18,
         background: ALERT_COLOR,
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: MIN_TEXT_SIZE,
         lineHeight: 1,
         flex: 'none',

@@ -1,8 +1,9 @@
 import { MIN_TEXT_SIZE } from '../../scale';
 import type { CSSProperties } from 'react';
-import { isBlankValue } from '../../helpers';
+import { isBlankValue } from '../../values';
 import { avatarDisplayName, textAvatarLook, type AvatarSubject } from './avatar';
 import { RemoteImage } from './RemoteImage';
+import { AppColors } from '../../theme';
 
 export interface TextAvatarBoxProps {
   size: number;
@@ -48,7 +49,7 @@ export function TextAvatarBox({
         overflow: 'hidden',
         pointerEvents: 'none',
         transition: 'background-color 300ms, border-color 300ms, border-radius 300ms',
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: Math.max(MIN_TEXT_SIZE, size * 0.4),
         ...textStyle,
       }}
@@ -81,7 +82,7 @@ export function UserAvatar({ name = '', imageUrl = '', size = 40, radius, user, 
         flex: 'none',
         overflow: 'hidden',
         borderRadius: corner,
-        background: '#FFFFFF',
+        background: AppColors.white,
         ...style,
       }}
     >

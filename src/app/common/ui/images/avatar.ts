@@ -2,6 +2,7 @@
 import SparkMD5 from 'spark-md5';
 import { graphemesOf } from '../textTests';
 import { displayNameOf } from './displayName';
+import { AppColors } from '../../theme';
 
 /** A messaging conversation as the avatar reads it. */
 export interface ImConversationRef {
@@ -20,7 +21,7 @@ export interface AvatarSubject {
 }
 
 export const AVATAR_PALETTE = [
-  '#02DAB8', '#24E2FF', '#297DED', '#5D96F8', '#7824FF', '#9558F6', '#575AFD',
+  AppColors.primary, '#24E2FF', '#297DED', '#5D96F8', '#7824FF', '#9558F6', '#575AFD',
   '#CE8EFB', '#E7C8FE', '#F9C98A', '#FB8ECE', '#FEC8EB', '#FF9524', '#FFD924',
 ] as const;
 export const EMPTY_NAME_COLOR = 'rgba(0, 0, 0, 0.1)';
@@ -105,8 +106,8 @@ export function textAvatarLook(subject: AvatarSubject, size: number): TextAvatar
   const person = isPersonAvatar(subject);
   return {
     ...textAvatarContent(avatarDisplayName(subject), size),
-    fill: person ? colour : '#FFFFFF',
+    fill: person ? colour : AppColors.white,
     border: colour,
-    textColour: person ? '#FFFFFF' : colour,
+    textColour: person ? AppColors.white : colour,
   };
 }

@@ -1,4 +1,12 @@
-import { assetPackageFor, decodeInlineBytes, imageSourceFor, imageUrlOf, resizedImageUrl } from './imageSource';
+import {
+  assetPackageFor,
+  decodeInlineBytes,
+  imageSourceFor,
+  imageUrlOf,
+  isHttpUrl,
+  isNetworkAddress,
+  resizedImageUrl,
+} from './imageSource';
 
 const KEYS = [
   'lib/assets/images/logo.webp',
@@ -62,5 +70,29 @@ describe('resizedImageUrl', () => {
     ['lib/assets/images/logo.webp', 200, 200, 'lib/assets/images/logo.webp'],
   ])('%s at %s × %s', (address, w, h, expected) => {
     expect(resizedImageUrl(address, w, h)).toBe(expected);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['http://example.com', true],
+    ['https://example.com/a?b=1', true],
+    ['ftp://example.com', false],
+    ['HTTP://EXAMPLE.COM', false],
+    ['/storage/file.pdf', false],
+    ['', false],
+  ])('isHttpUrl(%j) is %s', (text, expected) => {
+    expect(isHttpUrl(text)).toBe(expected);
+  });
+
+  it.each([
+    ['https://docs.brisamel.test/a.pdf', true],
+    ['http://127.0.0.1:6100/x', true],
+    ['file:///sdcard/a.pdf', false],
+    ['/sdcard/a.pdf', false],
+    ['https://', false],
+    ['http://exa mple.com', false],
+  ])('isNetworkAddress(%j) is %s', (text, expected) => {
+    expect(isNetworkAddress(text)).toBe(expected);
   });
 });

@@ -13,14 +13,14 @@ export type ImageSource =
   | { kind: 'network'; url: string; scale: 1 }
   | { kind: 'file'; path: string; scale: 1 };
 
-/** True for text that starts with an http(s) scheme, whether or not the rest parses. */
-export function isRemotePath(path: string): boolean {
+/** True for text that starts with "http://" or "https://" (letter case counts), whether or not the rest parses. */
+export function isHttpUrl(path: string): boolean {
   return path.startsWith('http://') || path.startsWith('https://');
 }
 
 /** True for an http(s) address that parses as a URL. */
 export function isNetworkAddress(text: string): boolean {
-  return isRemotePath(text) && URL.canParse(text);
+  return isHttpUrl(text) && URL.canParse(text);
 }
 
 /**
@@ -71,7 +71,7 @@ const THUMB_MAX_PIXELS = 3000;
  * local paths and addresses that already carry a query pass unchanged.
  */
 export function resizedImageUrl(address: string, width?: number, height?: number): string {
-  if (!isRemotePath(address) || address.includes('?')) return address;
+  if (!isHttpUrl(address) || address.includes('?')) return address;
   const side = (units: number | undefined) => Math.min(Math.trunc((units ?? THUMB_DEFAULT_SIDE) * 3), THUMB_MAX_PIXELS);
   return `${address}?x-image-process=image/resize,w_${side(width)},h_${side(height)}/quality,Q_90`;
 }

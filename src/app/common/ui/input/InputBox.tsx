@@ -6,6 +6,7 @@ import { showToast } from '../overlay';
 import { useTextInputController, type TextInputController } from '../textInput';
 import { ClearIcon, clearTextInput } from './ClearIcon';
 import { applyLengthLimit, lengthLimitMessage } from './lengthLimit';
+import { AppColors } from '../../theme';
 
 export type InputBorderStyle = 'none' | 'whiteBox' | 'solid' | 'underline';
 
@@ -163,7 +164,7 @@ export function InputBox({
       return (
         <div>
           {row}
-          <div style={{ height: 1, background: '#EBEEF5' }} />
+          <div style={{ height: 1, background: AppColors.border }} />
         </div>
       );
     default:

@@ -27,7 +27,7 @@ export function CardPanel({
   onTap,
   selected = false,
   radius = 8,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = AppColors.white,
   shadows,
   style,
 }: CardPanelProps) {
@@ -45,7 +45,7 @@ export function CardPanel({
       }}
     >
       {onTap ? (
-        <TapArea color="#FFFFFF" onTap={onTap} radius={0}>
+        <TapArea color={AppColors.white} onTap={onTap} radius={0}>
           <div style={box}>{children}</div>
         </TapArea>
       ) : (
@@ -56,7 +56,7 @@ export function CardPanel({
 }
 
 /** A card with one bold centred line. */
-export function TitledCard({ text, onTap, textColor = '#333333' }: { text: string; onTap?: () => void; textColor?: string }) {
+export function TitledCard({ text, onTap, textColor = AppColors.textPrimary }: { text: string; onTap?: () => void; textColor?: string }) {
   return (
     <CardPanel onTap={onTap}>
       <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', color: textColor, fontSize: 14, fontWeight: 'bold' }}>

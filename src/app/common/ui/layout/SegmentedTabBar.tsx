@@ -48,7 +48,7 @@ export function SegmentedTabBar({
               border: 'none',
               borderRadius: 999,
               background: selected ? AppColors.primary : 'transparent',
-              color: selected ? '#FFFFFF' : '#909090',
+              color: selected ? AppColors.white : '#909090',
               fontSize: s(fontSize),
               display: 'flex',
               alignItems: 'center',

@@ -46,7 +46,7 @@ export function TabbedPages({ title, tabs, tabAlignment }: TabbedPagesProps) {
               role="tab"
               aria-selected={i === selected}
               className="brisamel-tab-label"
-              style={{ color: i === selected ? AppColors.primary : '#333333' }}
+              style={{ color: i === selected ? AppColors.primary : AppColors.textPrimary }}
               onClick={() => handleLabel(i)}
             >
               {tab.label}

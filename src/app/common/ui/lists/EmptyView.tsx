@@ -1,6 +1,7 @@
 import { tr } from '../../i18n';
 import { scaleForScreen } from '../../scale';
 import { RemoteImage } from '../images/RemoteImage';
+import { AppColors } from '../../theme';
 
 export const EMPTY_PICTURE = 'lib/assets/images/empty_group.webp';
 
@@ -10,7 +11,7 @@ export function EmptyView({ text }: { text?: string }) {
     <div style={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <RemoteImage source={EMPTY_PICTURE} width={scaleForScreen(115)} height={scaleForScreen(85)} fit="contain" />
       <div style={{ height: scaleForScreen(24) }} />
-      <span style={{ color: '#999999', fontSize: 12 }}>{text ?? tr('暂无数据')}</span>
+      <span style={{ color: AppColors.textHint, fontSize: 12 }}>{text ?? tr('暂无数据')}</span>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { Fragment, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { insetsCss, type Insets } from '../wrappers';
 import { visibleItemRange, type LaidOutChild } from './visibleRange';
+import { AppColors } from '../../theme';
 
 export const REFRESH_TRIGGER_DISTANCE = 60;
 export const LOAD_MORE_DISTANCE = 60;
@@ -76,7 +77,7 @@ export function RefreshListView({
             </Fragment>
           ))}
         </div>
-        <div style={{ height: LOAD_MORE_DISTANCE, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>
+        <div style={{ height: LOAD_MORE_DISTANCE, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.textHint }}>
           {loadingMore ? <DotLoading color="currentColor" /> : null}
         </div>
       </PullToRefresh>

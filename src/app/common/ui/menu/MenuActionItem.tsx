@@ -1,6 +1,7 @@
 import { RemoteImage } from '../images/RemoteImage';
 import { goBack } from '../layers';
 import { TapArea } from '../TapArea';
+import { AppColors } from '../../theme';
 
 export const MENU_PRESSED_COLOR = 'rgba(158, 158, 158, 0.118)';
 
@@ -16,7 +17,7 @@ export interface MenuActionItemProps {
 export function MenuActionItem({ icon, text, onTap, close = goBack }: MenuActionItemProps) {
   return (
     <TapArea
-      color="#FFFFFF"
+      color={AppColors.white}
       pressedColor={MENU_PRESSED_COLOR}
       onTap={() => {
         close();
@@ -28,7 +29,7 @@ export function MenuActionItem({ icon, text, onTap, close = goBack }: MenuAction
         <span
           style={{
             fontSize: 14,
-            color: '#333333',
+            color: AppColors.textPrimary,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

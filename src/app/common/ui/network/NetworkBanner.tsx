@@ -4,6 +4,7 @@ import { tr } from '../../i18n';
 import { checkInternetReachable } from '../../platform/network';
 import { RemoteImage } from '../images/RemoteImage';
 import { openSystemSettings } from './systemSettings';
+import { AppColors } from '../../theme';
 
 export const ERROR_ICON = 'lib/assets/images/icon_error.webp';
 export const RIGHT_ARROW_ICON = 'lib/assets/images/icon_right_arrow.webp';
@@ -48,7 +49,7 @@ export function NetworkBanner() {
       }}
     >
       <RemoteImage source={ERROR_ICON} width={14} style={{ flex: 'none' }} />
-      <span style={{ flex: '1 1 auto', minWidth: 0, color: '#666666', fontSize: 12 }}>{tr('当前网络不可用，请检查你的网络设置')}</span>
+      <span style={{ flex: '1 1 auto', minWidth: 0, color: AppColors.textSecondary, fontSize: 12 }}>{tr('当前网络不可用，请检查你的网络设置')}</span>
       <RemoteImage source={RIGHT_ARROW_ICON} width={14} style={{ flex: 'none' }} />
     </div>
   );
@@ -62,7 +63,7 @@ export function NetworkGuardPage({ children }: { children: React.ReactNode }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
       <RemoteImage source={NO_NET_PICTURE} width={230} height={162} fit="contain" />
-      <span style={{ color: '#999999', fontSize: 14 }}>{tr('网络连接异常,请检查网络设置')}</span>
+      <span style={{ color: AppColors.textHint, fontSize: 14 }}>{tr('网络连接异常,请检查网络设置')}</span>
     </div>
   );
 }

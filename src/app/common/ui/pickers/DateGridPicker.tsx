@@ -18,6 +18,7 @@ import {
   type YearMonth,
 } from './dateGrid';
 import { DateWheelPicker } from './DateWheelPicker';
+import { AppColors } from '../../theme';
 
 export interface DateGridPickerProps {
   initialDate: Date;
@@ -27,8 +28,8 @@ export interface DateGridPickerProps {
   onDateChanged: (date: Date) => void;
 }
 
-const PRIMARY_80 = colorWithOpacity('#02DAB8', 0.8);
-const PRIMARY_20 = colorWithOpacity('#02DAB8', 0.2);
+const PRIMARY_80 = colorWithOpacity(AppColors.primary, 0.8);
+const PRIMARY_20 = colorWithOpacity(AppColors.primary, 0.2);
 
 function textScale(): number {
   if (typeof document === 'undefined') return 1;
@@ -86,7 +87,7 @@ export function DateGridPicker(props: DateGridPickerProps) {
           padding: '0 12px',
           border: 'none',
           background: 'transparent',
-          color: '#131313',
+          color: AppColors.textTitle,
           fontSize: 15,
           fontWeight: 500,
           cursor: 'pointer',
@@ -105,7 +106,7 @@ export function DateGridPicker(props: DateGridPickerProps) {
             transform: mode === 'wheels' ? 'rotate(180deg)' : undefined,
           }}
         >
-          <DownOutline fontSize={8} color="#131313" />
+          <DownOutline fontSize={8} color={AppColors.textTitle} />
         </span>
       </button>
       {mode === 'wheels' ? (
@@ -258,12 +259,12 @@ function DayGrid({
         const isToday = isSameDay(date, today);
         const weekday = date.getDay();
         const color = isSelected
-          ? '#FFFFFF'
+          ? AppColors.white
           : weekday === 0
             ? SUNDAY_COLOR
             : weekday === 6
               ? SATURDAY_COLOR
-              : '#131313';
+              : AppColors.textTitle;
         return (
           <button
             key={day}
@@ -297,7 +298,7 @@ function DayGrid({
                 fontWeight: 500,
                 color,
                 background: isSelected ? PRIMARY_80 : isToday ? PRIMARY_20 : undefined,
-                boxShadow: isToday && !isSelected ? 'inset 0 0 0 0.5px #02DAB8' : undefined,
+                boxShadow: isToday && !isSelected ? `inset 0 0 0 0.5px ${AppColors.primary}` : undefined,
               }}
             >
               {day}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n';
 import { Wheel } from '../wheels/Wheel';
 import { dateFromWheels, monthLength, wheelYears, type WheelSelection } from './dateGrid';
+import { AppColors } from '../../theme';
 
 export interface DateWheelPickerProps {
   date: Date;
@@ -48,7 +49,7 @@ export function DateWheelPicker({ date, onChanged }: DateWheelPickerProps) {
         onSelected={onSelected}
         itemHeight={70}
         height={210}
-        itemStyle={{ fontSize: 22, color: '#000000' }}
+        itemStyle={{ fontSize: 22, color: AppColors.black }}
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { AppColors } from '../../theme';
 /** The calendar arithmetic of the date pickers; months are 1…12, weekdays 0 (Sunday) … 6. */
 
 export function isLeapYear(year: number): boolean {
@@ -83,7 +84,7 @@ export const SATURDAY_COLOR = '#297DED';
 export function weekdayTitleColor(weekday: number, firstDate: Date, lastDate: Date): string {
   if (weekday === 0) return firstDate.getDay() === 0 ? SUNDAY_COLOR : 'rgba(219, 83, 83, 0.5)';
   if (weekday === 6) return lastDate.getDay() === 6 ? SATURDAY_COLOR : 'rgba(41, 125, 237, 0.5)';
-  return '#131313';
+  return AppColors.textTitle;
 }
 
 /** The 61 years of the year wheel: ten before the year and fifty after. */

@@ -5,6 +5,7 @@ import type { LayerControls } from '../sheets/layerHost';
 import { clampDate, dateOnly } from './dateGrid';
 import { DateGridPicker } from './DateGridPicker';
 import { DateWheelPicker } from './DateWheelPicker';
+import { AppColors } from '../../theme';
 
 /** The earliest day the date grid sheet offers unless told otherwise. */
 export const DATE_GRID_FIRST_DATE = new Date(2024, 4, 21);
@@ -26,7 +27,7 @@ function openDateSheet(
           width: 360,
           maxWidth: '100%',
           margin: '0 auto',
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: '16px 16px 0 0',
           padding: '5px 5px 20px',
           boxSizing: 'border-box',

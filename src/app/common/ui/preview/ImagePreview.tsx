@@ -5,6 +5,7 @@ import { imageSourceFor, imageUrlOf, resizedImageUrl } from '../images/imageSour
 import { goBack } from '../layers';
 import { openLayer, type LayerControls } from '../sheets/layerHost';
 import { clampZoom, zoomLimits } from './zoom';
+import { AppColors } from '../../theme';
 
 export interface ImagePreviewProps {
   images: string[];
@@ -29,7 +30,7 @@ export function ImagePreview({ images, startIndex = 0, onClose = goBack }: Image
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: '#000000',
+        background: AppColors.black,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -42,7 +43,7 @@ export function ImagePreview({ images, startIndex = 0, onClose = goBack }: Image
           alignItems: 'center',
           justifyContent: 'center',
           position: 'relative',
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: 16,
         }}
       >
@@ -58,7 +59,7 @@ export function ImagePreview({ images, startIndex = 0, onClose = goBack }: Image
             width: 44,
             border: 'none',
             background: 'transparent',
-            color: '#FFFFFF',
+            color: AppColors.white,
             cursor: 'pointer',
           }}
         >
@@ -154,7 +155,7 @@ function ZoomPage({
       onWheel={(event) => zoomTo(view.scale * (event.deltaY < 0 ? 1.25 : 0.8))}
     >
       {failed ? (
-        <span style={{ color: '#999999', fontSize: 14 }}>{tr('图片加载失败')}</span>
+        <span style={{ color: AppColors.textHint, fontSize: 14 }}>{tr('图片加载失败')}</span>
       ) : (
         <img
           src={url}

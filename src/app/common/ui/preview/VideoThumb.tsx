@@ -3,6 +3,8 @@ import { md5Hex } from '../../api/requestApi';
 import { appDataDir } from '../../platform/files';
 import { RemoteImage } from '../images/RemoteImage';
 import { LoadStateView } from '../load/LoadStateView';
+import { AppColors } from '../../theme';
+import { CentredOverlay } from '../layout/CentredOverlay';
 
 export const VIDEO_MARK = 'lib/assets/images/video_icon.webp';
 const STILL_AT_MS = 3000;
@@ -98,21 +100,13 @@ export function VideoThumb({
     <LoadStateView
       state={still || gaveUp ? 'success' : 'loading'}
       content={
-        <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000000' }}>
+        <div style={{ position: 'relative', width: '100%', height: '100%', background: AppColors.black }}>
           {still ? (
             <RemoteImage source={still} fit="cover" style={{ width: '100%', height: '100%' }} />
           ) : null}
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <CentredOverlay>
             <RemoteImage source={VIDEO_MARK} width={24} height={24} placeholder={null} />
-          </div>
+          </CentredOverlay>
         </div>
       }
     />
@@ -122,9 +116,9 @@ export function VideoThumb({
 /** A playing video at its own aspect ratio; a black box until it can play. */
 export function VideoView({ src }: { src?: string }) {
   const [ratio, setRatio] = useState<number | undefined>(undefined);
-  if (!src) return <div style={{ background: '#000000', width: '100%', height: '100%' }} />;
+  if (!src) return <div style={{ background: AppColors.black, width: '100%', height: '100%' }} />;
   return (
-    <div style={{ background: '#000000', width: '100%', height: ratio ? undefined : '100%' }}>
+    <div style={{ background: AppColors.black, width: '100%', height: ratio ? undefined : '100%' }}>
       <video
         src={src}
         controls

@@ -5,6 +5,7 @@ import { CardPanel } from '../layout/CardPanel';
 import { RemoteImage } from '../images/RemoteImage';
 import { tappable } from '../wrappers';
 import '../kit.css';
+import { AppColors } from '../../theme';
 
 export const ROW_ARROW = 'lib/assets/images/arrow_right_icon.webp';
 
@@ -40,9 +41,9 @@ export function OptionRow({ icon, title, titleStyle, subtitle, value, onTap, tra
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {icon ? <span style={{ marginRight: 8, display: 'flex', flex: 'none' }}>{icon}</span> : null}
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
-          <span style={{ color: '#333333', fontSize: 14, ...titleStyle }}>{title}</span>
+          <span style={{ color: AppColors.textPrimary, fontSize: 14, ...titleStyle }}>{title}</span>
           {subtitle ? (
-            <span className="brisamel-lines-3" style={{ color: '#666666', fontSize: 12 }}>
+            <span className="brisamel-lines-3" style={{ color: AppColors.textSecondary, fontSize: 12 }}>
               {subtitle}
             </span>
           ) : null}
@@ -52,7 +53,7 @@ export function OptionRow({ icon, title, titleStyle, subtitle, value, onTap, tra
         {value !== undefined ? (
           <span
             style={{
-              color: '#999999',
+              color: AppColors.textHint,
               fontSize: 10,
               maxWidth: screenSize().width / 2,
               whiteSpace: 'nowrap',
@@ -80,13 +81,13 @@ export function FormSection({ rows, title, radius = 8 }: { rows: ReactNode[]; ti
   return (
     <section>
       {title ? (
-        <div style={{ color: '#999999', fontSize: 14, paddingLeft: scaleForScreen(10), paddingBottom: scaleForScreen(10) }}>{title}</div>
+        <div style={{ color: AppColors.textHint, fontSize: 14, paddingLeft: scaleForScreen(10), paddingBottom: scaleForScreen(10) }}>{title}</div>
       ) : null}
       <CardPanel radius={radius}>
         {rows.map((row, i) => (
           <Fragment key={i}>
             {row}
-            {i < rows.length - 1 ? <div role="separator" style={{ height: 1, background: '#EBEEF5' }} /> : null}
+            {i < rows.length - 1 ? <div role="separator" style={{ height: 1, background: AppColors.border }} /> : null}
           </Fragment>
         ))}
       </CardPanel>

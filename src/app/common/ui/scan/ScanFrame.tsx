@@ -3,6 +3,8 @@ import { scaleForScreen } from '../../scale';
 import { RemoteImage } from '../images/RemoteImage';
 import { SCAN_BAND_FACTOR, SCAN_PAUSE_MS, SCAN_SWEEP_MS, scanBandGradient, spinTurns } from './scanBand';
 import './scan.css';
+import { AppColors } from '../../theme';
+import { CentredOverlay } from '../layout/CentredOverlay';
 
 export const SCAN_BORDER_PICTURE = 'lib/assets/images/scan_border.webp';
 
@@ -21,7 +23,7 @@ export interface ScanFrameProps {
  */
 export function ScanFrame({
   children,
-  lineColor = '#02DAB8',
+  lineColor = AppColors.primary,
   bandFactor = SCAN_BAND_FACTOR,
   pauseMs = SCAN_PAUSE_MS,
   sweepMs = SCAN_SWEEP_MS,
@@ -34,18 +36,9 @@ export function ScanFrame({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {children}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <CentredOverlay style={{ pointerEvents: 'none' }}>
         <RemoteImage source={SCAN_BORDER_PICTURE} width={side} height={side} fit="fill" placeholder={null} />
-      </div>
+      </CentredOverlay>
       <div
         data-testid="scan-area"
         style={{

@@ -21,7 +21,7 @@ export interface RepeatChoiceSheetProps {
 export function RepeatChoiceSheet({ options, selectedIndex, onSelect }: RepeatChoiceSheetProps) {
   return (
     <div style={{ height: scaleForScreen(300) }}>
-      <PageFrame title={tr('选择重复')} backgroundColor="#FFFFFF" padding={{}}>
+      <PageFrame title={tr('选择重复')} backgroundColor={AppColors.white} padding={{}}>
         <div role="listbox" aria-label={tr('选择重复')}>
           {options.map((text, i) => (
             <TapArea
@@ -43,7 +43,7 @@ export function RepeatChoiceSheet({ options, selectedIndex, onSelect }: RepeatCh
                   padding: `${scaleForScreen(12)}px ${scaleForScreen(20)}px`,
                 }}
               >
-                <span style={{ fontSize: 14, color: i === selectedIndex ? AppColors.primary : '#333333' }}>{text}</span>
+                <span style={{ fontSize: 14, color: i === selectedIndex ? AppColors.primary : AppColors.textPrimary }}>{text}</span>
                 {i === selectedIndex ? <RemoteImage source={CHECK_PICTURE} width={scaleForScreen(18)} height={scaleForScreen(18)} /> : null}
               </div>
             </TapArea>

@@ -42,7 +42,7 @@ function ColourBar({ entry }: { entry: ScheduleEntry }) {
 export function ScheduleListItem({ entry, keyword, showStartTime }: { entry: ScheduleEntry; keyword?: string; showStartTime: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: scaleForScreen(16) }}>
-      {showStartTime ? <span style={{ color: '#000000', fontSize: 16, flex: 'none' }}>{dayjs(entry.start).format('HH:mm')}</span> : null}
+      {showStartTime ? <span style={{ color: AppColors.black, fontSize: 16, flex: 'none' }}>{dayjs(entry.start).format('HH:mm')}</span> : null}
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: scaleForScreen(6) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: scaleForScreen(8) }}>
           <ColourBar entry={entry} />
@@ -63,7 +63,7 @@ export function ScheduleTag({ text, color = AppColors.primary }: { text: string;
   return (
     <span
       style={{
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: 10,
         padding: `${scaleForScreen(2)}px ${scaleForScreen(4)}px`,
         background: color,
@@ -116,7 +116,7 @@ export function calendarRowPadding(view: ReactNode) {
 /** The items of a settings card, each followed by an indented #F5F5F5 divider. */
 export function SettingsCardList({ items, firstIndent = 18 }: { items: ReactNode[]; firstIndent?: number }) {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: scaleForScreen(8), padding: `${scaleForScreen(6)}px 0 ${scaleForScreen(16)}px` }}>
+    <div style={{ background: AppColors.white, borderRadius: scaleForScreen(8), padding: `${scaleForScreen(6)}px 0 ${scaleForScreen(16)}px` }}>
       {items.map((item, i) => {
         return (
           <Fragment key={i}>
@@ -134,7 +134,7 @@ export function CheckChoiceRow({ text, checked, onSelect }: { text: string; chec
     <div role="option" aria-selected={checked}>
       {calendarRowPadding(
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ color: '#131313', fontSize: 14 }}>{text}</span>
+          <span style={{ color: AppColors.textTitle, fontSize: 14 }}>{text}</span>
           {checked ? <CheckOutline fontSize={20} color={AppColors.primary} /> : null}
         </div>,
       )}
@@ -151,7 +151,7 @@ export function SmallPillButton({ text, onTap }: { text: string; onTap?: () => v
         height: scaleForScreen(34),
         borderRadius: scaleForScreen(100),
         background: AppColors.primary,
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: 14,
         display: 'inline-flex',
         alignItems: 'center',
@@ -168,7 +168,7 @@ export function SmallPillButton({ text, onTap }: { text: string; onTap?: () => v
 export function RoomBookingCard({ room, booking, trailing }: { room: { name?: string }; booking: RoomBooking; trailing?: ReactNode }) {
   const name = room.name ? truncateWithEllipsis(room.name, ROOM_NAME_LENGTH) : '';
   return (
-    <div style={{ background: '#FFFFFF', borderTop: '1px solid #D4D4D4', paddingBottom: scaleForScreen(14) }}>
+    <div style={{ background: AppColors.white, borderTop: '1px solid #D4D4D4', paddingBottom: scaleForScreen(14) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px 20px' }}>
         <div style={{ display: 'flex', flexDirection: 'column', color: '#6D6D6E', fontSize: 14 }}>
           <span>预定时间：{formatScheduleDayRange(booking)}</span>
@@ -193,7 +193,7 @@ export function LegendItem({ fillColor, borderColor, text }: { fillColor: string
           borderRadius: scaleForScreen(3),
         }}
       />
-      <span style={{ color: '#666666', fontSize: 10 }}>{text}</span>
+      <span style={{ color: AppColors.textSecondary, fontSize: 10 }}>{text}</span>
     </span>
   );
 }

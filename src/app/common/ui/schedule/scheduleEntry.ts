@@ -6,13 +6,14 @@ import dayjs from 'dayjs';
 import type { CSSProperties } from 'react';
 import { tr } from '../../i18n';
 import { isSameDay } from '../textTests';
+import { AppColors } from '../../theme';
 
 /** One schedule on one day of the calendar's list. */
 export interface ScheduleEntry {
   name: string;
   start: Date;
   end: Date;
-  /** A colour text such as "#02DAB8". */
+  /** A colour text such as AppColors.primary. */
   color: string;
   allDay: boolean;
   /** The user's answer: −1 and 2 are shown grey, 2 struck through, 3 with a dashed bar. */
@@ -24,7 +25,7 @@ export interface RoomBooking {
   end: Date;
 }
 
-export const GREYED_SCHEDULE_COLOR = '#999999';
+export const GREYED_SCHEDULE_COLOR = AppColors.textHint;
 
 export function scheduleEntryColour(entry: Pick<ScheduleEntry, 'answerState' | 'color'>): string {
   return entry.answerState === -1 || entry.answerState === 2 ? GREYED_SCHEDULE_COLOR : entry.color;
@@ -33,10 +34,10 @@ export function scheduleEntryColour(entry: Pick<ScheduleEntry, 'answerState' | '
 /** Black 12-point text, struck through in #333333 once the schedule was declined (state 2). */
 export function scheduleEntryTextStyle(entry: Pick<ScheduleEntry, 'answerState'>): CSSProperties {
   return {
-    color: '#000000',
+    color: AppColors.black,
     fontSize: 12,
     textDecorationLine: entry.answerState === 2 ? 'line-through' : 'none',
-    textDecorationColor: '#333333',
+    textDecorationColor: AppColors.textPrimary,
     textDecorationThickness: 1,
   };
 }

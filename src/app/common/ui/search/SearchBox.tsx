@@ -5,6 +5,7 @@ import { scaleForScreen } from '../../scale';
 import { RemoteImage } from '../images/RemoteImage';
 import { ClearIcon, clearTextInput } from '../input/ClearIcon';
 import { useTextInputController, type TextInputController } from '../textInput';
+import { AppColors } from '../../theme';
 
 export const SEARCH_ICON = 'lib/assets/images/input_search.webp';
 
@@ -22,7 +23,7 @@ export interface SearchBoxProps {
 export function SearchBox({
   onChanged,
   onSubmitted,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = AppColors.white,
   textStyle,
   hintText,
   initialText = '',

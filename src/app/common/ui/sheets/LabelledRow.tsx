@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../theme';
 
 export interface LabelledRowProps {
   label: string;
@@ -14,11 +15,11 @@ export interface LabelledRowProps {
 export function LabelledRow({ label, stacked = false, required = false, crossAlign = 'center', value, child }: LabelledRowProps) {
   const labelView = (
     <span style={{ minWidth: 75, flex: 'none', fontSize: 14 }}>
-      {required ? <span style={{ color: '#F56C6C' }}>*</span> : null}
+      {required ? <span style={{ color: AppColors.danger }}>*</span> : null}
       <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{label}</span>
     </span>
   );
-  const rest = child ?? <span style={{ color: '#131313', fontSize: 14, flex: '1 1 auto', minWidth: 0 }}>{value}</span>;
+  const rest = child ?? <span style={{ color: AppColors.textTitle, fontSize: 14, flex: '1 1 auto', minWidth: 0 }}>{value}</span>;
   return (
     <div
       style={{

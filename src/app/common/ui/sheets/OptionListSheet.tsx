@@ -4,7 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n';
 import { screenSize } from '../../platform/screen';
 import { openBottomSheet } from './bottomSheet';
+import { IconButton } from '../buttons/PlainButton';
 import { openLayer, type LayerControls } from './layerHost';
+import { AppColors } from '../../theme';
 
 export interface OptionItem {
   label: string;
@@ -47,17 +49,12 @@ export function OptionListSheet({ title, items, onSelect, initialValue = '', onC
   };
 
   return (
-    <div role="dialog" aria-modal="true" aria-label={title} data-testid="option-list-sheet" style={{ background: '#FFFFFF' }}>
+    <div role="dialog" aria-modal="true" aria-label={title} data-testid="option-list-sheet" style={{ background: AppColors.white }}>
       <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ color: '#131313', fontSize: 16 }}>{title}</span>
-        <button
-          type="button"
-          aria-label={tr('关闭')}
-          onClick={onClose}
-          style={{ position: 'absolute', right: 8, width: 40, height: 40, border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
+        <span style={{ color: AppColors.textTitle, fontSize: 16 }}>{title}</span>
+        <IconButton label={tr('关闭')} onTap={onClose} size={40} style={{ position: 'absolute', right: 8 }}>
           <CloseOutline fontSize={18} />
-        </button>
+        </IconButton>
       </div>
       <div role="radiogroup" aria-label={title} style={{ maxHeight: '60vh', overflowY: 'auto' }}>
         {items.map((item) => (
@@ -67,7 +64,7 @@ export function OptionListSheet({ title, items, onSelect, initialValue = '', onC
             onClick={() => handleRow(item)}
             style={{ height: 50, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
           >
-            <span style={{ color: '#333333', fontSize: 14 }}>{item.label}</span>
+            <span style={{ color: AppColors.textPrimary, fontSize: 14 }}>{item.label}</span>
             <span onClick={(event) => event.stopPropagation()}>
               <Radio
                 aria-label={item.label}

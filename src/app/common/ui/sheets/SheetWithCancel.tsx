@@ -6,6 +6,7 @@ import { goBack } from '../layers';
 import { openBottomSheet } from './bottomSheet';
 import type { LayerControls } from './layerHost';
 import '../kit.css';
+import { AppColors } from '../../theme';
 
 /** One entry of the action sheet. */
 export interface SheetAction {
@@ -21,7 +22,7 @@ export interface SheetAction {
 const DIVIDER = <div role="separator" style={{ height: 0.5, background: '#DCDCDC' }} />;
 
 function SheetRow({ action, titleRow = false, onClose }: { action: SheetAction; titleRow?: boolean; onClose: () => void }) {
-  const { text, fontSize = 16, colour = '#333333', icon, iconSize = 18, onTap } = action;
+  const { text, fontSize = 16, colour = AppColors.textPrimary, icon, iconSize = 18, onTap } = action;
   const handleTap = () => {
     onClose();
     onTap?.();
@@ -46,7 +47,7 @@ function SheetRow({ action, titleRow = false, onClose }: { action: SheetAction; 
 }
 
 function Card({ children }: { children: ReactNode }) {
-  return <div style={{ background: '#FFFFFF', borderRadius: 6, overflow: 'hidden' }}>{children}</div>;
+  return <div style={{ background: AppColors.white, borderRadius: 6, overflow: 'hidden' }}>{children}</div>;
 }
 
 export interface SheetWithCancelOptions {
@@ -74,7 +75,7 @@ export function SheetWithCancel({ title, actions, topItems, onClose = goBack }: 
         <Card>
           {title !== undefined ? (
             <>
-              <SheetRow titleRow onClose={onClose} action={{ text: title, fontSize: 12, colour: '#000000', iconSize: 18 }} />
+              <SheetRow titleRow onClose={onClose} action={{ text: title, fontSize: 12, colour: AppColors.black, iconSize: 18 }} />
               {DIVIDER}
             </>
           ) : null}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { screenSize } from '../../platform/screen';
 import { createLayerRoot } from './layerRoot';
+import { AppColors } from '../../theme';
 
 export const SIDE_SHEET_DURATION_MS = 300;
 export const SIDE_SHEET_BARRIER = 'rgba(0, 0, 0, 0.4)';
@@ -86,7 +87,7 @@ function SideSheetView({ width, height, options, open, content, handle, onReques
           [options.side]: offset,
           width,
           height,
-          background: '#FFFFFF',
+          background: AppColors.white,
           overflow: 'hidden',
           transition: `${options.side} ${transition}`,
           ...inner,

@@ -25,7 +25,7 @@ export function ClearableInput({ hint, label, onChanged }: ClearableInputProps) 
   const text = controller.text;
   return (
     <div style={{ height: scaleForScreen(40), padding: '0 5px', display: 'flex', alignItems: 'center', gap: 8 }}>
-      <label htmlFor={id} style={{ fontSize: 14, color: '#333333', flex: 'none' }}>
+      <label htmlFor={id} style={{ fontSize: 14, color: AppColors.textPrimary, flex: 'none' }}>
         {label}
       </label>
       <input

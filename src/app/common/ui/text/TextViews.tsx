@@ -7,9 +7,9 @@ function textView(fontSize: number, defaultColor: string) {
   };
 }
 
-export const HeadingText = textView(18, '#333333');
-export const SubheadingText = textView(16, '#333333');
+export const HeadingText = textView(18, AppColors.textPrimary);
+export const SubheadingText = textView(16, AppColors.textPrimary);
 /** The caption above the inputs of create forms, and the title of section cards. */
-export const FormLabel = textView(14, '#333333');
-export const SmallText = textView(12, '#333333');
+export const FormLabel = textView(14, AppColors.textPrimary);
+export const SmallText = textView(12, AppColors.textPrimary);
 export const AccentSmallText = textView(12, AppColors.primary);

@@ -1,4 +1,4 @@
-import { splitHighlight } from './highlight';
+import { splitAroundKeyword, splitHighlight } from './highlight';
 
 describe('splitHighlight', () => {
   it.each([
@@ -14,5 +14,19 @@ describe('splitHighlight', () => {
     expect(pieces.map((p) => [p.text, p.marked])).toEqual(expected);
     // Read together, the pieces are the text as before.
     expect(pieces.map((p) => p.text).join('')).toBe(text);
+  });
+});
+
+describe('splitAroundKeyword', () => {
+  it.each([
+    ['会议室A会议', '会议', ['会议', '室A', '会议']],
+    ['no match', 'x', ['no match']],
+    // The keyword is plain text, never a pattern.
+    ['a.b.c', '.', ['a', '.', 'b', '.', 'c']],
+    ['price (1+1)', '(1+1)', ['price ', '(1+1)']],
+    ['anything', '', ['anything']],
+  ])('%j around %j', (text, keyword, pieces) => {
+    expect(splitAroundKeyword(text, keyword)).toEqual(pieces);
+    expect(splitAroundKeyword(text, keyword).join('')).toBe(text);
   });
 });

@@ -12,7 +12,7 @@ import { tappable } from '../wrappers';
 export function PageHeading({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <h2 style={{ margin: 0, color: '#000000', fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>{text}</h2>
+      <h2 style={{ margin: 0, color: AppColors.black, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>{text}</h2>
     </div>
   );
 }
@@ -34,6 +34,8 @@ export function PromptLinkLine({ prompt, link, onTap }: { prompt: string; link: 
   );
 }
 
+// A button of its own, not the kit's `PlainButton`: the sign-in screen uses it, and its start budget
+// has no room for one more chunk.
 export function PlainTextButton({ onTap, color, text }: { onTap?: () => void; color: string; text: string }) {
   return (
     <button type="button" onClick={onTap} style={{ color, border: 'none', borderRadius: 4, background: 'transparent', padding: '6px 8px', fontSize: 14, cursor: 'pointer' }}>
@@ -45,7 +47,7 @@ export function PlainTextButton({ onTap, color, text }: { onTap?: () => void; co
 /** White, with rounded top corners, taking the room it is given. */
 export function SheetBody({ children }: { children: ReactNode }) {
   const r = scaleForScreen(16);
-  return <div style={{ flex: 1, background: '#FFFFFF', borderRadius: `${r}px ${r}px 0 0`, overflow: 'hidden', minHeight: 0 }}>{children}</div>;
+  return <div style={{ flex: 1, background: AppColors.white, borderRadius: `${r}px ${r}px 0 0`, overflow: 'hidden', minHeight: 0 }}>{children}</div>;
 }
 
 export function AccentText({ text }: { text: string }) {
@@ -75,7 +77,7 @@ export function SectionLinkCard({ onTap, title }: { onTap?: () => void; title: s
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: scaleForScreen(4) }}>
           <SmallText text={tr('查看全部')} />
-          <RightOutline fontSize={12} color="#666666" />
+          <RightOutline fontSize={12} color={AppColors.textSecondary} />
         </div>
       </div>
     </CardPanel>
@@ -87,12 +89,12 @@ export function VisitorBadge() {
     <span
       style={{
         display: 'inline-block',
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: 10,
         padding: `${scaleForScreen(1)}px ${scaleForScreen(5)}px`,
         borderRadius: scaleForScreen(20),
         // Left to right, turned by a quarter of π.
-        background: 'linear-gradient(135deg, #02DAB8 11.6%, #9EEFE2 100%)',
+        background: `linear-gradient(135deg, ${AppColors.primary} 11.6%, #9EEFE2 100%)`,
       }}
     >
       {tr('访客')}

@@ -3,6 +3,7 @@ import { scaleForScreen } from '../../scale';
 import { AppColors } from '../../theme';
 import { RemoteImage } from '../images/RemoteImage';
 import { floorPlanSize, floorStartIndex, markerLeft, markerTop, type FloorPlanMarkerRecord } from './floorPlan';
+import { PlainButton } from '../buttons/PlainButton';
 
 export const FLOOR_PICTURE = 'lib/assets/images/control_floor.webp';
 export const FLOOR_PICTURE_ON = 'lib/assets/images/control_floor_on.webp';
@@ -22,19 +23,18 @@ export const floorColumnBuilder = observer(function FloorColumn({ state }: { sta
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }} role="radiogroup">
       {state.floors.map((floor, i) => (
-        <button
+        <PlainButton
           key={floor}
-          type="button"
           role="radio"
           aria-checked={i === state.selectedIndex}
           onClick={() => state.select?.(i)}
-          style={{ position: 'relative', width: 44, height: 44, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          style={{ position: 'relative', width: 44, height: 44, cursor: 'pointer' }}
         >
           <RemoteImage source={i === state.selectedIndex ? FLOOR_PICTURE_ON : FLOOR_PICTURE} width={44} height={44} />
-          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: i === state.selectedIndex ? '#FFFFFF' : '#333333' }}>
+          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: i === state.selectedIndex ? AppColors.white : AppColors.textPrimary }}>
             {floor}
           </span>
-        </button>
+        </PlainButton>
       ))}
     </div>
   );
@@ -53,7 +53,7 @@ export function floorWheel({ start, floorCount, floors, onSelect }: { start: num
           role="option"
           aria-selected={i === start}
           onClick={() => onSelect(floor)}
-          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: i === start ? AppColors.primary : '#333333', fontSize: 14 }}
+          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: i === start ? AppColors.primary : AppColors.textPrimary, fontSize: 14 }}
         >
           {floor}
         </div>

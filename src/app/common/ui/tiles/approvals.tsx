@@ -2,6 +2,7 @@ import { tr } from '../../i18n';
 import { CardPanel } from '../layout/CardPanel';
 import { RefreshListView } from '../lists/RefreshListView';
 import { LabelValueRow } from '../text/LabelValueRow';
+import { AppColors } from '../../theme';
 
 const APPROVAL_STATE_TEXTS: Record<number, string> = { 0: '待处理', 1: '已通过', 2: '已拒绝' };
 
@@ -25,8 +26,8 @@ export function approvalItemBuilder(items: readonly WorkItem[], index: number) {
   return (
     <CardPanel>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0 8px' }}>
-        <span style={{ fontSize: 14, color: '#333333' }}>{item.title}</span>
-        <span style={{ fontSize: 12, color: '#999999' }}>{approvalStateLabel(item.state)}</span>
+        <span style={{ fontSize: 14, color: AppColors.textPrimary }}>{item.title}</span>
+        <span style={{ fontSize: 12, color: AppColors.textHint }}>{approvalStateLabel(item.state)}</span>
       </div>
       {item.lines.map((line) => (
         <LabelValueRow key={line.label} label={line.label} value={line.value} />

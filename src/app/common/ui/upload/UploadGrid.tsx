@@ -21,7 +21,7 @@ import {
   isVideoFileName,
   type FileKindGlyph,
 } from '../files/fileNames';
-import { isRemotePath } from '../images/imageSource';
+import { isHttpUrl } from '../images/imageSource';
 import { RemoteImage } from '../images/RemoteImage';
 import { openImagePreview } from '../preview/ImagePreview';
 import { VideoThumb } from '../preview/VideoThumb';
@@ -39,6 +39,7 @@ import {
   type UploadFileKind,
   type UploadItem,
 } from './uploadGrid';
+import { AppColors } from '../../theme';
 
 export const UPLOAD_ADD_ICON = 'lib/assets/images/upload_add.webp';
 export const UPLOAD_CLOSE_ICON = 'lib/assets/images/image_uploader_close.webp';
@@ -219,7 +220,7 @@ export const UploadGrid = forwardRef<UploadGridHandle, UploadGridProps>(function
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#999999',
+          color: AppColors.textHint,
           gridColumn: '1 / -1',
         }}
       >
@@ -251,7 +252,7 @@ export const UploadGrid = forwardRef<UploadGridHandle, UploadGridProps>(function
           }}
         >
           <RemoteImage source={UPLOAD_ADD_ICON} width={22} height={22} placeholder={null} />
-          <span style={{ color: '#999999', fontSize: 13 }}>{tr('点击上传')}</span>
+          <span style={{ color: AppColors.textHint, fontSize: 13 }}>{tr('点击上传')}</span>
         </div>
       )}
     </div>
@@ -354,7 +355,7 @@ function ItemTile({
 }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const remote = isRemotePath(item.path);
+  const remote = isHttpUrl(item.path);
   const isImage = isImageFileName(item.path) || (isImageFileName(item.name) && !remote);
   let body: ReactNode;
   if (isImage && !failed) {
@@ -384,7 +385,7 @@ function ItemTile({
           width: '100%',
           height: '100%',
           background: '#EEEEEE',
-          color: '#999999',
+          color: AppColors.textHint,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -492,7 +493,7 @@ export function Tag({ text, style }: { text: string; style: React.CSSProperties 
         left: 0,
         padding: '1px 6px',
         fontSize: MIN_TEXT_SIZE,
-        color: '#FFFFFF',
+        color: AppColors.white,
         background: 'rgba(0, 0, 0, 0.5)',
         borderRadius: '0 10px 10px 0',
         ...style,

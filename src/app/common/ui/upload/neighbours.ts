@@ -5,13 +5,13 @@
 import { tr } from '../../i18n';
 import { logDebug } from '../../log';
 import { fileChooser } from '../../platform/fileChooser';
-import { isRemotePath } from '../images/imageSource';
+import { isHttpUrl } from '../images/imageSource';
 import { showToast } from '../overlay';
 import { ACCEPT_BY_KIND, type UploadFileKind } from './uploadGrid';
 
 /** Opens a file by kind (the chat feature's viewer later): remote files open in a new tab. */
 export function openFileMessage(path: string): void {
-  if (isRemotePath(path)) {
+  if (isHttpUrl(path)) {
     window.open(path, '_blank', 'noopener,noreferrer');
     return;
   }

@@ -5,7 +5,7 @@ import { keepLocalFile } from '../../upload/localFiles';
 import { uploadPickedFile } from '../../upload/uploadService';
 import { hideLoading, showToast } from '../overlay';
 import { sayNetworkFailure } from '../withLoading';
-import { isRemotePath } from '../images/imageSource';
+import { isHttpUrl } from '../images/imageSource';
 import { pickedItem, uploadedItem, type PickedFile, type UploadItem } from './uploadGrid';
 
 export type UploadFunction = (path: string, total: number, done: number) => Promise<PickedFile>;
@@ -54,20 +54,20 @@ export async function pickAndUploadFiles(
   const { accepted } = options;
   if (accepted) {
     for (const file of files) {
-      if (!isRemotePath(file.name)) {
+      if (!isHttpUrl(file.name)) {
         await checkFileContent(file, accepted, contentRefusalText(accepted), options.videoLimitMb);
       }
     }
   }
   const items = files.map((file) =>
-    isRemotePath(file.name) ? pickedItem(file.name, file.name) : pickedItem(file.name, keepLocalFile(file)),
+    isHttpUrl(file.name) ? pickedItem(file.name, file.name) : pickedItem(file.name, keepLocalFile(file)),
   );
   const total = files.reduce((sum, file) => sum + file.size, 0);
   let done = 0;
   const result: UploadItem[] = [];
   try {
     for (const [index, item] of items.entries()) {
-      if (isRemotePath(item.path)) {
+      if (isHttpUrl(item.path)) {
         result.push(item);
         continue;
       }

@@ -4,6 +4,7 @@ import { isChineseLocale, tr } from '../../i18n';
 import { TapArea } from '../TapArea';
 import { insetsCss, type Insets } from '../wrappers';
 import { defaultCountry, type Country } from './countryCodes';
+import { AppColors } from '../../theme';
 
 export interface CountryCodePickerProps {
   disabled?: boolean;
@@ -33,10 +34,12 @@ export function CountryCodePicker({ disabled = false, onCountryPicked, padding }
       <TapArea color="transparent" pressedColor="transparent" onTap={disabled ? undefined : open}>
         <span
           aria-label={tr('国际电话区号')}
-          style={{ display: 'inline-flex', alignItems: 'center', color: '#000000', fontSize: 14 }}
+          style={{ display: 'inline-flex', alignItems: 'center', color: AppColors.black, fontSize: 14 }}
         >
           {shown.dialCode}
-          {disabled ? null : <RightOutline fontSize={10} color="#000000" style={{ margin: '0 4px' }} />}
+          {disabled ? null : (
+            <RightOutline fontSize={10} color={AppColors.black} style={{ margin: '0 4px' }} />
+          )}
         </span>
       </TapArea>
     </div>

@@ -4,6 +4,7 @@ import { isChineseLocale, tr } from '../../i18n';
 import { SearchBox } from '../search/SearchBox';
 import { openBottomSheet } from '../sheets/bottomSheet';
 import { searchCountries, type Country } from './countryCodes';
+import { AppColors } from '../../theme';
 
 function CountryList({ onPick, onClose }: { onPick: (c: Country) => void; onClose: () => void }) {
   const [search, setSearch] = useState('');
@@ -18,7 +19,7 @@ function CountryList({ onPick, onClose }: { onPick: (c: Country) => void; onClos
         flexDirection: 'column',
         minHeight: 150,
         maxHeight: '80vh',
-        background: '#FFFFFF',
+        background: AppColors.white,
       }}
     >
       <div
@@ -48,7 +49,7 @@ function CountryList({ onPick, onClose }: { onPick: (c: Country) => void; onClos
         </button>
       </div>
       <div style={{ padding: '0 16px 8px' }}>
-        <SearchBox backgroundColor="#F3F4F6" onChanged={setSearch} />
+        <SearchBox backgroundColor={AppColors.background} onChanged={setSearch} />
       </div>
       <ul role="listbox" style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}>
         {searchCountries(search).map((country) => (
@@ -67,7 +68,7 @@ function CountryList({ onPick, onClose }: { onPick: (c: Country) => void; onClos
             }}
           >
             <span>{chinese ? country.name : country.nameEn}</span>
-            <span style={{ color: '#666666' }}>{country.dialCode}</span>
+            <span style={{ color: AppColors.textSecondary }}>{country.dialCode}</span>
           </li>
         ))}
       </ul>

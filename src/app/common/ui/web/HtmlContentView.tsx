@@ -5,6 +5,7 @@ import { tr } from '../../i18n';
 import { openAgreementPage } from '../../webPage';
 import { LoadingSpinner } from '../load/LoadingSpinner';
 import { bridgeAnswerTarget, webFramePolicy } from './webOrigins';
+import { CentredOverlay } from '../layout/CentredOverlay';
 
 export const TOKEN_REQUEST = 'nolvaret.getAuthorization';
 export const TOKEN_ANSWER = 'nolvaret.authorization';
@@ -94,18 +95,9 @@ export function HtmlContentView({ pageUrl = '', assetFile = '', ownOrigins }: Ht
         />
       ) : null}
       {loading && address !== '' ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <CentredOverlay style={{ pointerEvents: 'none' }}>
           <LoadingSpinner />
-        </div>
+        </CentredOverlay>
       ) : null}
     </div>
   );

@@ -57,3 +57,29 @@ export function searchCountries(text: string): Country[] {
     ),
   );
 }
+
+/** One country as the phone number screens name it. */
+export interface CountryEntry {
+  name: string;
+  code: string;
+  dial_code: string;
+  national_significant_number?: number;
+}
+
+// The length of the national number, where the forms check it.
+const NATIONAL_NUMBER_LENGTHS: Readonly<Record<string, number>> = { CN: 11, HK: 8, MO: 8, TW: 9, SG: 8 };
+
+/** The country of a two-letter code, whatever its letter case; undefined when the table has none. */
+export function findCountryByCode(code: string): CountryEntry | undefined {
+  const wanted = code.toUpperCase();
+  const row = COUNTRIES.find((country) => country.code.toUpperCase() === wanted);
+  if (!row) return undefined;
+  const entry: CountryEntry = {
+    name: row.nameEn || 'United States',
+    code: row.code || 'US',
+    dial_code: row.dialCode || '+1',
+  };
+  const length = NATIONAL_NUMBER_LENGTHS[row.code];
+  if (length !== undefined) entry.national_significant_number = length;
+  return entry;
+}

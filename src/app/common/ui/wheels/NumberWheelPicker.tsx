@@ -35,7 +35,7 @@ export function NumberWheelPicker({
         minWidth: 0,
       }}
     >
-      {title ? <span style={{ fontSize: 20, color: '#000000' }}>{title}</span> : null}
+      {title ? <span style={{ fontSize: 20, color: AppColors.black }}>{title}</span> : null}
       <div style={{ width: '100%' }}>
         <Wheel
           label={label ?? title ?? ''}
@@ -45,7 +45,7 @@ export function NumberWheelPicker({
           onScrolling={setScrolling}
           itemHeight={scaleForScreen(40)}
           height={scaleForScreen(142)}
-          itemStyle={{ fontSize: 24, color: scrolling ? AppColors.primary : '#000000' }}
+          itemStyle={{ fontSize: 24, color: scrolling ? AppColors.primary : AppColors.black }}
         />
       </div>
     </div>

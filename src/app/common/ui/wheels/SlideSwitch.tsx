@@ -100,7 +100,7 @@ export function SlideSwitch({
           width: thumb,
           height: thumb,
           borderRadius: '50%',
-          background: '#FFFFFF',
+          background: AppColors.white,
           boxShadow: '0 0 8px rgba(0, 0, 0, 0.26)',
         }}
       />

@@ -39,8 +39,6 @@ import { createIdleTurns, type IdleTurns } from './idleTurns';
 export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
 export const PINNED_ROW_COLOUR = '#F2F3F5';
 export const HOVER_ROW_COLOUR = 'rgba(0, 0, 0, 0.03)';
-const ALERT = '#F56C6C';
-const GREY = '#666666';
 const COUNTDOWN_TICK_MS = 1000;
 const SLIDE_SLOP_PX = 8;
 
@@ -97,19 +95,19 @@ export function summaryParts(
   const parts: { text: string; colour: string }[] = [];
   const mentioned = readMessageExtension(last).mention_users ?? [];
   if (mentioned.some((u) => isOwnId(u.username, ctx)))
-    parts.push({ text: `[${tr('有人@你')}] `, colour: ALERT });
+    parts.push({ text: `[${tr('有人@你')}] `, colour: AppColors.danger });
   const muted = conversation.notificationStatus === 'doNotDisturb';
   if (muted && conversation.unreadMessageCount > 0)
     parts.push({
       text: `[${unreadBadgeText(conversation.unreadMessageCount)}${tr('条未读')}] `,
-      colour: GREY,
+      colour: AppColors.textSecondary,
     });
   if (last.type === 'custom' && readCustomMessageScene(last) === 'group_announce_notice')
-    parts.push({ text: `[${tr('群公告')}] `, colour: ALERT });
+    parts.push({ text: `[${tr('群公告')}] `, colour: AppColors.danger });
   if (isInterviewPlanMessage(last)) {
     const { info } = readSceneMessagePayload(last);
-    parts.push({ text: `${clock(info.start_time ?? '')} - ${clock(info.end_time ?? '')}`, colour: GREY });
-  } else parts.push({ text: messageSummaryText(last, ctx), colour: GREY });
+    parts.push({ text: `${clock(info.start_time ?? '')} - ${clock(info.end_time ?? '')}`, colour: AppColors.textSecondary });
+  } else parts.push({ text: messageSummaryText(last, ctx), colour: AppColors.textSecondary });
   return parts;
 }
 
@@ -132,7 +130,7 @@ function CountdownTag({ entry, now }: { entry: ConversationEntry; now: () => num
       style={{
         fontSize: 11,
         color: AppColors.primary,
-        background: colorWithOpacity('#02DAB8', 0.16),
+        background: colorWithOpacity(AppColors.primary, 0.16),
         borderRadius: 4,
         padding: '0 4px',
         marginLeft: 4,
@@ -235,13 +233,13 @@ const ConversationRow = memo(function ConversationRow({
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: s(4) }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span className="brisamel-one-line" style={{ fontSize: 16, color: '#131313', minWidth: 0 }}>
+          <span className="brisamel-one-line" style={{ fontSize: 16, color: AppColors.textTitle, minWidth: 0 }}>
             {name}
           </span>
           <CountdownTag entry={entry} now={now} />
           <span style={{ flex: '1 1 auto' }} />
           {props.fullRows && last ? (
-            <span style={{ fontSize: 12, color: '#999999', flex: 'none', marginLeft: 8 }}>
+            <span style={{ fontSize: 12, color: AppColors.textHint, flex: 'none', marginLeft: 8 }}>
               {ctx.time(last.timestamp)}
             </span>
           ) : null}
@@ -297,7 +295,7 @@ function ActionLabel({ icon, text, rowWidth }: { icon: ReactNode; text: string; 
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        color: '#FFFFFF',
+        color: AppColors.white,
         width,
       }}
     >
@@ -365,7 +363,7 @@ function endActions(
           rowWidth={rowWidth}
         />
       ),
-      color: pinned ? ALERT : '#02DAB8',
+      color: pinned ? AppColors.danger : AppColors.primary,
       // The row moves once the order changes; its pane closes first.
       onClick: () => {
         ref.current?.close();

@@ -2,6 +2,7 @@ import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { scaleForScreen } from '../../../common/scale';
 import { applyLengthLimit } from '../../../common/ui/input/lengthLimit';
 import { graphemesOf } from '../../../common/ui/textTests';
+import { AppColors } from '../../../common/theme';
 
 export const COUNTED_TEXT_LIMIT = 500;
 const DESIGN_HEIGHT = 220;
@@ -34,7 +35,7 @@ export function CountedTextArea({
   height,
   border = '1px solid #D4D7DE',
   radius = 6,
-  background = '#FFFFFF',
+  background = AppColors.white,
   label,
   style,
 }: CountedTextAreaProps) {
@@ -70,7 +71,7 @@ export function CountedTextArea({
       />
       <div
         data-testid="counted-text-counter"
-        style={{ marginTop: 4, fontSize: 12, textAlign: 'right', color: '#999999' }}
+        style={{ marginTop: 4, fontSize: 12, textAlign: 'right', color: AppColors.textHint }}
       >
         {graphemesOf(text).length}/{maxLength}
       </div>

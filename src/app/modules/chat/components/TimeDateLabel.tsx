@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { currentLocaleTag } from '../../../common/i18n';
 import { languageOf } from '../../../common/i18n/locale';
+import { AppColors } from '../../../common/theme';
+import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 
 /** The two lines of the label: "HH:mm", and the month, day and weekday in the locale's words. */
 export function timeDateTexts(
@@ -23,7 +25,7 @@ export interface TimeDateLabelProps {
 }
 
 /** A time above its date; a button only when there is something to do on a tap. */
-export function TimeDateLabel({ time, onTap, color = '#131313' }: TimeDateLabelProps) {
+export function TimeDateLabel({ time, onTap, color = AppColors.textTitle }: TimeDateLabelProps) {
   const texts = timeDateTexts(time);
   const lines = (
     <>
@@ -33,21 +35,11 @@ export function TimeDateLabel({ time, onTap, color = '#131313' }: TimeDateLabelP
   );
   if (!onTap) return <div style={{ color }}>{lines}</div>;
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={onTap}
-      style={{
-        display: 'block',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        color,
-        textAlign: 'inherit',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      style={{ display: 'block', color, textAlign: 'inherit', font: 'inherit', cursor: 'pointer' }}
     >
       {lines}
-    </button>
+    </PlainButton>
   );
 }

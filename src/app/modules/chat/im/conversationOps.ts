@@ -6,7 +6,7 @@ import {
   type ImConversationType,
 } from '../../../../sdk/im';
 import { ApiClient } from '../../../common/api';
-import { logError } from '../../../common/helpers';
+import { logError } from '../../../common/log';
 import { logDebug } from '../../../common/log';
 import { appNavigator } from '../../../common/router';
 import type { RouteArguments } from '../../../common/router/types';

@@ -19,6 +19,8 @@ import type { DeviceMarker } from './markers';
 import { MarkerLayers } from './MarkerView';
 import { PlanState, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
+import { AppColors } from '../../../common/theme';
+import { CentredOverlay } from '../../../common/ui/layout/CentredOverlay';
 
 /** A device behind a marker: a light or screen of the space, or an air conditioner. */
 export type BoardDevice = ControlDevice | PlacedDevice;
@@ -39,7 +41,7 @@ export interface ControlBoardProps {
 }
 
 const DARK = '#001535';
-const PANEL_BACKGROUND = '#D9F9F4';
+const PANEL_BACKGROUND = AppColors.primaryTint;
 const IMAGES = 'lib/assets/images/';
 const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
@@ -166,13 +168,13 @@ const PanelArea = observer(function PanelArea({
         // Under a panel that scrolls by itself, its scrolling stops at the area's edge.
         overscrollBehavior: plan.panelScrolling ? 'auto' : 'contain',
         background: PANEL_BACKGROUND,
-        color: '#333333',
+        color: AppColors.textPrimary,
       }}
     >
       {selected ? (
         children
       ) : (
-        <p style={{ margin: 0, paddingTop: s(80), textAlign: 'center', fontSize: s(14), color: '#999999' }}>
+        <p style={{ margin: 0, paddingTop: s(80), textAlign: 'center', fontSize: s(14), color: AppColors.textHint }}>
           {tr('请选择设备')}
         </p>
       )}
@@ -315,20 +317,12 @@ const ZoomablePlan = observer(function ZoomablePlan({
       </div>
       {!plan.planLoaded && (
         // Hidden from assistive technology: the page's one progress bar is the all-on / all-off pill.
-        <div
+        <CentredOverlay
           aria-hidden
           data-testid="plan-loading"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: DARK,
-          }}
-        >
+          style={{ background: DARK }}>
           <LoadingSpinner />
-        </div>
+        </CentredOverlay>
       )}
       <EdgeShadows />
       <div style={{ position: 'absolute', top: s(10), left: 0, width: '100%' }}>
@@ -347,7 +341,7 @@ const ZoomablePlan = observer(function ZoomablePlan({
             boxSizing: 'border-box',
             borderRadius: s(4),
             background: 'rgba(0,0,0,0.8)',
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: s(14),
             textAlign: 'center',
           }}

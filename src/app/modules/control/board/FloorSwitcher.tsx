@@ -62,7 +62,7 @@ export function FloorSwitcher({ count, selectedIndex, onChoose }: FloorSwitcherP
               border: 'none',
               padding: 0,
               // The other tiles are light: their numbers are drawn dark.
-              color: selected ? '#FFFFFF' : AppColors.textPrimary,
+              color: selected ? AppColors.white : AppColors.textPrimary,
               fontSize: s(14),
               background: `url(${selected ? FLOOR_ON : FLOOR}) center / 100% 100% no-repeat`,
               transition: `top 300ms ${EASE}`,

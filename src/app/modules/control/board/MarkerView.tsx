@@ -15,6 +15,7 @@ import {
   type MarkerViewModel,
   type PlanSize,
 } from './markers';
+import { AppColors } from '../../../common/theme';
 
 interface MarkerViewProps {
   model: MarkerViewModel;
@@ -100,7 +101,7 @@ export const MarkerView = memo(function MarkerView({
               position: 'absolute',
               right: reach + size * (4 / 22),
               bottom: reach + size * (5 / 22),
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: size * (12 / 22),
               lineHeight: 1,
             }}
@@ -135,7 +136,7 @@ export const MarkerLabelView = memo(function MarkerLabelView({
         transform: `scale(${1 / scale}) translate(-50%, ${size * 0.6}px)`,
         transformOrigin: '0 0',
         whiteSpace: 'nowrap',
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: Math.max(MIN_TEXT_SIZE, size * (10 / 22)),
         padding: '0 4px',
         borderRadius: 4,

@@ -3,14 +3,10 @@ import { tr } from '../../../common/i18n';
 import { MIN_TAP_SIZE, readableTextSize, scalePhoneDesign } from '../../../common/scale';
 import { kindLabel } from '../context';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { AppColors } from '../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 
-const PLAIN_BUTTON = {
-  border: 'none',
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  padding: 0,
-} as const;
+const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, color: 'inherit', font: 'inherit' } as const;
 const TAP_BOX = { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, boxSizing: 'border-box' } as const;
 
 const KindSwitcher = observer(function KindSwitcher({ controller }: { controller: ControlIndexController }) {
@@ -45,7 +41,7 @@ const KindSwitcher = observer(function KindSwitcher({ controller }: { controller
               fontSize: s(12),
               padding: `${s(4)}px ${s(20)}px`,
               borderRadius: 999,
-              color: selected ? '#FFFFFF' : '#999999',
+              color: selected ? AppColors.white : AppColors.textHint,
               background: selected ? '#1FBF86' : 'transparent',
               boxShadow: selected ? '0 0 4px rgba(0,0,0,0.25)' : undefined,
             }}
@@ -88,7 +84,7 @@ export const PowerBar = observer(function PowerBar({
             display: 'flex',
             alignItems: 'center',
             gap: s(4),
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: readableTextSize(10),
           }}
         >

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
-import { logError } from '../../../common/helpers';
+import { logError } from '../../../common/log';
 import { ControlDeviceType, type SpaceSettings } from '../../../data/space';
 import {
   controlHomeHooks,
@@ -83,6 +83,7 @@ export function selectionKey(kind: ControlDeviceKind, spaceId: number): string {
   return `${kindLabel(kind)}-${spaceId}`;
 }
 
+/** How long a notice stays in the banner over the plan. */
 export const PLAN_MESSAGE_MS = 1500;
 
 /** The short notice over the plan (a device that went offline, a refused command). */

@@ -25,7 +25,7 @@ export function AdminConsoleHintView({
         {tr(message)}
       </p>
       <div style={{ height: s(20) }} />
-      <span style={{ fontSize: readableTextSize(10), color: '#666666' }}>{address}</span>
+      <span style={{ fontSize: readableTextSize(10), color: AppColors.textSecondary }}>{address}</span>
       <button
         type="button"
         onClick={() => copyWithToast(address)}

@@ -1,7 +1,7 @@
 import { MIN_TEXT_SIZE } from '../../../common/scale';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { isBlankValue } from '../../../common/helpers';
+import { isBlankValue } from '../../../common/values';
 import { tr } from '../../../common/i18n';
 import { screenSize } from '../../../common/platform/screen';
 import { appSession } from '../../../common/store';
@@ -15,6 +15,7 @@ import {
 } from '../../../common/ui';
 import type { SpaceInfo } from '../../../data/space';
 import { ElementDrawerState, cardOverlay, shortenName } from './elementDrawerState';
+import { AppColors } from '../../../common/theme';
 
 const SELECTED_BADGE = 'lib/assets/images/control_element_selected_bg.webp';
 const SEARCH_ICON = 'lib/assets/images/home_search.webp';
@@ -63,7 +64,7 @@ function ElementCard({
         overflow: 'hidden',
         padding: 0,
         textAlign: 'left',
-        color: '#FFFFFF',
+        color: AppColors.white,
         background: '#416AAD',
       }}
     >
@@ -83,7 +84,7 @@ function ElementCard({
               width: 40,
               height: 40,
               borderRadius: 20,
-              background: '#FFFFFF',
+              background: AppColors.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -159,12 +160,12 @@ export const ElementSwitcherDrawer = observer(function ElementSwitcherDrawer({
         padding: '55px 16px 16px',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
-        color: '#131313',
+        background: AppColors.white,
+        color: AppColors.textTitle,
       }}
     >
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{tr('%s的dod', title)}</h2>
-      <span style={{ marginTop: 7, fontSize: MIN_TEXT_SIZE, color: '#131313' }}>{account}</span>
+      <span style={{ marginTop: 7, fontSize: MIN_TEXT_SIZE, color: AppColors.textTitle }}>{account}</span>
       <label
         style={{
           marginTop: 10,
@@ -194,7 +195,7 @@ export const ElementSwitcherDrawer = observer(function ElementSwitcherDrawer({
           }}
         />
       </label>
-      <div style={{ height: 1, margin: '4px 0', background: '#EBEEF5' }} />
+      <div style={{ height: 1, margin: '4px 0', background: AppColors.border }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LoadStateView
           state={state.loadState}
@@ -208,7 +209,7 @@ export const ElementSwitcherDrawer = observer(function ElementSwitcherDrawer({
                 i === shown.length ? (
                   <p
                     key="more"
-                    style={{ margin: '8px 0', textAlign: 'center', color: '#999999', fontSize: 12 }}
+                    style={{ margin: '8px 0', textAlign: 'center', color: AppColors.textHint, fontSize: 12 }}
                   >
                     {tr('更多dod，请到后台创建')}
                   </p>

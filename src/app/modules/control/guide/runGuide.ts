@@ -10,6 +10,7 @@ import {
   type GuideStep,
 } from './controlGuide';
 import './guide.css';
+import { AppColors } from '../../../common/theme';
 
 const IMAGES = 'lib/assets/images/';
 const OVERLAY_OPACITY = 0.45;
@@ -89,7 +90,7 @@ export async function startGuide(): Promise<boolean> {
     animate: false,
     allowClose: false,
     allowKeyboardControl: false,
-    overlayColor: '#000000',
+    overlayColor: AppColors.black,
     overlayOpacity: OVERLAY_OPACITY,
     stageRadius: STAGE_RADIUS,
     stagePadding: 4,

@@ -13,9 +13,9 @@ import type { DeviceMarker } from '../lookups';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { panelSheet } from '../panels/AirPanel';
 import { isLightOn, lightsBehindMarker, splitIntoColumns } from './lights';
+import { AppColors } from '../../../common/theme';
 
-const PRIMARY = '#02DAB8';
-const PRIMARY_SOFT = colorWithOpacity(PRIMARY, 51 / 255);
+const PRIMARY_SOFT = colorWithOpacity(AppColors.primary, 51 / 255);
 
 const LightTile = observer(function LightTile({
   light,
@@ -36,7 +36,7 @@ const LightTile = observer(function LightTile({
         boxSizing: 'border-box',
         borderRadius: s(20),
         border: `1px solid ${PRIMARY_SOFT}`,
-        background: on ? PRIMARY_SOFT : '#FFFFFF',
+        background: on ? PRIMARY_SOFT : AppColors.white,
         marginBottom: s(20),
         padding: s(12),
         display: 'flex',
@@ -96,7 +96,7 @@ export const LightKindPage = observer(function LightKindPage({
     >
       {marker && (
         <section aria-label={tr('灯光')} data-testid="light-panel" style={panelSheet()}>
-          <div style={{ fontSize: s(14), color: '#000000', minHeight: s(20), marginBottom: s(12) }}>
+          <div style={{ fontSize: s(14), color: AppColors.black, minHeight: s(20), marginBottom: s(12) }}>
             {marker?.label ?? ''}
           </div>
           <div style={{ display: 'flex' }}>

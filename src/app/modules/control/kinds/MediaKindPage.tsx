@@ -14,13 +14,15 @@ import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexC
 import { groupTileHooks } from '../screen/hooks';
 import { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from '../screen/MediaKindController';
 import { panelTopAnchor } from '../screen/panelHeight';
-import { CATE_BACK_PICTURE, EmptyHintView } from '../screen/pieces';
+import { EmptyHintView } from '../screen/EmptyHints';
+import { CATE_BACK_PICTURE } from '../screen/PanelFrame';
 import { ScreenPanel } from '../screen/ScreenPanel';
 import { screenSelection } from '../screen/selection';
+import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 
 // The panels are drawn for a light sheet under the dark plan.
 const SHEET = '#F2F6F5';
-const PLAIN = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' } as const;
+const PLAIN = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 const ICON_BUTTON = {
   ...PLAIN,
   ...MIN_TAP_BOX,
@@ -70,7 +72,7 @@ export const MediaKindPage = observer(function MediaKindPage({
           padding: `${s(14)}px 0 ${s(10)}px`,
           minHeight: s(320),
           background: SHEET,
-          color: '#131313',
+          color: AppColors.textTitle,
           borderRadius: `${s(16)}px ${s(16)}px 0 0`,
         }}
       >
@@ -156,7 +158,9 @@ const ScreenHeader = observer(function ScreenHeader({
           <RemoteImage source={CATE_BACK_PICTURE} width={s(20)} height={s(20)} />
         </button>
       )}
-      <h3 style={{ flex: 1, margin: 0, fontSize: s(14), fontWeight: 500, color: '#000000' }}>{title}</h3>
+      <h3 style={{ flex: 1, margin: 0, fontSize: s(14), fontWeight: 500, color: AppColors.black }}>
+        {title}
+      </h3>
       {showSwitch && (
         <ToggleSwitch
           value={state.switchPosition}
@@ -184,7 +188,7 @@ const CurrentAppRow = observer(function CurrentAppRow({ state }: { state: MediaK
       </span>
       {state.hasManageableApps && (
         <>
-          <span style={{ fontSize: s(12), color: disabled ? '#999999' : AppColors.primary }}>
+          <span style={{ fontSize: s(12), color: disabled ? AppColors.textHint : AppColors.primary }}>
             {tr('应用管理')}
           </span>
           <RemoteImage source="lib/assets/images/arrow_right_icon.webp" width={s(12)} height={s(12)} />
@@ -199,10 +203,10 @@ const CurrentAppRow = observer(function CurrentAppRow({ state }: { state: MediaK
     width: `calc(100% - ${s(36)}px)`,
     margin: `0 ${s(18)}px ${s(10)}px`,
     padding: `${s(10)}px ${s(12)}px`,
-    background: '#FFFFFF',
+    background: AppColors.white,
     borderRadius: s(5),
     boxSizing: 'border-box',
-    color: '#131313',
+    color: AppColors.textTitle,
   } as const;
   if (!state.hasManageableApps) return <div style={box}>{body}</div>;
   return (
@@ -242,7 +246,7 @@ const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: 
   }, []);
   return (
     <div style={{ padding: `0 ${s(18)}px` }}>
-      <h3 style={{ margin: `0 0 ${s(10)}px`, fontSize: s(14), color: '#131313' }}>
+      <h3 style={{ margin: `0 0 ${s(10)}px`, fontSize: s(14), color: AppColors.textTitle }}>
         {state.selectedMarker?.label ?? ''}
       </h3>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: s(10) }}>
@@ -267,7 +271,7 @@ const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: 
                   width: s(160),
                   padding: s(10),
                   borderRadius: s(8),
-                  background: on ? 'rgba(2, 218, 184, 0.2)' : '#FFFFFF',
+                  background: on ? 'rgba(2, 218, 184, 0.2)' : AppColors.white,
                   color: '#004E40',
                   fontSize: s(12),
                 }}

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
-import { debounceCall, logError } from '../../../common/helpers';
+import { logError } from '../../../common/log';
+import { debounceCall } from '../../../common/timing';
 import { tr } from '../../../common/i18n';
 import { showToast } from '../../../common/ui/overlay';
 import {
@@ -59,9 +60,6 @@ export interface AirPanelDeps {
   /** Where a failed command's error goes: a refusal shows its `msg`, no answer the network text. */
   reportError: (error: unknown) => void;
 }
-
-/** How long the range warning stays in the banner over the plan. */
-export const PLAN_MESSAGE_MS = 1500;
 
 /** What the board offers the panels; unset, the warning shows as a toast. */
 export const panelHooks: { showPlanMessage?: (text: string, ms?: number) => void } = {};

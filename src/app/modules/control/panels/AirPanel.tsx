@@ -8,9 +8,10 @@ import { AIR_FAN_SPEEDS, AIR_MODES } from '../airInstruction';
 import { controlState } from '../context';
 import type { AirConditionerPanelState } from './AirConditionerPanelState';
 import './panels.css';
+import { AppColors } from '../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 
 const IMAGES = 'lib/assets/images/';
-const TEXT = '#333333';
 const MODE_PICTURES: Record<number, string> = {
   4: 'air_auto.webp',
   1: 'air_snow.webp',
@@ -22,19 +23,13 @@ const FAN_TURN_MS = 2400;
 export function panelSheet() {
   const s = scalePhoneDesign;
   return {
-    background: '#FFFFFF',
+    background: AppColors.white,
     borderRadius: `${s(16)}px ${s(16)}px 0 0`,
     padding: `${s(12)}px ${s(12)}px ${s(20)}px`,
     marginTop: s(12),
   } as const;
 }
-const PLAIN_BUTTON = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  color: 'inherit',
-  font: 'inherit',
-} as const;
+const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, color: 'inherit', font: 'inherit' } as const;
 
 /** The air conditioners of the group behind a marker, for the group's tiles. */
 function groupDevices(groupId: number) {
@@ -54,7 +49,7 @@ const GroupTiles = observer(function GroupTiles({ panel }: { panel: AirCondition
   const marker = panel.selectedMarker!;
   return (
     <section aria-label={marker.label ?? ''} style={panelSheet()}>
-      <div style={{ fontSize: s(14), color: '#000000', marginBottom: s(12) }}>{marker.label ?? ''}</div>
+      <div style={{ fontSize: s(14), color: AppColors.black, marginBottom: s(12) }}>{marker.label ?? ''}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: s(12) }}>
         {groupDevices(marker.id).map((device) => (
           <button
@@ -160,7 +155,7 @@ const TemperatureBar = observer(function TemperatureBar({ panel }: { panel: AirC
             width: s(32),
             height: s(32),
             borderRadius: '50%',
-            background: '#FFFFFF',
+            background: AppColors.white,
             boxShadow: '0 0 6px rgba(0,0,0,0.25)',
           }}
         />
@@ -181,7 +176,7 @@ const ControlBox = observer(function ControlBox({ panel }: { panel: AirCondition
         margin: `${s(12)}px auto 0`,
         backgroundImage: `url(${IMAGES}air_control_bg.webp)`,
         backgroundSize: '100% 100%',
-        color: TEXT,
+        color: AppColors.textPrimary,
       }}
     >
       <div
@@ -283,7 +278,11 @@ export const AirPanel = observer(function AirPanel({ panel }: { panel: AirCondit
   const { width, height } = screenSize();
   const gap = height >= (width * 800) / 375 ? (height - (width * 800) / 375) / 2 : 0;
   return (
-    <section aria-label={tr('空调')} data-testid="air-panel" style={{ ...panelSheet(), color: TEXT }}>
+    <section
+      aria-label={tr('空调')}
+      data-testid="air-panel"
+      style={{ ...panelSheet(), color: AppColors.textPrimary }}
+    >
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: s(30) }}
       >
@@ -300,7 +299,7 @@ export const AirPanel = observer(function AirPanel({ panel }: { panel: AirCondit
               <img src={`${IMAGES}control_cate_back.webp`} alt="" style={{ width: s(20), height: s(20) }} />
             </button>
           )}
-          <span style={{ fontSize: s(14), color: '#000000' }}>{device.name}</span>
+          <span style={{ fontSize: s(14), color: AppColors.black }}>{device.name}</span>
         </div>
         {device.id > 0 && (
           <ToggleSwitch

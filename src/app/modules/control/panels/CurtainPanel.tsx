@@ -5,9 +5,9 @@ import { scalePhoneDesign } from '../../../common/scale';
 import { reportCommandFailure } from '../commandFailure';
 import { CURTAIN_ACTIONS, sendCurtainCommand } from './curtain';
 import './panels.css';
+import { AppColors } from '../../../common/theme';
 
 const IMAGES = 'lib/assets/images/';
-const TEXT = '#333333';
 
 export interface CurtainPanelProps {
   /** The screen device the media page has chosen; its `device_id` is the curtain's. */
@@ -57,7 +57,7 @@ export function CurtainPanel({ device }: CurtainPanelProps) {
             justifyContent: 'center',
             gap: s(8),
             padding: 0,
-            color: TEXT,
+            color: AppColors.textPrimary,
           }}
         >
           <img src={`${IMAGES}${action.picture}`} alt="" style={{ width: s(24) }} />

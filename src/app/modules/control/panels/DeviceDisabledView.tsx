@@ -1,5 +1,6 @@
 import { tr } from '../../../common/i18n';
 import { scalePhoneDesign, readableTextSize } from '../../../common/scale';
+import { AppColors } from '../../../common/theme';
 
 /** Where a device's use has been switched off for visitors; it has no control. */
 export function DeviceDisabledView({ height }: { height?: number }) {
@@ -13,7 +14,7 @@ export function DeviceDisabledView({ height }: { height?: number }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: s(30),
-        color: '#333333',
+        color: AppColors.textPrimary,
       }}
     >
       <img

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { dialTouchToValue, type DialThumbs } from './temperatureRange';
+import { AppColors } from '../../../common/theme';
 
 export const DIAL_SIZE = 220;
-const TRACK_COLOR = '#D4D7DE';
+const TRACK_COLOR = AppColors.disabled;
 const RANGE_COLOR = '#CFF9E1';
 const WARM_COLOR = '#FFA136';
-const ACCENT_COLOR = '#02DAB8';
+const ACCENT_COLOR = AppColors.primary;
 const RADIUS = 96;
 const STROKE = 12;
 
@@ -67,7 +68,7 @@ export function TemperatureRangeDial({
         cx={p.x}
         cy={p.y}
         r={STROKE}
-        fill="#FFFFFF"
+        fill={AppColors.white}
         stroke={ACCENT_COLOR}
         strokeWidth={3}
       />

@@ -10,6 +10,7 @@ import {
   type TemperatureRangeValues,
 } from './temperatureRange';
 import { DIAL_SIZE, TemperatureRangeDial } from './TemperatureRangeDial';
+import { AppColors } from '../../../common/theme';
 
 const IMAGES = 'lib/assets/images/';
 
@@ -55,7 +56,7 @@ export function TemperatureRangePicker({
   const limit = {
     position: 'absolute',
     fontSize: MIN_TEXT_SIZE,
-    color: '#000000',
+    color: AppColors.black,
     top: DIAL_SIZE / 2 + 8,
   } as const;
   return (

@@ -3,7 +3,8 @@ import type { AppCategory } from '../../../data/device';
 import { sendScreenAction } from './commands';
 import { controlHomeHooks } from '../context';
 import { shortenMiddle } from './layout';
-import { CategoryCardList, PanelFrame, PanelTitleBar } from './pieces';
+import { CategoryCardList } from './CategoryPicker';
+import { PanelFrame, PanelTitleBar } from './PanelFrame';
 import { SwipePad } from './SwipePad';
 
 interface InnerPage {

@@ -2,7 +2,7 @@ import { reaction, runInAction } from 'mobx';
 import { ApiClient, type ApiCallOptions } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { appEvents } from '../../../common/events';
-import { debounceCall } from '../../../common/helpers';
+import { debounceCall } from '../../../common/timing';
 import { ElementSwitchedEvent, controlContext } from '../../../common/home/control';
 import { BaseController, makeControllerObservable } from '../../../common/router';
 import { AppInstanceResponse, type AppInstance } from '../../../data/content';

@@ -3,6 +3,7 @@ import { scalePhoneDesign as s } from '../../../common/scale';
 import { panelHeight } from './panelHeight';
 import { SwipePad } from './SwipePad';
 import { usePageState } from './usePageState';
+import { AppColors } from '../../../common/theme';
 
 /** An app without a panel of its own: swipes turn its pages; the screen's page shows once it reports one. */
 export function PageTurnPanel() {
@@ -22,7 +23,7 @@ export function PageTurnPanel() {
             right: 0,
             textAlign: 'center',
             fontSize: s(12),
-            color: '#999999',
+            color: AppColors.textHint,
             pointerEvents: 'none',
           }}
         >

@@ -10,7 +10,7 @@ import { PageTurnPanel } from './PageTurnPanel';
 import { CurtainPanel, DeviceDisabledView } from '../panels';
 import { PendingPanel } from './placeholders';
 import { screenSelection } from './selection';
-import { EmptyHintView, NoPlayableContentView } from './pieces';
+import { EmptyHintView, NoPlayableContentView } from './EmptyHints';
 import { VideoPanel } from './VideoPanel';
 
 /** The panels of app types that get one of their own; the rest show a pending card until then. */

@@ -63,7 +63,7 @@ export function SpeedSlider({ initialSpeed, onTap, onSpeedChanged }: SpeedSlider
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: s(16),
         padding: `0 ${s(8)}px`,
         boxSizing: 'border-box',

@@ -5,7 +5,8 @@ import { AppColors } from '../../../common/theme';
 import { RemoteImage } from '../../../common/ui';
 import { browserScreenClock, type ScreenClock } from './clock';
 import { sendScreenAction, sendVolumeAction } from './commands';
-import { VolumeSlider } from './pieces';
+import { VolumeSlider } from './VolumeSlider';
+import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 
 export const INITIAL_VOLUME = 0.2;
 /** The screen takes the phone's volume a moment after the control appears. */
@@ -19,8 +20,6 @@ export interface VideoControlProps {
   prevAction?: string;
   clock?: ScreenClock;
 }
-
-const PLAIN = { border: 'none', background: 'none', padding: 0 } as const;
 
 /** A video's cover with play / pause, optional skip buttons and a volume slider. */
 export function VideoControl({
@@ -45,7 +44,7 @@ export function VideoControl({
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: s(200), background: '#000000' }}>
+    <div style={{ position: 'relative', width: '100%', height: s(200), background: AppColors.black }}>
       {videoUrl !== '' && (
         // The first frame stands for the cover; the video itself plays on the screen, not here.
         <video
@@ -66,21 +65,11 @@ export function VideoControl({
         }}
       >
         {showSkipButtons && (
-          <button
-            type="button"
-            aria-label={tr('上一个')}
-            style={PLAIN}
-            onClick={() => sendScreenAction(prevAction)}
-          >
+          <PlainButton aria-label={tr('上一个')} onClick={() => sendScreenAction(prevAction)}>
             <RemoteImage source="lib/assets/images/control_video_pre.webp" width={s(60)} height={s(60)} />
-          </button>
+          </PlainButton>
         )}
-        <button
-          type="button"
-          aria-label={playing ? tr('暂停') : tr('播放')}
-          style={PLAIN}
-          onClick={togglePlay}
-        >
+        <PlainButton aria-label={playing ? tr('暂停') : tr('播放')} onClick={togglePlay}>
           <RemoteImage
             source={
               playing
@@ -90,16 +79,11 @@ export function VideoControl({
             width={s(40)}
             height={s(40)}
           />
-        </button>
+        </PlainButton>
         {showSkipButtons && (
-          <button
-            type="button"
-            aria-label={tr('下一个')}
-            style={PLAIN}
-            onClick={() => sendScreenAction(nextAction)}
-          >
+          <PlainButton aria-label={tr('下一个')} onClick={() => sendScreenAction(nextAction)}>
             <RemoteImage source="lib/assets/images/control_video_next.webp" width={s(60)} height={s(60)} />
-          </button>
+          </PlainButton>
         )}
       </div>
       {showVolumeSlider && (

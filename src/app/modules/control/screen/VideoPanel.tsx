@@ -6,6 +6,7 @@ import { sendScreenAction } from './commands';
 import { controlHomeHooks } from '../context';
 import { panelHeight } from './panelHeight';
 import { SwipePad } from './SwipePad';
+import { CentredOverlay } from '../../../common/ui/layout/CentredOverlay';
 
 /** A video app: swipes change the video, one button pauses and plays it. */
 export function VideoPanel() {
@@ -21,16 +22,7 @@ export function VideoPanel() {
   return (
     <div style={{ position: 'relative', height: panelHeight() }}>
       <SwipePad rightAction="prev_page" leftAction="next_page" hint="" />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <CentredOverlay style={{ pointerEvents: 'none' }}>
         <button
           type="button"
           aria-label={paused ? tr('播放') : tr('暂停')}
@@ -47,7 +39,7 @@ export function VideoPanel() {
             height={s(49)}
           />
         </button>
-      </div>
+      </CentredOverlay>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { scalePhoneDesign as s } from '../../../common/scale';
 import type { ScreenPanelKind } from './dispatch';
+import { AppColors } from '../../../common/theme';
 
 /** Where a panel of its own is still to come: an empty card, so the page keeps its shape. */
 export function PendingPanel({ kind }: { kind: ScreenPanelKind }) {
@@ -7,7 +8,7 @@ export function PendingPanel({ kind }: { kind: ScreenPanelKind }) {
     <div
       data-testid="pending-panel"
       data-panel={kind}
-      style={{ height: s(240), margin: `0 ${s(18)}px`, background: '#FFFFFF', borderRadius: s(10) }}
+      style={{ height: s(240), margin: `0 ${s(18)}px`, background: AppColors.white, borderRadius: s(10) }}
     />
   );
 }

@@ -4,25 +4,18 @@ import { scaleForScreen } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { LoadStateView, PageFrame, SearchBox } from '../../../common/ui';
 import type { LoadState } from '../../../common/ui/load/loadState';
+import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 
 /** The top-bar action "确认" of the choosers and the name editor. */
 export function ConfirmAction({ onConfirm }: { onConfirm: () => void }) {
   return (
-    <button
+    <PlainButton
       key="confirm"
-      type="button"
       onClick={onConfirm}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        color: AppColors.primary,
-        fontSize: 16,
-        cursor: 'pointer',
-        padding: '0 12px',
-      }}
+      style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px' }}
     >
       {tr('确认')}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -31,7 +24,7 @@ export function ChoiceSection({ title, children }: { title: string; children: Re
   return (
     <section
       aria-label={title}
-      style={{ background: '#FFFFFF', borderRadius: 8, padding: '10px 15px 0', marginBottom: 8 }}
+      style={{ background: AppColors.white, borderRadius: 8, padding: '10px 15px 0', marginBottom: 8 }}
     >
       <div style={{ fontSize: 12, color: AppColors.textSecondary, paddingBottom: 10 }}>{title}</div>
       {children}

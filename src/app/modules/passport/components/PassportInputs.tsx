@@ -18,7 +18,7 @@ const UNDERLINE = '#E4EDED';
 
 export function FieldLabel({ text, htmlFor }: { text: string; htmlFor?: string }) {
   return (
-    <label htmlFor={htmlFor} style={{ display: 'block', color: '#000000', fontSize: 14, marginTop: 20 }}>
+    <label htmlFor={htmlFor} style={{ display: 'block', color: AppColors.black, fontSize: 14, marginTop: 20 }}>
       {text}
     </label>
   );
@@ -85,6 +85,7 @@ export function PassportTextInput({
           caretColor: AppColors.primary,
         }}
       />
+      {/* Buttons of their own, not the kit's `IconButton`: the sign-in start budget has no room for its chunk. */}
       {showSuffix && isPassword ? (
         <button
           type="button"

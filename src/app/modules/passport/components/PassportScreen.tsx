@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PageFrame } from '../../../common/ui/PageFrame/PageFrame';
 import { PageHeading } from '../../../common/ui/tiles/FeatureTiles';
+import { AppColors } from '../../../common/theme';
 
 export const LOGIN_BACKGROUND = 'lib/assets/images/login.webp';
 
@@ -10,7 +11,7 @@ export function PassportScreen({ heading, children, onBack }: { heading: string;
     <div
       style={{
         height: '100%',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         backgroundImage: `url(${LOGIN_BACKGROUND})`,
         backgroundSize: 'cover',
         backgroundPosition: 'top center',

@@ -14,6 +14,7 @@ import { MyEnterprisesResponse, type EnterpriseInfo, type UserProfile } from '..
 import { fetchMyEnterprises } from '../../enterprise';
 import { accountLabel, startAccountSwitch, type SwitchEnterprise } from './accountSwitching';
 import './account.css';
+import { AppColors } from '../../../common/theme';
 
 const IMAGES = 'lib/assets/images/';
 
@@ -97,7 +98,10 @@ const AccountTile = observer(function AccountTile({
           />
         ) : null}
       </span>
-      <span className="account-lines-2" style={{ fontSize: 9, maxWidth: 60, color: '#333333', marginTop: 4 }}>
+      <span
+        className="account-lines-2"
+        style={{ fontSize: 9, maxWidth: 60, color: AppColors.textPrimary, marginTop: 4 }}
+      >
         {label}
       </span>
     </button>
@@ -161,7 +165,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
                 width: 46,
                 height: 46,
                 borderRadius: 10,
-                background: '#FFFFFF',
+                background: AppColors.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -169,7 +173,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
             >
               <RemoteImage source={`${IMAGES}switch_account_add.webp`} width={40} height={40} />
             </span>
-            <span style={{ fontSize: 9, color: '#333333', marginTop: 4 }}>{tr('添加账号')}</span>
+            <span style={{ fontSize: 9, color: AppColors.textPrimary, marginTop: 4 }}>{tr('添加账号')}</span>
           </button>
         </div>
       </div>
@@ -203,7 +207,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <span
                 className="account-lines-2"
-                style={{ fontSize: 20, fontWeight: 700, maxWidth: 120, color: '#131313' }}
+                style={{ fontSize: 20, fontWeight: 700, maxWidth: 120, color: AppColors.textTitle }}
               >
                 {displayNameOf(user.real_name, user.nickname, true)}
               </span>
@@ -253,7 +257,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
                   background: 'transparent',
                   cursor: 'pointer',
                   fontSize: 15,
-                  color: '#333333',
+                  color: AppColors.textPrimary,
                 }}
               >
                 <RemoteImage source={`${IMAGES}${row.icon}`} width={20} height={20} />

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { applyLengthLimit } from '../../../common/ui/input/lengthLimit';
+import { AppColors } from '../../../common/theme';
 
 export interface TextBoxProps {
   value: string;
@@ -47,8 +48,8 @@ export function TextBox({
     outline: 'none',
     resize: 'none',
     fontSize,
-    color: readOnly ? '#999999' : '#333333',
-    background: whiteBox ? '#FFFFFF' : 'transparent',
+    color: readOnly ? AppColors.textHint : AppColors.textPrimary,
+    background: whiteBox ? AppColors.white : 'transparent',
     borderRadius: whiteBox ? 8 : 0,
     padding: whiteBox ? 10 : '10px 0',
     fontFamily: 'inherit',

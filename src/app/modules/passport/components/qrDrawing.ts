@@ -5,6 +5,7 @@
  */
 import type { TextAvatarLook } from '../../../common/ui/images/avatar';
 import { displayedImageUrl } from '../../../common/ui/images/imageSource';
+import { AppColors } from '../../../common/theme';
 
 export const QR_PADDING = 10;
 
@@ -63,7 +64,7 @@ export async function drawQrCode(
   const grid = await qrModules(text);
   const inner = size - QR_PADDING * 2;
   const cell = inner / grid.size;
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = AppColors.black;
   for (let row = 0; row < grid.size; row++) {
     for (let col = 0; col < grid.size; col++) {
       // Cells overlap by a hair so no seams show between them after scaling.
@@ -74,7 +75,7 @@ export async function drawQrCode(
   const logoSize = size / 8;
   const box = logoSize + 10;
   const at = (size - logoSize) / 2 - 5;
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = AppColors.white;
   roundedRect(ctx, x + at, y + at, box, box, Math.min(10, box / 2));
   ctx.fill();
   const picture = await loadImage(logo);
@@ -147,7 +148,7 @@ async function drawAvatar(ctx: CanvasRenderingContext2D, avatar: QrCardAvatar, x
   ctx.clip();
   if (picture) {
     const side = Math.min(picture.naturalWidth, picture.naturalHeight);
-    ctx.fillStyle = '#FFFFFF';
+    ctx.fillStyle = AppColors.white;
     ctx.fillRect(x, y, size, size);
     ctx.drawImage(
       picture,
@@ -206,11 +207,11 @@ async function drawPersonHeader(
   const textWidth = card.width - left - textLeft;
   const top = y + (avatar - (titleLine + (card.subtitle ? lineGap + subtitleLine : 0))) / 2;
   ctx.textAlign = 'left';
-  ctx.fillStyle = '#131313';
+  ctx.fillStyle = AppColors.textTitle;
   ctx.font = 'bold 18px sans-serif';
   drawLine(ctx, card.title, textLeft, top, titleLine, textWidth);
   if (card.subtitle) {
-    ctx.fillStyle = '#666666';
+    ctx.fillStyle = AppColors.textSecondary;
     ctx.font = '12px sans-serif';
     drawLine(ctx, card.subtitle, textLeft, top + titleLine + lineGap, subtitleLine, textWidth);
   }
@@ -225,7 +226,7 @@ async function drawEnterpriseHeader(
   const w = card.width;
   const textWidth = w - 2 * left;
   ctx.textAlign = 'center';
-  ctx.fillStyle = '#333333';
+  ctx.fillStyle = AppColors.textPrimary;
   ctx.font = '14px sans-serif';
   drawLine(ctx, card.heading ?? '', w / 2, QR_CARD.padding, headingLine, textWidth);
   const y = QR_CARD.padding + headingLine + headingGap;
@@ -235,7 +236,7 @@ async function drawEnterpriseHeader(
   const rowLeft = (w - (logo + gap + nameWidth)) / 2;
   await drawAvatar(ctx, card.avatar, rowLeft, y);
   ctx.textAlign = 'left';
-  ctx.fillStyle = '#131313';
+  ctx.fillStyle = AppColors.textTitle;
   ctx.font = 'bold 18px sans-serif';
   drawLine(ctx, card.title, rowLeft + logo + gap, y, logo, nameWidth);
 }
@@ -250,7 +251,7 @@ export async function drawQrCardPng(card: QrCardPicture, ratio = 6): Promise<Blo
   const ctx = canvas.getContext('2d');
   if (!ctx) return undefined;
   ctx.scale(ratio, ratio);
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = AppColors.white;
   ctx.fillRect(0, 0, w, h);
   const background = await loadImage(card.background);
   if (background) ctx.drawImage(background, 0, 0, w, (w * background.height) / background.width);
@@ -261,7 +262,7 @@ export async function drawQrCardPng(card: QrCardPicture, ratio = 6): Promise<Blo
   const codeTop = qrCodeTop(card.kind);
   await drawQrCode(ctx, card.code, (w - size) / 2, codeTop, size, card.logo);
   ctx.textAlign = 'center';
-  ctx.fillStyle = '#999999';
+  ctx.fillStyle = AppColors.textHint;
   ctx.font = '12px sans-serif';
   drawLine(ctx, card.caption, w / 2, codeTop + size + QR_CARD.captionGap, QR_CARD.captionLine, w - 2 * left);
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/png'));

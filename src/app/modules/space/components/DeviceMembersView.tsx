@@ -18,9 +18,10 @@ import {
   displayNameOf,
 } from '../../../common/ui';
 import { AppColors } from '../../../common/theme';
-import type { DeviceMember } from '../../../data/member';
+import type { DeviceUserEntry } from '../../../data/member';
 import { REFUSE_COLOR } from '../deviceUsers';
 import { DeviceMembersState, type DeviceMembersHandle } from './deviceMembers';
+import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 
 export const CONTROL_AUTH_ADD_ICON = 'lib/assets/images/control_auth_add.webp';
 const AUTH_NOTE = '支持来访人员使用媒体设备发布内容，被授权人员仅拥有设备的使用权限，请谨慎操作。';
@@ -41,10 +42,18 @@ export interface DeviceMembersViewProps {
   membersKey?: Ref<DeviceMembersHandle>;
 }
 
-function MemberLabel({ member }: { member: DeviceMember }) {
+function MemberLabel({ member }: { member: DeviceUserEntry }) {
   const user = member.user ?? {};
   return (
-    <div style={{ display: 'flex', alignItems: 'center', color: '#333333', fontSize: 14, minWidth: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        color: AppColors.textPrimary,
+        fontSize: 14,
+        minWidth: 0,
+      }}
+    >
       <span className="brisamel-one-line" style={{ width: 72, flex: 'none' }}>
         {displayNameOf(user.real_name, user.nickname)}
       </span>
@@ -67,7 +76,7 @@ function BorderedButton({ text, color, onTap }: { text: string; color: string; o
         fontSize: 12,
         color,
         border: `1px solid ${color}`,
-        background: '#FFFFFF',
+        background: AppColors.white,
         cursor: 'pointer',
       }}
     >
@@ -121,7 +130,13 @@ function SwipeRow({
             setOpen(false);
             onDelete();
           }}
-          style={{ flex: 1, border: 'none', background: REFUSE_COLOR, color: '#FFFFFF', cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: REFUSE_COLOR,
+            color: AppColors.white,
+            cursor: 'pointer',
+          }}
         >
           {tr('删除')}
         </button>
@@ -132,7 +147,7 @@ function SwipeRow({
         onPointerCancel={() => (start.current = undefined)}
         style={{
           position: 'relative',
-          background: '#FFFFFF',
+          background: AppColors.white,
           transform: open ? 'translateX(-35%)' : 'none',
           transition: 'transform 0.2s',
           touchAction: 'pan-y',
@@ -164,7 +179,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <CardPanel>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}>{tr('待审核')}</span>
+            <span style={{ color: AppColors.black, fontSize: 14, fontWeight: 'bold' }}>{tr('待审核')}</span>
             <TapArea color="transparent" onTap={() => state.addMember()}>
               <img
                 src={CONTROL_AUTH_ADD_ICON}
@@ -174,7 +189,7 @@ export const DeviceMembersView = observer(function DeviceMembersView({
               />
             </TapArea>
           </div>
-          <div style={{ color: '#999999', fontSize: 12, padding: '10px 0' }}>{tr(AUTH_NOTE)}</div>
+          <div style={{ color: AppColors.textHint, fontSize: 12, padding: '10px 0' }}>{tr(AUTH_NOTE)}</div>
           {DIVIDER}
           {state.waiting.map((member) => (
             <div key={member.id ?? member.user?.username} data-testid="waiting-row">
@@ -203,21 +218,18 @@ export const DeviceMembersView = observer(function DeviceMembersView({
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}>{tr('已授权')}</span>
-            <button
-              type="button"
+            <span style={{ color: AppColors.black, fontSize: 14, fontWeight: 'bold' }}>{tr('已授权')}</span>
+            <PlainButton
               onClick={() => state.toggleBatchMode()}
               style={{
                 padding: '8px 0',
-                border: 'none',
-                background: 'transparent',
                 fontSize: 14,
-                color: hasMembers ? AppColors.primary : '#999999',
+                color: hasMembers ? AppColors.primary : AppColors.textHint,
                 cursor: 'pointer',
               }}
             >
               {tr('批量删除')}
-            </button>
+            </PlainButton>
           </div>
           {DIVIDER}
           {state.authorised.map((member) => {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../data/engine';
-import type { DeviceMember } from '../../../data/member';
+import type { DeviceUserEntry } from '../../../data/member';
 import { DeviceMembersState } from './deviceMembers';
 
 const requestApi = vi.hoisted(() =>
@@ -24,7 +24,7 @@ vi.mock('../../../common/ui/overlay', () => ({
   hideSpinner: vi.fn(),
 }));
 
-const member = (id: number, status: number, username: string, enable = 1): DeviceMember => ({
+const member = (id: number, status: number, username: string, enable = 1): DeviceUserEntry => ({
   id,
   status,
   enable,
@@ -47,7 +47,7 @@ const confirmAtOnce = {
   confirmRemove: vi.fn((remove: () => void) => remove()),
 };
 
-function answerList(rows: DeviceMember[] = LIST) {
+function answerList(rows: DeviceUserEntry[] = LIST) {
   requestApi.mockImplementation(async (_client, path, _body, options) => {
     if (path === '/elementDeviceUser/approveList') options?.cacheCallback?.({ code: 200, data: { rows } });
     return { code: 200 };

@@ -5,7 +5,7 @@ import { tr } from '../../../common/i18n';
 import { appNavigator } from '../../../common/router';
 import { hideSpinner, showToast } from '../../../common/ui/overlay';
 import { withLoading } from '../../../common/ui/withLoading';
-import { DeviceUserListReply, type DeviceMember } from '../../../data/member';
+import { DeviceUserListReply, type DeviceUserEntry } from '../../../data/member';
 import {
   DEVICE_USER_GRANTED,
   DEVICE_USER_WAITING,
@@ -43,7 +43,7 @@ function reportFailure(error: unknown): void {
 /** The state of one device members view: the list as the server last gave it, and the removal choice. */
 export class DeviceMembersState implements DeviceMembersHandle {
   batchMode = false;
-  members: DeviceMember[] = [];
+  members: DeviceUserEntry[] = [];
   selectedUsernames: string[] = [];
   readonly client = new ApiClient();
   private disposed = false;
@@ -62,11 +62,11 @@ export class DeviceMembersState implements DeviceMembersHandle {
     });
   }
 
-  get waiting(): DeviceMember[] {
+  get waiting(): DeviceUserEntry[] {
     return this.members.filter((m) => m.status === DEVICE_USER_WAITING);
   }
 
-  get authorised(): DeviceMember[] {
+  get authorised(): DeviceUserEntry[] {
     return this.members.filter((m) => m.status === DEVICE_USER_GRANTED);
   }
 
@@ -117,11 +117,11 @@ export class DeviceMembersState implements DeviceMembersHandle {
     });
   }
 
-  accept(member: DeviceMember): void {
+  accept(member: DeviceUserEntry): void {
     this.deps.confirmAdd(this.afterAction('操作成功'), member.id ?? 0);
   }
 
-  refuse(member: DeviceMember): void {
+  refuse(member: DeviceUserEntry): void {
     this.deps.confirmRefuse(this.afterAction('操作成功'), member.id ?? 0);
   }
 
@@ -130,12 +130,12 @@ export class DeviceMembersState implements DeviceMembersHandle {
     this.batchMode = !this.batchMode;
   }
 
-  isSelected(member: DeviceMember): boolean {
+  isSelected(member: DeviceUserEntry): boolean {
     const name = member.user?.username;
     return name !== undefined && this.selectedUsernames.includes(name);
   }
 
-  toggleSelected(member: DeviceMember): void {
+  toggleSelected(member: DeviceUserEntry): void {
     const name = member.user?.username;
     if (name === undefined) return;
     this.selectedUsernames = this.selectedUsernames.includes(name)
@@ -143,7 +143,7 @@ export class DeviceMembersState implements DeviceMembersHandle {
       : [...this.selectedUsernames, name];
   }
 
-  setEnabled(member: DeviceMember, on: boolean): void {
+  setEnabled(member: DeviceUserEntry, on: boolean): void {
     setDeviceUserEnabled(this.client, { id: member.id ?? 0, enable: on ? 1 : 0 }).then(
       this.afterAction('操作成功'),
       reportFailure,
@@ -151,7 +151,7 @@ export class DeviceMembersState implements DeviceMembersHandle {
   }
 
   /** The swipe action of one member row. */
-  removeOne(member: DeviceMember): void {
+  removeOne(member: DeviceUserEntry): void {
     const name = member.user?.username ?? '';
     this.deps.confirmRemove(() => {
       removeDeviceUsers(this.client, { usernames: [name], device_id: this.deviceId }).then(

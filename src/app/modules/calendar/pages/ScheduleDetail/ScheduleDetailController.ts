@@ -1,4 +1,4 @@
-import { toIntLenient } from '../../../../common/helpers';
+import { toIntLenient } from '../../../../data/engine';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 
 export type ScheduleAddViewScene = 'create' | 'edit' | 'memberEdit' | 'view';

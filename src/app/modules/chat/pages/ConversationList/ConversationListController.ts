@@ -3,7 +3,7 @@ import { setUpPush, type ImClient, type ImConversation, type ImMessage } from '.
 import { ApiClient } from '../../../../common/api';
 import { logAppEvent } from '../../../../common/eventLog';
 import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { logDebug } from '../../../../common/log';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import {

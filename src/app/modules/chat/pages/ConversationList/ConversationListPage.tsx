@@ -16,6 +16,7 @@ import {
 import { openQrScanner } from '../../../scan';
 import { ConversationListView } from '../../components/ConversationListView';
 import { ConversationListController } from './ConversationListController';
+import { AppColors } from '../../../../common/theme';
 
 export const CONTACT_BACKGROUND = 'lib/assets/images/contact_bg.webp';
 export const ADD_ICON = 'lib/assets/images/home_add.webp';
@@ -66,7 +67,7 @@ function QuickActionsMenu() {
               top: 34,
               width: 140,
               zIndex: 21,
-              background: '#FFFFFF',
+              background: AppColors.white,
               borderRadius: 8,
               boxShadow: '0 2px 12px rgba(0,0,0,0.12)',
               padding: 5,
@@ -149,12 +150,12 @@ const MessagesTabScreen = observer(function MessagesTabScreen({
             display: 'flex',
             flexDirection: 'column',
             height: '100%',
-            background: '#FFFFFF',
+            background: AppColors.white,
             borderRadius: '12px 12px 0 0',
           }}
         >
           <div style={{ padding: '12px 20px 0' }}>
-            <TapArea color="#FFFFFF" onTap={() => openChatHistorySearch({ scene: 'global' })}>
+            <TapArea color={AppColors.white} onTap={() => openChatHistorySearch({ scene: 'global' })}>
               <div
                 role="search"
                 style={{
@@ -168,7 +169,7 @@ const MessagesTabScreen = observer(function MessagesTabScreen({
                 }}
               >
                 <RemoteImage source={SEARCH_ICON} width={26} height={26} />
-                <span style={{ color: '#999999', fontSize: 12 }}>{tr('搜索')}</span>
+                <span style={{ color: AppColors.textHint, fontSize: 12 }}>{tr('搜索')}</span>
               </div>
             </TapArea>
           </div>

@@ -8,6 +8,7 @@ import { LoadStateView, PageFrame, RemoteImage, UserAvatar } from '../../../../c
 import { messageSummaryText, type SummaryContext } from '../../im/summary';
 import { ForwardDetailController, type ForwardDetailItem } from './ForwardDetailController';
 import { forwardItemSender } from './forwardItems';
+import { AppColors } from '../../../../common/theme';
 
 export const FORWARD_ICON = 'lib/assets/images/chat_reply_forward.webp';
 const FORWARD_ICON_SIZE = 18;
@@ -38,7 +39,7 @@ function ForwardDetailRow({ item, summary }: { item: ForwardDetailItem; summary:
           maxWidth: '75%',
         }}
       >
-        <div style={{ display: 'flex', gap: 8, fontSize: 12, color: '#999999', lineHeight: '18px' }}>
+        <div style={{ display: 'flex', gap: 8, fontSize: 12, color: AppColors.textHint, lineHeight: '18px' }}>
           <span>{sender.name}</span>
           <span>{time}</span>
         </div>
@@ -47,8 +48,8 @@ function ForwardDetailRow({ item, summary }: { item: ForwardDetailItem; summary:
             marginTop: 4,
             padding: '8px 12px',
             borderRadius: 8,
-            background: item.mine ? '#02DAB8' : '#FFFFFF',
-            color: item.mine ? '#FFFFFF' : '#131313',
+            background: item.mine ? AppColors.primary : AppColors.white,
+            color: item.mine ? AppColors.white : AppColors.textTitle,
             fontSize: 15,
             lineHeight: '21px',
             whiteSpace: 'pre-wrap',

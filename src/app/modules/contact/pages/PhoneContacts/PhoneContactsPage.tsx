@@ -4,6 +4,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { LoadStateView, PageFrame } from '../../../../common/ui';
 import { PhoneContactsController, type PhoneContact } from './PhoneContactsController';
+import { AppColors } from '../../../../common/theme';
 
 const BLUE = '#1976D2';
 
@@ -23,7 +24,7 @@ function ContactItem({ contact }: { contact: PhoneContact }) {
             height: 40,
             borderRadius: 20,
             background: BLUE,
-            color: '#FFFFFF',
+            color: AppColors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -64,7 +65,7 @@ function LetterIndex({ letters }: { letters: string[] }) {
             onPointerDown={() => setTouched(letter)}
             onPointerUp={() => setTouched(undefined)}
             onPointerLeave={() => setTouched(undefined)}
-            style={{ fontSize: 12, color: '#666666', padding: '2px 0' }}
+            style={{ fontSize: 12, color: AppColors.textSecondary, padding: '2px 0' }}
           >
             {letter}
           </span>
@@ -81,7 +82,7 @@ function LetterIndex({ letters }: { letters: string[] }) {
             height: 60,
             borderRadius: 30,
             background: 'rgba(25, 118, 210, 0.784)',
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 30,
             display: 'flex',
             alignItems: 'center',
@@ -107,7 +108,7 @@ export const PhoneContactsPage = observer(function PhoneContactsPage() {
     </div>
   );
   return (
-    <PageFrame title={tr('手机通讯录')} backgroundColor="#FFFFFF">
+    <PageFrame title={tr('手机通讯录')} backgroundColor={AppColors.white}>
       <LoadStateView state={controller.loadState} content={list} minHeight={300} />
     </PageFrame>
   );

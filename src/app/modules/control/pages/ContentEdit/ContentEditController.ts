@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { AppError, isNetworkFailure } from '../../../../common/errors';
-import { toIntLenient } from '../../../../common/helpers';
+import { toIntLenient } from '../../../../data/engine';
 import { tr } from '../../../../common/i18n';
 import {
   appNavigator,

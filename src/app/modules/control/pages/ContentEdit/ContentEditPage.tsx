@@ -13,10 +13,11 @@ import { FileListCard } from '../../screenContent/cards/FileListCard';
 import { VideoListCard } from '../../screenContent/cards/VideoListCard';
 import { AUTHORISATION_TAB, CONTENT_TAB, ContentEditController, albumItemOf } from './ContentEditController';
 import { authorisationSlot } from '../../screenContent/authorisationSlot';
+import { AppColors } from '../../../../common/theme';
 
 export const AUTH_CODE_ICON = 'lib/assets/images/control_qr.webp';
-const RUNNING_COLOUR = '#02DAB8';
-const OFFLINE_COLOUR = '#D4D7DE';
+const RUNNING_COLOUR = AppColors.primary;
+const OFFLINE_COLOUR = AppColors.disabled;
 
 const EMPTY_BODY_TITLES: Record<string, string> = {
   cate: '多级应用',
@@ -126,7 +127,7 @@ export const ContentEditView = observer(function ContentEditView({
           }}
         >
           <RemoteImage source={AUTH_CODE_ICON} height={s(14)} width={s(14)} placeholder={null} />
-          <span style={{ fontSize: s(12), color: '#000000' }}>{tr('授权码')}</span>
+          <span style={{ fontSize: s(12), color: AppColors.black }}>{tr('授权码')}</span>
         </button>,
       ]
     : undefined;
@@ -135,7 +136,7 @@ export const ContentEditView = observer(function ContentEditView({
   return (
     <PageFrame
       title={controller.title}
-      backgroundColor="#FFFFFF"
+      backgroundColor={AppColors.white}
       padding={{ left: s(20), top: s(20), right: s(20), bottom: 0 }}
       actions={actions}
     >
@@ -150,7 +151,7 @@ export const ContentEditView = observer(function ContentEditView({
               background: running ? RUNNING_COLOUR : OFFLINE_COLOUR,
             }}
           />
-          <span style={{ fontSize: s(14), color: '#333333' }}>
+          <span style={{ fontSize: s(14), color: AppColors.textPrimary }}>
             {running ? tr('设备运行中') : tr('设备已离线')}
           </span>
         </div>
@@ -165,7 +166,7 @@ export const ContentEditView = observer(function ContentEditView({
         {tab === CONTENT_TAB ? (
           <div
             data-testid="app-cards"
-            style={{ background: '#F3F4F6', margin: `0 -${s(20)}px`, padding: s(12) }}
+            style={{ background: AppColors.background, margin: `0 -${s(20)}px`, padding: s(12) }}
           >
             {controller.apps.map((row) => (
               <AppCardOf key={row.id ?? row.app_id} controller={controller} row={row} />

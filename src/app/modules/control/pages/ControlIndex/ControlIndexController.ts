@@ -8,7 +8,7 @@ import {
   appEvents,
 } from '../../../../common/events';
 import { postAppEvent } from '../../../../common/eventLog';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import {
   ElementSwitchedEvent,
   controlContext,

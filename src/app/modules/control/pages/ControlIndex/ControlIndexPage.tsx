@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { tr } from '../../../../common/i18n';
 import { useController, useTabController } from '../../../../common/router';
 import {
@@ -23,15 +23,15 @@ import { AdminConsoleHintView } from '../../components/AdminConsoleHintView';
 import { openElementDrawer } from '../../drawer/openElementDrawer';
 import { KindPage } from '../../kinds/KindPage';
 import { ControlIndexController } from './ControlIndexController';
+import { AppColors } from '../../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
-const PAGE_BACKGROUND = '#D9F9F4';
+const PAGE_BACKGROUND = AppColors.primaryTint;
 const IMAGES = 'lib/assets/images/';
 const PLAIN_BUTTON = {
-  border: 'none',
-  background: 'none',
+  ...PLAIN_BUTTON_STYLE,
   color: 'inherit',
   font: 'inherit',
-  padding: 0,
   display: 'flex',
   alignItems: 'center',
 } as const;
@@ -106,7 +106,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
             style={{
               ...PLAIN_BUTTON,
               gap: s(8),
-              color: '#666666',
+              color: AppColors.textSecondary,
               fontSize: readableTextSize(10),
               minHeight: MIN_TAP_SIZE,
               boxSizing: 'border-box',
@@ -201,7 +201,7 @@ const ControlIndexView = observer(function ControlIndexView({
         height: '100%',
         overflowY: 'auto',
         background: PAGE_BACKGROUND,
-        color: '#131313',
+        color: AppColors.textTitle,
         position: 'relative',
       }}
     >

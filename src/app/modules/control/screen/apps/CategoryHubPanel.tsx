@@ -7,7 +7,8 @@ import { AppCategoryListReply, type AppCategory } from '../../../../data/device'
 import { fetchAppFiles, fetchAppInstanceCates } from '../api';
 import { sendScreenAction } from '../commands';
 import { controlHomeHooks } from '../../context';
-import { BackToListBar, CategoryGridPager } from '../pieces';
+import { CategoryGridPager } from '../CategoryPicker';
+import { BackToListBar } from '../PanelFrame';
 import { screenSelection } from '../selection';
 import { useInnerStack } from './innerStack';
 import { MixCarouselPanel } from './MixCarouselPanel';

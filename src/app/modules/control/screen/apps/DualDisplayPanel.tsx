@@ -6,15 +6,16 @@ import { RemoteImage, showToast } from '../../../../common/ui';
 import { AppFileListResponse } from '../../../../data/content';
 import { ContentFileType } from '../../../../data/device';
 import { fetchAppFiles } from '../api';
-import { CATE_BACK_PICTURE, OptionButton } from '../pieces';
+import { OptionButton } from '../CategoryPicker';
+import { CATE_BACK_PICTURE } from '../PanelFrame';
 import { sendScreenAction } from '../commands';
 import { controlHomeHooks } from '../../context';
 import { panelHeight } from '../panelHeight';
 import { screenSelection } from '../selection';
 import { SwipePad } from '../SwipePad';
+import { PlainButton } from '../../../../common/ui/buttons/PlainButton';
 
 type DualTab = 'choice' | 'pictures' | 'videos';
-const PLAIN = { border: 'none', background: 'none', padding: 0 } as const;
 
 /** A "dual_display" app: pictures to swipe through, or a video to steer. */
 export function DualDisplayPanel() {
@@ -75,18 +76,11 @@ export function DualDisplayPanel() {
         <div
           style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: s(50) }}
         >
-          <button
-            type="button"
-            aria-label={tr('上一个')}
-            style={PLAIN}
-            onClick={() => sendScreenAction('video_pre')}
-          >
+          <PlainButton aria-label={tr('上一个')} onClick={() => sendScreenAction('video_pre')}>
             <RemoteImage source="lib/assets/images/control_video_pre.webp" width={s(70)} height={s(70)} />
-          </button>
-          <button
-            type="button"
+          </PlainButton>
+          <PlainButton
             aria-label={playing ? tr('暂停') : tr('播放')}
-            style={PLAIN}
             onClick={() => {
               sendScreenAction(playing ? 'video_pause' : 'video_play');
               setPlaying(!playing);
@@ -101,15 +95,10 @@ export function DualDisplayPanel() {
               width={s(70)}
               height={s(70)}
             />
-          </button>
-          <button
-            type="button"
-            aria-label={tr('下一个')}
-            style={PLAIN}
-            onClick={() => sendScreenAction('video_next')}
-          >
+          </PlainButton>
+          <PlainButton aria-label={tr('下一个')} onClick={() => sendScreenAction('video_next')}>
             <RemoteImage source="lib/assets/images/control_video_next.webp" width={s(70)} height={s(70)} />
-          </button>
+          </PlainButton>
         </div>
       )}
       {title !== '' && (
@@ -125,17 +114,15 @@ export function DualDisplayPanel() {
           }}
         >
           <span style={{ fontSize: s(14) }}>{title}</span>
-          <button
-            type="button"
+          <PlainButton
             aria-label={tr('返回')}
-            style={PLAIN}
             onClick={() => {
               setTitle('');
               setTab('choice');
             }}
           >
             <RemoteImage source={CATE_BACK_PICTURE} width={s(30)} height={s(30)} />
-          </button>
+          </PlainButton>
         </div>
       )}
     </div>

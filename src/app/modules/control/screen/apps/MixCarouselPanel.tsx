@@ -9,16 +9,17 @@ import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction, sendVolumeAction } from '../commands';
 import { controlHomeHooks } from '../../context';
 import { panelHeight } from '../panelHeight';
-import { DashedContentFrame, FileStrip, VolumeSlider } from '../pieces';
+import { DashedContentFrame, FileStrip } from '../FileStrip';
+import { VolumeSlider } from '../VolumeSlider';
 import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
 import { useInnerStack } from './innerStack';
 import { LIGHT_CARD } from './MultimediaPanel';
 import { leaveMixDetail, MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCarousel';
+import { AppColors } from '../../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
-const LIGHT = '#D9F9F4';
-const ACCENT = '#02DAB8';
-const PLAIN = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit' } as const;
+const PLAIN = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 
 const MixHomePage = observer(function MixHomePage({
   app,
@@ -52,7 +53,7 @@ const MixHomePage = observer(function MixHomePage({
       </span>
       <span>{tr('开始轮播')}</span>
       {app.tip_title !== undefined && app.tip_title !== '' && (
-        <span style={{ display: 'inline-flex', alignItems: 'center', color: '#999999' }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', color: AppColors.textHint }}>
           {'('}
           {app.tip_title}
           <button
@@ -99,7 +100,7 @@ function MixPicturePage({ onBack }: { onBack: () => void }) {
       rightAction="prev_page"
       leftAction="next_page"
       hint={tr('左右滑动播放其他内容')}
-      background={LIGHT}
+      background={AppColors.primaryTint}
       overlay={
         <ButtonsFirst>
           <DashedContentFrame content={null} showBackBar onBack={onBack} />
@@ -122,7 +123,7 @@ function PictureButton({ label, picture, onTap }: { label: string; picture: stri
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        color: ACCENT,
+        color: AppColors.primary,
         fontSize: s(12),
       }}
     >
@@ -197,7 +198,11 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
         >
           <RemoteImage source="lib/assets/images/control_video_mute.webp" width={s(22)} height={s(22)} />
         </button>
-        <VolumeSlider volume={volume} onChange={setVolume} style={{ width: s(160), accentColor: ACCENT }} />
+        <VolumeSlider
+          volume={volume}
+          onChange={setVolume}
+          style={{ width: s(160), accentColor: AppColors.primary }}
+        />
         <button
           type="button"
           aria-label={tr('最大音量')}
@@ -217,7 +222,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
       rightAction="prev_page"
       leftAction="next_page"
       hint=" "
-      background={LIGHT}
+      background={AppColors.primaryTint}
       overlay={
         <ButtonsFirst>
           <DashedContentFrame

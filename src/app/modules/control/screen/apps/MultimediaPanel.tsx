@@ -14,7 +14,8 @@ import {
   type ScreenPageState,
 } from '../pageState';
 import { panelHeight } from '../panelHeight';
-import { BackToListBar, FileStrip } from '../pieces';
+import { FileStrip } from '../FileStrip';
+import { BackToListBar } from '../PanelFrame';
 import { repollPageState } from '../repoll';
 import { SpeedSlider } from '../SpeedSlider';
 import { SwipePad } from '../SwipePad';
@@ -22,14 +23,13 @@ import { VideoControl } from '../VideoControl';
 import { useInnerStack } from './innerStack';
 import { PresentationStepsView } from './PresentationPanel';
 import { Periodic } from './ticker';
+import { AppColors } from '../../../../common/theme';
 
 export const PLAYING_POLL_MS = 2000;
-const LIGHT = '#D9F9F4';
-const ACCENT = '#02DAB8';
 /** The light pages lie on the dark page as cards with dark text. */
 export const LIGHT_CARD = {
-  background: LIGHT,
-  color: '#333333',
+  background: AppColors.primaryTint,
+  color: AppColors.textPrimary,
   margin: `0 ${s(18)}px`,
   borderRadius: s(10),
   overflow: 'hidden',
@@ -88,10 +88,10 @@ function FileButton({
         display: 'flex',
         alignItems: 'center',
         gap: 4,
-        border: `1px solid ${ACCENT}`,
+        border: `1px solid ${AppColors.primary}`,
         borderRadius: 999,
         background: 'none',
-        color: ACCENT,
+        color: AppColors.primary,
         fontSize: s(12),
         padding: `${s(4)}px ${s(12)}px`,
         minHeight: MIN_TAP_SIZE,
@@ -208,7 +208,7 @@ function MultimediaDetail({
           </div>
         )}
         {!speedPickerOpen && kind === 'ppt' && !jisu && (
-          <div style={{ position: 'absolute', inset: 0, background: LIGHT }}>
+          <div style={{ position: 'absolute', inset: 0, background: AppColors.primaryTint }}>
             <PresentationStepsView
               file={file}
               switchOnOpen={false}

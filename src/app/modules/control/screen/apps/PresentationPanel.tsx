@@ -7,11 +7,13 @@ import { browserScreenClock, type ScreenClock } from '../clock';
 import { sendScreenAction } from '../commands';
 import { controlHomeHooks } from '../../context';
 import { fetchScreenPageState, type ScreenPageState } from '../pageState';
-import { DashedContentFrame, FileStrip } from '../pieces';
+import { DashedContentFrame, FileStrip } from '../FileStrip';
 import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
 import { useInnerStack } from './innerStack';
 import { Periodic } from './ticker';
+import { AppColors } from '../../../../common/theme';
+import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
 export const PRESENTATION_TICK_MS = 1000;
 
@@ -65,8 +67,6 @@ export class StepsTicker {
   }
 }
 
-const PLAIN = { border: 'none', background: 'none', padding: 0 } as const;
-
 function PageArrow({ side, on, onTap }: { side: 'left' | 'right'; on: boolean; onTap: () => void }) {
   const picture = `lib/assets/images/control_${side}${on ? '_on' : ''}.webp`;
   return (
@@ -77,7 +77,7 @@ function PageArrow({ side, on, onTap }: { side: 'left' | 'right'; on: boolean; o
       onPointerDown={(event) => event.stopPropagation()}
       onClick={on ? onTap : undefined}
       style={{
-        ...PLAIN,
+        ...PLAIN_BUTTON_STYLE,
         width: s(30),
         height: s(50),
         display: 'flex',
@@ -178,8 +178,8 @@ export function PresentationStepsView({
         '\u00a0\u00a0'
       ) : (
         <>
-          <span style={{ color: '#02DAB8' }}>{page}</span>
-          <span style={{ color: '#666666' }}>{`/${count}`}</span>
+          <span style={{ color: AppColors.primary }}>{page}</span>
+          <span style={{ color: AppColors.textSecondary }}>{`/${count}`}</span>
         </>
       )}
     </div>

@@ -9,6 +9,7 @@ import { mediaPageHooks } from '../hooks';
 import { panelHeight } from '../panelHeight';
 import { MultimediaPanel } from './MultimediaPanel';
 import { isUpright, SplitScreenState } from './splitScreen';
+import { AppColors } from '../../../../common/theme';
 
 /** The media page's header follows the panel a moment after each change. */
 const HEADER_SYNC_MS = 100;
@@ -25,7 +26,7 @@ function ScreenTile({ screen, onTap }: { screen: AppCategory; onTap: () => void 
         width: s(148),
         height: s(50),
         border: 'none',
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: s(10),
         display: 'flex',
         alignItems: 'center',

@@ -38,7 +38,7 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
     <section
       aria-label={title}
       data-testid="app-card"
-      style={{ background: '#FFFFFF', borderRadius: s(8), marginBottom: s(15), padding: s(12) }}
+      style={{ background: AppColors.white, borderRadius: s(8), marginBottom: s(15), padding: s(12) }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div
@@ -60,7 +60,7 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
             height={s(16)}
             placeholder={APP_ICON_PLACEHOLDER}
           />
-          <span style={{ fontSize: s(14), color: '#000000', fontWeight: 500 }}>{title}</span>
+          <span style={{ fontSize: s(14), color: AppColors.black, fontWeight: 500 }}>{title}</span>
           {fixed ? null : (
             <RemoteImage
               source={folded ? FOLD_ICON : UNFOLD_ICON}
@@ -79,7 +79,7 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
             style={{
               ...MIN_TAP_BOX,
               fontSize: readableTextSize(10),
-              color: '#333333',
+              color: AppColors.textPrimary,
               background: 'none',
               border: 'none',
               padding: 0,
@@ -106,7 +106,7 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
                 minHeight: MIN_TAP_SIZE,
                 marginBottom: s(10),
                 fontSize: s(12),
-                color: '#666666',
+                color: AppColors.textSecondary,
                 cursor: 'pointer',
               }}
             >

@@ -14,6 +14,7 @@ import {
 import type { ContentKind } from '../contentFiles';
 import { AppCard } from './AppCard';
 import { FileTile, UploadTile } from './FileTile';
+import { AppColors } from '../../../../common/theme';
 
 export interface FileListCardProps {
   app: DeviceApp;
@@ -59,7 +60,7 @@ export function FileListCard(props: FileListCardProps) {
           style={{
             width: s(180),
             fontSize: s(12),
-            color: '#000000',
+            color: AppColors.black,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

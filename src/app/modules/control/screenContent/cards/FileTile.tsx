@@ -5,6 +5,7 @@ import { RemoteImage, VideoThumb } from '../../../../common/ui';
 import { Tag } from '../../../../common/ui/upload/UploadGrid';
 import type { AppFile } from '../../../../data/device';
 import { fileThumbnail, visitorBadge } from '../cardRules';
+import { AppColors } from '../../../../common/theme';
 
 export const LINK_ICON = 'lib/assets/images/link_icon.webp';
 export const TILE_WIDTH = 98;
@@ -44,7 +45,7 @@ export function FileThumbnailView({ file, still }: { file: AppFile; still?: bool
           <RemoteImage source={LINK_ICON} width={20} height={20} placeholder={null} />
           <span
             style={{
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: MIN_TEXT_SIZE,
               wordBreak: 'break-all',
               display: '-webkit-box',
@@ -141,7 +142,7 @@ export function FileTile({ file, deletable, onDelete, onOpen, still }: FileTileP
               height: 18,
               borderRadius: 9,
               background: 'rgba(0, 0, 0, 0.55)',
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: 12,
               lineHeight: '18px',
             }}
@@ -188,7 +189,7 @@ export function UploadTile({ text, onTap }: { text: string; onTap: () => void })
       >
         +
       </span>
-      <span style={{ fontSize: s(12), color: '#333333' }}>{text}</span>
+      <span style={{ fontSize: s(12), color: AppColors.textPrimary }}>{text}</span>
     </button>
   );
 }

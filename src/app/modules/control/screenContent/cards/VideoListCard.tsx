@@ -52,7 +52,7 @@ export function VideoListCard({
             onDelete={() => onDelete(String(file.instance_file_id ?? ''))}
             onOpen={() => openVideo(file)}
           />
-          <span style={{ flex: 1, fontSize: s(12), color: '#000000' }}>{uploadedAt(file.created)}</span>
+          <span style={{ flex: 1, fontSize: s(12), color: AppColors.black }}>{uploadedAt(file.created)}</span>
           <button
             type="button"
             onClick={() => openVideo(file)}

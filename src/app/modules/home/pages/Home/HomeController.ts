@@ -3,7 +3,7 @@ import { createImClient, installImEventHandlers, probeImSession } from '../../..
 import { registerHonorPushToken } from '../../../../../sdk/push';
 import { logAppEvent } from '../../../../common/eventLog';
 import { NetworkStateEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { receiveAppLink, type AppLinkHandlers } from '../../../../common/home/appLinks';
 import { ControlTabRequestedEvent, controlTabHooks } from '../../../../common/home/control';
 import { handleInitialShareIntent } from '../../../../common/home/shareIntents';

@@ -11,7 +11,9 @@ import { HomeController } from './HomeController';
 /** What a tab shows until its feature puts its own page there: its name. */
 function TabPlaceholder({ tab }: { tab: HomeTab }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F6' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.background }}
+    >
       <NetworkBanner />
       <div
         role="heading"
@@ -77,7 +79,7 @@ export const HomePage = observer(function HomePage() {
           flex: 'none',
           display: 'flex',
           height: TAB_BAR_HEIGHT,
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderTop: `1px solid ${AppColors.border}`,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}

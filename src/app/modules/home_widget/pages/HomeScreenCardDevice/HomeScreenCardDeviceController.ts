@@ -8,7 +8,7 @@ import {
 } from '../../../../common/router';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { showToast } from '../../../../common/ui/overlay';
-import type { HomeWidgetData, WidgetDevice } from '../../../../data/space';
+import type { HomeCardTree, SpaceDeviceEntry } from '../../../../data/space';
 import { tapWidgetDevice, widgetDeviceSections, type WidgetDeviceSection } from '../../choices';
 import { loadWidgetDeviceTree } from '../../treeLoad';
 
@@ -19,7 +19,7 @@ function idsArg(value: unknown): number[] {
 /** "/hw-select-device": picks the devices of the chosen space, up to the widget's limit. */
 export class HomeScreenCardDeviceController extends BaseController {
   readonly client = new ApiClient();
-  tree: HomeWidgetData = {};
+  tree: HomeCardTree = {};
   spaceId = 0;
   keyword = '';
   chosenDeviceIds: number[] = [];
@@ -51,7 +51,7 @@ export class HomeScreenCardDeviceController extends BaseController {
     return this.sections.length > 0 ? 'success' : 'empty';
   }
 
-  isChosen(device: WidgetDevice): boolean {
+  isChosen(device: SpaceDeviceEntry): boolean {
     return device.id !== undefined && this.chosenDeviceIds.includes(device.id);
   }
 
@@ -60,7 +60,7 @@ export class HomeScreenCardDeviceController extends BaseController {
   }
 
   /** A device without an id cannot be stored on the widget, so its row does nothing. */
-  tap(device: WidgetDevice): void {
+  tap(device: SpaceDeviceEntry): void {
     if (device.id === undefined) return;
     const result = tapWidgetDevice(this.chosenDeviceIds, device.id, this.limit);
     if ('refusedAtLimit' in result) {

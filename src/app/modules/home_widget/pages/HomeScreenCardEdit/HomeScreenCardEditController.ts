@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { GuideDismissEvent, appEvents } from '../../../../common/events';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { homeShellState } from '../../../../common/home/state';
 import { syncHomeWidgetSession, widgetEditorOpenedCallback } from '../../../../common/home_widget';
 import { appPlatform } from '../../../../common/platform/app';
@@ -13,7 +13,7 @@ import {
 import { appSession, loadCurrentEnterprise } from '../../../../common/store';
 import { showToast } from '../../../../common/ui/overlay';
 import { tr } from '../../../../common/i18n';
-import type { HomeWidgetConfig, WidgetDevice, WidgetSpace } from '../../../../data/space';
+import type { HomeWidgetConfig, SpaceDeviceEntry, SpaceNode } from '../../../../data/space';
 import {
   editedWidgetDeviceLimit,
   findWidgetDevices,
@@ -49,8 +49,8 @@ export function deviceTitleLabel(n: DeviceNumber, limit: number): string {
 export class HomeScreenCardEditController extends BaseController {
   title = '';
   desc = '';
-  chosenSpace: WidgetSpace = {};
-  chosenDevices: WidgetDevice[] = [];
+  chosenSpace: SpaceNode = {};
+  chosenDevices: SpaceDeviceEntry[] = [];
   /** 4 for the big widget, 3 for the small multi-device one, 0 for the single-device one. */
   deviceLimit = 0;
   deviceNames: [string, string, string, string] = ['', '', '', ''];

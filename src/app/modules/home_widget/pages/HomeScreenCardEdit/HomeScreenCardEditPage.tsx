@@ -5,6 +5,7 @@ import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import { EMPTY_PICTURE, PageFrame, RemoteImage } from '../../../../common/ui';
 import { HomeScreenCardEditController } from './HomeScreenCardEditController';
+import { CentredOverlay } from '../../../../common/ui/layout/CentredOverlay';
 
 const APP_LOGO = 'lib/assets/images/app_logo.webp';
 const LOGO_PLACEHOLDER = 'lib/assets/images/logo.webp';
@@ -74,7 +75,7 @@ function WidgetsNeedTheAppView() {
         <p style={{ margin: '24px 24px 8px', fontSize: 16, fontWeight: 600, color: AppColors.textPrimary }}>
           {tr('桌面小组件需要Brisamel安卓应用')}
         </p>
-        <p style={{ margin: '0 24px', fontSize: 14, color: '#666666' }}>
+        <p style={{ margin: '0 24px', fontSize: 14, color: AppColors.textSecondary }}>
           {tr('请在安卓手机上安装Brisamel，在手机桌面添加小组件，再从小组件进入设置。')}
         </p>
       </div>
@@ -88,17 +89,11 @@ export const HomeScreenCardEditPage = observer(function HomeScreenCardEditPage()
   const size = scaleForScreen(314);
   if (controller.noWidgetEdited) return <WidgetsNeedTheAppView />;
   return (
-    <div
+    <CentredOverlay
+      fixed
       data-testid="home-widget-setup"
       onClick={() => controller.leave()}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: '#828282',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ background: '#828282' }}
     >
       <div
         role="dialog"
@@ -107,7 +102,7 @@ export const HomeScreenCardEditPage = observer(function HomeScreenCardEditPage()
         style={{
           width: size,
           minHeight: size,
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: 12,
           overflow: 'hidden',
           display: 'flex',
@@ -137,6 +132,6 @@ export const HomeScreenCardEditPage = observer(function HomeScreenCardEditPage()
           )}
         </div>
       </div>
-    </div>
+    </CentredOverlay>
   );
 });

@@ -4,6 +4,7 @@ import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { ChooserFrame } from '../../components/widgetViews';
 import { HomeScreenCardElementController } from './HomeScreenCardElementController';
+import { AppColors } from '../../../../common/theme';
 
 const FLOORS = Array.from({ length: 7 }, (_, i) => i);
 
@@ -12,7 +13,7 @@ export const HomeScreenCardElementPage = observer(function HomeScreenCardElement
   const controller = useController(HomeScreenCardElementController);
   return (
     <ChooserFrame title={tr('选择dod')} onConfirm={() => undefined}>
-      <div style={{ background: '#FFFFFF', borderRadius: 8, padding: '10px 15px 0' }}>
+      <div style={{ background: AppColors.white, borderRadius: 8, padding: '10px 15px 0' }}>
         <div style={{ fontSize: 12, paddingBottom: 10 }}>{controller.text}</div>
         {FLOORS.map((i) => (
           <div

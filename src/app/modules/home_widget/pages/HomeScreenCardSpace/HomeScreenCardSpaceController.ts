@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../../common/api';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import type { LoadState } from '../../../../common/ui/load/loadState';
-import type { HomeWidgetData, WidgetElement, WidgetSpace } from '../../../../data/space';
+import type { HomeCardTree, HomeCardElement, SpaceNode } from '../../../../data/space';
 import { widgetSpaceSections, type WidgetSpaceSection } from '../../choices';
 import { loadWidgetDeviceTree } from '../../treeLoad';
 
@@ -12,7 +12,7 @@ function idArg(value: unknown): number {
 /** "/hw-select-space": picks the one space a home-screen widget controls. */
 export class HomeScreenCardSpaceController extends BaseController {
   readonly client = new ApiClient();
-  tree: HomeWidgetData = {};
+  tree: HomeCardTree = {};
   keyword = '';
   chosenSpaceId = 0;
   chosenElementId = 0;
@@ -45,7 +45,7 @@ export class HomeScreenCardSpaceController extends BaseController {
     this.keyword = keyword;
   }
 
-  choose(element: WidgetElement, space: WidgetSpace): void {
+  choose(element: HomeCardElement, space: SpaceNode): void {
     this.chosenSpaceId = space.id ?? 0;
     this.chosenElementId = element.id ?? 0;
   }

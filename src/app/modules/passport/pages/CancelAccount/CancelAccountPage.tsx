@@ -3,6 +3,8 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { CheckOption, PageFrame, PrimaryButton } from '../../../../common/ui';
 import { CancelAccountController } from './CancelAccountController';
+import { AppColors } from '../../../../common/theme';
+import { PlainButton } from '../../../../common/ui/buttons/PlainButton';
 
 const ITEMS = [
   '1.无法登录、使用Brisamel账号,并移除该账号下所有登录方式',
@@ -17,26 +19,26 @@ export function CancelAccountPage() {
   return (
     <PageFrame
       title={tr('注销账号')}
-      backgroundColor="#FFFFFF"
+      backgroundColor={AppColors.white}
       bottom={
         <div style={{ height: 150, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#333333' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              fontSize: 12,
+              color: AppColors.textPrimary,
+            }}
+          >
             <CheckOption value size={16} ariaLabel={tr('我已阅读并同意')} />
             <span>{tr('我已阅读并同意')}</span>
-            <button
-              type="button"
+            <PlainButton
               onClick={() => controller.openAgreement()}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                color: '#02DAB8',
-                fontSize: 12,
-                cursor: 'pointer',
-              }}
+              style={{ color: AppColors.primary, fontSize: 12, cursor: 'pointer' }}
             >
               {`《${tr('注销协议')}》`}
-            </button>
+            </PlainButton>
           </div>
           <PrimaryButton
             text={tr('确认注销')}
@@ -49,12 +51,12 @@ export function CancelAccountPage() {
         </div>
       }
     >
-      <div style={{ fontSize: 14, color: '#333333' }}>
+      <div style={{ fontSize: 14, color: AppColors.textPrimary }}>
         <div style={{ marginBottom: 10 }}>{`${tr('注销前，请确认以下事项')}：`}</div>
         {ITEMS.map((item, i) => (
           <Fragment key={item}>
             {i > 0 ? (
-              <div role="separator" style={{ height: 1, background: '#EBEEF5', margin: '10px 0' }} />
+              <div role="separator" style={{ height: 1, background: AppColors.border, margin: '10px 0' }} />
             ) : null}
             <div style={{ lineHeight: 1.6 }}>{tr(item)}</div>
           </Fragment>

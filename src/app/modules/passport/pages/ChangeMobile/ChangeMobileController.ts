@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { appSession, refreshCurrentUser } from '../../../../common/store';
@@ -11,6 +11,7 @@ import { postCancelUser, postChangeMobile, postUpdatePassword } from '../../acco
 import { CANCELLATION_TEXTS } from '../../../../common/i18n/tables/account';
 import { SIGN_OUT_PAUSE_MS, signOut } from '../../session';
 import { guardCodeSend } from '../../verification';
+import { AppColors } from '../../../../common/theme';
 
 export type ProfileChangeScene = 'mobile' | 'password' | 'write_off';
 
@@ -248,7 +249,7 @@ export class ChangeMobileController extends BaseController {
       this.deps.confirm({
         title: tr('账号注销确认'),
         message: tr(CANCELLATION_TEXTS.CANCEL_CONFIRM_MESSAGE),
-        confirmColor: '#F56C6C',
+        confirmColor: AppColors.danger,
         reversed: true,
         onConfirm: () =>
           void this.send(async () => {

@@ -6,11 +6,12 @@ import { CountryCodePicker, PageFrame, PrimaryButton, RemoteImage } from '../../
 import { TextBox } from '../../components/TextBox';
 import { maskMobile } from '../../components/mobileText';
 import { ChangeMobileController } from './ChangeMobileController';
+import { AppColors } from '../../../../common/theme';
 
-const DIVIDER = <div role="separator" style={{ height: 1, background: '#EBEEF5' }} />;
+const DIVIDER = <div role="separator" style={{ height: 1, background: AppColors.border }} />;
 
 const Label = ({ text }: { text: string }) => (
-  <span style={{ fontSize: 14, color: '#333333', paddingTop: 12 }}>{text}</span>
+  <span style={{ fontSize: 14, color: AppColors.textPrimary, paddingTop: 12 }}>{text}</span>
 );
 
 function NoticeCard({ heading, text, colour }: { heading: string; text: string; colour: string }) {
@@ -25,7 +26,7 @@ function NoticeCard({ heading, text, colour }: { heading: string; text: string; 
         gap: 6,
       }}
     >
-      <span style={{ fontSize: 14, fontWeight: 700, color: '#333333' }}>{heading}</span>
+      <span style={{ fontSize: 14, fontWeight: 700, color: AppColors.textPrimary }}>{heading}</span>
       <span style={{ fontSize: 12, color: colour, lineHeight: 1.6 }}>{text}</span>
     </div>
   );
@@ -34,16 +35,16 @@ function NoticeCard({ heading, text, colour }: { heading: string; text: string; 
 const CancellationNotice = ({ controller }: { controller: ChangeMobileController }) => (
   <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
     <RemoteImage source="lib/assets/images/write_off_alert.webp" width={50} height={50} />
-    <span style={{ fontSize: 14, color: '#333333', lineHeight: 1.6 }}>
+    <span style={{ fontSize: 14, color: AppColors.textPrimary, lineHeight: 1.6 }}>
       {tr('您正在申请注销您的Brisamel账号。请仔细阅读以下信息，了解注销账号的相关后果和注意事项。')}
     </span>
     <div
       style={{
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: 8,
         padding: 12,
         fontSize: 12,
-        color: '#333333',
+        color: AppColors.textPrimary,
         whiteSpace: 'pre-wrap',
         lineHeight: 1.6,
       }}
@@ -52,14 +53,14 @@ const CancellationNotice = ({ controller }: { controller: ChangeMobileController
     </div>
     <NoticeCard
       heading={tr('重要提示')}
-      colour="#F56C6C"
+      colour={AppColors.danger}
       text={tr(
         '账号注销是不可逆的操作。一旦完成，您将无法恢复账号或检索任何数据。请确保您已经备份所有重要数据和信息。',
       )}
     />
     <NoticeCard
       heading={tr('后续使用')}
-      colour="#666666"
+      colour={AppColors.textSecondary}
       text={tr(
         '注销账号后，如果您希望重新使用Brisamel服务，可以使用同一手机号码申请新的账号。新账号将是一个全新的账号，与原账号无关。',
       )}
@@ -68,7 +69,7 @@ const CancellationNotice = ({ controller }: { controller: ChangeMobileController
       text={tr('继续注销')}
       width={300}
       height={40}
-      color="#F56C6C"
+      color={AppColors.danger}
       onTap={() => controller.continueWriteOff()}
     />
   </div>
@@ -90,9 +91,9 @@ const Form = observer(function Form({ controller }: { controller: ChangeMobileCo
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: 24, color: '#131313' }}>{controller.formTitle}</span>
+      <span style={{ fontSize: 24, color: AppColors.textTitle }}>{controller.formTitle}</span>
       {controller.mobileScene ? (
-        <span style={{ fontSize: 14, color: '#666666', marginTop: 8 }}>
+        <span style={{ fontSize: 14, color: AppColors.textSecondary, marginTop: 8 }}>
           {tr('变更后，可使用新手机号登录当前账号。')}
         </span>
       ) : null}
@@ -131,7 +132,7 @@ const Form = observer(function Form({ controller }: { controller: ChangeMobileCo
             border: 'none',
             background: 'transparent',
             fontSize: 12,
-            color: controller.counting ? '#9E9E9E' : '#02DAB8',
+            color: controller.counting ? '#9E9E9E' : AppColors.primary,
             cursor: 'pointer',
           }}
         >
@@ -174,7 +175,7 @@ export const ChangeMobilePage = observer(function ChangeMobilePage() {
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, paddingTop: 118 }}
       >
         <span
-          style={{ fontSize: 18, color: '#131313' }}
+          style={{ fontSize: 18, color: AppColors.textTitle }}
         >{`${tr('已绑定手机号')}:${maskMobile(controller.user.mobile ?? '')}`}</span>
         <button
           type="button"

@@ -10,12 +10,13 @@ import {
   UploadGrid,
 } from '../../../../common/ui';
 import { FEEDBACK_MAX_ATTACHMENTS, FEEDBACK_MAX_LENGTH, FeedbackController } from './FeedbackController';
+import { AppColors } from '../../../../common/theme';
 
 const Label = ({ children }: { children: React.ReactNode }) => (
   <div
     style={{
       fontSize: 14,
-      color: '#333333',
+      color: AppColors.textPrimary,
       margin: '16px 0 8px',
       display: 'flex',
       justifyContent: 'space-between',
@@ -46,9 +47,9 @@ export const FeedbackPage = observer(function FeedbackPage() {
       <Label>
         <span>
           {tr('问题和意见')}
-          <span style={{ color: '#F56C6C' }}>*</span>
+          <span style={{ color: AppColors.danger }}>*</span>
         </span>
-        <span data-testid="feedback-counter" style={{ color: '#999999', fontSize: 12 }}>
+        <span data-testid="feedback-counter" style={{ color: AppColors.textHint, fontSize: 12 }}>
           {controller.counterText}
         </span>
       </Label>

@@ -2,6 +2,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { HtmlContentView, PageFrame, PrimaryButton } from '../../../../common/ui';
 import { HelpController } from './HelpController';
+import { AppColors } from '../../../../common/theme';
 
 /** "/profile-faq-index": the help page of the asset server and the feedback entry. */
 export function HelpPage() {
@@ -21,7 +22,7 @@ export function HelpPage() {
         </div>
       }
     >
-      <div style={{ height: 'calc(100vh - 140px)', background: '#FFFFFF' }}>
+      <div style={{ height: 'calc(100vh - 140px)', background: AppColors.white }}>
         <HtmlContentView pageUrl={controller.helpUrl} />
       </div>
     </PageFrame>

@@ -3,6 +3,7 @@ import { screenSize } from '../../../../common/platform/screen';
 import { useController } from '../../../../common/router';
 import { PageFrame, RemoteImage } from '../../../../common/ui';
 import { InviteInstallController } from './InviteInstallController';
+import { AppColors } from '../../../../common/theme';
 
 /** "/invite-install-app". */
 export function InviteInstallPage() {
@@ -33,7 +34,7 @@ export function InviteInstallPage() {
               transform: 'translateX(-50%)',
               border: 'none',
               background: 'transparent',
-              color: '#999999',
+              color: AppColors.textHint,
               fontSize: 14,
               cursor: 'pointer',
             }}
@@ -49,7 +50,7 @@ export function InviteInstallPage() {
               padding: '0 16px',
               boxSizing: 'border-box',
               textAlign: 'center',
-              color: '#999999',
+              color: AppColors.textHint,
               fontSize: 14,
             }}
           >

@@ -43,7 +43,8 @@ export const LoginPage = observer(function LoginPage() {
         <>
           <PasswordField label={tr('密码')} hint={tr('请输入密码')} value={controller.passwordText} onChange={controller.setPasswordText} />
           <div style={{ marginTop: 8, fontSize: 10 }}>
-            <span style={{ color: '#999999' }}>{tr('忘记密码?')}</span>
+            <span style={{ color: AppColors.textHint }}>{tr('忘记密码?')}</span>
+            {/* A button of its own, not the kit's `PlainButton`: the start budget has no room for its chunk. */}
             <button
               type="button"
               onClick={controller.openPasswordReset}

@@ -1,6 +1,7 @@
 import { BaseController, appNavigator } from '../../../../common/router';
 import { tr } from '../../../../common/i18n';
 import { showConfirmDialog } from '../../../../common/ui';
+import { AppColors } from '../../../../common/theme';
 
 /** "/profile-device": fixed sample rows; the server has no list of login devices to ask. */
 export class LoginDeviceListController extends BaseController {
@@ -16,7 +17,7 @@ export class LoginDeviceListController extends BaseController {
       title: tr('删除登录设备'),
       message: tr('删除后，下次在该设备登录时需进行安全验证'),
       confirmText: tr('删除'),
-      confirmColor: '#F56C6C',
+      confirmColor: AppColors.danger,
     });
   }
 }

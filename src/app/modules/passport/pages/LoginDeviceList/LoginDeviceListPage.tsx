@@ -3,6 +3,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { FormSection, OptionRow, PageFrame } from '../../../../common/ui';
 import { LoginDeviceListController } from './LoginDeviceListController';
+import { AppColors } from '../../../../common/theme';
 
 /** "/profile-device". */
 export function LoginDeviceListPage() {
@@ -19,7 +20,7 @@ export function LoginDeviceListPage() {
                 {
                   key: 'delete',
                   text: tr('删除'),
-                  color: '#F56C6C',
+                  color: AppColors.danger,
                   onClick: () => controller.confirmDelete(),
                 },
               ]}

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { isBlankValue } from '../../../../common/helpers';
+import { isBlankValue } from '../../../../common/values';
 import { tr } from '../../../../common/i18n';
 import { useController, useTabController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { FormSection, OptionRow, RemoteImage, UserAvatar } from '../../../../common/ui';
 import { MeController } from './MeController';
+import { AppColors } from '../../../../common/theme';
+import { PlainButton } from '../../../../common/ui/buttons/PlainButton';
 
 const IMAGES = 'lib/assets/images/';
 
@@ -43,7 +45,10 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
   ];
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F3F4F6' }} data-testid="me-page">
+    <div
+      style={{ height: '100%', overflowY: 'auto', background: AppColors.background }}
+      data-testid="me-page"
+    >
       {/* Only a least height: on a tablet the scaled 130 is less than the avatar row, which pushes the banner down. */}
       <div
         style={{
@@ -65,8 +70,7 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
             padding: 'calc(env(safe-area-inset-top, 0px) + 36px) 16px 12px',
           }}
         >
-          <button
-            type="button"
+          <PlainButton
             aria-label={tr('个人信息')}
             data-testid="me-header"
             onClick={() => void controller.openSideSheet()}
@@ -76,9 +80,6 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
               gap: 12,
               flex: 1,
               minWidth: 0,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
               cursor: 'pointer',
               textAlign: 'left',
             }}
@@ -87,57 +88,48 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
               imageUrl={user.avatar ?? ''}
               user={user}
               size={56}
-              style={{ background: '#FFFFFF', borderRadius: 28 }}
+              style={{ background: AppColors.white, borderRadius: 28 }}
             />
             <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
               {isBlankValue(user.real_name) ? null : (
-                <span data-testid="me-real-name" style={{ fontSize: 18, fontWeight: 700, color: '#131313' }}>
+                <span
+                  data-testid="me-real-name"
+                  style={{ fontSize: 18, fontWeight: 700, color: AppColors.textTitle }}
+                >
                   {user.real_name}
                 </span>
               )}
               {isBlankValue(user.nickname) ? null : (
-                <span className="brisamel-one-line" style={{ fontSize: 12, color: '#666666', maxWidth: 180 }}>
+                <span
+                  className="brisamel-one-line"
+                  style={{ fontSize: 12, color: AppColors.textSecondary, maxWidth: 180 }}
+                >
                   {`${tr('昵称')}：${user.nickname ?? ''}`}
                 </span>
               )}
             </span>
-          </button>
-          <button
-            type="button"
+          </PlainButton>
+          <PlainButton
             aria-label={tr('我的二维码')}
             onClick={() => controller.openMyQrCode()}
-            style={{
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              display: 'flex',
-            }}
+            style={{ cursor: 'pointer', display: 'flex' }}
           >
             <RemoteImage source={`${IMAGES}qr.webp`} width={40} height={40} />
-          </button>
+          </PlainButton>
         </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px' }}>
-        <button
-          type="button"
+        <PlainButton
           aria-label={tr('邀请好友')}
           onClick={() => controller.openInvite()}
-          style={{
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            display: 'block',
-            width: '100%',
-          }}
+          style={{ cursor: 'pointer', display: 'block', width: '100%' }}
         >
           <RemoteImage
             source={`${IMAGES}my_banner.webp`}
             fit="fitWidth"
             style={{ width: '100%', height: 'auto', display: 'block', borderRadius: 8 }}
           />
-        </button>
+        </PlainButton>
         <FormSection rows={rows} />
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { appSession, loadCurrentEnterprise, refreshCurrentUser } from '../../../../common/store';

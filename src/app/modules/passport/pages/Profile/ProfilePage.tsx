@@ -10,6 +10,7 @@ import {
   UserAvatar,
 } from '../../../../common/ui';
 import { ProfileController } from './ProfileController';
+import { AppColors } from '../../../../common/theme';
 
 /** "/profile": avatar, names, QR code, settings, enterprise, switching accounts and signing out. */
 export const ProfilePage = observer(function ProfilePage() {
@@ -71,7 +72,11 @@ export const ProfilePage = observer(function ProfilePage() {
         <div style={{ height: 40 }} />
         <TitledCard text={tr('切换账号')} onTap={() => void controller.openSwitchAccount()} />
         <div style={{ height: 10 }} />
-        <TitledCard text={tr('退出登录')} textColor="#F56C6C" onTap={() => controller.confirmSignOut()} />
+        <TitledCard
+          text={tr('退出登录')}
+          textColor={AppColors.danger}
+          onTap={() => controller.confirmSignOut()}
+        />
       </div>
     </PageFrame>
   );

@@ -4,7 +4,7 @@ import { tr } from '../../../../common/i18n';
 import { hasHingeFeature, screenSize } from '../../../../common/platform/screen';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import { appSession, loadCurrentEnterprise } from '../../../../common/store';
-import { isBlankValue } from '../../../../common/helpers';
+import { isBlankValue } from '../../../../common/values';
 import { displayNameOf, showToast, textAvatarLook } from '../../../../common/ui';
 import type { JsonMap } from '../../../../data/engine';
 import {

@@ -13,6 +13,7 @@ import {
 } from '../../../../common/ui';
 import { QR_CARD, qrCodeDataUrl } from '../../components/qrDrawing';
 import { QR_BACKGROUND, QR_LOGO, QrCodeCardController } from './QrCodeCardController';
+import { AppColors } from '../../../../common/theme';
 
 const drawCardQr: QrDrawing = (text, size) => qrCodeDataUrl(text, size, QR_LOGO);
 
@@ -30,7 +31,7 @@ function QrCardFrame({ width, saving, children }: { width: number; saving: boole
         position: 'relative',
         width,
         height: width * 1.25,
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: saving ? 0 : 10,
         overflow: 'hidden',
       }}
@@ -69,11 +70,15 @@ const QrActions = ({ controller }: { controller: QrCodeCardController }) => (
       fontSize: 14,
     }}
   >
-    <button type="button" onClick={() => controller.openScanner()} style={linkStyle('#333333')}>
+    <button type="button" onClick={() => controller.openScanner()} style={linkStyle(AppColors.textPrimary)}>
       {tr('扫一扫')}
     </button>
     <span style={{ color: '#CCCCCC' }}>|</span>
-    <button type="button" onClick={() => void controller.saveQrCard()} style={linkStyle('#333333')}>
+    <button
+      type="button"
+      onClick={() => void controller.saveQrCard()}
+      style={linkStyle(AppColors.textPrimary)}
+    >
       {tr('保存图片')}
     </button>
   </div>
@@ -98,11 +103,16 @@ const UserCard = observer(function UserCard({ controller }: { controller: QrCode
         <div style={{ display: 'flex', flexDirection: 'column', gap: lineGap, minWidth: 0 }}>
           <span
             className="brisamel-one-line"
-            style={{ fontSize: 18, lineHeight: `${titleLine}px`, fontWeight: 700, color: '#131313' }}
+            style={{
+              fontSize: 18,
+              lineHeight: `${titleLine}px`,
+              fontWeight: 700,
+              color: AppColors.textTitle,
+            }}
           >
             {displayNameOf(user.real_name, user.nickname, true)}
           </span>
-          <span style={{ fontSize: 12, lineHeight: `${subtitleLine}px`, color: '#666666' }}>
+          <span style={{ fontSize: 12, lineHeight: `${subtitleLine}px`, color: AppColors.textSecondary }}>
             {user.mobile}
           </span>
         </div>
@@ -120,7 +130,7 @@ const QrCaption = ({ text }: { text: string }) => (
       marginTop: QR_CARD.captionGap,
       fontSize: 12,
       lineHeight: `${QR_CARD.captionLine}px`,
-      color: '#999999',
+      color: AppColors.textHint,
     }}
   >
     {text}
@@ -136,7 +146,7 @@ const EnterpriseCard = observer(function EnterpriseCard({
   const { headingLine, headingGap, logo, logoRadius, gap, codeGap } = QR_CARD.enterprise;
   return (
     <QrCardFrame width={controller.frameWidth} saving={controller.saving}>
-      <span style={{ fontSize: 14, lineHeight: `${headingLine}px`, color: '#333333' }}>
+      <span style={{ fontSize: 14, lineHeight: `${headingLine}px`, color: AppColors.textPrimary }}>
         {tr('邀请您加入企业')}
       </span>
       <div style={{ display: 'flex', alignItems: 'center', gap, marginTop: headingGap }}>
@@ -146,7 +156,7 @@ const EnterpriseCard = observer(function EnterpriseCard({
           size={logo}
           radius={logoRadius}
         />
-        <span style={{ fontSize: 18, fontWeight: 700, color: '#131313' }}>{enterprise.name}</span>
+        <span style={{ fontSize: 18, fontWeight: 700, color: AppColors.textTitle }}>{enterprise.name}</span>
       </div>
       <div style={{ height: codeGap }} />
       <QrCodeCard text={controller.enterpriseQr} size={QR_CARD.codeSize} />
@@ -161,7 +171,9 @@ export const QrCodeCardPage = observer(function QrCodeCardPage() {
   let content: ReactNode;
   if (controller.scene === 'group') {
     content = (
-      <div style={{ padding: 40, textAlign: 'center', color: '#999999', fontSize: 14 }}>{tr('暂无数据')}</div>
+      <div style={{ padding: 40, textAlign: 'center', color: AppColors.textHint, fontSize: 14 }}>
+        {tr('暂无数据')}
+      </div>
     );
   } else {
     const card = (

@@ -7,7 +7,7 @@ import { refreshCurrentUser } from '../../../../common/store';
 import { showSuccessDialog } from '../../../../common/ui/dialogs';
 import { withLoading } from '../../../../common/ui/withLoading';
 import { REGISTRATION_SCENE } from '../AccountTypeChoice/AccountTypeChoiceController';
-import { MyEnterprisesResponse } from '../../../../data/session';
+import { ENTERPRISE_ACCOUNT_TYPE, MyEnterprisesResponse } from '../../../../data/session';
 import { fetchMyEnterprises } from '../../../enterprise';
 import { postLogin } from '../../api';
 import { defaultAreaCode } from '../../areaCode';
@@ -19,8 +19,6 @@ import {
   makeCodeControllerObservable,
   mobileRegisterState,
 } from '../../verification';
-
-export const ENTERPRISE_ACCOUNT_TYPE = 2;
 
 /** "/passport-register": a sign-in with a real name for a new mobile number. */
 export class RegisterController extends VerificationCodeController {

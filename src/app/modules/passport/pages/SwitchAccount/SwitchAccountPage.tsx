@@ -13,6 +13,7 @@ import {
 } from '../../../../common/ui';
 import type { EnterpriseInfo } from '../../../../data/session';
 import { SwitchAccountController } from './SwitchAccountController';
+import { AppColors } from '../../../../common/theme';
 
 function AccountCard({
   account,
@@ -36,15 +37,15 @@ function AccountCard({
         <UserAvatar imageUrl={account.logo ?? ''} name={account.name ?? ''} size={44} radius={8} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ fontSize: 16, color: '#131313' }}>
+            <span style={{ fontSize: 16, color: AppColors.textTitle }}>
               {displayNameOf(member.real_name, member.nickname)}
             </span>
-            <span style={{ fontSize: 12, color: '#333333' }}>
+            <span style={{ fontSize: 12, color: AppColors.textPrimary }}>
               {personal ? tr('个人账号') : tr('企业账号')}
             </span>
           </div>
           {account.type === 2 ? (
-            <span className="brisamel-one-line" style={{ fontSize: 12, color: '#666666' }}>
+            <span className="brisamel-one-line" style={{ fontSize: 12, color: AppColors.textSecondary }}>
               {account.name}
             </span>
           ) : null}
@@ -71,7 +72,7 @@ export const SwitchAccountPage = observer(function SwitchAccountPage() {
   } else {
     const accounts = (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 18, fontWeight: 700, color: '#131313', marginBottom: 20 }}>
+        <span style={{ fontSize: 18, fontWeight: 700, color: AppColors.textTitle, marginBottom: 20 }}>
           {tr('选择您要登录的账号')}
         </span>
         <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>

@@ -33,7 +33,7 @@ function ResultPlaceholder() {
           alignItems: 'center',
           justifyContent: 'center',
           minHeight: 300,
-          color: '#999999',
+          color: AppColors.textHint,
         }}
       >
         {tr('开发中')}
@@ -61,7 +61,7 @@ const DeviceActivationView = observer(function DeviceActivationView({ args }: { 
                   justifyContent: 'center',
                   fontSize: 14,
                   background: chosen ? AppColors.primary : 'transparent',
-                  color: chosen ? '#FFFFFF' : '#000000',
+                  color: chosen ? AppColors.white : AppColors.black,
                 }}
               >
                 {element.name}
@@ -88,7 +88,7 @@ const DeviceActivationView = observer(function DeviceActivationView({ args }: { 
           style={{
             width: '90%',
             height: scaleForScreen(400),
-            background: '#FFFFFF',
+            background: AppColors.white,
             borderRadius: 10,
             display: 'flex',
             flexDirection: 'column',
@@ -96,7 +96,13 @@ const DeviceActivationView = observer(function DeviceActivationView({ args }: { 
           }}
         >
           <div
-            style={{ marginTop: 20, textAlign: 'center', fontSize: 17, color: '#000000', paddingBottom: 12 }}
+            style={{
+              marginTop: 20,
+              textAlign: 'center',
+              fontSize: 17,
+              color: AppColors.black,
+              paddingBottom: 12,
+            }}
           >
             {tr('选择dod')}
           </div>
@@ -111,8 +117,8 @@ const DeviceActivationView = observer(function DeviceActivationView({ args }: { 
 function InfoCard({ heading, rows }: { heading: string; rows: [string, string][] }) {
   const line = { height: 0.5, background: '#EBEEF4' };
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: 10, padding: '0 14px 18px' }}>
-      <div style={{ fontSize: 16, color: '#131313', padding: '14px 0' }}>{heading}</div>
+    <div style={{ background: AppColors.white, borderRadius: 10, padding: '0 14px 18px' }}>
+      <div style={{ fontSize: 16, color: AppColors.textTitle, padding: '14px 0' }}>{heading}</div>
       <div style={line} />
       {rows.map(([label, value]) => (
         <div key={label}>
@@ -125,10 +131,10 @@ function InfoCard({ heading, rows }: { heading: string; rows: [string, string][]
               gap: 12,
             }}
           >
-            <span style={{ color: '#666666', fontSize: 14, flex: 'none' }}>{label}</span>
+            <span style={{ color: AppColors.textSecondary, fontSize: 14, flex: 'none' }}>{label}</span>
             <span
               className="brisamel-one-line"
-              style={{ color: '#131313', fontSize: 14, maxWidth: 200, textAlign: 'right' }}
+              style={{ color: AppColors.textTitle, fontSize: 14, maxWidth: 200, textAlign: 'right' }}
             >
               {value}
             </span>
@@ -179,7 +185,7 @@ function ScanLoginPrompt() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <span style={{ fontSize: 16 }}>{tr('是否确认登录?')}</span>
-      <span style={{ fontSize: 12, color: '#999999' }}>{tr('请不要扫描来源不明的二维码')}</span>
+      <span style={{ fontSize: 12, color: AppColors.textHint }}>{tr('请不要扫描来源不明的二维码')}</span>
     </div>
   );
 }

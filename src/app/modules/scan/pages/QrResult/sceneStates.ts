@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
-import { toIntLenient } from '../../../../common/helpers';
+import { toIntLenient } from '../../../../data/engine';
 import { tr } from '../../../../common/i18n';
 import { appNavigator } from '../../../../common/router';
 import { appSession } from '../../../../common/store';

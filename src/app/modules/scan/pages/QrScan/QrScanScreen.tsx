@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
@@ -9,6 +9,7 @@ import { ScanFrame, WhiteBackButton, tappable } from '../../../../common/ui';
 import { pickContentMedia } from '../../../../common/ui/upload/neighbours';
 import { ZxingBarcodeScanner, type BarcodeScanner } from '../../barcodeScanner';
 import { QrScanController } from './QrScanController';
+import { AppColors } from '../../../../common/theme';
 
 export const TORCH_PICTURE = 'lib/assets/images/torch.webp';
 export const SCAN_IMAGE_PICTURE = 'lib/assets/images/scan_img.webp';
@@ -60,7 +61,13 @@ export const QrScanScreen = observer(function QrScanScreen({
   return (
     <div
       data-testid="qr-scan"
-      style={{ position: 'fixed', inset: 0, background: '#000000', overflow: 'hidden', color: '#FFFFFF' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: AppColors.black,
+        overflow: 'hidden',
+        color: AppColors.white,
+      }}
     >
       <video
         ref={video}
@@ -94,7 +101,7 @@ export const QrScanScreen = observer(function QrScanScreen({
         }}
       >
         <ScanFrame
-          lineColor="#02DAB8"
+          lineColor={AppColors.primary}
           bandFactor={0.4}
           pauseMs={1000}
           sweepMs={2000}
@@ -115,7 +122,7 @@ export const QrScanScreen = observer(function QrScanScreen({
               gap: 5,
               background: 'transparent',
               border: 'none',
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: scaleForScreen(12),
               cursor: 'pointer',
             }}

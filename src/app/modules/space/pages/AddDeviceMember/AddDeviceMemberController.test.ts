@@ -1,6 +1,6 @@
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
-import type { DeviceUserCandidate } from '../../../../data/member';
+import type { AuthCandidate } from '../../../../data/member';
 import { AddDeviceMemberController } from './AddDeviceMemberController';
 import { candidateAccountLabel } from './AddDeviceMemberScreen';
 
@@ -21,7 +21,7 @@ vi.mock('../../../../common/router', async (original) => ({
   appNavigator: nav,
 }));
 
-const person: DeviceUserCandidate = {
+const person: AuthCandidate = {
   username: 'u137',
   realname: '吴越',
   enterprise: { type: 1, name: '某公司' },

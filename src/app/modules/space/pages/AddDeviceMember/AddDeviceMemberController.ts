@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
-import { toIntLenient } from '../../../../common/helpers';
+import { toIntLenient } from '../../../../data/engine';
 import { tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { showConfirmDialog } from '../../../../common/ui/dialogs';
 import { showToast } from '../../../../common/ui/overlay';
 import { withLoading } from '../../../../common/ui/withLoading';
-import { AuthCandidateListReply, type DeviceUserCandidate } from '../../../../data/member';
+import { AuthCandidateListReply, type AuthCandidate } from '../../../../data/member';
 import { approveDeviceUser, confirmInfoDialog, searchDeviceUsers } from '../../deviceUsers';
 
 /** "/control-auth-add": finds people by mobile number and makes one of them a member of the device. */
@@ -15,7 +15,7 @@ export class AddDeviceMemberController extends BaseController {
   deviceId = 0;
   notFound = false;
   readonly client = new ApiClient();
-  candidates: DeviceUserCandidate[] = [];
+  candidates: AuthCandidate[] = [];
   searchText = '';
   /** One adding at a time: a second tap while it runs would post the same member again. */
   adding = false;
@@ -45,7 +45,7 @@ export class AddDeviceMemberController extends BaseController {
       return;
     }
     if (this.isClosed) return;
-    let rows: DeviceUserCandidate[] | undefined;
+    let rows: AuthCandidate[] | undefined;
     try {
       const data = AuthCandidateListReply.fromJson(body).data;
       rows = data ? [...(data.rows ?? [])] : undefined;
@@ -63,7 +63,7 @@ export class AddDeviceMemberController extends BaseController {
     });
   }
 
-  confirmAddDeviceUser(candidate: DeviceUserCandidate): void {
+  confirmAddDeviceUser(candidate: AuthCandidate): void {
     if (typeof candidate.auth_status_title === 'string') return;
     showConfirmDialog({
       title: tr('加入设备成员'),
@@ -74,7 +74,7 @@ export class AddDeviceMemberController extends BaseController {
     });
   }
 
-  async addDeviceUser(candidate: DeviceUserCandidate): Promise<void> {
+  async addDeviceUser(candidate: AuthCandidate): Promise<void> {
     if (this.adding) return;
     this.adding = true;
     try {

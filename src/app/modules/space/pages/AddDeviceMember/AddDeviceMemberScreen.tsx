@@ -2,20 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { PageFrame, PrimaryButton, SearchBox, UserAvatar, displayNameOf } from '../../../../common/ui';
-import type { DeviceUserCandidate } from '../../../../data/member';
+import type { AuthCandidate } from '../../../../data/member';
 import { AddDeviceMemberController } from './AddDeviceMemberController';
+import { AppColors } from '../../../../common/theme';
 
 export const CONTROL_AUTH_EMPTY = 'lib/assets/images/control_auth_empty.webp';
 const AUTH_NOTE = '支持来访人员使用媒体设备发布内容，被授权人员仅拥有设备的使用权限，请谨慎操作。';
 
 /** The account line under a found person: a personal account, else the enterprise's name. */
-export function candidateAccountLabel(candidate: DeviceUserCandidate): string {
+export function candidateAccountLabel(candidate: AuthCandidate): string {
   const enterprise = candidate.enterprise ?? {};
   if (enterprise.type === 1) return tr('个人账号');
   return enterprise.name ?? tr('企业账号');
 }
 
-function CandidateCard({ candidate, onTap }: { candidate: DeviceUserCandidate; onTap: () => void }) {
+function CandidateCard({ candidate, onTap }: { candidate: AuthCandidate; onTap: () => void }) {
   const name = displayNameOf(candidate.realname, candidate.nickname);
   return (
     <div
@@ -24,7 +25,7 @@ function CandidateCard({ candidate, onTap }: { candidate: DeviceUserCandidate; o
       aria-label={name}
       onClick={onTap}
       style={{
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: 16,
         padding: '6px 18px',
         display: 'flex',
@@ -41,7 +42,7 @@ function CandidateCard({ candidate, onTap }: { candidate: DeviceUserCandidate; o
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
         <span
           style={{
-            color: '#131313',
+            color: AppColors.textTitle,
             fontSize: 16,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -51,10 +52,12 @@ function CandidateCard({ candidate, onTap }: { candidate: DeviceUserCandidate; o
         >
           {name}
         </span>
-        <span style={{ color: '#999999', fontSize: 10 }}>{candidateAccountLabel(candidate)}</span>
+        <span style={{ color: AppColors.textHint, fontSize: 10 }}>{candidateAccountLabel(candidate)}</span>
       </div>
       {typeof candidate.auth_status_title === 'string' ? (
-        <span style={{ color: '#999999', fontSize: 14, flex: 'none' }}>{candidate.auth_status_title}</span>
+        <span style={{ color: AppColors.textHint, fontSize: 14, flex: 'none' }}>
+          {candidate.auth_status_title}
+        </span>
       ) : null}
     </div>
   );
@@ -73,7 +76,7 @@ export const AddDeviceMemberScreen = observer(function AddDeviceMemberScreen() {
           initialText={controller.searchText}
           onChanged={(text) => controller.changeSearchText(text)}
         />
-        {showNote ? <div style={{ color: '#999999', fontSize: 11 }}>{tr(AUTH_NOTE)}</div> : null}
+        {showNote ? <div style={{ color: AppColors.textHint, fontSize: 11 }}>{tr(AUTH_NOTE)}</div> : null}
         {notFound ? (
           <div
             style={{
@@ -85,7 +88,7 @@ export const AddDeviceMemberScreen = observer(function AddDeviceMemberScreen() {
             }}
           >
             <img src={CONTROL_AUTH_EMPTY} alt="" width={100} />
-            <span style={{ marginTop: 28, color: '#333333', fontSize: 14 }}>
+            <span style={{ marginTop: 28, color: AppColors.textPrimary, fontSize: 14 }}>
               {tr('没有该用户，赶紧加入吧!')}
             </span>
           </div>

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
-import { toIntLenient } from '../../../../common/helpers';
+import { toIntLenient } from '../../../../data/engine';
 import { logDebug } from '../../../../common/log';
 import { requestStoragePermission } from '../../../../common/permissions';
 import { BaseController, makeControllerObservable } from '../../../../common/router';

@@ -5,12 +5,13 @@ import { useController } from '../../../../common/router';
 import { CaptureBoundary, PageFrame } from '../../../../common/ui';
 import { QrImage } from '../../components/QrImage';
 import { DeviceAuthCodeController, deviceLine } from './DeviceAuthCodeController';
+import { AppColors } from '../../../../common/theme';
 
 const TABS = ['授权码', '操作引导'];
 
 function SegmentTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <div role="tablist" style={{ display: 'flex', background: '#FFFFFF', borderRadius: 8, padding: 4 }}>
+    <div role="tablist" style={{ display: 'flex', background: AppColors.white, borderRadius: 8, padding: 4 }}>
       {TABS.map((label, index) => (
         <button
           key={label}
@@ -25,8 +26,8 @@ function SegmentTabs({ selected, onSelect }: { selected: number; onSelect: (inde
             borderRadius: 6,
             fontSize: 14,
             cursor: 'pointer',
-            background: selected === index ? '#02DAB8' : 'transparent',
-            color: selected === index ? '#FFFFFF' : '#666666',
+            background: selected === index ? AppColors.primary : 'transparent',
+            color: selected === index ? AppColors.white : AppColors.textSecondary,
           }}
         >
           {tr(label)}
@@ -46,11 +47,11 @@ function SaveButton({ onTap }: { onTap: () => void }) {
         display: 'flex',
         alignItems: 'center',
         gap: 5,
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: 8,
         padding: '8px 10px',
         border: 'none',
-        color: '#666666',
+        color: AppColors.textSecondary,
         fontSize: 14,
         cursor: 'pointer',
       }}
@@ -69,7 +70,7 @@ const CodeTab = observer(function CodeTab({ controller }: { controller: DeviceAu
         <div
           data-testid="auth-code-card"
           style={{
-            background: '#FFFFFF',
+            background: AppColors.white,
             borderRadius: 10,
             padding: 24,
             display: 'flex',
@@ -80,10 +81,10 @@ const CodeTab = observer(function CodeTab({ controller }: { controller: DeviceAu
           }}
         >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'center' }}>
-            <span style={{ color: '#131313', fontSize: 16 }}>{info.enterprise_name ?? ''}</span>
+            <span style={{ color: AppColors.textTitle, fontSize: 16 }}>{info.enterprise_name ?? ''}</span>
             <span
               style={{
-                color: '#666666',
+                color: AppColors.textSecondary,
                 fontSize: 12,
                 width: 200,
                 textAlign: 'center',
@@ -101,8 +102,10 @@ const CodeTab = observer(function CodeTab({ controller }: { controller: DeviceAu
           <div
             style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}
           >
-            <span style={{ color: '#999999', fontSize: 13 }}>{tr('请使用BrisamelAPP扫码，申请权限')}</span>
-            <span style={{ color: '#999999', fontSize: 11 }}>{tr('仅支持v1.2.6及以上版本')}</span>
+            <span style={{ color: AppColors.textHint, fontSize: 13 }}>
+              {tr('请使用BrisamelAPP扫码，申请权限')}
+            </span>
+            <span style={{ color: AppColors.textHint, fontSize: 11 }}>{tr('仅支持v1.2.6及以上版本')}</span>
           </div>
         </div>
       </CaptureBoundary>

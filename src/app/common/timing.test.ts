@@ -1,11 +1,4 @@
-import {
-  debounceCall,
-  isBlankValue,
-  parseIntOrZero,
-  randomJitterMs,
-  toIntLenient,
-  trailingCall,
-} from './helpers';
+import { debounceCall, randomJitterMs, trailingCall } from './timing';
 
 describe('debounceCall', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -55,54 +48,10 @@ describe('debounceCall', () => {
   });
 });
 
-describe('isBlankValue', () => {
-  it.each([
-    [undefined, true],
-    [null, true],
-    [0, true],
-    [0.0, true],
-    ['', true],
-    [[], true],
-    [' ', false],
-    [{}, false],
-    [3, false],
-    [['a'], false],
-    [false, false],
-  ])('%j → %s', (value, blank) => expect(isBlankValue(value)).toBe(blank));
-});
-
-describe('toIntLenient', () => {
-  it.each([
-    ['12', 12],
-    ['-3', -3],
-    ['1.5', 0],
-    ['12a', 0],
-    ['', 0],
-    [7, 7],
-    [7.5, 0],
-    [null, 0],
-    [{}, 0],
-  ])('%j → %d', (value, expected) => expect(toIntLenient(value)).toBe(expected));
-});
-
 describe('randomJitterMs', () => {
   it.each([
     [0, 1000],
     [0.5, 1500],
     [0.999999, 2000],
   ])('random %d → %d', (r, expected) => expect(randomJitterMs(() => r)).toBe(expected));
-});
-
-describe('parseIntOrZero', () => {
-  it.each([
-    ['12', 12],
-    [' 42 ', 42],
-    ['-7', -7],
-    ['12a', 0],
-    ['1.5', 0],
-    ['', 0],
-    [5, 5],
-    [5.5, 0],
-    [undefined, 0],
-  ])('%j → %d', (value, expected) => expect(parseIntOrZero(value)).toBe(expected));
 });

@@ -1,14 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 import { waitUntilStill } from './pages/AppShell';
-import { Gallery2, picture, pngSize } from './pages/Gallery2';
+import { FileGallery, picture, pngSize } from './pages/FileGallery';
 
 interface LoggedRequest {
   path: string;
   body: { file?: string; file_name?: string };
 }
 
-test.describe('UI kit, second half', () => {
+test.describe('UI kit: uploads, previews, captures and web views', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
   });
@@ -18,7 +18,7 @@ test.describe('UI kit, second half', () => {
     devserver,
   }, testInfo) => {
     await page.clock.install();
-    const gallery = new Gallery2(page);
+    const gallery = new FileGallery(page);
     await gallery.open('files');
     await gallery.waitForSession();
 
@@ -111,7 +111,7 @@ test.describe('UI kit, second half', () => {
     page,
     devserver,
   }) => {
-    const gallery = new Gallery2(page);
+    const gallery = new FileGallery(page);
     await gallery.open('files');
     await gallery.waitForSession();
 
@@ -132,7 +132,7 @@ test.describe('UI kit, second half', () => {
   });
 
   test('image preview opens at the chosen picture and zooms', async ({ page }, testInfo) => {
-    const gallery = new Gallery2(page);
+    const gallery = new FileGallery(page);
     await gallery.open('preview');
     await page.getByRole('button', { name: '从第四张开始' }).click();
     const preview = page.getByRole('dialog', { name: '图片预览' });
@@ -154,7 +154,7 @@ test.describe('UI kit, second half', () => {
   });
 
   test('a view captured at ratio 6 is saved as a PNG six times its size', async ({ page }) => {
-    const gallery = new Gallery2(page);
+    const gallery = new FileGallery(page);
     await gallery.open('preview');
     const card = page.getByTestId('capture-card');
     const box = (await card.boundingBox())!;
@@ -170,7 +170,7 @@ test.describe('UI kit, second half', () => {
   test('the token bridge answers the configured origin and not a look-alike; neither reads the app storage', async ({
     page,
   }, testInfo) => {
-    const gallery = new Gallery2(page);
+    const gallery = new FileGallery(page);
     await gallery.open('web');
     const own = gallery.demo('web-own').locator('iframe');
     const lookAlike = gallery.demo('web-lookalike').locator('iframe');
@@ -188,7 +188,7 @@ test.describe('UI kit, second half', () => {
   });
 });
 
-test.describe('UI kit gallery, second half', () => {
+test.describe('UI kit gallery: pickers, files, previews, inputs and web views', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
   });
@@ -198,7 +198,7 @@ test.describe('UI kit gallery, second half', () => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await page.setViewportSize({ width: 375, height: 2200 });
-      const gallery = new Gallery2(page);
+      const gallery = new FileGallery(page);
       await gallery.open(section);
       await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
       await waitUntilStill(page);

@@ -52,8 +52,8 @@ export const picture = (name: string, rgb?: [number, number, number]): PickedPay
   buffer: makePng(4, 4, rgb),
 });
 
-/** The second half of the UI kit's gallery (gallery.html), one section at a time. */
-export class Gallery2 {
+/** The gallery's (gallery.html) file pieces: upload grids, previews and the overlay's toasts. */
+export class FileGallery {
   constructor(readonly page: Page) {}
 
   async open(section: string): Promise<void> {
