@@ -13,7 +13,7 @@ export const controlFeature = {
     // Nothing of the signed-out user's elements, devices or hooks outlives the session.
     onSessionEnded(
       () =>
-        void Promise.all([import('./context'), import('./spaceKind')]).then(([context, spaceKind]) => {
+        void Promise.all([import('./home/controlHome'), import('./home/spaceKind')]).then(([context, spaceKind]) => {
           context.resetControlState();
           spaceKind.clearSpaceKindViews();
         }),

@@ -11,7 +11,7 @@ import { AdminConsoleHintView } from '../components/AdminConsoleHintView';
 import { boardLayout, type BoardLayout } from './boardLayout';
 import { attachPlanToGuide } from '../guide/boardGuide';
 import { GUIDE_ANCHORS } from '../guide/controlGuide';
-import { controlState, panelListScrollController } from '../context';
+import { controlState, panelListScrollController } from '../home/controlHome';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';

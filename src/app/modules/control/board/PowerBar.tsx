@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/i18n';
 import { MIN_TAP_SIZE, readableTextSize, scalePhoneDesign } from '../../../common/scale';
-import { kindLabel } from '../context';
+import { kindLabel } from '../home/controlHome';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 
 const PLAIN_BUTTON = {

@@ -8,9 +8,9 @@ import {
   kindLabel,
   panelListScrollController,
   type ControlDeviceKind,
-} from '../context';
+} from '../home/controlHome';
 import { resetSplitScreenChoice } from '../screen/selection';
-import { setPlanMoving } from '../statusPolling';
+import { setPlanMoving } from '../home/statusPolling';
 import {
   devicesOfMarker,
   emptyMarker,

@@ -4,7 +4,7 @@ import { RemoteImage, SideSheetSignal, closeSideSheet, openSideSheet } from '../
 import type { SpaceInfo } from '../../../data/space';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import { emptyMarker } from '../board/markers';
-import { controlState } from '../context';
+import { controlState } from '../home/controlHome';
 import { ElementSwitcherDrawer } from './ElementSwitcherDrawer';
 
 const DRAWER_HANDLE = 'lib/assets/images/control_drawer_side.webp';

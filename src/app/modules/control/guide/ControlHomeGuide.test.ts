@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
-import { controlState } from '../context';
+import { controlState } from '../home/controlHome';
 import { GUIDE_ANCHORS, GUIDE_STORE_KEY, guideState, resetGuideForPage } from './controlGuide';
 import { render } from '@testing-library/react';
 import { createElement } from 'react';

@@ -6,7 +6,7 @@ import { debounceCall } from '../../../common/helpers';
 import { appNavigator } from '../../../common/router';
 import { readStoreString, writeStoreValue } from '../../../common/store';
 import { hasOpenLayer } from '../../../common/ui';
-import { controlState, kindLabel } from '../context';
+import { controlState, kindLabel } from '../home/controlHome';
 import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
 import {
   GUIDE_STORE_KEY,

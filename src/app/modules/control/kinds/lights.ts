@@ -1,7 +1,7 @@
 import { isScreenOn, type ControlDevice } from '../../../data/space';
 import type { BoardDevice } from '../board/ControlBoard';
-import { controlState } from '../context';
-import type { DeviceMarker } from '../lookups';
+import { controlState } from '../home/controlHome';
+import type { DeviceMarker } from '../home/lookups';
 
 /** Tiles at even positions form the left column, those at odd positions the right one. */
 export function splitIntoColumns<T>(items: readonly T[]): [T[], T[]] {

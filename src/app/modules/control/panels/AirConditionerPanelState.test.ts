@@ -11,10 +11,10 @@ import {
   sendAirMode,
   sendAirSpeed,
   sendAirTemperature,
-} from '../airInstruction';
-import { controlState } from '../context';
-import { powerAllKey } from '../powerAll';
-import { pollDeviceStatus } from '../statusPolling';
+} from '../commands/airInstruction';
+import { controlState } from '../home/controlHome';
+import { powerAllKey } from '../commands/powerAll';
+import { pollDeviceStatus } from '../home/statusPolling';
 import {
   AirConditionerPanelState,
   reloadShownAirPanelStatus,

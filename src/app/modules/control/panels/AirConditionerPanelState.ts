@@ -20,17 +20,17 @@ import {
   sendAirTemperature,
   type AirFanSpeed,
   type Remembered,
-} from '../airInstruction';
-import { reportCommandFailure } from '../commandFailure';
-import { controlState } from '../context';
-import type { DeviceMarker } from '../lookups';
+} from '../commands/airInstruction';
+import { reportCommandFailure } from '../commands/commandFailure';
+import { controlState } from '../home/controlHome';
+import type { DeviceMarker } from '../home/lookups';
 import {
   isClickedDevice,
   recordDeviceClick,
   setDevicePowerState,
   startDeviceCommand,
   toggleDevicePower,
-} from '../power';
+} from '../commands/power';
 import { fetchAirStatus, logStrategyOverride } from './api';
 import { LOWEST_TEMPERATURE, positionToTemperature, temperatureToPosition } from './temperature';
 

@@ -14,10 +14,10 @@ import {
   type ControlDevice,
   type GroupsAndDevices,
 } from '../../../data/space';
-import { controlHomeHooks, controlState } from '../context';
-import type { DeviceMarker } from '../lookups';
-import { onAppCategories } from '../lookups';
-import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../power';
+import { controlHomeHooks, controlState } from '../home/controlHome';
+import type { DeviceMarker } from '../home/lookups';
+import { onAppCategories } from '../home/lookups';
+import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../commands/power';
 import { fetchAppInstanceCates, fetchControlDevices, fetchCurrentApp, fetchDeviceApps } from './api';
 import { browserScreenClock, TimerSet, type ScreenClock } from './clock';
 import { VisitorDisabledEvent } from './commands';

@@ -11,8 +11,8 @@ import { ElementSwitchedEvent, controlContext, controlTabHooks } from '../../../
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { SpaceSettings } from '../../../../data/space';
-import { controlState, type ElementLoadHost } from '../../context';
-import * as power from '../../power';
+import { controlState, type ElementLoadHost } from '../../home/controlHome';
+import * as power from '../../commands/power';
 import {
   ControlIndexController,
   ControlTabShownEvent,

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../common/api';
-import { postAppEvent } from '../../common/eventLog';
-import { controlContext } from '../../common/home/control';
-import { logError } from '../../common/helpers';
-import { logDebug } from '../../common/log';
-import type { AirConditionerStatus } from '../../data/device';
-import type { JsonMap } from '../../data/engine';
-import type { ScreenDeviceStatus } from '../../data/space';
-import { postControllerOff, postControllerOn, sendAirInstruction } from './api';
+import { ApiClient } from '../../../common/api';
+import { postAppEvent } from '../../../common/eventLog';
+import { controlContext } from '../../../common/home/control';
+import { logError } from '../../../common/helpers';
+import { logDebug } from '../../../common/log';
+import type { AirConditionerStatus } from '../../../data/device';
+import type { JsonMap } from '../../../data/engine';
+import type { ScreenDeviceStatus } from '../../../data/space';
+import { postControllerOff, postControllerOn, sendAirInstruction } from '../api';
 import { reportCommandFailure } from './commandFailure';
-import { controlState, kindLabel, kindText, type ControlDeviceKind } from './context';
+import { controlState, kindLabel, kindText, type ControlDeviceKind } from '../home/controlHome';
 
 /** Quiet after the last tap on one device before its command goes out. */
 export const POWER_COMMAND_DELAY_MS = 2000;

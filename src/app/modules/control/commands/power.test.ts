@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { ApiError } from '../../common/errors';
-import { controlContext } from '../../common/home/control';
-import { setLogSink } from '../../common/log';
-import type { JsonMap } from '../../data/engine';
-import type { ScreenDeviceStatus } from '../../data/space';
-import { controlState } from './context';
+import { ApiError } from '../../../common/errors';
+import { controlContext } from '../../../common/home/control';
+import { setLogSink } from '../../../common/log';
+import type { JsonMap } from '../../../data/engine';
+import type { ScreenDeviceStatus } from '../../../data/space';
+import { controlState } from '../home/controlHome';
 import {
   flushPowerBursts,
   isClickedDevice,
@@ -12,17 +12,17 @@ import {
   recordDeviceDelays,
   toggleDevicePower,
 } from './power';
-import { StatusPoller, pollDeviceStatus } from './statusPolling';
+import { StatusPoller, pollDeviceStatus } from '../home/statusPolling';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../../common/api', async (original) => ({
+  ...(await original<typeof import('../../../common/api')>()),
   requestApi,
 }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../common/ui/overlay', () => ({
+vi.mock('../../../common/ui/overlay', () => ({
   showToast: (text: string) => void toasts.push(text),
   hideSpinner: () => undefined,
 }));

@@ -1,18 +1,18 @@
 import { runInAction } from 'mobx';
-import { controlContext } from '../../common/home/control';
-import { appEvents, PowerAllProgressEvent } from '../../common/events';
-import { initLocalStores, readStoreString, writeStoreValue } from '../../common/store';
-import { appCache } from '../../common/store/boxes';
-import type { JsonMap } from '../../data/engine';
-import type { ControlDevice } from '../../data/space';
-import { controlState, type ControlDeviceKind } from './context';
+import { controlContext } from '../../../common/home/control';
+import { appEvents, PowerAllProgressEvent } from '../../../common/events';
+import { initLocalStores, readStoreString, writeStoreValue } from '../../../common/store';
+import { appCache } from '../../../common/store/boxes';
+import type { JsonMap } from '../../../data/engine';
+import type { ControlDevice } from '../../../data/space';
+import { controlState, type ControlDeviceKind } from '../home/controlHome';
 import { onPowerAllData, powerAllDevices, powerAllKey, readPowerAllDeviceIds } from './powerAll';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../../common/api', async (original) => ({
+  ...(await original<typeof import('../../../common/api')>()),
   requestApi,
 }));
 

@@ -1,28 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { PowerAllProgressEvent, appEvents } from '../../common/events';
-import { ApiError, SessionEndedError } from '../../common/errors';
-import { controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
+import { PowerAllProgressEvent, appEvents } from '../../../common/events';
+import { ApiError, SessionEndedError } from '../../../common/errors';
+import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
 import { clearAirCommandMemory } from './airInstruction';
 import { isUnansweredCommand, reportCommandFailure } from './commandFailure';
-import { controlState } from './context';
-import { ControlIndexController } from './pages/ControlIndex/ControlIndexController';
-import { AirConditionerPanelState } from './panels/AirConditionerPanelState';
-import { CurtainPanel } from './panels/CurtainPanel';
-import { temperatureToPosition } from './panels/temperature';
+import { controlState } from '../home/controlHome';
+import { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { AirConditionerPanelState } from '../panels/AirConditionerPanelState';
+import { CurtainPanel } from '../panels/CurtainPanel';
+import { temperatureToPosition } from '../panels/temperature';
 import { toggleDevicePower } from './power';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../../common/api', async (original) => ({
+  ...(await original<typeof import('../../../common/api')>()),
   requestApi,
 }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../common/ui/overlay', async (original) => ({
-  ...(await original<typeof import('../../common/ui/overlay')>()),
+vi.mock('../../../common/ui/overlay', async (original) => ({
+  ...(await original<typeof import('../../../common/ui/overlay')>()),
   showToast: (text: string) => void toasts.push(text),
   hideSpinner: () => undefined,
 }));

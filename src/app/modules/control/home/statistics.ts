@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../common/api';
-import { controlContext } from '../../common/home/control';
-import { logError } from '../../common/helpers';
-import { tr } from '../../common/i18n';
-import type { JsonMap } from '../../data/engine';
-import type { DeviceKindStatics } from '../../data/energy';
-import { ControlDeviceType } from '../../data/space';
-import { fetchSpaceStatistics } from './api';
-import { CONTROL_DEVICE_KINDS, controlState } from './context';
+import { ApiClient } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import { logError } from '../../../common/helpers';
+import { tr } from '../../../common/i18n';
+import type { JsonMap } from '../../../data/engine';
+import type { DeviceKindStatics } from '../../../data/energy';
+import { ControlDeviceType } from '../../../data/space';
+import { fetchSpaceStatistics } from '../api';
+import { CONTROL_DEVICE_KINDS, controlState } from './controlHome';
 import { kindRatio, runningShare } from './lookups';
 
 export { kindRatio };

@@ -1,13 +1,13 @@
-import { ApiClient } from '../../common/api';
-import { controlContext } from '../../common/home/control';
-import { appEvents, PowerAllProgressEvent } from '../../common/events';
-import { parseIntOrZero } from '../../common/helpers';
-import { readStoredRecord, writeStoreValue } from '../../common/store/boxes';
-import { PowerAllCommandReply, PowerAllRecord } from '../../data/space';
-import { airPowerAll, postControllerOff, postControllerOn } from './api';
-import { controlState, kindText } from './context';
-import { notifyAirPanel } from './panels/AirConditionerPanelState';
-import { refreshSpaceStatistics } from './statistics';
+import { ApiClient } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import { appEvents, PowerAllProgressEvent } from '../../../common/events';
+import { parseIntOrZero } from '../../../common/helpers';
+import { readStoredRecord, writeStoreValue } from '../../../common/store/boxes';
+import { PowerAllCommandReply, PowerAllRecord } from '../../../data/space';
+import { airPowerAll, postControllerOff, postControllerOn } from '../api';
+import { controlState, kindText } from '../home/controlHome';
+import { notifyAirPanel } from '../panels/AirConditionerPanelState';
+import { refreshSpaceStatistics } from '../home/statistics';
 
 /** Lights and media give up following an all-on / all-off after this long; air conditioners never do. */
 export const POWER_ALL_LIMIT_SECONDS = 600;

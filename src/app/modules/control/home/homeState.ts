@@ -1,18 +1,18 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { ApiCallOptions, ApiClient, CacheCallback } from '../../common/api';
-import { PowerAllProgressEvent, appEvents } from '../../common/events';
-import { DEBOUNCE_RUN_DELAY_MS } from '../../common/helpers';
-import { scalePhoneDesign } from '../../common/scale';
-import { ControlTabRequestedEvent, controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
+import type { ApiCallOptions, ApiClient, CacheCallback } from '../../../common/api';
+import { PowerAllProgressEvent, appEvents } from '../../../common/events';
+import { DEBOUNCE_RUN_DELAY_MS } from '../../../common/helpers';
+import { scalePhoneDesign } from '../../../common/scale';
+import { ControlTabRequestedEvent, controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
 import {
   AirGroupLayoutResponse,
   ControlDeviceType,
   GroupsAndDevicesReply,
   SpaceSettingsReply,
   type SpaceSettings,
-} from '../../data/space';
-import type { fetchElementInfo, fetchGroupAirList, fetchGroupsAndDevices } from './api';
+} from '../../../data/space';
+import type { fetchElementInfo, fetchGroupAirList, fetchGroupsAndDevices } from '../api';
 import {
   controlHomeHooks,
   controlState,
@@ -20,8 +20,8 @@ import {
   kindLabel,
   type ControlDeviceKind,
   type ControlHomeHooks,
-} from './context';
-import { offeredKindsOf } from './home';
+} from './controlHome';
+import { offeredKindsOf } from './homeRules';
 import type { DeviceMarker } from './lookups';
 import { deviceStatusChanged } from './spaceKind';
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { controlContext } from '../../common/home/control';
-import * as api from './api';
-import { controlState, resetControlState } from './context';
+import { controlContext } from '../../../common/home/control';
+import * as api from '../api';
+import { controlState, resetControlState } from './controlHome';
 import {
   kindRatio,
   refreshSpaceStatistics,

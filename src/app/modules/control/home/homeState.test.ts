@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import type { ApiCallOptions } from '../../common/api';
-import { appEvents } from '../../common/events';
-import { controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
-import type { SpaceSettings } from '../../data/space';
-import { controlHomeHooks, controlState, resetControlState } from './context';
+import type { ApiCallOptions } from '../../../common/api';
+import { appEvents } from '../../../common/events';
+import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
+import type { SpaceSettings } from '../../../data/space';
+import { controlHomeHooks, controlState, resetControlState } from './controlHome';
 import {
   ControlHomeState,
   KIND_ICONS,

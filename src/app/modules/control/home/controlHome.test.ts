@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
-import { controlContext, type ControlTarget } from '../../common/home/control';
+import { controlContext, type ControlTarget } from '../../../common/home/control';
 import {
   CURRENT_ELEMENT_ID_KEY,
   initLocalStores,
   readStoreString,
   writeStoreValue,
-} from '../../common/store';
-import { appCache } from '../../common/store/boxes';
-import type { FallibleLoadState } from '../../common/ui/load/loadState';
-import type { SpaceInfo } from '../../data/space';
-import { ApiClient } from '../../common/api';
+} from '../../../common/store';
+import { appCache } from '../../../common/store/boxes';
+import type { FallibleLoadState } from '../../../common/ui/load/loadState';
+import type { SpaceInfo } from '../../../data/space';
+import { ApiClient } from '../../../common/api';
 import {
   applyElementsBody,
   controlHomeHooks,
@@ -21,11 +21,11 @@ import {
   resolveDeviceKind,
   type ControlDeviceKind,
   type ElementLoadHost,
-} from './context';
+} from './controlHome';
 
 const api = vi.hoisted(() => ({ fetchElements: vi.fn() }));
-vi.mock('./api', async (original) => ({
-  ...(await original<typeof import('./api')>()),
+vi.mock('../api', async (original) => ({
+  ...(await original<typeof import('../api')>()),
   fetchElements: api.fetchElements,
 }));
 

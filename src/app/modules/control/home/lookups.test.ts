@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import type { AirConditionerStatus } from '../../data/device';
-import type { ScreenDeviceStatus } from '../../data/space';
-import { controlState, type ControlDeviceKind } from './context';
+import type { AirConditionerStatus } from '../../../data/device';
+import type { ScreenDeviceStatus } from '../../../data/space';
+import { controlState, type ControlDeviceKind } from './controlHome';
 import { isMarkerOn, onAppCategories, runningShare } from './lookups';
-import type { AppCategory } from '../../data/device';
+import type { AppCategory } from '../../../data/device';
 
 function makeScreen(overrides: Partial<ScreenDeviceStatus> = {}): ScreenDeviceStatus {
   return { id: 12, on_status: 1, ...overrides };

@@ -1,11 +1,11 @@
 import { observable, runInAction } from 'mobx';
-import type { ApiClient } from '../../common/api';
-import { controlContext } from '../../common/home/control';
-import { tr } from '../../common/i18n';
-import { parseIntOrZero } from '../../common/helpers';
-import { CURRENT_ELEMENT_ID_KEY, readStoreString, writeStoreValue } from '../../common/store';
-import type { FallibleLoadState } from '../../common/ui/load/loadState';
-import type { AirConditionerStatus } from '../../data/device';
+import type { ApiClient } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import { tr } from '../../../common/i18n';
+import { parseIntOrZero } from '../../../common/helpers';
+import { CURRENT_ELEMENT_ID_KEY, readStoreString, writeStoreValue } from '../../../common/store';
+import type { FallibleLoadState } from '../../../common/ui/load/loadState';
+import type { AirConditionerStatus } from '../../../data/device';
 import {
   ControlDeviceType,
   ElementListResponse,
@@ -15,9 +15,9 @@ import {
   type ScreenDeviceStatus,
   type SpaceInfo,
   type SpaceSettings,
-} from '../../data/space';
-import { fetchElements } from './api';
-import { ScrollController } from './board/panelScroll';
+} from '../../../data/space';
+import { fetchElements } from '../api';
+import { ScrollController } from '../board/panelScroll';
 import type { DeviceMarker } from './lookups';
 
 export type ControlDeviceKind = keyof typeof ControlDeviceType;

@@ -1,10 +1,10 @@
-import { logDebug } from '../../common/log';
-import { AppCategoryListReply, type AppCategory } from '../../data/device';
-import { EnergyStatisticsReply, type DeviceKindStatics } from '../../data/energy';
-import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../data/space';
-import { controlState } from './context';
+import { logDebug } from '../../../common/log';
+import { AppCategoryListReply, type AppCategory } from '../../../data/device';
+import { EnergyStatisticsReply, type DeviceKindStatics } from '../../../data/energy';
+import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../../data/space';
+import { controlState } from './controlHome';
 
-import type { DeviceMarker } from './board/markers';
+import type { DeviceMarker } from '../board/markers';
 
 export type { DeviceMarker };
 

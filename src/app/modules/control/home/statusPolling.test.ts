@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import type { ApiCallOptions } from '../../common/api';
-import { controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
-import { controlHomeHooks, controlState } from './context';
+import type { ApiCallOptions } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
+import { controlHomeHooks, controlState } from './controlHome';
 import {
   StatusPoller,
   applyAirRows,
@@ -13,7 +13,7 @@ import {
   setPlanMoving,
   type PollGate,
 } from './statusPolling';
-import { recordDeviceClick } from './power';
+import { recordDeviceClick } from '../commands/power';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 
