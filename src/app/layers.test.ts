@@ -30,6 +30,11 @@ describe('the layer rule', () => {
       'src/app/modules/home/probe.ts',
       "import { switchElement as value } from '../space/elementSwitch';",
     ],
+    [
+      "a part of control reaching into another part's insides",
+      'src/app/modules/control/board/probe.ts',
+      "import { StatusPoller as value } from '../home/statusPolling';",
+    ],
   ])('refuses %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toHaveLength(1);
   });
@@ -54,6 +59,21 @@ describe('the layer rule', () => {
       'the composition file listing the features',
       'src/app/probe.ts',
       "import { homeFeature as value } from './modules/home/entry';",
+    ],
+    [
+      'a part of control using another through its index',
+      'src/app/modules/control/board/probe.ts',
+      "import { StatusPoller as value } from '../home';",
+    ],
+    [
+      'a part of control using its own insides',
+      'src/app/modules/control/home/probe.ts',
+      "import { StatusPoller as value } from './statusPolling';",
+    ],
+    [
+      "control's public face using its parts' insides",
+      'src/app/modules/control/probe.ts',
+      "import { StatusPoller as value } from './home/statusPolling';",
     ],
   ])('lets pass %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);

@@ -2,10 +2,10 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlContext } from '../../../common/home/control';
 import type { GroupsAndDevices } from '../../../data/space';
-import { controlHomeHooks, controlState, panelListScrollController } from '../home/controlHome';
-import { screenSelection } from '../screen/selection';
-import { lightMediaMarkers } from '../home/homeState';
-import { isPlanMoving } from '../home/statusPolling';
+import { controlHomeHooks, controlState, panelListScrollController } from '../home';
+import { screenSelection } from '../screen';
+import { lightMediaMarkers } from '../home';
+import { isPlanMoving } from '../home';
 import { emptyMarker, type DeviceMarker } from './markers';
 import { PlanState, controlHomeCache, planMessage, selectionKey, showPlanMessage } from './planState';
 

@@ -8,9 +8,9 @@ import {
   kindLabel,
   panelListScrollController,
   type ControlDeviceKind,
-} from '../home/controlHome';
-import { resetSplitScreenChoice } from '../screen/selection';
-import { setPlanMoving } from '../home/statusPolling';
+} from '../home';
+import { resetSplitScreenChoice } from '../screen';
+import { setPlanMoving } from '../home';
 import {
   devicesOfMarker,
   emptyMarker,

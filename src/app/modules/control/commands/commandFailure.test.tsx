@@ -6,11 +6,11 @@ import { controlContext } from '../../../common/home/control';
 import type { JsonMap } from '../../../data/engine';
 import { clearAirCommandMemory } from './airInstruction';
 import { isUnansweredCommand, reportCommandFailure } from './commandFailure';
-import { controlState } from '../home/controlHome';
-import { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { AirConditionerPanelState } from '../panels/AirConditionerPanelState';
-import { CurtainPanel } from '../panels/CurtainPanel';
-import { temperatureToPosition } from '../panels/temperature';
+import { controlState } from '../home';
+import { ControlIndexController } from '../pages';
+import { AirConditionerPanelState } from '../panels';
+import { CurtainPanel } from '../panels';
+import { temperatureToPosition } from '../panels';
 import { toggleDevicePower } from './power';
 
 const requestApi = vi.hoisted(() =>

@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../data/engine';
 import type { ScreenDeviceStatus } from '../../../data/space';
 import { postControllerOff, postControllerOn, sendAirInstruction } from '../api';
 import { reportCommandFailure } from './commandFailure';
-import { controlState, kindLabel, kindText, type ControlDeviceKind } from '../home/controlHome';
+import { controlState, kindLabel, kindText, type ControlDeviceKind } from '../home';
 
 /** Quiet after the last tap on one device before its command goes out. */
 export const POWER_COMMAND_DELAY_MS = 2000;

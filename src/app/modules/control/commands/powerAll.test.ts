@@ -5,7 +5,7 @@ import { initLocalStores, readStoreString, writeStoreValue } from '../../../comm
 import { appCache } from '../../../common/store/boxes';
 import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice } from '../../../data/space';
-import { controlState, type ControlDeviceKind } from '../home/controlHome';
+import { controlState, type ControlDeviceKind } from '../home';
 import { onPowerAllData, powerAllDevices, powerAllKey, readPowerAllDeviceIds } from './powerAll';
 
 const requestApi = vi.hoisted(() =>

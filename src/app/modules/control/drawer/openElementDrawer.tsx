@@ -2,9 +2,9 @@ import { runInAction } from 'mobx';
 import { setCurrentElementId } from '../../../common/home/control';
 import { RemoteImage, SideSheetSignal, closeSideSheet, openSideSheet } from '../../../common/ui';
 import type { SpaceInfo } from '../../../data/space';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { emptyMarker } from '../board/markers';
-import { controlState } from '../home/controlHome';
+import type { ControlIndexController } from '../pages';
+import { emptyMarker } from '../board';
+import { controlState } from '../home';
 import { ElementSwitcherDrawer } from './ElementSwitcherDrawer';
 
 const DRAWER_HANDLE = 'lib/assets/images/control_drawer_side.webp';

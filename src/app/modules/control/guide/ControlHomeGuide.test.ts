@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
-import { controlState } from '../home/controlHome';
+import { controlState } from '../home';
 import { GUIDE_ANCHORS, GUIDE_STORE_KEY, guideState, resetGuideForPage } from './controlGuide';
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { GuideDismissEvent, appEvents } from '../../../common/events';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import type { ControlIndexController } from '../pages';
 import { ControlHomeGuide, currentGuideKey, startGuideIfDue } from './ControlHomeGuide';
 import { dismissGuide, isGuideRunning } from './runGuide';
 

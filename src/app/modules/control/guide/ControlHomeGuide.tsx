@@ -6,8 +6,8 @@ import { debounceCall } from '../../../common/helpers';
 import { appNavigator } from '../../../common/router';
 import { readStoreString, writeStoreValue } from '../../../common/store';
 import { hasOpenLayer } from '../../../common/ui';
-import { controlState, kindLabel } from '../home/controlHome';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { controlState, kindLabel } from '../home';
+import type { ControlIndexController } from '../pages';
 import {
   GUIDE_STORE_KEY,
   decideGuide,

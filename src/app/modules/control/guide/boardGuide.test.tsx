@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
-import { MarkerLayers } from '../board/MarkerView';
-import { emptyMarker } from '../board/markers';
-import { PlanState, controlHomeCache } from '../board/planState';
-import { controlState } from '../home/controlHome';
-import { lightMediaMarkers } from '../home/homeState';
+import { MarkerLayers } from '../board';
+import { emptyMarker } from '../board';
+import { PlanState, controlHomeCache } from '../board';
+import { controlState } from '../home';
+import { lightMediaMarkers } from '../home';
 import { attachPlanToGuide } from './boardGuide';
 import { GUIDE_STORE_KEY, guideHooks, resetGuideForPage } from './controlGuide';
 import { dismissGuide, isGuideRunning, presentSteps } from './runGuide';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
-import type { DeviceMarker } from '../board/markers';
-import { isClusterMarker } from '../board/markers';
+import type { DeviceMarker } from '../board';
+import { isClusterMarker } from '../board';
 import { currentGuideKey, scheduleGuideCheck } from './ControlHomeGuide';
 import { guideHooks } from './controlGuide';
 

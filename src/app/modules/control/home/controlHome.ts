@@ -17,7 +17,7 @@ import {
   type SpaceSettings,
 } from '../../../data/space';
 import { fetchElements } from '../api';
-import { ScrollController } from '../board/panelScroll';
+import { ScrollController } from './panelScroll';
 import type { DeviceMarker } from './lookups';
 
 export type ControlDeviceKind = keyof typeof ControlDeviceType;

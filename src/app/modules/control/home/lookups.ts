@@ -4,7 +4,7 @@ import { EnergyStatisticsReply, type DeviceKindStatics } from '../../../data/ene
 import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../../data/space';
 import { controlState } from './controlHome';
 
-import type { DeviceMarker } from '../board/markers';
+import type { DeviceMarker } from '../board';
 
 export type { DeviceMarker };
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { controlState, resetControlState } from './controlHome';
-import { recordDeviceClick } from '../commands/power';
-import { mediaPageHooks } from '../screen/hooks';
+import { recordDeviceClick } from '../commands';
+import { mediaPageHooks } from '../screen';
 import {
   clearSpaceKindViews,
   deviceStatusChanged,

@@ -13,7 +13,7 @@ import {
   setPlanMoving,
   type PollGate,
 } from './statusPolling';
-import { recordDeviceClick } from '../commands/power';
+import { recordDeviceClick } from '../commands';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 

@@ -9,9 +9,9 @@ import { AirStatusListReply, type AirConditionerStatus } from '../../../data/dev
 import type { AirGroupLayout } from '../../../data/space';
 import { fetchAirStatusList, fetchDeviceStatus } from '../api';
 import { controlHomeHooks, controlState } from './controlHome';
-import { notifyAirPanel } from '../panels/AirConditionerPanelState';
-import { isClickedDevice } from '../commands/power';
-import { onPowerAllData, readPowerAllCommandKey } from '../commands/powerAll';
+import { notifyAirPanel } from '../panels';
+import { isClickedDevice } from '../commands';
+import { onPowerAllData, readPowerAllCommandKey } from '../commands';
 
 export const POLL_BASE_MS = 1000;
 const POLL_JITTER_MS = 1000;

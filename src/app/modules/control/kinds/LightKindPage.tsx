@@ -6,12 +6,12 @@ import { scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
 import { colorWithOpacity } from '../../../common/ui/colors';
 import type { ControlDevice } from '../../../data/space';
-import { boardLayout } from '../board/boardLayout';
-import { ControlBoard } from '../board/ControlBoard';
-import { controlHomeHooks } from '../home/controlHome';
-import type { DeviceMarker } from '../home/lookups';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { panelSheet } from '../panels/AirPanel';
+import { boardLayout } from '../board';
+import { ControlBoard } from '../board';
+import { controlHomeHooks } from '../home';
+import type { DeviceMarker } from '../home';
+import type { ControlIndexController } from '../pages';
+import { panelSheet } from '../panels';
 import { isLightOn, lightsBehindMarker, splitIntoColumns } from './lights';
 
 const PRIMARY = '#02DAB8';

@@ -7,16 +7,16 @@ import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { LoadStateView, RemoteImage, ToggleSwitch } from '../../../common/ui';
 import type { ControlDevice } from '../../../data/space';
-import { ControlBoard } from '../board/ControlBoard';
-import { controlHomeHooks, controlState } from '../home/controlHome';
-import { isMarkerOn } from '../home/lookups';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { groupTileHooks } from '../screen/hooks';
-import { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from '../screen/MediaKindController';
-import { panelTopAnchor } from '../screen/panelHeight';
-import { CATE_BACK_PICTURE, EmptyHintView } from '../screen/pieces';
-import { ScreenPanel } from '../screen/ScreenPanel';
-import { screenSelection } from '../screen/selection';
+import { ControlBoard } from '../board';
+import { controlHomeHooks, controlState } from '../home';
+import { isMarkerOn } from '../home';
+import type { ControlIndexController } from '../pages';
+import { groupTileHooks } from '../screen';
+import { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from '../screen';
+import { panelTopAnchor } from '../screen';
+import { CATE_BACK_PICTURE, EmptyHintView } from '../screen';
+import { ScreenPanel } from '../screen';
+import { screenSelection } from '../screen';
 
 // The panels are drawn for a light sheet under the dark plan.
 const SHEET = '#F2F6F5';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ControlDevice } from '../../../data/space';
-import { controlState } from '../home/controlHome';
+import { controlState } from '../home';
 import { isLightOn, lightsBehindMarker, splitIntoColumns } from './lights';
 
 const light = (device_id: number, on_status = 0): ControlDevice => ({

@@ -1,7 +1,7 @@
 import { isScreenOn, type ControlDevice } from '../../../data/space';
-import type { BoardDevice } from '../board/ControlBoard';
-import { controlState } from '../home/controlHome';
-import type { DeviceMarker } from '../home/lookups';
+import type { BoardDevice } from '../board';
+import { controlState } from '../home';
+import type { DeviceMarker } from '../home';
 
 /** Tiles at even positions form the left column, those at odd positions the right one. */
 export function splitIntoColumns<T>(items: readonly T[]): [T[], T[]] {

@@ -11,10 +11,10 @@ import {
   sendAirMode,
   sendAirSpeed,
   sendAirTemperature,
-} from '../commands/airInstruction';
-import { controlState } from '../home/controlHome';
-import { powerAllKey } from '../commands/powerAll';
-import { pollDeviceStatus } from '../home/statusPolling';
+} from '../commands';
+import { controlState } from '../home';
+import { powerAllKey } from '../commands';
+import { pollDeviceStatus } from '../home';
 import {
   AirConditionerPanelState,
   reloadShownAirPanelStatus,

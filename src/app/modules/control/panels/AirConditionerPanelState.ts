@@ -20,17 +20,17 @@ import {
   sendAirTemperature,
   type AirFanSpeed,
   type Remembered,
-} from '../commands/airInstruction';
-import { reportCommandFailure } from '../commands/commandFailure';
-import { controlState } from '../home/controlHome';
-import type { DeviceMarker } from '../home/lookups';
+} from '../commands';
+import { reportCommandFailure } from '../commands';
+import { controlState } from '../home';
+import type { DeviceMarker } from '../home';
 import {
   isClickedDevice,
   recordDeviceClick,
   setDevicePowerState,
   startDeviceCommand,
   toggleDevicePower,
-} from '../commands/power';
+} from '../commands';
 import { fetchAirStatus, logStrategyOverride } from './api';
 import { LOWEST_TEMPERATURE, positionToTemperature, temperatureToPosition } from './temperature';
 

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import type { JsonMap } from '../../../data/engine';
-import { controlState } from '../home/controlHome';
+import { controlState } from '../home';
 import { AirConditionerPanelState } from './AirConditionerPanelState';
 import { AirPanel } from './AirPanel';
 

@@ -4,8 +4,8 @@ import { tr } from '../../../common/i18n';
 import { screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
-import { AIR_FAN_SPEEDS, AIR_MODES } from '../commands/airInstruction';
-import { controlState } from '../home/controlHome';
+import { AIR_FAN_SPEEDS, AIR_MODES } from '../commands';
+import { controlState } from '../home';
 import type { AirConditionerPanelState } from './AirConditionerPanelState';
 import './panels.css';
 

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { ApiError } from '../../../common/errors';
 import { controlContext } from '../../../common/home/control';
 import type { JsonMap } from '../../../data/engine';
-import { controlState } from '../home/controlHome';
+import { controlState } from '../home';
 import { CurtainPanel } from './CurtainPanel';
 import { DeviceDisabledView } from './DeviceDisabledView';
 

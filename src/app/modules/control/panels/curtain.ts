@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import type { JsonMap } from '../../../data/engine';
-import { controlState } from '../home/controlHome';
+import { controlState } from '../home';
 import { sendInstruct } from './api';
 
 /** The curtain buttons in their order: label, the action sent as `extr.msg`, picture. */

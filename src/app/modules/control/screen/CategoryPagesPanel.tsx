@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppCategory } from '../../../data/device';
 import { sendScreenAction } from './commands';
-import { controlHomeHooks } from '../home/controlHome';
+import { controlHomeHooks } from '../home';
 import { shortenMiddle } from './layout';
 import { CategoryCardList, PanelFrame, PanelTitleBar } from './pieces';
 import { SwipePad } from './SwipePad';

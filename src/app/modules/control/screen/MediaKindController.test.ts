@@ -5,7 +5,7 @@ import { closeController, initController } from '../../../common/router/controll
 import type { CacheCallback } from '../../../common/api';
 import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice, GroupsAndDevices } from '../../../data/space';
-import { controlHomeHooks, controlState } from '../home/controlHome';
+import { controlHomeHooks, controlState } from '../home';
 import type { ScreenClock } from './clock';
 import { screenActionBody, VisitorDisabledEvent } from './commands';
 import {

@@ -14,14 +14,14 @@ import {
   type ControlDevice,
   type GroupsAndDevices,
 } from '../../../data/space';
-import { controlHomeHooks, controlState } from '../home/controlHome';
-import type { DeviceMarker } from '../home/lookups';
-import { onAppCategories } from '../home/lookups';
-import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../commands/power';
+import { controlHomeHooks, controlState } from '../home';
+import type { DeviceMarker } from '../home';
+import { onAppCategories } from '../home';
+import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../commands';
 import { fetchAppInstanceCates, fetchControlDevices, fetchCurrentApp, fetchDeviceApps } from './api';
 import { browserScreenClock, TimerSet, type ScreenClock } from './clock';
 import { VisitorDisabledEvent } from './commands';
-import { openContentEdit, type ContentEditOpener } from '../screenContent/openContentEdit';
+import { openContentEdit, type ContentEditOpener } from '../screenContent';
 import { choosePanel, hasManageableApp, type ScreenPanelKind } from './dispatch';
 import { mediaPageHooks } from './hooks';
 import {

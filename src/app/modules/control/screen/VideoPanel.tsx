@@ -3,7 +3,7 @@ import { tr } from '../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../common/scale';
 import { RemoteImage, vibrateThrottled } from '../../../common/ui';
 import { sendScreenAction } from './commands';
-import { controlHomeHooks } from '../home/controlHome';
+import { controlHomeHooks } from '../home';
 import { panelHeight } from './panelHeight';
 import { SwipePad } from './SwipePad';
 

@@ -9,7 +9,7 @@ import { showConfirmDialog, withLoading } from '../../../common/ui';
 import type { AppInstance } from '../../../data/content';
 import type { DeviceApp } from '../../../data/device';
 import { isJsonMap, type JsonMap } from '../../../data/engine';
-import { recordDeviceControlEvent } from '../commands/power';
+import { recordDeviceControlEvent } from '../commands';
 import { controllAppMsg, fetchPageInfo, setCurrentApp } from './api';
 import { browserScreenClock, type ScreenClock } from './clock';
 import { screenSelection } from './selection';

@@ -13,7 +13,7 @@ vi.mock('../../../common/router', async (original) => ({
 }));
 
 const { openContentEdit } = await import('./openContentEdit');
-const { screenSelection } = await import('../screen/selection');
+const { screenSelection } = await import('../screen');
 
 function makeTab(hasManagedApps = true) {
   return { hasManagedApps, ready: true, refreshScreenApp: vi.fn() };

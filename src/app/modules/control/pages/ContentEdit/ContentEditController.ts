@@ -23,19 +23,19 @@ import {
   type DeviceApp,
   type ScreenDeviceState,
 } from '../../../../data/device';
-import { fetchCurrentApp, fetchDeviceApps } from '../../screen/api';
-import { saveFilesOrder } from '../../screen/appFiles';
-import { browserScreenClock, type ScreenClock } from '../../screen/clock';
-import { confirmSwitchApp, sendInitData, type AppSwitchHost } from '../../screen/commands';
-import { screenHooks, screenSelection } from '../../screen/selection';
-import { deleteInstanceFile, fetchDeviceDetail } from '../../screenContent/api';
+import { fetchCurrentApp, fetchDeviceApps } from '../../screen';
+import { saveFilesOrder } from '../../screen';
+import { browserScreenClock, type ScreenClock } from '../../screen';
+import { confirmSwitchApp, sendInitData, type AppSwitchHost } from '../../screen';
+import { screenHooks, screenSelection } from '../../screen';
+import { deleteInstanceFile, fetchDeviceDetail } from '../../screenContent';
 import {
   chooseContentSource,
   uploadInstanceFile,
   type ContentKind,
   type ContentUploadHost,
-} from '../../screenContent/contentFiles';
-import type { AuthorisationPanel } from '../../screenContent/authorisationSlot';
+} from '../../screenContent';
+import type { AuthorisationPanel } from '../../screenContent';
 
 export const CONTENT_TAB = 0;
 export const AUTHORISATION_TAB = 1;

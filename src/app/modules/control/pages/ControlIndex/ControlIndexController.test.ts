@@ -11,8 +11,8 @@ import { ElementSwitchedEvent, controlContext, controlTabHooks } from '../../../
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { SpaceSettings } from '../../../../data/space';
-import { controlState, type ElementLoadHost } from '../../home/controlHome';
-import * as power from '../../commands/power';
+import { controlState, type ElementLoadHost } from '../../home';
+import * as commands from '../../commands';
 import {
   ControlIndexController,
   ControlTabShownEvent,
@@ -300,7 +300,7 @@ describe('leaving the page', () => {
   it('sends waiting switches when the page is hidden or closed, and lets go of the page on close', async () => {
     const page = new EventTarget();
     let hidden = false;
-    const flushed = vi.spyOn(power, 'flushPowerBursts');
+    const flushed = vi.spyOn(commands, 'flushPowerBursts');
     const { controller } = makeController(makeSettings(), {
       page: page as unknown as Window,
       pageHidden: () => hidden,

@@ -42,16 +42,16 @@ import {
   type ControlDeviceKind,
   type ControlHomeHooks,
   type ElementLoadHost,
-} from '../../home/controlHome';
-import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home/homeRules';
-import { ControlHomeState, SpaceSettingsLoadedEvent, wireControlHomeEvents } from '../../home/homeState';
-import { reloadShownAirPanelStatus } from '../../panels/AirConditionerPanelState';
-import { reportCommandFailure } from '../../commands/commandFailure';
-import { flushPowerBursts, recordDeviceClick, toggleDevicePower } from '../../commands/power';
-import { clearSpaceKindView, resetElementSelection } from '../../home/spaceKind';
-import { powerAllDevices } from '../../commands/powerAll';
-import { refreshSpaceStatistics } from '../../home/statistics';
-import { StatusPoller, currentPollGate, pollDeviceStatus, type PollGate } from '../../home/statusPolling';
+} from '../../home';
+import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home';
+import { ControlHomeState, SpaceSettingsLoadedEvent, wireControlHomeEvents } from '../../home';
+import { reloadShownAirPanelStatus } from '../../panels';
+import { reportCommandFailure } from '../../commands';
+import { flushPowerBursts, recordDeviceClick, toggleDevicePower } from '../../commands';
+import { clearSpaceKindView, resetElementSelection } from '../../home';
+import { powerAllDevices } from '../../commands';
+import { refreshSpaceStatistics } from '../../home';
+import { StatusPoller, currentPollGate, pollDeviceStatus, type PollGate } from '../../home';
 
 export const SYNC_INTERVAL_MS = 15_000;
 /** A finished all-on / all-off stays on screen this long after its toast. */

@@ -18,9 +18,9 @@ import {
   UserAvatar,
   openProfileSideSheet,
 } from '../../../../common/ui';
-import { AdminConsoleHintView } from '../../components/AdminConsoleHintView';
-import { openElementDrawer } from '../../drawer/openElementDrawer';
-import { KindPage } from '../../kinds/KindPage';
+import { AdminConsoleHintView } from '../../components';
+import { openElementDrawer } from '../../drawer';
+import { KindPage } from '../../kinds';
 import { ControlIndexController } from './ControlIndexController';
 
 const PAGE_BACKGROUND = '#D9F9F4';

@@ -6,7 +6,7 @@ import { AppFileListResponse, type AppInstance, type InstanceFile } from '../../
 import { AppCategoryListReply, type AppCategory } from '../../../../data/device';
 import { fetchAppFiles, fetchAppInstanceCates } from '../api';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../home/controlHome';
+import { controlHomeHooks } from '../../home';
 import { BackToListBar, CategoryGridPager } from '../pieces';
 import { screenSelection } from '../selection';
 import { useInnerStack } from './innerStack';

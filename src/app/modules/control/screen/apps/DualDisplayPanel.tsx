@@ -8,7 +8,7 @@ import { ContentFileType } from '../../../../data/device';
 import { fetchAppFiles } from '../api';
 import { CATE_BACK_PICTURE, OptionButton } from '../pieces';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../home/controlHome';
+import { controlHomeHooks } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { screenSelection } from '../selection';
 import { SwipePad } from '../SwipePad';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../../common/scale';
 import { LoadStateView, showToast } from '../../../../common/ui';
-import { controlHomeHooks } from '../../home/controlHome';
+import { controlHomeHooks } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { OptionButton, PanelTitleBar } from '../pieces';
 import { sendScreenAction } from '../commands';

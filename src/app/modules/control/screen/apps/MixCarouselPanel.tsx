@@ -7,7 +7,7 @@ import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../../common/scale';
 import { CheckOption, RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction, sendVolumeAction } from '../commands';
-import { controlHomeHooks } from '../../home/controlHome';
+import { controlHomeHooks } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { DashedContentFrame, FileStrip, VolumeSlider } from '../pieces';
 import { repollPageState } from '../repoll';

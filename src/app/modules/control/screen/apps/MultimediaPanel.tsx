@@ -6,7 +6,7 @@ import { MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../home/controlHome';
+import { controlHomeHooks } from '../../home';
 import {
   DEFAULT_SCREEN_PAGE_STATE,
   fetchScreenPageState,

@@ -5,7 +5,7 @@ import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { browserScreenClock, type ScreenClock } from '../clock';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../home/controlHome';
+import { controlHomeHooks } from '../../home';
 import { fetchScreenPageState, type ScreenPageState } from '../pageState';
 import { DashedContentFrame, FileStrip } from '../pieces';
 import { repollPageState } from '../repoll';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppFile, DeviceApp } from '../../../../data/device';
-import { screenHooks } from '../../screen/selection';
+import { screenHooks } from '../../screen';
 import { AppCard } from './AppCard';
 import { FileListCard } from './FileListCard';
 

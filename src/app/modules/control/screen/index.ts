@@ -1,0 +1,11 @@
+// The screen panels of a media device and the screen's state.
+export { fetchCurrentApp, fetchDeviceApps } from './api';
+export { saveFilesOrder } from './appFiles';
+export { browserScreenClock, type ScreenClock } from './clock';
+export { type AppSwitchHost, confirmSwitchApp, sendInitData } from './commands';
+export { groupTileHooks, mediaPageHooks } from './hooks';
+export { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from './MediaKindController';
+export { panelTopAnchor } from './panelHeight';
+export { CATE_BACK_PICTURE, EmptyHintView } from './pieces';
+export { ScreenPanel } from './ScreenPanel';
+export { resetSplitScreenChoice, screenHooks, screenSelection } from './selection';
