@@ -13,13 +13,18 @@ export const controlFeature = {
     // Nothing of the signed-out user's elements, devices or hooks outlives the session.
     onSessionEnded(
       () =>
-        void Promise.all([import('./home/controlHome'), import('./home/spaceKind')]).then(([context, spaceKind]) => {
-          context.resetControlState();
-          spaceKind.clearSpaceKindViews();
-        }),
+        void Promise.all([import('./home/controlHome'), import('./home/spaceKind')]).then(
+          ([context, spaceKind]) => {
+            context.controlHome.reset();
+            spaceKind.clearSpaceKindViews();
+          },
+        ),
     );
     registerHomeTabContent('control', {
-      page: lazyPage(() => import('./pages/ControlIndex/ControlIndexPage'), (m) => m.ControlTab),
+      page: lazyPage(
+        () => import('./pages/ControlIndex/ControlIndexPage'),
+        (m) => m.ControlTab,
+      ),
       onTabShown: () =>
         void import('./pages/ControlIndex/ControlIndexController').then((c) => c.controlTabShown()),
     });

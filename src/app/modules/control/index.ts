@@ -1,12 +1,11 @@
 // What other features may use of device control.
 export {
   CONTROL_DEVICE_KINDS,
-  controlHomeHooks,
-  controlState,
+  controlHome,
   deviceKindTabs,
   emptyMarker,
-  resetControlState,
   type ControlHomeCache,
+  type ControlHomeCacheView,
   type ControlHomeHooks,
   kindByCode,
   kindLabel,
@@ -27,7 +26,13 @@ export {
   readPowerAllDeviceIds,
   readPowerAllElapsedSeconds,
 } from './commands/powerAll';
-export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare, type DeviceMarker } from './home/lookups';
+export {
+  isControlDeviceOn,
+  isMarkerOn,
+  onAppCategories,
+  runningShare,
+  type DeviceMarker,
+} from './home/lookups';
 export { refreshSpaceStatistics } from './home/statistics';
 export { fetchAirStatusList, fetchElementInfo, fetchElements, postDeviceAuthoScan } from './api';
 export { fetchAppFiles } from './screen/api';
@@ -39,7 +44,13 @@ export {
   lightMediaMarkers,
   wireControlHomeEvents,
 } from './home/homeState';
-export { StatusPoller, pollDecision, pollDeviceStatus, setPlanMoving, type PollGate } from './home/statusPolling';
+export {
+  StatusPoller,
+  pollDecision,
+  pollDeviceStatus,
+  setPlanMoving,
+  type PollGate,
+} from './home/statusPolling';
 export { loadAppFiles, type AppFilesPanel } from './screen/appFilesPanel';
 export {
   emptySpaceKindView,

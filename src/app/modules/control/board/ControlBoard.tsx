@@ -11,7 +11,7 @@ import { AdminConsoleHintView } from '../components';
 import { boardLayout, type BoardLayout } from './boardLayout';
 import { attachPlanToGuide } from '../guide';
 import { GUIDE_ANCHORS } from '../guide';
-import { controlState, panelListScrollController } from '../home';
+import { controlHome, panelListScrollController } from '../home';
 import type { ControlIndexController } from '../pages';
 import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';
@@ -48,7 +48,7 @@ function currentLayout(): BoardLayout {
 }
 
 function shownSpaceImage(controller: ControlIndexController): string {
-  return controller.spaceSettings.space?.[controlState.currentSpaceIndex]?.space_img ?? '';
+  return controller.spaceSettings.space?.[controlHome.cache.currentSpaceIndex]?.space_img ?? '';
 }
 
 function createPlanState(controller: ControlIndexController): PlanState {
@@ -68,7 +68,9 @@ function createPlanState(controller: ControlIndexController): PlanState {
       markerSize: s(22),
       fixedPlanSize: () => {
         const screen = screenSize();
-        const width = isTabletSize(screen) ? Math.min(0.9 * screen.height, currentLayout().planWidth) : s(302);
+        const width = isTabletSize(screen)
+          ? Math.min(0.9 * screen.height, currentLayout().planWidth)
+          : s(302);
         return { width, height: s(229) };
       },
     },
@@ -141,11 +143,11 @@ const PanelArea = observer(function PanelArea({
   children?: ReactNode;
 }) {
   const s = scalePhoneDesign;
-  const selected = controlState.selectedMarker.id !== 0;
+  const selected = controlHome.cache.selectedMarker.id !== 0;
   const [list, setList] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!list) return;
-    const detachPanel = controlState.panelScrollController.attach(list);
+    const detachPanel = controlHome.cache.panelScrollController.attach(list);
     const detachList = panelListScrollController.attach(list);
     return () => {
       detachList();
@@ -191,7 +193,7 @@ const PlanSection = observer(function PlanSection({
 }) {
   const s = scalePhoneDesign;
   const spaces = controller.spaceSettings.space;
-  const index = controlState.currentSpaceIndex;
+  const index = controlHome.cache.currentSpaceIndex;
   const spaceImage = spaces?.[index]?.space_img ?? '';
   useLayoutEffect(() => {
     plan.showSpace(spaceImage);
@@ -205,14 +207,14 @@ const PlanSection = observer(function PlanSection({
       return;
     }
     if (await controller.deps.isOffline()) {
-      runInAction(() => (controlState.currentSpaceIndex = next));
+      runInAction(() => controlHome.showSpace({ currentSpaceIndex: next }));
       return;
     }
     // The old space's markers must not show on the new plan.
     runInAction(() => {
-      controlState.groupsAndDevices = {};
-      controlState.airGroups = {};
-      controlState.markers = [];
+      controlHome.showDevices({ groupsAndDevices: {} });
+      controlHome.showDevices({ airGroups: {} });
+      controlHome.showDevices({ markers: [] });
     });
     plan.resetPlan();
     plan.chooseMarkerToSelect([]);

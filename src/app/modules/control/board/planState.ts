@@ -2,13 +2,7 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/helpers';
 import { ControlDeviceType, type SpaceSettings } from '../../../data/space';
-import {
-  controlHomeHooks,
-  controlState,
-  kindLabel,
-  panelListScrollController,
-  type ControlDeviceKind,
-} from '../home';
+import { controlHome, kindLabel, panelListScrollController, type ControlDeviceKind } from '../home';
 import { resetSplitScreenChoice } from '../screen';
 import { setPlanMoving } from '../home';
 import {
@@ -136,6 +130,7 @@ export class PlanState {
   private closed = false;
   private readonly deps: PlanDeps;
   private readonly stopWatching: () => void;
+  private readonly uninstallHooks: () => void;
   /** Kind pages call it with true under a plain list, false under a panel that scrolls by itself. */
   private readonly panelHook = (scrolling: boolean) =>
     this.later(PANEL_HOOK_DELAY_MS, () => runInAction(() => (this.panelScrolling = scrolling)));
@@ -165,18 +160,17 @@ export class PlanState {
     this.stopWatching = reaction(
       () => [this.markers, this.planLoaded] as const,
       ([markers, loaded]) => {
-        if (!loaded || markers.some((m) => m.id === controlState.selectedMarker.id)) return;
+        if (!loaded || markers.some((m) => m.id === controlHome.cache.selectedMarker.id)) return;
         this.chooseMarkerToSelect(this.singleShownMarkers());
       },
     );
     // A new board (another kind, a return to the tab) starts from its own kind's and space's selection.
-    runInAction(() => {
-      controlState.selectedMarker =
-        controlHomeCache.selections.get(selectionKey(this.kind, controlState.currentSpaceId)) ??
-        emptyMarker();
-    });
+    controlHome.selectMarker(
+      controlHomeCache.selections.get(selectionKey(this.kind, controlHome.cache.currentSpaceId)) ??
+        emptyMarker(),
+    );
     activePlan.current = this;
-    controlHomeHooks.controlHomePanelHook = this.panelHook;
+    this.uninstallHooks = controlHome.install({ controlHomePanelHook: this.panelHook });
   }
 
   close(): void {
@@ -187,8 +181,7 @@ export class PlanState {
     this.throttles.clear();
     this.stopReselect();
     setPlanMoving(false);
-    if (controlHomeHooks.controlHomePanelHook === this.panelHook)
-      delete controlHomeHooks.controlHomePanelHook;
+    this.uninstallHooks();
     if (activePlan.current === this) activePlan.current = undefined;
   }
 
@@ -197,7 +190,7 @@ export class PlanState {
   }
 
   get kind(): ControlDeviceKind {
-    return controlState.currentDeviceKind;
+    return controlHome.cache.currentDeviceKind;
   }
 
   get disableZoom(): boolean {
@@ -205,14 +198,14 @@ export class PlanState {
   }
 
   get plan(): PlanSize {
-    return { width: controlState.planWidth, height: controlState.planHeight };
+    return { width: controlHome.cache.planWidth, height: controlHome.cache.planHeight };
   }
 
   get sources(): MarkerSources {
     return {
       kind: this.kind,
-      groupsAndDevices: controlState.groupsAndDevices,
-      airGroups: controlState.airGroups,
+      groupsAndDevices: controlHome.cache.groupsAndDevices,
+      airGroups: controlHome.cache.airGroups,
     };
   }
 
@@ -222,7 +215,7 @@ export class PlanState {
    */
   get markers(): DeviceMarker[] {
     const code = this.kindCode;
-    return controlState.markers.filter((m) => m.kindCode === code);
+    return controlHome.cache.markers.filter((m) => m.kindCode === code);
   }
 
   get shownMarkers(): DeviceMarker[] {
@@ -236,7 +229,7 @@ export class PlanState {
   }
 
   get selectedMarker(): DeviceMarker {
-    return controlState.selectedMarker;
+    return controlHome.cache.selectedMarker;
   }
 
   /** The share of the markers that are on, for the power bar; it does not wait for the plan picture. */
@@ -245,8 +238,8 @@ export class PlanState {
     if (markers.length === 0) return 0;
     const states = {
       ...this.sources,
-      lightMediaStates: controlState.lightMediaStates,
-      airStates: controlState.airStates,
+      lightMediaStates: controlHome.cache.lightMediaStates,
+      airStates: controlHome.cache.airStates,
     };
     return markers.filter((m) => isShownMarkerOn(m, markers, states)).length / markers.length;
   }
@@ -258,11 +251,11 @@ export class PlanState {
     const next = rebuildMarkerLayers(
       {
         ...this.sources,
-        lightMediaStates: controlState.lightMediaStates,
-        airStates: controlState.airStates,
+        lightMediaStates: controlHome.cache.lightMediaStates,
+        airStates: controlHome.cache.airStates,
         markers: this.markers,
         shown: this.shownMarkers,
-        selected: controlState.selectedMarker,
+        selected: controlHome.cache.selectedMarker,
         scale: this.layerScale,
       },
       controlHomeCache.layers,
@@ -281,12 +274,9 @@ export class PlanState {
     this.later(PICTURE_SETTLE_MS, () => {
       if (this.disableZoom) {
         const fixed = this.deps.fixedPlanSize();
-        runInAction(() => {
-          controlState.planWidth = fixed.width;
-          controlState.planHeight = fixed.height;
-        });
+        controlHome.setPlanSize(fixed.width, fixed.height);
         this.later(FIT_DELAY_MS, () => {
-          controlState.gestureInProgress = false;
+          controlHome.setGestureInProgress(false);
           runInAction(() => {
             this.planLoaded = true;
             this.markersVisible = true;
@@ -298,10 +288,7 @@ export class PlanState {
         });
         return;
       }
-      runInAction(() => {
-        controlState.planWidth = size.width;
-        controlState.planHeight = size.height;
-      });
+      controlHome.setPlanSize(size.width, size.height);
       this.later(FIT_DELAY_MS, () => {
         this.zoomOutToWholePlan();
         runInAction(() => (this.planLoaded = true));
@@ -328,9 +315,8 @@ export class PlanState {
   private takeHeldPlan(): boolean {
     const held = this.image === '' ? undefined : controlHomeCache.plans.get(this.image);
     if (!held) return false;
+    controlHome.setPlanSize(held.size.width, held.size.height);
     runInAction(() => {
-      controlState.planWidth = held.size.width;
-      controlState.planHeight = held.size.height;
       this.transform = held.transform;
       this.baseScale = held.baseScale;
       this.limits = held.limits;
@@ -402,7 +388,7 @@ export class PlanState {
 
   /** The zoom button: in from the whole plan towards the selection, else back out to the whole plan. */
   tapZoomButton(): void {
-    if (this.transform.scale <= this.baseScale) this.zoomToMarker(controlState.selectedMarker, true);
+    if (this.transform.scale <= this.baseScale) this.zoomToMarker(controlHome.cache.selectedMarker, true);
     else this.zoomOutToWholePlan();
   }
 
@@ -420,7 +406,7 @@ export class PlanState {
   // Gestures under the finger.
 
   gestureStarted(): void {
-    controlState.gestureInProgress = true;
+    controlHome.setGestureInProgress(true);
     setPlanMoving(true);
     this.animating = false;
   }
@@ -436,7 +422,7 @@ export class PlanState {
   }
 
   gestureEnded(): void {
-    controlState.gestureInProgress = false;
+    controlHome.setGestureInProgress(false);
     setPlanMoving(false);
     this.afterMotion();
   }
@@ -457,7 +443,7 @@ export class PlanState {
         if (kept !== this.transform) this.moveTo(kept, false);
       }),
     );
-    if (!this.markers.some((m) => m.id === controlState.selectedMarker.id)) this.startReselect();
+    if (!this.markers.some((m) => m.id === controlHome.cache.selectedMarker.id)) this.startReselect();
   }
 
   private singleShownMarkers(): DeviceMarker[] {
@@ -493,9 +479,9 @@ export class PlanState {
   /** Picks the marker to select among the candidates (the last one, a linked device or the top-left one). */
   chooseMarkerToSelect(candidates: readonly DeviceMarker[]): void {
     // A new pick starts its panel from the top, also on the next return to the tab.
-    controlState.panelScrollController.savedOffset = 0;
+    controlHome.cache.panelScrollController.savedOffset = 0;
     const pending = controlContext.pending;
-    const key = selectionKey(this.kind, controlState.currentSpaceId);
+    const key = selectionKey(this.kind, controlHome.cache.currentSpaceId);
     const chosen = markerToSelect({
       candidates,
       selected: controlHomeCache.selections.get(key) ?? emptyMarker(),
@@ -507,8 +493,8 @@ export class PlanState {
     if (chosen) this.selectMarker(chosen, false);
     if ((pending?.device_id ?? 0) >= 1) {
       this.throttle('AppLinkHandler.reset', 1000, () =>
-        runInAction(
-          () => (controlContext.pending = { element_id: 0, space_id: 0, device_id: 0, device_type: 0 }),
+        runInAction(() =>
+          controlContext.setPending({ element_id: 0, space_id: 0, device_id: 0, device_type: 0 }),
         ),
       );
     }
@@ -517,12 +503,12 @@ export class PlanState {
   /** Makes the marker the selected one of this kind and space and hands it to the kind page. */
   selectMarker(marker: DeviceMarker, byUser = false): void {
     runInAction(() => {
-      controlHomeCache.selections.set(selectionKey(this.kind, controlState.currentSpaceId), marker);
-      controlState.selectedMarker = marker;
+      controlHomeCache.selections.set(selectionKey(this.kind, controlHome.cache.currentSpaceId), marker);
+      controlHome.selectMarker(marker);
     });
     // A screen of a split display chosen for the last device means nothing for this one.
     resetSplitScreenChoice();
-    controlHomeHooks.sceneRefresh?.(false);
+    controlHome.hooks.sceneRefresh?.(false);
     const devices = devicesOfMarker(marker, this.sources);
     this.deps.onSelect?.(marker, devices, byUser);
     try {
@@ -533,7 +519,7 @@ export class PlanState {
     const device = devices.find((d) => d.device_id === marker.id);
     const on = device !== undefined && 'on_status' in device && device.on_status === 1;
     this.later(SELECTION_STATUS_DELAY_MS, () =>
-      controlHomeHooks.controlHomeDeviceStatusHook?.(marker.id, on),
+      controlHome.hooks.controlHomeDeviceStatusHook?.(marker.id, on),
     );
   }
 

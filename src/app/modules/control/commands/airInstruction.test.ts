@@ -28,7 +28,7 @@ beforeEach(() => {
   requestApi.mockReset();
   requestApi.mockResolvedValue({ code: 200 });
   clearAirCommandMemory();
-  runInAction(() => (controlContext.currentElementId = 41));
+  runInAction(() => controlContext.takeElement(41));
 });
 
 describe('the air instruction', () => {

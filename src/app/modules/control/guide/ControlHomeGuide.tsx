@@ -6,7 +6,7 @@ import { debounceCall } from '../../../common/helpers';
 import { appNavigator } from '../../../common/router';
 import { readStoreString, writeStoreValue } from '../../../common/store';
 import { hasOpenLayer } from '../../../common/ui';
-import { controlState, kindLabel } from '../home';
+import { controlHome, kindLabel } from '../home';
 import type { ControlIndexController } from '../pages';
 import {
   GUIDE_STORE_KEY,
@@ -24,19 +24,19 @@ const GUIDE_CHECK_KEY = 'interactiveController-animationEnd';
 
 /** The space and kind the guide was asked for, "51-灯光". */
 export function currentGuideKey(): string {
-  return `${controlState.currentSpaceId}-${kindLabel(controlState.currentDeviceKind)}`;
+  return `${controlHome.cache.currentSpaceId}-${kindLabel(controlHome.cache.currentDeviceKind)}`;
 }
 
 // Until the plan reports its markers, each group of the shown kind counts as a cluster.
 function listedMarkers(): GuideMarker[] {
-  if (controlState.currentDeviceKind === 'air') {
-    const { devices = [], groups = [] } = controlState.airGroups;
+  if (controlHome.cache.currentDeviceKind === 'air') {
+    const { devices = [], groups = [] } = controlHome.cache.airGroups;
     return [
       ...groups.map((g) => ({ clusterCount: (g.devices ?? []).length })),
       ...devices.map(() => ({ clusterCount: 0 })),
     ];
   }
-  const { devices = [], groups = [] } = controlState.groupsAndDevices;
+  const { devices = [], groups = [] } = controlHome.cache.groupsAndDevices;
   return [
     ...groups.map((g) => ({ clusterCount: (g.devices ?? []).length })),
     ...devices.map(() => ({ clusterCount: 0 })),

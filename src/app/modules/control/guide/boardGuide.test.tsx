@@ -4,7 +4,7 @@ import { controlContext } from '../../../common/home/control';
 import { MarkerLayers } from '../board';
 import { emptyMarker } from '../board';
 import { PlanState, controlHomeCache } from '../board';
-import { controlState } from '../home';
+import { controlHome } from '../home';
 import { lightMediaMarkers } from '../home';
 import { attachPlanToGuide } from './boardGuide';
 import { GUIDE_STORE_KEY, guideHooks, resetGuideForPage } from './controlGuide';
@@ -38,15 +38,17 @@ async function drawnBoard() {
   });
   const detach = attachPlanToGuide(plan);
   runInAction(() => {
-    controlState.groupsAndDevices = {
-      devices: [
-        light(3103, '壁灯', '48%', '55%'),
-        light(3105, '射灯一', '20%', '70%'),
-        light(3106, '射灯二', '20.5%', '70.5%'),
-      ],
-      groups: [],
-    };
-    controlState.markers = lightMediaMarkers(controlState.groupsAndDevices, 'light');
+    controlHome.showDevices({
+      groupsAndDevices: {
+        devices: [
+          light(3103, '壁灯', '48%', '55%'),
+          light(3105, '射灯一', '20%', '70%'),
+          light(3106, '射灯二', '20.5%', '70.5%'),
+        ],
+        groups: [],
+      },
+    });
+    controlHome.showDevices({ markers: lightMediaMarkers(controlHome.cache.groupsAndDevices, 'light') });
   });
   const view = render(
     <div>
@@ -75,11 +77,11 @@ beforeEach(() => {
   store.clear();
   resetGuideForPage();
   runInAction(() => {
-    controlContext.currentElementId = 41;
-    controlState.currentSpaceId = 52;
-    controlState.currentDeviceKind = 'light';
-    controlState.lightMediaStates = [];
-    controlState.selectedMarker = emptyMarker();
+    controlContext.takeElement(41);
+    controlHome.showSpace({ currentSpaceId: 52 });
+    controlHome.chooseKind('light');
+    controlHome.takeLightMediaStates([]);
+    controlHome.selectMarker(emptyMarker());
     controlHomeCache.layers = undefined;
   });
 });
@@ -110,7 +112,7 @@ describe('the guide over the board', () => {
     const whole = board.plan.transform.scale;
     const index = board.plan.shownMarkers.findIndex((m) => (m.clusterCount ?? 0) >= 1);
     act(() => guideHooks.selectAndZoomToMarker?.(index));
-    expect(controlState.selectedMarker.id).toBe(3105);
+    expect(controlHome.cache.selectedMarker.id).toBe(3105);
     expect(board.plan.transform.scale).toBeGreaterThan(whole);
     board.close();
     expect(guideHooks.shownMarkers).toBeUndefined();

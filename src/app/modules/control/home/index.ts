@@ -2,9 +2,8 @@
 export {
   CONTROL_TYPE_KEY,
   type ControlDeviceKind,
-  controlHomeHooks,
+  controlHome,
   type ControlHomeHooks,
-  controlState,
   type ElementLoadHost,
   emptyMarker,
   kindLabel,

@@ -8,7 +8,7 @@ import { colorWithOpacity } from '../../../common/ui/colors';
 import type { ControlDevice } from '../../../data/space';
 import { boardLayout } from '../board';
 import { ControlBoard } from '../board';
-import { controlHomeHooks } from '../home';
+import { controlHome } from '../home';
 import type { DeviceMarker } from '../home';
 import type { ControlIndexController } from '../pages';
 import { panelSheet } from '../panels';
@@ -85,7 +85,7 @@ export const LightKindPage = observer(function LightKindPage({
   const [lights, setLights] = useState<ControlDevice[]>([]);
   const columns = splitIntoColumns(lights);
   // The tiles are a plain list: the panel area scrolls with the page.
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(true));
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(true));
   return (
     <ControlBoard
       controller={controller}

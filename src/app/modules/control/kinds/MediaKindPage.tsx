@@ -8,7 +8,7 @@ import { AppColors } from '../../../common/theme';
 import { LoadStateView, RemoteImage, ToggleSwitch } from '../../../common/ui';
 import type { ControlDevice } from '../../../data/space';
 import { ControlBoard } from '../board';
-import { controlHomeHooks, controlState } from '../home';
+import { controlHome } from '../home';
 import { isMarkerOn } from '../home';
 import type { ControlIndexController } from '../pages';
 import { groupTileHooks } from '../screen';
@@ -59,7 +59,11 @@ export const MediaKindPage = observer(function MediaKindPage({
     <ControlBoard
       controller={controller}
       onSelect={(marker, devices, byUser) =>
-        state.onMarkerChosen(marker, devicesOfMarker(marker, devices, controlState.groupsAndDevices), byUser)
+        state.onMarkerChosen(
+          marker,
+          devicesOfMarker(marker, devices, controlHome.cache.groupsAndDevices),
+          byUser,
+        )
       }
     >
       <section
@@ -227,17 +231,17 @@ function tileOn(device: ControlDevice, stored: Map<number, boolean | null>): boo
 const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: MediaKindController }) {
   const [stored, setStored] = useState(() => new Map<number, boolean | null>());
   useEffect(() => {
-    controlHomeHooks.controlHomePanelHook?.(true);
+    controlHome.hooks.controlHomePanelHook?.(true);
   }, []);
   useEffect(() => {
     let mounted = true;
     const store = (deviceId: number, on: boolean | null) => {
       if (mounted) setStored((old) => new Map(old).set(deviceId, on));
     };
-    groupTileHooks.groupTileStatusChanged = store;
+    const uninstall = groupTileHooks.install({ groupTileStatusChanged: store });
     return () => {
       mounted = false;
-      if (groupTileHooks.groupTileStatusChanged === store) groupTileHooks.groupTileStatusChanged = undefined;
+      uninstall();
     };
   }, []);
   return (

@@ -22,7 +22,7 @@ import {
   type Remembered,
 } from '../commands';
 import { reportCommandFailure } from '../commands';
-import { controlState } from '../home';
+import { controlHome } from '../home';
 import type { DeviceMarker } from '../home';
 import {
   isClickedDevice,
@@ -262,7 +262,7 @@ export class AirConditionerPanelState {
     this.power = on;
     if (!status) return;
     if (isClickedDevice(deviceId, 'air')) {
-      const row = controlState.airStates.find((s) => s.device_id === deviceId);
+      const row = controlHome.cache.airStates.find((s) => s.device_id === deviceId);
       this.power = row?.open_status?.number === 1;
       this.fanSpeed = fanSpeedOfValue(rememberedAirCommand(deviceId, 'speed') ?? status.wind_speed?.number);
       this.setTemperature =

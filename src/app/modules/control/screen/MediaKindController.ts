@@ -14,7 +14,7 @@ import {
   type ControlDevice,
   type GroupsAndDevices,
 } from '../../../data/space';
-import { controlHomeHooks, controlState } from '../home';
+import { controlHome } from '../home';
 import type { DeviceMarker } from '../home';
 import { onAppCategories } from '../home';
 import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../commands';
@@ -72,7 +72,7 @@ export function defaultMediaKindDeps(
     fetchAppInstanceCates,
     debounce: debounceCall,
     switchPower: defaultSwitchPower,
-    groupsAndDevices: () => controlState.groupsAndDevices,
+    groupsAndDevices: () => controlHome.cache.groupsAndDevices,
     ...overrides,
   };
 }
@@ -123,7 +123,6 @@ export class MediaKindController extends BaseController implements ContentEditOp
   // The screen whose offline state already made the control home reload, so it is done once.
   private offlineReloadedFor: number | undefined = undefined;
   private readonly timers: TimerSet;
-  private readonly disposers: (() => void)[] = [];
   readonly deps: MediaKindDeps;
 
   constructor(deps: MediaKindDeps) {
@@ -135,7 +134,6 @@ export class MediaKindController extends BaseController implements ContentEditOp
       loadSerial: false,
       offlineReloadedFor: false,
       timers: false,
-      disposers: false,
     } as never);
   }
 
@@ -154,12 +152,16 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** Registers the page-wide hooks; the newest page's replace the older ones. */
   override onInit(): void {
     this.mounted = true;
-    controlHomeHooks.resetScreenSelection = this.resetScreenSelection;
-    mediaPageHooks.mediaDeviceStatusChanged = this.mediaDeviceStatusChanged;
-    mediaPageHooks.showCurrentAppRow = this.setShowCurrentAppRow;
-    mediaPageHooks.showBackArrow = this.setShowBackArrow;
+    this.addDisposer(controlHome.install({ resetScreenSelection: this.resetScreenSelection }));
+    this.addDisposer(
+      mediaPageHooks.install({
+        mediaDeviceStatusChanged: this.mediaDeviceStatusChanged,
+        showCurrentAppRow: this.setShowCurrentAppRow,
+        showBackArrow: this.setShowBackArrow,
+      }),
+    );
     if (screenSelection.elementId !== controlContext.currentElementId) clearScreenSelection();
-    this.disposers.push(
+    for (const dispose of [
       appEvents.on(VisitorDisabledEvent, () => this.markVisitorDisabled()),
       appEvents.on(ElementSwitchedEvent, () => this.resetScreenSelection()),
       // The status polling of the control home reports the loaded screen's power here. A screen just
@@ -167,7 +169,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
       reaction(
         () => ({
           id: this.loadedDeviceId,
-          state: controlState.lightMediaStates.find((s) => s.id === this.loadedDeviceId),
+          state: controlHome.cache.lightMediaStates.find((s) => s.id === this.loadedDeviceId),
         }),
         ({ id, state }, previous) => {
           if (state && id === previous.id && state !== previous.state) {
@@ -175,21 +177,15 @@ export class MediaKindController extends BaseController implements ContentEditOp
           }
         },
       ),
-    );
+    ])
+      this.addDisposer(dispose);
     // The screen chosen before (this element's) comes back; without one the page asks for a choice.
     void this.loadScreenDeviceState();
   }
 
   override onClose(): void {
     this.mounted = false;
-    for (const dispose of this.disposers.splice(0)) dispose();
     this.timers.clear();
-    if (controlHomeHooks.resetScreenSelection === this.resetScreenSelection) {
-      delete controlHomeHooks.resetScreenSelection;
-      mediaPageHooks.mediaDeviceStatusChanged = undefined;
-      mediaPageHooks.showCurrentAppRow = undefined;
-      mediaPageHooks.showBackArrow = undefined;
-    }
   }
 
   setShowCurrentAppRow(show: boolean): void {
@@ -467,6 +463,6 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** The second back arrow, shown by the split-screen panel. */
   backFromSplitScreen(): void {
     this.setShowBackArrow(false);
-    mediaPageHooks.splitScreenBack?.();
+    mediaPageHooks.hooks.splitScreenBack?.();
   }
 }

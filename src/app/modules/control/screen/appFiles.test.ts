@@ -45,7 +45,7 @@ beforeEach(() => {
   requestApi.mockReset();
   requestApi.mockResolvedValue({ code: 200, data: {} });
   clearScreenSelection();
-  runInAction(() => (controlContext.currentElementId = 41));
+  runInAction(() => controlContext.takeElement(41));
 });
 afterEach(() => vi.useRealTimers());
 

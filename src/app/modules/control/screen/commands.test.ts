@@ -56,7 +56,7 @@ beforeEach(() => {
   handled.length = 0;
   clearScreenSelection();
   runInAction(() => {
-    controlContext.currentElementId = 41;
+    controlContext.takeElement(41);
     screenSelection.currentScreenDevice = { device_id: 3501 };
     screenSelection.currentScreenApp = { id: 11 };
   });

@@ -37,7 +37,7 @@ beforeEach(() => {
   requestApi.mockResolvedValue({ code: 200, data: {} });
   clearScreenSelection();
   runInAction(() => {
-    controlContext.currentElementId = 41;
+    controlContext.takeElement(41);
     screenSelection.currentScreenDevice = { device_id: 3505 };
     screenSelection.currentScreenApp = { id: 15 };
   });

@@ -9,12 +9,7 @@ import {
 } from '../../../../common/events';
 import { postAppEvent } from '../../../../common/eventLog';
 import { logError } from '../../../../common/helpers';
-import {
-  ElementSwitchedEvent,
-  controlContext,
-  controlTabHooks,
-  setCurrentElementId,
-} from '../../../../common/home/control';
+import { ElementSwitchedEvent, controlContext, setCurrentElementId } from '../../../../common/home/control';
 import { refreshHomeWidgetData } from '../../../../common/home_widget/bridge';
 import { checkInternetReachable } from '../../../../common/platform/network';
 import { homeShellState } from '../../../../common/home/state';
@@ -35,12 +30,10 @@ import {
 import { fetchElementInfo, fetchElements, fetchGroupAirList, fetchGroupsAndDevices } from '../../api';
 import {
   CONTROL_TYPE_KEY,
-  controlHomeHooks,
-  controlState,
+  controlHome,
   emptyMarker,
   loadControlElements,
   type ControlDeviceKind,
-  type ControlHomeHooks,
   type ElementLoadHost,
 } from '../../home';
 import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home';
@@ -150,7 +143,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   readonly client = new ApiClient();
   loadState: FallibleLoadState = 'loading';
   currentElement: SpaceInfo = {};
-  currentKind: ControlDeviceKind = controlState.currentDeviceKind;
+  currentKind: ControlDeviceKind = controlHome.cache.currentDeviceKind;
   elementInfoFailed = true;
   spaceSettings: SpaceSettings = {};
   signedInUser: UserProfile = {};
@@ -166,7 +159,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   private elementCheckDone = false;
   private subscriptions: (() => void)[] = [];
   private unwire: (() => void) | undefined = undefined;
-  private ownHooks: ControlHomeHooks = {};
+  private uninstallOwnHooks: () => void = () => {};
   private syncTimer: unknown = undefined;
   private readonly timers = new Set<unknown>();
   private releasePageListeners: (() => void) | undefined = undefined;
@@ -206,7 +199,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
       openPendingTarget: false,
       subscriptions: false,
       unwire: false,
-      ownHooks: false,
+      uninstallOwnHooks: false,
       syncTimer: false,
       timers: false,
       releasePageListeners: false,
@@ -215,8 +208,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
   }
 
   override onInit(): void {
-    controlTabHooks.refresh = this.openPendingTarget;
-    controlTabHooks.resetElementState = resetElementSelection;
+    this.addDisposer(controlContext.install({ refresh: this.openPendingTarget }));
+    // Stays after the page closes: an element switch elsewhere still empties the remembered views.
+    controlContext.install({ resetElementState: resetElementSelection });
+    this.addDisposer(() => this.uninstallOwnHooks());
     shown.home = this;
     this.listenForPageHide();
     void this.refreshControl();
@@ -243,7 +238,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   async onControlTabShown(): Promise<void> {
     if (await this.deps.isOffline()) return;
     if (this.isClosed) return;
-    controlHomeHooks.homeWidgetSync?.();
+    controlHome.hooks.homeWidgetSync?.();
     await this.refreshControl(false);
     this.home.loadElementInfo();
     this.deps.postPageView(this.client);
@@ -282,19 +277,14 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.syncTimer = undefined;
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
-    for (const [name, hook] of Object.entries(this.ownHooks) as [keyof ControlHomeHooks, unknown][]) {
-      if (controlHomeHooks[name] === hook) delete controlHomeHooks[name];
-    }
-    // A newer control page may have put its own hook in place meanwhile.
-    if (controlTabHooks.refresh === this.openPendingTarget) controlTabHooks.refresh = undefined;
     if (shown.home === this) shown.home = undefined;
   }
 
   /** The devices of the shown kind in the current space. */
   get deviceRows(): DeviceRow[] {
     return this.currentKind === 'air'
-      ? airRows(controlState.airGroups, controlState.airStates)
-      : lightMediaRows(controlState.groupsAndDevices, controlState.lightMediaStates);
+      ? airRows(controlHome.cache.airGroups, controlHome.cache.airStates)
+      : lightMediaRows(controlHome.cache.groupsAndDevices, controlHome.cache.lightMediaStates);
   }
 
   /** The kinds the kind switcher offers. */
@@ -317,7 +307,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.resubscribe();
     runInAction(() => {
       this.signedInUser = appSession.user;
-      controlState.currentSpaceIndex = 0;
+      controlHome.showSpace({ currentSpaceIndex: 0 });
     });
     this.installHooks();
     await this.checkCurrentElement(reloadHome);
@@ -334,7 +324,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
       });
     }
     this.home.onSettingsChanged(this.currentKind, elementId);
-    this.later(POLLING_RESTART_DELAY_MS, () => controlHomeHooks.pollingRestart?.());
+    this.later(POLLING_RESTART_DELAY_MS, () => controlHome.hooks.pollingRestart?.());
     this.restartSyncTimer();
   }
 
@@ -370,7 +360,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
                 .catch(logError);
             } else if (!this.elementCheckDone && reloadHome) {
               this.elementCheckDone = true;
-              controlHomeHooks.refreshEmptyElement?.();
+              controlHome.hooks.refreshEmptyElement?.();
             }
           },
         },
@@ -380,15 +370,16 @@ export class ControlIndexController extends BaseController implements ElementLoa
 
   /** Kept from `ElementLoadHost`: a fresher list arrived; the board follows it. */
   refreshEmptyElement(): void {
-    controlHomeHooks.refreshEmptyElement?.();
+    controlHome.hooks.refreshEmptyElement?.();
   }
 
   private installHooks(): void {
-    this.ownHooks = {
+    // Each refresh puts them back in case a newer control home took them meanwhile.
+    this.uninstallOwnHooks();
+    this.uninstallOwnHooks = controlHome.install({
       elementInfoFailed: (failed) => runInAction(() => (this.elementInfoFailed = failed)),
       kindChanged: (kind) => this.chooseDeviceKind(kind),
-    };
-    Object.assign(controlHomeHooks, this.ownHooks);
+    });
   }
 
   /** Keeps the shown states, and a running all-on / all-off, close to the server's. */
@@ -402,8 +393,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
     writeStoreValue(CONTROL_TYPE_KEY, String(ControlDeviceType[kind]));
     clearSpaceKindView();
     this.currentKind = kind;
-    controlState.currentDeviceKind = kind;
-    controlState.selectedMarker = emptyMarker();
+    controlHome.chooseKind(kind);
+    controlHome.selectMarker(emptyMarker());
   }
 
   /**
@@ -419,10 +410,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
   }
 
   private showHeldKind(kind: ControlDeviceKind): boolean {
-    if (!this.home.holdsView(kind, controlState.currentSpaceId)) return false;
+    if (!this.home.holdsView(kind, controlHome.cache.currentSpaceId)) return false;
     runInAction(() => {
       this.chooseDeviceKind(kind);
-      this.home.showHeldView(kind, controlState.currentSpaceId);
+      this.home.showHeldView(kind, controlHome.cache.currentSpaceId);
     });
     return true;
   }
@@ -445,7 +436,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     if (kind !== this.currentKind) {
       this.chooseDeviceKind(kind);
       // Lights and media share one list: the old kind's rows must not show under the new one.
-      controlState.groupsAndDevices = {};
+      controlHome.showDevices({ groupsAndDevices: {} });
     }
     this.home.onSettingsChanged(kind, controlContext.currentElementId);
   }
@@ -475,7 +466,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
 
   onPowerAllProgress(event: PowerAllProgressEvent): void {
     const running = event.on ? tr('开启中') : tr('关闭中');
-    const view = powerAllView(event, controlState.currentDeviceKind, isChineseLocale(), running);
+    const view = powerAllView(event, controlHome.cache.currentDeviceKind, isChineseLocale(), running);
     this.powerAllOn = view.on;
     this.powerAllProgress = view.progress;
     this.powerAllText = view.text;
@@ -512,7 +503,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.drawerOpen = false;
     setCurrentElementId(element.id ?? 0);
     this.currentElement = element;
-    controlState.elementInfoKey = '';
+    controlHome.noteElementInfo('');
     this.home.onSettingsChanged(this.currentKind, element.id ?? 0);
   }
 

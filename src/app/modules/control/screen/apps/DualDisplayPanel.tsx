@@ -8,7 +8,7 @@ import { ContentFileType } from '../../../../data/device';
 import { fetchAppFiles } from '../api';
 import { CATE_BACK_PICTURE, OptionButton } from '../pieces';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../home';
+import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { screenSelection } from '../selection';
 import { SwipePad } from '../SwipePad';
@@ -25,7 +25,7 @@ export function DualDisplayPanel() {
   const has = useRef({ pictures: false, videos: false });
 
   useEffect(() => {
-    controlHomeHooks.controlHomePanelHook?.(false);
+    controlHome.hooks.controlHomePanelHook?.(false);
     let alive = true;
     fetchAppFiles(new ApiClient(), {
       app_instance_id: screenSelection.currentScreenApp?.app_instance_id ?? null,

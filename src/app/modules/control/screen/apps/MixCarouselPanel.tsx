@@ -7,7 +7,7 @@ import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../../common/scale';
 import { CheckOption, RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction, sendVolumeAction } from '../commands';
-import { controlHomeHooks } from '../../home';
+import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { DashedContentFrame, FileStrip, VolumeSlider } from '../pieces';
 import { repollPageState } from '../repoll';
@@ -262,7 +262,7 @@ export function MixCarouselPanel({
   const routeChanged = useRef(onRouteChange);
   routeChanged.current = onRouteChange;
 
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(false));
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(false));
   useEffect(() => {
     home.start();
     const stop = reaction(

@@ -98,7 +98,7 @@ describe('choosing a screen of a split display', () => {
 
   it('makes the screen the addressed one; back returns to the tiles and keeps it addressed', async () => {
     const arrows: boolean[] = [];
-    mediaPageHooks.showBackArrow = (show) => arrows.push(show);
+    const uninstall = mediaPageHooks.install({ showBackArrow: (show) => arrows.push(show) });
     const { state } = harness(() =>
       Promise.resolve(ok({ id: 71, content_type: 'multimedia', name: '屏五' })),
     );
@@ -114,13 +114,13 @@ describe('choosing a screen of a split display', () => {
     expect(screenSelection.currentScreenName).toBe('第2屏');
     expect(arrows).toEqual([true]);
 
-    mediaPageHooks.splitScreenBack?.();
+    mediaPageHooks.hooks.splitScreenBack?.();
     expect(state.chosen).toBe(false);
     expect(screenSelection.currentScreenName).toBe('');
     expect(screenSelection.currentScreenCateId).toBe(5);
     state.stop();
-    expect(mediaPageHooks.splitScreenBack).toBeUndefined();
-    mediaPageHooks.showBackArrow = undefined;
+    expect(mediaPageHooks.hooks.splitScreenBack).toBeUndefined();
+    uninstall();
   });
 
   it("a failed read of the screen's app ends the loading and keeps the tiles", async () => {
