@@ -316,8 +316,7 @@ describe('a selection', () => {
     const status = vi.fn();
     onTestFinished(controlHome.install({ sceneRefresh: refresh, controlHomeDeviceStatusHook: status }));
     runInAction(() => {
-      screenSelection.currentScreenCateId = 7;
-      screenSelection.currentScreenName = '左屏';
+      screenSelection.chooseSplitScreen(7, '左屏');
     });
     const [first, second] = plan.markers;
     plan.selectMarker(first!, true);

@@ -3,7 +3,7 @@ import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/helpers';
 import { ControlDeviceType, type SpaceSettings } from '../../../data/space';
 import { controlHome, kindLabel, panelListScrollController, type ControlDeviceKind } from '../home';
-import { resetSplitScreenChoice } from '../screen';
+import { screenSelection } from '../screen';
 import { setPlanMoving } from '../home';
 import {
   devicesOfMarker,
@@ -507,7 +507,7 @@ export class PlanState {
       controlHome.selectMarker(marker);
     });
     // A screen of a split display chosen for the last device means nothing for this one.
-    resetSplitScreenChoice();
+    screenSelection.resetSplitScreenChoice();
     controlHome.hooks.sceneRefresh?.(false);
     const devices = devicesOfMarker(marker, this.sources);
     this.deps.onSelect?.(marker, devices, byUser);

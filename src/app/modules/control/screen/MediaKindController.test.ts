@@ -15,7 +15,7 @@ import {
   SETTLE_MS,
   type MediaKindDeps,
 } from './MediaKindController';
-import { clearScreenSelection, screenSelection } from './selection';
+import { screenSelection } from './selection';
 
 vi.mock('../../../common/boot/handleUncaughtError', () => ({ handleUncaughtError: () => undefined }));
 
@@ -86,7 +86,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearScreenSelection();
+  screenSelection.clear();
   runInAction(() => {
     controlHome.reset();
     controlContext.takeElement(41);
@@ -374,8 +374,7 @@ describe('opening the page', () => {
 
   it('brings back the screen chosen before in this element, and forgets one of another element', async () => {
     runInAction(() => {
-      screenSelection.currentScreenDevice = SCREEN;
-      screenSelection.elementId = 41;
+      screenSelection.setDevice(SCREEN, 41);
     });
     const { state } = makeState();
     await settle();

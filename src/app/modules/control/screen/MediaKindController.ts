@@ -24,12 +24,7 @@ import { VisitorDisabledEvent } from './commands';
 import { openContentEdit, type ContentEditOpener } from '../screenContent';
 import { choosePanel, hasManageableApp, type ScreenPanelKind } from './dispatch';
 import { mediaPageHooks } from './hooks';
-import {
-  clearScreenSelection,
-  screenSelection,
-  setCurrentScreenApp,
-  setCurrentScreenDevice,
-} from './selection';
+import { screenSelection } from './selection';
 
 /** A burst of marker choices loads the chosen screen once. */
 export const MARKER_LOAD_KEY = 'onSceneItemClick';
@@ -160,7 +155,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
         showBackArrow: this.setShowBackArrow,
       }),
     );
-    if (screenSelection.elementId !== controlContext.currentElementId) clearScreenSelection();
+    if (screenSelection.elementId !== controlContext.currentElementId) screenSelection.clear();
     for (const dispose of [
       appEvents.on(VisitorDisabledEvent, () => this.markVisitorDisabled()),
       appEvents.on(ElementSwitchedEvent, () => this.resetScreenSelection()),
@@ -198,7 +193,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
 
   resetScreenSelection(): void {
     this.currentApp = {};
-    setCurrentScreenDevice({});
+    screenSelection.setDevice({});
   }
 
   private markVisitorDisabled(): void {
@@ -208,8 +203,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** The board selected a marker. */
   onMarkerChosen(marker: DeviceMarker, devices: readonly ControlDevice[], byUser: boolean): void {
     runInAction(() => {
-      screenSelection.currentScreenCateId = -1;
-      screenSelection.currentScreenName = '';
+      screenSelection.chooseSplitScreen(-1, '');
     });
     if (byUser) this.offlineReloadedFor = undefined;
     this.selectMarkerDevices(marker, devices, byUser);
@@ -222,13 +216,13 @@ export class MediaKindController extends BaseController implements ContentEditOp
     const only = devices.length === 1 ? devices[0]! : undefined;
     if (force || !devices.some((d) => d.device_id === currentId)) {
       this.selectedCategory = {};
-      setCurrentScreenDevice({});
+      screenSelection.setDevice({});
       this.forgetLoadedScreen(only !== undefined);
     } else if (only && only.device_id !== this.loadedDeviceId) {
       this.forgetLoadedScreen(true);
     }
     this.groupDevices = [...devices];
-    if (only) setCurrentScreenDevice(only, controlContext.currentElementId);
+    if (only) screenSelection.setDevice(only, controlContext.currentElementId);
   }
 
   /**
@@ -249,7 +243,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     this.categories = [];
     this.hasManageableApps = false;
     this.loadedDeviceId = 0;
-    setCurrentScreenApp(undefined);
+    screenSelection.setApp(undefined);
   }
 
   /** Reads the chosen screen's power and online state, then the app it runs. */
@@ -348,7 +342,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     const app = AppInstanceResponse.fromJson(reply).data;
     if (!app) return;
     this.currentApp = app;
-    setCurrentScreenApp(app);
+    screenSelection.setApp(app);
     if (app.content_type !== 'split_screen') {
       this.showCurrentAppRow = true;
       this.showBackArrow = false;
@@ -455,7 +449,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     const groupId: unknown = group?.position?.group_id;
     if (!group || typeof groupId !== 'number') return;
     this.groupDevices = [...(group.devices ?? [])];
-    setCurrentScreenDevice({});
+    screenSelection.setDevice({});
     this.forgetLoadedScreen(false);
     this.selectedMarker = { id: groupId, isGroup: true, label: group.name ?? group.position?.name ?? '' };
   }

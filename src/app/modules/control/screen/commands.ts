@@ -174,7 +174,7 @@ export async function runAppSwitch(host: AppSwitchHost, row: DeviceApp): Promise
   host.loadContentEdit();
   await waitForDeviceOnline(host, () => {
     runInAction(() => {
-      screenSelection.currentScreenApp = { id: row.app_id };
+      screenSelection.setApp({ id: row.app_id });
     });
     sendScreenAction(`change_app_${row.app_id ?? ''}`, {
       app_id: APP_SWITCH_APP_ID,

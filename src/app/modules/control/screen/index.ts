@@ -8,4 +8,4 @@ export { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from './Me
 export { panelTopAnchor } from './panelHeight';
 export { CATE_BACK_PICTURE, EmptyHintView } from './pieces';
 export { ScreenPanel } from './ScreenPanel';
-export { resetSplitScreenChoice, screenHooks, screenSelection } from './selection';
+export { screenHooks, screenSelection } from './selection';

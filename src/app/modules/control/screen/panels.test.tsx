@@ -4,7 +4,7 @@ import { controlContext } from '../../../common/home/control';
 import type { JsonMap } from '../../../data/engine';
 import { CategoryPagesPanel } from './CategoryPagesPanel';
 import { CategoryGridPager, DashedContentFrame, FileStrip } from './pieces';
-import { clearScreenSelection, screenSelection } from './selection';
+import { screenSelection } from './selection';
 import { SwipePad } from './SwipePad';
 import { VideoControl } from './VideoControl';
 import { VideoPanel } from './VideoPanel';
@@ -35,11 +35,11 @@ function drag(target: Element, from: [number, number], to: [number, number]) {
 beforeEach(() => {
   requestApi.mockReset();
   requestApi.mockResolvedValue({ code: 200, data: {} });
-  clearScreenSelection();
+  screenSelection.clear();
   runInAction(() => {
     controlContext.takeElement(41);
-    screenSelection.currentScreenDevice = { device_id: 3505 };
-    screenSelection.currentScreenApp = { id: 15 };
+    screenSelection.setDevice({ device_id: 3505 });
+    screenSelection.setApp({ id: 15 });
   });
 });
 

@@ -62,7 +62,7 @@ describe('ContentEditController', () => {
     expect(c.isRunning).toBe(true);
     expect(c.apps.map((r) => r.id)).toEqual([3, 1, 2]);
     expect(c.expandedAppId).toBe(3);
-    expect(screenHooks.appSwitchRequest).toBeDefined();
+    expect(screenHooks.hooks.appSwitchRequest).toBeDefined();
   });
 
   it.each([

@@ -143,7 +143,11 @@ export class ContentEditController extends BaseController implements AppSwitchHo
       this.title = textArgument(args, 'device_name') ?? tr('详情');
       void this.loadContentEdit();
     }
-    screenHooks.appSwitchRequest = (row, displayName) => confirmSwitchApp(this, row, displayName);
+    this.addDisposer(
+      screenHooks.install({
+        appSwitchRequest: (row, displayName) => confirmSwitchApp(this, row, displayName),
+      }),
+    );
   }
 
   /** The whole page again; a failure shows its message and leaves what is shown. Never rejects. */

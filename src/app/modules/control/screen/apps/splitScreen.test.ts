@@ -2,7 +2,7 @@ import type { AppCategory } from '../../../../data/device';
 import type { JsonMap } from '../../../../data/engine';
 import { mediaPageHooks } from '../hooks';
 import { DEFAULT_SCREEN_PAGE_STATE } from '../pageState';
-import { clearScreenSelection, screenSelection, setCurrentScreenDevice } from '../selection';
+import { screenSelection } from '../selection';
 import { isUpright, renameScreens, SplitScreenState, type SplitScreenDeps } from './splitScreen';
 
 const handled = vi.hoisted(() => [] as unknown[]);
@@ -91,8 +91,8 @@ describe('choosing a screen of a split display', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     handled.length = 0;
-    clearScreenSelection();
-    setCurrentScreenDevice({ device_id: 3601, name: '分屏' });
+    screenSelection.clear();
+    screenSelection.setDevice({ device_id: 3601, name: '分屏' });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -136,7 +136,7 @@ describe('choosing a screen of a split display', () => {
   });
 
   it('a panel made again returns to the screen chosen before', async () => {
-    screenSelection.currentScreenCateId = 4;
+    screenSelection.chooseSplitScreen(4, screenSelection.currentScreenName);
     const { state, deps } = harness(() => Promise.resolve(ok({ id: 72, content_type: 'jisu' })));
     state.start();
     await vi.advanceTimersByTimeAsync(100);

@@ -120,7 +120,7 @@ export class SplitScreenState {
 
   /** The header's back arrow: back to the tiles; the chosen screen stays the addressed one. */
   back(): void {
-    runInAction(() => (screenSelection.currentScreenName = ''));
+    runInAction(() => screenSelection.forgetScreenName());
     this.selectedCateId = 0;
   }
 
@@ -180,8 +180,7 @@ export class SplitScreenState {
     const record = this.screens[d]!;
     runInAction(() => {
       this.screenApp = app;
-      screenSelection.currentScreenName = record.name ?? numberedScreenName(d);
-      screenSelection.currentScreenCateId = cateId;
+      screenSelection.chooseSplitScreen(cateId, record.name ?? numberedScreenName(d));
       this.selectedCateId = cateId;
       this.loading = false;
     });

@@ -75,7 +75,7 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
         ) : (
           <button
             type="button"
-            onClick={() => screenHooks.appSwitchRequest?.(app, title)}
+            onClick={() => screenHooks.hooks.appSwitchRequest?.(app, title)}
             style={{
               ...MIN_TAP_BOX,
               fontSize: readableTextSize(10),
