@@ -83,4 +83,4 @@ export { ElementSwitcherDrawer, type ElementSwitcherDrawerProps } from './drawer
 export { ElementDrawerState, cardOverlay, filterElements, shortenName } from './drawer/elementDrawerState';
 export { openElementSwitcher } from './drawer/openElementDrawer';
 export { AdminConsoleHintView } from './components/AdminConsoleHintView';
-export { controlHomeCache, showPlanMessage } from './board/planState';
+export { boardMemory, planMessage } from './board/planState';

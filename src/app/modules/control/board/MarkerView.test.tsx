@@ -6,7 +6,7 @@ import { lightMediaMarkers } from '../home';
 import { emptyMarker } from './markers';
 import * as pictures from './markerPictures';
 import { MarkerLayers, markerAccessibleName } from './MarkerView';
-import { PlanState, controlHomeCache } from './planState';
+import { PlanState, boardMemory } from './planState';
 
 vi.mock('./markerPictures', async (original) => {
   const actual = await original<typeof import('./markerPictures')>();
@@ -43,7 +43,7 @@ beforeEach(() => {
     controlHome.chooseKind('light');
     controlHome.takeLightMediaStates([]);
     controlHome.selectMarker(emptyMarker());
-    controlHomeCache.layers = undefined;
+    boardMemory.keepLayers(undefined);
   });
 });
 afterEach(() => vi.useRealTimers());

@@ -3,4 +3,4 @@ export { boardLayout } from './boardLayout';
 export { type BoardDevice, ControlBoard } from './ControlBoard';
 export { type DeviceMarker, emptyMarker, isClusterMarker } from './markers';
 export { MarkerLayers } from './MarkerView';
-export { controlHomeCache, PlanState } from './planState';
+export { boardMemory, PlanState } from './planState';

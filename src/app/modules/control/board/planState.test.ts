@@ -7,7 +7,7 @@ import { screenSelection } from '../screen';
 import { lightMediaMarkers } from '../home';
 import { isPlanMoving } from '../home';
 import { emptyMarker, type DeviceMarker } from './markers';
-import { PlanState, controlHomeCache, planMessage, selectionKey, showPlanMessage } from './planState';
+import { PlanState, boardMemory, planMessage, selectionKey } from './planState';
 
 const VIEW = { width: 285, height: 236 };
 const PICTURE = { width: 640, height: 400 };
@@ -58,8 +58,7 @@ beforeEach(() => {
     controlHome.takeLightMediaStates([]);
     controlHome.setPlanSize(0, 0);
     controlHome.selectMarker(emptyMarker());
-    controlHomeCache.selections.clear();
-    controlHomeCache.plans.clear();
+    boardMemory.clear();
     controlContext.setPending(undefined);
   });
 });
@@ -72,7 +71,7 @@ describe('a new board', () => {
   it('starts from the selection of its own kind and space', () => {
     const light = { ...emptyMarker(2), id: 3 };
     runInAction(() => {
-      controlHomeCache.selections.set(selectionKey('light', 51), light);
+      boardMemory.rememberSelection(selectionKey('light', 51), light);
       controlHome.selectMarker({ ...emptyMarker(1), id: 9 });
     });
     makePlan();
@@ -148,7 +147,7 @@ describe('the plan picture', () => {
     const { plan, onSelect } = await loadedPlan();
     expect(plan.selectedMarker.id).toBe(3);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }), [LIGHTS.devices![2]], false);
-    expect(controlHomeCache.selections.get(selectionKey('light', 51))?.id).toBe(3);
+    expect(boardMemory.selectionAt(selectionKey('light', 51))?.id).toBe(3);
   });
 });
 
@@ -290,11 +289,11 @@ describe('a link to a device', () => {
   });
 });
 
-describe('showPlanMessage', () => {
+describe('the plan message', () => {
   it('shows a text for 1.5 s; a newer one replaces it and gets its own 1.5 s', async () => {
-    showPlanMessage('设备离线');
+    planMessage.show('设备离线');
     await vi.advanceTimersByTimeAsync(1000);
-    showPlanMessage('指令失败');
+    planMessage.show('指令失败');
     await vi.advanceTimersByTimeAsync(1000);
     expect(planMessage.text).toBe('指令失败');
     await vi.advanceTimersByTimeAsync(500);

@@ -52,17 +52,46 @@ export const MIN_PLAN_PICTURE_WIDTH = 200;
 
 /**
  * What the plan keeps across visits besides the control home cache (which holds the selection and
- * the plan size): the selection of each kind and space and the last marker layers.
+ * the plan size): the selection of each kind and space, the last marker layers and the fitted plans.
  */
-export const controlHomeCache = observable(
-  {
-    selections: new Map<string, DeviceMarker>(),
-    layers: undefined as MarkerLayers | undefined,
-    /** Space picture → the plan fitted to it, so a board coming back to it shows at once. */
-    plans: new Map<string, HeldPlan>(),
-  },
-  { selections: observable.shallow, layers: false, plans: false },
-);
+export class BoardMemory {
+  private readonly selections = observable.map<string, DeviceMarker>({}, { deep: false });
+  private lastLayers: MarkerLayers | undefined = undefined;
+  /** Space picture → the plan fitted to it, so a board coming back to it shows at once. */
+  private readonly plans = new Map<string, HeldPlan>();
+
+  selectionAt(key: string): DeviceMarker | undefined {
+    return this.selections.get(key);
+  }
+
+  rememberSelection(key: string, marker: DeviceMarker): void {
+    runInAction(() => this.selections.set(key, marker));
+  }
+
+  get layers(): MarkerLayers | undefined {
+    return this.lastLayers;
+  }
+
+  keepLayers(layers: MarkerLayers | undefined): void {
+    this.lastLayers = layers;
+  }
+
+  planFor(image: string): HeldPlan | undefined {
+    return this.plans.get(image);
+  }
+
+  holdPlan(image: string, plan: HeldPlan): void {
+    this.plans.set(image, plan);
+  }
+
+  /** Forgets the selections and the fitted plans (tests start from a board never seen). */
+  clear(): void {
+    runInAction(() => this.selections.clear());
+    this.plans.clear();
+  }
+}
+
+export const boardMemory = new BoardMemory();
 
 /** A plan as it was fitted to its picture. */
 export interface HeldPlan {
@@ -80,15 +109,23 @@ export function selectionKey(kind: ControlDeviceKind, spaceId: number): string {
 export const PLAN_MESSAGE_MS = 1500;
 
 /** The short notice over the plan (a device that went offline, a refused command). */
-export const planMessage = observable({ text: '' });
-let planMessageTimer: ReturnType<typeof setTimeout> | undefined;
+export class PlanMessage {
+  private readonly state = observable({ text: '' });
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows `text` over the plan for 1.5 s; a newer text replaces it. */
-export function showPlanMessage(text: string): void {
-  clearTimeout(planMessageTimer);
-  runInAction(() => (planMessage.text = text));
-  planMessageTimer = setTimeout(() => runInAction(() => (planMessage.text = '')), PLAN_MESSAGE_MS);
+  get text(): string {
+    return this.state.text;
+  }
+
+  /** Shows `text` over the plan for 1.5 s; a newer text replaces it. */
+  show(text: string): void {
+    clearTimeout(this.timer);
+    runInAction(() => (this.state.text = text));
+    this.timer = setTimeout(() => runInAction(() => (this.state.text = '')), PLAN_MESSAGE_MS);
+  }
 }
+
+export const planMessage = new PlanMessage();
 
 /** The plan on screen now, for the first-use guide that points at its markers and zoom button. */
 export const activePlan: { current?: PlanState } = {};
@@ -166,8 +203,7 @@ export class PlanState {
     );
     // A new board (another kind, a return to the tab) starts from its own kind's and space's selection.
     controlHome.selectMarker(
-      controlHomeCache.selections.get(selectionKey(this.kind, controlHome.cache.currentSpaceId)) ??
-        emptyMarker(),
+      boardMemory.selectionAt(selectionKey(this.kind, controlHome.cache.currentSpaceId)) ?? emptyMarker(),
     );
     activePlan.current = this;
     this.uninstallHooks = controlHome.install({ controlHomePanelHook: this.panelHook });
@@ -258,9 +294,9 @@ export class PlanState {
         selected: controlHome.cache.selectedMarker,
         scale: this.layerScale,
       },
-      controlHomeCache.layers,
+      boardMemory.layers,
     );
-    controlHomeCache.layers = next;
+    boardMemory.keepLayers(next);
     return next;
   }
 
@@ -313,7 +349,7 @@ export class PlanState {
   }
 
   private takeHeldPlan(): boolean {
-    const held = this.image === '' ? undefined : controlHomeCache.plans.get(this.image);
+    const held = this.image === '' ? undefined : boardMemory.planFor(this.image);
     if (!held) return false;
     controlHome.setPlanSize(held.size.width, held.size.height);
     runInAction(() => {
@@ -330,7 +366,7 @@ export class PlanState {
 
   private holdPlan(): void {
     if (this.image === '') return;
-    controlHomeCache.plans.set(this.image, {
+    boardMemory.holdPlan(this.image, {
       size: this.plan,
       transform: this.transform,
       baseScale: this.baseScale,
@@ -484,7 +520,7 @@ export class PlanState {
     const key = selectionKey(this.kind, controlHome.cache.currentSpaceId);
     const chosen = markerToSelect({
       candidates,
-      selected: controlHomeCache.selections.get(key) ?? emptyMarker(),
+      selected: boardMemory.selectionAt(key) ?? emptyMarker(),
       pendingDeviceId: pending?.device_id ?? 0,
       sources: this.sources,
       plan: this.plan,
@@ -503,7 +539,7 @@ export class PlanState {
   /** Makes the marker the selected one of this kind and space and hands it to the kind page. */
   selectMarker(marker: DeviceMarker, byUser = false): void {
     runInAction(() => {
-      controlHomeCache.selections.set(selectionKey(this.kind, controlHome.cache.currentSpaceId), marker);
+      boardMemory.rememberSelection(selectionKey(this.kind, controlHome.cache.currentSpaceId), marker);
       controlHome.selectMarker(marker);
     });
     // A screen of a split display chosen for the last device means nothing for this one.

@@ -36,23 +36,41 @@ export function removeClickedDevice(deviceId: number, kind = controlHome.cache.c
   controlHome.forgetClick(clickKey(deviceId, kind));
 }
 
-// Click key → commands of that device not yet answered (a burst still waiting counts as one).
-const pendingCommands = new Map<string, number>();
+/** The commands of each device (by click key) not yet answered; a burst still waiting counts as one. */
+export class PendingCommands {
+  private readonly counts = new Map<string, number>();
+
+  /** One more command of the device; the returned `finish` counts it answered, once. */
+  start(key: string): () => void {
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+    let finished = false;
+    return () => {
+      if (finished) return;
+      finished = true;
+      const left = (this.counts.get(key) ?? 1) - 1;
+      if (left > 0) this.counts.set(key, left);
+      else this.counts.delete(key);
+    };
+  }
+
+  has(key: string): boolean {
+    return this.counts.has(key);
+  }
+}
+
+const pendingCommands = new PendingCommands();
 
 /**
  * A command of the device goes out (or waits to): the device keeps what the user chose until the
  * returned `finish` runs, and its hold starts only then.
  */
 export function startDeviceCommand(deviceId: number, kind: ControlDeviceKind): () => void {
-  const key = clickKey(deviceId, kind);
-  pendingCommands.set(key, (pendingCommands.get(key) ?? 0) + 1);
+  const done = pendingCommands.start(clickKey(deviceId, kind));
   let finished = false;
   return () => {
     if (finished) return;
     finished = true;
-    const left = (pendingCommands.get(key) ?? 1) - 1;
-    if (left > 0) pendingCommands.set(key, left);
-    else pendingCommands.delete(key);
+    done();
     recordDeviceClick(deviceId, kind);
   };
 }

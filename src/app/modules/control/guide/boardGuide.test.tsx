@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
 import { MarkerLayers } from '../board';
 import { emptyMarker } from '../board';
-import { PlanState, controlHomeCache } from '../board';
+import { PlanState, boardMemory } from '../board';
 import { controlHome } from '../home';
 import { lightMediaMarkers } from '../home';
 import { attachPlanToGuide } from './boardGuide';
@@ -82,7 +82,7 @@ beforeEach(() => {
     controlHome.chooseKind('light');
     controlHome.takeLightMediaStates([]);
     controlHome.selectMarker(emptyMarker());
-    controlHomeCache.layers = undefined;
+    boardMemory.keepLayers(undefined);
   });
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HookSlots } from '../../../common/service/hookSlots';
 import { ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { debounceCall, logError } from '../../../common/helpers';
@@ -63,8 +64,12 @@ export interface AirPanelDeps {
 /** How long the range warning stays in the banner over the plan. */
 export const PLAN_MESSAGE_MS = 1500;
 
+export interface PanelHooks {
+  showPlanMessage?: (text: string, ms?: number) => void;
+}
+
 /** What the board offers the panels; unset, the warning shows as a toast. */
-export const panelHooks: { showPlanMessage?: (text: string, ms?: number) => void } = {};
+export const panelHooks = new HookSlots<PanelHooks>();
 
 const defaultDeps: AirPanelDeps = {
   clock: {
@@ -77,7 +82,7 @@ const defaultDeps: AirPanelDeps = {
   sendAirMode,
   sendAirTemperature,
   toggleDevicePower,
-  showWarning: (text) => (panelHooks.showPlanMessage ?? showToast)(text),
+  showWarning: (text) => (panelHooks.hooks.showPlanMessage ?? showToast)(text),
   reportError: reportCommandFailure,
 };
 

@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
@@ -14,7 +14,7 @@ import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
 import { useInnerStack } from './innerStack';
 import { LIGHT_CARD } from './MultimediaPanel';
-import { leaveMixDetail, MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCarousel';
+import { MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCarousel';
 
 const LIGHT = '#D9F9F4';
 const ACCENT = '#02DAB8';
@@ -280,7 +280,7 @@ export function MixCarouselPanel({
 
   const openFile = (file: InstanceFile) => {
     const route = pageOfFile(file);
-    runInAction(() => (mixCarousel.innerRoute = route));
+    mixCarousel.open(route);
     const position = (app.files ?? []).indexOf(file);
     if (position >= 0) {
       home.markLater(position);
@@ -289,7 +289,7 @@ export function MixCarouselPanel({
     stack.push(route, file);
   };
   const back = () => {
-    leaveMixDetail();
+    mixCarousel.leaveDetail();
     stack.pop();
   };
 
