@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { GuideDismissEvent, appEvents } from '../../../common/events';
 import { controlContext } from '../../../common/home/control';
@@ -49,7 +48,7 @@ function listedMarkers(): GuideMarker[] {
  */
 export function scheduleGuideCheck(): void {
   const keyAtGesture = currentGuideKey();
-  runInAction(() => (guideState.suppressed = false));
+  guideState.setSuppressed(false);
   debounceCall(() => startGuideIfDue(keyAtGesture), GUIDE_CHECK_KEY, GUIDE_CHECK_WINDOW_MS);
 }
 
@@ -66,7 +65,7 @@ export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
       enabled: guideState.enabled,
       keyAtGesture,
       currentKey: currentGuideKey(),
-      markers: guideHooks.shownMarkers?.() ?? listedMarkers(),
+      markers: guideHooks.hooks.shownMarkers?.() ?? listedMarkers(),
       elementId: controlContext.currentElementId,
       storedText: readStoreString(GUIDE_STORE_KEY),
     },
@@ -79,14 +78,14 @@ export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
     case 'none':
       return;
     case 'seen':
-      runInAction(() => (guideState.enabled = false));
+      guideState.disable();
       return;
     case 'start':
       // The guide is about a cluster: until its marker is drawn (the plan hidden or not yet sized),
       // the element keeps its guide for later, even with the zoom button on screen.
       if (!presentSteps().includes(0)) return;
       writeStoreValue(GUIDE_STORE_KEY, JSON.stringify(decision.stored));
-      runInAction(() => (guideState.deviceIndex = decision.deviceIndex));
+      guideState.pointAt(decision.deviceIndex);
       startGuide();
   }
 }

@@ -93,7 +93,7 @@ afterEach(() => {
 describe('the guide over the board', () => {
   it('starts by itself once the plan shows a cluster, on the cluster marker the board drew', async () => {
     const board = await drawnBoard();
-    expect(guideHooks.shownMarkers?.()).toEqual([]);
+    expect(guideHooks.hooks.shownMarkers?.()).toEqual([]);
     await advance(1500);
     expect(presentSteps()).toContain(0);
     await advance(1000);
@@ -111,17 +111,17 @@ describe('the guide over the board', () => {
     await advance(1500);
     const whole = board.plan.transform.scale;
     const index = board.plan.shownMarkers.findIndex((m) => (m.clusterCount ?? 0) >= 1);
-    act(() => guideHooks.selectAndZoomToMarker?.(index));
+    act(() => guideHooks.hooks.selectAndZoomToMarker?.(index));
     expect(controlHome.cache.selectedMarker.id).toBe(3105);
     expect(board.plan.transform.scale).toBeGreaterThan(whole);
     board.close();
-    expect(guideHooks.shownMarkers).toBeUndefined();
-    expect(guideHooks.selectAndZoomToMarker).toBeUndefined();
+    expect(guideHooks.hooks.shownMarkers).toBeUndefined();
+    expect(guideHooks.hooks.selectAndZoomToMarker).toBeUndefined();
   });
 
   it('finds no cluster before the plan picture is in, however close the markers', async () => {
     const board = await drawnBoard();
-    expect(guideHooks.shownMarkers?.()).toEqual([]);
+    expect(guideHooks.hooks.shownMarkers?.()).toEqual([]);
     await advance(200);
     expect(isGuideRunning()).toBe(false);
     board.close();

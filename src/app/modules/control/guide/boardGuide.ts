@@ -31,7 +31,7 @@ export function attachPlanToGuide(plan: GuidePlan): () => void {
     },
     zoomOutToWholePlan: () => plan.zoomOutToWholePlan(),
   };
-  Object.assign(guideHooks, hooks);
+  const uninstall = guideHooks.install(hooks);
   // The markers come back at the end of every zoom; a new space or kind brings its own.
   const stop = reaction(
     () => shownMarkers().some(isClusterMarker) && currentGuideKey(),
@@ -42,9 +42,6 @@ export function attachPlanToGuide(plan: GuidePlan): () => void {
   );
   return () => {
     stop();
-    if (guideHooks.shownMarkers !== shownMarkers) return;
-    delete guideHooks.shownMarkers;
-    delete guideHooks.selectAndZoomToMarker;
-    delete guideHooks.zoomOutToWholePlan;
+    uninstall();
   };
 }

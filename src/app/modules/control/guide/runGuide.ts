@@ -1,6 +1,5 @@
 import { driver, type Driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
-import { runInAction } from 'mobx';
 import { tr } from '../../../common/i18n';
 import {
   GUIDE_STEPS,
@@ -91,9 +90,9 @@ export function startGuide(): boolean {
           onPopoverRender: (popover) => fillBubble(popover.description, step),
         },
         onHighlightStarted: () => {
-          runInAction(() => (guideState.stepIndex = index));
+          guideState.showStep(index);
           if (index === ZOOM_IN_STEP && guideState.deviceIndex >= 0) {
-            guideHooks.selectAndZoomToMarker?.(guideState.deviceIndex);
+            guideHooks.hooks.selectAndZoomToMarker?.(guideState.deviceIndex);
           }
         },
       };
@@ -108,7 +107,7 @@ export function startGuide(): boolean {
     },
     onDestroyed: () => {
       if (running === tour) running = undefined;
-      if (finished) guideHooks.zoomOutToWholePlan?.();
+      if (finished) guideHooks.hooks.zoomOutToWholePlan?.();
     },
   });
   running = tour;
