@@ -14,8 +14,8 @@ export const controlFeature = {
     onSessionEnded(
       () =>
         void Promise.all([import('./home/controlHome'), import('./home/spaceKind')]).then(
-          ([context, spaceKind]) => {
-            context.controlHome.reset();
+          ([home, spaceKind]) => {
+            home.controlHome.reset();
             spaceKind.clearSpaceKindViews();
           },
         ),

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controlHome } from '../home';
-import { lightMediaMarkers } from '../home';
+import { controlHome, lightMediaMarkers } from '../home';
 import { emptyMarker } from './markers';
 import * as pictures from './markerPictures';
 import { MarkerLayers, markerAccessibleName } from './MarkerView';

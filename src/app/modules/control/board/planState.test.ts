@@ -2,10 +2,8 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { controlContext } from '../../../common/home/control';
 import type { GroupsAndDevices } from '../../../data/space';
-import { controlHome, panelListScrollController } from '../home';
+import { controlHome, panelListScrollController, lightMediaMarkers, isPlanMoving } from '../home';
 import { screenSelection } from '../screen';
-import { lightMediaMarkers } from '../home';
-import { isPlanMoving } from '../home';
 import { emptyMarker, type DeviceMarker } from './markers';
 import { PlanState, boardMemory, planMessage, selectionKey } from './planState';
 

@@ -2,9 +2,14 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/helpers';
 import { ControlDeviceType, type SpaceSettings } from '../../../data/space';
-import { controlHome, kindLabel, panelListScrollController, type ControlDeviceKind } from '../home';
+import {
+  controlHome,
+  kindLabel,
+  panelListScrollController,
+  type ControlDeviceKind,
+  setPlanMoving,
+} from '../home';
 import { screenSelection } from '../screen';
-import { setPlanMoving } from '../home';
 import {
   devicesOfMarker,
   emptyMarker,
@@ -127,9 +132,6 @@ export class PlanMessage {
 
 export const planMessage = new PlanMessage();
 
-/** The plan on screen now, for the first-use guide that points at its markers and zoom button. */
-export const activePlan: { current?: PlanState } = {};
-
 /** The device status hook hears of a selection this long after it, once the kind page has its devices. */
 export const SELECTION_STATUS_DELAY_MS = 100;
 
@@ -205,7 +207,6 @@ export class PlanState {
     controlHome.selectMarker(
       boardMemory.selectionAt(selectionKey(this.kind, controlHome.cache.currentSpaceId)) ?? emptyMarker(),
     );
-    activePlan.current = this;
     this.uninstallHooks = controlHome.install({ controlHomePanelHook: this.panelHook });
   }
 
@@ -218,7 +219,6 @@ export class PlanState {
     this.stopReselect();
     setPlanMoving(false);
     this.uninstallHooks();
-    if (activePlan.current === this) activePlan.current = undefined;
   }
 
   setOnSelect(onSelect: PlanDeps['onSelect']): void {

@@ -8,9 +8,7 @@ import { clearAirCommandMemory } from './airInstruction';
 import { isUnansweredCommand, reportCommandFailure } from './commandFailure';
 import { controlHome } from '../home';
 import { ControlIndexController } from '../pages';
-import { AirConditionerPanelState } from '../panels';
-import { CurtainPanel } from '../panels';
-import { temperatureToPosition } from '../panels';
+import { AirConditionerPanelState, CurtainPanel, temperatureToPosition } from '../panels';
 import { toggleDevicePower } from './power';
 
 const requestApi = vi.hoisted(() =>

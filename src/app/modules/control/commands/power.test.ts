@@ -4,7 +4,7 @@ import { controlContext } from '../../../common/home/control';
 import { setLogSink } from '../../../common/log';
 import type { JsonMap } from '../../../data/engine';
 import type { ScreenDeviceStatus } from '../../../data/space';
-import { controlHome } from '../home';
+import { controlHome, StatusPoller, pollDeviceStatus } from '../home';
 import {
   flushPowerBursts,
   isClickedDevice,
@@ -12,7 +12,6 @@ import {
   recordDeviceDelays,
   toggleDevicePower,
 } from './power';
-import { StatusPoller, pollDeviceStatus } from '../home';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),

@@ -5,9 +5,8 @@ import { parseIntOrZero } from '../../../common/helpers';
 import { readStoredRecord, writeStoreValue } from '../../../common/store/boxes';
 import { PowerAllCommandReply, PowerAllRecord } from '../../../data/space';
 import { airPowerAll, postControllerOff, postControllerOn } from '../api';
-import { controlHome, kindText } from '../home';
+import { controlHome, kindText, refreshSpaceStatistics } from '../home';
 import { notifyAirPanel } from '../panels';
-import { refreshSpaceStatistics } from '../home';
 
 /** Lights and media give up following an all-on / all-off after this long; air conditioners never do. */
 export const POWER_ALL_LIMIT_SECONDS = 600;

@@ -1,11 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
-import { MarkerLayers } from '../board';
-import { emptyMarker } from '../board';
-import { PlanState, boardMemory } from '../board';
-import { controlHome } from '../home';
-import { lightMediaMarkers } from '../home';
+import { MarkerLayers, emptyMarker, PlanState, boardMemory } from '../board';
+import { controlHome, lightMediaMarkers } from '../home';
 import { attachPlanToGuide } from './boardGuide';
 import { GUIDE_STORE_KEY, guideHooks, resetGuideForPage } from './controlGuide';
 import { dismissGuide, isGuideRunning, presentSteps } from './runGuide';

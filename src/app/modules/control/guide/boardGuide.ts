@@ -1,6 +1,5 @@
 import { reaction } from 'mobx';
-import type { DeviceMarker } from '../board';
-import { isClusterMarker } from '../board';
+import { type DeviceMarker, isClusterMarker } from '../board';
 import { currentGuideKey, scheduleGuideCheck } from './ControlHomeGuide';
 import { guideHooks } from './controlGuide';
 

@@ -10,8 +10,7 @@ import type { AirGroupLayout } from '../../../data/space';
 import { fetchAirStatusList, fetchDeviceStatus } from '../api';
 import { controlHome } from './controlHome';
 import { notifyAirPanel } from '../panels';
-import { isClickedDevice } from '../commands';
-import { onPowerAllData, readPowerAllCommandKey } from '../commands';
+import { isClickedDevice, onPowerAllData, readPowerAllCommandKey } from '../commands';
 
 export const POLL_BASE_MS = 1000;
 const POLL_JITTER_MS = 1000;

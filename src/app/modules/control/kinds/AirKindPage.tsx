@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ControlBoard } from '../board';
 import type { ControlIndexController } from '../pages';
-import { AirPanel } from '../panels';
-import { AirConditionerPanelState } from '../panels';
+import { AirPanel, AirConditionerPanelState } from '../panels';
 
 /** The air kind of the control home: the board, and under it the chosen air conditioner's panel. */
 export const AirKindPage = observer(function AirKindPage({

@@ -8,15 +8,19 @@ import { AppColors } from '../../../common/theme';
 import { LoadStateView, RemoteImage, ToggleSwitch } from '../../../common/ui';
 import type { ControlDevice } from '../../../data/space';
 import { ControlBoard } from '../board';
-import { controlHome } from '../home';
-import { isMarkerOn } from '../home';
+import { controlHome, isMarkerOn } from '../home';
 import type { ControlIndexController } from '../pages';
-import { groupTileHooks } from '../screen';
-import { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from '../screen';
-import { panelTopAnchor } from '../screen';
-import { CATE_BACK_PICTURE, EmptyHintView } from '../screen';
-import { ScreenPanel } from '../screen';
-import { screenSelection } from '../screen';
+import {
+  groupTileHooks,
+  defaultMediaKindDeps,
+  devicesOfMarker,
+  MediaKindController,
+  panelTopAnchor,
+  CATE_BACK_PICTURE,
+  EmptyHintView,
+  ScreenPanel,
+  screenSelection,
+} from '../screen';
 
 // The panels are drawn for a light sheet under the dark plan.
 const SHEET = '#F2F6F5';

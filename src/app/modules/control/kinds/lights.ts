@@ -1,7 +1,6 @@
 import { isScreenOn, type ControlDevice } from '../../../data/space';
 import type { BoardDevice } from '../board';
-import { controlHome } from '../home';
-import type { DeviceMarker } from '../home';
+import { controlHome, type DeviceMarker } from '../home';
 
 /** Tiles at even positions form the left column, those at odd positions the right one. */
 export function splitIntoColumns<T>(items: readonly T[]): [T[], T[]] {

@@ -11,10 +11,9 @@ import {
   sendAirMode,
   sendAirSpeed,
   sendAirTemperature,
+  powerAllKey,
 } from '../commands';
-import { controlHome } from '../home';
-import { powerAllKey } from '../commands';
-import { pollDeviceStatus } from '../home';
+import { controlHome, pollDeviceStatus } from '../home';
 import {
   AirConditionerPanelState,
   reloadShownAirPanelStatus,

@@ -21,17 +21,14 @@ import {
   sendAirTemperature,
   type AirFanSpeed,
   type Remembered,
-} from '../commands';
-import { reportCommandFailure } from '../commands';
-import { controlHome } from '../home';
-import type { DeviceMarker } from '../home';
-import {
+  reportCommandFailure,
   isClickedDevice,
   recordDeviceClick,
   setDevicePowerState,
   startDeviceCommand,
   toggleDevicePower,
 } from '../commands';
+import { controlHome, type DeviceMarker } from '../home';
 import { fetchAirStatus, logStrategyOverride } from './api';
 import { LOWEST_TEMPERATURE, positionToTemperature, temperatureToPosition } from './temperature';
 
@@ -95,11 +92,11 @@ export interface SelectedDevice {
 type AirStatusListener = (deviceId: number, on: boolean, status?: AirConditionerStatus) => void;
 
 // The air panel that loaded a status last; the control home tells it of changes it learns.
-let airPanelListener: AirStatusListener | undefined;
+const airPanelHooks = new HookSlots<{ airDeviceStatusChanged?: AirStatusListener }>();
 
 /** The control home learned of a change of an air conditioner: the panel showing it follows. */
 export function notifyAirPanel(deviceId: number, on: boolean, status?: AirConditionerStatus): void {
-  airPanelListener?.(deviceId, on, status);
+  airPanelHooks.hooks.airDeviceStatusChanged?.(deviceId, on, status);
 }
 
 /** The fan speed that follows the shown one when the fan button is tapped. */
@@ -177,14 +174,16 @@ export class AirConditionerPanelState {
   private readonly deps: AirPanelDeps;
   private readonly timers = new Set<unknown>();
   private dragStart: { temperature: number; position: number } | undefined = undefined;
+  private uninstallListener: () => void = () => {};
 
   constructor(deps: Partial<AirPanelDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
-    makeAutoObservable<this, 'deps' | 'timers' | 'dragStart'>(this, {
+    makeAutoObservable<this, 'deps' | 'timers' | 'dragStart' | 'uninstallListener'>(this, {
       client: false,
       deps: false,
       timers: false,
       dragStart: false,
+      uninstallListener: false,
     });
   }
 
@@ -209,7 +208,7 @@ export class AirConditionerPanelState {
     if (shown.airPanel === this) shown.airPanel = undefined;
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
-    if (airPanelListener === this.airDeviceStatusChanged) airPanelListener = undefined;
+    this.uninstallListener();
   }
 
   private later(ms: number, run: () => void): void {
@@ -240,7 +239,8 @@ export class AirConditionerPanelState {
   async loadAirPanelStatus(): Promise<void> {
     const deviceId = this.selectedDevice.id;
     if (deviceId === 0) return;
-    airPanelListener = this.airDeviceStatusChanged;
+    this.uninstallListener();
+    this.uninstallListener = airPanelHooks.install({ airDeviceStatusChanged: this.airDeviceStatusChanged });
     let reply: JsonMap;
     try {
       reply = await this.deps.fetchAirStatus(this.client, {

@@ -14,9 +14,7 @@ import {
   type ControlDevice,
   type GroupsAndDevices,
 } from '../../../data/space';
-import { controlHome } from '../home';
-import type { DeviceMarker } from '../home';
-import { onAppCategories } from '../home';
+import { controlHome, type DeviceMarker, onAppCategories } from '../home';
 import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../commands';
 import { fetchAppInstanceCates, fetchControlDevices, fetchCurrentApp, fetchDeviceApps } from './api';
 import { browserScreenClock, TimerSet, type ScreenClock } from './clock';

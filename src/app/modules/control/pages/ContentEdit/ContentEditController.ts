@@ -23,19 +23,27 @@ import {
   type DeviceApp,
   type ScreenDeviceState,
 } from '../../../../data/device';
-import { fetchCurrentApp, fetchDeviceApps } from '../../screen';
-import { saveFilesOrder } from '../../screen';
-import { browserScreenClock, type ScreenClock } from '../../screen';
-import { confirmSwitchApp, sendInitData, type AppSwitchHost } from '../../screen';
-import { screenHooks, screenSelection } from '../../screen';
-import { deleteInstanceFile, fetchDeviceDetail } from '../../screenContent';
 import {
+  fetchCurrentApp,
+  fetchDeviceApps,
+  saveFilesOrder,
+  browserScreenClock,
+  type ScreenClock,
+  confirmSwitchApp,
+  sendInitData,
+  type AppSwitchHost,
+  screenHooks,
+  screenSelection,
+} from '../../screen';
+import {
+  deleteInstanceFile,
+  fetchDeviceDetail,
   chooseContentSource,
   uploadInstanceFile,
   type ContentKind,
   type ContentUploadHost,
+  type AuthorisationPanel,
 } from '../../screenContent';
-import type { AuthorisationPanel } from '../../screenContent';
 
 export const CONTENT_TAB = 0;
 export const AUTHORISATION_TAB = 1;

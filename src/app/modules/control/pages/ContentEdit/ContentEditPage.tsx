@@ -6,13 +6,16 @@ import { MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
 import { PageFrame, RemoteImage } from '../../../../common/ui';
 import { SegmentedTabBar } from '../../../../common/ui/layout/SegmentedTabBar';
 import type { DeviceApp } from '../../../../data/device';
-import { ANY_FILE_CARD_EXTENSIONS, PPT_CARD_EXTENSIONS } from '../../screenContent';
-import { AlbumCard } from '../../screenContent';
-import { AppCard } from '../../screenContent';
-import { FileListCard } from '../../screenContent';
-import { VideoListCard } from '../../screenContent';
+import {
+  ANY_FILE_CARD_EXTENSIONS,
+  PPT_CARD_EXTENSIONS,
+  AlbumCard,
+  AppCard,
+  FileListCard,
+  VideoListCard,
+  authorisationSlot,
+} from '../../screenContent';
 import { AUTHORISATION_TAB, CONTENT_TAB, ContentEditController, albumItemOf } from './ContentEditController';
-import { authorisationSlot } from '../../screenContent';
 
 export const AUTH_CODE_ICON = 'lib/assets/images/control_qr.webp';
 const RUNNING_COLOUR = '#02DAB8';

@@ -35,16 +35,30 @@ import {
   loadControlElements,
   type ControlDeviceKind,
   type ElementLoadHost,
+  NO_POWER_ALL,
+  airRows,
+  lightMediaRows,
+  powerAllView,
+  type DeviceRow,
+  ControlHomeState,
+  SpaceSettingsLoadedEvent,
+  wireControlHomeEvents,
+  clearSpaceKindView,
+  resetElementSelection,
+  refreshSpaceStatistics,
+  StatusPoller,
+  currentPollGate,
+  pollDeviceStatus,
+  type PollGate,
 } from '../../home';
-import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home';
-import { ControlHomeState, SpaceSettingsLoadedEvent, wireControlHomeEvents } from '../../home';
 import { reloadShownAirPanelStatus } from '../../panels';
-import { reportCommandFailure } from '../../commands';
-import { flushPowerBursts, recordDeviceClick, toggleDevicePower } from '../../commands';
-import { clearSpaceKindView, resetElementSelection } from '../../home';
-import { powerAllDevices } from '../../commands';
-import { refreshSpaceStatistics } from '../../home';
-import { StatusPoller, currentPollGate, pollDeviceStatus, type PollGate } from '../../home';
+import {
+  reportCommandFailure,
+  flushPowerBursts,
+  recordDeviceClick,
+  toggleDevicePower,
+  powerAllDevices,
+} from '../../commands';
 
 export const SYNC_INTERVAL_MS = 15_000;
 /** A finished all-on / all-off stays on screen this long after its toast. */
