@@ -152,11 +152,11 @@ function statusRow(status: AirConditionerStrategyStatus): AirConditionerStatus {
  * unit's status is still on screen never reaches the wrong unit.
  */
 // The air panel on screen now, so the control home can reload its status after another page.
-const shown: { airPanel?: AirConditionerPanelState } = {};
+const shownPanel = new HookSlots<{ reloadStatus?: () => void }>();
 
 /** Reloads the shown air panel's status (after the energy statistics page, say); nothing without one. */
 export function reloadShownAirPanelStatus(): void {
-  void shown.airPanel?.loadAirPanelStatus();
+  shownPanel.hooks.reloadStatus?.();
 }
 
 export class AirConditionerPanelState {
@@ -175,15 +175,17 @@ export class AirConditionerPanelState {
   private readonly timers = new Set<unknown>();
   private dragStart: { temperature: number; position: number } | undefined = undefined;
   private uninstallListener: () => void = () => {};
+  private detachShown: () => void = () => {};
 
   constructor(deps: Partial<AirPanelDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
-    makeAutoObservable<this, 'deps' | 'timers' | 'dragStart' | 'uninstallListener'>(this, {
+    makeAutoObservable<this, 'deps' | 'timers' | 'dragStart' | 'uninstallListener' | 'detachShown'>(this, {
       client: false,
       deps: false,
       timers: false,
       dragStart: false,
       uninstallListener: false,
+      detachShown: false,
     });
   }
 
@@ -199,13 +201,14 @@ export class AirConditionerPanelState {
   /** The page is on screen (again). */
   attach(): void {
     this.mounted = true;
-    shown.airPanel = this;
+    this.detachShown();
+    this.detachShown = shownPanel.install({ reloadStatus: () => void this.loadAirPanelStatus() });
   }
 
   /** The page left the screen: pending timers stop and late answers are dropped. */
   dispose(): void {
     this.mounted = false;
-    if (shown.airPanel === this) shown.airPanel = undefined;
+    this.detachShown();
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
     this.uninstallListener();

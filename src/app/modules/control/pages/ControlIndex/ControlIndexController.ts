@@ -20,6 +20,7 @@ import { recheckUserEnterprise } from '../../../../common/session/watch';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
+import { HookSlots } from '../../../../common/service/hookSlots';
 import type { UserProfile } from '../../../../data/session';
 import {
   ControlDeviceType,
@@ -72,14 +73,14 @@ const ELEMENTS_WINDOW_SECONDS = 3;
 const PAGE_VIEW_EVENT = 'pv_ctr_page';
 
 // The control page on screen now, for the home shell's tab-shown call; the newest one wins.
-const shown: { home?: ControlIndexController } = {};
+const shownHome = new HookSlots<{ tabShown?: () => void }>();
 
 /** Posted each time the user comes back to the control tab and it refreshed. */
 export class ControlTabShownEvent {}
 
 /** The home shell switched to the control tab. */
 export function controlTabShown(): void {
-  void shown.home?.onControlTabShown();
+  shownHome.hooks.tabShown?.();
 }
 
 /** The timers the control home runs; tests hand in fake ones. */
@@ -226,7 +227,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     // Stays after the page closes: an element switch elsewhere still empties the remembered views.
     controlContext.install({ resetElementState: resetElementSelection });
     this.addDisposer(() => this.uninstallOwnHooks());
-    shown.home = this;
+    this.addDisposer(shownHome.install({ tabShown: () => void this.onControlTabShown() }));
     this.listenForPageHide();
     void this.refreshControl();
     this.deps.postPageView(this.client);
@@ -291,7 +292,6 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.syncTimer = undefined;
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
-    if (shown.home === this) shown.home = undefined;
   }
 
   /** The devices of the shown kind in the current space. */
