@@ -8,9 +8,12 @@ import tseslint from 'typescript-eslint';
 
 // The layers of the app (docs/ARCHITECTURE.md): imports point down. src/sdk knows nothing of the
 // app, the core knows no feature, and a feature reaches another only through that one's index.ts.
-const features = readdirSync(new URL('./src/app/modules', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
+const subFolders = (path) =>
+  readdirSync(new URL(path, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const features = subFolders('./src/app/modules');
+const controlParts = subFolders('./src/app/modules/control');
 
 export const layerZones = [
   {
@@ -31,6 +34,17 @@ export const layerZones = [
         from: `./src/app/modules/${other}`,
         except: ['./index.ts'],
         message: `Use what "${other}" offers in its index.ts.`,
+      })),
+  ),
+  // Inside control the same rule holds between its sub-folders.
+  ...controlParts.flatMap((part) =>
+    controlParts
+      .filter((other) => other !== part)
+      .map((other) => ({
+        target: `./src/app/modules/control/${part}`,
+        from: `./src/app/modules/control/${other}`,
+        except: ['./index.ts'],
+        message: `Use what control's "${other}" offers in its index.ts.`,
       })),
   ),
 ];

@@ -49,7 +49,7 @@ export async function runB9(): Promise<BenchResult> {
   )) as MarkerModule;
   // The markers come from the space's device list as the control home reads it.
   const { lightMediaMarkers } = (await import(
-    new URL('../src/app/modules/control/homeState.ts', import.meta.url).href
+    new URL('../src/app/modules/control/home/homeState.ts', import.meta.url).href
   )) as { lightMediaMarkers(data: unknown, kind: string): Marker[] };
   const sources = { kind: 'light', groupsAndDevices: lights(), airGroups: {} };
   const markers = lightMediaMarkers(sources.groupsAndDevices, 'light');

@@ -58,6 +58,11 @@ describe('the layer rule', () => {
       'src/app/common/boot/probe.test.ts',
       "const value = 0;\nvi.doMock('../../modules/chat');",
     ],
+    [
+      "a part of control reaching into another part's insides",
+      'src/app/modules/control/board/probe.ts',
+      "import { StatusPoller as value } from '../home/statusPolling';",
+    ],
   ])('refuses %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toHaveLength(1);
   });
@@ -103,6 +108,21 @@ describe('the layer rule', () => {
       'a test mocking its own feature and the core',
       'src/app/modules/passport/probe.test.ts',
       "const value = 0;\nvi.mock('./api');\nvi.mock('../../common/ui/overlay');",
+    ],
+    [
+      'a part of control using another through its index',
+      'src/app/modules/control/board/probe.ts',
+      "import { StatusPoller as value } from '../home';",
+    ],
+    [
+      'a part of control using its own insides',
+      'src/app/modules/control/home/probe.ts',
+      "import { StatusPoller as value } from './statusPolling';",
+    ],
+    [
+      "control's public face using its parts' insides",
+      'src/app/modules/control/probe.ts',
+      "import { StatusPoller as value } from './home/statusPolling';",
     ],
   ])('lets pass %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);

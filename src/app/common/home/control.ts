@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { HookSlots } from '../service/hookSlots';
 import { UserInfoRefreshedEvent, appEvents } from '../events';
 import { appNavigator } from '../router';
 import { CURRENT_ELEMENT_ID_KEY, writeStoreValue } from '../store';
@@ -17,19 +18,6 @@ export interface ControlTarget {
   device_type: number;
 }
 
-/**
- * The device-control context as far as the home shell needs it. The control tab installs its hooks
- * here when it lands; until then they are unset and the shell only keeps the values.
- */
-export const controlContext = observable(
-  {
-    currentElementId: 0,
-    pending: undefined as ControlTarget | undefined,
-    pendingText: '',
-  },
-  { pending: observable.ref },
-);
-
 export interface ControlTabHooks {
   /** Cancels the control tab's pending refresh timer. */
   cancelPendingRefresh?: () => void;
@@ -41,24 +29,70 @@ export interface ControlTabHooks {
   onElementChanged?: (id: number) => void;
 }
 
-export const controlTabHooks: ControlTabHooks = {};
+/**
+ * The device-control context as far as the home shell needs it: the current element and the pending
+ * jump. The control tab installs its hooks here when it lands; until then they are unset and the
+ * shell only keeps the values.
+ */
+export class ControlContext {
+  private readonly state = observable(
+    { currentElementId: 0, pending: undefined as ControlTarget | undefined, pendingText: '' },
+    { pending: observable.ref },
+  );
+  private readonly slots = new HookSlots<ControlTabHooks>();
+
+  get currentElementId(): number {
+    return this.state.currentElementId;
+  }
+
+  get pending(): ControlTarget | undefined {
+    return this.state.pending;
+  }
+
+  get pendingText(): string {
+    return this.state.pendingText;
+  }
+
+  get hooks(): Readonly<ControlTabHooks> {
+    return this.slots.hooks;
+  }
+
+  install(hooks: ControlTabHooks): () => void {
+    return this.slots.install(hooks);
+  }
+
+  /** Only the value; `setCurrentElementId` is the switch with its resets. */
+  takeElement(id: number): void {
+    runInAction(() => (this.state.currentElementId = id));
+  }
+
+  setPending(target: ControlTarget | undefined): void {
+    runInAction(() => (this.state.pending = target));
+  }
+
+  /** The signed-out user's element and jump go; the hooks stay with the tab that installed them. */
+  clear(): void {
+    runInAction(() => {
+      this.state.currentElementId = 0;
+      this.state.pending = undefined;
+      this.state.pendingText = '';
+    });
+  }
+}
+
+export const controlContext = new ControlContext();
 
 /** Remembers the target for the control tab's next load and empties its pending text. */
 export function setPendingSelection(target: ControlTarget): void {
-  runInAction(() => {
-    controlContext.pending = { ...target };
-    controlContext.pendingText = '';
-  });
+  controlContext.setPending({ ...target });
 }
 
 /** Makes `id` the current element: resets the control home when it changes, stores it, and tells the control tab. */
 export function setCurrentElementId(id: number): void {
-  if (id !== controlContext.currentElementId) controlTabHooks.resetElementState?.();
-  runInAction(() => {
-    controlContext.currentElementId = id;
-  });
+  if (id !== controlContext.currentElementId) controlContext.hooks.resetElementState?.();
+  controlContext.takeElement(id);
   writeStoreValue(CURRENT_ELEMENT_ID_KEY, String(id));
-  controlTabHooks.onElementChanged?.(id);
+  controlContext.hooks.onElementChanged?.(id);
 }
 
 function controlTabOnScreen(): boolean {
@@ -69,7 +103,7 @@ function controlTabOnScreen(): boolean {
 export function openControlWithSelection(target: ControlTarget): void {
   setPendingSelection(target);
   if (controlTabOnScreen()) {
-    controlTabHooks.refresh?.();
+    controlContext.hooks.refresh?.();
     return;
   }
   if (appNavigator.stack.some((entry) => entry.name === '/home')) {

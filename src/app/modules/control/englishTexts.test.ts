@@ -18,9 +18,9 @@ const CJK = /[\u3400-\u9fff]/;
 /** Chinese texts that an English wording of their own replaces under en-US, not the tables, with why. */
 const OWN_ENGLISH: readonly { file: string; text: string }[] = [
   // The finished all-on / all-off text picks its Chinese or its English wording by the locale itself.
-  { file: 'src/app/modules/control/home.ts', text: '所有${…}${…}' },
-  { file: 'src/app/modules/control/home.ts', text: '已开启' },
-  { file: 'src/app/modules/control/home.ts', text: '已关闭' },
+  { file: 'src/app/modules/control/home/homeRules.ts', text: '所有${…}${…}' },
+  { file: 'src/app/modules/control/home/homeRules.ts', text: '已开启' },
+  { file: 'src/app/modules/control/home/homeRules.ts', text: '已关闭' },
 ];
 
 const ESCAPES: Readonly<Record<string, string>> = { n: '\n', t: '\t', r: '\r', '0': '\0' };

@@ -13,10 +13,12 @@ export const controlFeature = {
     // Nothing of the signed-out user's elements, devices or hooks outlives the session.
     onSessionEnded(
       () =>
-        void Promise.all([import('./context'), import('./spaceKind')]).then(([context, spaceKind]) => {
-          context.resetControlState();
-          spaceKind.clearSpaceKindViews();
-        }),
+        void Promise.all([import('./home/controlHome'), import('./home/spaceKind')]).then(
+          ([home, spaceKind]) => {
+            home.controlHome.reset();
+            spaceKind.clearSpaceKindViews();
+          },
+        ),
     );
     registerHomeTabContent('control', {
       page: lazyPage(

@@ -1,46 +1,57 @@
 // What other features may use of device control.
 export {
   CONTROL_DEVICE_KINDS,
-  controlHomeHooks,
-  controlState,
+  controlHome,
   deviceKindTabs,
   emptyMarker,
-  resetControlState,
   type ControlHomeCache,
+  type ControlHomeCacheView,
   type ControlHomeHooks,
   kindByCode,
   kindLabel,
   loadControlElements,
   type ControlDeviceKind,
   type ElementLoadHost,
-} from './context';
+} from './home/controlHome';
 export {
   isClickedDevice,
   recordDeviceClick,
   removeClickedDevice,
   setDevicePowerState,
   toggleDevicePower,
-} from './power';
+} from './commands/power';
 export {
   onPowerAllData,
   powerAllDevices,
   readPowerAllDeviceIds,
   readPowerAllElapsedSeconds,
-} from './powerAll';
-export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare, type DeviceMarker } from './lookups';
-export { refreshSpaceStatistics } from './statistics';
+} from './commands/powerAll';
+export {
+  isControlDeviceOn,
+  isMarkerOn,
+  onAppCategories,
+  runningShare,
+  type DeviceMarker,
+} from './home/lookups';
+export { refreshSpaceStatistics } from './home/statistics';
 export { fetchAirStatusList, fetchElementInfo, fetchElements, postDeviceAuthoScan } from './api';
 export { fetchAppFiles } from './screen/api';
-export { showDeviceAddedDialog } from './deviceAddedDialog';
+export { showDeviceAddedDialog } from './components/deviceAddedDialog';
 export {
   ControlHomeState,
   SpaceSettingsLoadedEvent,
   airMarkers,
   lightMediaMarkers,
   wireControlHomeEvents,
-} from './homeState';
-export { StatusPoller, pollDecision, pollDeviceStatus, setPlanMoving, type PollGate } from './statusPolling';
-export { loadAppFiles, type AppFilesPanel } from './appFiles';
+} from './home/homeState';
+export {
+  StatusPoller,
+  pollDecision,
+  pollDeviceStatus,
+  setPlanMoving,
+  type PollGate,
+} from './home/statusPolling';
+export { loadAppFiles, type AppFilesPanel } from './screen/appFilesPanel';
 export {
   emptySpaceKindView,
   refreshDevice,
@@ -49,7 +60,7 @@ export {
   spaceKindDevices,
   spaceKindView,
   type SpaceKindView,
-} from './spaceKind';
+} from './home/spaceKind';
 export {
   AIR_FAN_SPEEDS,
   AIR_MODES,
@@ -58,7 +69,7 @@ export {
   sendAirSpeed,
   sendAirTemperature,
   type AirFanSpeed,
-} from './airInstruction';
+} from './commands/airInstruction';
 export { sendInitData, sendScreenAction, VisitorDisabledEvent } from './screen/commands';
 export { fetchScreenPageState, type ScreenPageState } from './screen/pageState';
 export { screenHooks, screenSelection } from './screen/selection';
@@ -72,4 +83,4 @@ export { ElementSwitcherDrawer, type ElementSwitcherDrawerProps } from './drawer
 export { ElementDrawerState, cardOverlay, filterElements, shortenName } from './drawer/elementDrawerState';
 export { openElementSwitcher } from './drawer/openElementDrawer';
 export { AdminConsoleHintView } from './components/AdminConsoleHintView';
-export { controlHomeCache, showPlanMessage } from './board/planState';
+export { boardMemory, planMessage } from './board/planState';

@@ -90,11 +90,11 @@ describe('switchElement', () => {
   });
 
   it('a switch to the current element asks nothing', async () => {
-    runInAction(() => (controlContext.currentElementId = 42));
+    runInAction(() => controlContext.takeElement(42));
     requestApi.mockResolvedValue(makeReply('switch_element'));
     await switchElement({ element_id: 42 });
     expect(ui.dialogs).toEqual([]);
-    runInAction(() => (controlContext.currentElementId = 0));
+    runInAction(() => controlContext.takeElement(0));
   });
 
   it('a reply without data is an error', async () => {
@@ -115,7 +115,7 @@ describe('openDeviceFromApplyCard', () => {
   beforeEach(() => {
     requestApi.mockReset();
     ui.dialogs = [];
-    runInAction(() => (controlContext.pending = undefined));
+    runInAction(() => controlContext.setPending(undefined));
   });
 
   it("asks where the card's device stands, then switches there without a question", async () => {

@@ -7,12 +7,11 @@ import { scalePhoneDesign } from '../../../common/scale';
 import { LoadingSpinner, RemoteImage } from '../../../common/ui';
 import type { PlacedDevice } from '../../../data/device';
 import type { ControlDevice } from '../../../data/space';
-import { AdminConsoleHintView } from '../components/AdminConsoleHintView';
+import { AdminConsoleHintView } from '../components';
 import { boardLayout, type BoardLayout } from './boardLayout';
-import { attachPlanToGuide } from '../guide/boardGuide';
-import { GUIDE_ANCHORS } from '../guide/controlGuide';
-import { controlState, panelListScrollController } from '../context';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { attachPlanToGuide, GUIDE_ANCHORS } from '../guide';
+import { controlHome, panelListScrollController } from '../home';
+import type { ControlIndexController } from '../pages';
 import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';
 import type { DeviceMarker } from './markers';
@@ -50,7 +49,7 @@ function currentLayout(): BoardLayout {
 }
 
 function shownSpaceImage(controller: ControlIndexController): string {
-  return controller.spaceSettings.space?.[controlState.currentSpaceIndex]?.space_img ?? '';
+  return controller.spaceSettings.space?.[controlHome.cache.currentSpaceIndex]?.space_img ?? '';
 }
 
 function createPlanState(controller: ControlIndexController): PlanState {
@@ -70,7 +69,9 @@ function createPlanState(controller: ControlIndexController): PlanState {
       markerSize: s(22),
       fixedPlanSize: () => {
         const screen = screenSize();
-        const width = isTabletSize(screen) ? Math.min(0.9 * screen.height, currentLayout().planWidth) : s(302);
+        const width = isTabletSize(screen)
+          ? Math.min(0.9 * screen.height, currentLayout().planWidth)
+          : s(302);
         return { width, height: s(229) };
       },
     },
@@ -143,11 +144,11 @@ const PanelArea = observer(function PanelArea({
   children?: ReactNode;
 }) {
   const s = scalePhoneDesign;
-  const selected = controlState.selectedMarker.id !== 0;
+  const selected = controlHome.cache.selectedMarker.id !== 0;
   const [list, setList] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!list) return;
-    const detachPanel = controlState.panelScrollController.attach(list);
+    const detachPanel = controlHome.cache.panelScrollController.attach(list);
     const detachList = panelListScrollController.attach(list);
     return () => {
       detachList();
@@ -193,7 +194,7 @@ const PlanSection = observer(function PlanSection({
 }) {
   const s = scalePhoneDesign;
   const spaces = controller.spaceSettings.space;
-  const index = controlState.currentSpaceIndex;
+  const index = controlHome.cache.currentSpaceIndex;
   const spaceImage = spaces?.[index]?.space_img ?? '';
   useLayoutEffect(() => {
     plan.showSpace(spaceImage);
@@ -207,14 +208,14 @@ const PlanSection = observer(function PlanSection({
       return;
     }
     if (await controller.deps.isOffline()) {
-      runInAction(() => (controlState.currentSpaceIndex = next));
+      runInAction(() => controlHome.showSpace({ currentSpaceIndex: next }));
       return;
     }
     // The old space's markers must not show on the new plan.
     runInAction(() => {
-      controlState.groupsAndDevices = {};
-      controlState.airGroups = {};
-      controlState.markers = [];
+      controlHome.showDevices({ groupsAndDevices: {} });
+      controlHome.showDevices({ airGroups: {} });
+      controlHome.showDevices({ markers: [] });
     });
     plan.resetPlan();
     plan.chooseMarkerToSelect([]);

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controlState } from '../context';
-import { lightMediaMarkers } from '../homeState';
+import { controlHome, lightMediaMarkers } from '../home';
 import { emptyMarker } from './markers';
 import * as pictures from './markerPictures';
 import { MarkerLayers, markerAccessibleName } from './MarkerView';
-import { PlanState, controlHomeCache } from './planState';
+import { PlanState, boardMemory } from './planState';
 
 vi.mock('./markerPictures', async (original) => {
   const actual = await original<typeof import('./markerPictures')>();
@@ -28,8 +27,8 @@ async function renderedPlan() {
     fixedPlanSize: () => ({ width: 302, height: 229 }),
   });
   runInAction(() => {
-    controlState.groupsAndDevices = { devices: DEVICES, groups: [] };
-    controlState.markers = lightMediaMarkers(controlState.groupsAndDevices, 'light');
+    controlHome.showDevices({ groupsAndDevices: { devices: DEVICES, groups: [] } });
+    controlHome.showDevices({ markers: lightMediaMarkers(controlHome.cache.groupsAndDevices, 'light') });
   });
   plan.onPlanPicture({ width: 1000, height: 800 });
   await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -40,10 +39,10 @@ async function renderedPlan() {
 beforeEach(() => {
   vi.useFakeTimers();
   runInAction(() => {
-    controlState.currentDeviceKind = 'light';
-    controlState.lightMediaStates = [];
-    controlState.selectedMarker = emptyMarker();
-    controlHomeCache.layers = undefined;
+    controlHome.chooseKind('light');
+    controlHome.takeLightMediaStates([]);
+    controlHome.selectMarker(emptyMarker());
+    boardMemory.keepLayers(undefined);
   });
 });
 afterEach(() => vi.useRealTimers());
@@ -54,12 +53,12 @@ describe('MarkerLayers', () => {
     expect(screen.getAllByRole('button')).toHaveLength(20);
     const drawn = vi.mocked(pictures.markerPictures);
     drawn.mockClear();
-    act(() => runInAction(() => (controlState.lightMediaStates = [{ id: 103, on_status: 1 }])));
+    act(() => runInAction(() => controlHome.takeLightMediaStates([{ id: 103, on_status: 1 }])));
     expect(drawn).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '灯3' })).toHaveAttribute('data-on', 'true');
 
     drawn.mockClear();
-    act(() => runInAction(() => (controlState.lightMediaStates = [{ id: 103, on_status: 1 }])));
+    act(() => runInAction(() => controlHome.takeLightMediaStates([{ id: 103, on_status: 1 }])));
     expect(drawn).not.toHaveBeenCalled();
     plan.close();
   });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { MIN_TAP_SIZE, MIN_TEXT_SIZE, scalePhoneDesign } from '../../../common/scale';
 import { RemoteImage } from '../../../common/ui';
-import { GUIDE_ANCHORS, guideMarkerIndex } from '../guide/controlGuide';
+import { GUIDE_ANCHORS, guideMarkerIndex } from '../guide';
 import { markerPictures } from './markerPictures';
 import { markerReach } from './markerReach';
 import type { PlanState } from './planState';

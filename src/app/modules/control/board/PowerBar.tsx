@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/i18n';
 import { MIN_TAP_SIZE, readableTextSize, scalePhoneDesign } from '../../../common/scale';
-import { kindLabel } from '../context';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { kindLabel } from '../home';
+import type { ControlIndexController } from '../pages';
 import { AppColors } from '../../../common/theme';
 import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 

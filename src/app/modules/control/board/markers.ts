@@ -7,7 +7,7 @@ import {
   type GroupsAndDevices,
   type ScreenDeviceStatus,
 } from '../../../data/space';
-import type { ControlDeviceKind } from '../context';
+import type { ControlDeviceKind } from '../home';
 
 /**
  * One device or one device group placed on the floor plan (`id` is the group's id for a group). The

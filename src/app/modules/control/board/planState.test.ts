@@ -1,13 +1,11 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { controlContext } from '../../../common/home/control';
 import type { GroupsAndDevices } from '../../../data/space';
-import { controlHomeHooks, controlState, panelListScrollController } from '../context';
-import { screenSelection } from '../screen/selection';
-import { lightMediaMarkers } from '../homeState';
-import { isPlanMoving } from '../statusPolling';
+import { controlHome, panelListScrollController, lightMediaMarkers, isPlanMoving } from '../home';
+import { screenSelection } from '../screen';
 import { emptyMarker, type DeviceMarker } from './markers';
-import { PlanState, controlHomeCache, planMessage, selectionKey, showPlanMessage } from './planState';
+import { PlanState, boardMemory, planMessage, selectionKey } from './planState';
 
 const VIEW = { width: 285, height: 236 };
 const PICTURE = { width: 640, height: 400 };
@@ -40,8 +38,8 @@ function makePlan(onSelect = vi.fn(), spaceImage = '') {
 async function loadedPlan(devices: GroupsAndDevices = LIGHTS, spaceImage = '') {
   const made = makePlan(vi.fn(), spaceImage);
   runInAction(() => {
-    controlState.groupsAndDevices = devices;
-    controlState.markers = lightMediaMarkers(devices, 'light');
+    controlHome.showDevices({ groupsAndDevices: devices });
+    controlHome.showDevices({ markers: lightMediaMarkers(devices, 'light') });
   });
   made.plan.onPlanPicture(PICTURE);
   await vi.advanceTimersByTimeAsync(100 + 200 + 700);
@@ -51,17 +49,15 @@ async function loadedPlan(devices: GroupsAndDevices = LIGHTS, spaceImage = '') {
 beforeEach(() => {
   vi.useFakeTimers();
   runInAction(() => {
-    controlState.currentDeviceKind = 'light';
-    controlState.currentSpaceId = 51;
-    controlState.groupsAndDevices = {};
-    controlState.markers = [];
-    controlState.lightMediaStates = [];
-    controlState.planWidth = 0;
-    controlState.planHeight = 0;
-    controlState.selectedMarker = emptyMarker();
-    controlHomeCache.selections.clear();
-    controlHomeCache.plans.clear();
-    controlContext.pending = undefined;
+    controlHome.chooseKind('light');
+    controlHome.showSpace({ currentSpaceId: 51 });
+    controlHome.showDevices({ groupsAndDevices: {} });
+    controlHome.showDevices({ markers: [] });
+    controlHome.takeLightMediaStates([]);
+    controlHome.setPlanSize(0, 0);
+    controlHome.selectMarker(emptyMarker());
+    boardMemory.clear();
+    controlContext.setPending(undefined);
   });
 });
 
@@ -73,14 +69,14 @@ describe('a new board', () => {
   it('starts from the selection of its own kind and space', () => {
     const light = { ...emptyMarker(2), id: 3 };
     runInAction(() => {
-      controlHomeCache.selections.set(selectionKey('light', 51), light);
-      controlState.selectedMarker = { ...emptyMarker(1), id: 9 };
+      boardMemory.rememberSelection(selectionKey('light', 51), light);
+      controlHome.selectMarker({ ...emptyMarker(1), id: 9 });
     });
     makePlan();
-    expect(controlState.selectedMarker).toBe(light);
-    runInAction(() => (controlState.currentDeviceKind = 'air'));
+    expect(controlHome.cache.selectedMarker).toBe(light);
+    runInAction(() => controlHome.chooseKind('air'));
     makePlan();
-    expect(controlState.selectedMarker).toEqual(emptyMarker());
+    expect(controlHome.cache.selectedMarker).toEqual(emptyMarker());
   });
 });
 
@@ -90,7 +86,7 @@ describe('a kind switch', () => {
     expect(plan.markers.map((m) => m.id)).toEqual([1, 2, 3]);
     onSelect.mockClear();
     // Lights and screens share one list: until the screens come, the cache still holds the lights.
-    runInAction(() => (controlState.currentDeviceKind = 'media'));
+    runInAction(() => controlHome.chooseKind('media'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(plan.markers).toEqual([]);
     expect(plan.layers.markerModels).toEqual([]);
@@ -100,8 +96,8 @@ describe('a kind switch', () => {
       groups: [],
     };
     runInAction(() => {
-      controlState.groupsAndDevices = screens;
-      controlState.markers = lightMediaMarkers(screens, 'media');
+      controlHome.showDevices({ groupsAndDevices: screens });
+      controlHome.showDevices({ markers: lightMediaMarkers(screens, 'media') });
     });
     expect(plan.markers.map((m) => [m.id, m.kindCode])).toEqual([[7, 1]]);
     expect(onSelect).toHaveBeenLastCalledWith(
@@ -118,14 +114,14 @@ describe('the plan picture', () => {
     plan.onPlanPicture({ width: 200, height: 900 });
     await vi.advanceTimersByTimeAsync(2000);
     expect(plan.planLoaded).toBe(false);
-    expect(controlState.planWidth).toBe(0);
+    expect(controlHome.cache.planWidth).toBe(0);
   });
 
   it('takes the plan size, fits the whole plan and shows the markers 700 ms later', async () => {
     const { plan } = makePlan();
     runInAction(() => {
-      controlState.groupsAndDevices = LIGHTS;
-      controlState.markers = lightMediaMarkers(LIGHTS, 'light');
+      controlHome.showDevices({ groupsAndDevices: LIGHTS });
+      controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') });
     });
     plan.onPlanPicture(PICTURE);
     await vi.advanceTimersByTimeAsync(300);
@@ -149,7 +145,7 @@ describe('the plan picture', () => {
     const { plan, onSelect } = await loadedPlan();
     expect(plan.selectedMarker.id).toBe(3);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }), [LIGHTS.devices![2]], false);
-    expect(controlHomeCache.selections.get(selectionKey('light', 51))?.id).toBe(3);
+    expect(boardMemory.selectionAt(selectionKey('light', 51))?.id).toBe(3);
   });
 });
 
@@ -157,9 +153,9 @@ describe('the share of markers that are on', () => {
   it('counts all markers, merged or not, before the plan picture is known', () => {
     const { plan } = makePlan();
     runInAction(() => {
-      controlState.groupsAndDevices = LIGHTS;
-      controlState.markers = lightMediaMarkers(LIGHTS, 'light');
-      controlState.lightMediaStates = [{ id: 2, on_status: 1 }];
+      controlHome.showDevices({ groupsAndDevices: LIGHTS });
+      controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') });
+      controlHome.takeLightMediaStates([{ id: 2, on_status: 1 }]);
     });
     expect(plan.layers.markerModels).toHaveLength(0);
     expect(plan.onShare).toBeCloseTo(1 / 3);
@@ -171,8 +167,8 @@ describe('an element without zoom', () => {
     const { plan } = makePlan();
     plan.setSettings({ disable_zoom: 1 });
     runInAction(() => {
-      controlState.groupsAndDevices = LIGHTS;
-      controlState.markers = lightMediaMarkers(LIGHTS, 'light');
+      controlHome.showDevices({ groupsAndDevices: LIGHTS });
+      controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') });
     });
     plan.onPlanPicture(PICTURE);
     await vi.advanceTimersByTimeAsync(300);
@@ -221,7 +217,7 @@ describe('zooming', () => {
       ...LIGHTS,
       devices: [LIGHTS.devices![2]!, { device_id: 4, position: { left: '60%', top: '60%' } }],
     });
-    runInAction(() => (controlState.selectedMarker = selected));
+    runInAction(() => controlHome.selectMarker(selected));
     const base = plan.transform.scale;
     plan.tapZoomButton();
     expect(plan.transform.scale > base).toBe(zooms);
@@ -256,7 +252,7 @@ describe('gestures', () => {
       groups: [],
     });
     expect(plan.shownMarkers).toHaveLength(1);
-    runInAction(() => (controlState.selectedMarker = { ...emptyMarker(2), id: 99 }));
+    runInAction(() => controlHome.selectMarker({ ...emptyMarker(2), id: 99 }));
     onSelect.mockClear();
     plan.gestureStarted();
     plan.gestureEnded();
@@ -278,8 +274,8 @@ describe('gestures', () => {
 
 describe('a link to a device', () => {
   it('selects that device, then clears the link after the window', async () => {
-    runInAction(
-      () => (controlContext.pending = { element_id: 41, space_id: 51, device_id: 2, device_type: 2 }),
+    runInAction(() =>
+      controlContext.setPending({ element_id: 41, space_id: 51, device_id: 2, device_type: 2 }),
     );
     const { plan } = await loadedPlan({
       ...LIGHTS,
@@ -291,11 +287,11 @@ describe('a link to a device', () => {
   });
 });
 
-describe('showPlanMessage', () => {
+describe('the plan message', () => {
   it('shows a text for 1.5 s; a newer one replaces it and gets its own 1.5 s', async () => {
-    showPlanMessage('设备离线');
+    planMessage.show('设备离线');
     await vi.advanceTimersByTimeAsync(1000);
-    showPlanMessage('指令失败');
+    planMessage.show('指令失败');
     await vi.advanceTimersByTimeAsync(1000);
     expect(planMessage.text).toBe('指令失败');
     await vi.advanceTimersByTimeAsync(500);
@@ -304,11 +300,6 @@ describe('showPlanMessage', () => {
 });
 
 describe('a selection', () => {
-  afterEach(() => {
-    delete controlHomeHooks.sceneRefresh;
-    delete controlHomeHooks.controlHomeDeviceStatusHook;
-  });
-
   it('forgets the split screen, asks for a scene refresh and reports the device state 100 ms later', async () => {
     const screens: GroupsAndDevices = {
       devices: [
@@ -320,11 +311,9 @@ describe('a selection', () => {
     const { plan, onSelect } = await loadedPlan(screens);
     const refresh = vi.fn();
     const status = vi.fn();
-    controlHomeHooks.sceneRefresh = refresh;
-    controlHomeHooks.controlHomeDeviceStatusHook = status;
+    onTestFinished(controlHome.install({ sceneRefresh: refresh, controlHomeDeviceStatusHook: status }));
     runInAction(() => {
-      screenSelection.currentScreenCateId = 7;
-      screenSelection.currentScreenName = '左屏';
+      screenSelection.chooseSplitScreen(7, '左屏');
     });
     const [first, second] = plan.markers;
     plan.selectMarker(first!, true);
@@ -356,10 +345,10 @@ describe('the panel scroll', () => {
     const list = scrollList();
     const detach = panelListScrollController.attach(list);
     try {
-      controlState.panelScrollController.savedOffset = 120;
+      controlHome.cache.panelScrollController.savedOffset = 120;
       list.scrollTop = 80;
       plan.chooseMarkerToSelect([]);
-      expect(controlState.panelScrollController.savedOffset).toBe(0);
+      expect(controlHome.cache.panelScrollController.savedOffset).toBe(0);
       list.scrollTop = 80;
       plan.selectMarker(plan.markers[0]!, true);
       expect(list.scrollTop).toBe(0);
@@ -379,17 +368,17 @@ describe('the panel scroll', () => {
 describe('the panel hook', () => {
   it('sets the scrolling flag 200 ms after each call, in order; a closed plan takes it away', async () => {
     const { plan } = makePlan();
-    controlHomeHooks.controlHomePanelHook?.(true);
+    controlHome.hooks.controlHomePanelHook?.(true);
     await vi.advanceTimersByTimeAsync(199);
     expect(plan.panelScrolling).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(plan.panelScrolling).toBe(true);
-    controlHomeHooks.controlHomePanelHook?.(false);
-    controlHomeHooks.controlHomePanelHook?.(true);
+    controlHome.hooks.controlHomePanelHook?.(false);
+    controlHome.hooks.controlHomePanelHook?.(true);
     await vi.advanceTimersByTimeAsync(200);
     expect(plan.panelScrolling).toBe(true);
     plan.close();
-    expect(controlHomeHooks.controlHomePanelHook).toBeUndefined();
+    expect(controlHome.hooks.controlHomePanelHook).toBeUndefined();
   });
 });
 

@@ -3,14 +3,14 @@ import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
 import { ControlDeviceType, type SpaceSettings } from '../../../data/space';
 import {
-  controlHomeHooks,
-  controlState,
+  controlHome,
   kindLabel,
   panelListScrollController,
+  PLAN_MESSAGE_MS,
   type ControlDeviceKind,
-} from '../context';
-import { resetSplitScreenChoice } from '../screen/selection';
-import { setPlanMoving } from '../statusPolling';
+  setPlanMoving,
+} from '../home';
+import { screenSelection } from '../screen';
 import {
   devicesOfMarker,
   emptyMarker,
@@ -58,17 +58,46 @@ export const MIN_PLAN_PICTURE_WIDTH = 200;
 
 /**
  * What the plan keeps across visits besides the control home cache (which holds the selection and
- * the plan size): the selection of each kind and space and the last marker layers.
+ * the plan size): the selection of each kind and space, the last marker layers and the fitted plans.
  */
-export const controlHomeCache = observable(
-  {
-    selections: new Map<string, DeviceMarker>(),
-    layers: undefined as MarkerLayers | undefined,
-    /** Space picture → the plan fitted to it, so a board coming back to it shows at once. */
-    plans: new Map<string, HeldPlan>(),
-  },
-  { selections: observable.shallow, layers: false, plans: false },
-);
+export class BoardMemory {
+  private readonly selections = observable.map<string, DeviceMarker>({}, { deep: false });
+  private lastLayers: MarkerLayers | undefined = undefined;
+  /** Space picture → the plan fitted to it, so a board coming back to it shows at once. */
+  private readonly plans = new Map<string, HeldPlan>();
+
+  selectionAt(key: string): DeviceMarker | undefined {
+    return this.selections.get(key);
+  }
+
+  rememberSelection(key: string, marker: DeviceMarker): void {
+    runInAction(() => this.selections.set(key, marker));
+  }
+
+  get layers(): MarkerLayers | undefined {
+    return this.lastLayers;
+  }
+
+  keepLayers(layers: MarkerLayers | undefined): void {
+    this.lastLayers = layers;
+  }
+
+  planFor(image: string): HeldPlan | undefined {
+    return this.plans.get(image);
+  }
+
+  holdPlan(image: string, plan: HeldPlan): void {
+    this.plans.set(image, plan);
+  }
+
+  /** Forgets the selections and the fitted plans (tests start from a board never seen). */
+  clear(): void {
+    runInAction(() => this.selections.clear());
+    this.plans.clear();
+  }
+}
+
+export const boardMemory = new BoardMemory();
 
 /** A plan as it was fitted to its picture. */
 export interface HeldPlan {
@@ -83,22 +112,24 @@ export function selectionKey(kind: ControlDeviceKind, spaceId: number): string {
   return `${kindLabel(kind)}-${spaceId}`;
 }
 
-/** How long a notice stays in the banner over the plan. */
-export const PLAN_MESSAGE_MS = 1500;
-
 /** The short notice over the plan (a device that went offline, a refused command). */
-export const planMessage = observable({ text: '' });
-let planMessageTimer: ReturnType<typeof setTimeout> | undefined;
+export class PlanMessage {
+  private readonly state = observable({ text: '' });
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows `text` over the plan for 1.5 s; a newer text replaces it. */
-export function showPlanMessage(text: string): void {
-  clearTimeout(planMessageTimer);
-  runInAction(() => (planMessage.text = text));
-  planMessageTimer = setTimeout(() => runInAction(() => (planMessage.text = '')), PLAN_MESSAGE_MS);
+  get text(): string {
+    return this.state.text;
+  }
+
+  /** Shows `text` over the plan for 1.5 s; a newer text replaces it. */
+  show(text: string): void {
+    clearTimeout(this.timer);
+    runInAction(() => (this.state.text = text));
+    this.timer = setTimeout(() => runInAction(() => (this.state.text = '')), PLAN_MESSAGE_MS);
+  }
 }
 
-/** The plan on screen now, for the first-use guide that points at its markers and zoom button. */
-export const activePlan: { current?: PlanState } = {};
+export const planMessage = new PlanMessage();
 
 /** The device status hook hears of a selection this long after it, once the kind page has its devices. */
 export const SELECTION_STATUS_DELAY_MS = 100;
@@ -137,6 +168,7 @@ export class PlanState {
   private closed = false;
   private readonly deps: PlanDeps;
   private readonly stopWatching: () => void;
+  private readonly uninstallHooks: () => void;
   /** Kind pages call it with true under a plain list, false under a panel that scrolls by itself. */
   private readonly panelHook = (scrolling: boolean) =>
     this.later(PANEL_HOOK_DELAY_MS, () => runInAction(() => (this.panelScrolling = scrolling)));
@@ -166,18 +198,15 @@ export class PlanState {
     this.stopWatching = reaction(
       () => [this.markers, this.planLoaded] as const,
       ([markers, loaded]) => {
-        if (!loaded || markers.some((m) => m.id === controlState.selectedMarker.id)) return;
+        if (!loaded || markers.some((m) => m.id === controlHome.cache.selectedMarker.id)) return;
         this.chooseMarkerToSelect(this.singleShownMarkers());
       },
     );
     // A new board (another kind, a return to the tab) starts from its own kind's and space's selection.
-    runInAction(() => {
-      controlState.selectedMarker =
-        controlHomeCache.selections.get(selectionKey(this.kind, controlState.currentSpaceId)) ??
-        emptyMarker();
-    });
-    activePlan.current = this;
-    controlHomeHooks.controlHomePanelHook = this.panelHook;
+    controlHome.selectMarker(
+      boardMemory.selectionAt(selectionKey(this.kind, controlHome.cache.currentSpaceId)) ?? emptyMarker(),
+    );
+    this.uninstallHooks = controlHome.install({ controlHomePanelHook: this.panelHook });
   }
 
   close(): void {
@@ -188,9 +217,7 @@ export class PlanState {
     this.throttles.clear();
     this.stopReselect();
     setPlanMoving(false);
-    if (controlHomeHooks.controlHomePanelHook === this.panelHook)
-      delete controlHomeHooks.controlHomePanelHook;
-    if (activePlan.current === this) activePlan.current = undefined;
+    this.uninstallHooks();
   }
 
   setOnSelect(onSelect: PlanDeps['onSelect']): void {
@@ -198,7 +225,7 @@ export class PlanState {
   }
 
   get kind(): ControlDeviceKind {
-    return controlState.currentDeviceKind;
+    return controlHome.cache.currentDeviceKind;
   }
 
   get disableZoom(): boolean {
@@ -206,14 +233,14 @@ export class PlanState {
   }
 
   get plan(): PlanSize {
-    return { width: controlState.planWidth, height: controlState.planHeight };
+    return { width: controlHome.cache.planWidth, height: controlHome.cache.planHeight };
   }
 
   get sources(): MarkerSources {
     return {
       kind: this.kind,
-      groupsAndDevices: controlState.groupsAndDevices,
-      airGroups: controlState.airGroups,
+      groupsAndDevices: controlHome.cache.groupsAndDevices,
+      airGroups: controlHome.cache.airGroups,
     };
   }
 
@@ -223,7 +250,7 @@ export class PlanState {
    */
   get markers(): DeviceMarker[] {
     const code = this.kindCode;
-    return controlState.markers.filter((m) => m.kindCode === code);
+    return controlHome.cache.markers.filter((m) => m.kindCode === code);
   }
 
   get shownMarkers(): DeviceMarker[] {
@@ -237,7 +264,7 @@ export class PlanState {
   }
 
   get selectedMarker(): DeviceMarker {
-    return controlState.selectedMarker;
+    return controlHome.cache.selectedMarker;
   }
 
   /** The share of the markers that are on, for the power bar; it does not wait for the plan picture. */
@@ -246,8 +273,8 @@ export class PlanState {
     if (markers.length === 0) return 0;
     const states = {
       ...this.sources,
-      lightMediaStates: controlState.lightMediaStates,
-      airStates: controlState.airStates,
+      lightMediaStates: controlHome.cache.lightMediaStates,
+      airStates: controlHome.cache.airStates,
     };
     return markers.filter((m) => isShownMarkerOn(m, markers, states)).length / markers.length;
   }
@@ -259,16 +286,16 @@ export class PlanState {
     const next = rebuildMarkerLayers(
       {
         ...this.sources,
-        lightMediaStates: controlState.lightMediaStates,
-        airStates: controlState.airStates,
+        lightMediaStates: controlHome.cache.lightMediaStates,
+        airStates: controlHome.cache.airStates,
         markers: this.markers,
         shown: this.shownMarkers,
-        selected: controlState.selectedMarker,
+        selected: controlHome.cache.selectedMarker,
         scale: this.layerScale,
       },
-      controlHomeCache.layers,
+      boardMemory.layers,
     );
-    controlHomeCache.layers = next;
+    boardMemory.keepLayers(next);
     return next;
   }
 
@@ -282,12 +309,9 @@ export class PlanState {
     this.later(PICTURE_SETTLE_MS, () => {
       if (this.disableZoom) {
         const fixed = this.deps.fixedPlanSize();
-        runInAction(() => {
-          controlState.planWidth = fixed.width;
-          controlState.planHeight = fixed.height;
-        });
+        controlHome.setPlanSize(fixed.width, fixed.height);
         this.later(FIT_DELAY_MS, () => {
-          controlState.gestureInProgress = false;
+          controlHome.setGestureInProgress(false);
           runInAction(() => {
             this.planLoaded = true;
             this.markersVisible = true;
@@ -299,10 +323,7 @@ export class PlanState {
         });
         return;
       }
-      runInAction(() => {
-        controlState.planWidth = size.width;
-        controlState.planHeight = size.height;
-      });
+      controlHome.setPlanSize(size.width, size.height);
       this.later(FIT_DELAY_MS, () => {
         this.zoomOutToWholePlan();
         runInAction(() => (this.planLoaded = true));
@@ -327,11 +348,10 @@ export class PlanState {
   }
 
   private takeHeldPlan(): boolean {
-    const held = this.image === '' ? undefined : controlHomeCache.plans.get(this.image);
+    const held = this.image === '' ? undefined : boardMemory.planFor(this.image);
     if (!held) return false;
+    controlHome.setPlanSize(held.size.width, held.size.height);
     runInAction(() => {
-      controlState.planWidth = held.size.width;
-      controlState.planHeight = held.size.height;
       this.transform = held.transform;
       this.baseScale = held.baseScale;
       this.limits = held.limits;
@@ -345,7 +365,7 @@ export class PlanState {
 
   private holdPlan(): void {
     if (this.image === '') return;
-    controlHomeCache.plans.set(this.image, {
+    boardMemory.holdPlan(this.image, {
       size: this.plan,
       transform: this.transform,
       baseScale: this.baseScale,
@@ -403,7 +423,7 @@ export class PlanState {
 
   /** The zoom button: in from the whole plan towards the selection, else back out to the whole plan. */
   tapZoomButton(): void {
-    if (this.transform.scale <= this.baseScale) this.zoomToMarker(controlState.selectedMarker, true);
+    if (this.transform.scale <= this.baseScale) this.zoomToMarker(controlHome.cache.selectedMarker, true);
     else this.zoomOutToWholePlan();
   }
 
@@ -421,7 +441,7 @@ export class PlanState {
   // Gestures under the finger.
 
   gestureStarted(): void {
-    controlState.gestureInProgress = true;
+    controlHome.setGestureInProgress(true);
     setPlanMoving(true);
     this.animating = false;
   }
@@ -437,7 +457,7 @@ export class PlanState {
   }
 
   gestureEnded(): void {
-    controlState.gestureInProgress = false;
+    controlHome.setGestureInProgress(false);
     setPlanMoving(false);
     this.afterMotion();
   }
@@ -458,7 +478,7 @@ export class PlanState {
         if (kept !== this.transform) this.moveTo(kept, false);
       }),
     );
-    if (!this.markers.some((m) => m.id === controlState.selectedMarker.id)) this.startReselect();
+    if (!this.markers.some((m) => m.id === controlHome.cache.selectedMarker.id)) this.startReselect();
   }
 
   private singleShownMarkers(): DeviceMarker[] {
@@ -494,12 +514,12 @@ export class PlanState {
   /** Picks the marker to select among the candidates (the last one, a linked device or the top-left one). */
   chooseMarkerToSelect(candidates: readonly DeviceMarker[]): void {
     // A new pick starts its panel from the top, also on the next return to the tab.
-    controlState.panelScrollController.savedOffset = 0;
+    controlHome.cache.panelScrollController.savedOffset = 0;
     const pending = controlContext.pending;
-    const key = selectionKey(this.kind, controlState.currentSpaceId);
+    const key = selectionKey(this.kind, controlHome.cache.currentSpaceId);
     const chosen = markerToSelect({
       candidates,
-      selected: controlHomeCache.selections.get(key) ?? emptyMarker(),
+      selected: boardMemory.selectionAt(key) ?? emptyMarker(),
       pendingDeviceId: pending?.device_id ?? 0,
       sources: this.sources,
       plan: this.plan,
@@ -508,8 +528,8 @@ export class PlanState {
     if (chosen) this.selectMarker(chosen, false);
     if ((pending?.device_id ?? 0) >= 1) {
       this.throttle('AppLinkHandler.reset', 1000, () =>
-        runInAction(
-          () => (controlContext.pending = { element_id: 0, space_id: 0, device_id: 0, device_type: 0 }),
+        runInAction(() =>
+          controlContext.setPending({ element_id: 0, space_id: 0, device_id: 0, device_type: 0 }),
         ),
       );
     }
@@ -518,12 +538,12 @@ export class PlanState {
   /** Makes the marker the selected one of this kind and space and hands it to the kind page. */
   selectMarker(marker: DeviceMarker, byUser = false): void {
     runInAction(() => {
-      controlHomeCache.selections.set(selectionKey(this.kind, controlState.currentSpaceId), marker);
-      controlState.selectedMarker = marker;
+      boardMemory.rememberSelection(selectionKey(this.kind, controlHome.cache.currentSpaceId), marker);
+      controlHome.selectMarker(marker);
     });
     // A screen of a split display chosen for the last device means nothing for this one.
-    resetSplitScreenChoice();
-    controlHomeHooks.sceneRefresh?.(false);
+    screenSelection.resetSplitScreenChoice();
+    controlHome.hooks.sceneRefresh?.(false);
     const devices = devicesOfMarker(marker, this.sources);
     this.deps.onSelect?.(marker, devices, byUser);
     try {
@@ -534,7 +554,7 @@ export class PlanState {
     const device = devices.find((d) => d.device_id === marker.id);
     const on = device !== undefined && 'on_status' in device && device.on_status === 1;
     this.later(SELECTION_STATUS_DELAY_MS, () =>
-      controlHomeHooks.controlHomeDeviceStatusHook?.(marker.id, on),
+      controlHome.hooks.controlHomeDeviceStatusHook?.(marker.id, on),
     );
   }
 

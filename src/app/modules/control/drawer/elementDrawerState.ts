@@ -5,7 +5,7 @@ import { refreshCurrentUser } from '../../../common/store';
 import type { LoadState } from '../../../common/ui/load/loadState';
 import { ElementListResponse, type SpaceInfo } from '../../../data/space';
 import { fetchElements } from '../api';
-import { ELEMENTS_TIMEOUT_SECONDS } from '../context';
+import { ELEMENTS_TIMEOUT_SECONDS } from '../home';
 
 /** The first `n` characters and "..." when the text is longer; unchanged for a negative `n`. */
 export function shortenName(text: string, n: number): string {

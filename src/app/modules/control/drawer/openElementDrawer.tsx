@@ -2,9 +2,9 @@ import { runInAction } from 'mobx';
 import { setCurrentElementId } from '../../../common/home/control';
 import { RemoteImage, SideSheetSignal, closeSideSheet, openSideSheet } from '../../../common/ui';
 import type { SpaceInfo } from '../../../data/space';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { emptyMarker } from '../board/markers';
-import { controlState } from '../context';
+import type { ControlIndexController } from '../pages';
+import { emptyMarker } from '../board';
+import { controlHome } from '../home';
 import { ElementSwitcherDrawer } from './ElementSwitcherDrawer';
 
 const DRAWER_HANDLE = 'lib/assets/images/control_drawer_side.webp';
@@ -39,7 +39,7 @@ export function openElementDrawer(controller: ControlIndexController): void {
   openElementSwitcher(controller.currentElement.id ?? 0, (element) => {
     const id = element.id ?? 0;
     // Another element's selection means nothing here; picking the current one again keeps it.
-    if (id !== controller.currentElement.id) runInAction(() => (controlState.selectedMarker = emptyMarker()));
+    if (id !== controller.currentElement.id) runInAction(() => controlHome.selectMarker(emptyMarker()));
     setCurrentElementId(id);
     runInAction(() => (controller.currentElement = element));
     void controller.refreshControl();

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
-import { controlState } from '../context';
+import { controlHome } from '../home';
 import { GUIDE_ANCHORS, GUIDE_STORE_KEY, guideState, resetGuideForPage } from './controlGuide';
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { GuideDismissEvent, appEvents } from '../../../common/events';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import type { ControlIndexController } from '../pages';
 import { ControlHomeGuide, currentGuideKey, startGuideIfDue } from './ControlHomeGuide';
 import { dismissGuide, isGuideRunning } from './runGuide';
 
@@ -45,13 +45,15 @@ beforeEach(() => {
   resetGuideForPage();
   document.body.replaceChildren();
   runInAction(() => {
-    controlContext.currentElementId = 41;
-    controlState.currentSpaceId = 51;
-    controlState.currentDeviceKind = 'light';
-    controlState.groupsAndDevices = {
-      devices: [{ device_id: 1 }],
-      groups: [{ position: { group_id: 71 }, devices: [{ device_id: 2 }, { device_id: 3 }] }],
-    };
+    controlContext.takeElement(41);
+    controlHome.showSpace({ currentSpaceId: 51 });
+    controlHome.chooseKind('light');
+    controlHome.showDevices({
+      groupsAndDevices: {
+        devices: [{ device_id: 1 }],
+        groups: [{ position: { group_id: 71 }, devices: [{ device_id: 2 }, { device_id: 3 }] }],
+      },
+    });
   });
 });
 afterEach(() => dismissGuide());
@@ -87,7 +89,7 @@ describe('the guide check of the control home', () => {
     const before = currentGuideKey();
     startGuideIfDue(before);
     expect(isGuideRunning()).toBe(true);
-    runInAction(() => (controlState.currentDeviceKind = 'air'));
+    runInAction(() => controlHome.chooseKind('air'));
     startGuideIfDue(before);
     expect(isGuideRunning()).toBe(false);
   });
@@ -105,7 +107,9 @@ describe('the guide check of the control home', () => {
 
   it('an element without groups never shows it nor stores its id', () => {
     placeMarkerAnchor();
-    runInAction(() => (controlState.groupsAndDevices = { devices: [{ device_id: 1 }], groups: [] }));
+    runInAction(() =>
+      controlHome.showDevices({ groupsAndDevices: { devices: [{ device_id: 1 }], groups: [] } }),
+    );
     startGuideIfDue();
     expect(isGuideRunning()).toBe(false);
     expect(store.has(GUIDE_STORE_KEY)).toBe(false);

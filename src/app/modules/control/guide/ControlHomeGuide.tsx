@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { GuideDismissEvent, appEvents } from '../../../common/events';
 import { controlContext } from '../../../common/home/control';
@@ -7,8 +6,8 @@ import { debounceCall } from '../../../common/timing';
 import { appNavigator } from '../../../common/router';
 import { readStoreString, writeStoreValue } from '../../../common/store';
 import { hasOpenLayer } from '../../../common/ui';
-import { controlState, kindLabel } from '../context';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { controlHome, kindLabel } from '../home';
+import type { ControlIndexController } from '../pages';
 import {
   GUIDE_STORE_KEY,
   decideGuide,
@@ -25,19 +24,19 @@ const GUIDE_CHECK_KEY = 'interactiveController-animationEnd';
 
 /** The space and kind the guide was asked for, "51-灯光". */
 export function currentGuideKey(): string {
-  return `${controlState.currentSpaceId}-${kindLabel(controlState.currentDeviceKind)}`;
+  return `${controlHome.cache.currentSpaceId}-${kindLabel(controlHome.cache.currentDeviceKind)}`;
 }
 
 // Until the plan reports its markers, each group of the shown kind counts as a cluster.
 function listedMarkers(): GuideMarker[] {
-  if (controlState.currentDeviceKind === 'air') {
-    const { devices = [], groups = [] } = controlState.airGroups;
+  if (controlHome.cache.currentDeviceKind === 'air') {
+    const { devices = [], groups = [] } = controlHome.cache.airGroups;
     return [
       ...groups.map((g) => ({ clusterCount: (g.devices ?? []).length })),
       ...devices.map(() => ({ clusterCount: 0 })),
     ];
   }
-  const { devices = [], groups = [] } = controlState.groupsAndDevices;
+  const { devices = [], groups = [] } = controlHome.cache.groupsAndDevices;
   return [
     ...groups.map((g) => ({ clusterCount: (g.devices ?? []).length })),
     ...devices.map(() => ({ clusterCount: 0 })),
@@ -50,7 +49,7 @@ function listedMarkers(): GuideMarker[] {
  */
 export function scheduleGuideCheck(): void {
   const keyAtGesture = currentGuideKey();
-  runInAction(() => (guideState.suppressed = false));
+  guideState.setSuppressed(false);
   debounceCall(() => startGuideIfDue(keyAtGesture), GUIDE_CHECK_KEY, GUIDE_CHECK_WINDOW_MS);
 }
 
@@ -67,7 +66,7 @@ export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
       enabled: guideState.enabled,
       keyAtGesture,
       currentKey: currentGuideKey(),
-      markers: guideHooks.shownMarkers?.() ?? listedMarkers(),
+      markers: guideHooks.hooks.shownMarkers?.() ?? listedMarkers(),
       elementId: controlContext.currentElementId,
       storedText: readStoreString(GUIDE_STORE_KEY),
     },
@@ -80,14 +79,14 @@ export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
     case 'none':
       return;
     case 'seen':
-      runInAction(() => (guideState.enabled = false));
+      guideState.disable();
       return;
     case 'start':
       // The guide is about a cluster: until its marker is drawn (the plan hidden or not yet sized),
       // the element keeps its guide for later, even with the zoom button on screen.
       if (!presentSteps().includes(0)) return;
       writeStoreValue(GUIDE_STORE_KEY, JSON.stringify(decision.stored));
-      runInAction(() => (guideState.deviceIndex = decision.deviceIndex));
+      guideState.pointAt(decision.deviceIndex);
       startGuide().catch(logError);
   }
 }

@@ -1,11 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
-import { MarkerLayers } from '../board/MarkerView';
-import { emptyMarker } from '../board/markers';
-import { PlanState, controlHomeCache } from '../board/planState';
-import { controlState } from '../context';
-import { lightMediaMarkers } from '../homeState';
+import { MarkerLayers, emptyMarker, PlanState, boardMemory } from '../board';
+import { controlHome, lightMediaMarkers } from '../home';
 import { attachPlanToGuide } from './boardGuide';
 import { GUIDE_STORE_KEY, guideHooks, resetGuideForPage } from './controlGuide';
 import { dismissGuide, isGuideRunning, presentSteps } from './runGuide';
@@ -38,15 +35,17 @@ async function drawnBoard() {
   });
   const detach = attachPlanToGuide(plan);
   runInAction(() => {
-    controlState.groupsAndDevices = {
-      devices: [
-        light(3103, '壁灯', '48%', '55%'),
-        light(3105, '射灯一', '20%', '70%'),
-        light(3106, '射灯二', '20.5%', '70.5%'),
-      ],
-      groups: [],
-    };
-    controlState.markers = lightMediaMarkers(controlState.groupsAndDevices, 'light');
+    controlHome.showDevices({
+      groupsAndDevices: {
+        devices: [
+          light(3103, '壁灯', '48%', '55%'),
+          light(3105, '射灯一', '20%', '70%'),
+          light(3106, '射灯二', '20.5%', '70.5%'),
+        ],
+        groups: [],
+      },
+    });
+    controlHome.showDevices({ markers: lightMediaMarkers(controlHome.cache.groupsAndDevices, 'light') });
   });
   const view = render(
     <div>
@@ -75,12 +74,12 @@ beforeEach(() => {
   store.clear();
   resetGuideForPage();
   runInAction(() => {
-    controlContext.currentElementId = 41;
-    controlState.currentSpaceId = 52;
-    controlState.currentDeviceKind = 'light';
-    controlState.lightMediaStates = [];
-    controlState.selectedMarker = emptyMarker();
-    controlHomeCache.layers = undefined;
+    controlContext.takeElement(41);
+    controlHome.showSpace({ currentSpaceId: 52 });
+    controlHome.chooseKind('light');
+    controlHome.takeLightMediaStates([]);
+    controlHome.selectMarker(emptyMarker());
+    boardMemory.keepLayers(undefined);
   });
 });
 afterEach(() => {
@@ -91,7 +90,7 @@ afterEach(() => {
 describe('the guide over the board', () => {
   it('starts by itself once the plan shows a cluster, on the cluster marker the board drew', async () => {
     const board = await drawnBoard();
-    expect(guideHooks.shownMarkers?.()).toEqual([]);
+    expect(guideHooks.hooks.shownMarkers?.()).toEqual([]);
     await advance(1500);
     expect(presentSteps()).toContain(0);
     await advance(1000);
@@ -111,17 +110,17 @@ describe('the guide over the board', () => {
     await advance(1500);
     const whole = board.plan.transform.scale;
     const index = board.plan.shownMarkers.findIndex((m) => (m.clusterCount ?? 0) >= 1);
-    act(() => guideHooks.selectAndZoomToMarker?.(index));
-    expect(controlState.selectedMarker.id).toBe(3105);
+    act(() => guideHooks.hooks.selectAndZoomToMarker?.(index));
+    expect(controlHome.cache.selectedMarker.id).toBe(3105);
     expect(board.plan.transform.scale).toBeGreaterThan(whole);
     board.close();
-    expect(guideHooks.shownMarkers).toBeUndefined();
-    expect(guideHooks.selectAndZoomToMarker).toBeUndefined();
+    expect(guideHooks.hooks.shownMarkers).toBeUndefined();
+    expect(guideHooks.hooks.selectAndZoomToMarker).toBeUndefined();
   });
 
   it('finds no cluster before the plan picture is in, however close the markers', async () => {
     const board = await drawnBoard();
-    expect(guideHooks.shownMarkers?.()).toEqual([]);
+    expect(guideHooks.hooks.shownMarkers?.()).toEqual([]);
     await advance(200);
     expect(isGuideRunning()).toBe(false);
     board.close();

@@ -1,6 +1,5 @@
 import { reaction } from 'mobx';
-import type { DeviceMarker } from '../board/markers';
-import { isClusterMarker } from '../board/markers';
+import { type DeviceMarker, isClusterMarker } from '../board';
 import { currentGuideKey, scheduleGuideCheck } from './ControlHomeGuide';
 import { guideHooks } from './controlGuide';
 
@@ -31,7 +30,7 @@ export function attachPlanToGuide(plan: GuidePlan): () => void {
     },
     zoomOutToWholePlan: () => plan.zoomOutToWholePlan(),
   };
-  Object.assign(guideHooks, hooks);
+  const uninstall = guideHooks.install(hooks);
   // The markers come back at the end of every zoom; a new space or kind brings its own.
   const stop = reaction(
     () => shownMarkers().some(isClusterMarker) && currentGuideKey(),
@@ -42,9 +41,6 @@ export function attachPlanToGuide(plan: GuidePlan): () => void {
   );
   return () => {
     stop();
-    if (guideHooks.shownMarkers !== shownMarkers) return;
-    delete guideHooks.shownMarkers;
-    delete guideHooks.selectAndZoomToMarker;
-    delete guideHooks.zoomOutToWholePlan;
+    uninstall();
   };
 }

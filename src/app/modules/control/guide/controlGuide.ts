@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { HookSlots } from '../../../common/service/hookSlots';
 
 /** The stored list of the elements that have had the guide, JSON array of ids. */
 export const GUIDE_STORE_KEY = 'control-showcase-elements';
@@ -64,20 +65,61 @@ export const ZOOM_IN_STEP = 2;
 
 /** A shown marker as far as the guide needs it: a cluster stands for at least one more device. */
 export interface GuideMarker {
-  clusterCount: number;
+  clusterCount?: number;
 }
 
 /**
  * The guide's state while the control home is shown. The board reads `deviceIndex` to put the
  * marker anchor on the right marker and `stepIndex` to draw the zoom button's form.
  */
-export const guideState = observable({
-  stepIndex: 0,
-  deviceIndex: -1,
-  enabled: true,
+export class GuideState {
+  private readonly state = observable({ stepIndex: 0, deviceIndex: -1, enabled: true, suppressed: false });
+
+  get stepIndex(): number {
+    return this.state.stepIndex;
+  }
+
+  get deviceIndex(): number {
+    return this.state.deviceIndex;
+  }
+
+  get enabled(): boolean {
+    return this.state.enabled;
+  }
+
   /** Set by the home shell's tab handling; cleared at the end of every zoom gesture. */
-  suppressed: false,
-});
+  get suppressed(): boolean {
+    return this.state.suppressed;
+  }
+
+  showStep(index: number): void {
+    runInAction(() => (this.state.stepIndex = index));
+  }
+
+  pointAt(deviceIndex: number): void {
+    runInAction(() => (this.state.deviceIndex = deviceIndex));
+  }
+
+  /** This page is done with the guide. */
+  disable(): void {
+    runInAction(() => (this.state.enabled = false));
+  }
+
+  setSuppressed(suppressed: boolean): void {
+    runInAction(() => (this.state.suppressed = suppressed));
+  }
+
+  /** A new page of the control home: the guide may run again for an element it has not seen. */
+  resetForPage(): void {
+    runInAction(() => {
+      this.state.stepIndex = 0;
+      this.state.deviceIndex = -1;
+      this.state.enabled = true;
+    });
+  }
+}
+
+export const guideState = new GuideState();
 
 /** What the board offers the guide; unset pieces are skipped. */
 export interface GuideHooks {
@@ -89,7 +131,7 @@ export interface GuideHooks {
   zoomOutToWholePlan?: () => void;
 }
 
-export const guideHooks: GuideHooks = {};
+export const guideHooks = new HookSlots<GuideHooks>();
 
 /** Everything the start check looks at, read at the moment of the check. */
 export interface GuideCheck {
@@ -129,7 +171,7 @@ export function guideMarkerIndex(
   markers: readonly GuideMarker[],
   deviceIndex = guideState.deviceIndex,
 ): number {
-  return deviceIndex === -1 ? markers.findIndex((m) => m.clusterCount >= 1) : deviceIndex;
+  return deviceIndex === -1 ? markers.findIndex((m) => (m.clusterCount ?? 0) >= 1) : deviceIndex;
 }
 
 /** Whether the guide starts now, and with what. */
@@ -141,7 +183,7 @@ export function decideGuide(check: GuideCheck, deviceIndex: number): GuideDecisi
     check.keyAtGesture === check.currentKey &&
     check.enabled;
   if (!due) return { kind: 'dismiss' };
-  if (!check.markers.some((m) => m.clusterCount >= 1)) return { kind: 'none' };
+  if (!check.markers.some((m) => (m.clusterCount ?? 0) >= 1)) return { kind: 'none' };
   const guided = readGuidedElements(check.storedText);
   if (guided.includes(check.elementId)) return { kind: 'seen' };
   return {
@@ -158,9 +200,5 @@ export function guideButtonText(index: number, count = GUIDE_STEPS.length): stri
 
 /** A new page of the control home: the guide may run again for an element it has not seen. */
 export function resetGuideForPage(): void {
-  runInAction(() => {
-    guideState.stepIndex = 0;
-    guideState.deviceIndex = -1;
-    guideState.enabled = true;
-  });
+  guideState.resetForPage();
 }

@@ -17,18 +17,16 @@ function button(): HTMLButtonElement | null {
 
 afterEach(() => {
   dismissGuide();
-  guideHooks.selectAndZoomToMarker = undefined;
-  guideHooks.zoomOutToWholePlan = undefined;
+  guideHooks.clear();
 });
 
 describe('running the guide', () => {
   it('walks the five steps, zooming in at the third and out after the last', async () => {
     placeAnchors(GUIDE_ANCHORS.marker, GUIDE_ANCHORS.zoomButton, GUIDE_ANCHORS.planView);
-    guideState.deviceIndex = 1;
+    guideState.pointAt(1);
     const zoomIn = vi.fn();
     const zoomOut = vi.fn();
-    guideHooks.selectAndZoomToMarker = zoomIn;
-    guideHooks.zoomOutToWholePlan = zoomOut;
+    guideHooks.install({ selectAndZoomToMarker: zoomIn, zoomOutToWholePlan: zoomOut });
     expect(await startGuide()).toBe(true);
     const seen: [string, number][] = [];
     for (let i = 0; i < 5; i += 1) {

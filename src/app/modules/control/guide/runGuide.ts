@@ -1,5 +1,4 @@
 import type { Driver } from 'driver.js';
-import { runInAction } from 'mobx';
 import { tr } from '../../../common/i18n';
 import {
   GUIDE_STEPS,
@@ -108,9 +107,9 @@ export async function startGuide(): Promise<boolean> {
           onPopoverRender: (popover) => fillBubble(popover.description, step),
         },
         onHighlightStarted: () => {
-          runInAction(() => (guideState.stepIndex = index));
+          guideState.showStep(index);
           if (index === ZOOM_IN_STEP && guideState.deviceIndex >= 0) {
-            guideHooks.selectAndZoomToMarker?.(guideState.deviceIndex);
+            guideHooks.hooks.selectAndZoomToMarker?.(guideState.deviceIndex);
           }
         },
       };
@@ -125,7 +124,7 @@ export async function startGuide(): Promise<boolean> {
     },
     onDestroyed: () => {
       if (running === guide) running = undefined;
-      if (finished) guideHooks.zoomOutToWholePlan?.();
+      if (finished) guideHooks.hooks.zoomOutToWholePlan?.();
     },
   });
   running = guide;

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ControlBoard } from '../board/ControlBoard';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { AirPanel } from '../panels/AirPanel';
-import { AirConditionerPanelState } from '../panels/AirConditionerPanelState';
+import { ControlBoard } from '../board';
+import type { ControlIndexController } from '../pages';
+import { AirPanel, AirConditionerPanelState } from '../panels';
 
 /** The air kind of the control home: the board, and under it the chosen air conditioner's panel. */
 export const AirKindPage = observer(function AirKindPage({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ControlHomeGuide } from '../guide/ControlHomeGuide';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
+import { ControlHomeGuide } from '../guide';
+import type { ControlIndexController } from '../pages';
 import { AirKindPage } from './AirKindPage';
 import { LightKindPage } from './LightKindPage';
 import { MediaKindPage } from './MediaKindPage';

@@ -6,12 +6,10 @@ import { scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
 import { colorWithOpacity } from '../../../common/ui/colors';
 import type { ControlDevice } from '../../../data/space';
-import { boardLayout } from '../board/boardLayout';
-import { ControlBoard } from '../board/ControlBoard';
-import { controlHomeHooks } from '../context';
-import type { DeviceMarker } from '../lookups';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { panelSheet } from '../panels/AirPanel';
+import { boardLayout, ControlBoard } from '../board';
+import { controlHome, type DeviceMarker } from '../home';
+import type { ControlIndexController } from '../pages';
+import { panelSheet } from '../panels';
 import { isLightOn, lightsBehindMarker, splitIntoColumns } from './lights';
 import { AppColors } from '../../../common/theme';
 
@@ -85,7 +83,7 @@ export const LightKindPage = observer(function LightKindPage({
   const [lights, setLights] = useState<ControlDevice[]>([]);
   const columns = splitIntoColumns(lights);
   // The tiles are a plain list: the panel area scrolls with the page.
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(true));
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(true));
   return (
     <ControlBoard
       controller={controller}

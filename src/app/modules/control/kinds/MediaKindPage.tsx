@@ -7,17 +7,20 @@ import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { LoadStateView, RemoteImage, ToggleSwitch } from '../../../common/ui';
 import type { ControlDevice } from '../../../data/space';
-import { ControlBoard } from '../board/ControlBoard';
-import { controlHomeHooks, controlState } from '../context';
-import { isMarkerOn } from '../lookups';
-import type { ControlIndexController } from '../pages/ControlIndex/ControlIndexController';
-import { groupTileHooks } from '../screen/hooks';
-import { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from '../screen/MediaKindController';
-import { panelTopAnchor } from '../screen/panelHeight';
-import { EmptyHintView } from '../screen/EmptyHints';
-import { CATE_BACK_PICTURE } from '../screen/PanelFrame';
-import { ScreenPanel } from '../screen/ScreenPanel';
-import { screenSelection } from '../screen/selection';
+import { ControlBoard } from '../board';
+import { controlHome, isMarkerOn } from '../home';
+import type { ControlIndexController } from '../pages';
+import {
+  groupTileHooks,
+  defaultMediaKindDeps,
+  devicesOfMarker,
+  MediaKindController,
+  panelTopAnchor,
+  CATE_BACK_PICTURE,
+  EmptyHintView,
+  ScreenPanel,
+  screenSelection,
+} from '../screen';
 import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 
 // The panels are drawn for a light sheet under the dark plan.
@@ -61,7 +64,11 @@ export const MediaKindPage = observer(function MediaKindPage({
     <ControlBoard
       controller={controller}
       onSelect={(marker, devices, byUser) =>
-        state.onMarkerChosen(marker, devicesOfMarker(marker, devices, controlState.groupsAndDevices), byUser)
+        state.onMarkerChosen(
+          marker,
+          devicesOfMarker(marker, devices, controlHome.cache.groupsAndDevices),
+          byUser,
+        )
       }
     >
       <section
@@ -231,17 +238,17 @@ function tileOn(device: ControlDevice, stored: Map<number, boolean | null>): boo
 const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: MediaKindController }) {
   const [stored, setStored] = useState(() => new Map<number, boolean | null>());
   useEffect(() => {
-    controlHomeHooks.controlHomePanelHook?.(true);
+    controlHome.hooks.controlHomePanelHook?.(true);
   }, []);
   useEffect(() => {
     let mounted = true;
     const store = (deviceId: number, on: boolean | null) => {
       if (mounted) setStored((old) => new Map(old).set(deviceId, on));
     };
-    groupTileHooks.groupTileStatusChanged = store;
+    const uninstall = groupTileHooks.install({ groupTileStatusChanged: store });
     return () => {
       mounted = false;
-      if (groupTileHooks.groupTileStatusChanged === store) groupTileHooks.groupTileStatusChanged = undefined;
+      uninstall();
     };
   }, []);
   return (

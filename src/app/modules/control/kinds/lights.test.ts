@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ControlDevice } from '../../../data/space';
-import { controlState } from '../context';
+import { controlHome } from '../home';
 import { isLightOn, lightsBehindMarker, splitIntoColumns } from './lights';
 
 const light = (device_id: number, on_status = 0): ControlDevice => ({
@@ -11,11 +11,13 @@ const light = (device_id: number, on_status = 0): ControlDevice => ({
 
 beforeEach(() =>
   runInAction(() => {
-    controlState.lightMediaStates = [];
-    controlState.groupsAndDevices = {
-      devices: [light(1), light(2)],
-      groups: [{ name: '组', position: { group_id: 71 }, devices: [light(3), light(4)] }],
-    };
+    controlHome.takeLightMediaStates([]);
+    controlHome.showDevices({
+      groupsAndDevices: {
+        devices: [light(1), light(2)],
+        groups: [{ name: '组', position: { group_id: 71 }, devices: [light(3), light(4)] }],
+      },
+    });
   }),
 );
 
@@ -53,9 +55,9 @@ describe('the light tiles', () => {
 
   it('follows the polled states over the list', () => {
     expect(isLightOn(light(1, 1))).toBe(true);
-    runInAction(() => (controlState.lightMediaStates = [{ id: 1, on_status: 0 }]));
+    runInAction(() => controlHome.takeLightMediaStates([{ id: 1, on_status: 0 }]));
     expect(isLightOn(light(1, 1))).toBe(false);
-    runInAction(() => (controlState.lightMediaStates = [{ id: 1, on_status: 1 }]));
+    runInAction(() => controlHome.takeLightMediaStates([{ id: 1, on_status: 1 }]));
     expect(isLightOn(light(1, 0))).toBe(true);
   });
 });

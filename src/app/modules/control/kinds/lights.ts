@@ -1,7 +1,6 @@
 import { isScreenOn, type ControlDevice } from '../../../data/space';
-import type { BoardDevice } from '../board/ControlBoard';
-import { controlState } from '../context';
-import type { DeviceMarker } from '../lookups';
+import type { BoardDevice } from '../board';
+import { controlHome, type DeviceMarker } from '../home';
 
 /** Tiles at even positions form the left column, those at odd positions the right one. */
 export function splitIntoColumns<T>(items: readonly T[]): [T[], T[]] {
@@ -15,7 +14,7 @@ export function splitIntoColumns<T>(items: readonly T[]): [T[], T[]] {
 export function lightsBehindMarker(marker: DeviceMarker, given: readonly BoardDevice[]): ControlDevice[] {
   // The light page's board only ever hands over lights and their groups' devices.
   if (given.length > 0) return given as ControlDevice[];
-  const list = controlState.groupsAndDevices;
+  const list = controlHome.cache.groupsAndDevices;
   if (marker.isGroup) {
     return (list.groups ?? []).find((g) => g.position?.group_id === marker.id)?.devices ?? [];
   }
@@ -26,6 +25,6 @@ export function lightsBehindMarker(marker: DeviceMarker, given: readonly BoardDe
 
 /** On as the polled states say; before the first poll, as the device list said. */
 export function isLightOn(light: ControlDevice): boolean {
-  const state = controlState.lightMediaStates.find((s) => s.id === light.device_id);
+  const state = controlHome.cache.lightMediaStates.find((s) => s.id === light.device_id);
   return state ? isScreenOn(state) : light.on_status === 1;
 }

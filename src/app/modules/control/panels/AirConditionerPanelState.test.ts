@@ -11,10 +11,9 @@ import {
   sendAirMode,
   sendAirSpeed,
   sendAirTemperature,
-} from '../airInstruction';
-import { controlState } from '../context';
-import { powerAllKey } from '../powerAll';
-import { pollDeviceStatus } from '../statusPolling';
+  powerAllKey,
+} from '../commands';
+import { controlHome, pollDeviceStatus } from '../home';
 import {
   AirConditionerPanelState,
   reloadShownAirPanelStatus,
@@ -77,11 +76,10 @@ beforeEach(() => {
   requestApi.mockResolvedValue({ code: 200 });
   clearAirCommandMemory();
   runInAction(() => {
-    controlContext.currentElementId = 41;
-    controlState.currentDeviceKind = 'air';
-    controlState.airStates = [];
-    controlState.deviceClickTimes.clear();
-    controlState.deviceHoldSeconds.clear();
+    controlHome.reset();
+    controlContext.takeElement(41);
+    controlHome.chooseKind('air');
+    controlHome.takeAirStates([]);
   });
 });
 afterEach(() => vi.useRealTimers());
@@ -108,7 +106,7 @@ describe('following the selected unit', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect([panel.power, panel.fanSpeed, panel.modeCode, panel.setTemperature]).toEqual([true, 'low', 1, 24]);
     expect(panel.barPosition).toBe(temperatureToPosition(24));
-    expect(controlState.airStates.find((s) => s.device_id === UNIT)?.open_status?.number).toBe(1);
+    expect(controlHome.cache.airStates.find((s) => s.device_id === UNIT)?.open_status?.number).toBe(1);
   });
 
   it.each([
@@ -155,7 +153,7 @@ describe('following the selected unit', () => {
     await first.chooseNextFanSpeed();
     await first.onAirModeChosen(8);
     first.dispose();
-    runInAction(() => (controlState.airStates = [{ device_id: UNIT, open_status: { number: 1 } }]));
+    runInAction(() => controlHome.takeAirStates([{ device_id: UNIT, open_status: { number: 1 } }]));
 
     const again = await loadedPanel(deps);
     expect([again.fanSpeed, again.modeCode, again.setTemperature]).toEqual(['low', 8, 20]);
@@ -195,8 +193,8 @@ describe('following the selected unit', () => {
       await initLocalStores();
       vi.useFakeTimers();
       runInAction(() => {
-        controlState.currentSpaceId = 51;
-        controlState.airGroups = { devices: [{ device_id: UNIT }], groups: [] };
+        controlHome.showSpace({ currentSpaceId: 51 });
+        controlHome.showDevices({ airGroups: { devices: [{ device_id: UNIT }], groups: [] } });
       });
     });
 
@@ -209,7 +207,7 @@ describe('following the selected unit', () => {
     });
 
     it('leaves a panel whose own command is still out as the user set it, even with no hold', async () => {
-      controlState.deviceHoldSeconds.set(UNIT, 0);
+      controlHome.holdDevice(UNIT, 0);
       const panel = await loadedPanel();
       let answer: (reply: JsonMap) => void = () => undefined;
       requestApi.mockImplementation((_c, path) =>
@@ -238,7 +236,7 @@ describe('following the selected unit', () => {
       // The progress says the unit followed before the list row does.
       await pollReads([row()], [String(UNIT)]);
       expect(panel.power).toBe(false);
-      expect(controlState.airStates.find((s) => s.device_id === UNIT)?.open_status?.number).toBe(0);
+      expect(controlHome.cache.airStates.find((s) => s.device_id === UNIT)?.open_status?.number).toBe(0);
     });
   });
 });

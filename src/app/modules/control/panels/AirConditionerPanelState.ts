@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HookSlots } from '../../../common/service/hookSlots';
 import { ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
@@ -21,17 +22,14 @@ import {
   sendAirTemperature,
   type AirFanSpeed,
   type Remembered,
-} from '../airInstruction';
-import { reportCommandFailure } from '../commandFailure';
-import { controlState } from '../context';
-import type { DeviceMarker } from '../lookups';
-import {
+  reportCommandFailure,
   isClickedDevice,
   recordDeviceClick,
   setDevicePowerState,
   startDeviceCommand,
   toggleDevicePower,
-} from '../power';
+} from '../commands';
+import { controlHome, type DeviceMarker } from '../home';
 import { fetchAirStatus, logStrategyOverride } from './api';
 import { LOWEST_TEMPERATURE, positionToTemperature, temperatureToPosition } from './temperature';
 
@@ -61,8 +59,12 @@ export interface AirPanelDeps {
   reportError: (error: unknown) => void;
 }
 
+export interface PanelHooks {
+  showPlanMessage?: (text: string, ms?: number) => void;
+}
+
 /** What the board offers the panels; unset, the warning shows as a toast. */
-export const panelHooks: { showPlanMessage?: (text: string, ms?: number) => void } = {};
+export const panelHooks = new HookSlots<PanelHooks>();
 
 const defaultDeps: AirPanelDeps = {
   clock: {
@@ -75,7 +77,7 @@ const defaultDeps: AirPanelDeps = {
   sendAirMode,
   sendAirTemperature,
   toggleDevicePower,
-  showWarning: (text) => (panelHooks.showPlanMessage ?? showToast)(text),
+  showWarning: (text) => (panelHooks.hooks.showPlanMessage ?? showToast)(text),
   reportError: reportCommandFailure,
 };
 
@@ -88,11 +90,11 @@ export interface SelectedDevice {
 type AirStatusListener = (deviceId: number, on: boolean, status?: AirConditionerStatus) => void;
 
 // The air panel that loaded a status last; the control home tells it of changes it learns.
-let airPanelListener: AirStatusListener | undefined;
+const airPanelHooks = new HookSlots<{ airDeviceStatusChanged?: AirStatusListener }>();
 
 /** The control home learned of a change of an air conditioner: the panel showing it follows. */
 export function notifyAirPanel(deviceId: number, on: boolean, status?: AirConditionerStatus): void {
-  airPanelListener?.(deviceId, on, status);
+  airPanelHooks.hooks.airDeviceStatusChanged?.(deviceId, on, status);
 }
 
 /** The fan speed that follows the shown one when the fan button is tapped. */
@@ -148,11 +150,11 @@ function statusRow(status: AirConditionerStrategyStatus): AirConditionerStatus {
  * unit's status is still on screen never reaches the wrong unit.
  */
 // The air panel on screen now, so the control home can reload its status after another page.
-const shown: { airPanel?: AirConditionerPanelState } = {};
+const shownPanel = new HookSlots<{ reloadStatus?: () => void }>();
 
 /** Reloads the shown air panel's status (after the energy statistics page, say); nothing without one. */
 export function reloadShownAirPanelStatus(): void {
-  void shown.airPanel?.loadAirPanelStatus();
+  shownPanel.hooks.reloadStatus?.();
 }
 
 export class AirConditionerPanelState {
@@ -170,14 +172,18 @@ export class AirConditionerPanelState {
   private readonly deps: AirPanelDeps;
   private readonly timers = new Set<unknown>();
   private dragStart: { temperature: number; position: number } | undefined = undefined;
+  private uninstallListener: () => void = () => {};
+  private detachShown: () => void = () => {};
 
   constructor(deps: Partial<AirPanelDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
-    makeAutoObservable<this, 'deps' | 'timers' | 'dragStart'>(this, {
+    makeAutoObservable<this, 'deps' | 'timers' | 'dragStart' | 'uninstallListener' | 'detachShown'>(this, {
       client: false,
       deps: false,
       timers: false,
       dragStart: false,
+      uninstallListener: false,
+      detachShown: false,
     });
   }
 
@@ -193,16 +199,17 @@ export class AirConditionerPanelState {
   /** The page is on screen (again). */
   attach(): void {
     this.mounted = true;
-    shown.airPanel = this;
+    this.detachShown();
+    this.detachShown = shownPanel.install({ reloadStatus: () => void this.loadAirPanelStatus() });
   }
 
   /** The page left the screen: pending timers stop and late answers are dropped. */
   dispose(): void {
     this.mounted = false;
-    if (shown.airPanel === this) shown.airPanel = undefined;
+    this.detachShown();
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
-    if (airPanelListener === this.airDeviceStatusChanged) airPanelListener = undefined;
+    this.uninstallListener();
   }
 
   private later(ms: number, run: () => void): void {
@@ -233,7 +240,8 @@ export class AirConditionerPanelState {
   async loadAirPanelStatus(): Promise<void> {
     const deviceId = this.selectedDevice.id;
     if (deviceId === 0) return;
-    airPanelListener = this.airDeviceStatusChanged;
+    this.uninstallListener();
+    this.uninstallListener = airPanelHooks.install({ airDeviceStatusChanged: this.airDeviceStatusChanged });
     let reply: JsonMap;
     try {
       reply = await this.deps.fetchAirStatus(this.client, {
@@ -260,7 +268,7 @@ export class AirConditionerPanelState {
     this.power = on;
     if (!status) return;
     if (isClickedDevice(deviceId, 'air')) {
-      const row = controlState.airStates.find((s) => s.device_id === deviceId);
+      const row = controlHome.cache.airStates.find((s) => s.device_id === deviceId);
       this.power = row?.open_status?.number === 1;
       this.fanSpeed = fanSpeedOfValue(rememberedAirCommand(deviceId, 'speed') ?? status.wind_speed?.number);
       this.setTemperature =

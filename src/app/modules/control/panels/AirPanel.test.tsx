@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import type { JsonMap } from '../../../data/engine';
-import { controlState } from '../context';
+import { controlHome } from '../home';
 import { AirConditionerPanelState } from './AirConditionerPanelState';
 import { AirPanel } from './AirPanel';
 
@@ -25,11 +25,13 @@ function makePanel(status: JsonMap = {}) {
 
 beforeEach(() =>
   runInAction(() => {
-    controlState.currentDeviceKind = 'air';
-    controlState.airGroups = {
-      devices: [placed(1, '前台空调')],
-      groups: [{ id: 72, name: '会议区空调', devices: [placed(2, '空调二'), placed(3, '空调三')] }],
-    };
+    controlHome.chooseKind('air');
+    controlHome.showDevices({
+      airGroups: {
+        devices: [placed(1, '前台空调')],
+        groups: [{ id: 72, name: '会议区空调', devices: [placed(2, '空调二'), placed(3, '空调三')] }],
+      },
+    });
   }),
 );
 

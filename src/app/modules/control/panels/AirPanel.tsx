@@ -4,8 +4,8 @@ import { tr } from '../../../common/i18n';
 import { screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
-import { AIR_FAN_SPEEDS, AIR_MODES } from '../airInstruction';
-import { controlState } from '../context';
+import { AIR_FAN_SPEEDS, AIR_MODES } from '../commands';
+import { controlHome } from '../home';
 import type { AirConditionerPanelState } from './AirConditionerPanelState';
 import './panels.css';
 import { AppColors } from '../../../common/theme';
@@ -33,13 +33,13 @@ const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, color: 'inherit', font: 'inherit' 
 
 /** The air conditioners of the group behind a marker, for the group's tiles. */
 function groupDevices(groupId: number) {
-  return (controlState.airGroups.groups ?? []).find((g) => g.id === groupId)?.devices ?? [];
+  return (controlHome.cache.airGroups.groups ?? []).find((g) => g.id === groupId)?.devices ?? [];
 }
 
 /** The group holding the unit, when the unit is not one of the ungrouped ones. */
 function groupOf(deviceId: number) {
-  if ((controlState.airGroups.devices ?? []).some((d) => d.device_id === deviceId)) return undefined;
-  return (controlState.airGroups.groups ?? []).find((g) =>
+  if ((controlHome.cache.airGroups.devices ?? []).some((d) => d.device_id === deviceId)) return undefined;
+  return (controlHome.cache.airGroups.groups ?? []).find((g) =>
     (g.devices ?? []).some((d) => d.device_id === deviceId),
   );
 }

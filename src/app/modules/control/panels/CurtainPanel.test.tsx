@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { ApiError } from '../../../common/errors';
 import { controlContext } from '../../../common/home/control';
 import type { JsonMap } from '../../../data/engine';
-import { controlState } from '../context';
+import { controlHome } from '../home';
 import { CurtainPanel } from './CurtainPanel';
 import { DeviceDisabledView } from './DeviceDisabledView';
 
@@ -23,8 +23,8 @@ beforeEach(() => {
   requestApi.mockResolvedValue({ code: 200 });
   handleUncaughtError.mockReset();
   runInAction(() => {
-    controlContext.currentElementId = 41;
-    controlState.currentSpaceId = 51;
+    controlContext.takeElement(41);
+    controlHome.showSpace({ currentSpaceId: 51 });
   });
 });
 

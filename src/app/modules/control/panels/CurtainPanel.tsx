@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ApiClient } from '../../../common/api';
 import { tr } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
-import { reportCommandFailure } from '../commandFailure';
+import { reportCommandFailure } from '../commands';
 import { CURTAIN_ACTIONS, sendCurtainCommand } from './curtain';
 import './panels.css';
 import { AppColors } from '../../../common/theme';

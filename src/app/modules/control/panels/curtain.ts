@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import type { JsonMap } from '../../../data/engine';
-import { controlState } from '../context';
+import { controlHome } from '../home';
 import { sendInstruct } from './api';
 
 /** The curtain buttons in their order: label, the action sent as `extr.msg`, picture. */
@@ -18,7 +18,7 @@ export function curtainCommandBody(deviceId: number, action: CurtainAction): Jso
   return {
     element_id: controlContext.currentElementId,
     type: 5,
-    space_id: controlState.currentSpaceId,
+    space_id: controlHome.cache.currentSpaceId,
     device_id: deviceId,
     extr: { msg: action },
   };

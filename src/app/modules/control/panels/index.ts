@@ -4,3 +4,6 @@ export { AirConditionerPanelState, notifyAirPanel, panelHooks } from './AirCondi
 export { CurtainPanel } from './CurtainPanel';
 export { DeviceDisabledView } from './DeviceDisabledView';
 export { TemperatureRangePicker } from './TemperatureRangePicker';
+export { reloadShownAirPanelStatus } from './AirConditionerPanelState';
+export { panelSheet } from './AirPanel';
+export { temperatureToPosition } from './temperature';

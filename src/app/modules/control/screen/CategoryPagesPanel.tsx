@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppCategory } from '../../../data/device';
 import { sendScreenAction } from './commands';
-import { controlHomeHooks } from '../context';
+import { controlHome } from '../home';
 import { shortenMiddle } from './layout';
 import { CategoryCardList } from './CategoryPicker';
 import { PanelFrame, PanelTitleBar } from './PanelFrame';
@@ -16,7 +16,7 @@ interface InnerPage {
 export function CategoryPagesPanel({ categories }: { categories: readonly AppCategory[] }) {
   // The panel's own page stack; it never reaches the app's routes and goes with the panel.
   const [stack, setStack] = useState<InnerPage[]>([{ name: '/' }]);
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(false));
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(false));
   const top = stack[stack.length - 1]!;
 
   const openCategory = (cate: AppCategory) => {

@@ -5,7 +5,7 @@ import { closeController, initController } from '../../../common/router/controll
 import type { CacheCallback } from '../../../common/api';
 import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice, GroupsAndDevices } from '../../../data/space';
-import { controlHomeHooks, controlState } from '../context';
+import { controlHome } from '../home';
 import type { ScreenClock } from './clock';
 import { screenActionBody, VisitorDisabledEvent } from './commands';
 import {
@@ -15,7 +15,7 @@ import {
   SETTLE_MS,
   type MediaKindDeps,
 } from './MediaKindController';
-import { clearScreenSelection, screenSelection } from './selection';
+import { screenSelection } from './selection';
 
 vi.mock('../../../common/boot/handleUncaughtError', () => ({ handleUncaughtError: () => undefined }));
 
@@ -86,11 +86,11 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearScreenSelection();
+  screenSelection.clear();
   runInAction(() => {
-    controlContext.currentElementId = 41;
-    controlState.lightMediaStates = [];
-    controlState.deviceClickTimes.clear();
+    controlHome.reset();
+    controlContext.takeElement(41);
+    controlHome.takeLightMediaStates([]);
   });
 });
 afterEach(() => vi.useRealTimers());
@@ -188,7 +188,7 @@ describe('the power switch', () => {
   });
 
   it('a chosen screen shows its fresh read, not the older state of the plan list', async () => {
-    runInAction(() => (controlState.lightMediaStates = [{ id: 3502, on_status: 0 }]));
+    runInAction(() => controlHome.takeLightMediaStates([{ id: 3502, on_status: 0 }]));
     const { state } = makeState();
     state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
     await settle();
@@ -200,7 +200,7 @@ describe('the power switch', () => {
     const { state } = makeState();
     state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
     await settle();
-    runInAction(() => (controlState.lightMediaStates = [{ id: 3502, on_status: 0 }]));
+    runInAction(() => controlHome.takeLightMediaStates([{ id: 3502, on_status: 0 }]));
     expect(state.power).toBe(false);
     expect(state.switchPosition).toBe(false);
   });
@@ -349,17 +349,17 @@ describe('the page-wide hooks', () => {
     const older = makeState().state;
     const newer = makeState().state;
     closeController(older);
-    expect(controlHomeHooks.resetScreenSelection).toBeDefined();
+    expect(controlHome.hooks.resetScreenSelection).toBeDefined();
     expectResetByHook(newer);
     closeController(newer);
-    expect(controlHomeHooks.resetScreenSelection).toBeUndefined();
+    expect(controlHome.hooks.resetScreenSelection).toBeUndefined();
     appEvents.fire(new VisitorDisabledEvent());
     expect(newer.currentApp.disable_visitor).toBeUndefined();
   });
 });
 
 function expectResetByHook(controller: MediaKindController): void {
-  controlHomeHooks.resetScreenSelection?.();
+  controlHome.hooks.resetScreenSelection?.();
   expect(controller.currentApp).toEqual({});
   expect(screenSelection.currentScreenDevice).toEqual({});
 }
@@ -374,13 +374,12 @@ describe('opening the page', () => {
 
   it('brings back the screen chosen before in this element, and forgets one of another element', async () => {
     runInAction(() => {
-      screenSelection.currentScreenDevice = SCREEN;
-      screenSelection.elementId = 41;
+      screenSelection.setDevice(SCREEN, 41);
     });
     const { state } = makeState();
     await settle();
     expect(state.currentAppId).toBe(12);
-    runInAction(() => (controlContext.currentElementId = 43));
+    runInAction(() => controlContext.takeElement(43));
     const { deps } = makeState();
     await settle();
     expect(screenSelection.currentScreenDevice).toEqual({});

@@ -14,22 +14,15 @@ import {
   type ControlDevice,
   type GroupsAndDevices,
 } from '../../../data/space';
-import { controlHomeHooks, controlState } from '../context';
-import type { DeviceMarker } from '../lookups';
-import { onAppCategories } from '../lookups';
-import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../power';
+import { controlHome, type DeviceMarker, onAppCategories } from '../home';
+import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../commands';
 import { fetchAppInstanceCates, fetchControlDevices, fetchCurrentApp, fetchDeviceApps } from './api';
 import { browserScreenClock, TimerSet, type ScreenClock } from './clock';
 import { VisitorDisabledEvent } from './commands';
-import { openContentEdit, type ContentEditOpener } from '../screenContent/openContentEdit';
+import { openContentEdit, type ContentEditOpener } from '../screenContent';
 import { choosePanel, hasManageableApp, type ScreenPanelKind } from './dispatch';
 import { mediaPageHooks } from './hooks';
-import {
-  clearScreenSelection,
-  screenSelection,
-  setCurrentScreenApp,
-  setCurrentScreenDevice,
-} from './selection';
+import { screenSelection } from './selection';
 
 /** A burst of marker choices loads the chosen screen once. */
 export const MARKER_LOAD_KEY = 'onSceneItemClick';
@@ -72,7 +65,7 @@ export function defaultMediaKindDeps(
     fetchAppInstanceCates,
     debounce: debounceCall,
     switchPower: defaultSwitchPower,
-    groupsAndDevices: () => controlState.groupsAndDevices,
+    groupsAndDevices: () => controlHome.cache.groupsAndDevices,
     ...overrides,
   };
 }
@@ -123,7 +116,6 @@ export class MediaKindController extends BaseController implements ContentEditOp
   // The screen whose offline state already made the control home reload, so it is done once.
   private offlineReloadedFor: number | undefined = undefined;
   private readonly timers: TimerSet;
-  private readonly disposers: (() => void)[] = [];
   readonly deps: MediaKindDeps;
 
   constructor(deps: MediaKindDeps) {
@@ -135,7 +127,6 @@ export class MediaKindController extends BaseController implements ContentEditOp
       loadSerial: false,
       offlineReloadedFor: false,
       timers: false,
-      disposers: false,
     } as never);
   }
 
@@ -154,12 +145,16 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** Registers the page-wide hooks; the newest page's replace the older ones. */
   override onInit(): void {
     this.mounted = true;
-    controlHomeHooks.resetScreenSelection = this.resetScreenSelection;
-    mediaPageHooks.mediaDeviceStatusChanged = this.mediaDeviceStatusChanged;
-    mediaPageHooks.showCurrentAppRow = this.setShowCurrentAppRow;
-    mediaPageHooks.showBackArrow = this.setShowBackArrow;
-    if (screenSelection.elementId !== controlContext.currentElementId) clearScreenSelection();
-    this.disposers.push(
+    this.addDisposer(controlHome.install({ resetScreenSelection: this.resetScreenSelection }));
+    this.addDisposer(
+      mediaPageHooks.install({
+        mediaDeviceStatusChanged: this.mediaDeviceStatusChanged,
+        showCurrentAppRow: this.setShowCurrentAppRow,
+        showBackArrow: this.setShowBackArrow,
+      }),
+    );
+    if (screenSelection.elementId !== controlContext.currentElementId) screenSelection.clear();
+    for (const dispose of [
       appEvents.on(VisitorDisabledEvent, () => this.markVisitorDisabled()),
       appEvents.on(ElementSwitchedEvent, () => this.resetScreenSelection()),
       // The status polling of the control home reports the loaded screen's power here. A screen just
@@ -167,7 +162,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
       reaction(
         () => ({
           id: this.loadedDeviceId,
-          state: controlState.lightMediaStates.find((s) => s.id === this.loadedDeviceId),
+          state: controlHome.cache.lightMediaStates.find((s) => s.id === this.loadedDeviceId),
         }),
         ({ id, state }, previous) => {
           if (state && id === previous.id && state !== previous.state) {
@@ -175,21 +170,15 @@ export class MediaKindController extends BaseController implements ContentEditOp
           }
         },
       ),
-    );
+    ])
+      this.addDisposer(dispose);
     // The screen chosen before (this element's) comes back; without one the page asks for a choice.
     void this.loadScreenDeviceState();
   }
 
   override onClose(): void {
     this.mounted = false;
-    for (const dispose of this.disposers.splice(0)) dispose();
     this.timers.clear();
-    if (controlHomeHooks.resetScreenSelection === this.resetScreenSelection) {
-      delete controlHomeHooks.resetScreenSelection;
-      mediaPageHooks.mediaDeviceStatusChanged = undefined;
-      mediaPageHooks.showCurrentAppRow = undefined;
-      mediaPageHooks.showBackArrow = undefined;
-    }
   }
 
   setShowCurrentAppRow(show: boolean): void {
@@ -202,7 +191,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
 
   resetScreenSelection(): void {
     this.currentApp = {};
-    setCurrentScreenDevice({});
+    screenSelection.setDevice({});
   }
 
   private markVisitorDisabled(): void {
@@ -212,8 +201,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** The board selected a marker. */
   onMarkerChosen(marker: DeviceMarker, devices: readonly ControlDevice[], byUser: boolean): void {
     runInAction(() => {
-      screenSelection.currentScreenCateId = -1;
-      screenSelection.currentScreenName = '';
+      screenSelection.chooseSplitScreen(-1, '');
     });
     if (byUser) this.offlineReloadedFor = undefined;
     this.selectMarkerDevices(marker, devices, byUser);
@@ -226,13 +214,13 @@ export class MediaKindController extends BaseController implements ContentEditOp
     const only = devices.length === 1 ? devices[0]! : undefined;
     if (force || !devices.some((d) => d.device_id === currentId)) {
       this.selectedCategory = {};
-      setCurrentScreenDevice({});
+      screenSelection.setDevice({});
       this.forgetLoadedScreen(only !== undefined);
     } else if (only && only.device_id !== this.loadedDeviceId) {
       this.forgetLoadedScreen(true);
     }
     this.groupDevices = [...devices];
-    if (only) setCurrentScreenDevice(only, controlContext.currentElementId);
+    if (only) screenSelection.setDevice(only, controlContext.currentElementId);
   }
 
   /**
@@ -253,7 +241,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     this.categories = [];
     this.hasManageableApps = false;
     this.loadedDeviceId = 0;
-    setCurrentScreenApp(undefined);
+    screenSelection.setApp(undefined);
   }
 
   /** Reads the chosen screen's power and online state, then the app it runs. */
@@ -352,7 +340,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     const app = AppInstanceResponse.fromJson(reply).data;
     if (!app) return;
     this.currentApp = app;
-    setCurrentScreenApp(app);
+    screenSelection.setApp(app);
     if (app.content_type !== 'split_screen') {
       this.showCurrentAppRow = true;
       this.showBackArrow = false;
@@ -459,7 +447,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     const groupId: unknown = group?.position?.group_id;
     if (!group || typeof groupId !== 'number') return;
     this.groupDevices = [...(group.devices ?? [])];
-    setCurrentScreenDevice({});
+    screenSelection.setDevice({});
     this.forgetLoadedScreen(false);
     this.selectedMarker = { id: groupId, isGroup: true, label: group.name ?? group.position?.name ?? '' };
   }
@@ -467,6 +455,6 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** The second back arrow, shown by the split-screen panel. */
   backFromSplitScreen(): void {
     this.setShowBackArrow(false);
-    mediaPageHooks.splitScreenBack?.();
+    mediaPageHooks.hooks.splitScreenBack?.();
   }
 }

@@ -3,7 +3,7 @@ import { tr } from '../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../common/scale';
 import { RemoteImage, vibrateThrottled } from '../../../common/ui';
 import { sendScreenAction } from './commands';
-import { controlHomeHooks } from '../context';
+import { controlHome } from '../home';
 import { panelHeight } from './panelHeight';
 import { SwipePad } from './SwipePad';
 import { CentredOverlay } from '../../../common/ui/layout/CentredOverlay';
@@ -12,7 +12,7 @@ import { CentredOverlay } from '../../../common/ui/layout/CentredOverlay';
 export function VideoPanel() {
   // The screen's real state is not read: the panel starts as playing and follows its own taps.
   const [paused, setPaused] = useState(false);
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(false), []);
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(false), []);
   const toggle = () => {
     const next = !paused;
     setPaused(next);

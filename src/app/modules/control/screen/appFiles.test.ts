@@ -13,7 +13,7 @@ import {
 } from './appFiles';
 import type { ScreenClock } from './clock';
 import { DEFAULT_SCREEN_PAGE_STATE } from './pageState';
-import { clearScreenSelection } from './selection';
+import { screenSelection } from './selection';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
@@ -44,8 +44,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   requestApi.mockReset();
   requestApi.mockResolvedValue({ code: 200, data: {} });
-  clearScreenSelection();
-  runInAction(() => (controlContext.currentElementId = 41));
+  screenSelection.clear();
+  runInAction(() => controlContext.takeElement(41));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -13,7 +13,7 @@ import {
   VisitorDisabledEvent,
   volumeAction,
 } from './commands';
-import { clearScreenSelection, screenSelection } from './selection';
+import { screenSelection } from './selection';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
@@ -54,11 +54,11 @@ beforeEach(() => {
   answers.clear();
   confirms.length = 0;
   handled.length = 0;
-  clearScreenSelection();
+  screenSelection.clear();
   runInAction(() => {
-    controlContext.currentElementId = 41;
-    screenSelection.currentScreenDevice = { device_id: 3501 };
-    screenSelection.currentScreenApp = { id: 11 };
+    controlContext.takeElement(41);
+    screenSelection.setDevice({ device_id: 3501 });
+    screenSelection.setApp({ id: 11 });
   });
 });
 
@@ -79,7 +79,7 @@ describe('the body of a screen action', () => {
   });
 
   it('carries app_id null without a current app', () => {
-    runInAction(() => (screenSelection.currentScreenApp = undefined));
+    runInAction(() => screenSelection.setApp(undefined));
     expect(screenActionBody('next_page')?.app_id).toBeNull();
   });
 
@@ -88,12 +88,12 @@ describe('the body of a screen action', () => {
     [63, -1, 'screen_-1_next_page'],
     [62, 5, 'next_page'],
   ])('app %i with screen %i sends %s', (appId, cateId, action) => {
-    runInAction(() => (screenSelection.currentScreenCateId = cateId));
+    runInAction(() => screenSelection.chooseSplitScreen(cateId, screenSelection.currentScreenName));
     expect(screenActionBody('next_page', { app_id: appId })?.action).toBe(action);
   });
 
   it('names nothing without a device', () => {
-    runInAction(() => (screenSelection.currentScreenDevice = {}));
+    runInAction(() => screenSelection.setDevice({}));
     expect(screenActionBody('next_page')).toBeUndefined();
   });
 });
@@ -144,7 +144,7 @@ describe('sending a screen action', () => {
 
   it('sends nothing without an action or without a device', () => {
     sendScreenAction(undefined);
-    runInAction(() => (screenSelection.currentScreenDevice = {}));
+    runInAction(() => screenSelection.setDevice({}));
     sendScreenAction('next_page');
     expect(requestApi).not.toHaveBeenCalled();
     expect(handled).toHaveLength(1);
@@ -205,7 +205,7 @@ const row = { id: 7702, app_id: 15, app_name: '视频播放' };
 describe('app switch', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    runInAction(() => (screenSelection.currentScreenDevice = { device_id: 3301 }));
+    runInAction(() => screenSelection.setDevice({ device_id: 3301 }));
   });
   afterEach(() => vi.useRealTimers());
 

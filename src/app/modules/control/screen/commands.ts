@@ -9,7 +9,7 @@ import { showConfirmDialog, withLoading } from '../../../common/ui';
 import type { AppInstance } from '../../../data/content';
 import type { DeviceApp } from '../../../data/device';
 import { isJsonMap, type JsonMap, toIntLenient } from '../../../data/engine';
-import { recordDeviceControlEvent } from '../power';
+import { recordDeviceControlEvent } from '../commands';
 import { controllAppMsg, fetchPageInfo, setCurrentApp } from './api';
 import { browserScreenClock, type ScreenClock } from './clock';
 import { screenSelection } from './selection';
@@ -174,7 +174,7 @@ export async function runAppSwitch(host: AppSwitchHost, row: DeviceApp): Promise
   host.loadContentEdit();
   await waitForDeviceOnline(host, () => {
     runInAction(() => {
-      screenSelection.currentScreenApp = { id: row.app_id };
+      screenSelection.setApp({ id: row.app_id });
     });
     sendScreenAction(`change_app_${row.app_id ?? ''}`, {
       app_id: APP_SWITCH_APP_ID,

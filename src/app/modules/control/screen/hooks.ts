@@ -1,7 +1,6 @@
-/**
- * Page-wide hooks between the media page and the app panels it shows, which hold no reference to
- * each other. A caller checks that a hook is set; the newest media page replaces the older one's.
- */
+import { HookSlots } from '../../../common/service/hookSlots';
+
+/** Page-wide hooks between the media page and the app panels it shows, which hold no reference to each other. */
 export interface MediaPageHooks {
   showCurrentAppRow?: (show: boolean) => void;
   showBackArrow?: (show: boolean) => void;
@@ -11,7 +10,12 @@ export interface MediaPageHooks {
   splitScreenBack?: () => void;
 }
 
-export const mediaPageHooks: MediaPageHooks = {};
+/** A caller checks that a hook is set; the newest media page's replace the older one's. */
+export const mediaPageHooks = new HookSlots<MediaPageHooks>();
 
-/** The group tiles' own hook: the control home tells them a device's state as it learns it. */
-export const groupTileHooks: { groupTileStatusChanged?: (deviceId: number, on: boolean | null) => void } = {};
+export interface GroupTileHooks {
+  /** The control home tells the group tiles a device's state as it learns it. */
+  groupTileStatusChanged?: (deviceId: number, on: boolean | null) => void;
+}
+
+export const groupTileHooks = new HookSlots<GroupTileHooks>();

@@ -6,7 +6,7 @@ import {
   PageStateOrder,
   readScreenPageState,
 } from './pageState';
-import { clearScreenSelection, screenSelection } from './selection';
+import { screenSelection } from './selection';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap, options?: JsonMap) => Promise<JsonMap>>(),
@@ -115,7 +115,7 @@ describe('fetching the page state', () => {
   beforeEach(() => {
     requestApi.mockReset();
     signedIn.value = true;
-    clearScreenSelection();
+    screenSelection.clear();
   });
 
   it('answers the default without a screen, and sends nothing', async () => {
@@ -125,15 +125,15 @@ describe('fetching the page state', () => {
 
   it('answers the default when signed out', async () => {
     signedIn.value = false;
-    runInAction(() => (screenSelection.currentScreenDevice = { device_id: 5 }));
+    runInAction(() => screenSelection.setDevice({ device_id: 5 }));
     await expect(fetchScreenPageState()).resolves.toBe(DEFAULT_SCREEN_PAGE_STATE);
     expect(requestApi).not.toHaveBeenCalled();
   });
 
   it('asks for the current screen and app with a one-second limit, quietly', async () => {
     runInAction(() => {
-      screenSelection.currentScreenDevice = { device_id: 5 };
-      screenSelection.currentScreenApp = { id: 12 };
+      screenSelection.setDevice({ device_id: 5 });
+      screenSelection.setApp({ id: 12 });
     });
     requestApi.mockResolvedValue({ code: 200, data: { page: 4 } });
     const state = await fetchScreenPageState();
@@ -146,7 +146,7 @@ describe('fetching the page state', () => {
   });
 
   it('sends app_id null without a current app', async () => {
-    runInAction(() => (screenSelection.currentScreenDevice = { device_id: 5 }));
+    runInAction(() => screenSelection.setDevice({ device_id: 5 }));
     requestApi.mockResolvedValue({ code: 200, data: {} });
     await fetchScreenPageState();
     expect(requestApi.mock.calls[0]![2]).toEqual({ device_id: 5, app_id: null });

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../data/engine';
 import { CategoryPagesPanel } from './CategoryPagesPanel';
 import { CategoryGridPager } from './CategoryPicker';
 import { DashedContentFrame, FileStrip } from './FileStrip';
-import { clearScreenSelection, screenSelection } from './selection';
+import { screenSelection } from './selection';
 import { SwipePad } from './SwipePad';
 import { VideoControl } from './VideoControl';
 import { VideoPanel } from './VideoPanel';
@@ -36,11 +36,11 @@ function drag(target: Element, from: [number, number], to: [number, number]) {
 beforeEach(() => {
   requestApi.mockReset();
   requestApi.mockResolvedValue({ code: 200, data: {} });
-  clearScreenSelection();
+  screenSelection.clear();
   runInAction(() => {
-    controlContext.currentElementId = 41;
-    screenSelection.currentScreenDevice = { device_id: 3505 };
-    screenSelection.currentScreenApp = { id: 15 };
+    controlContext.takeElement(41);
+    screenSelection.setDevice({ device_id: 3505 });
+    screenSelection.setApp({ id: 15 });
   });
 });
 

@@ -24,8 +24,7 @@ import { ContentFileType, type DeviceApp } from '../../../data/device';
 import { InstanceFileAddReply } from '../../../data/member';
 import { isJsonMap, type JsonMap } from '../../../data/engine';
 import { postInstanceFile } from './api';
-import { sendInitData } from '../screen/commands';
-import { screenSelection } from '../screen/selection';
+import { sendInitData, screenSelection } from '../screen';
 
 export type ContentKind = keyof typeof ContentFileType;
 /** What the user is asked to pick. */

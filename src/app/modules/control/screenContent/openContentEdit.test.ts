@@ -13,7 +13,7 @@ vi.mock('../../../common/router', async (original) => ({
 }));
 
 const { openContentEdit } = await import('./openContentEdit');
-const { screenSelection } = await import('../screen/selection');
+const { screenSelection } = await import('../screen');
 
 function makeTab(hasManagedApps = true) {
   return { hasManagedApps, ready: true, refreshScreenApp: vi.fn() };
@@ -22,13 +22,13 @@ function makeTab(hasManagedApps = true) {
 beforeEach(() => {
   opened.length = 0;
   runInAction(() => {
-    screenSelection.currentScreenDevice = { device_id: 3301, name: '前台信息屏' };
-    screenSelection.currentScreenApp = {
+    screenSelection.setDevice({ device_id: 3301, name: '前台信息屏' });
+    screenSelection.setApp({
       id: 15,
       name: '宣传视频',
       app_instance_id: 7702,
       disable_visitor: 0,
-    };
+    });
   });
 });
 
@@ -57,7 +57,7 @@ describe('openContentEdit', () => {
     ['an app closed to visitors', true, 1],
   ])('does nothing for %s', async (_label, hasManagedApps, disableVisitor) => {
     runInAction(() => {
-      screenSelection.currentScreenApp = { id: 15, disable_visitor: disableVisitor };
+      screenSelection.setApp({ id: 15, disable_visitor: disableVisitor });
     });
     const tab = makeTab(hasManagedApps);
     await openContentEdit(tab);

@@ -23,19 +23,27 @@ import {
   type DeviceApp,
   type ScreenDeviceState,
 } from '../../../../data/device';
-import { fetchCurrentApp, fetchDeviceApps } from '../../screen/api';
-import { saveFilesOrder } from '../../screen/appFiles';
-import { browserScreenClock, type ScreenClock } from '../../screen/clock';
-import { confirmSwitchApp, sendInitData, type AppSwitchHost } from '../../screen/commands';
-import { screenHooks, screenSelection } from '../../screen/selection';
-import { deleteInstanceFile, fetchDeviceDetail } from '../../screenContent/api';
 import {
+  fetchCurrentApp,
+  fetchDeviceApps,
+  saveFilesOrder,
+  browserScreenClock,
+  type ScreenClock,
+  confirmSwitchApp,
+  sendInitData,
+  type AppSwitchHost,
+  screenHooks,
+  screenSelection,
+} from '../../screen';
+import {
+  deleteInstanceFile,
+  fetchDeviceDetail,
   chooseContentSource,
   uploadInstanceFile,
   type ContentKind,
   type ContentUploadHost,
-} from '../../screenContent/contentFiles';
-import type { AuthorisationPanel } from '../../screenContent/authorisationSlot';
+  type AuthorisationPanel,
+} from '../../screenContent';
 
 export const CONTENT_TAB = 0;
 export const AUTHORISATION_TAB = 1;
@@ -143,7 +151,11 @@ export class ContentEditController extends BaseController implements AppSwitchHo
       this.title = textArgument(args, 'device_name') ?? tr('详情');
       void this.loadContentEdit();
     }
-    screenHooks.appSwitchRequest = (row, displayName) => confirmSwitchApp(this, row, displayName);
+    this.addDisposer(
+      screenHooks.install({
+        appSwitchRequest: (row, displayName) => confirmSwitchApp(this, row, displayName),
+      }),
+    );
   }
 
   /** The whole page again; a failure shows its message and leaves what is shown. Never rejects. */

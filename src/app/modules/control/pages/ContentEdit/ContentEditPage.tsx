@@ -6,13 +6,16 @@ import { MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
 import { PageFrame, RemoteImage } from '../../../../common/ui';
 import { SegmentedTabBar } from '../../../../common/ui/layout/SegmentedTabBar';
 import type { DeviceApp } from '../../../../data/device';
-import { ANY_FILE_CARD_EXTENSIONS, PPT_CARD_EXTENSIONS } from '../../screenContent/cardRules';
-import { AlbumCard } from '../../screenContent/cards/AlbumCard';
-import { AppCard } from '../../screenContent/cards/AppCard';
-import { FileListCard } from '../../screenContent/cards/FileListCard';
-import { VideoListCard } from '../../screenContent/cards/VideoListCard';
+import {
+  ANY_FILE_CARD_EXTENSIONS,
+  PPT_CARD_EXTENSIONS,
+  AlbumCard,
+  AppCard,
+  FileListCard,
+  VideoListCard,
+  authorisationSlot,
+} from '../../screenContent';
 import { AUTHORISATION_TAB, CONTENT_TAB, ContentEditController, albumItemOf } from './ContentEditController';
-import { authorisationSlot } from '../../screenContent/authorisationSlot';
 import { AppColors } from '../../../../common/theme';
 
 export const AUTH_CODE_ICON = 'lib/assets/images/control_qr.webp';

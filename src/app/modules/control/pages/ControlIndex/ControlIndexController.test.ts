@@ -7,12 +7,12 @@ import {
   appEvents,
 } from '../../../../common/events';
 import { homeShellState } from '../../../../common/home/state';
-import { ElementSwitchedEvent, controlContext, controlTabHooks } from '../../../../common/home/control';
+import { ElementSwitchedEvent, controlContext } from '../../../../common/home/control';
 import { closeController, initController } from '../../../../common/router/controller';
 import type { JsonMap } from '../../../../data/engine';
 import type { SpaceSettings } from '../../../../data/space';
-import { controlState, type ElementLoadHost } from '../../context';
-import * as power from '../../power';
+import { controlHome, type ElementLoadHost } from '../../home';
+import * as commands from '../../commands';
 import {
   ControlIndexController,
   ControlTabShownEvent,
@@ -67,7 +67,7 @@ function makeController(
       runInAction(() => {
         host.currentElement = { id: 41, name: '三楼' };
         host.loadState = 'success';
-        controlContext.currentElementId = 41;
+        controlContext.takeElement(41);
       });
       return Promise.resolve();
     }),
@@ -104,15 +104,14 @@ async function opened(...args: Parameters<typeof makeController>) {
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
   runInAction(() => {
-    controlContext.currentElementId = 0;
-    controlContext.pending = undefined;
-    controlState.currentDeviceKind = 'light';
-    controlState.currentSpaceIndex = 0;
-    controlState.currentSpaceId = 0;
-    controlState.groupsAndDevices = {};
-    controlState.lightMediaStates = [];
-    controlState.deviceHoldSeconds.clear();
-    controlState.heldSpaceViews.clear();
+    controlHome.reset();
+    controlContext.takeElement(0);
+    controlContext.setPending(undefined);
+    controlHome.chooseKind('light');
+    controlHome.showSpace({ currentSpaceIndex: 0 });
+    controlHome.showSpace({ currentSpaceId: 0 });
+    controlHome.showDevices({ groupsAndDevices: {} });
+    controlHome.takeLightMediaStates([]);
   });
 });
 
@@ -129,7 +128,7 @@ describe('opening the control home', () => {
       { element_id: 41, space_id: 31, type: 2 },
     ]);
     expect(controller.deviceRows).toEqual([{ id: 5, name: '吊灯', on: false }]);
-    expect(controlState.deviceHoldSeconds.get(5)).toBe(8);
+    expect(controlHome.cache.deviceHoldSeconds.get(5)).toBe(8);
     closeController(controller);
   });
 
@@ -151,7 +150,7 @@ describe('opening the control home', () => {
   ])('%s is switched to the first offered kind', async (_, settings, kind, listTypes) => {
     const { controller, deps } = await opened(makeSettings(settings));
     expect(controller.currentKind).toBe(kind);
-    expect(controlState.currentDeviceKind).toBe(kind);
+    expect(controlHome.cache.currentDeviceKind).toBe(kind);
     expect(controller.offeredKinds).toEqual([kind]);
     // Only the offered kind's list is asked for, never the one the element does not offer.
     const types = new Set(deps.fetchGroupsAndDevices.mock.calls.map(([, body]) => body.type));
@@ -300,7 +299,7 @@ describe('leaving the page', () => {
   it('sends waiting switches when the page is hidden or closed, and lets go of the page on close', async () => {
     const page = new EventTarget();
     let hidden = false;
-    const flushed = vi.spyOn(power, 'flushPowerBursts');
+    const flushed = vi.spyOn(commands, 'flushPowerBursts');
     const { controller } = makeController(makeSettings(), {
       page: page as unknown as Window,
       pageHidden: () => hidden,
@@ -383,14 +382,14 @@ describe('a target from the shell', () => {
   it('makes the element list decide again; a closed page leaves a newer page hook alone', async () => {
     const first = await opened();
     const second = await opened();
-    controlTabHooks.refresh?.();
+    controlContext.hooks.refresh?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(second.deps.loadElements).toHaveBeenCalledTimes(2);
     expect(first.deps.loadElements).toHaveBeenCalledTimes(1);
     closeController(first.controller);
-    expect(controlTabHooks.refresh).toBeDefined();
+    expect(controlContext.hooks.refresh).toBeDefined();
     closeController(second.controller);
-    expect(controlTabHooks.refresh).toBeUndefined();
+    expect(controlContext.hooks.refresh).toBeUndefined();
   });
 });
 

@@ -9,12 +9,7 @@ import {
 } from '../../../../common/events';
 import { postAppEvent } from '../../../../common/eventLog';
 import { logError } from '../../../../common/log';
-import {
-  ElementSwitchedEvent,
-  controlContext,
-  controlTabHooks,
-  setCurrentElementId,
-} from '../../../../common/home/control';
+import { ElementSwitchedEvent, controlContext, setCurrentElementId } from '../../../../common/home/control';
 import { refreshHomeWidgetData } from '../../../../common/home_widget/bridge';
 import { checkInternetReachable } from '../../../../common/platform/network';
 import { homeShellState } from '../../../../common/home/state';
@@ -25,6 +20,7 @@ import { recheckUserEnterprise } from '../../../../common/session/watch';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
+import { HookSlots } from '../../../../common/service/hookSlots';
 import type { UserProfile } from '../../../../data/session';
 import {
   ControlDeviceType,
@@ -35,23 +31,35 @@ import {
 import { fetchElementInfo, fetchElements, fetchGroupAirList, fetchGroupsAndDevices } from '../../api';
 import {
   CONTROL_TYPE_KEY,
-  controlHomeHooks,
-  controlState,
+  controlHome,
   emptyMarker,
   loadControlElements,
   type ControlDeviceKind,
-  type ControlHomeHooks,
   type ElementLoadHost,
-} from '../../context';
-import { NO_POWER_ALL, airRows, lightMediaRows, powerAllView, type DeviceRow } from '../../home';
-import { ControlHomeState, SpaceSettingsLoadedEvent, wireControlHomeEvents } from '../../homeState';
-import { reloadShownAirPanelStatus } from '../../panels/AirConditionerPanelState';
-import { reportCommandFailure } from '../../commandFailure';
-import { flushPowerBursts, recordDeviceClick, toggleDevicePower } from '../../power';
-import { clearSpaceKindView, resetElementSelection } from '../../spaceKind';
-import { powerAllDevices } from '../../powerAll';
-import { refreshSpaceStatistics } from '../../statistics';
-import { StatusPoller, currentPollGate, pollDeviceStatus, type PollGate } from '../../statusPolling';
+  NO_POWER_ALL,
+  airRows,
+  lightMediaRows,
+  powerAllView,
+  type DeviceRow,
+  ControlHomeState,
+  SpaceSettingsLoadedEvent,
+  wireControlHomeEvents,
+  clearSpaceKindView,
+  resetElementSelection,
+  refreshSpaceStatistics,
+  StatusPoller,
+  currentPollGate,
+  pollDeviceStatus,
+  type PollGate,
+} from '../../home';
+import { reloadShownAirPanelStatus } from '../../panels';
+import {
+  reportCommandFailure,
+  flushPowerBursts,
+  recordDeviceClick,
+  toggleDevicePower,
+  powerAllDevices,
+} from '../../commands';
 import { showQrScanner } from '../../../scan';
 
 export const SYNC_INTERVAL_MS = 15_000;
@@ -66,14 +74,14 @@ const ELEMENTS_WINDOW_SECONDS = 3;
 const PAGE_VIEW_EVENT = 'pv_ctr_page';
 
 // The control page on screen now, for the home shell's tab-shown call; the newest one wins.
-const shown: { home?: ControlIndexController } = {};
+const shownHome = new HookSlots<{ tabShown?: () => void }>();
 
 /** Posted each time the user comes back to the control tab and it refreshed. */
 export class ControlTabShownEvent {}
 
 /** The home shell switched to the control tab. */
 export function controlTabShown(): void {
-  void shown.home?.onControlTabShown();
+  shownHome.hooks.tabShown?.();
 }
 
 /** The timers the control home runs; tests hand in fake ones. */
@@ -151,7 +159,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   readonly client = new ApiClient();
   loadState: FallibleLoadState = 'loading';
   currentElement: SpaceInfo = {};
-  currentKind: ControlDeviceKind = controlState.currentDeviceKind;
+  currentKind: ControlDeviceKind = controlHome.cache.currentDeviceKind;
   elementInfoFailed = true;
   spaceSettings: SpaceSettings = {};
   signedInUser: UserProfile = {};
@@ -167,7 +175,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   private elementCheckDone = false;
   private subscriptions: (() => void)[] = [];
   private unwire: (() => void) | undefined = undefined;
-  private ownHooks: ControlHomeHooks = {};
+  private uninstallOwnHooks: () => void = () => {};
   private syncTimer: unknown = undefined;
   private readonly timers = new Set<unknown>();
   private releasePageListeners: (() => void) | undefined = undefined;
@@ -207,7 +215,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
       openPendingTarget: false,
       subscriptions: false,
       unwire: false,
-      ownHooks: false,
+      uninstallOwnHooks: false,
       syncTimer: false,
       timers: false,
       releasePageListeners: false,
@@ -216,9 +224,11 @@ export class ControlIndexController extends BaseController implements ElementLoa
   }
 
   override onInit(): void {
-    controlTabHooks.refresh = this.openPendingTarget;
-    controlTabHooks.resetElementState = resetElementSelection;
-    shown.home = this;
+    this.addDisposer(controlContext.install({ refresh: this.openPendingTarget }));
+    // Stays after the page closes: an element switch elsewhere still empties the remembered views.
+    controlContext.install({ resetElementState: resetElementSelection });
+    this.addDisposer(() => this.uninstallOwnHooks());
+    this.addDisposer(shownHome.install({ tabShown: () => void this.onControlTabShown() }));
     this.listenForPageHide();
     void this.refreshControl();
     this.deps.postPageView(this.client);
@@ -244,7 +254,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   async onControlTabShown(): Promise<void> {
     if (await this.deps.isOffline()) return;
     if (this.isClosed) return;
-    controlHomeHooks.homeWidgetSync?.();
+    controlHome.hooks.homeWidgetSync?.();
     await this.refreshControl(false);
     this.home.loadElementInfo();
     this.deps.postPageView(this.client);
@@ -283,19 +293,13 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.syncTimer = undefined;
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
-    for (const [name, hook] of Object.entries(this.ownHooks) as [keyof ControlHomeHooks, unknown][]) {
-      if (controlHomeHooks[name] === hook) delete controlHomeHooks[name];
-    }
-    // A newer control page may have put its own hook in place meanwhile.
-    if (controlTabHooks.refresh === this.openPendingTarget) controlTabHooks.refresh = undefined;
-    if (shown.home === this) shown.home = undefined;
   }
 
   /** The devices of the shown kind in the current space. */
   get deviceRows(): DeviceRow[] {
     return this.currentKind === 'air'
-      ? airRows(controlState.airGroups, controlState.airStates)
-      : lightMediaRows(controlState.groupsAndDevices, controlState.lightMediaStates);
+      ? airRows(controlHome.cache.airGroups, controlHome.cache.airStates)
+      : lightMediaRows(controlHome.cache.groupsAndDevices, controlHome.cache.lightMediaStates);
   }
 
   /** The kinds the kind switcher offers. */
@@ -318,7 +322,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.resubscribe();
     runInAction(() => {
       this.signedInUser = appSession.user;
-      controlState.currentSpaceIndex = 0;
+      controlHome.showSpace({ currentSpaceIndex: 0 });
     });
     this.installHooks();
     await this.checkCurrentElement(reloadHome);
@@ -335,7 +339,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
       });
     }
     this.home.onSettingsChanged(this.currentKind, elementId);
-    this.later(POLLING_RESTART_DELAY_MS, () => controlHomeHooks.pollingRestart?.());
+    this.later(POLLING_RESTART_DELAY_MS, () => controlHome.hooks.pollingRestart?.());
     this.restartSyncTimer();
   }
 
@@ -371,7 +375,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
                 .catch(logError);
             } else if (!this.elementCheckDone && reloadHome) {
               this.elementCheckDone = true;
-              controlHomeHooks.refreshEmptyElement?.();
+              controlHome.hooks.refreshEmptyElement?.();
             }
           },
         },
@@ -381,15 +385,16 @@ export class ControlIndexController extends BaseController implements ElementLoa
 
   /** Kept from `ElementLoadHost`: a fresher list arrived; the board follows it. */
   refreshEmptyElement(): void {
-    controlHomeHooks.refreshEmptyElement?.();
+    controlHome.hooks.refreshEmptyElement?.();
   }
 
   private installHooks(): void {
-    this.ownHooks = {
+    // Each refresh puts them back in case a newer control home took them meanwhile.
+    this.uninstallOwnHooks();
+    this.uninstallOwnHooks = controlHome.install({
       elementInfoFailed: (failed) => runInAction(() => (this.elementInfoFailed = failed)),
       kindChanged: (kind) => this.chooseDeviceKind(kind),
-    };
-    Object.assign(controlHomeHooks, this.ownHooks);
+    });
   }
 
   /** Keeps the shown states, and a running all-on / all-off, close to the server's. */
@@ -403,8 +408,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
     writeStoreValue(CONTROL_TYPE_KEY, String(ControlDeviceType[kind]));
     clearSpaceKindView();
     this.currentKind = kind;
-    controlState.currentDeviceKind = kind;
-    controlState.selectedMarker = emptyMarker();
+    controlHome.chooseKind(kind);
+    controlHome.selectMarker(emptyMarker());
   }
 
   /**
@@ -420,10 +425,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
   }
 
   private showHeldKind(kind: ControlDeviceKind): boolean {
-    if (!this.home.holdsView(kind, controlState.currentSpaceId)) return false;
+    if (!this.home.holdsView(kind, controlHome.cache.currentSpaceId)) return false;
     runInAction(() => {
       this.chooseDeviceKind(kind);
-      this.home.showHeldView(kind, controlState.currentSpaceId);
+      this.home.showHeldView(kind, controlHome.cache.currentSpaceId);
     });
     return true;
   }
@@ -446,7 +451,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     if (kind !== this.currentKind) {
       this.chooseDeviceKind(kind);
       // Lights and media share one list: the old kind's rows must not show under the new one.
-      controlState.groupsAndDevices = {};
+      controlHome.showDevices({ groupsAndDevices: {} });
     }
     this.home.onSettingsChanged(kind, controlContext.currentElementId);
   }
@@ -476,7 +481,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
 
   onPowerAllProgress(event: PowerAllProgressEvent): void {
     const running = event.on ? tr('开启中') : tr('关闭中');
-    const view = powerAllView(event, controlState.currentDeviceKind, isChineseLocale(), running);
+    const view = powerAllView(event, controlHome.cache.currentDeviceKind, isChineseLocale(), running);
     this.powerAllOn = view.on;
     this.powerAllProgress = view.progress;
     this.powerAllText = view.text;
@@ -513,7 +518,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.drawerOpen = false;
     setCurrentElementId(element.id ?? 0);
     this.currentElement = element;
-    controlState.elementInfoKey = '';
+    controlHome.noteElementInfo('');
     this.home.onSettingsChanged(this.currentKind, element.id ?? 0);
   }
 

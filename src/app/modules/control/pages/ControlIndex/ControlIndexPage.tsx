@@ -19,9 +19,9 @@ import {
   openProfileSideSheet,
 } from '../../../../common/ui';
 import { showQrScanner } from '../../../scan';
-import { AdminConsoleHintView } from '../../components/AdminConsoleHintView';
-import { openElementDrawer } from '../../drawer/openElementDrawer';
-import { KindPage } from '../../kinds/KindPage';
+import { AdminConsoleHintView } from '../../components';
+import { openElementDrawer } from '../../drawer';
+import { KindPage } from '../../kinds';
 import { ControlIndexController } from './ControlIndexController';
 import { AppColors } from '../../../../common/theme';
 import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';

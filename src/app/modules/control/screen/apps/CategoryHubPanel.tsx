@@ -6,7 +6,7 @@ import { AppFileListResponse, type AppInstance, type InstanceFile } from '../../
 import { AppCategoryListReply, type AppCategory } from '../../../../data/device';
 import { fetchAppFiles, fetchAppInstanceCates } from '../api';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../context';
+import { controlHome } from '../../home';
 import { CategoryGridPager } from '../CategoryPicker';
 import { BackToListBar } from '../PanelFrame';
 import { screenSelection } from '../selection';
@@ -18,7 +18,7 @@ import type { MixRoute } from './mixCarousel';
 function HubCategories({ app, onOpen }: { app: AppInstance; onOpen: (category: AppCategory) => void }) {
   const [categories, setCategories] = useState<AppCategory[]>([]);
   useEffect(() => {
-    controlHomeHooks.controlHomePanelHook?.(true);
+    controlHome.hooks.controlHomePanelHook?.(true);
     let alive = true;
     // A stored answer shows at once; a fresh one that differs replaces it.
     const deliver = (answer: unknown) => {
@@ -51,7 +51,7 @@ function HubCategoryPage({ app, cateId, onBack }: { app: AppInstance; cateId: nu
   const [files, setFiles] = useState<InstanceFile[] | undefined>(undefined);
   const [carouselRoute, setCarouselRoute] = useState<MixRoute>('/');
   useEffect(() => {
-    controlHomeHooks.controlHomePanelHook?.(true);
+    controlHome.hooks.controlHomePanelHook?.(true);
     let alive = true;
     setFiles(undefined);
     fetchAppFiles(new ApiClient(), {
@@ -84,7 +84,7 @@ type HubPage = '/' | '/detail';
 /** A "super" app: its categories as buttons; a category's files play in the mixed carousel. */
 export function CategoryHubPanel({ app }: { app: AppInstance }) {
   const stack = useInnerStack<HubPage, number>('/');
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(false), []);
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(false), []);
   const { top } = stack;
   return (
     <div data-testid="category-hub">
@@ -105,7 +105,7 @@ export function CategoryHubPanel({ app }: { app: AppInstance }) {
           app={app}
           cateId={top.args}
           onBack={() => {
-            controlHomeHooks.controlHomePanelHook?.(true);
+            controlHome.hooks.controlHomePanelHook?.(true);
             stack.pop();
             sendScreenAction('home_page');
           }}

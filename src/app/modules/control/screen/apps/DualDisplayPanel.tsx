@@ -9,7 +9,7 @@ import { fetchAppFiles } from '../api';
 import { OptionButton } from '../CategoryPicker';
 import { CATE_BACK_PICTURE } from '../PanelFrame';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../context';
+import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { screenSelection } from '../selection';
 import { SwipePad } from '../SwipePad';
@@ -26,7 +26,7 @@ export function DualDisplayPanel() {
   const has = useRef({ pictures: false, videos: false });
 
   useEffect(() => {
-    controlHomeHooks.controlHomePanelHook?.(false);
+    controlHome.hooks.controlHomePanelHook?.(false);
     let alive = true;
     fetchAppFiles(new ApiClient(), {
       app_instance_id: screenSelection.currentScreenApp?.app_instance_id ?? null,

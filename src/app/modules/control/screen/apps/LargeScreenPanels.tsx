@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../../common/scale';
 import { LoadStateView, showToast } from '../../../../common/ui';
-import { controlHomeHooks } from '../../context';
+import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { OptionButton } from '../CategoryPicker';
 import { PanelTitleBar } from '../PanelFrame';
@@ -124,7 +124,7 @@ export function TervolanSplitScreenPanel() {
   const [mode, setMode] = useState<SplitMode>('pictures');
   const [picturesOpen, setPicturesOpen] = useState(false);
   useEffect(() => {
-    controlHomeHooks.controlHomePanelHook?.(false);
+    controlHome.hooks.controlHomePanelHook?.(false);
     const handle = setTimeout(() => setMode('pictures'), 300);
     return () => clearTimeout(handle);
   }, []);

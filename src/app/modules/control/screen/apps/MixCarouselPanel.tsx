@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
@@ -7,7 +7,7 @@ import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../../common/scale';
 import { CheckOption, RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction, sendVolumeAction } from '../commands';
-import { controlHomeHooks } from '../../context';
+import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { DashedContentFrame, FileStrip } from '../FileStrip';
 import { VolumeSlider } from '../VolumeSlider';
@@ -15,7 +15,7 @@ import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
 import { useInnerStack } from './innerStack';
 import { LIGHT_CARD } from './MultimediaPanel';
-import { leaveMixDetail, MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCarousel';
+import { MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCarousel';
 import { AppColors } from '../../../../common/theme';
 import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
@@ -267,7 +267,7 @@ export function MixCarouselPanel({
   const routeChanged = useRef(onRouteChange);
   routeChanged.current = onRouteChange;
 
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(false));
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(false));
   useEffect(() => {
     home.start();
     const stop = reaction(
@@ -285,7 +285,7 @@ export function MixCarouselPanel({
 
   const openFile = (file: InstanceFile) => {
     const route = pageOfFile(file);
-    runInAction(() => (mixCarousel.innerRoute = route));
+    mixCarousel.open(route);
     const position = (app.files ?? []).indexOf(file);
     if (position >= 0) {
       home.markLater(position);
@@ -294,7 +294,7 @@ export function MixCarouselPanel({
     stack.push(route, file);
   };
   const back = () => {
-    leaveMixDetail();
+    mixCarousel.leaveDetail();
     stack.pop();
   };
 

@@ -6,7 +6,7 @@ import { MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../context';
+import { controlHome } from '../../home';
 import {
   DEFAULT_SCREEN_PAGE_STATE,
   fetchScreenPageState,
@@ -47,7 +47,7 @@ function MultimediaList({
   refresh: number;
 }) {
   const [playingIndex, setPlayingIndex] = useState(-1);
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(true), []);
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(true), []);
   useEffect(() => {
     let alive = true;
     const order = new PageStateOrder();
@@ -134,7 +134,7 @@ function MultimediaDetail({
 
   useEffect(() => {
     alive.current = true;
-    controlHomeHooks.controlHomePanelHook?.(true);
+    controlHome.hooks.controlHomePanelHook?.(true);
     follow();
     const running = stops.current;
     return () => {
@@ -275,7 +275,7 @@ export function MultimediaPanel({ app }: { app: AppInstance }) {
   const stack = useInnerStack<MultimediaPage, InstanceFile>('/');
   // Each return to the list reads the screen once more.
   const [returns, setReturns] = useState(0);
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(false), []);
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(false), []);
   const { top } = stack;
   const detail = top.name === '/detail' ? top.args : undefined;
   return (

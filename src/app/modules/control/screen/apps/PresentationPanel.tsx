@@ -5,7 +5,7 @@ import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { browserScreenClock, type ScreenClock } from '../clock';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../context';
+import { controlHome } from '../../home';
 import { fetchScreenPageState, type ScreenPageState } from '../pageState';
 import { DashedContentFrame, FileStrip } from '../FileStrip';
 import { repollPageState } from '../repoll';
@@ -211,7 +211,7 @@ type PresentationPage = '/' | '/detail';
 /** A "ppt" app: its presentations, and the steps of the one opened on the screen. */
 export function PresentationPanel({ app }: { app: AppInstance }) {
   const stack = useInnerStack<PresentationPage, InstanceFile>('/');
-  useEffect(() => controlHomeHooks.controlHomePanelHook?.(false), []);
+  useEffect(() => controlHome.hooks.controlHomePanelHook?.(false), []);
   const { top } = stack;
   if (top.name === '/detail' && top.args) {
     return (

@@ -63,8 +63,8 @@ export const SplitScreenPanel = observer(function SplitScreenPanel({ app }: { ap
   const chosen = state.chosen;
   useEffect(() => {
     const handle = setTimeout(() => {
-      mediaPageHooks.showBackArrow?.(chosen);
-      mediaPageHooks.showCurrentAppRow?.(chosen);
+      mediaPageHooks.hooks.showBackArrow?.(chosen);
+      mediaPageHooks.hooks.showCurrentAppRow?.(chosen);
     }, HEADER_SYNC_MS);
     return () => clearTimeout(handle);
   }, [chosen, state.loading]);

@@ -1,7 +1,7 @@
 import { contentCategories } from '../../../../../../devserver/fixtures/records/content';
 import { AppCategoryListResponse } from '../../../../data/content';
 import type { JsonMap } from '../../../../data/engine';
-import { setCurrentScreenApp } from '../selection';
+import { screenSelection } from '../selection';
 import {
   LAST_CODE_KEY,
   LAST_PAGE_KEY,
@@ -56,7 +56,7 @@ function harness(stored: Record<string, string> = {}) {
 describe('the large-screen panel', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    setCurrentScreenApp({ id: 65, app_instance_id: 265 });
+    screenSelection.setApp({ id: 65, app_instance_id: 265 });
   });
   afterEach(() => vi.useRealTimers());
 

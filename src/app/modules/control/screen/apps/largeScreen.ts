@@ -13,7 +13,7 @@ import { ContentFileType } from '../../../../data/device';
 import type { JsonMap } from '../../../../data/engine';
 import { browserScreenClock, TimerSet, type ScreenClock } from '../clock';
 import { sendScreenAction } from '../commands';
-import { controlHomeHooks } from '../../context';
+import { controlHome } from '../../home';
 import { DEFAULT_SCREEN_PAGE_STATE, type ScreenPageState } from '../pageState';
 import { repollPageState } from '../repoll';
 import { screenSelection } from '../selection';
@@ -105,7 +105,7 @@ export class LargeScreenState {
 
   start(): void {
     this.timers.later(RESTORE_DELAY_MS, this.restore);
-    controlHomeHooks.controlHomePanelHook?.(false);
+    controlHome.hooks.controlHomePanelHook?.(false);
     void this.loadCategories();
   }
 

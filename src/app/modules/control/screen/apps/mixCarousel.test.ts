@@ -1,6 +1,6 @@
 import type { InstanceFile } from '../../../../data/content';
 import { DEFAULT_SCREEN_PAGE_STATE, type ScreenPageState } from '../pageState';
-import { leaveMixDetail, MixCarouselHome, mixCarousel, type MixRoute } from './mixCarousel';
+import { MixCarouselHome, mixCarousel, type MixRoute } from './mixCarousel';
 
 vi.mock('../../../../common/boot/handleUncaughtError', () => ({ handleUncaughtError: () => undefined }));
 
@@ -33,9 +33,7 @@ describe('the mixed carousel follows the screen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2026-12-31T10:00:00Z'));
-    mixCarousel.innerRoute = '/';
-    mixCarousel.lastBackTime = undefined;
-    mixCarousel.lastAutoSwitchTime = undefined;
+    mixCarousel.reset();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -79,7 +77,7 @@ describe('the mixed carousel follows the screen', () => {
   it('an open video page becomes the picture page when the screen moves on to a picture', async () => {
     const { home, replaced, report } = harness(screen(1));
     await vi.advanceTimersByTimeAsync(0);
-    mixCarousel.innerRoute = '/video-detail';
+    mixCarousel.open('/video-detail');
     report(screen(2));
     await vi.advanceTimersByTimeAsync(1000);
     expect(replaced).toEqual(['/img-detail']);
@@ -96,8 +94,8 @@ describe('the mixed carousel follows the screen', () => {
   it('for 2 s after a back bar the poll leaves a newly opened page alone', async () => {
     const { home, replaced, report } = harness(screen(0));
     await vi.advanceTimersByTimeAsync(500);
-    leaveMixDetail();
-    mixCarousel.innerRoute = '/video-detail';
+    mixCarousel.leaveDetail();
+    mixCarousel.open('/video-detail');
     report(screen(0));
     // Ticks 0.5 s and 1.5 s after the back bar.
     await vi.advanceTimersByTimeAsync(2000);
@@ -111,7 +109,7 @@ describe('the mixed carousel follows the screen', () => {
     const { home, replaced, report } = harness(screen(1));
     await vi.advanceTimersByTimeAsync(1000);
     expect(replaced).toEqual([]);
-    mixCarousel.innerRoute = '/img-detail';
+    mixCarousel.open('/img-detail');
     report(screen(7));
     await vi.advanceTimersByTimeAsync(2000);
     expect(replaced).toEqual([]);

@@ -17,26 +17,63 @@ export const MIX_POLL_MS = 1000;
 export const MIX_MARK_DELAY_MS = 500;
 
 /** App-wide: which page of the mixed carousel is open, and when a page last changed. */
-export const mixCarousel = observable(
-  {
-    innerRoute: '/' as MixRoute,
-    lastBackTime: undefined as number | undefined,
-    lastAutoSwitchTime: undefined as number | undefined,
-  },
-  {},
-  { deep: false },
-);
+export class MixCarouselPages {
+  private readonly state = observable(
+    {
+      innerRoute: '/' as MixRoute,
+      lastBackTime: undefined as number | undefined,
+      lastAutoSwitchTime: undefined as number | undefined,
+    },
+    {},
+    { deep: false },
+  );
+
+  get innerRoute(): MixRoute {
+    return this.state.innerRoute;
+  }
+
+  get lastBackTime(): number | undefined {
+    return this.state.lastBackTime;
+  }
+
+  get lastAutoSwitchTime(): number | undefined {
+    return this.state.lastAutoSwitchTime;
+  }
+
+  open(route: MixRoute): void {
+    runInAction(() => (this.state.innerRoute = route));
+  }
+
+  /** A picture or video page is being left by its back bar. */
+  leaveDetail(now = Date.now()): void {
+    runInAction(() => {
+      this.state.lastBackTime = now;
+      this.state.innerRoute = '/';
+    });
+  }
+
+  /** The screen moved on by itself; the page follows it. */
+  followScreen(route: MixRoute, now: number): void {
+    runInAction(() => {
+      this.state.innerRoute = route;
+      this.state.lastAutoSwitchTime = now;
+    });
+  }
+
+  /** Back to the first page with no change remembered (tests). */
+  reset(): void {
+    runInAction(() => {
+      this.state.innerRoute = '/';
+      this.state.lastBackTime = undefined;
+      this.state.lastAutoSwitchTime = undefined;
+    });
+  }
+}
+
+export const mixCarousel = new MixCarouselPages();
 
 export function pageOfFile(file: InstanceFile): MixRoute {
   return file.type === ContentFileType.video ? '/video-detail' : '/img-detail';
-}
-
-/** A picture or video page is being left by its back bar. */
-export function leaveMixDetail(now = Date.now()): void {
-  runInAction(() => {
-    mixCarousel.lastBackTime = now;
-    mixCarousel.innerRoute = '/';
-  });
 }
 
 function within(time: number | undefined, now: number, ms: number): boolean {
@@ -87,7 +124,7 @@ export class MixCarouselHome {
       runInAction(() => {
         // A tap made while this first read was on its way is newer than its answer.
         if (this.lastToggleTime === undefined) this.running = state.autoplay;
-        mixCarousel.innerRoute = '/';
+        mixCarousel.open('/');
       });
       this.poll?.cancel();
       this.poll = new Periodic(MIX_POLL_MS, () => this.tick(), this.deps.clock);
@@ -127,8 +164,7 @@ export class MixCarouselHome {
           ? '/video-detail'
           : undefined;
     if (target === undefined || target === route) return;
-    mixCarousel.innerRoute = target;
-    mixCarousel.lastAutoSwitchTime = now;
+    mixCarousel.followScreen(target, now);
     this.deps.replacePage(target);
   }
 

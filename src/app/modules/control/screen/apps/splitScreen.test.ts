@@ -2,7 +2,7 @@ import type { AppCategory } from '../../../../data/device';
 import type { JsonMap } from '../../../../data/engine';
 import { mediaPageHooks } from '../hooks';
 import { DEFAULT_SCREEN_PAGE_STATE } from '../pageState';
-import { clearScreenSelection, screenSelection, setCurrentScreenDevice } from '../selection';
+import { screenSelection } from '../selection';
 import { isUpright, renameScreens, SplitScreenState, type SplitScreenDeps } from './splitScreen';
 
 const handled = vi.hoisted(() => [] as unknown[]);
@@ -91,14 +91,14 @@ describe('choosing a screen of a split display', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     handled.length = 0;
-    clearScreenSelection();
-    setCurrentScreenDevice({ device_id: 3601, name: '分屏' });
+    screenSelection.clear();
+    screenSelection.setDevice({ device_id: 3601, name: '分屏' });
   });
   afterEach(() => vi.useRealTimers());
 
   it('makes the screen the addressed one; back returns to the tiles and keeps it addressed', async () => {
     const arrows: boolean[] = [];
-    mediaPageHooks.showBackArrow = (show) => arrows.push(show);
+    const uninstall = mediaPageHooks.install({ showBackArrow: (show) => arrows.push(show) });
     const { state } = harness(() =>
       Promise.resolve(ok({ id: 71, content_type: 'multimedia', name: '屏五' })),
     );
@@ -114,13 +114,13 @@ describe('choosing a screen of a split display', () => {
     expect(screenSelection.currentScreenName).toBe('第2屏');
     expect(arrows).toEqual([true]);
 
-    mediaPageHooks.splitScreenBack?.();
+    mediaPageHooks.hooks.splitScreenBack?.();
     expect(state.chosen).toBe(false);
     expect(screenSelection.currentScreenName).toBe('');
     expect(screenSelection.currentScreenCateId).toBe(5);
     state.stop();
-    expect(mediaPageHooks.splitScreenBack).toBeUndefined();
-    mediaPageHooks.showBackArrow = undefined;
+    expect(mediaPageHooks.hooks.splitScreenBack).toBeUndefined();
+    uninstall();
   });
 
   it("a failed read of the screen's app ends the loading and keeps the tiles", async () => {
@@ -136,7 +136,7 @@ describe('choosing a screen of a split display', () => {
   });
 
   it('a panel made again returns to the screen chosen before', async () => {
-    screenSelection.currentScreenCateId = 4;
+    screenSelection.chooseSplitScreen(4, screenSelection.currentScreenName);
     const { state, deps } = harness(() => Promise.resolve(ok({ id: 72, content_type: 'jisu' })));
     state.start();
     await vi.advanceTimersByTimeAsync(100);

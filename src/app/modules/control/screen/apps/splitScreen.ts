@@ -83,6 +83,7 @@ export class SplitScreenState {
   screenApp: AppInstance | undefined = undefined;
   private alive = true;
   private readonly timers: TimerSet;
+  private uninstallBack: () => void = () => {};
 
   constructor(
     readonly app: AppInstance,
@@ -90,9 +91,9 @@ export class SplitScreenState {
   ) {
     this.selectedCateId = screenSelection.currentScreenCateId;
     this.timers = new TimerSet(deps.clock);
-    makeAutoObservable<this, 'alive' | 'timers'>(
+    makeAutoObservable<this, 'alive' | 'timers' | 'uninstallBack'>(
       this,
-      { app: false, deps: false, alive: false, timers: false },
+      { app: false, deps: false, alive: false, timers: false, uninstallBack: false },
       { autoBind: true },
     );
   }
@@ -102,7 +103,7 @@ export class SplitScreenState {
   }
 
   start(): void {
-    mediaPageHooks.splitScreenBack = this.back;
+    this.uninstallBack = mediaPageHooks.install({ splitScreenBack: this.back });
     this.timers.later(SPLIT_LOAD_DELAY_MS, () => {
       void this.load().then(() => {
         // A panel made again returns to the screen that was chosen before.
@@ -114,12 +115,12 @@ export class SplitScreenState {
   stop(): void {
     this.alive = false;
     this.timers.clear();
-    if (mediaPageHooks.splitScreenBack === this.back) mediaPageHooks.splitScreenBack = undefined;
+    this.uninstallBack();
   }
 
   /** The header's back arrow: back to the tiles; the chosen screen stays the addressed one. */
   back(): void {
-    runInAction(() => (screenSelection.currentScreenName = ''));
+    runInAction(() => screenSelection.forgetScreenName());
     this.selectedCateId = 0;
   }
 
@@ -174,13 +175,12 @@ export class SplitScreenState {
       return;
     }
     if (!this.alive) return;
-    mediaPageHooks.showBackArrow?.(true);
-    mediaPageHooks.showCurrentAppRow?.(true);
+    mediaPageHooks.hooks.showBackArrow?.(true);
+    mediaPageHooks.hooks.showCurrentAppRow?.(true);
     const record = this.screens[d]!;
     runInAction(() => {
       this.screenApp = app;
-      screenSelection.currentScreenName = record.name ?? numberedScreenName(d);
-      screenSelection.currentScreenCateId = cateId;
+      screenSelection.chooseSplitScreen(cateId, record.name ?? numberedScreenName(d));
       this.selectedCateId = cateId;
       this.loading = false;
     });

@@ -1,6 +1,6 @@
 import { IdleImService, setImService } from '../../../../../sdk/im';
 import { NetworkStateEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
-import { ControlTabRequestedEvent, controlTabHooks } from '../../../../common/home/control';
+import { ControlTabRequestedEvent, controlContext } from '../../../../common/home/control';
 import { onHomeStart } from '../../../../common/home/startHooks';
 import { homeShellState } from '../../../../common/home/state';
 import { registerHomeTabContent } from '../../../../common/home/tabs';
@@ -93,15 +93,16 @@ describe('HomeController', () => {
   it('a tab tap stops the control refresh, shows the tab and runs its refresh', async () => {
     const onTabShown = vi.fn();
     registerHomeTabContent('calendar', { page: () => null, onTabShown });
-    controlTabHooks.cancelPendingRefresh = vi.fn();
+    const cancelPendingRefresh = vi.fn();
+    const uninstall = controlContext.install({ cancelPendingRefresh });
     const { controller } = await startHome();
     controller.selectTab(3);
     expect([controller.currentIndex, homeShellState.currentHomeTab]).toEqual([3, 'calendar']);
     expect(onTabShown).toHaveBeenCalledTimes(1);
-    expect(controlTabHooks.cancelPendingRefresh).toHaveBeenCalledTimes(1);
+    expect(cancelPendingRefresh).toHaveBeenCalledTimes(1);
     appEvents.fire(new ControlTabRequestedEvent());
     expect(controller.currentIndex).toBe(2);
-    controlTabHooks.cancelPendingRefresh = undefined;
+    uninstall();
     closeController(controller);
   });
 

@@ -5,7 +5,7 @@ import { logAppEvent } from '../../../../common/eventLog';
 import { NetworkStateEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
 import { logError } from '../../../../common/log';
 import { receiveAppLink, type AppLinkHandlers } from '../../../../common/home/appLinks';
-import { ControlTabRequestedEvent, controlTabHooks } from '../../../../common/home/control';
+import { ControlTabRequestedEvent, controlContext } from '../../../../common/home/control';
 import { handleInitialShareIntent } from '../../../../common/home/shareIntents';
 import { runHomeStartHooks } from '../../../../common/home/startHooks';
 import { homeShellState, setCurrentHomeTab, type TabCode } from '../../../../common/home/state';
@@ -224,7 +224,7 @@ export class HomeController extends BaseController {
   selectTab(index: number): void {
     const tab = this.tabs[index];
     if (!tab) return;
-    controlTabHooks.cancelPendingRefresh?.();
+    controlContext.hooks.cancelPendingRefresh?.();
     setCurrentHomeTab(tab.kind);
     homeTabContent(tab.kind)?.onTabShown?.();
   }

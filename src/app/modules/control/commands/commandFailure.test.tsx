@@ -1,28 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { PowerAllProgressEvent, appEvents } from '../../common/events';
-import { ApiError, SessionEndedError } from '../../common/errors';
-import { controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
+import { PowerAllProgressEvent, appEvents } from '../../../common/events';
+import { ApiError, SessionEndedError } from '../../../common/errors';
+import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
 import { clearAirCommandMemory } from './airInstruction';
 import { isUnansweredCommand, reportCommandFailure } from './commandFailure';
-import { controlState } from './context';
-import { ControlIndexController } from './pages/ControlIndex/ControlIndexController';
-import { AirConditionerPanelState } from './panels/AirConditionerPanelState';
-import { CurtainPanel } from './panels/CurtainPanel';
-import { temperatureToPosition } from './panels/temperature';
+import { controlHome } from '../home';
+import { ControlIndexController } from '../pages';
+import { AirConditionerPanelState, CurtainPanel, temperatureToPosition } from '../panels';
 import { toggleDevicePower } from './power';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../../common/api', async (original) => ({
+  ...(await original<typeof import('../../../common/api')>()),
   requestApi,
 }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../common/ui/overlay', async (original) => ({
-  ...(await original<typeof import('../../common/ui/overlay')>()),
+vi.mock('../../../common/ui/overlay', async (original) => ({
+  ...(await original<typeof import('../../../common/ui/overlay')>()),
   showToast: (text: string) => void toasts.push(text),
   hideSpinner: () => undefined,
 }));
@@ -105,10 +103,10 @@ const switched = (path: string, kind: 'light' | 'media' | 'air', id: number): Co
   path,
   shown: () =>
     kind === 'air'
-      ? controlState.airStates.find((s) => s.device_id === id)?.open_status?.number
-      : controlState.lightMediaStates.find((s) => s.id === id)?.on_status,
+      ? controlHome.cache.airStates.find((s) => s.device_id === id)?.open_status?.number
+      : controlHome.cache.lightMediaStates.find((s) => s.id === id)?.on_status,
   act: async () => {
-    runInAction(() => (controlState.currentDeviceKind = kind));
+    runInAction(() => controlHome.chooseKind(kind));
     void toggleDevicePower({ deviceId: id, kind, on: true }).catch(() => undefined);
     await vi.advanceTimersByTimeAsync(2000);
   },
@@ -199,16 +197,16 @@ beforeEach(() => {
   requestApi.mockResolvedValue({ code: 200 });
   clearAirCommandMemory();
   runInAction(() => {
-    controlContext.currentElementId = 41;
-    controlState.currentSpaceId = 51;
-    controlState.currentDeviceKind = 'light';
-    controlState.lightMediaStates = [
+    controlHome.reset();
+    controlContext.takeElement(41);
+    controlHome.showSpace({ currentSpaceId: 51 });
+    controlHome.chooseKind('light');
+    controlHome.takeLightMediaStates([
       { id: 12, on_status: 0 },
       { id: 21, on_status: 0 },
-    ];
-    controlState.airStates = [{ device_id: UNIT, open_status: { number: 0 } }];
-    controlState.groupsAndDevices = { devices: [{ device_id: 12 }], groups: [] };
-    controlState.deviceClickTimes.clear();
+    ]);
+    controlHome.takeAirStates([{ device_id: UNIT, open_status: { number: 0 } }]);
+    controlHome.showDevices({ groupsAndDevices: { devices: [{ device_id: 12 }], groups: [] } });
   });
 });
 afterEach(() => vi.useRealTimers());

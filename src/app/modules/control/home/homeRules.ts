@@ -1,4 +1,4 @@
-import type { AirConditionerStatus } from '../../data/device';
+import type { AirConditionerStatus } from '../../../data/device';
 import {
   ControlDeviceType,
   isScreenOn,
@@ -6,9 +6,9 @@ import {
   type GroupsAndDevices,
   type ScreenDeviceStatus,
   type SpaceSettings,
-} from '../../data/space';
-import { CONTROL_DEVICE_KINDS, kindEnglishLabel, kindLabel, type ControlDeviceKind } from './context';
-import { POWER_ALL_DONE_SHARE } from './powerAll';
+} from '../../../data/space';
+import { CONTROL_DEVICE_KINDS, kindEnglishLabel, kindLabel, type ControlDeviceKind } from './controlHome';
+import { POWER_ALL_DONE_SHARE } from '../commands';
 
 /** The kinds an element offers: all three without `device_types`; a visitor sees media alone. */
 export function offeredKindsOf(settings: SpaceSettings): ControlDeviceKind[] {

@@ -1,41 +1,42 @@
-import { logDebug } from '../../common/log';
-import { AppCategoryListReply, type AppCategory } from '../../data/device';
-import { EnergyStatisticsReply, type DeviceKindStatics } from '../../data/energy';
-import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../data/space';
-import { controlState } from './context';
+import { logDebug } from '../../../common/log';
+import { AppCategoryListReply, type AppCategory } from '../../../data/device';
+import { EnergyStatisticsReply, type DeviceKindStatics } from '../../../data/energy';
+import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../../data/space';
+import { controlHome } from './controlHome';
 
-import type { DeviceMarker } from './board/markers';
+import type { DeviceMarker } from '../board';
 
 export type { DeviceMarker };
 
 /** On when the screen-device states hold it with `on_status` the integer 1. */
 export function isControlDeviceOn(device: ControlDevice): boolean {
-  return controlState.lightMediaStates.some((s) => s.id === device.device_id && isScreenOn(s));
+  return controlHome.cache.lightMediaStates.some((s) => s.id === device.device_id && isScreenOn(s));
 }
 
 function isLightMediaMarkerOn(marker: DeviceMarker): boolean {
-  if (controlState.currentDeviceKind === 'air' || controlState.lightMediaStates.length === 0) return false;
+  if (controlHome.cache.currentDeviceKind === 'air' || controlHome.cache.lightMediaStates.length === 0)
+    return false;
   if (marker.isGroup) {
-    const group = (controlState.groupsAndDevices.groups ?? []).find(
+    const group = (controlHome.cache.groupsAndDevices.groups ?? []).find(
       (g) => g.position !== undefined && g.position.group_id === marker.id,
     );
     return (group?.devices ?? []).some(isControlDeviceOn);
   }
-  const state = controlState.lightMediaStates.find((s) => s.id === marker.id);
+  const state = controlHome.cache.lightMediaStates.find((s) => s.id === marker.id);
   return state !== undefined && isScreenOn(state);
 }
 
 function isAirOn(deviceId: number | undefined): boolean | undefined {
-  const status = controlState.airStates.find((s) => s.device_id === deviceId);
+  const status = controlHome.cache.airStates.find((s) => s.device_id === deviceId);
   return status && status.open_status?.number === 1;
 }
 
 /** Whether the marker's device, or any device of its group, is on in the current kind. */
 export function isMarkerOn(marker: DeviceMarker): boolean {
   const lightMedia = isLightMediaMarkerOn(marker);
-  if (controlState.currentDeviceKind !== 'air') return lightMedia;
+  if (controlHome.cache.currentDeviceKind !== 'air') return lightMedia;
   if (!marker.isGroup) return isAirOn(marker.id) ?? lightMedia;
-  const group = (controlState.airGroups.groups ?? []).find((g) => g.id === marker.id);
+  const group = (controlHome.cache.airGroups.groups ?? []).find((g) => g.id === marker.id);
   return (group?.devices ?? []).some((d) => isAirOn(d.device_id) === true) || lightMedia;
 }
 
@@ -55,7 +56,7 @@ export function kindRatio(statics: readonly DeviceKindStatics[] | undefined, cod
 export function runningShare(answer: unknown): number {
   try {
     const statics = EnergyStatisticsReply.fromJson(answer).data?.device_statics;
-    return kindRatio(statics, ControlDeviceType[controlState.currentDeviceKind]);
+    return kindRatio(statics, ControlDeviceType[controlHome.cache.currentDeviceKind]);
   } catch {
     return 0;
   }

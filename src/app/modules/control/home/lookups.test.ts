@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import type { AirConditionerStatus } from '../../data/device';
-import type { ScreenDeviceStatus } from '../../data/space';
-import { controlState, type ControlDeviceKind } from './context';
+import type { AirConditionerStatus } from '../../../data/device';
+import type { ScreenDeviceStatus } from '../../../data/space';
+import { controlHome, type ControlDeviceKind } from './controlHome';
 import { isMarkerOn, onAppCategories, runningShare } from './lookups';
-import type { AppCategory } from '../../data/device';
+import type { AppCategory } from '../../../data/device';
 
 function makeScreen(overrides: Partial<ScreenDeviceStatus> = {}): ScreenDeviceStatus {
   return { id: 12, on_status: 1, ...overrides };
@@ -15,16 +15,20 @@ function makeAir(overrides: Partial<AirConditionerStatus> = {}): AirConditionerS
 
 function setUp(kind: ControlDeviceKind, screens: ScreenDeviceStatus[], airs: AirConditionerStatus[] = []) {
   runInAction(() => {
-    controlState.currentDeviceKind = kind;
-    controlState.lightMediaStates = screens;
-    controlState.airStates = airs;
-    controlState.groupsAndDevices = {
-      groups: [
-        { position: { group_id: 5 }, devices: [{ device_id: 20 }, { device_id: 12 }] },
-        { devices: [{ device_id: 12 }] },
-      ],
-    };
-    controlState.airGroups = { groups: [{ id: 3, devices: [{ device_id: 8 }, { device_id: 9 }] }] };
+    controlHome.chooseKind(kind);
+    controlHome.takeLightMediaStates(screens);
+    controlHome.takeAirStates(airs);
+    controlHome.showDevices({
+      groupsAndDevices: {
+        groups: [
+          { position: { group_id: 5 }, devices: [{ device_id: 20 }, { device_id: 12 }] },
+          { devices: [{ device_id: 12 }] },
+        ],
+      },
+    });
+    controlHome.showDevices({
+      airGroups: { groups: [{ id: 3, devices: [{ device_id: 8 }, { device_id: 9 }] }] },
+    });
   });
 }
 

@@ -1,11 +1,12 @@
 import { observable, runInAction } from 'mobx';
-import type { ApiClient } from '../../common/api';
-import { controlContext } from '../../common/home/control';
-import { tr } from '../../common/i18n';
-import { toIntLenient } from '../../data/engine';
-import { CURRENT_ELEMENT_ID_KEY, readStoreString, writeStoreValue } from '../../common/store';
-import type { FallibleLoadState } from '../../common/ui/load/loadState';
-import type { AirConditionerStatus } from '../../data/device';
+import { HookSlots } from '../../../common/service/hookSlots';
+import type { ApiClient } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import { tr } from '../../../common/i18n';
+import { toIntLenient } from '../../../data/engine';
+import { CURRENT_ELEMENT_ID_KEY, readStoreString, writeStoreValue } from '../../../common/store';
+import type { FallibleLoadState } from '../../../common/ui/load/loadState';
+import type { AirConditionerStatus } from '../../../data/device';
 import {
   ControlDeviceType,
   ElementListResponse,
@@ -15,9 +16,9 @@ import {
   type ScreenDeviceStatus,
   type SpaceInfo,
   type SpaceSettings,
-} from '../../data/space';
-import { fetchElements } from './api';
-import { ScrollController } from './board/panelScroll';
+} from '../../../data/space';
+import { fetchElements } from '../api';
+import { ScrollController } from './panelScroll';
 import type { DeviceMarker } from './lookups';
 
 export type ControlDeviceKind = keyof typeof ControlDeviceType;
@@ -143,47 +144,160 @@ function initialCache() {
 
 export type ControlHomeCache = ReturnType<typeof initialCache>;
 
+type HeldTables = 'deviceClickTimes' | 'deviceHoldSeconds' | 'heldSpaceViews';
+
+/** The cache as the screens read it; only the methods of `controlHome` change it. */
+export type ControlHomeCacheView = Readonly<Omit<ControlHomeCache, HeldTables>> & {
+  readonly deviceClickTimes: ReadonlyMap<string, number>;
+  readonly deviceHoldSeconds: ReadonlyMap<number, number>;
+  readonly heldSpaceViews: ReadonlyMap<string, HeldSpaceView>;
+};
+
+type SpaceFields = Partial<Pick<ControlHomeCache, 'currentSpaceIndex' | 'currentSpaceId'>>;
+type DeviceFields = Partial<Pick<ControlHomeCache, 'groupsAndDevices' | 'airGroups' | 'markers'>>;
+
+function observableCache(): ControlHomeCache {
+  return observable(initialCache(), {
+    lightMediaStates: observable.ref,
+    airStates: observable.ref,
+    groupsAndDevices: observable.ref,
+    airGroups: observable.ref,
+    spaceSettings: observable.ref,
+    markers: observable.ref,
+    selectedMarker: observable.ref,
+    selectedDevice: observable.ref,
+    panelScrollController: false,
+    heldSpaceViews: false,
+  });
+}
+
 /**
- * The control home cache: what outlives the control page for every control screen (the chosen space
- * and kind, the device lists and the states the server last reported). The current element and the
- * pending jump live in the core's `controlContext`.
+ * The control home: what outlives the control page for every control screen (the chosen space and
+ * kind, the device lists and the states the server last reported) and the hooks the current control
+ * home leaves for the screens that hold no reference to it. The current element and the pending jump
+ * live in the core's `controlContext`.
  */
-export const controlState: ControlHomeCache = observable(initialCache(), {
-  lightMediaStates: observable.ref,
-  airStates: observable.ref,
-  groupsAndDevices: observable.ref,
-  airGroups: observable.ref,
-  spaceSettings: observable.ref,
-  markers: observable.ref,
-  selectedMarker: observable.ref,
-  selectedDevice: observable.ref,
-  panelScrollController: false,
-  heldSpaceViews: false,
-});
+export class ControlHomeService {
+  private readonly state = observableCache();
+  private readonly slots = new HookSlots<ControlHomeHooks>();
+
+  get cache(): ControlHomeCacheView {
+    return this.state;
+  }
+
+  get hooks(): Readonly<ControlHomeHooks> {
+    return this.slots.hooks;
+  }
+
+  /** Each new control home, board or media page puts its hooks in; the undo takes out only its own. */
+  install(hooks: ControlHomeHooks): () => void {
+    return this.slots.install(hooks);
+  }
+
+  showSpace(change: SpaceFields): void {
+    runInAction(() => Object.assign(this.state, change));
+  }
+
+  chooseKind(kind: ControlDeviceKind): void {
+    runInAction(() => (this.state.currentDeviceKind = kind));
+  }
+
+  offerKinds(kinds: ControlDeviceKind[]): void {
+    runInAction(() => (this.state.offeredKinds = kinds));
+  }
+
+  takeSpaceSettings(settings: SpaceSettings): void {
+    runInAction(() => (this.state.spaceSettings = settings));
+  }
+
+  /** Keeps the states of the lights and screens; the same list again changes nothing. */
+  takeLightMediaStates(states: ScreenDeviceStatus[]): void {
+    if (states !== this.state.lightMediaStates) runInAction(() => (this.state.lightMediaStates = states));
+  }
+
+  takeAirStates(states: AirConditionerStatus[]): void {
+    if (states !== this.state.airStates) runInAction(() => (this.state.airStates = states));
+  }
+
+  showDevices(change: DeviceFields): void {
+    runInAction(() => Object.assign(this.state, change));
+  }
+
+  recordClick(clickKey: string, at: number): void {
+    this.state.deviceClickTimes.set(clickKey, at);
+  }
+
+  forgetClick(clickKey: string): void {
+    this.state.deviceClickTimes.delete(clickKey);
+  }
+
+  holdDevice(deviceId: number, seconds: number): void {
+    this.state.deviceHoldSeconds.set(deviceId, seconds);
+  }
+
+  holdSpaceView(key: string, view: HeldSpaceView): void {
+    this.state.heldSpaceViews.set(key, view);
+  }
+
+  setPlanSize(width: number, height: number): void {
+    runInAction(() => {
+      this.state.planWidth = width;
+      this.state.planHeight = height;
+    });
+  }
+
+  setGestureInProgress(moving: boolean): void {
+    runInAction(() => (this.state.gestureInProgress = moving));
+  }
+
+  noteElementInfo(key: string, time = this.state.elementInfoTime): void {
+    runInAction(() => {
+      this.state.elementInfoKey = key;
+      this.state.elementInfoTime = time;
+    });
+  }
+
+  selectMarker(marker: DeviceMarker): void {
+    runInAction(() => (this.state.selectedMarker = marker));
+  }
+
+  selectDevice(device: ControlDevice): void {
+    runInAction(() => (this.state.selectedDevice = device));
+  }
+
+  /** Notes whether the user is only a visitor of the element. */
+  markVisitor(elementId: number, visitor: boolean): void {
+    const ids = this.state.visitorElementIds;
+    const listed = ids.includes(elementId);
+    runInAction(() => {
+      if (!visitor && listed) this.state.visitorElementIds = ids.filter((id) => id !== elementId);
+      if (visitor && !listed) this.state.visitorElementIds = [...ids, elementId];
+    });
+  }
+
+  setRunningShare(share: number): void {
+    runInAction(() => (this.state.runningShare = share));
+  }
+
+  /**
+   * Forgets everything of the signed-out user: the cache returns to its first values, the hooks go,
+   * and the core's current element and pending jump are cleared.
+   */
+  reset(): void {
+    runInAction(() => Object.assign(this.state, initialCache()));
+    controlContext.clear();
+    this.slots.clear();
+  }
+}
+
+/** The one control home cache of the app. */
+export const controlHome = new ControlHomeService();
 
 /**
  * The list of the device panels: the panel area itself, unless a panel puts its own list under it.
  * A new selection moves it back to the top.
  */
 export const panelListScrollController = new ScrollController({ remember: false });
-
-/** The hooks of the control home; each new control home replaces them. */
-export const controlHomeHooks: ControlHomeHooks = {};
-
-/**
- * Forgets everything of the signed-out user: the cache returns to its first values, the hooks go,
- * and the core's current element and pending jump are cleared.
- */
-export function resetControlState(): void {
-  const fresh = initialCache();
-  runInAction(() => {
-    Object.assign(controlState, fresh);
-    controlContext.currentElementId = 0;
-    controlContext.pending = undefined;
-    controlContext.pendingText = '';
-  });
-  for (const key of Object.keys(controlHomeHooks)) delete controlHomeHooks[key as keyof ControlHomeHooks];
-}
 
 export interface ElementChoice {
   element: SpaceInfo;
@@ -271,7 +385,7 @@ export function applyElementsBody(host: ElementLoadHost, body: unknown): boolean
   if (!choice) return false;
   const { element, elementId } = choice;
   runInAction(() => {
-    controlContext.currentElementId = elementId;
+    controlContext.takeElement(elementId);
     host.currentElement = element;
   });
   const pending = controlContext.pending;
@@ -281,8 +395,8 @@ export function applyElementsBody(host: ElementLoadHost, body: unknown): boolean
     pending?.device_type ?? 0,
   );
   runInAction(() => {
-    if (pendingTaken && pending) controlContext.pending = { ...pending, device_type: 0 };
-    if (kind) controlState.currentDeviceKind = kind;
+    if (pendingTaken && pending) controlContext.setPending({ ...pending, device_type: 0 });
+    if (kind) controlHome.chooseKind(kind);
   });
   if (kind) host.chooseDeviceKind(kind);
   return true;

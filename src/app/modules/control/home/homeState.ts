@@ -1,28 +1,26 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { ApiCallOptions, ApiClient, CacheCallback } from '../../common/api';
-import { PowerAllProgressEvent, appEvents } from '../../common/events';
-import { DEBOUNCE_RUN_DELAY_MS } from '../../common/timing';
-import { scalePhoneDesign } from '../../common/scale';
-import { ControlTabRequestedEvent, controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
+import type { ApiCallOptions, ApiClient, CacheCallback } from '../../../common/api';
+import { PowerAllProgressEvent, appEvents } from '../../../common/events';
+import { DEBOUNCE_RUN_DELAY_MS } from '../../../common/timing';
+import { scalePhoneDesign } from '../../../common/scale';
+import { ControlTabRequestedEvent, controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
 import {
   AirGroupLayoutResponse,
   ControlDeviceType,
   GroupsAndDevicesReply,
   SpaceSettingsReply,
   type SpaceSettings,
-} from '../../data/space';
-import type { fetchElementInfo, fetchGroupAirList, fetchGroupsAndDevices } from './api';
+} from '../../../data/space';
+import type { fetchElementInfo, fetchGroupAirList, fetchGroupsAndDevices } from '../api';
 import {
-  controlHomeHooks,
-  controlState,
+  controlHome,
   kindByCode,
   kindLabel,
   type ControlDeviceKind,
   type ControlHomeHooks,
-} from './context';
-import { PLAN_MESSAGE_MS } from './board/planState';
-import { offeredKindsOf } from './home';
+} from './controlHome';
+import { offeredKindsOf } from './homeRules';
 import type { DeviceMarker } from './lookups';
 import { deviceStatusChanged } from './spaceKind';
 
@@ -166,8 +164,7 @@ function heldViewKey(kind: ControlDeviceKind, spaceId: number): string {
 
 function storeDelays(devices: readonly { device_id?: number; delay?: number }[]): void {
   for (const { device_id: id, delay } of devices) {
-    if (id !== undefined && delay !== undefined && delay !== null)
-      controlState.deviceHoldSeconds.set(id, delay);
+    if (id !== undefined && delay !== undefined && delay !== null) controlHome.holdDevice(id, delay);
   }
 }
 
@@ -176,6 +173,9 @@ function storeDelays(devices: readonly { device_id?: number; delay?: number }[])
  * space and kinds it offers, and the markers of the current kind. Answers that arrive after
  * `dispose` are dropped, and every timer it starts is released there.
  */
+/** How long a notice stays in the banner over the plan. */
+export const PLAN_MESSAGE_MS = 1500;
+
 export class ControlHomeState {
   spaceSettings: SpaceSettings = {};
   spaceIndex = 0;
@@ -205,11 +205,11 @@ export class ControlHomeState {
 
   constructor(deps: ControlHomeDeps) {
     this.deps = deps;
-    this.kind = controlState.currentDeviceKind;
+    this.kind = controlHome.cache.currentDeviceKind;
     // The plan of the last visit shows at once, until this visit's lists arrive.
-    this.offeredKinds = [...controlState.offeredKinds];
-    this.markers = controlState.markers;
-    this.isVisitor = controlState.visitorElementIds.includes(controlContext.currentElementId);
+    this.offeredKinds = [...controlHome.cache.offeredKinds];
+    this.markers = controlHome.cache.markers;
+    this.isVisitor = controlHome.cache.visitorElementIds.includes(controlContext.currentElementId);
     makeAutoObservable<this, 'closed' | 'timers' | 'windows' | 'lastSettings' | 'markersKind'>(
       this,
       {
@@ -277,21 +277,20 @@ export class ControlHomeState {
     const key = [
       controlContext.currentElementId,
       this.spaceIndex,
-      kindLabel(controlState.currentDeviceKind),
+      kindLabel(controlHome.cache.currentDeviceKind),
     ].join('-');
     const checked = checkRecentKey(
       key,
-      { key: controlState.elementInfoKey, time: controlState.elementInfoTime },
+      { key: controlHome.cache.elementInfoKey, time: controlHome.cache.elementInfoTime },
       this.deps.now(),
     );
-    controlState.elementInfoKey = checked.key;
-    controlState.elementInfoTime = checked.time;
+    controlHome.noteElementInfo(checked.key, checked.time);
     if (checked.recent && !force && (this.spaceSettings.space?.length ?? 0) > 0) {
-      this.spaceSettings = controlState.spaceSettings;
+      this.spaceSettings = controlHome.cache.spaceSettings;
       this.spaceImage = this.currentSpaceImage;
       // A kind chosen since (a quick correction whose own load was throttled away) still needs its devices.
       if (!this.showsKindDevices()) {
-        this.kind = controlState.currentDeviceKind;
+        this.kind = controlHome.cache.currentDeviceKind;
         this.requestKindDevices();
       }
       return;
@@ -321,7 +320,7 @@ export class ControlHomeState {
     runInAction(() => {
       this.noSpace = true;
     });
-    controlHomeHooks.elementInfoFailed?.(true);
+    controlHome.hooks.elementInfoFailed?.(true);
   }
 
   /** One body of the element info: the space, its picture and the kinds offered. */
@@ -329,28 +328,28 @@ export class ControlHomeState {
     const data = SpaceSettingsReply.fromJson(body).data;
     if (!data) throw new TypeError('the element info has no data');
     this.spaceSettings = data;
-    controlState.spaceSettings = data;
+    controlHome.takeSpaceSettings(data);
     appEvents.fire(new SpaceSettingsLoadedEvent(data));
     const spaces = data.space ?? [];
     const pendingSpaceId = controlContext.pending?.space_id ?? 0;
     let index = pendingSpaceId > 0 ? spaces.findIndex((s) => s.id === pendingSpaceId) : this.spaceIndex;
     if (index < 0 || index >= spaces.length) index = 0;
     this.spaceIndex = index;
-    controlState.currentSpaceIndex = index;
+    controlHome.showSpace({ currentSpaceIndex: index });
     this.spaceId = spaces[index]?.id ?? 0;
-    controlState.currentSpaceId = this.spaceId;
+    controlHome.showSpace({ currentSpaceId: this.spaceId });
     this.spaceImage = this.currentSpaceImage;
     const offered = offeredKindsOf(data);
-    if (offered.length > 0 && !offered.includes(controlState.currentDeviceKind)) {
-      controlState.currentDeviceKind = offered[0]!;
+    if (offered.length > 0 && !offered.includes(controlHome.cache.currentDeviceKind)) {
+      controlHome.chooseKind(offered[0]!);
       this.offeredKinds = offered;
-      controlHomeHooks.kindChanged?.(offered[0]!);
-      controlHomeHooks.refreshEmptyElement?.();
+      controlHome.hooks.kindChanged?.(offered[0]!);
+      controlHome.hooks.refreshEmptyElement?.();
       return;
     }
-    this.kind = controlState.currentDeviceKind;
+    this.kind = controlHome.cache.currentDeviceKind;
     this.offeredKinds = offered;
-    controlState.offeredKinds = [...offered];
+    controlHome.offerKinds([...offered]);
   }
 
   private afterFirstElementInfo(): void {
@@ -359,28 +358,28 @@ export class ControlHomeState {
       const kind = kindByCode(pendingType);
       if (!kind) return;
       // A pending kind is taken once: a later load must not undo the user's own choice.
-      controlContext.pending = { ...controlContext.pending!, device_type: 0 };
-      controlState.currentDeviceKind = kind;
+      controlContext.setPending({ ...controlContext.pending!, device_type: 0 });
+      controlHome.chooseKind(kind);
       this.kind = kind;
-      controlHomeHooks.kindChanged?.(kind);
+      controlHome.hooks.kindChanged?.(kind);
     }
     this.requestKindDevices();
     this.deps.refreshStatistics();
     this.noSpace = false;
-    controlHomeHooks.elementInfoFailed?.(this.noSpace);
+    controlHome.hooks.elementInfoFailed?.(this.noSpace);
   }
 
   /** The markers on the board are the current kind's, from a list that arrived. */
   private showsKindDevices(): boolean {
-    const kind = controlState.currentDeviceKind;
+    const kind = controlHome.cache.currentDeviceKind;
     if (this.markersKind !== kind) return false;
     return kind === 'air'
-      ? controlState.airGroups.devices !== undefined
-      : controlState.groupsAndDevices.devices !== undefined;
+      ? controlHome.cache.airGroups.devices !== undefined
+      : controlHome.cache.groupsAndDevices.devices !== undefined;
   }
 
   private requestKindDevices(): void {
-    if (controlState.currentDeviceKind === 'air') this.requestGroupAirList();
+    if (controlHome.cache.currentDeviceKind === 'air') this.requestGroupAirList();
     else this.requestGroupsAndDevices();
   }
 
@@ -397,7 +396,7 @@ export class ControlHomeState {
   /** The lights or media of the board's space; nothing is asked without a space. */
   requestGroupsAndDevices(): void {
     if (this.spaceId <= 0) return;
-    const kind = controlState.currentDeviceKind;
+    const kind = controlHome.cache.currentDeviceKind;
     const spaceId = this.spaceId;
     const body: JsonMap = {
       element_id: controlContext.currentElementId,
@@ -406,12 +405,12 @@ export class ControlHomeState {
     };
     const onBody: CacheCallback = (reply) => {
       // An answer for a kind or space the user has left since belongs to no board.
-      if (this.closed || kind !== controlState.currentDeviceKind || spaceId !== this.spaceId) return;
+      if (this.closed || kind !== controlHome.cache.currentDeviceKind || spaceId !== this.spaceId) return;
       const data = GroupsAndDevicesReply.fromJson(reply).data;
       if (!data) throw new TypeError('the device list has no data');
       const markers = lightMediaMarkers(data, kind);
       runInAction(() => {
-        controlState.groupsAndDevices = data;
+        controlHome.showDevices({ groupsAndDevices: data });
         storeDelays([...(data.devices ?? []), ...(data.groups ?? []).flatMap((g) => g.devices ?? [])]);
         this.replaceMarkers(markers, kind);
       });
@@ -424,12 +423,12 @@ export class ControlHomeState {
     const spaceId = this.spaceId;
     const body: JsonMap = { element_id: controlContext.currentElementId, space_id: spaceId };
     const onBody: CacheCallback = (reply) => {
-      if (this.closed || controlState.currentDeviceKind !== 'air' || spaceId !== this.spaceId) return;
+      if (this.closed || controlHome.cache.currentDeviceKind !== 'air' || spaceId !== this.spaceId) return;
       const data = AirGroupLayoutResponse.fromJson(reply).data;
       if (!data) throw new TypeError('the air list has no data');
       const markers = airMarkers(data);
       runInAction(() => {
-        controlState.airGroups = data;
+        controlHome.showDevices({ airGroups: data });
         storeDelays([...(data.devices ?? []), ...(data.groups ?? []).flatMap((g) => g.devices ?? [])]);
         this.replaceMarkers(markers, 'air');
       });
@@ -440,11 +439,11 @@ export class ControlHomeState {
   private replaceMarkers(markers: DeviceMarker[], kind: ControlDeviceKind): void {
     this.markersKind = kind;
     this.markers = markers;
-    controlState.markers = markers;
-    controlState.heldSpaceViews.set(heldViewKey(kind, this.spaceId), {
+    controlHome.showDevices({ markers: markers });
+    controlHome.holdSpaceView(heldViewKey(kind, this.spaceId), {
       markers,
-      groupsAndDevices: kind === 'air' ? {} : controlState.groupsAndDevices,
-      airGroups: kind === 'air' ? controlState.airGroups : {},
+      groupsAndDevices: kind === 'air' ? {} : controlHome.cache.groupsAndDevices,
+      airGroups: kind === 'air' ? controlHome.cache.airGroups : {},
     });
   }
 
@@ -455,7 +454,7 @@ export class ControlHomeState {
 
   /** True when a list of this kind arrived for the space before, in this session. */
   holdsView(kind: ControlDeviceKind, spaceId: number): boolean {
-    return controlState.heldSpaceViews.has(heldViewKey(kind, spaceId));
+    return controlHome.cache.heldSpaceViews.has(heldViewKey(kind, spaceId));
   }
 
   /**
@@ -463,15 +462,15 @@ export class ControlHomeState {
    * still asks the server and replaces them. False (nothing changed) when none is held.
    */
   showHeldView(kind: ControlDeviceKind, spaceId: number): boolean {
-    const held = controlState.heldSpaceViews.get(heldViewKey(kind, spaceId));
+    const held = controlHome.cache.heldSpaceViews.get(heldViewKey(kind, spaceId));
     if (!held) return false;
     runInAction(() => {
       // Not from a list that arrived for this board: the reload must not take it as fresh.
       this.markersKind = undefined;
       this.markers = held.markers;
-      controlState.markers = held.markers;
-      if (kind === 'air') controlState.airGroups = held.airGroups;
-      else controlState.groupsAndDevices = held.groupsAndDevices;
+      controlHome.showDevices({ markers: held.markers });
+      if (kind === 'air') controlHome.showDevices({ airGroups: held.airGroups });
+      else controlHome.showDevices({ groupsAndDevices: held.groupsAndDevices });
     });
     return true;
   }
@@ -479,14 +478,14 @@ export class ControlHomeState {
   /** Another floor chosen: its held view shows at once, with the floor made current before the check. */
   showHeldSpace(index: number): boolean {
     const spaceId = this.spaceIdAt(index);
-    if (spaceId <= 0 || !this.holdsView(controlState.currentDeviceKind, spaceId)) return false;
+    if (spaceId <= 0 || !this.holdsView(controlHome.cache.currentDeviceKind, spaceId)) return false;
     runInAction(() => {
       this.spaceIndex = index;
       this.spaceId = spaceId;
-      controlState.currentSpaceIndex = index;
-      controlState.currentSpaceId = spaceId;
+      controlHome.showSpace({ currentSpaceIndex: index });
+      controlHome.showSpace({ currentSpaceId: spaceId });
     });
-    return this.showHeldView(controlState.currentDeviceKind, spaceId);
+    return this.showHeldView(controlHome.cache.currentDeviceKind, spaceId);
   }
 
   /** The user chose another space on the plan's space tabs. */
@@ -497,13 +496,13 @@ export class ControlHomeState {
     runInAction(() => {
       this.planLoaded = false;
       if (controlContext.pending) {
-        controlContext.pending = { ...controlContext.pending, element_id: 0, space_id: 0, device_type: 0 };
+        controlContext.setPending({ ...controlContext.pending, element_id: 0, space_id: 0, device_type: 0 });
       }
-      controlState.currentSpaceIndex = index;
+      controlHome.showSpace({ currentSpaceIndex: index });
       this.spaceId = this.spaceSettings.space?.[index]?.id ?? 0;
-      controlState.currentSpaceId = this.spaceId;
+      controlHome.showSpace({ currentSpaceId: this.spaceId });
     });
-    controlHomeHooks.resetScreenSelection?.();
+    controlHome.hooks.resetScreenSelection?.();
     this.loadElementInfo();
   }
 
@@ -553,20 +552,17 @@ export function wireControlHomeEvents({
     const id = controlContext.currentElementId;
     runInAction(() => {
       state.isVisitor = visitor;
-      const listed = controlState.visitorElementIds.includes(id);
-      if (!visitor && listed)
-        controlState.visitorElementIds = controlState.visitorElementIds.filter((e) => e !== id);
-      if (visitor && !listed) controlState.visitorElementIds = [...controlState.visitorElementIds, id];
+      controlHome.markVisitor(id, visitor);
     });
   });
   runInAction(() => {
-    state.isVisitor = controlState.visitorElementIds.includes(elementId);
-    if (elementId === controlContext.currentElementId) state.spaceIndex = controlState.currentSpaceIndex;
+    state.isVisitor = controlHome.cache.visitorElementIds.includes(elementId);
+    if (elementId === controlContext.currentElementId) state.spaceIndex = controlHome.cache.currentSpaceIndex;
   });
   const hooks: ControlHomeHooks = {
     reloadControlHome: () => {
       runInAction(() => {
-        controlState.currentSpaceIndex = 0;
+        controlHome.showSpace({ currentSpaceIndex: 0 });
         state.spaceIndex = 0;
       });
       state.loadElementInfo(true);
@@ -578,10 +574,10 @@ export function wireControlHomeEvents({
     pollingRestart: restartPolling,
     controlHomeDeviceStatusHook: deviceStatusChanged,
   };
-  Object.assign(controlHomeHooks, hooks);
+  const uninstallHooks = controlHome.install(hooks);
   stopPolling();
   state.loadElementInfo();
-  controlHomeHooks.pollingRestart?.();
+  controlHome.hooks.pollingRestart?.();
   const later: ControlHomeHooks = {
     refreshEmptyElement: () =>
       state.throttle('onRefreshEmptyElement', REFRESH_EMPTY_ELEMENT_WINDOW_MS, () =>
@@ -589,16 +585,14 @@ export function wireControlHomeEvents({
       ),
     planMessage: (text) => state.showPlanMessage(text),
   };
-  Object.assign(controlHomeHooks, later);
+  const uninstallLater = controlHome.install(later);
   const offTabRequested = appEvents.on(ControlTabRequestedEvent, () =>
-    controlHomeHooks.refreshEmptyElement?.(),
+    controlHome.hooks.refreshEmptyElement?.(),
   );
   return () => {
     offSettings();
     offTabRequested();
-    const installed = { ...hooks, ...later };
-    for (const [name, hook] of Object.entries(installed) as [keyof ControlHomeHooks, unknown][]) {
-      if (controlHomeHooks[name] === hook) delete controlHomeHooks[name];
-    }
+    uninstallHooks();
+    uninstallLater();
   };
 }

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../common/api';
-import { postAppEvent } from '../../common/eventLog';
-import { controlContext } from '../../common/home/control';
-import { logError } from '../../common/log';
-import { logDebug } from '../../common/log';
-import type { AirConditionerStatus } from '../../data/device';
-import type { JsonMap } from '../../data/engine';
-import type { ScreenDeviceStatus } from '../../data/space';
-import { postControllerOff, postControllerOn, sendAirInstruction } from './api';
+import { ApiClient } from '../../../common/api';
+import { postAppEvent } from '../../../common/eventLog';
+import { controlContext } from '../../../common/home/control';
+import { logError } from '../../../common/log';
+import { logDebug } from '../../../common/log';
+import type { AirConditionerStatus } from '../../../data/device';
+import type { JsonMap } from '../../../data/engine';
+import type { ScreenDeviceStatus } from '../../../data/space';
+import { postControllerOff, postControllerOn, sendAirInstruction } from '../api';
 import { reportCommandFailure } from './commandFailure';
-import { controlState, kindLabel, kindText, type ControlDeviceKind } from './context';
+import { controlHome, kindLabel, kindText, type ControlDeviceKind } from '../home';
 
 /** Quiet after the last tap on one device before its command goes out. */
 export const POWER_COMMAND_DELAY_MS = 2000;
@@ -19,7 +19,7 @@ export const DEFAULT_HOLD_SECONDS = 5;
 /** Takes the hold of every listed device whose `delay` is set; a later entry for an id wins. */
 export function recordDeviceDelays(devices: readonly { device_id?: number; delay?: number }[]): void {
   for (const { device_id: id, delay } of devices) {
-    if (id !== undefined && delay !== undefined) controlState.deviceHoldSeconds.set(id, delay);
+    if (id !== undefined && delay !== undefined) controlHome.holdDevice(id, delay);
   }
 }
 
@@ -27,32 +27,50 @@ export function clickKey(deviceId: number, kind: ControlDeviceKind): string {
   return `${kindLabel(kind)}-${deviceId}`;
 }
 
-export function recordDeviceClick(deviceId: number, kind = controlState.currentDeviceKind): void {
-  controlState.deviceClickTimes.set(clickKey(deviceId, kind), Date.now());
+export function recordDeviceClick(deviceId: number, kind = controlHome.cache.currentDeviceKind): void {
+  controlHome.recordClick(clickKey(deviceId, kind), Date.now());
 }
 
 /** Deletes the device's click entry. */
-export function removeClickedDevice(deviceId: number, kind = controlState.currentDeviceKind): void {
-  controlState.deviceClickTimes.delete(clickKey(deviceId, kind));
+export function removeClickedDevice(deviceId: number, kind = controlHome.cache.currentDeviceKind): void {
+  controlHome.forgetClick(clickKey(deviceId, kind));
 }
 
-// Click key → commands of that device not yet answered (a burst still waiting counts as one).
-const pendingCommands = new Map<string, number>();
+/** The commands of each device (by click key) not yet answered; a burst still waiting counts as one. */
+export class PendingCommands {
+  private readonly counts = new Map<string, number>();
+
+  /** One more command of the device; the returned `finish` counts it answered, once. */
+  start(key: string): () => void {
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+    let finished = false;
+    return () => {
+      if (finished) return;
+      finished = true;
+      const left = (this.counts.get(key) ?? 1) - 1;
+      if (left > 0) this.counts.set(key, left);
+      else this.counts.delete(key);
+    };
+  }
+
+  has(key: string): boolean {
+    return this.counts.has(key);
+  }
+}
+
+const pendingCommands = new PendingCommands();
 
 /**
  * A command of the device goes out (or waits to): the device keeps what the user chose until the
  * returned `finish` runs, and its hold starts only then.
  */
 export function startDeviceCommand(deviceId: number, kind: ControlDeviceKind): () => void {
-  const key = clickKey(deviceId, kind);
-  pendingCommands.set(key, (pendingCommands.get(key) ?? 0) + 1);
+  const done = pendingCommands.start(clickKey(deviceId, kind));
   let finished = false;
   return () => {
     if (finished) return;
     finished = true;
-    const left = (pendingCommands.get(key) ?? 1) - 1;
-    if (left > 0) pendingCommands.set(key, left);
-    else pendingCommands.delete(key);
+    done();
     recordDeviceClick(deviceId, kind);
   };
 }
@@ -65,14 +83,14 @@ export function startDeviceCommand(deviceId: number, kind: ControlDeviceKind): (
  */
 export function isClickedDevice(
   deviceId: number,
-  kind = controlState.currentDeviceKind,
+  kind = controlHome.cache.currentDeviceKind,
   readAt?: number,
 ): boolean {
   const key = clickKey(deviceId, kind);
   if (pendingCommands.has(key)) return true;
-  const clickedAt = controlState.deviceClickTimes.get(key);
+  const clickedAt = controlHome.cache.deviceClickTimes.get(key);
   if (clickedAt === undefined) return false;
-  const holdMs = (controlState.deviceHoldSeconds.get(deviceId) ?? DEFAULT_HOLD_SECONDS) * 1000;
+  const holdMs = (controlHome.cache.deviceHoldSeconds.get(deviceId) ?? DEFAULT_HOLD_SECONDS) * 1000;
   if (Date.now() - clickedAt < holdMs) return true;
   if (readAt !== undefined && readAt < clickedAt) return true;
   logDebug(`removeClickedDevice deviceId: ${deviceId}, deviceType: ${kindText(kind)}`);
@@ -87,18 +105,18 @@ type PowerSnapshot =
 
 function snapshot(deviceId: number, kind: ControlDeviceKind): PowerSnapshot {
   return kind === 'air'
-    ? { kind, entry: controlState.airStates.find((s) => s.device_id === deviceId) }
-    : { kind, entry: controlState.lightMediaStates.find((s) => s.id === deviceId) };
+    ? { kind, entry: controlHome.cache.airStates.find((s) => s.device_id === deviceId) }
+    : { kind, entry: controlHome.cache.lightMediaStates.find((s) => s.id === deviceId) };
 }
 
 function restore(deviceId: number, saved: PowerSnapshot): void {
   runInAction(() => {
     if (saved.kind === 'air') {
-      const rest = controlState.airStates.filter((s) => s.device_id !== deviceId);
-      controlState.airStates = saved.entry ? [...rest, saved.entry] : rest;
+      const rest = controlHome.cache.airStates.filter((s) => s.device_id !== deviceId);
+      controlHome.takeAirStates(saved.entry ? [...rest, saved.entry] : rest);
     } else {
-      const rest = controlState.lightMediaStates.filter((s) => s.id !== deviceId);
-      controlState.lightMediaStates = saved.entry ? [...rest, saved.entry] : rest;
+      const rest = controlHome.cache.lightMediaStates.filter((s) => s.id !== deviceId);
+      controlHome.takeLightMediaStates(saved.entry ? [...rest, saved.entry] : rest);
     }
   });
 }
@@ -111,28 +129,32 @@ export function setDevicePowerState(
   deviceId: number,
   on: boolean,
   {
-    kind = controlState.currentDeviceKind,
+    kind = controlHome.cache.currentDeviceKind,
     status,
   }: { kind?: ControlDeviceKind; status?: AirConditionerStatus } = {},
 ): void {
   const onStatus = on ? 1 : 0;
   runInAction(() => {
     if (kind === 'air') {
-      const old = controlState.airStates.find((s) => s.device_id === deviceId);
+      const old = controlHome.cache.airStates.find((s) => s.device_id === deviceId);
       const base = status ?? old ?? {};
       const next: AirConditionerStatus = {
         ...base,
         device_id: deviceId,
         open_status: { ...base.open_status, number: onStatus },
       };
-      controlState.airStates = old
-        ? controlState.airStates.map((s) => (s === old ? next : s))
-        : [...controlState.airStates, next];
+      controlHome.takeAirStates(
+        old
+          ? controlHome.cache.airStates.map((s) => (s === old ? next : s))
+          : [...controlHome.cache.airStates, next],
+      );
     } else {
-      const old = controlState.lightMediaStates.find((s) => s.id === deviceId);
-      controlState.lightMediaStates = old
-        ? controlState.lightMediaStates.map((s) => (s === old ? { ...s, on_status: onStatus } : s))
-        : [...controlState.lightMediaStates, { id: deviceId, on_status: onStatus }];
+      const old = controlHome.cache.lightMediaStates.find((s) => s.id === deviceId);
+      controlHome.takeLightMediaStates(
+        old
+          ? controlHome.cache.lightMediaStates.map((s) => (s === old ? { ...s, on_status: onStatus } : s))
+          : [...controlHome.cache.lightMediaStates, { id: deviceId, on_status: onStatus }],
+      );
     }
   });
 }

@@ -1,8 +1,8 @@
-import { ApiClient } from '../../common/api';
-import { controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
-import { AirMode } from '../../data/strategy';
-import { sendAirInstruction } from './api';
+import { ApiClient } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
+import { AirMode } from '../../../data/strategy';
+import { sendAirInstruction } from '../api';
 import { recordDeviceControlEvent } from './power';
 
 /** The modes in the order of the panel's buttons; labels are translated where shown (pictures come with the panel). */

@@ -3,7 +3,7 @@ import { showDeviceAddedDialog } from './deviceAddedDialog';
 const dialogs = vi.hoisted(
   () => [] as { title?: string; cancelText?: string; onConfirm?: () => void; onCancel?: () => void }[],
 );
-vi.mock('../../common/ui/dialogs', () => ({
+vi.mock('../../../common/ui/dialogs', () => ({
   showConfirmDialog: (opts: (typeof dialogs)[number]) => void dialogs.push(opts),
 }));
 

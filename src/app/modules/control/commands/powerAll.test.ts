@@ -1,18 +1,18 @@
 import { runInAction } from 'mobx';
-import { controlContext } from '../../common/home/control';
-import { appEvents, PowerAllProgressEvent } from '../../common/events';
-import { initLocalStores, readStoreString, writeStoreValue } from '../../common/store';
-import { appCache } from '../../common/store/boxes';
-import type { JsonMap } from '../../data/engine';
-import type { ControlDevice } from '../../data/space';
-import { controlState, type ControlDeviceKind } from './context';
+import { controlContext } from '../../../common/home/control';
+import { appEvents, PowerAllProgressEvent } from '../../../common/events';
+import { initLocalStores, readStoreString, writeStoreValue } from '../../../common/store';
+import { appCache } from '../../../common/store/boxes';
+import type { JsonMap } from '../../../data/engine';
+import type { ControlDevice } from '../../../data/space';
+import { controlHome, type ControlDeviceKind } from '../home';
 import { onPowerAllData, powerAllDevices, powerAllKey, readPowerAllDeviceIds } from './powerAll';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../../common/api', async (original) => ({
+  ...(await original<typeof import('../../../common/api')>()),
   requestApi,
 }));
 
@@ -32,7 +32,7 @@ let off: () => void = () => undefined;
 
 function useKind(kind: ControlDeviceKind) {
   runInAction(() => {
-    controlState.currentDeviceKind = kind;
+    controlHome.chooseKind(kind);
   });
 }
 
@@ -44,19 +44,23 @@ beforeEach(async () => {
   events = [];
   off = appEvents.on(PowerAllProgressEvent, (e) => void events.push(e));
   runInAction(() => {
-    controlContext.currentElementId = 7;
-    controlState.currentSpaceId = 51;
-    controlState.currentDeviceKind = 'light';
-    controlState.groupsAndDevices = {
-      groups: [
-        { name: '会议区', devices: [makeDevice({ device_id: 3 }), makeDevice({ device_id: undefined })] },
-      ],
-      devices: [makeDevice({ device_id: 4 })],
-    };
-    controlState.airGroups = {
-      devices: [{ device_id: 8 }],
-      groups: [{ id: 2, devices: [{ device_id: 9 }] }],
-    };
+    controlContext.takeElement(7);
+    controlHome.showSpace({ currentSpaceId: 51 });
+    controlHome.chooseKind('light');
+    controlHome.showDevices({
+      groupsAndDevices: {
+        groups: [
+          { name: '会议区', devices: [makeDevice({ device_id: 3 }), makeDevice({ device_id: undefined })] },
+        ],
+        devices: [makeDevice({ device_id: 4 })],
+      },
+    });
+    controlHome.showDevices({
+      airGroups: {
+        devices: [{ device_id: 8 }],
+        groups: [{ id: 2, devices: [{ device_id: 9 }] }],
+      },
+    });
   });
 });
 

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import type { ControlDevice } from '../../data/space';
-import { controlHomeHooks, controlState, emptyMarker, kindLabel } from './context';
-import { mediaPageHooks } from './screen/hooks';
-import { isClickedDevice } from './power';
+import type { ControlDevice } from '../../../data/space';
+import { controlHome, emptyMarker, kindLabel } from './controlHome';
+import { mediaPageHooks } from '../screen';
+import { isClickedDevice } from '../commands';
 
 /** The plan's selection of one kind in one space: a group or a device, and what the plan shows of it. */
 export interface SpaceKindView {
@@ -23,8 +23,8 @@ export function emptySpaceKindView(): SpaceKindView {
 
 /** "灯光-7": the kind's Chinese label and the space id. */
 export function spaceKindKey(
-  kind = controlState.currentDeviceKind,
-  spaceId = controlState.currentSpaceId,
+  kind = controlHome.cache.currentDeviceKind,
+  spaceId = controlHome.cache.currentSpaceId,
 ): string {
   return `${kindLabel(kind)}-${spaceId}`;
 }
@@ -39,7 +39,7 @@ export function spaceKindView(): SpaceKindView {
 /** Stores the selection of the current kind and space, then the states of that selection are read anew. */
 export function saveSpaceKindView(view: SpaceKindView): void {
   views.set(spaceKindKey(), view);
-  controlHomeHooks.sceneRefresh?.(true);
+  controlHome.hooks.sceneRefresh?.(true);
 }
 
 /** Forgets the selection of the current kind and space (the kind changed, the element changed). */
@@ -55,7 +55,7 @@ export function clearSpaceKindViews(): void {
 /** The lights or media of the current selection: a group's devices, or the one device. */
 export function spaceKindDevices(): ControlDevice[] {
   const view = spaceKindView();
-  const list = controlState.groupsAndDevices;
+  const list = controlHome.cache.groupsAndDevices;
   if (view.isGroup) {
     return (list.groups ?? [])
       .filter((group) => group.position?.group_id === view.selectedId)
@@ -66,20 +66,20 @@ export function spaceKindDevices(): ControlDevice[] {
 
 /** The control home's own switch of an air conditioner on the plan, shown before the server says so. */
 export function setAirOnState(deviceId: number, on: boolean, redraw = false): void {
-  runInAction(() => {
-    controlState.airStates = controlState.airStates.map((s) =>
+  controlHome.takeAirStates(
+    controlHome.cache.airStates.map((s) =>
       s.device_id === deviceId ? { ...s, open_status: { ...s.open_status, number: on ? 1 : 0 } } : s,
-    );
-  });
-  if (redraw) controlHomeHooks.sceneRefresh?.(false);
+    ),
+  );
+  if (redraw) controlHome.hooks.sceneRefresh?.(false);
 }
 
 /** The element changed: its selection, group and device start empty. */
 export function resetElementSelection(): void {
   clearSpaceKindView();
   runInAction(() => {
-    controlState.selectedMarker = emptyMarker();
-    controlState.selectedDevice = {};
+    controlHome.selectMarker(emptyMarker());
+    controlHome.selectDevice({});
   });
 }
 
@@ -93,25 +93,26 @@ export function refreshDevice(deviceId: number, on: boolean): boolean {
   const onStatus = on ? 1 : 0;
   let changed = false;
   runInAction(() => {
-    if (controlState.currentDeviceKind === 'air') {
-      const entry = controlState.airStates.find((s) => s.device_id === deviceId);
+    if (controlHome.cache.currentDeviceKind === 'air') {
+      const entry = controlHome.cache.airStates.find((s) => s.device_id === deviceId);
       if (!entry || entry.open_status?.number === onStatus) return;
       setAirOnState(deviceId, on);
       changed = true;
       return;
     }
-    const { devices = [], groups = [] } = controlState.groupsAndDevices;
+    const { devices = [], groups = [] } = controlHome.cache.groupsAndDevices;
     const listed = [...devices, ...groups.flatMap((g) => g.devices ?? [])].some(
       (d) => d.device_id === deviceId,
     );
     if (!listed) return;
-    const states = controlState.lightMediaStates;
+    const states = controlHome.cache.lightMediaStates;
     const index = states.findIndex((s) => s.id === deviceId);
     if (index >= 0 && states[index]!.on_status === onStatus) return;
-    controlState.lightMediaStates =
+    controlHome.takeLightMediaStates(
       index >= 0
         ? states.map((s, i) => (i === index ? { ...s, on_status: onStatus } : s))
-        : [...states, { id: deviceId, on_status: onStatus }];
+        : [...states, { id: deviceId, on_status: onStatus }],
+    );
     changed = true;
   });
   return changed;
@@ -120,5 +121,6 @@ export function refreshDevice(deviceId: number, on: boolean): boolean {
 /** The device status hook of the control home: the cached state first, then the media page hears of it. */
 export function deviceStatusChanged(deviceId: number, on: boolean): void {
   refreshDevice(deviceId, on);
-  if (controlState.currentDeviceKind === 'media') mediaPageHooks.mediaDeviceStatusChanged?.(deviceId, on);
+  if (controlHome.cache.currentDeviceKind === 'media')
+    mediaPageHooks.hooks.mediaDeviceStatusChanged?.(deviceId, on);
 }

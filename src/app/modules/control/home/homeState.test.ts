@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import type { ApiCallOptions } from '../../common/api';
-import { appEvents } from '../../common/events';
-import { controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
-import type { SpaceSettings } from '../../data/space';
-import { controlHomeHooks, controlState, resetControlState } from './context';
+import type { ApiCallOptions } from '../../../common/api';
+import { appEvents } from '../../../common/events';
+import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
+import type { SpaceSettings } from '../../../data/space';
+import { controlHome } from './controlHome';
 import {
   ControlHomeState,
   KIND_ICONS,
@@ -74,9 +74,9 @@ function makeState(settings = makeSettings(), offline = false) {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
-  resetControlState();
+  controlHome.reset();
   runInAction(() => {
-    controlContext.currentElementId = 41;
+    controlContext.takeElement(41);
   });
 });
 
@@ -84,9 +84,9 @@ afterEach(() => vi.useRealTimers());
 
 it('a new board starts from the last visit: its kinds, markers and visitor flag', () => {
   runInAction(() => {
-    controlState.offeredKinds = ['media'];
-    controlState.markers = [{ id: 5, isGroup: false }];
-    controlState.visitorElementIds = [41];
+    controlHome.offerKinds(['media']);
+    controlHome.showDevices({ markers: [{ id: 5, isGroup: false }] });
+    controlHome.markVisitor(41, true);
   });
   const { state } = makeState();
   expect([state.offeredKinds, state.markers, state.isVisitor]).toEqual([
@@ -152,15 +152,15 @@ describe('loadElementInfo', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect([state.spaceIndex, state.spaceId, state.spaceImage]).toEqual([0, 51, 'plan/51.png']);
     expect(state.offeredKinds).toEqual(['light', 'air']);
-    expect(controlState.offeredKinds).toEqual(['light', 'air']);
+    expect(controlHome.cache.offeredKinds).toEqual(['light', 'air']);
     expect(deps.fetchGroupsAndDevices.mock.calls[0]?.[1]).toEqual({ element_id: 41, space_id: 51, type: 2 });
     expect(state.markers.map((m) => [m.id, m.isGroup, m.icon, m.left])).toEqual([
       [5, false, KIND_ICONS.light, '10%'],
       [71, true, KIND_ICONS.light, '30%'],
     ]);
-    expect(controlState.markers).toBe(state.markers);
-    expect(controlState.deviceHoldSeconds.get(5)).toBe(8);
-    expect(controlState.deviceHoldSeconds.has(6)).toBe(false);
+    expect(controlHome.cache.markers).toBe(state.markers);
+    expect(controlHome.cache.deviceHoldSeconds.get(5)).toBe(8);
+    expect(controlHome.cache.deviceHoldSeconds.has(6)).toBe(false);
     expect(deps.refreshStatistics).toHaveBeenCalledTimes(1);
     expect(state.noSpace).toBe(false);
     state.dispose();
@@ -171,27 +171,27 @@ describe('loadElementInfo', () => {
     ['a pending space id of the second space', 52, 1],
   ])('%s gives space index %i', async (_, pendingSpaceId, index) => {
     runInAction(() => {
-      controlContext.pending = { element_id: 41, space_id: pendingSpaceId, device_id: 0, device_type: 0 };
+      controlContext.setPending({ element_id: 41, space_id: pendingSpaceId, device_id: 0, device_type: 0 });
     });
     const { state } = makeState();
     state.loadElementInfo();
     await vi.advanceTimersByTimeAsync(500);
     expect(state.spaceIndex).toBe(index);
-    expect(controlState.currentSpaceIndex).toBe(index);
+    expect(controlHome.cache.currentSpaceIndex).toBe(index);
     state.dispose();
   });
 
   it('a pending device type is taken once: the kind changes and the hook hears it', async () => {
     const kinds: string[] = [];
-    controlHomeHooks.kindChanged = (kind) => kinds.push(kind);
+    onTestFinished(controlHome.install({ kindChanged: (kind) => kinds.push(kind) }));
     runInAction(() => {
-      controlContext.pending = { element_id: 41, space_id: 0, device_id: 0, device_type: 4 };
+      controlContext.setPending({ element_id: 41, space_id: 0, device_id: 0, device_type: 4 });
     });
     const { state, deps } = makeState();
     state.loadElementInfo();
     await vi.advanceTimersByTimeAsync(500);
     expect(kinds).toEqual(['air']);
-    expect(controlState.currentDeviceKind).toBe('air');
+    expect(controlHome.cache.currentDeviceKind).toBe('air');
     expect(controlContext.pending?.device_type).toBe(0);
     expect(deps.fetchGroupAirList.mock.calls[0]?.[1]).toEqual({ element_id: 41, space_id: 51 });
     state.dispose();
@@ -202,7 +202,7 @@ describe('loadElementInfo', () => {
     state.loadElementInfo();
     await vi.advanceTimersByTimeAsync(500);
     expect(deps.fetchGroupsAndDevices).not.toHaveBeenCalled();
-    runInAction(() => (controlState.currentDeviceKind = 'air'));
+    runInAction(() => controlHome.chooseKind('air'));
     state.requestGroupAirList();
     expect(deps.fetchGroupAirList.mock.calls[0]?.[1]).toEqual({ element_id: 41, space_id: 0 });
     state.dispose();
@@ -282,7 +282,7 @@ describe('markers', () => {
 describe('space tabs, rebuilds and the plan banner', () => {
   it('choosing a space clears the pending target and loads that space', async () => {
     runInAction(() => {
-      controlContext.pending = { element_id: 41, space_id: 51, device_id: 3, device_type: 2 };
+      controlContext.setPending({ element_id: 41, space_id: 51, device_id: 3, device_type: 2 });
     });
     const { state, deps } = makeState();
     state.loadElementInfo();
@@ -290,7 +290,7 @@ describe('space tabs, rebuilds and the plan banner', () => {
     await state.onSpaceTabSelected(1);
     await vi.advanceTimersByTimeAsync(500);
     expect(controlContext.pending).toMatchObject({ element_id: 0, space_id: 0, device_type: 0 });
-    expect(controlState.currentSpaceId).toBe(52);
+    expect(controlHome.cache.currentSpaceId).toBe(52);
     expect(deps.fetchGroupsAndDevices.mock.calls.at(-1)?.[1]).toEqual({
       element_id: 41,
       space_id: 52,
@@ -326,9 +326,11 @@ describe('space tabs, rebuilds and the plan banner', () => {
     deps.fetchGroupsAndDevices.mockImplementation(answering(renamed));
     expect(state.showHeldSpace(0)).toBe(true);
     // In the same tick as the tap, before any check or load.
-    expect([state.spaceId, controlState.currentSpaceId, controlState.currentSpaceIndex]).toEqual([51, 51, 0]);
+    expect([state.spaceId, controlHome.cache.currentSpaceId, controlHome.cache.currentSpaceIndex]).toEqual([
+      51, 51, 0,
+    ]);
     expect(state.markers.map((m) => m.id)).toEqual([5, 71]);
-    expect(controlState.groupsAndDevices.groups).toHaveLength(1);
+    expect(controlHome.cache.groupsAndDevices.groups).toHaveLength(1);
     await state.onSpaceTabSelected(0);
     await vi.advanceTimersByTimeAsync(500);
     expect(state.markers.map((m) => m.name)).toEqual(['新吊灯']);
@@ -340,7 +342,7 @@ describe('space tabs, rebuilds and the plan banner', () => {
     state.loadElementInfo();
     await vi.advanceTimersByTimeAsync(500);
     expect(state.showHeldSpace(1)).toBe(false);
-    expect([state.spaceId, controlState.currentSpaceIndex]).toEqual([51, 0]);
+    expect([state.spaceId, controlHome.cache.currentSpaceIndex]).toEqual([51, 0]);
     state.dispose();
   });
 
@@ -382,26 +384,26 @@ describe('wireControlHomeEvents', () => {
     });
     appEvents.fire(new SpaceSettingsLoadedEvent({ is_visitor: 1 }));
     appEvents.fire(new SpaceSettingsLoadedEvent({ is_visitor: 1 }));
-    expect(controlState.visitorElementIds).toEqual([41]);
+    expect(controlHome.cache.visitorElementIds).toEqual([41]);
     expect(state.isVisitor).toBe(true);
     appEvents.fire(new SpaceSettingsLoadedEvent({ is_visitor: 0 }));
-    expect(controlState.visitorElementIds).toEqual([]);
+    expect(controlHome.cache.visitorElementIds).toEqual([]);
     unwire();
     state.dispose();
   });
 
   it('returning to the element shown last keeps its space; reloadControlHome goes back to the first', async () => {
-    runInAction(() => (controlState.currentSpaceIndex = 1));
+    runInAction(() => controlHome.showSpace({ currentSpaceIndex: 1 }));
     const { state } = makeState();
     const restartPolling = vi.fn();
     const stopPolling = vi.fn();
     const unwire = wireControlHomeEvents({ state, elementId: 41, restartPolling, stopPolling });
     expect(state.spaceIndex).toBe(1);
     expect(stopPolling).toHaveBeenCalledBefore(restartPolling);
-    controlHomeHooks.reloadControlHome?.();
-    expect([state.spaceIndex, controlState.currentSpaceIndex]).toEqual([0, 0]);
+    controlHome.hooks.reloadControlHome?.();
+    expect([state.spaceIndex, controlHome.cache.currentSpaceIndex]).toEqual([0, 0]);
     unwire();
-    expect(controlHomeHooks.reloadControlHome).toBeUndefined();
+    expect(controlHome.hooks.reloadControlHome).toBeUndefined();
     state.dispose();
   });
 
@@ -413,14 +415,14 @@ describe('wireControlHomeEvents', () => {
       restartPolling: vi.fn(),
       stopPolling: vi.fn(),
     });
-    controlHomeHooks.sceneRefresh?.(false);
+    controlHome.hooks.sceneRefresh?.(false);
     await vi.advanceTimersByTimeAsync(300);
-    controlHomeHooks.sceneRefresh?.(false);
+    controlHome.hooks.sceneRefresh?.(false);
     await vi.advanceTimersByTimeAsync(1600);
-    controlHomeHooks.sceneRefresh?.(false);
+    controlHome.hooks.sceneRefresh?.(false);
     await vi.advanceTimersByTimeAsync(600);
     expect(deps.refreshStates).toHaveBeenCalledTimes(1);
-    controlHomeHooks.sceneRefresh?.(true);
+    controlHome.hooks.sceneRefresh?.(true);
     expect(deps.refreshStates).toHaveBeenCalledTimes(2);
     unwire();
     state.dispose();

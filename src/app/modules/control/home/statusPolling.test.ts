@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import type { ApiCallOptions } from '../../common/api';
-import { controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
-import { controlHomeHooks, controlState } from './context';
+import type { ApiCallOptions } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
+import { controlHome } from './controlHome';
 import {
   StatusPoller,
   applyAirRows,
@@ -13,22 +13,21 @@ import {
   setPlanMoving,
   type PollGate,
 } from './statusPolling';
-import { recordDeviceClick } from './power';
+import { recordDeviceClick } from '../commands';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
   runInAction(() => {
-    controlState.currentDeviceKind = 'light';
-    controlState.lightMediaStates = [{ id: 5, on_status: 0 }];
-    controlState.deviceClickTimes.clear();
-    controlState.deviceHoldSeconds.clear();
-    controlState.airStates = [];
-    controlState.airGroups = {};
-    controlState.currentSpaceId = 51;
-    controlState.gestureInProgress = false;
-    controlContext.currentElementId = 41;
+    controlHome.reset();
+    controlHome.chooseKind('light');
+    controlHome.takeLightMediaStates([{ id: 5, on_status: 0 }]);
+    controlHome.takeAirStates([]);
+    controlHome.showDevices({ airGroups: {} });
+    controlHome.showSpace({ currentSpaceId: 51 });
+    controlHome.setGestureInProgress(false);
+    controlContext.takeElement(41);
   });
 });
 
@@ -37,7 +36,7 @@ afterEach(() => vi.useRealTimers());
 describe('applyLightMediaRows', () => {
   it('takes the read states and adds unknown devices', () => {
     applyLightMediaRows({ '5': 1, '6': '0', '7': 'x' });
-    expect(controlState.lightMediaStates).toEqual([
+    expect(controlHome.cache.lightMediaStates).toEqual([
       { id: 5, on_status: 1 },
       { id: 6, on_status: 0 },
       { id: 7, on_status: 0 },
@@ -47,15 +46,15 @@ describe('applyLightMediaRows', () => {
   it('leaves a device the user has just switched as it shows, until its hold runs out', () => {
     recordDeviceClick(5, 'light');
     applyLightMediaRows({ '5': 1 });
-    expect(controlState.lightMediaStates[0]?.on_status).toBe(0);
+    expect(controlHome.cache.lightMediaStates[0]?.on_status).toBe(0);
     vi.advanceTimersByTime(5000);
     applyLightMediaRows({ '5': 1 });
-    expect(controlState.lightMediaStates[0]?.on_status).toBe(1);
+    expect(controlHome.cache.lightMediaStates[0]?.on_status).toBe(1);
   });
 
   it.each([[null], [[1, 0]], ['5'], [undefined]])('ignores rows of another shape (%j)', (rows) => {
     applyLightMediaRows(rows);
-    expect(controlState.lightMediaStates).toEqual([{ id: 5, on_status: 0 }]);
+    expect(controlHome.cache.lightMediaStates).toEqual([{ id: 5, on_status: 0 }]);
   });
 });
 
@@ -102,7 +101,7 @@ describe('StatusPoller', () => {
   }
 
   it('ticks once per period drawn at the start, and skips while the plan moves', async () => {
-    const { poller, tick } = makePoller(() => ({ ...OPEN, planMoving: controlState.gestureInProgress }));
+    const { poller, tick } = makePoller(() => ({ ...OPEN, planMoving: controlHome.cache.gestureInProgress }));
     poller.start();
     expect(poller.periodMs).toBe(1250);
     await vi.advanceTimersByTimeAsync(2500);
@@ -158,13 +157,13 @@ describe('pollDeviceStatus', () => {
       { element_id: 41, space_id: 51, all_on_off_key: '' },
       { quiet: true, timeoutSeconds: 2, duplicateWindowSeconds: 3 },
     );
-    expect(controlState.lightMediaStates).toEqual([{ id: 5, on_status: 1 }]);
+    expect(controlHome.cache.lightMediaStates).toEqual([{ id: 5, on_status: 1 }]);
   });
 
   it.each<[string, () => void]>([
-    ['space', () => (controlState.currentSpaceId = 52)],
-    ['element', () => (controlContext.currentElementId = 42)],
-    ['kind', () => (controlState.currentDeviceKind = 'media')],
+    ['space', () => controlHome.showSpace({ currentSpaceId: 52 })],
+    ['element', () => controlContext.takeElement(42)],
+    ['kind', () => controlHome.chooseKind('media')],
   ])('drops an answer that arrives after the %s changed', async (_, move) => {
     const answer = deferred();
     const fetchDeviceStatus = vi.fn<Fetch>(() => answer.promise);
@@ -172,17 +171,19 @@ describe('pollDeviceStatus', () => {
     runInAction(move);
     answer.resolve({ code: 200, data: { rows: { '5': 1 }, all_on_off_data: ['5'] } });
     await tick;
-    expect(controlState.lightMediaStates).toEqual([{ id: 5, on_status: 0 }]);
+    expect(controlHome.cache.lightMediaStates).toEqual([{ id: 5, on_status: 0 }]);
   });
 
   it('air: the listed conditioners take their rows, a held one keeps what it shows', async () => {
     runInAction(() => {
-      controlState.currentDeviceKind = 'air';
-      controlState.airGroups = {
-        devices: [{ device_id: 1, address: ['1/1/1'] }],
-        groups: [{ id: 9, devices: [{ device_id: 2, address: ['1/1/2'] }] }],
-      };
-      controlState.airStates = [{ device_id: 2, open_status: { number: 0 } }];
+      controlHome.chooseKind('air');
+      controlHome.showDevices({
+        airGroups: {
+          devices: [{ device_id: 1, address: ['1/1/1'] }],
+          groups: [{ id: 9, devices: [{ device_id: 2, address: ['1/1/2'] }] }],
+        },
+      });
+      controlHome.takeAirStates([{ device_id: 2, open_status: { number: 0 } }]);
     });
     recordDeviceClick(2, 'air');
     const rows = [
@@ -191,7 +192,7 @@ describe('pollDeviceStatus', () => {
     ];
     const fetchAirStatusList = vi.fn<Fetch>(() => Promise.resolve({ code: 200, data: { rows } }));
     await pollDeviceStatus({} as never, { fetchDeviceStatus: vi.fn(), fetchAirStatusList });
-    expect(controlState.airStates).toEqual([
+    expect(controlHome.cache.airStates).toEqual([
       { device_id: 2, open_status: { number: 0 } },
       { device_id: 1, open_status: { name: '开', number: 1 } },
     ]);
@@ -200,35 +201,32 @@ describe('pollDeviceStatus', () => {
 
 describe('only what changed is replaced', () => {
   it('an unchanged answer keeps the very same list', () => {
-    const before = controlState.lightMediaStates;
+    const before = controlHome.cache.lightMediaStates;
     applyLightMediaRows({ '5': 0 });
-    expect(controlState.lightMediaStates).toBe(before);
+    expect(controlHome.cache.lightMediaStates).toBe(before);
   });
 
   it('a changed device gets a new entry, the others keep theirs', () => {
-    runInAction(
-      () =>
-        (controlState.lightMediaStates = [
-          { id: 5, on_status: 0 },
-          { id: 6, on_status: 1 },
-        ]),
-    );
-    const [five, six] = controlState.lightMediaStates;
+    controlHome.takeLightMediaStates([
+      { id: 5, on_status: 0 },
+      { id: 6, on_status: 1 },
+    ]);
+    const [five, six] = controlHome.cache.lightMediaStates;
     applyLightMediaRows({ '5': 1, '6': 1 });
-    expect(controlState.lightMediaStates[0]).not.toBe(five);
-    expect(controlState.lightMediaStates[1]).toBe(six);
+    expect(controlHome.cache.lightMediaStates[0]).not.toBe(five);
+    expect(controlHome.cache.lightMediaStates[1]).toBe(six);
   });
 
   it('an air conditioner without a row shows off, and another screen hears every state', () => {
     const heard: [number, boolean][] = [];
-    controlHomeHooks.onDeviceState = (id, on) => heard.push([id, on]);
+    const uninstall = controlHome.install({ onDeviceState: (id, on) => heard.push([id, on]) });
     runInAction(() => {
-      controlState.airGroups = { devices: [{ device_id: 1, address: [] }] };
-      controlState.airStates = [{ device_id: 1, open_status: { name: '开', number: 1 } }];
+      controlHome.showDevices({ airGroups: { devices: [{ device_id: 1, address: [] }] } });
+      controlHome.takeAirStates([{ device_id: 1, open_status: { name: '开', number: 1 } }]);
     });
     applyAirRows([]);
-    expect(controlState.airStates).toEqual([{ device_id: 1, open_status: { name: '开', number: 0 } }]);
+    expect(controlHome.cache.airStates).toEqual([{ device_id: 1, open_status: { name: '开', number: 0 } }]);
     expect(heard).toEqual([[1, false]]);
-    delete controlHomeHooks.onDeviceState;
+    uninstall();
   });
 });

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../common/api';
-import type { JsonMap } from '../../data/engine';
-import { fetchAppFiles } from './screen/api';
+import { ApiClient } from '../../../common/api';
+import type { JsonMap } from '../../../data/engine';
+import { fetchAppFiles } from './api';
 
 /** A screen app panel that lists the files of one of its categories. */
 export interface AppFilesPanel {

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { ApiError } from '../../common/errors';
-import { controlContext } from '../../common/home/control';
-import { setLogSink } from '../../common/log';
-import type { JsonMap } from '../../data/engine';
-import type { ScreenDeviceStatus } from '../../data/space';
-import { controlState } from './context';
+import { ApiError } from '../../../common/errors';
+import { controlContext } from '../../../common/home/control';
+import { setLogSink } from '../../../common/log';
+import type { JsonMap } from '../../../data/engine';
+import type { ScreenDeviceStatus } from '../../../data/space';
+import { controlHome, StatusPoller, pollDeviceStatus } from '../home';
 import {
   flushPowerBursts,
   isClickedDevice,
@@ -12,17 +12,16 @@ import {
   recordDeviceDelays,
   toggleDevicePower,
 } from './power';
-import { StatusPoller, pollDeviceStatus } from './statusPolling';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../../common/api', async (original) => ({
+  ...(await original<typeof import('../../../common/api')>()),
   requestApi,
 }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../common/ui/overlay', () => ({
+vi.mock('../../../common/ui/overlay', () => ({
   showToast: (text: string) => void toasts.push(text),
   hideSpinner: () => undefined,
 }));
@@ -51,12 +50,11 @@ beforeEach(() => {
   requestApi.mockResolvedValue({ code: 200, msg: '' });
   toasts.length = 0;
   runInAction(() => {
-    controlContext.currentElementId = 7;
-    controlState.currentDeviceKind = 'light';
-    controlState.lightMediaStates = [makeLight()];
-    controlState.airStates = [];
-    controlState.deviceClickTimes.clear();
-    controlState.deviceHoldSeconds.clear();
+    controlHome.reset();
+    controlContext.takeElement(7);
+    controlHome.chooseKind('light');
+    controlHome.takeLightMediaStates([makeLight()]);
+    controlHome.takeAirStates([]);
   });
 });
 
@@ -69,7 +67,7 @@ describe('the power burst', () => {
       vi.advanceTimersByTime(500);
       return p;
     });
-    expect(controlState.lightMediaStates[0]?.on_status).toBe(1);
+    expect(controlHome.cache.lightMediaStates[0]?.on_status).toBe(1);
     await vi.advanceTimersByTimeAsync(1499);
     expect(commandCalls()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -102,29 +100,29 @@ describe('the power burst', () => {
     const outcomes = Promise.allSettled([first, second, third]);
     await vi.advanceTimersByTimeAsync(2000);
     expect((await outcomes).map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(controlState.lightMediaStates).toEqual([makeLight()]);
+    expect(controlHome.cache.lightMediaStates).toEqual([makeLight()]);
     expect(toasts).toEqual(toast);
   });
 
   it('a device with no state before the burst has none after a failure', async () => {
     requestApi.mockRejectedValue(new ApiError('失败', 500));
     const tap = toggleDevicePower({ deviceId: 30, kind: 'light', on: true }).catch(() => 'failed');
-    expect(controlState.lightMediaStates.map((s) => s.id)).toEqual([12, 30]);
+    expect(controlHome.cache.lightMediaStates.map((s) => s.id)).toEqual([12, 30]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await tap).toBe('failed');
-    expect(controlState.lightMediaStates.map((s) => s.id)).toEqual([12]);
+    expect(controlHome.cache.lightMediaStates.map((s) => s.id)).toEqual([12]);
   });
 
   it('rolls back in the list of its own kind after the user moved to another kind', async () => {
     requestApi.mockRejectedValue(new ApiError('失败', 500));
     const tap = toggleDevicePower({ deviceId: 12, kind: 'light', on: true }).catch(() => undefined);
     runInAction(() => {
-      controlState.currentDeviceKind = 'air';
+      controlHome.chooseKind('air');
     });
     await vi.advanceTimersByTimeAsync(2000);
     await tap;
-    expect(controlState.lightMediaStates).toEqual([makeLight()]);
-    expect(controlState.airStates).toEqual([]);
+    expect(controlHome.cache.lightMediaStates).toEqual([makeLight()]);
+    expect(controlHome.cache.airStates).toEqual([]);
   });
 
   it('an air conditioner without an address sends ""', async () => {
@@ -154,14 +152,14 @@ describe('isClickedDevice', () => {
     { name: 'default hold, 5 s on', delay: undefined, after: 5000, held: false },
     { name: 'default hold, 6 s on', delay: undefined, after: 6000, held: false },
   ])('$name → held $held', ({ delay, after, held }) => {
-    if (delay !== undefined) controlState.deviceHoldSeconds.set(12, delay);
+    if (delay !== undefined) controlHome.holdDevice(12, delay);
     recordDeviceClick(12);
     vi.advanceTimersByTime(after);
     const lines: string[] = [];
     const undo = setLogSink((line) => void lines.push(String(line)));
     expect(isClickedDevice(12)).toBe(held);
     undo();
-    expect(controlState.deviceClickTimes.has('灯光-12')).toBe(held);
+    expect(controlHome.cache.deviceClickTimes.has('灯光-12')).toBe(held);
     expect(lines.filter((l) => l.includes('removeClickedDevice'))).toHaveLength(held ? 0 : 1);
   });
 
@@ -175,7 +173,7 @@ describe('isClickedDevice', () => {
 
   it('takes the hold from the device lists, the later entry winning', () => {
     recordDeviceDelays([{ device_id: 12, delay: 3 }, { device_id: 12, delay: 10 }, { device_id: 13 }]);
-    expect([...controlState.deviceHoldSeconds]).toEqual([[12, 10]]);
+    expect([...controlHome.cache.deviceHoldSeconds]).toEqual([[12, 10]]);
   });
 
   it('holds per kind', () => {
@@ -210,8 +208,8 @@ describe('a switch against the running poll', () => {
 
   function shownOn(kind: 'light' | 'media' | 'air', id: number): boolean {
     return kind === 'air'
-      ? controlState.airStates.find((s) => s.device_id === id)?.open_status?.number === 1
-      : controlState.lightMediaStates.find((s) => s.id === id)?.on_status === 1;
+      ? controlHome.cache.airStates.find((s) => s.device_id === id)?.open_status?.number === 1
+      : controlHome.cache.lightMediaStates.find((s) => s.id === id)?.on_status === 1;
   }
 
   it.each([
@@ -231,11 +229,11 @@ describe('a switch against the running poll', () => {
           ),
     );
     runInAction(() => {
-      controlState.currentDeviceKind = kind;
-      controlState.currentSpaceId = 51;
-      controlState.lightMediaStates = kind === 'air' ? [] : [{ id, on_status: 0 }];
-      controlState.airStates = kind === 'air' ? [{ device_id: id, open_status: { number: 0 } }] : [];
-      controlState.airGroups = { devices: [{ device_id: id }], groups: [] };
+      controlHome.chooseKind(kind);
+      controlHome.showSpace({ currentSpaceId: 51 });
+      controlHome.takeLightMediaStates(kind === 'air' ? [] : [{ id, on_status: 0 }]);
+      controlHome.takeAirStates(kind === 'air' ? [{ device_id: id, open_status: { number: 0 } }] : []);
+      controlHome.showDevices({ airGroups: { devices: [{ device_id: id }], groups: [] } });
     });
     recordDeviceDelays([{ device_id: id, delay: 0 }]);
     const deps = pollAnswers(kind, id);

@@ -1,31 +1,29 @@
 import { runInAction } from 'mobx';
-import { controlContext, type ControlTarget } from '../../common/home/control';
+import { controlContext, type ControlTarget } from '../../../common/home/control';
 import {
   CURRENT_ELEMENT_ID_KEY,
   initLocalStores,
   readStoreString,
   writeStoreValue,
-} from '../../common/store';
-import { appCache } from '../../common/store/boxes';
-import type { FallibleLoadState } from '../../common/ui/load/loadState';
-import type { SpaceInfo } from '../../data/space';
-import { ApiClient } from '../../common/api';
+} from '../../../common/store';
+import { appCache } from '../../../common/store/boxes';
+import type { FallibleLoadState } from '../../../common/ui/load/loadState';
+import type { SpaceInfo } from '../../../data/space';
+import { ApiClient } from '../../../common/api';
 import {
   applyElementsBody,
-  controlHomeHooks,
+  controlHome,
   loadControlElements,
-  controlState,
   CONTROL_TYPE_KEY,
   deviceKindTabs,
-  resetControlState,
   resolveDeviceKind,
   type ControlDeviceKind,
   type ElementLoadHost,
-} from './context';
+} from './controlHome';
 
 const api = vi.hoisted(() => ({ fetchElements: vi.fn() }));
-vi.mock('./api', async (original) => ({
-  ...(await original<typeof import('./api')>()),
+vi.mock('../api', async (original) => ({
+  ...(await original<typeof import('../api')>()),
   fetchElements: api.fetchElements,
 }));
 
@@ -55,9 +53,9 @@ describe('element resolution', () => {
     await initLocalStores();
     appCache.clear();
     runInAction(() => {
-      controlContext.currentElementId = 0;
-      controlContext.pending = undefined;
-      controlState.currentDeviceKind = 'light';
+      controlContext.takeElement(0);
+      controlContext.setPending(undefined);
+      controlHome.chooseKind('light');
     });
   });
 
@@ -69,7 +67,7 @@ describe('element resolution', () => {
   ])('$name', ({ stored, pending, id, storedAfter }) => {
     if (stored !== undefined) writeStoreValue(CURRENT_ELEMENT_ID_KEY, stored);
     runInAction(() => {
-      controlContext.pending = pending ? makeTarget({ element_id: pending }) : undefined;
+      controlContext.setPending(pending ? makeTarget({ element_id: pending }) : undefined);
     });
     const host = makeHost();
     expect(applyElementsBody(host, { code: 200, data: { rows } })).toBe(true);
@@ -105,17 +103,17 @@ describe('element resolution', () => {
     writeStoreValue(CONTROL_TYPE_KEY, '4');
     const host = makeHost();
     applyElementsBody(host, { data: { rows } });
-    expect(controlState.currentDeviceKind).toBe('air');
+    expect(controlHome.cache.currentDeviceKind).toBe('air');
     expect(host.chosen).toEqual(['air']);
   });
 
   it('a pending kind is applied once and then cleared', () => {
     runInAction(() => {
-      controlContext.pending = makeTarget({ device_type: 1 });
+      controlContext.setPending(makeTarget({ device_type: 1 }));
     });
     const host = makeHost();
     applyElementsBody(host, { data: { rows } });
-    expect(controlState.currentDeviceKind).toBe('media');
+    expect(controlHome.cache.currentDeviceKind).toBe('media');
     expect(controlContext.pending?.device_type).toBe(0);
   });
 });
@@ -171,28 +169,28 @@ describe('resolveDeviceKind', () => {
   });
 });
 
-describe('resetControlState', () => {
+describe('the control home reset', () => {
   it('returns the cache to its first values and drops the hooks and the current element', () => {
     runInAction(() => {
-      controlState.currentSpaceId = 51;
-      controlState.currentDeviceKind = 'air';
-      controlState.lightMediaStates = [{ id: 5, on_status: 1 }];
-      controlState.visitorElementIds = [43];
-      controlState.deviceHoldSeconds.set(5, 8);
-      controlContext.currentElementId = 41;
-      controlContext.pending = makeTarget({ element_id: 41 });
+      controlHome.showSpace({ currentSpaceId: 51 });
+      controlHome.chooseKind('air');
+      controlHome.takeLightMediaStates([{ id: 5, on_status: 1 }]);
+      controlHome.markVisitor(43, true);
+      controlHome.holdDevice(5, 8);
+      controlContext.takeElement(41);
+      controlContext.setPending(makeTarget({ element_id: 41 }));
     });
-    controlHomeHooks.reloadControlHome = () => undefined;
-    resetControlState();
-    expect(controlState).toMatchObject({
+    controlHome.install({ reloadControlHome: () => undefined });
+    controlHome.reset();
+    expect(controlHome.cache).toMatchObject({
       currentSpaceId: 0,
       currentDeviceKind: 'light',
       lightMediaStates: [],
       visitorElementIds: [],
     });
-    expect(controlState.deviceHoldSeconds.size).toBe(0);
+    expect(controlHome.cache.deviceHoldSeconds.size).toBe(0);
     expect([controlContext.currentElementId, controlContext.pending]).toEqual([0, undefined]);
-    expect(controlHomeHooks).toEqual({});
+    expect(controlHome.hooks).toEqual({});
   });
 });
 

@@ -1,18 +1,17 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../common/api';
-import { homeShellState } from '../../common/home/state';
-import { controlContext } from '../../common/home/control';
-import { appNavigator } from '../../common/router';
-import { isSignedIn } from '../../common/store';
-import { logError } from '../../common/log';
-import { toIntLenient } from '../../data/engine';
-import { AirStatusListReply, type AirConditionerStatus } from '../../data/device';
-import type { AirGroupLayout } from '../../data/space';
-import { fetchAirStatusList, fetchDeviceStatus } from './api';
-import { controlHomeHooks, controlState } from './context';
-import { notifyAirPanel } from './panels/AirConditionerPanelState';
-import { isClickedDevice } from './power';
-import { onPowerAllData, readPowerAllCommandKey } from './powerAll';
+import { ApiClient } from '../../../common/api';
+import { homeShellState } from '../../../common/home/state';
+import { controlContext } from '../../../common/home/control';
+import { appNavigator } from '../../../common/router';
+import { isSignedIn } from '../../../common/store';
+import { logError } from '../../../common/log';
+import { toIntLenient } from '../../../data/engine';
+import { AirStatusListReply, type AirConditionerStatus } from '../../../data/device';
+import type { AirGroupLayout } from '../../../data/space';
+import { fetchAirStatusList, fetchDeviceStatus } from '../api';
+import { controlHome } from './controlHome';
+import { notifyAirPanel } from '../panels';
+import { isClickedDevice, onPowerAllData, readPowerAllCommandKey } from '../commands';
 
 export const POLL_BASE_MS = 1000;
 const POLL_JITTER_MS = 1000;
@@ -22,12 +21,12 @@ const POLL_WINDOW_SECONDS = 3;
 /** The plan says it is being moved or zoomed (true) or has come to rest (false). */
 export function setPlanMoving(moving: boolean): void {
   runInAction(() => {
-    controlState.gestureInProgress = moving;
+    controlHome.setGestureInProgress(moving);
   });
 }
 
 export function isPlanMoving(): boolean {
-  return controlState.gestureInProgress;
+  return controlHome.cache.gestureInProgress;
 }
 
 /** What one tick of the status poll looks at before it asks the server. */
@@ -64,7 +63,7 @@ export function currentPollGate(pageVisible: () => boolean = browserPageVisible)
     route: appNavigator.current?.name,
     homeTab: homeShellState.currentHomeTab,
     pageVisible: pageVisible(),
-    planMoving: controlState.gestureInProgress,
+    planMoving: controlHome.cache.gestureInProgress,
   };
 }
 
@@ -79,10 +78,10 @@ export function applyLightMediaRows(rows: unknown, readAt?: number): void {
     on: toIntLenient(String(value)) === 1,
   }));
   runInAction(() => {
-    let states = controlState.lightMediaStates;
+    let states = controlHome.cache.lightMediaStates;
     for (const { id, on } of read) {
-      controlHomeHooks.onDeviceState?.(id, on);
-      if (isClickedDevice(id, controlState.currentDeviceKind, readAt)) continue;
+      controlHome.hooks.onDeviceState?.(id, on);
+      if (isClickedDevice(id, controlHome.cache.currentDeviceKind, readAt)) continue;
       const onStatus = on ? 1 : 0;
       const index = states.findIndex((s) => s.id === id);
       // An entry that did not change stays the same object, so only changed markers draw again.
@@ -92,7 +91,7 @@ export function applyLightMediaRows(rows: unknown, readAt?: number): void {
           ? states.map((s, i) => (i === index ? { ...s, on_status: onStatus } : s))
           : [...states, { id, on_status: onStatus }];
     }
-    if (states !== controlState.lightMediaStates) controlState.lightMediaStates = states;
+    controlHome.takeLightMediaStates(states);
   });
 }
 
@@ -113,12 +112,12 @@ function sameAirStatus(a: AirConditionerStatus, b: AirConditionerStatus): boolea
 export function applyAirRows(rows: readonly AirConditionerStatus[], readAt?: number): void {
   const changed: { id: number; on: boolean; row: AirConditionerStatus | undefined }[] = [];
   runInAction(() => {
-    let states = controlState.airStates;
-    for (const { device_id: id } of allGroupDevices(controlState.airGroups)) {
+    let states = controlHome.cache.airStates;
+    for (const { device_id: id } of allGroupDevices(controlHome.cache.airGroups)) {
       if (id === undefined || isClickedDevice(id, 'air', readAt)) continue;
       const row = rows.find((r) => r.device_id === id);
       const on = row?.open_status?.number === 1;
-      controlHomeHooks.onDeviceState?.(id, on);
+      controlHome.hooks.onDeviceState?.(id, on);
       const index = states.findIndex((s) => s.device_id === id);
       const old = index >= 0 ? states[index] : undefined;
       let next: AirConditionerStatus | undefined;
@@ -130,7 +129,7 @@ export function applyAirRows(rows: readonly AirConditionerStatus[], readAt?: num
       const replacement = next;
       states = index >= 0 ? states.map((s, i) => (i === index ? replacement : s)) : [...states, replacement];
     }
-    if (states !== controlState.airStates) controlState.airStates = states;
+    controlHome.takeAirStates(states);
   });
   for (const { id, on, row } of changed) notifyAirPanel(id, on, row);
 }
@@ -149,8 +148,8 @@ const defaultPollDeps: PollDeps = { fetchDeviceStatus, fetchAirStatusList };
  */
 export async function pollDeviceStatus(client: ApiClient, deps: PollDeps = defaultPollDeps): Promise<void> {
   const elementId = controlContext.currentElementId;
-  const spaceId = controlState.currentSpaceId;
-  const kind = controlState.currentDeviceKind;
+  const spaceId = controlHome.cache.currentSpaceId;
+  const kind = controlHome.cache.currentDeviceKind;
   const body = { element_id: elementId, space_id: spaceId, all_on_off_key: readPowerAllCommandKey() };
   const readAt = Date.now();
   const options = {
@@ -165,8 +164,8 @@ export async function pollDeviceStatus(client: ApiClient, deps: PollDeps = defau
         : await deps.fetchDeviceStatus(client, body, options);
     const stale =
       elementId !== controlContext.currentElementId ||
-      spaceId !== controlState.currentSpaceId ||
-      kind !== controlState.currentDeviceKind;
+      spaceId !== controlHome.cache.currentSpaceId ||
+      kind !== controlHome.cache.currentDeviceKind;
     if (stale) return;
     const data = reply.data as { rows?: unknown; all_on_off_data?: unknown } | undefined;
     if (kind === 'air') applyAirRows(AirStatusListReply.fromJson(reply).data?.rows ?? [], readAt);

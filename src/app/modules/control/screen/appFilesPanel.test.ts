@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../data/engine';
-import { loadAppFiles, type AppFilesPanel } from './appFiles';
+import type { JsonMap } from '../../../data/engine';
+import { loadAppFiles, type AppFilesPanel } from './appFilesPanel';
 
 function makePanel(overrides: Partial<AppFilesPanel> = {}): AppFilesPanel {
   return { appInstanceId: 8, categoryId: 3, mounted: true, appFilesReply: {}, ...overrides };

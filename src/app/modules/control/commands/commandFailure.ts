@@ -1,8 +1,8 @@
-import { handleUncaughtError } from '../../common/boot/handleUncaughtError';
-import { isAxiosError, isNetworkFailure } from '../../common/errors';
-import { tr } from '../../common/i18n';
-import { showToast } from '../../common/ui/overlay';
-import { NETWORK_FAILURE_TEXT, isCodeFetchFailure } from '../../common/ui/withLoading';
+import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
+import { isAxiosError, isNetworkFailure } from '../../../common/errors';
+import { tr } from '../../../common/i18n';
+import { showToast } from '../../../common/ui/overlay';
+import { NETWORK_FAILURE_TEXT, isCodeFetchFailure } from '../../../common/ui/withLoading';
 
 /** A command that got no answer: the network, a time-out, code that could not load, or a 5xx. */
 export function isUnansweredCommand(error: unknown): boolean {

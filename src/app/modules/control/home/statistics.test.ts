@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { controlContext } from '../../common/home/control';
-import * as api from './api';
-import { controlState, resetControlState } from './context';
+import { controlContext } from '../../../common/home/control';
+import * as api from '../api';
+import { controlHome } from './controlHome';
 import {
   kindRatio,
   refreshSpaceStatistics,
@@ -59,11 +59,11 @@ describe('the statistics request', () => {
 
 describe('refreshSpaceStatistics', () => {
   beforeEach(() => {
-    resetControlState();
+    controlHome.reset();
     runInAction(() => {
-      controlContext.currentElementId = 41;
-      controlState.currentSpaceId = 51;
-      controlState.currentDeviceKind = 'light';
+      controlContext.takeElement(41);
+      controlHome.showSpace({ currentSpaceId: 51 });
+      controlHome.chooseKind('light');
     });
   });
   afterEach(() => vi.restoreAllMocks());
@@ -74,15 +74,15 @@ describe('refreshSpaceStatistics', () => {
     const fetch = vi.spyOn(api, 'fetchSpaceStatistics').mockResolvedValue(answer);
     await refreshSpaceStatistics({} as never);
     expect(fetch.mock.calls[0]?.[1]).toEqual({ element_id: 41, space_id: 51, device_type: 2 });
-    expect(controlState.runningShare).toBe(0.25);
+    expect(controlHome.cache.runningShare).toBe(0.25);
   });
 
   it('drops an answer for a space the user has left meanwhile', async () => {
     vi.spyOn(api, 'fetchSpaceStatistics').mockImplementation(async () => {
-      runInAction(() => (controlState.currentSpaceId = 52));
+      runInAction(() => controlHome.showSpace({ currentSpaceId: 52 }));
       return answer;
     });
     await refreshSpaceStatistics({} as never);
-    expect(controlState.runningShare).toBe(0);
+    expect(controlHome.cache.runningShare).toBe(0);
   });
 });

@@ -1,13 +1,12 @@
-import { ApiClient } from '../../common/api';
-import { controlContext } from '../../common/home/control';
-import { appEvents, PowerAllProgressEvent } from '../../common/events';
-import { toIntLenient } from '../../data/engine';
-import { readStoredRecord, writeStoreValue } from '../../common/store/boxes';
-import { PowerAllCommandReply, PowerAllRecord } from '../../data/space';
-import { airPowerAll, postControllerOff, postControllerOn } from './api';
-import { controlState, kindText } from './context';
-import { notifyAirPanel } from './panels/AirConditionerPanelState';
-import { refreshSpaceStatistics } from './statistics';
+import { ApiClient } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import { appEvents, PowerAllProgressEvent } from '../../../common/events';
+import { toIntLenient } from '../../../data/engine';
+import { readStoredRecord, writeStoreValue } from '../../../common/store/boxes';
+import { PowerAllCommandReply, PowerAllRecord } from '../../../data/space';
+import { airPowerAll, postControllerOff, postControllerOn } from '../api';
+import { controlHome, kindText, refreshSpaceStatistics } from '../home';
+import { notifyAirPanel } from '../panels';
 
 /** Lights and media give up following an all-on / all-off after this long; air conditioners never do. */
 export const POWER_ALL_LIMIT_SECONDS = 600;
@@ -17,7 +16,7 @@ export const POWER_ALL_DONE_SHARE = 0.99;
 
 /** The plain store key of the running all-on / all-off of the current space and kind. */
 export function powerAllKey(): string {
-  return `${controlState.currentSpaceId}-${kindText(controlState.currentDeviceKind)}-allOnOff`;
+  return `${controlHome.cache.currentSpaceId}-${kindText(controlHome.cache.currentDeviceKind)}-allOnOff`;
 }
 
 const INT_TEXT = /^[+-]?\d+$/;
@@ -62,12 +61,12 @@ function deletePowerAllRecord(): void {
 /** The ids an all-on / all-off covers in the current space and kind (absent ids skipped). */
 export function collectPowerAllDeviceIds(): number[] {
   const ids: (number | undefined)[] = [];
-  if (controlState.currentDeviceKind === 'air') {
-    const { devices = [], groups = [] } = controlState.airGroups;
+  if (controlHome.cache.currentDeviceKind === 'air') {
+    const { devices = [], groups = [] } = controlHome.cache.airGroups;
     ids.push(...devices.map((d) => d.device_id));
     for (const group of groups) ids.push(...(group.devices ?? []).map((d) => d.device_id));
   } else {
-    const { devices = [], groups = [] } = controlState.groupsAndDevices;
+    const { devices = [], groups = [] } = controlHome.cache.groupsAndDevices;
     for (const group of groups) ids.push(...(group.devices ?? []).map((d) => d.device_id));
     ids.push(...devices.map((d) => d.device_id));
   }
@@ -86,13 +85,13 @@ export async function powerAllDevices(
   const deviceIds = collectPowerAllDeviceIds();
   const body = {
     element_id: controlContext.currentElementId,
-    space_id: controlState.currentSpaceId,
+    space_id: controlHome.cache.currentSpaceId,
     type: 4,
     device_ids: deviceIds,
   };
   const key = powerAllKey();
   const answer =
-    controlState.currentDeviceKind === 'air'
+    controlHome.cache.currentDeviceKind === 'air'
       ? await airPowerAll(client, { ...body, is_on: on })
       : await (on ? postControllerOn : postControllerOff)(client, body);
   appEvents.fire(new PowerAllProgressEvent(on, 0, deviceIds.length));
@@ -114,7 +113,8 @@ export function onPowerAllData(data: readonly unknown[] | undefined, now = Date.
   const elapsed = readPowerAllElapsedSeconds(now);
   if (elapsed !== undefined && elapsed <= POWER_ALL_QUIET_SECONDS) return;
   const timedOut =
-    controlState.currentDeviceKind !== 'air' && (elapsed === undefined || elapsed > POWER_ALL_LIMIT_SECONDS);
+    controlHome.cache.currentDeviceKind !== 'air' &&
+    (elapsed === undefined || elapsed > POWER_ALL_LIMIT_SECONDS);
   if (timedOut || !data) {
     deletePowerAllRecord();
     void refreshSpaceStatistics();
@@ -125,7 +125,7 @@ export function onPowerAllData(data: readonly unknown[] | undefined, now = Date.
   const followed = ids.filter((id) => reported.has(id));
   const done = followed.length;
   // An open air panel shows the unit's switch as the command left it, before the status list says so.
-  if (controlState.currentDeviceKind === 'air') for (const id of followed) notifyAirPanel(id, on);
+  if (controlHome.cache.currentDeviceKind === 'air') for (const id of followed) notifyAirPanel(id, on);
   appEvents.fire(new PowerAllProgressEvent(on, done, ids.length));
   if (done / ids.length >= POWER_ALL_DONE_SHARE) {
     void refreshSpaceStatistics();

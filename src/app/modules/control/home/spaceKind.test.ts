@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { controlState, resetControlState } from './context';
-import { recordDeviceClick } from './power';
-import { mediaPageHooks } from './screen/hooks';
+import { controlHome } from './controlHome';
+import { recordDeviceClick } from '../commands';
+import { mediaPageHooks } from '../screen';
 import {
   clearSpaceKindViews,
   deviceStatusChanged,
@@ -15,14 +15,16 @@ import {
 } from './spaceKind';
 
 beforeEach(() => {
-  resetControlState();
+  controlHome.reset();
   clearSpaceKindViews();
   runInAction(() => {
-    controlState.currentSpaceId = 7;
-    controlState.groupsAndDevices = {
-      devices: [{ device_id: 5, name: '吊灯' }],
-      groups: [{ devices: [{ device_id: 6 }, { device_id: 8 }], position: { group_id: 71 } }],
-    };
+    controlHome.showSpace({ currentSpaceId: 7 });
+    controlHome.showDevices({
+      groupsAndDevices: {
+        devices: [{ device_id: 5, name: '吊灯' }],
+        groups: [{ devices: [{ device_id: 6 }, { device_id: 8 }], position: { group_id: 71 } }],
+      },
+    });
   });
 });
 
@@ -42,14 +44,14 @@ it.each([
 
 it('a selection belongs to its kind and space', () => {
   saveSpaceKindView({ ...emptySpaceKindView(), selectedId: 5 });
-  runInAction(() => (controlState.currentSpaceId = 8));
+  runInAction(() => controlHome.showSpace({ currentSpaceId: 8 }));
   expect(spaceKindView()).toEqual(emptySpaceKindView());
 });
 
 it('an air conditioner shows its new power at once', () => {
-  runInAction(() => (controlState.airStates = [{ device_id: 3, open_status: { name: '关', number: 0 } }]));
+  runInAction(() => controlHome.takeAirStates([{ device_id: 3, open_status: { name: '关', number: 0 } }]));
   setAirOnState(3, true);
-  expect(controlState.airStates[0]?.open_status?.number).toBe(1);
+  expect(controlHome.cache.airStates[0]?.open_status?.number).toBe(1);
 });
 
 describe('refreshDevice', () => {
@@ -58,44 +60,40 @@ describe('refreshDevice', () => {
     ['a listed light already so', 6, false, false, [{ id: 6, on_status: 0 }]],
     ['a device of no list', 99, true, false, [{ id: 6, on_status: 0 }]],
   ])('%s', (_, id, on, changed, states) => {
-    runInAction(() => (controlState.lightMediaStates = [{ id: 6, on_status: 0 }]));
+    runInAction(() => controlHome.takeLightMediaStates([{ id: 6, on_status: 0 }]));
     expect(refreshDevice(id, on)).toBe(changed);
-    expect(controlState.lightMediaStates).toEqual(states);
+    expect(controlHome.cache.lightMediaStates).toEqual(states);
   });
 
   it('leaves a device the user has just switched as it shows', () => {
     vi.useFakeTimers();
     recordDeviceClick(5, 'light');
     expect(refreshDevice(5, true)).toBe(false);
-    expect(controlState.lightMediaStates).toEqual([]);
+    expect(controlHome.cache.lightMediaStates).toEqual([]);
     vi.useRealTimers();
   });
 
   it('moves a known air conditioner', () => {
     runInAction(() => {
-      controlState.currentDeviceKind = 'air';
-      controlState.airStates = [{ device_id: 3, open_status: { number: 1 } }];
+      controlHome.chooseKind('air');
+      controlHome.takeAirStates([{ device_id: 3, open_status: { number: 1 } }]);
     });
     expect(refreshDevice(3, false)).toBe(true);
-    expect(controlState.airStates[0]?.open_status?.number).toBe(0);
+    expect(controlHome.cache.airStates[0]?.open_status?.number).toBe(0);
     expect(refreshDevice(4, true)).toBe(false);
   });
 });
 
 describe('deviceStatusChanged', () => {
-  afterEach(() => {
-    mediaPageHooks.mediaDeviceStatusChanged = undefined;
-  });
-
   it.each([
     ['media', [[6, true]]],
     ['light', []],
   ] as const)('stores the state; on the %s kind the media page hears %j', (kind, heard) => {
     const media = vi.fn();
-    mediaPageHooks.mediaDeviceStatusChanged = media;
-    runInAction(() => (controlState.currentDeviceKind = kind));
+    onTestFinished(mediaPageHooks.install({ mediaDeviceStatusChanged: media }));
+    runInAction(() => controlHome.chooseKind(kind));
     deviceStatusChanged(6, true);
-    expect(controlState.lightMediaStates).toEqual([{ id: 6, on_status: 1 }]);
+    expect(controlHome.cache.lightMediaStates).toEqual([{ id: 6, on_status: 1 }]);
     expect(media.mock.calls).toEqual(heard);
   });
 });

@@ -1,7 +1,7 @@
-import { tr } from '../../common/i18n';
-import { requestCameraPermission } from '../../common/permissions';
-import { appNavigator } from '../../common/router';
-import { showConfirmDialog } from '../../common/ui/dialogs';
+import { tr } from '../../../common/i18n';
+import { requestCameraPermission } from '../../../common/permissions';
+import { appNavigator } from '../../../common/router';
+import { showConfirmDialog } from '../../../common/ui/dialogs';
 
 export const LEAVE_AFTER_ADDED_MS = 300;
 

@@ -1,5 +1,5 @@
-import type { SpaceSettings } from '../../data/space';
-import { chooseSpaceIndex, lightMediaRows, offeredKindsOf, powerAllView } from './home';
+import type { SpaceSettings } from '../../../data/space';
+import { chooseSpaceIndex, lightMediaRows, offeredKindsOf, powerAllView } from './homeRules';
 
 function makeSettings(overrides: Partial<SpaceSettings> = {}): SpaceSettings {
   return { space: [{ id: 31 }, { id: 32 }, { id: 33 }], ...overrides };

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../common/api';
-import { controlContext } from '../../common/home/control';
-import { logError } from '../../common/log';
-import { tr } from '../../common/i18n';
-import type { JsonMap } from '../../data/engine';
-import type { DeviceKindStatics } from '../../data/energy';
-import { ControlDeviceType } from '../../data/space';
-import { fetchSpaceStatistics } from './api';
-import { CONTROL_DEVICE_KINDS, controlState } from './context';
+import { ApiClient } from '../../../common/api';
+import { controlContext } from '../../../common/home/control';
+import { logError } from '../../../common/log';
+import { tr } from '../../../common/i18n';
+import type { JsonMap } from '../../../data/engine';
+import type { DeviceKindStatics } from '../../../data/energy';
+import { ControlDeviceType } from '../../../data/space';
+import { fetchSpaceStatistics } from '../api';
+import { CONTROL_DEVICE_KINDS, controlHome } from './controlHome';
 import { kindRatio, runningShare } from './lookups';
 
 export { kindRatio };
@@ -49,9 +49,9 @@ export function runningCountText(statics: readonly DeviceKindStatics[] | undefin
 
 /** Reloads the running share of the current element, space and kind for the control home's ring. */
 export async function refreshSpaceStatistics(client = new ApiClient()): Promise<void> {
-  const kind = controlState.currentDeviceKind;
+  const kind = controlHome.cache.currentDeviceKind;
   const elementId = controlContext.currentElementId;
-  const spaceId = controlState.currentSpaceId;
+  const spaceId = controlHome.cache.currentSpaceId;
   try {
     const answer = await fetchSpaceStatistics(client, {
       element_id: elementId,
@@ -60,13 +60,13 @@ export async function refreshSpaceStatistics(client = new ApiClient()): Promise<
     });
     // An answer for a kind or space the user has left since would paint the wrong ring.
     const moved =
-      kind !== controlState.currentDeviceKind ||
+      kind !== controlHome.cache.currentDeviceKind ||
       elementId !== controlContext.currentElementId ||
-      spaceId !== controlState.currentSpaceId;
+      spaceId !== controlHome.cache.currentSpaceId;
     if (moved) return;
     const share = runningShare(answer);
     runInAction(() => {
-      controlState.runningShare = share;
+      controlHome.setRunningShare(share);
     });
   } catch (error) {
     logError(error);

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { ApiError } from '../../common/errors';
-import { controlContext } from '../../common/home/control';
-import type { JsonMap } from '../../data/engine';
+import { ApiError } from '../../../common/errors';
+import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
 import {
   clearAirCommandMemory,
   rememberedAirCommand,
@@ -13,8 +13,8 @@ import {
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../../common/api', async (original) => ({
+  ...(await original<typeof import('../../../common/api')>()),
   requestApi,
 }));
 
@@ -28,7 +28,7 @@ beforeEach(() => {
   requestApi.mockReset();
   requestApi.mockResolvedValue({ code: 200 });
   clearAirCommandMemory();
-  runInAction(() => (controlContext.currentElementId = 41));
+  runInAction(() => controlContext.takeElement(41));
 });
 
 describe('the air instruction', () => {

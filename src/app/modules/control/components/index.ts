@@ -1,0 +1,2 @@
+// Small views of the control home that no part owns.
+export { AdminConsoleHintView } from './AdminConsoleHintView';

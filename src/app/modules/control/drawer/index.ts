@@ -1,0 +1,2 @@
+// The drawer that switches the current element.
+export { openElementDrawer } from './openElementDrawer';

@@ -1,0 +1,12 @@
+// The screen panels of a media device and the screen's state.
+export { fetchCurrentApp, fetchDeviceApps } from './api';
+export { saveFilesOrder } from './appFiles';
+export { browserScreenClock, type ScreenClock } from './clock';
+export { type AppSwitchHost, confirmSwitchApp, sendInitData } from './commands';
+export { groupTileHooks, mediaPageHooks } from './hooks';
+export { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from './MediaKindController';
+export { panelTopAnchor } from './panelHeight';
+export { EmptyHintView } from './EmptyHints';
+export { CATE_BACK_PICTURE } from './PanelFrame';
+export { ScreenPanel } from './ScreenPanel';
+export { screenHooks, screenSelection } from './selection';
