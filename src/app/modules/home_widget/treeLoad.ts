@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { fetchHomeScreenCardData, type ApiClient } from '../../common/api';
-import type { JsonMap } from '../../data/engine';
+import type { RecordOf } from '../../data/engine';
 import { HomeCardTreeResponse, type HomeWidgetData } from '../../data/space';
 import type { LoadState } from '../../common/ui/load/loadState';
 
@@ -19,9 +19,9 @@ export interface WidgetTreeHost {
  * Takes one reply of the tree (the cached one, then a fresh one that differs): it replaces the
  * chooser's tree. A reply without `data` changes nothing, and so does one after the chooser closed.
  */
-export function storeWidgetDeviceTree(host: WidgetTreeHost, body: JsonMap): void {
+export function storeWidgetDeviceTree(host: WidgetTreeHost, reply: RecordOf<typeof HomeCardTreeResponse>): void {
   if (host.isClosed) return;
-  const tree = HomeCardTreeResponse.fromJson(body).data;
+  const tree = reply.data;
   if (!tree) return;
   runInAction(() => {
     host.tree = tree;
@@ -36,7 +36,6 @@ export async function loadWidgetDeviceTree(host: WidgetTreeHost): Promise<void> 
   });
   await fetchHomeScreenCardData(
     host.client,
-    {},
     {
       cacheCallback: (body) => storeWidgetDeviceTree(host, body),
       quiet: false,

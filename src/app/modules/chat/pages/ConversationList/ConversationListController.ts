@@ -34,9 +34,8 @@ import {
 import { refreshCurrentUser } from '../../../../common/store/session';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { LoadState } from '../../../../common/ui/load/loadState';
-import { ConversationPeer, ConversationPeerReply } from '../../../../data/conversation';
+import { ConversationPeer } from '../../../../data/conversation';
 import { parseJsonText } from '../../../../data/engine';
-import { GroupListReply } from '../../../../data/member';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
 import { handleDismissedUser, setConversationListClearHook } from '../../../enterprise';
 import * as api from '../../api';
@@ -192,6 +191,7 @@ export class ConversationListController extends BaseController {
   private readonly deps: ListDeps;
   private readonly clock: ListClock;
   private readonly opsDeps: ConversationOpsDeps;
+  private readonly apiClient = new ApiClient();
 
   constructor(deps: Partial<ListDeps> = {}, clock: ListClock = realClock) {
     super();
@@ -350,7 +350,7 @@ export class ConversationListController extends BaseController {
     if (this.entries.length === 0) this.setLoadState('loading');
     this.syncServerConversations();
     const username = this.user.username ?? '';
-    await this.deps.api.initConversation(new ApiClient(), { members: [username] }).catch(logError);
+    await this.deps.api.initConversation(this.apiClient, { members: [username] }).catch(logError);
   }
 
   syncServerConversations(): void {
@@ -360,7 +360,7 @@ export class ConversationListController extends BaseController {
         await this.createServiceGroups();
       });
     void this.deps.api
-      .fetchConversationList(new ApiClient())
+      .fetchConversationList(this.apiClient)
       .then(afterList, (err: unknown) => {
         logError(err);
         return afterList();
@@ -369,7 +369,7 @@ export class ConversationListController extends BaseController {
   }
 
   private async createServiceGroups(): Promise<void> {
-    const answer = GroupListReply.fromJson(await this.deps.api.autoCreateGroup(new ApiClient()));
+    const answer = await this.deps.api.autoCreateGroup(this.apiClient);
     const groups = answer.data?.rows ?? [];
     if (groups.length === 0) return;
     this.later(SERVICE_NOTICE_DELAY_MS, () => {
@@ -485,12 +485,10 @@ export class ConversationListController extends BaseController {
         if (stored) peers.set(conversation.conversationID, stored);
       }
       try {
-        const answer = ConversationPeerReply.fromJson(
-          await this.deps.api.fetchServerConversations(new ApiClient(), {
-            members: ids,
-            scene: 'conversation',
-          }),
-        );
+        const answer = await this.deps.api.fetchServerConversations(this.apiClient, {
+          members: ids,
+          scene: 'conversation',
+        });
         for (const row of answer.data?.rows ?? []) {
           storePeer(row);
           peers.set(peerId(row), row);
@@ -743,8 +741,8 @@ export class ConversationListController extends BaseController {
 
   private fetchPeers(ids: string[]): Promise<ConversationPeer[]> {
     return this.deps.api
-      .fetchServerConversations(new ApiClient(), { members: ids, scene: 'conversation' })
-      .then((answer) => ConversationPeerReply.fromJson(answer).data?.rows ?? []);
+      .fetchServerConversations(this.apiClient, { members: ids, scene: 'conversation' })
+      .then((answer) => answer.data?.rows ?? []);
   }
 
   /** The cache write of received messages: now, or once the interval since the last one is over. */
