@@ -19,7 +19,13 @@ export async function requestRecord<F extends Fields>(
     ...options,
     cacheCallback: callback && ((body, source) => callback(def.fromJson(body), source)),
   };
-  return def.fromJson(await requestApi(client, path, params, mapOptions, progress));
+  // Sent with as many arguments as it was given, so the request reads as the caller wrote it.
+  const answer = progress
+    ? await requestApi(client, path, params, mapOptions, progress)
+    : mapOptions
+      ? await requestApi(client, path, params, mapOptions)
+      : await requestApi(client, path, params);
+  return def.fromJson(answer);
 }
 
 /** For paths whose answer only says the call went through: the envelope is checked, nothing is read. */

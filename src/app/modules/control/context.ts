@@ -306,7 +306,6 @@ export async function loadControlElements(
   try {
     await fetchElements(
       host.client,
-      {},
       {
         cacheCallback: (body) => {
           applyElementsBody(host, body);

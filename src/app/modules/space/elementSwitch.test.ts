@@ -7,8 +7,8 @@ import { openDeviceFromApplyCard, readSwitchRequest, switchElement } from './ele
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../common/api/requestApi')>()),
   requestApi,
 }));
 const ui = vi.hoisted(() => ({ dialogs: [] as ConfirmDialogOptions[], toasts: [] as string[] }));

@@ -76,7 +76,6 @@ export class ElementDrawerState {
     await this.deps
       .fetchElements(
         this.client,
-        {},
         { cacheCallback: apply, timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS, quiet: false },
       )
       .catch(() => undefined);

@@ -1,8 +1,7 @@
 import type { ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
-import type { JsonMap } from '../../../data/engine';
 import { controlState } from '../context';
-import { sendInstruct } from './api';
+import { sendInstruct, type InstructParams } from './api';
 
 /** The curtain buttons in their order: label, the action sent as `extr.msg`, picture. */
 export const CURTAIN_ACTIONS = [
@@ -14,7 +13,7 @@ export const CURTAIN_ACTIONS = [
 export type CurtainAction = (typeof CURTAIN_ACTIONS)[number]['msg'];
 
 /** The command body as it stands at the moment of the tap. */
-export function curtainCommandBody(deviceId: number, action: CurtainAction): JsonMap {
+export function curtainCommandBody(deviceId: number, action: CurtainAction): InstructParams {
   return {
     element_id: controlContext.currentElementId,
     type: 5,
@@ -30,6 +29,6 @@ export function sendCurtainCommand(
   deviceId: number,
   action: CurtainAction,
   send: typeof sendInstruct = sendInstruct,
-): Promise<JsonMap> {
+): Promise<void> {
   return send(client, curtainCommandBody(deviceId, action));
 }

@@ -14,7 +14,7 @@ export const MARK_PLAYING_DELAY_MS = 500;
 export type DetailRoute = '/video-detail' | '/img-detail';
 
 /** The body of "/fluxane/updateFilesOrder": each item's id at its position. */
-export function filesOrderBody(items: readonly { id: unknown }[]): JsonMap {
+export function filesOrderBody(items: readonly { id: unknown }[]): { list: { id: unknown; order: number }[] } {
   return { list: items.map((item, order) => ({ id: item.id, order })) };
 }
 

@@ -352,7 +352,6 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.deps
       .fetchElements(
         this.client,
-        {},
         {
           timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
           duplicateWindowSeconds: ELEMENTS_WINDOW_SECONDS,

@@ -92,7 +92,7 @@ export class DeviceActivationState extends SceneState {
   }
 
   start(): void {
-    fetchElements(this.client, {}).then((body) => {
+    fetchElements(this.client).then((body) => {
       if (this.disposed) return;
       const rows = ElementListResponse.fromJson(body).data?.rows ?? [];
       runInAction(() => {
@@ -103,7 +103,7 @@ export class DeviceActivationState extends SceneState {
   }
 
   /** The activation body: the scanned payload as it came, with the chosen element. */
-  activationBody(elementId: number): JsonMap {
+  activationBody(elementId: number): JsonMap & { element_id: number } {
     return { ...(this.args as JsonMap), element_id: elementId };
   }
 
