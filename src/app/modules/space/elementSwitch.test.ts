@@ -79,12 +79,7 @@ describe('switchElement', () => {
   ])('$result (enterprise type $type)', async ({ result, type, dialog, toast }) => {
     requestApi.mockResolvedValue(makeReply(result, type));
     await switchElement({ element_id: 42 });
-    expect(requestApi).toHaveBeenCalledWith(
-      expect.anything(),
-      '/fluxane/switchElement',
-      { element_id: 42 },
-      undefined,
-    );
+    expect(requestApi).toHaveBeenCalledWith(expect.anything(), '/fluxane/switchElement', { element_id: 42 });
     expect(ui.dialogs.map((d) => d.message)).toEqual(dialog ? [dialog] : []);
     expect(ui.toasts).toEqual(toast ? [toast] : []);
   });

@@ -15,10 +15,8 @@ import { showConfirmDialog } from '../../common/ui/dialogs';
 import { showToast } from '../../common/ui/overlay';
 import { withLoading } from '../../common/ui/withLoading';
 import { logDebug } from '../../common/log';
-import { DeviceApplyInfoReply } from '../../data/member';
-import { ElementSwitchResponse } from '../../data/space';
 import { postSwitchElement } from './api';
-import { fetchDeviceApplyInfo } from './deviceUsers';
+import { fetchDeviceApplyInfo } from './api';
 
 /** The pause between bringing up the control tab and changing its element, so the tab shows first. */
 export const ELEMENT_SWITCH_DELAY_MS = 1000;
@@ -46,7 +44,7 @@ export async function switchElement(
   const target = readSwitchRequest(request);
   if (target.element_id === 0) return;
   const answer = await withLoading(() => postSwitchElement(client, { element_id: target.element_id }));
-  const data = ElementSwitchResponse.fromJson(answer).data;
+  const data = answer.data;
   if (!data) throw new Error('switchElement: the reply has no data');
   const name = data.element?.name ?? '';
   const enterpriseName = data.enterprise?.name ?? '';
@@ -104,7 +102,7 @@ export async function openDeviceFromApplyCard(
 ): Promise<void> {
   const { device_id } = readSwitchRequest({ device_id: card.device_id });
   logDebug(`openDeviceFromApplyCard deviceId: ${device_id}`);
-  const info = DeviceApplyInfoReply.fromJson(await fetchDeviceApplyInfo(client, { device_id })).data;
+  const info = (await fetchDeviceApplyInfo(client, { device_id })).data;
   if (!info) throw new Error('openDeviceFromApplyCard: the reply has no data');
   await switchElement(
     {

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../../common/api';
+import { appApiClient, type ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { controlState } from '../context';
 import { sendInstruct, type InstructParams } from './api';
@@ -25,9 +25,9 @@ export function curtainCommandBody(deviceId: number, action: CurtainAction): Ins
 
 /** One curtain command; every tap sends one, none is throttled and nothing waits for the reply. */
 export function sendCurtainCommand(
-  client: ApiClient,
   deviceId: number,
   action: CurtainAction,
+  client: ApiClient = appApiClient,
   send: typeof sendInstruct = sendInstruct,
 ): Promise<void> {
   return send(client, curtainCommandBody(deviceId, action));
