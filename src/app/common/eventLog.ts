@@ -1,5 +1,5 @@
 import type { JsonMap } from '../data/engine';
-import { ApiClient, requestApi } from './api';
+import { ApiClient, requestApi, appApiClient } from './api';
 import { logError } from './helpers';
 
 /** Posts a usage event ("/event/addEventByApp"). Callers with `event_data` or `element_id` use this. */
@@ -9,5 +9,5 @@ export function postAppEvent(client: ApiClient, params: JsonMap): Promise<JsonMa
 
 /** Reports a usage event without waiting; a failed report is only logged, never retried. */
 export function logAppEvent(eventName: string): void {
-  postAppEvent(new ApiClient(), { event_name: eventName }).catch(logError);
+  postAppEvent(appApiClient, { event_name: eventName }).catch(logError);
 }

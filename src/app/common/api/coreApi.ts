@@ -2,11 +2,7 @@
 // Features whose screens call the same paths re-export these from their own api.ts.
 import { isJsonMap, type RecordOf } from '../../data/engine';
 import { UserSettingResponse } from '../../data/organisation';
-import {
-  EnterpriseInfoResponse,
-  MyEnterprisesResponse,
-  UserInfoResponse,
-} from '../../data/session';
+import { EnterpriseInfoResponse, MyEnterprisesResponse, UserInfoResponse } from '../../data/session';
 import { AppSettingsResponse } from '../../data/settings';
 import { HomeCardTreeResponse } from '../../data/space';
 import type { ApiCallOptions, ApiClient } from './client';
@@ -18,7 +14,10 @@ type MyEnterprisesReply = RecordOf<typeof MyEnterprisesResponse>;
 type HomeCardTreeReply = RecordOf<typeof HomeCardTreeResponse>;
 
 /** "/appNolvaret/userInfo": the signed-in user. */
-export function fetchUserInfo(client: ApiClient, options?: ApiCallOptions<UserInfoReply>): Promise<UserInfoReply> {
+export function fetchUserInfo(
+  client: ApiClient,
+  options?: ApiCallOptions<UserInfoReply>,
+): Promise<UserInfoReply> {
   return requestRecord(UserInfoResponse, client, '/appNolvaret/userInfo', {}, options);
 }
 

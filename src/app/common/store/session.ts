@@ -1,7 +1,13 @@
 import { runInAction } from 'mobx';
 import { UserProfile, type EnterpriseInfo } from '../../data/session';
 import { AppSettings } from '../../data/settings';
-import { appApiClient, clearRecentRequests, fetchMyEnterprises, fetchServerSettings, fetchUserInfo } from '../api';
+import {
+  appApiClient,
+  clearRecentRequests,
+  fetchMyEnterprises,
+  fetchServerSettings,
+  fetchUserInfo,
+} from '../api';
 import { SessionEndedError } from '../errors';
 import { appHooks } from '../features';
 import { UserInfoRefreshedEvent, appEvents } from '../events';

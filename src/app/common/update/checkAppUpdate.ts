@@ -1,5 +1,5 @@
 import { AppVersionResponse, type AppVersionInfo } from '../../data/settings';
-import { ApiClient, requestApi } from '../api';
+import { ApiClient, requestApi, appApiClient } from '../api';
 import { tr } from '../i18n';
 import { logDebug } from '../log';
 import { isHttpsAddress } from '../platform/appUpdate';
@@ -34,7 +34,7 @@ export async function checkAppUpdate(manual = false, deps: UpdateCheckDeps = {})
   const pkg = await packageFacts();
   const version = Number(pkg.versionCode);
   const answer = AppVersionResponse.fromJson(
-    await requestApi(deps.client ?? new ApiClient(), '/photoapp/appupdate', {
+    await requestApi(deps.client ?? appApiClient, '/photoapp/appupdate', {
       appid: pkg.packageName,
       version: Number.isInteger(version) ? version : pkg.versionCode,
     }),

@@ -33,7 +33,10 @@ export function setGroupMute(client: ApiClient, params: { group_sn: string; stat
   return requestDone(client, '/chat/setGroupMute', params);
 }
 
-export function setGroupPinned(client: ApiClient, params: { group_sn: string; status: number }): Promise<void> {
+export function setGroupPinned(
+  client: ApiClient,
+  params: { group_sn: string; status: number },
+): Promise<void> {
   return requestDone(client, '/chat/setGroupPinned', params);
 }
 

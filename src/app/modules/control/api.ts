@@ -117,7 +117,10 @@ export function fetchDeviceStatus(
 }
 
 /** "/autho/deviceAuthoScan": binds a scanned device to `element_id`; the body is the scanned payload. */
-export function postDeviceAuthoScan(client: ApiClient, payload: JsonMap & { element_id: number }): Promise<void> {
+export function postDeviceAuthoScan(
+  client: ApiClient,
+  payload: JsonMap & { element_id: number },
+): Promise<void> {
   return requestDone(client, '/autho/deviceAuthoScan', payload);
 }
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../common/api';
+import { appApiClient } from '../../common/api';
 import { controlContext } from '../../common/home/control';
 import { appEvents, PowerAllProgressEvent } from '../../common/events';
 import { parseIntOrZero } from '../../common/helpers';
@@ -80,7 +80,7 @@ export function collectPowerAllDeviceIds(): number[] {
  */
 export async function powerAllDevices(
   on: boolean,
-  client = new ApiClient(),
+  client = appApiClient,
   now = () => Date.now(),
 ): Promise<void> {
   const deviceIds = collectPowerAllDeviceIds();

@@ -19,7 +19,10 @@ export interface WidgetTreeHost {
  * Takes one reply of the tree (the cached one, then a fresh one that differs): it replaces the
  * chooser's tree. A reply without `data` changes nothing, and so does one after the chooser closed.
  */
-export function storeWidgetDeviceTree(host: WidgetTreeHost, reply: RecordOf<typeof HomeCardTreeResponse>): void {
+export function storeWidgetDeviceTree(
+  host: WidgetTreeHost,
+  reply: RecordOf<typeof HomeCardTreeResponse>,
+): void {
   if (host.isClosed) return;
   const tree = reply.data;
   if (!tree) return;
@@ -34,13 +37,10 @@ export async function loadWidgetDeviceTree(host: WidgetTreeHost): Promise<void> 
   runInAction(() => {
     host.loadState = 'loading';
   });
-  await fetchHomeScreenCardData(
-    host.client,
-    {
-      cacheCallback: (body) => storeWidgetDeviceTree(host, body),
-      quiet: false,
-      timeoutSeconds: WIDGET_TREE_TIMEOUT_SECONDS,
-      duplicateWindowSeconds: WIDGET_TREE_REPEAT_WINDOW_SECONDS,
-    },
-  );
+  await fetchHomeScreenCardData(host.client, {
+    cacheCallback: (body) => storeWidgetDeviceTree(host, body),
+    quiet: false,
+    timeoutSeconds: WIDGET_TREE_TIMEOUT_SECONDS,
+    duplicateWindowSeconds: WIDGET_TREE_REPEAT_WINDOW_SECONDS,
+  });
 }

@@ -57,8 +57,17 @@ export function postFeedback(client: ApiClient, params: FeedbackParams): Promise
 }
 
 /** "/appNolvaret/userQrCode": the user's card code. */
-export function fetchUserQrCode(client: ApiClient, options?: ApiCallOptions<QrCodeReply>): Promise<QrCodeReply> {
-  return requestRecord(QrCodeResponse, client, '/appNolvaret/userQrCode', { response_type: 'qr_content' }, options);
+export function fetchUserQrCode(
+  client: ApiClient,
+  options?: ApiCallOptions<QrCodeReply>,
+): Promise<QrCodeReply> {
+  return requestRecord(
+    QrCodeResponse,
+    client,
+    '/appNolvaret/userQrCode',
+    { response_type: 'qr_content' },
+    options,
+  );
 }
 
 /** "/enterprise/qrcode": an enterprise's card code. */
@@ -67,5 +76,11 @@ export function fetchEnterpriseQrCode(
   params: { id: number | null },
   options?: ApiCallOptions<QrCodeReply>,
 ): Promise<QrCodeReply> {
-  return requestRecord(QrCodeResponse, client, '/enterprise/qrcode', { ...params, response_type: 'qr_content' }, options);
+  return requestRecord(
+    QrCodeResponse,
+    client,
+    '/enterprise/qrcode',
+    { ...params, response_type: 'qr_content' },
+    options,
+  );
 }

@@ -1,4 +1,10 @@
-import { requestApi, requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
+import {
+  requestApi,
+  requestDone,
+  requestRecord,
+  type ApiCallOptions,
+  type ApiClient,
+} from '../../common/api';
 import { isJsonMap, type RecordOf } from '../../data/engine';
 import { AccountSecurityResponse, MobileRegisterCheckResponse } from '../../data/organisation';
 import { AuthRecord } from '../../data/session';
@@ -30,7 +36,10 @@ export async function postLogin(client: ApiClient, params: LoginParams): Promise
 }
 
 /** "/appNolvaret/sendVerifyCode". */
-export function postSendVerifyCode(client: ApiClient, params: { mobile: string; area_code: string }): Promise<void> {
+export function postSendVerifyCode(
+  client: ApiClient,
+  params: { mobile: string; area_code: string },
+): Promise<void> {
   return requestDone(client, '/appNolvaret/sendVerifyCode', params);
 }
 

@@ -56,7 +56,9 @@ describe('the send-code button on every screen', () => {
     async (_screen, make, isRegister) => {
       vi.mocked(postCheckMobileRegister).mockResolvedValue({ code: 200, data: { is_register: isRegister } });
       let answer: () => void = () => {};
-      vi.mocked(postSendVerifyCode).mockImplementation(() => new Promise((resolve) => (answer = () => resolve())));
+      vi.mocked(postSendVerifyCode).mockImplementation(
+        () => new Promise((resolve) => (answer = () => resolve())),
+      );
       const screen = make();
       const first = screen.tap();
       const second = screen.tap();

@@ -34,7 +34,10 @@ export function approveDeviceUser(
 }
 
 /** "/elementDeviceUser/enable": `enable` is the integer 1 or 0. */
-export function setDeviceUserEnabled(client: ApiClient, params: { id: number; enable: number }): Promise<void> {
+export function setDeviceUserEnabled(
+  client: ApiClient,
+  params: { id: number; enable: number },
+): Promise<void> {
   return requestDone(client, '/elementDeviceUser/enable', params);
 }
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../common/api';
+import { ApiClient, appApiClient } from '../../common/api';
 import {
   controlContext,
   finishElementSwitch,
@@ -39,7 +39,7 @@ export function readSwitchRequest(request: Record<string, unknown>): ControlTarg
  */
 export async function switchElement(
   request: Record<string, unknown>,
-  { askless = false, client = new ApiClient() }: { askless?: boolean; client?: ApiClient } = {},
+  { askless = false, client = appApiClient }: { askless?: boolean; client?: ApiClient } = {},
 ): Promise<void> {
   const target = readSwitchRequest(request);
   if (target.element_id === 0) return;
@@ -98,7 +98,7 @@ export async function switchElement(
  */
 export async function openDeviceFromApplyCard(
   card: { device_id?: unknown },
-  client: ApiClient = new ApiClient(),
+  client: ApiClient = appApiClient,
 ): Promise<void> {
   const { device_id } = readSwitchRequest({ device_id: card.device_id });
   logDebug(`openDeviceFromApplyCard deviceId: ${device_id}`);

@@ -11,7 +11,8 @@ import { CONVERSATION_PEER_PREFIX } from './keys';
 export type FetchPeers = (ids: string[]) => Promise<ConversationPeer[]>;
 
 export const fetchPeersFromServer: FetchPeers = async (ids) =>
-  (await api.fetchServerConversations(appApiClient, { members: ids, scene: 'conversation' })).data?.rows ?? [];
+  (await api.fetchServerConversations(appApiClient, { members: ids, scene: 'conversation' })).data?.rows ??
+  [];
 
 /** The server's profile of `id` as last answered; undefined when none is stored or it does not read. */
 export function storedPeer(id: string): ConversationPeer | undefined {

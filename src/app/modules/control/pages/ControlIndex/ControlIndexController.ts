@@ -350,30 +350,27 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.elementCheckDone = false;
     const heldId = this.currentElement.id;
     this.deps
-      .fetchElements(
-        this.client,
-        {
-          timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
-          duplicateWindowSeconds: ELEMENTS_WINDOW_SECONDS,
-          cacheCallback: (body) => {
-            if (this.isClosed) return;
-            const rows = ElementListResponse.fromJson(body).data?.rows;
-            if (!rows) return;
-            if (!rows.some((row) => row.id === heldId)) {
-              void this.deps
-                .loadElements(this)
-                .then(() => {
-                  if (!this.isClosed)
-                    this.home.onSettingsChanged(this.currentKind, this.currentElement.id ?? 0);
-                })
-                .catch(logError);
-            } else if (!this.elementCheckDone && reloadHome) {
-              this.elementCheckDone = true;
-              controlHomeHooks.refreshEmptyElement?.();
-            }
-          },
+      .fetchElements(this.client, {
+        timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
+        duplicateWindowSeconds: ELEMENTS_WINDOW_SECONDS,
+        cacheCallback: (body) => {
+          if (this.isClosed) return;
+          const rows = ElementListResponse.fromJson(body).data?.rows;
+          if (!rows) return;
+          if (!rows.some((row) => row.id === heldId)) {
+            void this.deps
+              .loadElements(this)
+              .then(() => {
+                if (!this.isClosed)
+                  this.home.onSettingsChanged(this.currentKind, this.currentElement.id ?? 0);
+              })
+              .catch(logError);
+          } else if (!this.elementCheckDone && reloadHome) {
+            this.elementCheckDone = true;
+            controlHomeHooks.refreshEmptyElement?.();
+          }
         },
-      )
+      })
       .catch(logError);
   }
 

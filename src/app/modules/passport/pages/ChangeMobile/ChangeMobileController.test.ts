@@ -127,7 +127,9 @@ describe('sending the code', () => {
 
   it('sends nothing while the count-down runs or a request is on its way', async () => {
     let answer: () => void = () => {};
-    vi.mocked(postSendVerifyCode).mockImplementation(() => new Promise((resolve) => (answer = () => resolve())));
+    vi.mocked(postSendVerifyCode).mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve())),
+    );
     const controller = makeController('mobile');
     controller.setMobile('13700000000');
     const first = controller.sendChangeCode();

@@ -208,27 +208,24 @@ export class ScanLoginState extends SceneState {
   }
 
   private checkCode(): void {
-    fetchLoginCodeStatus(this.client, { code_id: this.args.code_id ?? null }).then(
-      (reply) => {
-        if (this.disposed) return;
-        const status = reply.data?.status;
-        if (status !== 0) {
-          this.closeLater();
-          showToast(tr('该二维码已失效'));
-          return;
-        }
-        showConfirmDialog({
-          title: tr('提示'),
-          message: '',
-          content: this.confirmView(),
-          confirmText: tr('确认登录'),
-          cancelText: tr('取消登录'),
-          onConfirm: () => this.later(() => this.confirm(), CONFIRM_DELAY_MS),
-          onCancel: () => this.closeLater(),
-        });
-      },
-      report,
-    );
+    fetchLoginCodeStatus(this.client, { code_id: this.args.code_id ?? null }).then((reply) => {
+      if (this.disposed) return;
+      const status = reply.data?.status;
+      if (status !== 0) {
+        this.closeLater();
+        showToast(tr('该二维码已失效'));
+        return;
+      }
+      showConfirmDialog({
+        title: tr('提示'),
+        message: '',
+        content: this.confirmView(),
+        confirmText: tr('确认登录'),
+        cancelText: tr('取消登录'),
+        onConfirm: () => this.later(() => this.confirm(), CONFIRM_DELAY_MS),
+        onCancel: () => this.closeLater(),
+      });
+    }, report);
   }
 
   /** Sends the whole scanned payload back, "trigger" included. */

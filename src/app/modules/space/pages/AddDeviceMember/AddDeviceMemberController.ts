@@ -41,8 +41,9 @@ export class AddDeviceMemberController extends BaseController {
     if (this.searchText === '') return;
     let rows: DeviceUserCandidate[] | undefined;
     try {
-      const data = (await searchDeviceUsers(this.client, { search_key: this.searchText, device_id: this.deviceId }))
-        .data;
+      const data = (
+        await searchDeviceUsers(this.client, { search_key: this.searchText, device_id: this.deviceId })
+      ).data;
       rows = data ? [...(data.rows ?? [])] : undefined;
     } catch (error) {
       if (!(error instanceof RecordTypeError)) {
