@@ -10,7 +10,7 @@ import {
   type AirConditionerStrategyStatus,
   type AirStrategyLimit,
 } from '../../../data/device';
-import type { JsonMap } from '../../../data/engine';
+import { type JsonMap, type RecordOf } from '../../../data/engine';
 import {
   AIR_FAN_SPEEDS,
   rememberedAirCommand,
@@ -236,7 +236,7 @@ export class AirConditionerPanelState {
     const deviceId = this.selectedDevice.id;
     if (deviceId === 0) return;
     airPanelListener = this.airDeviceStatusChanged;
-    let reply: JsonMap;
+    let reply: RecordOf<typeof AirStatusReply>;
     try {
       reply = await this.deps.fetchAirStatus(this.client, {
         element_id: controlContext.currentElementId,
@@ -247,7 +247,7 @@ export class AirConditionerPanelState {
       return;
     }
     if (!this.mounted || deviceId !== this.panelDeviceId) return;
-    const data = AirStatusReply.fromJson(reply).data;
+    const data = reply.data;
     if (!data) return;
     const on = data.open_status?.number === 1;
     runInAction(() => (this.status = data));

@@ -6,8 +6,8 @@ import { debounceCall } from '../../../common/helpers';
 import { ElementSwitchedEvent, controlContext } from '../../../common/home/control';
 import { BaseController, makeControllerObservable } from '../../../common/router';
 import { AppInstanceResponse, type AppInstance } from '../../../data/content';
-import { DeviceAppListReply, type AppCategory } from '../../../data/device';
-import type { JsonMap } from '../../../data/engine';
+import { type AppCategory } from '../../../data/device';
+import { type JsonMap, type RecordOf } from '../../../data/engine';
 import {
   ScreenDeviceListReply,
   isScreenOn,
@@ -268,7 +268,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     }
     this.showPanel = false;
     const serial = ++this.loadSerial;
-    let body: JsonMap;
+    let body: RecordOf<typeof ScreenDeviceListReply>;
     try {
       body = await this.deps.fetchControlDevices(this.deps.client, { device_ids: [deviceId] });
     } catch (error) {
@@ -299,8 +299,8 @@ export class MediaKindController extends BaseController implements ContentEditOp
   }
 
   /** Takes the screen's power from a status answer; false when the screen is offline. */
-  private applyDeviceStatus(deviceId: number, body: JsonMap): boolean {
-    for (const row of ScreenDeviceListReply.fromJson(body).data?.rows ?? []) {
+  private applyDeviceStatus(deviceId: number, body: RecordOf<typeof ScreenDeviceListReply>): boolean {
+    for (const row of body.data?.rows ?? []) {
       if (row.id !== deviceId) continue;
       this.power = isScreenOn(row);
       if (row.status !== 1) {
@@ -333,7 +333,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     this.switchPosition = on;
   }
 
-  onCurrentAppLoaded(reply: unknown, serial = this.loadSerial): void {
+  onCurrentAppLoaded(reply: RecordOf<typeof AppInstanceResponse>, serial = this.loadSerial): void {
     if (serial !== this.loadSerial || !this.mounted) return;
     const deviceId = this.currentScreenDevice.device_id;
     if (deviceId !== undefined) {
@@ -343,13 +343,13 @@ export class MediaKindController extends BaseController implements ContentEditOp
           app_instance_cate_id: screenSelection.currentScreenCateId,
         })
         .then((answer) => {
-          const rows = DeviceAppListReply.fromJson(answer).data?.rows;
+          const rows = answer.data?.rows;
           if (rows) runInAction(() => (this.hasManageableApps = hasManageableApp(rows)));
         })
         .catch(() => undefined);
     }
     this.loaded = true;
-    const app = AppInstanceResponse.fromJson(reply).data;
+    const app = reply.data;
     if (!app) return;
     this.currentApp = app;
     setCurrentScreenApp(app);

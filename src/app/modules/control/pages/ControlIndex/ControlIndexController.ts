@@ -26,12 +26,7 @@ import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError
 import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
 import type { UserProfile } from '../../../../data/session';
-import {
-  ControlDeviceType,
-  ElementListResponse,
-  type SpaceInfo,
-  type SpaceSettings,
-} from '../../../../data/space';
+import { ControlDeviceType, type SpaceInfo, type SpaceSettings } from '../../../../data/space';
 import { fetchElementInfo, fetchElements, fetchGroupAirList, fetchGroupsAndDevices } from '../../api';
 import {
   CONTROL_TYPE_KEY,
@@ -355,7 +350,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
         duplicateWindowSeconds: ELEMENTS_WINDOW_SECONDS,
         cacheCallback: (body) => {
           if (this.isClosed) return;
-          const rows = ElementListResponse.fromJson(body).data?.rows;
+          const rows = body.data?.rows;
           if (!rows) return;
           if (!rows.some((row) => row.id === heldId)) {
             void this.deps
