@@ -1,5 +1,4 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
-import { AirStatusListReply } from '../../data/device';
 import { AnyEnvelope, type JsonMap, type RecordOf } from '../../data/engine';
 import {
   AirGroupLayoutResponse,
@@ -13,7 +12,6 @@ type ElementListReply = RecordOf<typeof ElementListResponse>;
 type ElementInfoReply = RecordOf<typeof SpaceSettingsReply>;
 type GroupsReply = RecordOf<typeof GroupsAndDevicesReply>;
 type AirGroupsReply = RecordOf<typeof AirGroupLayoutResponse>;
-type AirStatusesReply = RecordOf<typeof AirStatusListReply>;
 /** An answer whose `data` the control code reads key by key (status rows, running counts, command results). */
 export type ControlReply = RecordOf<typeof AnyEnvelope>;
 
@@ -124,11 +122,14 @@ export function postDeviceAuthoScan(
   return requestDone(client, '/autho/deviceAuthoScan', payload);
 }
 
-/** "/appNolvaret/airStatusList": the air conditioners' states. */
+/**
+ * "/appNolvaret/airStatusList": the air conditioners' states beside an all-off's progress; the poll
+ * reads its rows as `AirStatusListReply` and the progress as it came.
+ */
 export function fetchAirStatusList(
   client: ApiClient,
   params: StatusParams,
-  options?: ApiCallOptions<AirStatusesReply>,
-): Promise<AirStatusesReply> {
-  return requestRecord(AirStatusListReply, client, '/appNolvaret/airStatusList', params, options);
+  options?: ApiCallOptions<ControlReply>,
+): Promise<ControlReply> {
+  return requestRecord(AnyEnvelope, client, '/appNolvaret/airStatusList', params, options);
 }
