@@ -1,5 +1,5 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../../common/api';
-import { AppFileListResponse, AppInstanceResponse } from '../../../data/content';
+import { AppCategoryListResponse, AppFileListResponse, AppInstanceResponse } from '../../../data/content';
 import { AppCategoryListReply, DeviceAppListReply } from '../../../data/device';
 import { AnyEnvelope, type RecordOf } from '../../../data/engine';
 import { ScreenDeviceListReply } from '../../../data/space';
@@ -50,6 +50,14 @@ export function fetchAppInstanceCates(
   return requestRecord(AppCategoryListReply, client, '/appInstance/cates', params, options);
 }
 
+/** "/appInstance/appCates": the app's own categories (the large screen's topics). */
+export function fetchAppOwnCategories(
+  client: ApiClient,
+  params: { app_id: number | null },
+): Promise<RecordOf<typeof AppCategoryListResponse>> {
+  return requestRecord(AppCategoryListResponse, client, '/appInstance/appCates', params);
+}
+
 /** "/mqtt/controllAppMsg": one action for the app on a screen; the server relays it. */
 export function controllAppMsg(client: ApiClient, body: Record<string, unknown>): Promise<ScreenReply> {
   return requestRecord(AnyEnvelope, client, '/mqtt/controllAppMsg', body);
@@ -64,10 +72,13 @@ export function fetchPageInfo(
   return requestRecord(AnyEnvelope, client, '/mqtt/pageInfo', params, options);
 }
 
-/** "/fluxane/getAppFiles": an app instance's files, of one category when `app_instance_cate_id` is given. */
+/**
+ * "/fluxane/getAppFiles": an app instance's files; of one content category when `app_instance_cate_id`
+ * is given, of one of the app's own categories ("/appInstance/appCates") when `app_cate_id` is.
+ */
 export function fetchAppFiles(
   client: ApiClient,
-  params: { app_instance_id: number | null; app_instance_cate_id?: number },
+  params: { app_instance_id: number | null; app_instance_cate_id?: number; app_cate_id?: number },
   options?: ApiCallOptions<AppFilesReply>,
 ): Promise<AppFilesReply> {
   return requestRecord(AppFileListResponse, client, '/fluxane/getAppFiles', params, options);
