@@ -3,7 +3,7 @@
 import { isJsonMap, type RecordOf } from '../../data/engine';
 import { UserSettingResponse } from '../../data/organisation';
 import { EnterpriseInfoResponse, MyEnterprisesResponse, UserInfoResponse } from '../../data/session';
-import { AppSettingsResponse } from '../../data/settings';
+import { AppSettingsResponse, AppVersionResponse } from '../../data/settings';
 import { HomeCardTreeResponse } from '../../data/space';
 import type { ApiCallOptions, ApiClient } from './client';
 import { requestDone, requestRecord } from './record';
@@ -77,4 +77,33 @@ export async function fetchHomeScreenCardElementsText(client: ApiClient): Promis
   const tree = HomeCardTreeResponse.fromJson(answer).data;
   const raw = isJsonMap(answer.data) ? answer.data.elements : undefined;
   return tree && Array.isArray(raw) ? JSON.stringify(raw) : undefined;
+}
+
+/** What "/event/addEventByApp" records: the event, with its data and element where it has them. */
+export type AppEventParams = { event_name: string; event_data?: string; element_id?: number };
+
+/** "/event/addEventByApp": one usage event. */
+export function postAppEvent(client: ApiClient, params: AppEventParams): Promise<void> {
+  return requestDone(client, '/event/addEventByApp', params);
+}
+
+/** "/event/addStoreEvent": the app came from `store`, for the first time when `is_first`. */
+export function postStoreEvent(
+  client: ApiClient,
+  params: { is_first: boolean; store: string },
+): Promise<void> {
+  return requestDone(client, '/event/addStoreEvent', params);
+}
+
+/** "/userDeviceToken/add": the device's push token for the signed-in user. */
+export function postDeviceToken(client: ApiClient, params: { token: string }): Promise<void> {
+  return requestDone(client, '/userDeviceToken/add', params);
+}
+
+/** "/photoapp/appupdate": the newest build offered for this package and version. */
+export function fetchAppUpdate(
+  client: ApiClient,
+  params: { appid: string; version: number | string },
+): Promise<RecordOf<typeof AppVersionResponse>> {
+  return requestRecord(AppVersionResponse, client, '/photoapp/appupdate', params);
 }

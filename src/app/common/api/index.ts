@@ -15,12 +15,16 @@ export { formatCurlLine } from './requestLog';
 export { md5Hex, requestApi, responseCacheKey } from './requestApi';
 export { requestDone, requestRecord } from './record';
 export {
+  fetchAppUpdate,
   fetchEnterpriseDetail,
   fetchHomeScreenCardData,
   fetchHomeScreenCardElementsText,
   fetchMyEnterprises,
   fetchServerSettings,
   fetchUserInfo,
+  postAppEvent,
+  postDeviceToken,
   postGetUserSetting,
+  postStoreEvent,
   saveUserSetting,
 } from './coreApi';

@@ -1,6 +1,6 @@
 import { setUpSdk } from '../../../sdk/host';
 import { enableLiveImService } from '../../../sdk/im';
-import { requestApi, appApiClient } from '../api';
+import { appApiClient, postDeviceToken } from '../api';
 import { appConfig, imRelayAddress } from '../config';
 import { logDebug } from '../log';
 import { appSession, isSignedIn, loadAuthRecord, loadSignedInUser } from '../store';
@@ -29,7 +29,7 @@ export function setUpSdkLayers(): void {
       unregisterHonorPush,
     },
     registerPushToken: async (token) => {
-      await requestApi(appApiClient, '/userDeviceToken/add', { token });
+      await postDeviceToken(appApiClient, { token });
     },
     session: {
       isSignedIn: () => isSignedIn(),
