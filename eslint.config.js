@@ -131,6 +131,35 @@ const mockZonesRule = {
 };
 // ---- end of the records, sdk entries and mocks ----
 
+// The server edge: an api file's functions answer the record their path returns, read by its
+// declaration, never the bare map; a view (a .tsx file) leaves the server to its controller.
+export const serverEdgeRules = [
+  {
+    files: ['src/app/modules/**/api.ts', 'src/app/modules/**/*Api.ts', 'src/app/common/api/coreApi.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ':function > TSTypeAnnotation.returnType TSTypeReference[typeName.name="JsonMap"]',
+          message: 'An api function answers the record its path returns (requestRecord), not a JsonMap.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'NewExpression[callee.name="ApiClient"]',
+          message: 'A view never calls the server: its controller or state object owns the client.',
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', 'bench/dist*'] },
   {
@@ -155,4 +184,5 @@ export default tseslint.config(
       'layers/mock-zones': ['error', { zones: [...layerZones, ...entryZones] }],
     },
   },
+  ...serverEdgeRules,
 );

@@ -1,9 +1,9 @@
 import { setLogSink } from './log';
-import { requestApi } from './api';
+import { requestApi } from './api/requestApi';
 import { logAppEvent } from './eventLog';
 
-vi.mock('./api', async (original) => ({
-  ...(await original<typeof import('./api')>()),
+vi.mock('./api/requestApi', async (original) => ({
+  ...(await original<typeof import('./api/requestApi')>()),
   requestApi: vi.fn(),
 }));
 

@@ -1,13 +1,9 @@
-import type { JsonMap } from '../data/engine';
-import { ApiClient, requestApi } from './api';
+import { appApiClient, postAppEvent } from './api';
 import { logError } from './log';
 
-/** Posts a usage event ("/event/addEventByApp"). Callers with `event_data` or `element_id` use this. */
-export function postAppEvent(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/event/addEventByApp', params);
-}
+export { postAppEvent };
 
 /** Reports a usage event without waiting; a failed report is only logged, never retried. */
 export function logAppEvent(eventName: string): void {
-  postAppEvent(new ApiClient(), { event_name: eventName }).catch(logError);
+  postAppEvent(appApiClient, { event_name: eventName }).catch(logError);
 }

@@ -13,14 +13,15 @@ export class ApiClient {
 /** Where a body handed to a cache callback came from. */
 export type ResponseSource = 'cache' | 'http';
 
-export type CacheCallback = (body: JsonMap, source: ResponseSource) => void;
+/** Gets a cached answer first and the fresh one when it differs; typed calls hand it the read record. */
+export type CacheCallback<B = JsonMap> = (body: B, source: ResponseSource) => void;
 
 /** Per-call options of `requestApi`; every field has a default. */
-export interface ApiCallOptions {
+export interface ApiCallOptions<B = JsonMap> {
   /** A repeat of the same cached call within this many seconds is not sent (default 3). */
   duplicateWindowSeconds?: number;
   /** Cache mode while signed in: gets the cached body first, then the fresh one when it differs. */
-  cacheCallback?: CacheCallback;
+  cacheCallback?: CacheCallback<B>;
   /** Leaves the request out of the debug log. */
   quiet?: boolean;
   /** Connect, send and receive time-out (default 15; uploads use 1200). */
@@ -39,3 +40,6 @@ export interface UploadProgressOptions {
   /** The bytes sent by the earlier requests. */
   progressOffset?: number;
 }
+
+/** The one client of the code outside controllers (start-up, services, helpers a screen calls). */
+export const appApiClient = new ApiClient();

@@ -1,59 +1,109 @@
 // The server paths the app core calls itself (the session, its restore and the widget bridge).
 // Features whose screens call the same paths re-export these from their own api.ts.
-import type { JsonMap } from '../../data/engine';
+import { isJsonMap, type RecordOf } from '../../data/engine';
+import { UserSettingResponse } from '../../data/organisation';
+import { EnterpriseInfoResponse, MyEnterprisesResponse, UserInfoResponse } from '../../data/session';
+import { AppSettingsResponse, AppVersionResponse } from '../../data/settings';
+import { HomeCardTreeResponse } from '../../data/space';
 import type { ApiCallOptions, ApiClient } from './client';
+import { requestDone, requestRecord } from './record';
 import { requestApi } from './requestApi';
 
-/** "/appNolvaret/userInfo": the envelope whose `data` is the signed-in user (`UserInfoResponse`). */
+type UserInfoReply = RecordOf<typeof UserInfoResponse>;
+type MyEnterprisesReply = RecordOf<typeof MyEnterprisesResponse>;
+type HomeCardTreeReply = RecordOf<typeof HomeCardTreeResponse>;
+
+/** "/appNolvaret/userInfo": the signed-in user. */
 export function fetchUserInfo(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/userInfo', params, options);
+  options?: ApiCallOptions<UserInfoReply>,
+): Promise<UserInfoReply> {
+  return requestRecord(UserInfoResponse, client, '/appNolvaret/userInfo', {}, options);
 }
 
-/** "/user/getUserSetting" (`name`): `UserSettingResponse`. */
+/** "/user/getUserSetting": the user's setting of that name, kept as text. */
 export function postGetUserSetting(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/user/getUserSetting', params, options);
+  params: { name: string },
+): Promise<RecordOf<typeof UserSettingResponse>> {
+  return requestRecord(UserSettingResponse, client, '/user/getUserSetting', params);
 }
 
-/** "/user/setUserSetting" (`name`, `value`). */
+/** "/user/setUserSetting". */
 export function saveUserSetting(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/user/setUserSetting', params, options);
+  params: { name: string; value: number | string | null },
+): Promise<void> {
+  return requestDone(client, '/user/setUserSetting', params);
 }
 
-/** "/enterprise/myEnterprises": the user's accounts, read as `MyEnterprisesResponse`. */
+/** "/enterprise/myEnterprises": the user's accounts; `visitor` 1 asks for those the user visits. */
 export function fetchMyEnterprises(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/enterprise/myEnterprises', params, options);
+  params: { visitor?: number } = {},
+  options?: ApiCallOptions<MyEnterprisesReply>,
+): Promise<MyEnterprisesReply> {
+  return requestRecord(MyEnterprisesResponse, client, '/enterprise/myEnterprises', params, options);
 }
 
-/** "/enterprise/detail" (`id`): `EnterpriseDetailResponse`. */
+/** "/enterprise/detail": one enterprise of the user. */
 export function fetchEnterpriseDetail(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/enterprise/detail', params, options);
+  params: { id: number | null },
+  options?: ApiCallOptions<RecordOf<typeof EnterpriseInfoResponse>>,
+): Promise<RecordOf<typeof EnterpriseInfoResponse>> {
+  return requestRecord(EnterpriseInfoResponse, client, '/enterprise/detail', params, options);
 }
 
-/** "/fluxane/homeWidgetData": what the user can put on home-screen cards, read as `HomeCardTreeResponse`. */
+/** "/fluxane/homeWidgetData": what the user can put on home-screen cards. */
 export function fetchHomeScreenCardData(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/homeWidgetData', params, options);
+  options?: ApiCallOptions<HomeCardTreeReply>,
+): Promise<HomeCardTreeReply> {
+  return requestRecord(HomeCardTreeResponse, client, '/fluxane/homeWidgetData', {}, options);
+}
+
+/** "/fluxane/settings": the app's settings from the server. */
+export function fetchServerSettings(client: ApiClient): Promise<RecordOf<typeof AppSettingsResponse>> {
+  return requestRecord(AppSettingsResponse, client, '/fluxane/settings', {});
+}
+
+/**
+ * "/fluxane/homeWidgetData" for the widget host, which reads the elements itself: their JSON text as
+ * the server wrote it, once the record reads (an answer of the wrong shape throws and never gets there).
+ */
+export async function fetchHomeScreenCardElementsText(client: ApiClient): Promise<string | undefined> {
+  const answer = await requestApi(client, '/fluxane/homeWidgetData', {});
+  const tree = HomeCardTreeResponse.fromJson(answer).data;
+  const raw = isJsonMap(answer.data) ? answer.data.elements : undefined;
+  return tree && Array.isArray(raw) ? JSON.stringify(raw) : undefined;
+}
+
+/** What "/event/addEventByApp" records: the event, with its data and element where it has them. */
+export type AppEventParams = { event_name: string; event_data?: string; element_id?: number };
+
+/** "/event/addEventByApp": one usage event. */
+export function postAppEvent(client: ApiClient, params: AppEventParams): Promise<void> {
+  return requestDone(client, '/event/addEventByApp', params);
+}
+
+/** "/event/addStoreEvent": the app came from `store`, for the first time when `is_first`. */
+export function postStoreEvent(
+  client: ApiClient,
+  params: { is_first: boolean; store: string },
+): Promise<void> {
+  return requestDone(client, '/event/addStoreEvent', params);
+}
+
+/** "/userDeviceToken/add": the device's push token for the signed-in user. */
+export function postDeviceToken(client: ApiClient, params: { token: string }): Promise<void> {
+  return requestDone(client, '/userDeviceToken/add', params);
+}
+
+/** "/photoapp/appupdate": the newest build offered for this package and version. */
+export function fetchAppUpdate(
+  client: ApiClient,
+  params: { appid: string; version: number | string },
+): Promise<RecordOf<typeof AppVersionResponse>> {
+  return requestRecord(AppVersionResponse, client, '/photoapp/appupdate', params);
 }

@@ -1,5 +1,6 @@
 export {
   ApiClient,
+  appApiClient,
   DEFAULT_DUPLICATE_WINDOW_SECONDS,
   DEFAULT_TIMEOUT_SECONDS,
   type ApiCallOptions,
@@ -12,11 +13,18 @@ export { authorizationHeader, buildRequestHeaders, getDeviceUuid } from './heade
 export { measureUploadProgress } from './progress';
 export { formatCurlLine } from './requestLog';
 export { md5Hex, requestApi, responseCacheKey } from './requestApi';
+export { requestDone, requestRecord } from './record';
 export {
+  fetchAppUpdate,
   fetchEnterpriseDetail,
   fetchHomeScreenCardData,
+  fetchHomeScreenCardElementsText,
   fetchMyEnterprises,
+  fetchServerSettings,
   fetchUserInfo,
+  postAppEvent,
+  postDeviceToken,
   postGetUserSetting,
+  postStoreEvent,
   saveUserSetting,
 } from './coreApi';

@@ -1,6 +1,6 @@
 import { setUpSdk } from '../../../sdk/host';
 import { enableLiveImService } from '../../../sdk/im';
-import { ApiClient, requestApi } from '../api';
+import { appApiClient, postDeviceToken } from '../api';
 import { appConfig, imRelayAddress } from '../config';
 import { logDebug } from '../log';
 import { appSession, isSignedIn, loadAuthRecord, loadSignedInUser } from '../store';
@@ -31,7 +31,7 @@ export function setUpSdkLayers(): void {
     // The push set-up loads with its first call (privacy consent, launch, the messages tab).
     setUpPush: async () => (await import('../pushSettings')).setUpAppPush(),
     registerPushToken: async (token) => {
-      await requestApi(new ApiClient(), '/userDeviceToken/add', { token });
+      await postDeviceToken(appApiClient, { token });
     },
     session: {
       isSignedIn: () => isSignedIn(),

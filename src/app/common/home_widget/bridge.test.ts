@@ -75,7 +75,7 @@ describe('the widget store', () => {
       env: 'prod',
       is_login: '1',
     });
-    expect(requestApi).toHaveBeenCalledWith(expect.anything(), '/fluxane/homeWidgetData', {}, undefined);
+    expect(requestApi).toHaveBeenCalledWith(expect.anything(), '/fluxane/homeWidgetData', {});
     // Every write lets the three receivers redraw, in their fixed order.
     expect(widgets.updates.slice(0, 3)).toEqual([...HOME_WIDGET_RECEIVERS]);
     expect(lines.join('\n')).not.toContain('t0ken5ecret');

@@ -1,6 +1,4 @@
-import { HomeCardTreeResponse } from '../../data/space';
-import { ApiClient, authorizationHeader, fetchHomeScreenCardData } from '../api';
-import { isJsonMap } from '../../data/engine';
+import { appApiClient, authorizationHeader, fetchHomeScreenCardElementsText } from '../api';
 import { logDebug } from '../log';
 import { isSignedIn, loadSignedInUser } from '../store';
 import type { HomeWidgetService, InstalledHomeWidget } from './types';
@@ -81,12 +79,8 @@ export const syncHomeWidgetSession = refreshHomeWidgetData;
 /** Asks for the element tree and stores its `elements` as JSON text; failures only reach the log. */
 export async function refreshHomeWidgetElements(): Promise<void> {
   try {
-    const answer = await fetchHomeScreenCardData(new ApiClient(), {});
-    // Read through the record first, so an answer of the wrong shape never reaches the widgets.
-    const tree = HomeCardTreeResponse.fromJson(answer).data;
-    const raw = isJsonMap(answer.data) ? answer.data.elements : undefined;
-    if (!tree || !Array.isArray(raw)) return;
-    await saveHomeWidgetValue('elements', JSON.stringify(raw));
+    const elements = await fetchHomeScreenCardElementsText(appApiClient);
+    if (elements !== undefined) await saveHomeWidgetValue('elements', elements);
   } catch (err) {
     logDebug(`home widget elements: ${err instanceof Error ? err.message : String(err)}`);
   }

@@ -1,7 +1,7 @@
 /** App-wide watch routines that keep screens in step with the signed-in user, the enterprise and the network. */
 import { runInAction } from 'mobx';
-import { UserInfoResponse, type EnterpriseInfo, type UserProfile } from '../../data/session';
-import { ApiClient, fetchUserInfo } from '../api';
+import { type EnterpriseInfo, type UserProfile } from '../../data/session';
+import { appApiClient, fetchUserInfo } from '../api';
 import { appHooks } from '../features';
 import { postAppEvent } from '../eventLog';
 import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../events';
@@ -66,7 +66,7 @@ export class CurrentUserWatch {
 
 /** Reads the user record afresh; a user without an account yet is offered one. */
 export async function recheckUserEnterprise(): Promise<void> {
-  const reply = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
+  const reply = await fetchUserInfo(appApiClient);
   if (reply.data?.has_account !== 1) await appHooks.suggestEnterpriseAccount();
 }
 
@@ -75,7 +75,7 @@ export async function startProfileTab(watch: CurrentUserWatch): Promise<void> {
   await refreshCurrentUser();
   watch.watchCurrentUser();
   await recheckUserEnterprise();
-  await postAppEvent(new ApiClient(), { event_name: 'pv_ct_page' });
+  await postAppEvent(appApiClient, { event_name: 'pv_ct_page' });
 }
 
 let versionText: string | undefined;

@@ -1,3 +1,4 @@
+import { UserSettingResponse } from '../../data/organisation';
 import { fetchEnterpriseDetail, fetchMyEnterprises, fetchUserInfo, postGetUserSetting } from '../api/coreApi';
 import { appSession, loadCurrentEnterprise } from './current';
 import { parseEnterpriseSetting, restoreCurrentEnterprise } from './restore';
@@ -37,7 +38,7 @@ describe('restoreCurrentEnterprise', () => {
     ['the setting is empty', {}, undefined, 8],
     ['the detail has no id', { value: '12' }, { code: 200, data: {} }, 8],
   ])('when %s the current enterprise becomes %#', async (_name, setting, detail, current) => {
-    vi.mocked(postGetUserSetting).mockResolvedValue({ code: 200, data: setting });
+    vi.mocked(postGetUserSetting).mockResolvedValue(UserSettingResponse.fromJson({ code: 200, data: setting }));
     if (detail) vi.mocked(fetchEnterpriseDetail).mockResolvedValue(detail);
     await restoreCurrentEnterprise();
     expect(appSession.enterprise.id).toBe(current);

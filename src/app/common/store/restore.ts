@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
-import { UserSettingResponse } from '../../data/organisation';
-import { EnterpriseInfoResponse, type EnterpriseInfo, type UserProfile } from '../../data/session';
-import { ApiClient, fetchEnterpriseDetail, postGetUserSetting } from '../api';
+import { type EnterpriseInfo, type UserProfile } from '../../data/session';
+import { appApiClient, fetchEnterpriseDetail, postGetUserSetting } from '../api';
 import { toIntLenient } from '../../data/engine';
 import { logDebug } from '../log';
 import { isSignedIn } from './auth';
@@ -23,14 +22,12 @@ export function parseEnterpriseSetting(value: string | undefined): number {
  */
 export async function restoreCurrentEnterprise(): Promise<void> {
   try {
-    const setting = UserSettingResponse.fromJson(
-      await postGetUserSetting(new ApiClient(), { name: ENTERPRISE_SETTING_NAME }),
-    );
+    const setting = await postGetUserSetting(appApiClient, { name: ENTERPRISE_SETTING_NAME });
     const id = parseEnterpriseSetting(setting.data?.value);
     if (id === 0) {
       await chooseDefaultEnterprise();
     } else {
-      const detail = EnterpriseInfoResponse.fromJson(await fetchEnterpriseDetail(new ApiClient(), { id }));
+      const detail = await fetchEnterpriseDetail(appApiClient, { id });
       const found = detail.data;
       // Kept whole as read: screens go by more of it than its name, the visitor flag among them.
       if (found?.id === undefined) await chooseDefaultEnterprise();

@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
+import { UserProfile, type EnterpriseInfo } from '../../data/session';
+import { AppSettings } from '../../data/settings';
 import {
-  MyEnterprisesResponse,
-  UserInfoResponse,
-  UserProfile,
-  type EnterpriseInfo,
-} from '../../data/session';
-import { AppSettings, AppSettingsResponse } from '../../data/settings';
-import { ApiClient, clearRecentRequests, fetchMyEnterprises, fetchUserInfo, requestApi } from '../api';
+  appApiClient,
+  clearRecentRequests,
+  fetchMyEnterprises,
+  fetchServerSettings,
+  fetchUserInfo,
+} from '../api';
 import { SessionEndedError } from '../errors';
 import { appHooks } from '../features';
 import { UserInfoRefreshedEvent, appEvents } from '../events';
@@ -63,7 +64,7 @@ export function initLocalStores(): Promise<void> {
  */
 export async function refreshCurrentUser(): Promise<void> {
   const session = currentSession();
-  const answer = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
+  const answer = await fetchUserInfo(appApiClient);
   if (!isCurrentSession(session)) throw new SessionEndedError('/appNolvaret/userInfo');
   if (answer.data) writeStoreValue(USER_INFO_KEY, JSON.stringify(UserProfile.toJson(answer.data)));
   const user = loadSignedInUser();
@@ -88,7 +89,7 @@ export async function fetchAppSettings(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, SETTINGS_FETCH_DELAY_MS));
   // checkInternetReachable answers true when OFFLINE.
   if (!isCurrentSession(session) || (await checkInternetReachable()) || !isCurrentSession(session)) return;
-  const answer = AppSettingsResponse.fromJson(await requestApi(new ApiClient(), '/fluxane/settings', {}));
+  const answer = await fetchServerSettings(appApiClient);
   if (!answer.data || !isCurrentSession(session)) return;
   const settings = answer.data;
   runInAction(() => {
@@ -105,7 +106,7 @@ export function pickDefaultEnterprise(rows: readonly EnterpriseInfo[]): Enterpri
 /** Makes a default enterprise current when the user has none set; any failure leaves things as they are. */
 export async function chooseDefaultEnterprise(): Promise<void> {
   try {
-    const answer = MyEnterprisesResponse.fromJson(await fetchMyEnterprises(new ApiClient(), {}));
+    const answer = await fetchMyEnterprises(appApiClient);
     const chosen = pickDefaultEnterprise(answer.data?.rows ?? []);
     if (chosen) setCurrentEnterprise(chosen);
   } catch (err) {

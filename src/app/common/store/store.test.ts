@@ -9,13 +9,14 @@ const mocks = vi.hoisted(() => ({
   checkInternetReachable: vi.fn<() => Promise<boolean>>(),
   requestApi: vi.fn<(client: unknown, path: string) => Promise<JsonMap>>(),
 }));
-vi.mock('../api/coreApi', () => ({
+vi.mock('../api/coreApi', async (original) => ({
+  ...(await original<typeof import('../api/coreApi')>()),
   fetchMyEnterprises: mocks.fetchMyEnterprises,
   fetchUserInfo: mocks.fetchUserInfo,
 }));
 vi.mock('../platform/network', () => ({ checkInternetReachable: mocks.checkInternetReachable }));
-vi.mock('../api', async (original) => ({
-  ...(await original<typeof import('../api')>()),
+vi.mock('../api/requestApi', async (original) => ({
+  ...(await original<typeof import('../api/requestApi')>()),
   requestApi: mocks.requestApi,
 }));
 

@@ -8,7 +8,10 @@ import { checkAppUpdate, resetUpdateCheckFlag } from './checkAppUpdate';
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../api', async (original) => ({ ...(await original<typeof import('../api')>()), requestApi }));
+vi.mock('../api/requestApi', async (original) => ({
+  ...(await original<typeof import('../api/requestApi')>()),
+  requestApi,
+}));
 const overlay = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('../ui/overlay', async (original) => ({
   ...(await original<typeof import('../ui/overlay')>()),

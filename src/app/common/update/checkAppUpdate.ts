@@ -1,5 +1,5 @@
-import { AppVersionResponse, type AppVersionInfo } from '../../data/settings';
-import { ApiClient, requestApi } from '../api';
+import { type AppVersionInfo } from '../../data/settings';
+import { ApiClient, appApiClient, fetchAppUpdate } from '../api';
 import { tr } from '../i18n';
 import { logDebug } from '../log';
 import { isHttpsAddress } from '../platform/appUpdate';
@@ -33,12 +33,10 @@ export async function checkAppUpdate(manual = false, deps: UpdateCheckDeps = {})
   updateCheckAllowed = false;
   const pkg = await packageFacts();
   const version = Number(pkg.versionCode);
-  const answer = AppVersionResponse.fromJson(
-    await requestApi(deps.client ?? new ApiClient(), '/photoapp/appupdate', {
-      appid: pkg.packageName,
-      version: Number.isInteger(version) ? version : pkg.versionCode,
-    }),
-  );
+  const answer = await fetchAppUpdate(deps.client ?? appApiClient, {
+    appid: pkg.packageName,
+    version: Number.isInteger(version) ? version : pkg.versionCode,
+  });
   const info = answer.data ?? {};
   const offered = info.status === 1 && isHttpsAddress(info.url);
   if (info.status === 1 && !offered) logDebug('app update: ignored, the package address is not https');

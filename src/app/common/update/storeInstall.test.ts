@@ -11,7 +11,10 @@ import { LAST_STORE_BUILD_KEY, reportStoreInstall } from './storeInstall';
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../api', async (original) => ({ ...(await original<typeof import('../api')>()), requestApi }));
+vi.mock('../api/requestApi', async (original) => ({
+  ...(await original<typeof import('../api/requestApi')>()),
+  requestApi,
+}));
 
 describe('reportStoreInstall', () => {
   let preferences: PreferencesService;

@@ -1,4 +1,4 @@
-import { ApiClient, requestApi } from '../api';
+import { appApiClient, postStoreEvent } from '../api';
 import { packageFacts } from '../platform/device';
 import { getAppStoreChannel } from '../platform/nolvaret';
 import { preferences } from '../platform/preferences';
@@ -24,7 +24,7 @@ export function reportStoreInstall(): Promise<void> {
         ((await preferences.get(LAST_STORE_BUILD_KEY)) ?? '') || readSystemString(LAST_STORE_BUILD_KEY);
       const build = (await packageFacts()).versionCode;
       if (last === build) return;
-      await requestApi(new ApiClient(), '/event/addStoreEvent', { is_first: last === '', store });
+      await postStoreEvent(appApiClient, { is_first: last === '', store });
       await preferences.set(LAST_STORE_BUILD_KEY, build);
       writeSystemValue(LAST_STORE_BUILD_KEY, build);
     } finally {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '../../data/engine';
 import { UploadResponse, type UploadResult } from '../../data/settings';
-import { ApiClient, requestApi, type UploadProgressOptions } from '../api';
+import { ApiClient, requestApi, type UploadProgressOptions, appApiClient } from '../api';
 import { loadHttpLibrary } from '../api/httpLibrary';
 import { reportUploadProgress } from '../api/progress';
 import { AppMessageError } from '../errors';
@@ -118,6 +118,6 @@ export async function uploadPickedFile(
 ): Promise<UploadEnvelope> {
   const file = fileAt(path);
   checkMediaSize(file.name, file.size, videoLimitMb);
-  const reply = await uploadFile(new ApiClient(), path, { progressTotal: total, progressOffset: done });
+  const reply = await uploadFile(appApiClient, path, { progressTotal: total, progressOffset: done });
   return UploadResponse.fromJson(isJsonMap(reply) ? reply : {}) as UploadEnvelope;
 }

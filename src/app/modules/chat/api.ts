@@ -1,45 +1,49 @@
-import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/api';
-import type { JsonMap } from '../../data/engine';
+import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
+import { ConversationPeerReply } from '../../data/conversation';
+import type { RecordOf } from '../../data/engine';
+import { FriendRequestCountReply, GroupListReply } from '../../data/member';
 
-/** "/chat/conversations" with `members` (messaging ids) and `scene` "conversation": the peers' profiles. */
+type ConversationPeers = RecordOf<typeof ConversationPeerReply>;
+
+/** "/chat/conversations": the peers' profiles of `members` (messaging ids). */
 export function fetchServerConversations(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/chat/conversations', params, options);
+  params: { members: string[]; scene?: 'conversation' },
+  options?: ApiCallOptions<ConversationPeers>,
+): Promise<ConversationPeers> {
+  return requestRecord(ConversationPeerReply, client, '/chat/conversations', params, options);
 }
 
-/** "/chat/conversationList": the server's list of the user's conversations. */
-export function fetchConversationList(client: ApiClient): Promise<JsonMap> {
-  return requestApi(client, '/chat/conversationList', {});
+/** "/chat/conversationList": has the server bring the user's conversations up to date; its list is not read. */
+export function fetchConversationList(client: ApiClient): Promise<void> {
+  return requestDone(client, '/chat/conversationList', {});
 }
 
 /** "/chat/initConversation" with `members` = [the user's `username`]. */
-export function initConversation(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/chat/initConversation', params);
+export function initConversation(client: ApiClient, params: { members: string[] }): Promise<void> {
+  return requestDone(client, '/chat/initConversation', params);
 }
 
 /** "/chat/autoCreateGroup": the service groups the server created for the user. */
-export function autoCreateGroup(client: ApiClient): Promise<JsonMap> {
-  return requestApi(client, '/chat/autoCreateGroup', {});
+export function autoCreateGroup(client: ApiClient): Promise<RecordOf<typeof GroupListReply>> {
+  return requestRecord(GroupListReply, client, '/chat/autoCreateGroup', {});
 }
 
-export function setGroupMute(
-  client: ApiClient,
-  params: { group_sn: string; status: number },
-): Promise<JsonMap> {
-  return requestApi(client, '/chat/setGroupMute', params);
+export function setGroupMute(client: ApiClient, params: { group_sn: string; status: number }): Promise<void> {
+  return requestDone(client, '/chat/setGroupMute', params);
 }
 
 export function setGroupPinned(
   client: ApiClient,
   params: { group_sn: string; status: number },
-): Promise<JsonMap> {
-  return requestApi(client, '/chat/setGroupPinned', params);
+): Promise<void> {
+  return requestDone(client, '/chat/setGroupPinned', params);
 }
 
 /** "/user/applyFriendsCount" with `last_time`: the unanswered friend requests since then. */
-export function fetchFriendRequestCount(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/user/applyFriendsCount', params);
+export function fetchFriendRequestCount(
+  client: ApiClient,
+  params: { last_time: string },
+): Promise<RecordOf<typeof FriendRequestCountReply>> {
+  return requestRecord(FriendRequestCountReply, client, '/user/applyFriendsCount', params);
 }

@@ -1,86 +1,135 @@
-import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/api';
-import type { JsonMap } from '../../data/engine';
+import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
+import { AnyEnvelope, type JsonMap, type RecordOf } from '../../data/engine';
+import {
+  AirGroupLayoutResponse,
+  ElementListResponse,
+  GroupsAndDevicesReply,
+  PowerAllCommandReply,
+  SpaceSettingsReply,
+} from '../../data/space';
 
-/** "/appNolvaret/elements": the elements the user may work in (the control tab sends {}). */
+type ElementListReply = RecordOf<typeof ElementListResponse>;
+type ElementInfoReply = RecordOf<typeof SpaceSettingsReply>;
+type GroupsReply = RecordOf<typeof GroupsAndDevicesReply>;
+type AirGroupsReply = RecordOf<typeof AirGroupLayoutResponse>;
+/** An answer whose `data` the control code reads key by key (status rows, running counts, command results). */
+export type ControlReply = RecordOf<typeof AnyEnvelope>;
+
+/** A space of an element, as the list and status paths take it. */
+export type SpaceParams = { element_id: number; space_id: number };
+
+/** "/appNolvaret/elements": the elements the user may work in. */
 export function fetchElements(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/elements', params, options);
+  options?: ApiCallOptions<ElementListReply>,
+): Promise<ElementListReply> {
+  return requestRecord(ElementListResponse, client, '/appNolvaret/elements', {}, options);
 }
 
-/** "/appNolvaret/elementInfo" with `element_id`: the element's spaces, kinds and flags. */
+/** "/appNolvaret/elementInfo": the element's spaces, kinds and flags. */
 export function fetchElementInfo(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/elementInfo', params, options);
+  params: { element_id: number },
+  options?: ApiCallOptions<ElementInfoReply>,
+): Promise<ElementInfoReply> {
+  return requestRecord(SpaceSettingsReply, client, '/appNolvaret/elementInfo', params, options);
 }
 
-/** "/controller/on": switches lights or media on, one device (`type` 2) or a whole space (`type` 4). */
-export function postControllerOn(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/controller/on', params);
+/** What "/controller/on" and "/controller/off" take: one device (`type` 2, `extr`) or a whole space (`type` 4). */
+export type ControllerParams = {
+  element_id: number;
+  type: number;
+  extr?: { device_id: number; element_id: number };
+  space_id?: number;
+  device_ids?: number[];
+};
+
+/** "/controller/on": switches lights or media on. */
+export function postControllerOn(client: ApiClient, params: ControllerParams): Promise<ControlReply> {
+  return requestRecord(AnyEnvelope, client, '/controller/on', params);
 }
 
 /** "/controller/off": as `postControllerOn`, switching off. */
-export function postControllerOff(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/controller/off', params);
+export function postControllerOff(client: ApiClient, params: ControllerParams): Promise<ControlReply> {
+  return requestRecord(AnyEnvelope, client, '/controller/off', params);
 }
 
-/** "/appNolvaret/sendAirInstruction": one instruction to one air conditioner (`type` 1 is power). */
-export function sendAirInstruction(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/sendAirInstruction', params);
+/** What "/appNolvaret/sendAirInstruction" takes: the instruction kind (`type` 1 is power) and its value. */
+export type AirInstructionParams = {
+  type: number;
+  element_id: number;
+  value: number;
+  device_id: number;
+  address: string | readonly string[];
+};
+
+/** "/appNolvaret/sendAirInstruction": one instruction to one air conditioner. */
+export function sendAirInstruction(client: ApiClient, params: AirInstructionParams): Promise<ControlReply> {
+  return requestRecord(AnyEnvelope, client, '/appNolvaret/sendAirInstruction', params);
 }
 
-/** "/appNolvaret/airPowerAll": every air conditioner of a space on or off (`is_on`). */
-export function airPowerAll(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/airPowerAll', params);
+/** "/appNolvaret/airPowerAll": every air conditioner of a space on or off. */
+export function airPowerAll(
+  client: ApiClient,
+  params: SpaceParams & { type: number; device_ids: number[]; is_on: boolean },
+): Promise<RecordOf<typeof PowerAllCommandReply>> {
+  return requestRecord(PowerAllCommandReply, client, '/appNolvaret/airPowerAll', params);
 }
 
-/** "/fluxane/statics" with `element_id`, `space_id` and `device_type`: how many devices run. */
-export function fetchSpaceStatistics(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/statics', params);
+/** "/fluxane/statics": how many devices of a kind (`device_type`) run. */
+export function fetchSpaceStatistics(
+  client: ApiClient,
+  params: SpaceParams & { device_type: number },
+): Promise<ControlReply> {
+  return requestRecord(AnyEnvelope, client, '/fluxane/statics', params);
 }
 
-/** "/appNolvaret/groupsAndDevices" with `element_id`, `space_id` and `type`: a space's lights or media. */
+/** "/appNolvaret/groupsAndDevices": a space's lights or media (`type`). */
 export function fetchGroupsAndDevices(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/groupsAndDevices', params, options);
+  params: SpaceParams & { type: number },
+  options?: ApiCallOptions<GroupsReply>,
+): Promise<GroupsReply> {
+  return requestRecord(GroupsAndDevicesReply, client, '/appNolvaret/groupsAndDevices', params, options);
 }
 
-/** "/appNolvaret/groupAirList" with `element_id` and `space_id`: a space's air conditioners. */
+/** "/appNolvaret/groupAirList": a space's air conditioners. */
 export function fetchGroupAirList(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/groupAirList', params, options);
+  params: SpaceParams,
+  options?: ApiCallOptions<AirGroupsReply>,
+): Promise<AirGroupsReply> {
+  return requestRecord(AirGroupLayoutResponse, client, '/appNolvaret/groupAirList', params, options);
 }
+
+/** What the status paths take: the space, and the all-on / all-off whose progress is asked. */
+export type StatusParams = SpaceParams & { all_on_off_key: string };
 
 /** "/element/deviceStatus": the switch states of a space's lights or media, and an all-on / all-off's progress. */
 export function fetchDeviceStatus(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/element/deviceStatus', params, options);
+  params: StatusParams,
+  options?: ApiCallOptions<ControlReply>,
+): Promise<ControlReply> {
+  return requestRecord(AnyEnvelope, client, '/element/deviceStatus', params, options);
 }
 
 /** "/autho/deviceAuthoScan": binds a scanned device to `element_id`; the body is the scanned payload. */
-export function postDeviceAuthoScan(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/autho/deviceAuthoScan', params);
+export function postDeviceAuthoScan(
+  client: ApiClient,
+  payload: JsonMap & { element_id: number },
+): Promise<void> {
+  return requestDone(client, '/autho/deviceAuthoScan', payload);
 }
 
-/** "/appNolvaret/airStatusList" with `element_id` and `space_id`: the air conditioners' states. */
+/**
+ * "/appNolvaret/airStatusList": the air conditioners' states beside an all-off's progress; the poll
+ * reads its rows as `AirStatusListReply` and the progress as it came.
+ */
 export function fetchAirStatusList(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/airStatusList', params, options);
+  params: StatusParams,
+  options?: ApiCallOptions<ControlReply>,
+): Promise<ControlReply> {
+  return requestRecord(AnyEnvelope, client, '/appNolvaret/airStatusList', params, options);
 }

@@ -61,7 +61,7 @@ describe('createPersonalAccount', () => {
     'failing with %s takes the spinner down, stays on the page, and can be tapped again',
     async (_case, error, after) => {
       const offAll = vi.spyOn(appNavigator, 'offAll').mockResolvedValue(undefined);
-      vi.mocked(createUserEnterprise).mockRejectedValueOnce(error).mockResolvedValueOnce({ code: 200 });
+      vi.mocked(createUserEnterprise).mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
       await expect(createPersonalAccount()).rejects.toBe(error);
       expect(overlayState.content?.kind).toBe(after);
       expect(offAll).not.toHaveBeenCalled();

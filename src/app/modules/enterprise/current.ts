@@ -1,6 +1,6 @@
 /** The current enterprise: switching to another one, and creating the personal account. */
 import { createImClient, logoutIm, probeImSession } from '../../../sdk/im';
-import { ApiClient, saveUserSetting } from '../../common/api';
+import { appApiClient, saveUserSetting } from '../../common/api';
 import { appEvents } from '../../common/events';
 import { logError } from '../../common/log';
 import { tr } from '../../common/i18n';
@@ -46,7 +46,7 @@ export async function switchEnterprise(enterprise: EnterpriseInfo, callback?: ()
   await withLoading(async () => {
     setCurrentEnterprise(enterprise);
     fetchAppSettings().catch(logError);
-    saveUserSetting(new ApiClient(), { name: ENTERPRISE_SETTING_NAME, value: enterprise.id ?? null }).catch(
+    saveUserSetting(appApiClient, { name: ENTERPRISE_SETTING_NAME, value: enterprise.id ?? null }).catch(
       logError,
     );
     await refreshCurrentUser();
@@ -63,7 +63,7 @@ export async function createPersonalAccount(): Promise<void> {
   if (creatingPersonal) return;
   creatingPersonal = true;
   try {
-    await withLoading(() => createUserEnterprise(new ApiClient(), {}));
+    await withLoading(() => createUserEnterprise(appApiClient));
     void appNavigator.offAll('/home');
   } finally {
     creatingPersonal = false;

@@ -19,7 +19,7 @@ describe('handleDismissedUser', () => {
     const offAll = vi.spyOn(appNavigator, 'offAll').mockResolvedValue(undefined);
     const seen: boolean[] = [];
     const off = appEvents.on(UserInfoRefreshedEvent, (e) => seen.push(e.value));
-    vi.mocked(checkDismission).mockResolvedValue({ code: 200 });
+    vi.mocked(checkDismission).mockResolvedValue(undefined);
     vi.mocked(fetchMyEnterprises).mockResolvedValue({ code: 200, data: { rows } });
 
     await handleDismissedUser();

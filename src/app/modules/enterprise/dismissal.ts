@@ -1,9 +1,8 @@
 import { logoutIm } from '../../../sdk/im';
-import { ApiClient } from '../../common/api';
+import { appApiClient } from '../../common/api';
 import { UserInfoRefreshedEvent, appEvents } from '../../common/events';
 // The navigator alone: the router's index pulls in every page, which the store must not load.
 import { appNavigator } from '../../common/router/navigator';
-import { MyEnterprisesResponse } from '../../data/session';
 import { checkDismission, fetchMyEnterprises } from './api';
 import { switchEnterprise } from './current';
 
@@ -15,8 +14,8 @@ export const ENTERPRISE_CHOOSE_ROUTE = '/register-enterprise-choose';
  * none is left, sign out of messaging and send the user to choose one.
  */
 export async function handleDismissedUser(): Promise<void> {
-  await checkDismission(new ApiClient(), {});
-  const answer = MyEnterprisesResponse.fromJson(await fetchMyEnterprises(new ApiClient(), {}));
+  await checkDismission(appApiClient);
+  const answer = await fetchMyEnterprises(appApiClient);
   const first = answer.data?.rows?.[0];
   if (first) {
     await switchEnterprise(first);

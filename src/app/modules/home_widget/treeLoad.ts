@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { fetchHomeScreenCardData, type ApiClient } from '../../common/api';
-import type { JsonMap } from '../../data/engine';
+import type { RecordOf } from '../../data/engine';
 import { HomeCardTreeResponse, type HomeCardTree } from '../../data/space';
 import type { LoadState } from '../../common/ui/load/loadState';
 
@@ -19,9 +19,12 @@ export interface WidgetTreeHost {
  * Takes one reply of the tree (the cached one, then a fresh one that differs): it replaces the
  * chooser's tree. A reply without `data` changes nothing, and so does one after the chooser closed.
  */
-export function storeWidgetDeviceTree(host: WidgetTreeHost, body: JsonMap): void {
+export function storeWidgetDeviceTree(
+  host: WidgetTreeHost,
+  reply: RecordOf<typeof HomeCardTreeResponse>,
+): void {
   if (host.isClosed) return;
-  const tree = HomeCardTreeResponse.fromJson(body).data;
+  const tree = reply.data;
   if (!tree) return;
   runInAction(() => {
     host.tree = tree;
@@ -34,14 +37,10 @@ export async function loadWidgetDeviceTree(host: WidgetTreeHost): Promise<void> 
   runInAction(() => {
     host.loadState = 'loading';
   });
-  await fetchHomeScreenCardData(
-    host.client,
-    {},
-    {
-      cacheCallback: (body) => storeWidgetDeviceTree(host, body),
-      quiet: false,
-      timeoutSeconds: WIDGET_TREE_TIMEOUT_SECONDS,
-      duplicateWindowSeconds: WIDGET_TREE_REPEAT_WINDOW_SECONDS,
-    },
-  );
+  await fetchHomeScreenCardData(host.client, {
+    cacheCallback: (body) => storeWidgetDeviceTree(host, body),
+    quiet: false,
+    timeoutSeconds: WIDGET_TREE_TIMEOUT_SECONDS,
+    duplicateWindowSeconds: WIDGET_TREE_REPEAT_WINDOW_SECONDS,
+  });
 }

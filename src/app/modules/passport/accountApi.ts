@@ -1,51 +1,86 @@
 /** The server paths of the "me" tab and its account pages: profile, security, cancellation, feedback, QR cards. */
-import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/api';
-import type { JsonMap } from '../../data/engine';
+import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
+import type { RecordOf } from '../../data/engine';
+import { QrCodeResponse } from '../../data/organisation';
 
-/** "/appNolvaret/changeUserInfo" (`nickname`): success only. */
-export function postChangeUserInfo(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/changeUserInfo', params);
+type QrCodeReply = RecordOf<typeof QrCodeResponse>;
+
+/** What the mobile, password and cancellation forms send with the SMS code. */
+export type CodeConfirmedParams = {
+  mobile: string;
+  code: string;
+  area_code: string;
+};
+
+/** "/appNolvaret/changeUserInfo". */
+export function postChangeUserInfo(client: ApiClient, params: { nickname: string }): Promise<void> {
+  return requestDone(client, '/appNolvaret/changeUserInfo', params);
 }
 
 /** "/appNolvaret/updateUserAvatar": multipart with the picture under `avatar`; the overlay shows the upload. */
-export function postUpdateUserAvatar(client: ApiClient, avatar: File): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/updateUserAvatar', { avatar });
+export function postUpdateUserAvatar(client: ApiClient, avatar: File): Promise<void> {
+  return requestDone(client, '/appNolvaret/updateUserAvatar', { avatar });
 }
 
-/** "/fluxane/changeMobile" (`mobile`, `code`, `area_code`). */
-export function postChangeMobile(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/changeMobile', params);
+/** "/fluxane/changeMobile". */
+export function postChangeMobile(client: ApiClient, params: CodeConfirmedParams): Promise<void> {
+  return requestDone(client, '/fluxane/changeMobile', params);
 }
 
-/** "/appNolvaret/updatePassword" (`mobile`, `code`, `password`, `area_code`). */
-export function postUpdatePassword(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/updatePassword', params);
+/** "/appNolvaret/updatePassword". */
+export function postUpdatePassword(
+  client: ApiClient,
+  params: CodeConfirmedParams & { password: string },
+): Promise<void> {
+  return requestDone(client, '/appNolvaret/updatePassword', params);
 }
 
-/** "/appNolvaret/cancelUser" (`mobile`, `code`, `area_code`, `user_id`). */
-export function postCancelUser(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/cancelUser', params);
+/** "/appNolvaret/cancelUser". */
+export function postCancelUser(
+  client: ApiClient,
+  params: CodeConfirmedParams & { user_id: number | null },
+): Promise<void> {
+  return requestDone(client, '/appNolvaret/cancelUser', params);
 }
 
-/** "/appNolvaret/feedback" (`mobile`, `type`, `desc`, `file_ids`). */
-export function postFeedback(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/feedback', params);
+/** What "/appNolvaret/feedback" is sent: the contact as `mobile`, `type` 1, the text and the uploaded files. */
+export type FeedbackParams = {
+  mobile: string;
+  type: number;
+  desc: string;
+  file_ids: number[] | null;
+};
+
+/** "/appNolvaret/feedback". */
+export function postFeedback(client: ApiClient, params: FeedbackParams): Promise<void> {
+  return requestDone(client, '/appNolvaret/feedback', { ...params });
 }
 
-/** "/appNolvaret/userQrCode" ("response_type": "qr_content"): `QrCodeResponse`. */
+/** "/appNolvaret/userQrCode": the user's card code. */
 export function fetchUserQrCode(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/userQrCode', params, options);
+  options?: ApiCallOptions<QrCodeReply>,
+): Promise<QrCodeReply> {
+  return requestRecord(
+    QrCodeResponse,
+    client,
+    '/appNolvaret/userQrCode',
+    { response_type: 'qr_content' },
+    options,
+  );
 }
 
-/** "/enterprise/qrcode" (`id`, "response_type": "qr_content"): `QrCodeResponse`. */
+/** "/enterprise/qrcode": an enterprise's card code. */
 export function fetchEnterpriseQrCode(
   client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/enterprise/qrcode', params, options);
+  params: { id: number | null },
+  options?: ApiCallOptions<QrCodeReply>,
+): Promise<QrCodeReply> {
+  return requestRecord(
+    QrCodeResponse,
+    client,
+    '/enterprise/qrcode',
+    { ...params, response_type: 'qr_content' },
+    options,
+  );
 }

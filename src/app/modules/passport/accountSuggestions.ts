@@ -1,17 +1,16 @@
 /** The dialogs that suggest an enterprise or personal account, and the road to joining an enterprise. */
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../common/api';
 import { logAppEvent } from '../../common/eventLog';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
 import { onSessionEnded } from '../../common/store/session';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../../common/ui/dialogs';
 import { withLoading } from '../../common/ui/withLoading';
-import { EnterpriseCheckResponse } from '../../data/organisation';
-import { UserInfoResponse, type UserProfile } from '../../data/session';
+import { type UserProfile } from '../../data/session';
 import { checkEnterprise, createPersonalAccount } from '../enterprise';
 import { fetchUserInfo } from './api';
 import { arrivedFromSignIn } from './session';
+import { appApiClient } from '../../common/api';
 
 export const JOIN_CHOICE_ROUTE = '/register-enterprise-join-choose';
 /** The dialog has closed by then. */
@@ -73,9 +72,7 @@ export function suggestEnterpriseAccount(): Promise<boolean> {
 async function checkAndSuggest(): Promise<boolean> {
   const fromSignIn = arrivedFromSignIn.get();
   runInAction(() => arrivedFromSignIn.set(false));
-  const answer = EnterpriseCheckResponse.fromJson(
-    await withLoading(() => checkEnterprise(new ApiClient(), {})),
-  );
+  const answer = await withLoading(() => checkEnterprise(appApiClient));
   const check = answer.data ?? {};
   if (check.is_show_add_person_dialog === 1) {
     suggestPersonalAccount(fromSignIn);
@@ -107,7 +104,7 @@ export async function checkAccountOnHome(user: UserProfile | undefined): Promise
 
 /** At each start of the home shell: the user record, the account check on it, then the page view. */
 export async function checkAccountAtHomeStart(): Promise<void> {
-  const reply = UserInfoResponse.fromJson(await fetchUserInfo(new ApiClient(), {}));
+  const reply = await fetchUserInfo(appApiClient);
   await checkAccountOnHome(reply.data);
   logAppEvent('pv_ct_page');
 }

@@ -1,38 +1,67 @@
-import { requestApi, type ApiCallOptions, type ApiClient } from '../../common/api';
-import type { JsonMap } from '../../data/engine';
+import {
+  requestApi,
+  requestDone,
+  requestRecord,
+  type ApiCallOptions,
+  type ApiClient,
+} from '../../common/api';
+import { isJsonMap, type RecordOf } from '../../data/engine';
+import { AccountSecurityResponse, MobileRegisterCheckResponse } from '../../data/organisation';
+import { AuthRecord } from '../../data/session';
 
 export { fetchUserInfo, postGetUserSetting, saveUserSetting } from '../../common/api';
 
-/** "/appNolvaret/checkMobileRegister" (`mobile`, `area_code`): `MobileRegisterCheckResponse`. */
-export function postCheckMobileRegister(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/checkMobileRegister', params);
+/** "/appNolvaret/checkMobileRegister": whether the mobile has an account. */
+export function postCheckMobileRegister(
+  client: ApiClient,
+  params: { mobile: string; area_code: string },
+): Promise<RecordOf<typeof MobileRegisterCheckResponse>> {
+  return requestRecord(MobileRegisterCheckResponse, client, '/appNolvaret/checkMobileRegister', params);
 }
 
-/** "/appNolvaret/login": sign-in and registration; the `AuthRecord`, bare or in the envelope. */
-export function postLogin(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/login', params);
+/** What "/appNolvaret/login" is sent: a password or a code sign-in, or a registration with `real_name`. */
+export interface LoginParams {
+  mobile: string;
+  code: string;
+  password?: string;
+  type: string;
+  real_name?: string;
+  area_code: string;
 }
 
-/** "/appNolvaret/sendVerifyCode" (`mobile`, `area_code`). */
-export function postSendVerifyCode(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/sendVerifyCode', params);
+/** "/appNolvaret/login": sign-in and registration; the server answers the `AuthRecord` bare or in the envelope. */
+export async function postLogin(client: ApiClient, params: LoginParams): Promise<AuthRecord> {
+  const reply = await requestApi(client, '/appNolvaret/login', { ...params });
+  return AuthRecord.fromJson('token' in reply ? reply : isJsonMap(reply.data) ? reply.data : {});
 }
 
-/** "/appNolvaret/resetPassword" (`mobile`, `code`, `password`). */
-export function postResetPassword(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/resetPassword', params);
+/** "/appNolvaret/sendVerifyCode". */
+export function postSendVerifyCode(
+  client: ApiClient,
+  params: { mobile: string; area_code: string },
+): Promise<void> {
+  return requestDone(client, '/appNolvaret/sendVerifyCode', params);
+}
+
+/** "/appNolvaret/resetPassword". */
+export function postResetPassword(
+  client: ApiClient,
+  params: { mobile: string; code: string; password: string },
+): Promise<void> {
+  return requestDone(client, '/appNolvaret/resetPassword', params);
 }
 
 /** "/userLoginDevice/add": the server reads the device from the request headers. */
-export function postLoginDeviceAdd(client: ApiClient, params: JsonMap = {}): Promise<JsonMap> {
-  return requestApi(client, '/userLoginDevice/add', params);
+export function postLoginDeviceAdd(client: ApiClient): Promise<void> {
+  return requestDone(client, '/userLoginDevice/add', {});
 }
 
-/** "/user/accountSecurityInfo": `AccountSecurityResponse`. */
+type AccountSecurityReply = RecordOf<typeof AccountSecurityResponse>;
+
+/** "/user/accountSecurityInfo": the user's mobile and sign-in facts. */
 export function fetchAccountSecurityInfo(
   client: ApiClient,
-  params: JsonMap = {},
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/user/accountSecurityInfo', params, options);
+  options?: ApiCallOptions<AccountSecurityReply>,
+): Promise<AccountSecurityReply> {
+  return requestRecord(AccountSecurityResponse, client, '/user/accountSecurityInfo', {}, options);
 }

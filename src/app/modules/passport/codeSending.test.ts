@@ -2,7 +2,6 @@ import { AxiosError } from 'axios';
 import { closeController, initController } from '../../common/router/controller';
 import { hideLoading, overlayState } from '../../common/ui/overlay';
 import { NETWORK_FAILURE_TEXT } from '../../common/ui/withLoading';
-import type { JsonMap } from '../../data/engine';
 import { postCheckMobileRegister, postSendVerifyCode } from './api';
 import { ChangeMobileController } from './pages/ChangeMobile/ChangeMobileController';
 import { LoginController } from './pages/Login/LoginController';
@@ -56,14 +55,16 @@ describe('the send-code button on every screen', () => {
     'on %s a second tap while the first send is on its way sends nothing',
     async (_screen, make, isRegister) => {
       vi.mocked(postCheckMobileRegister).mockResolvedValue({ code: 200, data: { is_register: isRegister } });
-      let answer: (value: JsonMap) => void = () => {};
-      vi.mocked(postSendVerifyCode).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      let answer: () => void = () => {};
+      vi.mocked(postSendVerifyCode).mockImplementation(
+        () => new Promise((resolve) => (answer = () => resolve())),
+      );
       const screen = make();
       const first = screen.tap();
       const second = screen.tap();
       await vi.waitFor(() => expect(postSendVerifyCode).toHaveBeenCalled());
       await screen.tap();
-      answer({ code: 200 });
+      answer();
       await Promise.all([first, second]);
       expect(postSendVerifyCode).toHaveBeenCalledTimes(1);
       expect(toastText()).toBe('验证码发送成功');
@@ -76,7 +77,7 @@ describe('the send-code button on every screen', () => {
     async (_screen, make, isRegister) => {
       vi.mocked(postCheckMobileRegister).mockResolvedValue({ code: 200, data: { is_register: isRegister } });
       const offline = new AxiosError('Network Error', 'ERR_NETWORK');
-      vi.mocked(postSendVerifyCode).mockRejectedValueOnce(offline).mockResolvedValueOnce({ code: 200 });
+      vi.mocked(postSendVerifyCode).mockRejectedValueOnce(offline).mockResolvedValueOnce(undefined);
       const screen = make();
       await expect(screen.tap()).rejects.toBe(offline);
       expect(toastText()).toBe(NETWORK_FAILURE_TEXT);

@@ -67,7 +67,7 @@ describe('sendSmsCode', () => {
   });
 
   it('posts mobile and area_code in that order, then counts down', async () => {
-    vi.mocked(postSendVerifyCode).mockResolvedValue({ code: 200 });
+    vi.mocked(postSendVerifyCode).mockResolvedValue(undefined);
     const holder = makeHolder();
     await sendSmsCode(holder, '13800000000', '+86');
     const body = vi.mocked(postSendVerifyCode).mock.calls[0][1];

@@ -7,7 +7,6 @@ import { BaseController, makeControllerObservable } from '../../common/router/co
 import { AppColors } from '../../common/theme';
 import { showToast } from '../../common/ui/overlay';
 import { withLoading } from '../../common/ui/withLoading';
-import { MobileRegisterCheckResponse } from '../../data/organisation';
 import { postCheckMobileRegister, postSendVerifyCode } from './api';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -120,9 +119,7 @@ export async function guardCodeSend(owner: object, send: () => Promise<void>): P
 
 /** The server's `is_register` for a mobile: 1 when it has an account, 0 when the reply says nothing. */
 export async function mobileRegisterState(api: ApiClient, mobile: string, areaCode: string): Promise<number> {
-  const answer = MobileRegisterCheckResponse.fromJson(
-    await postCheckMobileRegister(api, { mobile, area_code: areaCode }),
-  );
+  const answer = await postCheckMobileRegister(api, { mobile, area_code: areaCode });
   return answer.data?.is_register ?? 0;
 }
 

@@ -3,7 +3,6 @@ import { logDebug } from '../../common/log';
 import { currentImUserId } from '../../common/session/imUser';
 import { appSession, loadSignedInUser } from '../../common/store';
 import { assetUrl } from '../../common/webPage';
-import type { JsonMap } from '../../data/engine';
 import { UserProfile } from '../../data/session';
 import { openConversationFromPayload } from '../chat';
 import { postOpenclawCheck } from './scanApi';
@@ -16,7 +15,7 @@ export const BOT_NICKNAME = 'OpenClaw';
 export const BOT_AVATAR_PATH = '/bot/openclaw.webp';
 
 export interface BotConversationDeps {
-  check: (params: JsonMap) => Promise<unknown>;
+  check: (params: { conversation_id: string }) => Promise<unknown>;
   /** The signed request to the messaging vendor's server API. */
   send: (path: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>;
   open: (user: Record<string, unknown>) => Promise<void>;

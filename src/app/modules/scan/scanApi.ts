@@ -1,17 +1,24 @@
-import { ApiClient, requestApi } from '../../common/api';
-import type { JsonMap } from '../../data/engine';
+import { appApiClient, requestDone, requestRecord, type ApiClient } from '../../common/api';
+import type { RecordOf } from '../../data/engine';
+import { LoginCodeStatusReply } from '../../data/scanLogin';
 
-/** "/openclaw/check" with `conversation_id`: may the user greet this bot. */
-export function postOpenclawCheck(params: JsonMap): Promise<JsonMap> {
-  return requestApi(new ApiClient(), '/openclaw/check', params);
+/** "/openclaw/check": may the user greet this bot; a refusal throws with the server's message. */
+export function postOpenclawCheck(
+  params: { conversation_id: string },
+  client: ApiClient = appApiClient,
+): Promise<void> {
+  return requestDone(client, '/openclaw/check', params);
 }
 
-/** "/autho/loginCodeStatus" with `code_id`: 0 while a sign-in code waits for its confirmation. */
-export function fetchLoginCodeStatus(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/autho/loginCodeStatus', params);
+/** "/autho/loginCodeStatus": `status` 0 while a sign-in code waits for its confirmation. */
+export function fetchLoginCodeStatus(
+  client: ApiClient,
+  params: { code_id: unknown },
+): Promise<RecordOf<typeof LoginCodeStatusReply>> {
+  return requestRecord(LoginCodeStatusReply, client, '/autho/loginCodeStatus', params);
 }
 
-/** "/autho/scanCodeActionByApp" with `code_data`: signs the other client in as this user. */
-export function confirmScanLogin(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/autho/scanCodeActionByApp', params);
+/** "/autho/scanCodeActionByApp": signs the other client in as this user. */
+export function confirmScanLogin(client: ApiClient, params: { code_data: string }): Promise<void> {
+  return requestDone(client, '/autho/scanCodeActionByApp', params);
 }

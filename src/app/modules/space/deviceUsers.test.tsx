@@ -2,8 +2,8 @@ import type { JsonMap } from '../../data/engine';
 import { confirmAddDeviceMember, rejectApplyConfirm } from './deviceUsers';
 
 const requestApi = vi.hoisted(() => vi.fn<(c: unknown, p: string, b: JsonMap) => Promise<JsonMap>>());
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../common/api/requestApi')>()),
   requestApi,
 }));
 const dialogs = vi.hoisted(

@@ -1,9 +1,9 @@
-import { ApiClient, requestApi, type ApiCallOptions } from '../../common/api';
+import { appApiClient } from '../../common/api';
 import { handleUncaughtError } from '../../common/boot/handleUncaughtError';
 import { tr } from '../../common/i18n';
 import { showConfirmDialog } from '../../common/ui/dialogs';
-import type { JsonMap } from '../../data/engine';
 import { AppColors } from '../../common/theme';
+import { approveDeviceUser } from './api';
 
 export const CONFIRM_INFO_ICON = 'lib/assets/images/confirm_info_icon.webp';
 export const CONFIRM_FAIL_ICON = 'lib/assets/images/confirm_fail_icon.webp';
@@ -13,54 +13,6 @@ export const REFUSE_COLOR = AppColors.danger;
 export const DEVICE_USER_WAITING = 0;
 export const DEVICE_USER_GRANTED = 1;
 export const DEVICE_USER_REFUSED = 2;
-
-/** "/elementDeviceUser/approveList" with `device_id`: the device's applicants and members. */
-export function fetchDeviceApproveList(
-  client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/elementDeviceUser/approveList', params, options);
-}
-
-/** "/elementDeviceUser/approve": `id` and `status`, or `username`, `device_id` and `status`. */
-export function approveDeviceUser(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/elementDeviceUser/approve', params);
-}
-
-/** "/elementDeviceUser/enable" with `id` and `enable` (the integer 1 or 0). */
-export function setDeviceUserEnabled(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/elementDeviceUser/enable', params);
-}
-
-/** "/elementDeviceUser/remove" with `usernames` (always a list) and `device_id`. */
-export function removeDeviceUsers(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/elementDeviceUser/remove', params);
-}
-
-/** "/elementDeviceUser/searchUsers" with `search_key` and `device_id`. */
-export function searchDeviceUsers(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/elementDeviceUser/searchUsers', params);
-}
-
-/** "/elementDeviceUser/getApproveStatus" with `ids`: the current state of approval cards. */
-export function fetchDeviceApproveStatus(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/elementDeviceUser/getApproveStatus', params);
-}
-
-/** "/elementDeviceUser/getDeviceInfo" with `device_id`: the device a device-use code names. */
-export function fetchDeviceApplyInfo(
-  client: ApiClient,
-  params: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/elementDeviceUser/getDeviceInfo', params, options);
-}
-
-/** "/elementDeviceUser/apply" with `device_id`: asks the enterprise for the use of the device. */
-export function postElementDeviceUserApply(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/elementDeviceUser/apply', params);
-}
 
 function confirmContent(icon: string, message: string) {
   return (
@@ -88,7 +40,7 @@ export function confirmFailDialog(message: string) {
 }
 
 function decideApply(onDone: () => void, id: number, status: number): void {
-  approveDeviceUser(new ApiClient(), { id, status }).then(onDone, (error: unknown) =>
+  approveDeviceUser(appApiClient, { id, status }).then(onDone, (error: unknown) =>
     handleUncaughtError(error),
   );
 }

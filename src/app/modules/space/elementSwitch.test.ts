@@ -7,8 +7,8 @@ import { openDeviceFromApplyCard, readSwitchRequest, switchElement } from './ele
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../common/api', async (original) => ({
-  ...(await original<typeof import('../../common/api')>()),
+vi.mock('../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../common/api/requestApi')>()),
   requestApi,
 }));
 const ui = vi.hoisted(() => ({ dialogs: [] as ConfirmDialogOptions[], toasts: [] as string[] }));
@@ -79,12 +79,7 @@ describe('switchElement', () => {
   ])('$result (enterprise type $type)', async ({ result, type, dialog, toast }) => {
     requestApi.mockResolvedValue(makeReply(result, type));
     await switchElement({ element_id: 42 });
-    expect(requestApi).toHaveBeenCalledWith(
-      expect.anything(),
-      '/fluxane/switchElement',
-      { element_id: 42 },
-      undefined,
-    );
+    expect(requestApi).toHaveBeenCalledWith(expect.anything(), '/fluxane/switchElement', { element_id: 42 });
     expect(ui.dialogs.map((d) => d.message)).toEqual(dialog ? [dialog] : []);
     expect(ui.toasts).toEqual(toast ? [toast] : []);
   });

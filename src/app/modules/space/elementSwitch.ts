@@ -1,4 +1,4 @@
-import { ApiClient } from '../../common/api';
+import { ApiClient, appApiClient } from '../../common/api';
 import {
   controlContext,
   finishElementSwitch,
@@ -15,10 +15,8 @@ import { showConfirmDialog } from '../../common/ui/dialogs';
 import { showToast } from '../../common/ui/overlay';
 import { withLoading } from '../../common/ui/withLoading';
 import { logDebug } from '../../common/log';
-import { DeviceApplyInfoReply } from '../../data/member';
-import { ElementSwitchResponse } from '../../data/space';
 import { postSwitchElement } from './api';
-import { fetchDeviceApplyInfo } from './deviceUsers';
+import { fetchDeviceApplyInfo } from './api';
 
 /** The pause between bringing up the control tab and changing its element, so the tab shows first. */
 export const ELEMENT_SWITCH_DELAY_MS = 1000;
@@ -41,12 +39,12 @@ export function readSwitchRequest(request: Record<string, unknown>): ControlTarg
  */
 export async function switchElement(
   request: Record<string, unknown>,
-  { askless = false, client = new ApiClient() }: { askless?: boolean; client?: ApiClient } = {},
+  { askless = false, client = appApiClient }: { askless?: boolean; client?: ApiClient } = {},
 ): Promise<void> {
   const target = readSwitchRequest(request);
   if (target.element_id === 0) return;
   const answer = await withLoading(() => postSwitchElement(client, { element_id: target.element_id }));
-  const data = ElementSwitchResponse.fromJson(answer).data;
+  const data = answer.data;
   if (!data) throw new Error('switchElement: the reply has no data');
   const name = data.element?.name ?? '';
   const enterpriseName = data.enterprise?.name ?? '';
@@ -100,11 +98,11 @@ export async function switchElement(
  */
 export async function openDeviceFromApplyCard(
   card: { device_id?: unknown },
-  client: ApiClient = new ApiClient(),
+  client: ApiClient = appApiClient,
 ): Promise<void> {
   const { device_id } = readSwitchRequest({ device_id: card.device_id });
   logDebug(`openDeviceFromApplyCard deviceId: ${device_id}`);
-  const info = DeviceApplyInfoReply.fromJson(await fetchDeviceApplyInfo(client, { device_id })).data;
+  const info = (await fetchDeviceApplyInfo(client, { device_id })).data;
   if (!info) throw new Error('openDeviceFromApplyCard: the reply has no data');
   await switchElement(
     {

@@ -4,17 +4,19 @@ export { DeviceMembersView, type DeviceMembersViewProps } from './components/Dev
 export type { DeviceMembersHandle } from './components/deviceMembers';
 export {
   acceptDeviceApply,
-  approveDeviceUser,
   confirmAddDeviceMember,
   confirmFailDialog,
   confirmInfoDialog,
+  refuseDeviceApply,
+  rejectApplyConfirm,
+} from './deviceUsers';
+export {
+  approveDeviceUser,
   fetchDeviceApplyInfo,
   fetchDeviceApproveList,
   fetchDeviceApproveStatus,
   postElementDeviceUserApply,
-  refuseDeviceApply,
-  rejectApplyConfirm,
   removeDeviceUsers,
   searchDeviceUsers,
   setDeviceUserEnabled,
-} from './deviceUsers';
+} from './api';

@@ -17,7 +17,10 @@ import {
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../api', async (original) => ({ ...(await original<typeof import('../../api')>()), requestApi }));
+vi.mock('../../api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../api/requestApi')>()),
+  requestApi,
+}));
 
 // The messaging and push layers reach the channel through the host the app gives them.
 beforeAll(setUpSdkLayers);

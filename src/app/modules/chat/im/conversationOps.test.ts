@@ -22,7 +22,8 @@ function fakes(failing: readonly string[] = []) {
   const step = (name: string) => async () => {
     calls.push(name);
     if (failing.includes(name)) throw new Error(`${name} failed`);
-    return {} as JsonMap;
+    // An empty answer does for every path here: the void ones and the rows alike.
+    return {} as never;
   };
   const client = {
     clearConversationUnreadMessageCount: vi.fn(step('clear')),

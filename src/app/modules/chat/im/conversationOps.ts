@@ -5,12 +5,13 @@ import {
   type ImConversation,
   type ImConversationType,
 } from '../../../../sdk/im';
-import { ApiClient } from '../../../common/api';
+import { appApiClient } from '../../../common/api';
 import { logError } from '../../../common/log';
 import { logDebug } from '../../../common/log';
 import { appNavigator } from '../../../common/router';
 import type { RouteArguments } from '../../../common/router/types';
 import { ConversationPeer, ConversationPeerReply } from '../../../data/conversation';
+import { RecordTypeError, type RecordOf } from '../../../data/engine';
 import { UserProfile } from '../../../data/session';
 import * as api from '../api';
 import { chatSession } from '../services';
@@ -61,7 +62,7 @@ export async function setConversationDoNotDisturb(
   // service here refused.
   if (type !== 'group') return;
   try {
-    await deps.api.setGroupMute(new ApiClient(), { group_sn: conversationID, status: on ? 1 : 0 });
+    await deps.api.setGroupMute(appApiClient, { group_sn: conversationID, status: on ? 1 : 0 });
   } catch (err) {
     logError(err);
   }
@@ -105,7 +106,7 @@ export async function setConversationPinned(
   }
   if (type === 'group') {
     try {
-      await deps.api.setGroupPinned(new ApiClient(), { group_sn: conversationID, status: on ? 1 : 0 });
+      await deps.api.setGroupPinned(appApiClient, { group_sn: conversationID, status: on ? 1 : 0 });
     } catch (err) {
       logError(err);
     }
@@ -172,20 +173,22 @@ export async function loadConversationPeer(
     onLoaded(applyConversationPeer(entry, peer));
     return;
   }
-  const apply = (body: unknown) => {
-    try {
-      const row = ConversationPeerReply.fromJson(body).data?.rows?.[0];
-      if (row) onLoaded(applyConversationPeer(entry, row));
-    } catch (err) {
-      logDebug(`loadConversationPeer: ${String(err)}`);
-    }
+  const apply = (reply: RecordOf<typeof ConversationPeerReply>) => {
+    const row = reply.data?.rows?.[0];
+    if (row) onLoaded(applyConversationPeer(entry, row));
   };
-  const fresh = await deps.api.fetchServerConversations(
-    new ApiClient(),
-    { members: [entry.conversation.conversationID] },
-    { cacheCallback: (body) => apply(body) },
-  );
-  apply(fresh);
+  try {
+    apply(
+      await deps.api.fetchServerConversations(
+        appApiClient,
+        { members: [entry.conversation.conversationID] },
+        { cacheCallback: apply },
+      ),
+    );
+  } catch (err) {
+    if (!(err instanceof RecordTypeError)) throw err;
+    logDebug(`loadConversationPeer: ${String(err)}`);
+  }
 }
 
 /**

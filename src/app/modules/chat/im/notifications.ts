@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { imConnectionState, type ImConversation, type ImMessage } from '../../../../sdk/im';
 import { openConversationPage } from './conversationOps';
-import { ApiClient } from '../../../common/api';
+import { appApiClient } from '../../../common/api';
 import { showConfirmDialog } from '../../../common/ui/dialogs';
 import { homeShellState } from '../../../common/home/state';
 import { tr } from '../../../common/i18n';
@@ -13,7 +13,7 @@ import { appSession, readStoreString, writeStoreValue } from '../../../common/st
 import { currentImUserId } from '../../../common/session/imUser';
 import type { ConversationPeer } from '../../../data/conversation';
 import { isJsonMap, parseJsonText } from '../../../data/engine';
-import { FriendRequestCountReply, friendRequestCountOf } from '../../../data/member';
+import { friendRequestCountOf } from '../../../data/member';
 import { MessageExtension, writeMessageExtension } from '../../../data/message';
 import { displayName } from '../../../data/names';
 import { fetchFriendRequestCount } from '../api';
@@ -372,8 +372,8 @@ export async function openConversationFromNotification(
 
 /** The unanswered friend requests since the friend-requests page was last opened. */
 export async function fetchFriendRequestUnread(): Promise<number> {
-  const answer = await fetchFriendRequestCount(new ApiClient(), {
+  const answer = await fetchFriendRequestCount(appApiClient, {
     last_time: readStoreString(APPLY_FRIENDS_TIME_KEY),
   });
-  return friendRequestCountOf(FriendRequestCountReply.fromJson(answer));
+  return friendRequestCountOf(answer);
 }

@@ -1,7 +1,7 @@
-import { ApiClient } from '../../../common/api';
+import { appApiClient } from '../../../common/api';
 import { logDebug } from '../../../common/log';
 import { readStoreString, writeStoreValue } from '../../../common/store';
-import { ConversationPeer, ConversationPeerReply } from '../../../data/conversation';
+import { ConversationPeer } from '../../../data/conversation';
 import { isJsonMap, parseJsonText } from '../../../data/engine';
 import * as api from '../api';
 import { peerId } from './conversationOps';
@@ -11,9 +11,8 @@ import { CONVERSATION_PEER_PREFIX } from './keys';
 export type FetchPeers = (ids: string[]) => Promise<ConversationPeer[]>;
 
 export const fetchPeersFromServer: FetchPeers = async (ids) =>
-  ConversationPeerReply.fromJson(
-    await api.fetchServerConversations(new ApiClient(), { members: ids, scene: 'conversation' }),
-  ).data?.rows ?? [];
+  (await api.fetchServerConversations(appApiClient, { members: ids, scene: 'conversation' })).data?.rows ??
+  [];
 
 /** The server's profile of `id` as last answered; undefined when none is stored or it does not read. */
 export function storedPeer(id: string): ConversationPeer | undefined {

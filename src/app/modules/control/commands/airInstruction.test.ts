@@ -13,8 +13,8 @@ import {
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../common/api')>()),
+vi.mock('../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../common/api/requestApi')>()),
   requestApi,
 }));
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../common/api';
+import { appApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import type { JsonMap } from '../../../data/engine';
 import { AirMode } from '../../../data/strategy';
@@ -63,7 +63,7 @@ function sendRemembered(
   deviceId: number,
   value: number,
 ): Promise<JsonMap> {
-  const client = new ApiClient();
+  const client = appApiClient;
   const elementId = controlContext.currentElementId;
   recordDeviceControlEvent(client, elementId);
   airCommandMemory.set(`${deviceId}-${what}`, value);

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../../common/api';
+import { ApiClient, appApiClient } from '../../../common/api';
 import { postAppEvent } from '../../../common/eventLog';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
@@ -194,7 +194,7 @@ export function recordDeviceControlEvent(client: ApiClient, elementId: number): 
 }
 
 /** Sends one power command; resolves with the server's reply, rejects with the failure. */
-export function sendDevicePower(command: PowerCommand, client = new ApiClient()): Promise<JsonMap> {
+export function sendDevicePower(command: PowerCommand, client = appApiClient): Promise<JsonMap> {
   const elementId = command.elementId ?? controlContext.currentElementId;
   recordDeviceControlEvent(client, elementId);
   if (command.kind === 'air') {

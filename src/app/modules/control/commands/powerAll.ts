@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../common/api';
+import { appApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { appEvents, PowerAllProgressEvent } from '../../../common/events';
 import { toIntLenient } from '../../../data/engine';
@@ -79,7 +79,7 @@ export function collectPowerAllDeviceIds(): number[] {
  */
 export async function powerAllDevices(
   on: boolean,
-  client = new ApiClient(),
+  client = appApiClient,
   now = () => Date.now(),
 ): Promise<void> {
   const deviceIds = collectPowerAllDeviceIds();

@@ -53,7 +53,7 @@ describe('ElementDrawerState.load', () => {
 
   it('takes the rows of each answer, the cached one and then the fresh one', async () => {
     const fetchElements = vi.fn(
-      async (_c: unknown, _b: unknown, options?: { cacheCallback?: (body: unknown) => void }) => {
+      async (_c: unknown, options?: { cacheCallback?: (body: unknown) => void }) => {
         options?.cacheCallback?.(reply(ELEMENTS.slice(0, 1)));
         options?.cacheCallback?.(reply(ELEMENTS));
         return reply(ELEMENTS);

@@ -73,11 +73,11 @@ export class ElementDrawerState {
     const apply: CacheCallback = (body) => this.applyElementRows(body);
     // A failed request is shown by the app-wide handler; the drawer keeps what it had.
     await this.deps
-      .fetchElements(
-        this.client,
-        {},
-        { cacheCallback: apply, timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS, quiet: false },
-      )
+      .fetchElements(this.client, {
+        cacheCallback: apply,
+        timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS,
+        quiet: false,
+      })
       .catch(() => undefined);
   }
 

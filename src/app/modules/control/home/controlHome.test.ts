@@ -120,7 +120,7 @@ describe('element resolution', () => {
 
 describe('loadControlElements', () => {
   type Callback = (body: unknown) => void;
-  const options = () => api.fetchElements.mock.calls.at(-1)?.[2] as { cacheCallback: Callback };
+  const options = () => api.fetchElements.mock.calls.at(-1)?.[1] as { cacheCallback: Callback };
 
   beforeEach(async () => {
     await initLocalStores();

@@ -416,20 +416,16 @@ export async function loadControlElements(
   });
   let bodies = 0;
   try {
-    await fetchElements(
-      host.client,
-      {},
-      {
-        cacheCallback: (body) => {
-          applyElementsBody(host, body);
-          bodies += 1;
-          if (bodies > 1) host.refreshEmptyElement?.();
-        },
-        quiet: false,
-        timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS,
-        skipDuplicateWindow,
+    await fetchElements(host.client, {
+      cacheCallback: (body) => {
+        applyElementsBody(host, body);
+        bodies += 1;
+        if (bodies > 1) host.refreshEmptyElement?.();
       },
-    );
+      quiet: false,
+      timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS,
+      skipDuplicateWindow,
+    });
   } catch (error) {
     // Without any list the tab offers a retry; the error still goes on (a 2001 there signs out).
     if (bodies === 0) runInAction(() => (host.loadState = 'failed'));

@@ -4,7 +4,6 @@ import { PowerAllProgressEvent, appEvents } from '../../../common/events';
 import { DEBOUNCE_RUN_DELAY_MS } from '../../../common/timing';
 import { scalePhoneDesign } from '../../../common/scale';
 import { ControlTabRequestedEvent, controlContext } from '../../../common/home/control';
-import type { JsonMap } from '../../../data/engine';
 import {
   AirGroupLayoutResponse,
   ControlDeviceType,
@@ -398,7 +397,7 @@ export class ControlHomeState {
     if (this.spaceId <= 0) return;
     const kind = controlHome.cache.currentDeviceKind;
     const spaceId = this.spaceId;
-    const body: JsonMap = {
+    const body = {
       element_id: controlContext.currentElementId,
       space_id: spaceId,
       type: ControlDeviceType[kind],
@@ -421,7 +420,7 @@ export class ControlHomeState {
   /** The air conditioners of the board's space (asked also without a space). */
   requestGroupAirList(): void {
     const spaceId = this.spaceId;
-    const body: JsonMap = { element_id: controlContext.currentElementId, space_id: spaceId };
+    const body = { element_id: controlContext.currentElementId, space_id: spaceId };
     const onBody: CacheCallback = (reply) => {
       if (this.closed || controlHome.cache.currentDeviceKind !== 'air' || spaceId !== this.spaceId) return;
       const data = AirGroupLayoutResponse.fromJson(reply).data;

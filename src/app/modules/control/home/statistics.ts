@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../../common/api';
+import { appApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
 import { tr } from '../../../common/i18n';
@@ -48,7 +48,7 @@ export function runningCountText(statics: readonly DeviceKindStatics[] | undefin
 }
 
 /** Reloads the running share of the current element, space and kind for the control home's ring. */
-export async function refreshSpaceStatistics(client = new ApiClient()): Promise<void> {
+export async function refreshSpaceStatistics(client = appApiClient): Promise<void> {
   const kind = controlHome.cache.currentDeviceKind;
   const elementId = controlContext.currentElementId;
   const spaceId = controlHome.cache.currentSpaceId;

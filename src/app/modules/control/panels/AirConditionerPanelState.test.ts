@@ -27,8 +27,8 @@ const UNIT = 57;
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../common/api')>()),
+vi.mock('../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../common/api/requestApi')>()),
   requestApi,
 }));
 
@@ -53,7 +53,7 @@ function makeDeps(status: AirConditionerStrategyStatus = makeStatus()) {
   return {
     clock: { setTimeout: (run: () => void, ms: number) => setTimeout(run, ms), clearTimeout: clearTimeout },
     fetchAirStatus: vi.fn(() => Promise.resolve<JsonMap>({ code: 200, data: status as JsonMap })),
-    logStrategyOverride: vi.fn(ok),
+    logStrategyOverride: vi.fn(async () => {}),
     sendAirSpeed: vi.fn(sendAirSpeed),
     sendAirMode: vi.fn(sendAirMode),
     sendAirTemperature: vi.fn(sendAirTemperature),

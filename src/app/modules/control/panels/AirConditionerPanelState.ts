@@ -12,7 +12,7 @@ import {
   type AirConditionerStrategyStatus,
   type AirStrategyLimit,
 } from '../../../data/device';
-import type { JsonMap } from '../../../data/engine';
+import { type JsonMap, type RecordOf } from '../../../data/engine';
 import {
   AIR_FAN_SPEEDS,
   rememberedAirCommand,
@@ -242,7 +242,7 @@ export class AirConditionerPanelState {
     if (deviceId === 0) return;
     this.uninstallListener();
     this.uninstallListener = airPanelHooks.install({ airDeviceStatusChanged: this.airDeviceStatusChanged });
-    let reply: JsonMap;
+    let reply: RecordOf<typeof AirStatusReply>;
     try {
       reply = await this.deps.fetchAirStatus(this.client, {
         element_id: controlContext.currentElementId,
@@ -253,7 +253,7 @@ export class AirConditionerPanelState {
       return;
     }
     if (!this.mounted || deviceId !== this.panelDeviceId) return;
-    const data = AirStatusReply.fromJson(reply).data;
+    const data = reply.data;
     if (!data) return;
     const on = data.open_status?.number === 1;
     runInAction(() => (this.status = data));

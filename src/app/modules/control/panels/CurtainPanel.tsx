@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { ApiClient } from '../../../common/api';
 import { tr } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
 import { reportCommandFailure } from '../commands';
@@ -17,7 +15,6 @@ export interface CurtainPanelProps {
 /** Open, pause and close for a curtain; each tap sends its command at once and the panel never changes. */
 export function CurtainPanel({ device }: CurtainPanelProps) {
   const s = scalePhoneDesign;
-  const [client] = useState(() => new ApiClient());
   return (
     <div
       role="group"
@@ -43,7 +40,7 @@ export function CurtainPanel({ device }: CurtainPanelProps) {
           className="brisamel-panel-tap"
           onClick={() =>
             // A refusal shows the server's msg; no answer says the network failed.
-            void sendCurtainCommand(client, device.device_id ?? 0, action.msg).catch(reportCommandFailure)
+            void sendCurtainCommand(device.device_id ?? 0, action.msg).catch(reportCommandFailure)
           }
           style={{
             width: s(70),

@@ -1,17 +1,33 @@
-import { requestApi, type ApiClient } from '../../../common/api';
-import type { JsonMap } from '../../../data/engine';
+import { requestDone, requestRecord, type ApiClient } from '../../../common/api';
+import { AirStatusReply } from '../../../data/device';
+import type { RecordOf } from '../../../data/engine';
 
-/** "/appNolvaret/airStatus" with `element_id` and `device_id`: one unit with its strategies. */
-export function fetchAirStatus(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appNolvaret/airStatus', params);
+/** "/appNolvaret/airStatus": one unit with its strategies. */
+export function fetchAirStatus(
+  client: ApiClient,
+  params: { element_id: number; device_id: number },
+): Promise<RecordOf<typeof AirStatusReply>> {
+  return requestRecord(AirStatusReply, client, '/appNolvaret/airStatus', params);
 }
 
 /** "/elementStrategy/log": a set temperature was pulled back into its strategy's range. */
-export function logStrategyOverride(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/elementStrategy/log', params);
+export function logStrategyOverride(
+  client: ApiClient,
+  params: { element_id: number; element_strategy_id: number; device_id: number },
+): Promise<void> {
+  return requestDone(client, '/elementStrategy/log', params);
 }
 
-/** "/controller/sendInstruct": a command to a device behind the space's controller (curtains). */
-export function sendInstruct(client: ApiClient, params: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/controller/sendInstruct', params);
+/** What "/controller/sendInstruct" sends to a device behind the space's controller (curtains: `type` 5). */
+export type InstructParams = {
+  element_id: number;
+  type: number;
+  space_id: number;
+  device_id: number;
+  extr: { msg: string };
+};
+
+/** "/controller/sendInstruct". */
+export function sendInstruct(client: ApiClient, params: InstructParams): Promise<void> {
+  return requestDone(client, '/controller/sendInstruct', params);
 }

@@ -1,8 +1,7 @@
-import type { ApiClient } from '../../../common/api';
+import { appApiClient, type ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
-import type { JsonMap } from '../../../data/engine';
 import { controlHome } from '../home';
-import { sendInstruct } from './api';
+import { sendInstruct, type InstructParams } from './api';
 
 /** The curtain buttons in their order: label, the action sent as `extr.msg`, picture. */
 export const CURTAIN_ACTIONS = [
@@ -14,7 +13,7 @@ export const CURTAIN_ACTIONS = [
 export type CurtainAction = (typeof CURTAIN_ACTIONS)[number]['msg'];
 
 /** The command body as it stands at the moment of the tap. */
-export function curtainCommandBody(deviceId: number, action: CurtainAction): JsonMap {
+export function curtainCommandBody(deviceId: number, action: CurtainAction): InstructParams {
   return {
     element_id: controlContext.currentElementId,
     type: 5,
@@ -26,10 +25,10 @@ export function curtainCommandBody(deviceId: number, action: CurtainAction): Jso
 
 /** One curtain command; every tap sends one, none is throttled and nothing waits for the reply. */
 export function sendCurtainCommand(
-  client: ApiClient,
   deviceId: number,
   action: CurtainAction,
+  client: ApiClient = appApiClient,
   send: typeof sendInstruct = sendInstruct,
-): Promise<JsonMap> {
+): Promise<void> {
   return send(client, curtainCommandBody(deviceId, action));
 }

@@ -155,11 +155,18 @@ describe('loading a chosen screen', () => {
     const answers: ((body: JsonMap) => void)[] = [];
     const { state } = makeState({
       fetchControlDevices: vi.fn(() => new Promise<JsonMap>((resolve) => answers.push(resolve))),
-      fetchCurrentApp: vi.fn((_c, body: JsonMap, options?: { cacheCallback?: CacheCallback }) => {
-        const app = { id: body.device_id === 3503 ? 13 : 12, name: 'x', content_type: 'image', has_file: 1 };
-        options?.cacheCallback?.(ok(app), 'http');
-        return Promise.resolve(ok(app));
-      }),
+      fetchCurrentApp: vi.fn(
+        (_c, body: { device_id: number }, options?: { cacheCallback?: CacheCallback }) => {
+          const app = {
+            id: body.device_id === 3503 ? 13 : 12,
+            name: 'x',
+            content_type: 'image',
+            has_file: 1,
+          };
+          options?.cacheCallback?.(ok(app), 'http');
+          return Promise.resolve(ok(app));
+        },
+      ) as MediaKindDeps['fetchCurrentApp'],
     });
     state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
     await settle();
@@ -220,10 +227,12 @@ describe('choosing markers', () => {
       fetchControlDevices: vi.fn((_c, body: JsonMap) =>
         Promise.resolve(ok({ rows: [{ id: (body.device_ids as number[])[0], on_status: 1, status: 1 }] })),
       ),
-      fetchCurrentApp: vi.fn((_c, body: JsonMap, options?: { cacheCallback?: CacheCallback }) => {
-        options?.cacheCallback?.(ok(APPS[body.device_id as number]), 'http');
-        return Promise.resolve(ok(APPS[body.device_id as number]));
-      }),
+      fetchCurrentApp: vi.fn(
+        (_c, body: { device_id: number }, options?: { cacheCallback?: CacheCallback }) => {
+          options?.cacheCallback?.(ok(APPS[body.device_id]), 'http');
+          return Promise.resolve(ok(APPS[body.device_id]));
+        },
+      ) as MediaKindDeps['fetchCurrentApp'],
     });
   }
 

@@ -6,8 +6,8 @@ import { debounceCall } from '../../../common/timing';
 import { ElementSwitchedEvent, controlContext } from '../../../common/home/control';
 import { BaseController, makeControllerObservable } from '../../../common/router';
 import { AppInstanceResponse, type AppInstance } from '../../../data/content';
-import { DeviceAppListReply, type AppCategory } from '../../../data/device';
-import type { JsonMap } from '../../../data/engine';
+import { type AppCategory } from '../../../data/device';
+import { type JsonMap, type RecordOf } from '../../../data/engine';
 import {
   ScreenDeviceListReply,
   isScreenOn,
@@ -256,7 +256,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     }
     this.showPanel = false;
     const serial = ++this.loadSerial;
-    let body: JsonMap;
+    let body: RecordOf<typeof ScreenDeviceListReply>;
     try {
       body = await this.deps.fetchControlDevices(this.deps.client, { device_ids: [deviceId] });
     } catch (error) {
@@ -287,8 +287,8 @@ export class MediaKindController extends BaseController implements ContentEditOp
   }
 
   /** Takes the screen's power from a status answer; false when the screen is offline. */
-  private applyDeviceStatus(deviceId: number, body: JsonMap): boolean {
-    for (const row of ScreenDeviceListReply.fromJson(body).data?.rows ?? []) {
+  private applyDeviceStatus(deviceId: number, body: RecordOf<typeof ScreenDeviceListReply>): boolean {
+    for (const row of body.data?.rows ?? []) {
       if (row.id !== deviceId) continue;
       this.power = isScreenOn(row);
       if (row.status !== 1) {
@@ -321,7 +321,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     this.switchPosition = on;
   }
 
-  onCurrentAppLoaded(reply: unknown, serial = this.loadSerial): void {
+  onCurrentAppLoaded(reply: RecordOf<typeof AppInstanceResponse>, serial = this.loadSerial): void {
     if (serial !== this.loadSerial || !this.mounted) return;
     const deviceId = this.currentScreenDevice.device_id;
     if (deviceId !== undefined) {
@@ -331,13 +331,13 @@ export class MediaKindController extends BaseController implements ContentEditOp
           app_instance_cate_id: screenSelection.currentScreenCateId,
         })
         .then((answer) => {
-          const rows = DeviceAppListReply.fromJson(answer).data?.rows;
+          const rows = answer.data?.rows;
           if (rows) runInAction(() => (this.hasManageableApps = hasManageableApp(rows)));
         })
         .catch(() => undefined);
     }
     this.loaded = true;
-    const app = AppInstanceResponse.fromJson(reply).data;
+    const app = reply.data;
     if (!app) return;
     this.currentApp = app;
     screenSelection.setApp(app);

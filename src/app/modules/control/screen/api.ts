@@ -1,59 +1,98 @@
-import { requestApi, type ApiCallOptions, type ApiClient } from '../../../common/api';
-import type { JsonMap } from '../../../data/engine';
+import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../../common/api';
+import { AppCategoryListResponse, AppFileListResponse, AppInstanceResponse } from '../../../data/content';
+import { AppCategoryListReply, DeviceAppListReply } from '../../../data/device';
+import { AnyEnvelope, type RecordOf } from '../../../data/engine';
+import { ScreenDeviceListReply } from '../../../data/space';
 
-/** "/fluxane/devices" with `device_ids`: on and online states of the named screens. */
-export function fetchControlDevices(client: ApiClient, body: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/devices', body);
+type CurrentAppReply = RecordOf<typeof AppInstanceResponse>;
+type AppCategoriesReply = RecordOf<typeof AppCategoryListReply>;
+type AppFilesReply = RecordOf<typeof AppFileListResponse>;
+/** An answer whose `data` the screen code reads key by key (page state, relayed actions). */
+export type ScreenReply = RecordOf<typeof AnyEnvelope>;
+
+/** A screen and the category of its content, as the app and page-state paths take them. */
+export interface ScreenCategoryParams {
+  device_id: number;
+  app_instance_cate_id: number;
 }
 
-/** "/fluxane/getCurrentApp" with `device_id` and `app_instance_cate_id`: the app a screen runs now. */
+/** "/fluxane/devices": on and online states of the named screens. */
+export function fetchControlDevices(
+  client: ApiClient,
+  params: { device_ids: number[] },
+): Promise<RecordOf<typeof ScreenDeviceListReply>> {
+  return requestRecord(ScreenDeviceListReply, client, '/fluxane/devices', params);
+}
+
+/** "/fluxane/getCurrentApp": the app a screen runs now. */
 export function fetchCurrentApp(
   client: ApiClient,
-  body: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/getCurrentApp', body, options);
+  params: ScreenCategoryParams,
+  options?: ApiCallOptions<CurrentAppReply>,
+): Promise<CurrentAppReply> {
+  return requestRecord(AppInstanceResponse, client, '/fluxane/getCurrentApp', { ...params }, options);
 }
 
 /** "/fluxane/getDeviceApps": every app installed on a screen. */
 export function fetchDeviceApps(
   client: ApiClient,
-  body: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/getDeviceApps', body, options);
+  params: ScreenCategoryParams,
+): Promise<RecordOf<typeof DeviceAppListReply>> {
+  return requestRecord(DeviceAppListReply, client, '/fluxane/getDeviceApps', { ...params });
 }
 
-/** "/appInstance/cates" with `app_id` and `device_info`: the content categories of a "cate" app. */
+/** "/appInstance/cates": the content categories of a "cate" app on a screen of an element. */
 export function fetchAppInstanceCates(
   client: ApiClient,
-  body: JsonMap,
-  options?: ApiCallOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/appInstance/cates', body, options);
+  params: { app_id: number | null; device_info: { element_id: number; device_id: number } },
+  options?: ApiCallOptions<AppCategoriesReply>,
+): Promise<AppCategoriesReply> {
+  return requestRecord(AppCategoryListReply, client, '/appInstance/cates', params, options);
+}
+
+/** "/appInstance/appCates": the app's own categories (the large screen's topics). */
+export function fetchAppOwnCategories(
+  client: ApiClient,
+  params: { app_id: number | null },
+): Promise<RecordOf<typeof AppCategoryListResponse>> {
+  return requestRecord(AppCategoryListResponse, client, '/appInstance/appCates', params);
 }
 
 /** "/mqtt/controllAppMsg": one action for the app on a screen; the server relays it. */
-export function controllAppMsg(client: ApiClient, body: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/mqtt/controllAppMsg', body);
+export function controllAppMsg(client: ApiClient, body: Record<string, unknown>): Promise<ScreenReply> {
+  return requestRecord(AnyEnvelope, client, '/mqtt/controllAppMsg', body);
 }
 
 /** "/mqtt/pageInfo": what a screen shows now, and whether it is online. */
-export function fetchPageInfo(client: ApiClient, body: JsonMap, options?: ApiCallOptions): Promise<JsonMap> {
-  return requestApi(client, '/mqtt/pageInfo', body, options);
+export function fetchPageInfo(
+  client: ApiClient,
+  params: { device_id: number; app_id: number | null },
+  options?: ApiCallOptions<ScreenReply>,
+): Promise<ScreenReply> {
+  return requestRecord(AnyEnvelope, client, '/mqtt/pageInfo', params, options);
 }
 
-/** "/fluxane/getAppFiles" with `app_instance_id` and `app_instance_cate_id`. */
-export function fetchAppFiles(client: ApiClient, body: JsonMap, options?: ApiCallOptions): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/getAppFiles', body, options);
+/**
+ * "/fluxane/getAppFiles": an app instance's files; of one content category when `app_instance_cate_id`
+ * is given, of one of the app's own categories ("/appInstance/appCates") when `app_cate_id` is.
+ */
+export function fetchAppFiles(
+  client: ApiClient,
+  params: { app_instance_id: number | null; app_instance_cate_id?: number; app_cate_id?: number },
+  options?: ApiCallOptions<AppFilesReply>,
+): Promise<AppFilesReply> {
+  return requestRecord(AppFileListResponse, client, '/fluxane/getAppFiles', params, options);
 }
 
-/** "/fluxane/updateFilesOrder" with `list` of {`id`, `order`}. */
-export function postUpdateFilesOrder(client: ApiClient, body: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/updateFilesOrder', body);
+/** "/fluxane/updateFilesOrder". */
+export function postUpdateFilesOrder(
+  client: ApiClient,
+  params: { list: { id: unknown; order: number }[] },
+): Promise<void> {
+  return requestDone(client, '/fluxane/updateFilesOrder', params);
 }
 
-/** "/fluxane/setCurrentApp" with `app_instance_id`: makes that app the one the screen runs. */
-export function setCurrentApp(client: ApiClient, body: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/setCurrentApp', body);
+/** "/fluxane/setCurrentApp": makes that app the one the screen runs. */
+export function setCurrentApp(client: ApiClient, params: { app_instance_id: number | null }): Promise<void> {
+  return requestDone(client, '/fluxane/setCurrentApp', params);
 }

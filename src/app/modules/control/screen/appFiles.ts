@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../common/api';
+import { ApiClient, appApiClient } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { AppFileListResponse, InstanceFile, type AppInstance } from '../../../data/content';
 import { ContentFileType } from '../../../data/device';
@@ -14,7 +14,9 @@ export const MARK_PLAYING_DELAY_MS = 500;
 export type DetailRoute = '/video-detail' | '/img-detail';
 
 /** The body of "/fluxane/updateFilesOrder": each item's id at its position. */
-export function filesOrderBody(items: readonly { id: unknown }[]): JsonMap {
+export function filesOrderBody(items: readonly { id: unknown }[]): {
+  list: { id: unknown; order: number }[];
+} {
   return { list: items.map((item, order) => ({ id: item.id, order })) };
 }
 
@@ -25,7 +27,7 @@ export function filesOrderBody(items: readonly { id: unknown }[]): JsonMap {
 export function saveFilesOrder(
   items: readonly { id: unknown }[],
   {
-    client = new ApiClient(),
+    client = appApiClient,
     deviceId,
     clock = browserScreenClock,
   }: { client?: ApiClient; deviceId: number; clock?: ScreenClock },

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../../common/api';
+import { appApiClient } from '../../../common/api';
 import type { JsonMap } from '../../../data/engine';
 import { fetchAppFiles } from './api';
 
@@ -19,7 +19,7 @@ export interface AppFilesPanel {
  */
 export async function loadAppFiles(
   panel: AppFilesPanel,
-  client = new ApiClient(),
+  client = appApiClient,
   fetch: typeof fetchAppFiles = fetchAppFiles,
 ): Promise<void> {
   const categoryId = panel.categoryId;

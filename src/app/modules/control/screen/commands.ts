@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../../common/api';
+import { ApiClient, appApiClient } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { appEvents } from '../../../common/events';
 import { logError } from '../../../common/log';
@@ -71,7 +71,7 @@ export function sendScreenAction(action: string | undefined, options: ScreenActi
     handleUncaughtError(new Error(`screen action "${action}" without a device`));
     return;
   }
-  const client = new ApiClient();
+  const client = appApiClient;
   controllAppMsg(client, body)
     .then((reply) => {
       try {
@@ -166,7 +166,7 @@ export async function waitForDeviceOnline(host: AppSwitchHost, then: () => void)
 export async function runAppSwitch(host: AppSwitchHost, row: DeviceApp): Promise<void> {
   sendScreenAction('close_app', { app_id: host.currentApp.id, device_id: host.deviceId });
   try {
-    await withLoading(() => setCurrentApp(new ApiClient(), { app_instance_id: row.id ?? null }));
+    await withLoading(() => setCurrentApp(appApiClient, { app_instance_id: row.id ?? null }));
   } catch (error) {
     handleUncaughtError(error);
     return;

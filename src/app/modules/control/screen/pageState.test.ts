@@ -11,8 +11,8 @@ import { screenSelection } from './selection';
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap, options?: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../common/api')>()),
+vi.mock('../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../common/api/requestApi')>()),
   requestApi,
 }));
 const signedIn = vi.hoisted(() => ({ value: true }));

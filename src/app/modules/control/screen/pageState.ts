@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../common/api';
+import { appApiClient } from '../../../common/api';
 import { isSignedIn } from '../../../common/store';
 import type { JsonMap } from '../../../data/engine';
 import { fetchPageInfo } from './api';
@@ -118,7 +118,7 @@ export function readScreenPageState(reply: JsonMap, cateId = -1): ScreenPageStat
 }
 
 /** The page state of the current screen and app; the default record, unsent, without a screen or a session. */
-export async function fetchScreenPageState(client = new ApiClient()): Promise<ScreenPageState> {
+export async function fetchScreenPageState(client = appApiClient): Promise<ScreenPageState> {
   const { currentScreenDevice, currentScreenApp, currentScreenCateId } = screenSelection;
   const deviceId = currentScreenDevice.device_id;
   if (deviceId === undefined || !isSignedIn()) return DEFAULT_SCREEN_PAGE_STATE;

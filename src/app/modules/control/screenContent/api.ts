@@ -1,27 +1,41 @@
 import {
-  requestApi,
+  requestDone,
+  requestRecord,
   type ApiCallOptions,
   type ApiClient,
   type UploadProgressOptions,
 } from '../../../common/api';
-import type { JsonMap } from '../../../data/engine';
+import { AnyEnvelope, type RecordOf } from '../../../data/engine';
+import { ScreenDeviceReply } from '../../../data/device';
 
-/** "/fluxane/device" with `device_id`: whether the screen runs and whether the user administers it. */
-export function fetchDeviceDetail(client: ApiClient, body: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/device', body);
+/** "/fluxane/device": whether the screen runs and whether the user administers it. */
+export function fetchDeviceDetail(
+  client: ApiClient,
+  params: { device_id: number },
+): Promise<RecordOf<typeof ScreenDeviceReply>> {
+  return requestRecord(ScreenDeviceReply, client, '/fluxane/device', params);
 }
 
-/** "/fluxane/deleteInstanceFile" with `instance_file_id`. */
-export function deleteInstanceFile(client: ApiClient, body: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/deleteInstanceFile', body);
+/** "/fluxane/deleteInstanceFile". */
+export function deleteInstanceFile(client: ApiClient, params: { instance_file_id: number }): Promise<void> {
+  return requestDone(client, '/fluxane/deleteInstanceFile', params);
 }
 
-/** "/fluxane/addInstanceFile": registers a stored file with an app instance. */
+/** What "/fluxane/addInstanceFile" registers: a stored file, its kind, and where it belongs. */
+export type InstanceFileParams = {
+  file: string;
+  file_name: string;
+  app_instance_id: number;
+  file_type: number;
+  app_instance_cate_id: number;
+};
+
+/** "/fluxane/addInstanceFile": registers a stored file with an app instance; the answer is not read. */
 export function postInstanceFile(
   client: ApiClient,
-  body: JsonMap,
-  options: ApiCallOptions,
+  params: InstanceFileParams,
+  options: ApiCallOptions<RecordOf<typeof AnyEnvelope>>,
   progress: UploadProgressOptions,
-): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/addInstanceFile', body, options, progress);
+): Promise<RecordOf<typeof AnyEnvelope>> {
+  return requestRecord(AnyEnvelope, client, '/fluxane/addInstanceFile', params, options, progress);
 }

@@ -6,8 +6,8 @@ const toasts = vi.hoisted(() => [] as string[]);
 const overlay = vi.hoisted(() => [] as string[]);
 const stored = vi.hoisted(() => ({ fail: false }));
 
-vi.mock('../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../common/api')>()),
+vi.mock('../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../common/api/requestApi')>()),
   requestApi: (_client: unknown, path: string, body: JsonMap) => {
     sent.push({ path, body });
     return Promise.resolve(

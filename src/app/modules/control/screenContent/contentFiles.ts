@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../common/api';
+import { ApiClient, appApiClient } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { AppMessageError } from '../../../common/errors';
 import { tr } from '../../../common/i18n';
@@ -200,7 +200,7 @@ export async function uploadInstanceFile(
   let reply: JsonMap;
   try {
     reply = await addInstanceFile(
-      new ApiClient(),
+      appApiClient,
       directoryId ?? 0,
       appInstanceId,
       kind,

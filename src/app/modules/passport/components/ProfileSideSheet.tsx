@@ -1,75 +1,19 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ApiClient } from '../../../common/api';
 import { tr } from '../../../common/i18n';
 import { homeShellState } from '../../../common/home/state';
-import { appNavigator } from '../../../common/router';
-import { appSession, loadCurrentEnterprise } from '../../../common/store';
 import { RemoteImage } from '../../../common/ui/images/RemoteImage';
 import { UserAvatar } from '../../../common/ui/images/UserAvatar';
 import { displayNameOf } from '../../../common/ui/images/displayName';
 import { SideSheetSignal, closeSideSheet, openSideSheet } from '../../../common/ui/sheets/SideSheet';
 import { VisitorBadge } from '../../../common/ui/tiles/FeatureTiles';
-import { MyEnterprisesResponse, type EnterpriseInfo, type UserProfile } from '../../../data/session';
-import { fetchMyEnterprises } from '../../enterprise';
-import { accountLabel, startAccountSwitch, type SwitchEnterprise } from './accountSwitching';
+import type { EnterpriseInfo } from '../../../data/session';
+import { accountLabel, type SwitchEnterprise } from './accountSwitching';
+import { ProfileSideSheetState } from './profileSideSheetState';
 import './account.css';
 import { AppColors } from '../../../common/theme';
 
 const IMAGES = 'lib/assets/images/';
-
-/** What the side sheet shows; made when it opens, and it drops answers that come after it closed. */
-export class ProfileSideSheetState {
-  accounts: EnterpriseInfo[] = [];
-  currentAccount: EnterpriseInfo | undefined = undefined;
-  visitor = false;
-  shown = true;
-
-  constructor(
-    private readonly close: () => void,
-    private readonly switcher?: SwitchEnterprise,
-  ) {
-    makeAutoObservable<ProfileSideSheetState, 'close' | 'switcher'>(this, { close: false, switcher: false });
-  }
-
-  /** The app's one current user: a nickname or avatar change shows here as soon as it is made. */
-  get user(): UserProfile {
-    return appSession.user;
-  }
-
-  /** Loads the stored account and asks for the accounts (the cached list first). */
-  load(visitorScope: boolean): void {
-    const current = loadCurrentEnterprise();
-    this.currentAccount = current.id === undefined ? undefined : current;
-    this.visitor = current.is_visitor === 1;
-    void fetchMyEnterprises(new ApiClient(), visitorScope ? { visitor: 1 } : {}, {
-      duplicateWindowSeconds: 3,
-      timeoutSeconds: 15,
-      quiet: false,
-      cacheCallback: (body) => {
-        const rows = MyEnterprisesResponse.fromJson(body).data?.rows ?? [];
-        runInAction(() => {
-          if (this.shown) this.accounts = rows;
-        });
-      },
-    });
-  }
-
-  isCurrent(account: EnterpriseInfo): boolean {
-    return account.id !== undefined && account.id === this.currentAccount?.id;
-  }
-
-  chooseAccount(account: EnterpriseInfo): void {
-    startAccountSwitch(account, this.switcher);
-    this.close();
-  }
-
-  /** Closes the sheet first, then opens the route. */
-  openRoute(name: string): void {
-    this.close();
-    void appNavigator.toNamed(name);
-  }
-}
 
 const AccountTile = observer(function AccountTile({
   state,

@@ -8,8 +8,8 @@ const requestApi = vi.hoisted(() =>
     (c: unknown, p: string, b: JsonMap, o?: { cacheCallback?: (b: JsonMap) => void }) => Promise<JsonMap>
   >(),
 );
-vi.mock('../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../common/api')>()),
+vi.mock('../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../common/api/requestApi')>()),
   requestApi,
 }));
 

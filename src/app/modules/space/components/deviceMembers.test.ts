@@ -12,8 +12,8 @@ const requestApi = vi.hoisted(() =>
     ) => Promise<JsonMap>
   >(),
 );
-vi.mock('../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../common/api')>()),
+vi.mock('../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../common/api/requestApi')>()),
   requestApi,
 }));
 const toasts = vi.hoisted(() => [] as string[]);

@@ -5,17 +5,15 @@ import { tr } from '../../../common/i18n';
 import { appNavigator } from '../../../common/router';
 import { hideSpinner, showToast } from '../../../common/ui/overlay';
 import { withLoading } from '../../../common/ui/withLoading';
-import { DeviceUserListReply, type DeviceUserEntry } from '../../../data/member';
+import { type DeviceUserEntry } from '../../../data/member';
 import {
   DEVICE_USER_GRANTED,
   DEVICE_USER_WAITING,
   confirmAddDeviceMember,
   confirmRemoveDeviceUser,
-  fetchDeviceApproveList,
   rejectApplyConfirm,
-  removeDeviceUsers,
-  setDeviceUserEnabled,
 } from '../deviceUsers';
+import { fetchDeviceApproveList, removeDeviceUsers, setDeviceUserEnabled } from '../api';
 
 /** What the host of a members view may ask of it. */
 export interface DeviceMembersHandle {
@@ -88,11 +86,11 @@ export class DeviceMembersState implements DeviceMembersHandle {
         timeoutSeconds: 15,
         quiet: false,
         skipDuplicateWindow: afterAction,
-        cacheCallback: (body) => {
+        cacheCallback: (reply) => {
           if (this.disposed) return;
           // Only a spinner: the toast of the action that led here must stay.
           hideSpinner();
-          const rows = DeviceUserListReply.fromJson(body).data?.rows ?? [];
+          const rows = reply.data?.rows ?? [];
           runInAction(() => {
             this.members = [...rows];
             this.selectedUsernames = [];

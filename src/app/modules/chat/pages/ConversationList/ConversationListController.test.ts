@@ -75,12 +75,11 @@ async function makeRig(clock?: ListClock): Promise<Rig> {
       const members = params.members as string[];
       return { code: 200, data: { rows: rig.serverRows.filter((r) => members.includes(r.zego_username)) } };
     },
-    fetchConversationList: async () => ({ code: 200, data: { rows: [] } }),
-    initConversation: async () => ({ code: 200 }),
+    fetchConversationList: async () => {},
+    initConversation: async () => {},
     autoCreateGroup: async () => ({ code: 200, data: { rows: [] } }),
     setGroupPinned: async () => {
       rig.calls.push('setGroupPinned');
-      return { code: 200 };
     },
   };
   const deps: Partial<ListDeps> = {

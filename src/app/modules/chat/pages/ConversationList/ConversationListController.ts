@@ -62,6 +62,7 @@ export class ConversationListController extends BaseController {
   private networkSubscription: (() => void) | undefined = undefined;
   private readonly deps: ListDeps;
   private readonly clock: ListClock;
+  private readonly apiClient = new ApiClient();
   private readonly store = new ConversationListStore();
   private readonly cache: ConversationCacheWriter;
   private readonly interview: InterviewPin;
@@ -79,6 +80,7 @@ export class ConversationListController extends BaseController {
     const ctx: ListContext = {
       deps: this.deps,
       clock,
+      apiClient: this.apiClient,
       isClosed: () => this.isClosed,
       later: (ms, run) => this.later(ms, run),
     };
@@ -273,7 +275,7 @@ export class ConversationListController extends BaseController {
     if (this.entries.length === 0) this.setLoadState('loading');
     this.serverSync.syncServerConversations();
     const username = this.user.username ?? '';
-    await this.deps.api.initConversation(new ApiClient(), { members: [username] }).catch(logError);
+    await this.deps.api.initConversation(this.apiClient, { members: [username] }).catch(logError);
   }
 
   // ---- Refresh ----

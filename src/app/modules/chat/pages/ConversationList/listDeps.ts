@@ -1,3 +1,4 @@
+import type { ApiClient } from '../../../../common/api';
 import { currentImClient, probeImSession, type ImClient, type ImConversation } from '../../../../../sdk/im';
 import { requestNotificationPermission } from '../../../../common/permissions';
 import { checkInternetReachable } from '../../../../common/platform/network';
@@ -66,6 +67,8 @@ export const defaultListDeps: ListDeps = {
 export interface ListContext {
   readonly deps: ListDeps;
   readonly clock: ListClock;
+  /** The list's one client for the server's paths. */
+  readonly apiClient: ApiClient;
   readonly isClosed: () => boolean;
   /** Runs `run` after `ms` unless the list has closed; the timer ends with the list. */
   readonly later: (ms: number, run: () => void) => void;

@@ -1,5 +1,4 @@
 import type { ImConversation } from '../../../../../sdk/im';
-import { ApiClient } from '../../../../common/api';
 import { logError } from '../../../../common/log';
 import { homeShellState } from '../../../../common/home/state';
 import { tr } from '../../../../common/i18n';
@@ -93,7 +92,7 @@ export class ConversationListRefresh {
     }
     try {
       const answer = ConversationPeerReply.fromJson(
-        await this.ctx.deps.api.fetchServerConversations(new ApiClient(), {
+        await this.ctx.deps.api.fetchServerConversations(this.ctx.apiClient, {
           members: ids,
           scene: 'conversation',
         }),

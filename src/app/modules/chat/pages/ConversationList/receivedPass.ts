@@ -1,5 +1,4 @@
 import type { ImConversation, ImMessage } from '../../../../../sdk/im';
-import { ApiClient } from '../../../../common/api';
 import { tr } from '../../../../common/i18n';
 import { ConversationPeerReply, type ConversationPeer } from '../../../../data/conversation';
 import type { UserProfile } from '../../../../data/session';
@@ -98,7 +97,7 @@ export class ReceivedMessagesPass {
 
   private fetchPeers(ids: string[]): Promise<ConversationPeer[]> {
     return this.ctx.deps.api
-      .fetchServerConversations(new ApiClient(), { members: ids, scene: 'conversation' })
+      .fetchServerConversations(this.ctx.apiClient, { members: ids, scene: 'conversation' })
       .then((answer) => ConversationPeerReply.fromJson(answer).data?.rows ?? []);
   }
 }

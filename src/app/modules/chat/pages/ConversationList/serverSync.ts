@@ -1,4 +1,3 @@
-import { ApiClient } from '../../../../common/api';
 import { logError } from '../../../../common/log';
 import { GroupListReply } from '../../../../data/member';
 import { CUSTOM_SUB_TYPE } from '../../im/payloads';
@@ -26,7 +25,7 @@ export class ServerConversationSync {
         await this.createServiceGroups();
       });
     void deps.api
-      .fetchConversationList(new ApiClient())
+      .fetchConversationList(this.ctx.apiClient)
       .then(afterList, (err: unknown) => {
         logError(err);
         return afterList();
@@ -35,7 +34,7 @@ export class ServerConversationSync {
   }
 
   private async createServiceGroups(): Promise<void> {
-    const answer = GroupListReply.fromJson(await this.ctx.deps.api.autoCreateGroup(new ApiClient()));
+    const answer = GroupListReply.fromJson(await this.ctx.deps.api.autoCreateGroup(this.ctx.apiClient));
     const groups = answer.data?.rows ?? [];
     if (groups.length === 0) return;
     this.ctx.later(SERVICE_NOTICE_DELAY_MS, () => {

@@ -12,8 +12,7 @@ import { BaseController, makeControllerObservable } from '../../../../common/rou
 import { appSession } from '../../../../common/store';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { LoadState } from '../../../../common/ui/load/loadState';
-import { ConversationPeer, ConversationPeerReply } from '../../../../data/conversation';
-import type { JsonMap } from '../../../../data/engine';
+import { ConversationPeer } from '../../../../data/conversation';
 import { UserProfile } from '../../../../data/session';
 import * as chatApi from '../../api';
 import { chatSession } from '../../services';
@@ -116,11 +115,11 @@ export class ForwardDetailController extends BaseController {
   private async fetchRows(members: string[]): Promise<ConversationPeer[]> {
     if (members.length === 0) return [];
     try {
-      const answer: JsonMap = await this.deps.api.fetchServerConversations(this.apiClient, {
+      const answer = await this.deps.api.fetchServerConversations(this.apiClient, {
         members,
         scene: 'conversation',
       });
-      return ConversationPeerReply.fromJson(answer).data?.rows ?? [];
+      return answer.data?.rows ?? [];
     } catch (err) {
       // Without the rows the messages still show, named by their own extensions where those match.
       logDebug(`loadMergedMessageDetail rows: ${String(err)}`);

@@ -8,8 +8,8 @@ const answers = vi.hoisted(() => new Map<string, Answer>());
 const toasts = vi.hoisted(() => [] as string[]);
 const errors = vi.hoisted(() => [] as unknown[]);
 
-vi.mock('../../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../../common/api')>()),
+vi.mock('../../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../../common/api/requestApi')>()),
   requestApi: (_client: unknown, path: string, body: JsonMap) => {
     sent.push({ path, body });
     const answer = answers.get(path) ?? { code: 200 };

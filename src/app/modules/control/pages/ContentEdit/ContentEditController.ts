@@ -14,15 +14,8 @@ import { showToast, withLoading } from '../../../../common/ui';
 import type { PickedFile, UploadItem } from '../../../../common/ui/upload/uploadGrid';
 import { isVideoFileName, rawExtensionOf } from '../../../../common/ui/files/fileNames';
 import { localFileAt } from '../../../../common/upload';
-import { AppInstanceResponse, type AppInstance } from '../../../../data/content';
-import {
-  DeviceAppListReply,
-  ScreenDeviceReply,
-  uploaderName,
-  type AppFile,
-  type DeviceApp,
-  type ScreenDeviceState,
-} from '../../../../data/device';
+import { type AppInstance } from '../../../../data/content';
+import { uploaderName, type AppFile, type DeviceApp, type ScreenDeviceState } from '../../../../data/device';
 import {
   fetchCurrentApp,
   fetchDeviceApps,
@@ -162,9 +155,7 @@ export class ContentEditController extends BaseController implements AppSwitchHo
   async loadContentEdit(): Promise<void> {
     if (this.isClosed) return;
     try {
-      const detail = ScreenDeviceReply.fromJson(
-        await fetchDeviceDetail(this.client, { device_id: this.deviceId }),
-      ).data;
+      const detail = (await fetchDeviceDetail(this.client, { device_id: this.deviceId })).data;
       if (!detail) throw new Error('/fluxane/device answered without data');
       if (this.isClosed) return;
       runInAction(() => {
@@ -172,13 +163,13 @@ export class ContentEditController extends BaseController implements AppSwitchHo
         this.isAdmin = detail.is_admin === 1;
       });
       const body = { device_id: this.deviceId, app_instance_cate_id: screenSelection.currentScreenCateId };
-      const rows = DeviceAppListReply.fromJson(await fetchDeviceApps(this.client, body)).data?.rows ?? [];
+      const rows = (await fetchDeviceApps(this.client, body)).data?.rows ?? [];
       if (this.isClosed) return;
       runInAction(() => {
         this.apps = rows;
       });
       fetchCurrentApp(this.client, body).then(
-        (reply) => this.applyCurrentApp(AppInstanceResponse.fromJson(reply).data),
+        (reply) => this.applyCurrentApp(reply.data),
         () => undefined,
       );
     } catch (error) {
@@ -205,7 +196,7 @@ export class ContentEditController extends BaseController implements AppSwitchHo
   async refreshAppRow(row: DeviceApp): Promise<void> {
     try {
       const body = { device_id: this.deviceId, app_instance_cate_id: screenSelection.currentScreenCateId };
-      const rows = DeviceAppListReply.fromJson(await fetchDeviceApps(this.client, body)).data?.rows ?? [];
+      const rows = (await fetchDeviceApps(this.client, body)).data?.rows ?? [];
       const fresh = rows.find((r) => r.id === row.id);
       const index = this.apps.findIndex((r) => r.id === row.id);
       if (!fresh || index < 0 || this.isClosed) return;

@@ -52,6 +52,14 @@ function answering(reply: JsonMap) {
   });
 }
 
+/** As `answering`, for "/appNolvaret/elements", which takes no body. */
+function answeringElements(reply: JsonMap) {
+  return vi.fn((_client: unknown, options?: ApiCallOptions) => {
+    options?.cacheCallback?.(reply, 'http');
+    return Promise.resolve(reply);
+  });
+}
+
 function makeController(
   settings = makeSettings(),
   overrides: {
@@ -82,7 +90,7 @@ function makeController(
     postPageView: vi.fn(),
     pollStatus: vi.fn(() => Promise.resolve()),
     pollGate: vi.fn(() => OPEN_GATE),
-    fetchElements: answering({ code: 200, data: { rows: [{ id: 41, name: '三楼' }] } }),
+    fetchElements: answeringElements({ code: 200, data: { rows: [{ id: 41, name: '三楼' }] } }),
     refreshStatistics: vi.fn(() => Promise.resolve()),
     now: () => Date.now(),
     random: () => 0,
@@ -514,7 +522,7 @@ describe('the element check of a refresh', () => {
 
   it('a held element that left the list makes the list decide again', async () => {
     const { controller, deps } = await opened();
-    deps.fetchElements.mockImplementation((_c, _b, options) => {
+    deps.fetchElements.mockImplementation((_c, options) => {
       options?.cacheCallback?.({ code: 200, data: { rows: [{ id: 43, name: '访客会议室' }] } }, 'http');
       return Promise.resolve({});
     });

@@ -22,12 +22,7 @@ import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
 import { HookSlots } from '../../../../common/service/hookSlots';
 import type { UserProfile } from '../../../../data/session';
-import {
-  ControlDeviceType,
-  ElementListResponse,
-  type SpaceInfo,
-  type SpaceSettings,
-} from '../../../../data/space';
+import { ControlDeviceType, type SpaceInfo, type SpaceSettings } from '../../../../data/space';
 import { fetchElementInfo, fetchElements, fetchGroupAirList, fetchGroupsAndDevices } from '../../api';
 import {
   CONTROL_TYPE_KEY,
@@ -355,31 +350,27 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.elementCheckDone = false;
     const heldId = this.currentElement.id;
     this.deps
-      .fetchElements(
-        this.client,
-        {},
-        {
-          timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
-          duplicateWindowSeconds: ELEMENTS_WINDOW_SECONDS,
-          cacheCallback: (body) => {
-            if (this.isClosed) return;
-            const rows = ElementListResponse.fromJson(body).data?.rows;
-            if (!rows) return;
-            if (!rows.some((row) => row.id === heldId)) {
-              void this.deps
-                .loadElements(this)
-                .then(() => {
-                  if (!this.isClosed)
-                    this.home.onSettingsChanged(this.currentKind, this.currentElement.id ?? 0);
-                })
-                .catch(logError);
-            } else if (!this.elementCheckDone && reloadHome) {
-              this.elementCheckDone = true;
-              controlHome.hooks.refreshEmptyElement?.();
-            }
-          },
+      .fetchElements(this.client, {
+        timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
+        duplicateWindowSeconds: ELEMENTS_WINDOW_SECONDS,
+        cacheCallback: (body) => {
+          if (this.isClosed) return;
+          const rows = body.data?.rows;
+          if (!rows) return;
+          if (!rows.some((row) => row.id === heldId)) {
+            void this.deps
+              .loadElements(this)
+              .then(() => {
+                if (!this.isClosed)
+                  this.home.onSettingsChanged(this.currentKind, this.currentElement.id ?? 0);
+              })
+              .catch(logError);
+          } else if (!this.elementCheckDone && reloadHome) {
+            this.elementCheckDone = true;
+            controlHome.hooks.refreshEmptyElement?.();
+          }
         },
-      )
+      })
       .catch(logError);
   }
 

@@ -1,71 +1,52 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiClient } from '../../../../common/api';
-import { controlContext } from '../../../../common/home/control';
-import { logDebug } from '../../../../common/log';
-import { AppFileListResponse, type AppInstance, type InstanceFile } from '../../../../data/content';
-import { AppCategoryListReply, type AppCategory } from '../../../../data/device';
-import { fetchAppFiles, fetchAppInstanceCates } from '../api';
+import type { AppInstance } from '../../../../data/content';
+import type { AppCategory } from '../../../../data/device';
 import { sendScreenAction } from '../commands';
 import { controlHome } from '../../home';
 import { CategoryGridPager } from '../CategoryPicker';
 import { BackToListBar } from '../PanelFrame';
-import { screenSelection } from '../selection';
+import { CategoryHubState } from './categoryHub';
 import { useInnerStack } from './innerStack';
 import { MixCarouselPanel } from './MixCarouselPanel';
 import { LIGHT_CARD } from './MultimediaPanel';
 import type { MixRoute } from './mixCarousel';
 
-function HubCategories({ app, onOpen }: { app: AppInstance; onOpen: (category: AppCategory) => void }) {
-  const [categories, setCategories] = useState<AppCategory[]>([]);
+const HubCategories = observer(function HubCategories({
+  hub,
+  appId,
+  onOpen,
+}: {
+  hub: CategoryHubState;
+  appId: number | null;
+  onOpen: (category: AppCategory) => void;
+}) {
   useEffect(() => {
     controlHome.hooks.controlHomePanelHook?.(true);
-    let alive = true;
-    // A stored answer shows at once; a fresh one that differs replaces it.
-    const deliver = (answer: unknown) => {
-      if (!alive) return;
-      try {
-        setCategories(AppCategoryListReply.fromJson(answer).data?.rows ?? []);
-      } catch (error) {
-        logDebug(`category hub: unreadable categories: ${String(error)}`);
-      }
-    };
-    fetchAppInstanceCates(
-      new ApiClient(),
-      {
-        app_id: app.id ?? null,
-        device_info: {
-          element_id: controlContext.currentElementId,
-          device_id: screenSelection.currentScreenDevice.device_id ?? 0,
-        },
-      },
-      { cacheCallback: deliver },
-    ).catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [app.id]);
-  return <CategoryGridPager categories={categories} onTap={onOpen} />;
-}
+    hub.loadCategories(appId);
+    return () => hub.stopCategories();
+  }, [hub, appId]);
+  return <CategoryGridPager categories={hub.categories} onTap={onOpen} />;
+});
 
-function HubCategoryPage({ app, cateId, onBack }: { app: AppInstance; cateId: number; onBack: () => void }) {
-  const [files, setFiles] = useState<InstanceFile[] | undefined>(undefined);
+const HubCategoryPage = observer(function HubCategoryPage({
+  hub,
+  appInstanceId,
+  cateId,
+  onBack,
+}: {
+  hub: CategoryHubState;
+  appInstanceId: number | null;
+  cateId: number;
+  onBack: () => void;
+}) {
   const [carouselRoute, setCarouselRoute] = useState<MixRoute>('/');
   useEffect(() => {
     controlHome.hooks.controlHomePanelHook?.(true);
-    let alive = true;
-    setFiles(undefined);
-    fetchAppFiles(new ApiClient(), {
-      app_instance_id: app.app_instance_id ?? null,
-      app_instance_cate_id: cateId,
-    })
-      .then((answer) => {
-        if (alive) setFiles(AppFileListResponse.fromJson(answer).data?.rows ?? []);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [app.app_instance_id, cateId]);
+    hub.loadFiles(appInstanceId, cateId);
+    return () => hub.stopFiles();
+  }, [hub, appInstanceId, cateId]);
+  const files = hub.files;
   return (
     <div style={{ ...LIGHT_CARD, position: 'relative' }}>
       {carouselRoute === '/' && <BackToListBar onTap={onBack} />}
@@ -77,12 +58,13 @@ function HubCategoryPage({ app, cateId, onBack }: { app: AppInstance; cateId: nu
       )}
     </div>
   );
-}
+});
 
 type HubPage = '/' | '/detail';
 
 /** A "super" app: its categories as buttons; a category's files play in the mixed carousel. */
 export function CategoryHubPanel({ app }: { app: AppInstance }) {
+  const [hub] = useState(() => new CategoryHubState());
   const stack = useInnerStack<HubPage, number>('/');
   useEffect(() => controlHome.hooks.controlHomePanelHook?.(false), []);
   const { top } = stack;
@@ -91,7 +73,8 @@ export function CategoryHubPanel({ app }: { app: AppInstance }) {
       {/* The categories are not read again when a category page closes. */}
       <div style={{ display: top.name === '/' ? 'block' : 'none' }}>
         <HubCategories
-          app={app}
+          hub={hub}
+          appId={app.id ?? null}
           onOpen={(category) => {
             const id = category.app_instance_cate_id ?? 0;
             sendScreenAction(`change_cate_${id}`);
@@ -102,7 +85,8 @@ export function CategoryHubPanel({ app }: { app: AppInstance }) {
       {top.name === '/detail' && top.args !== undefined && (
         <HubCategoryPage
           key={stack.depth}
-          app={app}
+          hub={hub}
+          appInstanceId={app.app_instance_id ?? null}
           cateId={top.args}
           onBack={() => {
             controlHome.hooks.controlHomePanelHook?.(true);

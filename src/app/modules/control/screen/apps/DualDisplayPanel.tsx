@@ -1,19 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { ApiClient } from '../../../../common/api';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage, showToast } from '../../../../common/ui';
-import { AppFileListResponse } from '../../../../data/content';
-import { ContentFileType } from '../../../../data/device';
-import { fetchAppFiles } from '../api';
 import { OptionButton } from '../CategoryPicker';
 import { CATE_BACK_PICTURE } from '../PanelFrame';
 import { sendScreenAction } from '../commands';
 import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
-import { screenSelection } from '../selection';
 import { SwipePad } from '../SwipePad';
 import { PlainButton } from '../../../../common/ui/buttons/PlainButton';
+import { DualDisplayState } from './dualDisplay';
 
 type DualTab = 'choice' | 'pictures' | 'videos';
 
@@ -22,32 +18,17 @@ export function DualDisplayPanel() {
   const [tab, setTab] = useState<DualTab>('choice');
   const [title, setTitle] = useState('');
   const [playing, setPlaying] = useState(true);
-  // Read only when a tab button is tapped, so the answer needs no redraw.
-  const has = useRef({ pictures: false, videos: false });
+  const [files] = useState(() => new DualDisplayState());
 
   useEffect(() => {
     controlHome.hooks.controlHomePanelHook?.(false);
-    let alive = true;
-    fetchAppFiles(new ApiClient(), {
-      app_instance_id: screenSelection.currentScreenApp?.app_instance_id ?? null,
-    })
-      .then((answer) => {
-        const rows = AppFileListResponse.fromJson(answer).data?.rows ?? [];
-        if (!alive) return;
-        has.current = {
-          pictures: rows.some((row) => row.type === ContentFileType.image),
-          videos: rows.some((row) => row.type === ContentFileType.video),
-        };
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    files.load();
+    return () => files.stop();
+  }, [files]);
 
   const open = (next: DualTab) => {
     const pictures = next === 'pictures';
-    if (!(pictures ? has.current.pictures : has.current.videos)) {
+    if (!(pictures ? files.has.pictures : files.has.videos)) {
       showToast(pictures ? tr('未添加图片，请去saas后台添加') : tr('未添加视频，请去saas后台添加'));
     }
     setTitle(pictures ? tr('图片') : tr('视频'));

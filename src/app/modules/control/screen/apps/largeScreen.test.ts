@@ -41,7 +41,7 @@ function harness(stored: Record<string, string> = {}) {
           ],
         }),
       ),
-    fetchFiles: (_, body) => Promise.resolve(ok({ rows: FILES[body.app_cate_id as number] ?? [] })),
+    fetchFiles: (_, body) => Promise.resolve(ok({ rows: FILES[body.app_cate_id ?? 0] ?? [] })),
     send: (action, options) => void sent.push([action ?? '', options?.app_id]),
     readPage: (key) => store.get(key) ?? '',
     write: (key, value) => void store.set(key, String(value)),

@@ -1,16 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ApiClient, requestApi } from '../../../../common/api';
+import { ApiClient } from '../../../../common/api';
 import { readStoreString, writeStoreValue } from '../../../../common/store';
 import { tr } from '../../../../common/i18n';
 import {
-  AppCategoryListResponse,
-  AppFileListResponse,
   OWN_CONTENT_CATEGORY_ID,
   type AppContentCategory,
   type AppFileEntry,
 } from '../../../../data/content';
 import { ContentFileType } from '../../../../data/device';
-import type { JsonMap } from '../../../../data/engine';
+import { fetchAppFiles, fetchAppOwnCategories } from '../api';
 import { browserScreenClock, TimerSet, type ScreenClock } from '../clock';
 import { sendScreenAction } from '../commands';
 import { controlHome } from '../../home';
@@ -43,19 +41,11 @@ export const WEB_TOPICS: readonly { code: string; label: string; title: string }
   { code: 'change_web_live', label: '网络直播', title: '直播代表' },
 ];
 
-export function postAppInstanceAppCates(client: ApiClient, body: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/appInstance/appCates', body);
-}
-
-export function postAppFilesOfCategory(client: ApiClient, body: JsonMap): Promise<JsonMap> {
-  return requestApi(client, '/fluxane/getAppFiles', body);
-}
-
 export interface LargeScreenDeps {
   client: ApiClient;
   clock: ScreenClock;
-  fetchCategories: typeof postAppInstanceAppCates;
-  fetchFiles: typeof postAppFilesOfCategory;
+  fetchCategories: typeof fetchAppOwnCategories;
+  fetchFiles: typeof fetchAppFiles;
   send: typeof sendScreenAction;
   readPage: (key: string) => string;
   write: (key: string, value: unknown) => void;
@@ -66,8 +56,8 @@ export function defaultLargeScreenDeps(): LargeScreenDeps {
   return {
     client: new ApiClient(),
     clock: browserScreenClock,
-    fetchCategories: postAppInstanceAppCates,
-    fetchFiles: postAppFilesOfCategory,
+    fetchCategories: fetchAppOwnCategories,
+    fetchFiles: fetchAppFiles,
     send: sendScreenAction,
     readPage: readStoreString,
     write: writeStoreValue,
@@ -132,8 +122,7 @@ export class LargeScreenState {
     const app = screenSelection.currentScreenApp;
     let rows: AppContentCategory[] | undefined;
     try {
-      const answer = await this.deps.fetchCategories(this.deps.client, { app_id: app?.id ?? null });
-      rows = AppCategoryListResponse.fromJson(answer).data?.rows;
+      rows = (await this.deps.fetchCategories(this.deps.client, { app_id: app?.id ?? null })).data?.rows;
     } catch {
       rows = undefined;
     }
@@ -150,7 +139,7 @@ export class LargeScreenState {
           app_instance_id: app?.app_instance_id ?? null,
           app_cate_id: id,
         });
-        const files = AppFileListResponse.fromJson(answer).data?.rows;
+        const files = answer.data?.rows;
         if (!this.alive) return;
         if (files) runInAction(() => this.filesByCategory.set(id, files));
       } catch {

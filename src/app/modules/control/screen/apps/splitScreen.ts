@@ -3,8 +3,8 @@ import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { controlContext } from '../../../../common/home/control';
 import { tr } from '../../../../common/i18n';
-import { AppInstanceResponse, type AppInstance } from '../../../../data/content';
-import { AppCategoryListReply, type AppCategory } from '../../../../data/device';
+import { type AppInstance } from '../../../../data/content';
+import { type AppCategory } from '../../../../data/device';
 import { isJsonMap } from '../../../../data/engine';
 import { fetchAppInstanceCates, fetchCurrentApp } from '../api';
 import { browserScreenClock, TimerSet, type ScreenClock } from '../clock';
@@ -136,7 +136,7 @@ export class SplitScreenState {
           device_id: screenSelection.currentScreenDevice.device_id ?? 0,
         },
       });
-      screens.push(...(AppCategoryListReply.fromJson(reply).data?.rows ?? []));
+      screens.push(...(reply.data?.rows ?? []));
       this.setScreens(screens);
       const state = await this.deps.readPageState();
       const data: unknown = state.reply.data;
@@ -164,7 +164,7 @@ export class SplitScreenState {
         device_id: screenSelection.currentScreenDevice.device_id ?? 0,
         app_instance_cate_id: cateId,
       });
-      app = AppInstanceResponse.fromJson(reply).data;
+      app = reply.data;
     } catch (error) {
       // The tiles stay, so the user can try again rather than face a blank panel.
       runInAction(() => {

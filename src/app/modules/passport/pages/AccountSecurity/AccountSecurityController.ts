@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { appSession } from '../../../../common/store';
-import { AccountSecurityResponse, type AccountSecurityInfo } from '../../../../data/organisation';
+import { type AccountSecurityInfo } from '../../../../data/organisation';
 import type { UserProfile } from '../../../../data/session';
 import { fetchAccountSecurityInfo } from '../../api';
 import { maskMobile } from '../../components/mobileText';
@@ -25,7 +25,7 @@ export class AccountSecurityController extends BaseController {
   }
 
   async loadAccountSecurity(): Promise<void> {
-    const answer = AccountSecurityResponse.fromJson(await fetchAccountSecurityInfo(this.api, {}));
+    const answer = await fetchAccountSecurityInfo(this.api);
     if (this.isClosed) return;
     runInAction(() => {
       this.security = answer.data ?? {};

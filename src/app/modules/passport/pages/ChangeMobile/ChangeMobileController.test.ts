@@ -1,6 +1,5 @@
 import { AxiosError } from 'axios';
 import { runInAction } from 'mobx';
-import type { JsonMap } from '../../../../data/engine';
 import { ApiError } from '../../../../common/errors';
 import { setLogSink } from '../../../../common/log';
 import { closeController, initController } from '../../../../common/router/controller';
@@ -117,7 +116,7 @@ describe('sending the code', () => {
     [59_000, '1秒后重试'],
     [60_000, '发送验证码'],
   ])('%i ms after a sent code the button reads %s', async (ms, label) => {
-    vi.mocked(postSendVerifyCode).mockResolvedValue({ code: 200 });
+    vi.mocked(postSendVerifyCode).mockResolvedValue(undefined);
     const controller = makeController('mobile');
     controller.setMobile(' 13700000000 ');
     await controller.sendChangeCode();
@@ -127,13 +126,15 @@ describe('sending the code', () => {
   });
 
   it('sends nothing while the count-down runs or a request is on its way', async () => {
-    let answer: (value: JsonMap) => void = () => {};
-    vi.mocked(postSendVerifyCode).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let answer: () => void = () => {};
+    vi.mocked(postSendVerifyCode).mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve())),
+    );
     const controller = makeController('mobile');
     controller.setMobile('13700000000');
     const first = controller.sendChangeCode();
     await controller.sendChangeCode();
-    answer({ code: 200 });
+    answer();
     await first;
     await controller.sendChangeCode();
     expect(postSendVerifyCode).toHaveBeenCalledTimes(1);
@@ -159,7 +160,7 @@ describe('sending the code', () => {
   });
 
   it('stops the count-down when the page closes', async () => {
-    vi.mocked(postSendVerifyCode).mockResolvedValue({ code: 200 });
+    vi.mocked(postSendVerifyCode).mockResolvedValue(undefined);
     const controller = makeController('mobile');
     controller.setMobile('13700000000');
     await controller.sendChangeCode();
@@ -179,7 +180,7 @@ describe('the password form', () => {
   });
 
   it('sends the password without its blanks and closes', async () => {
-    vi.mocked(postUpdatePassword).mockResolvedValue({ code: 200 });
+    vi.mocked(postUpdatePassword).mockResolvedValue(undefined);
     const close = vi.fn();
     const controller = makeController('password', { close });
     vi.advanceTimersByTime(200);
@@ -202,7 +203,7 @@ describe('the password form', () => {
 
 describe('changing the mobile and cancelling', () => {
   it('refreshes the user after a mobile change, so later forms lock the new number', async () => {
-    vi.mocked(postChangeMobile).mockResolvedValue({ code: 200 });
+    vi.mocked(postChangeMobile).mockResolvedValue(undefined);
     const refreshUser = vi.fn(async () => {});
     const close = vi.fn();
     const controller = makeController('mobile', { refreshUser, close });
@@ -223,7 +224,7 @@ describe('changing the mobile and cancelling', () => {
     async (_case, error) => {
       const logged: string[] = [];
       const restoreLog = setLogSink((line) => logged.push(line));
-      vi.mocked(postChangeMobile).mockResolvedValue({ code: 200 });
+      vi.mocked(postChangeMobile).mockResolvedValue(undefined);
       const close = vi.fn();
       const controller = makeController('mobile', { refreshUser: vi.fn(() => Promise.reject(error)), close });
       controller.openForm();
@@ -249,7 +250,7 @@ describe('changing the mobile and cancelling', () => {
   });
 
   it('cancels only after the confirmation, then signs out', async () => {
-    vi.mocked(postCancelUser).mockResolvedValue({ code: 200 });
+    vi.mocked(postCancelUser).mockResolvedValue(undefined);
     let options: ConfirmDialogOptions = {};
     const confirm = vi.fn((opts: ConfirmDialogOptions) => void (options = opts));
     const signOut = vi.fn(async () => {});

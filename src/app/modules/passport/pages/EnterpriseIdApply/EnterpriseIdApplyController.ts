@@ -1,11 +1,10 @@
-import { ApiClient } from '../../../../common/api';
+import { ApiClient, appApiClient } from '../../../../common/api';
 import { AppMessageError } from '../../../../common/errors';
 import { tr } from '../../../../common/i18n';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import { appNavigator } from '../../../../common/router/navigator';
 import { setCurrentEnterprise } from '../../../../common/store';
 import { showToast } from '../../../../common/ui/overlay';
-import { MyEnterprisesResponse } from '../../../../data/session';
 import { applyToEnterprise, fetchMyEnterprises } from '../../../enterprise';
 
 /**
@@ -13,7 +12,7 @@ import { applyToEnterprise, fetchMyEnterprises } from '../../../enterprise';
  * current, then "/home"; when it is not listed (yet) the user is told to try again later.
  */
 export async function joinEnterprise(code: string): Promise<void> {
-  const answer = MyEnterprisesResponse.fromJson(await fetchMyEnterprises(new ApiClient(), {}));
+  const answer = await fetchMyEnterprises(appApiClient);
   const found = (answer.data?.rows ?? []).find((row) => row.code === code);
   if (!found) {
     showToast(tr('加入企业失败，请稍后再试'));

@@ -49,7 +49,7 @@ describe('FeedbackController', () => {
     [' 空调 ', [], ' 空调 '],
     ['x'.repeat(150), [4, 7], 'x'.repeat(150)],
   ])('sends %j whole with its pictures', async (description, ids, sent) => {
-    vi.mocked(postFeedback).mockResolvedValue({ code: 200 });
+    vi.mocked(postFeedback).mockResolvedValue(undefined);
     const { controller, close } = makeController(ids);
     controller.setDescription(description);
     controller.setContact('13800000000');
@@ -71,7 +71,7 @@ describe('FeedbackController', () => {
   });
 
   it('sends once while a post is on its way', async () => {
-    vi.mocked(postFeedback).mockResolvedValue({ code: 200 });
+    vi.mocked(postFeedback).mockResolvedValue(undefined);
     const { controller } = makeController();
     controller.setDescription('a');
     await Promise.all([controller.submitFeedback(), controller.submitFeedback()]);

@@ -4,8 +4,7 @@ import { AppMessageError } from '../../../../common/errors';
 import { tr } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { graphemesOf, showToast, withLoading, type UploadItem } from '../../../../common/ui';
-import type { JsonMap } from '../../../../data/engine';
-import { postFeedback } from '../../accountApi';
+import { postFeedback, type FeedbackParams } from '../../accountApi';
 
 /** The description field takes this many characters, and its counter says so. */
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -13,7 +12,7 @@ export const FEEDBACK_MAX_ATTACHMENTS = 9;
 export const FEEDBACK_CLOSE_DELAY_MS = 300;
 
 /** The body of "/appNolvaret/feedback", keys in the server's order. */
-export function feedbackBody(contact: string, description: string, fileIds: number[] | null): JsonMap {
+export function feedbackBody(contact: string, description: string, fileIds: number[] | null): FeedbackParams {
   return { mobile: contact, type: 1, desc: description, file_ids: fileIds };
 }
 

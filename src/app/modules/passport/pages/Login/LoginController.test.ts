@@ -32,8 +32,8 @@ describe('LoginController.signInWithMobile', () => {
     signInBusy.set(false);
     arrivedFromSignIn.set(false);
     vi.mocked(postCheckMobileRegister).mockResolvedValue(registered(1));
-    vi.mocked(postLogin).mockResolvedValue({ code: 200, data: { token: 't' } });
-    vi.mocked(postLoginDeviceAdd).mockResolvedValue({ code: 200 });
+    vi.mocked(postLogin).mockResolvedValue({ token: 't' });
+    vi.mocked(postLoginDeviceAdd).mockResolvedValue(undefined);
     vi.mocked(completeSignIn).mockResolvedValue();
     vi.spyOn(appNavigator, 'offAll').mockResolvedValue(undefined);
   });
@@ -122,7 +122,7 @@ describe('LoginController.signInWithMobile', () => {
     handleUncaughtError(error);
     expect(appNavigator.offAll).not.toHaveBeenCalled();
     vi.mocked(postCheckMobileRegister).mockResolvedValue(registered(1));
-    vi.mocked(postLogin).mockResolvedValue({ code: 200, data: { token: 't' } });
+    vi.mocked(postLogin).mockResolvedValue({ token: 't' });
     vi.mocked(completeSignIn).mockResolvedValue();
     const again = controller.signInWithMobile();
     await vi.advanceTimersByTimeAsync(GO_HOME_DELAY_MS);

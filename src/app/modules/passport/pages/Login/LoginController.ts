@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../../../common/api';
 import { startSignInRoute } from '../../../../common/boot/signInStartUp';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { AppMessageError } from '../../../../common/errors';
@@ -9,7 +8,6 @@ import { appNavigator } from '../../../../common/router/navigator';
 import { isSignedIn } from '../../../../common/store';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { sayWhenUnanswered } from '../../../../common/ui/withLoading';
-import type { JsonMap } from '../../../../data/engine';
 import { postLogin, postLoginDeviceAdd } from '../../api';
 import { defaultAreaCode } from '../../areaCode';
 import { showPrivacyConsent } from '../../privacy';
@@ -20,6 +18,7 @@ import {
   makeCodeControllerObservable,
   requireRegisteredMobile,
 } from '../../verification';
+import { type AuthRecord } from '../../../../data/session';
 
 export const HOME_ROUTE = '/home';
 /** The pause between the stored session and "/home". */
@@ -127,7 +126,7 @@ export class LoginController extends VerificationCodeController {
   }
 
   /** Stores the session, restores the enterprise and the user, registers the device, then "/home". */
-  async onSignInSuccess(reply: JsonMap): Promise<void> {
+  async onSignInSuccess(reply: AuthRecord): Promise<void> {
     await completeSignIn(reply);
     this.registerLoginDevice();
     await wait(GO_HOME_DELAY_MS);
@@ -136,7 +135,7 @@ export class LoginController extends VerificationCodeController {
 
   /** Not waited for; a failure is reported and does not stop the way home. */
   registerLoginDevice(): void {
-    postLoginDeviceAdd(new ApiClient(), {}).catch((err: unknown) => handleUncaughtError(err));
+    postLoginDeviceAdd(this.api).catch((err: unknown) => handleUncaughtError(err));
   }
 
   goHomeAfterSignIn(): void {

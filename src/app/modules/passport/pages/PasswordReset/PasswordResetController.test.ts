@@ -23,7 +23,7 @@ describe('PasswordResetController.resetPassword', () => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     vi.mocked(postCheckMobileRegister).mockResolvedValue({ code: 200, data: { is_register: 1 } });
-    vi.mocked(postResetPassword).mockResolvedValue({ code: 200 });
+    vi.mocked(postResetPassword).mockResolvedValue(undefined);
   });
   afterEach(() => {
     vi.useRealTimers();

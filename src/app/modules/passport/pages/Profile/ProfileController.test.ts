@@ -98,8 +98,7 @@ describe('ProfileController', () => {
 
   it('posts a changed nickname as entered and makes the server’s answer the current user', async () => {
     vi.mocked(postChangeUserInfo).mockImplementation(async (_api, body) => {
-      serverUser = { ...serverUser, nickname: body.nickname as string };
-      return { code: 200 };
+      serverUser = { ...serverUser, nickname: body.nickname };
     });
     const openTextEntry = editorAnswering('Tom2');
     const controller = makeController({ openTextEntry });
@@ -147,7 +146,7 @@ describe('ProfileController', () => {
         new Promise((resolve) => {
           finish = () => {
             serverUser = { ...serverUser, avatar: 'https://cdn.test/avatar/1-1.png' };
-            resolve({ code: 200 });
+            resolve();
           };
         }),
     );

@@ -28,7 +28,7 @@ function makeController(args: Record<string, unknown> = {}, deps: Partial<QrCard
 }
 
 function answerUserCode(code: string) {
-  vi.mocked(fetchUserQrCode).mock.calls.at(-1)![2]!.cacheCallback!(
+  vi.mocked(fetchUserQrCode).mock.calls.at(-1)![1]!.cacheCallback!(
     { code: 200, data: { qr_code: code } },
     'http',
   );
@@ -63,7 +63,7 @@ describe('the card', () => {
   it('without arguments shows the user’s own card once its code arrives', () => {
     const controller = makeController();
     expect(controller).toMatchObject({ title: '我的二维码', loadState: 'loading', scene: 'profile' });
-    expect(vi.mocked(fetchUserQrCode).mock.calls[0][1]).toEqual({ response_type: 'qr_content' });
+    expect(fetchUserQrCode).toHaveBeenCalledTimes(1);
     answerUserCode('{"scene":"user"}');
     expect(controller).toMatchObject({ userQr: '{"scene":"user"}', loadState: 'success' });
     expect(controller.cardPicture).toMatchObject({ title: '林岚(小林)', code: '{"scene":"user"}' });

@@ -6,14 +6,8 @@ import { BaseController, makeControllerObservable } from '../../../../common/rou
 import { appSession, loadCurrentEnterprise } from '../../../../common/store';
 import { isBlankValue } from '../../../../common/values';
 import { displayNameOf, showToast, textAvatarLook } from '../../../../common/ui';
-import type { JsonMap } from '../../../../data/engine';
-import {
-  EnterpriseDetailResponse,
-  QrCodeResponse,
-  type EnterpriseDetail,
-  type QrCodeInfo,
-} from '../../../../data/organisation';
-import type { UserProfile } from '../../../../data/session';
+import type { QrCodeInfo } from '../../../../data/organisation';
+import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
 import { fetchEnterpriseDetail } from '../../../enterprise';
 import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
 import { openQrScanner } from '../../../scan';
@@ -65,17 +59,17 @@ const defaultDeps: QrCardDeps = {
   requestPermission: async () => true,
 };
 
-const cachedOptions = (callback: (body: JsonMap) => void): ApiCallOptions => ({
+const cachedOptions = <B>(callback: (reply: B) => void): ApiCallOptions<B> => ({
   duplicateWindowSeconds: 3,
   timeoutSeconds: 15,
-  cacheCallback: (body) => callback(body),
+  cacheCallback: (reply) => callback(reply),
 });
 
 /** "/qrcode": the user's, a group's or an enterprise's QR card, and saving it as a picture. */
 export class QrCodeCardController extends BaseController {
   userQr: string = '';
   enterpriseQr: string = '';
-  enterprise: EnterpriseDetail = {};
+  enterprise: EnterpriseInfo = {};
   groupQr: QrCodeInfo = {};
   readonly client = new ApiClient();
   loadState: LoadState = 'loading';
@@ -111,9 +105,8 @@ export class QrCodeCardController extends BaseController {
     this.loadState = 'loading';
     void fetchUserQrCode(
       this.client,
-      { response_type: 'qr_content' },
-      cachedOptions((body) => {
-        const code = QrCodeResponse.fromJson(body).data?.qr_code;
+      cachedOptions((reply) => {
+        const code = reply.data?.qr_code;
         if (code === undefined || this.isClosed) return;
         runInAction(() => {
           this.userQr = code;
@@ -130,17 +123,17 @@ export class QrCodeCardController extends BaseController {
     void fetchEnterpriseDetail(
       this.client,
       { id: id ?? null },
-      cachedOptions((body) => {
-        const detail = EnterpriseDetailResponse.fromJson(body).data;
+      cachedOptions((reply) => {
+        const detail = reply.data;
         if (!detail || this.isClosed) return;
         runInAction(() => {
           this.enterprise = detail;
         });
         void fetchEnterpriseQrCode(
           this.client,
-          { id: id ?? null, response_type: 'qr_content' },
-          cachedOptions((qrBody) => {
-            const code = QrCodeResponse.fromJson(qrBody).data?.qr_code;
+          { id: id ?? null },
+          cachedOptions((qrReply) => {
+            const code = qrReply.data?.qr_code;
             if (code === undefined || this.isClosed) return;
             runInAction(() => {
               this.enterpriseQr = code;

@@ -42,7 +42,7 @@ describe('RegisterController.submitRegistration', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     vi.mocked(postCheckMobileRegister).mockResolvedValue({ code: 200, data: { is_register: 0 } });
-    vi.mocked(postLogin).mockResolvedValue({ code: 200, data: { token: 't' } });
+    vi.mocked(postLogin).mockResolvedValue({ token: 't' });
     vi.mocked(refreshCurrentUser).mockResolvedValue();
   });
 

@@ -1,4 +1,3 @@
-import { ApiClient } from '../../../../common/api';
 import { AppMessageError } from '../../../../common/errors';
 import { logAppEvent } from '../../../../common/eventLog';
 import { isChineseLocale, tr } from '../../../../common/i18n';
@@ -7,7 +6,7 @@ import { refreshCurrentUser } from '../../../../common/store';
 import { showSuccessDialog } from '../../../../common/ui/dialogs';
 import { withLoading } from '../../../../common/ui/withLoading';
 import { REGISTRATION_SCENE } from '../AccountTypeChoice/AccountTypeChoiceController';
-import { ENTERPRISE_ACCOUNT_TYPE, MyEnterprisesResponse } from '../../../../data/session';
+import { ENTERPRISE_ACCOUNT_TYPE } from '../../../../data/session';
 import { fetchMyEnterprises } from '../../../enterprise';
 import { postLogin } from '../../api';
 import { defaultAreaCode } from '../../areaCode';
@@ -124,7 +123,7 @@ export class RegisterController extends VerificationCodeController {
 
   /** After the dialog: "/home" for a member of an enterprise, else the account-type choice. */
   async afterRegistration(): Promise<void> {
-    const answer = MyEnterprisesResponse.fromJson(await fetchMyEnterprises(new ApiClient(), {}));
+    const answer = await fetchMyEnterprises(this.api);
     const hasEnterprise = (answer.data?.rows ?? []).some((row) => row.type === ENTERPRISE_ACCOUNT_TYPE);
     if (hasEnterprise) void appNavigator.offAll('/home');
     else void appNavigator.offAll('/register-enterprise-choose', { scene: REGISTRATION_SCENE });

@@ -4,9 +4,9 @@ import { BaseController, appNavigator, makeControllerObservable } from '../../..
 import { loadCurrentEnterprise } from '../../../../common/store';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { MyEnterprisesResponse, type EnterpriseInfo } from '../../../../data/session';
-import type { JsonMap } from '../../../../data/engine';
 import { fetchMyEnterprises } from '../../../enterprise';
 import { startAccountSwitch, type SwitchEnterprise } from '../../components/accountSwitching';
+import { type RecordOf } from '../../../../data/engine';
 
 /** The position of the current account in the list, -1 when it is not listed. */
 export function indexOfAccount(accounts: readonly EnterpriseInfo[], current: EnterpriseInfo): number {
@@ -46,9 +46,9 @@ export class SwitchAccountController extends BaseController {
     );
   }
 
-  applyAccountsReply(body: JsonMap): void {
+  applyAccountsReply(reply: RecordOf<typeof MyEnterprisesResponse>): void {
     if (this.isClosed) return;
-    const rows = MyEnterprisesResponse.fromJson(body).data?.rows ?? [];
+    const rows = reply.data?.rows ?? [];
     runInAction(() => {
       this.accounts = rows;
       this.selectedIndex = indexOfAccount(rows, this.current);

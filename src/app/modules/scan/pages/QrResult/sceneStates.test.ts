@@ -6,8 +6,8 @@ import { QrResultController } from './QrResultController';
 import { DeviceActivationState, DeviceApplyState, ScanLoginState, type SceneClock } from './sceneStates';
 
 const requestApi = vi.hoisted(() => vi.fn<(c: unknown, p: string, b: JsonMap) => Promise<JsonMap>>());
-vi.mock('../../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../../common/api')>()),
+vi.mock('../../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../../common/api/requestApi')>()),
   requestApi,
 }));
 const dialogs = vi.hoisted(() => [] as { title?: string; onConfirm?: () => void; onCancel?: () => void }[]);

@@ -11,9 +11,8 @@ import { displayNameOf } from '../../../../common/ui/images/displayName';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { showToast } from '../../../../common/ui/overlay';
 import type { JsonMap } from '../../../../data/engine';
-import { DeviceApplyInfoReply, type DeviceApplyInfo } from '../../../../data/member';
-import { LoginCodeStatusReply } from '../../../../data/scanLogin';
-import { ElementListResponse, type SpaceInfo } from '../../../../data/space';
+import { type DeviceApplyInfo } from '../../../../data/member';
+import { type SpaceInfo } from '../../../../data/space';
 import { fetchElements, postDeviceAuthoScan, showDeviceAddedDialog } from '../../../control';
 import { fetchDeviceApplyInfo, postElementDeviceUserApply } from '../../../space';
 import { confirmScanLogin, fetchLoginCodeStatus } from '../../scanApi';
@@ -92,9 +91,9 @@ export class DeviceActivationState extends SceneState {
   }
 
   start(): void {
-    fetchElements(this.client, {}).then((body) => {
+    fetchElements(this.client).then((reply) => {
       if (this.disposed) return;
-      const rows = ElementListResponse.fromJson(body).data?.rows ?? [];
+      const rows = reply.data?.rows ?? [];
       runInAction(() => {
         this.loadState = 'success';
         this.elements = [...rows];
@@ -103,7 +102,7 @@ export class DeviceActivationState extends SceneState {
   }
 
   /** The activation body: the scanned payload as it came, with the chosen element. */
-  activationBody(elementId: number): JsonMap {
+  activationBody(elementId: number): JsonMap & { element_id: number } {
     return { ...(this.args as JsonMap), element_id: elementId };
   }
 
@@ -153,9 +152,9 @@ export class DeviceApplyState extends SceneState {
     const user = appSession.user;
     this.applicantName = displayNameOf(user.real_name, user.nickname);
     this.applicantMobile = user.mobile ?? '';
-    fetchDeviceApplyInfo(this.client, { device_id: this.deviceId }).then((body) => {
+    fetchDeviceApplyInfo(this.client, { device_id: this.deviceId }).then((reply) => {
       if (this.disposed) return;
-      const info = DeviceApplyInfoReply.fromJson(body).data;
+      const info = reply.data;
       if (info) runInAction(() => (this.info = info));
     }, report);
   }
@@ -209,27 +208,24 @@ export class ScanLoginState extends SceneState {
   }
 
   private checkCode(): void {
-    fetchLoginCodeStatus(this.client, { code_id: (this.args.code_id ?? null) as JsonMap[string] }).then(
-      (body) => {
-        if (this.disposed) return;
-        const status = LoginCodeStatusReply.fromJson(body).data?.status;
-        if (status !== 0) {
-          this.closeLater();
-          showToast(tr('该二维码已失效'));
-          return;
-        }
-        showConfirmDialog({
-          title: tr('提示'),
-          message: '',
-          content: this.confirmView(),
-          confirmText: tr('确认登录'),
-          cancelText: tr('取消登录'),
-          onConfirm: () => this.later(() => this.confirm(), CONFIRM_DELAY_MS),
-          onCancel: () => this.closeLater(),
-        });
-      },
-      report,
-    );
+    fetchLoginCodeStatus(this.client, { code_id: this.args.code_id ?? null }).then((reply) => {
+      if (this.disposed) return;
+      const status = reply.data?.status;
+      if (status !== 0) {
+        this.closeLater();
+        showToast(tr('该二维码已失效'));
+        return;
+      }
+      showConfirmDialog({
+        title: tr('提示'),
+        message: '',
+        content: this.confirmView(),
+        confirmText: tr('确认登录'),
+        cancelText: tr('取消登录'),
+        onConfirm: () => this.later(() => this.confirm(), CONFIRM_DELAY_MS),
+        onCancel: () => this.closeLater(),
+      });
+    }, report);
   }
 
   /** Sends the whole scanned payload back, "trigger" included. */

@@ -7,8 +7,8 @@ import { candidateAccountLabel } from './AddDeviceMemberScreen';
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../../../common/api', async (original) => ({
-  ...(await original<typeof import('../../../../common/api')>()),
+vi.mock('../../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../../common/api/requestApi')>()),
   requestApi,
 }));
 const dialogs = vi.hoisted(() => [] as { onConfirm?: () => void }[]);

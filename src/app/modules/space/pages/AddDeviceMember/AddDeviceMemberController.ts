@@ -7,8 +7,10 @@ import { BaseController, appNavigator, makeControllerObservable } from '../../..
 import { showConfirmDialog } from '../../../../common/ui/dialogs';
 import { showToast } from '../../../../common/ui/overlay';
 import { withLoading } from '../../../../common/ui/withLoading';
-import { AuthCandidateListReply, type AuthCandidate } from '../../../../data/member';
-import { approveDeviceUser, confirmInfoDialog, searchDeviceUsers } from '../../deviceUsers';
+import { type AuthCandidate } from '../../../../data/member';
+import { approveDeviceUser, searchDeviceUsers } from '../../api';
+import { confirmInfoDialog } from '../../deviceUsers';
+import { RecordTypeError } from '../../../../data/engine';
 
 /** "/control-auth-add": finds people by mobile number and makes one of them a member of the device. */
 export class AddDeviceMemberController extends BaseController {
@@ -37,21 +39,20 @@ export class AddDeviceMemberController extends BaseController {
 
   async searchDeviceMemberCandidates(): Promise<void> {
     if (this.searchText === '') return;
-    let body;
-    try {
-      body = await searchDeviceUsers(this.client, { search_key: this.searchText, device_id: this.deviceId });
-    } catch (error) {
-      handleUncaughtError(error);
-      return;
-    }
-    if (this.isClosed) return;
     let rows: AuthCandidate[] | undefined;
     try {
-      const data = AuthCandidateListReply.fromJson(body).data;
+      const data = (
+        await searchDeviceUsers(this.client, { search_key: this.searchText, device_id: this.deviceId })
+      ).data;
       rows = data ? [...(data.rows ?? [])] : undefined;
-    } catch {
+    } catch (error) {
+      if (!(error instanceof RecordTypeError)) {
+        handleUncaughtError(error);
+        return;
+      }
       rows = undefined;
     }
+    if (this.isClosed) return;
     runInAction(() => {
       // A reply that cannot be read counts as nobody found; the shown list stays.
       if (!rows) {

@@ -13,8 +13,8 @@ import {
   type CaptureKey,
 } from '../../../../common/ui/capture/capture';
 import { openImagePreview } from '../../../../common/ui/preview/ImagePreview';
-import { DeviceApplyInfoReply, type DeviceApplyInfo } from '../../../../data/member';
-import { fetchDeviceApplyInfo } from '../../deviceUsers';
+import { type DeviceApplyInfo } from '../../../../data/member';
+import { fetchDeviceApplyInfo } from '../../api';
 
 export const AUTH_CODE_FILE_NAME = 'qrcode.png';
 export const AUTH_HELP_FILE_NAME = 'device_code_help.webp';
@@ -86,9 +86,9 @@ export class DeviceAuthCodeController extends BaseController {
       {
         duplicateWindowSeconds: 3,
         timeoutSeconds: 15,
-        cacheCallback: (body) => {
+        cacheCallback: (reply) => {
           if (this.isClosed) return;
-          const info = DeviceApplyInfoReply.fromJson(body).data;
+          const info = reply.data;
           runInAction(() => {
             this.applyInfo = info ?? {};
             this.qrContent = deviceUseCode(this.deviceId, appSession.user.user_id);
