@@ -1,5 +1,5 @@
 import type { ImEventSource } from '../../../../sdk/im';
-import { logError } from '../../../common/helpers';
+import { logError } from '../../../common/log';
 import type { ReceiveHandlers } from './receive';
 
 /**

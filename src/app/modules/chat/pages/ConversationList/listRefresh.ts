@@ -1,6 +1,6 @@
 import type { ImConversation } from '../../../../../sdk/im';
 import { ApiClient } from '../../../../common/api';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { homeShellState } from '../../../../common/home/state';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';

@@ -1,4 +1,4 @@
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { appNavigator } from '../../../../common/router';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { isActiveInterviewConversation, type ConversationEntry } from '../../im/conversations';

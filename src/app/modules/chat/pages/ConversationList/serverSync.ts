@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../../common/api';
-import { logError } from '../../../../common/helpers';
+import { logError } from '../../../../common/log';
 import { GroupListReply } from '../../../../data/member';
 import { CUSTOM_SUB_TYPE } from '../../im/payloads';
 import type { ListContext } from './listDeps';
