@@ -185,4 +185,16 @@ export default tseslint.config(
     },
   },
   ...serverEdgeRules,
+  // A promise nobody awaits loses its failure; product code hands it on, catches it or says `void`.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
 );

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
+import { probeLinter } from '../test/lintProbe';
 import { resolve } from 'node:path';
 
 // The layer rules of eslint.config.js, fed one import (or a test's mock) of each kind they must refuse
 // or let pass.
 const root = resolve(__dirname, '../..');
-const eslint = new ESLint({ cwd: root });
+const eslint = probeLinter();
 
 async function layerErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport const probe = value;\n`, {

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
+import { probeLinter } from '../test/lintProbe';
 import { resolve } from 'node:path';
 
 // The server-edge rules of eslint.config.js, fed one source of each kind they must refuse or let pass.
 const root = resolve(__dirname, '../..');
-const eslint = new ESLint({ cwd: root });
+const eslint = probeLinter();
 
 async function edgeErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: resolve(root, file) });

@@ -109,7 +109,7 @@ export interface AppSwitchHost {
   readonly clock: ScreenClock;
   readonly isClosed: boolean;
   /** The page's reload; it does nothing once the page has closed. */
-  loadContentEdit(): void;
+  loadContentEdit(): Promise<void>;
 }
 
 /** Asks before switching: the new app replaces what the screen plays now. */
@@ -171,7 +171,7 @@ export async function runAppSwitch(host: AppSwitchHost, row: DeviceApp): Promise
     handleUncaughtError(error);
     return;
   }
-  host.loadContentEdit();
+  void host.loadContentEdit();
   await waitForDeviceOnline(host, () => {
     runInAction(() => {
       screenSelection.setApp({ id: row.app_id });
@@ -179,7 +179,7 @@ export async function runAppSwitch(host: AppSwitchHost, row: DeviceApp): Promise
     sendScreenAction(`change_app_${row.app_id ?? ''}`, {
       app_id: APP_SWITCH_APP_ID,
       device_id: host.deviceId,
-      onDone: () => host.loadContentEdit(),
+      onDone: () => void host.loadContentEdit(),
     });
   });
 }

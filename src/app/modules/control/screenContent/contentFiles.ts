@@ -223,7 +223,8 @@ export async function uploadInstanceFile(
 /** What the add flows need of the screen detail page. */
 export interface ContentUploadHost {
   readonly deviceId: number;
-  refreshAppRow(row: DeviceApp): void;
+  /** Never rejects: a failure leaves the row as it was. */
+  refreshAppRow(row: DeviceApp): Promise<void>;
   /** Runs `run` after `ms`, unless the page has closed by then. */
   later(ms: number, run: () => void): void;
 }
@@ -244,8 +245,8 @@ export async function uploadPickedContent(target: ContentTarget, path: string): 
   });
   sendInitData(target.host.deviceId);
   target.host.later(ROW_REFRESH_MS, () => {
-    target.host.refreshAppRow(target.row);
-    target.host.later(ROW_REFRESH_MS, () => target.host.refreshAppRow(target.row));
+    void target.host.refreshAppRow(target.row);
+    target.host.later(ROW_REFRESH_MS, () => void target.host.refreshAppRow(target.row));
   });
 }
 
