@@ -3,7 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { emptyImConversation, type ImMessage } from '../../../../sdk/im';
 import { DeviceApprovePayload, ScheduleCardPayload } from '../../../data/message';
 import type { ConversationEntry } from '../im/conversations';
-import { ConversationListView, FIRST_DRAWN_ROWS, slideByMouse, summaryParts } from './ConversationListView';
+import {
+  ConversationListView,
+  FIRST_DRAWN_ROWS,
+  RowHeightProbe,
+  slideByMouse,
+  summaryParts,
+} from './ConversationListView';
 
 /** The second lines drawn, by message text: how often each row rendered. */
 const drawnSummaries = vi.hoisted(() => new Map<string, number>());
@@ -209,6 +215,24 @@ describe('a long list', () => {
     expect(screen.getByText('新消息')).toBeDefined();
     for (let i = 0; i < FIRST_DRAWN_ROWS; i += 1)
       if (i !== 3) expect(drawnSummaries.get(`m${i}`)).toBe(before.get(`m${i}`));
+  });
+});
+
+describe('the rows\' one height', () => {
+  const row = (height: number) => ({ offsetHeight: height, offsetWidth: 390 }) as HTMLElement;
+
+  it.each([
+    { name: 'the first measured row gives it', measured: [[66, 1]], unit: 1, height: 66, taken: 1 },
+    { name: 'later rows do not change it', measured: [[66, 1], [70, 1]], unit: 1, height: 66, taken: 1 },
+    { name: 'a row not laid out gives none', measured: [[0, 1]], unit: 1, height: undefined, taken: 0 },
+    { name: 'another screen unit measures again', measured: [[66, 1]], unit: 1.2, height: undefined, taken: 1 },
+    { name: 'and takes its own', measured: [[66, 1], [79, 1.2]], unit: 1.2, height: 79, taken: 2 },
+  ])('$name', ({ measured, unit, height, taken }) => {
+    const changed = vi.fn();
+    const probe = new RowHeightProbe(changed);
+    for (const [size, at] of measured) expect(probe.measure(row(size), 'offsetHeight', at)).toBe(size);
+    expect(probe.height(unit)).toBe(height);
+    expect(changed).toHaveBeenCalledTimes(taken);
   });
 });
 

@@ -4,6 +4,7 @@ import { CheckOutline, UpCircleOutline } from 'antd-mobile-icons';
 import {
   forwardRef,
   memo,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -451,6 +452,33 @@ function useScreenUnit(): number {
   return unit;
 }
 
+type SizeField = 'offsetHeight' | 'offsetWidth';
+
+/**
+ * The rows' one height, taken from the first row the list measures on a screen: given to the list,
+ * it stops measuring every row it draws while scrolling. A new screen unit measures again.
+ */
+export class RowHeightProbe {
+  private taken: { unit: number; height: number } | undefined;
+
+  constructor(private readonly changed: () => void) {}
+
+  /** The height for rows drawn with this unit; undefined until a row of it was measured. */
+  height(unit: number): number | undefined {
+    return this.taken?.unit === unit ? this.taken.height : undefined;
+  }
+
+  /** The list's own measure of a row, noted when nothing is taken for this unit yet. */
+  measure(element: HTMLElement, field: SizeField, unit: number): number {
+    const size = element[field];
+    if (size > 0 && this.height(unit) === undefined) {
+      this.taken = { unit, height: size };
+      this.changed();
+    }
+    return size;
+  }
+}
+
 /** The start of the local day of `at`, which is all a row's time label depends on besides its own. */
 function dayOf(at: number): number {
   return dayjs(at).startOf('day').valueOf();
@@ -474,6 +502,13 @@ export function ConversationListView(props: ConversationListViewProps) {
   const { fullRows, padding, avatarSize } = props;
   // One queue per list, for as long as the list is shown.
   const [paneTurns] = useState(() => createIdleTurns());
+  const [, heightTaken] = useState(0);
+  const [heights] = useState(() => new RowHeightProbe(() => heightTaken((n) => n + 1)));
+  const rowHeight = heights.height(unit);
+  const measureRow = useCallback(
+    (element: HTMLElement, field: SizeField) => heights.measure(element, field, unit),
+    [heights, unit],
+  );
   const ctx = useMemo<RowContext>(() => {
     const summary = JSON.parse(summaryText) as SummaryContext;
     return {
@@ -512,6 +547,9 @@ export function ConversationListView(props: ConversationListViewProps) {
         // Rows this far beyond the view are drawn already, so a scroll rarely meets a blank one.
         increaseViewportBy={DRAWN_BEYOND_VIEW_PX}
         computeItemKey={(_, entry) => entry.conversation.conversationID}
+        // Every row has one height (one line each, the avatar sets it): measured once, then given.
+        fixedItemHeight={rowHeight}
+        itemSize={measureRow}
         itemContent={(_, entry) => {
           const id = entry.conversation.conversationID;
           const slides = props.slideActions && (props.canSlide?.(entry) ?? true);
