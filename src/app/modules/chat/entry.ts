@@ -68,7 +68,11 @@ export const chatFeature = {
       fetchFriendRequestUnread: async () => (await notifications()).fetchFriendRequestUnread(),
       contactsBadgeHook: badgeHook('contactsBadgeHook'),
       clearAppBadge: async () => (await services()).notificationBadge.clearAppBadge(),
-      clearMessagingEventHandlerSlots: async () => (await services()).imListenerSlots.clear(),
+      // Before anything asked for the services no screen's handler can be in them; loading them
+      // only to clear would land after the messages tab installed its own and drop those.
+      clearMessagingEventHandlerSlots: async () => {
+        if (servicesModule) (await servicesModule).imListenerSlots.clear();
+      },
     });
   },
 } satisfies FeatureEntry;
