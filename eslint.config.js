@@ -14,6 +14,23 @@ const subFolders = (path) =>
     .map((entry) => entry.name);
 const features = subFolders('./src/app/modules');
 const controlParts = subFolders('./src/app/modules/control');
+// Control's parts from the bottom up (docs/ARCHITECTURE.md, the control home).
+const CONTROL_ORDER = [
+  'components',
+  'home',
+  'commands',
+  'panels',
+  'screen',
+  'screenContent',
+  'guide',
+  'board',
+  'kinds',
+  'drawer',
+];
+for (const part of controlParts) {
+  if (part !== 'pages' && !CONTROL_ORDER.includes(part))
+    throw new Error(`control/${part} has no place in CONTROL_ORDER`);
+}
 
 export const layerZones = [
   {
@@ -46,6 +63,15 @@ export const layerZones = [
         except: ['./index.ts'],
         message: `Use what control's "${other}" offers in its index.ts.`,
       })),
+  ),
+  // And they stand in an order: a part uses those below it, never one above. The pages sit on top;
+  // the parts below name the page's controller only as the type of the prop it hands them.
+  ...CONTROL_ORDER.flatMap((part, index) =>
+    CONTROL_ORDER.slice(index + 1).map((higher) => ({
+      target: `./src/app/modules/control/${part}`,
+      from: `./src/app/modules/control/${higher}`,
+      message: `Control's "${part}" stands below "${higher}": what it must tell that part goes out through its hooks or events.`,
+    })),
   ),
 ];
 

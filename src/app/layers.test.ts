@@ -59,6 +59,11 @@ describe('the layer rule', () => {
       "const value = 0;\nvi.doMock('../../modules/chat');",
     ],
     [
+      'a lower part of control using a higher one, even through its index',
+      'src/app/modules/control/home/probe.ts',
+      "import { toggleDevicePower as value } from '../commands';",
+    ],
+    [
       "a part of control reaching into another part's insides",
       'src/app/modules/control/board/probe.ts',
       "import { StatusPoller as value } from '../home/statusPolling';",

@@ -8,11 +8,7 @@ import { controlTable, deviceMembersTable } from '../../common/i18n/tables/contr
 // Every built-in text of the device-control screens shows in English under en-US: each Chinese text
 // the sources hold must have an English pair, and a text glued from pieces cannot be looked up at all.
 const ROOT = join(__dirname, '../../../..');
-const SOURCES = [
-  'src/app/modules/control',
-  'src/app/modules/space',
-  'src/app/modules/energy',
-];
+const SOURCES = ['src/app/modules/control', 'src/app/modules/space', 'src/app/modules/energy'];
 const CJK = /[\u3400-\u9fff]/;
 
 /** Chinese texts that an English wording of their own replaces under en-US, not the tables, with why. */

@@ -13,19 +13,10 @@ export {
   type ControlDeviceKind,
   type ElementLoadHost,
 } from './home/controlHome';
-export {
-  isClickedDevice,
-  recordDeviceClick,
-  removeClickedDevice,
-  setDevicePowerState,
-  toggleDevicePower,
-} from './commands/power';
-export {
-  onPowerAllData,
-  powerAllDevices,
-  readPowerAllDeviceIds,
-  readPowerAllElapsedSeconds,
-} from './commands/powerAll';
+export { isClickedDevice, recordDeviceClick, removeClickedDevice } from './home/deviceHolds';
+export { setDevicePowerState, toggleDevicePower } from './commands/power';
+export { onPowerAllData, readPowerAllDeviceIds, readPowerAllElapsedSeconds } from './home/powerAllProgress';
+export { powerAllDevices } from './commands/powerAll';
 export {
   isControlDeviceOn,
   isMarkerOn,
@@ -78,7 +69,7 @@ export {
   type AuthorisationPanel,
   type AuthorisationViewProps,
 } from './screenContent/authorisationSlot';
-export { openContentEdit, type ContentEditOpener } from './screenContent/openContentEdit';
+export { openContentEdit, type ContentEditOpener } from './screen/openContentEdit';
 export { ElementSwitcherDrawer, type ElementSwitcherDrawerProps } from './drawer/ElementSwitcherDrawer';
 export { ElementDrawerState, cardOverlay, filterElements, shortenName } from './drawer/elementDrawerState';
 export { openElementSwitcher } from './drawer/openElementDrawer';

@@ -9,7 +9,7 @@ import type { PlacedDevice } from '../../../data/device';
 import type { ControlDevice } from '../../../data/space';
 import { AdminConsoleHintView } from '../components';
 import { boardLayout, type BoardLayout } from './boardLayout';
-import { attachPlanToGuide, GUIDE_ANCHORS } from '../guide';
+import { GUIDE_ANCHORS } from '../guide';
 import { controlHome, panelListScrollController } from '../home';
 import type { ControlIndexController } from '../pages';
 import { FloorSwitcher } from './FloorSwitcher';
@@ -20,6 +20,7 @@ import { PlanState, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
 import { AppColors } from '../../../common/theme';
 import { CentredOverlay } from '../../../common/ui/layout/CentredOverlay';
+import { attachPlanToGuide } from './guideLink';
 
 /** A device behind a marker: a light or screen of the space, or an air conditioner. */
 export type BoardDevice = ControlDevice | PlacedDevice;
@@ -175,7 +176,15 @@ const PanelArea = observer(function PanelArea({
       {selected ? (
         children
       ) : (
-        <p style={{ margin: 0, paddingTop: s(80), textAlign: 'center', fontSize: s(14), color: AppColors.textHint }}>
+        <p
+          style={{
+            margin: 0,
+            paddingTop: s(80),
+            textAlign: 'center',
+            fontSize: s(14),
+            color: AppColors.textHint,
+          }}
+        >
           {tr('请选择设备')}
         </p>
       )}
@@ -318,10 +327,7 @@ const ZoomablePlan = observer(function ZoomablePlan({
       </div>
       {!plan.planLoaded && (
         // Hidden from assistive technology: the page's one progress bar is the all-on / all-off pill.
-        <CentredOverlay
-          aria-hidden
-          data-testid="plan-loading"
-          style={{ background: DARK }}>
+        <CentredOverlay aria-hidden data-testid="plan-loading" style={{ background: DARK }}>
           <LoadingSpinner />
         </CentredOverlay>
       )}

@@ -4,3 +4,4 @@ export { type BoardDevice, ControlBoard } from './ControlBoard';
 export { type DeviceMarker, emptyMarker, isClusterMarker } from './markers';
 export { MarkerLayers } from './MarkerView';
 export { boardMemory, PlanState } from './planState';
+export { attachPlanToGuide, type GuidePlan } from './guideLink';

@@ -11,20 +11,6 @@ export {
   sendAirSpeed,
   sendAirTemperature,
 } from './airInstruction';
-export { reportCommandFailure } from './commandFailure';
-export {
-  flushPowerBursts,
-  isClickedDevice,
-  recordDeviceClick,
-  recordDeviceControlEvent,
-  setDevicePowerState,
-  startDeviceCommand,
-  toggleDevicePower,
-} from './power';
-export {
-  onPowerAllData,
-  POWER_ALL_DONE_SHARE,
-  powerAllDevices,
-  powerAllKey,
-  readPowerAllCommandKey,
-} from './powerAll';
+export { isUnansweredCommand, reportCommandFailure } from './commandFailure';
+export { flushPowerBursts, recordDeviceControlEvent, setDevicePowerState, toggleDevicePower } from './power';
+export { powerAllDevices } from './powerAll';

@@ -5,13 +5,8 @@ import { setLogSink } from '../../../common/log';
 import type { JsonMap } from '../../../data/engine';
 import type { ScreenDeviceStatus } from '../../../data/space';
 import { controlHome, StatusPoller, pollDeviceStatus } from '../home';
-import {
-  flushPowerBursts,
-  isClickedDevice,
-  recordDeviceClick,
-  recordDeviceDelays,
-  toggleDevicePower,
-} from './power';
+import { flushPowerBursts, toggleDevicePower } from './power';
+import { isClickedDevice, recordDeviceClick, recordDeviceDelays } from '../home';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),

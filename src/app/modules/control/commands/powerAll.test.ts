@@ -6,7 +6,8 @@ import { appCache } from '../../../common/store/boxes';
 import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice } from '../../../data/space';
 import { controlHome, type ControlDeviceKind } from '../home';
-import { onPowerAllData, powerAllDevices, powerAllKey, readPowerAllDeviceIds } from './powerAll';
+import { powerAllDevices } from './powerAll';
+import { onPowerAllData, powerAllKey, readPowerAllDeviceIds } from '../home';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),

@@ -1,4 +1,6 @@
 // The first-use tour of the control home.
-export { attachPlanToGuide } from './boardGuide';
 export { GUIDE_ANCHORS, guideMarkerIndex } from './controlGuide';
 export { ControlHomeGuide } from './ControlHomeGuide';
+export { currentGuideKey, scheduleGuideCheck } from './ControlHomeGuide';
+export { GUIDE_STORE_KEY, guideHooks, resetGuideForPage } from './controlGuide';
+export { dismissGuide, isGuideRunning, presentSteps } from './runGuide';

@@ -8,7 +8,7 @@ import {
   type SpaceSettings,
 } from '../../../data/space';
 import { CONTROL_DEVICE_KINDS, kindEnglishLabel, kindLabel, type ControlDeviceKind } from './controlHome';
-import { POWER_ALL_DONE_SHARE } from '../commands';
+import { POWER_ALL_DONE_SHARE } from './powerAllProgress';
 
 /** The kinds an element offers: all three without `device_types`; a visitor sees media alone. */
 export function offeredKindsOf(settings: SpaceSettings): ControlDeviceKind[] {

@@ -31,3 +31,26 @@ export {
   setPlanMoving,
   StatusPoller,
 } from './statusPolling';
+export { type AirStatusListener, airPanelHooks, notifyAirPanel } from './airPanelFeed';
+export {
+  clickKey,
+  DEFAULT_HOLD_SECONDS,
+  isClickedDevice,
+  PendingCommands,
+  recordDeviceClick,
+  recordDeviceDelays,
+  removeClickedDevice,
+  startDeviceCommand,
+} from './deviceHolds';
+export { groupTileHooks, type GroupTileHooks, mediaPageHooks, type MediaPageHooks } from './mediaHooks';
+export {
+  onPowerAllData,
+  POWER_ALL_DONE_SHARE,
+  POWER_ALL_LIMIT_SECONDS,
+  POWER_ALL_QUIET_SECONDS,
+  powerAllKey,
+  readPowerAllCommandKey,
+  readPowerAllDeviceIds,
+  readPowerAllElapsedSeconds,
+  readPowerAllRecord,
+} from './powerAllProgress';

@@ -4,9 +4,28 @@ import { EnergyStatisticsReply, type DeviceKindStatics } from '../../../data/ene
 import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../../data/space';
 import { controlHome } from './controlHome';
 
-import type { DeviceMarker } from '../board';
-
-export type { DeviceMarker };
+/**
+ * One device or one device group placed on the floor plan (`id` is the group's id for a group). The
+ * merging makes cluster markers: `clusterIds` are the markers a cluster stands for besides itself.
+ * Only `id` and `isGroup` are required so that panels can hand in a bare selection.
+ */
+export interface DeviceMarker {
+  id: number;
+  isGroup: boolean;
+  /** Percent texts as the server sends them ("35.5%" or "35.5"). */
+  left?: string;
+  top?: string;
+  icon?: string;
+  name?: string;
+  /** The code of the kind it was loaded under: 1 media, 2 light, 4 air. */
+  kindCode?: number;
+  /** The device's own `type` (5 is a curtain); 0 for groups. */
+  deviceType?: number;
+  clusterCount?: number;
+  clusterIds?: readonly number[];
+  /** The name, for panels written against the first board. */
+  label?: string;
+}
 
 /** On when the screen-device states hold it with `on_status` the integer 1. */
 export function isControlDeviceOn(device: ControlDevice): boolean {

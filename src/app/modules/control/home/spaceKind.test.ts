@@ -1,7 +1,5 @@
 import { runInAction } from 'mobx';
 import { controlHome } from './controlHome';
-import { recordDeviceClick } from '../commands';
-import { mediaPageHooks } from '../screen';
 import {
   clearSpaceKindViews,
   deviceStatusChanged,
@@ -13,6 +11,8 @@ import {
   spaceKindKey,
   spaceKindView,
 } from './spaceKind';
+import { recordDeviceClick } from './deviceHolds';
+import { mediaPageHooks } from './mediaHooks';
 
 beforeEach(() => {
   controlHome.reset();

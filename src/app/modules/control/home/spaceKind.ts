@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import type { ControlDevice } from '../../../data/space';
 import { controlHome, emptyMarker, kindLabel } from './controlHome';
-import { mediaPageHooks } from '../screen';
-import { isClickedDevice } from '../commands';
+import { mediaPageHooks } from './mediaHooks';
+import { isClickedDevice } from './deviceHolds';
 
 /** The plan's selection of one kind in one space: a group or a device, and what the plan shows of it. */
 export interface SpaceKindView {

@@ -13,7 +13,7 @@ import {
   setPlanMoving,
   type PollGate,
 } from './statusPolling';
-import { recordDeviceClick } from '../commands';
+import { recordDeviceClick } from './deviceHolds';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 

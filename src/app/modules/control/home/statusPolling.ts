@@ -10,8 +10,9 @@ import { AirStatusListReply, type AirConditionerStatus } from '../../../data/dev
 import type { AirGroupLayout } from '../../../data/space';
 import { fetchAirStatusList, fetchDeviceStatus } from '../api';
 import { controlHome } from './controlHome';
-import { notifyAirPanel } from '../panels';
-import { isClickedDevice, onPowerAllData, readPowerAllCommandKey } from '../commands';
+import { notifyAirPanel } from './airPanelFeed';
+import { isClickedDevice } from './deviceHolds';
+import { onPowerAllData, readPowerAllCommandKey } from './powerAllProgress';
 
 export const POLL_BASE_MS = 1000;
 const POLL_JITTER_MS = 1000;

@@ -11,7 +11,6 @@ import { ControlBoard } from '../board';
 import { controlHome, isMarkerOn } from '../home';
 import type { ControlIndexController } from '../pages';
 import {
-  groupTileHooks,
   defaultMediaKindDeps,
   devicesOfMarker,
   MediaKindController,
@@ -22,6 +21,7 @@ import {
   screenSelection,
 } from '../screen';
 import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
+import { groupTileHooks } from '../home';
 
 // The panels are drawn for a light sheet under the dark plan.
 const SHEET = '#F2F6F5';

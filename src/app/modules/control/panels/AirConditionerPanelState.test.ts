@@ -11,7 +11,6 @@ import {
   sendAirMode,
   sendAirSpeed,
   sendAirTemperature,
-  powerAllKey,
 } from '../commands';
 import { controlHome, pollDeviceStatus } from '../home';
 import {
@@ -20,6 +19,7 @@ import {
   type AirPanelDeps,
 } from './AirConditionerPanelState';
 import { temperatureToPosition } from './temperature';
+import { powerAllKey } from '../home';
 
 const UNIT = 57;
 

@@ -23,15 +23,19 @@ import {
   type AirFanSpeed,
   type Remembered,
   reportCommandFailure,
-  isClickedDevice,
-  recordDeviceClick,
   setDevicePowerState,
-  startDeviceCommand,
   toggleDevicePower,
 } from '../commands';
 import { controlHome, type DeviceMarker } from '../home';
 import { fetchAirStatus, logStrategyOverride } from './api';
 import { LOWEST_TEMPERATURE, positionToTemperature, temperatureToPosition } from './temperature';
+import {
+  airPanelHooks,
+  isClickedDevice,
+  recordDeviceClick,
+  startDeviceCommand,
+  type AirStatusListener,
+} from '../home';
 
 /** The status answer is applied this long after it arrives, once the shared lists have settled. */
 export const AIR_STATUS_APPLY_DELAY_MS = 200;
@@ -85,16 +89,6 @@ const defaultDeps: AirPanelDeps = {
 export interface SelectedDevice {
   id: number;
   name: string;
-}
-
-type AirStatusListener = (deviceId: number, on: boolean, status?: AirConditionerStatus) => void;
-
-// The air panel that loaded a status last; the control home tells it of changes it learns.
-const airPanelHooks = new HookSlots<{ airDeviceStatusChanged?: AirStatusListener }>();
-
-/** The control home learned of a change of an air conditioner: the panel showing it follows. */
-export function notifyAirPanel(deviceId: number, on: boolean, status?: AirConditionerStatus): void {
-  airPanelHooks.hooks.airDeviceStatusChanged?.(deviceId, on, status);
 }
 
 /** The fan speed that follows the shown one when the fan button is tapped. */

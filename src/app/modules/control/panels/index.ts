@@ -1,6 +1,6 @@
 // The device panels the kind pages place under the board.
 export { AirPanel } from './AirPanel';
-export { AirConditionerPanelState, notifyAirPanel, panelHooks } from './AirConditionerPanelState';
+export { AirConditionerPanelState, panelHooks } from './AirConditionerPanelState';
 export { CurtainPanel } from './CurtainPanel';
 export { DeviceDisabledView } from './DeviceDisabledView';
 export { TemperatureRangePicker } from './TemperatureRangePicker';

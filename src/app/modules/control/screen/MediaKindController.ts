@@ -15,14 +15,14 @@ import {
   type GroupsAndDevices,
 } from '../../../data/space';
 import { controlHome, type DeviceMarker, onAppCategories } from '../home';
-import { isClickedDevice, recordDeviceClick, toggleDevicePower } from '../commands';
+import { toggleDevicePower } from '../commands';
 import { fetchAppInstanceCates, fetchControlDevices, fetchCurrentApp, fetchDeviceApps } from './api';
 import { browserScreenClock, TimerSet, type ScreenClock } from './clock';
 import { VisitorDisabledEvent } from './commands';
-import { openContentEdit, type ContentEditOpener } from '../screenContent';
 import { choosePanel, hasManageableApp, type ScreenPanelKind } from './dispatch';
-import { mediaPageHooks } from './hooks';
 import { screenSelection } from './selection';
+import { isClickedDevice, recordDeviceClick, mediaPageHooks } from '../home';
+import { openContentEdit, type ContentEditOpener } from './openContentEdit';
 
 /** A burst of marker choices loads the chosen screen once. */
 export const MARKER_LOAD_KEY = 'onSceneItemClick';

@@ -14,7 +14,8 @@ import { EmptyHintView, NoPlayableContentView } from './EmptyHints';
 import { VideoPanel } from './VideoPanel';
 
 /** The panels of app types that get one of their own; the rest show a pending card until then. */
-export const APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<{ app: AppInstance }>>> = SCREEN_APP_PANELS;
+export const APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<{ app: AppInstance }>>> =
+  SCREEN_APP_PANELS;
 
 /** The panel for the chosen screen's running app. */
 export const ScreenPanel = observer(function ScreenPanel({ state }: { state: MediaKindController }) {

@@ -3,7 +3,7 @@ export { fetchCurrentApp, fetchDeviceApps } from './api';
 export { saveFilesOrder } from './appFiles';
 export { browserScreenClock, type ScreenClock } from './clock';
 export { type AppSwitchHost, confirmSwitchApp, sendInitData } from './commands';
-export { groupTileHooks, mediaPageHooks } from './hooks';
+export { type ContentEditOpener, openContentEdit } from './openContentEdit';
 export { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from './MediaKindController';
 export { panelTopAnchor } from './panelHeight';
 export { EmptyHintView } from './EmptyHints';

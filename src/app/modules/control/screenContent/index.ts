@@ -12,4 +12,3 @@ export {
   type ContentUploadHost,
   uploadInstanceFile,
 } from './contentFiles';
-export { type ContentEditOpener, openContentEdit } from './openContentEdit';

@@ -48,14 +48,9 @@ import {
   type PollGate,
 } from '../../home';
 import { reloadShownAirPanelStatus } from '../../panels';
-import {
-  reportCommandFailure,
-  flushPowerBursts,
-  recordDeviceClick,
-  toggleDevicePower,
-  powerAllDevices,
-} from '../../commands';
+import { reportCommandFailure, flushPowerBursts, toggleDevicePower, powerAllDevices } from '../../commands';
 import { showQrScanner } from '../../../scan';
+import { recordDeviceClick } from '../../home';
 
 export const SYNC_INTERVAL_MS = 15_000;
 /** A finished all-on / all-off stays on screen this long after its toast. */

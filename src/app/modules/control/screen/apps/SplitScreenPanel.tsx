@@ -5,11 +5,11 @@ import { scalePhoneDesign as s } from '../../../../common/scale';
 import { EmptyView, RemoteImage } from '../../../../common/ui';
 import type { AppInstance } from '../../../../data/content';
 import type { AppCategory } from '../../../../data/device';
-import { mediaPageHooks } from '../hooks';
 import { panelHeight } from '../panelHeight';
 import { MultimediaPanel } from './MultimediaPanel';
 import { isUpright, SplitScreenState } from './splitScreen';
 import { AppColors } from '../../../../common/theme';
+import { mediaPageHooks } from '../../home';
 
 /** The media page's header follows the panel a moment after each change. */
 const HEADER_SYNC_MS = 100;

@@ -1,9 +1,9 @@
 import type { AppCategory } from '../../../../data/device';
 import type { JsonMap } from '../../../../data/engine';
-import { mediaPageHooks } from '../hooks';
 import { DEFAULT_SCREEN_PAGE_STATE } from '../pageState';
 import { screenSelection } from '../selection';
 import { isUpright, renameScreens, SplitScreenState, type SplitScreenDeps } from './splitScreen';
+import { mediaPageHooks } from '../../home';
 
 const handled = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../../../common/boot/handleUncaughtError', () => ({

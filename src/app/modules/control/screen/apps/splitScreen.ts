@@ -8,9 +8,9 @@ import { type AppCategory } from '../../../../data/device';
 import { isJsonMap } from '../../../../data/engine';
 import { fetchAppInstanceCates, fetchCurrentApp } from '../api';
 import { browserScreenClock, TimerSet, type ScreenClock } from '../clock';
-import { mediaPageHooks } from '../hooks';
 import { fetchScreenPageState, type ScreenPageState } from '../pageState';
 import { screenSelection } from '../selection';
+import { mediaPageHooks } from '../../home';
 
 /** The screens' list waits this long after the panel appears. */
 export const SPLIT_LOAD_DELAY_MS = 100;

@@ -3,9 +3,15 @@ import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
 import { MarkerLayers, emptyMarker, PlanState, boardMemory } from '../board';
 import { controlHome, lightMediaMarkers } from '../home';
-import { attachPlanToGuide } from './boardGuide';
-import { GUIDE_STORE_KEY, guideHooks, resetGuideForPage } from './controlGuide';
-import { dismissGuide, isGuideRunning, presentSteps } from './runGuide';
+import {
+  dismissGuide,
+  GUIDE_STORE_KEY,
+  guideHooks,
+  isGuideRunning,
+  presentSteps,
+  resetGuideForPage,
+} from '../guide';
+import { attachPlanToGuide } from './guideLink';
 
 const store = vi.hoisted(() => new Map<string, unknown>());
 vi.mock('../../../common/store', async (original) => ({

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { appNavigator } from '../../../common/router';
 import type { AppInstance } from '../../../data/content';
 import type { JsonMap } from '../../../data/engine';
-import { screenSelection } from '../screen';
+import { screenSelection } from './selection';
 
 export const CONTENT_EDIT_ROUTE = '/control-content-edit';
 

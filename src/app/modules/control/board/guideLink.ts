@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
-import { type DeviceMarker, isClusterMarker } from '../board';
-import { currentGuideKey, scheduleGuideCheck } from './ControlHomeGuide';
-import { guideHooks } from './controlGuide';
+import { currentGuideKey, guideHooks, scheduleGuideCheck } from '../guide';
+import { type DeviceMarker, isClusterMarker } from './markers';
 
 /** What the board's plan offers the guide. */
 export interface GuidePlan {

@@ -1,26 +1,29 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { PowerAllProgressEvent, appEvents } from '../../../common/events';
-import { ApiError, SessionEndedError } from '../../../common/errors';
-import { controlContext } from '../../../common/home/control';
-import type { JsonMap } from '../../../data/engine';
-import { clearAirCommandMemory } from './airInstruction';
-import { isUnansweredCommand, reportCommandFailure } from './commandFailure';
-import { controlHome } from '../home';
-import { ControlIndexController } from '../pages';
-import { AirConditionerPanelState, CurtainPanel, temperatureToPosition } from '../panels';
-import { toggleDevicePower } from './power';
+import { PowerAllProgressEvent, appEvents } from '../../../../common/events';
+import { ApiError, SessionEndedError } from '../../../../common/errors';
+import { controlContext } from '../../../../common/home/control';
+import type { JsonMap } from '../../../../data/engine';
+import {
+  clearAirCommandMemory,
+  isUnansweredCommand,
+  reportCommandFailure,
+  toggleDevicePower,
+} from '../../commands';
+import { controlHome } from '../../home';
+import { AirConditionerPanelState, CurtainPanel, temperatureToPosition } from '../../panels';
+import { ControlIndexController } from './ControlIndexController';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
 );
-vi.mock('../../../common/api/requestApi', async (original) => ({
-  ...(await original<typeof import('../../../common/api/requestApi')>()),
+vi.mock('../../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../../common/api/requestApi')>()),
   requestApi,
 }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../common/ui/overlay', async (original) => ({
-  ...(await original<typeof import('../../../common/ui/overlay')>()),
+vi.mock('../../../../common/ui/overlay', async (original) => ({
+  ...(await original<typeof import('../../../../common/ui/overlay')>()),
   showToast: (text: string) => void toasts.push(text),
   hideSpinner: () => undefined,
 }));
