@@ -14,14 +14,26 @@ export function panelHeight(): number {
 }
 
 // The system's bottom inset does not change while the app runs; measured once.
-let measuredInset: number | undefined;
+class BottomInset {
+  private measured: number | undefined;
+
+  get(): number {
+    this.measured ??= BottomInset.measure();
+    return this.measured;
+  }
+
+  private static measure(): number {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden';
+    document.body.appendChild(probe);
+    const height = probe.getBoundingClientRect().height;
+    probe.remove();
+    return height;
+  }
+}
+
+const measuredInset = new BottomInset();
 
 function bottomInset(): number {
-  if (measuredInset !== undefined) return measuredInset;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden';
-  document.body.appendChild(probe);
-  measuredInset = probe.getBoundingClientRect().height;
-  probe.remove();
-  return measuredInset;
+  return measuredInset.get();
 }
