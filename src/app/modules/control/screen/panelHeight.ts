@@ -1,7 +1,20 @@
 import { scalePhoneDesign } from '../../../common/scale';
 
 /** The line under the media page's header; the panels' height is measured from it. */
-export const panelTopAnchor: { element: HTMLElement | null } = { element: null };
+export class PanelTopAnchor {
+  private current: HTMLElement | null = null;
+
+  get element(): HTMLElement | null {
+    return this.current;
+  }
+
+  /** The media page's ref callback: its line, or null when it goes. */
+  attach(element: HTMLElement | null): void {
+    this.current = element;
+  }
+}
+
+export const panelTopAnchor = new PanelTopAnchor();
 
 const HEADER_ALLOWANCE = 56;
 
