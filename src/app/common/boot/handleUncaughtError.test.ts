@@ -28,7 +28,7 @@ describe('handleUncaughtError', () => {
     logged = [];
     setLogSink((line) => logged.push(line));
     vi.clearAllMocks();
-    signInBusy.set(true);
+    signInBusy.begin();
   });
 
   afterEach(() => hideLoading());

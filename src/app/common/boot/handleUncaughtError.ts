@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { SIGN_OUT_CODES } from '../api/codes';
 import { ApiError, AppError, SessionEndedError, isAxiosError } from '../errors';
 import { appHooks } from '../features';
@@ -44,7 +43,7 @@ export function handleUncaughtError(error: unknown, stack?: string): void {
       return;
     }
     // Cleared before any other early return, so a failed sign-in can always be tried again.
-    runInAction(() => signInBusy.set(false));
+    signInBusy.clear();
     const signsOut = error instanceof ApiError && error.code !== undefined && SIGN_OUT_CODES.includes(error.code);
     // Hidden first, quiet errors included, so the toast below stays. A sign-out puts up its own
     // spinner and hides it when it is done.

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** The kinds of the five home tabs, in tab order. */
 export const TAB_CODES = ['message', 'contact', 'control', 'calendar', 'my'] as const;
@@ -14,21 +14,56 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
  * App-wide values of the home shell that other features read. The shell writes them; the sign-in
  * start-up and the widget bridge write `currentHomeTab` and `editingHomeWidgetId` as well.
  */
-export const homeShellState = observable({
-  currentHomeTab: 'message' as TabCode,
-  appLifecycleState: 'resumed' as AppLifecycleState,
-  homeStartTime: undefined as Date | undefined,
-  editingHomeWidgetId: 0,
-});
+export class HomeShellState {
+  private tab: TabCode = 'message';
+  private lifecycle: AppLifecycleState = 'resumed';
+  private startTime: Date | undefined = undefined;
+  private editingWidgetId = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get currentHomeTab(): TabCode {
+    return this.tab;
+  }
+
+  get appLifecycleState(): AppLifecycleState {
+    return this.lifecycle;
+  }
+
+  /** When the home last started; undefined before the first. */
+  get homeStartTime(): Date | undefined {
+    return this.startTime;
+  }
+
+  get editingHomeWidgetId(): number {
+    return this.editingWidgetId;
+  }
+
+  setCurrentHomeTab(tab: TabCode): void {
+    this.tab = tab;
+  }
+
+  setAppLifecycleState(state: AppLifecycleState): void {
+    this.lifecycle = state;
+  }
+
+  markHomeStart(at: Date): void {
+    this.startTime = at;
+  }
+
+  setEditingHomeWidgetId(id: number): void {
+    this.editingWidgetId = id;
+  }
+}
+
+export const homeShellState = new HomeShellState();
 
 export function setCurrentHomeTab(tab: TabCode): void {
-  runInAction(() => {
-    homeShellState.currentHomeTab = tab;
-  });
+  homeShellState.setCurrentHomeTab(tab);
 }
 
 export function setEditingHomeWidgetId(id: number): void {
-  runInAction(() => {
-    homeShellState.editingHomeWidgetId = id;
-  });
+  homeShellState.setEditingHomeWidgetId(id);
 }

@@ -1,37 +1,61 @@
-import { observable, runInAction } from 'mobx';
-
-/**
- * Screen facts used by layout and headers. Until the app's navigator is mounted there is no screen
- * to measure, so `isTabletLayout` answers no (start-up always picks the phone status bar).
- */
-let navigatorMounted = false;
-
-export function setNavigatorMounted(mounted: boolean): void {
-  navigatorMounted = mounted;
-}
+import { action, makeObservable, observable } from 'mobx';
 
 export interface ScreenSize {
   width: number;
   height: number;
 }
 
-// Bumped on every resize: an observer that read the screen size draws again after a rotation.
-const screenRevision = observable.box(0);
-let listening = false;
+/**
+ * Screen facts used by layout and headers. Until the app's navigator is mounted there is no screen
+ * to measure, so `isTabletLayout` answers no (start-up always picks the phone status bar).
+ */
+export class ScreenWatch {
+  private mounted = false;
+  // Bumped on every resize: an observer that read the screen size draws again after a rotation.
+  private revision = 0;
+  private listening = false;
 
-function followResizes(): void {
-  if (listening || typeof window === 'undefined') return;
-  listening = true;
-  const bump = () => runInAction(() => screenRevision.set(screenRevision.get() + 1));
-  window.addEventListener('resize', bump);
-  window.addEventListener('orientationchange', bump);
+  constructor() {
+    makeObservable<this, 'revision' | 'bump'>(this, { revision: observable, bump: action });
+  }
+
+  get navigatorMounted(): boolean {
+    return this.mounted;
+  }
+
+  setNavigatorMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  /** The window's size now; read inside an observer it also redraws that view when the size changes. */
+  size(): ScreenSize {
+    this.follow();
+    void this.revision;
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  private follow(): void {
+    if (this.listening || typeof window === 'undefined') return;
+    this.listening = true;
+    const bump = () => this.bump();
+    window.addEventListener('resize', bump);
+    window.addEventListener('orientationchange', bump);
+  }
+
+  private bump(): void {
+    this.revision += 1;
+  }
+}
+
+export const screenWatch = new ScreenWatch();
+
+export function setNavigatorMounted(mounted: boolean): void {
+  screenWatch.setNavigatorMounted(mounted);
 }
 
 /** The window's size now; read inside an observer it also redraws that view when the size changes. */
 export function screenSize(): ScreenSize {
-  followResizes();
-  screenRevision.get();
-  return { width: window.innerWidth, height: window.innerHeight };
+  return screenWatch.size();
 }
 
 /** A tablet is a screen whose shorter side is 600 logical pixels or more. */
@@ -40,7 +64,7 @@ export function isTabletSize(size: ScreenSize): boolean {
 }
 
 export function isTabletLayout(): boolean {
-  if (!navigatorMounted) return false;
+  if (!screenWatch.navigatorMounted) return false;
   return isTabletSize(screenSize());
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImHub, ImSessionService, createMemoryImClient, setImService } from '../../../sdk/im';
 import { setUpSdk } from '../../../sdk/host';
-import { runInAction } from 'mobx';
 import { appSession } from '../store';
 import { downloadMediaFile } from './imRoutines';
 
@@ -12,9 +11,7 @@ describe('messaging entry routines', () => {
     hub = new ImHub();
     setUpSdk({ session: { isSignedIn: () => true, token: () => 't', imUserId: async () => 'z1001' } });
     undo = setImService(new ImSessionService(() => createMemoryImClient(hub).client));
-    runInAction(() => {
-      appSession.user = { username: 'u1', zego_username: 'z1001', real_name: '林岚' };
-    });
+    appSession.setUser({ username: 'u1', zego_username: 'z1001', real_name: '林岚' });
   });
   afterEach(() => {
     undo();

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { EnterpriseInfo, UserProfile } from '../../data/session';
 import { AppSettings } from '../../data/settings';
 import { EnterpriseChangedEvent, appEvents } from '../events';
@@ -12,16 +12,65 @@ import {
 
 /**
  * The app-wide session values. Each is a plain record, replaced whole (never edited in place);
- * an empty record means none.
+ * an empty record means none. Read them as `appSession.user` and the like; they change only
+ * through the setters here.
  */
-export const appSession = observable(
-  {
-    user: {} as UserProfile,
-    enterprise: {} as EnterpriseInfo,
-    settings: {} as AppSettings,
-  },
-  { user: observable.ref, enterprise: observable.ref, settings: observable.ref },
-);
+export class AppSession {
+  private currentUser: UserProfile = {};
+  private currentEnterprise: EnterpriseInfo = {};
+  private currentSettings: AppSettings = {};
+
+  constructor() {
+    makeObservable<this, 'currentUser' | 'currentEnterprise' | 'currentSettings'>(this, {
+      currentUser: observable.ref,
+      currentEnterprise: observable.ref,
+      currentSettings: observable.ref,
+      setUser: action,
+      setEnterprise: action,
+      setSettings: action,
+      restore: action,
+      endSession: action,
+    });
+  }
+
+  get user(): UserProfile {
+    return this.currentUser;
+  }
+
+  get enterprise(): EnterpriseInfo {
+    return this.currentEnterprise;
+  }
+
+  get settings(): AppSettings {
+    return this.currentSettings;
+  }
+
+  setUser(user: UserProfile): void {
+    this.currentUser = user;
+  }
+
+  setEnterprise(enterprise: EnterpriseInfo): void {
+    this.currentEnterprise = enterprise;
+  }
+
+  setSettings(settings: AppSettings): void {
+    this.currentSettings = settings;
+  }
+
+  restore(user: UserProfile, enterprise: EnterpriseInfo, settings: AppSettings): void {
+    this.currentUser = user;
+    this.currentEnterprise = enterprise;
+    this.currentSettings = settings;
+  }
+
+  /** Forgets the user and the enterprise; the settings are the app's and stay. */
+  endSession(): void {
+    this.currentUser = {};
+    this.currentEnterprise = {};
+  }
+}
+
+export const appSession = new AppSession();
 
 /** The stored current user; an empty record when none or unreadable. */
 export function loadSignedInUser(): UserProfile {
@@ -40,9 +89,7 @@ export function loadCachedSettings(): AppSettings {
 /** Makes the enterprise current: stored, app-wide, and announced on the event bus. */
 export function setCurrentEnterprise(enterprise: EnterpriseInfo): void {
   writeStoreValue(CURRENT_ENTERPRISE_KEY, JSON.stringify(EnterpriseInfo.toJson(enterprise)));
-  runInAction(() => {
-    appSession.enterprise = enterprise;
-  });
+  appSession.setEnterprise(enterprise);
   appEvents.fire(new EnterpriseChangedEvent(enterprise.id));
 }
 
@@ -51,9 +98,5 @@ export function restoreAppSession(): void {
   const user = loadSignedInUser();
   const enterprise = loadCurrentEnterprise();
   const settings = loadCachedSettings();
-  runInAction(() => {
-    appSession.user = user;
-    appSession.enterprise = enterprise;
-    appSession.settings = settings;
-  });
+  appSession.restore(user, enterprise, settings);
 }

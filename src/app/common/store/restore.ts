@@ -62,7 +62,7 @@ export function restoreSession(holder: SessionHolder): void {
   }
   const user = loadSignedInUser();
   runInAction(() => {
-    appSession.enterprise = enterprise;
+    appSession.setEnterprise(enterprise);
     holder.user = user;
   });
 }

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { UserProfile, type EnterpriseInfo } from '../../data/session';
 import { AppSettings } from '../../data/settings';
 import {
@@ -68,9 +67,7 @@ export async function refreshCurrentUser(): Promise<void> {
   if (!isCurrentSession(session)) throw new SessionEndedError('/appNolvaret/userInfo');
   if (answer.data) writeStoreValue(USER_INFO_KEY, JSON.stringify(UserProfile.toJson(answer.data)));
   const user = loadSignedInUser();
-  runInAction(() => {
-    appSession.user = user;
-  });
+  appSession.setUser(user);
   if (user.is_dismission === 1) await appHooks.handleDismissedUser();
   appEvents.fire(new UserInfoRefreshedEvent(true));
 }
@@ -81,9 +78,7 @@ export async function refreshCurrentUser(): Promise<void> {
 export async function fetchAppSettings(): Promise<void> {
   // An unreadable stored copy reads as none (and is dropped), so this step cannot fail.
   const cached = loadCachedSettings();
-  runInAction(() => {
-    appSession.settings = cached;
-  });
+  appSession.setSettings(cached);
   // A session that ends while this waits gets nothing of it: no request, nothing stored.
   const session = currentSession();
   await new Promise((resolve) => setTimeout(resolve, SETTINGS_FETCH_DELAY_MS));
@@ -92,9 +87,7 @@ export async function fetchAppSettings(): Promise<void> {
   const answer = await fetchServerSettings(appApiClient);
   if (!answer.data || !isCurrentSession(session)) return;
   const settings = answer.data;
-  runInAction(() => {
-    appSession.settings = settings;
-  });
+  appSession.setSettings(settings);
   writeStoreValue(SETTINGS_KEY, JSON.stringify(AppSettings.toJson(settings)));
 }
 
@@ -162,10 +155,7 @@ export function endSessionInThisTab(): void {
   appCache.forget();
   forgetPreferencesCopy();
   clearRecentRequests();
-  runInAction(() => {
-    appSession.user = {};
-    appSession.enterprise = {};
-  });
+  appSession.endSession();
   announceSessionEnded();
 }
 

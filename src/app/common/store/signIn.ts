@@ -1,4 +1,24 @@
-import { observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 /** Set while a sign-in runs, so a second tap starts no other; the uncaught-error handler clears it. */
-export const signInBusy = observable.box(false);
+export class SignInBusy {
+  private busy = false;
+
+  constructor() {
+    makeObservable<this, 'busy'>(this, { busy: observable, begin: action, clear: action });
+  }
+
+  get(): boolean {
+    return this.busy;
+  }
+
+  begin(): void {
+    this.busy = true;
+  }
+
+  clear(): void {
+    this.busy = false;
+  }
+}
+
+export const signInBusy = new SignInBusy();

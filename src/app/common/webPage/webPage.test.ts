@@ -9,7 +9,7 @@ describe('web page addresses', () => {
   const savedSettings = appSession.settings;
   afterEach(() => {
     Object.assign(appConfig, saved);
-    appSession.settings = savedSettings;
+    appSession.setSettings(savedSettings);
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('web page addresses', () => {
   ])('with %s, no origin is own unless configured', (_, assetsBase, assetsUrl, page) => {
     appConfig.assetsBaseUrl = assetsBase;
     appConfig.ownWebOrigins = [];
-    appSession.settings = { assets_url: assetsUrl } as AppSettings;
+    appSession.setSettings({ assets_url: assetsUrl } as AppSettings);
     expect(isOwnPageAddress(page, APP)).toBe(false);
     expect([...ownPageOrigins()]).toEqual([]);
   });

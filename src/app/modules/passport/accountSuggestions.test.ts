@@ -76,7 +76,8 @@ describe('suggestEnterpriseAccount', () => {
     [true, 'offAll'],
     [false, 'toNamed'],
   ] as const)('after a sign-in (%s) "加入企业" opens the join choice 500 ms later by %s', async (fromSignIn, how) => {
-    arrivedFromSignIn.set(fromSignIn);
+    arrivedFromSignIn.take();
+    if (fromSignIn) arrivedFromSignIn.mark();
     const offAll = vi.spyOn(appNavigator, 'offAll').mockResolvedValue(undefined);
     const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
     vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_person_dialog: 1 }));

@@ -1,5 +1,4 @@
 /** The dialogs that suggest an enterprise or personal account, and the road to joining an enterprise. */
-import { runInAction } from 'mobx';
 import { logAppEvent } from '../../common/eventLog';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
@@ -70,8 +69,7 @@ export function suggestEnterpriseAccount(): Promise<boolean> {
 }
 
 async function checkAndSuggest(): Promise<boolean> {
-  const fromSignIn = arrivedFromSignIn.get();
-  runInAction(() => arrivedFromSignIn.set(false));
+  const fromSignIn = arrivedFromSignIn.take();
   const answer = await withLoading(() => checkEnterprise(appApiClient));
   const check = answer.data ?? {};
   if (check.is_show_add_person_dialog === 1) {

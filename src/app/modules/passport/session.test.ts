@@ -62,7 +62,7 @@ describe('signOut', () => {
   });
 
   it('clears app_cache and preferences, keeps system_cache, and shows sign-in no earlier than 1000 ms', async () => {
-    signInBusy.set(true);
+    signInBusy.begin();
     await signOut();
 
     expect(isSignedIn()).toBe(false);
@@ -120,7 +120,7 @@ describe('signOut', () => {
   });
 
   it('follows another tab at once: messaging out and the sign-in route, the stores left as that tab set them', async () => {
-    signInBusy.set(true);
+    signInBusy.begin();
     await followSessionElsewhere();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(appNavigator.offAll).toHaveBeenCalledWith('/passport-login');

@@ -2,7 +2,6 @@
  * Session guards shared with the app core. `signInBusy` blocks a second sign-in while one runs;
  * the uncaught-error handler clears it. `signOut` ends the session on this device.
  */
-import { observable, runInAction } from 'mobx';
 import { logoutIm } from '../../../sdk/im';
 import { logError } from '../../common/log';
 import { appNavigator } from '../../common/router/navigator';
@@ -17,7 +16,26 @@ export { signInBusy };
 const homeWidgets = () => import('../../common/home_widget/bridge');
 
 /** Set when "/home" was reached from the sign-in form; the first account suggestion takes it. */
-export const arrivedFromSignIn = observable.box(false);
+export class SignInArrival {
+  private arrived = false;
+
+  get(): boolean {
+    return this.arrived;
+  }
+
+  mark(): void {
+    this.arrived = true;
+  }
+
+  /** Whether "/home" came from the sign-in form; clears it, so only the first reader sees it. */
+  take(): boolean {
+    const arrived = this.arrived;
+    this.arrived = false;
+    return arrived;
+  }
+}
+
+export const arrivedFromSignIn = new SignInArrival();
 
 /** The sign-in route shows no earlier than this after a sign-out starts. */
 export const SIGN_OUT_PAUSE_MS = 1000;
@@ -69,6 +87,6 @@ export function finishSignOut(): void {
   homeWidgets()
     .then((widgets) => widgets.syncHomeWidgetSession())
     .catch(logError);
-  runInAction(() => signInBusy.set(false));
+  signInBusy.clear();
   void appNavigator.offAll(SIGN_IN_ROUTE);
 }

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { appSession } from '../../common/store';
 import { UserProfile } from '../../data/session';
 import { botGreetingBody, startBotConversation, type BotConversationDeps } from './botConversation';
@@ -47,9 +46,7 @@ const flush = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
   logs.length = 0;
-  runInAction(() => {
-    appSession.settings = { assets_url: 'https://assets.example/' };
-  });
+  appSession.setSettings({ assets_url: 'https://assets.example/' });
 });
 
 describe('the bot greeting', () => {

@@ -1,15 +1,28 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 /**
  * The displayed size of the floor plan, set by the floor-plan screen once the plan is laid out
  * (0 before); markers are placed from it.
  */
-export const floorPlanSize = observable({ width: 0, height: 0 });
+export class FloorPlanSize {
+  width = 0;
+  height = 0;
 
-export const setFloorPlanSize = action((width: number, height: number) => {
-  floorPlanSize.width = width;
-  floorPlanSize.height = height;
-});
+  constructor() {
+    makeObservable(this, { width: observable, height: observable, set: action });
+  }
+
+  set(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+}
+
+export const floorPlanSize = new FloorPlanSize();
+
+export function setFloorPlanSize(width: number, height: number): void {
+  floorPlanSize.set(width, height);
+}
 
 /** A percentage text such as "12.5%" as a number; 0 when it does not parse. */
 export function percentOf(text: string | undefined): number {

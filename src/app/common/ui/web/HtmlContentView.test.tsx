@@ -17,7 +17,7 @@ describe('HtmlContentView', () => {
   const savedSettings = appSession.settings;
   afterEach(() => {
     Object.assign(appConfig, saved);
-    appSession.settings = savedSettings;
+    appSession.setSettings(savedSettings);
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('HtmlContentView', () => {
   ])('the bridge and %s', async (_, ownOrigins, pageUrl, origin, loads, target) => {
     appConfig.ownWebOrigins = ownOrigins;
     appConfig.developmentBuild = true;
-    appSession.settings = { assets_url: `${ASSETS}/` } as AppSettings;
+    appSession.setSettings({ assets_url: `${ASSETS}/` } as AppSettings);
     const calls = await askForToken(pageUrl, origin, loads);
     if (target === undefined) expect(calls).toEqual([]);
     else expect(calls).toEqual([[{ type: TOKEN_ANSWER, id: 7, value: 'Bearer u1:t1:1' }, target]]);

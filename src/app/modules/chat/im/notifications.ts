@@ -56,11 +56,38 @@ const REMINDER_SCENES: Readonly<Record<string, ReminderKind>> = {
   system_group_task_message: 'task',
 };
 
-let notificationIdCounter = 1;
-/** The notification id of each conversation in this run: a new one replaces the shown one. */
-const conversationNotificationIds = new Map<string, number>();
-/** Payload keys and ids routed in this run. */
-const handledNotificationKeys = new Set<string>();
+/** The ids of this run's message notifications: one per conversation, so a new one replaces the shown one. */
+class NotificationIds {
+  private next = 1;
+  private readonly ofConversation = new Map<string, number>();
+
+  idFor(conversationKey: string | undefined): number {
+    const known = conversationKey === undefined ? undefined : this.ofConversation.get(conversationKey);
+    if (known !== undefined) return known;
+    const id = this.next++;
+    if (conversationKey !== undefined) this.ofConversation.set(conversationKey, id);
+    return id;
+  }
+}
+
+/** Payload keys and ids routed in this run: each is routed once. */
+class RoutedPayloads {
+  private readonly keys = new Set<string>();
+
+  /** True the first time a key comes; it is remembered from then on. */
+  takeFirst(key: string): boolean {
+    if (this.keys.has(key)) return false;
+    this.keys.add(key);
+    return true;
+  }
+
+  reset(): void {
+    this.keys.clear();
+  }
+}
+
+const notificationIds = new NotificationIds();
+const routedPayloads = new RoutedPayloads();
 
 export const MESSAGE_CHANNEL_ID = 'nolvaret';
 
@@ -100,11 +127,7 @@ export async function showMessageNotification(
   payload: string,
   conversationKey?: string,
 ): Promise<void> {
-  let id = conversationKey === undefined ? undefined : conversationNotificationIds.get(conversationKey);
-  if (id === undefined) {
-    id = notificationIdCounter++;
-    if (conversationKey !== undefined) conversationNotificationIds.set(conversationKey, id);
-  }
+  const id = notificationIds.idFor(conversationKey);
   await showLocalNotification({ id, title, body, payload }, messageNotificationAppearance());
   await notificationBadge.countShown();
 }
@@ -287,8 +310,7 @@ export async function routeNotificationPayload(
   if (!isJsonMap(json)) throw new Error('the notification payload is not a JSON object');
   const extension = MessageExtension.fromJson(json);
   if (extension.key) {
-    if (handledNotificationKeys.has(extension.key)) return;
-    handledNotificationKeys.add(extension.key);
+    if (!routedPayloads.takeFirst(extension.key)) return;
     const schedule = scheduleKey(extension.key);
     if (schedule) {
       await targets.openSchedule(schedule.id, schedule.viewDate);
@@ -297,8 +319,7 @@ export async function routeNotificationPayload(
   }
   if (resume && extension.id === undefined) return;
   const idText = extension.id === undefined ? 'null' : String(extension.id);
-  if (handledNotificationKeys.has(idText)) return;
-  handledNotificationKeys.add(idText);
+  if (!routedPayloads.takeFirst(idText)) return;
   await targets.clearBadge();
   const conversationId = extension.conversation_id;
   if (!conversationId || conversationId === SYSTEM_NOTIFY_ID) return;
@@ -315,7 +336,7 @@ export async function routeNotificationPayload(
 
 /** Forgets what was routed (a new run of the app starts with none). */
 export function resetRoutedPayloads(): void {
-  handledNotificationKeys.clear();
+  routedPayloads.reset();
 }
 
 async function openChat(entryArgs: Record<string, unknown>, replaceStack: boolean): Promise<void> {

@@ -8,7 +8,6 @@ import {
   type ImMessage,
 } from '../../../../sdk/im';
 import { setUpSdk } from '../../../../sdk/host';
-import { runInAction } from 'mobx';
 import { appSession } from '../../../common/store';
 import { chatSession } from '../services';
 import { sendCustomImMessage, setPeerBlocked } from './openChat';
@@ -20,9 +19,7 @@ describe('the routines on the open chat', () => {
     hub = new ImHub();
     setUpSdk({ session: { isSignedIn: () => true, token: () => 't', imUserId: async () => 'z1001' } });
     undo = setImService(new ImSessionService(() => createMemoryImClient(hub).client));
-    runInAction(() => {
-      appSession.user = { username: 'u1', zego_username: 'z1001', real_name: '林岚' };
-    });
+    appSession.setUser({ username: 'u1', zego_username: 'z1001', real_name: '林岚' });
     chatSession.openConversation({ ...emptyImConversation('z1002'), type: 'peer' });
   });
   afterEach(() => {

@@ -28,11 +28,35 @@ export const AirInstructionType = { power: 1, temperature: 2, mode: 3, fanSpeed:
 export type Remembered = 'speed' | 'mode' | 'temperature';
 
 // What the user last sent to each air conditioner, for the life of the app; never stored on disk.
-const airCommandMemory = new Map<string, number>();
+class AirCommandMemory {
+  private readonly values = new Map<string, number>();
+
+  recall(deviceId: number, what: Remembered): number | undefined {
+    return this.values.get(`${deviceId}-${what}`);
+  }
+
+  remember(deviceId: number, what: Remembered, value: number): void {
+    this.values.set(`${deviceId}-${what}`, value);
+  }
+
+  /** Puts `value` back (undefined forgets) unless a later command remembered other than `sent`. */
+  restore(deviceId: number, what: Remembered, sent: number, value: number | undefined): void {
+    const key = `${deviceId}-${what}`;
+    if (this.values.get(key) !== sent) return;
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
+  clear(): void {
+    this.values.clear();
+  }
+}
+
+const airCommandMemory = new AirCommandMemory();
 
 /** The last value of that kind sent to the air conditioner, if any. */
 export function rememberedAirCommand(deviceId: number, what: Remembered): number | undefined {
-  return airCommandMemory.get(`${deviceId}-${what}`);
+  return airCommandMemory.recall(deviceId, what);
 }
 
 /**
@@ -45,10 +69,7 @@ export function restoreRememberedAirCommand(
   sent: number,
   value: number | undefined,
 ): void {
-  const key = `${deviceId}-${what}`;
-  if (airCommandMemory.get(key) !== sent) return;
-  if (value === undefined) airCommandMemory.delete(key);
-  else airCommandMemory.set(key, value);
+  airCommandMemory.restore(deviceId, what, sent, value);
 }
 
 /** Forgets every remembered command (tests only: in the app the memory lasts as long as the app). */
@@ -66,7 +87,7 @@ function sendRemembered(
   const client = appApiClient;
   const elementId = controlContext.currentElementId;
   recordDeviceControlEvent(client, elementId);
-  airCommandMemory.set(`${deviceId}-${what}`, value);
+  airCommandMemory.remember(deviceId, what, value);
   return sendAirInstruction(client, {
     type,
     element_id: elementId,

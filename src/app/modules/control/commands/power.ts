@@ -97,7 +97,37 @@ interface Burst {
 }
 
 // One burst per device: the state it started from and everyone still waiting for its command.
-const bursts = new Map<number, Burst>();
+class PowerBursts {
+  private readonly open = new Map<number, Burst>();
+
+  get(deviceId: number): Burst | undefined {
+    return this.open.get(deviceId);
+  }
+
+  begin(deviceId: number, burst: Burst): void {
+    this.open.set(deviceId, burst);
+  }
+
+  /** The device's burst, no longer open: a tap from now on starts the next one. */
+  take(deviceId: number): Burst | undefined {
+    const burst = this.open.get(deviceId);
+    this.open.delete(deviceId);
+    return burst;
+  }
+
+  deviceIds(): number[] {
+    return [...this.open.keys()];
+  }
+
+  /** Every open burst, all closed. */
+  takeAll(): Burst[] {
+    const all = [...this.open.values()];
+    this.open.clear();
+    return all;
+  }
+}
+
+const bursts = new PowerBursts();
 
 export function recordDeviceControlEvent(client: ApiClient, elementId: number): void {
   postAppEvent(client, {
@@ -144,7 +174,7 @@ export function toggleDevicePower(command: PowerCommand): Promise<JsonMap> {
       timer: undefined,
       finish: startDeviceCommand(deviceId, kind),
     };
-    bursts.set(deviceId, burst);
+    bursts.begin(deviceId, burst);
   }
   burst.command = command;
   setDevicePowerState(deviceId, on, { kind });
@@ -155,9 +185,8 @@ export function toggleDevicePower(command: PowerCommand): Promise<JsonMap> {
 }
 
 async function runBurst(deviceId: number): Promise<void> {
-  const burst = bursts.get(deviceId);
+  const burst = bursts.take(deviceId);
   if (!burst) return;
-  bursts.delete(deviceId);
   clearTimeout(burst.timer);
   const { command } = burst;
   try {
@@ -174,15 +203,14 @@ async function runBurst(deviceId: number): Promise<void> {
 
 /** Sends every burst still waiting at once: the page is going away and its timers may never run. */
 export function flushPowerBursts(): void {
-  for (const deviceId of [...bursts.keys()]) void runBurst(deviceId);
+  for (const deviceId of bursts.deviceIds()) void runBurst(deviceId);
 }
 
 /** Forgets bursts still waiting (sign-out, tests); their callers' promises reject. */
 export function cancelPowerBursts(): void {
-  for (const burst of bursts.values()) {
+  for (const burst of bursts.takeAll()) {
     clearTimeout(burst.timer);
     burst.finish();
     for (const waiter of burst.waiters) waiter.reject(new Error('power command cancelled'));
   }
-  bursts.clear();
 }

@@ -15,9 +15,48 @@ const IMAGES = 'lib/assets/images/';
 const OVERLAY_OPACITY = 0.45;
 const STAGE_RADIUS = 8;
 
-let running: Driver | undefined;
-// A start waiting for the tour's code; a dismissal meanwhile cancels it.
-let starting: object | undefined;
+/** The one tour on screen, or the start still waiting for the tour's code. */
+class GuideRun {
+  private running: Driver | undefined;
+  // A start waiting for the tour's code; a dismissal meanwhile cancels it.
+  private starting: object | undefined;
+
+  get active(): boolean {
+    return this.starting !== undefined || (this.running?.isActive() ?? false);
+  }
+
+  /** A new start; the one before it no longer counts. */
+  beginStart(): object {
+    const attempt = {};
+    this.starting = attempt;
+    return attempt;
+  }
+
+  /** True when `attempt` is still the start that counts; it stops waiting either way. */
+  endStart(attempt: object): boolean {
+    if (this.starting !== attempt) return false;
+    this.starting = undefined;
+    return true;
+  }
+
+  show(guide: Driver): void {
+    this.running = guide;
+  }
+
+  /** The tour closed by itself; a later one stays. */
+  closed(guide: Driver): void {
+    if (this.running === guide) this.running = undefined;
+  }
+
+  dismiss(): void {
+    this.starting = undefined;
+    const current = this.running;
+    this.running = undefined;
+    current?.destroy();
+  }
+}
+
+const run = new GuideRun();
 
 function anchorOf(step: GuideStep): Element | null {
   return document.querySelector(`[data-guide="${step.anchor}"]`);
@@ -52,15 +91,12 @@ function fillBubble(description: HTMLElement, step: GuideStep): void {
 
 /** Closes a running guide, if any. */
 export function dismissGuide(): void {
-  starting = undefined;
-  const current = running;
-  running = undefined;
-  current?.destroy();
+  run.dismiss();
 }
 
 /** True from `startGuide` on (its code loading included) until the guide closes or is dismissed. */
 export function isGuideRunning(): boolean {
-  return starting !== undefined || (running?.isActive() ?? false);
+  return run.active;
 }
 
 /**
@@ -71,17 +107,15 @@ export function isGuideRunning(): boolean {
 export async function startGuide(): Promise<boolean> {
   dismissGuide();
   if (presentSteps().length === 0) return false;
-  const attempt = {};
-  starting = attempt;
+  const attempt = run.beginStart();
   let tour: typeof import('./tour');
   try {
     tour = await import('./tour');
   } catch (error) {
-    if (starting === attempt) starting = undefined;
+    run.endStart(attempt);
     throw error;
   }
-  if (starting !== attempt) return false;
-  starting = undefined;
+  if (!run.endStart(attempt)) return false;
   const shown = presentSteps();
   if (shown.length === 0) return false;
   let finished = false;
@@ -123,11 +157,11 @@ export async function startGuide(): Promise<boolean> {
       current.moveNext();
     },
     onDestroyed: () => {
-      if (running === guide) running = undefined;
+      run.closed(guide);
       if (finished) guideHooks.hooks.zoomOutToWholePlan?.();
     },
   });
-  running = guide;
+  run.show(guide);
   guide.drive();
   return true;
 }

@@ -29,7 +29,28 @@ export function spaceKindKey(
   return `${kindLabel(kind)}-${spaceId}`;
 }
 
-const views = new Map<string, SpaceKindView>();
+/** The selection of each kind and space chosen in this session, by `spaceKindKey`. */
+class SpaceKindViews {
+  private readonly views = new Map<string, SpaceKindView>();
+
+  get(key: string): SpaceKindView | undefined {
+    return this.views.get(key);
+  }
+
+  save(key: string, view: SpaceKindView): void {
+    this.views.set(key, view);
+  }
+
+  forget(key: string): void {
+    this.views.delete(key);
+  }
+
+  clear(): void {
+    this.views.clear();
+  }
+}
+
+const views = new SpaceKindViews();
 
 /** The selection stored for the current kind and space, or an empty one. */
 export function spaceKindView(): SpaceKindView {
@@ -38,13 +59,13 @@ export function spaceKindView(): SpaceKindView {
 
 /** Stores the selection of the current kind and space, then the states of that selection are read anew. */
 export function saveSpaceKindView(view: SpaceKindView): void {
-  views.set(spaceKindKey(), view);
+  views.save(spaceKindKey(), view);
   controlHome.hooks.sceneRefresh?.(true);
 }
 
 /** Forgets the selection of the current kind and space (the kind changed, the element changed). */
 export function clearSpaceKindView(): void {
-  views.delete(spaceKindKey());
+  views.forget(spaceKindKey());
 }
 
 /** Forgets every stored selection; the signed-out user's choices do not carry over. */

@@ -116,12 +116,7 @@ const MediaPanelBody = observer(function MediaPanelBody({
     <>
       <ScreenHeader state={state} visitor={visitor} />
       <CurrentAppRow state={state} />
-      <div
-        ref={(element) => {
-          panelTopAnchor.element = element;
-        }}
-        style={{ height: 1, width: '100%' }}
-      />
+      <div ref={(element) => panelTopAnchor.attach(element)} style={{ height: 1, width: '100%' }} />
       {state.showPanel &&
         (state.offline ? (
           <EmptyHintView text={tr('设备已离线')} picture="lib/assets/images/control_no_net.webp" />

@@ -1,7 +1,20 @@
 import { scalePhoneDesign } from '../../../common/scale';
 
 /** The line under the media page's header; the panels' height is measured from it. */
-export const panelTopAnchor: { element: HTMLElement | null } = { element: null };
+export class PanelTopAnchor {
+  private current: HTMLElement | null = null;
+
+  get element(): HTMLElement | null {
+    return this.current;
+  }
+
+  /** The media page's ref callback: its line, or null when it goes. */
+  attach(element: HTMLElement | null): void {
+    this.current = element;
+  }
+}
+
+export const panelTopAnchor = new PanelTopAnchor();
 
 const HEADER_ALLOWANCE = 56;
 
@@ -14,14 +27,26 @@ export function panelHeight(): number {
 }
 
 // The system's bottom inset does not change while the app runs; measured once.
-let measuredInset: number | undefined;
+class BottomInset {
+  private measured: number | undefined;
+
+  get(): number {
+    this.measured ??= BottomInset.measure();
+    return this.measured;
+  }
+
+  private static measure(): number {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden';
+    document.body.appendChild(probe);
+    const height = probe.getBoundingClientRect().height;
+    probe.remove();
+    return height;
+  }
+}
+
+const measuredInset = new BottomInset();
 
 function bottomInset(): number {
-  if (measuredInset !== undefined) return measuredInset;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden';
-  document.body.appendChild(probe);
-  measuredInset = probe.getBoundingClientRect().height;
-  probe.remove();
-  return measuredInset;
+  return measuredInset.get();
 }

@@ -415,7 +415,7 @@ describe('what a refresh brings along', () => {
     ['another tab shown: nothing happens', 'message', 1, 0],
   ] as const)('a refreshed user record with %s', async (_, tab, refreshes, rechecks) => {
     const { controller, deps } = await opened();
-    runInAction(() => (homeShellState.currentHomeTab = tab));
+    homeShellState.setCurrentHomeTab(tab);
     const order: string[] = [];
     deps.fetchAppSettings.mockImplementation(() => {
       order.push('refresh');
@@ -429,7 +429,7 @@ describe('what a refresh brings along', () => {
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(deps.fetchAppSettings).toHaveBeenCalledTimes(refreshes);
     expect(order).toEqual(rechecks ? ['refresh', 'recheck'] : []);
-    runInAction(() => (homeShellState.currentHomeTab = 'message'));
+    homeShellState.setCurrentHomeTab('message');
     closeController(controller);
   });
 });

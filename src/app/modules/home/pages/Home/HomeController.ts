@@ -107,9 +107,7 @@ export class HomeController extends BaseController {
     await loadDeviceAndPackageInfo();
     if (this.isClosed) return;
     background(checkHuaweiUpdate);
-    runInAction(() => {
-      homeShellState.homeStartTime = new Date();
-    });
+    homeShellState.markHomeStart(new Date());
     background(d.reportStoreInstall);
     logAppEvent('event_date_visit');
 
@@ -157,9 +155,7 @@ export class HomeController extends BaseController {
 
     this.addDisposer(
       appPlatform.onLifecycleChange((state) => {
-        runInAction(() => {
-          homeShellState.appLifecycleState = state;
-        });
+        homeShellState.setAppLifecycleState(state);
         if (state !== 'resumed') return;
         const timer = setTimeout(() => background(d.checkEditingHomeWidget), RESUME_CHECK_DELAY_MS);
         this.addDisposer(() => clearTimeout(timer));

@@ -88,9 +88,7 @@ export class HomeScreenCardEditController extends BaseController {
     appEvents.fire(new GuideDismissEvent());
     void syncHomeWidgetSession().catch(logError);
     const enterprise = loadCurrentEnterprise();
-    runInAction(() => {
-      appSession.enterprise = enterprise;
-    });
+    appSession.setEnterprise(enterprise);
     const config = await loadHomeWidgetConfig();
     const space = await findWidgetSpace(config.space_id ?? 0);
     const devices = await findWidgetDevices(config.device_ids ?? []);

@@ -1,5 +1,4 @@
 import { AxiosError } from 'axios';
-import { runInAction } from 'mobx';
 import { ApiError } from '../../../../common/errors';
 import { setLogSink } from '../../../../common/log';
 import { closeController, initController } from '../../../../common/router/controller';
@@ -51,9 +50,7 @@ function makeController(scene: ProfileChangeScene | undefined, deps: Partial<Cha
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  runInAction(() => {
-    appSession.user = USER;
-  });
+  appSession.setUser(USER);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { appSession } from '../../../../common/store';
 import { InviteInstallController, downloadPicture, invitePictureName } from './InviteInstallController';
 
@@ -13,9 +12,7 @@ function answering(body: BodyInit | null, init: ResponseInit): typeof fetch {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  runInAction(() => {
-    appSession.settings = { invite_install_qr: QR };
-  });
+  appSession.setSettings({ invite_install_qr: QR });
 });
 
 describe('downloading the invite picture', () => {

@@ -29,8 +29,8 @@ describe('LoginController.signInWithMobile', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.clearAllMocks();
-    signInBusy.set(false);
-    arrivedFromSignIn.set(false);
+    signInBusy.clear();
+    arrivedFromSignIn.take();
     vi.mocked(postCheckMobileRegister).mockResolvedValue(registered(1));
     vi.mocked(postLogin).mockResolvedValue({ token: 't' });
     vi.mocked(postLoginDeviceAdd).mockResolvedValue(undefined);

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { startSignInRoute } from '../../../../common/boot/signInStartUp';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { AppMessageError } from '../../../../common/errors';
@@ -96,7 +95,7 @@ export class LoginController extends VerificationCodeController {
    */
   async signInWithMobile(): Promise<void> {
     if (signInBusy.get()) return;
-    runInAction(() => signInBusy.set(true));
+    signInBusy.begin();
     try {
       await sayWhenUnanswered(() => this.runSignIn());
     } finally {
@@ -139,13 +138,13 @@ export class LoginController extends VerificationCodeController {
   }
 
   goHomeAfterSignIn(): void {
-    runInAction(() => arrivedFromSignIn.set(true));
+    arrivedFromSignIn.mark();
     this.clearSignInBusy();
     void appNavigator.offAll(HOME_ROUTE);
   }
 
   clearSignInBusy(): void {
-    runInAction(() => signInBusy.set(false));
+    signInBusy.clear();
   }
 
   /** The start-up found a session (straight to "/home") or none (the form shows). */

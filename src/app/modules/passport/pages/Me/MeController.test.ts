@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
 import { closeController, initController } from '../../../../common/router/controller';
 import {
@@ -29,9 +29,7 @@ function store(user: object, enterprise: object | null, token = 't') {
   writeStoreValue(AUTH_KEY, token ? JSON.stringify({ token, username: 'u' }) : null);
   writeStoreValue(USER_INFO_KEY, JSON.stringify(user));
   writeStoreValue(CURRENT_ENTERPRISE_KEY, enterprise ? JSON.stringify(enterprise) : null);
-  runInAction(() => {
-    appSession.user = user;
-  });
+  appSession.setUser(user);
 }
 
 beforeAll(() => initLocalStores());

@@ -75,7 +75,7 @@ export class MeController extends BaseController {
     const enterprise = loadCurrentEnterprise();
     runInAction(() => {
       this.enterprise = enterprise;
-      appSession.enterprise = enterprise;
+      appSession.setEnterprise(enterprise);
       this.user = appSession.user;
     });
     return true;

@@ -1,5 +1,4 @@
 import { AxiosError } from 'axios';
-import { runInAction } from 'mobx';
 import { closeController, initController } from '../../../../common/router/controller';
 import { ApiError } from '../../../../common/errors';
 import {
@@ -20,9 +19,7 @@ vi.mock('../../accountApi', () => ({ postChangeUserInfo: vi.fn(), postUpdateUser
 let serverUser: UserProfile;
 
 const refreshCurrentUser = vi.fn(async () => {
-  runInAction(() => {
-    appSession.user = { ...serverUser };
-  });
+  appSession.setUser({ ...serverUser });
 });
 
 function makeController(deps: Partial<ProfileDeps> = {}) {
@@ -67,9 +64,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   hideLoading();
   serverUser = { user_id: 1, nickname: 'Tom', has_account: 1 };
-  runInAction(() => {
-    appSession.user = { user_id: 1, nickname: 'Old', has_account: 1 };
-  });
+  appSession.setUser({ user_id: 1, nickname: 'Old', has_account: 1 });
   writeStoreValue(CURRENT_ENTERPRISE_KEY, null);
 });
 
@@ -90,9 +85,7 @@ describe('ProfileController', () => {
   it('shows the one current user, also when another screen refreshes it', async () => {
     const controller = makeController();
     await vi.waitFor(() => expect(controller.user.nickname).toBe('Tom'));
-    runInAction(() => {
-      appSession.user = { ...serverUser, nickname: 'Elsewhere' };
-    });
+    appSession.setUser({ ...serverUser, nickname: 'Elsewhere' });
     expect(controller.user.nickname).toBe('Elsewhere');
   });
 

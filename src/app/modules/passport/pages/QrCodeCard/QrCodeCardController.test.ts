@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { initController } from '../../../../common/router/controller';
 import { appSession } from '../../../../common/store';
 import { fetchEnterpriseDetail } from '../../../enterprise';
@@ -36,10 +35,8 @@ function answerUserCode(code: string) {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  runInAction(() => {
-    appSession.user = { real_name: '林岚', nickname: '小林', mobile: '13800000000' };
-    appSession.enterprise = {};
-  });
+  appSession.setUser({ real_name: '林岚', nickname: '小林', mobile: '13800000000' });
+  appSession.setEnterprise({});
 });
 
 describe('the card', () => {
@@ -70,9 +67,7 @@ describe('the card', () => {
   });
 
   it('for an enterprise without an id uses the current enterprise, then asks for its code', () => {
-    runInAction(() => {
-      appSession.enterprise = { id: 9, type: 2 };
-    });
+    appSession.setEnterprise({ id: 9, type: 2 });
     const controller = makeController({ scene: 'enterprise' });
     expect(controller.title).toBe('企业二维码');
     const detailCall = vi.mocked(fetchEnterpriseDetail).mock.calls[0];

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { initController } from '../../../../common/router/controller';
 import { appSession } from '../../../../common/store';
 import type { JsonMap } from '../../../../data/engine';
@@ -82,10 +81,8 @@ describe('device activation', () => {
 
 describe('device-use application', () => {
   beforeEach(() => {
-    runInAction(() => {
-      appSession.user = { real_name: '周航', nickname: '阿周', mobile: '13900000000' };
-      appSession.enterprise = { type: 2 };
-    });
+    appSession.setUser({ real_name: '周航', nickname: '阿周', mobile: '13900000000' });
+    appSession.setEnterprise({ type: 2 });
   });
 
   it.each([
@@ -116,9 +113,7 @@ describe('device-use application', () => {
   });
 
   it('a personal account reads "个人账号"', () => {
-    runInAction(() => {
-      appSession.enterprise = { type: 1, name: '我的' };
-    });
+    appSession.setEnterprise({ type: 1, name: '我的' });
     expect(new DeviceApplyState({}).accountLabel).toBe('个人账号');
   });
 });

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { initController } from '../../../../common/router/controller';
 import { appSession } from '../../../../common/store';
 import type { JsonMap } from '../../../../data/engine';
@@ -35,9 +34,7 @@ function makeController(data: JsonMap | undefined, deps: Partial<AuthCodeDeps> =
 
 beforeEach(() => {
   requestApi.mockReset();
-  runInAction(() => {
-    appSession.user = { user_id: 7 };
-  });
+  appSession.setUser({ user_id: 7 });
 });
 
 describe('the device-use code page', () => {

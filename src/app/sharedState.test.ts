@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+// Shared state has one owner: a named service created once (`export const x = new XService()`).
+// A module-level observable or an exported bag of optional hooks is state nobody owns.
+const root = resolve(__dirname, '../..');
+const OBSERVABLE_MAKERS = new Set([
+  'observable',
+  'observable.box',
+  'observable.array',
+  'observable.map',
+  'observable.object',
+  'observable.set',
+]);
+const HOOK_TYPE_NAME = /(Hooks|Callbacks|Listeners|Handlers)$/;
+
+function calleeName(node: ts.Expression): string | undefined {
+  if (ts.isIdentifier(node)) return node.text;
+  if (ts.isPropertyAccessExpression(node)) {
+    const owner = calleeName(node.expression);
+    return owner === undefined ? undefined : `${owner}.${node.name.text}`;
+  }
+  return undefined;
+}
+
+function unwrap(node: ts.Expression): ts.Expression {
+  let inner = node;
+  while (ts.isAsExpression(inner) || ts.isSatisfiesExpression(inner) || ts.isParenthesizedExpression(inner)) {
+    inner = inner.expression;
+  }
+  return inner;
+}
+
+function isFunctionType(type: ts.TypeNode | undefined): boolean {
+  if (type === undefined) return false;
+  if (ts.isFunctionTypeNode(type)) return true;
+  if (ts.isParenthesizedTypeNode(type)) return isFunctionType(type.type);
+  if (ts.isUnionTypeNode(type)) return type.types.some(isFunctionType);
+  return false;
+}
+
+function hasOptionalHook(members: readonly ts.TypeElement[]): boolean {
+  return members.some(
+    (member) =>
+      member.questionToken !== undefined &&
+      (ts.isMethodSignature(member) || (ts.isPropertySignature(member) && isFunctionType(member.type))),
+  );
+}
+
+/** Whether a declared type reads as a set of optional callbacks (`Partial<XHooks>`, `{ onTap?(): void }`). */
+function isHookBagType(type: ts.TypeNode, local: Map<string, readonly ts.TypeElement[]>): boolean {
+  if (ts.isTypeLiteralNode(type)) return hasOptionalHook(type.members);
+  if (!ts.isTypeReferenceNode(type) || !ts.isIdentifier(type.typeName)) return false;
+  const name = type.typeName.text;
+  const [argument] = type.typeArguments ?? [];
+  if ((name === 'Partial' || name === 'Readonly') && argument !== undefined) {
+    if (name === 'Partial' && ts.isTypeReferenceNode(argument) && ts.isIdentifier(argument.typeName)) {
+      const inner = argument.typeName.text;
+      if (HOOK_TYPE_NAME.test(inner) || local.has(inner)) return true;
+    }
+    if (name === 'Partial' && ts.isTypeLiteralNode(argument)) return true;
+    return isHookBagType(argument, local);
+  }
+  const members = local.get(name);
+  return members !== undefined && hasOptionalHook(members);
+}
+
+/** The module-level shared state in one source: `line: text` of each offending declaration. */
+export function unownedState(fileName: string, source: string): string[] {
+  const file = ts.createSourceFile(
+    fileName,
+    source,
+    ts.ScriptTarget.Latest,
+    true,
+    fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
+  const local = new Map<string, readonly ts.TypeElement[]>();
+  for (const statement of file.statements) {
+    if (ts.isInterfaceDeclaration(statement)) local.set(statement.name.text, statement.members);
+    if (ts.isTypeAliasDeclaration(statement) && ts.isTypeLiteralNode(statement.type)) {
+      local.set(statement.name.text, statement.type.members);
+    }
+  }
+  const found: string[] = [];
+  for (const statement of file.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    const exported = statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) ?? false;
+    for (const declaration of statement.declarationList.declarations) {
+      if (declaration.initializer === undefined) continue;
+      const value = unwrap(declaration.initializer);
+      const observableMade =
+        ts.isCallExpression(value) && OBSERVABLE_MAKERS.has(calleeName(value.expression) ?? '');
+      const hookBag =
+        exported &&
+        ts.isObjectLiteralExpression(value) &&
+        declaration.type !== undefined &&
+        isHookBagType(declaration.type, local);
+      if (observableMade || hookBag) {
+        const line = file.getLineAndCharacterOfPosition(declaration.getStart()).line + 1;
+        found.push(`${line}: ${declaration.name.getText()}`);
+      }
+    }
+  }
+  return found;
+}
+
+function productSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory())
+      return ['gallery', 'test'].includes(entry.name) && dir.endsWith('src') ? [] : productSources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')
+      ? [path]
+      : [];
+  });
+}
+
+describe('module-level shared state', () => {
+  it.each([
+    ['an observable object', 'export const homeState = observable({ tab: 0 });', ['1: homeState']],
+    ['a private observable box', 'const revision = observable.box(0);', ['1: revision']],
+    [
+      'an observable array kept as typed',
+      'export const users = observable.array<string>([], { deep: false }) as string[];',
+      ['1: users'],
+    ],
+    ['an observable map', 'export const seen = observable.map<string, number>();', ['1: seen']],
+    [
+      'a bag of optional callbacks typed inline',
+      'export const tabHooks: { reload?: () => void } = {};',
+      ['1: tabHooks'],
+    ],
+    [
+      'a bag of an interface of optional methods',
+      'interface PageHooks {\n  refresh?(): void;\n}\nexport const pageHooks: PageHooks = {};',
+      ['4: pageHooks'],
+    ],
+    [
+      'a partial set of hooks',
+      "import type { ControlTabHooks } from './hooks';\nexport const tab: Partial<ControlTabHooks> = {};",
+      ['2: tab'],
+    ],
+  ])('refuses %s', (_case, source, expected) => {
+    expect(unownedState('probe.ts', source)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a service created once',
+      'class HomeState {\n  private tab = observable.box(0);\n}\nexport const homeState = new HomeState();',
+    ],
+    [
+      'an observable made inside a function',
+      'export function make() {\n  const box = observable.box(0);\n  return box;\n}',
+    ],
+    ['a table of optional entries', 'export const ROUTE_OPTIONS: Partial<Record<string, number>> = {};'],
+    [
+      'required defaults behind one fill function',
+      'interface CoreHooks {\n  signOut(): Promise<void>;\n}\nconst core: CoreHooks = { signOut: async () => undefined };\nexport const appHooks: Readonly<CoreHooks> = core;',
+    ],
+    [
+      'a platform service object',
+      'interface Clipboard {\n  write(text: string): Promise<void>;\n}\nexport const clipboard: Clipboard = { write: async () => undefined };',
+    ],
+  ])('lets pass %s', (_case, source) => {
+    expect(unownedState('probe.ts', source)).toEqual([]);
+  });
+
+  it('leaves none in the product sources', () => {
+    const offenders = productSources(join(root, 'src')).flatMap((path) =>
+      unownedState(path, readFileSync(path, 'utf8')).map((where) => `${relative(root, path)}:${where}`),
+    );
+    expect(offenders).toEqual([]);
+  });
+});
