@@ -5,8 +5,15 @@ import { tr } from '../i18n';
 import { PrimaryButton } from '../ui/buttons/PrimaryButton';
 import { BaseController } from './controller';
 import { useController, useNavigator, useRouteEntry } from './hooks';
-import type { PlaceholderRoute } from './placeholderRoutes';
 import { routeModule, type BindingContext, type RouteModule } from './types';
+
+/** One route whose screen is not built yet. */
+export interface PlaceholderRoute {
+  /** The bar's title (Chinese; its English sits in the translation tables). */
+  readonly title: string;
+  /** A new controller for every lookup, as the built screen will have. */
+  readonly factory?: boolean;
+}
 
 export const PLACEHOLDER_HOME_ROUTE = '/home';
 

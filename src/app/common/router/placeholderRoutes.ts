@@ -1,13 +1,8 @@
 import { retryingImport } from '../boot/retryingImport';
+import type { PlaceholderRoute } from './PlaceholderPage';
 import type { RouteLoader } from './types';
 
-/** One route whose screen is not built yet. */
-export interface PlaceholderRoute {
-  /** The bar's title (Chinese; its English sits in the translation tables). */
-  readonly title: string;
-  /** A new controller for every lookup, as the built screen will have. */
-  readonly factory?: boolean;
-}
+export type { PlaceholderRoute };
 
 type PlaceholderPageModule = typeof import('./PlaceholderPage');
 

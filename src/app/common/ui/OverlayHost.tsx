@@ -3,7 +3,7 @@ import 'antd-mobile/es/components/spin-loading/spin-loading.css';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { scaleForScreen } from '../scale';
-import type { OverlayContent, TopPopupCard } from './overlay';
+import type { OverlayContent, TopPopupCard } from './overlayTypes';
 import { insetsCss } from './wrappers';
 import './overlay.css';
 import { AppColors } from '../theme';

@@ -8,6 +8,7 @@ import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RemoteImage } from './images/RemoteImage';
 import { OverlayHost } from './OverlayHost';
+import type { Insets, OverlayContent, TopPopupCard } from './overlayTypes';
 
 export const TOAST_DURATION_MS = 2000;
 export const SUCCESS_TOAST_PICTURE = 'lib/assets/images/control_all_on_off_done.webp';
@@ -21,25 +22,7 @@ export interface ToastOptions {
   kind?: ToastKind;
 }
 
-export type OverlayContent =
-  | { kind: 'toast'; id: number; text: string; leading?: ReactNode }
-  | { kind: 'spinner'; id: number; indicator?: ReactNode; status?: string }
-  | { kind: 'progress'; id: number; status: string; value: number };
-
-export interface Insets {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
-
-export interface TopPopupCard {
-  id: number;
-  content: ReactNode;
-  padding: Insets;
-  /** Set while the card slides out; the host removes it when the slide ends. */
-  leaving: boolean;
-}
+export type { Insets, OverlayContent, TopPopupCard } from './overlayTypes';
 
 class OverlayState {
   content: OverlayContent | undefined = undefined;
@@ -86,7 +69,11 @@ function replace(content: OverlayContent | undefined): void {
  * Shows `text` at the bottom of the screen for 2 s, with `leading` before it. Whatever the overlay
  * showed (spinner, progress, another toast) goes at once.
  */
-export function displayToast(text: string, leading?: ReactNode, { durationMs = TOAST_DURATION_MS }: { durationMs?: number } = {}): void {
+export function displayToast(
+  text: string,
+  leading?: ReactNode,
+  { durationMs = TOAST_DURATION_MS }: { durationMs?: number } = {},
+): void {
   const toast: OverlayContent = { kind: 'toast', id: nextId++, text, leading };
   replace(toast);
   toastTimer = setTimeout(() => {
@@ -98,7 +85,12 @@ export function displayToast(text: string, leading?: ReactNode, { durationMs = T
 export function showToast(text: string, opts: ToastOptions = {}): void {
   const leading =
     opts.kind === 'success'
-      ? createElement(RemoteImage, { source: SUCCESS_TOAST_PICTURE, width: 16, alt: '', style: { marginTop: 3, flex: 'none' } })
+      ? createElement(RemoteImage, {
+          source: SUCCESS_TOAST_PICTURE,
+          width: 16,
+          alt: '',
+          style: { marginTop: 3, flex: 'none' },
+        })
       : undefined;
   displayToast(text, leading, { durationMs: opts.durationMs });
 }
@@ -148,7 +140,10 @@ export interface LoadingOptions {
  * text first.
  */
 export function showLoading(statusOrOptions?: string | LoadingOptions, more: LoadingOptions = {}): void {
-  const opts = typeof statusOrOptions === 'object' ? statusOrOptions : { ...more, status: statusOrOptions ?? more.status };
+  const opts =
+    typeof statusOrOptions === 'object'
+      ? statusOrOptions
+      : { ...more, status: statusOrOptions ?? more.status };
   if (opts.progress !== undefined) {
     showProgressOverlay(progressPercentText(opts.progress), opts.progress);
     return;
@@ -172,7 +167,10 @@ export function hideSpinner(): void {
 export const DEFAULT_POPUP_PADDING: Insets = { left: 15, top: 10, right: 15, bottom: 10 };
 
 /** A white card that slides down from the top over the current page; a new card replaces the old at once. */
-export function showTopPopupCard(content: ReactNode, { padding = DEFAULT_POPUP_PADDING }: { padding?: Insets } = {}): void {
+export function showTopPopupCard(
+  content: ReactNode,
+  { padding = DEFAULT_POPUP_PADDING }: { padding?: Insets } = {},
+): void {
   ensureMounted();
   overlayState.setPopup(undefined);
   insertTopPopupCard({ id: nextId++, content, padding, leaving: false });

@@ -3,10 +3,10 @@
  * view and returns a new one; sizes are taken as given (callers scale them).
  */
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import type { Insets } from './overlay';
+import type { Insets } from './overlayTypes';
 import { AppColors } from '../theme';
 
-export type { Insets } from './overlay';
+export type { Insets } from './overlayTypes';
 
 export function insetsCss({ left = 0, top = 0, right = 0, bottom = 0 }: Insets = {}): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;

@@ -17,13 +17,8 @@ export { isClickedDevice, recordDeviceClick, removeClickedDevice } from './home/
 export { setDevicePowerState, toggleDevicePower } from './commands/power';
 export { onPowerAllData, readPowerAllDeviceIds, readPowerAllElapsedSeconds } from './home/powerAllProgress';
 export { powerAllDevices } from './commands/powerAll';
-export {
-  isControlDeviceOn,
-  isMarkerOn,
-  onAppCategories,
-  runningShare,
-  type DeviceMarker,
-} from './home/lookups';
+export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare } from './home/lookups';
+export type { DeviceMarker } from './home/controlHome';
 export { refreshSpaceStatistics } from './home/statistics';
 export { fetchAirStatusList, fetchElementInfo, fetchElements, postDeviceAuthoScan } from './api';
 export { fetchAppFiles } from './screen/api';

@@ -19,7 +19,6 @@ import {
 } from '../../../data/space';
 import { fetchElements } from '../api';
 import { ScrollController } from './panelScroll';
-import type { DeviceMarker } from './lookups';
 
 export type ControlDeviceKind = keyof typeof ControlDeviceType;
 
@@ -83,6 +82,29 @@ export interface ControlHomeHooks {
   onDeviceState?: (deviceId: number, on: boolean) => void;
   controlHomePanelHook?: (shown: boolean) => void;
   resetScreenSelection?: () => void;
+}
+
+/**
+ * One device or one device group placed on the floor plan (`id` is the group's id for a group). The
+ * merging makes cluster markers: `clusterIds` are the markers a cluster stands for besides itself.
+ * Only `id` and `isGroup` are required so that panels can hand in a bare selection.
+ */
+export interface DeviceMarker {
+  id: number;
+  isGroup: boolean;
+  /** Percent texts as the server sends them ("35.5%" or "35.5"). */
+  left?: string;
+  top?: string;
+  icon?: string;
+  name?: string;
+  /** The code of the kind it was loaded under: 1 media, 2 light, 4 air. */
+  kindCode?: number;
+  /** The device's own `type` (5 is a curtain); 0 for groups. */
+  deviceType?: number;
+  clusterCount?: number;
+  clusterIds?: readonly number[];
+  /** The name, for panels written against the first board. */
+  label?: string;
 }
 
 /** A marker that stands for nothing: no position, id 0, no cluster. */

@@ -20,7 +20,7 @@ import {
   type ControlHomeHooks,
 } from './controlHome';
 import { offeredKindsOf } from './homeRules';
-import type { DeviceMarker } from './lookups';
+import type { DeviceMarker } from './controlHome';
 import { deviceStatusChanged } from './spaceKind';
 
 /** Calls of `loadElementInfo` within this long of a first one are dropped. */

@@ -5,6 +5,7 @@ export {
   type ControlDeviceKind,
   controlHome,
   type ControlHomeHooks,
+  type DeviceMarker,
   type ElementLoadHost,
   emptyMarker,
   kindLabel,
@@ -20,7 +21,7 @@ export {
   SpaceSettingsLoadedEvent,
   wireControlHomeEvents,
 } from './homeState';
-export { type DeviceMarker, isMarkerOn, onAppCategories } from './lookups';
+export { isMarkerOn, onAppCategories } from './lookups';
 export { clearSpaceKindView, resetElementSelection } from './spaceKind';
 export { refreshSpaceStatistics } from './statistics';
 export {

@@ -2,30 +2,7 @@ import { logDebug } from '../../../common/log';
 import { AppCategoryListReply, type AppCategory } from '../../../data/device';
 import { EnergyStatisticsReply, type DeviceKindStatics } from '../../../data/energy';
 import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../../data/space';
-import { controlHome } from './controlHome';
-
-/**
- * One device or one device group placed on the floor plan (`id` is the group's id for a group). The
- * merging makes cluster markers: `clusterIds` are the markers a cluster stands for besides itself.
- * Only `id` and `isGroup` are required so that panels can hand in a bare selection.
- */
-export interface DeviceMarker {
-  id: number;
-  isGroup: boolean;
-  /** Percent texts as the server sends them ("35.5%" or "35.5"). */
-  left?: string;
-  top?: string;
-  icon?: string;
-  name?: string;
-  /** The code of the kind it was loaded under: 1 media, 2 light, 4 air. */
-  kindCode?: number;
-  /** The device's own `type` (5 is a curtain); 0 for groups. */
-  deviceType?: number;
-  clusterCount?: number;
-  clusterIds?: readonly number[];
-  /** The name, for panels written against the first board. */
-  label?: string;
-}
+import { controlHome, type DeviceMarker } from './controlHome';
 
 /** On when the screen-device states hold it with `on_status` the integer 1. */
 export function isControlDeviceOn(device: ControlDevice): boolean {
