@@ -34,7 +34,10 @@ test('the media screen 3401 is online, and its members and authorisation code ar
 
   await panel.getByRole('button', { name: /应用管理/ }).click();
   const detail = page.getByTestId('content-edit').filter({ visible: true });
-  await expect(detail.getByRole('status')).toHaveText('设备运行中');
+  // The app list's drag-and-drop keeps a live region of its own beside the device's status line.
+  await expect(detail.getByRole('status').filter({ hasText: /^设备(运行中|已离线)$/ })).toHaveText(
+    '设备运行中',
+  );
   await expect(page.getByRole('heading', { name: '大屏播放器' }).filter({ visible: true })).toBeVisible();
 
   await detail.getByText('授权管理', { exact: true }).click();

@@ -69,7 +69,9 @@ test.describe('screen device detail', () => {
     request,
   }, testInfo) => {
     await openReceptionEditor(page, request);
-    await expect(page.getByRole('status')).toHaveText(say('设备运行中'));
+    // The app list's drag-and-drop keeps a live region of its own beside the device's status line.
+    const deviceState = new RegExp(`^(${say('设备运行中')}|${say('设备已离线')})$`);
+    await expect(page.getByRole('status').filter({ hasText: deviceState })).toHaveText(say('设备运行中'));
     await expect(page.getByRole('tab')).toHaveText([say('内容管理'), say('授权管理')]);
     await expect(page.getByRole('button', { name: say('授权码') })).toBeVisible();
     const cards = page.getByTestId('app-card');

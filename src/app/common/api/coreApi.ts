@@ -1,17 +1,14 @@
 // The server paths the app core calls itself (the session, its restore and the widget bridge).
 // Features whose screens call the same paths re-export these from their own api.ts.
-import { isJsonMap, type RecordOf } from '../../data/engine';
+import { type RecordOf } from '../../data/engine';
 import { UserSettingResponse } from '../../data/organisation';
 import { EnterpriseInfoResponse, MyEnterprisesResponse, UserInfoResponse } from '../../data/session';
 import { AppSettingsResponse, AppVersionResponse } from '../../data/settings';
-import { HomeCardTreeResponse } from '../../data/space';
 import type { ApiCallOptions, ApiClient } from './client';
 import { requestDone, requestRecord } from './record';
-import { requestApi } from './requestApi';
 
 type UserInfoReply = RecordOf<typeof UserInfoResponse>;
 type MyEnterprisesReply = RecordOf<typeof MyEnterprisesResponse>;
-type HomeCardTreeReply = RecordOf<typeof HomeCardTreeResponse>;
 
 /** "/appNolvaret/userInfo": the signed-in user. */
 export function fetchUserInfo(
@@ -55,28 +52,9 @@ export function fetchEnterpriseDetail(
   return requestRecord(EnterpriseInfoResponse, client, '/enterprise/detail', params, options);
 }
 
-/** "/fluxane/homeWidgetData": what the user can put on home-screen cards. */
-export function fetchHomeScreenCardData(
-  client: ApiClient,
-  options?: ApiCallOptions<HomeCardTreeReply>,
-): Promise<HomeCardTreeReply> {
-  return requestRecord(HomeCardTreeResponse, client, '/fluxane/homeWidgetData', {}, options);
-}
-
 /** "/fluxane/settings": the app's settings from the server. */
 export function fetchServerSettings(client: ApiClient): Promise<RecordOf<typeof AppSettingsResponse>> {
   return requestRecord(AppSettingsResponse, client, '/fluxane/settings', {});
-}
-
-/**
- * "/fluxane/homeWidgetData" for the widget host, which reads the elements itself: their JSON text as
- * the server wrote it, once the record reads (an answer of the wrong shape throws and never gets there).
- */
-export async function fetchHomeScreenCardElementsText(client: ApiClient): Promise<string | undefined> {
-  const answer = await requestApi(client, '/fluxane/homeWidgetData', {});
-  const tree = HomeCardTreeResponse.fromJson(answer).data;
-  const raw = isJsonMap(answer.data) ? answer.data.elements : undefined;
-  return tree && Array.isArray(raw) ? JSON.stringify(raw) : undefined;
 }
 
 /** What "/event/addEventByApp" records: the event, with its data and element where it has them. */

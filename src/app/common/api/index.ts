@@ -17,8 +17,6 @@ export { requestDone, requestRecord } from './record';
 export {
   fetchAppUpdate,
   fetchEnterpriseDetail,
-  fetchHomeScreenCardData,
-  fetchHomeScreenCardElementsText,
   fetchMyEnterprises,
   fetchServerSettings,
   fetchUserInfo,

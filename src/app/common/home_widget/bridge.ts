@@ -1,4 +1,5 @@
-import { appApiClient, authorizationHeader, fetchHomeScreenCardElementsText } from '../api';
+import { appApiClient, authorizationHeader } from '../api';
+import { fetchHomeScreenCardElementsText } from '../api/homeCardApi';
 import { logDebug } from '../log';
 import { isSignedIn, loadSignedInUser } from '../store';
 import type { HomeWidgetService, InstalledHomeWidget } from './types';

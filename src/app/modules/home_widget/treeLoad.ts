@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { fetchHomeScreenCardData, type ApiClient } from '../../common/api';
+import type { ApiClient } from '../../common/api';
+import { fetchHomeScreenCardData } from '../../common/api/homeCardApi';
 import type { RecordOf } from '../../data/engine';
 import { HomeCardTreeResponse, type HomeCardTree } from '../../data/space';
 import type { LoadState } from '../../common/ui/load/loadState';

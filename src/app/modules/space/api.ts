@@ -3,7 +3,7 @@ import { AnyEnvelope, type RecordOf } from '../../data/engine';
 import { AuthCandidateListReply, DeviceApplyInfoReply, DeviceUserListReply } from '../../data/member';
 import { ElementSwitchResponse } from '../../data/space';
 
-export { fetchHomeScreenCardData } from '../../common/api';
+export { fetchHomeScreenCardData } from '../../common/api/homeCardApi';
 
 type DeviceUsersReply = RecordOf<typeof DeviceUserListReply>;
 type DeviceApplyInfoAnswer = RecordOf<typeof DeviceApplyInfoReply>;
