@@ -8,10 +8,10 @@ import {
   SpaceSettingsReply,
 } from '../../data/space';
 
-type ElementListReply = RecordOf<typeof ElementListResponse>;
-type ElementInfoReply = RecordOf<typeof SpaceSettingsReply>;
-type GroupsReply = RecordOf<typeof GroupsAndDevicesReply>;
-type AirGroupsReply = RecordOf<typeof AirGroupLayoutResponse>;
+export type ElementListReply = RecordOf<typeof ElementListResponse>;
+export type ElementInfoReply = RecordOf<typeof SpaceSettingsReply>;
+export type GroupsReply = RecordOf<typeof GroupsAndDevicesReply>;
+export type AirGroupsReply = RecordOf<typeof AirGroupLayoutResponse>;
 /** An answer whose `data` the control code reads key by key (status rows, running counts, command results). */
 export type ControlReply = RecordOf<typeof AnyEnvelope>;
 
