@@ -45,7 +45,7 @@ export type AirConditionerStatus = RecordOf<typeof AirConditionerStatus>;
 /** The states beside the ids that have followed a running all-on / all-off, as the server lists them. */
 export const AirStatusListPage = defineRecord('AirStatusListPage', {
   rows: f.list(AirConditionerStatus),
-  all_on_off_data: f.any({ omitWhenEmpty: true }),
+  all_on_off_data: f.any(),
 });
 export type AirStatusListPage = RecordOf<typeof AirStatusListPage>;
 /** "/appNolvaret/airStatusList". */
