@@ -42,9 +42,13 @@ export const AirConditionerStatus = defineRecord('AirConditionerStatus', {
   wind_speed: f.record(NamedNumber),
 });
 export type AirConditionerStatus = RecordOf<typeof AirConditionerStatus>;
-export const AirStatusListPage = rowsPageOf(AirConditionerStatus);
+/** The states beside the ids that have followed a running all-on / all-off, as the server lists them. */
+export const AirStatusListPage = defineRecord('AirStatusListPage', {
+  rows: f.list(AirConditionerStatus),
+  all_on_off_data: f.any(),
+});
 export type AirStatusListPage = RecordOf<typeof AirStatusListPage>;
-/** "/appNolvaret/airStatusList" and "/element/deviceStatus". */
+/** "/appNolvaret/airStatusList". */
 export const AirStatusListReply = envelopeOf(AirStatusListPage);
 
 /** Set temperatures allowed, °C. */

@@ -1,5 +1,7 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
 import { AnyEnvelope, type JsonMap, type RecordOf } from '../../data/engine';
+import { AirStatusListReply } from '../../data/device';
+import { EnergyStatisticsReply } from '../../data/energy';
 import {
   AirGroupLayoutResponse,
   ElementListResponse,
@@ -8,10 +10,13 @@ import {
   SpaceSettingsReply,
 } from '../../data/space';
 
-type ElementListReply = RecordOf<typeof ElementListResponse>;
-type ElementInfoReply = RecordOf<typeof SpaceSettingsReply>;
-type GroupsReply = RecordOf<typeof GroupsAndDevicesReply>;
-type AirGroupsReply = RecordOf<typeof AirGroupLayoutResponse>;
+export type ElementListReply = RecordOf<typeof ElementListResponse>;
+export type ElementInfoReply = RecordOf<typeof SpaceSettingsReply>;
+export type GroupsReply = RecordOf<typeof GroupsAndDevicesReply>;
+export type AirGroupsReply = RecordOf<typeof AirGroupLayoutResponse>;
+export type AirStatusReply = RecordOf<typeof AirStatusListReply>;
+export type SpaceStatisticsReply = RecordOf<typeof EnergyStatisticsReply>;
+export type PowerAllReply = RecordOf<typeof PowerAllCommandReply>;
 /** An answer whose `data` the control code reads key by key (status rows, running counts, command results). */
 export type ControlReply = RecordOf<typeof AnyEnvelope>;
 
@@ -35,13 +40,11 @@ export function fetchElementInfo(
   return requestRecord(SpaceSettingsReply, client, '/appNolvaret/elementInfo', params, options);
 }
 
-/** What "/controller/on" and "/controller/off" take: one device (`type` 2, `extr`) or a whole space (`type` 4). */
+/** What "/controller/on" and "/controller/off" take for one device (`type` 2, `extr`). */
 export type ControllerParams = {
   element_id: number;
   type: number;
-  extr?: { device_id: number; element_id: number };
-  space_id?: number;
-  device_ids?: number[];
+  extr: { device_id: number; element_id: number };
 };
 
 /** "/controller/on": switches lights or media on. */
@@ -63,6 +66,16 @@ export type AirInstructionParams = {
   address: string | readonly string[];
 };
 
+/** "/controller/on" or "/controller/off" for every light or medium of a space: the command's key and ids. */
+export function postControllerPowerAll(
+  client: ApiClient,
+  on: boolean,
+  params: SpaceParams & { device_ids: number[] },
+): Promise<PowerAllReply> {
+  const path = on ? '/controller/on' : '/controller/off';
+  return requestRecord(PowerAllCommandReply, client, path, { ...params, type: 4 });
+}
+
 /** "/appNolvaret/sendAirInstruction": one instruction to one air conditioner. */
 export function sendAirInstruction(client: ApiClient, params: AirInstructionParams): Promise<ControlReply> {
   return requestRecord(AnyEnvelope, client, '/appNolvaret/sendAirInstruction', params);
@@ -72,7 +85,7 @@ export function sendAirInstruction(client: ApiClient, params: AirInstructionPara
 export function airPowerAll(
   client: ApiClient,
   params: SpaceParams & { type: number; device_ids: number[]; is_on: boolean },
-): Promise<RecordOf<typeof PowerAllCommandReply>> {
+): Promise<PowerAllReply> {
   return requestRecord(PowerAllCommandReply, client, '/appNolvaret/airPowerAll', params);
 }
 
@@ -80,8 +93,8 @@ export function airPowerAll(
 export function fetchSpaceStatistics(
   client: ApiClient,
   params: SpaceParams & { device_type: number },
-): Promise<ControlReply> {
-  return requestRecord(AnyEnvelope, client, '/fluxane/statics', params);
+): Promise<SpaceStatisticsReply> {
+  return requestRecord(EnergyStatisticsReply, client, '/fluxane/statics', params);
 }
 
 /** "/appNolvaret/groupsAndDevices": a space's lights or media (`type`). */
@@ -122,14 +135,11 @@ export function postDeviceAuthoScan(
   return requestDone(client, '/autho/deviceAuthoScan', payload);
 }
 
-/**
- * "/appNolvaret/airStatusList": the air conditioners' states beside an all-off's progress; the poll
- * reads its rows as `AirStatusListReply` and the progress as it came.
- */
+/** "/appNolvaret/airStatusList": the air conditioners' states beside an all-on / all-off's progress. */
 export function fetchAirStatusList(
   client: ApiClient,
   params: StatusParams,
-  options?: ApiCallOptions<ControlReply>,
-): Promise<ControlReply> {
-  return requestRecord(AnyEnvelope, client, '/appNolvaret/airStatusList', params, options);
+  options?: ApiCallOptions<AirStatusReply>,
+): Promise<AirStatusReply> {
+  return requestRecord(AirStatusListReply, client, '/appNolvaret/airStatusList', params, options);
 }

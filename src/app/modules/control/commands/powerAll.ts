@@ -2,8 +2,8 @@ import { appApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { appEvents, PowerAllProgressEvent } from '../../../common/events';
 import { writeStoreValue } from '../../../common/store/boxes';
-import { PowerAllCommandReply, PowerAllRecord } from '../../../data/space';
-import { airPowerAll, postControllerOff, postControllerOn } from '../api';
+import { PowerAllRecord } from '../../../data/space';
+import { airPowerAll, postControllerPowerAll } from '../api';
 import { controlHome, powerAllKey } from '../home';
 
 /** The ids an all-on / all-off covers in the current space and kind (absent ids skipped). */
@@ -34,16 +34,15 @@ export async function powerAllDevices(
   const body = {
     element_id: controlContext.currentElementId,
     space_id: controlHome.cache.currentSpaceId,
-    type: 4,
     device_ids: deviceIds,
   };
   const key = powerAllKey();
   const answer =
     controlHome.cache.currentDeviceKind === 'air'
-      ? await airPowerAll(client, { ...body, is_on: on })
-      : await (on ? postControllerOn : postControllerOff)(client, body);
+      ? await airPowerAll(client, { ...body, type: 4, is_on: on })
+      : await postControllerPowerAll(client, on, body);
   appEvents.fire(new PowerAllProgressEvent(on, 0, deviceIds.length));
-  const data = PowerAllCommandReply.fromJson(answer).data;
+  const data = answer.data;
   const record: PowerAllRecord = { key: data?.key, device_ids: data?.device_ids, time: String(now()) };
   writeStoreValue(key, JSON.stringify(PowerAllRecord.toJson(record)));
 }

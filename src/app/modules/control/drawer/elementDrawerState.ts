@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ApiClient, type CacheCallback } from '../../../common/api';
+import { ApiClient } from '../../../common/api';
 import { checkInternetReachable } from '../../../common/platform/network';
 import { refreshCurrentUser } from '../../../common/store';
 import type { LoadState } from '../../../common/ui/load/loadState';
-import { ElementListResponse, type SpaceInfo } from '../../../data/space';
-import { fetchElements } from '../api';
+import type { SpaceInfo } from '../../../data/space';
+import { fetchElements, type ElementListReply } from '../api';
 import { ELEMENTS_TIMEOUT_SECONDS } from '../home';
 
 /** The first `n` characters and "..." when the text is longer; unchanged for a negative `n`. */
@@ -70,24 +70,18 @@ export class ElementDrawerState {
     runInAction(() => {
       if (this.elements.length === 0) this.loadState = 'loading';
     });
-    const apply: CacheCallback = (body) => this.applyElementRows(body);
     // A failed request is shown by the app-wide handler; the drawer keeps what it had.
     await this.deps
       .fetchElements(this.client, {
-        cacheCallback: apply,
+        cacheCallback: (body) => this.applyElementRows(body),
         timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS,
         quiet: false,
       })
       .catch(() => undefined);
   }
 
-  applyElementRows(body: unknown): void {
-    let rows: SpaceInfo[] = [];
-    try {
-      rows = ElementListResponse.fromJson(body).data?.rows ?? [];
-    } catch {
-      rows = [];
-    }
+  applyElementRows(body: ElementListReply): void {
+    const rows = body.data?.rows ?? [];
     this.elements = rows;
     this.loadState = rows.length > 0 ? 'success' : 'empty';
   }

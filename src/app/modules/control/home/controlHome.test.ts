@@ -8,7 +8,8 @@ import {
 } from '../../../common/store';
 import { appCache } from '../../../common/store/boxes';
 import type { FallibleLoadState } from '../../../common/ui/load/loadState';
-import type { SpaceInfo } from '../../../data/space';
+import type { JsonMap } from '../../../data/engine';
+import { ElementListResponse, type SpaceInfo } from '../../../data/space';
 import { ApiClient } from '../../../common/api';
 import {
   applyElementsBody,
@@ -26,6 +27,16 @@ vi.mock('../api', async (original) => ({
   ...(await original<typeof import('../api')>()),
   fetchElements: api.fetchElements,
 }));
+const requestApi = vi.hoisted(() =>
+  vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
+);
+vi.mock('../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../common/api/requestApi')>()),
+  requestApi,
+}));
+
+/** A body as the api hands it on: read by the elements record. */
+const read = (body: JsonMap) => ElementListResponse.fromJson(body);
 
 function makeElement(overrides: Partial<SpaceInfo> = {}): SpaceInfo {
   return { id: 11, name: '三楼', default_device_type: 2, is_visitor: 0, ...overrides };
@@ -70,7 +81,7 @@ describe('element resolution', () => {
       controlContext.setPending(pending ? makeTarget({ element_id: pending }) : undefined);
     });
     const host = makeHost();
-    expect(applyElementsBody(host, { code: 200, data: { rows } })).toBe(true);
+    expect(applyElementsBody(host, read({ code: 200, data: { rows } }))).toBe(true);
     expect(controlContext.currentElementId).toBe(id);
     expect(host.currentElement.id).toBe(id);
     expect(host.loadState).toBe('success');
@@ -83,18 +94,17 @@ describe('element resolution', () => {
     { name: 'a cut-off body', body: {}, state: 'failed' },
     { name: 'no data', body: { code: 200 }, state: 'failed' },
     { name: 'no rows', body: { code: 200, data: { page: 1 } }, state: 'failed' },
-    { name: 'a malformed row', body: { code: 200, data: { rows: [{ id: 'x' }] } }, state: 'failed' },
   ])('$name gives the $state state and no kind', ({ body, state }) => {
     const host = makeHost();
-    expect(applyElementsBody(host, body)).toBe(false);
+    expect(applyElementsBody(host, read(body))).toBe(false);
     expect(host.loadState).toBe(state);
     expect(host.chosen).toEqual([]);
   });
 
   it('an unreadable fresh body keeps the list the cached one showed', () => {
     const host = makeHost();
-    applyElementsBody(host, { data: { rows } });
-    expect(applyElementsBody(host, {})).toBe(false);
+    applyElementsBody(host, read({ data: { rows } }));
+    expect(applyElementsBody(host, read({}))).toBe(false);
     expect(host.loadState).toBe('success');
     expect(host.currentElement.id).toBe(11);
   });
@@ -102,7 +112,7 @@ describe('element resolution', () => {
   it('"control_type" "4" makes the air kind current over the element default', () => {
     writeStoreValue(CONTROL_TYPE_KEY, '4');
     const host = makeHost();
-    applyElementsBody(host, { data: { rows } });
+    applyElementsBody(host, read({ data: { rows } }));
     expect(controlHome.cache.currentDeviceKind).toBe('air');
     expect(host.chosen).toEqual(['air']);
   });
@@ -112,7 +122,7 @@ describe('element resolution', () => {
       controlContext.setPending(makeTarget({ device_type: 1 }));
     });
     const host = makeHost();
-    applyElementsBody(host, { data: { rows } });
+    applyElementsBody(host, read({ data: { rows } }));
     expect(controlHome.cache.currentDeviceKind).toBe('media');
     expect(controlContext.pending?.device_type).toBe(0);
   });
@@ -144,6 +154,16 @@ describe('loadControlElements', () => {
       expect(host.loadState).toBe(last);
     },
   );
+
+  it('a malformed row fails a load that showed no list yet', async () => {
+    const real = await vi.importActual<typeof import('../api')>('../api');
+    api.fetchElements.mockImplementationOnce(real.fetchElements);
+    requestApi.mockResolvedValueOnce({ code: 200, data: { rows: [{ id: 'x' }] } });
+    const host = makeHost();
+    await expect(loadControlElements(host)).rejects.toThrow(/SpaceInfo|id/);
+    expect(host.loadState).toBe('failed');
+    expect(host.chosen).toEqual([]);
+  });
 
   it('a fresh request that fails after the cached list keeps that list', async () => {
     api.fetchElements.mockImplementationOnce(async () => {

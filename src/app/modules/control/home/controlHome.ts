@@ -9,7 +9,6 @@ import type { FallibleLoadState } from '../../../common/ui/load/loadState';
 import type { AirConditionerStatus } from '../../../data/device';
 import {
   ControlDeviceType,
-  ElementListResponse,
   type AirGroupLayout,
   type ControlDevice,
   type GroupsAndDevices,
@@ -17,7 +16,7 @@ import {
   type SpaceInfo,
   type SpaceSettings,
 } from '../../../data/space';
-import { fetchElements } from '../api';
+import { fetchElements, type ElementListReply } from '../api';
 import { ScrollController } from './panelScroll';
 
 export type ControlDeviceKind = keyof typeof ControlDeviceType;
@@ -381,16 +380,11 @@ export interface ElementLoadHost {
 
 /**
  * Applies one body of the elements request; false when it named no element. A readable empty list
- * means the user has none; a body that cannot be read (cut off, no rows) is a failed load, unless
- * an earlier body of the same load already showed a list.
+ * means the user has none; a body without rows (cut off) is a failed load, unless an earlier body of
+ * the same load already showed a list. One that cannot be read never gets here: the api drops it.
  */
-export function applyElementsBody(host: ElementLoadHost, body: unknown): boolean {
-  let rows: SpaceInfo[] | undefined;
-  try {
-    rows = ElementListResponse.fromJson(body).data?.rows;
-  } catch {
-    rows = undefined;
-  }
+export function applyElementsBody(host: ElementLoadHost, body: ElementListReply): boolean {
+  const rows = body.data?.rows;
   if (!rows) {
     runInAction(() => {
       if (host.loadState !== 'success') host.loadState = 'failed';

@@ -2,8 +2,10 @@ import { runInAction } from 'mobx';
 import type { ApiCallOptions } from '../../../common/api';
 import { appEvents } from '../../../common/events';
 import { controlContext } from '../../../common/home/control';
-import type { JsonMap } from '../../../data/engine';
+import { RecordTypeError, type JsonMap } from '../../../data/engine';
 import type { SpaceSettings } from '../../../data/space';
+import { ApiError } from '../../../common/errors';
+import type { AirGroupsReply, ElementInfoReply, GroupsReply } from '../api';
 import { controlHome } from './controlHome';
 import {
   ControlHomeState,
@@ -18,16 +20,20 @@ import {
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 
-type Fetch = (client: unknown, body: JsonMap, options?: ApiCallOptions) => Promise<JsonMap>;
+const uncaught = vi.hoisted(() => ({ handleUncaughtError: vi.fn() }));
+vi.mock('../../../common/boot/handleUncaughtError', () => uncaught);
 
-function answering(reply: JsonMap) {
-  return vi.fn<Fetch>((_client, _body, options) => {
+type Fetch<B> = (client: unknown, body: JsonMap, options?: ApiCallOptions<B>) => Promise<B>;
+
+/** A list path as the api answers it: the read record, to the cache callback and as the result. */
+function answering<B>(reply: B) {
+  return vi.fn<Fetch<B>>((_client, _body, options) => {
     options?.cacheCallback?.(reply, 'http');
     return Promise.resolve(reply);
   });
 }
 
-function makeSettings(overrides: Partial<SpaceSettings> = {}): JsonMap {
+function makeSettings(overrides: Partial<SpaceSettings> = {}): ElementInfoReply {
   return {
     code: 200,
     data: {
@@ -40,7 +46,7 @@ function makeSettings(overrides: Partial<SpaceSettings> = {}): JsonMap {
   };
 }
 
-const LIGHTS: JsonMap = {
+const LIGHTS: GroupsReply = {
   code: 200,
   data: {
     devices: [{ device_id: 5, name: '吊灯', type: 2, delay: 8, position: { left: '10%', top: '20%' } }],
@@ -64,7 +70,7 @@ function makeState(settings = makeSettings(), offline = false) {
     now: () => Date.now(),
     fetchElementInfo: answering(settings),
     fetchGroupsAndDevices: answering(LIGHTS),
-    fetchGroupAirList: answering({ code: 200, data: { devices: [], groups: [] } }),
+    fetchGroupAirList: answering<AirGroupsReply>({ code: 200, data: { devices: [], groups: [] } }),
     isOffline: vi.fn(() => Promise.resolve(offline)),
     refreshStatistics: vi.fn(),
     refreshStates: vi.fn(),
@@ -219,6 +225,24 @@ describe('loadElementInfo', () => {
     }
   });
 
+  it.each([
+    {
+      name: 'an unreadable list is only logged',
+      error: new RecordTypeError('GroupsAndDevices', 'devices', 'list', 3),
+      handled: 0,
+    },
+    { name: 'a refused list goes to the app handler', error: new ApiError('暂无权限', 403), handled: 1 },
+  ])('$name', async ({ error, handled }) => {
+    uncaught.handleUncaughtError.mockClear();
+    const { state, deps } = makeState();
+    deps.fetchGroupsAndDevices.mockRejectedValue(error);
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalled();
+    expect(uncaught.handleUncaughtError).toHaveBeenCalledTimes(handled);
+    state.dispose();
+  });
+
   it('nothing runs after dispose', async () => {
     const { state, deps } = makeState();
     state.loadElementInfo();
@@ -322,7 +346,10 @@ describe('space tabs, rebuilds and the plan banner', () => {
     await vi.advanceTimersByTimeAsync(500);
     await state.onSpaceTabSelected(1);
     await vi.advanceTimersByTimeAsync(500);
-    const renamed = { code: 200, data: { devices: [{ device_id: 5, name: '新吊灯' }], groups: [] } };
+    const renamed: GroupsReply = {
+      code: 200,
+      data: { devices: [{ device_id: 5, name: '新吊灯' }], groups: [] },
+    };
     deps.fetchGroupsAndDevices.mockImplementation(answering(renamed));
     expect(state.showHeldSpace(0)).toBe(true);
     // In the same tick as the tap, before any check or load.
@@ -350,7 +377,7 @@ describe('space tabs, rebuilds and the plan banner', () => {
     const { state, deps } = makeState();
     state.loadElementInfo();
     await vi.advanceTimersByTimeAsync(500);
-    const answers: ((body: JsonMap) => void)[] = [];
+    const answers: ((body: GroupsReply) => void)[] = [];
     deps.fetchGroupsAndDevices.mockImplementation((_c, _b, options) => {
       answers.push((body) => options?.cacheCallback?.(body, 'http'));
       return new Promise(() => undefined);

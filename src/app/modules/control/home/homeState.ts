@@ -1,17 +1,26 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ApiCallOptions, ApiClient, CacheCallback } from '../../../common/api';
+import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
+import { logDebug } from '../../../common/log';
+import { RecordTypeError } from '../../../data/engine';
 import { PowerAllProgressEvent, appEvents } from '../../../common/events';
 import { DEBOUNCE_RUN_DELAY_MS } from '../../../common/timing';
 import { scalePhoneDesign } from '../../../common/scale';
 import { ControlTabRequestedEvent, controlContext } from '../../../common/home/control';
 import {
-  AirGroupLayoutResponse,
   ControlDeviceType,
-  GroupsAndDevicesReply,
-  SpaceSettingsReply,
+  type AirGroupLayout,
+  type GroupsAndDevices,
   type SpaceSettings,
 } from '../../../data/space';
-import type { fetchElementInfo, fetchGroupAirList, fetchGroupsAndDevices } from '../api';
+import type {
+  AirGroupsReply,
+  ElementInfoReply,
+  GroupsReply,
+  fetchElementInfo,
+  fetchGroupAirList,
+  fetchGroupsAndDevices,
+} from '../api';
 import {
   controlHome,
   kindByCode,
@@ -85,9 +94,18 @@ export function checkRecentKey(
   return { recent: false, key, time: now };
 }
 
+/**
+ * A list answer that cannot be read was logged on its way to the board, which stays as it was; a
+ * refused or unanswered request goes on to the app's handler.
+ */
+function reportListFailure(error: unknown): void {
+  if (error instanceof RecordTypeError) logDebug(`device list: ${error.message}`);
+  else handleUncaughtError(error);
+}
+
 /** Markers of the lights or media of a space: devices first, then the groups. */
 export function lightMediaMarkers(
-  data: ReturnType<typeof GroupsAndDevicesReply.fromJson>['data'],
+  data: GroupsAndDevices | undefined,
   kind: ControlDeviceKind,
 ): DeviceMarker[] {
   const kindCode = ControlDeviceType[kind];
@@ -131,7 +149,7 @@ export function lightMediaMarkers(
 }
 
 /** Markers of the air conditioners of a space: devices first, then the groups. */
-export function airMarkers(data: ReturnType<typeof AirGroupLayoutResponse.fromJson>['data']): DeviceMarker[] {
+export function airMarkers(data: AirGroupLayout | undefined): DeviceMarker[] {
   const base = { icon: KIND_ICONS.air, kindCode: ControlDeviceType.air, deviceType: 0, clusterCount: 0 };
   return [
     ...(data?.devices ?? []).map((device) => ({
@@ -295,7 +313,7 @@ export class ControlHomeState {
       return;
     }
     let deliveries = 0;
-    const onBody: CacheCallback = (body) => {
+    const onBody: CacheCallback<ElementInfoReply> = (body) => {
       if (this.closed) return;
       this.applyElementInfo(body);
       deliveries += 1;
@@ -323,8 +341,8 @@ export class ControlHomeState {
   }
 
   /** One body of the element info: the space, its picture and the kinds offered. */
-  applyElementInfo(body: unknown): void {
-    const data = SpaceSettingsReply.fromJson(body).data;
+  applyElementInfo(body: ElementInfoReply): void {
+    const data = body.data;
     if (!data) throw new TypeError('the element info has no data');
     this.spaceSettings = data;
     controlHome.takeSpaceSettings(data);
@@ -382,7 +400,7 @@ export class ControlHomeState {
     else this.requestGroupsAndDevices();
   }
 
-  private listOptions(cacheCallback: CacheCallback): ApiCallOptions {
+  private listOptions<B>(cacheCallback: CacheCallback<B>): ApiCallOptions<B> {
     return {
       cacheCallback,
       timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
@@ -402,10 +420,10 @@ export class ControlHomeState {
       space_id: spaceId,
       type: ControlDeviceType[kind],
     };
-    const onBody: CacheCallback = (reply) => {
+    const onBody: CacheCallback<GroupsReply> = (reply) => {
       // An answer for a kind or space the user has left since belongs to no board.
       if (this.closed || kind !== controlHome.cache.currentDeviceKind || spaceId !== this.spaceId) return;
-      const data = GroupsAndDevicesReply.fromJson(reply).data;
+      const data = reply.data;
       if (!data) throw new TypeError('the device list has no data');
       const markers = lightMediaMarkers(data, kind);
       runInAction(() => {
@@ -414,16 +432,18 @@ export class ControlHomeState {
         this.replaceMarkers(markers, kind);
       });
     };
-    void this.deps.fetchGroupsAndDevices(this.deps.client, body, this.listOptions(onBody));
+    this.deps
+      .fetchGroupsAndDevices(this.deps.client, body, this.listOptions(onBody))
+      .catch(reportListFailure);
   }
 
   /** The air conditioners of the board's space (asked also without a space). */
   requestGroupAirList(): void {
     const spaceId = this.spaceId;
     const body = { element_id: controlContext.currentElementId, space_id: spaceId };
-    const onBody: CacheCallback = (reply) => {
+    const onBody: CacheCallback<AirGroupsReply> = (reply) => {
       if (this.closed || controlHome.cache.currentDeviceKind !== 'air' || spaceId !== this.spaceId) return;
-      const data = AirGroupLayoutResponse.fromJson(reply).data;
+      const data = reply.data;
       if (!data) throw new TypeError('the air list has no data');
       const markers = airMarkers(data);
       runInAction(() => {
@@ -432,7 +452,7 @@ export class ControlHomeState {
         this.replaceMarkers(markers, 'air');
       });
     };
-    void this.deps.fetchGroupAirList(this.deps.client, body, this.listOptions(onBody));
+    this.deps.fetchGroupAirList(this.deps.client, body, this.listOptions(onBody)).catch(reportListFailure);
   }
 
   private replaceMarkers(markers: DeviceMarker[], kind: ControlDeviceKind): void {

@@ -1,6 +1,7 @@
 import { logDebug } from '../../../common/log';
-import { AppCategoryListReply, type AppCategory } from '../../../data/device';
-import { EnergyStatisticsReply, type DeviceKindStatics } from '../../../data/energy';
+import type { Envelope } from '../../../data/engine';
+import type { AppCategory, AppCategoryListPage } from '../../../data/device';
+import type { DeviceKindStatics, EnergyStatistics } from '../../../data/energy';
 import { isScreenOn, ControlDeviceType, type ControlDevice } from '../../../data/space';
 import { controlHome, type DeviceMarker } from './controlHome';
 
@@ -49,25 +50,19 @@ export function kindRatio(statics: readonly DeviceKindStatics[] | undefined, cod
 }
 
 /** The running share of the current kind in a statistics answer, 0 to 1; 0 when it cannot tell. */
-export function runningShare(answer: unknown): number {
-  try {
-    const statics = EnergyStatisticsReply.fromJson(answer).data?.device_statics;
-    return kindRatio(statics, ControlDeviceType[controlHome.cache.currentDeviceKind]);
-  } catch {
-    return 0;
-  }
+export function runningShare(answer: Envelope<EnergyStatistics>): number {
+  return kindRatio(answer.data?.device_statics, ControlDeviceType[controlHome.cache.currentDeviceKind]);
 }
 
 /**
  * The answer to a screen app's categories ("/appInstance/cates") replaces the panel's list; an answer
- * without rows, or one that cannot be read, leaves the list as it was.
+ * without rows leaves the list as it was (one that cannot be read never reaches it).
  */
-export function onAppCategories(panel: { appCategories: AppCategory[] }, answer: unknown): void {
-  try {
-    const rows = AppCategoryListReply.fromJson(answer).data?.rows;
-    if (!rows) throw new Error('the app categories answer has no rows');
-    panel.appCategories = rows;
-  } catch (error) {
-    logDebug(error instanceof Error ? error.message : String(error));
-  }
+export function onAppCategories(
+  panel: { appCategories: AppCategory[] },
+  answer: Envelope<AppCategoryListPage>,
+): void {
+  const rows = answer.data?.rows;
+  if (rows) panel.appCategories = rows;
+  else logDebug('the app categories answer has no rows');
 }

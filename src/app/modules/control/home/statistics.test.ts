@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { controlContext } from '../../../common/home/control';
+import type { JsonMap } from '../../../data/engine';
 import * as api from '../api';
 import { controlHome } from './controlHome';
 import {
@@ -9,6 +10,14 @@ import {
   statisticsMonthText,
   statisticsRequestBody,
 } from './statistics';
+
+const requestApi = vi.hoisted(() =>
+  vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
+);
+vi.mock('../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../common/api/requestApi')>()),
+  requestApi,
+}));
 
 describe('kindRatio', () => {
   const light = (running: number | undefined, total: number | undefined) => [{ type: 2, running, total }];
@@ -75,6 +84,18 @@ describe('refreshSpaceStatistics', () => {
     await refreshSpaceStatistics({} as never);
     expect(fetch.mock.calls[0]?.[1]).toEqual({ element_id: 41, space_id: 51, device_type: 2 });
     expect(controlHome.cache.runningShare).toBe(0.25);
+  });
+
+  it.each([
+    { name: 'an answer that cannot be read empties the ring', fails: false, share: 0 },
+    { name: 'a request that fails keeps the ring', fails: true, share: 0.5 },
+  ])('$name', async ({ fails, share }) => {
+    runInAction(() => controlHome.setRunningShare(0.5));
+    if (fails) requestApi.mockRejectedValueOnce(new Error('HTTP 500'));
+    else requestApi.mockResolvedValueOnce({ code: 200, data: { device_statics: 'x' } });
+    await refreshSpaceStatistics({} as never);
+    expect(requestApi.mock.calls.at(-1)?.[1]).toBe('/fluxane/statics');
+    expect(controlHome.cache.runningShare).toBe(share);
   });
 
   it('drops an answer for a space the user has left meanwhile', async () => {

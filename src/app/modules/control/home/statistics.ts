@@ -3,7 +3,7 @@ import { appApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
 import { tr } from '../../../common/i18n';
-import type { JsonMap } from '../../../data/engine';
+import { RecordTypeError, type JsonMap } from '../../../data/engine';
 import type { DeviceKindStatics } from '../../../data/energy';
 import { ControlDeviceType } from '../../../data/space';
 import { fetchSpaceStatistics } from '../api';
@@ -52,23 +52,29 @@ export async function refreshSpaceStatistics(client = appApiClient): Promise<voi
   const kind = controlHome.cache.currentDeviceKind;
   const elementId = controlContext.currentElementId;
   const spaceId = controlHome.cache.currentSpaceId;
+  let share: number;
   try {
     const answer = await fetchSpaceStatistics(client, {
       element_id: elementId,
       space_id: spaceId,
       device_type: ControlDeviceType[kind],
     });
-    // An answer for a kind or space the user has left since would paint the wrong ring.
-    const moved =
-      kind !== controlHome.cache.currentDeviceKind ||
-      elementId !== controlContext.currentElementId ||
-      spaceId !== controlHome.cache.currentSpaceId;
-    if (moved) return;
-    const share = runningShare(answer);
-    runInAction(() => {
-      controlHome.setRunningShare(share);
-    });
+    share = runningShare(answer);
   } catch (error) {
-    logError(error);
+    if (!(error instanceof RecordTypeError)) {
+      logError(error);
+      return;
+    }
+    // An answer that cannot be read tells no share: the ring shows none.
+    share = 0;
   }
+  // An answer for a kind or space the user has left since would paint the wrong ring.
+  const moved =
+    kind !== controlHome.cache.currentDeviceKind ||
+    elementId !== controlContext.currentElementId ||
+    spaceId !== controlHome.cache.currentSpaceId;
+  if (moved) return;
+  runInAction(() => {
+    controlHome.setRunningShare(share);
+  });
 }

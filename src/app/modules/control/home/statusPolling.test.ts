@@ -13,7 +13,21 @@ import {
   setPlanMoving,
   type PollGate,
 } from './statusPolling';
+import { fetchAirStatusList, fetchDeviceStatus } from '../api';
 import { recordDeviceClick } from './deviceHolds';
+import { onPowerAllData } from './powerAllProgress';
+
+vi.mock('./powerAllProgress', async (original) => ({
+  ...(await original<typeof import('./powerAllProgress')>()),
+  onPowerAllData: vi.fn(),
+}));
+const requestApi = vi.hoisted(() =>
+  vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
+);
+vi.mock('../../../common/api/requestApi', async (original) => ({
+  ...(await original<typeof import('../../../common/api/requestApi')>()),
+  requestApi,
+}));
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 
@@ -196,6 +210,33 @@ describe('pollDeviceStatus', () => {
       { device_id: 2, open_status: { number: 0 } },
       { device_id: 1, open_status: { name: '开', number: 1 } },
     ]);
+  });
+
+  it.each([
+    { kind: 'air', path: '/appNolvaret/airStatusList', rows: [{ device_id: 1 }] },
+    { kind: 'light', path: '/element/deviceStatus', rows: { '5': 1 } },
+  ] as const)(
+    '$kind: an all-on’s progress reaches its follower as the server listed it',
+    async ({ kind, path, rows }) => {
+      runInAction(() => controlHome.chooseKind(kind));
+      vi.mocked(onPowerAllData).mockClear();
+      requestApi.mockResolvedValueOnce({ code: 200, data: { rows, all_on_off_data: ['5', 6] } });
+      await pollDeviceStatus({} as never, { fetchDeviceStatus, fetchAirStatusList });
+      expect(requestApi.mock.calls.at(-1)?.[1]).toBe(path);
+      expect(onPowerAllData).toHaveBeenCalledWith(['5', 6]);
+    },
+  );
+
+  it('air: rows that cannot be read leave the states and the progress alone', async () => {
+    runInAction(() => controlHome.chooseKind('air'));
+    vi.mocked(onPowerAllData).mockClear();
+    requestApi.mockResolvedValueOnce({
+      code: 200,
+      data: { rows: [{ device_id: '1' }], all_on_off_data: [] },
+    });
+    await pollDeviceStatus({} as never, { fetchDeviceStatus, fetchAirStatusList });
+    expect(controlHome.cache.airStates).toEqual([]);
+    expect(onPowerAllData).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../common/router';
 import { isSignedIn } from '../../../common/store';
 import { logError } from '../../../common/log';
 import { toIntLenient } from '../../../data/engine';
-import { AirStatusListReply, type AirConditionerStatus } from '../../../data/device';
+import type { AirConditionerStatus } from '../../../data/device';
 import type { AirGroupLayout } from '../../../data/space';
 import { fetchAirStatusList, fetchDeviceStatus } from '../api';
 import { controlHome } from './controlHome';
@@ -158,20 +158,24 @@ export async function pollDeviceStatus(client: ApiClient, deps: PollDeps = defau
     timeoutSeconds: POLL_TIMEOUT_SECONDS,
     duplicateWindowSeconds: POLL_WINDOW_SECONDS,
   };
+  const isStale = () =>
+    elementId !== controlContext.currentElementId ||
+    spaceId !== controlHome.cache.currentSpaceId ||
+    kind !== controlHome.cache.currentDeviceKind;
   try {
-    const reply =
-      kind === 'air'
-        ? await deps.fetchAirStatusList(client, body, options)
-        : await deps.fetchDeviceStatus(client, body, options);
-    const stale =
-      elementId !== controlContext.currentElementId ||
-      spaceId !== controlHome.cache.currentSpaceId ||
-      kind !== controlHome.cache.currentDeviceKind;
-    if (stale) return;
-    const data = reply.data as { rows?: unknown; all_on_off_data?: unknown } | undefined;
-    if (kind === 'air') applyAirRows(AirStatusListReply.fromJson(reply).data?.rows ?? [], readAt);
-    else applyLightMediaRows(data?.rows, readAt);
-    const progress = data?.all_on_off_data;
+    let progress: unknown;
+    if (kind === 'air') {
+      const data = (await deps.fetchAirStatusList(client, body, options)).data;
+      if (isStale()) return;
+      applyAirRows(data?.rows ?? [], readAt);
+      progress = data?.all_on_off_data;
+    } else {
+      const data = (await deps.fetchDeviceStatus(client, body, options)).data as
+        { rows?: unknown; all_on_off_data?: unknown } | undefined;
+      if (isStale()) return;
+      applyLightMediaRows(data?.rows, readAt);
+      progress = data?.all_on_off_data;
+    }
     onPowerAllData(Array.isArray(progress) ? progress : undefined);
   } catch (error) {
     // A failed tick stays quiet; the next one asks again.

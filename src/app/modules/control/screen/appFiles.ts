@@ -1,8 +1,8 @@
 import { ApiClient, appApiClient } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
-import { AppFileListResponse, InstanceFile, type AppInstance } from '../../../data/content';
+import type { AppFileList, AppInstance, InstanceFile } from '../../../data/content';
 import { ContentFileType } from '../../../data/device';
-import type { JsonMap } from '../../../data/engine';
+import type { Envelope, JsonMap } from '../../../data/engine';
 import { fetchAppFiles, postUpdateFilesOrder } from './api';
 import { browserScreenClock, type ScreenClock } from './clock';
 import { sendInitData, sendScreenAction } from './commands';
@@ -37,10 +37,11 @@ export function saveFilesOrder(
 }
 
 /** The app with its files replaced by the rows of an app-files answer; unchanged when it has none. */
-export function applyAppFiles(app: AppInstance, reply: unknown): AppInstance {
-  const rows = AppFileListResponse.fromJson(reply).data?.rows;
+export function applyAppFiles(app: AppInstance, reply: Envelope<AppFileList>): AppInstance {
+  const rows = reply.data?.rows;
   if (!rows) return app;
-  return { ...app, files: rows.map((row) => InstanceFile.fromJson({ ...row })) };
+  // A listed file is an instance file without its name.
+  return { ...app, files: rows.map((row): InstanceFile => ({ ...row })) };
 }
 
 /** Loads an app's files again whenever its category changes; the same category loads nothing. */
@@ -48,7 +49,7 @@ export class AppFilesReloader {
   private lastCateId: number | undefined = undefined;
 
   constructor(
-    private readonly apply: (reply: JsonMap) => void,
+    private readonly apply: (reply: Envelope<AppFileList>) => void,
     private readonly client = new ApiClient(),
   ) {}
 

@@ -5,8 +5,9 @@ import {
   type ApiClient,
   type UploadProgressOptions,
 } from '../../../common/api';
-import { AnyEnvelope, type RecordOf } from '../../../data/engine';
+import type { RecordOf } from '../../../data/engine';
 import { ScreenDeviceReply } from '../../../data/device';
+import { InstanceFileAddReply } from '../../../data/member';
 
 /** "/fluxane/device": whether the screen runs and whether the user administers it. */
 export function fetchDeviceDetail(
@@ -30,12 +31,15 @@ export type InstanceFileParams = {
   app_instance_cate_id: number;
 };
 
-/** "/fluxane/addInstanceFile": registers a stored file with an app instance; the answer is not read. */
+/** What "/fluxane/addInstanceFile" answers: the registered file's id and address, and its uploader. */
+export type InstanceFileAdded = RecordOf<typeof InstanceFileAddReply>;
+
+/** "/fluxane/addInstanceFile": registers a stored file with an app instance. */
 export function postInstanceFile(
   client: ApiClient,
   params: InstanceFileParams,
-  options: ApiCallOptions<RecordOf<typeof AnyEnvelope>>,
+  options: ApiCallOptions<InstanceFileAdded>,
   progress: UploadProgressOptions,
-): Promise<RecordOf<typeof AnyEnvelope>> {
-  return requestRecord(AnyEnvelope, client, '/fluxane/addInstanceFile', params, options, progress);
+): Promise<InstanceFileAdded> {
+  return requestRecord(InstanceFileAddReply, client, '/fluxane/addInstanceFile', params, options, progress);
 }

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../data/engine';
 const sent = vi.hoisted(() => [] as { path: string; body: JsonMap }[]);
 const toasts = vi.hoisted(() => [] as string[]);
 const overlay = vi.hoisted(() => [] as string[]);
-const stored = vi.hoisted(() => ({ fail: false }));
+const stored = vi.hoisted(() => ({ fail: false, unreadable: false }));
 
 vi.mock('../../../common/api/requestApi', async (original) => ({
   ...(await original<typeof import('../../../common/api/requestApi')>()),
@@ -14,7 +14,9 @@ vi.mock('../../../common/api/requestApi', async (original) => ({
       path === '/fluxane/addInstanceFile'
         ? {
             code: 200,
-            data: { instance_file_id: '9001', url: body.file, user: { nickname: '小林', real_name: '' } },
+            data: stored.unreadable
+              ? { instance_file_id: 9001 }
+              : { instance_file_id: '9001', url: body.file, user: { nickname: '小林', real_name: '' } },
           }
         : { code: 200 },
     );
@@ -45,6 +47,7 @@ beforeEach(() => {
   toasts.length = 0;
   overlay.length = 0;
   stored.fail = false;
+  stored.unreadable = false;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -194,6 +197,13 @@ describe('uploadInstanceFile', () => {
     await expect(uploadInstanceFile(7, path, 'image')).rejects.toThrow('store refused');
     expect(overlay).toEqual(['show', 'hide']);
     expect(sent).toEqual([]);
+  });
+
+  it('an answer that cannot be read fails the upload and still hides the overlay', async () => {
+    stored.unreadable = true;
+    const path = keepLocalFile(new File(['x'], 'a.png'));
+    await expect(uploadInstanceFile(7, path, 'image')).rejects.toMatchObject({ name: 'RecordTypeError' });
+    expect(overlay).toEqual(['show', 'hide']);
   });
 
   it('refuses a non-ppt file for a ppt app before anything is sent', async () => {

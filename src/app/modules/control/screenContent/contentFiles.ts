@@ -21,9 +21,7 @@ import {
 import { checkMediaSize, keepLocalFile, localFileAt, uploadToObjectStorage } from '../../../common/upload';
 import { displayNameOf } from '../../../common/ui/images/displayName';
 import { ContentFileType, type DeviceApp } from '../../../data/device';
-import { InstanceFileAddReply } from '../../../data/member';
-import { isJsonMap, type JsonMap } from '../../../data/engine';
-import { postInstanceFile } from './api';
+import { postInstanceFile, type InstanceFileAdded } from './api';
 import { sendInitData, screenSelection } from '../screen';
 
 export type ContentKind = keyof typeof ContentFileType;
@@ -165,7 +163,7 @@ export async function addInstanceFile(
   progressOffset: number,
   path: string,
   progressTotal: number,
-): Promise<JsonMap> {
+): Promise<InstanceFileAdded> {
   const progress = { progressTotal, progressOffset };
   const address = await uploadToObjectStorage(path, progress);
   return postInstanceFile(
@@ -197,7 +195,7 @@ export async function uploadInstanceFile(
   if (kind === 'ppt' && !/\.(pptx|ppt)$/.test(file.name)) throw new AppMessageError(tr('只能上传ppt文件'));
   const alone = progressTotal === 0;
   if (alone) showLoading();
-  let reply: JsonMap;
+  let reply: InstanceFileAdded;
   try {
     reply = await addInstanceFile(
       appApiClient,
@@ -212,7 +210,7 @@ export async function uploadInstanceFile(
     if (alone) hideLoading();
   }
   afterUpload?.();
-  const data = InstanceFileAddReply.fromJson(isJsonMap(reply) ? reply : {}).data ?? {};
+  const data = reply.data ?? {};
   return {
     url: data.url ?? '',
     instanceFileId: data.instance_file_id ?? '',

@@ -4,7 +4,7 @@ import { homeShellState } from '../../../../common/home/state';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
 import type { LoadState } from '../../../../common/ui/load/loadState';
-import { ConversationPeerReply, type ConversationPeer } from '../../../../data/conversation';
+import type { ConversationPeer } from '../../../../data/conversation';
 import type { UserProfile } from '../../../../data/session';
 import type { ConversationEntry } from '../../im/conversations';
 import { peerId, peerProfile } from '../../im/conversationOps';
@@ -91,12 +91,10 @@ export class ConversationListRefresh {
       if (stored) peers.set(conversation.conversationID, stored);
     }
     try {
-      const answer = ConversationPeerReply.fromJson(
-        await this.ctx.deps.api.fetchServerConversations(this.ctx.apiClient, {
-          members: ids,
-          scene: 'conversation',
-        }),
-      );
+      const answer = await this.ctx.deps.api.fetchServerConversations(this.ctx.apiClient, {
+        members: ids,
+        scene: 'conversation',
+      });
       for (const row of answer.data?.rows ?? []) {
         storePeer(row);
         peers.set(peerId(row), row);

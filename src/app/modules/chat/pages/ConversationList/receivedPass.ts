@@ -1,6 +1,6 @@
 import type { ImConversation, ImMessage } from '../../../../../sdk/im';
 import { tr } from '../../../../common/i18n';
-import { ConversationPeerReply, type ConversationPeer } from '../../../../data/conversation';
+import type { ConversationPeer } from '../../../../data/conversation';
 import type { UserProfile } from '../../../../data/session';
 import type { ConversationEntry } from '../../im/conversations';
 import { peerProfile } from '../../im/conversationOps';
@@ -98,6 +98,6 @@ export class ReceivedMessagesPass {
   private fetchPeers(ids: string[]): Promise<ConversationPeer[]> {
     return this.ctx.deps.api
       .fetchServerConversations(this.ctx.apiClient, { members: ids, scene: 'conversation' })
-      .then((answer) => ConversationPeerReply.fromJson(answer).data?.rows ?? []);
+      .then((answer) => answer.data?.rows ?? []);
   }
 }

@@ -1,5 +1,4 @@
 import { logError } from '../../../../common/log';
-import { GroupListReply } from '../../../../data/member';
 import { CUSTOM_SUB_TYPE } from '../../im/payloads';
 import type { ListContext } from './listDeps';
 
@@ -34,7 +33,7 @@ export class ServerConversationSync {
   }
 
   private async createServiceGroups(): Promise<void> {
-    const answer = GroupListReply.fromJson(await this.ctx.deps.api.autoCreateGroup(this.ctx.apiClient));
+    const answer = await this.ctx.deps.api.autoCreateGroup(this.ctx.apiClient);
     const groups = answer.data?.rows ?? [];
     if (groups.length === 0) return;
     this.ctx.later(SERVICE_NOTICE_DELAY_MS, () => {
