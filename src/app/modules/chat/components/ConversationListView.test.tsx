@@ -180,6 +180,38 @@ describe('the conversation rows', () => {
   });
 });
 
+describe('the rows on a tablet', () => {
+  function rowGap(width: number, height: number): number {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    const view = render(
+      <ConversationListView
+        entries={[entry(last({}), { conversationName: '林岚' })]}
+        slideActions={false}
+        fullRows
+        summary={ctx}
+        onTap={() => undefined}
+      />,
+    );
+    const gap = parseFloat(screen.getByRole('button', { name: '林岚' }).style.gap);
+    view.unmount();
+    return gap;
+  }
+
+  afterEach(() => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 768 });
+  });
+
+  it.each([
+    ['portrait', 768, 1024],
+    ['landscape', 1024, 768],
+  ])('in %s draws the phone design no smaller than a 375-wide phone does', (_name, width, height) => {
+    const phone = rowGap(375, 812);
+    expect(rowGap(width, height)).toBeGreaterThanOrEqual(phone);
+  });
+});
+
 describe('a long list', () => {
   const many = (n: number, changed?: { index: number; text: string }) =>
     Array.from({ length: n }, (_, i) =>

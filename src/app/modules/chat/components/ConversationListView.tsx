@@ -16,7 +16,7 @@ import {
 import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { currentAppLocale, tr } from '../../../common/i18n';
-import { scaleForScreen } from '../../../common/scale';
+import { scalePhoneDesign } from '../../../common/scale';
 import {
   ConversationAvatar,
   RemoteImage,
@@ -441,11 +441,14 @@ function RowItem(props: HTMLAttributes<HTMLDivElement>) {
 
 const ROW_PARTS = { List: RowList, Item: RowItem };
 
-/** One design unit in pixels, measured when the list mounts and when the window changes, not by every row. */
+/**
+ * One unit of the phone design in pixels (never smaller on a tablet than on the phone), measured when
+ * the list mounts and when the window changes, not by every row.
+ */
 function useScreenUnit(): number {
-  const [unit, setUnit] = useState(() => scaleForScreen(1));
+  const [unit, setUnit] = useState(() => scalePhoneDesign(1));
   useEffect(() => {
-    const measure = () => setUnit(scaleForScreen(1));
+    const measure = () => setUnit(scalePhoneDesign(1));
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, []);
