@@ -83,6 +83,8 @@ test.describe('device panels', () => {
     await expect(panel.getByTestId('air-set-temperature')).toHaveText('24℃');
 
     await panel.getByRole('button', { name: say('制热') }).click();
+    // The strategy's default shows once the server accepted the mode.
+    await expect.poll(async () => (await airInstructions(devserver, 3)).map((b) => b.value)).toEqual([4, 8]);
     await expect(panel.getByTestId('air-set-temperature')).toHaveText('22℃');
     await expect(panel.getByRole('button', { name: say('制热') })).toHaveAttribute('aria-pressed', 'true');
     expect((await airInstructions(devserver, 3)).map((b) => b.value)).toEqual([4, 8]);

@@ -33,8 +33,13 @@ export function applyAirSetting(state: DevState, deviceId: number, type: unknown
   if (typeof value !== 'number' || !Number.isInteger(value)) return false;
   const settings = airSettings(state, deviceId);
   if (type === AIR_TEMPERATURE && value >= 17 && value <= 30) settings.temperature = value;
-  else if (type === AIR_MODE && AIR_MODES.includes(value)) settings.mode = value;
-  else if (type === AIR_FAN_SPEED && AIR_FAN_SPEEDS.includes(value)) settings.windSpeed = value;
+  else if (type === AIR_MODE && AIR_MODES.includes(value)) {
+    settings.mode = value;
+    // A unit switched into a mode its strategy covers takes that strategy's default temperature,
+    // as the panel shows once the mode is accepted.
+    const strategy = airStatuses.get(deviceId)?.strategies.find((s) => s.mode.number === value);
+    if (strategy) settings.temperature = strategy.temperature.default;
+  } else if (type === AIR_FAN_SPEED && AIR_FAN_SPEEDS.includes(value)) settings.windSpeed = value;
   else return false;
   return true;
 }

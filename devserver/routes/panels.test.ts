@@ -4,7 +4,7 @@ import type { JsonMap } from '../../src/app/data/engine';
 import { AirStatusReply } from '../../src/app/data/device';
 import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
 import { devServerPerFile } from '../testServer';
-import { postApi, signInAuthorization } from '../testClient';
+import { control as controlPath, postApi, signInAuthorization } from '../testClient';
 
 const server = devServerPerFile();
 
@@ -25,11 +25,31 @@ const instruction = (type: number, value: number) => ({
 const curtain = { element_id: 41, type: 5, space_id: 51, device_id: 3501, extr: { msg: 'stop' } };
 
 describe('the device panel paths', () => {
+  it.each([
+    ['a mode its strategy covers takes the strategy default', [8], 22],
+    ['a mode without a strategy keeps the temperature', [4], 24],
+    ['a temperature set after the mode stands', [8, 'then 25'], 25],
+  ] as const)('%s', async (_case, steps, expected) => {
+    await controlPath(server.url, '/__dev/reset', { scenario: 'default' });
+    const headers = await signedIn();
+    for (const step of steps) {
+      const [type, value] = typeof step === 'number' ? [3, step] : [2, Number(step.slice(5))];
+      await postApi(server.url, '/appNolvaret/sendAirInstruction', instruction(type, value), headers);
+    }
+    const reply = await postApi(
+      server.url,
+      '/appNolvaret/airStatus',
+      { element_id: 41, device_id: 3201 },
+      headers,
+    );
+    expect(AirStatusReply.fromJson(reply).data?.temperature).toBe(expected);
+  });
+
   it('answers a unit status that the app reads, with what the air commands set', async () => {
     const headers = await signedIn();
     for (const [type, value] of [
-      [2, 28],
       [3, 8],
+      [2, 28],
       [4, 1],
     ] as const) {
       expect(
@@ -92,8 +112,8 @@ describe('one state per air unit', () => {
     const command = { element_id: 41, device_id: id, address: ['1/1/1'] };
     for (const [type, value] of [
       [1, before.single.open_status && (before.single.open_status as JsonMap).number === 1 ? 0 : 1],
-      [2, 29],
       [3, 8],
+      [2, 29],
     ] as const) {
       await post('/appNolvaret/sendAirInstruction', { ...command, type, value }, headers);
     }
