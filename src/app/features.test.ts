@@ -155,7 +155,7 @@ describe('the route table in the navigator', () => {
   });
 
   it('gives two controllers to two lookups of a factory route', () => {
-    void navigator.toNamed('/chat-conversation');
+    void navigator.toNamed('/chat-private-setting');
     const key = navigator.current!.key;
     expect(navigator.registry.lookup(PlaceholderController, key)).not.toBe(
       navigator.registry.lookup(PlaceholderController, key),

@@ -2,7 +2,6 @@ import { currentImClient, imEvents } from '../../../sdk/im';
 import { fillCoreHooks, type FeatureEntry } from '../../common/features';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
-import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 import { listenToMessaging } from './im/listen';
 
 let notificationsModule: Promise<typeof import('./im/notifications')> | undefined;
@@ -47,9 +46,7 @@ export const chatFeature = {
   routes: {
     '/chat-index': () => import('./pages/ConversationList/route'),
     '/chat-forward-detail': () => import('./pages/ForwardDetail/route'),
-    ...placeholderRoutes({
-      '/chat-conversation': { title: '聊天', factory: true },
-    }),
+    '/chat-conversation': () => import('./pages/Chat/route'),
   },
   start() {
     registerHomeTabContent('message', {

@@ -1,0 +1,81 @@
+import { makeAutoObservable, observable } from 'mobx';
+import type { ImMessage } from '../../../../sdk/im';
+import { HookSlots } from '../../../common/service/hookSlots';
+import type { UserProfile } from '../../../data/session';
+import type { GroupMember } from '../../../data/contact';
+
+/**
+ * What the chat screen's pieces reach each other and the messaging layer through. Each slot holds
+ * at most one function; a call into an empty one is skipped. The open chat fills the send, call and
+ * status slots, the list its selection slots, the input bar its own.
+ */
+export interface ChatScreenSlots {
+  revokeMessageSlot: (message: ImMessage) => void | Promise<void>;
+  sendMediaSlot: (...args: never[]) => void | Promise<void>;
+  sendTextSlot: (text: string) => void | Promise<void>;
+  sendCustomSlot: (payload: string, searchedContent: string, subType: number) => void | Promise<void>;
+  sendMessagesSlot: (...args: never[]) => void | Promise<void>;
+  startVideoCallSlot: () => void | Promise<void>;
+  startAudioCallSlot: () => void | Promise<void>;
+  openPictureViewerSlot: (message: ImMessage) => void;
+  openConferenceSlot: (message: ImMessage) => void | Promise<void>;
+  sentStatusSlot: (messages: ImMessage[]) => void;
+  /** The message list's. */
+  startMultiSelectSlot: (exit?: boolean) => void;
+  forwardSelectedSlot: (isBatchSend: boolean) => void;
+  highlightMessageSlot: (message: ImMessage) => void;
+  clearHighlightSlot: () => void;
+  /** The input bar's. */
+  collapseInputSlot: () => void;
+  putTextSlot: (text: string) => void;
+  openMessageActionsSlot: (message: ImMessage) => void;
+  /** The voice started last; the chat stops it when it closes. */
+  stopVoiceSlot: () => void;
+  /** Hides the one open time line unless it is the message's with this id. */
+  hideTimeSlot: (messageId: string) => void;
+}
+
+/**
+ * The open chat's values that outlive one view: the group's members and their profiles, the media
+ * files fetched in this chat, and whether the list is choosing messages. Emptied at every opening.
+ */
+export class OpenChatState {
+  readonly slots = new HookSlots<ChatScreenSlots>();
+  groupMembers: GroupMember[] = [];
+  groupMemberProfiles: UserProfile[] = [];
+  /** Message id → local path of a media file fetched while the chat is open. */
+  downloadedMediaPaths = new Map<string, string>();
+  multiSelectFlag = false;
+
+  constructor() {
+    makeAutoObservable(this, {
+      slots: false,
+      groupMembers: observable.ref,
+      groupMemberProfiles: observable.ref,
+      downloadedMediaPaths: observable.shallow,
+    });
+  }
+
+  setGroupMembers(members: GroupMember[]): void {
+    this.groupMembers = members;
+  }
+
+  setGroupMemberProfiles(profiles: UserProfile[]): void {
+    this.groupMemberProfiles = profiles;
+  }
+
+  rememberDownloadedPath(messageId: string, path: string): void {
+    this.downloadedMediaPaths.set(messageId, path);
+  }
+
+  setMultiSelect(on: boolean): void {
+    this.multiSelectFlag = on;
+  }
+
+  /** A new conversation opens: nothing of the last one is kept. */
+  resetForOpening(): void {
+    this.downloadedMediaPaths.clear();
+  }
+}
+
+export const openChat = new OpenChatState();
