@@ -20,6 +20,10 @@ export const AppColors = {
   danger: hexColor('#F56C6C'),
   white: hexColor('#FFFFFF'),
   black: hexColor('#000000'),
+  /** A chosen or pressed row. */
+  pressedShade: colorWithOpacity('#000000', 0.06),
+  /** The strip of a notice that waits for the user (a join request). */
+  noticeTint: hexColor('#C3F9F1'),
 } as const;
 
 export const AppTheme = {

@@ -40,19 +40,35 @@ export interface TopBarProps {
   actions?: ReactNode[];
   /** The colour of the icons (the back arrow); black by default. */
   iconColor?: string;
+  /** Drawn in the title's place when the title is more than one line of text. */
+  titleContent?: ReactNode;
+  /** Replaces the back arrow; `null` leaves the place empty. */
+  leading?: ReactNode;
 }
 
 /** A page's top bar: the title centred, the back arrow at the start, the actions at the end. */
-export function TopBar({ background, title = '', onBack, actions, iconColor = AppColors.black }: TopBarProps) {
+export function TopBar({
+  background,
+  title = '',
+  onBack,
+  actions,
+  iconColor = AppColors.black,
+  titleContent,
+  leading,
+}: TopBarProps) {
   return (
     <header className="brisamel-top-bar" style={{ background }}>
       <div className="brisamel-top-bar-row" style={{ height: TOP_BAR_HEIGHT }}>
         <div className="brisamel-top-bar-leading" style={{ width: TOP_BAR_LEADING_WIDTH }}>
-          <BackButton onBack={onBack} color={iconColor} />
+          {leading === undefined ? <BackButton onBack={onBack} color={iconColor} /> : leading}
         </div>
-        <h1 className="brisamel-top-bar-title" style={{ color: iconColor === AppColors.black ? AppColors.textTitle : iconColor }}>
-          {title}
-        </h1>
+        {titleContent !== undefined ? (
+          <div className="brisamel-top-bar-title brisamel-top-bar-title-block">{titleContent}</div>
+        ) : (
+          <h1 className="brisamel-top-bar-title" style={{ color: iconColor === AppColors.black ? AppColors.textTitle : iconColor }}>
+            {title}
+          </h1>
+        )}
         <div className="brisamel-top-bar-actions" style={{ color: iconColor }}>
           {actions?.map((action, i) => (
             <span key={i}>{action}</span>

@@ -12,3 +12,4 @@ export {
   type RevokeListener,
 } from './listenerSlots';
 export { NotificationBadge, notificationBadge, type BadgeOutlets } from './notificationBadge';
+export { OpenChatState, openChat, type ChatScreenSlots } from './openChat';

@@ -53,4 +53,9 @@ export class ChatController extends BaseController {
   }
 
   openConversationSettings(): void {}
+
+  /** The banner's "点击处理": the verification list of the group. */
+  openGroupVerify(): void {
+    this.confirmJoinRequests();
+  }
 }

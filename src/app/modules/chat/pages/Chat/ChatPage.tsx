@@ -1,11 +1,157 @@
+import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { PageFrame } from '../../../../common/ui';
+import { scalePhoneDesign } from '../../../../common/scale';
+import { AppColors } from '../../../../common/theme';
+import { BackButton, LoadStateView, RemoteImage, TopBar } from '../../../../common/ui';
+import { chatSession, openChat } from '../../services';
 import { ChatController } from './ChatController';
+import { MessageListView } from './list/MessageListView';
+import { botMessageOverride } from './rows';
+import './ChatPage.css';
 
-/** The chat page: the top bar, the message list and, below it, the input or the reason one cannot send. */
+export const CHAT_MUTE_ICON = 'lib/assets/images/chat_mute.webp';
+export const CHAT_SETTINGS_ICON = 'lib/assets/images/chat_settings.webp';
+export const CHAT_WARNING_ICON = 'lib/assets/images/chat_warning.webp';
+export const CHAT_NOTICE_ICON = 'lib/assets/images/chat_notice_info.webp';
+
+/** The view as it is, or, while `flag` holds, a copy that no touch reaches (a voice recording runs). */
+export function ignoreTouchesWhen(view: ReactNode, flag: boolean): ReactNode {
+  if (!flag) return view;
+  return (
+    <div className="chat-ignore-touches" aria-disabled="true">
+      {view}
+    </div>
+  );
+}
+
+/** The chat page: the top bar, the join-request banner, the messages and, below, why one cannot send. */
 export const ChatScreen = observer(function ChatScreen({ controller }: { controller: ChatController }) {
-  return <PageFrame title={controller.titleText}>{null}</PageFrame>;
+  const preview = chatSession.previewFlag;
+  const conference = chatSession.chatMode === 'conference';
+  const muted = controller.openEntry.conversation.notificationStatus === 'doNotDisturb';
+  const s = scalePhoneDesign;
+  const showsSettings = !controller.cannotSend && !conference && !preview;
+  const titleBlock = (
+    <div className="chat-title-block" style={{ gap: s(4) }}>
+      <span className="chat-title-line" style={{ fontSize: s(16) }} data-testid="chat-title">
+        {controller.titleText}
+        {muted ? (
+          <RemoteImage source={CHAT_MUTE_ICON} width={s(16)} height={s(16)} style={{ marginLeft: s(5) }} />
+        ) : null}
+      </span>
+      {controller.subtitleText !== '' ? (
+        <span className="chat-subtitle" style={{ fontSize: s(10) }} data-testid="chat-subtitle">
+          {controller.subtitleText}
+        </span>
+      ) : null}
+    </div>
+  );
+  const settings = showsSettings
+    ? [
+        ignoreTouchesWhen(
+          <button
+            key="settings"
+            type="button"
+            className="chat-bar-button"
+            aria-label={tr('聊天设置')}
+            onClick={() => controller.openConversationSettings()}
+          >
+            <RemoteImage source={CHAT_SETTINGS_ICON} width={24} height={24} />
+          </button>,
+          controller.recording,
+        ),
+      ]
+    : undefined;
+  return (
+    <div className="brisamel-page chat-page" style={{ background: AppColors.white }}>
+      <TopBar
+        background={AppColors.white}
+        titleContent={titleBlock}
+        leading={preview ? null : ignoreTouchesWhen(<BackButton />, controller.recording)}
+        actions={settings}
+      />
+      <div className="chat-body">
+        {controller.showJoinBanner && !preview ? <JoinRequestBanner controller={controller} /> : null}
+        <div
+          className="chat-message-area"
+          onClick={() => openChat.slots.hooks.collapseInputSlot?.()}
+        >
+          {ignoreTouchesWhen(
+            <LoadStateView
+              state={controller.loadState}
+              content={
+                controller.signedInUser.username ? (
+                  <MessageListView
+                    items={controller.messageItems}
+                    signedInUser={controller.signedInUser}
+                    onLoadOlder={() => controller.loadChatHistory({ more: true })}
+                    listScroll={controller.listScroll}
+                    rowOverride={botMessageOverride}
+                  />
+                ) : (
+                  <div />
+                )
+              }
+            />,
+            controller.recording,
+          )}
+        </div>
+        {preview ? null : <ChatBottom controller={controller} />}
+      </div>
+    </div>
+  );
+});
+
+/** Why nothing can be sent, in place of the input bar; nothing when no reason was given. */
+const ChatBottom = observer(function ChatBottom({ controller }: { controller: ChatController }) {
+  if (!controller.cannotSend) return null;
+  if (controller.cannotSendText === '') return null;
+  const s = scalePhoneDesign;
+  return (
+    <div className="chat-warning-bar" data-testid="chat-warning-bar">
+      <RemoteImage source={CHAT_WARNING_ICON} width={s(14)} height={s(14)} style={{ margin: `0 ${s(5)}px` }} />
+      <span
+        className="chat-warning-text"
+        style={{ fontSize: s(14), maxWidth: s(300), padding: `${s(20)}px 0` }}
+      >
+        {controller.cannotSendText}
+      </span>
+    </div>
+  );
+});
+
+/** The strip that tells an owner or administrator of a waiting join request. */
+const JoinRequestBanner = observer(function JoinRequestBanner({ controller }: { controller: ChatController }) {
+  const s = scalePhoneDesign;
+  return (
+    <div
+      className="chat-join-banner"
+      data-testid="chat-join-banner"
+      style={{ height: s(42), paddingLeft: s(16), paddingRight: s(10), background: AppColors.noticeTint }}
+    >
+      <div className="chat-join-banner-text" style={{ fontSize: s(12) }}>
+        <RemoteImage source={CHAT_NOTICE_ICON} width={s(14)} height={s(14)} style={{ marginRight: s(10) }} />
+        <span>
+          {tr('收到 1 个进群申请')}
+          {'，'}
+        </span>
+        <button type="button" className="chat-text-button" onClick={() => controller.openGroupVerify()}>
+          {tr('点击处理')}
+        </button>
+      </div>
+      <button
+        type="button"
+        className="chat-bar-button"
+        aria-label={tr('关闭')}
+        onClick={() => controller.confirmJoinRequests()}
+      >
+        <CloseOutline fontSize={16} color={AppColors.textHint} />
+      </button>
+    </div>
+  );
 });
 
 export function ChatPage() {

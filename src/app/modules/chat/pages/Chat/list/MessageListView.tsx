@@ -1,0 +1,221 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { ImMessage } from '../../../../../../sdk/im';
+import { formatMessageTime } from '../../../../../common/messageTime';
+import { appNavigator } from '../../../../../common/router';
+import { scalePhoneDesign } from '../../../../../common/scale';
+import { showToast } from '../../../../../common/ui';
+import { AppColors } from '../../../../../common/theme';
+import type { UserProfile } from '../../../../../data/session';
+import { countsForNotification } from '../../../im/summary';
+import { openForwardScreen } from '../../../im/forward';
+import { chatSession, openChat } from '../../../services';
+import type { ListScroll } from '../listScroll';
+import type { MessageItem } from '../messageItem';
+import { MessageView, hasMessageView, isBubbleKind } from '../rows';
+import { buildMessageRows, type MessageRow } from './messageRows';
+import { MessageListState } from './messageListState';
+import { useMessageActionPress } from './messageActionPress';
+import './MessageListView.css';
+
+export const CHAT_ROUTE_NAME = '/chat-conversation';
+/** Virtuoso counts prepended rows down from here, so older pages keep the rows in place. */
+const FIRST_INDEX = 1_000_000;
+/** Rows drawn beyond the visible part, in pixels, above and below. */
+export const OVERSCAN_PX = 400;
+const SELECT_GAP = 40;
+const CHECK_SIZE = 18;
+
+export interface MessageListViewProps {
+  items: readonly MessageItem[];
+  signedInUser: UserProfile;
+  onLoadOlder: () => void | Promise<void>;
+  listScroll: ListScroll;
+  /** A view that replaces a message's own (the bot conversation's replies). */
+  rowOverride?: (item: MessageItem) => ReactNode | undefined;
+  now?: () => number;
+}
+
+/**
+ * The messages of the open conversation, newest at the bottom, with time lines and runs of one
+ * sender. Only the rows near the view are built; older pages come in above without a jump.
+ */
+export const MessageListView = observer(function MessageListView(props: MessageListViewProps) {
+  const { items, onLoadOlder, listScroll, rowOverride } = props;
+  const now = props.now ?? Date.now;
+  const [state] = useState(
+    () =>
+      new MessageListState({
+        toast: (text) => showToast(text),
+        openForward: openForwardScreen,
+        openConversation: () => chatSession.currentConversation,
+        setMultiSelectFlag: (on) => openChat.setMultiSelect(on),
+        collapseInput: () => openChat.slots.hooks.collapseInputSlot?.(),
+        setTimer: (run, ms) => setTimeout(run, ms),
+      }),
+  );
+  const latestItems = useRef(items);
+  latestItems.current = items;
+
+  useEffect(() => {
+    if (appNavigator.current?.name !== CHAT_ROUTE_NAME) return undefined;
+    return openChat.slots.install({
+      startMultiSelectSlot: (exit) => state.startMultiSelect(exit),
+      forwardSelectedSlot: (isBatchSend) => state.forwardSelected(isBatchSend, latestItems.current),
+      highlightMessageSlot: (message) => state.highlight(message),
+      clearHighlightSlot: () => state.clearHighlight(),
+    });
+  }, [state]);
+
+  useEffect(() => state.resetLoadingOlder(), [items, state]);
+
+  const rows = useMemo(
+    () => buildMessageRows(items, { now: now(), hasView: hasMessageView, isBubbleKind }),
+    // The clock only places the first time line; a new message list rebuilds the rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items],
+  );
+
+  // Rows that come in above the first one lower the first index by as many, so none moves.
+  const firstIndex = useRef(FIRST_INDEX);
+  const firstKey = useRef<string | undefined>(undefined);
+  if (rows.length > 0 && firstKey.current !== undefined && rows[0].key !== firstKey.current) {
+    const at = rows.findIndex((row) => row.key === firstKey.current);
+    if (at > 0) firstIndex.current -= at;
+  }
+  firstKey.current = rows[0]?.key;
+
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  useEffect(
+    () =>
+      listScroll.attach((smooth) =>
+        virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: smooth ? 'smooth' : 'auto' }),
+      ),
+    [listScroll],
+  );
+
+  // Older messages are asked for when the user scrolls towards them and the top is within a screen.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const loadOlder = useRef(onLoadOlder);
+  loadOlder.current = onLoadOlder;
+  useEffect(() => {
+    if (!scroller) return undefined;
+    let lastTop = scroller.scrollTop;
+    const onScroll = () => {
+      openChat.slots.hooks.collapseInputSlot?.();
+      const top = scroller.scrollTop;
+      const upwards = top < lastTop;
+      lastTop = top;
+      if (upwards && top < scroller.clientHeight && state.beginLoadingOlder()) void loadOlder.current();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, state]);
+
+  return (
+    <div
+      className="chat-message-list"
+      data-testid="chat-message-list"
+      data-count={items.length}
+      onClick={() => {
+        if (!state.multiSelect) openChat.slots.hooks.collapseInputSlot?.();
+      }}
+    >
+      <Virtuoso
+        ref={virtuoso}
+        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+        data={rows}
+        firstItemIndex={firstIndex.current}
+        initialTopMostItemIndex={Math.max(rows.length - 1, 0)}
+        alignToBottom
+        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        increaseViewportBy={OVERSCAN_PX}
+        computeItemKey={(_, row) => row.key}
+        itemContent={(_, row) => (
+          <MessageRowView
+            row={row}
+            multiSelect={state.multiSelect}
+            selected={state.isSelected(row.item.message.messageID)}
+            highlighted={state.isHighlighted(row.item.message)}
+            override={rowOverride}
+            onToggle={() => state.toggleSelected(row.item.message.messageID)}
+          />
+        )}
+      />
+    </div>
+  );
+});
+
+interface MessageRowViewProps {
+  row: MessageRow;
+  multiSelect: boolean;
+  selected: boolean;
+  highlighted: boolean;
+  override?: (item: MessageItem) => ReactNode | undefined;
+  onToggle: () => void;
+}
+
+/** One message with its time line; redrawn only when its own row or marks change. */
+const MessageRowView = memo(
+  observer(function MessageRowView({ row, multiSelect, selected, highlighted, override, onToggle }: MessageRowViewProps) {
+    const { item } = row;
+    const message = item.message;
+    const actionable = countsForNotification(message);
+    const press = useMessageActionPress(message, actionable && !chatSession.previewFlag && !multiSelect);
+    const isMine = chatSession.chatMode === 'conference' ? false : item.isMine;
+    const view = override?.(item) ?? <MessageView item={item} isMine={isMine} showHead={row.showHead} />;
+    const shaded = multiSelect ? selected : highlighted;
+    return (
+      <div
+        className="chat-row"
+        data-testid="chat-row"
+        data-message-id={message.messageID || undefined}
+        data-kind={message.type}
+        style={{ paddingBottom: scalePhoneDesign(row.paddingBottom) }}
+      >
+        {row.showTime ? <TimeLine message={message} /> : null}
+        <div
+          className="chat-row-body"
+          style={{
+            paddingTop: scalePhoneDesign(row.paddingTop),
+            background: shaded ? AppColors.pressedShade : undefined,
+          }}
+          {...press}
+        >
+          {multiSelect ? (
+            <div
+              className="chat-row-select"
+              role={actionable ? 'checkbox' : undefined}
+              aria-checked={actionable ? selected : undefined}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (actionable) onToggle();
+              }}
+            >
+              {actionable ? (
+                <span
+                  className={selected ? 'chat-check chat-check-on' : 'chat-check'}
+                  style={{ width: CHECK_SIZE, height: CHECK_SIZE, margin: '0 10px' }}
+                />
+              ) : (
+                <span style={{ width: SELECT_GAP, flex: 'none' }} />
+              )}
+              <div className="chat-row-view">{view}</div>
+            </div>
+          ) : (
+            view
+          )}
+        </div>
+      </div>
+    );
+  }),
+);
+
+function TimeLine({ message }: { message: ImMessage }) {
+  return (
+    <div className="chat-time-line" style={{ paddingTop: scalePhoneDesign(12) }}>
+      {formatMessageTime(new Date(message.timestamp), { withTime: true })}
+    </div>
+  );
+}

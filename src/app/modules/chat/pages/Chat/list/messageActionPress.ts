@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { ImMessage } from '../../../../../../sdk/im';
+import { openChat } from '../../../services';
+
+/** A finger held this long on a message opens its actions; a plain tap stays the bubble's. */
+export const ACTION_PRESS_MS = 500;
+const MOVE_TOLERANCE_PX = 10;
+
+/** Opens the message's actions and marks it. */
+export function openMessageActions(message: ImMessage): void {
+  const { openMessageActionsSlot, highlightMessageSlot } = openChat.slots.hooks;
+  openMessageActionsSlot?.(message);
+  highlightMessageSlot?.(message);
+}
+
+/**
+ * The press that opens a message's actions: a held finger, or the context menu (a right click, or
+ * the long press of browsers that report it so). One press opens them once.
+ */
+export function useMessageActionPress(message: ImMessage, enabled: boolean) {
+  const latest = useRef(message);
+  latest.current = message;
+  const press = useRef<PressState>({ x: 0, y: 0, touching: false, fired: false });
+  useEffect(() => () => clearTimeout(press.current.timer), []);
+  return useMemo(() => {
+    if (!enabled) return {};
+    const cancel = () => {
+      clearTimeout(press.current.timer);
+      press.current.timer = undefined;
+    };
+    const fire = () => {
+      cancel();
+      if (press.current.fired) return;
+      press.current.fired = true;
+      openMessageActions(latest.current);
+    };
+    const end = () => {
+      cancel();
+      press.current.touching = false;
+    };
+    return {
+      onTouchStart: (event: React.TouchEvent) => {
+        const touch = event.touches[0];
+        cancel();
+        press.current = { x: touch?.clientX ?? 0, y: touch?.clientY ?? 0, touching: true, fired: false };
+        press.current.timer = setTimeout(fire, ACTION_PRESS_MS);
+      },
+      onTouchMove: (event: React.TouchEvent) => {
+        const touch = event.touches[0];
+        if (!touch) return;
+        if (Math.hypot(touch.clientX - press.current.x, touch.clientY - press.current.y) > MOVE_TOLERANCE_PX) cancel();
+      },
+      onTouchEnd: end,
+      onTouchCancel: end,
+      onContextMenu: (event: React.MouseEvent) => {
+        event.preventDefault();
+        // During a held finger the browser's own menu is the same press; a right click is a new one.
+        if (!press.current.touching) press.current.fired = false;
+        fire();
+      },
+    };
+  }, [enabled]);
+}
+
+interface PressState {
+  timer?: ReturnType<typeof setTimeout>;
+  x: number;
+  y: number;
+  touching: boolean;
+  fired: boolean;
+}

@@ -1,0 +1,91 @@
+import type { ImMessage } from '../../../../../../sdk/im';
+import { readMessageExtension } from '../../../im/payloads';
+import type { MessageExtension } from '../../../../../data/message';
+import type { MessageItem } from '../messageItem';
+
+/** Messages further apart than this get a time line between them. */
+export const TIME_LINE_GAP_MS = 180_000;
+/** The first message is compared with a moment this far ahead, so it always gets one. */
+const FIRST_REFERENCE_AHEAD_MS = 36_500 * 24 * 60 * 60 * 1000;
+
+/** Row spacing in design units. */
+export const ROW_GAP = { first: 12, sameSender: 6, otherSender: 24, lastBelow: 12 } as const;
+
+/** Whether the message at `index` gets a time line above it. */
+export function showMessageTime(index: number, messages: readonly ImMessage[], now: number): boolean {
+  const message = messages[index];
+  if (!message || message.timestamp < 1) return false;
+  const reference = index === 0 ? now + FIRST_REFERENCE_AHEAD_MS : messages[index - 1].timestamp;
+  return Math.abs(message.timestamp - reference) > TIME_LINE_GAP_MS;
+}
+
+/** One row of the list as the view draws it. */
+export interface MessageRow {
+  key: string;
+  item: MessageItem;
+  showTime: boolean;
+  showHead: boolean;
+  paddingTop: number;
+  paddingBottom: number;
+}
+
+export interface RowRules {
+  now: number;
+  hasView: (message: ImMessage) => boolean;
+  isBubbleKind: (message: ImMessage) => boolean;
+}
+
+// A list of thousands is rebuilt with every new message; each message's extension is read once.
+const extensions = new WeakMap<ImMessage, MessageExtension>();
+function extensionOf(message: ImMessage): MessageExtension {
+  let extension = extensions.get(message);
+  if (!extension) {
+    extension = readMessageExtension(message);
+    extensions.set(message, extension);
+  }
+  return extension;
+}
+
+const senderOf = (message: ImMessage): string | undefined => extensionOf(message).user?.username;
+
+/**
+ * The rows of the messages, oldest first. Messages without a view leave no row, but the time lines
+ * and runs of one sender still compare each message with the one right before it in the list.
+ */
+export function buildMessageRows(items: readonly MessageItem[], rules: RowRules): MessageRow[] {
+  const messages = items.map((item) => item.message);
+  const rows: MessageRow[] = [];
+  const keys = new Set<string>();
+  items.forEach((item, i) => {
+    if (!rules.hasView(item.message)) return;
+    const previous = i > 0 ? messages[i - 1] : undefined;
+    const sameSender =
+      previous !== undefined &&
+      rules.isBubbleKind(previous) &&
+      senderOf(previous) === senderOf(item.message);
+    const showTime = showMessageTime(i, messages, rules.now);
+    rows.push({
+      key: rowKey(item.message, i, keys),
+      item,
+      showTime,
+      showHead: i === 0 || !sameSender || showTime,
+      paddingTop: rows.length === 0 ? ROW_GAP.first : sameSender ? ROW_GAP.sameSender : ROW_GAP.otherSender,
+      paddingBottom: 0,
+    });
+  });
+  const last = rows.at(-1);
+  if (last) last.paddingBottom = ROW_GAP.lastBelow;
+  return rows;
+}
+
+/** The service's id, else the sender's own id of a message still sending; unique within the list. */
+function rowKey(message: ImMessage, index: number, taken: Set<string>): string {
+  const ownId = extensionOf(message).message_id;
+  let key = `i:${index}`;
+  if (message.messageID !== '') key = `s:${message.messageID}`;
+  else if (ownId) key = `m:${ownId}`;
+  else if (message.localMessageID !== '') key = `l:${message.localMessageID}`;
+  if (taken.has(key)) key = `${key}#${index}`;
+  taken.add(key);
+  return key;
+}
