@@ -1,6 +1,8 @@
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
+import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
+import { conferenceRoutes } from './conference';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { friendRequestRoutes } from './friendRequests';
@@ -27,6 +29,7 @@ featureRoutes.push(screenContentRoutes);
 featureRoutes.push(screenAppPanelRoutes);
 featureRoutes.push(chatRoutes);
 featureRoutes.push(friendRequestRoutes);
+featureRoutes.push(conferenceRoutes, calendarRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -62,3 +62,12 @@ export function text(body: JsonMap, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
+
+/** A body's list of ids: every element a positive integer; undefined for anything else. */
+export function positiveIds(body: JsonMap, key: string): number[] | undefined {
+  const value = body[key];
+  if (!Array.isArray(value) || value.length > 500) return undefined;
+  return value.every((id) => typeof id === 'number' && Number.isInteger(id) && id > 0)
+    ? (value as number[])
+    : undefined;
+}

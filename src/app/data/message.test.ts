@@ -1,8 +1,18 @@
 import * as fx from '../../../devserver/fixtures/records/message';
 import { RecordTypeError } from './engine';
 import {
+  AiStreamPayload,
+  ConferenceInvitePayload,
+  DeviceApplyNoticePayload,
   DeviceApproveInfo,
+  DeviceApprovePayload,
+  GroupAnnouncePayload,
+  GroupMembersNotice,
+  InterviewNoticePayload,
   MessageExtension,
+  ScheduleCardPayload,
+  SystemTaskNoticePayload,
+  groupCreateNoticeOf,
   ScheduleCardInfo,
   TaskNoticeInfo,
   messageUserName,
@@ -107,5 +117,93 @@ describe('custom message payloads', () => {
       id: 0,
       task_title: '投影维修',
     });
+  });
+});
+
+describe('the scene payloads the chat rewrites and reads', () => {
+  // What each writer gives for an empty payload and for one with an empty `info`: every scalar key,
+  // null when empty; nested records and lists only when set.
+  it.each([
+    [
+      'conference_invite',
+      ConferenceInvitePayload,
+      ['end_time', 'name', 'scene', 'status', 'start_time', 'conference_id'],
+    ],
+    ['group_announce_notice', GroupAnnouncePayload, ['scene', 'content']],
+    ['group_create_notice', GroupMembersNotice, ['scene']],
+    ['ai_stream_message', AiStreamPayload, ['data', 'uuid', 'scene']],
+  ] as const)('%s writes its top-level keys', (_scene, def, keys) => {
+    const written = (def as typeof AiStreamPayload).toJson({});
+    expect(written).toEqual(Object.fromEntries(keys.map((key) => [key, null])));
+  });
+
+  it.each([
+    [
+      'control_approve_message',
+      DeviceApprovePayload,
+      [
+        'id',
+        'message',
+        'device_type_title',
+        'device_title',
+        'device_id',
+        'device_position',
+        'element_name',
+        'apply_name',
+        'apply_mobile',
+        'apply_enterprise',
+        'status',
+      ],
+    ],
+    [
+      'schedule_message',
+      ScheduleCardPayload,
+      ['id', 'schedule_user_id', 'title', 'invite_status', 'room_status'],
+    ],
+    ['control_apply_message', DeviceApplyNoticePayload, ['message', 'device_id']],
+    ['system_interview_message', InterviewNoticePayload, ['preview_url', 'real_name', 'message']],
+    [
+      'system_group_task_message',
+      SystemTaskNoticePayload,
+      ['id', 'device_type_title', 'task_title', 'message', 'time'],
+    ],
+  ] as const)('%s writes every key of its info', (scene, def, keys) => {
+    const written = (def as typeof DeviceApplyNoticePayload).toJson({ info: {}, scene });
+    expect(written.scene).toBe(scene);
+    for (const key of keys) expect(written.info).toHaveProperty(key, null);
+    expect((def as typeof DeviceApplyNoticePayload).toJson({ scene })).toEqual({ scene });
+  });
+
+  it('writes a rewritten approval card back as the server sent it, its text id as a number', () => {
+    const read = DeviceApprovePayload.fromJson({
+      ...fx.deviceApprove,
+      info: { ...fx.deviceApprove.info, id: '7501' },
+    });
+    expect(DeviceApprovePayload.toJson(read)).toEqual(fx.deviceApprove);
+  });
+});
+
+describe('the group creation notice', () => {
+  const member = (username: string, isCreator: number) => ({
+    is_creator: isCreator,
+    user: { username, nickname: `n-${username}`, real_name: `r-${username}`, avatar: 'a.png', id: 1 },
+  });
+
+  it('names the first creator as the user and everyone else as the members', () => {
+    const notice = groupCreateNoticeOf([member('z2', 0), member('z1', 1), member('z3', 1), member('z1', 0)]);
+    expect(GroupMembersNotice.toJson(notice)).toEqual({
+      scene: 'group_create_notice',
+      user: { nickname: 'n-z1', real_name: 'r-z1', username: 'z1' },
+      users: [
+        { nickname: 'n-z2', real_name: 'r-z2', username: 'z2' },
+        { nickname: 'n-z3', real_name: 'r-z3', username: 'z3' },
+      ],
+    });
+  });
+
+  it('lists every member when none is the creator', () => {
+    const notice = groupCreateNoticeOf([member('z2', 0), member('z3', 0)]);
+    expect(notice.user).toBeUndefined();
+    expect(notice.users?.map((user) => user.username)).toEqual(['z2', 'z3']);
   });
 });

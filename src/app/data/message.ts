@@ -8,6 +8,7 @@ import {
   type RecordDef,
   type RecordOf,
 } from './engine';
+import type { GroupMember } from './contact';
 import { displayName } from './names';
 import { UserProfile } from './session';
 
@@ -183,6 +184,28 @@ export const GroupMembersNotice = defineRecord('GroupMembersNotice', {
 });
 export type GroupMembersNotice = RecordOf<typeof GroupMembersNotice>;
 
+/**
+ * The "group_create_notice" of a group's members: the first member marked as creator is `user`, the
+ * members with another `username` are `users`; without a creator every member is listed.
+ */
+export function groupCreateNoticeOf(members: readonly GroupMember[]): GroupMembersNotice {
+  const inviteUser = (member: GroupMember | undefined): InviteUser | undefined =>
+    member?.user &&
+    InviteUser.make({
+      nickname: member.user.nickname,
+      real_name: member.user.real_name,
+      username: member.user.username,
+    });
+  const creator = members.find((member) => member.is_creator === 1);
+  const creatorName = creator?.user?.username;
+  const others = members.filter((member) => !creator || member.user?.username !== creatorName);
+  return GroupMembersNotice.make({
+    scene: MessageScene.groupCreateNotice,
+    user: inviteUser(creator),
+    users: others.map(inviteUser).filter((user): user is InviteUser => user !== undefined),
+  });
+}
+
 export const GroupRenameNotice = defineRecord('GroupRenameNotice', {
   group_name: f.text(),
   scene: f.text(),
@@ -254,6 +277,9 @@ export const DeviceTaskInfo = defineRecord('DeviceTaskInfo', {
   bot_info: f.record(BotInfo),
 });
 export type DeviceTaskInfo = RecordOf<typeof DeviceTaskInfo>;
+/** "system_group_task_message": the task notice as the server's bot sends it. */
+export const SystemTaskNoticePayload = cardPayloadOf('SystemTaskNoticePayload', DeviceTaskInfo);
+export type SystemTaskNoticePayload = RecordOf<typeof SystemTaskNoticePayload>;
 
 export const TaskScoreInfo = defineRecord('TaskScoreInfo', { id: f.int(), message: f.text() });
 export type TaskScoreInfo = RecordOf<typeof TaskScoreInfo>;

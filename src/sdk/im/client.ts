@@ -277,6 +277,10 @@ export class RemoteImClient implements ImClient {
     return list(await this.call('search', { id: conversationID, type, query }), readImMessage);
   }
 
+  async searchGlobalLocalMessages(query: ImSearchQuery): Promise<ImMessage[]> {
+    return list(await this.call('searchAll', { query }), readImMessage);
+  }
+
   async queryCombineMessageDetail(message: ImMessage): Promise<ImMessage[]> {
     return list(await this.call('combineDetail', { message }), readImMessage);
   }

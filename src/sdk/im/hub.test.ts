@@ -288,3 +288,48 @@ describe('merged messages', () => {
     expect(await b.queryCombineMessageDetail(received[2])).toEqual([]);
   });
 });
+
+describe('searching the local messages', () => {
+  // One clock tick per message: z1001 writes a1..a3 to z1002 and b1..b2 into group g1, interleaved.
+  async function searchable() {
+    let clock = 1000;
+    const hub = new ImHub({ now: () => clock++ });
+    const a = await signedIn(hub, 'z1001');
+    await signedIn(hub, 'z1002');
+    hub.createGroup('z1001', '讨论组', ['z1002'], 'g1');
+    await a.sendMessage(text('会议 a1'), 'z1002', 'peer');
+    await a.sendMessage(text('会议 b1'), 'g1', 'group');
+    await a.sendMessage(text('会议 a2'), 'z1002', 'peer');
+    await a.sendMessage(text('闲聊 b2'), 'g1', 'group');
+    await a.sendMessage(text('会议 a3'), 'z1002', 'peer');
+    return a;
+  }
+  const words = (messages: ImMessage[]) => messages.map((m) => m.message);
+
+  it('finds over every conversation, newest first, and pages on after the last one shown', async () => {
+    const a = await searchable();
+    const first = await a.searchGlobalLocalMessages({ keywords: ['会议'], count: 2 });
+    expect(words(first)).toEqual(['会议 a3', '会议 a2']);
+    const second = await a.searchGlobalLocalMessages({ keywords: ['会议'], count: 2, nextMessage: first[1] });
+    expect(words(second)).toEqual(['会议 b1', '会议 a1']);
+    expect(
+      await a.searchGlobalLocalMessages({ keywords: ['会议'], count: 2, nextMessage: second[1] }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['one conversation', { keywords: [''], count: 5 }, ['会议 a3', '会议 a2', '会议 a1']],
+    ['a time window', { keywords: [], count: 5, startTime: 1002, endTime: 1003 }, ['会议 a2']],
+    ['a kind it does not hold', { keywords: [], count: 5, messageTypes: ['file' as const] }, []],
+  ])('keeps to %s', async (_label, query, found) => {
+    const a = await searchable();
+    expect(words(await a.searchLocalMessages('z1002', 'peer', query))).toEqual(found);
+  });
+
+  it('refuses a cursor that is no message', async () => {
+    const a = await searchable();
+    await expect(
+      a.searchGlobalLocalMessages({ keywords: [], count: 5, nextMessage: { messageID: 5 } as never }),
+    ).rejects.toBeInstanceOf(ImError);
+  });
+});

@@ -80,6 +80,30 @@ const SENDABLE: readonly ImMessageKind[] = IM_MESSAGE_KINDS.filter(
 // System notices come from the service only.
 const USER_SENDABLE: readonly ImMessageKind[] = SENDABLE.filter((kind) => kind !== 'system');
 
+export interface HubSearchQuery {
+  keywords: string[];
+  count: number;
+  messageTypes?: string[];
+  senderUserIDs?: string[];
+  startTime?: number;
+  endTime?: number;
+  /** Only messages older than this one (a page's last message). */
+  after?: Pick<ImMessage, 'timestamp' | 'messageID'>;
+}
+
+/** The service's sending order: ids count up, so a later message of one millisecond is the newer. */
+function sendOrder(message: Pick<ImMessage, 'messageID'> | undefined): number {
+  return Number(message?.messageID.replace(/^local-/, '')) || 0;
+}
+
+/** Sorts newest first: negative when `a` is newer than `b`. */
+function compareNewestFirst(
+  a: Pick<ImMessage, 'timestamp' | 'messageID'>,
+  b: Pick<ImMessage, 'timestamp' | 'messageID'>,
+): number {
+  return b.timestamp - a.timestamp || sendOrder(b) - sendOrder(a);
+}
+
 function key(type: ImConversationType, id: string): string {
   return `${type}:${id}`;
 }
@@ -193,11 +217,10 @@ export class ImHub {
       .filter((state) => state.messages.length > 0)
       .map((state) => this.conversationView(state));
     // Messages sent within one millisecond keep their send order: the later one is the newer.
-    const order = (m: ImMessage | undefined) => Number(m?.messageID.replace(/^local-/, '')) || 0;
     list.sort(
       (a, b) =>
         (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0) ||
-        order(b.lastMessage) - order(a.lastMessage),
+        sendOrder(b.lastMessage) - sendOrder(a.lastMessage),
     );
     return list.slice(0, Math.max(0, Math.min(count, 1000)));
   }
@@ -478,21 +501,22 @@ export class ImHub {
     state.unread = 0;
   }
 
-  search(
-    userID: string,
-    id: string,
-    type: ImConversationType,
-    query: {
-      keywords: string[];
-      count: number;
-      messageTypes?: string[];
-      senderUserIDs?: string[];
-      startTime?: number;
-      endTime?: number;
-    },
-  ): ImMessage[] {
+  /** The messages of one conversation that match `query`, newest first. */
+  search(userID: string, id: string, type: ImConversationType, query: HubSearchQuery): ImMessage[] {
+    return this.matching(this.conversationOf(userID, type, id).messages, query);
+  }
+
+  /** The same over every conversation of the user. */
+  searchAll(userID: string, query: HubSearchQuery): ImMessage[] {
+    const all = [...this.view(userID).conversations.values()].flatMap((state) => state.messages);
+    return this.matching(all, query);
+  }
+
+  private matching(messages: ImMessage[], query: HubSearchQuery): ImMessage[] {
     const words = query.keywords.map((w) => w.toLowerCase()).filter(Boolean);
-    const found = this.conversationOf(userID, type, id).messages.filter((m) => {
+    const after = query.after;
+    const found = messages.filter((m) => {
+      if (after && compareNewestFirst(m, after) <= 0) return false;
       if (query.messageTypes?.length && !query.messageTypes.includes(m.type)) return false;
       if (query.senderUserIDs?.length && !query.senderUserIDs.includes(m.senderUserID)) return false;
       if (query.startTime && m.timestamp < query.startTime) return false;
@@ -500,7 +524,7 @@ export class ImHub {
       const haystack = `${m.message ?? ''} ${m.fileName ?? ''} ${m.searchedContent ?? ''}`.toLowerCase();
       return words.every((w) => haystack.includes(w));
     });
-    return found.reverse().slice(0, Math.max(0, Math.min(query.count, 200)));
+    return found.sort(compareNewestFirst).slice(0, Math.max(0, Math.min(query.count, 200)));
   }
 
   // ---- Groups ----

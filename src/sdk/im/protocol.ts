@@ -1,5 +1,5 @@
 import { ImError, isImErrorCode, type ImErrorCode } from './errors';
-import type { HubSink, ImHub } from './hub';
+import type { HubSearchQuery, HubSink, ImHub } from './hub';
 import { readImMessage } from './json';
 import type { ImConversationType } from './types';
 
@@ -45,6 +45,23 @@ function ids(args: Args, name: string): string[] {
   return value as string[];
 }
 
+function searchQuery(args: Args): HubSearchQuery {
+  const q = (typeof args.query === 'object' && args.query !== null ? args.query : {}) as Args;
+  const next =
+    q.nextMessage === undefined || q.nextMessage === null ? undefined : readImMessage(q.nextMessage);
+  // A cursor that does not read would start the search over; the caller asked for the next page.
+  if (q.nextMessage && !next) throw new ImError('INVALID_ARGUMENT', 'nextMessage');
+  return {
+    keywords: Array.isArray(q.keywords) ? q.keywords.filter((w): w is string => typeof w === 'string') : [],
+    count: int(q, 'count', 20),
+    messageTypes: Array.isArray(q.messageTypes) ? (q.messageTypes as string[]) : undefined,
+    senderUserIDs: Array.isArray(q.senderUserIDs) ? (q.senderUserIDs as string[]) : undefined,
+    startTime: int(q, 'startTime', 0),
+    endTime: int(q, 'endTime', 0),
+    after: next && { timestamp: next.timestamp, messageID: next.messageID },
+  };
+}
+
 /** Runs one call of the proven user `userID` against the hub, from the connection `sink`. */
 export function hubCall(hub: ImHub, userID: string, op: string, args: Args, sink?: HubSink): unknown {
   switch (op) {
@@ -83,19 +100,10 @@ export function hubCall(hub: ImHub, userID: string, op: string, args: Args, sink
       );
     case 'deleteMessages':
       return hub.deleteMessages(userID, str(args, 'id'), conversationType(args), ids(args, 'messageIDs'));
-    case 'search': {
-      const q = (typeof args.query === 'object' && args.query !== null ? args.query : {}) as Args;
-      return hub.search(userID, str(args, 'id'), conversationType(args), {
-        keywords: Array.isArray(q.keywords)
-          ? q.keywords.filter((w): w is string => typeof w === 'string')
-          : [],
-        count: int(q, 'count', 20),
-        messageTypes: Array.isArray(q.messageTypes) ? (q.messageTypes as string[]) : undefined,
-        senderUserIDs: Array.isArray(q.senderUserIDs) ? (q.senderUserIDs as string[]) : undefined,
-        startTime: int(q, 'startTime', 0),
-        endTime: int(q, 'endTime', 0),
-      });
-    }
+    case 'search':
+      return hub.search(userID, str(args, 'id'), conversationType(args), searchQuery(args));
+    case 'searchAll':
+      return hub.searchAll(userID, searchQuery(args));
     case 'combineDetail': {
       const message = readImMessage(args.message);
       if (!message) throw new ImError('INVALID_ARGUMENT', 'message');

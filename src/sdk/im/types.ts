@@ -117,9 +117,12 @@ export interface ImHistoryQuery {
   nextMessage?: ImMessage;
 }
 
+/** A search of the local messages; the answer is newest first. */
 export interface ImSearchQuery {
   keywords: string[];
   count: number;
+  /** Page on with the messages older than this one (the last of the page before). */
+  nextMessage?: ImMessage;
   messageTypes?: ImMessageKind[];
   senderUserIDs?: string[];
   startTime?: number;
@@ -197,6 +200,8 @@ export interface ImClient {
     type: ImConversationType,
     query: ImSearchQuery,
   ): Promise<ImMessage[]>;
+  /** The search over every local conversation of the user. */
+  searchGlobalLocalMessages(query: ImSearchQuery): Promise<ImMessage[]>;
   queryCombineMessageDetail(message: ImMessage): Promise<ImMessage[]>;
   /** Uploads a media file for a later send; the answer is its address on the service. */
   uploadMediaFile(name: string, type: string, data: Uint8Array): Promise<string>;

@@ -1,6 +1,11 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
-import { AnyEnvelope, type RecordOf } from '../../data/engine';
-import { AuthCandidateListReply, DeviceApplyInfoReply, DeviceUserListReply } from '../../data/member';
+import type { RecordOf } from '../../data/engine';
+import {
+  ApproveStatusReply,
+  AuthCandidateListReply,
+  DeviceApplyInfoReply,
+  DeviceUserListReply,
+} from '../../data/member';
 import { ElementSwitchResponse } from '../../data/space';
 
 export { fetchHomeScreenCardData } from '../../common/api/homeCardApi';
@@ -57,12 +62,12 @@ export function searchDeviceUsers(
   return requestRecord(AuthCandidateListReply, client, '/elementDeviceUser/searchUsers', params);
 }
 
-/** "/elementDeviceUser/getApproveStatus": the current state of approval cards, read key by key. */
+/** "/elementDeviceUser/getApproveStatus": the current state of approval cards by application id. */
 export function fetchDeviceApproveStatus(
   client: ApiClient,
   params: { ids: number[] },
-): Promise<RecordOf<typeof AnyEnvelope>> {
-  return requestRecord(AnyEnvelope, client, '/elementDeviceUser/getApproveStatus', params);
+): Promise<RecordOf<typeof ApproveStatusReply>> {
+  return requestRecord(ApproveStatusReply, client, '/elementDeviceUser/getApproveStatus', params);
 }
 
 /** "/elementDeviceUser/getDeviceInfo": the device a device-use code names. */

@@ -9,6 +9,7 @@ import * as account from './account';
 import * as passport from './passport';
 import { deviceApplicationTable, qrResultTable, qrScannerTable } from './scan';
 import { messagesTabTable } from './messagesTab';
+import { chatScreenTexts, messageKindTexts } from './chatScreen';
 import { controlTable, deviceMembersTable } from './control';
 import { placeholderTitlesTable } from './placeholders';
 
@@ -28,6 +29,7 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   8: account.securityCentreTable,
   10: qrScannerTable,
   11: account.qrCardsTable,
+  14: chatScreenTexts,
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,
   30: qrResultTable,
@@ -35,6 +37,7 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
+  55: messageKindTexts,
   64: passport.passwordResetTable,
   65: passport.registrationTable,
   67: account.aboutTable,

@@ -18,7 +18,6 @@ export const placeholderTitlesTable: TranslationTable = {
     会议室设置: 'Meeting room settings',
     搜索日程: 'Search events',
     通话: 'Call',
-    转发: 'Forward',
     我的群聊: 'My group chats',
     群成员: 'Group members',
     群设置: 'Group settings',

@@ -1,0 +1,11 @@
+import { requestRecord, type ApiClient } from '../../common/api';
+import { ScheduleAcceptResponse } from '../../data/calendar';
+import type { RecordOf } from '../../data/engine';
+
+/** "/calendarSchedule/acceptStatus": the answer and states of schedule invitations by schedule-user id. */
+export function fetchScheduleAcceptStatus(
+  client: ApiClient,
+  params: { ids: number[] },
+): Promise<RecordOf<typeof ScheduleAcceptResponse>> {
+  return requestRecord(ScheduleAcceptResponse, client, '/calendarSchedule/acceptStatus', params);
+}

@@ -1,0 +1,3 @@
+// What other features may use of the calendar feature.
+export { fetchScheduleAcceptStatus } from './api';
+export { refreshScheduleAnswerStatus } from './scheduleCards';
