@@ -11,4 +11,5 @@ export {
   type ReceiveListener,
   type RevokeListener,
 } from './listenerSlots';
+export { OpenChatState, openChat, type ChatScreenSlots } from './openChat';
 export { NotificationBadge, notificationBadge, type BadgeOutlets } from './notificationBadge';
