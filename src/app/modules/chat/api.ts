@@ -74,7 +74,10 @@ export function fetchGroupMembers(
 }
 
 /** "/chat/groupApplyList": the join applications of `group_sn`, newest first (owners and admins only). */
-export function fetchGroupApplyList(client: ApiClient, params: { group_sn: string }): Promise<GroupApplyReply> {
+export function fetchGroupApplyList(
+  client: ApiClient,
+  params: { group_sn: string },
+): Promise<GroupApplyReply> {
   return requestRecord(GroupApplyResponse, client, '/chat/groupApplyList', params);
 }
 

@@ -31,7 +31,8 @@ export function openChatProfile(
 ): void {
   if (username === undefined) return;
   if (!replace) void navigator.toNamed(CHAT_PROFILE_ROUTE, { username });
-  else if (navigator.current?.name !== CHAT_PROFILE_ROUTE) void navigator.off(CHAT_PROFILE_ROUTE, { username });
+  else if (navigator.current?.name !== CHAT_PROFILE_ROUTE)
+    void navigator.off(CHAT_PROFILE_ROUTE, { username });
 }
 
 /**
@@ -43,7 +44,9 @@ export function chatRouteArguments(controller: BaseController | undefined): Rout
 }
 
 /** The arguments of the route shown now; undefined when it has none. */
-export function currentRouteArguments(navigator: Pick<Navigator, 'current'> = appNavigator): RouteArguments | undefined {
+export function currentRouteArguments(
+  navigator: Pick<Navigator, 'current'> = appNavigator,
+): RouteArguments | undefined {
   const args = navigator.current?.arguments;
   return args && Object.keys(args).length > 0 ? args : undefined;
 }

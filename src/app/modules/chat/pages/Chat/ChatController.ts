@@ -32,7 +32,6 @@ import type { MessageItem } from './messageItem';
 
 export { GREETING_DELAY_MS, OPEN_DELAY_MS, type ChatClock, type ChatDeps } from './chatDeps';
 
-
 /**
  * The chat screen ("/chat-conversation"): one conversation, its messages and whether one may send.
  * The opening, the history with its live updates and the join requests each live in their own file;

@@ -22,7 +22,10 @@ export const HISTORY_PAGE_SIZE = 20;
 export const PREVIEW_PAGE_ROWS = 50;
 
 /** Loads the newest page (at an opening) or the page before the oldest shown message (`more`). */
-export function loadChatHistory(chat: ChatController, { more = false }: { more?: boolean } = {}): Promise<void> {
+export function loadChatHistory(
+  chat: ChatController,
+  { more = false }: { more?: boolean } = {},
+): Promise<void> {
   if (!more) return loadPage(chat, false);
   // A second scroll to the top while the older page loads gets the same load, not a second copy.
   chat.olderPageLoad ??= loadPage(chat, true).finally(() => (chat.olderPageLoad = undefined));

@@ -81,7 +81,8 @@ async function resolveOpenEntry(chat: ChatController, conversationId: string): P
 function readEntryArgument(value: unknown): ConversationEntry | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const held = value as Partial<ConversationEntry>;
-  if (held.conversation && typeof held.conversation.conversationID === 'string') return held as ConversationEntry;
+  if (held.conversation && typeof held.conversation.conversationID === 'string')
+    return held as ConversationEntry;
   return readServerConversation(value);
 }
 
@@ -115,7 +116,9 @@ export async function readChatArguments(
     chat.subtitleText = '';
   });
   deps.session.openConversation(entry.conversation, deps.session.chatMode);
-  logDebug(`currentConversation: ${entry.conversation.conversationID}/${entry.conversation.conversationName}`);
+  logDebug(
+    `currentConversation: ${entry.conversation.conversationID}/${entry.conversation.conversationName}`,
+  );
   await deps.probe(() => completeOpening(chat));
 }
 
@@ -246,8 +249,11 @@ function openConferenceGroup(chat: ChatController, groupId: string): void {
           deps.knownUsers.remember(profiles);
           deps.openChat.setGroupMembers(
             deps.openChat.groupMembers.map((member) => {
-              const row = rows.find((r) => r.username === member.user?.username);
-              return row ? { ...member, user: GroupMemberUser.fromJson(ConversationPeer.toJson(row)) } : member;
+              // Members are listed by messaging id, which a row holds as `zego_username` when it has one.
+              const row = rows.find((r) => peerId(r) === member.user?.username);
+              return row
+                ? { ...member, user: GroupMemberUser.fromJson(ConversationPeer.toJson(row)) }
+                : member;
             }),
           );
         },
@@ -308,7 +314,9 @@ export function checkGroupState(chat: ChatController, listedAsMember: boolean): 
   client
     .queryConversation(id, 'group')
     .then((found) => {
-      if (chat.isClosed || chat.openEntry.conversation.conversationID !== id) return;
+      // A service that knows no name for the group leaves the one the chat has.
+      if (chat.isClosed || chat.openEntry.conversation.conversationID !== id || !found.conversationName)
+        return;
       runInAction(() => {
         chat.openEntry = {
           ...chat.openEntry,
@@ -333,7 +341,9 @@ export function cannotSendReason(chat: ChatController, listedAsMember: boolean):
   runInAction(() => {
     chat.cannotSend = true;
     // Listed by the server but not yet by the messaging service: the join is still on its way.
-    chat.cannotSendText = listedAsMember ? tr('您还不在群聊中，请稍后再试') : tr('无法在已退出的群聊中发送信息');
+    chat.cannotSendText = listedAsMember
+      ? tr('您还不在群聊中，请稍后再试')
+      : tr('无法在已退出的群聊中发送信息');
   });
 }
 

@@ -7,7 +7,10 @@ import type { ChatController } from './ChatController';
 import { sendTextMessage } from './sending';
 
 /** The message a reply quotes, as the open chat holds it. */
-export function quotedMessage(reply: ImMessage, items: ChatController['messageItems']): ImMessage | undefined {
+export function quotedMessage(
+  reply: ImMessage,
+  items: ChatController['messageItems'],
+): ImMessage | undefined {
   const quotedId = reply.repliedMessageID || String(readMessageExtension(reply).reply?.message_id ?? '');
   if (quotedId === '') return undefined;
   return items.find((item) => item.message.messageID === quotedId)?.message;
