@@ -54,6 +54,28 @@ describe('opening a peer conversation', () => {
     expect(chat.cannotSendText).toBe(reason);
   });
 
+  it('opens on when "/chat/initConversation" fails, and shows that failure', async () => {
+    const r = await rig();
+    r.api.initConversation = async () => {
+      throw new Error('server down');
+    };
+    const chat = r.openPeer();
+    await vi.waitFor(() => expect(chat.titleText).toBe(`名${PEER}`));
+    expect(r.reportError).toHaveBeenCalledTimes(1);
+    expect(r.openChat.slots.hooks.sendTextSlot).toBeDefined();
+  });
+
+  it('keeps what it has when a reply comes back empty (a repeat inside the duplicate window)', async () => {
+    const r = await rig();
+    const chat = r.openPeer();
+    await vi.waitFor(() => expect(r.openChat.groupMemberProfiles).toHaveLength(2));
+    r.api.fetchServerConversations = async () => ({});
+    await chat.readChatArguments({ force: true });
+    await settled(r);
+    expect(r.openChat.groupMemberProfiles).toHaveLength(2);
+    expect(chat.titleText).toBe(`名${PEER}`);
+  });
+
   it('falls back to the conversation id as title when neither the entry nor the server names it', async () => {
     const r = await rig();
     r.rows = [];

@@ -42,7 +42,9 @@ function withEachReply<R>(
   apply: (reply: R) => void,
 ): void {
   const guarded = (reply: R) => {
-    if (!chat.isClosed) runInAction(() => apply(reply));
+    // A repeat inside the duplicate window answers an empty map: nothing to apply.
+    if ((reply as { data?: unknown }).data === undefined || chat.isClosed) return;
+    runInAction(() => apply(reply));
   };
   fetch({
     cacheCallback: (reply, source) => {
@@ -162,7 +164,12 @@ export function prepareConversation(chat: ChatController): void {
 async function openPeerConversation(chat: ChatController): Promise<void> {
   const { deps } = chat;
   const peer = chat.openEntry.conversation.conversationID;
-  await deps.api.initConversation(chat.apiClient, { members: [peer] });
+  try {
+    await deps.api.initConversation(chat.apiClient, { members: [peer] });
+  } catch (err) {
+    // Shown, but the chat opens on: its history and sending do not depend on it.
+    deps.reportError(err);
+  }
   if (chat.isClosed) return;
   withEachReply<PeerReply>(
     chat,
