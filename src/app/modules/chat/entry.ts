@@ -31,10 +31,11 @@ const badgeHook =
 
 let receiveRoad: import('./im/receive').ReceiveHandlers | undefined;
 const receive = async () => {
-  const { createReceiveHandlers, imListenerSlots } = await services();
+  const { createReceiveHandlers, imListenerSlots, openChat } = await services();
   receiveRoad ??= createReceiveHandlers({
     client: currentImClient,
     slots: imListenerSlots,
+    chatSlots: openChat.slots,
     notify: async (messages, conversations) =>
       (await notifications()).notifyNewMessages(messages, conversations),
   });
