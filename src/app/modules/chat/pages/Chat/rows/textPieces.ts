@@ -12,8 +12,9 @@ import { isOwnSender } from '../messageItem';
 /** The text the bot conversation shows while its answer is on its way. */
 export const LOADING_PLACEHOLDER = '[@LOADING@]';
 
-/** One emoji as the emoji panel writes them: a pictograph, its variation and joined pictographs. */
-export const EMOJI_PATTERN = /\p{Extended_Pictographic}\uFE0F?(?:\u200D\p{Extended_Pictographic}\uFE0F?)*/gu;
+/** One emoji: a pictograph with its variation or skin tone, and the pictographs joined to it. */
+export const EMOJI_PATTERN =
+  /\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})?(?:\u200D\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})?)*/gu;
 
 export type TextPiece =
   { kind: 'text'; text: string } | { kind: 'emoji'; text: string } | { kind: 'mention'; text: string };
