@@ -15,7 +15,7 @@ import { customPayload } from '../../../im/payloads';
 import { openChat } from '../../../services/openChat';
 import { localMediaPath, VoiceBubbleState, type MediaFiles } from './media';
 import { openChatProfile, RowFrame, showsSenderNames } from './RowFrame';
-import { useRowClock } from './rowClock';
+import { systemRowClock, useRowClock, type RowClock } from './rowClock';
 import { OutlinedPreviewBox } from './TextBubble';
 import type { MessageViewProps } from './types';
 
@@ -33,15 +33,12 @@ export function voiceBubbleMinWidth(seconds: number): number {
 
 /** A voice bubble's player and what it shows; each bubble has its own, so two can play at once. */
 export class VoicePlayback {
+  private offStopSlot: (() => void) | undefined;
+
   constructor(
     readonly state: VoiceBubbleState,
     private readonly player: VoicePlayer = new WebVoicePlayer(),
-    private readonly clock = {
-      setTimeout: (run: () => void, ms: number) => {
-        const id = setTimeout(run, ms);
-        return () => clearTimeout(id);
-      },
-    },
+    private readonly clock: Pick<RowClock, 'setTimeout'> = systemRowClock,
   ) {}
 
   toggle(): void {
@@ -60,7 +57,8 @@ export class VoicePlayback {
       return;
     }
     this.state.setPlaying(true);
-    openChat.slots.install({ stopVoiceSlot: () => this.stop() });
+    this.offStopSlot?.();
+    this.offStopSlot = openChat.slots.install({ stopVoiceSlot: () => this.stop() });
     let cancelTimeout = () => undefined as void;
     try {
       await Promise.race([
@@ -80,6 +78,13 @@ export class VoicePlayback {
     } finally {
       cancelTimeout();
     }
+  }
+
+  /** The bubble is discarded: its voice stops and the chat no longer reaches it. */
+  dispose(): void {
+    this.stop();
+    this.offStopSlot?.();
+    this.offStopSlot = undefined;
   }
 
   stop(): void {
@@ -114,7 +119,7 @@ export const VoiceMessageBubble = observer(function VoiceMessageBubble({
     const cancel = state.start(clock);
     return () => {
       cancel();
-      playback.stop();
+      playback.dispose();
     };
   }, [state, playback, clock]);
   const seconds = Math.floor(state.message.duration ?? 0);

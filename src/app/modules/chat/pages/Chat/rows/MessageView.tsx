@@ -24,11 +24,14 @@ import {
 } from './Notices';
 import { RowFrame, showsSenderNames } from './RowFrame';
 import { TextMessageBubble } from './TextBubble';
+import type { MediaFiles } from './media';
 import type { MessageViewProps } from './types';
 
 export interface MessageRowProps extends MessageViewProps {
   /** The signed-in user (the session's unless given): the revoke notice and call records need it. */
   signedInUser?: UserProfile;
+  /** File access of the media bubbles; the gallery hands in its own. */
+  files?: MediaFiles;
 }
 
 /** The scenes whose own cards come later; until then they show their one-line summary in a card. */

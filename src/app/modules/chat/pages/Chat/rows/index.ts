@@ -17,6 +17,7 @@ export {
   fileInfoOfMessage,
   formatFileSize,
   mediaDisplaySize,
+  type MediaFiles,
 } from './media';
 export { openFileMessage, openWithSystem } from './openFile';
 export {
