@@ -41,12 +41,12 @@ export class VoicePlayback {
     private readonly clock: Pick<RowClock, 'setTimeout'> = systemRowClock,
   ) {}
 
-  toggle(): void {
-    if (this.state.playing) this.stop();
-    else void this.play();
+  toggleVoicePlayback(): void {
+    if (this.state.playing) this.stopVoiceMessage();
+    else void this.playVoiceMessage();
   }
 
-  async play(): Promise<void> {
+  async playVoiceMessage(): Promise<void> {
     const message = this.state.message;
     if (message.sentStatus === 'failed') {
       showToast(tr('语音加载失败'));
@@ -58,7 +58,7 @@ export class VoicePlayback {
     }
     this.state.setPlaying(true);
     this.offStopSlot?.();
-    this.offStopSlot = openChat.slots.install({ stopVoiceSlot: () => this.stop() });
+    this.offStopSlot = openChat.slots.install({ stopVoiceSlot: () => this.stopVoiceMessage() });
     let cancelTimeout = () => undefined as void;
     try {
       await Promise.race([
@@ -73,7 +73,7 @@ export class VoicePlayback {
         }),
       ]);
     } catch (err) {
-      this.stop();
+      this.stopVoiceMessage();
       handleUncaughtError(err);
     } finally {
       cancelTimeout();
@@ -82,12 +82,12 @@ export class VoicePlayback {
 
   /** The bubble is discarded: its voice stops and the chat no longer reaches it. */
   dispose(): void {
-    this.stop();
+    this.stopVoiceMessage();
     this.offStopSlot?.();
     this.offStopSlot = undefined;
   }
 
-  stop(): void {
+  stopVoiceMessage(): void {
     this.state.setPlaying(false);
     try {
       this.player.stop();
@@ -129,7 +129,7 @@ export const VoiceMessageBubble = observer(function VoiceMessageBubble({
       data-testid="voice-bubble"
       role={bare ? undefined : 'button'}
       aria-pressed={bare ? undefined : state.playing}
-      onClick={bare ? undefined : () => playback.toggle()}
+      onClick={bare ? undefined : () => playback.toggleVoicePlayback()}
       style={{
         display: 'flex',
         flexDirection: isMine ? 'row-reverse' : 'row',

@@ -1,6 +1,7 @@
 /** The picture, file and video bubbles. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
@@ -253,10 +254,14 @@ export const FileMessageBubble = observer(function FileMessageBubble({
   );
 });
 
+/** Plays the video message's file on "/video". */
+export function openVideoBubble(message: ImMessage): void {
+  void appNavigator.toNamed(VIDEO_ROUTE, { url: message.fileDownloadUrl ?? '' });
+}
+
 export function VideoMessageBubble({ item, isMine, showHead }: MessageViewProps) {
   const message = item.message;
   const frame = message.thumbnailDownloadUrl ?? '';
-  const url = message.fileDownloadUrl ?? '';
   return (
     <RowFrame
       view="video"
@@ -269,7 +274,7 @@ export function VideoMessageBubble({ item, isMine, showHead }: MessageViewProps)
         <button
           type="button"
           aria-label={tr('视频')}
-          onClick={() => void appNavigator.toNamed(VIDEO_ROUTE, { url })}
+          onClick={() => openVideoBubble(message)}
           style={{
             position: 'relative',
             width: u(200),
