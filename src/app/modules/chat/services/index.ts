@@ -13,4 +13,3 @@ export {
 } from './listenerSlots';
 export { OpenChatState, openChat, type ChatScreenSlots } from './openChat';
 export { NotificationBadge, notificationBadge, type BadgeOutlets } from './notificationBadge';
-export { OpenChatState, openChat, type ChatScreenSlots } from './openChat';

@@ -13,7 +13,7 @@ import { openForwardScreen } from '../../../im/forward';
 import { chatSession, openChat } from '../../../services';
 import type { ListScroll } from '../listScroll';
 import type { MessageItem } from '../messageItem';
-import { MessageView, hasMessageView, isBubbleKind } from '../rows';
+import { MessageView, hasMessageView, isBubbleKind, type MessageRowProps } from '../rows';
 import { buildMessageRows, type MessageRow } from './messageRows';
 import { MessageListState } from './messageListState';
 import { useMessageActionPress } from './messageActionPress';
@@ -33,7 +33,7 @@ export interface MessageListViewProps {
   onLoadOlder: () => void | Promise<void>;
   listScroll: ListScroll;
   /** A view that replaces a message's own (the bot conversation's replies). */
-  rowOverride?: (item: MessageItem) => ReactNode | undefined;
+  rowOverride?: (props: MessageRowProps) => ReactNode | undefined;
   now?: () => number;
 }
 
@@ -139,6 +139,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
             selected={state.isSelected(row.item.message.messageID)}
             highlighted={state.isHighlighted(row.item.message)}
             override={rowOverride}
+            signedInUser={props.signedInUser}
             onToggle={() => state.toggleSelected(row.item.message.messageID)}
           />
         )}
@@ -152,19 +153,29 @@ interface MessageRowViewProps {
   multiSelect: boolean;
   selected: boolean;
   highlighted: boolean;
-  override?: (item: MessageItem) => ReactNode | undefined;
+  override?: (props: MessageRowProps) => ReactNode | undefined;
+  signedInUser: UserProfile;
   onToggle: () => void;
 }
 
 /** One message with its time line; redrawn only when its own row or marks change. */
 const MessageRowView = memo(
-  observer(function MessageRowView({ row, multiSelect, selected, highlighted, override, onToggle }: MessageRowViewProps) {
+  observer(function MessageRowView({
+    row,
+    multiSelect,
+    selected,
+    highlighted,
+    override,
+    signedInUser,
+    onToggle,
+  }: MessageRowViewProps) {
     const { item } = row;
     const message = item.message;
     const actionable = countsForNotification(message);
     const press = useMessageActionPress(message, actionable && !chatSession.previewFlag && !multiSelect);
     const isMine = chatSession.chatMode === 'conference' ? false : item.isMine;
-    const view = override?.(item) ?? <MessageView item={item} isMine={isMine} showHead={row.showHead} />;
+    const rowProps: MessageRowProps = { item, isMine, showHead: row.showHead, signedInUser };
+    const view = override?.(rowProps) ?? <MessageView {...rowProps} />;
     const shaded = multiSelect ? selected : highlighted;
     return (
       <div
