@@ -182,8 +182,8 @@ export class ChatController extends BaseController {
     return loadChatHistory(this, options);
   }
 
-  insertHistoryPage(page: ImMessage[]): Promise<void> {
-    return insertHistoryPage(this, page);
+  insertHistoryPage(page: ImMessage[], options: { replace?: boolean } = {}): Promise<void> {
+    return insertHistoryPage(this, page, options);
   }
 
   onChatMessagesReceived(messages: ImMessage[], fromId: string): void {

@@ -81,14 +81,30 @@ async function mergeNewestPage(chat: ChatController, page: ImMessage[]): Promise
     );
     return;
   }
-  chat.setMessageItems([]);
-  await insertHistoryPage(chat, page);
+  await insertHistoryPage(chat, page, { replace: true });
 }
 
-/** Brings the page's cards up to date, wraps its messages and puts them in front of the list. */
-export async function insertHistoryPage(chat: ChatController, page: ImMessage[]): Promise<void> {
-  if (page.length === 0) return;
-  const refreshed = await refreshSceneCards(page, chat.apiClient);
+/**
+ * Brings the page's cards up to date, wraps its messages and puts them in front of the list (in
+ * place of it with `replace`, once the page is ready, so the list never shows empty meanwhile).
+ */
+export async function insertHistoryPage(
+  chat: ChatController,
+  page: ImMessage[],
+  { replace = false }: { replace?: boolean } = {},
+): Promise<void> {
+  if (page.length === 0) {
+    if (replace) chat.setMessageItems([]);
+    return;
+  }
+  const shownBefore = new Set(chat.messageItems);
+  let refreshed = page;
+  try {
+    refreshed = await refreshSceneCards(page, chat.apiClient);
+  } catch (err) {
+    // The cards then show the state they were sent with; the page itself is not lost.
+    logDebug(`refreshSceneCards: ${String(err)}`);
+  }
   if (chat.isClosed) return;
   const user = chat.signedInUser;
   const imId = currentImUserId(user);
@@ -96,7 +112,10 @@ export async function insertHistoryPage(chat: ChatController, page: ImMessage[])
     message,
     isMine: isOwnSender(message.senderUserID, user.username, imId),
   }));
-  let next = [...items, ...chat.messageItems];
+  // What arrived live while the cards were refreshed stays after the replacing page.
+  const inPage = new Set(page.map((m) => m.messageID));
+  const arrived = chat.messageItems.filter((i) => !shownBefore.has(i) && !inPage.has(i.message.messageID));
+  let next = replace ? [...items, ...arrived] : [...items, ...chat.messageItems];
   const { conversationID, type } = chat.openEntry.conversation;
   if (conversationID === INTERVIEW_BOT_ID)
     next = dedupeInterviewPlans(next, (messages) => {
