@@ -115,6 +115,17 @@ describe('the text bubble', () => {
     expect(screen.queryByText('[@LOADING@]')).not.toBeInTheDocument();
   });
 
+  it.each(['<img src=x onerror=alert(1)>', '"><script>alert(1)</script>', '[x](javascript:alert(1))'])(
+    'shows %s as plain text',
+    (text) => {
+      const { container } = render(
+        <TextMessageBubble item={itemOf(fromPeer(text))} isMine={false} showHead signedInUser={me} />,
+      );
+      expect(screen.getByTestId('text-bubble')).toHaveTextContent(text);
+      expect(container.querySelector('script, a, img[src="x"]')).toBeNull();
+    },
+  );
+
   it('shows the name line in groups, not in a one-to-one chat', () => {
     const peerChat = makeMessage({ conversationType: 'peer' });
     const { rerender } = render(

@@ -42,7 +42,6 @@ export function LoadingDots() {
     <span
       role="progressbar"
       aria-busy="true"
-      className="chat-loading-dots"
       style={{
         display: 'inline-flex',
         width: u(50),

@@ -140,6 +140,35 @@ describe('the voice bubble', () => {
     expect(overlayState.content).toMatchObject({ kind: 'toast', text: toast });
   });
 
+  it('lets two voices play at once; the chat stops the one started last', async () => {
+    const [first, second] = [makePlayer(), makePlayer()];
+    const files = makeFiles(['blob:a', 'blob:b']);
+    render(
+      <>
+        <VoiceMessageBubble
+          item={itemOf(voice({ messageID: 'a', fileLocalPath: 'blob:a' }))}
+          isMine={false}
+          showHead
+          files={files}
+          player={first}
+        />
+        <VoiceMessageBubble
+          item={itemOf(voice({ messageID: 'b', fileLocalPath: 'blob:b' }))}
+          isMine={false}
+          showHead
+          files={files}
+          player={second}
+        />
+      </>,
+    );
+    const [a, b] = screen.getAllByTestId('voice-bubble');
+    await act(async () => fireEvent.click(a!));
+    await act(async () => fireEvent.click(b!));
+    expect([a, b].map((bubble) => bubble!.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
+    act(() => openChat.slots.hooks.stopVoiceSlot?.());
+    expect([a, b].map((bubble) => bubble!.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+  });
+
   it('plays its file, shows the playing picture until the end, and stops when discarded', async () => {
     const player = makePlayer();
     const files = makeFiles(['blob:own']);

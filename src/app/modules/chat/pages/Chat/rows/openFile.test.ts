@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { openFileMessage, type FileOpenerDeps } from './openFile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keepLocalFile } from '../../../../../common/upload/localFiles';
+import { openFileMessage, openWithSystem, safeDownloadName, type FileOpenerDeps } from './openFile';
 
 function makeDeps(localNames: Record<string, string> = {}) {
   const calls: string[] = [];
@@ -53,5 +54,51 @@ describe('openFileMessage', () => {
     deps.downloadFileToCache = () => Promise.reject(new Error('offline'));
     await openFileMessage('https://f.example/a.pdf', deps);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('handing a file to the system', () => {
+  const { createObjectURL, revokeObjectURL } = URL;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    URL.createObjectURL = createObjectURL;
+    URL.revokeObjectURL = revokeObjectURL;
+  });
+
+  it.each([
+    ['报告.pdf', '报告.pdf'],
+    ['../../etc/passwd', 'passwd'],
+    ['a\\b\\c.txt', 'c.txt'],
+    ['x..html', 'x.html'],
+    ['report.pdf.', 'report_pdf_'],
+    ['name.with spaces.docx', 'name.with spaces.docx'],
+    ['noext', 'noext'],
+    ['', 'file'],
+    ['<script>.js', 'script.js'],
+  ])('saves %j as %j', (name, safe) => {
+    expect(safeDownloadName(name)).toBe(safe);
+  });
+
+  it('saves a kept file as a download, never showing it in a tab of the app', () => {
+    const made: Blob[] = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => (made.push(blob), `blob:app/${made.length}`));
+    URL.revokeObjectURL = vi.fn();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      expect(this.download).toBe('page.html');
+    });
+    const path = keepLocalFile(new File(['<script>alert(1)</script>'], 'page.html', { type: 'text/html' }));
+    openWithSystem(path);
+    expect(open).not.toHaveBeenCalled();
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(made.at(-1)?.type).toBe('application/octet-stream');
+  });
+
+  it('opens a web address in a new tab without handing it the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    openWithSystem('https://f.example/a.zip');
+    expect(open).toHaveBeenCalledWith('https://f.example/a.zip', '_blank', 'noopener,noreferrer');
   });
 });

@@ -6,6 +6,7 @@ import { tr } from '../../../../../common/i18n';
 import { logDebug } from '../../../../../common/log';
 import { appNavigator } from '../../../../../common/router';
 import { keepLocalFile, localFileAt } from '../../../../../common/upload/localFiles';
+import { safeExtension } from '../../../../../common/upload/objectKey';
 import {
   isExcelFile,
   isImageFileName,
@@ -18,6 +19,8 @@ import { showToast } from '../../../../../common/ui/overlay';
 import { openImagePreview } from '../../../../../common/ui/preview/ImagePreview';
 
 export const VIDEO_ROUTE = '/video';
+/** How long a saved file's address stays valid after the download began. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 export const FILE_PREVIEW_ROUTE = '/file-preview';
 
 /** What opening a file may do; tests hand in their own. */
@@ -49,20 +52,51 @@ async function downloadFileToCache(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`download failed (${response.status})`);
   const blob = await response.blob();
-  const name = decodeURIComponent(nameOf(url).split('/').pop() ?? '');
+  const last = nameOf(url).split('/').pop() ?? '';
+  let name = last;
+  try {
+    name = decodeURIComponent(last);
+  } catch {
+    // A malformed escape keeps the name as written.
+  }
   return keepLocalFile(new File([blob], name, { type: blob.type }));
 }
 
+const UNSAFE_NAME_CHARACTERS = new Set(['<', '>', ':', '"', '|', '?', '*']);
+
+/** A download name without folders or parent steps; the extension only when it is a plain one. */
+export function safeDownloadName(name: string): string {
+  const base = Array.from(name.split(/[/\\]/).pop() ?? '')
+    .filter((c) => (c.codePointAt(0) ?? 0) >= 0x20 && !UNSAFE_NAME_CHARACTERS.has(c))
+    .join('')
+    .replace(/\.\.+/g, '.');
+  const ext = safeExtension(base);
+  const stem = (ext ? base.slice(0, -(ext.length + 1)) : base.replace(/\./g, '_')).slice(0, 80);
+  return `${stem || 'file'}${ext ? `.${ext}` : ''}`;
+}
+
 /**
- * The browser's stand-in for handing a file to another app: a new tab, only for web addresses and
- * the app's own object addresses (never a script address that would run in the app's origin).
+ * The browser's stand-in for handing a file to another app. A web address opens in a new tab; a file
+ * the app keeps is saved as a download, never shown in a tab: a peer's HTML file under the app's own
+ * object address would run in the app's origin.
  */
 export function openWithSystem(path: string): void {
-  if (isRemoteUrl(path) || path.startsWith('blob:')) {
+  if (isRemoteUrl(path)) {
     window.open(path, '_blank', 'noopener,noreferrer');
     return;
   }
-  logDebug('openWithSystem: no opener for this path');
+  const file = localFileAt(path);
+  if (!file) {
+    logDebug('openWithSystem: no such local file');
+    return;
+  }
+  const url = URL.createObjectURL(new Blob([file], { type: 'application/octet-stream' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = safeDownloadName(file.name);
+  link.rel = 'noopener';
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
 export const appFileOpenerDeps: FileOpenerDeps = {
