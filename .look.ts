@@ -13,13 +13,18 @@ page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
 page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text()); });
 await seedSignedInSession(page, request);
 await showHome(page);
-await page.getByText(locale.startsWith('en') ? 'Messages' : '消息', { exact: true }).last().click();
+await page.getByText(locale.startsWith('en') ? 'Message' : '消息', { exact: true }).last().click();
 await page.waitForTimeout(1500);
 await page.screenshot({ path: `/tmp/shots/${out}-tab.png` });
 if (rowName) {
   await page.getByRole('button', { name: rowName, exact: true }).click();
   await page.waitForTimeout(2500);
   await page.screenshot({ path: `/tmp/shots/${out}.png` });
+  console.log(await page.evaluate(() => {
+    const list = document.querySelector('[data-testid=chat-message-list]')!;
+    const els = [...list.querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll');
+    return JSON.stringify({ count: list.getAttribute('data-count'), els: els.map((e) => [e.className, e.scrollHeight, e.clientHeight, e.scrollTop]) });
+  }));
 }
 await browser.close();
 await request.dispose();

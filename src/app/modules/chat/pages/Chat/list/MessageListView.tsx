@@ -25,6 +25,8 @@ const FIRST_INDEX = 1_000_000;
 /** Rows drawn beyond the visible part, in pixels, above and below. */
 export const OVERSCAN_PX = 400;
 const SELECT_GAP = 40;
+/** How long the rows' heights must stay put before a list that does not fill the view asks for more. */
+const FILL_SETTLE_MS = 250;
 const CHECK_SIZE = 18;
 
 export interface MessageListViewProps {
@@ -102,16 +104,38 @@ export const MessageListView = observer(function MessageListView(props: MessageL
   useEffect(() => {
     if (!scroller) return undefined;
     let lastTop = scroller.scrollTop;
+    // The list places itself while its rows are measured; only the user's own scrolling counts.
+    let byUser = false;
+    const userInput = () => {
+      byUser = true;
+    };
+    const inputs = ['wheel', 'touchstart', 'touchmove', 'keydown', 'pointerdown'] as const;
+    for (const input of inputs) scroller.addEventListener(input, userInput, { passive: true });
     const onScroll = () => {
       openChat.slots.hooks.collapseInputSlot?.();
       const top = scroller.scrollTop;
       const upwards = top < lastTop;
       lastTop = top;
-      if (upwards && top < scroller.clientHeight && state.beginLoadingOlder()) void loadOlder.current();
+      if (byUser && upwards && top < scroller.clientHeight && state.beginLoadingOlder()) void loadOlder.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      for (const input of inputs) scroller.removeEventListener(input, userInput);
+    };
   }, [scroller, state]);
+
+  // A page that does not fill the view cannot be scrolled: once the rows have settled, the older
+  // one comes by itself.
+  const settle = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const fillView = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      if (!scroller || latestItems.current.length === 0) return;
+      if (scroller.scrollHeight <= scroller.clientHeight + 1 && state.beginLoadingOlder()) void loadOlder.current();
+    }, FILL_SETTLE_MS);
+  };
 
   return (
     <div
@@ -131,6 +155,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
         alignToBottom
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         increaseViewportBy={OVERSCAN_PX}
+        totalListHeightChanged={fillView}
         computeItemKey={(_, row) => row.key}
         itemContent={(_, row) => (
           <MessageRowView
