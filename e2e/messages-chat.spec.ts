@@ -21,7 +21,12 @@ const PAGE = 20;
 
 test.use({ permissions: ['notifications'] });
 
-async function openChat(page: Page, request: APIRequestContext, name: string, mobile?: string): Promise<void> {
+async function openChat(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  mobile?: string,
+): Promise<void> {
   await signInAndShowHome(page, request, mobile);
   await new Home(page).tab('消息').click();
   await page.getByRole('button', { name, exact: true }).click();
@@ -74,14 +79,22 @@ test.describe('the chat screen', () => {
     expect(Math.abs((after ?? 0) - (before ?? 0))).toBeLessThan(250);
   });
 
-  test('a message its sender revokes turns into the revoke notice', async ({ page, request, browser, baseURL }) => {
+  test('a message its sender revokes turns into the revoke notice', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
     const pageB = await secondBrowser(browser, baseURL);
     await openChat(page, request, PEER);
     await signInAndShowHome(pageB, request, SECOND_MOBILE);
     await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
     await pageB.evaluate(async () => {
       const client = window.__brisamel!.im!.client()!;
-      const extension = { user: { username: 'z1002', real_name: '周航', nickname: '' }, conversation_id: 'z1001' };
+      const extension = {
+        user: { username: 'z1002', real_name: '周航', nickname: '' },
+        conversation_id: 'z1001',
+      };
       const sent = await client.sendMessage(
         { type: 'text', message: '这条说错了', extendedData: JSON.stringify(extension), localMessageID: '' },
         'z1001',
@@ -106,7 +119,10 @@ test.describe('the chat screen', () => {
     await auditScreen(page);
   });
 
-  test('the join-request banner closes and stays closed until a newer application', async ({ page, request }) => {
+  test('the join-request banner closes and stays closed until a newer application', async ({
+    page,
+    request,
+  }) => {
     await openChat(page, request, GROUP);
     await expect(page.getByTestId('chat-subtitle')).toHaveText(`3 ${say('位群成员')}`);
     const banner = page.getByTestId('chat-join-banner');
@@ -131,7 +147,11 @@ test.describe('the chat screen', () => {
 
   test('a dissolved group is refused by the server too', async ({ request }) => {
     await expect(
-      postAs(request, SECOND_MOBILE, '/chat/groupMessages', { group_sn: CHAT_HISTORY_DISSOLVED_SN, page: 1, rows: 50 }),
+      postAs(request, SECOND_MOBILE, '/chat/groupMessages', {
+        group_sn: CHAT_HISTORY_DISSOLVED_SN,
+        page: 1,
+        rows: 50,
+      }),
     ).rejects.toThrow(/6000523/);
   });
 });
