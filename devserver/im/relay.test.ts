@@ -223,6 +223,19 @@ describe('the messaging relay', () => {
     expect(await peer.closed).toBe(4001);
   });
 
+  it("names the fixtures' pictures on the socket's origin, inside the messages' extensions too", async () => {
+    await control(server.url, '/__dev/reset', { scenario: 'chat-history' });
+    try {
+      const { peer } = await signedInPeer();
+      const answer = await peer.call('history', { id: 'z1002', type: 'peer', count: 1 });
+      const [message] = answer.result as { extendedData: string }[];
+      const extension = JSON.parse(message.extendedData) as { user: { avatar: string } };
+      expect(extension.user.avatar).toMatch(new RegExp(`^${server.url}/__pictures/avatar/100[12]\\.png$`));
+    } finally {
+      await control(server.url, '/__dev/reset', { scenario: 'default' });
+    }
+  });
+
   it('delivers server messages of the tests from any sender id', async () => {
     const { peer } = await signedInPeer();
     const answer = await control(server.url, '/__dev/im/send', {
