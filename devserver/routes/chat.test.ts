@@ -118,6 +118,55 @@ describe('the group paths of the chat', () => {
   });
 });
 
+describe('asking to join a group', () => {
+  const notices = (state: DevState, imId: string) =>
+    imStateOf(state)
+      .hub.history(imId, 'system_bot', 'peer', 50, true)
+      .map((m) => [m.senderUserID, JSON.parse(m.customMessage ?? '')]);
+
+  it('adds a pending application under the newest id and has the system bot tell the owner and administrators', async () => {
+    const { state, owner, outsider } = scenario();
+    const im = imStateOf(state);
+    im.groups.get(CHAT_HISTORY_GROUP_SN)!.members.set('z1002', 'admin');
+    // Refused once, the applicant may ask again.
+    im.groupApplies.get(CHAT_HISTORY_GROUP_SN)![0].status = 2;
+    const answer = await call(state, '/chat/addGroupApply', outsider, CHAT_HISTORY_GROUP_SN);
+    expect(ChatGroupResponse.toJson(ChatGroupResponse.fromJson(answer))).toEqual(answer);
+    expect(answer.data).toMatchObject({ group_sn: CHAT_HISTORY_GROUP_SN, member_count: 3 });
+    const list = await call(state, '/chat/groupApplyList', owner, CHAT_HISTORY_GROUP_SN);
+    const rows = GroupApplyResponse.fromJson(list).data!.rows!;
+    expect(rows.map((r) => [r.id, r.status, r.user?.zego_username])).toEqual([
+      [7302, 0, 'z1004'],
+      [7301, 2, 'z1004'],
+    ]);
+    const notice = ['system_bot', { scene: 'system_group_apply_message', group_sn: CHAT_HISTORY_GROUP_SN }];
+    expect(notices(state, 'z1001')).toEqual([notice]);
+    expect(notices(state, 'z1002')).toEqual([notice]);
+    expect(notices(state, 'z1003')).toEqual([]);
+  });
+
+  it('answers without a second application while one of the caller is pending', async () => {
+    const { state, outsider } = scenario();
+    const answer = await call(state, '/chat/addGroupApply', outsider, CHAT_HISTORY_GROUP_SN);
+    expect(answer.data).toMatchObject({ group_sn: CHAT_HISTORY_GROUP_SN });
+    expect(imStateOf(state).groupApplies.get(CHAT_HISTORY_GROUP_SN)!.map((a) => a.id)).toEqual([7301]);
+    expect(notices(state, 'z1001')).toEqual([]);
+  });
+
+  it.each([
+    ['no group_sn', 'outsider', '', 400],
+    ['a dissolved group', 'outsider', CHAT_HISTORY_DISSOLVED_SN, 6000523],
+    ['an unknown group', 'outsider', 'g404', 6000523],
+    ['a member', 'member', CHAT_HISTORY_GROUP_SN, 400],
+  ] as const)('refuses %s', async (_name, who, groupSn, code) => {
+    const fixture = scenario();
+    const answer = await call(fixture.state, '/chat/addGroupApply', fixture[who], groupSn);
+    expect(answer.code).toBe(code);
+    expect(imStateOf(fixture.state).groupApplies.get(CHAT_HISTORY_GROUP_SN)).toHaveLength(1);
+    expect(notices(fixture.state, 'z1001')).toEqual([]);
+  });
+});
+
 describe('the chat-history scenario', () => {
   it('holds 45 texts of the two accounts, oldest first, in the past, with pauses over three minutes', () => {
     const { state } = scenario();
