@@ -110,11 +110,16 @@ describe('answers', () => {
     expect((settings.data as { invite_install_qr: string }).invite_install_qr).toBe(
       `${server.url}${PICTURES_PREFIX}qr/install.png`,
     );
-    const state = { avatar: `${FIXTURE_PICTURE_ORIGIN}${PICTURES_PREFIX}a/1.png`, rows: [{ logo: 'x.png' }] };
+    const inner = (origin: string) =>
+      JSON.stringify({ user: { avatar: `${origin}${PICTURES_PREFIX}a/2.png` } });
+    const state = {
+      avatar: `${FIXTURE_PICTURE_ORIGIN}${PICTURES_PREFIX}a/1.png`,
+      rows: [{ logo: 'x.png', extendedData: inner(FIXTURE_PICTURE_ORIGIN) }],
+    };
     const moved = withOwnPictures(state, 'http://localhost:1');
     expect(moved).toEqual({
       avatar: `http://localhost:1${PICTURES_PREFIX}a/1.png`,
-      rows: [{ logo: 'x.png' }],
+      rows: [{ logo: 'x.png', extendedData: inner('http://localhost:1') }],
     });
     expect(state.avatar.startsWith(FIXTURE_PICTURE_ORIGIN)).toBe(true);
   });

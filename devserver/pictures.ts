@@ -18,11 +18,14 @@ export function requestOrigin(headers: IncomingHttpHeaders, localPort: number | 
   return HOST.test(host) ? `http://${host}` : `http://127.0.0.1:${localPort ?? 80}`;
 }
 
-/** `value` with every fixture picture address moved to `origin`; the state itself is left as it is. */
+/**
+ * `value` with every fixture picture address moved to `origin`, inside texts too (a message's
+ * extension is JSON in a text); the state itself is left as it is.
+ */
 export function withOwnPictures<T>(value: T, origin: string): T {
   const from = FIXTURE_PICTURE_ORIGIN + '/';
   const move = (item: unknown): unknown => {
-    if (typeof item === 'string') return item.startsWith(from) ? origin + item.slice(from.length - 1) : item;
+    if (typeof item === 'string') return item.includes(from) ? item.replaceAll(from, `${origin}/`) : item;
     if (Array.isArray(item)) return item.map(move);
     if (item !== null && typeof item === 'object')
       return Object.fromEntries(Object.entries(item).map(([key, inner]) => [key, move(inner)]));

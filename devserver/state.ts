@@ -30,6 +30,8 @@ export interface DevMembership {
 /** All of devserver's data; a scenario builds a fresh one and nothing else survives a reset. */
 export interface DevState {
   scenario: string;
+  /** Messages the messaging service keeps per conversation, when a scenario needs more than its usual. */
+  imMaxHistory?: number;
   users: DevUser[];
   /** The highest user id given out so far; ids only grow, so a cancelled user's is never reused. */
   lastUserId: number;

@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { ConversationListAnswer, ConversationPeerReply } from '../../src/app/data/conversation';
+import { MessageScene } from '../../src/app/data/message';
+import { customPayload, readCustomMessageScene } from '../../src/app/modules/chat/im/payloads';
+import { readImMessage } from '../../src/sdk/im/json';
 import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sdk/im/serverApi';
 import { SECOND_MOBILE } from '../fixtures/accounts';
 import { control, postApi, signInAuthorization } from '../testClient';
@@ -221,6 +224,40 @@ describe('the messaging relay', () => {
     expect((await peer.call('conversations', { count: 1 })).ok).toBe(true);
     await control(server.url, '/__dev/reset', { scenario: 'default' });
     expect(await peer.closed).toBe(4001);
+  });
+
+  it("names the fixtures' pictures on the socket's origin, inside the messages' extensions too", async () => {
+    await control(server.url, '/__dev/reset', { scenario: 'chat-history' });
+    try {
+      const { peer } = await signedInPeer();
+      const answer = await peer.call('history', { id: 'z1002', type: 'peer', count: 1 });
+      const [message] = answer.result as { extendedData: string }[];
+      const extension = JSON.parse(message.extendedData) as { user: { avatar: string } };
+      expect(extension.user.avatar).toMatch(new RegExp(`^${server.url}/__pictures/avatar/100[12]\\.png$`));
+    } finally {
+      await control(server.url, '/__dev/reset', { scenario: 'default' });
+    }
+  });
+
+  it("tells the group's owner of a join application through the system bot, as the chat reads it", async () => {
+    await control(server.url, '/__dev/reset', { scenario: 'chat-history' });
+    try {
+      const { peer: owner } = await signedInPeer();
+      // The second account leaves the group and asks to join it again.
+      const authorization = await signInAuthorization(server.url, SECOND_MOBILE);
+      const ask = (path: string) =>
+        postApi(server.url, path, { group_sn: 'g9101' }, { Authorization: authorization });
+      expect((await ask('/chat/quitGroup')).code).toBe(200);
+      expect((await ask('/chat/addGroupApply')).code).toBe(200);
+      await until(() => owner.frames.length > 0);
+      const frame = owner.frames[0] as { from: string; messages: unknown[] };
+      expect(frame.from).toBe('system_bot');
+      const notice = readImMessage(frame.messages[0])!;
+      expect(readCustomMessageScene(notice)).toBe(MessageScene.systemGroupApplyMessage);
+      expect(customPayload(notice).group_sn).toBe('g9101');
+    } finally {
+      await control(server.url, '/__dev/reset', { scenario: 'default' });
+    }
   });
 
   it('delivers server messages of the tests from any sender id', async () => {

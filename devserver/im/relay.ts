@@ -10,6 +10,7 @@ import { currentSessionToken, type DevState } from '../state';
 import { budgetOf, quotaMessage } from '../quota';
 import { expectedServerSignature } from './signature';
 import { imIdOf, imStateOf, recordGroupCreated, userByImId } from './state';
+import { withOwnPictures } from '../pictures';
 
 export const IM_RELAY_PATH = '/__im';
 export const IM_MEDIA_PREFIX = '/__im/media/';
@@ -87,11 +88,13 @@ export class ImRelay {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, origin));
   }
 
-  private accept(socket: WebSocket): void {
+  private accept(socket: WebSocket, origin: string): void {
     let connection: Connection | undefined;
+    // Seeded messages name the fixtures' pictures, in their extensions' JSON texts too.
+    const frameText = (value: unknown) => JSON.stringify(withOwnPictures(value, origin));
     // A malformed frame (bad UTF-8, unmasked, RSV bits, oversized) arrives here after ws has already
     // sent the matching close code; without a listener it would end the whole process.
     socket.on('error', () => socket.terminate());
@@ -107,7 +110,7 @@ export class ImRelay {
       const op = typeof frame.op === 'string' ? frame.op : '';
       const args =
         typeof frame.args === 'object' && frame.args !== null ? (frame.args as Record<string, unknown>) : {};
-      const answer = (value: unknown) => socket.send(JSON.stringify(value));
+      const answer = (value: unknown) => socket.send(frameText(value));
       if (!connection) {
         if (op !== 'login') {
           answer(failureFrame(id, new ImError('NOT_LOGGED_IN', 'sign in first')));
@@ -122,7 +125,7 @@ export class ImRelay {
         answer({ id, ok: true, result: null });
         // Queued messages go out only after the login answer, flagged offline.
         const current = connection;
-        current.sink = (event) => socket.send(JSON.stringify(event));
+        current.sink = (event) => socket.send(frameText(event));
         current.disconnect = imStateOf(current.state).hub.connect(current.userID, current.sink);
         return;
       }

@@ -26,6 +26,7 @@ export function imStateOf(state: DevState): ImDevState {
     groups,
     now: () => state.im?.seedClock ?? Date.now(),
     serviceSenderIDs: SERVICE_SENDER_IDS,
+    maxHistory: state.imMaxHistory,
     profileOf: (id) => {
       const user = userByImId(state, id);
       return user

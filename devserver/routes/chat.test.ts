@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ChatGroupResponse, GroupApplyResponse, GroupMemberResponse } from '../../src/app/data/contact';
-import { GroupMessagesResponse } from '../../src/app/data/message';
+import { GroupMessagesResponse, readMessageExtensionText } from '../../src/app/data/message';
 import { readImMessage } from '../../src/sdk/im/json';
 import {
   CHAT_HISTORY_COUNT,
@@ -109,11 +109,61 @@ describe('the group paths of the chat', () => {
     };
     expect(await page(1)).toEqual(['p2', 'p3']);
     expect(await page(2)).toEqual(['p0', 'p1']);
-    expect(await page(3)).toEqual(['评审材料已上传']);
-    expect(await page(4)).toEqual([]);
+    expect(await page(3)).toEqual(['好的', '没问题']);
+    expect(await page(7)).toEqual(['评审材料已上传']);
+    expect(await page(8)).toEqual([]);
     expect((await call(state, '/chat/groupMessages', owner, CHAT_HISTORY_GROUP_SN, { page: 0 })).code).toBe(
       400,
     );
+  });
+});
+
+describe('asking to join a group', () => {
+  const notices = (state: DevState, imId: string) =>
+    imStateOf(state)
+      .hub.history(imId, 'system_bot', 'peer', 50, true)
+      .map((m) => [m.senderUserID, JSON.parse(m.customMessage ?? '')]);
+
+  it('adds a pending application under the newest id and has the system bot tell the owner and administrators', async () => {
+    const { state, owner, outsider } = scenario();
+    const im = imStateOf(state);
+    im.groups.get(CHAT_HISTORY_GROUP_SN)!.members.set('z1002', 'admin');
+    // Refused once, the applicant may ask again.
+    im.groupApplies.get(CHAT_HISTORY_GROUP_SN)![0].status = 2;
+    const answer = await call(state, '/chat/addGroupApply', outsider, CHAT_HISTORY_GROUP_SN);
+    expect(ChatGroupResponse.toJson(ChatGroupResponse.fromJson(answer))).toEqual(answer);
+    expect(answer.data).toMatchObject({ group_sn: CHAT_HISTORY_GROUP_SN, member_count: 3 });
+    const list = await call(state, '/chat/groupApplyList', owner, CHAT_HISTORY_GROUP_SN);
+    const rows = GroupApplyResponse.fromJson(list).data!.rows!;
+    expect(rows.map((r) => [r.id, r.status, r.user?.zego_username])).toEqual([
+      [7302, 0, 'z1004'],
+      [7301, 2, 'z1004'],
+    ]);
+    const notice = ['system_bot', { scene: 'system_group_apply_message', group_sn: CHAT_HISTORY_GROUP_SN }];
+    expect(notices(state, 'z1001')).toEqual([notice]);
+    expect(notices(state, 'z1002')).toEqual([notice]);
+    expect(notices(state, 'z1003')).toEqual([]);
+  });
+
+  it('answers without a second application while one of the caller is pending', async () => {
+    const { state, outsider } = scenario();
+    const answer = await call(state, '/chat/addGroupApply', outsider, CHAT_HISTORY_GROUP_SN);
+    expect(answer.data).toMatchObject({ group_sn: CHAT_HISTORY_GROUP_SN });
+    expect(imStateOf(state).groupApplies.get(CHAT_HISTORY_GROUP_SN)!.map((a) => a.id)).toEqual([7301]);
+    expect(notices(state, 'z1001')).toEqual([]);
+  });
+
+  it.each([
+    ['no group_sn', 'outsider', '', 400],
+    ['a dissolved group', 'outsider', CHAT_HISTORY_DISSOLVED_SN, 6000523],
+    ['an unknown group', 'outsider', 'g404', 6000523],
+    ['a member', 'member', CHAT_HISTORY_GROUP_SN, 400],
+  ] as const)('refuses %s', async (_name, who, groupSn, code) => {
+    const fixture = scenario();
+    const answer = await call(fixture.state, '/chat/addGroupApply', fixture[who], groupSn);
+    expect(answer.code).toBe(code);
+    expect(imStateOf(fixture.state).groupApplies.get(CHAT_HISTORY_GROUP_SN)).toHaveLength(1);
+    expect(notices(fixture.state, 'z1001')).toEqual([]);
   });
 });
 
@@ -130,6 +180,39 @@ describe('the chat-history scenario', () => {
     expect(gaps.filter((g) => g > 180_000).length).toBeGreaterThanOrEqual(3);
     expect(gaps.filter((g) => g <= 180_000).length).toBeGreaterThan(30);
     expect(new Set(history.map((m) => m.senderUserID))).toEqual(new Set(['z1001', 'z1002']));
+  });
+
+  it.each([
+    ['the peer chat', 'z1002', 'peer'],
+    ['the group', CHAT_HISTORY_GROUP_SN, 'group'],
+  ] as const)('writes on every message of %s the extension the app writes', (_name, id, type) => {
+    const { state } = scenario();
+    const history = imStateOf(state).hub.history('z1001', id, type, 200, true);
+    const extensions = history.map((m) => readMessageExtensionText(m.extendedData));
+    for (const [i, extension] of extensions.entries()) {
+      const sender = state.users.find((u) => u.profile.zego_username === history[i].senderUserID)!;
+      expect(extension).toMatchObject({
+        user: { username: history[i].senderUserID, real_name: sender.profile.real_name },
+        conversation_type: type,
+        send_time: Math.floor(history[i].timestamp / 1000),
+        env: 'prod',
+      });
+      expect(extension.message_id).toMatch(/^[0-9a-f]{32}$/);
+      // A peer message names the conversation as its sender saw it: by the other account.
+      const peerOfSender = history[i].senderUserID === 'z1001' ? 'z1002' : 'z1001';
+      expect(extension.conversation_id).toBe(type === 'group' ? id : peerOfSender);
+    }
+    expect(new Set(extensions.map((e) => e.message_id)).size).toBe(history.length);
+  });
+
+  it('has each member of the group write runs of texts', () => {
+    const { state } = scenario();
+    const senders = imStateOf(state)
+      .hub.history('z1001', CHAT_HISTORY_GROUP_SN, 'group', 200, true)
+      .map((m) => m.senderUserID);
+    expect(new Set(senders)).toEqual(new Set(['z1001', 'z1002', 'z1003']));
+    const runs = senders.filter((s, i) => i > 0 && s === senders[i - 1]);
+    expect(runs.length).toBeGreaterThanOrEqual(3);
   });
 
   it('lists the chat and both groups on the messages tab, nothing waiting offline', () => {

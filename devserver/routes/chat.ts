@@ -1,13 +1,19 @@
 import type { JsonMap } from '../../src/app/data/engine';
+import { MessageScene } from '../../src/app/data/message';
 import { IM_SERVICE_CODES } from '../../src/sdk/im/errors';
 import type { HubGroup } from '../../src/sdk/im/hub';
 import type { DevState, DevUser } from '../state';
-import { groupFlagKey, imIdOf, imStateOf, userByImId } from '../im/state';
+import { groupFlagKey, imIdOf, imStateOf, serverDateTime, userByImId } from '../im/state';
 import { currentEnterpriseId } from './passport';
 import { findEnterprise } from '../state';
 import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
 const MAX_MEMBERS = 200;
+/** Join applications are numbered on from this one. */
+const FIRST_APPLY_ID = 7001;
+const GROUP_APPLY_SENDER = 'system_bot';
+/** The sub type the app gives its custom messages. */
+const CUSTOM_SUB_TYPE = 200;
 /** The most rows one page of "/chat/groupMessages" gives. */
 const MAX_HISTORY_ROWS = 100;
 /** A group the server has no record of counts as created long ago. */
@@ -25,6 +31,24 @@ function memberGroup({ state, user }: UserRouteContext, groupSn: string): HubGro
   if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
   if (!group.members.has(imIdOf(user))) return refuse('你不是群成员', IM_SERVICE_CODES.GROUP_NOT_MEMBER);
   return group;
+}
+
+/** The server's record of a group, as "/chat/groupInfo" and the join application answer it. */
+function groupRecord(state: DevState, group: HubGroup): JsonMap {
+  const meta = imStateOf(state).groupMeta.get(group.groupID);
+  return {
+    avatar: group.groupAvatarUrl,
+    created: meta?.created ?? OLD_GROUP_CREATED,
+    group_name: group.groupName,
+    group_sn: group.groupID,
+    id: meta?.id ?? 0,
+    join_mode: 0,
+    name_mode: 0,
+    member_count: group.members.size,
+    is_group_full: 0,
+    type: 0,
+    is_cs_user: 0,
+  };
 }
 
 function isGroup(value: HubGroup | JsonMap): value is HubGroup {
@@ -163,20 +187,42 @@ export const chatRoutes: ApiRoute[] = [
   userRoute('/chat/groupInfo', (ctx) => {
     const group = requestedGroup(ctx);
     if (!isGroup(group)) return group;
-    const meta = imStateOf(ctx.state).groupMeta.get(group.groupID);
-    return ok({
-      avatar: group.groupAvatarUrl,
-      created: meta?.created ?? OLD_GROUP_CREATED,
-      group_name: group.groupName,
-      group_sn: group.groupID,
-      id: meta?.id ?? 0,
-      join_mode: 0,
-      name_mode: 0,
-      member_count: group.members.size,
-      is_group_full: 0,
-      type: 0,
-      is_cs_user: 0,
+    return ok(groupRecord(ctx.state, group));
+  }),
+
+  // The owner and every administrator hear of it from the system bot, whose notice the chat reads.
+  userRoute('/chat/addGroupApply', (ctx) => {
+    const groupSn = text(ctx.body, 'group_sn');
+    if (groupSn === '') return refuse('group_sn is required', 400);
+    const im = imStateOf(ctx.state);
+    const group = im.groups.get(groupSn);
+    if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
+    const me = imIdOf(ctx.user);
+    if (group.members.has(me)) return refuse('你已在群聊中', 400);
+    const applies = im.groupApplies.get(groupSn) ?? [];
+    // A second tap, or a second device, while one of theirs waits makes no second application.
+    if (applies.some((apply) => apply.userImId === me && apply.status === 0))
+      return ok(groupRecord(ctx.state, group));
+    const ids = [...im.groupApplies.values()].flat().map((apply) => apply.id);
+    const at = Date.now();
+    applies.push({
+      id: Math.max(FIRST_APPLY_ID - 1, ...ids) + 1,
+      created: serverDateTime(at),
+      status: 0,
+      userImId: me,
+      inviterImId: '',
     });
+    im.groupApplies.set(groupSn, applies);
+    const notice = {
+      type: 'custom',
+      customMessage: JSON.stringify({ scene: MessageScene.systemGroupApplyMessage, group_sn: groupSn }),
+      searchedContent: '',
+      subType: CUSTOM_SUB_TYPE,
+      extendedData: '',
+    };
+    for (const [imId, role] of group.members)
+      if (role === 'owner' || role === 'admin') im.hub.sendAsServer(GROUP_APPLY_SENDER, notice, imId);
+    return ok(groupRecord(ctx.state, group));
   }),
 
   // Members the server knows no account of (ids only the service has) are left out.

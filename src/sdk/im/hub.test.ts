@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImError } from './errors';
-import { ImHub } from './hub';
+import { ImHub, MAX_HISTORY } from './hub';
 import { createMemoryImClient } from './memory';
 import type { ImClient, ImEventHandler, ImMessage } from './types';
 
@@ -214,6 +214,32 @@ describe('the messaging service in memory', () => {
     await expect(a.sendMessage(text('x'), 'z1002', 'peer')).rejects.toMatchObject({ code: 'BLOCKED' });
     await b.removeUsersFromBlacklist(['z1001']);
     await expect(a.sendMessage(text('x'), 'z1002', 'peer')).resolves.toBeTruthy();
+  });
+});
+
+describe('the history the service keeps', () => {
+  it.each([
+    ['its usual', undefined, MAX_HISTORY],
+    ['a larger', MAX_HISTORY + 500, MAX_HISTORY + 500],
+  ])('keeps %s number of the newest messages per conversation and user', (_name, maxHistory, kept) => {
+    const hub = new ImHub({ maxHistory });
+    for (let i = 0; i < MAX_HISTORY + 600; i += 1) hub.send('z1001', text(`m${i}`), 'z1002', 'peer');
+    for (const [user, peer] of [
+      ['z1001', 'z1002'],
+      ['z1002', 'z1001'],
+    ]) {
+      const newest = hub.history(user, peer, 'peer', 1, true);
+      expect(newest[0]?.message).toBe(`m${MAX_HISTORY + 599}`);
+      // Paged back from the newest, as the chat reads it.
+      let count = 0;
+      for (
+        let page = newest;
+        page.length > 0;
+        page = hub.history(user, peer, 'peer', 200, true, page[0].messageID)
+      )
+        count += page.length;
+      expect(count).toBe(kept);
+    }
   });
 });
 

@@ -56,7 +56,7 @@ interface UserView {
 export const MAX_OFFLINE_EVENTS = 1000;
 /** One connection of a user: where the events for it go. */
 export type HubSink = (event: HubEvent) => void;
-/** Kept per conversation and user; older ones drop out of the history. */
+/** Kept per conversation and user unless the hub is told otherwise; older ones drop out of the history. */
 export const MAX_HISTORY = 2000;
 /** The most messages one merged message carries. */
 export const MAX_COMBINED = 100;
@@ -71,6 +71,8 @@ export interface HubOptions {
   profileOf?: (userID: string) => { name: string; avatar: string } | undefined;
   /** User ids the service itself writes as (system senders, bots): never a group's id. */
   serviceSenderIDs?: readonly string[];
+  /** Messages kept per conversation and user; `MAX_HISTORY` when not given. */
+  maxHistory?: number;
 }
 
 // A revocation is the service's own message, and an unknown kind is nothing to send.
@@ -115,6 +117,7 @@ export class ImHub {
   private readonly now: () => number;
   private readonly profileOf: HubOptions['profileOf'];
   private readonly serviceSenders: Set<string>;
+  private readonly maxHistory: number;
   private nextId = 1;
   /** Combined messages' inner lists by the service's combine id, with the users who received them. */
   private readonly combined = new Map<string, { inner: ImMessage[]; readers: Set<string> }>();
@@ -124,6 +127,7 @@ export class ImHub {
     this.groups = options.groups ?? new Map();
     this.profileOf = options.profileOf;
     this.serviceSenders = new Set(options.serviceSenderIDs ?? []);
+    this.maxHistory = options.maxHistory ?? MAX_HISTORY;
   }
 
   /** Whether `id` names a user: one the service knows, has seen, or writes as itself. */
@@ -191,7 +195,8 @@ export class ImHub {
   private store(userID: string, message: ImMessage, unread: boolean): void {
     const state = this.conversationOf(userID, message.conversationType, message.conversationID);
     state.messages.push(message);
-    if (state.messages.length > MAX_HISTORY) state.messages.splice(0, state.messages.length - MAX_HISTORY);
+    if (state.messages.length > this.maxHistory)
+      state.messages.splice(0, state.messages.length - this.maxHistory);
     if (unread) state.unread += 1;
   }
 
