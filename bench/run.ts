@@ -30,6 +30,7 @@ register(`data:text/javascript,${encodeURIComponent(VITE_STAND_IN_HOOKS)}`);
 const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b1: async () => (await import('./b1-bundle')).runB1(),
   b2: async () => (await import('./b2-first-paint')).runB2(),
+  b3: async () => (await import('./b3-chat-open')).runB3(),
   b5: async () => (await import('./b5-records')).runB5(),
   b8: async () => (await import('./b8-request')).runB8(),
   b9: async () => (await import('./b9-plan-tick')).runB9(),

@@ -2,7 +2,7 @@
 import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
-import { scalePhoneDesign as u } from '../../../../../common/scale';
+import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
 import { readMessageExtension } from '../../../im/payloads';
 import { chatSession } from '../../../services/chatSession';
@@ -65,12 +65,12 @@ export function BotReplyBubble({ item }: MessageViewProps) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
         <MessageSenderLine message={message} />
         <div style={boxStyle}>
-          <Suspense fallback={<span style={{ fontSize: u(14), whiteSpace: 'pre-wrap' }}>{text}</span>}>
+          <Suspense fallback={<span style={{ fontSize: readableTextSize(14), whiteSpace: 'pre-wrap' }}>{text}</span>}>
             <MarkdownView text={text} className="bot-markdown" />
           </Suspense>
         </div>
         {streaming && (
-          <span style={{ fontSize: u(12), color: AppColors.textSecondary, marginTop: u(4) }}>
+          <span style={{ fontSize: readableTextSize(12), color: AppColors.textSecondary, marginTop: u(4) }}>
             {tr('停止输出')}
           </span>
         )}

@@ -5,7 +5,7 @@ import { WebVoicePlayer, type ImMessage, type VoicePlayer } from '../../../../..
 import { handleUncaughtError } from '../../../../../common/boot/handleUncaughtError';
 import { tr } from '../../../../../common/i18n';
 import { appNavigator } from '../../../../../common/router';
-import { scalePhoneDesign as u } from '../../../../../common/scale';
+import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
 import { showToast, UserAvatar } from '../../../../../common/ui';
 import { readOrEmpty } from '../../../../../data/engine';
@@ -151,7 +151,7 @@ export const VoiceMessageBubble = observer(function VoiceMessageBubble({
         height={u(14)}
         style={{ transform: isMine ? 'scaleX(-1)' : undefined }}
       />
-      <span style={{ fontSize: u(14), color: AppColors.textTitle }}>{`${seconds}″`}</span>
+      <span style={{ fontSize: readableTextSize(14), color: AppColors.textTitle }}>{`${seconds}″`}</span>
     </div>
   );
   if (bare) return box;
@@ -202,7 +202,7 @@ export function ContactCardBubble({ item, isMine, showHead, bare }: MessageViewP
         {hasAvatarKey && <UserAvatar imageUrl={user.avatar ?? ''} size={u(30)} user={user} name={name} />}
         <span
           style={{
-            fontSize: u(12),
+            fontSize: readableTextSize(12),
             color: AppColors.textPrimary,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -213,7 +213,7 @@ export function ContactCardBubble({ item, isMine, showHead, bare }: MessageViewP
         </span>
       </div>
       <div style={{ height: 1, background: AppColors.line }} />
-      <span style={{ fontSize: u(bare ? 12 : 14), color: AppColors.textSecondary }}>{tr('个人名片')}</span>
+      <span style={{ fontSize: readableTextSize(bare ? 12 : 14), color: AppColors.textSecondary }}>{tr('个人名片')}</span>
     </div>
   );
   if (bare) return card;
@@ -247,7 +247,7 @@ export function MergedForwardBubble({ item, isMine, showHead, bare }: MessageVie
   if (bare)
     return (
       <OutlinedPreviewBox>
-        <span style={{ fontSize: u(12), color: AppColors.textTitle }}>{title}</span>
+        <span style={{ fontSize: readableTextSize(12), color: AppColors.textTitle }}>{title}</span>
       </OutlinedPreviewBox>
     );
   return (
@@ -275,8 +275,8 @@ export function MergedForwardBubble({ item, isMine, showHead, bare }: MessageVie
           overflowWrap: 'anywhere',
         }}
       >
-        <span style={{ fontSize: u(14) }}>{title}</span>
-        <span style={{ fontSize: u(12), whiteSpace: 'pre-wrap' }}>{message.summary ?? ''}</span>
+        <span style={{ fontSize: readableTextSize(14) }}>{title}</span>
+        <span style={{ fontSize: readableTextSize(12), whiteSpace: 'pre-wrap' }}>{message.summary ?? ''}</span>
       </div>
     </RowFrame>
   );

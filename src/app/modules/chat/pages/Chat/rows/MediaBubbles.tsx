@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
-import { scalePhoneDesign as u } from '../../../../../common/scale';
+import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
 import { LoadingSpinner, RemoteImage } from '../../../../../common/ui';
 import { FILE_ICONS, fileTypeIcon } from '../../../../../common/ui/files/fileNames';
@@ -83,7 +83,7 @@ export const ImageMessageBubble = observer(function ImageMessageBubble({
         }}
       >
         <img src={IMAGE_FAIL_IMAGE} alt="" width={u(34)} height={u(34)} />
-        <span style={{ color: FAIL_TEXT, fontSize: u(12) }}>{tr('图片下载失败')}</span>
+        <span style={{ color: FAIL_TEXT, fontSize: readableTextSize(12) }}>{tr('图片下载失败')}</span>
       </div>
     );
   else
@@ -171,7 +171,7 @@ export const FileMessageBubble = observer(function FileMessageBubble({
       <div style={{ display: 'flex', flexDirection: 'column', gap: bare ? 0 : u(5), minWidth: 0 }}>
         <span
           style={{
-            fontSize: u(14),
+            fontSize: readableTextSize(14),
             color: AppColors.textTitle,
             maxWidth: u(190),
             overflow: 'hidden',
@@ -189,7 +189,7 @@ export const FileMessageBubble = observer(function FileMessageBubble({
               display: 'flex',
               alignItems: 'center',
               gap: u(10),
-              fontSize: u(12),
+              fontSize: readableTextSize(12),
               color: AppColors.textSecondary,
             }}
           >
@@ -321,7 +321,7 @@ export function VideoMessageBubble({ item, isMine, showHead }: MessageViewProps)
               right: u(4),
               bottom: u(4),
               color: AppColors.white,
-              fontSize: u(12),
+              fontSize: readableTextSize(12),
             }}
           >
             {formatMediaDuration(message.duration ?? 0)}

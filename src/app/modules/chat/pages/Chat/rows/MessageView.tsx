@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
-import { scalePhoneDesign as u } from '../../../../../common/scale';
+import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { appSession } from '../../../../../common/store/current';
 import { AppColors } from '../../../../../common/theme';
@@ -108,7 +108,7 @@ export function InterimSceneCard({
           borderRadius: u(10),
           padding: u(10),
           maxWidth: u(250),
-          fontSize: u(14),
+          fontSize: readableTextSize(14),
           color: AppColors.textTitle,
           overflowWrap: 'anywhere',
         }}

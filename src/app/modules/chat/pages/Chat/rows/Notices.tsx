@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
-import { scalePhoneDesign as u } from '../../../../../common/scale';
+import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
 import { readOrEmpty } from '../../../../../data/engine';
 import { ConferenceMutePayload } from '../../../../../data/conference';
@@ -34,7 +34,7 @@ function NoticeLine({ pieces }: { pieces: readonly NoticePiece[] }) {
           background: AppColors.background,
           borderRadius: u(10),
           padding: `${u(4)}px ${u(10)}px`,
-          fontSize: u(12),
+          fontSize: readableTextSize(12),
           color: AppColors.textSecondary,
           overflowWrap: 'anywhere',
           whiteSpace: 'pre-wrap',
@@ -87,7 +87,7 @@ export function AllMutedNotice({ message }: NoticeProps) {
     <div
       style={{
         textAlign: 'center',
-        fontSize: u(12),
+        fontSize: readableTextSize(12),
         color: AppColors.textSecondary,
         padding: `0 ${u(20)}px`,
       }}
@@ -125,7 +125,7 @@ export const RevokedMessageNotice = observer(function RevokedMessageNotice({
       style={{
         textAlign: 'center',
         padding: `${u(10)}px ${u(20)}px`,
-        fontSize: u(12),
+        fontSize: readableTextSize(12),
         color: AppColors.textHint,
       }}
     >
@@ -139,7 +139,7 @@ export const RevokedMessageNotice = observer(function RevokedMessageNotice({
             background: 'none',
             padding: `0 ${u(4)}px`,
             color: AppColors.primary,
-            fontSize: u(10),
+            fontSize: readableTextSize(10),
             cursor: 'pointer',
           }}
         >

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { appNavigator } from '../../../../../common/router';
-import { scalePhoneDesign as u } from '../../../../../common/scale';
+import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { AppColors } from '../../../../../common/theme';
 import { RemoteImage, UserAvatar } from '../../../../../common/ui';
@@ -99,7 +99,7 @@ export function SendFailedMark({ message }: { message: ImMessage }) {
         borderRadius: size / 2,
         background: FAILED_RED,
         color: AppColors.white,
-        fontSize: u(12),
+        fontSize: readableTextSize(12),
         fontWeight: 700,
         lineHeight: `${size}px`,
         textAlign: 'center',
@@ -139,7 +139,7 @@ export function BubbleWithFailedMark({
 
 const smallTag = (radius: number, background: string): CSSProperties => ({
   color: AppColors.white,
-  fontSize: u(10),
+  fontSize: readableTextSize(10),
   lineHeight: 1.4,
   padding: `0 ${u(4)}px`,
   borderRadius: u(radius),
@@ -169,7 +169,7 @@ export function MessageSenderLine({ message, gap = 5 }: { message: ImMessage; ga
     >
       <span
         style={{
-          fontSize: u(10),
+          fontSize: readableTextSize(10),
           color: AppColors.textHint,
           overflow: 'hidden',
           textOverflow: 'ellipsis',

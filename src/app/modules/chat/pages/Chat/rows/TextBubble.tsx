@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
-import { scalePhoneDesign as u } from '../../../../../common/scale';
+import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
 import type { UserProfile } from '../../../../../data/session';
 import { readMessageExtension } from '../../../im/payloads';
@@ -69,7 +69,7 @@ export function LoadingDots() {
 }
 
 function Piece({ piece }: { piece: TextPiece }) {
-  if (piece.kind === 'emoji') return <span style={{ fontSize: u(24) }}>{piece.text}</span>;
+  if (piece.kind === 'emoji') return <span style={{ fontSize: readableTextSize(24) }}>{piece.text}</span>;
   if (piece.kind === 'mention')
     return (
       <span
@@ -107,7 +107,7 @@ export function TextMessageContent({
     <span
       style={{
         color: AppColors.textTitle,
-        fontSize: u(14),
+        fontSize: readableTextSize(14),
         lineHeight: 1.5,
         userSelect: 'none',
         whiteSpace: 'pre-wrap',
@@ -189,7 +189,7 @@ export function TapToShowTime({
         {children}
       </div>
       {shown && (
-        <span style={{ color: AppColors.textHint, fontSize: u(10) }}>
+        <span style={{ color: AppColors.textHint, fontSize: readableTextSize(10) }}>
           {formatDateTimeMinute(message.timestamp)}
         </span>
       )}
@@ -216,7 +216,7 @@ function ReplyQuote({ message, maxWidth }: { message: ImMessage; maxWidth: numbe
         borderRadius: u(5),
         padding: `${u(4)}px ${u(8)}px`,
         color: AppColors.textPrimary,
-        fontSize: u(12),
+        fontSize: readableTextSize(12),
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: lines,
@@ -254,7 +254,7 @@ export const TextMessageBubble = observer(function TextMessageBubble({
   if (bare)
     return (
       <OutlinedPreviewBox>
-        <span style={{ fontSize: u(12), color: AppColors.textTitle, overflowWrap: 'anywhere' }}>
+        <span style={{ fontSize: readableTextSize(12), color: AppColors.textTitle, overflowWrap: 'anywhere' }}>
           {`${messageSenderShortName(message)}: ${message.message ?? ''}`}
         </span>
       </OutlinedPreviewBox>
