@@ -111,7 +111,6 @@ export function SwipeRow({
   const [openSide, setOpenSide] = useState<SwipeSide | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
   const panes = useRef<Record<SwipeSide, HTMLDivElement | null>>({ start: null, end: null });
   const open = useRef<SwipeSide | undefined>(undefined);
   const gesture = useRef<Gesture | undefined>(undefined);
@@ -228,7 +227,7 @@ export function SwipeRow({
       event.stopPropagation();
       return;
     }
-    if (open.current && content.current?.contains(event.target as Node)) {
+    if (open.current && !(event.target as Element).closest('.brisamel-swipe-pane')) {
       event.preventDefault();
       event.stopPropagation();
       shut();
@@ -259,7 +258,7 @@ export function SwipeRow({
         {panesShown ? (
           <Pane side="start" actions={startActions} share={paneShare} paneRef={paneRef('start')} onAction={handleAction} />
         ) : null}
-        <div ref={content}>{children}</div>
+        {children}
         {panesShown ? (
           <Pane side="end" actions={endActions} share={paneShare} paneRef={paneRef('end')} onAction={handleAction} />
         ) : null}

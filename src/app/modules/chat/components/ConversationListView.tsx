@@ -93,7 +93,8 @@ export function summaryParts(
   const last = conversation.lastMessage;
   if (!last) return [];
   const parts: { text: string; colour: string }[] = [];
-  const mentioned = readMessageExtension(last).mention_users ?? [];
+  // Most messages carry no extension; reading an empty one costs a thrown parse per row.
+  const mentioned = last.extendedData ? (readMessageExtension(last).mention_users ?? []) : [];
   if (mentioned.some((u) => isOwnId(u.username, ctx)))
     parts.push({ text: `[${tr('有人@你')}] `, colour: AppColors.danger });
   const muted = conversation.notificationStatus === 'doNotDisturb';
@@ -182,7 +183,6 @@ const ConversationRow = memo(function ConversationRow({ entry, ctx }: { entry: C
         <div className="brisamel-conversation-line">
           <span className="brisamel-one-line brisamel-conversation-name">{name}</span>
           {isInterviewPlanConversation(conversation) ? <CountdownTag entry={entry} now={now} /> : null}
-          <span className="brisamel-conversation-fill" />
           {props.fullRows && last ? <span className="brisamel-conversation-time">{ctx.time(last.timestamp)}</span> : null}
         </div>
         {props.fullRows ? (
