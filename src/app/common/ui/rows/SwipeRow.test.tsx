@@ -136,4 +136,16 @@ describe('a sliding row', () => {
     fireEvent.pointerDown(screen.getByText('elsewhere'), { pointerId: 4 });
     expect(row.dataset.open).toBeUndefined();
   });
+
+  it('opens a pane to an arrow key on the row and shuts to Escape', () => {
+    const { content, row } = renderRow();
+    fireEvent.keyDown(content, { key: 'ArrowLeft' });
+    expect(row.dataset.open).toBe('end');
+    fireEvent.click(screen.getByRole('button', { name: '置顶' }));
+    expect(onPin).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(content, { key: 'ArrowRight' });
+    expect(row.dataset.open).toBe('start');
+    fireEvent.keyDown(content, { key: 'Escape' });
+    expect(row.dataset.open).toBeUndefined();
+  });
 });

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import './swipeRow.css';
 
@@ -99,7 +107,7 @@ function Pane({
  * A list row that slides across under a finger or a mouse drag to uncover the actions beside it.
  * The panes are drawn only from the first slide until the row has shut again, so a long list of
  * closed rows costs no more than its rows; an action runs once and shuts the row, and a tap on an
- * open row shuts it without reaching the row.
+ * open row shuts it without reaching the row. The arrow keys open a pane and Escape shuts it.
  */
 export function SwipeRow({
   startActions = NO_ACTIONS,
@@ -233,6 +241,16 @@ export function SwipeRow({
       shut();
     }
   };
+  // Keys reach the actions too: an arrow opens the pane it points away from, Escape shuts the row.
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const side: SwipeSide | undefined =
+      event.key === 'ArrowLeft' ? 'end' : event.key === 'ArrowRight' ? 'start' : undefined;
+    if (side && has[side] && open.current !== side) {
+      event.preventDefault();
+      if (!panesShown) flushSync(() => setPanesShown(true));
+      show(side);
+    } else if (event.key === 'Escape' && open.current) shut();
+  };
   const handleAction = (action: SwipeRowAction) => {
     if (actionTaken.current || !open.current) return;
     actionTaken.current = true;
@@ -253,6 +271,7 @@ export function SwipeRow({
       onPointerUp={handlePointerUp}
       onPointerCancel={handlePointerCancel}
       onClickCapture={handleClickCapture}
+      onKeyDown={handleKeyDown}
     >
       <div ref={track} className="brisamel-swipe-track">
         {panesShown ? (
