@@ -37,6 +37,7 @@ export * from './text/HighlightText';
 export * from './text/LabelValueRow';
 export * from './text/ClearableInput';
 export * from './rows/OptionRow';
+export * from './rows/SwipeRow';
 export * from './lists/EmptyView';
 export * from './lists/visibleRange';
 export * from './lists/RefreshListView';

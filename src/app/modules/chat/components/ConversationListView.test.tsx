@@ -7,7 +7,6 @@ import {
   ConversationListView,
   FIRST_DRAWN_ROWS,
   RowHeightProbe,
-  slideByMouse,
   summaryParts,
 } from './ConversationListView';
 
@@ -277,24 +276,5 @@ describe('scene payload readers', () => {
       ScheduleCardPayload.fromJson({ scene: 'schedule_message', info: { schedule_user_id: 'abc' } }).info
         ?.schedule_user_id,
     ).toBe(0);
-  });
-});
-
-describe('sliding a row with the mouse', () => {
-  it.each([
-    ['a leftward drag opens the end pane', -120, undefined, 'show right', 'right'],
-    ['a rightward drag opens the start pane', 120, undefined, 'show left', 'left'],
-    ['a drag back towards the open end pane closes it', 120, 'right', 'close', undefined],
-    ['a drag back towards the open start pane closes it', -120, 'left', 'close', undefined],
-    ['a short move is a tap and leaves the row', -10, 'right', 'nothing', 'right'],
-  ] as const)('%s', (_, dx, open, call, after) => {
-    const row = { show: vi.fn(), close: vi.fn() };
-    expect(slideByMouse(row, dx, open)).toBe(after);
-    const made = row.close.mock.calls.length
-      ? 'close'
-      : row.show.mock.calls.length
-        ? `show ${row.show.mock.calls[0][0] as string}`
-        : 'nothing';
-    expect(made).toBe(call);
   });
 });

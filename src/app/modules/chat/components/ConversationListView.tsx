@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { SwipeAction, type SwipeActionProps, type SwipeActionRef } from 'antd-mobile';
 import { CheckOutline, UpCircleOutline } from 'antd-mobile-icons';
 import {
   forwardRef,
@@ -9,20 +8,22 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type HTMLAttributes,
   type ReactNode,
-  type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
+import './conversationList.css';
 import { currentAppLocale, tr } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
 import {
   ConversationAvatar,
   RemoteImage,
+  SwipeRow,
   UnreadBadge,
   colorWithOpacity,
   unreadBadgeText,
+  type SwipeRowAction,
 } from '../../../common/ui';
 import { AppColors } from '../../../common/theme';
 import {
@@ -35,13 +36,11 @@ import {
 } from '../im/conversations';
 import { readCustomMessageScene, readMessageExtension, readSceneMessagePayload } from '../im/payloads';
 import { isOwnId, messageSummaryText, type SummaryContext } from '../im/summary';
-import { createIdleTurns, type IdleTurns } from './idleTurns';
 
 export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
 export const PINNED_ROW_COLOUR = '#F2F3F5';
 export const HOVER_ROW_COLOUR = 'rgba(0, 0, 0, 0.03)';
 const COUNTDOWN_TICK_MS = 1000;
-const SLIDE_SLOP_PX = 8;
 
 export interface ConversationListViewProps {
   entries: readonly ConversationEntry[];
@@ -94,7 +93,8 @@ export function summaryParts(
   const last = conversation.lastMessage;
   if (!last) return [];
   const parts: { text: string; colour: string }[] = [];
-  const mentioned = readMessageExtension(last).mention_users ?? [];
+  // Most messages carry no extension; reading an empty one costs a thrown parse per row.
+  const mentioned = last.extendedData ? (readMessageExtension(last).mention_users ?? []) : [];
   if (mentioned.some((u) => isOwnId(u.username, ctx)))
     parts.push({ text: `[${tr('有人@你')}] `, colour: AppColors.danger });
   const muted = conversation.notificationStatus === 'doNotDisturb';
@@ -112,41 +112,19 @@ export function summaryParts(
   return parts;
 }
 
+/** The interview's countdown; only the interview's row has one (a timer per row costs a burst's frames). */
 function CountdownTag({ entry, now }: { entry: ConversationEntry; now: () => number }) {
   const [label, setLabel] = useState(() => interviewCountdownLabel(entry.conversation, now()));
-  // Only the interview's row counts down; a timer in every other row costs a burst's frames.
-  const counts = isInterviewPlanConversation(entry.conversation);
   useEffect(() => {
-    if (!counts) return;
     setLabel(interviewCountdownLabel(entry.conversation, now()));
     const timer = setInterval(
       () => setLabel(interviewCountdownLabel(entry.conversation, now())),
       COUNTDOWN_TICK_MS,
     );
     return () => clearInterval(timer);
-  }, [entry, now, counts]);
+  }, [entry, now]);
   if (!label) return null;
-  return (
-    <span
-      style={{
-        fontSize: 11,
-        color: AppColors.primary,
-        background: colorWithOpacity(AppColors.primary, 0.16),
-        borderRadius: 4,
-        padding: '0 4px',
-        marginLeft: 4,
-        flex: 'none',
-      }}
-    >
-      {label}
-    </span>
-  );
-}
-
-/** Darker under the pointer; with full rows a pinned conversation keeps its ground colour. */
-export function conversationRowBackground(hovered: boolean, fullRows: boolean, pinned: boolean): string {
-  if (hovered) return HOVER_ROW_COLOUR;
-  return fullRows && pinned ? PINNED_ROW_COLOUR : 'transparent';
+  return <span className="brisamel-conversation-countdown">{label}</span>;
 }
 
 /**
@@ -159,62 +137,31 @@ interface RowContext {
   s: (size: number) => number;
   time: (timestamp: number) => string;
   now: () => number;
-  setHovered: (id: string | undefined) => void;
-  /** Rows drawn during a burst or a scroll get their panes one per idle moment. */
-  paneTurns: IdleTurns;
 }
 
-const ConversationRow = memo(function ConversationRow({
-  entry,
-  ctx,
-  hovered,
-}: {
-  entry: ConversationEntry;
-  ctx: RowContext;
-  hovered: boolean;
-}) {
-  const { props, s, now, setHovered } = ctx;
+const ConversationRow = memo(function ConversationRow({ entry, ctx }: { entry: ConversationEntry; ctx: RowContext }) {
+  const { props, s, now } = ctx;
   const { conversation } = entry;
   const muted = conversation.notificationStatus === 'doNotDisturb';
   const last = conversation.lastMessage;
-  const background = conversationRowBackground(hovered, props.fullRows, conversation.isPinned);
   const name = conversationDisplayName(conversation);
   const pad = props.padding ?? ROW_PADDING;
-  // A slide that ends on the row is not a tap: it only opens the row's actions.
-  const downX = useRef<number | undefined>(undefined);
-  const slid = (x: number) => downX.current !== undefined && Math.abs(x - downX.current) > SLIDE_SLOP_PX;
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={name}
+      className="brisamel-conversation-row"
       data-conversation-id={conversation.conversationID}
       data-pinned={conversation.isPinned ? '1' : '0'}
-      onPointerDown={(event) => {
-        downX.current = event.clientX;
-      }}
-      onClick={(event) => {
-        if (!slid(event.clientX)) props.onTap(entry);
-        downX.current = undefined;
-      }}
+      data-ground={props.fullRows && conversation.isPinned ? 'pinned' : undefined}
+      onClick={() => props.onTap(entry)}
       onKeyDown={(event) => {
         if (event.key === 'Enter') props.onTap(entry);
       }}
-      onPointerEnter={(event) => {
-        if (event.pointerType === 'mouse') setHovered(conversation.conversationID);
-      }}
-      onPointerLeave={() => setHovered(undefined)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s(10),
-        padding: `${s(pad.top)}px ${s(pad.right)}px ${s(pad.bottom)}px ${s(pad.left)}px`,
-        background,
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
+      style={{ gap: s(10), padding: `${s(pad.top)}px ${s(pad.right)}px ${s(pad.bottom)}px ${s(pad.left)}px` }}
     >
-      <div style={{ position: 'relative', flex: 'none' }}>
+      <div className="brisamel-conversation-avatar">
         <ConversationAvatar
           entry={{
             type: conversation.type === 'group' ? 2 : 0,
@@ -227,27 +174,20 @@ const ConversationRow = memo(function ConversationRow({
           size={s(props.avatarSize ?? AVATAR_SIZE)}
         />
         {!muted && conversation.unreadMessageCount > 0 ? (
-          <span style={{ position: 'absolute', top: -4, right: -6 }}>
+          <span className="brisamel-conversation-badge">
             <UnreadBadge count={conversation.unreadMessageCount} />
           </span>
         ) : null}
       </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: s(4) }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span className="brisamel-one-line" style={{ fontSize: 16, color: AppColors.textTitle, minWidth: 0 }}>
-            {name}
-          </span>
-          <CountdownTag entry={entry} now={now} />
-          <span style={{ flex: '1 1 auto' }} />
-          {props.fullRows && last ? (
-            <span style={{ fontSize: 12, color: AppColors.textHint, flex: 'none', marginLeft: 8 }}>
-              {ctx.time(last.timestamp)}
-            </span>
-          ) : null}
+      <div className="brisamel-conversation-text" style={{ gap: s(4) }}>
+        <div className="brisamel-conversation-line">
+          <span className="brisamel-one-line brisamel-conversation-name">{name}</span>
+          {isInterviewPlanConversation(conversation) ? <CountdownTag entry={entry} now={now} /> : null}
+          {props.fullRows && last ? <span className="brisamel-conversation-time">{ctx.time(last.timestamp)}</span> : null}
         </div>
         {props.fullRows ? (
-          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <span className="brisamel-one-line" style={{ fontSize: 12, minWidth: 0, flex: '1 1 auto' }}>
+          <div className="brisamel-conversation-line">
+            <span className="brisamel-one-line brisamel-conversation-summary">
               {summaryParts(entry, props.summary).map((part, i) => (
                 <span key={i} style={{ color: part.colour }}>
                   {part.text}
@@ -255,12 +195,7 @@ const ConversationRow = memo(function ConversationRow({
               ))}
             </span>
             {muted ? (
-              <RemoteImage
-                source={MUTE_ICON}
-                width={16}
-                height={16}
-                style={{ flex: 'none', marginLeft: 4 }}
-              />
+              <RemoteImage source={MUTE_ICON} width={16} height={16} className="brisamel-conversation-mute" />
             ) : null}
           </div>
         ) : null}
@@ -269,165 +204,60 @@ const ConversationRow = memo(function ConversationRow({
   );
 });
 
-/** The kit's action buttons have 20 px of padding on each side. */
-const ACTION_PADDING = 40;
-
-/** The list's width, which is every row's, followed as it changes (0 until measured). */
-function useRowWidth(): [RefObject<HTMLDivElement>, number] {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const element = box.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.offsetWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [box, width];
-}
-
-/** A pane's action: white icon beside its white text, the pane half the row wide once measured. */
-function ActionLabel({ icon, text, rowWidth }: { icon: ReactNode; text: string; rowWidth: number }) {
-  const width = rowWidth > 0 ? Math.max(0, rowWidth / 2 - ACTION_PADDING) : undefined;
+/** A pane's action: white icon beside its white text. */
+function ActionLabel({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        color: AppColors.white,
-        width,
-      }}
-    >
+    <>
       {icon}
       <span>{text}</span>
-    </span>
+    </>
   );
 }
 
-/** A mouse drag this far (px) across a row opens a pane. */
-export const MOUSE_SLIDE_PX = 30;
-
-type Side = 'left' | 'right';
-
-/**
- * Leftward uncovers the end pane, rightward the start pane, and a move back towards an open pane
- * closes it; a short move is a tap. Answers the side open afterwards.
- */
-export function slideByMouse(
-  row: SwipeActionRef | null,
-  dx: number,
-  open: Side | undefined,
-): Side | undefined {
-  if (!row || Math.abs(dx) < MOUSE_SLIDE_PX) return open;
-  const towards: Side = dx < 0 ? 'right' : 'left';
-  if (open !== undefined && open !== towards) {
-    row.close();
-    return undefined;
-  }
-  row.show(towards);
-  return towards;
-}
-
-type Action = NonNullable<SwipeActionProps['leftActions']>[number];
-
-const NO_ACTIONS: Action[] = [];
-
-function startActions(entry: ConversationEntry, props: ConversationListViewProps, rowWidth: number): Action[] {
-  return [
-    {
-      key: 'done',
-      text: (
-        <ActionLabel icon={<CheckOutline fontSize={18} aria-hidden />} text={tr('完成')} rowWidth={rowWidth} />
-      ),
-      color: '#21B7CA',
-      onClick: () => props.onDone?.(entry),
-    },
-  ];
-}
-
-function endActions(
-  entry: ConversationEntry,
-  props: ConversationListViewProps,
-  rowWidth: number,
-  ref: RefObject<SwipeActionRef>,
-): Action[] {
-  const pinned = entry.conversation.isPinned;
-  return [
-    {
-      key: 'pin',
-      text: (
-        <ActionLabel
-          icon={<UpCircleOutline fontSize={18} aria-hidden />}
-          text={pinned ? tr('取消置顶') : tr('置顶')}
-          rowWidth={rowWidth}
-        />
-      ),
-      color: pinned ? AppColors.danger : AppColors.primary,
-      // The row moves once the order changes; its pane closes first.
-      onClick: () => {
-        ref.current?.close();
-        void props.onPin?.(entry, !pinned);
-      },
-    },
-  ];
-}
+/** Each pane takes half the row. */
+const PANE_SHARE = 0.5;
 
 /** A row with its two panes: "完成" on the start side, pin or unpin on the end side. */
 const ConversationRowActions = memo(function ConversationRowActions({
   entry,
   ctx,
-  hovered,
-  rowWidth,
 }: {
   entry: ConversationEntry;
   ctx: RowContext;
-  hovered: boolean;
-  rowWidth: number;
 }) {
   const { props } = ctx;
-  const ref = useRef<SwipeActionRef>(null);
-  // The kit slides to a finger only; a mouse drag across the row opens the pane it uncovers.
-  const mouseDownX = useRef<number | undefined>(undefined);
-  const openSide = useRef<Side | undefined>(undefined);
-  const mouseSlid = useRef(false);
-  // The panes are built in an idle moment after the row shows, or at once when it is touched first.
-  const [armed, setArmed] = useState(false);
-  const { paneTurns } = ctx;
-  useEffect(() => paneTurns.enqueue(() => setArmed(true)), [paneTurns]);
+  const pinned = entry.conversation.isPinned;
+  // Built with the row, drawn only once it slides.
+  const [start, end] = useMemo<[SwipeRowAction[], SwipeRowAction[]]>(
+    () => [
+      [
+        {
+          key: 'done',
+          text: <ActionLabel icon={<CheckOutline fontSize={18} aria-hidden />} text={tr('完成')} />,
+          color: '#21B7CA',
+          onTap: () => props.onDone?.(entry),
+        },
+      ],
+      [
+        {
+          key: 'pin',
+          text: (
+            <ActionLabel
+              icon={<UpCircleOutline fontSize={18} aria-hidden />}
+              text={pinned ? tr('取消置顶') : tr('置顶')}
+            />
+          ),
+          color: pinned ? AppColors.danger : AppColors.primary,
+          onTap: () => void props.onPin?.(entry, !pinned),
+        },
+      ],
+    ],
+    [entry, pinned, props],
+  );
   return (
-    <div
-      onPointerDown={(event) => {
-        mouseDownX.current = event.pointerType === 'mouse' ? event.clientX : undefined;
-        if (!armed) flushSync(() => setArmed(true));
-      }}
-      onPointerUp={(event) => {
-        const from = mouseDownX.current;
-        mouseDownX.current = undefined;
-        if (from === undefined || Math.abs(event.clientX - from) < MOUSE_SLIDE_PX) return;
-        const dx = event.clientX - from;
-        // After the click that ends the drag, which would otherwise close the pane again.
-        mouseSlid.current = true;
-        setTimeout(() => {
-          mouseSlid.current = false;
-          openSide.current = slideByMouse(ref.current, dx, openSide.current);
-        }, 0);
-      }}
-      onClickCapture={(event) => {
-        if (mouseSlid.current) event.stopPropagation();
-      }}
-    >
-      <SwipeAction
-        ref={ref}
-        onActionsReveal={(side) => (openSide.current = side)}
-        onClose={() => (openSide.current = undefined)}
-        leftActions={armed ? startActions(entry, props, rowWidth) : NO_ACTIONS}
-        rightActions={armed ? endActions(entry, props, rowWidth, ref) : NO_ACTIONS}
-      >
-        <ConversationRow entry={entry} ctx={ctx} hovered={hovered} />
-      </SwipeAction>
-    </div>
+    <SwipeRow startActions={start} endActions={end} paneShare={PANE_SHARE}>
+      <ConversationRow entry={entry} ctx={ctx} />
+    </SwipeRow>
   );
 });
 
@@ -482,6 +312,10 @@ export class RowHeightProbe {
   }
 }
 
+function conversationKey(_: number, entry: ConversationEntry): string {
+  return entry.conversation.conversationID;
+}
+
 /** The start of the local day of `at`, which is all a row's time label depends on besides its own. */
 function dayOf(at: number): number {
   return dayjs(at).startOf('day').valueOf();
@@ -492,8 +326,6 @@ function dayOf(at: number): number {
  * view are drawn; a change of one entry renders that row alone.
  */
 export function ConversationListView(props: ConversationListViewProps) {
-  const [hovered, setHovered] = useState<string | undefined>(undefined);
-  const [list, rowWidth] = useRowWidth();
   const latest = useRef(props);
   latest.current = props;
   const now = props.now ?? Date.now;
@@ -502,9 +334,7 @@ export function ConversationListView(props: ConversationListViewProps) {
   const unit = useScreenUnit();
   // Compared by its fields: the page builds a new object at every render.
   const summaryText = JSON.stringify(props.summary);
-  const { fullRows, padding, avatarSize } = props;
-  // One queue per list, for as long as the list is shown.
-  const [paneTurns] = useState(() => createIdleTurns());
+  const { fullRows, padding, avatarSize, slideActions } = props;
   const [, heightTaken] = useState(0);
   const [heights] = useState(() => new RowHeightProbe(() => heightTaken((n) => n + 1)));
   const rowHeight = heights.height(unit);
@@ -530,17 +360,38 @@ export function ConversationListView(props: ConversationListViewProps) {
       s: (size) => size * unit,
       time: messageTimeFormatter(today, english),
       now: () => (latest.current.now ?? Date.now)(),
-      setHovered,
-      paneTurns,
     };
-  }, [unit, today, english, summaryText, fullRows, padding, avatarSize, paneTurns]);
+  }, [unit, today, english, summaryText, fullRows, padding, avatarSize]);
+  // The list calls these for every drawn row at every scroll: kept while nothing they read changes.
+  const itemContent = useCallback(
+    (_: number, entry: ConversationEntry) =>
+      slideActions && (latest.current.canSlide?.(entry) ?? true) ? (
+        <ConversationRowActions entry={entry} ctx={ctx} />
+      ) : (
+        <ConversationRow entry={entry} ctx={ctx} />
+      ),
+    [ctx, slideActions],
+  );
   const shown = useMemo(
     () => props.entries.filter((e) => e.conversation.conversationID !== ''),
     [props.entries],
   );
-  if (props.scrollParent === null) return <div ref={list} />;
+  const looks = useMemo(
+    () =>
+      ({
+        '--brisamel-row-title': AppColors.textTitle,
+        '--brisamel-row-hint': AppColors.textHint,
+        '--brisamel-row-accent': AppColors.primary,
+        '--brisamel-row-accent-ground': colorWithOpacity(AppColors.primary, 0.16),
+        '--brisamel-row-pinned': PINNED_ROW_COLOUR,
+        '--brisamel-row-hover': HOVER_ROW_COLOUR,
+        ...(rowHeight === undefined ? {} : { '--brisamel-row-height': `${rowHeight}px` }),
+      }) as CSSProperties,
+    [rowHeight],
+  );
+  if (props.scrollParent === null) return <div />;
   return (
-    <div ref={list}>
+    <div className={rowHeight === undefined ? undefined : 'brisamel-conversation-rows-sized'} style={looks}>
       <Virtuoso
         data={shown}
         components={ROW_PARTS}
@@ -549,19 +400,11 @@ export function ConversationListView(props: ConversationListViewProps) {
         initialItemCount={Math.min(shown.length, FIRST_DRAWN_ROWS)}
         // Rows this far beyond the view are drawn already, so a scroll rarely meets a blank one.
         increaseViewportBy={DRAWN_BEYOND_VIEW_PX}
-        computeItemKey={(_, entry) => entry.conversation.conversationID}
+        computeItemKey={conversationKey}
         // Every row has one height (one line each, the avatar sets it): measured once, then given.
         fixedItemHeight={rowHeight}
         itemSize={measureRow}
-        itemContent={(_, entry) => {
-          const id = entry.conversation.conversationID;
-          const slides = props.slideActions && (props.canSlide?.(entry) ?? true);
-          return slides ? (
-            <ConversationRowActions entry={entry} ctx={ctx} hovered={hovered === id} rowWidth={rowWidth} />
-          ) : (
-            <ConversationRow entry={entry} ctx={ctx} hovered={hovered === id} />
-          );
-        }}
+        itemContent={itemContent}
       />
     </div>
   );
