@@ -2,6 +2,7 @@ import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from 
 import { ConversationPeerReply } from '../../data/conversation';
 import type { RecordOf } from '../../data/engine';
 import { FriendRequestCountReply, GroupListReply } from '../../data/member';
+import { InterviewPlanDetailResponse } from '../../data/message';
 
 type ConversationPeers = RecordOf<typeof ConversationPeerReply>;
 
@@ -46,4 +47,12 @@ export function fetchFriendRequestCount(
   params: { last_time: string },
 ): Promise<RecordOf<typeof FriendRequestCountReply>> {
   return requestRecord(FriendRequestCountReply, client, '/user/applyFriendsCount', params);
+}
+
+/** "/fluxane/planDetail": the interview plan `plan_id` as the server has it now (its résumé addresses). */
+export function fetchPlanDetail(
+  client: ApiClient,
+  params: { plan_id: number },
+): Promise<RecordOf<typeof InterviewPlanDetailResponse>> {
+  return requestRecord(InterviewPlanDetailResponse, client, '/fluxane/planDetail', params);
 }

@@ -1,2 +1,2 @@
 // What other features may use of the conference feature.
-export { fetchConferenceUserStatus } from './api';
+export { applyToConference, fetchConferenceUserStatus } from './api';
