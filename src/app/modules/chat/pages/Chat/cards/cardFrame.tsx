@@ -225,13 +225,11 @@ function answerLookStyle(look: AnswerLook): CSSProperties {
 export function AnswerButton({ label, look, onTap }: { label: string; look: AnswerLook; onTap?: () => void }) {
   return (
     <PlainButton
-      onClick={
-        onTap &&
-        ((event) => {
-          event.stopPropagation();
-          onTap();
-        })
-      }
+      // A button without a tap is still part of the row, not a tap on the card behind it.
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
       aria-disabled={onTap ? undefined : true}
       style={{
         width: u(75),
