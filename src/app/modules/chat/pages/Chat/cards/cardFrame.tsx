@@ -231,6 +231,7 @@ export function AnswerButton({ label, look, onTap }: { label: string; look: Answ
         onTap?.();
       }}
       aria-disabled={onTap ? undefined : true}
+      data-look={look.kind}
       style={{
         width: u(75),
         height: u(30),

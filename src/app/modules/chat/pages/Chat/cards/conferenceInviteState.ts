@@ -34,7 +34,8 @@ export class ConferenceInviteState {
 
   constructor(readonly message: ImMessage) {
     this.payload = readOrEmpty(ConferenceInvitePayload, customPayload(message));
-    this.answer = new CardAnswer(message, this.payload.status ?? 0);
+    // Without a status the card shows neither buttons nor an answer.
+    this.answer = new CardAnswer(message, this.payload.status);
   }
 
   get timeText(): string {
