@@ -6,6 +6,7 @@ export const chatCardTexts: TranslationTable = {
     // Stands between the candidate's name and the form's name, blanks included.
     ' 完成了 ': ' completed the ',
     dod: 'Element',
+    '%s邀请你加入会议': '%s invites you to the meeting',
     下次再评: 'Rate next time',
     任务提醒: 'Task reminder',
     任务类型: 'Task type',

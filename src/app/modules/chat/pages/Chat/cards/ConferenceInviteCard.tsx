@@ -30,7 +30,7 @@ export const ConferenceInviteCard = observer(function ConferenceInviteCard({ ite
       <img src={LOGO_ASSET} alt="" width={u(20)} height={u(20)} style={{ marginTop: u(5), flex: 'none' }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: u(8), minWidth: 0 }}>
         <CardTitleText text={payload.name ?? ''} />
-        <CardAccentText text={`${atUserLabel(inviter?.real_name, inviter?.nickname)}${tr('邀请你加入会议')}`} />
+        <CardAccentText text={tr('%s邀请你加入会议', atUserLabel(inviter?.real_name, inviter?.nickname))} />
       </div>
     </div>
   );

@@ -167,9 +167,10 @@ export const ServiceScoreCard = observer(function ServiceScoreCard({ item, showH
             aria-label={`${n}`}
             aria-pressed={card.chosen >= n}
             onClick={() => card.choose(n)}
-            style={{ width: size, height: size, cursor: card.stored === SCORE_NONE ? 'pointer' : 'default' }}
+            // Five stars of 48 fill a narrow card; they shrink together rather than run over its edge.
+            style={{ flex: `0 1 ${size}px`, minWidth: 0, cursor: card.stored === SCORE_NONE ? 'pointer' : 'default' }}
           >
-            <img src={card.chosen >= n ? STAR_ON : STAR_OFF} alt="" width={size} height={size} />
+            <img src={card.chosen >= n ? STAR_ON : STAR_OFF} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
           </PlainButton>
         ))}
       </div>

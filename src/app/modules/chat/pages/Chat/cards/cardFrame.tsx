@@ -77,7 +77,7 @@ export function CardRowFrame({
   );
 }
 
-/** The white (or given) panel of a card: 70 % of the row, a thin grey edge, radius 8. */
+/** The white (or given) panel of a card: 70 % of the screen's width, a thin grey edge, radius 8. */
 export function CardPanel({
   background = AppColors.white,
   children,
@@ -90,8 +90,10 @@ export function CardPanel({
   return (
     <div
       style={{
-        width: '70%',
-        flex: 'none',
+        // 70 % of the screen, narrower only when the row has less room.
+        width: '70vw',
+        flex: '0 1 auto',
+        minWidth: 0,
         boxSizing: 'border-box',
         background,
         border: `1px solid ${CardColours.panelBorder}`,
