@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { handleUncaughtError } from '../../../../../common/boot/handleUncaughtError';
+import { appSession } from '../../../../../common/store';
 import { sayNetworkFailure } from '../../../../../common/ui';
 
 /**
@@ -9,20 +10,26 @@ import { sayNetworkFailure } from '../../../../../common/ui';
  * answer is only kept while that message text is unchanged, so a refresh from the server wins.
  */
 export class CardAnswerMemory {
-  private readonly answers = new Map<string, { text: string; status: number }>();
+  private readonly answers = new Map<string, { user: string; text: string; status: number }>();
 
-  constructor(private readonly limit = 200) {}
+  constructor(
+    private readonly limit = 200,
+    // A group's card is one message for all its members: an answer is the signed-in user's own.
+    private readonly currentUser: () => string = () => appSession.user.username ?? '',
+  ) {}
 
   remember(message: ImMessage, status: number): void {
     this.answers.delete(message.messageID);
-    this.answers.set(message.messageID, { text: message.customMessage ?? '', status });
+    this.answers.set(message.messageID, { user: this.currentUser(), text: message.customMessage ?? '', status });
     if (this.answers.size > this.limit) this.answers.delete(this.answers.keys().next().value as string);
   }
 
   /** The answer given to this very message, or `fallback` when there is none or the text changed. */
   recall(message: ImMessage, fallback: number | undefined): number | undefined {
     const kept = this.answers.get(message.messageID);
-    return kept && kept.text === (message.customMessage ?? '') ? kept.status : fallback;
+    return kept && kept.user === this.currentUser() && kept.text === (message.customMessage ?? '')
+      ? kept.status
+      : fallback;
   }
 
   clear(): void {
