@@ -95,6 +95,28 @@ export interface ImDevState {
   media: Map<string, { name: string; type: string; data: Buffer; owner: string }>;
   /** Nonces of signed server requests already seen, with their time stamps (each is accepted once). */
   nonces: Map<string, number>;
+  /** What the server keeps of a group beside the service's record: its number and creation time. */
+  groupMeta: Map<string, DevGroupMeta>;
+  /** Join applications per group, oldest first. */
+  groupApplies: Map<string, DevGroupApply[]>;
+  /** While set, the service stamps messages with this time (fixtures that spread history over time). */
+  seedClock?: number;
+}
+
+export interface DevGroupMeta {
+  id: number;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  created: string;
+}
+
+/** A request to join a group: 0 pending, 1 accepted, 2 declined. */
+export interface DevGroupApply {
+  id: number;
+  created: string;
+  status: number;
+  /** Messaging ids of the applicant and of who invited them (empty when nobody did). */
+  userImId: string;
+  inviterImId: string;
 }
 
 export interface StoredObject {

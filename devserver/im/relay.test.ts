@@ -114,6 +114,25 @@ describe('the messaging relay', () => {
     expect(status).toEqual({ online: ['z1001', 'z1002'] });
   });
 
+  it('passes a revocation on: only its sender revokes, and the peer is told', async () => {
+    const { peer: a } = await signedInPeer();
+    const { peer: b } = await signedInPeer(SECOND_MOBILE);
+    const sent = (await a.call('send', { message: text('oops'), toID: 'z1002', type: 'peer' })).result as {
+      messageID: string;
+    };
+    await until(() => b.frames.length === 1);
+    expect(await b.call('revoke', { messageID: sent.messageID })).toMatchObject({
+      ok: false,
+      code: 'NOT_ALLOWED',
+    });
+    expect(await a.call('revoke', { messageID: sent.messageID })).toMatchObject({ ok: true });
+    await until(() => b.frames.length === 2);
+    expect(b.frames[1]).toMatchObject({
+      event: 'revoked',
+      messages: [{ messageID: sent.messageID, type: 'revoke', originalTextMessageContent: 'oops' }],
+    });
+  });
+
   it('shares its groups with the chat paths: a member who left is refused with 6000521', async () => {
     const { peer: b, authorization } = await signedInPeer(SECOND_MOBILE);
     const pinned = await postApi(

@@ -9,7 +9,7 @@ import { CLOSE_SESSION_ENDED } from '../../src/sdk/im/ws';
 import { currentSessionToken, type DevState } from '../state';
 import { budgetOf, quotaMessage } from '../quota';
 import { expectedServerSignature } from './signature';
-import { imIdOf, imStateOf, userByImId } from './state';
+import { imIdOf, imStateOf, recordGroupCreated, userByImId } from './state';
 
 export const IM_RELAY_PATH = '/__im';
 export const IM_MEDIA_PREFIX = '/__im/media/';
@@ -146,6 +146,8 @@ export class ImRelay {
           op === 'upload'
             ? this.upload(connection, args)
             : hubCall(imStateOf(connection.state).hub, connection.userID, op, args, connection.sink);
+        if (op === 'createGroup' && typeof (result as { groupID?: unknown }).groupID === 'string')
+          recordGroupCreated(connection.state, (result as { groupID: string }).groupID);
         answer({ id, ok: true, result: result ?? null });
       } catch (err) {
         answer(failureFrame(id, err));

@@ -24,6 +24,7 @@ export function imStateOf(state: DevState): ImDevState {
   const groups = new Map<string, HubGroup>();
   const hub = new ImHub({
     groups,
+    now: () => state.im?.seedClock ?? Date.now(),
     serviceSenderIDs: SERVICE_SENDER_IDS,
     profileOf: (id) => {
       const user = userByImId(state, id);
@@ -44,17 +45,41 @@ export function imStateOf(state: DevState): ImDevState {
       ['z1002', 'member'],
     ]),
   });
-  const created: ImDevState = { hub, groups, groupFlags: new Map(), media: new Map(), nonces: new Map() };
+  const created: ImDevState = {
+    hub,
+    groups,
+    groupFlags: new Map(),
+    media: new Map(),
+    nonces: new Map(),
+    groupMeta: new Map([[DEMO_GROUP_SN, { id: 9001, created: '2024-04-01 09:00:00' }]]),
+    groupApplies: new Map(),
+  };
   onStateReleased(state, () => {
     hub.clear();
     groups.clear();
     created.groupFlags.clear();
     created.media.clear();
     created.nonces.clear();
+    created.groupMeta.clear();
+    created.groupApplies.clear();
   });
   return (state.im = created);
 }
 
 export function groupFlagKey(userId: number, groupSn: string): string {
   return `${userId}:${groupSn}`;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the server writes dates. */
+export function serverDateTime(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The server's record of a group the service created: numbered in creation order, created now. */
+export function recordGroupCreated(state: DevState, groupID: string, at = Date.now()): void {
+  const meta = imStateOf(state).groupMeta;
+  if (meta.has(groupID)) return;
+  meta.set(groupID, { id: 9000 + meta.size + 1, created: serverDateTime(at) });
 }

@@ -1,12 +1,17 @@
 import type { JsonMap } from '../../src/app/data/engine';
 import { IM_SERVICE_CODES } from '../../src/sdk/im/errors';
 import type { HubGroup } from '../../src/sdk/im/hub';
+import type { DevState, DevUser } from '../state';
 import { groupFlagKey, imIdOf, imStateOf, userByImId } from '../im/state';
 import { currentEnterpriseId } from './passport';
 import { findEnterprise } from '../state';
 import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
 const MAX_MEMBERS = 200;
+/** The most rows one page of "/chat/groupMessages" gives. */
+const MAX_HISTORY_ROWS = 100;
+/** A group the server has no record of counts as created long ago. */
+const OLD_GROUP_CREATED = '2024-01-01 00:00:00';
 
 function members(body: JsonMap): string[] | undefined {
   const value = body.members;
@@ -24,6 +29,44 @@ function memberGroup({ state, user }: UserRouteContext, groupSn: string): HubGro
 
 function isGroup(value: HubGroup | JsonMap): value is HubGroup {
   return value.members instanceof Map;
+}
+
+/** `group_sn` of the body and the caller's group of that number, or the refusal. */
+function requestedGroup(ctx: UserRouteContext): HubGroup | JsonMap {
+  const groupSn = text(ctx.body, 'group_sn');
+  if (groupSn === '') return refuse('group_sn is required', 400);
+  return memberGroup(ctx, groupSn);
+}
+
+function enterpriseOf(state: DevState, user: DevUser) {
+  const id = currentEnterpriseId(state, user);
+  const info = id === null ? undefined : findEnterprise(state, id)?.info;
+  return { code: info?.code ?? '', logo: info?.logo ?? '', name: info?.name ?? '', type: info?.type ?? 0 };
+}
+
+/** A user as the group paths name one (`GroupMemberUser` and `ApplyUser` keys). */
+function groupUser(user: DevUser) {
+  return {
+    avatar: user.profile.avatar ?? '',
+    nickname: user.profile.nickname ?? '',
+    real_name: user.profile.real_name ?? '',
+    username: user.profile.username,
+    zego_username: imIdOf(user),
+  };
+}
+
+/** The whole history of a group as the caller holds it, oldest first. */
+function groupHistory(ctx: UserRouteContext, groupSn: string) {
+  const { hub } = imStateOf(ctx.state);
+  const me = imIdOf(ctx.user);
+  const all = [];
+  let anchor: string | undefined;
+  for (;;) {
+    const page = hub.history(me, groupSn, 'group', 200, true, anchor);
+    all.unshift(...page);
+    if (page.length < 200) return all;
+    anchor = page[0].messageID;
+  }
 }
 
 function groupFlags(ctx: UserRouteContext, groupSn: string) {
@@ -115,6 +158,84 @@ export const chatRoutes: ApiRoute[] = [
     if (group.members.get(imIdOf(ctx.user)) !== 'owner') return refuse('只有群主才可以解散群聊', 403);
     group.dissolved = true;
     return ok();
+  }),
+
+  userRoute('/chat/groupInfo', (ctx) => {
+    const group = requestedGroup(ctx);
+    if (!isGroup(group)) return group;
+    const meta = imStateOf(ctx.state).groupMeta.get(group.groupID);
+    return ok({
+      avatar: group.groupAvatarUrl,
+      created: meta?.created ?? OLD_GROUP_CREATED,
+      group_name: group.groupName,
+      group_sn: group.groupID,
+      id: meta?.id ?? 0,
+      join_mode: 0,
+      name_mode: 0,
+      member_count: group.members.size,
+      is_group_full: 0,
+      type: 0,
+      is_cs_user: 0,
+    });
+  }),
+
+  // Members the server knows no account of (ids only the service has) are left out.
+  userRoute('/chat/groupMembers', (ctx) => {
+    const group = requestedGroup(ctx);
+    if (!isGroup(group)) return group;
+    const rows: JsonMap[] = [];
+    for (const [imId, role] of group.members) {
+      const user = userByImId(ctx.state, imId);
+      if (!user) continue;
+      rows.push({
+        alia_name: '',
+        id: user.profile.user_id,
+        is_admin: role === 'admin' ? 1 : 0,
+        is_creator: role === 'owner' ? 1 : 0,
+        is_external: 0,
+        user: { ...groupUser(user), id: user.profile.user_id },
+        enterprise: enterpriseOf(ctx.state, user),
+      });
+    }
+    return ok({ rows });
+  }),
+
+  // Only the owner and the administrators see who asked to join; the newest application first.
+  userRoute('/chat/groupApplyList', (ctx) => {
+    const group = requestedGroup(ctx);
+    if (!isGroup(group)) return group;
+    const role = group.members.get(imIdOf(ctx.user));
+    if (role !== 'owner' && role !== 'admin') return refuse('只有群主或管理员可以处理进群申请', 403);
+    const applies = imStateOf(ctx.state).groupApplies.get(group.groupID) ?? [];
+    const rows = [...applies].reverse().flatMap((apply) => {
+      const user = userByImId(ctx.state, apply.userImId);
+      if (!user) return [];
+      const inviter = userByImId(ctx.state, apply.inviterImId);
+      return [
+        {
+          created: apply.created,
+          id: apply.id,
+          ...(inviter ? { invite_user: groupUser(inviter) } : {}),
+          status: apply.status,
+          user: groupUser(user),
+        },
+      ];
+    });
+    return ok({ rows });
+  }),
+
+  // A page of the group's history counted from the newest end, its messages oldest first.
+  userRoute('/chat/groupMessages', (ctx) => {
+    const group = requestedGroup(ctx);
+    if (!isGroup(group)) return group;
+    const page = Number(ctx.body.page ?? 1);
+    const size = Number(ctx.body.rows ?? 50);
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1)
+      return refuse('page and rows must be whole numbers from 1', 400);
+    const all = groupHistory(ctx, group.groupID);
+    const end = all.length - (page - 1) * Math.min(size, MAX_HISTORY_ROWS);
+    const rows = end <= 0 ? [] : all.slice(Math.max(0, end - Math.min(size, MAX_HISTORY_ROWS)), end);
+    return ok({ rows });
   }),
 
   // The app leaves through the messaging service first; the server's part is then idempotent.

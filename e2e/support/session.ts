@@ -30,6 +30,18 @@ async function api(
   return envelope;
 }
 
+/** Signs `mobile` in through the API and posts `path` as that user (another person's action). */
+export async function postAs(
+  request: APIRequestContext,
+  mobile: string,
+  path: string,
+  body: object,
+): Promise<Envelope> {
+  const login = await api(request, '/appNolvaret/login', { mobile, password: DEMO_PASSWORD, type: '1' });
+  const auth = login.data as { token: string; username: string };
+  return api(request, path, body, `Bearer ${auth.username}:${auth.token}:1`);
+}
+
 /**
  * Signs the demo account in through devserver's API (not the sign-in screen) and stores the session
  * where the app reads it at start-up: the sign-in record, user, enterprise and settings in the

@@ -29,6 +29,7 @@ declare global {
                 type: string,
                 query: { count: number; reverse: boolean },
               ): Promise<{ type: string; messageID: string; senderUserID: string; message?: string }[]>;
+              revokeMessage(message: unknown): Promise<void>;
             }
           | undefined;
         state(): string;

@@ -82,6 +82,14 @@ export function writeMessageExtension(extension: MessageExtension): string {
   return JSON.stringify(MessageExtension.toJson(extension));
 }
 
+/**
+ * A page of "/chat/groupMessages": each row is a message in the messaging service's own JSON form,
+ * which only the messaging layer reads (the api function does).
+ */
+export const GroupMessagesPage = defineRecord('GroupMessagesPage', { rows: f.any() });
+export type GroupMessagesPage = RecordOf<typeof GroupMessagesPage>;
+export const GroupMessagesResponse = envelopeOf(GroupMessagesPage);
+
 // ---- Custom message payloads ----
 
 /** The scenes of custom messages. */

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ChatRowsSection } from './ChatRowSections';
 import { FilesSection } from './FileSections';
 import { InputsSection } from './InputSections';
 import { PickersSection } from './PickerSections';
@@ -45,4 +46,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { name: 'inputs', title: 'Inputs, search, menus, load states, scan frame, country codes, member chooser', Component: InputsSection },
   { name: 'web', title: 'Web content view and token bridge', Component: WebSection },
   { name: 'wrappers', title: 'View wrappers', Component: WrappersSection },
+  { name: 'chat-rows', title: 'Chat message rows, bubbles and notices', Component: ChatRowsSection },
 ];

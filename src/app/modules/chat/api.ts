@@ -1,8 +1,10 @@
+import { readImMessage, type ImMessage } from '../../../sdk/im';
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
+import { ChatGroupResponse, GroupApplyResponse, GroupMemberResponse } from '../../data/contact';
 import { ConversationPeerReply } from '../../data/conversation';
 import type { RecordOf } from '../../data/engine';
 import { FriendRequestCountReply, GroupListReply } from '../../data/member';
-import { InterviewPlanDetailResponse } from '../../data/message';
+import { GroupMessagesResponse, InterviewPlanDetailResponse } from '../../data/message';
 
 type ConversationPeers = RecordOf<typeof ConversationPeerReply>;
 
@@ -47,6 +49,51 @@ export function fetchFriendRequestCount(
   params: { last_time: string },
 ): Promise<RecordOf<typeof FriendRequestCountReply>> {
   return requestRecord(FriendRequestCountReply, client, '/user/applyFriendsCount', params);
+}
+
+export type ChatGroupReply = RecordOf<typeof ChatGroupResponse>;
+export type GroupMembersReply = RecordOf<typeof GroupMemberResponse>;
+export type GroupApplyReply = RecordOf<typeof GroupApplyResponse>;
+
+/** "/chat/groupInfo": the group record of `group_sn`, for its members only. */
+export function fetchGroupInfo(
+  client: ApiClient,
+  params: { group_sn: string },
+  options?: ApiCallOptions<ChatGroupReply>,
+): Promise<ChatGroupReply> {
+  return requestRecord(ChatGroupResponse, client, '/chat/groupInfo', params, options);
+}
+
+/** "/chat/groupMembers": the members of `group_sn` with their users and enterprises. */
+export function fetchGroupMembers(
+  client: ApiClient,
+  params: { group_sn: string },
+  options?: ApiCallOptions<GroupMembersReply>,
+): Promise<GroupMembersReply> {
+  return requestRecord(GroupMemberResponse, client, '/chat/groupMembers', params, options);
+}
+
+/** "/chat/groupApplyList": the join applications of `group_sn`, newest first (owners and admins only). */
+export function fetchGroupApplyList(
+  client: ApiClient,
+  params: { group_sn: string },
+): Promise<GroupApplyReply> {
+  return requestRecord(GroupApplyResponse, client, '/chat/groupApplyList', params);
+}
+
+/**
+ * "/chat/groupMessages": one page of a group's history kept by the server (the preview of a
+ * group the user may not be in), oldest first; rows that are no message are left out.
+ */
+export async function fetchGroupMessages(
+  client: ApiClient,
+  params: { group_sn: string; page: number; rows: number; cs_work_order_id: number },
+): Promise<ImMessage[]> {
+  const answer = await requestRecord(GroupMessagesResponse, client, '/chat/groupMessages', params);
+  const rows = answer.data?.rows;
+  return Array.isArray(rows)
+    ? rows.map((row) => readImMessage(row)).filter((m): m is ImMessage => m !== undefined)
+    : [];
 }
 
 /** "/fluxane/planDetail": the interview plan `plan_id` as the server has it now (its résumé addresses). */

@@ -2,6 +2,7 @@ import { currentImClient, imEvents } from '../../../sdk/im';
 import { fillCoreHooks, type FeatureEntry } from '../../common/features';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
+import { fileOpeners } from '../../common/ui/upload/fileOpener';
 import { listenToMessaging } from './im/listen';
 
 let notificationsModule: Promise<typeof import('./im/notifications')> | undefined;
@@ -31,10 +32,11 @@ const badgeHook =
 
 let receiveRoad: import('./im/receive').ReceiveHandlers | undefined;
 const receive = async () => {
-  const { createReceiveHandlers, imListenerSlots } = await services();
+  const { createReceiveHandlers, imListenerSlots, openChat } = await services();
   receiveRoad ??= createReceiveHandlers({
     client: currentImClient,
     slots: imListenerSlots,
+    chatSlots: openChat.slots,
     notify: async (messages, conversations) =>
       (await notifications()).notifyNewMessages(messages, conversations),
   });
@@ -54,6 +56,11 @@ export const chatFeature = {
         () => import('./pages/ConversationList/ConversationListPage'),
         (m) => m.MessagesTab,
       ),
+    });
+    // Files open by kind with the chat's opener, which loads with the first file opened. It stays
+    // for the app's lifetime, so its undo is not kept.
+    fileOpeners.install({
+      openFileMessage: async (path) => (await import('./pages/Chat/rows/openFile')).openFileMessage(path),
     });
     // The notification code loads with the first message or tapped payload, never at start.
     listenToMessaging(imEvents, receive);

@@ -7,10 +7,19 @@ import { logDebug } from '../../log';
 import { fileChooser } from '../../platform/fileChooser';
 import { isHttpUrl } from '../images/imageSource';
 import { showToast } from '../overlay';
+import { fileOpeners } from './fileOpener';
 import { ACCEPT_BY_KIND, type UploadFileKind } from './uploadGrid';
 
-/** Opens a file by kind (the chat feature's viewer later): remote files open in a new tab. */
+/**
+ * Opens a file by kind with the chat feature's opener; until that is installed, remote files open
+ * in a new tab.
+ */
 export function openFileMessage(path: string): void {
+  const opener = fileOpeners.hooks.openFileMessage;
+  if (opener) {
+    void Promise.resolve(opener(path)).catch((err: unknown) => logDebug(`openFileMessage: ${String(err)}`));
+    return;
+  }
   if (isHttpUrl(path)) {
     window.open(path, '_blank', 'noopener,noreferrer');
     return;

@@ -3,7 +3,7 @@ import { logError } from '../../../common/log';
 import type { ReceiveHandlers } from './receive';
 
 /**
- * Puts the receive road on the layer's events; answers the `off` of both. The road's code comes
+ * Puts the receive road on the layer's events; answers the `off` of all three. The road's code comes
  * from `load` with the first event, and batches keep their order while it loads.
  */
 export function listenToMessaging(events: ImEventSource, load: () => Promise<ReceiveHandlers>): () => void {
@@ -16,6 +16,11 @@ export function listenToMessaging(events: ImEventSource, load: () => Promise<Rec
     events.on('messagesRevoked', (messages) => {
       load()
         .then((road) => road.revoked(messages))
+        .catch(logError);
+    }),
+    events.on('messageSentStatusChanged', (messages) => {
+      load()
+        .then((road) => road.sentStatusChanged(messages))
         .catch(logError);
     }),
   ];

@@ -17,6 +17,7 @@ import { friendRequestCountOf } from '../../../data/member';
 import { MessageExtension, writeMessageExtension } from '../../../data/message';
 import { displayName } from '../../../data/names';
 import { fetchFriendRequestCount } from '../api';
+import { isViewingMessagesTab } from './chatRoutines';
 import { makeConversationEntry } from './conversations';
 import { APPLY_FRIENDS_TIME_KEY, UNKNOWN_USER } from './keys';
 import { fetchPeersFromServer, lookUpPeers, type FetchPeers } from './peerProfiles';
@@ -144,10 +145,7 @@ function openPlaceholderReminder(kind: ReminderKind): void {
 
 const defaultEnvironment: NotifyEnvironment = {
   foreground: () => homeShellState.appLifecycleState === 'resumed',
-  onMessagesTab: () =>
-    homeShellState.currentHomeTab === 'message' &&
-    appNavigator.current?.name === '/home' &&
-    homeShellState.appLifecycleState === 'resumed',
+  onMessagesTab: isViewingMessagesTab,
   connected: () => imConnectionState() === 'connected',
   onControlTab: () => homeShellState.currentHomeTab === 'control',
   homeStart: () => homeShellState.homeStartTime,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ImEvents, ImHub, createMemoryImClient, type ImMessage } from '../../../../sdk/im';
 import { HookSlots } from '../../../common/service/hookSlots';
 import type { ImListenerSlots } from '../services/listenerSlots';
+import type { ChatScreenSlots } from '../services/openChat';
 import { listenToMessaging } from './listen';
 import { createReceiveHandlers } from './receive';
 
@@ -47,6 +48,34 @@ describe("the road of the layer's received messages", () => {
     await vi.waitFor(() => expect(r.calls).toHaveLength(4));
     expect(r.notified).toEqual([['live']]);
     expect(r.calls).toEqual(['tab z1001 1', 'chat z1001 1', 'tab z1001 1', 'chat z1001 1']);
+  });
+
+  it("hands the sender's sent states to the open chat's slot, and nowhere without one", async () => {
+    const hub = new ImHub();
+    const events = new ImEvents();
+    const chatSlots = new HookSlots<Pick<ChatScreenSlots, 'sentStatusSlot'>>();
+    const { client } = createMemoryImClient(hub);
+    client.setEventHandler({
+      onMessageSentStatusChanged: (messages) => events.emit('messageSentStatusChanged', messages),
+    });
+    await client.login('z1001', login);
+    const road = createReceiveHandlers({
+      client: () => client,
+      slots: new HookSlots(),
+      chatSlots,
+      notify: async () => undefined,
+    });
+    listenToMessaging(events, async () => road);
+    await client.sendMessage(text('unseen'), 'z1002', 'peer');
+    // Lets the first report run its course before the chat opens.
+    await new Promise((done) => setTimeout(done, 0));
+    const seen = vi.fn();
+    chatSlots.install({ sentStatusSlot: seen });
+    await client.sendMessage(text('seen'), 'z1002', 'peer');
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
+    expect(seen.mock.calls[0][0]).toEqual([
+      expect.objectContaining({ message: 'seen', sentStatus: 'success' }),
+    ]);
   });
 
   it('leaves muted conversations out of the notifications only', async () => {

@@ -2,6 +2,7 @@ import type { ImClient, ImConversation, ImMessage, ImReceiveInfo } from '../../.
 import type { HookSlots } from '../../../common/service/hookSlots';
 import { logDebug } from '../../../common/log';
 import type { ImListenerSlots } from '../services/listenerSlots';
+import type { ChatScreenSlots } from '../services/openChat';
 
 async function guarded(name: string, run: () => void | Promise<void>): Promise<void> {
   try {
@@ -14,19 +15,22 @@ async function guarded(name: string, run: () => void | Promise<void>): Promise<v
 export interface ReceiveHandlers {
   received: (messages: ImMessage[], info: ImReceiveInfo, fromId: string) => Promise<void>;
   revoked: (messages: ImMessage[]) => Promise<void>;
+  sentStatusChanged: (messages: ImMessage[]) => Promise<void>;
 }
 
 /** What the receive road reaches; tests give fakes. */
 export interface ReceiveDeps {
   client: () => ImClient | undefined;
   slots: HookSlots<ImListenerSlots>;
+  /** The open chat's slot of sent states. */
+  chatSlots?: HookSlots<Pick<ChatScreenSlots, 'sentStatusSlot'>>;
   notify: (messages: ImMessage[], conversations: ReadonlyMap<string, ImConversation>) => Promise<void>;
 }
 
 /**
  * What the app does with the layer's received and revoked messages: a batch that is not offline
  * goes, without its muted conversations' messages, to the notifications; every batch then goes to
- * the tab's listener and the open chat's.
+ * the tab's listener and the open chat's. Sent states go to the open chat.
  */
 export function createReceiveHandlers(deps: ReceiveDeps): ReceiveHandlers {
   const received = async (messages: ImMessage[], info: ImReceiveInfo, fromId: string) => {
@@ -71,5 +75,9 @@ export function createReceiveHandlers(deps: ReceiveDeps): ReceiveHandlers {
     if (tabRevokeListener) await guarded('tabRevokeListener', () => tabRevokeListener(client, messages));
     if (chatRevokeListener) await guarded('chatRevokeListener', () => chatRevokeListener(client, messages));
   };
-  return { received, revoked };
+  const sentStatusChanged = async (messages: ImMessage[]) => {
+    const slot = deps.chatSlots?.hooks.sentStatusSlot;
+    if (slot) await guarded('sentStatusSlot', () => slot(messages));
+  };
+  return { received, revoked, sentStatusChanged };
 }

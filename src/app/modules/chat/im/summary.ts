@@ -35,7 +35,31 @@ export const AUDIO_CALL_TAG = '[audio-call]';
 export const VIDEO_CALL_TAG = '[video-call]';
 
 const bracket = (text: string) => `[${tr(text)}]`;
-const stripHtmlTags = (text: string) => text.replace(/<[^>]*>/g, '');
+
+/** The text with every markup tag taken out (for one-line previews, never for display as HTML). */
+export function stripHtmlTags(text: string): string {
+  return text.replace(/<[^>]*>/g, '');
+}
+
+/** The text cut before and after every mention marker; each marker is a piece of its own. */
+export function splitAtMentionMarkers(text: string): string[] {
+  return text.split(new RegExp(`(${MENTION_MARKER})`)).filter((piece) => piece !== '');
+}
+
+/** A text message that records an audio call. */
+export function isAudioCallRecord(message: ImMessage): boolean {
+  return message.type === 'text' && (message.message ?? '').endsWith(AUDIO_CALL_TAG);
+}
+
+/** A text message that records a video call. */
+export function isVideoCallRecord(message: ImMessage): boolean {
+  return message.type === 'text' && (message.message ?? '').endsWith(VIDEO_CALL_TAG);
+}
+
+/** The service's bots have ids ending in "_bot". */
+export function isBotId(id: string): boolean {
+  return id.endsWith('_bot');
+}
 const orElse = (text: string | undefined, fallback: () => string) => (text ? text : fallback());
 const userName = (user: MessageUser | undefined, withNickname: boolean) =>
   displayName(user?.real_name, user?.nickname, withNickname);
@@ -51,8 +75,7 @@ export function conversationPreviewTag(message: ImMessage, ctx: SummaryContext):
   const mentioned = extension.mention_users ?? [];
   if (mentioned.length === 0) return text;
   let next = 0;
-  return text
-    .split(new RegExp(`(${MENTION_MARKER})`))
+  return splitAtMentionMarkers(text)
     .map((piece) => {
       if (piece !== MENTION_MARKER) return piece;
       const user = mentioned[next++];
@@ -165,11 +188,7 @@ const NOT_NOTIFIED_SCENES: ReadonlySet<string> = new Set([
 export function countsForNotification(message: ImMessage): boolean {
   if (message.type === 'custom' && NOT_NOTIFIED_SCENES.has(readCustomMessageScene(message))) return false;
   if (message.sentStatus !== 'success' || message.type === 'revoke') return false;
-  if (message.type === 'text') {
-    const text = message.message ?? '';
-    if (text.endsWith(AUDIO_CALL_TAG) || text.endsWith(VIDEO_CALL_TAG)) return false;
-  }
-  return true;
+  return !isAudioCallRecord(message) && !isVideoCallRecord(message);
 }
 
 /** The sender's display name from the extension, with or without the nickname in brackets. */

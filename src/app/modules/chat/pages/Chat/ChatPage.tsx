@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { scalePhoneDesign } from '../../../../common/scale';
+import { readableTextSize, scalePhoneDesign } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import { BackButton, LoadStateView, RemoteImage, TopBar } from '../../../../common/ui';
 import { chatSession, openChat } from '../../services';
@@ -36,14 +36,14 @@ export const ChatScreen = observer(function ChatScreen({ controller }: { control
   const showsSettings = !controller.cannotSend && !conference && !preview;
   const titleBlock = (
     <div className="chat-title-block" style={{ gap: s(4) }}>
-      <span className="chat-title-line" style={{ fontSize: s(16) }} data-testid="chat-title">
+      <span className="chat-title-line" style={{ fontSize: readableTextSize(16) }} data-testid="chat-title">
         {controller.titleText}
         {muted ? (
           <RemoteImage source={CHAT_MUTE_ICON} width={s(16)} height={s(16)} style={{ marginLeft: s(5) }} />
         ) : null}
       </span>
       {controller.subtitleText !== '' ? (
-        <span className="chat-subtitle" style={{ fontSize: s(10) }} data-testid="chat-subtitle">
+        <span className="chat-subtitle" style={{ fontSize: readableTextSize(10) }} data-testid="chat-subtitle">
           {controller.subtitleText}
         </span>
       ) : null}
@@ -115,7 +115,7 @@ const ChatBottom = observer(function ChatBottom({ controller }: { controller: Ch
       <RemoteImage source={CHAT_WARNING_ICON} width={s(14)} height={s(14)} style={{ margin: `0 ${s(5)}px` }} />
       <span
         className="chat-warning-text"
-        style={{ fontSize: s(14), maxWidth: s(300), padding: `${s(20)}px 0` }}
+        style={{ fontSize: readableTextSize(14), maxWidth: s(300), padding: `${s(20)}px 0` }}
       >
         {controller.cannotSendText}
       </span>
@@ -132,7 +132,7 @@ const JoinRequestBanner = observer(function JoinRequestBanner({ controller }: { 
       data-testid="chat-join-banner"
       style={{ height: s(42), paddingLeft: s(16), paddingRight: s(10), background: AppColors.noticeTint }}
     >
-      <div className="chat-join-banner-text" style={{ fontSize: s(12) }}>
+      <div className="chat-join-banner-text" style={{ fontSize: readableTextSize(12) }}>
         <RemoteImage source={CHAT_NOTICE_ICON} width={s(14)} height={s(14)} style={{ marginRight: s(10) }} />
         <span>
           {tr('收到 1 个进群申请')}

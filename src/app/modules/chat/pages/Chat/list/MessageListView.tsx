@@ -13,7 +13,7 @@ import { openForwardScreen } from '../../../im/forward';
 import { chatSession, openChat } from '../../../services';
 import type { ListScroll } from '../listScroll';
 import type { MessageItem } from '../messageItem';
-import { MessageView, hasMessageView, isBubbleKind } from '../rows';
+import { MessageView, hasMessageView, isBubbleKind, type MessageRowProps } from '../rows';
 import { buildMessageRows, type MessageRow } from './messageRows';
 import { MessageListState } from './messageListState';
 import { useMessageActionPress } from './messageActionPress';
@@ -25,6 +25,8 @@ const FIRST_INDEX = 1_000_000;
 /** Rows drawn beyond the visible part, in pixels, above and below. */
 export const OVERSCAN_PX = 400;
 const SELECT_GAP = 40;
+/** How long the rows' heights must stay put before a list that does not fill the view asks for more. */
+const FILL_SETTLE_MS = 250;
 const CHECK_SIZE = 18;
 
 export interface MessageListViewProps {
@@ -33,7 +35,7 @@ export interface MessageListViewProps {
   onLoadOlder: () => void | Promise<void>;
   listScroll: ListScroll;
   /** A view that replaces a message's own (the bot conversation's replies). */
-  rowOverride?: (item: MessageItem) => ReactNode | undefined;
+  rowOverride?: (props: MessageRowProps) => ReactNode | undefined;
   now?: () => number;
 }
 
@@ -102,16 +104,38 @@ export const MessageListView = observer(function MessageListView(props: MessageL
   useEffect(() => {
     if (!scroller) return undefined;
     let lastTop = scroller.scrollTop;
+    // The list places itself while its rows are measured; only the user's own scrolling counts.
+    let byUser = false;
+    const userInput = () => {
+      byUser = true;
+    };
+    const inputs = ['wheel', 'touchstart', 'touchmove', 'keydown', 'pointerdown'] as const;
+    for (const input of inputs) scroller.addEventListener(input, userInput, { passive: true });
     const onScroll = () => {
       openChat.slots.hooks.collapseInputSlot?.();
       const top = scroller.scrollTop;
       const upwards = top < lastTop;
       lastTop = top;
-      if (upwards && top < scroller.clientHeight && state.beginLoadingOlder()) void loadOlder.current();
+      if (byUser && upwards && top < scroller.clientHeight && state.beginLoadingOlder()) void loadOlder.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      for (const input of inputs) scroller.removeEventListener(input, userInput);
+    };
   }, [scroller, state]);
+
+  // A page that does not fill the view cannot be scrolled: once the rows have settled, the older
+  // one comes by itself.
+  const settle = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const fillView = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      if (!scroller || latestItems.current.length === 0) return;
+      if (scroller.scrollHeight <= scroller.clientHeight + 1 && state.beginLoadingOlder()) void loadOlder.current();
+    }, FILL_SETTLE_MS);
+  };
 
   return (
     <div
@@ -131,6 +155,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
         alignToBottom
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         increaseViewportBy={OVERSCAN_PX}
+        totalListHeightChanged={fillView}
         computeItemKey={(_, row) => row.key}
         itemContent={(_, row) => (
           <MessageRowView
@@ -139,6 +164,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
             selected={state.isSelected(row.item.message.messageID)}
             highlighted={state.isHighlighted(row.item.message)}
             override={rowOverride}
+            signedInUser={props.signedInUser}
             onToggle={() => state.toggleSelected(row.item.message.messageID)}
           />
         )}
@@ -152,19 +178,29 @@ interface MessageRowViewProps {
   multiSelect: boolean;
   selected: boolean;
   highlighted: boolean;
-  override?: (item: MessageItem) => ReactNode | undefined;
+  override?: (props: MessageRowProps) => ReactNode | undefined;
+  signedInUser: UserProfile;
   onToggle: () => void;
 }
 
 /** One message with its time line; redrawn only when its own row or marks change. */
 const MessageRowView = memo(
-  observer(function MessageRowView({ row, multiSelect, selected, highlighted, override, onToggle }: MessageRowViewProps) {
+  observer(function MessageRowView({
+    row,
+    multiSelect,
+    selected,
+    highlighted,
+    override,
+    signedInUser,
+    onToggle,
+  }: MessageRowViewProps) {
     const { item } = row;
     const message = item.message;
     const actionable = countsForNotification(message);
     const press = useMessageActionPress(message, actionable && !chatSession.previewFlag && !multiSelect);
     const isMine = chatSession.chatMode === 'conference' ? false : item.isMine;
-    const view = override?.(item) ?? <MessageView item={item} isMine={isMine} showHead={row.showHead} />;
+    const rowProps: MessageRowProps = { item, isMine, showHead: row.showHead, signedInUser };
+    const view = override?.(rowProps) ?? <MessageView {...rowProps} />;
     const shaded = multiSelect ? selected : highlighted;
     return (
       <div

@@ -1,2 +1,30 @@
-// Stand-ins until the message views land: the list needs these four names.
-export { MessageView, hasMessageView, botMessageOverride, isBubbleKind } from './standIn';
+// The message views of the chat list: the list asks which view a message gets, groups runs of
+// bubbles, and lets the bot conversation draw its own rows.
+export type { MessageViewProps } from './types';
+export {
+  MessageView,
+  hasMessageView,
+  isBubbleKind,
+  botMessageOverride,
+  INTERIM_CARD_SCENES,
+  type MessageRowProps,
+} from './MessageView';
+export { isBotConversation } from './BotReply';
+export { RowClockContext, systemRowClock, type RowClock } from './rowClock';
+export {
+  localMediaPath,
+  downloadVoiceFile,
+  fileInfoOfMessage,
+  formatFileSize,
+  mediaDisplaySize,
+  type MediaFiles,
+} from './media';
+export { openFileMessage, openWithSystem } from './openFile';
+export {
+  MessageAvatar,
+  showsSenderNames,
+  BubbleWithFailedMark,
+  SendFailedMark,
+  HostTag,
+  ExternalTag,
+} from './RowFrame';

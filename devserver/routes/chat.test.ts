@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ChatGroupResponse, GroupApplyResponse, GroupMemberResponse } from '../../src/app/data/contact';
+import { GroupMessagesResponse } from '../../src/app/data/message';
+import { readImMessage } from '../../src/sdk/im/json';
+import {
+  CHAT_HISTORY_COUNT,
+  CHAT_HISTORY_DISSOLVED_SN,
+  CHAT_HISTORY_GROUP_SN,
+  buildScenario,
+} from '../fixtures/scenarios';
+import { imStateOf } from '../im/state';
+import { callRoute } from '../testClient';
+import type { DevState } from '../state';
+
+function scenario() {
+  const state = buildScenario('chat-history')!;
+  const byIm = (id: string) => state.users.find((u) => u.profile.zego_username === id)!;
+  return {
+    state,
+    owner: byIm('z1001'),
+    member: byIm('z1002'),
+    outsider: byIm('z1004'),
+  };
+}
+
+type Caller = ReturnType<typeof scenario>['owner'];
+const call = (state: DevState, path: string, caller: Caller, group_sn: string, extra = {}) =>
+  callRoute(state, path, { group_sn, ...extra }, { caller });
+
+describe('the group paths of the chat', () => {
+  const paths = ['/chat/groupInfo', '/chat/groupMembers', '/chat/groupApplyList', '/chat/groupMessages'];
+
+  it.each(paths)(
+    '%s refuses non-members with 6000521, a dissolved group with 6000523, no group with 400',
+    async (path) => {
+      const { state, owner, outsider } = scenario();
+      expect((await call(state, path, outsider, CHAT_HISTORY_GROUP_SN)).code).toBe(6000521);
+      expect((await call(state, path, owner, CHAT_HISTORY_DISSOLVED_SN)).code).toBe(6000523);
+      expect((await call(state, path, owner, 'g404')).code).toBe(6000523);
+      expect((await call(state, path, owner, '')).code).toBe(400);
+    },
+  );
+
+  it('answers the group record with its size and creation time, as the app reads it', async () => {
+    const { state, member } = scenario();
+    const answer = await call(state, '/chat/groupInfo', member, CHAT_HISTORY_GROUP_SN);
+    expect(ChatGroupResponse.toJson(ChatGroupResponse.fromJson(answer))).toEqual(answer);
+    expect(answer.data).toMatchObject({
+      group_sn: CHAT_HISTORY_GROUP_SN,
+      group_name: '产品评审组',
+      member_count: 3,
+    });
+    expect((answer.data as { created: string }).created).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('lists the members with their accounts, the creator marked', async () => {
+    const { state, member } = scenario();
+    const answer = await call(state, '/chat/groupMembers', member, CHAT_HISTORY_GROUP_SN);
+    expect(GroupMemberResponse.toJson(GroupMemberResponse.fromJson(answer))).toEqual(answer);
+    const rows = GroupMemberResponse.fromJson(answer).data!.rows!;
+    expect(rows.map((r) => [r.user?.username, r.is_creator])).toEqual([
+      ['u13800000000', 1],
+      ['u13900000000', 0],
+      ['u13600000003', 0],
+    ]);
+  });
+
+  it('shows the join applications to the owner only', async () => {
+    const { state, owner, member } = scenario();
+    expect((await call(state, '/chat/groupApplyList', member, CHAT_HISTORY_GROUP_SN)).code).toBe(403);
+    const answer = await call(state, '/chat/groupApplyList', owner, CHAT_HISTORY_GROUP_SN);
+    expect(GroupApplyResponse.toJson(GroupApplyResponse.fromJson(answer))).toEqual(answer);
+    expect(GroupApplyResponse.fromJson(answer).data?.rows).toEqual([
+      expect.objectContaining({
+        id: 7301,
+        status: 0,
+        user: expect.objectContaining({ zego_username: 'z1004', real_name: '赵磊' }),
+        invite_user: expect.objectContaining({ zego_username: 'z1002' }),
+      }),
+    ]);
+  });
+
+  it('lets an administrator see the applications too', async () => {
+    const { state, owner, member } = scenario();
+    imStateOf(state).groups.get(CHAT_HISTORY_GROUP_SN)!.members.set('z1002', 'admin');
+    expect((await call(state, '/chat/groupApplyList', member, CHAT_HISTORY_GROUP_SN)).code).toBe(200);
+    expect((await call(state, '/chat/groupApplyList', owner, CHAT_HISTORY_GROUP_SN)).code).toBe(200);
+  });
+
+  it('pages the history from the newest end, each page oldest first, in the messaging form', async () => {
+    const { state, owner } = scenario();
+    const { hub } = imStateOf(state);
+    for (let i = 0; i < 4; i += 1)
+      hub.send(
+        'z1001',
+        { type: 'text', message: `p${i}`, extendedData: '', localMessageID: '' },
+        CHAT_HISTORY_GROUP_SN,
+        'group',
+      );
+    const page = async (n: number) => {
+      const answer = await call(state, '/chat/groupMessages', owner, CHAT_HISTORY_GROUP_SN, {
+        page: n,
+        rows: 2,
+        cs_work_order_id: 0,
+      });
+      GroupMessagesResponse.fromJson(answer);
+      return (answer.data as { rows: unknown[] }).rows.map((row) => readImMessage(row)?.message);
+    };
+    expect(await page(1)).toEqual(['p2', 'p3']);
+    expect(await page(2)).toEqual(['p0', 'p1']);
+    expect(await page(3)).toEqual(['评审材料已上传']);
+    expect(await page(4)).toEqual([]);
+    expect((await call(state, '/chat/groupMessages', owner, CHAT_HISTORY_GROUP_SN, { page: 0 })).code).toBe(
+      400,
+    );
+  });
+});
+
+describe('the chat-history scenario', () => {
+  it('holds 45 texts of the two accounts, oldest first, in the past, with pauses over three minutes', () => {
+    const { state } = scenario();
+    const { hub } = imStateOf(state);
+    const history = hub.history('z1001', 'z1002', 'peer', 200, true);
+    expect(history).toHaveLength(CHAT_HISTORY_COUNT);
+    const times = history.map((m) => m.timestamp);
+    expect(times.every((t, i) => i === 0 || t > times[i - 1])).toBe(true);
+    expect(times.at(-1)!).toBeLessThan(Date.now());
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    expect(gaps.filter((g) => g > 180_000).length).toBeGreaterThanOrEqual(3);
+    expect(gaps.filter((g) => g <= 180_000).length).toBeGreaterThan(30);
+    expect(new Set(history.map((m) => m.senderUserID))).toEqual(new Set(['z1001', 'z1002']));
+  });
+
+  it('lists the chat and both groups on the messages tab, nothing waiting offline', () => {
+    const { state } = scenario();
+    const { hub, groups } = imStateOf(state);
+    const ids = hub.queryConversationList('z1001', 99).map((c) => c.conversationID);
+    expect(ids).toEqual(expect.arrayContaining(['z1002', CHAT_HISTORY_GROUP_SN, CHAT_HISTORY_DISSOLVED_SN]));
+    expect(groups.get(CHAT_HISTORY_DISSOLVED_SN)?.dissolved).toBe(true);
+    expect(groups.get(CHAT_HISTORY_GROUP_SN)?.members.get('z1001')).toBe('owner');
+    const events: unknown[] = [];
+    hub.connect('z1001', (event) => void events.push(event));
+    expect(events).toEqual([]);
+  });
+});

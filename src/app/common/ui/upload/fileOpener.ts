@@ -1,0 +1,9 @@
+import { HookSlots } from '../../service/hookSlots';
+
+/** What opens a file message's file by its kind; the chat feature fills it at start. */
+export interface FileOpenerHooks {
+  openFileMessage(pathOrUrl: string): void | Promise<void>;
+}
+
+/** Kept apart from the upload grid, so the chat's entry can fill it without loading the grid. */
+export const fileOpeners = new HookSlots<FileOpenerHooks>();

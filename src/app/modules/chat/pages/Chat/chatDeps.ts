@@ -1,0 +1,81 @@
+import {
+  currentImClient,
+  installImEventHandlers,
+  probeImSession,
+  type ImClient,
+} from '../../../../../sdk/im';
+import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import { appNavigator } from '../../../../common/router';
+import type { RouteArguments } from '../../../../common/router/types';
+import { appSession, readStoreString, writeStoreValue } from '../../../../common/store';
+import { knownUsers, type KnownUsers } from '../../../../common/ui/tiles/knownUsers';
+import type { UserProfile } from '../../../../data/session';
+import * as chatApi from '../../api';
+import { imListenerSlots, chatSession, notificationBadge, type ChatSession } from '../../services';
+import type { ImListenerSlots } from '../../services/listenerSlots';
+import { openChat, type OpenChatState } from '../../services/openChat';
+import type { HookSlots } from '../../../../common/service/hookSlots';
+
+/** The wait between the chat's creation and its opening, so the route's transition runs first. */
+export const OPEN_DELAY_MS = 200;
+/** The wait before the greeting a route argument asked for is sent. */
+export const GREETING_DELAY_MS = 1000;
+
+/** The timers of the chat screen; tests hand fake ones. */
+export interface ChatClock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+}
+
+export const realChatClock: ChatClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
+
+/** What the chat screen reaches outside itself; tests replace single parts. */
+export interface ChatDeps {
+  api: Pick<
+    typeof chatApi,
+    | 'fetchServerConversations'
+    | 'initConversation'
+    | 'fetchGroupInfo'
+    | 'fetchGroupMembers'
+    | 'fetchGroupApplyList'
+    | 'fetchGroupMessages'
+  >;
+  client: () => ImClient | undefined;
+  /** Proves the messaging session, signing in again when needed, then runs the action. */
+  probe: (action: () => Promise<void>) => Promise<void>;
+  user: () => UserProfile;
+  session: ChatSession;
+  openChat: OpenChatState;
+  listenerSlots: HookSlots<ImListenerSlots>;
+  knownUsers: KnownUsers;
+  navigate: (name: string, args?: RouteArguments) => Promise<unknown>;
+  readStore: (key: string) => string;
+  writeStore: (key: string, value: unknown) => void;
+  clearAppBadge: () => Promise<void>;
+  /** Puts the messaging layer's own event handlers back in place. */
+  installImHandlers: () => void;
+  /** The app's error handler (it shows the message). */
+  reportError: (error: unknown) => void;
+}
+
+export const defaultChatDeps: ChatDeps = {
+  api: chatApi,
+  client: currentImClient,
+  probe: probeImSession,
+  user: () => appSession.user,
+  session: chatSession,
+  openChat,
+  listenerSlots: imListenerSlots,
+  knownUsers,
+  navigate: (name, args) => appNavigator.toNamed(name, args),
+  readStore: readStoreString,
+  writeStore: writeStoreValue,
+  clearAppBadge: () => notificationBadge.clearAppBadge(),
+  installImHandlers: installImEventHandlers,
+  reportError: (error) => handleUncaughtError(error),
+};

@@ -1,0 +1,217 @@
+import { runInAction } from 'mobx';
+import type { ImMessage } from '../../../../../sdk/im';
+import { logDebug, logError } from '../../../../common/log';
+import { currentImUserId } from '../../../../common/session/imUser';
+import { MessageScene } from '../../../../data/message';
+import { clearConversationUnread } from '../../im/conversationOps';
+import {
+  INTERVIEW_BOT_ID,
+  SYSTEM_BOT_ID,
+  customPayload,
+  readCustomMessageScene,
+  readMessageExtension,
+} from '../../im/payloads';
+import * as chatApi from '../../api';
+import type { ChatController } from './ChatController';
+import { isOwnSender, type MessageItem } from './messageItem';
+import { dedupeInterviewPlans, refreshSceneCards } from './sceneCards';
+
+/** Messages per page of the messaging service's history; a shorter page is its oldest. */
+export const HISTORY_PAGE_SIZE = 20;
+/** Rows per page of the server's history of a previewed group. */
+export const PREVIEW_PAGE_ROWS = 50;
+
+/** Loads the newest page (at an opening) or the page before the oldest shown message (`more`). */
+export function loadChatHistory(
+  chat: ChatController,
+  { more = false }: { more?: boolean } = {},
+): Promise<void> {
+  if (!more) return loadPage(chat, false);
+  // A second scroll to the top while the older page loads gets the same load, not a second copy.
+  chat.olderPageLoad ??= loadPage(chat, true).finally(() => (chat.olderPageLoad = undefined));
+  return chat.olderPageLoad;
+}
+
+async function loadPage(chat: ChatController, more: boolean): Promise<void> {
+  if (chat.historyExhausted) return;
+  const { deps } = chat;
+  const conversation = chat.openEntry.conversation;
+  const anchor = more ? chat.messageItems[0]?.message : undefined;
+  let page: ImMessage[] = [];
+  if (conversation.type === 'group' && deps.session.previewFlag) {
+    runInAction(() => (chat.groupPage = more ? chat.groupPage + 1 : 1));
+    page = await deps.api.fetchGroupMessages(chat.apiClient, {
+      group_sn: conversation.conversationID,
+      page: chat.groupPage,
+      cs_work_order_id: chat.workOrderId,
+      rows: PREVIEW_PAGE_ROWS,
+    });
+  } else {
+    try {
+      const client = deps.client();
+      if (!client) throw new Error('no messaging client');
+      page = await client.queryHistoryMessage(conversation.conversationID, conversation.type, {
+        count: HISTORY_PAGE_SIZE,
+        reverse: true,
+        nextMessage: anchor,
+      });
+      if (page.length < HISTORY_PAGE_SIZE) runInAction(() => (chat.historyExhausted = true));
+    } catch (err) {
+      logDebug(`queryHistoryMessage:${String(err)}`);
+      page = [];
+    }
+  }
+  if (chat.isClosed) return;
+  if (more) await insertHistoryPage(chat, page);
+  else await mergeNewestPage(chat, page);
+  if (!chat.isClosed) runInAction(() => (chat.loadState = 'success'));
+}
+
+/**
+ * A reopening that finds the newest message shown already adds only what is missing; a newest page
+ * the list does not know (messages came meanwhile, on another device) replaces the list.
+ */
+async function mergeNewestPage(chat: ChatController, page: ImMessage[]): Promise<void> {
+  const shown = new Set(chat.messageItems.map((item) => item.message.messageID));
+  const newest = page.at(-1);
+  if (newest && newest.messageID !== '' && shown.has(newest.messageID)) {
+    await insertHistoryPage(
+      chat,
+      page.filter((m) => !shown.has(m.messageID)),
+    );
+    return;
+  }
+  await insertHistoryPage(chat, page, { replace: true });
+}
+
+/**
+ * Brings the page's cards up to date, wraps its messages and puts them in front of the list (in
+ * place of it with `replace`, once the page is ready, so the list never shows empty meanwhile).
+ */
+export async function insertHistoryPage(
+  chat: ChatController,
+  page: ImMessage[],
+  { replace = false }: { replace?: boolean } = {},
+): Promise<void> {
+  if (page.length === 0) {
+    if (replace) chat.setMessageItems([]);
+    return;
+  }
+  const shownBefore = new Set(chat.messageItems);
+  let refreshed = page;
+  try {
+    refreshed = await refreshSceneCards(page, chat.apiClient);
+  } catch (err) {
+    // The cards then show the state they were sent with; the page itself is not lost.
+    logDebug(`refreshSceneCards: ${String(err)}`);
+  }
+  if (chat.isClosed) return;
+  const user = chat.signedInUser;
+  const imId = currentImUserId(user);
+  const items: MessageItem[] = refreshed.map((message) => ({
+    message,
+    isMine: isOwnSender(message.senderUserID, user.username, imId),
+  }));
+  // What arrived live while the cards were refreshed stays after the replacing page.
+  const inPage = new Set(page.map((m) => m.messageID));
+  const arrived = chat.messageItems.filter((i) => !shownBefore.has(i) && !inPage.has(i.message.messageID));
+  let next = replace ? [...items, ...arrived] : [...items, ...chat.messageItems];
+  const { conversationID, type } = chat.openEntry.conversation;
+  if (conversationID === INTERVIEW_BOT_ID)
+    next = dedupeInterviewPlans(next, (messages) => {
+      // Removed from this device only; the service keeps them.
+      const client = chat.deps.client();
+      client?.deleteMessages(messages, conversationID, type).catch(logError);
+    });
+  chat.setMessageItems(next);
+}
+
+/** The AI bot's streamed answers extend the item they belong to; true when it took the batch. */
+export function applyAiStreamBatch(_chat: ChatController, _messages: ImMessage[], _fromId: string): boolean {
+  return false;
+}
+
+/** A batch the messaging core received: the open conversation's messages join the list. */
+export function onChatMessagesReceived(chat: ChatController, messages: ImMessage[], fromId: string): void {
+  const open = chat.deps.session.currentConversation;
+  if (open.conversationID === '' || chat.isClosed) return;
+  handleGroupApplyNotice(chat, messages, fromId);
+  if (applyAiStreamBatch(chat, messages, fromId)) return;
+  if (fromId !== chat.openEntry.conversation.conversationID) return;
+  // The same message can come twice (a reconnect delivers what the history already brought).
+  const shown = new Set(chat.messageItems.map((item) => item.message.messageID));
+  const user = chat.signedInUser;
+  const imId = currentImUserId(user);
+  const added: MessageItem[] = [];
+  for (const message of messages) {
+    if (message.messageID !== '' && shown.has(message.messageID)) continue;
+    shown.add(message.messageID);
+    // The user's own messages sent from another device arrive here too; they stand on the right.
+    added.push({ message, isMine: isOwnSender(message.senderUserID, user.username, imId) });
+  }
+  if (added.length > 0) chat.setMessageItems([...chat.messageItems, ...added]);
+  void clearConversationUnread(chat.openEntry.conversation, { client: chat.deps.client, api: chatApi });
+}
+
+/** A join application for the open group, told by the system bot: the banner is checked again. */
+export function handleGroupApplyNotice(chat: ChatController, messages: ImMessage[], fromId: string): void {
+  if (fromId !== SYSTEM_BOT_ID) return;
+  for (const message of messages) {
+    if (message.type !== 'custom') continue;
+    if (readCustomMessageScene(message) !== MessageScene.systemGroupApplyMessage) continue;
+    if (customPayload(message).group_sn !== chat.openEntry.conversation.conversationID) continue;
+    chat.checkJoinRequests().catch(logError);
+  }
+}
+
+/** Revoked messages take the place of their originals; each item keeps its side. */
+export function onChatMessagesRevoked(chat: ChatController, messages: ImMessage[]): void {
+  if (chat.isClosed) return;
+  const revoked = new Map(messages.filter((m) => m.messageID !== '').map((m) => [m.messageID, m]));
+  let changed = false;
+  const next = chat.messageItems.map((item) => {
+    const replacement = revoked.get(item.message.messageID);
+    if (!replacement) return item;
+    changed = true;
+    return { ...item, message: replacement };
+  });
+  if (!changed) return;
+  chat.setMessageItems(next);
+  void clearConversationUnread(chat.openEntry.conversation, { client: chat.deps.client, api: chatApi });
+}
+
+/** The sender's own id of a message; empty when its extension has none. */
+function ownMessageId(message: ImMessage): string {
+  return readMessageExtension(message).message_id ?? '';
+}
+
+/** A sent message's new state replaces the optimistic item it belongs to, found by its own id. */
+export function onChatSentStatusChanged(chat: ChatController, messages: ImMessage[]): void {
+  if (chat.isClosed) return;
+  const openId = chat.openEntry.conversation.conversationID;
+  for (const changed of messages) {
+    if (changed.conversationID !== openId) continue;
+    const id = ownMessageId(changed);
+    if (id === '') continue;
+    const at = chat.messageItems.findIndex((item) => ownMessageId(item.message) === id);
+    if (at < 0) continue;
+    const next = [...chat.messageItems];
+    next[at] = { ...next[at], message: changed };
+    chat.setMessageItems(next);
+    chat.listScroll.toNewest();
+  }
+}
+
+/** A send failed: the last item of that message shows it failed. */
+export function markMessageFailed(chat: ChatController, message: ImMessage): void {
+  const id = ownMessageId(message);
+  if (id === '') return;
+  const items = chat.messageItems;
+  for (let at = items.length - 1; at >= 0; at -= 1) {
+    if (ownMessageId(items[at].message) !== id) continue;
+    const next = [...items];
+    next[at] = { ...items[at], message: { ...items[at].message, sentStatus: 'failed' } };
+    chat.setMessageItems(next);
+    return;
+  }
+}

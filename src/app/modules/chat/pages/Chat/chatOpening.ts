@@ -1,0 +1,377 @@
+import { runInAction } from 'mobx';
+import { emptyImConversation, ImError, type ImConversation, type ImGroupRole } from '../../../../../sdk/im';
+import { appEvents } from '../../../../common/events';
+import { tr } from '../../../../common/i18n';
+import { logDebug } from '../../../../common/log';
+import type { BaseController } from '../../../../common/router';
+import { intArgument, textArgument } from '../../../../common/router/routeArguments';
+import { currentImUserId } from '../../../../common/session/imUser';
+import type { RecordOf } from '../../../../data/engine';
+import { GroupMemberUser, type GroupMember } from '../../../../data/contact';
+import { ConversationPeer, type ConversationPeerReply } from '../../../../data/conversation';
+import { displayName } from '../../../../data/names';
+import { UserProfile } from '../../../../data/session';
+import type { ChatGroupReply, GroupMembersReply } from '../../api';
+import { clearConversationUnread, loadConversationPeer, peerId, peerProfile } from '../../im/conversationOps';
+import { readServerConversation, type ConversationEntry } from '../../im/conversations';
+import { RecordingStateEvent } from '../../im/events';
+import * as chatApi from '../../api';
+import type { ChatController } from './ChatController';
+import { GREETING_DELAY_MS } from './chatDeps';
+import { chatRouteArguments } from '../../im/chatRoutines';
+import { sendGroupCreatedNoticeOnce } from './groupCreatedNotice';
+
+type PeerReply = RecordOf<typeof ConversationPeerReply>;
+
+/** The most members the conference chat asks the messaging service for. */
+export const CONFERENCE_MEMBER_LIMIT = 100;
+
+/** The service's numbers of a group that is gone and of a user who is not (or no longer) in it. */
+const GROUP_DISSOLVED_CODE = 6000523;
+const GROUP_NOT_MEMBER_CODE = 6000521;
+
+const ROLE_NUMBERS: Record<ImGroupRole, number> = { owner: 1, admin: 2, member: 3 };
+
+/**
+ * Calls `fetch` with a cache callback and applies each reply: the cached one when there is one, then
+ * the fresh one. Failures surface through the app's error handler; the fields keep their values.
+ */
+function withEachReply<R>(
+  chat: ChatController,
+  fetch: (options: { cacheCallback: (reply: R, source: 'cache' | 'http') => void }) => Promise<R>,
+  apply: (reply: R) => void,
+): void {
+  const guarded = (reply: R) => {
+    // A repeat inside the duplicate window answers an empty map: nothing to apply.
+    if ((reply as { data?: unknown }).data === undefined || chat.isClosed) return;
+    runInAction(() => apply(reply));
+  };
+  fetch({
+    cacheCallback: (reply, source) => {
+      if (source === 'cache') guarded(reply);
+    },
+  })
+    .then(guarded)
+    .catch(chat.deps.reportError);
+}
+
+function imUserId(chat: ChatController): string {
+  return currentImUserId(chat.signedInUser);
+}
+
+/** The conversation the route names: `conversation_id` asks the server what it is, else `conversation`. */
+async function resolveOpenEntry(chat: ChatController, conversationId: string): Promise<ConversationEntry> {
+  if (conversationId === '') {
+    const entry = readEntryArgument(chatRouteArguments(chat.argumentSource).conversation);
+    if (!entry) throw new Error('the chat was opened without a conversation');
+    return entry;
+  }
+  const reply = await chat.deps.api.fetchServerConversations(chat.apiClient, {
+    members: [conversationId],
+    scene: 'conversation',
+  });
+  const row = reply.data?.rows?.find((r) => r.username === conversationId);
+  if (!row) throw new Error(`no conversation ${conversationId}`);
+  const conversation: ImConversation = {
+    ...emptyImConversation(conversationId, row.group ? 'group' : 'peer'),
+    conversationName: row.nickname || row.real_name || '',
+  };
+  return { conversation };
+}
+
+/** A `ConversationEntry` handed over in memory, or its JSON form; undefined for anything else. */
+function readEntryArgument(value: unknown): ConversationEntry | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const held = value as Partial<ConversationEntry>;
+  if (held.conversation && typeof held.conversation.conversationID === 'string')
+    return held as ConversationEntry;
+  return readServerConversation(value);
+}
+
+/** The opening: reads the route's arguments, resolves the conversation, then proves the messaging session. */
+export async function readChatArguments(
+  chat: ChatController,
+  { force = false, argumentSource }: { force?: boolean; argumentSource?: BaseController } = {},
+): Promise<void> {
+  if (chat.isClosed || (chat.opened && !force)) return;
+  const { deps } = chat;
+  runInAction(() => {
+    chat.opened = true;
+    chat.loadState = 'loading';
+    if (argumentSource) chat.argumentSource = argumentSource;
+  });
+  chat.listenToRecording(() =>
+    appEvents.on(RecordingStateEvent, (event) => chat.setRecording(event.recording)),
+  );
+  const args = chatRouteArguments(chat.argumentSource);
+  const conversationId = textArgument(args.conversation_id);
+  runInAction(() => {
+    chat.workOrderId = intArgument(args.cs_work_order_id);
+  });
+  deps.session.setPreviewFlag(args.scene === 'preview');
+  const entry = await resolveOpenEntry(chat, conversationId);
+  if (chat.isClosed) return;
+  deps.openChat.resetForOpening();
+  runInAction(() => {
+    chat.openEntry = entry;
+    chat.signedInUser = deps.user();
+    chat.subtitleText = '';
+  });
+  deps.session.openConversation(entry.conversation, deps.session.chatMode);
+  logDebug(
+    `currentConversation: ${entry.conversation.conversationID}/${entry.conversation.conversationName}`,
+  );
+  await deps.probe(() => completeOpening(chat));
+}
+
+/** The second stage, once the messaging service answers. */
+export async function completeOpening(chat: ChatController): Promise<void> {
+  if (chat.isClosed) return;
+  prepareConversation(chat);
+  if (chat.openConversationType() === 'peer') await openPeerConversation(chat);
+  else openGroupConversation(chat);
+  if (chat.isClosed) return;
+  runInAction(() => {
+    if (chat.titleText === '') {
+      const { conversationName, conversationID } = chat.openEntry.conversation;
+      chat.titleText = conversationName || conversationID;
+    }
+  });
+  chat.fillSlots();
+}
+
+/** The first step of every second stage: the badge, the unread count, the group checks, the history. */
+export function prepareConversation(chat: ChatController): void {
+  const { deps } = chat;
+  const conversation = chat.openEntry.conversation;
+  const client = deps.client();
+  if (client)
+    chat.quietly(
+      client.queryConversation(conversation.conversationID, conversation.type).then(async (found) => {
+        if (found.unreadMessageCount > 0) await deps.clearAppBadge();
+      }),
+    );
+  deps.session.openConversation(conversation, deps.session.chatMode);
+  checkGroupState(chat, false);
+  void clearConversationUnread(conversation, { client: deps.client, api: chatApi });
+  runInAction(() => {
+    chat.historyExhausted = false;
+  });
+  chat.loadChatHistory().catch(deps.reportError);
+  chat.checkJoinRequests().catch(deps.reportError);
+}
+
+async function openPeerConversation(chat: ChatController): Promise<void> {
+  const { deps } = chat;
+  const peer = chat.openEntry.conversation.conversationID;
+  try {
+    await deps.api.initConversation(chat.apiClient, { members: [peer] });
+  } catch (err) {
+    // Shown, but the chat opens on: its history and sending do not depend on it.
+    deps.reportError(err);
+  }
+  if (chat.isClosed) return;
+  withEachReply<PeerReply>(
+    chat,
+    (options) =>
+      deps.api.fetchServerConversations(chat.apiClient, { members: [peer, imUserId(chat)] }, options),
+    (reply) => applyPeerRows(chat, reply.data?.rows ?? []),
+  );
+}
+
+function applyPeerRows(chat: ChatController, rows: ConversationPeer[]): void {
+  const { deps } = chat;
+  const peer = chat.openEntry.conversation.conversationID;
+  const profiles = rows.map(peerProfile).filter((p): p is UserProfile => p !== undefined);
+  deps.openChat.setGroupMemberProfiles(profiles);
+  deps.knownUsers.remember(profiles);
+  const peerRow = rows.find((row) => peerId(row) === peer);
+  if (peerRow) {
+    chat.cannotSend = peerRow.invalid_info !== undefined;
+    if (peerRow.invalid_info) chat.cannotSendText = peerRow.invalid_info.msg ?? '';
+    void loadConversationPeer(chat.openEntry, peerRow, (entry) => {
+      chat.openEntry = entry;
+    });
+    chat.titleText = displayName(peerRow.real_name, peerRow.nickname);
+    if (peerRow.enterprise_info?.type === 2) chat.subtitleText = peerRow.enterprise_info.name ?? '';
+  }
+  const ownRow = rows.find((row) => peerId(row) === imUserId(chat));
+  if (ownRow?.invalid_info) {
+    chat.cannotSend = true;
+    chat.cannotSendText = ownRow.invalid_info.msg ?? '';
+  }
+  sendGreeting(chat);
+}
+
+function openGroupConversation(chat: ChatController): void {
+  const { deps } = chat;
+  const groupId = chat.openEntry.conversation.conversationID;
+  withEachReply<PeerReply>(
+    chat,
+    (options) =>
+      deps.api.fetchServerConversations(chat.apiClient, { members: [groupId, imUserId(chat)] }, options),
+    (reply) => {
+      const own = reply.data?.rows?.find((row) => peerId(row) === imUserId(chat));
+      if (own?.invalid_info) {
+        chat.cannotSend = true;
+        chat.cannotSendText = own.invalid_info.msg ?? '';
+      }
+    },
+  );
+  if (deps.session.chatMode === 'conference') openConferenceGroup(chat, groupId);
+  else openChatGroup(chat, groupId);
+}
+
+/** The chat of a running conference: the members come from the messaging service, not the server. */
+function openConferenceGroup(chat: ChatController, groupId: string): void {
+  const { deps } = chat;
+  runInAction(() => {
+    chat.groupRecord = { group_sn: groupId };
+    chat.titleText = tr('聊天');
+  });
+  deps.openChat.setGroupMembers([]);
+  const client = deps.client();
+  if (!client) return;
+  chat.quietly(
+    client.queryGroupMemberList(groupId).then((listed) => {
+      if (chat.isClosed) return;
+      const members: GroupMember[] = listed.slice(0, CONFERENCE_MEMBER_LIMIT).map((m) => ({
+        user: { username: m.userID },
+        is_admin: m.memberRole === 'admin' ? 1 : 0,
+        is_creator: m.memberRole === 'owner' ? 1 : 0,
+      }));
+      deps.openChat.setGroupMembers(members);
+      withEachReply<PeerReply>(
+        chat,
+        (options) =>
+          deps.api.fetchServerConversations(
+            chat.apiClient,
+            { members: members.map((m) => m.user?.username ?? '') },
+            options,
+          ),
+        (reply) => {
+          const rows = reply.data?.rows ?? [];
+          const profiles = rows.map(peerProfile).filter((p): p is UserProfile => p !== undefined);
+          deps.openChat.setGroupMemberProfiles(profiles);
+          deps.knownUsers.remember(profiles);
+          deps.openChat.setGroupMembers(
+            deps.openChat.groupMembers.map((member) => {
+              // Members are listed by messaging id, which a row holds as `zego_username` when it has one.
+              const row = rows.find((r) => peerId(r) === member.user?.username);
+              return row
+                ? { ...member, user: GroupMemberUser.fromJson(ConversationPeer.toJson(row)) }
+                : member;
+            }),
+          );
+        },
+      );
+    }),
+  );
+}
+
+function openChatGroup(chat: ChatController, groupId: string): void {
+  const { deps } = chat;
+  const client = deps.client();
+  if (client)
+    client
+      .queryGroupMemberInfo(imUserId(chat), groupId)
+      .then((member) => {
+        if (chat.isClosed) return;
+        runInAction(() => {
+          chat.myRole = ROLE_NUMBERS[member.memberRole];
+        });
+        chat.checkJoinRequests().catch(deps.reportError);
+      })
+      .catch((err: unknown) => logDebug(`queryGroupMemberInfo:${String(err)}`));
+  withEachReply<ChatGroupReply>(
+    chat,
+    (options) => deps.api.fetchGroupInfo(chat.apiClient, { group_sn: groupId }, options),
+    (reply) => {
+      const group = reply.data;
+      if (!group) return;
+      chat.groupRecord = group;
+      withEachReply<GroupMembersReply>(
+        chat,
+        (options) => deps.api.fetchGroupMembers(chat.apiClient, { group_sn: groupId }, options),
+        (members) => applyGroupMembers(chat, members.data?.rows ?? []),
+      );
+      chat.titleText = group.group_name ?? '';
+      chat.subtitleText = `${group.member_count ?? 0} ${tr('位群成员')}`;
+    },
+  );
+}
+
+function applyGroupMembers(chat: ChatController, members: GroupMember[]): void {
+  const { deps } = chat;
+  deps.openChat.setGroupMembers(members);
+  const profiles = members.map((m) => UserProfile.fromJson(GroupMemberUser.toJson(m.user ?? {})));
+  deps.openChat.setGroupMemberProfiles(profiles);
+  deps.knownUsers.remember(profiles.filter((p) => p.username));
+  void sendGroupCreatedNoticeOnce(chat);
+  const me = chat.signedInUser.username;
+  checkGroupState(chat, me !== undefined && me !== '' && profiles.some((p) => p.username === me));
+}
+
+/** The group checks that decide whether the user may send; both queries write when they answer. */
+export function checkGroupState(chat: ChatController, listedAsMember: boolean): void {
+  const { conversationID: id, type } = chat.openEntry.conversation;
+  if (type !== 'group') return;
+  const client = chat.deps.client();
+  if (!client) return;
+  client
+    .queryConversation(id, 'group')
+    .then((found) => {
+      // A service that knows no name for the group leaves the one the chat has.
+      if (chat.isClosed || chat.openEntry.conversation.conversationID !== id || !found.conversationName)
+        return;
+      runInAction(() => {
+        chat.openEntry = {
+          ...chat.openEntry,
+          conversation: { ...chat.openEntry.conversation, conversationName: found.conversationName },
+        };
+      });
+    })
+    .catch((err: unknown) => logDebug(`queryConversation:${String(err)} / conversationID:${id}`));
+  client
+    .queryGroupInfo(id)
+    .then(() => {
+      if (!chat.isClosed) runInAction(() => (chat.cannotSend = false));
+    })
+    .catch((err: unknown) => {
+      if (chat.isClosed || !(err instanceof ImError)) return;
+      if (err.serviceCode === GROUP_DISSOLVED_CODE) markGroupDismissed(chat);
+      else if (err.serviceCode === GROUP_NOT_MEMBER_CODE) cannotSendReason(chat, listedAsMember);
+    });
+}
+
+export function cannotSendReason(chat: ChatController, listedAsMember: boolean): void {
+  runInAction(() => {
+    chat.cannotSend = true;
+    // Listed by the server but not yet by the messaging service: the join is still on its way.
+    chat.cannotSendText = listedAsMember
+      ? tr('您还不在群聊中，请稍后再试')
+      : tr('无法在已退出的群聊中发送信息');
+  });
+}
+
+export function markGroupDismissed(chat: ChatController): void {
+  runInAction(() => {
+    chat.cannotSend = true;
+    chat.cannotSendText = tr('无法在已解散的群聊中发送信息');
+  });
+}
+
+/** Sends the route's greeting once, a second after the peer's row arrived. */
+export function sendGreeting(chat: ChatController): void {
+  if (chat.greeted) return;
+  const greet = chat.argumentSource ? textArgument(chatRouteArguments(chat.argumentSource).greet) : '';
+  runInAction(() => {
+    chat.greeted = true;
+    chat.greetText = greet === '' ? undefined : greet;
+  });
+  const text = chat.greetText;
+  if (text === undefined) return;
+  chat.later(GREETING_DELAY_MS, () => {
+    void chat.deps.openChat.slots.hooks.sendTextSlot?.(text);
+  });
+}

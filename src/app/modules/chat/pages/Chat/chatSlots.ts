@@ -1,0 +1,51 @@
+import type { ImMessage } from '../../../../../sdk/im';
+import { openQuotedPicture } from '../../im/chatRoutines';
+import { readMessageExtension } from '../../im/payloads';
+import type { ChatScreenSlots } from '../../services/openChat';
+import type { ImListenerSlots } from '../../services/listenerSlots';
+import type { ChatController } from './ChatController';
+import { sendTextMessage } from './sending';
+
+/** The message a reply quotes, as the open chat holds it. */
+export function quotedMessage(
+  reply: ImMessage,
+  items: ChatController['messageItems'],
+): ImMessage | undefined {
+  const quotedId = reply.repliedMessageID || String(readMessageExtension(reply).reply?.message_id ?? '');
+  if (quotedId === '') return undefined;
+  return items.find((item) => item.message.messageID === quotedId)?.message;
+}
+
+/**
+ * What the open chat puts into the screen's slots and the messaging core's listener slots. Built
+ * once per chat; each opening installs it again in place of its own earlier set.
+ */
+export class ChatSlotSet {
+  private readonly screen: Partial<ChatScreenSlots>;
+  private readonly listeners: Partial<ImListenerSlots>;
+  private undo: (() => void)[] = [];
+
+  constructor(private readonly chat: ChatController) {
+    this.screen = {
+      sendTextSlot: (text) => sendTextMessage(chat, text),
+      openPictureViewerSlot: (reply) =>
+        openQuotedPicture(quotedMessage(reply, chat.messageItems), chat.deps.openChat.downloadedMediaPaths),
+      sentStatusSlot: (messages) => chat.onChatSentStatusChanged(messages),
+    };
+    this.listeners = {
+      chatReceiveListener: (_client, messages, fromId) => chat.onChatMessagesReceived(messages, fromId),
+      chatRevokeListener: (_client, messages) => chat.onChatMessagesRevoked(messages),
+    };
+  }
+
+  install(): void {
+    this.uninstall();
+    const { deps } = this.chat;
+    this.undo = [deps.openChat.slots.install(this.screen), deps.listenerSlots.install(this.listeners)];
+    deps.installImHandlers();
+  }
+
+  uninstall(): void {
+    for (const undo of this.undo.splice(0)) undo();
+  }
+}

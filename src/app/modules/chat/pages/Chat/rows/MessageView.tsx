@@ -1,0 +1,182 @@
+/** Which view a message of the chat list gets, by its kind and, for custom messages, its scene. */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import type { ImMessage } from '../../../../../../sdk/im';
+import { scalePhoneDesign as u } from '../../../../../common/scale';
+import { currentImUserId } from '../../../../../common/session/imUser';
+import { appSession } from '../../../../../common/store/current';
+import { AppColors } from '../../../../../common/theme';
+import { MessageScene } from '../../../../../data/message';
+import type { UserProfile } from '../../../../../data/session';
+import { readCustomMessageScene } from '../../../im/payloads';
+import { messageSummaryText } from '../../../im/summary';
+import { BotReplyBubble, botOverrideKind } from './BotReply';
+import { ContactCardBubble, MergedForwardBubble, VoiceMessageBubble } from './CardBubbles';
+import { FileMessageBubble, ImageMessageBubble, VideoMessageBubble } from './MediaBubbles';
+import {
+  AllMutedNotice,
+  GroupCreatedNotice,
+  GroupRenameNotice,
+  MemberInvitedNotice,
+  NewGroupOwnerNotice,
+  RevokedMessageNotice,
+  ServiceGroupCreatedNotice,
+} from './Notices';
+import { RowFrame, showsSenderNames } from './RowFrame';
+import { TextMessageBubble } from './TextBubble';
+import type { MediaFiles } from './media';
+import type { MessageViewProps } from './types';
+
+export interface MessageRowProps extends MessageViewProps {
+  /** The signed-in user (the session's unless given): the revoke notice and call records need it. */
+  signedInUser?: UserProfile;
+  /** File access of the media bubbles; the gallery hands in its own. */
+  files?: MediaFiles;
+}
+
+/** The scenes whose own cards come later; until then they show their one-line summary in a card. */
+export const INTERIM_CARD_SCENES: ReadonlySet<string> = new Set([
+  MessageScene.conferenceInvite,
+  MessageScene.ticket,
+  MessageScene.friendRequest,
+  MessageScene.groupFaq,
+  MessageScene.systemInterviewMessage,
+  MessageScene.systemGroupTaskMessage,
+  MessageScene.interviewPlanMessage,
+  MessageScene.groupTaskMessage,
+  MessageScene.groupTaskScoreMessage,
+  MessageScene.controlApproveMessage,
+  MessageScene.scheduleMessage,
+  MessageScene.controlApplyMessage,
+]);
+
+const VIEWED_KINDS: ReadonlySet<ImMessage['type']> = new Set([
+  'text',
+  'image',
+  'file',
+  'audio',
+  'video',
+  'revoke',
+  'combine',
+  'custom',
+]);
+
+/** False for kinds without a view: the list leaves such messages out, time line and all. */
+export function hasMessageView(message: ImMessage): boolean {
+  return VIEWED_KINDS.has(message.type);
+}
+
+const BUBBLE_KINDS: ReadonlySet<ImMessage['type']> = new Set(['text', 'audio', 'video', 'file', 'combine']);
+const BUBBLE_SCENES: ReadonlySet<string> = new Set([
+  MessageScene.card,
+  MessageScene.systemInterviewMessage,
+  MessageScene.interviewPlanMessage,
+]);
+
+/** Whether the message stands in a bubble beside its sender's avatar (the list groups runs of those). */
+export function isBubbleKind(message: ImMessage): boolean {
+  if (BUBBLE_KINDS.has(message.type)) return true;
+  return message.type === 'custom' && BUBBLE_SCENES.has(readCustomMessageScene(message));
+}
+
+/** The stand-in card of a scene whose card comes later: its summary line in the row frame. */
+export function InterimSceneCard({
+  item,
+  isMine,
+  showHead,
+  signedInUser,
+}: MessageRowProps & { signedInUser: UserProfile }) {
+  const message = item.message;
+  const summary = messageSummaryText(message, {
+    ownUsername: currentImUserId(signedInUser),
+    ownAccountName: signedInUser.username,
+    onHome: false,
+  });
+  return (
+    <RowFrame
+      view="interim"
+      message={message}
+      isMine={isMine}
+      showHead={showHead}
+      showName={showsSenderNames(message)}
+    >
+      <div
+        data-testid="interim-card"
+        style={{
+          background: AppColors.white,
+          border: `1px solid ${AppColors.line}`,
+          borderRadius: u(10),
+          padding: u(10),
+          maxWidth: u(250),
+          fontSize: u(14),
+          color: AppColors.textTitle,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {summary}
+      </div>
+    </RowFrame>
+  );
+}
+
+function CustomMessageView(props: MessageRowProps & { signedInUser: UserProfile }) {
+  const message = props.item.message;
+  const scene = readCustomMessageScene(message);
+  if (INTERIM_CARD_SCENES.has(scene)) return <InterimSceneCard {...props} />;
+  switch (scene) {
+    case MessageScene.card:
+      return <ContactCardBubble {...props} />;
+    case MessageScene.groupElementServiceNotice:
+      return <ServiceGroupCreatedNotice />;
+    case MessageScene.groupCreateNotice:
+      return <GroupCreatedNotice message={message} />;
+    case MessageScene.groupChangeNameNotice:
+      return <GroupRenameNotice message={message} />;
+    case MessageScene.groupInviteNotice:
+      return <MemberInvitedNotice message={message} />;
+    case MessageScene.conferenceAllMutedNotice:
+      return <AllMutedNotice message={message} />;
+    case MessageScene.groupChangeOwnerNotice:
+      return <NewGroupOwnerNotice message={message} />;
+    default:
+      return <div data-testid="unknown-scene" />;
+  }
+}
+
+/** The view of one message of the chat list; nothing for a kind without a view. */
+export const MessageView = observer(function MessageView(props: MessageRowProps) {
+  const signedInUser = props.signedInUser ?? appSession.user;
+  const full = { ...props, signedInUser, bare: props.bare ?? false };
+  switch (props.item.message.type) {
+    case 'text':
+      return <TextMessageBubble {...full} />;
+    case 'image':
+      return <ImageMessageBubble {...full} />;
+    case 'file':
+      return <FileMessageBubble {...full} />;
+    case 'audio':
+      return <VoiceMessageBubble {...full} />;
+    case 'video':
+      return <VideoMessageBubble {...full} />;
+    case 'revoke':
+      return <RevokedMessageNotice message={props.item.message} signedInUser={signedInUser} />;
+    case 'combine':
+      return <MergedForwardBubble {...full} />;
+    case 'custom':
+      return <CustomMessageView {...full} />;
+    default:
+      return null;
+  }
+});
+
+/**
+ * The row the bot conversation draws in place of the usual one (the list's row override): the
+ * bot's answers as replies, the user's texts and the placeholder as text bubbles with the name line.
+ * Undefined in every other conversation and for other kinds: the usual view stays.
+ */
+export function botMessageOverride(props: MessageRowProps): ReactElement | undefined {
+  const kind = botOverrideKind(props.item.message, props.isMine);
+  if (!kind) return undefined;
+  if (kind.view === 'botReply') return <BotReplyBubble {...props} />;
+  return <TextMessageBubble {...props} signedInUser={props.signedInUser ?? appSession.user} showHead bot />;
+}

@@ -1,0 +1,241 @@
+/** The frame every bubble stands in: avatar, sender name line, the bubble and its failed mark. */
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import type { ImMessage } from '../../../../../../sdk/im';
+import { tr } from '../../../../../common/i18n';
+import { appNavigator } from '../../../../../common/router';
+import { scalePhoneDesign as u } from '../../../../../common/scale';
+import { currentImUserId } from '../../../../../common/session/imUser';
+import { AppColors } from '../../../../../common/theme';
+import { RemoteImage, UserAvatar } from '../../../../../common/ui';
+import { messageUserName, type MessageUser } from '../../../../../data/message';
+import { verifiedExtensionUser } from '../../../im/payloads';
+import { chatSession } from '../../../services/chatSession';
+import { openChat } from '../../../services/openChat';
+
+export const AVATAR_SIZE = 30;
+export const LOGO_IMAGE = 'lib/assets/images/logo.webp';
+const FAILED_RED = '#F44336';
+const TAG_GREY = '#cccccc';
+const FORWARD_DETAIL_ROUTE = '/chat-forward-detail';
+
+/** Opens the profile of a chat user; without a username nothing opens. */
+export function openChatProfile(username: string | undefined): void {
+  if (!username) return;
+  void appNavigator.toNamed('/chat-profile', { username });
+}
+
+/** True on the merged-history screen and in group and room conversations. */
+export function showsSenderNames(message: ImMessage): boolean {
+  return (
+    appNavigator.current?.name === FORWARD_DETAIL_ROUTE ||
+    message.conversationType === 'group' ||
+    message.conversationType === 'room'
+  );
+}
+
+/** The group member who created the group: the conference's host in a conference chat. */
+function creatorUsername(): string | undefined {
+  const creator = openChat.groupMembers.find((member) => member.is_creator === 1)?.user;
+  return creator ? currentImUserId(creator) : undefined;
+}
+
+/** Whether the message's sender created the group (its bubble is tinted in a conference chat). */
+export function sentByGroupCreator(message: ImMessage): boolean {
+  const sender = verifiedExtensionUser(message)?.username;
+  return sender !== undefined && sender !== '' && sender === creatorUsername();
+}
+
+/** The 30-unit round avatar beside a message; an empty box of that size when not shown. */
+export const MessageAvatar = observer(function MessageAvatar({
+  message,
+  tappable,
+  show,
+}: {
+  message: ImMessage;
+  tappable: boolean;
+  show: boolean;
+}) {
+  const size = u(AVATAR_SIZE);
+  if (!show) return <div style={{ width: size, height: size, flex: 'none' }} />;
+  const user = verifiedExtensionUser(message);
+  if (!user)
+    return <RemoteImage source={LOGO_IMAGE} width={size} height={size} style={{ borderRadius: size / 2 }} />;
+  const profile = openChat.groupMemberProfiles.find(
+    (p) => p.username === user.username || currentImUserId(p) === user.username,
+  );
+  const avatar = (
+    <UserAvatar
+      imageUrl={profile?.avatar ?? user.avatar ?? ''}
+      size={size}
+      user={user}
+      name={messageUserName(user)}
+    />
+  );
+  if (!tappable || chatSession.previewFlag) return avatar;
+  return (
+    <button
+      type="button"
+      aria-label={messageUserName(user)}
+      onClick={() => openChatProfile(user.username)}
+      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
+    >
+      {avatar}
+    </button>
+  );
+});
+
+/** The red error mark of a message that failed to send; nothing otherwise. */
+export function SendFailedMark({ message }: { message: ImMessage }) {
+  if (message.sentStatus !== 'failed') return null;
+  const size = u(18);
+  return (
+    <span
+      role="img"
+      aria-label={tr('发送失败')}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        background: FAILED_RED,
+        color: AppColors.white,
+        fontSize: u(12),
+        fontWeight: 700,
+        lineHeight: `${size}px`,
+        textAlign: 'center',
+        flex: 'none',
+      }}
+    >
+      !
+    </span>
+  );
+}
+
+/** The bubble with its failed mark beside it: left of an own bubble, right of another's. */
+export function BubbleWithFailedMark({
+  isMine,
+  message,
+  children,
+}: {
+  isMine: boolean;
+  message: ImMessage;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: isMine ? 'row-reverse' : 'row',
+        alignItems: 'center',
+        gap: u(4),
+        minWidth: 0,
+      }}
+    >
+      {children}
+      <SendFailedMark message={message} />
+    </div>
+  );
+}
+
+const smallTag = (radius: number, background: string): CSSProperties => ({
+  color: AppColors.white,
+  fontSize: u(10),
+  lineHeight: 1.4,
+  padding: `0 ${u(4)}px`,
+  borderRadius: u(radius),
+  background,
+  flex: 'none',
+});
+
+/** "主持人" beside the host's messages in a conference chat; nothing elsewhere. */
+export const HostTag = observer(function HostTag({ senderUsername }: { senderUsername: string | undefined }) {
+  const host = creatorUsername();
+  if (chatSession.chatMode !== 'conference' || !senderUsername || senderUsername !== host) return null;
+  return <span style={smallTag(4, TAG_GREY)}>{tr('主持人')}</span>;
+});
+
+/** "外部" on the colour its user gives, grey without one. */
+export function ExternalTag({ color }: { color?: string }) {
+  return <span style={smallTag(3, color ?? TAG_GREY)}>{tr('外部')}</span>;
+}
+
+/** The sender's name (from the verified extension user) and its tag above the bubble. */
+export function MessageSenderLine({ message, gap = 5 }: { message: ImMessage; gap?: number }) {
+  const user: MessageUser | undefined = verifiedExtensionUser(message);
+  return (
+    <div
+      data-testid="sender-line"
+      style={{ display: 'flex', alignItems: 'center', gap: u(4), marginBottom: u(gap), maxWidth: '100%' }}
+    >
+      <span
+        style={{
+          fontSize: u(10),
+          color: AppColors.textHint,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {user ? messageUserName(user) : ''}
+      </span>
+      <HostTag senderUsername={user?.username} />
+    </div>
+  );
+}
+
+export interface RowFrameProps {
+  /** Names the bubble kind on the row, for audits and tests. */
+  view: string;
+  message: ImMessage;
+  isMine: boolean;
+  showHead: boolean;
+  /** The name line; the frame adds it only with the head. */
+  showName: boolean;
+  /** Units between the name line and the bubble. */
+  nameGap?: number;
+  /** Units kept free after the column on the far side. */
+  farGap?: number;
+  children: ReactNode;
+}
+
+/** Avatar, 9 units, then the column of name line and bubble; mirrored for an own message. */
+export function RowFrame({
+  view,
+  message,
+  isMine,
+  showHead,
+  showName,
+  nameGap,
+  farGap = 0,
+  children,
+}: RowFrameProps) {
+  return (
+    <div
+      data-testid="message-row"
+      data-view={view}
+      data-mine={isMine ? 'true' : undefined}
+      style={{
+        display: 'flex',
+        flexDirection: isMine ? 'row-reverse' : 'row',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        padding: `0 ${u(20)}px`,
+      }}
+    >
+      <MessageAvatar message={message} tappable show={showHead} />
+      <div style={{ width: u(9), flex: 'none' }} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: isMine ? 'flex-end' : 'flex-start',
+          minWidth: 0,
+        }}
+      >
+        {showName && showHead && <MessageSenderLine message={message} gap={nameGap} />}
+        {children}
+      </div>
+      {farGap > 0 && <div style={{ width: u(farGap), flex: 'none' }} />}
+    </div>
+  );
+}
