@@ -4,7 +4,7 @@ import { appNavigator } from '../../../../../common/router';
 import type { JsonMap } from '../../../../../data/engine';
 import { cardAnswerMemory } from '.';
 import { deferred, makeCardMessage, renderCard, shownToast } from './cardTesting';
-import { deviceNoticeText } from './deviceCardStates';
+import { deviceNoticeHtml } from './deviceCardStates';
 
 const requestApi = vi.hoisted(() => vi.fn<(c: unknown, p: string, b: JsonMap) => Promise<JsonMap>>());
 vi.mock('../../../../../common/api/requestApi', async (original) => ({
@@ -137,38 +137,41 @@ describe('the device notice', () => {
     expect(screen.getByRole('button', { name: '进入空间' })).toBeEnabled();
   });
 
-  it('shows its HTML as text: no element of the message reaches the page', () => {
+  it('keeps paragraphs and bold of its HTML, and nothing that could run', () => {
     const { container } = renderCard(
       notice({ message: '<p>您的申请<b>已通过</b></p><img src=x onerror="window.tripped=1"><script>window.tripped=1</script>' }),
     );
-    expect(container.querySelector('img[src="x"], script, b')).toBeNull();
-    expect(screen.getByText('您的申请已通过')).toBeInTheDocument();
+    expect(container.querySelector('img[src="x"], script')).toBeNull();
+    expect(container.querySelector('.brisamel-device-notice')?.innerHTML).toBe('<p>您的申请<b>已通过</b></p>');
   });
 });
 
-describe('deviceNoticeText', () => {
+describe('deviceNoticeHtml', () => {
   it.each([
-    ['paragraphs become lines', '<p>第一段</p><p>第二段</p>', '第一段\n第二段'],
-    ['bold and strong keep their text', '<p>设备<b>星河</b>与<strong>晨光</strong></p>', '设备星河与晨光'],
-    ['a line break stays', '第一行<br>第二行', '第一行\n第二行'],
-    ['a script is dropped with its text', '<p>好</p><script>alert(1)</script>', '好'],
-    ['a style is dropped with its text', '<style>p{color:red}</style><p>好</p>', '好'],
-    ['an event attribute leaves nothing', '<img src=x onerror=alert(1)>好', '好'],
+    ['paragraphs stay', '<p>第一段</p><p>第二段</p>', '<p>第一段</p><p>第二段</p>'],
+    ['bold and strong stay', '<p>设备<b>星河</b>与<strong>晨光</strong></p>', '<p>设备<b>星河</b>与<strong>晨光</strong></p>'],
+    ['a line break stays', '第一行<br>第二行', '第一行<br>第二行'],
+    ['attributes go, every one', '<p onclick="alert(1)" style="color:red" class="x" id="y">好</p>', '<p>好</p>'],
+    ['other elements give only their words', '<div>块</div><b><i>斜</i></b><span>字</span>', '块<b>斜</b>字'],
+    ['a script goes with its text', '<p>好</p><script>alert(1)</script>', '<p>好</p>'],
+    ['a style goes with its text', '<style>p{color:red}</style><p>好</p>', '<p>好</p>'],
+    ['a picture with an event goes', '<img src=x onerror=alert(1)>好', '好'],
     ['a link keeps only its words', '<a href="javascript:alert(1)">点我</a>', '点我'],
-    ['an svg with a script leaves nothing', '<svg><script>alert(1)</script></svg>好', '好'],
-    ['an iframe leaves nothing', '<iframe src="javascript:alert(1)"></iframe>好', '好'],
-    ['a broken-out quote is text', '"><img src=x onerror=alert(1)>好', '">好'],
-    ['entities read as their characters', '&lt;b&gt;不是标签&lt;/b&gt;', '<b>不是标签</b>'],
-    ['plain text stays', '您的申请已通过', '您的申请已通过'],
+    ['an svg with a script goes', '<svg><script>alert(1)</script></svg>好', '好'],
+    ['an iframe goes', '<iframe src="javascript:alert(1)"></iframe>好', '好'],
+    ['a broken-out quote stays text', '"><img src=x onerror=alert(1)>好', '"&gt;好'],
+    ['escaped tags stay text', '&lt;b&gt;不是标签&lt;/b&gt;', '&lt;b&gt;不是标签&lt;/b&gt;'],
     ['nothing gives nothing', '', ''],
-  ])('%s', (_label, html, text) => {
-    expect(deviceNoticeText(html)).toBe(text);
+  ])('%s', (_label, html, safe) => {
+    expect(deviceNoticeHtml(html)).toBe(safe);
   });
 
-  it('never runs what it is given', () => {
+  it('never runs what it is given, drawn or not', () => {
     const tripwire = vi.fn();
     (window as unknown as { trip: () => void }).trip = tripwire;
-    deviceNoticeText('<img src=x onerror="window.trip()"><svg onload="window.trip()"></svg><script>window.trip()</script>');
+    const html = '<img src=x onerror="window.trip()"><svg onload="window.trip()"></svg><script>window.trip()</script><p onmouseover="window.trip()">好</p>';
+    renderCard(makeCardMessage({ info: { message: html }, scene: 'control_apply_message' }));
+    fireEvent.mouseOver(screen.getByText('好'));
     expect(tripwire).not.toHaveBeenCalled();
   });
 });

@@ -5,8 +5,9 @@ import { scalePhoneDesign } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
 import { PrimaryButton } from '../../../../../common/ui';
 import type { MessageViewProps } from '../rows/types';
+import './cards.css';
 import { AnswerButton, AnswerRow, CardColours, CardPanel, CardRowFrame } from './cardFrame';
-import { APPLY_AGREED, APPLY_EXPIRED, APPLY_REJECTED, DeviceNoticeState, deviceNoticeText, VisitorApplyState } from './deviceCardStates';
+import { APPLY_AGREED, APPLY_EXPIRED, APPLY_REJECTED, DeviceNoticeState, deviceNoticeHtml, VisitorApplyState } from './deviceCardStates';
 
 const u = scalePhoneDesign;
 
@@ -96,24 +97,22 @@ export const VisitorApplyCard = observer(function VisitorApplyCard({ item, showH
 /** A notice about a device application; "进入空间" goes to the device's space when it names one. */
 export const DeviceNoticeCard = observer(function DeviceNoticeCard({ item, showHead, bare }: MessageViewProps) {
   const [card] = useState(() => new DeviceNoticeState(item.message));
-  const text = deviceNoticeText(card.info.message ?? '');
+  const html = deviceNoticeHtml(card.info.message ?? '');
   return (
     <CardRowFrame message={item.message} showHead={showHead} bare={bare} padding={{ left: 20, right: 20, top: 10, bottom: 10 }}>
       <CardPanel background={CardColours.header}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(18), padding: u(10) }}>
           <div
+            className="brisamel-device-notice"
             style={{
               alignSelf: 'stretch',
-              whiteSpace: 'pre-line',
-              fontSize: 14,
-              color: CardColours.noticeText,
               padding: `${u(8)}px 0`,
               borderBottom: `1px solid ${CardColours.sectionLine}`,
               wordBreak: 'break-word',
             }}
-          >
-            {text}
-          </div>
+            // Reduced to p, b, strong and br without attributes (deviceNoticeHtml).
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
           {card.info.device_id !== undefined ? (
             <div style={{ marginBottom: u(10), width: '100%', display: 'flex', justifyContent: 'center' }}>
               <PrimaryButton

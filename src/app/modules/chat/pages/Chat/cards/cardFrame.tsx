@@ -2,9 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { scalePhoneDesign } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
-import { colorWithOpacity, PlainButton, UserAvatar } from '../../../../../common/ui';
-import { displayName } from '../../../../../data/names';
-import { verifiedExtensionUser } from '../../../im/payloads';
+import { colorWithOpacity, PlainButton } from '../../../../../common/ui';
+import { MessageAvatar } from '../rows/RowFrame';
 
 /** The cards' colours the theme has no name for. */
 export const CardColours = {
@@ -26,23 +25,6 @@ export const CardColours = {
 } as const;
 
 const u = scalePhoneDesign;
-
-/** The 30-unit avatar beside a card: the verified sender's, or an empty box that keeps the column. */
-export function CardAvatar({ message, show }: { message: ImMessage; show: boolean }) {
-  const size = u(30);
-  if (!show) return <div style={{ width: size, height: size, flex: 'none' }} />;
-  const user = verifiedExtensionUser(message);
-  return (
-    <div style={{ flex: 'none' }}>
-      <UserAvatar
-        size={size}
-        name={user ? displayName(user.real_name, user.nickname) : ''}
-        imageUrl={user?.avatar ?? ''}
-        style={{ background: AppColors.white }}
-      />
-    </div>
-  );
-}
 
 /**
  * The row around a card: avatar, a 9-unit gap and the card; cards come from the server and stand on
@@ -71,7 +53,7 @@ export function CardRowFrame({
         padding: `${u(padding.top)}px ${u(padding.right)}px ${u(padding.bottom)}px ${u(padding.left)}px`,
       }}
     >
-      <CardAvatar message={message} show={showHead} />
+      <MessageAvatar message={message} tappable={false} show={showHead} />
       {children}
     </div>
   );

@@ -1,3 +1,4 @@
+import DOMPurify from 'dompurify';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { ApiClient } from '../../../../../common/api';
@@ -69,44 +70,17 @@ export class DeviceNoticeState {
   }
 }
 
-// Their contents are dropped with the element: scripts and styles are not text to show.
-const DROPPED_ELEMENTS = new Set(['script', 'style', 'template', 'noscript', 'title', 'head', 'iframe', 'object', 'svg', 'math']);
-const BLOCK_ELEMENTS = new Set(['p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'table', 'tr']);
+const NOTICE_PURIFY_CONFIG = {
+  ALLOWED_TAGS: ['p', 'b', 'strong', 'br'],
+  ALLOWED_ATTR: [] as string[],
+  // Words inside a dropped element stay; scripts and styles go with their contents.
+  KEEP_CONTENT: true,
+};
 
 /**
- * The device notice's HTML as plain text: tags taken off, paragraphs and line breaks kept as lines.
- * The parse runs in a document of its own, which runs no script and loads nothing.
+ * The device notice's HTML reduced to paragraphs, bold and line breaks, without a single attribute:
+ * safe to insert. Every other element gives only its words, scripts and styles not even those.
  */
-export function deviceNoticeText(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  let text = '';
-  const newLine = () => {
-    if (text !== '' && !text.endsWith('\n')) text += '\n';
-  };
-  const walk = (node: Node) => {
-    for (const child of Array.from(node.childNodes)) {
-      if (child.nodeType === Node.TEXT_NODE) {
-        text += (child.textContent ?? '').replace(/\s+/g, ' ');
-        continue;
-      }
-      if (child.nodeType !== Node.ELEMENT_NODE) continue;
-      const tag = (child as Element).tagName.toLowerCase();
-      if (DROPPED_ELEMENTS.has(tag)) continue;
-      if (tag === 'br') {
-        text += '\n';
-        continue;
-      }
-      const block = BLOCK_ELEMENTS.has(tag);
-      if (block) newLine();
-      walk(child);
-      if (block) newLine();
-    }
-  };
-  walk(doc.body);
-  return text
-    .split('\n')
-    .map((line) => line.trim())
-    .join('\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
+export function deviceNoticeHtml(html: string): string {
+  return DOMPurify.sanitize(html, NOTICE_PURIFY_CONFIG);
 }
