@@ -73,6 +73,18 @@ export interface DevState {
   scan?: ScanState;
   /** Codes sent, sign-in tries, the users' server settings, sign-in devices (routes/passport.ts). */
   passport?: PassportState;
+  /** Conference id → user id → answer (routes/conference.ts). */
+  conferenceAnswers?: Map<number, Map<number, number>>;
+  /** Schedule-user id → the invitation and its state (routes/calendar.ts). */
+  scheduleInvitations?: Map<number, DevScheduleInvitation>;
+  /** Service ticket id → the submitter's rating: 0 none yet, −1 declined, 1–5 (routes/tickets.ts). */
+  serviceScores?: Map<number, number>;
+}
+
+export interface DevScheduleInvitation {
+  inviteeId: number;
+  creatorId: number;
+  state: { status: number; schedule_status: number; room_status: number };
 }
 
 /** devserver's messaging service: one hub per state, so a reset forgets every message. */

@@ -14,6 +14,7 @@ import { screenAppPanelRoutes } from './screenAppPanels';
 import { screenAppRoutes } from './screenApps';
 import { screenContentRoutes } from './screenContent';
 import { storageRoutes } from './storage';
+import { ticketRoutes } from './tickets';
 import type { ApiRoute } from './types';
 
 /** Each feature adds its file's routes here. */
@@ -30,6 +31,7 @@ featureRoutes.push(screenAppPanelRoutes);
 featureRoutes.push(chatRoutes);
 featureRoutes.push(friendRequestRoutes);
 featureRoutes.push(conferenceRoutes, calendarRoutes);
+featureRoutes.push(ticketRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

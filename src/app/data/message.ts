@@ -316,6 +316,10 @@ export const InterviewPlanInfo = defineRecord('InterviewPlanInfo', {
 export type InterviewPlanInfo = RecordOf<typeof InterviewPlanInfo>;
 export const InterviewPlanPayload = cardPayloadOf('InterviewPlanPayload', InterviewPlanInfo);
 export type InterviewPlanPayload = RecordOf<typeof InterviewPlanPayload>;
+/** "/fluxane/planDetail": one interview plan as the server has it now. */
+export const InterviewPlanDetail = defineRecord('InterviewPlanDetail', { info: f.record(InterviewPlanInfo) });
+export type InterviewPlanDetail = RecordOf<typeof InterviewPlanDetail>;
+export const InterviewPlanDetailResponse = envelopeOf(InterviewPlanDetail);
 
 export const DeviceApproveInfo = defineRecord('DeviceApproveInfo', {
   // Sent as a number or as its text.

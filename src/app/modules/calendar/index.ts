@@ -1,3 +1,5 @@
 // What other features may use of the calendar feature.
-export { fetchScheduleAcceptStatus } from './api';
+export { answerScheduleInvitation, fetchScheduleAcceptStatus } from './api';
 export { refreshScheduleAnswerStatus } from './scheduleCards';
+export { formatScheduleTimeRange, readScheduleMoment, relativeDayLabel } from './scheduleTime';
+export { hasRoomRow, ScheduleCardBody } from './components/ScheduleCardBody';

@@ -4,7 +4,7 @@ import { ChatGroupResponse, GroupApplyResponse, GroupMemberResponse } from '../.
 import { ConversationPeerReply } from '../../data/conversation';
 import type { RecordOf } from '../../data/engine';
 import { FriendRequestCountReply, GroupListReply } from '../../data/member';
-import { GroupMessagesResponse } from '../../data/message';
+import { GroupMessagesResponse, InterviewPlanDetailResponse } from '../../data/message';
 
 type ConversationPeers = RecordOf<typeof ConversationPeerReply>;
 
@@ -94,4 +94,12 @@ export async function fetchGroupMessages(
   return Array.isArray(rows)
     ? rows.map((row) => readImMessage(row)).filter((m): m is ImMessage => m !== undefined)
     : [];
+}
+
+/** "/fluxane/planDetail": the interview plan `plan_id` as the server has it now (its résumé addresses). */
+export function fetchPlanDetail(
+  client: ApiClient,
+  params: { plan_id: number },
+): Promise<RecordOf<typeof InterviewPlanDetailResponse>> {
+  return requestRecord(InterviewPlanDetailResponse, client, '/fluxane/planDetail', params);
 }

@@ -1,4 +1,4 @@
-import { requestRecord, type ApiClient } from '../../common/api';
+import { requestDone, requestRecord, type ApiClient } from '../../common/api';
 import { ConferenceUserStatusResponse } from '../../data/conference';
 import type { RecordOf } from '../../data/engine';
 
@@ -8,4 +8,12 @@ export function fetchConferenceUserStatus(
   params: { element_conference_ids: number[] },
 ): Promise<RecordOf<typeof ConferenceUserStatusResponse>> {
   return requestRecord(ConferenceUserStatusResponse, client, '/conference/getConferenceUserStatus', params);
+}
+
+/** "/Conference/applyConference": the signed-in user accepts (`is_reject` false) or declines the invitation. */
+export function applyToConference(
+  client: ApiClient,
+  params: { element_conference_id: number; is_reject: boolean },
+): Promise<void> {
+  return requestDone(client, '/Conference/applyConference', params);
 }

@@ -1,2 +1,3 @@
 // What other features may use of the conference feature.
-export { fetchConferenceUserStatus } from './api';
+export { applyToConference, fetchConferenceUserStatus } from './api';
+export { openConferenceDetail } from './openers';

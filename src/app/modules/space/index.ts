@@ -9,6 +9,7 @@ export {
   confirmInfoDialog,
   refuseDeviceApply,
   rejectApplyConfirm,
+  type DecisionHooks,
 } from './deviceUsers';
 export {
   approveDeviceUser,

@@ -10,6 +10,7 @@ import * as passport from './passport';
 import { deviceApplicationTable, qrResultTable, qrScannerTable } from './scan';
 import { messagesTabTable } from './messagesTab';
 import { chatScreenTexts, messageKindTexts } from './chatScreen';
+import { chatCardTexts } from './chatCards';
 import { controlTable, deviceMembersTable } from './control';
 import { placeholderTitlesTable } from './placeholders';
 
@@ -38,6 +39,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
   55: messageKindTexts,
+  // The chat's cards; after the chat screen, whose 拒绝 and 接受 they share.
+  56: chatCardTexts,
   64: passport.passwordResetTable,
   65: passport.registrationTable,
   67: account.aboutTable,

@@ -194,12 +194,20 @@ export async function pinInterviewBotConversation(
   return next;
 }
 
-/** "现在" while running, the time to the start and "后" while upcoming, else undefined. */
+/** The interview tag of the interview bot's row: its last plan's count-down. */
 export function interviewCountdownLabel(conversation: ImConversation, now: number): string | undefined {
   const last = conversation.lastMessage;
   if (!last || !isInterviewPlanConversation(conversation)) return undefined;
-  if (isInterviewInProgress(last, now)) return tr('现在');
-  const times = interviewTimes(last);
+  return interviewPlanCountdownLabel(last, now);
+}
+
+/**
+ * "现在" while the plan's interview runs, the time to its start and "后" while it is upcoming, else
+ * undefined; the conversation row and the plan's card count down alike.
+ */
+export function interviewPlanCountdownLabel(message: ImMessage, now: number): string | undefined {
+  if (isInterviewInProgress(message, now)) return tr('现在');
+  const times = interviewTimes(message);
   if (!times || times.start <= now) return undefined;
   const minute = 60_000;
   const seconds = (Math.floor(times.start / minute) - Math.floor(now / minute)) * 60;

@@ -1,0 +1,47 @@
+import type { TranslationTable } from '../types';
+
+/** The chat's custom message cards: conferences, devices, schedules, tasks, ratings, interviews, tickets. */
+export const chatCardTexts: TranslationTable = {
+  en_US: {
+    // Stands between the candidate's name and the form's name, blanks included.
+    ' 完成了 ': ' completed the ',
+    dod: 'Element',
+    '%s邀请你加入会议': '%s invites you to the meeting',
+    下次再评: 'Rate next time',
+    任务提醒: 'Task reminder',
+    任务类型: 'Task type',
+    '会议室已被关闭或者删除，请重新预定': 'The meeting room was closed or deleted, please book again',
+    '候选人：': 'Candidate: ',
+    处理意见: 'Handling opinion',
+    好评吧: 'a good rating',
+    工单ID: 'Ticket ID',
+    已同意: 'Agreed',
+    已完成: 'Completed',
+    已接受: 'Accepted',
+    已经评价: 'Already rated',
+    已转交: 'Forwarded',
+    已退出会议: 'You left the meeting',
+    应聘登记表: 'application form',
+    您提交的工单有新进展: 'The ticket you submitted has progressed',
+    '您有新的访客申请，请及时处理': 'You have a new visitor application, please handle it in time',
+    '敬请对本次服务做出评价。': 'Please rate this service.',
+    日程已取消: 'The schedule was cancelled',
+    更新时间: 'Update time',
+    查看详情: 'View details',
+    状态: 'Status',
+    '猜你想问:': 'You may want to ask:',
+    确认提交: 'Confirm',
+    // Followed by "好评吧" in the theme colour.
+    给个: 'Give us ',
+    设备ID: 'Device ID',
+    设备位置: 'Device location',
+    访客申请已失效: 'The visitor application has expired',
+    '请您尽快到达约定地点参与面试。': 'Please come to the agreed place for the interview soon.',
+    请求添加你为好友: 'Wants to add you as a friend',
+    请选择评分: 'Please choose a score',
+    进入空间: 'Enter the space',
+    问题描述: 'Problem description',
+    '面试岗位：': 'Position: ',
+    '面试轮次：': 'Round: ',
+  },
+};

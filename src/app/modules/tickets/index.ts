@@ -1,0 +1,2 @@
+// What other features may use of the work-order feature.
+export { fetchServiceScore, postServiceScore } from './api';
