@@ -2,14 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
-import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
-import { currentImUserId } from '../../../../../common/session/imUser';
 import { appSession } from '../../../../../common/store/current';
-import { AppColors } from '../../../../../common/theme';
 import { MessageScene } from '../../../../../data/message';
 import type { UserProfile } from '../../../../../data/session';
 import { readCustomMessageScene } from '../../../im/payloads';
-import { messageSummaryText } from '../../../im/summary';
 import { BotReplyBubble, botOverrideKind } from './BotReply';
 import { ContactCardBubble, MergedForwardBubble, VoiceMessageBubble } from './CardBubbles';
 import { FileMessageBubble, ImageMessageBubble, VideoMessageBubble } from './MediaBubbles';
@@ -22,9 +18,9 @@ import {
   RevokedMessageNotice,
   ServiceGroupCreatedNotice,
 } from './Notices';
-import { RowFrame, showsSenderNames } from './RowFrame';
 import { TextMessageBubble } from './TextBubble';
 import type { MediaFiles } from './media';
+import { sceneCardViewOf } from '../cards';
 import type { MessageViewProps } from './types';
 
 export interface MessageRowProps extends MessageViewProps {
@@ -33,22 +29,6 @@ export interface MessageRowProps extends MessageViewProps {
   /** File access of the media bubbles; the gallery hands in its own. */
   files?: MediaFiles;
 }
-
-/** The scenes whose own cards come later; until then they show their one-line summary in a card. */
-export const INTERIM_CARD_SCENES: ReadonlySet<string> = new Set([
-  MessageScene.conferenceInvite,
-  MessageScene.ticket,
-  MessageScene.friendRequest,
-  MessageScene.groupFaq,
-  MessageScene.systemInterviewMessage,
-  MessageScene.systemGroupTaskMessage,
-  MessageScene.interviewPlanMessage,
-  MessageScene.groupTaskMessage,
-  MessageScene.groupTaskScoreMessage,
-  MessageScene.controlApproveMessage,
-  MessageScene.scheduleMessage,
-  MessageScene.controlApplyMessage,
-]);
 
 const VIEWED_KINDS: ReadonlySet<ImMessage['type']> = new Set([
   'text',
@@ -79,50 +59,11 @@ export function isBubbleKind(message: ImMessage): boolean {
   return message.type === 'custom' && BUBBLE_SCENES.has(readCustomMessageScene(message));
 }
 
-/** The stand-in card of a scene whose card comes later: its summary line in the row frame. */
-export function InterimSceneCard({
-  item,
-  isMine,
-  showHead,
-  signedInUser,
-}: MessageRowProps & { signedInUser: UserProfile }) {
-  const message = item.message;
-  const summary = messageSummaryText(message, {
-    ownUsername: currentImUserId(signedInUser),
-    ownAccountName: signedInUser.username,
-    onHome: false,
-  });
-  return (
-    <RowFrame
-      view="interim"
-      message={message}
-      isMine={isMine}
-      showHead={showHead}
-      showName={showsSenderNames(message)}
-    >
-      <div
-        data-testid="interim-card"
-        style={{
-          background: AppColors.white,
-          border: `1px solid ${AppColors.line}`,
-          borderRadius: u(10),
-          padding: u(10),
-          maxWidth: u(250),
-          fontSize: readableTextSize(14),
-          color: AppColors.textTitle,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {summary}
-      </div>
-    </RowFrame>
-  );
-}
-
 function CustomMessageView(props: MessageRowProps & { signedInUser: UserProfile }) {
   const message = props.item.message;
   const scene = readCustomMessageScene(message);
-  if (INTERIM_CARD_SCENES.has(scene)) return <InterimSceneCard {...props} />;
+  const Card = sceneCardViewOf(message);
+  if (Card) return <Card {...props} />;
   switch (scene) {
     case MessageScene.card:
       return <ContactCardBubble {...props} />;

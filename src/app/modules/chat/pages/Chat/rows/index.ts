@@ -6,7 +6,6 @@ export {
   hasMessageView,
   isBubbleKind,
   botMessageOverride,
-  INTERIM_CARD_SCENES,
   type MessageRowProps,
 } from './MessageView';
 export { isBotConversation } from './BotReply';
