@@ -6,6 +6,7 @@ import { localFileAt } from '../../../common/upload/localFiles';
 import { randomPart } from '../../../common/upload/objectKey';
 import { writeMessageExtension, type MessageUser } from '../../../data/message';
 import type { UserProfile } from '../../../data/session';
+import { verifiedExtensionUser } from './payloads';
 import { messageSenderName, messageSummaryText } from './summary';
 
 /** What a message's extension is built from; only `user` is needed. */
@@ -44,7 +45,8 @@ export function buildMessageExtension(options: MessageExtensionOptions): string 
         : { name: fileName, path: filePath, size: localFileAt(filePath)?.size ?? 0 },
     reply: replyTo && {
       message_id: Number(replyTo.messageID) || 0,
-      sender: messageSenderName(replyTo),
+      // Only a name that matches the service's sender id is quoted on.
+      sender: verifiedExtensionUser(replyTo) ? messageSenderName(replyTo) : '',
       content: messageSummaryText(replyTo, {
         ownUsername: currentImUserId(user),
         ownAccountName: user.username,

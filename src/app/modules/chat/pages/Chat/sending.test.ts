@@ -62,15 +62,14 @@ describe('sending a text', () => {
     expect(readMessageExtensionText(received.extendedData).mention_users).toHaveLength(2);
   });
 
-  it('quotes the message it answers', async () => {
+  it.each([
+    ['its sender', PEER, '周航'],
+    ['someone it does not name', 'z9999', ''],
+  ])('quotes the message it answers, with the name of %s', async (_name, named, sender) => {
     const r = await openPeerChat();
+    const extendedData = JSON.stringify({ user: { username: named, real_name: '周航' } });
     await r.peerClient.sendMessage(
-      {
-        type: 'text',
-        message: '下午开会吗',
-        extendedData: JSON.stringify({ user: { username: PEER, real_name: '周航' } }),
-        localMessageID: '',
-      },
+      { type: 'text', message: '下午开会吗', extendedData, localMessageID: '' },
       'z1001',
       'peer',
     );
@@ -82,7 +81,7 @@ describe('sending a text', () => {
     expect(reply.repliedMessageID).toBe(quoted.messageID);
     expect(readMessageExtensionText(reply.extendedData).reply).toEqual({
       message_id: Number(quoted.messageID),
-      sender: '周航',
+      sender,
       content: '下午开会吗',
     });
   });
