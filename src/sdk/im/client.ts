@@ -225,8 +225,10 @@ export class RemoteImClient implements ImClient {
     );
   }
 
-  async revokeMessage(message: ImMessage): Promise<void> {
-    await this.call('revoke', { messageID: message.messageID });
+  async revokeMessage(message: ImMessage): Promise<ImMessage> {
+    const record = readImMessage(await this.call('revoke', { messageID: message.messageID }));
+    if (!record) throw new ImError('SERVICE', 'unreadable answer');
+    return record;
   }
 
   async queryHistoryMessage(

@@ -144,7 +144,13 @@ describe('the messaging service in memory', () => {
     const b = await signedIn(hub, 'z1002', { onMessageRevokeReceived: (m) => revoked.push(...m) });
     const sent = await a.sendMessage(text('oops'), 'z1002', 'peer');
     await expect(b.revokeMessage(sent)).rejects.toMatchObject({ code: 'NOT_ALLOWED' });
-    await a.revokeMessage(sent);
+    expect(await a.revokeMessage(sent)).toMatchObject({
+      type: 'revoke',
+      messageID: sent.messageID,
+      conversationID: 'z1002',
+      direction: 'send',
+      operatedUserID: 'z1001',
+    });
     await flush();
     expect(revoked).toEqual([
       expect.objectContaining({ type: 'revoke', originalTextMessageContent: 'oops' }),

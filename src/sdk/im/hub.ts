@@ -415,9 +415,13 @@ export class ImHub {
     return theirs;
   }
 
-  /** Only the sender revokes; every copy becomes a revoke message and the others are told. */
-  revoke(userID: string, messageID: string): void {
+  /**
+   * Only the sender revokes; every copy becomes a revoke message and the others are told. Answers
+   * the sender's own copy.
+   */
+  revoke(userID: string, messageID: string): ImMessage {
     let found: ImMessage | undefined;
+    let own: ImMessage | undefined;
     const copies: { owner: string; state: ConversationState; index: number }[] = [];
     for (const [owner, view] of this.users)
       for (const state of view.conversations.values()) {
@@ -429,26 +433,29 @@ export class ImHub {
       }
     if (!found) throw new ImError('NOT_FOUND', 'no such message');
     if (found.senderUserID !== userID) throw new ImError('NOT_ALLOWED', 'only the sender revokes');
+    const revokedCopy = (original: ImMessage): ImMessage => ({
+      messageID: original.messageID,
+      localMessageID: original.localMessageID,
+      conversationID: original.conversationID,
+      conversationType: original.conversationType,
+      senderUserID: original.senderUserID,
+      timestamp: original.timestamp,
+      sentStatus: 'success',
+      direction: original.direction,
+      extendedData: original.extendedData,
+      type: 'revoke',
+      originalMessageType: original.type,
+      originalTextMessageContent: original.type === 'text' ? original.message : undefined,
+      operatedUserID: userID,
+    });
     for (const { owner, state, index } of copies) {
-      const original = state.messages[index];
-      const revoked: ImMessage = {
-        messageID: original.messageID,
-        localMessageID: original.localMessageID,
-        conversationID: original.conversationID,
-        conversationType: original.conversationType,
-        senderUserID: original.senderUserID,
-        timestamp: original.timestamp,
-        sentStatus: 'success',
-        direction: original.direction,
-        extendedData: original.extendedData,
-        type: 'revoke',
-        originalMessageType: original.type,
-        originalTextMessageContent: original.type === 'text' ? original.message : undefined,
-        operatedUserID: userID,
-      };
+      const revoked = revokedCopy(state.messages[index]);
       state.messages[index] = revoked;
-      if (owner !== userID) this.deliver(owner, { event: 'revoked', messages: [revoked] });
+      if (owner === userID) own ??= revoked;
+      else this.deliver(owner, { event: 'revoked', messages: [revoked] });
     }
+    // A sender who deleted their own copy still gets the record.
+    return own ?? revokedCopy(found);
   }
 
   history(

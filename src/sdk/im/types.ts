@@ -182,7 +182,8 @@ export interface ImClient {
     push?: ImPushConfig,
   ): Promise<ImMessage>;
   replyMessage(message: ImMessageDraft, toOriginal: ImMessage, push?: ImPushConfig): Promise<ImMessage>;
-  revokeMessage(message: ImMessage): Promise<void>;
+  /** Answers the sender's own copy, now the revoke record. */
+  revokeMessage(message: ImMessage): Promise<ImMessage>;
   queryHistoryMessage(
     conversationID: string,
     type: ImConversationType,

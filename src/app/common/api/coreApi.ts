@@ -58,7 +58,7 @@ export function fetchServerSettings(client: ApiClient): Promise<RecordOf<typeof 
 }
 
 /** What "/event/addEventByApp" records: the event, with its data and element where it has them. */
-export type AppEventParams = { event_name: string; event_data?: string; element_id?: number };
+export type AppEventParams = { event_name: string; event_data?: string; element_id?: number | null };
 
 /** "/event/addEventByApp": one usage event. */
 export function postAppEvent(client: ApiClient, params: AppEventParams): Promise<void> {

@@ -21,6 +21,7 @@ export {
   fetchServerSettings,
   fetchUserInfo,
   postAppEvent,
+  type AppEventParams,
   postDeviceToken,
   postGetUserSetting,
   postStoreEvent,

@@ -6,6 +6,9 @@ import type { TranslationTable } from '../types';
  */
 export const chatScreenTexts: TranslationTable = {
   en_US: {
+    发送失败: 'Send failed',
+    新消息: 'New message',
+    所有人: 'Everyone',
     个人名片: 'Personal card',
     主持人: 'Speaker',
     位群成员: 'Members',

@@ -123,12 +123,21 @@ describe('entries and times', () => {
 });
 
 describe('merging changed entries into an ordered list', () => {
-  const message = (id: string, timestamp: number): ImMessage => ({ ...plan('', ''), messageID: id, timestamp, conversationID: id });
+  const message = (id: string, timestamp: number): ImMessage => ({
+    ...plan('', ''),
+    messageID: id,
+    timestamp,
+    conversationID: id,
+  });
   const entryOf = (id: string, timestamp: number, isPinned: boolean): ConversationEntry => ({
-    conversation: { ...emptyImConversation(id), isPinned, lastMessage: timestamp ? message(id, timestamp) : undefined },
+    conversation: {
+      ...emptyImConversation(id),
+      isPinned,
+      lastMessage: timestamp ? message(id, timestamp) : undefined,
+    },
   });
   // A small fixed generator, so every run checks the same cases.
-  const random = (seed: number) => () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const random = (seed: number) => () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const ids = (list: ConversationEntry[]) => list.map((e) => e.conversation.conversationID);
 
   it('gives the order a full sort gives, over many lists, changes and additions', () => {
@@ -148,7 +157,9 @@ describe('merging changed entries into an ordered list', () => {
       }
       const full = sortEntries([
         ...list.map((e) => changed.get(e.conversation.conversationID) ?? e),
-        ...[...changed.values()].filter((e) => !list.some((x) => x.conversation.conversationID === e.conversation.conversationID)),
+        ...[...changed.values()].filter(
+          (e) => !list.some((x) => x.conversation.conversationID === e.conversation.conversationID),
+        ),
       ]);
       expect(ids(mergeChangedEntries(list, changed))).toEqual(ids(full));
     }

@@ -104,7 +104,8 @@ export function mergeChangedEntries(
   let next = 0;
   for (const entry of entries) {
     if (changed.has(entry.conversation.conversationID)) continue;
-    while (next < moved.length && compareConversationEntries(moved[next], entry) <= 0) merged.push(moved[next++]);
+    while (next < moved.length && compareConversationEntries(moved[next], entry) <= 0)
+      merged.push(moved[next++]);
     merged.push(entry);
   }
   while (next < moved.length) merged.push(moved[next++]);

@@ -125,7 +125,11 @@ describe('notifyNewMessages', () => {
       shown: [],
     },
     { case: 'a system bot message', messages: [makeMessage({ conversationID: 'system_bot' })], shown: [] },
-    { case: 'an own message sent from another tab', messages: [makeMessage({ direction: 'send' })], shown: [] },
+    {
+      case: 'an own message sent from another tab',
+      messages: [makeMessage({ direction: 'send' })],
+      shown: [],
+    },
     {
       case: 'a sender posing as another',
       messages: [makeMessage({ senderUserID: 'z1003', extendedData: JSON.stringify({ user: lin }) })],

@@ -12,7 +12,11 @@ import type { GroupMember } from '../../../data/contact';
 export interface ChatScreenSlots {
   revokeMessageSlot: (message: ImMessage) => void | Promise<void>;
   sendMediaSlot: (...args: never[]) => void | Promise<void>;
-  sendTextSlot: (text: string) => void | Promise<void>;
+  /** A text of the input bar, with its mention entries and the message it answers. */
+  sendTextSlot: (
+    text: string,
+    options?: { mentions?: UserProfile[]; replyTo?: ImMessage },
+  ) => void | Promise<void>;
   sendCustomSlot: (payload: string, searchedContent: string, subType: number) => void | Promise<void>;
   sendMessagesSlot: (...args: never[]) => void | Promise<void>;
   startVideoCallSlot: () => void | Promise<void>;

@@ -364,7 +364,7 @@ describe('live updates', () => {
     const item = r.controller.messageItems[0];
     expect(item.message.sentStatus).toBe('success');
     expect(item.message.messageID).not.toBe('');
-    expect(readMessageExtensionText(item.message.extendedData).message_id).toMatch(/^z1001-/);
+    expect(readMessageExtensionText(item.message.extendedData).message_id).toMatch(/^[0-9a-f]{32}$/);
     expect(toNewest).toHaveBeenCalled();
   });
 
@@ -465,8 +465,6 @@ describe('the group-created notice', () => {
       created: `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())} ${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`,
     };
     r.members = [member('u1001'), member('u1002', { is_creator: 1 }), member('u1003')];
-    const send = vi.fn();
-    r.openChat.slots.install({ sendCustomSlot: send });
     const history = vi.spyOn(r.client, 'queryHistoryMessage');
     r.openGroup('g1');
     await settled(r);
@@ -474,27 +472,28 @@ describe('the group-created notice', () => {
     await vi.waitFor(() => expect(history).toHaveBeenCalledTimes(2));
     await history.mock.results[1].value;
     await Promise.resolve();
-    return send;
+    // What the other members got in the group.
+    return () => r.hub.history(PEER, 'g1', 'group', 20, true).filter((m) => m.type === 'custom');
   }
 
   it('is sent by the first opener of an empty group within its first minute', async () => {
-    const send = await newGroup(59);
-    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
-    const [payload, searched, subType] = send.mock.calls[0];
-    expect(JSON.parse(payload)).toMatchObject({
+    const notices = await newGroup(59);
+    await vi.waitFor(() => expect(notices()).toHaveLength(1));
+    const [notice] = notices();
+    expect(JSON.parse(notice.customMessage!)).toMatchObject({
       scene: 'group_create_notice',
       user: { username: 'u1002' },
       users: [{ username: 'u1001' }, { username: 'u1003' }],
     });
-    expect([searched, subType]).toEqual(['', 200]);
+    expect([notice.searchedContent, notice.subType, notice.senderUserID]).toEqual(['', 200, 'z1001']);
   });
 
   it.each([
     { case: 'at 60 s', age: 60, withMessage: false },
     { case: 'with a message in the history', age: 10, withMessage: true },
   ])('is not sent $case', async ({ age, withMessage }) => {
-    const send = await newGroup(age, withMessage);
-    expect(send).not.toHaveBeenCalled();
+    const notices = await newGroup(age, withMessage);
+    expect(notices().filter((m) => m.senderUserID === 'z1001')).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ import * as chatApi from '../../api';
 import { imListenerSlots, chatSession, notificationBadge, type ChatSession } from '../../services';
 import type { ImListenerSlots } from '../../services/listenerSlots';
 import { openChat, type OpenChatState } from '../../services/openChat';
+import { defaultImSendDeps, type ImSendDeps } from '../../im/sendMessage';
 import type { HookSlots } from '../../../../common/service/hookSlots';
 
 /** The wait between the chat's creation and its opening, so the route's transition runs first. */
@@ -61,6 +62,9 @@ export interface ChatDeps {
   installImHandlers: () => void;
   /** The app's error handler (it shows the message). */
   reportError: (error: unknown) => void;
+  /** A usage event for the server's log. */
+  postEvent: ImSendDeps['postEvent'];
+  toast: (text: string) => void;
 }
 
 export const defaultChatDeps: ChatDeps = {
@@ -78,4 +82,6 @@ export const defaultChatDeps: ChatDeps = {
   clearAppBadge: () => notificationBadge.clearAppBadge(),
   installImHandlers: installImEventHandlers,
   reportError: (error) => handleUncaughtError(error),
+  postEvent: defaultImSendDeps.postEvent,
+  toast: defaultImSendDeps.toast,
 };

@@ -4,7 +4,7 @@ import { readMessageExtension } from '../../im/payloads';
 import type { ChatScreenSlots } from '../../services/openChat';
 import type { ImListenerSlots } from '../../services/listenerSlots';
 import type { ChatController } from './ChatController';
-import { sendTextMessage } from './sending';
+import { revokeSentMessage, sendCustomMessage, sendTextMessage } from './sending';
 
 /** The message a reply quotes, as the open chat holds it. */
 export function quotedMessage(
@@ -27,7 +27,11 @@ export class ChatSlotSet {
 
   constructor(private readonly chat: ChatController) {
     this.screen = {
-      sendTextSlot: (text) => sendTextMessage(chat, text),
+      sendTextSlot: (text, options) => sendTextMessage(chat, text, options).catch(chat.deps.reportError),
+      sendCustomSlot: (payload, searchedContent, subType) =>
+        sendCustomMessage(chat, { customMessage: payload, searchedContent, subType }),
+      revokeMessageSlot: (message) =>
+        revokeSentMessage(chat, message).then(() => undefined, chat.deps.reportError),
       openPictureViewerSlot: (reply) =>
         openQuotedPicture(quotedMessage(reply, chat.messageItems), chat.deps.openChat.downloadedMediaPaths),
       sentStatusSlot: (messages) => chat.onChatSentStatusChanged(messages),

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { ImHub, createMemoryImClient, type ImClient, type ImMessage } from '../../../../../sdk/im';
+import type { AppEventParams } from '../../../../common/api';
 import { HookSlots } from '../../../../common/service/hookSlots';
 import { initController } from '../../../../common/router/controller';
 import type { RouteArguments } from '../../../../common/router/types';
@@ -85,6 +86,8 @@ export class ChatRig {
   readonly listenerSlots = new HookSlots<ImListenerSlots>();
   readonly knownUsers = new KnownUsers();
   readonly reportError = vi.fn();
+  readonly toast = vi.fn();
+  readonly events: AppEventParams[] = [];
   readonly navigate = vi.fn(async (..._args: unknown[]): Promise<unknown> => undefined);
   readonly calls: string[] = [];
   controller!: ChatController;
@@ -146,6 +149,8 @@ export class ChatRig {
         clearAppBadge: async () => undefined,
         installImHandlers: () => undefined,
         reportError: this.reportError,
+        postEvent: async (params) => void this.events.push(params),
+        toast: this.toast,
       },
       this.clock,
     );

@@ -1,63 +1,145 @@
-import { runInAction } from 'mobx';
 import type { ImMessage } from '../../../../../sdk/im';
-import { logDebug } from '../../../../common/log';
+import { tr } from '../../../../common/i18n';
 import { currentImUserId } from '../../../../common/session/imUser';
-import { readMessageExtensionText, writeMessageExtension } from '../../../../data/message';
-import { buildMessageExtension } from '../../im/extension';
+import type { UserProfile } from '../../../../data/session';
+import { sendCustomImMessage } from '../../im/openChat';
+import {
+  sendImMessage,
+  type ImSendDeps,
+  type SendCallbacks,
+  type SendConversation,
+} from '../../im/sendMessage';
 import type { ChatController } from './ChatController';
+import { isOwnSender, type UploadProgress } from './messageItem';
 
-let sendCounter = 0;
+/** How long after sending its sender may still revoke a message. */
+export const REVOKE_WINDOW_MS = 120_000;
 
-/** The sender's own id of a new message: unique on this device, by user, time and turn. */
-export function newMessageId(imUserId: string, now: number): string {
-  sendCounter += 1;
-  return `${imUserId}-${now}-${sendCounter}`;
+export interface TextSendOptions {
+  /** Another conversation than the open one (a forward). */
+  conversation?: SendConversation;
+  /** The input bar's mention entries, in the order of their markers. */
+  mentions?: UserProfile[];
+  replyTo?: ImMessage;
+}
+
+/** The input bar's entry that stands for every member: "所有人", and nobody's account. */
+export function isMentionAllEntry(entry: UserProfile): boolean {
+  return entry.real_name === tr('所有人') && !entry.username;
+}
+
+/** The send road's outside world, as this chat sees it. */
+export function chatSendDeps(chat: ChatController): ImSendDeps {
+  const { deps } = chat;
+  return {
+    client: deps.client,
+    probe: deps.probe,
+    user: deps.user,
+    now: () => chat.clock.now(),
+    postEvent: deps.postEvent,
+    toast: deps.toast,
+  };
+}
+
+/** A message being sent joins the open list at once; one for another conversation leaves it alone. */
+export function insertSendingMessage(
+  chat: ChatController,
+  message: ImMessage,
+  progress?: UploadProgress,
+): void {
+  if (chat.isClosed || message.conversationID !== chat.openEntry.conversation.conversationID) return;
+  chat.setMessageItems([...chat.messageItems, { message, isMine: true, progress }]);
+  chat.listScroll.toNewest();
+}
+
+/** The service took the message: its item shows the sent copy, found by the message's own id. */
+export function onMessageSent(chat: ChatController, message: ImMessage): void {
+  chat.deps.openChat.slots.hooks.clearHighlightSlot?.();
+  chat.onChatSentStatusChanged([message]);
+}
+
+export function chatSendCallbacks(chat: ChatController): SendCallbacks {
+  return {
+    insert: (message) => insertSendingMessage(chat, message),
+    sent: (message) => onMessageSent(chat, message),
+    failed: (message) => chat.markMessageFailed(message),
+  };
 }
 
 /**
- * Sends a text into the open conversation: it shows at once as sending, then as the service's
- * answer; a failure marks it failed.
+ * Sends a text (untrimmed; nothing when it is only blanks), with its mentions and the message it
+ * answers: it shows at once, then as sent, or failed with "发送失败" when the service refuses.
  */
-export async function sendTextMessage(chat: ChatController, text: string): Promise<void> {
-  if (text === '' || chat.isClosed) return;
-  const { deps } = chat;
-  const conversation = chat.openEntry.conversation;
-  const user = deps.user();
-  const imId = currentImUserId(user);
-  const now = chat.clock.now();
-  const messageId = newMessageId(imId, now);
-  const extension = writeMessageExtension({
-    ...readMessageExtensionText(buildMessageExtension({ user, now, messageId })),
-    conversation_id: conversation.conversationID,
-    conversation_type: conversation.type === 'group' ? 'group' : 'peer',
-    conversation_name: conversation.type === 'group' ? conversation.conversationName : undefined,
+export async function sendTextMessage(
+  chat: ChatController,
+  text: string,
+  options: TextSendOptions = {},
+): Promise<void> {
+  if (text.trim() === '' || chat.isClosed) return;
+  const { mentions, replyTo } = options;
+  const mentionAll = mentions?.some(isMentionAllEntry) ?? false;
+  await sendImMessage(
+    {
+      draft: {
+        type: 'text',
+        message: text,
+        mentionedUserIDs: mentions && !mentionAll ? mentions.map((entry) => entry.username ?? '') : undefined,
+      },
+      conversation: options.conversation ?? chat.openEntry.conversation,
+      kind: 'text',
+      extension: { mentions, replyTo },
+    },
+    chatSendCallbacks(chat),
+    chatSendDeps(chat),
+  );
+}
+
+/** Sends a custom message whose payload the caller filled; a failure only marks it failed. */
+export function sendCustomMessage(
+  chat: ChatController,
+  draft: { customMessage: string; searchedContent?: string; subType?: number },
+  conversation?: SendConversation,
+): Promise<void> {
+  return sendCustomImMessage(draft, {
+    conversation: conversation ?? chat.openEntry.conversation,
+    callbacks: chatSendCallbacks(chat),
+    deps: chatSendDeps(chat),
   });
-  const queued: ImMessage = {
-    type: 'text',
-    message: text,
-    messageID: '',
-    localMessageID: messageId,
-    conversationID: conversation.conversationID,
-    conversationType: conversation.type,
-    senderUserID: imId,
-    timestamp: now,
-    sentStatus: 'sending',
-    direction: 'send',
-    extendedData: extension,
-  };
-  runInAction(() => chat.setMessageItems([...chat.messageItems, { message: queued, isMine: true }]));
-  chat.listScroll.toNewest();
-  try {
+}
+
+/** Whether `user` may still revoke `message`: their own, sent, and younger than two minutes. */
+export function canRevokeMessage(message: ImMessage, user: UserProfile, now: number): boolean {
+  return (
+    message.type !== 'revoke' &&
+    message.sentStatus === 'success' &&
+    isOwnSender(message.senderUserID, user.username, currentImUserId(user)) &&
+    now - message.timestamp < REVOKE_WINDOW_MS
+  );
+}
+
+/**
+ * Revokes an own message within two minutes of sending; its item becomes the revoke record, which
+ * keeps the message's extension (its sender and own id stay readable). True when it was revoked.
+ */
+export async function revokeSentMessage(chat: ChatController, message: ImMessage): Promise<boolean> {
+  const { deps } = chat;
+  if (!canRevokeMessage(message, deps.user(), chat.clock.now())) return false;
+  let revoked = false;
+  await deps.probe(async () => {
     const client = deps.client();
     if (!client) throw new Error('no messaging client');
-    const sent = await client.sendMessage(
-      { type: 'text', message: text, extendedData: extension, localMessageID: messageId },
-      conversation.conversationID,
-      conversation.type,
-    );
-    chat.onChatSentStatusChanged([sent]);
-  } catch (err) {
-    logDebug(`sendTextMessage: ${String(err)}`);
-    chat.markMessageFailed(queued);
-  }
+    const record = await client.revokeMessage(message);
+    revoked = true;
+    if (chat.isClosed) return;
+    const items = chat.messageItems;
+    for (let at = items.length - 1; at >= 0; at -= 1) {
+      const shown = items[at].message;
+      if (shown !== message && shown.messageID !== message.messageID) continue;
+      const next = [...items];
+      next[at] = { ...items[at], message: { ...record, extendedData: message.extendedData } };
+      chat.setMessageItems(next);
+      return;
+    }
+  });
+  return revoked;
 }

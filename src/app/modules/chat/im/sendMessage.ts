@@ -1,0 +1,158 @@
+/**
+ * The one road of every message the app sends: the extension, the optimistic insert, the offline
+ * push texts, the usage events and the send itself, then sent or failed.
+ */
+import {
+  ImError,
+  currentImClient,
+  probeImSession,
+  type ImClient,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageDraft,
+  type ImPushConfig,
+} from '../../../../sdk/im';
+import { appApiClient, postAppEvent, type AppEventParams } from '../../../common/api';
+import { tr } from '../../../common/i18n';
+import { logDebug, logError } from '../../../common/log';
+import { currentImUserId } from '../../../common/session/imUser';
+import { appSession } from '../../../common/store';
+import { showToast } from '../../../common/ui/overlay';
+import { displayName } from '../../../data/names';
+import type { UserProfile } from '../../../data/session';
+import { buildMessageExtension, newLocalMessageId, type MessageExtensionOptions } from './extension';
+import { readMessageExtension } from './payloads';
+import { messageSummaryText } from './summary';
+
+/** The kinds the usage events name a send by. */
+export type ImSendKind = 'text' | 'custom' | 'combine' | 'image' | 'file' | 'video' | 'audio';
+
+export type SendConversation = Pick<ImConversation, 'conversationID' | 'conversationName' | 'type'>;
+
+/** What the open chat does with a send: show it at once, then mark it sent or failed. */
+export interface SendCallbacks {
+  insert?: (message: ImMessage) => void;
+  sent?: (message: ImMessage) => void;
+  failed?: (message: ImMessage) => void;
+}
+
+/** What a send reaches outside itself; tests hand a hub in memory and their own clock. */
+export interface ImSendDeps {
+  client: () => ImClient | undefined;
+  probe: (action: () => Promise<void>) => Promise<void>;
+  user: () => UserProfile;
+  now: () => number;
+  postEvent: (params: AppEventParams) => Promise<void>;
+  toast: (text: string) => void;
+}
+
+export const defaultImSendDeps: ImSendDeps = {
+  client: currentImClient,
+  probe: probeImSession,
+  user: () => appSession.user,
+  now: () => Date.now(),
+  postEvent: (params) => postAppEvent(appApiClient, params),
+  toast: (text) => showToast(text),
+};
+
+/** A message to send: its content, where it goes and what its extension says besides the sender. */
+export interface PreparedSend {
+  draft: Omit<ImMessageDraft, 'extendedData' | 'localMessageID'>;
+  conversation: SendConversation;
+  kind: ImSendKind;
+  extension?: Omit<MessageExtensionOptions, 'user' | 'conversation' | 'messageId' | 'now'>;
+}
+
+/**
+ * The offline push of a message: a peer sees the sender's name over the summary, a group its name
+ * over "name: summary"; the payload is the extension, by which a tapped notification is routed.
+ */
+export function buildMessagePushConfig(
+  conversation: SendConversation,
+  message: ImMessage,
+  user: UserProfile,
+): ImPushConfig {
+  const name = displayName(user.real_name, user.nickname);
+  const summary = messageSummaryText(message, {
+    ownUsername: currentImUserId(user),
+    ownAccountName: user.username,
+    onHome: false,
+  });
+  if (conversation.type === 'peer') return { title: name, content: summary, payload: message.extendedData };
+  const title = readMessageExtension(message).conversation_name || tr('新消息');
+  return { title, content: `${name}: ${summary}`, payload: message.extendedData };
+}
+
+function postQuietly(deps: ImSendDeps, params: AppEventParams): void {
+  deps.postEvent(params).catch(logError);
+}
+
+export function reportKeyActionComplete(deps: ImSendDeps, action: string, elementId?: number): void {
+  postQuietly(deps, {
+    event_name: 'user_key_action_complete',
+    event_data: action,
+    element_id: elementId ?? null,
+  });
+}
+
+export function reportImEvent(deps: ImSendDeps, kind: ImSendKind): void {
+  postQuietly(deps, { event_name: 'im_send', event_data: kind });
+  reportKeyActionComplete(deps, 'im_end');
+}
+
+export function reportImSendSuccess(deps: ImSendDeps, kind: ImSendKind): void {
+  postQuietly(deps, { event_name: 'im_send_success', event_data: kind });
+}
+
+/**
+ * Sends `prepared` once the session is proven (nothing happens when it cannot be): the message is
+ * inserted before any network call, sent (as a reply when the extension names one), then handed
+ * to sent, or marked failed. A text's refusal by the service says "发送失败".
+ */
+export async function sendImMessage(
+  prepared: PreparedSend,
+  callbacks: SendCallbacks = {},
+  deps: ImSendDeps = defaultImSendDeps,
+): Promise<void> {
+  await deps.probe(async () => {
+    const { conversation, kind } = prepared;
+    const user = deps.user();
+    const now = deps.now();
+    const messageId = newLocalMessageId(conversation.conversationID, now);
+    const message: ImMessage = {
+      ...prepared.draft,
+      messageID: '',
+      localMessageID: messageId,
+      conversationID: conversation.conversationID,
+      conversationType: conversation.type,
+      senderUserID: currentImUserId(user),
+      timestamp: now,
+      sentStatus: 'sending',
+      direction: 'send',
+      extendedData: buildMessageExtension({ ...prepared.extension, user, conversation, messageId, now }),
+    };
+    callbacks.insert?.(message);
+    const push = buildMessagePushConfig(conversation, message, user);
+    reportImEvent(deps, kind);
+    let sent: ImMessage;
+    try {
+      const client = deps.client();
+      if (!client) throw new Error('no messaging client');
+      const replyTo = prepared.extension?.replyTo;
+      sent = replyTo
+        ? await client.replyMessage(message, replyTo, push)
+        : await client.sendMessage(message, conversation.conversationID, conversation.type, push);
+    } catch (err) {
+      logDebug(`send ${kind}: ${String(err)}`);
+      message.sentStatus = 'failed';
+      callbacks.failed?.(message);
+      if (kind !== 'text') return;
+      if (err instanceof ImError) deps.toast(tr('发送失败'));
+      // Anything but the service's refusal is the app's own fault: its handler shows it.
+      else throw err;
+      return;
+    }
+    reportImSendSuccess(deps, kind);
+    callbacks.sent?.(sent);
+  });
+}
