@@ -25,7 +25,8 @@ test.describe('a device-use application', () => {
     test('another member files it, all in English', async ({ page, request, devserver }) => {
       await seedSignedInSession(page, request, { mobile: '13900000000' });
       await showHome(page);
-      await scanCodeFromPhoto(page, SHARE_LINK, 'Photos');
+      // The chat screen's table, later than the scanner's, names the button "Photo".
+      await scanCodeFromPhoto(page, SHARE_LINK, 'Photo');
       await expect(page.getByText('Device authorisation', { exact: true })).toBeVisible();
       await expect(page.getByText('Device information', { exact: true })).toBeVisible();
       await expect(page.getByText('Applicant', { exact: true })).toBeVisible();
