@@ -46,6 +46,8 @@ export function CardRowFrame({
   if (bare) return <>{children}</>;
   return (
     <div
+      data-testid="message-row"
+      data-view="scene-card"
       style={{
         display: 'flex',
         alignItems: 'flex-start',

@@ -37,12 +37,8 @@ describe('the view of a message', () => {
     ['video', makeMessage({ type: 'video', message: undefined }), 'video'],
     ['combine', makeMessage({ type: 'combine', title: '群聊的聊天记录' }), 'merged'],
     ['card', makeCustom({ scene: 'card', user: { real_name: '王五' } }), 'card'],
-    ['ticket (interim card)', makeCustom({ scene: 'ticket', info: { id: 3 } }, server), 'interim'],
-    [
-      'schedule (interim card)',
-      makeCustom({ scene: 'schedule_message', info: { content: '周会' } }, server),
-      'interim',
-    ],
+    ['ticket', makeCustom({ scene: 'ticket', info: { id: 3 } }, server), 'scene-card'],
+    ['schedule', makeCustom({ scene: 'schedule_message', info: { content: '周会' } }, server), 'scene-card'],
   ])('%s draws its bubble in the row frame', (_, message, view) => {
     const { container } = renderView(message);
     expect(container.querySelector('[data-testid="message-row"]')).toHaveAttribute('data-view', view);
@@ -65,11 +61,6 @@ describe('the view of a message', () => {
   ])('the %s notice reads as one line', (_, message, text) => {
     const { container } = renderView(message);
     expect(container.textContent).toBe(text);
-  });
-
-  it('shows the interim card with the summary line of its scene', () => {
-    renderView(makeCustom({ scene: 'ticket', info: { id: 3 } }, server));
-    expect(screen.getByTestId('interim-card')).toHaveTextContent('[工单进度提醒]');
   });
 
   it.each([
