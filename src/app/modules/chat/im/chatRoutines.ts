@@ -2,6 +2,7 @@
  * Small routines of the chat screen that its pieces and the messaging core share: route arguments,
  * the chat profile, the messages-tab test, dates, the picture viewer and the own group membership.
  */
+import { localFileAt } from '../../../common/upload/localFiles';
 import dayjs from 'dayjs';
 import { currentImClient, type ImGroupMember, type ImMessage } from '../../../../sdk/im';
 import { homeShellState } from '../../../common/home/state';
@@ -124,4 +125,26 @@ export async function fetchOwnGroupMemberInfo(): Promise<ImGroupMember> {
     currentImUserId(appSession.user),
     chatSession.currentConversation.conversationID,
   );
+}
+
+/** The JSON value of a text; a text that is no JSON throws. */
+export function decodeJsonText(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+/** Decodes picture bytes; fails for bytes that are no picture the browser reads. */
+export function decodePicture(bytes: Uint8Array): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([new Uint8Array(bytes)]));
+}
+
+/** The pixel size of a picture the app keeps at `path`. */
+export async function pictureSize(path: string): Promise<{ width: number; height: number }> {
+  const file = localFileAt(path);
+  if (!file) throw new Error(`no picture kept at ${path}`);
+  const picture = await decodePicture(new Uint8Array(await file.arrayBuffer()));
+  try {
+    return { width: picture.width, height: picture.height };
+  } finally {
+    picture.close();
+  }
 }

@@ -4,6 +4,7 @@ import { readMessageExtension } from '../../im/payloads';
 import type { ChatScreenSlots } from '../../services/openChat';
 import type { ImListenerSlots } from '../../services/listenerSlots';
 import type { ChatController } from './ChatController';
+import { openConferenceFromCard } from './conferenceCard';
 import { revokeSentMessage, sendCustomMessage, sendTextMessage } from './sending';
 
 /** The message a reply quotes, as the open chat holds it. */
@@ -35,6 +36,7 @@ export class ChatSlotSet {
       openPictureViewerSlot: (reply) =>
         openQuotedPicture(quotedMessage(reply, chat.messageItems), chat.deps.openChat.downloadedMediaPaths),
       sentStatusSlot: (messages) => chat.onChatSentStatusChanged(messages),
+      openConferenceSlot: (message) => openConferenceFromCard(chat, message).catch(chat.deps.reportError),
     };
     this.listeners = {
       chatReceiveListener: (_client, messages, fromId) => chat.onChatMessagesReceived(messages, fromId),
