@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { tr } from '../../../../common/i18n';
+import { useNavigator, useRouteEntry } from '../../../../common/router';
+import { PageFrame, RemoteImage, UserAvatar } from '../../../../common/ui';
+import { SearchBox } from '../../../../common/ui/search/SearchBox';
+import type { GroupMember } from '../../../../data/contact';
+import { displayName } from '../../../../data/names';
+import { openGroupMembers } from '../../../chat';
+import { GroupMembersState, everyoneUser, type GroupMembersScene } from './groupMembersState';
+import './GroupMembersPage.css';
+
+/** The members of the group open in the chat; in the mention scene a picker of the people to mention. */
+export const GroupMembersPage = observer(function GroupMembersPage() {
+  const entry = useRouteEntry();
+  const navigator = useNavigator();
+  const scene: GroupMembersScene = entry?.arguments.scene === 'mention' ? 'mention' : 'manage';
+  const [state, setState] = useState<GroupMembersState>();
+  useEffect(() => {
+    let live = true;
+    void openGroupMembers().then((members) => {
+      if (live) setState(new GroupMembersState(scene, members));
+    });
+    return () => {
+      live = false;
+    };
+  }, [scene]);
+  const mention = scene === 'mention';
+  const action =
+    mention && state ? (
+      <button
+        key="select"
+        type="button"
+        className={`group-members-action${state.multiSelect ? ' is-on' : ''}`}
+        onClick={() => (state.multiSelect ? navigator.back(state.selectedUsers) : state.startMultiSelect())}
+      >
+        {state.multiSelect ? `${tr('确定')}(${state.selectedUsers.length})` : tr('多选')}
+      </button>
+    ) : null;
+  return (
+    <PageFrame title={tr(mention ? '选择提醒的人' : '群成员')} actions={action ? [action] : undefined} padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
+      {state ? (
+        <div className="group-members">
+          <div className="group-members-search">
+            <SearchBox hintText={tr('搜索群成员')} onChanged={(text: string) => state.setKeyword(text)} />
+          </div>
+          {mention ? (
+            <button
+              type="button"
+              className="group-members-everyone"
+              onClick={() => navigator.back([everyoneUser(tr('所有人'))])}
+            >
+              <RemoteImage source="lib/assets/images/chat_group_users.webp" width={30} height={30} />
+              <span>{tr('所有人')}</span>
+            </button>
+          ) : null}
+          <ul className="group-members-list" data-testid="group-members-list">
+            {state.shownMembers.map((member) => (
+              <MemberRow
+                key={member.id ?? member.user?.username}
+                member={member}
+                state={state}
+                onPick={() => {
+                  if (!mention || !member.user) return;
+                  if (state.multiSelect) state.toggle(member.user);
+                  else navigator.back([member.user]);
+                }}
+              />
+            ))}
+          </ul>
+        </div>
+      ) : null}
+    </PageFrame>
+  );
+});
+
+const MemberRow = observer(function MemberRow(props: { member: GroupMember; state: GroupMembersState; onPick: () => void }) {
+  const { member, state } = props;
+  const user = member.user ?? {};
+  const name = displayName(user.real_name, user.nickname, true);
+  return (
+    <li>
+      <button type="button" className="group-members-row" onClick={props.onPick}>
+        {state.multiSelect ? (
+          <input type="checkbox" readOnly checked={state.isSelected(user)} aria-label={name} tabIndex={-1} />
+        ) : null}
+        <UserAvatar name={name} imageUrl={user.avatar ?? ''} size={40} />
+        <span className="group-members-name">
+          <span className="group-members-line">
+            {name}
+            {member.is_creator === 1 ? <span className="group-members-owner">{tr('群主')}</span> : null}
+          </span>
+          {member.enterprise?.name ? <span className="group-members-enterprise">{member.enterprise.name}</span> : null}
+        </span>
+      </button>
+    </li>
+  );
+});

@@ -1,0 +1,4 @@
+import { routeModule } from '../../../../common/router/types';
+import { GroupMembersPage } from './GroupMembersPage';
+
+export default routeModule(GroupMembersPage, () => undefined);
