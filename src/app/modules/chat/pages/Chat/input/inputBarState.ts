@@ -91,9 +91,9 @@ export class ChatInputBarState {
     this.showPanel(kind);
   }
 
-  /** The field took the focus: the keyboard takes the panel's place. */
+  /** The field took the focus: the keyboard takes the panel's place, except the list's selection panel. */
   onFieldFocused(): void {
-    if (this.currentPanel !== 'voice' && this.currentPanel !== 'select') this.currentPanel = 'keyboard';
+    if (this.currentPanel !== 'select') this.currentPanel = 'keyboard';
   }
 
   unlockInputField(): void {
@@ -244,6 +244,7 @@ export class ChatInputBarState {
 
   private showKeyboard(): void {
     this.unlocked = true;
+    this.currentPanel = 'keyboard';
     this.requestFocus();
   }
 

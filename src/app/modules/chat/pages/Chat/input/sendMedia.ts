@@ -5,6 +5,7 @@ import { logDebug } from '../../../../../common/log';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { showToast } from '../../../../../common/ui/overlay';
 import { localFileAt } from '../../../../../common/upload/localFiles';
+import { readSlice } from '../../../../../common/upload/md5';
 import { readMessageExtensionText, writeMessageExtension } from '../../../../../data/message';
 import { buildMessageExtension } from '../../../im/extension';
 import type { MediaMessageRequest } from '../../../services/openChat';
@@ -82,7 +83,7 @@ export async function sendMediaFromChat(
     const client = deps.client();
     if (!client) throw new Error('no messaging client');
     progress.report(0, request.size);
-    const bytes = new Uint8Array(await file.arrayBuffer());
+    const bytes = new Uint8Array(await readSlice(file));
     const url = await client.uploadMediaFile(request.name, file.type || 'application/octet-stream', bytes);
     progress.report(request.size, request.size);
     const sent = await client.sendMessage(
