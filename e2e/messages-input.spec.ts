@@ -20,13 +20,17 @@ async function openChat(page: Page, request: APIRequestContext, name: string): P
 const field = (page: Page) => page.getByTestId('chat-input-field');
 const rowWith = (page: Page, text: string) => page.getByTestId('chat-row').filter({ hasText: text });
 
-/** The field takes typing once tapped; the bar may be rebuilt while the chat finishes opening. */
+/**
+ * The field takes typing once tapped; while the chat still scrolls into its first pages the list
+ * collapses the bar, which locks the field again, so the typing is tried until it holds.
+ */
 async function typeInField(page: Page, text: string): Promise<void> {
   await expect(async () => {
     await field(page).click();
     await expect(field(page)).toBeEditable({ timeout: 1000 });
+    await field(page).fill(text);
+    await expect(field(page)).toHaveValue(text, { timeout: 1000 });
   }).toPass();
-  await field(page).pressSequentially(text);
 }
 
 test.describe('the chat input bar', () => {
@@ -53,7 +57,8 @@ test.describe('the chat input bar', () => {
 
   test('"@" in the group picks two members in the order chosen', async ({ page, request }) => {
     await openChat(page, request, GROUP);
-    await typeInField(page, '请看@');
+    await typeInField(page, '请看');
+    await field(page).pressSequentially('@');
     await expect(page.getByTestId('group-members-list')).toBeVisible();
     await page.getByRole('button', { name: say('多选'), exact: true }).click();
     const members = page.getByTestId('group-members-list');

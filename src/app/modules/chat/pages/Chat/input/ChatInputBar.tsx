@@ -83,6 +83,9 @@ const InputRow = observer(function InputRow({ bar }: { bar: ChatInputBarState })
   useEffect(() => {
     if (bar.focusRequests > 0) field.current?.focus();
   }, [bar.focusRequests]);
+  useEffect(() => {
+    if (bar.blurRequests > 0) field.current?.blur();
+  }, [bar.blurRequests]);
   const hint =
     chatSession.chatMode === 'conference'
       ? `${tr('发消息到')} ${conversation.conversationName}`

@@ -53,6 +53,8 @@ export class ChatInputBarState {
   actions: MessageActionItem[] = [];
   /** Counts the field's focus requests; the view focuses it whenever this grows. */
   focusRequests = 0;
+  /** Counts the requests to drop the field's focus (the keyboard goes with it). */
+  blurRequests = 0;
   recording = false;
   private panelOpenedAt = Number.NEGATIVE_INFINITY;
 
@@ -158,6 +160,7 @@ export class ChatInputBarState {
     this.actionTarget = undefined;
     this.replyMode = false;
     this.unlocked = false;
+    this.blurRequests += 1;
   }
 
   /** The page and the list ask for the collapse (a tap or a scroll above the bar). */
