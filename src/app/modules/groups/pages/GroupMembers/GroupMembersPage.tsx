@@ -1,30 +1,20 @@
+import { TeamOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
-import { useNavigator, useRouteEntry } from '../../../../common/router';
-import { PageFrame, RemoteImage, UserAvatar } from '../../../../common/ui';
+import { useController, useNavigator } from '../../../../common/router';
+import { PageFrame, UserAvatar } from '../../../../common/ui';
 import { SearchBox } from '../../../../common/ui/search/SearchBox';
 import type { GroupMember } from '../../../../data/contact';
 import { displayName } from '../../../../data/names';
-import { openGroupMembers } from '../../../chat';
-import { GroupMembersState, everyoneUser, type GroupMembersScene } from './groupMembersState';
+import { GroupMembersController } from './GroupMembersController';
+import { everyoneUser, type GroupMembersState } from './groupMembersState';
 import './GroupMembersPage.css';
 
 /** The members of the group open in the chat; in the mention scene a picker of the people to mention. */
 export const GroupMembersPage = observer(function GroupMembersPage() {
-  const entry = useRouteEntry();
+  const controller = useController(GroupMembersController);
   const navigator = useNavigator();
-  const scene: GroupMembersScene = entry?.arguments.scene === 'mention' ? 'mention' : 'manage';
-  const [state, setState] = useState<GroupMembersState>();
-  useEffect(() => {
-    let live = true;
-    void openGroupMembers().then((members) => {
-      if (live) setState(new GroupMembersState(scene, members));
-    });
-    return () => {
-      live = false;
-    };
-  }, [scene]);
+  const { scene, state } = controller;
   const mention = scene === 'mention';
   const action =
     mention && state ? (
@@ -50,7 +40,7 @@ export const GroupMembersPage = observer(function GroupMembersPage() {
               className="group-members-everyone"
               onClick={() => navigator.back([everyoneUser(tr('所有人'))])}
             >
-              <RemoteImage source="lib/assets/images/chat_group_users.webp" width={30} height={30} />
+              <TeamOutline fontSize={30} color="#02DAB8" />
               <span>{tr('所有人')}</span>
             </button>
           ) : null}

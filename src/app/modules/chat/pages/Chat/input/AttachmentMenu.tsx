@@ -1,5 +1,5 @@
 import { tr } from '../../../../../common/i18n';
-import { RemoteImage } from '../../../../../common/ui';
+import { InputIcon } from './InputIcon';
 
 export interface AttachmentActions {
   pickImages: () => void;
@@ -22,7 +22,7 @@ export function AttachmentMenu({ actions }: { actions: AttachmentActions }) {
       {ENTRIES.map((entry) => (
         <button key={entry.label} type="button" className="chat-attachment-tile" onClick={actions[entry.action]}>
           <span className="chat-attachment-icon">
-            <RemoteImage source={`lib/assets/images/${entry.icon}.webp`} width={46} height={46} />
+            <InputIcon name={entry.icon} size={36} />
           </span>
           <span className="chat-attachment-label">{tr(entry.label)}</span>
         </button>

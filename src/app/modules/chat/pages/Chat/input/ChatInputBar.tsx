@@ -7,7 +7,7 @@ import { logDebug } from '../../../../../common/log';
 import { appNavigator } from '../../../../../common/router';
 import { handleFileButton, handleVoiceButton, setChatSendHook } from '../../../../../common/session/rowRoutines';
 import { currentImUserId } from '../../../../../common/session/imUser';
-import { RemoteImage, copyWithToast } from '../../../../../common/ui';
+import { copyWithToast } from '../../../../../common/ui';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
 import { openForwardScreen } from '../../../im/forward';
 import { isBotId, messageSenderName, messageSummaryText } from '../../../im/summary';
@@ -16,6 +16,7 @@ import type { ChatController } from '../ChatController';
 import { isOwnSender } from '../messageItem';
 import { AttachmentMenu } from './AttachmentMenu';
 import { EmojiPanel } from './EmojiPanel';
+import { InputIcon } from './InputIcon';
 import { MessageActionPanel } from './MessageActionPanel';
 import { MultiSelectPanel } from './MultiSelectPanel';
 import { VoiceRecorderPanel } from './VoiceRecorderPanel';
@@ -104,11 +105,7 @@ const InputRow = observer(function InputRow({ bar }: { bar: ChatInputBarState })
           data-testid="chat-voice-button"
           onClick={() => void handleVoiceButton(() => switchTo('voice'))}
         >
-          <RemoteImage
-            source={`lib/assets/images/${bar.currentPanel === 'voice' ? 'chat_voice_on' : 'chat_voice'}.webp`}
-            width={24}
-            height={24}
-          />
+          <InputIcon name={bar.currentPanel === 'voice' ? 'chat_voice_on' : 'chat_voice'} size={24} />
         </button>
       ) : (
         <span className="chat-input-gap" />
@@ -147,7 +144,7 @@ const InputRow = observer(function InputRow({ bar }: { bar: ChatInputBarState })
         data-testid="chat-emoji-button"
         onClick={() => switchTo('emoji')}
       >
-        <RemoteImage source="lib/assets/images/chat_emoji.webp" width={26} height={26} />
+        <InputIcon name="chat_emoji" size={26} />
       </button>
       {inChat && bar.hasText ? (
         <button type="button" className="chat-send-button" onClick={() => bar.sendTypedMessage()}>
@@ -162,7 +159,7 @@ const InputRow = observer(function InputRow({ bar }: { bar: ChatInputBarState })
           data-testid="chat-more-button"
           onClick={() => switchTo('send')}
         >
-          <RemoteImage source="lib/assets/images/chat_more_action.webp" width={24} height={24} />
+          <InputIcon name="chat_more_action" size={24} />
         </button>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import { tr } from '../../../../../common/i18n';
-import { RemoteImage } from '../../../../../common/ui';
+import { InputIcon } from './InputIcon';
 import type { MessageActionItem } from './messageActions';
 
 /** The long-press menu of a message: the main entries as tiles, the secondary ones as rows. */
@@ -11,7 +11,7 @@ export function MessageActionPanel({ items }: { items: readonly MessageActionIte
       <div className="chat-action-tiles">
         {primary.map((item) => (
           <button key={item.label} type="button" className="chat-action-tile" onClick={item.onTap}>
-            <RemoteImage source={item.icon} width={18} height={18} />
+            <InputIcon name={item.icon} size={18} />
             <span>{tr(item.label)}</span>
           </button>
         ))}
@@ -20,7 +20,7 @@ export function MessageActionPanel({ items }: { items: readonly MessageActionIte
         <div className="chat-action-rows">
           {secondary.map((item) => (
             <button key={item.label} type="button" className="chat-action-row" onClick={item.onTap}>
-              <RemoteImage source={item.icon} width={item.iconSize ?? 18} height={item.iconSize ?? 18} />
+              <InputIcon name={item.icon} size={item.iconSize ?? 18} />
               <span>{tr(item.label)}</span>
             </button>
           ))}
