@@ -96,4 +96,22 @@ describe('the voice recorder panel', () => {
     await Promise.resolve();
     expect(deps.send).toHaveBeenCalledTimes(1);
   });
+
+  it('sends a press let go before the microphone was on, once it is on', async () => {
+    const { panel, recorder, deps } = setUp();
+    let micOn!: () => void;
+    recorder.start = () =>
+      new Promise<void>((resolve) => {
+        micOn = () => {
+          recorder.recording = true;
+          resolve();
+        };
+      });
+    recorder.durationMs = 300;
+    panel.startRecordPress(500);
+    panel.endRecordPress();
+    expect(deps.send).not.toHaveBeenCalled();
+    micOn();
+    await vi.waitFor(() => expect(deps.send).toHaveBeenCalledWith(expect.anything(), 0));
+  });
 });
