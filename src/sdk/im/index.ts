@@ -14,7 +14,14 @@ export type * from './types';
 export { ImEvents, type ImEventMap, type ImEventName, type ImEventSource } from './events';
 export { IdleImService } from './idle';
 export { ImError, type ImErrorCode } from './errors';
-export { WebVoicePlayer, type VoicePlayer } from './audio';
+export {
+  WebVoicePlayer,
+  WebVoiceRecorder,
+  type RecordedVoice,
+  type VoicePlayer,
+  type VoiceRecorder,
+  type WebAudioDeps,
+} from './audio';
 export { emptyImConversation, readImConversation, readImMessage } from './json';
 export { imServerNonce, imServerParams, imServerQueryString, imServerSignature } from './serverApi';
 // The in-process service and its session, for tests that run the app against a real hub.

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import { openScheduleFromPush } from '../notifications';
 import { requestMicrophonePermission, requestStoragePermission } from '../permissions';
-import { putTempFile } from '../platform/files';
+import { keepLocalFile } from '../upload/localFiles';
 import { pickContentMedia } from '../ui/upload/neighbours';
 
 /** A schedule row as the calendar list, the day list and the search results show it. */
@@ -51,12 +51,12 @@ export async function handleVoiceButton(switchInputPanel: (panel: ChatInputPanel
 
 /**
  * The file button: once storage is allowed, picks one file and hands its file message to the chat
- * screen. The browser gives no file path, so the file is kept as a temporary file and its address
- * stands in for the path.
+ * screen. The browser gives no file path, so the file is kept and its address stands in for the
+ * path (`localFileAt` finds it again).
  */
 export async function handleFileButton(): Promise<void> {
   if (!(await requestStoragePermission())) return;
   const [file] = await pickContentMedia(1, 'any');
   if (!file) return;
-  chatSendHook?.({ path: putTempFile(file), name: file.name, size: file.size });
+  chatSendHook?.({ path: keepLocalFile(file), name: file.name, size: file.size });
 }

@@ -20,3 +20,8 @@ export async function openConversationFromPayload(
 export async function fetchFriendRequestUnread(): Promise<number> {
   return (await import('./im/notifications')).fetchFriendRequestUnread();
 }
+
+/** The members of the group open in the chat screen, as the chat loaded them (none outside a group chat). */
+export async function openGroupMembers(): Promise<readonly import('../../data/contact').GroupMember[]> {
+  return (await import('./services')).openChat.groupMembers;
+}

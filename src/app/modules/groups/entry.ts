@@ -4,6 +4,7 @@ import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 /** Groups and chat management: where each route's page and controllers load from. */
 export const groupsFeature = {
   routes: {
+    '/chat-group-members': () => import('./pages/GroupMembers/route'),
     ...placeholderRoutes({
       '/chat-group': { title: '我的群聊' },
       '/chat-profile': { title: '个人资料' },
@@ -11,7 +12,6 @@ export const groupsFeature = {
       '/chat-private-setting': { title: '聊天设置', factory: true },
       '/chat-group-setting': { title: '群设置' },
       '/chat-group-create': { title: '发起群聊', factory: true },
-      '/chat-group-members': { title: '群成员' },
       '/chat-history': { title: '聊天记录', factory: true },
       '/chat-forward': { title: '转发' },
       '/chat-group-verify': { title: '入群验证', factory: true },

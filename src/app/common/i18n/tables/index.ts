@@ -13,6 +13,8 @@ import { chatScreenTexts, messageKindTexts } from './chatScreen';
 import { chatCardTexts } from './chatCards';
 import { controlTable, deviceMembersTable } from './control';
 import { placeholderTitlesTable } from './placeholders';
+import { groupMembersTable } from './groupMembers';
+import { chatInputTable } from './chatInput';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -31,6 +33,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   10: qrScannerTable,
   11: account.qrCardsTable,
   14: chatScreenTexts,
+  15: chatInputTable,
+  19: groupMembersTable,
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,
   30: qrResultTable,

@@ -19,7 +19,6 @@ export const placeholderTitlesTable: TranslationTable = {
     搜索日程: 'Search events',
     通话: 'Call',
     我的群聊: 'My group chats',
-    群成员: 'Group members',
     群设置: 'Group settings',
     入群验证: 'Join requests',
     聊天记录: 'Chat history',

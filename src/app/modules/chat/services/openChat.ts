@@ -4,6 +4,18 @@ import { HookSlots } from '../../../common/service/hookSlots';
 import type { UserProfile } from '../../../data/session';
 import type { GroupMember } from '../../../data/contact';
 
+/** A picture, video, file or voice to send; `path` names a file kept with `keepLocalFile`. */
+export interface MediaMessageRequest {
+  kind: 'image' | 'video' | 'file' | 'audio';
+  path: string;
+  name: string;
+  size: number;
+  width?: number;
+  height?: number;
+  /** Whole seconds (videos and voices). */
+  duration?: number;
+}
+
 /**
  * What the chat screen's pieces reach each other and the messaging layer through. Each slot holds
  * at most one function; a call into an empty one is skipped. The open chat fills the send, call and
@@ -11,8 +23,8 @@ import type { GroupMember } from '../../../data/contact';
  */
 export interface ChatScreenSlots {
   revokeMessageSlot: (message: ImMessage) => void | Promise<void>;
-  sendMediaSlot: (...args: never[]) => void | Promise<void>;
-  /** A text of the input bar, with its mention entries and the message it answers. */
+  sendMediaSlot: (request: MediaMessageRequest) => void | Promise<void>;
+  /** A text of the input bar, with its mention entries (in marker order) and the message it answers. */
   sendTextSlot: (
     text: string,
     options?: { mentions?: UserProfile[]; replyTo?: ImMessage },

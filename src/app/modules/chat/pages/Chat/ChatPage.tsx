@@ -8,6 +8,7 @@ import { AppColors } from '../../../../common/theme';
 import { BackButton, LoadStateView, RemoteImage, TopBar } from '../../../../common/ui';
 import { chatSession, openChat } from '../../services';
 import { ChatController } from './ChatController';
+import { ChatInputBar } from './input/ChatInputBar';
 import { MessageListView } from './list/MessageListView';
 import { botMessageOverride } from './rows';
 import './ChatPage.css';
@@ -107,7 +108,7 @@ export const ChatScreen = observer(function ChatScreen({ controller }: { control
 
 /** Why nothing can be sent, in place of the input bar; nothing when no reason was given. */
 const ChatBottom = observer(function ChatBottom({ controller }: { controller: ChatController }) {
-  if (!controller.cannotSend) return null;
+  if (!controller.cannotSend) return <ChatInputBar controller={controller} />;
   if (controller.cannotSendText === '') return null;
   const s = scalePhoneDesign;
   return (

@@ -1,0 +1,97 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
+import { auditScreen } from './support/audit';
+import { signInAndShowHome } from './support/messaging';
+import { say } from './support/texts';
+
+const PEER = '周航';
+const GROUP = '产品评审组';
+
+test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
+
+async function openChat(page: Page, request: APIRequestContext, name: string): Promise<void> {
+  await signInAndShowHome(page, request);
+  await new Home(page).tab('消息').click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('chat-title')).toHaveText(name);
+}
+
+const field = (page: Page) => page.getByTestId('chat-input-field');
+const rowWith = (page: Page, text: string) => page.getByTestId('chat-row').filter({ hasText: text });
+
+/**
+ * The field takes typing once tapped; while the chat still scrolls into its first pages the list
+ * collapses the bar, which locks the field again, so the typing is tried until it holds.
+ */
+async function typeInField(page: Page, text: string): Promise<void> {
+  await expect(async () => {
+    await field(page).click();
+    await expect(field(page)).toBeEditable({ timeout: 1000 });
+    await field(page).fill(text);
+    await expect(field(page)).toHaveValue(text, { timeout: 1000 });
+  }).toPass();
+}
+
+test.describe('the chat input bar', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('a typed text shows at once and stays as sent', async ({ page, request }) => {
+    await openChat(page, request, PEER);
+    await expect(page.getByTestId('chat-more-button')).toBeVisible();
+    await typeInField(page, 'hello');
+    const send = page.getByRole('button', { name: say('发送'), exact: true });
+    await expect(send).toBeVisible();
+    await auditScreen(page);
+    await send.click();
+    await expect(rowWith(page, 'hello')).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByTestId('chat-more-button')).toBeVisible();
+    await expect(rowWith(page, 'hello').getByRole('img', { name: say('发送失败') })).toHaveCount(0);
+    // The service kept it: the conversation list shows it as the last message.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: PEER, exact: true })).toContainText('hello');
+  });
+
+  test('"@" in the group picks two members in the order chosen', async ({ page, request }) => {
+    await openChat(page, request, GROUP);
+    await typeInField(page, '请看');
+    await field(page).pressSequentially('@');
+    await expect(page.getByTestId('group-members-list')).toBeVisible();
+    await page.getByRole('button', { name: say('多选'), exact: true }).click();
+    const members = page.getByTestId('group-members-list');
+    await members.getByRole('button', { name: /王芳/ }).click();
+    await members.getByRole('button', { name: /周航/ }).click();
+    await auditScreen(page);
+    await page.getByRole('button', { name: `${say('确定')}(2)` }).click();
+    const chips = page.getByTestId('chat-mention-chips').locator('.chat-mention-chip');
+    await expect(chips).toHaveCount(2);
+    await expect(chips.nth(0)).toContainText('王芳');
+    await expect(chips.nth(1)).toContainText('周航');
+    await expect(field(page)).toHaveValue('请看∞∞');
+  });
+
+  test('the long-press menu copies a text and starts choosing messages', async ({ page, request }) => {
+    await openChat(page, request, PEER);
+    const row = rowWith(page, '第45条消息');
+    await row.getByText('第45条消息').click({ button: 'right' });
+    const menu = page.getByTestId('chat-action-panel');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('button', { name: say('复制') })).toBeVisible();
+    await auditScreen(page);
+    await menu.getByRole('button', { name: say('复制') }).click();
+    await expect(menu).toBeHidden();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('第45条消息');
+
+    await row.getByText('第45条消息').click({ button: 'right' });
+    await page.getByTestId('chat-action-panel').getByRole('button', { name: say('多选') }).click();
+    const panel = page.getByTestId('chat-select-panel');
+    await expect(panel.getByRole('button', { name: say('合并转发') })).toBeVisible();
+    await expect(panel.getByRole('button', { name: say('逐条转发') })).toBeVisible();
+    await panel.getByRole('button', { name: say('取消') }).click();
+    await expect(panel).toBeHidden();
+    await expect(page.getByTestId('chat-more-button')).toBeVisible();
+  });
+});

@@ -1,0 +1,10 @@
+import type { TranslationTable } from '../types';
+
+/** The chat input bar's words that the chat screen's table does not hold. */
+export const chatInputTable: TranslationTable = {
+  en_US: {
+    发消息到: 'Send message to',
+    语音: 'Voice',
+    表情: 'Emoji',
+  },
+};

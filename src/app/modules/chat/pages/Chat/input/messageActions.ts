@@ -1,0 +1,44 @@
+import type { ImMessage } from '../../../../../../sdk/im';
+
+/** How long after its time a sent message may still be revoked. */
+export const REVOKE_WINDOW_MS = 120_000;
+
+/** One entry of the long-press menu. */
+export interface MessageActionItem {
+  icon: string;
+  iconSize?: number;
+  label: string;
+  onTap: () => void;
+  secondary: boolean;
+}
+
+/** What the menu entries do; the bar binds them to the chosen message. */
+export interface MessageActionHandlers {
+  reply: () => void;
+  forward: () => void;
+  copy: (text: string) => void;
+  revoke: () => void;
+  select: () => void;
+}
+
+/**
+ * The long-press menu of a message, in order: 回复 always, 转发 unless it is a voice, 复制 for texts,
+ * 撤回 for the user's own sent message younger than two minutes, 多选 always.
+ */
+export function fillMessageActions(
+  message: ImMessage,
+  { own, now }: { own: boolean; now: number },
+  handlers: MessageActionHandlers,
+): MessageActionItem[] {
+  const items: MessageActionItem[] = [];
+  const add = (icon: string, label: string, onTap: () => void) =>
+    items.push({ icon: `lib/assets/images/${icon}.webp`, label, onTap, secondary: false });
+  add('chat_reply_comment', '回复', handlers.reply);
+  if (message.type !== 'audio') add('chat_reply_forward', '转发', handlers.forward);
+  if (message.type === 'text') add('chat_reply_copy', '复制', () => handlers.copy(message.message ?? ''));
+  if (own && message.sentStatus === 'success' && now - message.timestamp < REVOKE_WINDOW_MS) {
+    add('chat_reply_revoke', '撤回', handlers.revoke);
+  }
+  add('chat_reply_select', '多选', handlers.select);
+  return items;
+}

@@ -1,0 +1,88 @@
+import { TeamOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../common/i18n';
+import { useController, useNavigator } from '../../../../common/router';
+import { PageFrame, UserAvatar } from '../../../../common/ui';
+import { SearchBox } from '../../../../common/ui/search/SearchBox';
+import type { GroupMember } from '../../../../data/contact';
+import { displayName } from '../../../../data/names';
+import { GroupMembersController } from './GroupMembersController';
+import { everyoneUser, type GroupMembersState } from './groupMembersState';
+import './GroupMembersPage.css';
+
+/** The members of the group open in the chat; in the mention scene a picker of the people to mention. */
+export const GroupMembersPage = observer(function GroupMembersPage() {
+  const controller = useController(GroupMembersController);
+  const navigator = useNavigator();
+  const { scene, state } = controller;
+  const mention = scene === 'mention';
+  const action =
+    mention && state ? (
+      <button
+        key="select"
+        type="button"
+        className={`group-members-action${state.multiSelect ? ' is-on' : ''}`}
+        onClick={() => (state.multiSelect ? navigator.back(state.selectedUsers) : state.startMultiSelect())}
+      >
+        {state.multiSelect ? `${tr('确定')}(${state.selectedUsers.length})` : tr('多选')}
+      </button>
+    ) : null;
+  return (
+    <PageFrame title={tr(mention ? '选择提醒的人' : '群成员')} actions={action ? [action] : undefined} padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
+      {state ? (
+        <div className="group-members">
+          <div className="group-members-search">
+            <SearchBox hintText={tr('搜索群成员')} onChanged={(text: string) => state.setKeyword(text)} />
+          </div>
+          {mention ? (
+            <button
+              type="button"
+              className="group-members-everyone"
+              onClick={() => navigator.back([everyoneUser(tr('所有人'))])}
+            >
+              <TeamOutline fontSize={30} color="#02DAB8" />
+              <span>{tr('所有人')}</span>
+            </button>
+          ) : null}
+          <ul className="group-members-list" data-testid="group-members-list">
+            {state.shownMembers.map((member) => (
+              <MemberRow
+                key={member.id ?? member.user?.username}
+                member={member}
+                state={state}
+                onPick={() => {
+                  if (!mention || !member.user) return;
+                  if (state.multiSelect) state.toggle(member.user);
+                  else navigator.back([member.user]);
+                }}
+              />
+            ))}
+          </ul>
+        </div>
+      ) : null}
+    </PageFrame>
+  );
+});
+
+const MemberRow = observer(function MemberRow(props: { member: GroupMember; state: GroupMembersState; onPick: () => void }) {
+  const { member, state } = props;
+  const user = member.user ?? {};
+  const name = displayName(user.real_name, user.nickname, true);
+  return (
+    <li>
+      <button type="button" className="group-members-row" onClick={props.onPick}>
+        {state.multiSelect ? (
+          <input type="checkbox" readOnly checked={state.isSelected(user)} aria-label={name} tabIndex={-1} />
+        ) : null}
+        <UserAvatar name={name} imageUrl={user.avatar ?? ''} size={40} />
+        <span className="group-members-name">
+          <span className="group-members-line">
+            {name}
+            {member.is_creator === 1 ? <span className="group-members-owner">{tr('群主')}</span> : null}
+          </span>
+          {member.enterprise?.name ? <span className="group-members-enterprise">{member.enterprise.name}</span> : null}
+        </span>
+      </button>
+    </li>
+  );
+});
