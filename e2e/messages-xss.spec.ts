@@ -101,6 +101,14 @@ async function dangerIn(page: Page) {
   });
 }
 
+async function expectNothingDangerous(page: Page): Promise<void> {
+  const found = await dangerIn(page);
+  expect(found.handlers).toEqual([]);
+  expect(found.dangerous).toEqual([]);
+  expect(found.links.filter((href) => !ALLOWED.test(href))).toEqual([]);
+  expect(found.sources.filter((src) => /^\s*(javascript|vbscript|data:text)/i.test(src))).toEqual([]);
+}
+
 test.describe('outside texts in the chat', () => {
   test.beforeEach(async ({ devserver, page }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'the same page in every project; one is enough');
@@ -140,17 +148,18 @@ test.describe('outside texts in the chat', () => {
     for (const [id, count] of checks) {
       await openConversation(page, id);
       await expect(page.getByTestId('chat-message-list')).toHaveAttribute('data-count', String(count));
-      await expect(page.getByTestId('chat-row')).toHaveCount(count);
       // The peer's texts show as written.
       if (id === 'z1002')
         await expect(
           page.getByTestId('chat-message-list').getByText(TEXT_PAYLOADS.at(-1)!, { exact: true }),
         ).toBeVisible();
-      const found = await dangerIn(page);
-      expect(found.handlers).toEqual([]);
-      expect(found.dangerous).toEqual([]);
-      expect(found.links.filter((href) => !ALLOWED.test(href))).toEqual([]);
-      expect(found.sources.filter((src) => /^\s*(javascript|vbscript|data:text)/i.test(src))).toEqual([]);
+      // Only the rows near the view exist: judge them at the newest end and again at the oldest.
+      await expectNothingDangerous(page);
+      const box = (await page.getByTestId('chat-message-list').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -1500);
+      await expect(page.getByTestId('chat-row').first()).toBeInViewport();
+      await expectNothingDangerous(page);
       await page.getByRole('button', { name: '返回' }).click();
     }
     // Harmless Markdown keeps its bold text, its list and its two links.

@@ -8,8 +8,8 @@ import { expect, type Page } from '@playwright/test';
  *   menuitem/slider, and elements marked `data-tap-target`;
  * - nothing off screen horizontally: the document does not scroll sideways and no element shows
  *   a part beyond the viewport (what an ancestor clips away does not count);
- * - no two tap targets overlapping, unless one lies inside the other or they lie in different
- *   layers (a fixed or sticky bar over a list that scrolls under it);
+ * - no two tap targets overlapping where they show, unless one lies inside the other or they lie in
+ *   different layers (a fixed or sticky bar over a list that scrolls under it);
  * (a target whose middle another layer covers, such as the page under a sheet, is left out);
  * - under an English locale no CJK character in visible text outside user data.
  *
@@ -264,7 +264,9 @@ function auditInPage(input: PageInput): Found[] {
     // Visually hidden helpers (1 px boxes for assistive technology) are no targets.
     if (box.width <= 1 || box.height <= 1) continue;
     if (!reachable(element)) continue;
-    targets.push({ element, box });
+    // Overlaps are judged on what shows: a row scrolled half under its list's edge meets no bar.
+    const shownBox = visibleBox(element);
+    if (shownBox) targets.push({ element, box: shownBox });
     if (box.width < input.minTarget - 0.5 || box.height < input.minTarget - 0.5) {
       found.push({
         check: `tap target under ${input.minTarget}×${input.minTarget} px`,

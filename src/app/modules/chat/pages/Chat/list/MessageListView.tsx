@@ -27,6 +27,8 @@ export const OVERSCAN_PX = 400;
 const SELECT_GAP = 40;
 /** How long the rows' heights must stay put before a list that does not fill the view asks for more. */
 const FILL_SETTLE_MS = 250;
+/** Scrolling this long after the user's last touch, wheel or key is still the user's. */
+const USER_SCROLL_MS = 1500;
 const CHECK_SIZE = 18;
 
 export interface MessageListViewProps {
@@ -104,19 +106,21 @@ export const MessageListView = observer(function MessageListView(props: MessageL
   useEffect(() => {
     if (!scroller) return undefined;
     let lastTop = scroller.scrollTop;
-    // The list places itself while its rows are measured; only the user's own scrolling counts.
-    let byUser = false;
+    // The list places itself while its rows are measured, and moves when a panel below it opens;
+    // only scrolling the user's own input started (a fling goes on a moment) counts.
+    let inputAt = Number.NEGATIVE_INFINITY;
     const userInput = () => {
-      byUser = true;
+      inputAt = performance.now();
     };
     const inputs = ['wheel', 'touchstart', 'touchmove', 'keydown', 'pointerdown'] as const;
     for (const input of inputs) scroller.addEventListener(input, userInput, { passive: true });
     const onScroll = () => {
-      openChat.slots.hooks.collapseInputSlot?.();
       const top = scroller.scrollTop;
       const upwards = top < lastTop;
       lastTop = top;
-      if (byUser && upwards && top < scroller.clientHeight && state.beginLoadingOlder()) void loadOlder.current();
+      if (performance.now() - inputAt > USER_SCROLL_MS) return;
+      openChat.slots.hooks.collapseInputSlot?.();
+      if (upwards && top < scroller.clientHeight && state.beginLoadingOlder()) void loadOlder.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
