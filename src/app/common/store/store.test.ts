@@ -72,7 +72,12 @@ describe('the two boxes', () => {
   it('keep several values written at once, for this run and the next', async () => {
     await previousRun((store) => {
       store.writeStoreValue('peer_b', 'old');
-      store.writeStoreValues(new Map([['peer_a', 'A'], ['peer_b', 'B']]));
+      store.writeStoreValues(
+        new Map([
+          ['peer_a', 'A'],
+          ['peer_b', 'B'],
+        ]),
+      );
       expect(store.readStoreString('peer_b')).toBe('B');
     });
     const store = await startApp();

@@ -12,7 +12,12 @@ vi.mock('../../../common/store', () => ({
 }));
 
 function makePeer(username: string, overrides: Partial<ConversationPeer> = {}): ConversationPeer {
-  return { username, zego_username: username, real_name: `Name ${username}`, ...overrides } as ConversationPeer;
+  return {
+    username,
+    zego_username: username,
+    real_name: `Name ${username}`,
+    ...overrides,
+  } as ConversationPeer;
 }
 
 beforeEach(() => {

@@ -29,7 +29,12 @@ export function storedPeer(id: string): ConversationPeer | undefined {
 /** Stores the server's profiles of a burst in one write. */
 export function storePeers(rows: readonly ConversationPeer[]): void {
   writeStoreValues(
-    new Map(rows.map((row) => [CONVERSATION_PEER_PREFIX + peerId(row), JSON.stringify(ConversationPeer.toJson(row))])),
+    new Map(
+      rows.map((row) => [
+        CONVERSATION_PEER_PREFIX + peerId(row),
+        JSON.stringify(ConversationPeer.toJson(row)),
+      ]),
+    ),
   );
 }
 
