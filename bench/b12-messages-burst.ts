@@ -1,7 +1,8 @@
 // B12: the messages tab of 2,000 conversations (devserver's "conversations-2000"), Chromium with its
 // CPU slowed 4x: 200 messages into conversations off the screen while the list scrolls. Printed:
 // the time until the last one shows, the frames a second during the burst and the longest task,
-// against the same burst into the same number of plain rows in the virtual list alone.
+// against the same burst into the same number of plain rows in the virtual list alone. Each burst
+// starts once its page has settled, and the settling is printed too.
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -19,6 +20,9 @@ const BURST = 200;
 const TARGET_FPS = 50;
 const TARGET_SHOWN_MS = 1000;
 const TARGET_LONGEST_TASK_MS = 50;
+/** The start-up has settled once this long passes without a long task (the control tab's timers). */
+const QUIET_MS = 1500;
+const SETTLE_LIMIT_MS = 30_000;
 const BARE_LIST_DIR = resolve(repoRoot, 'bench/dist-bare-list');
 /** tsx names the functions it compiles through a helper; the page gets a stand-in for it. */
 const NAME_HELPER = 'window.__name = (fn) => fn;';
@@ -56,6 +60,41 @@ const START_WATCH = (last: string) => `(() => {
   };
   requestAnimationFrame(frame);
 })()`;
+
+/**
+ * Runs in the page: resolves once `quiet` ms pass without a long task (or at `limit`), with the
+ * time that took and the long tasks met meanwhile, so the burst starts on a page at rest.
+ */
+const SETTLED = (quiet: number, limit: number) => `new Promise((done) => {
+  const start = performance.now();
+  let last = start;
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) { tasks.push(e.duration); last = Math.max(last, e.startTime + e.duration); }
+  });
+  observer.observe({ type: 'longtask' });
+  const check = () => {
+    const now = performance.now();
+    if (now - last >= ${quiet} || now - start >= ${limit}) {
+      observer.disconnect();
+      done({ ms: now - start, tasks: tasks.length, longest: Math.max(0, ...tasks), settled: now - last >= ${quiet} });
+    } else setTimeout(check, 100);
+  };
+  setTimeout(check, 100);
+})`;
+
+async function waitForQuiet(page: Page, label: string): Promise<void> {
+  const settled = (await page.evaluate(SETTLED(QUIET_MS, SETTLE_LIMIT_MS))) as {
+    ms: number;
+    tasks: number;
+    longest: number;
+    settled: boolean;
+  };
+  console.log(
+    `${label} ${settled.settled ? 'settled' : 'still busy'} after ${settled.ms.toFixed(0)} ms ` +
+      `(${settled.tasks} long tasks, the longest ${settled.longest.toFixed(0)} ms, then ${QUIET_MS} ms without one)`,
+  );
+}
 
 async function readWatch(page: Page, lastSentAt: number): Promise<Measured> {
   await page.waitForFunction('window.__burstWatch.shownAt > 0', null, { timeout: 180_000 });
@@ -106,6 +145,7 @@ async function measureApp(): Promise<Measured> {
       { timeout: 60_000 },
     );
     console.log(`B12 the tab with 2,000 conversations open and connected after ${Date.now() - opened} ms`);
+    await waitForQuiet(page, 'B12 the app start-up');
     const last = `burst-${BURST - 1}`;
     await page.evaluate(START_WATCH(last));
     for (let i = 0; i < BURST; i += 1) {
@@ -148,6 +188,7 @@ async function measureBare(): Promise<Measured> {
     await page.goto(`${server.url}/`);
     await page.locator('[role=listitem]').first().waitFor();
     console.log(`B12 the bare list of 2,000 rows drawn after ${Date.now() - opened} ms`);
+    await waitForQuiet(page, 'B12 the bare list');
     const last = `burst-${BURST - 1}`;
     await page.evaluate(START_WATCH(last));
     // The same cadence as the app's burst: one message every few milliseconds from the outside.

@@ -10,6 +10,7 @@ import {
   fromJsonText,
   fromJsonTextOrEmpty,
   numberedRowsPageOf,
+  parseJsonText,
   rowsPageOf,
   type RecordDef,
   type RowReader,
@@ -418,6 +419,21 @@ describe('records carried as JSON text', () => {
     ['a wrong type', '{"is_invite":"1"}'],
   ])('fromJsonText fails on %s', (_n, text) => {
     expect(() => fromJsonText(Rights, text)).toThrow(RecordTypeError);
+  });
+
+  it.each([
+    ['an empty text', '', undefined],
+    ['blanks', ' \n', undefined],
+    ['not JSON', '{oops', undefined],
+    ['null', null, undefined],
+    ['a JSON number', ' 3 ', 3],
+    ['a JSON object', '{"a":1}', { a: 1 }],
+  ])('parseJsonText of %s', (_n, text, expected) => {
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(parseJsonText(text)).toEqual(expected);
+    // An empty text is answered without a thrown and caught error.
+    if (typeof text !== 'string' || text.trim() === '') expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 });
 

@@ -463,7 +463,9 @@ export function defineRecord<F extends Fields>(
 
 /** Decodes a JSON text; undefined when it is not valid JSON. */
 export function parseJsonText(text: string | null | undefined): unknown {
-  if (typeof text !== 'string') return undefined;
+  // Empty texts are the common case (absent store keys, messages without an extension); answered
+  // here, they cost no thrown error.
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {

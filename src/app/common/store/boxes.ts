@@ -1,4 +1,4 @@
-import { clear, createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, entries, set, setMany, type UseStore } from 'idb-keyval';
 import { logDebug } from '../log';
 
 /** The one fixed text in front of the session keys. */
@@ -85,6 +85,18 @@ export class LocalBox {
     }
   }
 
+  /** Several values in one IndexedDB transaction; values only, a deletion goes through `write`. */
+  writeMany(values: ReadonlyMap<string, NonNullable<unknown>>): void {
+    if (!this.memory || !this.idb || values.size === 0) return;
+    const rows: [string, unknown][] = [];
+    for (const [key, value] of values) {
+      const copy = typeof value === 'object' ? structuredClone(value) : value;
+      this.memory.set(key, copy);
+      rows.push([key, copy]);
+    }
+    trackWrite(`${this.name}: write ${rows.length} keys`, setMany(rows, this.idb));
+  }
+
   /** Empties the memory copy and leaves what is stored: for a tab whose stores another tab cleared. */
   forget(): void {
     this.memory?.clear();
@@ -103,6 +115,11 @@ export const systemCache = new LocalBox('system_cache');
 /** Puts a value under the key in `app_cache`; null deletes the key. */
 export function writeStoreValue(key: string, value: unknown): void {
   appCache.write(key, value);
+}
+
+/** Puts several values in `app_cache` at once: one background write for a whole burst. */
+export function writeStoreValues(values: ReadonlyMap<string, NonNullable<unknown>>): void {
+  appCache.writeMany(values);
 }
 
 /** Stores an API answer (a map) under its cache key in `app_cache`; the same write as `writeStoreValue`. */

@@ -13,6 +13,7 @@ export {
   readStoreString,
   readSystemString,
   writeStoreValue,
+  writeStoreValues,
   writeSystemValue,
 } from './boxes';
 export { appSession, loadCurrentEnterprise, loadSignedInUser, setCurrentEnterprise } from './current';

@@ -69,6 +69,21 @@ describe('the two boxes', () => {
     expect(store.readStoreString('greeting')).toBe('hello');
   });
 
+  it('keep several values written at once, for this run and the next', async () => {
+    await previousRun((store) => {
+      store.writeStoreValue('peer_b', 'old');
+      store.writeStoreValues(
+        new Map([
+          ['peer_a', 'A'],
+          ['peer_b', 'B'],
+        ]),
+      );
+      expect(store.readStoreString('peer_b')).toBe('B');
+    });
+    const store = await startApp();
+    expect([store.readStoreString('peer_a'), store.readStoreString('peer_b')]).toEqual(['A', 'B']);
+  });
+
   it('opened early, before the start reads them, hold what was stored and what is written meanwhile', async () => {
     await previousRun((store) => store.writeStoreValue('greeting', 'hello'));
     const store = await startApp(false);

@@ -1,3 +1,4 @@
+import SparkMD5 from 'spark-md5';
 import {
   avatarColorForName,
   avatarDisplayName,
@@ -29,6 +30,18 @@ describe('avatarColorForName', () => {
   it('never picks the sixth palette entry, whatever the name', () => {
     const names = Array.from({ length: 500 }, (_, i) => `user_${i}`);
     expect(names.map(avatarColorForName)).not.toContain('#9558F6');
+  });
+
+  it('hashes a name once while it is among the last thousand, and again after', () => {
+    const hash = vi.spyOn(SparkMD5.ArrayBuffer, 'hash');
+    const first = avatarColorForName('memo_first');
+    expect(avatarColorForName('memo_first')).toBe(first);
+    expect(hash).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 1000; i += 1) avatarColorForName(`memo_${i}`);
+    hash.mockClear();
+    expect(avatarColorForName('memo_first')).toBe(first);
+    expect(hash).toHaveBeenCalledTimes(1);
+    hash.mockRestore();
   });
 });
 

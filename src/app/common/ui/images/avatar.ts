@@ -4,6 +4,25 @@ import { graphemesOf } from '../textTests';
 import { displayNameOf } from './displayName';
 import { AppColors } from '../../theme';
 
+/** How many names the avatar remembers its colour and characters of; the oldest goes first. */
+const MEMO_SIZE = 1000;
+
+/**
+ * A pure memo of `compute` over at most `MEMO_SIZE` keys: a list of a thousand rows mounts each
+ * avatar again on every scroll, and the MD5 and the grapheme split are the costly part of it.
+ */
+function memoized<V>(compute: (key: string) => V): (key: string) => V {
+  const known = new Map<string, V>();
+  return (key) => {
+    const hit = known.get(key);
+    if (hit !== undefined) return hit;
+    const value = compute(key);
+    if (known.size >= MEMO_SIZE) known.delete(known.keys().next().value as string);
+    known.set(key, value);
+    return value;
+  };
+}
+
 /** A messaging conversation as the avatar reads it. */
 export interface ImConversationRef {
   readonly kind: 'im-conversation';
@@ -34,13 +53,15 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
+const nicknameStart = memoized((nickname) => graphemesOf(nickname).slice(0, 2).join(''));
+
 /** The name whose characters a text avatar shows. */
 export function avatarDisplayName({ name = '', user }: AvatarSubject): string {
   if (user === undefined) return name.toUpperCase();
   if (isConversation(user)) return user.displayName;
   if (filled(user.realname)) return user.realname;
   if (filled(user.real_name)) return user.real_name;
-  if (filled(user.nickname)) return graphemesOf(user.nickname).slice(0, 2).join('');
+  if (filled(user.nickname)) return nicknameStart(user.nickname);
   return '';
 }
 
@@ -61,11 +82,14 @@ export function isPersonAvatar({ user }: AvatarSubject): boolean {
   return 'username' in user || 'zego_username' in user || 'real_name' in user;
 }
 
-/** One of 14 colours chosen by the first hex digit of the name's MD5 digest; faint black for no name. */
-export function avatarColorForName(name: string): string {
-  if (name === '') return EMPTY_NAME_COLOR;
+const colourOf = memoized((name) => {
   const digest = SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(name).buffer as ArrayBuffer);
   return AVATAR_PALETTE[digest.charCodeAt(0) % AVATAR_PALETTE.length];
+});
+
+/** One of 14 colours chosen by the first hex digit of the name's MD5 digest; faint black for no name. */
+export function avatarColorForName(name: string): string {
+  return name === '' ? EMPTY_NAME_COLOR : colourOf(name);
 }
 
 const STRIPPED = new Set(['(', ')', ' ', ',', '.', '"', '“', '”', '【', '】', '（', '）']);
@@ -77,16 +101,20 @@ export interface TextAvatarContent {
   fontSize: number;
 }
 
+const avatarCharacters = memoized((displayName) => {
+  const characters = graphemesOf(displayName.toUpperCase()).filter((c) => !STRIPPED.has(c));
+  const text =
+    characters.length > 3 ? `${characters[0]}${characters[1]}\n${characters[2]}${characters[3]}` : characters.join('');
+  // The line break counts: a split name has length 5.
+  return { text, length: characters.length > 3 ? 5 : characters.length };
+});
+
 /**
  * What a text avatar of `size` shows for a display name. Characters are user-perceived ones, so an
  * emoji is never cut in half.
  */
 export function textAvatarContent(displayName: string, size: number): TextAvatarContent {
-  const characters = graphemesOf(displayName.toUpperCase()).filter((c) => !STRIPPED.has(c));
-  const text =
-    characters.length > 3 ? `${characters[0]}${characters[1]}\n${characters[2]}${characters[3]}` : characters.join('');
-  // The line break counts: a split name has length 5.
-  const length = characters.length > 3 ? 5 : characters.length;
+  const { text, length } = avatarCharacters(displayName);
   return { text, fontSize: ((FONT_BY_LENGTH[length] ?? 14) * size) / 50 };
 }
 

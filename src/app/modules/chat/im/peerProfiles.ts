@@ -1,6 +1,6 @@
 import { appApiClient } from '../../../common/api';
 import { logDebug } from '../../../common/log';
-import { readStoreString, writeStoreValue } from '../../../common/store';
+import { readStoreString, writeStoreValues } from '../../../common/store';
 import { ConversationPeer } from '../../../data/conversation';
 import { isJsonMap, parseJsonText } from '../../../data/engine';
 import * as api from '../api';
@@ -26,8 +26,16 @@ export function storedPeer(id: string): ConversationPeer | undefined {
   }
 }
 
-export function storePeer(row: ConversationPeer): void {
-  writeStoreValue(CONVERSATION_PEER_PREFIX + peerId(row), JSON.stringify(ConversationPeer.toJson(row)));
+/** Stores the server's profiles of a burst in one write. */
+export function storePeers(rows: readonly ConversationPeer[]): void {
+  writeStoreValues(
+    new Map(
+      rows.map((row) => [
+        CONVERSATION_PEER_PREFIX + peerId(row),
+        JSON.stringify(ConversationPeer.toJson(row)),
+      ]),
+    ),
+  );
 }
 
 /**
@@ -48,12 +56,14 @@ export async function lookUpPeers(
   if (missing.length === 0) return { peers, failed: false };
   const wanted = new Set(missing);
   try {
+    const fetched: ConversationPeer[] = [];
     for (const row of await fetchPeers(missing)) {
       const id = peerId(row);
       if (!wanted.has(id)) continue;
-      storePeer(row);
+      fetched.push(row);
       peers.set(id, row);
     }
+    storePeers(fetched);
     return { peers, failed: false };
   } catch (err) {
     logDebug(`peer profiles: ${String(err)}`);

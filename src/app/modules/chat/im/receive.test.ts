@@ -112,6 +112,49 @@ describe("the road of the layer's received messages", () => {
     expect(r.notified).toEqual([['a', 'b', 'c']]);
   });
 
+  it('asks nothing for a conversation the tab holds, and an unknown one once for batches that wait together', async () => {
+    const r = await rig();
+    await r.receiver.login('z1002', login);
+    const query = r.receiver.queryConversation.bind(r.receiver);
+    const asked: string[] = [];
+    r.receiver.queryConversation = (id, type) => {
+      asked.push(id);
+      return query(id, type);
+    };
+    const held = { ...(await query('z1001', 'peer')), conversationName: 'Held' };
+    const queried: (string | undefined)[] = [];
+    r.slots.install({
+      tabConversation: (id) => (id === 'z1001' ? held : undefined),
+      tabReceiveListener: (_c, _m, _id, conversation) => void queried.push(conversation?.conversationID),
+    });
+    const message = (id: string, i: number): ImMessage => ({
+      ...text(`${id}-${i}`),
+      messageID: `${id}-${i}`,
+      conversationID: id,
+      conversationType: 'peer',
+      senderUserID: id,
+      timestamp: 1000 + i,
+      sentStatus: 'success',
+      direction: 'receive',
+    });
+    const road = createReceiveHandlers(r.deps);
+    const live = { isOfflineMessage: false };
+    await Promise.all([
+      road.received([message('z1001', 0)], live, 'z1001'),
+      road.received([message('z1003', 1)], live, 'z1003'),
+      road.received([message('z1003', 2)], live, 'z1003'),
+      road.received([message('z1001', 3)], live, 'z1001'),
+    ]);
+    expect(asked).toEqual(['z1003']);
+    // The tab counts what it holds itself; the asked conversation goes along with its batches.
+    expect(queried).toHaveLength(4);
+    expect(queried.filter(Boolean)).toEqual(['z1003', 'z1003']);
+    expect(r.notified.flat().sort()).toEqual(['z1001-0', 'z1001-3', 'z1003-1', 'z1003-2']);
+    // Asked again once the earlier answer is in.
+    await road.received([message('z1003', 4)], live, 'z1003');
+    expect(asked).toEqual(['z1003', 'z1003']);
+  });
+
   it('still reaches both listeners when the conversation query or a listener fails', async () => {
     const r = await rig();
     await r.receiver.login('z1002', login);

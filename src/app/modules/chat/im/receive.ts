@@ -1,4 +1,10 @@
-import type { ImClient, ImConversation, ImMessage, ImReceiveInfo } from '../../../../sdk/im';
+import type {
+  ImClient,
+  ImConversation,
+  ImConversationType,
+  ImMessage,
+  ImReceiveInfo,
+} from '../../../../sdk/im';
 import type { HookSlots } from '../../../common/service/hookSlots';
 import { logDebug } from '../../../common/log';
 import type { ImListenerSlots } from '../services/listenerSlots';
@@ -33,35 +39,54 @@ export interface ReceiveDeps {
  * the tab's listener and the open chat's. Sent states go to the open chat.
  */
 export function createReceiveHandlers(deps: ReceiveDeps): ReceiveHandlers {
+  // Queries on their way, by conversation: a burst into a conversation the tab does not hold yet
+  // asks once, and each batch that waits on the answer is already counted in it.
+  const asking = new Map<string, Promise<ImConversation>>();
+  const ask = (client: ImClient, id: string, type: ImConversationType, key: string) => {
+    let answer = asking.get(key);
+    if (!answer) {
+      answer = client.queryConversation(id, type);
+      asking.set(key, answer);
+      const done = () => void asking.delete(key);
+      answer.then(done, done);
+    }
+    return answer;
+  };
   const received = async (messages: ImMessage[], info: ImReceiveInfo, fromId: string) => {
     const client = deps.client();
     if (!client) return;
     const conversations = new Map<string, ImConversation>();
+    const asked = new Map<string, ImConversation>();
     if (!info.isOfflineMessage) {
       const kept: ImMessage[] = [];
-      // One conversation is asked once per batch, not once per message; a failed query skips
-      // only the messages of its conversation.
+      // One conversation is looked up once per batch, not once per message, and asked only when
+      // the tab does not hold it; a failed query skips only the messages of its conversation.
       const failed = new Set<string>();
       for (const message of messages) {
-        const key = `${message.conversationType}:${message.conversationID}`;
+        const { conversationID: id, conversationType: type } = message;
+        const key = `${type}:${id}`;
         if (failed.has(key)) continue;
-        let conversation = conversations.get(message.conversationID);
-        if (!conversation || conversation.type !== message.conversationType) {
-          try {
-            conversation = await client.queryConversation(message.conversationID, message.conversationType);
-            conversations.set(conversation.conversationID, conversation);
-          } catch (err) {
-            failed.add(key);
-            logDebug(`received: conversation ${message.conversationID}: ${String(err)}`);
-            continue;
+        let conversation = conversations.get(id);
+        if (!conversation || conversation.type !== type) {
+          conversation = deps.slots.hooks.tabConversation?.(id, type);
+          if (!conversation) {
+            try {
+              conversation = await ask(client, id, type, key);
+              asked.set(id, conversation);
+            } catch (err) {
+              failed.add(key);
+              logDebug(`received: conversation ${id}: ${String(err)}`);
+              continue;
+            }
           }
+          conversations.set(id, conversation);
         }
         if (conversation.notificationStatus !== 'doNotDisturb') kept.push(message);
       }
       if (kept.length > 0) await guarded('notifyNewMessages', () => deps.notify(kept, conversations));
     }
     const { tabReceiveListener, chatReceiveListener } = deps.slots.hooks;
-    const queried = conversations.get(fromId);
+    const queried = asked.get(fromId);
     if (tabReceiveListener)
       await guarded('tabReceiveListener', () => tabReceiveListener(client, messages, fromId, queried));
     if (chatReceiveListener)

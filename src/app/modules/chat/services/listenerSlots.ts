@@ -1,7 +1,10 @@
-import type { ImClient, ImConversation, ImMessage } from '../../../../sdk/im';
+import type { ImClient, ImConversation, ImConversationType, ImMessage } from '../../../../sdk/im';
 import { HookSlots } from '../../../common/service/hookSlots';
 
-/** `queried`: the service's conversation as the batch found it, when it was asked already. */
+/**
+ * `queried`: the service's conversation as the batch found it, when it was asked already; none when
+ * the tab holds the conversation (see `tabConversation`).
+ */
 export type ReceiveListener = (
   client: ImClient,
   messages: ImMessage[],
@@ -21,6 +24,8 @@ export interface ImListenerSlots {
   chatRevokeListener: RevokeListener;
   tabRefreshHook: () => void | Promise<void>;
   tabListRefreshHook: () => void;
+  /** The conversation as the tab's row holds it; a batch for it asks the service nothing. */
+  tabConversation: (conversationId: string, type: ImConversationType) => ImConversation | undefined;
 }
 
 /**

@@ -357,6 +357,48 @@ describe('ConversationListController', () => {
     expect(rig.controller.entries.find((e) => e.conversation.conversationID === 'z2000')).toBe(untouched);
   });
 
+  it.each([
+    ['three received in one frame', ['receive', 'receive', 'receive'], 5],
+    ['own messages from another device', ['send', 'receive', 'send'], 3],
+  ] as const)(
+    'counts the unread of a row it holds on, asking nothing: %s',
+    async (_name, directions, unread) => {
+      rig.controller.setEntries([
+        {
+          conversation: {
+            ...emptyImConversation('z2001'),
+            unreadMessageCount: 2,
+            lastMessage: message({ timestamp: 5 }),
+          },
+        },
+        entry('z2002', 6),
+      ]);
+      rig.controller.sortConversationEntries();
+      const query = vi.spyOn(rig.client, 'queryConversation');
+      await Promise.all(
+        directions.map((direction, i) =>
+          rig.controller.handleSystemBotMessages(
+            rig.client,
+            [message({ conversationID: 'z2001', direction, message: `m${i}`, timestamp: 100 + i })],
+            'z2001',
+          ),
+        ),
+      );
+      expect(query).not.toHaveBeenCalled();
+      const row = rig.controller.entries.find((e) => e.conversation.conversationID === 'z2001');
+      expect(row?.conversation.unreadMessageCount).toBe(unread);
+      expect(row?.conversation.lastMessage?.message).toBe('m2');
+      // The next frame's message counts on from the row as the last pass left it.
+      await rig.controller.handleSystemBotMessages(
+        rig.client,
+        [message({ conversationID: 'z2001', timestamp: 200 })],
+        'z2001',
+      );
+      expect(rig.controller.entries[0].conversation.unreadMessageCount).toBe(unread + 1);
+      query.mockRestore();
+    },
+  );
+
   it('asks the server once for the profiles of a burst of unknown conversations and lists them all', async () => {
     rig.serverRows = Array.from({ length: 30 }, (_, i) => peerRow(`z3${i}`, `同事${i}`));
     const burst = rig.serverRows.map((row, i) =>

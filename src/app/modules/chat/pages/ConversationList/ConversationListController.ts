@@ -1,5 +1,11 @@
 import { observable } from 'mobx';
-import { setUpPush, type ImClient, type ImConversation, type ImMessage } from '../../../../../sdk/im';
+import {
+  setUpPush,
+  type ImClient,
+  type ImConversation,
+  type ImConversationType,
+  type ImMessage,
+} from '../../../../../sdk/im';
 import { ApiClient } from '../../../../common/api';
 import { logAppEvent } from '../../../../common/eventLog';
 import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
@@ -123,8 +129,9 @@ export class ConversationListController extends BaseController {
     this.receiver = new TabMessageReceiver(ctx, {
       updateUnreadBadge,
       pinInterview,
-      applyReceivedConversation: (id, received, queried) =>
-        this.pass.applyReceivedConversation(id, received, queried),
+      heldConversation: (id, type) => this.heldConversation(id, type),
+      applyReceivedConversation: (id, received, base, fresh) =>
+        this.pass.applyReceivedConversation(id, received, base, fresh),
     });
     this.menu = new ConversationMenuActions(ctx, {
       store: this.store,
@@ -141,6 +148,7 @@ export class ConversationListController extends BaseController {
       tabRevokeListener: (client, messages) => this.handleRevokedMessages(client, messages),
       tabRefreshHook: refresh,
       tabListRefreshHook: () => this.refreshForAnotherAccount(),
+      tabConversation: (id, type) => this.heldConversation(id, type),
     }));
     makeControllerObservable(this, {
       user: observable.ref,
@@ -292,6 +300,12 @@ export class ConversationListController extends BaseController {
   }
 
   // ---- Received messages ----
+
+  /** The conversation of the row of `id`, as the tab holds it. */
+  heldConversation(id: string, type: ImConversationType): ImConversation | undefined {
+    const conversation = this.store.entries.find((e) => e.conversation.conversationID === id)?.conversation;
+    return conversation?.type === type ? conversation : undefined;
+  }
 
   /**
    * The tab's receive handler (also of revocations, as a new last message). `queried` is the

@@ -9,7 +9,7 @@ import type { UserProfile } from '../../../../data/session';
 import type { ConversationEntry } from '../../im/conversations';
 import { peerId, peerProfile } from '../../im/conversationOps';
 import { UNKNOWN_USER } from '../../im/keys';
-import { storedPeer, storePeer } from '../../im/peerProfiles';
+import { storedPeer, storePeers } from '../../im/peerProfiles';
 import { SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID } from '../../im/payloads';
 import { conversationListState } from '../../services';
 import { withPeer, type ListContext } from './listDeps';
@@ -95,10 +95,9 @@ export class ConversationListRefresh {
         members: ids,
         scene: 'conversation',
       });
-      for (const row of answer.data?.rows ?? []) {
-        storePeer(row);
-        peers.set(peerId(row), row);
-      }
+      const rows = answer.data?.rows ?? [];
+      storePeers(rows);
+      for (const row of rows) peers.set(peerId(row), row);
     } catch (err) {
       // The stored profiles still name the rows.
       logError(err);

@@ -17,12 +17,25 @@ export interface PassTarget {
 }
 
 /**
+ * What a pass applies to a conversation: `base` and whether its unread count is the service's
+ * (`fresh`), and the unread messages received after it.
+ */
+interface Incoming {
+  received: ImMessage[];
+  base: ImConversation;
+  fresh: boolean;
+  unreadAfter: number;
+}
+
+const unreadIn = (messages: readonly ImMessage[]) => messages.filter((m) => m.direction === 'receive').length;
+
+/**
  * Received conversations wait for the next pass, which applies everything queued since the last
  * one: a burst changes the list, the badge and the cache once per pass (at most one per frame),
  * known rows need no server call and unknown ones share one profile request.
  */
 export class ReceivedMessagesPass {
-  private readonly incoming = new Map<string, { received: ImMessage[]; queried: ImConversation }>();
+  private readonly incoming = new Map<string, Incoming>();
   private passRunning: Promise<void> | undefined;
   private passQueued: Promise<void> | undefined;
 
@@ -31,14 +44,24 @@ export class ReceivedMessagesPass {
     private readonly target: PassTarget,
   ) {}
 
-  /** Queues the conversation a message changed; resolves once a pass has applied it. */
+  /**
+   * Queues the conversation a message changed; resolves once a pass has applied it. A `fresh` base
+   * is the service's and already counts `received`; any other is a row's, to which they add.
+   */
   applyReceivedConversation(
     conversationId: string,
     received: ImMessage[],
-    queried: ImConversation,
+    base: ImConversation,
+    fresh: boolean,
   ): Promise<void> {
     const waiting = this.incoming.get(conversationId);
-    this.incoming.set(conversationId, { received: [...(waiting?.received ?? []), ...received], queried });
+    const all = [...(waiting?.received ?? []), ...received];
+    this.incoming.set(
+      conversationId,
+      fresh || !waiting
+        ? { received: all, base, fresh, unreadAfter: fresh ? 0 : unreadIn(received) }
+        : { ...waiting, received: all, unreadAfter: waiting.unreadAfter + unreadIn(received) },
+    );
     return this.applyIncoming();
   }
 
@@ -67,19 +90,18 @@ export class ReceivedMessagesPass {
       (ids) => this.fetchPeers(ids),
     );
     const changed = new Map<string, ConversationEntry>();
-    for (const [id, { received, queried }] of batch) {
+    for (const [id, { received, base, fresh, unreadAfter }] of batch) {
       const last = received[received.length - 1];
       const current = known.get(id);
       let conversation: ImConversation;
       let user: UserProfile | undefined = current?.user;
+      // A row's count may have moved since it was read: the newest row is counted on.
+      const counted = current && !fresh ? current.conversation : base;
+      const unreadMessageCount = counted.unreadMessageCount + unreadAfter;
       if (current) {
-        conversation = {
-          ...current.conversation,
-          unreadMessageCount: queried.unreadMessageCount,
-          lastMessage: last,
-        };
+        conversation = { ...current.conversation, unreadMessageCount, lastMessage: last };
       } else {
-        conversation = queried;
+        conversation = { ...base, unreadMessageCount };
         const row = peers.get(id);
         if (row) {
           conversation = withPeer(conversation, row);

@@ -9,7 +9,14 @@ import type { ListContext } from './listDeps';
 export interface ReceiverTarget {
   updateUnreadBadge: () => void;
   pinInterview: (conversation: ImConversation) => Promise<ImConversation>;
-  applyReceivedConversation: (id: string, received: ImMessage[], queried: ImConversation) => Promise<void>;
+  heldConversation: (id: string, type: ImConversationType) => ImConversation | undefined;
+  /** `fresh`: `base` is the service's, its unread count takes in `received`; else it is the row's. */
+  applyReceivedConversation: (
+    id: string,
+    received: ImMessage[],
+    base: ImConversation,
+    fresh: boolean,
+  ) => Promise<void>;
 }
 
 /**
@@ -22,12 +29,17 @@ export class TabMessageReceiver {
     private readonly target: ReceiverTarget,
   ) {}
 
-  /** `queried` is the service's conversation when the receive road asked for it already. */
+  /**
+   * `queried` is the service's conversation when the receive road asked for it already; without it
+   * a conversation the tab holds counts the new messages itself. `revoked` asks the service, since
+   * a revocation changes the unread count in ways the tab does not know.
+   */
   async handleSystemBotMessages(
     client: ImClient,
     messages: ImMessage[],
     conversationId: string,
     queried?: ImConversation,
+    revoked = false,
   ): Promise<void> {
     if (conversationId === SYSTEM_NOTIFY_ID || messages.length === 0 || this.ctx.isClosed()) return;
     if (conversationId === SYSTEM_BOT_ID) {
@@ -41,16 +53,22 @@ export class TabMessageReceiver {
     const type: ImConversationType = messages[0].conversationType;
     const now = () => this.ctx.clock.now();
     let conversation = queried;
+    let fresh = queried !== undefined;
+    if (!conversation && !revoked) conversation = this.target.heldConversation(conversationId, type);
     if (chatSession.isOpen(conversationId, type)) {
       await client.clearConversationUnreadMessageCount(conversationId, type).catch(() => undefined);
       this.target.updateUnreadBadge();
       if (conversation) conversation = { ...conversation, unreadMessageCount: 0 };
+      fresh = true;
     }
     if (conversation && isActiveInterviewConversation(conversation, now()))
       conversation = { ...conversation, isPinned: true };
-    conversation ??= await fetchConversationById(conversationId, type, now(), { client: () => client });
+    if (!conversation) {
+      conversation = await fetchConversationById(conversationId, type, now(), { client: () => client });
+      fresh = true;
+    }
     conversation = await this.target.pinInterview(conversation);
-    await this.target.applyReceivedConversation(conversationId, messages, conversation);
+    await this.target.applyReceivedConversation(conversationId, messages, conversation, fresh);
   }
 
   /** A revoke is a new last message of its conversation: each conversation is handled once. */
@@ -59,7 +77,7 @@ export class TabMessageReceiver {
     for (const message of messages) {
       if (seen.has(message.conversationID)) continue;
       seen.add(message.conversationID);
-      await this.handleSystemBotMessages(client, [message], message.conversationID);
+      await this.handleSystemBotMessages(client, [message], message.conversationID, undefined, true);
     }
   }
 }

@@ -12,7 +12,7 @@ export class TabSlots {
   constructor(
     private readonly hooks: () => Pick<
       ImListenerSlots,
-      'tabReceiveListener' | 'tabRevokeListener' | 'tabRefreshHook' | 'tabListRefreshHook'
+      'tabReceiveListener' | 'tabRevokeListener' | 'tabRefreshHook' | 'tabListRefreshHook' | 'tabConversation'
     >,
   ) {}
 

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { IdleImService, setImService } from '../../../../../sdk/im';
 import { NetworkStateEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
 import { ControlTabRequestedEvent, controlContext } from '../../../../common/home/control';
@@ -72,13 +73,22 @@ describe('HomeController', () => {
     closeController(controller);
   });
 
-  it('leaves the tabs as they are when a badge count does not change', async () => {
+  it('changes only the badge of its tab, and nothing when the count stays', async () => {
     const { controller } = await startHome();
-    chatAppHooks.hooks.messagesBadgeHook?.(3);
     const tabs = controller.tabs;
+    const seen = vi.fn();
+    const stop = reaction(() => controller.tabs.map((t) => t.badge).join(), seen);
+    const listChanged = vi.fn();
+    const stopList = reaction(() => controller.tabs, listChanged);
+    chatAppHooks.hooks.messagesBadgeHook?.(3);
     chatAppHooks.hooks.messagesBadgeHook?.(3);
     chatAppHooks.hooks.contactsBadgeHook?.(0);
     expect(controller.tabs).toBe(tabs);
+    expect(listChanged).not.toHaveBeenCalled();
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(controller.tabs[0].badge).toBe(3);
+    stop();
+    stopList();
     closeController(controller);
   });
 

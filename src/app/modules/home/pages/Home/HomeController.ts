@@ -210,9 +210,11 @@ export class HomeController extends BaseController {
 
   private setBadge(index: number, count: number): void {
     const badge = Number.isInteger(count) && count > 0 ? count : 0;
-    if (this.tabs[index]?.badge === badge) return;
+    const tab = this.tabs[index];
+    if (!tab || tab.badge === badge) return;
+    // Only that tab's badge changes: the shell that renders the list of tabs stays as it is.
     runInAction(() => {
-      this.tabs = this.tabs.map((tab, i) => (i === index ? { ...tab, badge } : tab));
+      tab.badge = badge;
     });
   }
 

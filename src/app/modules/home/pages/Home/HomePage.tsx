@@ -34,8 +34,8 @@ function TabPlaceholder({ tab }: { tab: HomeTab }) {
 }
 
 /**
- * A tab's page renders again only when the tab itself becomes another one: a badge changes the
- * tab record, and every message then rendered all five mounted pages.
+ * A tab's page renders again only when the tab itself becomes another one: whenever the shell
+ * renders (a tab tap), the five mounted pages stay as they are.
  */
 const TabPage = memo(
   function TabPage({ tab }: { tab: HomeTab }) {
@@ -50,6 +50,15 @@ const TabPage = memo(
   },
   (before, after) => before.tab.kind === after.tab.kind && before.tab.label === after.tab.label,
 );
+
+/** Reads the badge on its own, so a new count renders the badge and not the whole shell. */
+const TabBadge = observer(function TabBadge({ tab }: { tab: HomeTab }) {
+  return tab.badge > 0 ? (
+    <span style={{ position: 'absolute', top: -4, left: 16 }}>
+      <UnreadBadge count={tab.badge} />
+    </span>
+  ) : null;
+});
 
 export const TAB_BAR_HEIGHT = 56;
 
@@ -109,11 +118,7 @@ export const HomePage = observer(function HomePage() {
             >
               <span style={{ position: 'relative', width: 24, height: 24 }}>
                 <img src={i === currentIndex ? tab.activeIcon : tab.icon} alt="" width={24} height={24} />
-                {tab.badge > 0 ? (
-                  <span style={{ position: 'absolute', top: -4, left: 16 }}>
-                    <UnreadBadge count={tab.badge} />
-                  </span>
-                ) : null}
+                <TabBadge tab={tab} />
               </span>
               <span>{tr(tab.label)}</span>
             </button>
