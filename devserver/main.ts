@@ -5,7 +5,10 @@ const port = Number(process.env.PORT) || 5173;
 // Another build folder (DEVSERVER_DIST) lets several builds be tested side by side.
 const distDir = process.env.DEVSERVER_DIST || 'dist';
 
-startDevServer({ port, host: '127.0.0.1', distDir }).then(
+// The scenario it starts with; `npm start` asks for the demo's (chats to open), tests reset their own.
+const scenario = process.env.DEVSERVER_SCENARIO || 'default';
+
+startDevServer({ port, host: '127.0.0.1', distDir, scenario }).then(
   (server) => console.log(`devserver: ${server.url} (object stores: ${server.storageUrl})`),
   (err: unknown) => {
     console.error('devserver failed to start:', err);

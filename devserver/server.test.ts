@@ -9,7 +9,7 @@ import { LoginEnvelope, MyEnterprisesResponse, UserInfoResponse } from '../src/a
 import { AppSettingsResponse } from '../src/app/data/settings';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, SECOND_MOBILE } from './fixtures/accounts';
 import { DEV_CONTROL_HEADERS, tokenMark } from './control';
-import { scenarios } from './fixtures/scenarios';
+import { CHAT_HISTORY_COUNT, scenarios } from './fixtures/scenarios';
 import { startDevServer, type RunningDevServer } from './server';
 import { control as controlPath, postApi, signInAuthorization } from './testClient';
 
@@ -86,6 +86,21 @@ describe('sign-in', () => {
 });
 
 describe('fixtures', () => {
+  it('starts in the scenario it is given, and refuses one it does not know', async () => {
+    const demo = await startDevServer({ port: 0, distDir, scenario: 'chat-history' });
+    try {
+      const probe = await fetch(`${demo.url}/__dev/im/history`, {
+        method: 'POST',
+        headers: { ...DEV_CONTROL_HEADERS, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ user: 'z1001', peer: 'z1002' }),
+      });
+      expect(((await probe.json()) as { messages: unknown[] }).messages).toHaveLength(CHAT_HISTORY_COUNT);
+    } finally {
+      await demo.close();
+    }
+    await expect(startDevServer({ port: 0, distDir, scenario: 'no-such' })).rejects.toThrow(/no scenario/);
+  });
+
   it.each(Object.keys(scenarios))('pass the app record readers in scenario %s', async (scenario) => {
     await control('/__dev/reset', { scenario });
     const auth = await signIn();

@@ -35,6 +35,8 @@ export interface DevServerOptions {
   storagePort?: number;
   /** `assets_url` of the settings; this server's own address unless given. */
   assetsUrl?: string;
+  /** The fixture scenario the server starts with ("default" unless given). */
+  scenario?: string;
 }
 
 export interface RunningDevServer {
@@ -121,7 +123,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** devserver's state and its request handling; one per started server. */
 class DevServerApp {
-  private state: DevState = buildScenario('default')!;
+  private state: DevState;
   private readonly overrides = new OverrideList();
   private readonly requests = new RequestLog();
   /** Where the app is served; set once the port is known. */
@@ -132,7 +134,12 @@ class DevServerApp {
   constructor(
     private readonly distDir: string,
     private readonly settings: DevServerSettings,
-  ) {}
+    scenario = 'default',
+  ) {
+    const state = buildScenario(scenario);
+    if (!state) throw new Error(`no scenario "${scenario}"; known: ${Object.keys(scenarios).join(', ')}`);
+    this.state = state;
+  }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://devserver');
@@ -344,7 +351,10 @@ export async function startDevServer({
   distDir = 'dist',
   storagePort = port === 0 ? 0 : port + STORAGE_PORT_OFFSET,
   assetsUrl,
+  scenario,
 }: DevServerOptions): Promise<RunningDevServer> {
+  if (scenario !== undefined && !Object.hasOwn(scenarios, scenario))
+    throw new Error(`no scenario "${scenario}"; known: ${Object.keys(scenarios).join(', ')}`);
   // Requests wait for the app, which needs both ports (a free port is known only once listening).
   let started: (app: DevServerApp) => void = () => undefined;
   const ready = new Promise<DevServerApp>((done) => (started = done));
@@ -368,10 +378,11 @@ export async function startDevServer({
     throw err;
   });
   const url = `http://${host}:${actualPort}`;
-  const app = new DevServerApp(resolve(distDir), {
-    assetsUrl: assetsUrl ?? `${url}/`,
-    storagePort: actualStoragePort,
-  });
+  const app = new DevServerApp(
+    resolve(distDir),
+    { assetsUrl: assetsUrl ?? `${url}/`, storagePort: actualStoragePort },
+    scenario,
+  );
   app.ownOrigins = ownOriginsOf(host, actualPort);
   const storageUrl = `http://${host}:${actualStoragePort}`;
   const relay = new ImRelay(
