@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { ImMessage } from '../../../../sdk/im';
+import type { ImConversation, ImMessage } from '../../../../sdk/im';
 import { HookSlots } from '../../../common/service/hookSlots';
 import type { UserProfile } from '../../../data/session';
 import type { GroupMember } from '../../../data/contact';
@@ -30,7 +30,12 @@ export interface ChatScreenSlots {
     options?: { mentions?: UserProfile[]; replyTo?: ImMessage },
   ) => void | Promise<void>;
   sendCustomSlot: (payload: string, searchedContent: string, subType: number) => void | Promise<void>;
-  sendMessagesSlot: (...args: never[]) => void | Promise<void>;
+  /** Messages as one merged message into `target`, named after `source` (both the open one unless given). */
+  sendMessagesSlot: (
+    messages: ImMessage[],
+    target?: Pick<ImConversation, 'conversationID' | 'conversationName' | 'type'>,
+    source?: ImConversation,
+  ) => void | Promise<void>;
   startVideoCallSlot: () => void | Promise<void>;
   startAudioCallSlot: () => void | Promise<void>;
   openPictureViewerSlot: (message: ImMessage) => void;

@@ -5,6 +5,7 @@ import type { ChatScreenSlots } from '../../services/openChat';
 import type { ImListenerSlots } from '../../services/listenerSlots';
 import type { ChatController } from './ChatController';
 import { openConferenceFromCard } from './conferenceCard';
+import { sendMergedForward } from './mergedForward';
 import { revokeSentMessage, sendCustomMessage, sendTextMessage } from './sending';
 
 /** The message a reply quotes, as the open chat holds it. */
@@ -36,6 +37,8 @@ export class ChatSlotSet {
       openPictureViewerSlot: (reply) =>
         openQuotedPicture(quotedMessage(reply, chat.messageItems), chat.deps.openChat.downloadedMediaPaths),
       sentStatusSlot: (messages) => chat.onChatSentStatusChanged(messages),
+      sendMessagesSlot: (messages, target, source) =>
+        sendMergedForward(chat, messages, target, source).catch(chat.deps.reportError),
       openConferenceSlot: (message) => openConferenceFromCard(chat, message).catch(chat.deps.reportError),
     };
     this.listeners = {
