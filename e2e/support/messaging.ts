@@ -1,5 +1,6 @@
-import { test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../../devserver/control';
+import type { ImMessageDraft } from '../../src/sdk/im';
 import { recordOutsideTexts } from './audit';
 import { seedSignedInSession, showHome } from './session';
 
@@ -37,6 +38,13 @@ export async function signInAndShowHome(
   await showHome(page);
 }
 
+/** Signs the first demo user in on `page` and the second on `pageB`, both online at the service. */
+export async function signInPair(page: Page, pageB: Page, request: APIRequestContext): Promise<void> {
+  await signInAndShowHome(page, request);
+  await signInAndShowHome(pageB, request, SECOND_MOBILE);
+  await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+}
+
 /**
  * Sends a text through the page's own messaging client, with an extension naming `user` and holding
  * `extra` besides (what a sender may write there, true or not).
@@ -49,8 +57,39 @@ export async function sendAs(
   user: object = LIN,
   extra: Record<string, unknown> = {},
 ): Promise<void> {
+  await sendDraftAs(page, to, type, { type: 'text', message: text }, user, extra);
+}
+
+/**
+ * Sends a custom message (a scene payload, whoever it claims to come from) through the page's own
+ * messaging client, as an ordinary sender can.
+ */
+export async function sendCustomAs(
+  page: Page,
+  to: string,
+  type: 'peer' | 'group',
+  payload: object,
+  user: object = LIN,
+): Promise<void> {
+  await sendDraftAs(
+    page,
+    to,
+    type,
+    { type: 'custom', customMessage: JSON.stringify(payload), subType: 200 },
+    user,
+  );
+}
+
+async function sendDraftAs(
+  page: Page,
+  to: string,
+  type: 'peer' | 'group',
+  draft: Omit<ImMessageDraft, 'extendedData' | 'localMessageID'>,
+  user: object,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
   await page.evaluate(
-    async ({ to, type, text, user, extra }) => {
+    async ({ to, type, draft, user, extra }) => {
       const client = window.__brisamel!.im!.client()!;
       const extension = {
         ...extra,
@@ -61,12 +100,12 @@ export async function sendAs(
         env: 'prod',
       };
       await client.sendMessage(
-        { type: 'text', message: text, extendedData: JSON.stringify(extension), localMessageID: '' },
+        { ...draft, extendedData: JSON.stringify(extension), localMessageID: '' },
         to,
         type,
       );
     },
-    { to, type, text, user, extra },
+    { to, type, draft, user, extra },
   );
 }
 
