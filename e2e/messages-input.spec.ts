@@ -1,8 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
-import { signInAndShowHome } from './support/messaging';
+import { chatField, openChatByTap, typeInChatField } from './support/chat';
 import { say } from './support/texts';
 
 const PEER = '周航';
@@ -10,28 +9,10 @@ const GROUP = '产品评审组';
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
-async function openChat(page: Page, request: APIRequestContext, name: string): Promise<void> {
-  await signInAndShowHome(page, request);
-  await new Home(page).tab('消息').click();
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('chat-title')).toHaveText(name);
-}
 
-const field = (page: Page) => page.getByTestId('chat-input-field');
+const field = chatField;
 const rowWith = (page: Page, text: string) => page.getByTestId('chat-row').filter({ hasText: text });
 
-/**
- * The field takes typing once tapped; while the chat still scrolls into its first pages the list
- * collapses the bar, which locks the field again, so the typing is tried until it holds.
- */
-async function typeInField(page: Page, text: string): Promise<void> {
-  await expect(async () => {
-    await field(page).click();
-    await expect(field(page)).toBeEditable({ timeout: 1000 });
-    await field(page).fill(text);
-    await expect(field(page)).toHaveValue(text, { timeout: 1000 });
-  }).toPass();
-}
 
 test.describe('the chat input bar', () => {
   test.beforeEach(async ({ devserver }) => {
@@ -39,9 +20,9 @@ test.describe('the chat input bar', () => {
   });
 
   test('a typed text shows at once and stays as sent', async ({ page, request }) => {
-    await openChat(page, request, PEER);
+    await openChatByTap(page, request, PEER);
     await expect(page.getByTestId('chat-more-button')).toBeVisible();
-    await typeInField(page, 'hello');
+    await typeInChatField(page, 'hello');
     const send = page.getByRole('button', { name: say('发送'), exact: true });
     await expect(send).toBeVisible();
     await auditScreen(page);
@@ -56,8 +37,8 @@ test.describe('the chat input bar', () => {
   });
 
   test('"@" in the group picks two members in the order chosen', async ({ page, request }) => {
-    await openChat(page, request, GROUP);
-    await typeInField(page, '请看');
+    await openChatByTap(page, request, GROUP);
+    await typeInChatField(page, '请看');
     await field(page).pressSequentially('@');
     await expect(page.getByTestId('group-members-list')).toBeVisible();
     await page.getByRole('button', { name: say('多选'), exact: true }).click();
@@ -74,7 +55,7 @@ test.describe('the chat input bar', () => {
   });
 
   test('the long-press menu copies a text and starts choosing messages', async ({ page, request }) => {
-    await openChat(page, request, PEER);
+    await openChatByTap(page, request, PEER);
     const row = rowWith(page, '第45条消息');
     await row.getByText('第45条消息').click({ button: 'right' });
     const menu = page.getByTestId('chat-action-panel');

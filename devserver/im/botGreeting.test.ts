@@ -64,7 +64,10 @@ describe('the bot greeting through the vendor server interface', () => {
     expect(await botHistory()).toEqual([]);
   });
 
-  it('reads history only for a named user and peer', async () => {
-    expect((await control(server.url, '/__dev/im/history', { user: OPENCLAW_BOT_ID })).status).toBe(400);
+  it.each([
+    ['no conversation', { user: OPENCLAW_BOT_ID }],
+    ['both a peer and a group', { user: OPENCLAW_BOT_ID, peer: 'system_bot', group: 'g1' }],
+  ])('reads no history for %s', async (_name, body) => {
+    expect((await control(server.url, '/__dev/im/history', body)).status).toBe(400);
   });
 });

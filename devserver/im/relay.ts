@@ -315,7 +315,8 @@ export class ImRelay {
 /**
  * The tests' control of the messaging service: "/__dev/im/send" delivers a server message
  * ({from, to, message}: system notices, bots, server scenes), "/__dev/im/restart" drops every socket,
- * "/__dev/im/history" ({user, peer}) reads back what the service keeps of one peer conversation.
+ * "/__dev/im/history" ({user, peer} or {user, group}) reads back what the service keeps of one of the
+ * user's conversations.
  */
 export function handleImControl(
   relay: ImRelay,
@@ -333,8 +334,10 @@ export function handleImControl(
     // messages sent to users no browser plays (bots).
     const user = typeof b.user === 'string' ? b.user : '';
     const peer = typeof b.peer === 'string' ? b.peer : '';
-    if (user === '' || peer === '') return 'user and peer are required';
-    return { messages: imStateOf(state).hub.history(user, peer, 'peer', 200, true) };
+    const group = typeof b.group === 'string' ? b.group : '';
+    if (user === '' || (peer === '') === (group === '')) return 'user and one of peer or group are required';
+    const [id, type] = group === '' ? [peer, 'peer' as const] : [group, 'group' as const];
+    return { messages: imStateOf(state).hub.history(user, id, type, 200, true) };
   }
   if (path !== '/__dev/im/send') return `no control path ${path}`;
   const from = typeof b.from === 'string' ? b.from : '';

@@ -30,6 +30,7 @@ declare global {
                 query: { count: number; reverse: boolean },
               ): Promise<{ type: string; messageID: string; senderUserID: string; message?: string }[]>;
               revokeMessage(message: unknown): Promise<void>;
+              addUsersToBlacklist(userIDs: string[]): Promise<void>;
             }
           | undefined;
         state(): string;

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { ImMessage } from '../../../../../sdk/im';
 import { logDebug, logError } from '../../../../common/log';
 import { currentImUserId } from '../../../../common/session/imUser';
-import { MessageScene } from '../../../../data/message';
+import { MessageScene, writeMessageExtension } from '../../../../data/message';
 import { clearConversationUnread } from '../../im/conversationOps';
 import {
   INTERVIEW_BOT_ID,
@@ -126,9 +126,87 @@ export async function insertHistoryPage(
   chat.setMessageItems(next);
 }
 
-/** The AI bot's streamed answers extend the item they belong to; true when it took the batch. */
-export function applyAiStreamBatch(_chat: ChatController, _messages: ImMessage[], _fromId: string): boolean {
-  return false;
+const AI_BOT_SUFFIX = 'openclaw_bot';
+const STREAM_KEY_PREFIX = 'stream-';
+
+/**
+ * The AI bot's streamed answers extend the item they belong to; true when it took the batch (then
+ * nothing of it reaches the list otherwise, not even kinds it ignores).
+ */
+export function applyAiStreamBatch(chat: ChatController, messages: ImMessage[], fromId: string): boolean {
+  const openId = chat.deps.session.currentConversation.conversationID;
+  if (!openId.endsWith(AI_BOT_SUFFIX)) return false;
+  if (fromId !== SYSTEM_BOT_ID && !fromId.endsWith(AI_BOT_SUFFIX)) return false;
+  for (const message of messages) {
+    if (message.type === 'text') {
+      const key = readMessageExtension(message).key ?? '';
+      // A plain answer is an ordinary message: the whole batch goes the usual way.
+      if (!key.startsWith(STREAM_KEY_PREFIX)) return false;
+      try {
+        finishStream(chat, message, key, openId);
+      } catch (err) {
+        logDebug(`debug_output: ${String(err)}`);
+      }
+    } else if (message.type === 'custom') {
+      try {
+        extendStream(chat, message, openId);
+      } catch (err) {
+        logDebug(`debug_output: ${String(err)}`);
+      }
+    }
+  }
+  return true;
+}
+
+function streamItemAt(chat: ChatController, key: string): number {
+  return chat.messageItems.findIndex((item) => readMessageExtension(item.message).key === key);
+}
+
+function botText(received: ImMessage, openId: string, text: string, extendedData: string, timestamp: number): ImMessage {
+  return {
+    type: 'text',
+    message: text,
+    messageID: received.messageID,
+    localMessageID: '',
+    conversationID: openId,
+    conversationType: received.conversationType,
+    senderUserID: openId,
+    timestamp,
+    sentStatus: received.sentStatus,
+    direction: received.direction,
+    extendedData,
+  };
+}
+
+/** The final text takes the place of the bubble its pieces grew; one without a bubble is dropped. */
+function finishStream(chat: ChatController, message: ImMessage, key: string, openId: string): void {
+  const at = streamItemAt(chat, key);
+  if (at < 0) return;
+  const extension = { ...readMessageExtension(message), key: key.replace(STREAM_KEY_PREFIX, '') };
+  const next = [...chat.messageItems];
+  next[at] = {
+    ...next[at],
+    message: botText(message, openId, message.message ?? '', writeMessageExtension(extension), message.timestamp - 1000),
+  };
+  chat.setMessageItems(next);
+}
+
+/** A piece of an answer grows the bubble of its `uuid`, or starts one. */
+function extendStream(chat: ChatController, message: ImMessage, openId: string): void {
+  // Only the bot's own conversations get here, so the scene is read without the server check.
+  const payload = customPayload(message);
+  if (payload.scene !== MessageScene.aiStreamMessage) return;
+  const piece = typeof payload.data === 'string' ? payload.data : '';
+  const uuid = typeof payload.uuid === 'string' ? payload.uuid : undefined;
+  const at = uuid === undefined ? -1 : streamItemAt(chat, uuid);
+  const found = at < 0 ? undefined : chat.messageItems[at];
+  const text = (found?.message.message ?? '') + piece;
+  const bubble = botText(message, openId, text, message.extendedData, chat.clock.now());
+  const next = [...chat.messageItems];
+  if (found) next[at] = { ...found, message: bubble };
+  else next.push({ message: bubble, isMine: false });
+  chat.setMessageItems(next);
+  logDebug(`debug_output:${piece} `);
 }
 
 /** A batch the messaging core received: the open conversation's messages join the list. */

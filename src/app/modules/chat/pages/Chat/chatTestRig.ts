@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ImHub, createMemoryImClient, type ImClient, type ImMessage } from '../../../../../sdk/im';
+import { ImHub, createMemoryImClient, emptyImConversation, type ImClient, type ImMessage } from '../../../../../sdk/im';
 import type { AppEventParams } from '../../../../common/api';
 import { HookSlots } from '../../../../common/service/hookSlots';
 import { initController } from '../../../../common/router/controller';
@@ -24,6 +24,11 @@ export const ME: UserProfile = {
 };
 export const PEER = 'z1002';
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
+
+/** A conversation of the list, read and unpinned. */
+export function conversationEntry(conversationID: string, type: 'peer' | 'group') {
+  return makeConversationEntry(emptyImConversation(conversationID, type));
+}
 
 /** Timers that run only when a test moves the time on. */
 export class FakeClock implements ChatClock {
@@ -161,33 +166,11 @@ export class ChatRig {
   }
 
   openPeer(args: RouteArguments = {}): ChatController {
-    return this.open({
-      conversation: makeConversationEntry({
-        conversationID: PEER,
-        type: 'peer',
-        conversationName: '',
-        conversationAvatar: '',
-        notificationStatus: 'notify',
-        unreadMessageCount: 0,
-        isPinned: false,
-      }),
-      ...args,
-    });
+    return this.open({ conversation: conversationEntry(PEER, 'peer'), ...args });
   }
 
   openGroup(id: string, args: RouteArguments = {}): ChatController {
-    return this.open({
-      conversation: makeConversationEntry({
-        conversationID: id,
-        type: 'group',
-        conversationName: '',
-        conversationAvatar: '',
-        notificationStatus: 'notify',
-        unreadMessageCount: 0,
-        isPinned: false,
-      }),
-      ...args,
-    });
+    return this.open({ conversation: conversationEntry(id, 'group'), ...args });
   }
 
   /** `count` texts from the peer to the signed-in user, a minute apart. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
-import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
+import { MIN_TAP_BOX, readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
 import { readOrEmpty } from '../../../../../data/engine';
 import { ConferenceMutePayload } from '../../../../../data/conference';
@@ -135,6 +135,7 @@ export const RevokedMessageNotice = observer(function RevokedMessageNotice({
           type="button"
           onClick={handleReedit}
           style={{
+            ...MIN_TAP_BOX,
             border: 'none',
             background: 'none',
             padding: `0 ${u(4)}px`,
