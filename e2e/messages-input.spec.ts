@@ -2,17 +2,23 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { chatField, openChatByTap, typeInChatField } from './support/chat';
+import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { say } from './support/texts';
 
 const PEER = '周航';
 const GROUP = '产品评审组';
 
-test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
-
+// The record button runs Chromium's fake microphone.
+test.use({
+  permissions: ['notifications', 'clipboard-read', 'clipboard-write', 'microphone'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 const field = chatField;
 const rowWith = (page: Page, text: string) => page.getByTestId('chat-row').filter({ hasText: text });
-
 
 test.describe('the chat input bar', () => {
   test.beforeEach(async ({ devserver }) => {
@@ -67,12 +73,33 @@ test.describe('the chat input bar', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('第45条消息');
 
     await row.getByText('第45条消息').click({ button: 'right' });
-    await page.getByTestId('chat-action-panel').getByRole('button', { name: say('多选') }).click();
+    await page
+      .getByTestId('chat-action-panel')
+      .getByRole('button', { name: say('多选') })
+      .click();
     const panel = page.getByTestId('chat-select-panel');
     await expect(panel.getByRole('button', { name: say('合并转发') })).toBeVisible();
     await expect(panel.getByRole('button', { name: say('逐条转发') })).toBeVisible();
     await panel.getByRole('button', { name: say('取消') }).click();
     await expect(panel).toBeHidden();
     await expect(page.getByTestId('chat-more-button')).toBeVisible();
+  });
+
+  test('holding the record button three and a half seconds sends a 3″ voice', async ({ page, request }) => {
+    await page.clock.install();
+    await openChatByTap(page, request, PEER);
+    await page.getByTestId('chat-voice-button').click();
+    const record = page.getByTestId('chat-record-button');
+    await expect(record).toBeVisible();
+    const box = (await record.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByTestId('chat-voice-status')).toBeVisible();
+    await page.clock.runFor(3500);
+    await page.mouse.up();
+    const voice = page.locator('[data-testid="message-row"][data-view="voice"][data-mine="true"]');
+    await expect(voice).toHaveCount(1);
+    await expect(voice).toContainText('3″');
+    await expect(voice.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
   });
 });

@@ -20,8 +20,11 @@ const PLAN_ID = interviewPlan.info.id;
 /** The demo user (0), the second user (1) and someone no card names (2), on one state. */
 function world() {
   const state = buildScenario('default')!;
-  state.users.push(makeDevUser({ mobile: '13700000099', profile: { user_id: 1099, username: 'u13700000099' } }));
-  const as = (index: 0 | 1 | 2, path: string, body: JsonMap) => callRoute(state, path, body, { caller: state.users[index] });
+  state.users.push(
+    makeDevUser({ mobile: '13700000099', profile: { user_id: 1099, username: 'u13700000099' } }),
+  );
+  const as = (index: 0 | 1 | 2, path: string, body: JsonMap) =>
+    callRoute(state, path, body, { caller: state.users[index] });
   return { state, as };
 }
 
@@ -31,14 +34,19 @@ describe('answering a conference invitation', () => {
   it.each([
     [false, 1],
     [true, 2],
-  ])('keeps the invitee’s answer (is_reject %s → %i) for the next status request', async (isReject, status) => {
-    const { as } = world();
-    expect(await as(1, apply, { element_conference_id: CONFERENCE_ID, is_reject: isReject })).toMatchObject({ code: 200 });
-    const rows = ConferenceUserStatusResponse.fromJson(
-      await as(1, '/conference/getConferenceUserStatus', { element_conference_ids: [CONFERENCE_ID] }),
-    ).data?.rows;
-    expect(rows).toEqual([{ element_conference_id: CONFERENCE_ID, status }]);
-  });
+  ])(
+    'keeps the invitee’s answer (is_reject %s → %i) for the next status request',
+    async (isReject, status) => {
+      const { as } = world();
+      expect(await as(1, apply, { element_conference_id: CONFERENCE_ID, is_reject: isReject })).toMatchObject(
+        { code: 200 },
+      );
+      const rows = ConferenceUserStatusResponse.fromJson(
+        await as(1, '/conference/getConferenceUserStatus', { element_conference_ids: [CONFERENCE_ID] }),
+      ).data?.rows;
+      expect(rows).toEqual([{ element_conference_id: CONFERENCE_ID, status }]);
+    },
+  );
 
   it.each([
     ['someone not invited', 2, { element_conference_id: CONFERENCE_ID, is_reject: false }, 403],
@@ -53,8 +61,9 @@ describe('answering a conference invitation', () => {
 describe('answering a schedule invitation', () => {
   const accept = '/calendarSchedule/accept';
   const statusOf = async (state: { as: ReturnType<typeof world>['as'] }) =>
-    ScheduleAcceptResponse.fromJson(await state.as(1, '/calendarSchedule/acceptStatus', { ids: [SCHEDULE_USER_ID] })).data
-      ?.rows?.[0]?.status;
+    ScheduleAcceptResponse.fromJson(
+      await state.as(1, '/calendarSchedule/acceptStatus', { ids: [SCHEDULE_USER_ID] }),
+    ).data?.rows?.[0]?.status;
 
   it.each([1, 2, 3])('keeps the invitee’s answer %i', async (status) => {
     const w = world();
@@ -78,20 +87,28 @@ describe('answering a schedule invitation', () => {
     const w = world();
     await statusOf(w);
     w.state.scheduleInvitations!.get(SCHEDULE_USER_ID)!.state.schedule_status = -1;
-    expect(await w.as(1, accept, { id: SCHEDULE_USER_ID, status: 1 })).toEqual({ code: 1, msg: '日程已取消' });
+    expect(await w.as(1, accept, { id: SCHEDULE_USER_ID, status: 1 })).toEqual({
+      code: 1,
+      msg: '日程已取消',
+    });
   });
 });
 
 describe('rating a service ticket', () => {
   const score = (w: ReturnType<typeof world>) =>
-    w.as(0, '/csWorkOrder/getScore', { id: TICKET_ID }).then((answer) => TicketScoreResponse.fromJson(answer).data?.score);
+    w
+      .as(0, '/csWorkOrder/getScore', { id: TICKET_ID })
+      .then((answer) => TicketScoreResponse.fromJson(answer).data?.score);
 
   it.each([4, -1])('keeps the submitter’s rating %i once, and refuses a second', async (value) => {
     const w = world();
     expect(await score(w)).toBe(0);
     expect(await w.as(0, '/csWorkOrder/score', { id: TICKET_ID, score: value })).toMatchObject({ code: 200 });
     expect(await score(w)).toBe(value);
-    expect(await w.as(0, '/csWorkOrder/score', { id: TICKET_ID, score: 5 })).toEqual({ code: 1, msg: '该工单已评价' });
+    expect(await w.as(0, '/csWorkOrder/score', { id: TICKET_ID, score: 5 })).toEqual({
+      code: 1,
+      msg: '该工单已评价',
+    });
   });
 
   it.each([
@@ -107,7 +124,9 @@ describe('rating a service ticket', () => {
 
 describe('an interview plan', () => {
   it('answers its interviewer the plan the app reads', async () => {
-    const answer = InterviewPlanDetailResponse.fromJson(await world().as(0, '/fluxane/planDetail', { plan_id: PLAN_ID }));
+    const answer = InterviewPlanDetailResponse.fromJson(
+      await world().as(0, '/fluxane/planDetail', { plan_id: PLAN_ID }),
+    );
     expect(answer.data?.info?.resume_file_url).toBe(interviewPlan.info.resume_file_url);
   });
 
@@ -120,10 +139,34 @@ describe('an interview plan', () => {
   });
 });
 
+describe('an interview reminder put off', () => {
+  const delay = '/zego/delayRemind';
+
+  it('is accepted for the plan’s interviewer', async () => {
+    expect(await world().as(0, delay, { scene: 'interview_plan', plan_id: PLAN_ID })).toMatchObject({
+      code: 200,
+    });
+  });
+
+  it.each([
+    ['someone else', 1, { scene: 'interview_plan', plan_id: PLAN_ID }, 403],
+    ['an unknown plan', 0, { scene: 'interview_plan', plan_id: 4242 }, 404],
+    ['another scene', 0, { scene: 'schedule', plan_id: PLAN_ID }, 400],
+    ['no plan id', 0, { scene: 'interview_plan' }, 400],
+  ] as const)('refuses %s', async (_label, index, body, code) => {
+    expect(await world().as(index, delay, body)).toMatchObject({ code });
+  });
+});
+
 describe('a reset', () => {
   it('forgets the answers given', async () => {
     const first: DevState = world().state;
-    await callRoute(first, '/calendarSchedule/accept', { id: SCHEDULE_USER_ID, status: 2 }, { caller: first.users[1] });
+    await callRoute(
+      first,
+      '/calendarSchedule/accept',
+      { id: SCHEDULE_USER_ID, status: 2 },
+      { caller: first.users[1] },
+    );
     expect(buildScenario('default')!.scheduleInvitations).toBeUndefined();
   });
 });
@@ -131,10 +174,14 @@ describe('a reset', () => {
 describe('over HTTP', () => {
   const server = devServerPerFile();
 
-  it.each(['/Conference/applyConference', '/calendarSchedule/accept', '/csWorkOrder/getScore', '/csWorkOrder/score', '/fluxane/planDetail'])(
-    '%s wants a session',
-    async (path) => {
-      expect(await server.api(path, { id: 1 })).toMatchObject({ code: 2001 });
-    },
-  );
+  it.each([
+    '/Conference/applyConference',
+    '/calendarSchedule/accept',
+    '/csWorkOrder/getScore',
+    '/csWorkOrder/score',
+    '/fluxane/planDetail',
+    '/zego/delayRemind',
+  ])('%s wants a session', async (path) => {
+    expect(await server.api(path, { id: 1 })).toMatchObject({ code: 2001 });
+  });
 });

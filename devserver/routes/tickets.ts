@@ -7,7 +7,9 @@ import { ok, refuse, userRoute, type ApiRoute } from './types';
 /** Each service ticket's submitter: only they rate it. */
 const SUBMITTERS: ReadonlyMap<number, number> = new Map([[ticketDetail.info.id, ticketDetail.info.user.id]]);
 /** Each interview plan's interviewers. */
-const INTERVIEWERS: ReadonlyMap<number, readonly number[]> = new Map([[interviewPlanDetail.info.id, [DEMO_USER_ID]]]);
+const INTERVIEWERS: ReadonlyMap<number, readonly number[]> = new Map([
+  [interviewPlanDetail.info.id, [DEMO_USER_ID]],
+]);
 
 // Not rated yet, so the demo's rating card has stars to choose.
 function serviceScores(state: DevState): Map<number, number> {
@@ -53,5 +55,16 @@ export const ticketRoutes: ApiRoute[] = [
     if (!interviewers) return refuse('面试计划不存在', 404);
     if (!interviewers.includes(user.profile.user_id)) return refuse('暂无权限', 403);
     return ok(structuredClone(interviewPlanDetail));
+  }),
+
+  // Only an interviewer of the plan may have its reminder come again later.
+  userRoute('/zego/delayRemind', ({ body, user }) => {
+    if (body.scene !== 'interview_plan') return refuse('scene must be interview_plan', 400);
+    const id = positiveId(body.plan_id);
+    if (id === 0) return refuse('plan_id is required', 400);
+    const interviewers = INTERVIEWERS.get(id);
+    if (!interviewers) return refuse('面试计划不存在', 404);
+    if (!interviewers.includes(user.profile.user_id)) return refuse('暂无权限', 403);
+    return ok();
   }),
 ];

@@ -98,6 +98,8 @@ export interface ConfirmDialogOptions {
   reversed?: boolean;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** Hands over the dialog's close, for an owner that ends the dialog on its own (a timer). */
+  onShown?: (close: () => void) => void;
 }
 
 export const CONFIRM_DIALOG_WIDTH = 300;
@@ -128,7 +130,7 @@ export function showConfirmDialog(
   const { dark = false, dismissible = true, singleButton = false, reversed = false } = opts;
   // The buttons stay tappable while the dialog fades out: only the first answer counts.
   let answered = false;
-  openLayer(({ visible, close: closeLayer, remove, container }) => {
+  const layer = openLayer(({ visible, close: closeLayer, remove, container }) => {
     const close = () => {
       answered = true;
       closeLayer();
@@ -220,4 +222,5 @@ export function showConfirmDialog(
       </CenterPopup>
     );
   });
+  opts.onShown?.(layer.close);
 }

@@ -103,3 +103,8 @@ export function fetchPlanDetail(
 ): Promise<RecordOf<typeof InterviewPlanDetailResponse>> {
   return requestRecord(InterviewPlanDetailResponse, client, '/fluxane/planDetail', params);
 }
+
+/** "/zego/delayRemind": the server reminds the user of the interview plan `plan_id` again later. */
+export function delayInterviewReminder(client: ApiClient, params: { plan_id: number }): Promise<void> {
+  return requestDone(client, '/zego/delayRemind', { scene: 'interview_plan', plan_id: params.plan_id });
+}

@@ -2,21 +2,22 @@ import SparkMD5 from 'spark-md5';
 import { imConnectionState, type ImConversation, type ImMessage } from '../../../../sdk/im';
 import { openConversationPage } from './conversationOps';
 import { appApiClient } from '../../../common/api';
-import { showConfirmDialog } from '../../../common/ui/dialogs';
+import { sayNetworkFailure } from '../../../common/ui';
+import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { homeShellState } from '../../../common/home/state';
 import { tr } from '../../../common/i18n';
 import { logDebug } from '../../../common/log';
 import { openScheduleFromPush, showLocalNotification } from '../../../common/notifications';
 import type { NotificationAppearance } from '../../../common/platform/localNotifications';
 import { appNavigator } from '../../../common/router';
-import { appSession, readStoreString, writeStoreValue } from '../../../common/store';
+import { appSession, readStoreJson, readStoreString, writeStoreValue } from '../../../common/store';
 import { currentImUserId } from '../../../common/session/imUser';
 import type { ConversationPeer } from '../../../data/conversation';
 import { isJsonMap, parseJsonText } from '../../../data/engine';
 import { friendRequestCountOf } from '../../../data/member';
 import { MessageExtension, writeMessageExtension } from '../../../data/message';
 import { displayName } from '../../../data/names';
-import { fetchFriendRequestCount } from '../api';
+import { delayInterviewReminder, fetchFriendRequestCount } from '../api';
 import { isViewingMessagesTab } from './chatRoutines';
 import { makeConversationEntry } from './conversations';
 import { APPLY_FRIENDS_TIME_KEY, UNKNOWN_USER } from './keys';
@@ -28,6 +29,7 @@ import {
   readCustomMessageScene,
   readMessageExtension,
 } from './payloads';
+import { INTERVIEW_NOT_NOTIFY_KEY, ReminderPopups, showReminderDialog, type ReminderKind } from './reminders';
 import { countsForNotification, messageSummaryText } from './summary';
 import { chatSession, imListenerSlots, notificationBadge } from '../services';
 
@@ -48,8 +50,6 @@ export interface NotifyEnvironment {
   /** The server's profiles of senders not stored yet. */
   fetchPeers: FetchPeers;
 }
-
-export type ReminderKind = 'interview' | 'schedule' | 'task';
 
 const REMINDER_SCENES: Readonly<Record<string, ReminderKind>> = {
   interview_plan_message: 'interview',
@@ -133,15 +133,21 @@ export async function showMessageNotification(
   await notificationBadge.countShown();
 }
 
-/** The placeholder reminders until the calendar and workspace screens bring their own. */
-function openPlaceholderReminder(kind: ReminderKind): void {
-  const titles: Record<ReminderKind, string> = {
-    interview: '面试提醒',
-    schedule: '日程提醒',
-    task: '工单提醒',
-  };
-  showConfirmDialog({ title: tr(titles[kind]), confirmText: tr('关闭'), singleButton: true });
-}
+/** The reminder pop-ups of this run of the app. */
+export const reminderPopups = new ReminderPopups({
+  showPopup: showReminderDialog,
+  openTaskDetail: (id) => void appNavigator.toNamed('/group-task-detail', { id }),
+  openSchedule: (id, viewDate) => openScheduleFromPush({ id, viewDate }),
+  openBotChat: (bot) => openConversationFromPayload(bot, false),
+  delayReminder: (planId) => delayInterviewReminder(appApiClient, { plan_id: planId }),
+  reportFailure: (error) => {
+    sayNetworkFailure(error);
+    handleUncaughtError(error);
+  },
+  readNotNotify: () => readStoreJson(INTERVIEW_NOT_NOTIFY_KEY),
+  writeNotNotify: (ids) => writeStoreValue(INTERVIEW_NOT_NOTIFY_KEY, JSON.stringify(ids)),
+  now: () => Date.now(),
+});
 
 const defaultEnvironment: NotifyEnvironment = {
   foreground: () => homeShellState.appLifecycleState === 'resumed',
@@ -151,7 +157,7 @@ const defaultEnvironment: NotifyEnvironment = {
   homeStart: () => homeShellState.homeStartTime,
   ownUsername: () => currentImUserId(appSession.user),
   show: showMessageNotification,
-  openReminder: (kind) => openPlaceholderReminder(kind),
+  openReminder: (kind, message) => reminderPopups.open(kind, message),
   fetchPeers: fetchPeersFromServer,
 };
 

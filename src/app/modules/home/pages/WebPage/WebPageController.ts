@@ -5,6 +5,7 @@ import { isShowableAddress, ownPageOrigins } from '../../../../common/webPage';
 export class WebPageController extends BaseController {
   url = '';
   title = '';
+  assets = '';
 
   constructor() {
     super();
@@ -12,11 +13,12 @@ export class WebPageController extends BaseController {
   }
 
   override onInit(): void {
-    const { url, title } = this.routeArguments;
+    const { url, title, assets } = this.routeArguments;
     const address = typeof url === 'string' ? url.trim() : '';
     // Only http(s) addresses are shown; anything else (javascript:, data:) leaves the page empty.
     this.url = address !== '' && isShowableAddress(address) ? address : '';
     this.title = typeof title === 'string' ? title : '';
+    this.assets = typeof assets === 'string' ? assets : '';
   }
 
   /** The origins whose pages may ask for the session, compared exactly. */

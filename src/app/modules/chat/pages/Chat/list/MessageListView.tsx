@@ -94,7 +94,11 @@ export const MessageListView = observer(function MessageListView(props: MessageL
   useEffect(
     () =>
       listScroll.attach((smooth) =>
-        virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: smooth ? 'smooth' : 'auto' }),
+        virtuoso.current?.scrollToIndex({
+          index: 'LAST',
+          align: 'end',
+          behavior: smooth ? 'smooth' : 'auto',
+        }),
       ),
     [listScroll],
   );
@@ -137,7 +141,8 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       if (!scroller || latestItems.current.length === 0) return;
-      if (scroller.scrollHeight <= scroller.clientHeight + 1 && state.beginLoadingOlder()) void loadOlder.current();
+      if (scroller.scrollHeight <= scroller.clientHeight + 1 && state.beginLoadingOlder())
+        void loadOlder.current();
     }, FILL_SETTLE_MS);
   };
 
@@ -252,7 +257,8 @@ const MessageRowView = memo(
   }),
 );
 
-function TimeLine({ message }: { message: ImMessage }) {
+/** The centred time above a message that comes more than three minutes after the one before. */
+export function TimeLine({ message }: { message: ImMessage }) {
   return (
     <div className="chat-time-line" style={{ paddingTop: scalePhoneDesign(12) }}>
       {formatMessageTime(new Date(message.timestamp), { withTime: true })}

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImMessage } from '../../../../sdk/im';
+import {
+  notNotifiedPlanIds,
+  ReminderPopups,
+  REMINDER_WATCH_MS,
+  type ReminderDeps,
+  type ReminderPopupSpec,
+} from './reminders';
+
+const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime();
+const BOT = { username: 'bot1', zego_username: 'zbot1', real_name: '面试助手' };
+
+function serverCard(scene: string, info: Record<string, unknown>): ImMessage {
+  return {
+    type: 'custom',
+    messageID: 'm1',
+    localMessageID: '',
+    conversationID: 'zbot1',
+    conversationType: 'peer',
+    senderUserID: 'zbot1',
+    timestamp: NOW,
+    sentStatus: 'success',
+    direction: 'receive',
+    extendedData: '',
+    isServerMessage: true,
+    customMessage: JSON.stringify({ scene, info }),
+  };
+}
+
+const interview = (info: Record<string, unknown> = {}) =>
+  serverCard('interview_plan_message', {
+    id: 7,
+    candidate_name: '陈晨',
+    time_label: '10:00-11:00',
+    start_time: '2026-06-01 10:00:00',
+    bot_info: BOT,
+    ...info,
+  });
+
+function setUp(stored: unknown = undefined, overrides: Partial<ReminderDeps> = {}) {
+  let store = stored;
+  const shown: ReminderPopupSpec[] = [];
+  const close = vi.fn();
+  const deps = {
+    showPopup: vi.fn((spec: ReminderPopupSpec) => {
+      shown.push(spec);
+      return { close };
+    }),
+    openTaskDetail: vi.fn(),
+    openSchedule: vi.fn(async () => {}),
+    openBotChat: vi.fn(async () => {}),
+    delayReminder: vi.fn(async () => {}),
+    reportFailure: vi.fn(),
+    readNotNotify: () => store,
+    writeNotNotify: vi.fn((ids: number[]) => {
+      store = JSON.stringify(ids);
+    }),
+    now: () => Date.now(),
+    ...overrides,
+  };
+  const popups = new ReminderPopups(deps);
+  const tap = (text: string) => {
+    const button = shown.at(-1)?.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`no button ${text}`);
+    button.run();
+  };
+  return { popups, deps, shown, close, tap, stored: () => store };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the task reminder', () => {
+  const task = serverCard('system_group_task_message', { id: 31, message: '空调故障待处理' });
+
+  it.each(['查看提醒', '去回复'])('%s opens the task and ends the reminder and its watch', (text) => {
+    const { popups, deps, close, tap } = setUp();
+    popups.open('task', task);
+    expect(popups.currentTask?.id).toBe(31);
+    tap(text);
+    expect(deps.openTaskDetail).toHaveBeenCalledWith(31);
+    expect(close).toHaveBeenCalled();
+    expect(popups.currentTask).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(REMINDER_WATCH_MS);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('关闭 opens nothing', () => {
+    const { popups, deps, tap } = setUp();
+    popups.open('task', task);
+    tap('关闭');
+    expect(deps.openTaskDetail).not.toHaveBeenCalled();
+    expect(popups.currentTask).toBeUndefined();
+  });
+
+  it('keeps watching while the reminder is current', () => {
+    const { popups } = setUp();
+    popups.open('task', task);
+    vi.advanceTimersByTime(REMINDER_WATCH_MS * 3);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('the schedule reminder', () => {
+  it.each([
+    [
+      'with a start',
+      { id: 5, title: '周会', start_time: '2026-06-03 09:30:00' },
+      new Date(2026, 5, 3, 9, 30),
+    ],
+    ['without a start', { id: 5, title: '周会' }, undefined],
+  ])('查看详情 %s opens the schedule', (_name, info, viewDate) => {
+    const { popups, deps, close, tap } = setUp();
+    popups.open('schedule', serverCard('schedule_remind_message', info));
+    expect(deps.showPopup).toHaveBeenCalledWith(expect.objectContaining({ title: '日程提醒' }));
+    tap('查看详情');
+    expect(deps.openSchedule).toHaveBeenCalledWith(5, viewDate);
+    expect(close).toHaveBeenCalled();
+  });
+});
+
+describe('the interview reminder', () => {
+  it('shows the candidate and the time', () => {
+    const { popups, shown } = setUp();
+    popups.open('interview', interview());
+    expect(shown[0]).toMatchObject({ title: '日程提醒', message: '陈晨 的面试\n10:00-11:00' });
+    expect(shown[0]?.buttons.map((b) => b.text)).toEqual(['我知道了', '稍后提醒', '查看提醒']);
+  });
+
+  it.each([
+    ['no list yet', undefined, '[7]'],
+    ['other plans', '[3]', '[3,7]'],
+  ])('我知道了 with %s adds the plan', (_name, stored, after) => {
+    const { popups, close, tap, stored: now } = setUp(stored);
+    popups.open('interview', interview());
+    tap('我知道了');
+    expect(now()).toBe(after);
+    expect(close).toHaveBeenCalled();
+    expect(popups.currentInterview).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a plan put away already', { stored: '[7]' }, {}],
+    ['an interview started seven minutes ago', {}, { start_time: '2026-06-01 09:53:00' }],
+  ])('does not show for %s', (_name, { stored }: { stored?: string }, info) => {
+    const { popups, deps } = setUp(stored);
+    popups.open('interview', interview(info));
+    expect(deps.showPopup).not.toHaveBeenCalled();
+  });
+
+  it('稍后提醒 asks the server and ends the reminder', async () => {
+    const { popups, deps, close, tap } = setUp();
+    popups.open('interview', interview());
+    tap('稍后提醒');
+    expect(deps.delayReminder).toHaveBeenCalledWith(7);
+    expect(close).toHaveBeenCalled();
+    expect(popups.currentInterview).toBeUndefined();
+    await vi.runAllTimersAsync();
+    expect(deps.reportFailure).not.toHaveBeenCalled();
+  });
+
+  it('a refused 稍后提醒 is reported, not passed over', async () => {
+    const refusal = new Error('暂无权限');
+    const { popups, deps, tap } = setUp(undefined, {
+      delayReminder: vi.fn(async () => Promise.reject(refusal)),
+    });
+    popups.open('interview', interview());
+    tap('稍后提醒');
+    await vi.waitFor(() => expect(deps.reportFailure).toHaveBeenCalledWith(refusal));
+  });
+
+  it('查看提醒 opens the chat with the interview bot', () => {
+    const { popups, deps, tap } = setUp();
+    popups.open('interview', interview());
+    tap('查看提醒');
+    expect(deps.openBotChat).toHaveBeenCalledWith(expect.objectContaining({ zego_username: 'zbot1' }));
+    expect(popups.currentInterview).toBeUndefined();
+  });
+
+  it('closes by itself once the interview is six minutes past its start', () => {
+    const { popups, close } = setUp();
+    popups.open('interview', interview());
+    vi.advanceTimersByTime(5 * 60_000);
+    expect(close).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(60_000 + REMINDER_WATCH_MS);
+    expect(close).toHaveBeenCalled();
+    expect(popups.currentInterview).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('notNotifiedPlanIds', () => {
+  it.each([
+    [undefined, []],
+    ['[1,2]', [1, 2]],
+    ['not json', []],
+    ['{"a":1}', []],
+    [[4, 'x', 2.5], [4]],
+  ])('%j reads as %j', (stored, ids) => {
+    expect(notNotifiedPlanIds(stored)).toEqual(ids);
+  });
+});

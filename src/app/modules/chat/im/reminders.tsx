@@ -1,0 +1,237 @@
+import type { ImMessage } from '../../../../sdk/im';
+import { tr } from '../../../common/i18n';
+import { AppColors } from '../../../common/theme';
+import { showConfirmDialog } from '../../../common/ui';
+import { readOrEmpty } from '../../../data/engine';
+import {
+  ScheduleCardPayload,
+  SystemTaskNoticePayload,
+  type DeviceTaskInfo,
+  type InterviewPlanInfo,
+} from '../../../data/message';
+import { readScheduleMoment } from '../../calendar';
+import { interviewReminderDue } from './chatRoutines';
+import { customPayload, readSceneMessagePayload } from './payloads';
+
+export const INTERVIEW_NOT_NOTIFY_KEY = 'interviewNotNotifyKey';
+export const REMINDER_WATCH_MS = 5000;
+
+export type ReminderKind = 'interview' | 'schedule' | 'task';
+
+export interface ReminderButton {
+  text: string;
+  run: () => void;
+}
+
+export interface ReminderPopupSpec {
+  title: string;
+  message: string;
+  /** The closing button first, the main one last. */
+  buttons: ReminderButton[];
+}
+
+export interface ReminderPopup {
+  close: () => void;
+}
+
+/** What the reminders open and ask; tests replace it. */
+export interface ReminderDeps {
+  showPopup: (spec: ReminderPopupSpec) => ReminderPopup;
+  openTaskDetail: (id: number) => void;
+  openSchedule: (id: number, viewDate: Date | undefined) => Promise<void>;
+  openBotChat: (bot: Record<string, unknown>) => Promise<void>;
+  delayReminder: (planId: number) => Promise<void>;
+  reportFailure: (error: unknown) => void;
+  readNotNotify: () => unknown;
+  writeNotNotify: (ids: number[]) => void;
+  now: () => number;
+}
+
+/** The interview plans the user asked to hear no more of; anything but a list of integers counts as none. */
+export function notNotifiedPlanIds(stored: unknown): number[] {
+  let value = stored;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id)) : [];
+}
+
+/**
+ * The task, schedule and interview reminder pop-ups of messages that come in the foreground: one
+ * current task and one current interview reminder, each with a watch timer that ends with it.
+ */
+export class ReminderPopups {
+  currentTask: DeviceTaskInfo | undefined;
+  currentInterview: InterviewPlanInfo | undefined;
+  private taskPopup: ReminderPopup | undefined;
+  private interviewPopup: ReminderPopup | undefined;
+  private taskWatch: ReturnType<typeof setInterval> | undefined;
+  private interviewWatch: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly deps: ReminderDeps) {}
+
+  open(kind: ReminderKind, message: ImMessage): void {
+    if (kind === 'task')
+      this.openTask(readOrEmpty(SystemTaskNoticePayload, customPayload(message)).info ?? {});
+    else if (kind === 'schedule') this.openSchedule(message);
+    else this.openInterview(readSceneMessagePayload(message).info);
+  }
+
+  private openTask(info: DeviceTaskInfo): void {
+    this.closeTask();
+    this.stopTaskWatch();
+    this.currentTask = info;
+    const view = () => {
+      this.closeTask();
+      this.deps.openTaskDetail(info.id ?? 0);
+    };
+    this.taskPopup = this.deps.showPopup({
+      title: tr('任务提醒'),
+      message: info.message ?? '',
+      buttons: [
+        { text: tr('关闭'), run: () => this.closeTask() },
+        { text: tr('去回复'), run: view },
+        { text: tr('查看提醒'), run: view },
+      ],
+    });
+    this.taskWatch = setInterval(() => {
+      if (!this.currentTask) this.stopTaskWatch();
+    }, REMINDER_WATCH_MS);
+  }
+
+  private openSchedule(message: ImMessage): void {
+    const info = readOrEmpty(ScheduleCardPayload, customPayload(message)).info ?? {};
+    let popup: ReminderPopup | undefined;
+    popup = this.deps.showPopup({
+      title: tr('日程提醒'),
+      message: info.title ?? '',
+      buttons: [
+        { text: tr('关闭'), run: () => popup?.close() },
+        {
+          text: tr('查看详情'),
+          run: () => {
+            const viewDate = readScheduleMoment(info.start_time)?.toDate();
+            this.deps.openSchedule(info.id ?? 0, viewDate).catch(this.deps.reportFailure);
+            popup?.close();
+            popup = undefined;
+          },
+        },
+      ],
+    });
+  }
+
+  private openInterview(info: InterviewPlanInfo): void {
+    const id = info.id ?? 0;
+    if (!interviewReminderDue(info, this.deps.now)) return;
+    if (notNotifiedPlanIds(this.deps.readNotNotify()).includes(id)) return;
+    this.closeInterview();
+    this.currentInterview = info;
+    this.interviewPopup = this.deps.showPopup({
+      title: tr('日程提醒'),
+      message: [`${info.candidate_name ?? ''} ${tr('的面试')}`, info.time_label ?? '']
+        .filter(Boolean)
+        .join('\n'),
+      buttons: [
+        {
+          text: tr('我知道了'),
+          run: () => {
+            const ids = notNotifiedPlanIds(this.deps.readNotNotify());
+            if (!ids.includes(id)) this.deps.writeNotNotify([...ids, id]);
+            this.closeInterview();
+          },
+        },
+        {
+          text: tr('稍后提醒'),
+          run: () => {
+            this.closeInterview();
+            this.deps.delayReminder(id).catch(this.deps.reportFailure);
+          },
+        },
+        {
+          text: tr('查看提醒'),
+          run: () => {
+            this.closeInterview();
+            this.deps.openBotChat({ ...(info.bot_info ?? {}) }).catch(this.deps.reportFailure);
+          },
+        },
+      ],
+    });
+    this.interviewWatch = setInterval(() => {
+      const current = this.currentInterview;
+      if (!current) this.stopInterviewWatch();
+      else if (!interviewReminderDue(current, this.deps.now)) this.closeInterview();
+    }, REMINDER_WATCH_MS);
+  }
+
+  /** Closes the task pop-up and clears the current task reminder; its watch stops at its next tick. */
+  closeTask(): void {
+    this.currentTask = undefined;
+    this.taskPopup?.close();
+    this.taskPopup = undefined;
+  }
+
+  /** Closes the interview pop-up and clears the current interview reminder. */
+  closeInterview(): void {
+    this.currentInterview = undefined;
+    this.interviewPopup?.close();
+    this.interviewPopup = undefined;
+    this.stopInterviewWatch();
+  }
+
+  private stopTaskWatch(): void {
+    if (this.taskWatch !== undefined) clearInterval(this.taskWatch);
+    this.taskWatch = undefined;
+  }
+
+  private stopInterviewWatch(): void {
+    if (this.interviewWatch !== undefined) clearInterval(this.interviewWatch);
+    this.interviewWatch = undefined;
+  }
+}
+
+/** The stand-in pop-up until the workspace and calendar bring theirs: the closing and main buttons, the rest as links. */
+export function showReminderDialog(spec: ReminderPopupSpec): ReminderPopup {
+  let close: (() => void) | undefined;
+  const first = spec.buttons[0];
+  const last = spec.buttons[spec.buttons.length - 1];
+  const middle = spec.buttons.slice(1, -1);
+  showConfirmDialog({
+    title: spec.title,
+    message: spec.message,
+    content:
+      middle.length > 0 ? (
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 16, paddingTop: 8 }}>
+          {middle.map((button) => (
+            <button
+              key={button.text}
+              type="button"
+              onClick={button.run}
+              style={{
+                background: 'none',
+                border: 'none',
+                color: AppColors.primary,
+                fontSize: 14,
+                padding: 4,
+              }}
+            >
+              {button.text}
+            </button>
+          ))}
+        </div>
+      ) : undefined,
+    cancelText: first?.text,
+    confirmText: last?.text,
+    singleButton: spec.buttons.length === 1,
+    dismissible: false,
+    onCancel: first?.run,
+    onConfirm: last?.run,
+    onShown: (closeDialog) => {
+      close = closeDialog;
+    },
+  });
+  return { close: () => close?.() };
+}
