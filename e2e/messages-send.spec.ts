@@ -84,6 +84,10 @@ test.describe('sending in the chat', () => {
     await sendButton(page).click();
     const row = rowWith(page, '说错了的话');
     await expect(row).toBeVisible();
+    // The actions come once the service took it (the row then carries the service's id), and the
+    // field takes the focus back a moment after a send, as a finger's long press takes its time.
+    await expect(row).toHaveAttribute('data-message-id', /.+/);
+    await expect(field(page)).toBeFocused();
     await row.getByText('说错了的话').click({ button: 'right' });
     const menu = page.getByTestId('chat-action-panel');
     await menu.getByRole('button', { name: say('撤回') }).click();

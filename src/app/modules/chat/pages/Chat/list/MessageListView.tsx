@@ -28,7 +28,9 @@ const SELECT_GAP = 40;
 /** How long the rows' heights must stay put before a list that does not fill the view asks for more. */
 const FILL_SETTLE_MS = 250;
 /** Scrolling this long after the user's last touch, wheel or key is still the user's. */
-const USER_SCROLL_MS = 1500;
+const USER_SCROLL_MS = 1000;
+/** A finger that travels this far is scrolling. */
+const TOUCH_SCROLL_PX = 10;
 const CHECK_SIZE = 18;
 
 export interface MessageListViewProps {
@@ -113,11 +115,25 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     // The list places itself while its rows are measured, and moves when a panel below it opens;
     // only scrolling the user's own input started (a fling goes on a moment) counts.
     let inputAt = Number.NEGATIVE_INFINITY;
+    // A press that opens a message's actions is no scrolling: only a wheel, a key or a finger that
+    // travels counts.
+    let touchFrom: { x: number; y: number } | undefined;
     const userInput = () => {
       inputAt = performance.now();
     };
-    const inputs = ['wheel', 'touchstart', 'touchmove', 'keydown', 'pointerdown'] as const;
+    const touchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      touchFrom = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+    };
+    const touchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch || !touchFrom) return;
+      if (Math.hypot(touch.clientX - touchFrom.x, touch.clientY - touchFrom.y) > TOUCH_SCROLL_PX) userInput();
+    };
+    const inputs = ['wheel', 'keydown'] as const;
     for (const input of inputs) scroller.addEventListener(input, userInput, { passive: true });
+    scroller.addEventListener('touchstart', touchStart, { passive: true });
+    scroller.addEventListener('touchmove', touchMove, { passive: true });
     const onScroll = () => {
       const top = scroller.scrollTop;
       const upwards = top < lastTop;
@@ -130,6 +146,8 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       for (const input of inputs) scroller.removeEventListener(input, userInput);
+      scroller.removeEventListener('touchstart', touchStart);
+      scroller.removeEventListener('touchmove', touchMove);
     };
   }, [scroller, state]);
 
