@@ -1,13 +1,8 @@
 import { observable } from 'mobx';
 import type { ImMessage } from '../../../../../sdk/im';
-import { ApiClient } from '../../../../common/api';
-import { logError } from '../../../../common/log';
-import { BaseController, makeControllerObservable } from '../../../../common/router';
-import type { LoadState } from '../../../../common/ui/load/loadState';
-import type { ChatGroup } from '../../../../data/contact';
-import type { UserProfile } from '../../../../data/session';
-import { makeConversationEntry, type ConversationEntry } from '../../im/conversations';
-import { OPEN_DELAY_MS, defaultChatDeps, realChatClock, type ChatClock, type ChatDeps } from './chatDeps';
+import { makeControllerObservable, type BaseController } from '../../../../common/router';
+import { ChatCore } from './chatCore';
+import { OPEN_DELAY_MS, realChatClock, type ChatClock, type ChatDeps } from './chatDeps';
 import {
   insertHistoryPage,
   loadChatHistory,
@@ -27,8 +22,6 @@ import {
 } from './chatOpening';
 import { ChatSlotSet } from './chatSlots';
 import { checkJoinRequests, confirmJoinRequests, openGroupVerify } from './joinRequests';
-import { ListScroll } from './listScroll';
-import type { MessageItem } from './messageItem';
 
 export { GREETING_DELAY_MS, OPEN_DELAY_MS, type ChatClock, type ChatDeps } from './chatDeps';
 
@@ -37,42 +30,11 @@ export { GREETING_DELAY_MS, OPEN_DELAY_MS, type ChatClock, type ChatDeps } from 
  * The opening, the history with its live updates and the join requests each live in their own file;
  * this class holds the state they share and what it started, released when the route closes.
  */
-export class ChatController extends BaseController {
-  apiClient = new ApiClient();
-  openEntry: ConversationEntry = makeConversationEntry();
-  signedInUser: UserProfile = {};
-  messageItems: MessageItem[] = [];
-  cannotSend = false;
-  cannotSendText = '';
-  historyExhausted = false;
-  loadState: LoadState = 'loading';
-  listScroll = new ListScroll();
-  groupRecord: ChatGroup | undefined = undefined;
-  myRole = 3;
-  titleText = '';
-  subtitleText = '';
-  workOrderId = 0;
-  recording = false;
-  opened = false;
-  argumentSource: BaseController | undefined = undefined;
-  groupPage = 1;
-  showJoinBanner = false;
-  newestApplyId = 0;
-  greetText: string | undefined = undefined;
-  greeted = false;
-
-  readonly deps: ChatDeps;
-  readonly clock: ChatClock;
-  private readonly timers = new Set<unknown>();
+export class ChatController extends ChatCore {
   private readonly slotSet: ChatSlotSet;
-  private recordingOff: (() => void) | undefined = undefined;
-  /** The older page being loaded now, if any. */
-  olderPageLoad: Promise<void> | undefined = undefined;
 
   constructor(deps: Partial<ChatDeps> = {}, clock: ChatClock = realChatClock) {
-    super();
-    this.deps = { ...defaultChatDeps, ...deps };
-    this.clock = clock;
+    super(deps, clock);
     this.slotSet = new ChatSlotSet(this);
     makeControllerObservable(this, {
       apiClient: false,
@@ -108,25 +70,6 @@ export class ChatController extends BaseController {
     this.deps.openChat.slots.hooks.stopVoiceSlot?.();
   }
 
-  /** Runs `run` after `ms` unless the chat has closed; the timer ends with the chat. */
-  later(ms: number, run: () => void): void {
-    const timer = this.clock.setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** Follows the voice recorder's state while the chat is open (one listener however often it opens). */
-  listenToRecording(subscribe: () => () => void): void {
-    this.recordingOff ??= subscribe();
-  }
-
-  setRecording(on: boolean): void {
-    this.recording = on;
-  }
-
-  /** Fills the screen's slots and the listener slots; a reopening replaces its own earlier set. */
   fillSlots(): void {
     this.slotSet.install();
   }
@@ -171,13 +114,8 @@ export class ChatController extends BaseController {
       .catch(this.deps.reportError);
   }
 
-  openConversationType(): ConversationEntry['conversation']['type'] {
-    return this.openEntry.conversation.type;
-  }
-
   // ---- History and live updates ----
 
-  /** Older messages when `more`, else the newest page. */
   loadChatHistory(options: { more?: boolean } = {}): Promise<void> {
     return loadChatHistory(this, options);
   }
@@ -202,11 +140,6 @@ export class ChatController extends BaseController {
     markMessageFailed(this, message);
   }
 
-  /** Replaces the list; every change of the list goes through here so the views see a new array. */
-  setMessageItems(items: MessageItem[]): void {
-    this.messageItems = items;
-  }
-
   // ---- Join requests ----
 
   checkJoinRequests(): Promise<void> {
@@ -220,10 +153,5 @@ export class ChatController extends BaseController {
 
   openGroupVerify(): void {
     openGroupVerify(this);
-  }
-
-  /** Background work of the chat whose failure only goes to the debug log. */
-  quietly(work: Promise<unknown>): void {
-    work.catch(logError);
   }
 }

@@ -12,7 +12,7 @@ import {
   readMessageExtension,
 } from '../../im/payloads';
 import * as chatApi from '../../api';
-import type { ChatController } from './ChatController';
+import type { ChatCore } from './chatCore';
 import { isOwnSender, type MessageItem } from './messageItem';
 import { dedupeInterviewPlans, refreshSceneCards } from './sceneCards';
 
@@ -23,7 +23,7 @@ export const PREVIEW_PAGE_ROWS = 50;
 
 /** Loads the newest page (at an opening) or the page before the oldest shown message (`more`). */
 export function loadChatHistory(
-  chat: ChatController,
+  chat: ChatCore,
   { more = false }: { more?: boolean } = {},
 ): Promise<void> {
   if (!more) return loadPage(chat, false);
@@ -32,7 +32,7 @@ export function loadChatHistory(
   return chat.olderPageLoad;
 }
 
-async function loadPage(chat: ChatController, more: boolean): Promise<void> {
+async function loadPage(chat: ChatCore, more: boolean): Promise<void> {
   if (chat.historyExhausted) return;
   const { deps } = chat;
   const conversation = chat.openEntry.conversation;
@@ -71,7 +71,7 @@ async function loadPage(chat: ChatController, more: boolean): Promise<void> {
  * A reopening that finds the newest message shown already adds only what is missing; a newest page
  * the list does not know (messages came meanwhile, on another device) replaces the list.
  */
-async function mergeNewestPage(chat: ChatController, page: ImMessage[]): Promise<void> {
+async function mergeNewestPage(chat: ChatCore, page: ImMessage[]): Promise<void> {
   const shown = new Set(chat.messageItems.map((item) => item.message.messageID));
   const newest = page.at(-1);
   if (newest && newest.messageID !== '' && shown.has(newest.messageID)) {
@@ -89,7 +89,7 @@ async function mergeNewestPage(chat: ChatController, page: ImMessage[]): Promise
  * place of it with `replace`, once the page is ready, so the list never shows empty meanwhile).
  */
 export async function insertHistoryPage(
-  chat: ChatController,
+  chat: ChatCore,
   page: ImMessage[],
   { replace = false }: { replace?: boolean } = {},
 ): Promise<void> {
@@ -133,7 +133,7 @@ const STREAM_KEY_PREFIX = 'stream-';
  * The AI bot's streamed answers extend the item they belong to; true when it took the batch (then
  * nothing of it reaches the list otherwise, not even kinds it ignores).
  */
-export function applyAiStreamBatch(chat: ChatController, messages: ImMessage[], fromId: string): boolean {
+export function applyAiStreamBatch(chat: ChatCore, messages: ImMessage[], fromId: string): boolean {
   const openId = chat.deps.session.currentConversation.conversationID;
   if (!openId.endsWith(AI_BOT_SUFFIX)) return false;
   if (fromId !== SYSTEM_BOT_ID && !fromId.endsWith(AI_BOT_SUFFIX)) return false;
@@ -158,7 +158,7 @@ export function applyAiStreamBatch(chat: ChatController, messages: ImMessage[], 
   return true;
 }
 
-function streamItemAt(chat: ChatController, key: string): number {
+function streamItemAt(chat: ChatCore, key: string): number {
   return chat.messageItems.findIndex((item) => readMessageExtension(item.message).key === key);
 }
 
@@ -179,7 +179,7 @@ function botText(received: ImMessage, openId: string, text: string, extendedData
 }
 
 /** The final text takes the place of the bubble its pieces grew; one without a bubble is dropped. */
-function finishStream(chat: ChatController, message: ImMessage, key: string, openId: string): void {
+function finishStream(chat: ChatCore, message: ImMessage, key: string, openId: string): void {
   const at = streamItemAt(chat, key);
   if (at < 0) return;
   const extension = { ...readMessageExtension(message), key: key.replace(STREAM_KEY_PREFIX, '') };
@@ -192,7 +192,7 @@ function finishStream(chat: ChatController, message: ImMessage, key: string, ope
 }
 
 /** A piece of an answer grows the bubble of its `uuid`, or starts one. */
-function extendStream(chat: ChatController, message: ImMessage, openId: string): void {
+function extendStream(chat: ChatCore, message: ImMessage, openId: string): void {
   // Only the bot's own conversations get here, so the scene is read without the server check.
   const payload = customPayload(message);
   if (payload.scene !== MessageScene.aiStreamMessage) return;
@@ -210,7 +210,7 @@ function extendStream(chat: ChatController, message: ImMessage, openId: string):
 }
 
 /** A batch the messaging core received: the open conversation's messages join the list. */
-export function onChatMessagesReceived(chat: ChatController, messages: ImMessage[], fromId: string): void {
+export function onChatMessagesReceived(chat: ChatCore, messages: ImMessage[], fromId: string): void {
   const open = chat.deps.session.currentConversation;
   if (open.conversationID === '' || chat.isClosed) return;
   handleGroupApplyNotice(chat, messages, fromId);
@@ -232,7 +232,7 @@ export function onChatMessagesReceived(chat: ChatController, messages: ImMessage
 }
 
 /** A join application for the open group, told by the system bot: the banner is checked again. */
-export function handleGroupApplyNotice(chat: ChatController, messages: ImMessage[], fromId: string): void {
+export function handleGroupApplyNotice(chat: ChatCore, messages: ImMessage[], fromId: string): void {
   if (fromId !== SYSTEM_BOT_ID) return;
   for (const message of messages) {
     if (message.type !== 'custom') continue;
@@ -243,7 +243,7 @@ export function handleGroupApplyNotice(chat: ChatController, messages: ImMessage
 }
 
 /** Revoked messages take the place of their originals; each item keeps its side. */
-export function onChatMessagesRevoked(chat: ChatController, messages: ImMessage[]): void {
+export function onChatMessagesRevoked(chat: ChatCore, messages: ImMessage[]): void {
   if (chat.isClosed) return;
   const revoked = new Map(messages.filter((m) => m.messageID !== '').map((m) => [m.messageID, m]));
   let changed = false;
@@ -264,7 +264,7 @@ function ownMessageId(message: ImMessage): string {
 }
 
 /** A sent message's new state replaces the optimistic item it belongs to, found by its own id. */
-export function onChatSentStatusChanged(chat: ChatController, messages: ImMessage[]): void {
+export function onChatSentStatusChanged(chat: ChatCore, messages: ImMessage[]): void {
   if (chat.isClosed) return;
   const openId = chat.openEntry.conversation.conversationID;
   for (const changed of messages) {
@@ -281,7 +281,7 @@ export function onChatSentStatusChanged(chat: ChatController, messages: ImMessag
 }
 
 /** A send failed: the last item of that message shows it failed. */
-export function markMessageFailed(chat: ChatController, message: ImMessage): void {
+export function markMessageFailed(chat: ChatCore, message: ImMessage): void {
   const id = ownMessageId(message);
   if (id === '') return;
   const items = chat.messageItems;

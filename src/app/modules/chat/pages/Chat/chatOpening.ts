@@ -16,7 +16,7 @@ import { clearConversationUnread, loadConversationPeer, peerId, peerProfile } fr
 import { readServerConversation, type ConversationEntry } from '../../im/conversations';
 import { RecordingStateEvent } from '../../im/events';
 import * as chatApi from '../../api';
-import type { ChatController } from './ChatController';
+import type { ChatCore } from './chatCore';
 import { GREETING_DELAY_MS } from './chatDeps';
 import { chatRouteArguments } from '../../im/chatRoutines';
 import { sendGroupCreatedNoticeOnce } from './groupCreatedNotice';
@@ -37,7 +37,7 @@ const ROLE_NUMBERS: Record<ImGroupRole, number> = { owner: 1, admin: 2, member: 
  * the fresh one. Failures surface through the app's error handler; the fields keep their values.
  */
 function withEachReply<R>(
-  chat: ChatController,
+  chat: ChatCore,
   fetch: (options: { cacheCallback: (reply: R, source: 'cache' | 'http') => void }) => Promise<R>,
   apply: (reply: R) => void,
 ): void {
@@ -55,12 +55,12 @@ function withEachReply<R>(
     .catch(chat.deps.reportError);
 }
 
-function imUserId(chat: ChatController): string {
+function imUserId(chat: ChatCore): string {
   return currentImUserId(chat.signedInUser);
 }
 
 /** The conversation the route names: `conversation_id` asks the server what it is, else `conversation`. */
-async function resolveOpenEntry(chat: ChatController, conversationId: string): Promise<ConversationEntry> {
+async function resolveOpenEntry(chat: ChatCore, conversationId: string): Promise<ConversationEntry> {
   if (conversationId === '') {
     const entry = readEntryArgument(chatRouteArguments(chat.argumentSource).conversation);
     if (!entry) throw new Error('the chat was opened without a conversation');
@@ -90,7 +90,7 @@ function readEntryArgument(value: unknown): ConversationEntry | undefined {
 
 /** The opening: reads the route's arguments, resolves the conversation, then proves the messaging session. */
 export async function readChatArguments(
-  chat: ChatController,
+  chat: ChatCore,
   { force = false, argumentSource }: { force?: boolean; argumentSource?: BaseController } = {},
 ): Promise<void> {
   if (chat.isClosed || (chat.opened && !force)) return;
@@ -125,7 +125,7 @@ export async function readChatArguments(
 }
 
 /** The second stage, once the messaging service answers. */
-export async function completeOpening(chat: ChatController): Promise<void> {
+export async function completeOpening(chat: ChatCore): Promise<void> {
   if (chat.isClosed) return;
   prepareConversation(chat);
   if (chat.openConversationType() === 'peer') await openPeerConversation(chat);
@@ -141,7 +141,7 @@ export async function completeOpening(chat: ChatController): Promise<void> {
 }
 
 /** The first step of every second stage: the badge, the unread count, the group checks, the history. */
-export function prepareConversation(chat: ChatController): void {
+export function prepareConversation(chat: ChatCore): void {
   const { deps } = chat;
   const conversation = chat.openEntry.conversation;
   const client = deps.client();
@@ -161,7 +161,7 @@ export function prepareConversation(chat: ChatController): void {
   chat.checkJoinRequests().catch(deps.reportError);
 }
 
-async function openPeerConversation(chat: ChatController): Promise<void> {
+async function openPeerConversation(chat: ChatCore): Promise<void> {
   const { deps } = chat;
   const peer = chat.openEntry.conversation.conversationID;
   try {
@@ -179,7 +179,7 @@ async function openPeerConversation(chat: ChatController): Promise<void> {
   );
 }
 
-function applyPeerRows(chat: ChatController, rows: ConversationPeer[]): void {
+function applyPeerRows(chat: ChatCore, rows: ConversationPeer[]): void {
   const { deps } = chat;
   const peer = chat.openEntry.conversation.conversationID;
   const profiles = rows.map(peerProfile).filter((p): p is UserProfile => p !== undefined);
@@ -203,7 +203,7 @@ function applyPeerRows(chat: ChatController, rows: ConversationPeer[]): void {
   sendGreeting(chat);
 }
 
-function openGroupConversation(chat: ChatController): void {
+function openGroupConversation(chat: ChatCore): void {
   const { deps } = chat;
   const groupId = chat.openEntry.conversation.conversationID;
   withEachReply<PeerReply>(
@@ -223,7 +223,7 @@ function openGroupConversation(chat: ChatController): void {
 }
 
 /** The chat of a running conference: the members come from the messaging service, not the server. */
-function openConferenceGroup(chat: ChatController, groupId: string): void {
+function openConferenceGroup(chat: ChatCore, groupId: string): void {
   const { deps } = chat;
   runInAction(() => {
     chat.groupRecord = { group_sn: groupId };
@@ -269,7 +269,7 @@ function openConferenceGroup(chat: ChatController, groupId: string): void {
   );
 }
 
-function openChatGroup(chat: ChatController, groupId: string): void {
+function openChatGroup(chat: ChatCore, groupId: string): void {
   const { deps } = chat;
   const client = deps.client();
   if (client)
@@ -301,7 +301,7 @@ function openChatGroup(chat: ChatController, groupId: string): void {
   );
 }
 
-function applyGroupMembers(chat: ChatController, members: GroupMember[]): void {
+function applyGroupMembers(chat: ChatCore, members: GroupMember[]): void {
   const { deps } = chat;
   deps.openChat.setGroupMembers(members);
   const profiles = members.map((m) => UserProfile.fromJson(GroupMemberUser.toJson(m.user ?? {})));
@@ -313,7 +313,7 @@ function applyGroupMembers(chat: ChatController, members: GroupMember[]): void {
 }
 
 /** The group checks that decide whether the user may send; both queries write when they answer. */
-export function checkGroupState(chat: ChatController, listedAsMember: boolean): void {
+export function checkGroupState(chat: ChatCore, listedAsMember: boolean): void {
   const { conversationID: id, type } = chat.openEntry.conversation;
   if (type !== 'group') return;
   const client = chat.deps.client();
@@ -344,7 +344,7 @@ export function checkGroupState(chat: ChatController, listedAsMember: boolean): 
     });
 }
 
-export function cannotSendReason(chat: ChatController, listedAsMember: boolean): void {
+export function cannotSendReason(chat: ChatCore, listedAsMember: boolean): void {
   runInAction(() => {
     chat.cannotSend = true;
     // Listed by the server but not yet by the messaging service: the join is still on its way.
@@ -354,7 +354,7 @@ export function cannotSendReason(chat: ChatController, listedAsMember: boolean):
   });
 }
 
-export function markGroupDismissed(chat: ChatController): void {
+export function markGroupDismissed(chat: ChatCore): void {
   runInAction(() => {
     chat.cannotSend = true;
     chat.cannotSendText = tr('无法在已解散的群聊中发送信息');
@@ -362,7 +362,7 @@ export function markGroupDismissed(chat: ChatController): void {
 }
 
 /** Sends the route's greeting once, a second after the peer's row arrived. */
-export function sendGreeting(chat: ChatController): void {
+export function sendGreeting(chat: ChatCore): void {
   if (chat.greeted) return;
   const greet = chat.argumentSource ? textArgument(chatRouteArguments(chat.argumentSource).greet) : '';
   runInAction(() => {

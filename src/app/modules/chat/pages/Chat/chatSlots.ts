@@ -3,7 +3,7 @@ import { openQuotedPicture } from '../../im/chatRoutines';
 import { readMessageExtension } from '../../im/payloads';
 import type { ChatScreenSlots } from '../../services/openChat';
 import type { ImListenerSlots } from '../../services/listenerSlots';
-import type { ChatController } from './ChatController';
+import type { ChatCore } from './chatCore';
 import { openConferenceFromCard } from './conferenceCard';
 import { sendMergedForward } from './mergedForward';
 import { revokeSentMessage, sendCustomMessage, sendTextMessage } from './sending';
@@ -11,7 +11,7 @@ import { revokeSentMessage, sendCustomMessage, sendTextMessage } from './sending
 /** The message a reply quotes, as the open chat holds it. */
 export function quotedMessage(
   reply: ImMessage,
-  items: ChatController['messageItems'],
+  items: ChatCore['messageItems'],
 ): ImMessage | undefined {
   const quotedId = reply.repliedMessageID || String(readMessageExtension(reply).reply?.message_id ?? '');
   if (quotedId === '') return undefined;
@@ -27,7 +27,7 @@ export class ChatSlotSet {
   private readonly listeners: Partial<ImListenerSlots>;
   private undo: (() => void)[] = [];
 
-  constructor(private readonly chat: ChatController) {
+  constructor(private readonly chat: ChatCore) {
     this.screen = {
       sendTextSlot: (text, options) => sendTextMessage(chat, text, options).catch(chat.deps.reportError),
       sendCustomSlot: (payload, searchedContent, subType) =>

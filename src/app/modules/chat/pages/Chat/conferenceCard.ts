@@ -3,7 +3,7 @@ import { readOrEmpty } from '../../../../data/engine';
 import { ConferenceInvitePayload } from '../../../../data/message';
 import { openConferenceDetail } from '../../../conference';
 import { customPayload } from '../../im/payloads';
-import type { ChatController } from './ChatController';
+import type { ChatCore } from './chatCore';
 import { refreshConferenceStatus } from './sceneCards';
 
 /**
@@ -11,7 +11,7 @@ import { refreshConferenceStatus } from './sceneCards';
  * the server (the user may have answered there).
  */
 export async function openConferenceFromCard(
-  chat: ChatController,
+  chat: ChatCore,
   message: ImMessage,
   open: (id: number | undefined) => Promise<unknown> = openConferenceDetail,
   refresh: typeof refreshConferenceStatus = refreshConferenceStatus,

@@ -3,7 +3,7 @@ import { GroupMembersNotice, InviteUser, MessageScene } from '../../../../data/m
 import type { GroupMember } from '../../../../data/contact';
 import { CUSTOM_SUB_TYPE } from '../../im/payloads';
 import { parseDateText } from '../../im/chatRoutines';
-import type { ChatController } from './ChatController';
+import type { ChatCore } from './chatCore';
 
 /** A new group's first opener tells who created it and whom they invited, within this time. */
 export const GROUP_CREATED_NOTICE_WINDOW_S = 60;
@@ -17,7 +17,7 @@ function noticeUser(member: GroupMember): InviteUser {
  * Sends "group_create_notice" into a group created less than a minute ago that holds no message
  * yet; whoever opens it first sends it. Every failure goes to the debug log only.
  */
-export async function sendGroupCreatedNoticeOnce(chat: ChatController): Promise<void> {
+export async function sendGroupCreatedNoticeOnce(chat: ChatCore): Promise<void> {
   try {
     const { conversationID, type } = chat.openEntry.conversation;
     const group = chat.groupRecord;

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { ChatController } from './ChatController';
+import type { ChatCore } from './chatCore';
 
 export const GROUP_VERIFY_ROUTE = '/chat-group-verify';
 
@@ -8,7 +8,7 @@ export function lastGroupApplyIdKey(conversationId: string): string {
   return `${conversationId}-lastConfirmGroupApplyId`;
 }
 
-function storedApplyId(chat: ChatController, conversationId: string): number {
+function storedApplyId(chat: ChatCore, conversationId: string): number {
   const stored = Number(chat.deps.readStore(lastGroupApplyIdKey(conversationId)));
   // Anything else than a whole number counts as nothing seen yet.
   return Number.isInteger(stored) ? stored : 0;
@@ -18,7 +18,7 @@ function storedApplyId(chat: ChatController, conversationId: string): number {
  * The banner of a pending join application, for owners and administrators: shown when the newest
  * pending one is newer than the last one they saw.
  */
-export async function checkJoinRequests(chat: ChatController): Promise<void> {
+export async function checkJoinRequests(chat: ChatCore): Promise<void> {
   runInAction(() => (chat.showJoinBanner = false));
   const { conversationID, type } = chat.openEntry.conversation;
   if (type !== 'group' || chat.myRole === 3) return;
@@ -38,13 +38,13 @@ export async function checkJoinRequests(chat: ChatController): Promise<void> {
 }
 
 /** The newest application counts as seen (kept across restarts); the banner closes. */
-export function confirmJoinRequests(chat: ChatController): void {
+export function confirmJoinRequests(chat: ChatCore): void {
   chat.deps.writeStore(lastGroupApplyIdKey(chat.openEntry.conversation.conversationID), chat.newestApplyId);
   runInAction(() => (chat.showJoinBanner = false));
 }
 
 /** The banner's "点击处理": the applications count as seen and their list opens. */
-export function openGroupVerify(chat: ChatController): void {
+export function openGroupVerify(chat: ChatCore): void {
   confirmJoinRequests(chat);
   chat.deps.navigate(GROUP_VERIFY_ROUTE).catch(chat.deps.reportError);
 }

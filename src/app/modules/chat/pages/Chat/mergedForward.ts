@@ -3,11 +3,11 @@ import { currentImUserId } from '../../../../common/session/imUser';
 import { displayName } from '../../../../data/names';
 import { sendImMessage, type SendCallbacks, type SendConversation } from '../../im/sendMessage';
 import { mergedMessageTexts } from '../../im/summary';
-import type { ChatController } from './ChatController';
+import type { ChatCore } from './chatCore';
 import { chatSendCallbacks, chatSendDeps } from './sending';
 
 /** The merged message of `messages` (oldest first) as the forward screen sends it. */
-function mergedDraft(chat: ChatController, messages: ImMessage[], source: ImConversation) {
+function mergedDraft(chat: ChatCore, messages: ImMessage[], source: ImConversation) {
   const user = chat.deps.user();
   const sorted = [...messages].sort((a, b) => a.timestamp - b.timestamp);
   const { title, summary } = mergedMessageTexts(
@@ -24,7 +24,7 @@ function mergedDraft(chat: ChatController, messages: ImMessage[], source: ImConv
  * title and summary name `source` (the open one unless given). It shows in the open list at once.
  */
 export function sendMergedForward(
-  chat: ChatController,
+  chat: ChatCore,
   messages: ImMessage[],
   target?: SendConversation,
   source?: ImConversation,
@@ -47,7 +47,7 @@ export function sendMergedForward(
  * to `target` as one merged message, reporting through the caller's callbacks.
  */
 export function sendAfterProbe(
-  chat: ChatController,
+  chat: ChatCore,
   messages: ImMessage[],
   target: SendConversation,
   callbacks: SendCallbacks,

@@ -9,7 +9,7 @@ import {
   type SendCallbacks,
   type SendConversation,
 } from '../../im/sendMessage';
-import type { ChatController } from './ChatController';
+import type { ChatCore } from './chatCore';
 import { isOwnSender, type UploadProgress } from './messageItem';
 
 /** How long after sending its sender may still revoke a message. */
@@ -29,7 +29,7 @@ export function isMentionAllEntry(entry: UserProfile): boolean {
 }
 
 /** The send road's outside world, as this chat sees it. */
-export function chatSendDeps(chat: ChatController): ImSendDeps {
+export function chatSendDeps(chat: ChatCore): ImSendDeps {
   const { deps } = chat;
   return {
     client: deps.client,
@@ -43,7 +43,7 @@ export function chatSendDeps(chat: ChatController): ImSendDeps {
 
 /** A message being sent joins the open list at once; one for another conversation leaves it alone. */
 export function insertSendingMessage(
-  chat: ChatController,
+  chat: ChatCore,
   message: ImMessage,
   progress?: UploadProgress,
 ): void {
@@ -53,12 +53,12 @@ export function insertSendingMessage(
 }
 
 /** The service took the message: its item shows the sent copy, found by the message's own id. */
-export function onMessageSent(chat: ChatController, message: ImMessage): void {
+export function onMessageSent(chat: ChatCore, message: ImMessage): void {
   chat.deps.openChat.slots.hooks.clearHighlightSlot?.();
   chat.onChatSentStatusChanged([message]);
 }
 
-export function chatSendCallbacks(chat: ChatController): SendCallbacks {
+export function chatSendCallbacks(chat: ChatCore): SendCallbacks {
   return {
     insert: (message) => insertSendingMessage(chat, message),
     sent: (message) => onMessageSent(chat, message),
@@ -71,7 +71,7 @@ export function chatSendCallbacks(chat: ChatController): SendCallbacks {
  * answers: it shows at once, then as sent, or failed with "发送失败" when the service refuses.
  */
 export async function sendTextMessage(
-  chat: ChatController,
+  chat: ChatCore,
   text: string,
   options: TextSendOptions = {},
 ): Promise<void> {
@@ -96,7 +96,7 @@ export async function sendTextMessage(
 
 /** Sends a custom message whose payload the caller filled; a failure only marks it failed. */
 export function sendCustomMessage(
-  chat: ChatController,
+  chat: ChatCore,
   draft: { customMessage: string; searchedContent?: string; subType?: number },
   conversation?: SendConversation,
 ): Promise<void> {
@@ -121,7 +121,7 @@ export function canRevokeMessage(message: ImMessage, user: UserProfile, now: num
  * Revokes an own message within two minutes of sending; its item becomes the revoke record, which
  * keeps the message's extension (its sender and own id stay readable). True when it was revoked.
  */
-export async function revokeSentMessage(chat: ChatController, message: ImMessage): Promise<boolean> {
+export async function revokeSentMessage(chat: ChatCore, message: ImMessage): Promise<boolean> {
   const { deps } = chat;
   if (!canRevokeMessage(message, deps.user(), chat.clock.now())) return false;
   let revoked = false;
