@@ -335,6 +335,16 @@ function auditInPage(input: PageInput): Found[] {
  * and box. Call it once a screen has settled (after the expectation that it is shown).
  */
 export async function auditScreen(page: Page, options: AuditOptions = {}): Promise<void> {
+  // A page still sliding in shares the screen with the one it covers: judge the screen it comes to.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          !(a instanceof CSSAnimation && /^brisamel-(push|pop)-/.test(a.animationName)) ||
+          a.playState !== 'running',
+      ),
+  );
   const language = await page.evaluate(() => navigator.language);
   const found = await page.evaluate(auditInPage, {
     skip: options.skip ?? [],
