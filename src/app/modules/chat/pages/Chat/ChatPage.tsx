@@ -78,6 +78,7 @@ export const ChatScreen = observer(function ChatScreen({ controller }: { control
         {controller.showJoinBanner && !preview ? <JoinRequestBanner controller={controller} /> : null}
         <div
           className="chat-message-area"
+          // A tap no view takes folds the input away (the bar itself stays while messages are chosen).
           onClick={() => openChat.slots.hooks.collapseInputSlot?.()}
         >
           {ignoreTouchesWhen(

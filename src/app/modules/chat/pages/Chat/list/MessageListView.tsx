@@ -169,9 +169,6 @@ export const MessageListView = observer(function MessageListView(props: MessageL
       className="chat-message-list"
       data-testid="chat-message-list"
       data-count={items.length}
-      onClick={() => {
-        if (!state.multiSelect) openChat.slots.hooks.collapseInputSlot?.();
-      }}
     >
       <Virtuoso
         ref={virtuoso}
@@ -192,7 +189,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
             highlighted={state.isHighlighted(row.item.message)}
             override={rowOverride}
             signedInUser={props.signedInUser}
-            onToggle={() => state.toggleSelected(row.item.message.messageID)}
+            state={state}
           />
         )}
       />
@@ -207,7 +204,8 @@ interface MessageRowViewProps {
   highlighted: boolean;
   override?: (props: MessageRowProps) => ReactNode | undefined;
   signedInUser: UserProfile;
-  onToggle: () => void;
+  /** The list's own state: a chosen row toggles itself there. */
+  state: MessageListState;
 }
 
 /** One message with its time line; redrawn only when its own row or marks change. */
@@ -219,7 +217,7 @@ const MessageRowView = memo(
     highlighted,
     override,
     signedInUser,
-    onToggle,
+    state,
   }: MessageRowViewProps) {
     const { item } = row;
     const message = item.message;
@@ -253,7 +251,7 @@ const MessageRowView = memo(
               aria-checked={actionable ? selected : undefined}
               onClick={(event) => {
                 event.stopPropagation();
-                if (actionable) onToggle();
+                if (actionable) state.toggleSelected(message.messageID);
               }}
             >
               {actionable ? (
