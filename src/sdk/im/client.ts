@@ -75,12 +75,24 @@ function downloadable(url: string): boolean {
   }
 }
 
+/** The most conversations one question to the service carries. */
+const CONVERSATIONS_PER_QUESTION = 100;
+
+interface AskedConversation {
+  id: string;
+  type: ImConversationType;
+  resolve: (conversation: ImConversation) => void;
+  reject: (err: unknown) => void;
+}
+
 /** The messaging client: conversations and history live with the service, reached through a transport. */
 export class RemoteImClient implements ImClient {
   connectionState: ImConnectionState = 'disconnected';
   private handler: ImEventHandler | undefined;
   private userID = '';
   private destroyed = false;
+  private readonly asked: AskedConversation[] = [];
+  private asking = false;
 
   constructor(private readonly transport: ImTransport) {}
 
@@ -157,10 +169,38 @@ export class RemoteImClient implements ImClient {
     return all.slice(after, after + options.count);
   }
 
-  async queryConversation(conversationID: string, type: ImConversationType): Promise<ImConversation> {
-    const conversation = readImConversation(await this.call('conversation', { id: conversationID, type }));
-    if (!conversation) throw new ImError('SERVICE', 'unreadable conversation');
-    return conversation;
+  queryConversation(conversationID: string, type: ImConversationType): Promise<ImConversation> {
+    return new Promise((resolve, reject) => {
+      this.asked.push({ id: conversationID, type, resolve, reject });
+      if (!this.asking) this.askConversations();
+    });
+  }
+
+  /**
+   * One question at a time goes out; what is asked while it travels leaves together with the next
+   * one, so a burst into many conversations costs a few round trips, not one each.
+   */
+  private askConversations(): void {
+    const batch = this.asked.splice(0, CONVERSATIONS_PER_QUESTION);
+    if (batch.length === 0) {
+      this.asking = false;
+      return;
+    }
+    this.asking = true;
+    const items = batch.map(({ id, type }) => ({ id, type }));
+    this.call('conversationsByID', { items })
+      .then(
+        (answer) => {
+          const rows = Array.isArray(answer) ? answer : [];
+          batch.forEach((asked, i) => {
+            const conversation = readImConversation(rows[i]);
+            if (conversation) asked.resolve(conversation);
+            else asked.reject(new ImError('SERVICE', 'unreadable conversation'));
+          });
+        },
+        (err: unknown) => batch.forEach((asked) => asked.reject(err)),
+      )
+      .finally(() => this.askConversations());
   }
 
   async clearConversationUnreadMessageCount(conversationID: string, type: ImConversationType): Promise<void> {

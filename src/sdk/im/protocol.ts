@@ -45,6 +45,13 @@ function ids(args: Args, name: string): string[] {
   return value as string[];
 }
 
+function conversationItems(args: Args): Args[] {
+  const value = args.items;
+  if (!Array.isArray(value) || value.length > 100 || !value.every((v) => typeof v === 'object' && v !== null))
+    throw new ImError('INVALID_ARGUMENT', 'items must be a list of conversations');
+  return value as Args[];
+}
+
 function searchQuery(args: Args): HubSearchQuery {
   const q = (typeof args.query === 'object' && args.query !== null ? args.query : {}) as Args;
   const next =
@@ -69,6 +76,15 @@ export function hubCall(hub: ImHub, userID: string, op: string, args: Args, sink
       return hub.queryConversationList(userID, int(args, 'count', 99));
     case 'conversation':
       return hub.queryConversation(userID, str(args, 'id'), conversationType(args));
+    case 'conversationsByID':
+      // Answered in the order asked; an item that does not read answers null, the others stand.
+      return conversationItems(args).map((item) => {
+        try {
+          return hub.queryConversation(userID, str(item, 'id'), conversationType(item));
+        } catch {
+          return null;
+        }
+      });
     case 'clearUnread':
       return hub.clearUnread(userID, str(args, 'id'), conversationType(args));
     case 'setMuted':
