@@ -32,6 +32,7 @@ import { chatSession } from '../../services/chatSession';
 import { conversationListState } from '../../services/conversationListState';
 import { imListenerSlots } from '../../services/listenerSlots';
 import * as realApi from '../../api';
+import { PASS_SPACING_MS } from './receivedPass';
 
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
 const text = (message: string) => ({ type: 'text' as const, message, extendedData: '', localMessageID: '' });
@@ -55,6 +56,7 @@ interface Rig {
   failPeers: boolean;
   badge: number[];
   calls: string[];
+  pauses: number[];
 }
 
 async function makeRig(clock?: ListClock): Promise<Rig> {
@@ -66,7 +68,15 @@ async function makeRig(clock?: ListClock): Promise<Rig> {
   });
   const { client } = createMemoryImClient(hub);
   await client.login('z1002', login);
-  const rig = { hub, client, serverRows: [], failPeers: false, badge: [], calls: [] } as unknown as Rig;
+  const rig = {
+    hub,
+    client,
+    serverRows: [],
+    failPeers: false,
+    badge: [],
+    calls: [],
+    pauses: [],
+  } as unknown as Rig;
   const api: typeof realApi = {
     ...realApi,
     fetchServerConversations: async (_c, params) => {
@@ -96,6 +106,7 @@ async function makeRig(clock?: ListClock): Promise<Rig> {
       return true;
     },
     nextFrame: async () => undefined,
+    pause: async (ms) => void rig.pauses.push(ms),
   };
   rig.controller = new ConversationListController(deps, clock);
   badgeUndo.push(chatAppHooks.install({ messagesBadgeHook: (n) => void rig.badge.push(n ?? 0) }));
@@ -355,6 +366,26 @@ describe('ConversationListController', () => {
     expect(rig.controller.entries[0].conversation.unreadMessageCount).toBe(4);
     // A row no message touched is the same object, so its view need not render again.
     expect(rig.controller.entries.find((e) => e.conversation.conversationID === 'z2000')).toBe(untouched);
+  });
+
+  it('spaces the passes of a burst: a message soon after a pass waits out the rest, one after a quiet spell none', async () => {
+    let now = 5_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    rig.controller.setEntries([entry('z2001', 100)]);
+    const receive = (text: string) =>
+      rig.controller.handleSystemBotMessages(
+        rig.client,
+        [message({ conversationID: 'z2001', message: text, timestamp: 20_000 })],
+        'z2001',
+      );
+    await receive('first');
+    now += 100;
+    await receive('soon after');
+    now += PASS_SPACING_MS + 50;
+    await receive('after a quiet spell');
+    clock.mockRestore();
+    expect(rig.pauses).toEqual([PASS_SPACING_MS - 100]);
+    expect(rig.controller.entries[0].conversation.lastMessage?.message).toBe('after a quiet spell');
   });
 
   it.each([

@@ -41,6 +41,8 @@ export interface ListDeps {
   askNotifications: () => Promise<boolean>;
   /** Resolves before the next frame is drawn: received messages change the list once per frame. */
   nextFrame: () => Promise<void>;
+  /** Resolves after `ms`; received passes keep their spacing through it. */
+  pause: (ms: number) => Promise<void>;
 }
 
 function nextAnimationFrame(): Promise<void> {
@@ -61,6 +63,7 @@ export const defaultListDeps: ListDeps = {
   dismissed: handleDismissedUser,
   askNotifications: requestNotificationPermission,
   nextFrame: nextAnimationFrame,
+  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 /** What the list's parts share of the controller that composes them. */

@@ -27,17 +27,21 @@ interface Incoming {
   unreadAfter: number;
 }
 
+/** The least time between two passes; the first message after a quiet spell shows at once. */
+export const PASS_SPACING_MS = 250;
+
 const unreadIn = (messages: readonly ImMessage[]) => messages.filter((m) => m.direction === 'receive').length;
 
 /**
  * Received conversations wait for the next pass, which applies everything queued since the last
- * one: a burst changes the list, the badge and the cache once per pass (at most one per frame),
+ * one: a burst changes the list, the badge and the cache once per pass (at most four a second),
  * known rows need no server call and unknown ones share one profile request.
  */
 export class ReceivedMessagesPass {
   private readonly incoming = new Map<string, Incoming>();
   private passRunning: Promise<void> | undefined;
   private passQueued: Promise<void> | undefined;
+  private lastPassAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly ctx: ListContext,
@@ -79,7 +83,13 @@ export class ReceivedMessagesPass {
 
   private async applyIncomingPass(): Promise<void> {
     // What arrives until the next frame joins this pass.
-    await this.ctx.deps.nextFrame();
+    // A burst redraws the list a few times a second, not at every frame: each pass draws its new
+    // rows at once, and drawn back to back they would stall the user's scrolling.
+    const { clock, deps } = this.ctx;
+    const wait = this.lastPassAt + PASS_SPACING_MS - clock.now();
+    if (wait > 0) await deps.pause(wait);
+    await deps.nextFrame();
+    this.lastPassAt = clock.now();
     const batch = [...this.incoming];
     this.incoming.clear();
     if (batch.length === 0 || this.ctx.isClosed()) return;
