@@ -76,7 +76,7 @@ export const ROW_PADDING: RowPadding = { left: 20, top: 10, right: 20, bottom: 1
 export const AVATAR_SIZE = 44;
 /** Rows drawn before the list is measured (and where nothing can be measured). */
 export const FIRST_DRAWN_ROWS = 20;
-const DRAWN_BEYOND_VIEW_PX = 480;
+const DRAWN_BEYOND_VIEW_PX = 240;
 
 /** "HH:mm" of a date-time text; a missing or unreadable one gives nothing. */
 function clock(dateTime: string): string {
