@@ -79,17 +79,32 @@ describe('the sign-in start-up', () => {
     vi.mocked(askFirstStartConsent).mockResolvedValue(true);
     const target = makeTarget();
     await startSignInRoute(target);
-    vi.advanceTimersByTime(SIGN_IN_START_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_START_DELAY_MS - 1);
     expect(askFirstStartConsent).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(askFirstStartConsent).toHaveBeenCalledTimes(1);
     expect(homeShellState.currentHomeTab).toBe('control');
 
     const closed = makeTarget();
     await startSignInRoute(closed);
     closed.close();
-    vi.advanceTimersByTime(SIGN_IN_START_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_START_DELAY_MS);
     expect(askFirstStartConsent).toHaveBeenCalledTimes(1);
+    target.close();
+  });
+
+  it('counts the pause from the first build, while the widget question is still out', async () => {
+    vi.mocked(getEditWidgetId).mockImplementation(
+      () => new Promise((answer) => setTimeout(() => answer(0), 200)),
+    );
+    vi.mocked(askFirstStartConsent).mockResolvedValue(true);
+    const target = makeTarget();
+    const started = startSignInRoute(target);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_START_DELAY_MS - 1);
+    expect(askFirstStartConsent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(askFirstStartConsent).toHaveBeenCalledTimes(1);
+    await started;
     target.close();
   });
 });

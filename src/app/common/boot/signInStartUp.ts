@@ -41,19 +41,23 @@ function later(target: SignInStartTarget, ms: number, step: () => void): void {
 
 /**
  * The sign-in screen's first build: a home-screen widget being edited opens its editor instead;
- * otherwise, 300 ms later, the control tab is made current and the start-up runs.
+ * otherwise, 300 ms later, the control tab is made current and the start-up runs. The pause runs
+ * while the widget question is out, so the answer adds nothing to the wait.
  */
 export async function startSignInRoute(target: SignInStartTarget): Promise<void> {
-  const editing = await getEditWidgetId().catch(() => 0);
-  if (editing >= 1) {
-    setEditingHomeWidgetId(editing);
-    void appNavigator.offAll('/hw-edit');
-    return;
-  }
+  const editing = getEditWidgetId().catch(() => 0);
   later(target, SIGN_IN_START_DELAY_MS, () => {
-    setCurrentHomeTab(START_HOME_TAB);
-    runSignInStartUp(target).catch(logError);
+    void editing.then((id) => {
+      if (id >= 1 || target.isClosed) return;
+      setCurrentHomeTab(START_HOME_TAB);
+      runSignInStartUp(target).catch(logError);
+    });
   });
+  const id = await editing;
+  if (id >= 1) {
+    setEditingHomeWidgetId(id);
+    void appNavigator.offAll('/hw-edit');
+  }
 }
 
 /** The start-up proper, in its fixed order; nothing after the privacy gate runs until it opens. */
