@@ -29,7 +29,9 @@ export const ForwardPage = observer(function ForwardPage() {
   return (
     <PageFrame title={tr('选择')}>
       <div className="forward">
-        <SearchBox onChanged={(text: string) => controller.searchTargets(text)} />
+        <div className="forward-search">
+          <SearchBox onChanged={(text: string) => controller.searchTargets(text)} />
+        </div>
         <div className="forward-card">
           <ChooseRow label={tr('选择联系人')} onTap={() => pick(() => controller.choosePerson())} />
           <ChooseRow label={tr('我的群组')} onTap={() => pick(() => controller.chooseGroup())} />
@@ -42,7 +44,12 @@ export const ForwardPage = observer(function ForwardPage() {
             <ul className="forward-list">
               {shown.map((entry) => (
                 <li key={`${entry.conversation.type}:${entry.conversation.conversationID}`}>
-                  <button type="button" className="forward-row" onClick={() => confirm(entry)}>
+                  <button
+                    type="button"
+                    className="forward-row"
+                    aria-label={entry.conversation.conversationName}
+                    onClick={() => confirm(entry)}
+                  >
                     <UserAvatar
                       name={entry.conversation.conversationName}
                       imageUrl={entry.conversation.conversationAvatar}

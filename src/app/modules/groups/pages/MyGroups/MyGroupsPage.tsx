@@ -56,10 +56,11 @@ const GroupTab = observer(function GroupTab(props: {
 
 function GroupRow({ group, onTap }: { group: GroupSummary; onTap: (group: GroupSummary) => void }) {
   const name = group.group_name ?? '';
+  const label = `${name}(${group.member_count ?? 0})`;
   return (
-    <button type="button" className="my-groups-row" onClick={() => onTap(group)}>
+    <button type="button" className="my-groups-row" aria-label={label} onClick={() => onTap(group)}>
       <UserAvatar name={name} imageUrl={group.avatar ?? ''} size={44} />
-      <span className="my-groups-name">{`${name}(${group.member_count ?? 0})`}</span>
+      <span className="my-groups-name">{label}</span>
     </button>
   );
 }
