@@ -118,6 +118,30 @@ test.describe('forwarding and the group lists', () => {
     expect((await history(request, PEER_ID, { peer: LIN.username })).length).toBeGreaterThan(0);
   });
 
+  test('the owner removes a member from the member list, and may not remove an administrator', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openChatByTap(page, request, GROUP);
+    await page.getByRole('button', { name: say('聊天设置') }).click();
+    const viewAll = page.getByText(say('查看全部'), { exact: true });
+    // The member list is reached through the group settings' "查看全部".
+    test.skip(!(await viewAll.isVisible({ timeout: 5000 }).catch(() => false)), 'the group settings screen is not in this build');
+    await viewAll.click();
+    const list = page.getByTestId('group-members-list');
+    await expect(list.getByRole('button', { name: /王芳/ })).toBeVisible();
+    await list.getByRole('button', { name: /王芳/ }).click({ button: 'right' });
+    await page.getByText(say('移除成员'), { exact: true }).click();
+    await auditScreen(page);
+    await page.screenshot({ path: testInfo.outputPath('remove-member.png'), animations: 'disabled' });
+    await page.getByRole('alertdialog').getByRole('button', { name: say('确认'), exact: true }).click();
+    await expect(list.getByRole('button', { name: /王芳/ })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: /周航/ })).toBeVisible();
+    await list.getByRole('button', { name: /林岚/ }).click({ button: 'right' });
+    await page.getByText(say('移除成员'), { exact: true }).click();
+    await expect(page.getByText(say('不能移除管理员和群主'), { exact: true })).toBeVisible();
+  });
+
   test('removing a member is the owner\'s and administrators\' right, never a plain member\'s', async ({ request }) => {
     const remove = (mobile: string, members: string[]) =>
       postAs(request, mobile, '/chat/removeGroupMembers', { group_sn: CHAT_HISTORY_GROUP_SN, members });
