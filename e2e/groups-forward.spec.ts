@@ -4,7 +4,7 @@ import { CHAT_HISTORY_GROUP_SN } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { openChatByTap } from './support/chat';
-import { LIN, SECOND_MOBILE } from './support/messaging';
+import { LIN, SECOND_MOBILE, touchSwipe } from './support/messaging';
 import { DEMO_MOBILE, postAs } from './support/session';
 import { say } from './support/texts';
 
@@ -175,8 +175,15 @@ test.describe('my groups', () => {
     }).toPass();
     await expect(joined.getByRole('button', { name: /^协作群\d+\(2\)$/ })).toHaveCount(25);
 
-    await page.getByRole('tab', { name: say('我管理的群组') }).click();
+    // A swipe to the other tab loads it as its label would.
+    await touchSwipe(page, { x: box.x + box.width - 20, y: box.y + 200 }, box.x + 20);
+    await expect(page.getByRole('tab', { name: say('我管理的群组') })).toHaveAttribute('aria-selected', 'true');
     const managed = page.getByRole('tabpanel').nth(1);
+    await expect(managed.getByRole('button', { name: '研发部讨论组(2)', exact: true })).toBeVisible();
+    // Coming back to the first tab by its label reads its first page again, without the second.
+    await page.getByRole('tab', { name: say('我加入的群组') }).click();
+    await expect(joined.getByRole('button', { name: /^协作群\d+\(2\)$/ })).toHaveCount(20);
+    await page.getByRole('tab', { name: say('我管理的群组') }).click();
     await expect(managed.getByRole('button', { name: `${GROUP}(3)` })).toBeVisible();
     await managed.getByRole('button', { name: `${GROUP}(3)` }).click();
     await sendWithNote(page, '');
