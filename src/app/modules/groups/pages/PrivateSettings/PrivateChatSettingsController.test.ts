@@ -38,3 +38,34 @@ describe('clearing the history of a private chat', () => {
     expect(reportError).toHaveBeenCalledWith(new Error('signature mismatch'));
   });
 });
+
+describe('the switches of a private chat', () => {
+  function switchRig(serviceTakes: boolean) {
+    const service = { ...emptyImConversation('z1002', 'peer'), conversationName: '', isPinned: false };
+    const road = {
+      openConversation: () => emptyImConversation('z1002', 'peer'),
+      queryOpenConversation: async () => ({ ...service }),
+      isOpenPeerBlocked: async () => false,
+      setConversationPinned: async (_c: unknown, on: boolean) => {
+        if (serviceTakes) service.isPinned = on;
+      },
+    } as unknown as ConversationSettingsRoad;
+    const toast = vi.fn();
+    const controller = new PrivateChatSettingsController({ road: async () => road, user: () => ({}), toast });
+    controller.setConversation({ conversation: { ...emptyImConversation('z1002', 'peer'), conversationName: '周航' } });
+    return { controller, toast };
+  }
+
+  it.each([
+    ['takes it', true, true, []],
+    ['does not take it', false, false, [['网络连接异常,请检查网络设置']]],
+  ])('shows the pin as the service has it when the service %s', async (_case, takes, shown, toasts) => {
+    const { controller, toast } = switchRig(takes);
+    const done = controller.setPinned(true);
+    expect(controller.pinned).toBe(true);
+    await done;
+    expect(controller.pinned).toBe(shown);
+    expect(controller.conversation.conversation.conversationName).toBe('周航');
+    expect(toast.mock.calls).toEqual(toasts);
+  });
+});

@@ -5,7 +5,7 @@ import { tr } from '../../../../common/i18n';
 import { appNavigator, BaseController, makeControllerObservable } from '../../../../common/router';
 import { currentImUserId } from '../../../../common/session/imUser';
 import { appSession } from '../../../../common/store';
-import { showToast, withLoading } from '../../../../common/ui';
+import { NETWORK_FAILURE_TEXT, showToast, withLoading } from '../../../../common/ui';
 import type { UserProfile } from '../../../../data/session';
 import {
   keepConversationNameAndAvatar,
@@ -115,23 +115,62 @@ export class PrivateChatSettingsController extends BaseController {
 
   setDoNotDisturb(on: boolean): Promise<void> {
     this.patchConversation({ notificationStatus: on ? 'doNotDisturb' : 'notify' });
-    return this.settingsRoad()
-      .then((r) => r.setConversationDoNotDisturb(on))
-      .catch(this.deps.reportError);
+    return this.switchThenCheck(
+      on,
+      (road) => road.setConversationDoNotDisturb(on),
+      (road) => this.reread(road, (c) => c.notificationStatus === 'doNotDisturb'),
+    );
   }
 
   setPinned(on: boolean): Promise<void> {
     this.patchConversation({ isPinned: on });
-    return this.settingsRoad()
-      .then((r) => r.setConversationPinned(r.openConversation(), on))
-      .catch(this.deps.reportError);
+    return this.switchThenCheck(
+      on,
+      (road) => road.setConversationPinned(road.openConversation(), on),
+      (road) => this.reread(road, (c) => c.isPinned),
+    );
   }
 
   setBlocked(on: boolean): Promise<void> {
     this.blocked = on;
-    return this.settingsRoad()
-      .then((r) => r.setPeerBlocked(on))
-      .catch(this.deps.reportError);
+    return this.switchThenCheck(
+      on,
+      (road) => road.setPeerBlocked(on),
+      async (road) => {
+        const blocked = await road.isOpenPeerBlocked();
+        if (!this.isClosed) this.setBlockedShown(blocked);
+        return blocked;
+      },
+    );
+  }
+
+  /** The conversation as the service has it now, shown; the switch's value in it. */
+  private async reread(
+    road: ConversationSettingsRoad,
+    value: (conversation: ConversationEntry['conversation']) => boolean,
+  ): Promise<boolean> {
+    const fresh = await road.queryOpenConversation();
+    if (!this.isClosed) this.setConversation(keepConversationNameAndAvatar(this.conversation, fresh));
+    return value(fresh);
+  }
+
+  /**
+   * A switch shows its new value at once; the messaging layer only logs a failure, so the service is
+   * asked afterwards and a value it did not take is put back with "网络连接异常,请检查网络设置".
+   */
+  private async switchThenCheck(
+    asked: boolean,
+    change: (road: ConversationSettingsRoad) => Promise<void>,
+    truth: (road: ConversationSettingsRoad) => Promise<boolean>,
+  ): Promise<void> {
+    try {
+      const road = await this.settingsRoad();
+      await change(road);
+      if (this.isClosed) return;
+      if ((await truth(road)) !== asked && !this.isClosed) this.deps.toast(tr(NETWORK_FAILURE_TEXT));
+    } catch (error) {
+      this.deps.reportError(error);
+    }
   }
 
   /** After "清空": the history goes (everywhere, then here); "清空成功" only once it has. */
