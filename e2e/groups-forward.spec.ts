@@ -126,7 +126,11 @@ test.describe('forwarding and the group lists', () => {
     await page.getByRole('button', { name: say('聊天设置') }).click();
     const viewAll = page.getByText(say('查看全部'), { exact: true });
     // The member list is reached through the group settings' "查看全部".
-    test.skip(!(await viewAll.isVisible({ timeout: 5000 }).catch(() => false)), 'the group settings screen is not in this build');
+    const shown = await viewAll.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    test.skip(!shown, 'the group settings screen is not in this build');
     await viewAll.click();
     const list = page.getByTestId('group-members-list');
     await expect(list.getByRole('button', { name: /王芳/ })).toBeVisible();
