@@ -26,7 +26,7 @@ function members(body: JsonMap): string[] | undefined {
 }
 
 /** The caller's group of that number, or the service's refusal. */
-function memberGroup({ state, user }: UserRouteContext, groupSn: string): HubGroup | JsonMap {
+export function memberGroup({ state, user }: UserRouteContext, groupSn: string): HubGroup | JsonMap {
   const group = imStateOf(state).groups.get(groupSn);
   if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
   if (!group.members.has(imIdOf(user))) return refuse('你不是群成员', IM_SERVICE_CODES.GROUP_NOT_MEMBER);
@@ -51,7 +51,7 @@ function groupRecord(state: DevState, group: HubGroup): JsonMap {
   };
 }
 
-function isGroup(value: HubGroup | JsonMap): value is HubGroup {
+export function isGroup(value: HubGroup | JsonMap): value is HubGroup {
   return value.members instanceof Map;
 }
 

@@ -31,6 +31,11 @@ declare global {
               ): Promise<{ type: string; messageID: string; senderUserID: string; message?: string }[]>;
               revokeMessage(message: unknown): Promise<void>;
               addUsersToBlacklist(userIDs: string[]): Promise<void>;
+              checkUserIsInBlacklist(userID: string): Promise<boolean>;
+              queryConversation(
+                id: string,
+                type: string,
+              ): Promise<{ notificationStatus: string; isPinned: boolean }>;
             }
           | undefined;
         state(): string;

@@ -22,6 +22,7 @@ import { APP_ROUTE_NAMES } from './common/router/routes';
 import { appRouteTable } from './features';
 import { ScheduleDetailController } from './modules/calendar/pages/ScheduleDetail/ScheduleDetailController';
 import { RolePermissionController } from './modules/enterprise/pages/RolePermission/RolePermissionController';
+import { PrivateChatSettingsController } from './modules/groups/pages/PrivateSettings/PrivateChatSettingsController';
 import { LoginController } from './modules/passport/pages/Login/LoginController';
 
 // The routes whose controllers are made anew at every lookup: a screen that may be open more than
@@ -157,8 +158,8 @@ describe('the route table in the navigator', () => {
   it('gives two controllers to two lookups of a factory route', () => {
     void navigator.toNamed('/chat-private-setting');
     const key = navigator.current!.key;
-    expect(navigator.registry.lookup(PlaceholderController, key)).not.toBe(
-      navigator.registry.lookup(PlaceholderController, key),
+    expect(navigator.registry.lookup(PrivateChatSettingsController, key)).not.toBe(
+      navigator.registry.lookup(PrivateChatSettingsController, key),
     );
   });
 

@@ -25,3 +25,56 @@ export async function fetchFriendRequestUnread(): Promise<number> {
 export async function openGroupMembers(): Promise<readonly import('../../data/contact').GroupMember[]> {
   return (await import('./services')).openChat.groupMembers;
 }
+
+export { keepConversationNameAndAvatar } from './im/keepConversation';
+export type { ConversationEntry } from './im/conversations';
+export type { ForwardTarget } from './services/openChat';
+export type { ForwardSenders } from './im/forwardRoad';
+export type { ConversationSettingsRoad } from './im/settingsRoad';
+
+/** Opens "/chat-forward" with the messages to forward, merged or one by one, and where they come from. */
+export async function openForwardScreen(
+  messages: import('../../../sdk/im').ImMessage[],
+  isBatchSend: boolean,
+  fromConversation?: import('../../../sdk/im').ImConversation,
+): Promise<unknown> {
+  return (await import('./im/forward')).openForwardScreen(messages, isBatchSend, fromConversation);
+}
+
+/** The forward screen's targets (the messages tab's list, bots left out) and the open chat's senders. */
+export async function loadForwardRoad(): Promise<{
+  recentTargets: () => import('./im/conversations').ConversationEntry[];
+  senders: import('./im/forwardRoad').ForwardSenders;
+}> {
+  const road = await import('./im/forwardRoad');
+  return { recentTargets: road.recentForwardTargets, senders: road.forwardSenders };
+}
+
+/** The forward confirmation: the target, a preview and a note, whose 发送 hands the note on. */
+export async function openLeaveMessageSheet(options: {
+  preview: import('react').ReactNode;
+  target: import('../../../sdk/im').ImConversation;
+  onSend: (note: string) => void;
+  title: string;
+}): Promise<void> {
+  (await import('./pages/Chat/input/sendToSheet')).leaveMessageSheet(options);
+}
+
+/** The settings screens' switches, block list, queries and local clearing for the open conversation. */
+export async function loadConversationSettingsRoad(): Promise<import('./im/settingsRoad').ConversationSettingsRoad> {
+  return (await import('./im/settingsRoad')).conversationSettingsRoad;
+}
+
+/** Opens a group's chat (unless it is open already); `replaceStack` keeps only the first screen under it. */
+export async function openConversationFromNotification(
+  group: { group_name?: string; group_sn?: string; avatar?: string },
+  replaceStack = false,
+): Promise<void> {
+  await (await import('./im/notifications')).openConversationFromNotification(group, replaceStack);
+}
+
+/** Opens "/chat-profile" of a messaging id. */
+export async function openChatProfile(username: string): Promise<void> {
+  (await import('./im/chatRoutines')).openChatProfile(username);
+}
+export { readCustomMessageScene } from './im/payloads';

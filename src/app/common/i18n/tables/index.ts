@@ -15,6 +15,9 @@ import { controlTable, deviceMembersTable } from './control';
 import { placeholderTitlesTable } from './placeholders';
 import { groupMembersTable } from './groupMembers';
 import { chatInputTable } from './chatInput';
+import { forwardingTable } from './forwarding';
+import { myGroupsTable } from './myGroups';
+import { privateSettingsTable } from './privateSettings';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -34,9 +37,12 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   11: account.qrCardsTable,
   14: chatScreenTexts,
   15: chatInputTable,
+  16: forwardingTable,
+  17: myGroupsTable,
   19: groupMembersTable,
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,
+  24: privateSettingsTable,
   30: qrResultTable,
   31: deviceApplicationTable,
   40: account.passwordAndMobileTable,

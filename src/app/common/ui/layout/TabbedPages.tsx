@@ -10,6 +10,7 @@ import '../kit.css';
 export interface TabPageItem {
   label: string;
   page: ReactNode;
+  /** Runs when the tab is chosen, by its label or by a swipe to it. */
   onTap?: () => void;
 }
 
@@ -24,14 +25,24 @@ export interface TabbedPagesProps {
 export function TabbedPages({ title, tabs, tabAlignment }: TabbedPagesProps) {
   const [selected, setSelected] = useState(0);
   const swiper = useRef<SwiperRef>(null);
+  // The index a label asked for: its slide is no second choice of the tab.
+  const labelled = useRef<number | undefined>(undefined);
   const hinge = hasHingeFeature();
   const align = tabAlignment ?? (hinge ? 'center' : 'start');
   const hingeInset = hinge ? screenSize().width / 4 : 0;
 
   const handleLabel = (index: number) => {
+    labelled.current = index;
     setSelected(index);
     swiper.current?.swipeTo(index);
     tabs[index].onTap?.();
+  };
+
+  const handleSlide = (index: number) => {
+    const fromLabel = labelled.current === index;
+    labelled.current = undefined;
+    setSelected(index);
+    if (!fromLabel) tabs[index]?.onTap?.();
   };
 
   return (
@@ -61,7 +72,7 @@ export function TabbedPages({ title, tabs, tabAlignment }: TabbedPagesProps) {
         </div>
       </div>
       <div style={{ flex: '1 1 auto', minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        <Swiper ref={swiper} indicator={false} style={{ '--height': '100%' }} onIndexChange={setSelected}>
+        <Swiper ref={swiper} indicator={false} style={{ '--height': '100%' }} onIndexChange={handleSlide}>
           {tabs.map((tab) => (
             <Swiper.Item key={tab.label}>
               <div role="tabpanel" style={{ height: '100%', overflow: 'auto', padding: `0 ${20 + hingeInset}px`, boxSizing: 'border-box' }}>

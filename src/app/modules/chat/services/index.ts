@@ -11,5 +11,5 @@ export {
   type ReceiveListener,
   type RevokeListener,
 } from './listenerSlots';
-export { OpenChatState, openChat, type ChatScreenSlots } from './openChat';
+export { OpenChatState, openChat, type ChatScreenSlots, type ForwardTarget } from './openChat';
 export { NotificationBadge, notificationBadge, type BadgeOutlets } from './notificationBadge';

@@ -4,6 +4,9 @@ import { HookSlots } from '../../../common/service/hookSlots';
 import type { UserProfile } from '../../../data/session';
 import type { GroupMember } from '../../../data/contact';
 
+/** The conversation a forward goes to. */
+export type ForwardTarget = Pick<ImConversation, 'conversationID' | 'conversationName' | 'type'>;
+
 /** A picture, video, file or voice to send; `path` names a file kept with `keepLocalFile`. */
 export interface MediaMessageRequest {
   kind: 'image' | 'video' | 'file' | 'audio';
@@ -27,7 +30,7 @@ export interface ChatScreenSlots {
   /** A text of the input bar, with its mention entries (in marker order) and the message it answers. */
   sendTextSlot: (
     text: string,
-    options?: { mentions?: UserProfile[]; replyTo?: ImMessage },
+    options?: { mentions?: UserProfile[]; replyTo?: ImMessage; conversation?: ForwardTarget },
   ) => void | Promise<void>;
   sendCustomSlot: (payload: string, searchedContent: string, subType: number) => void | Promise<void>;
   /** Messages as one merged message into `target`, named after `source` (both the open one unless given). */
@@ -36,6 +39,8 @@ export interface ChatScreenSlots {
     target?: Pick<ImConversation, 'conversationID' | 'conversationName' | 'type'>,
     source?: ImConversation,
   ) => void | Promise<void>;
+  /** A copy of one message into `target` (a forward), on the open chat's send road. */
+  forwardMessageSlot: (message: ImMessage, target: ForwardTarget) => void | Promise<void>;
   startVideoCallSlot: () => void | Promise<void>;
   startAudioCallSlot: () => void | Promise<void>;
   openPictureViewerSlot: (message: ImMessage) => void;

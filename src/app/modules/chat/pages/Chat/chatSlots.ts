@@ -5,6 +5,7 @@ import type { ChatScreenSlots } from '../../services/openChat';
 import type { ImListenerSlots } from '../../services/listenerSlots';
 import type { ChatCore } from './chatCore';
 import { openConferenceFromCard } from './conferenceCard';
+import { forwardMessage } from './forwardMessage';
 import { sendMergedForward } from './mergedForward';
 import { revokeSentMessage, sendCustomMessage, sendTextMessage } from './sending';
 
@@ -39,6 +40,8 @@ export class ChatSlotSet {
       sentStatusSlot: (messages) => chat.onChatSentStatusChanged(messages),
       sendMessagesSlot: (messages, target, source) =>
         sendMergedForward(chat, messages, target, source).catch(chat.deps.reportError),
+      forwardMessageSlot: (message, target) =>
+        forwardMessage(chat, message, target).catch(chat.deps.reportError),
       openConferenceSlot: (message) => openConferenceFromCard(chat, message).catch(chat.deps.reportError),
     };
     this.listeners = {

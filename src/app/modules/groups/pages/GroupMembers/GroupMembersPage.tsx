@@ -1,11 +1,13 @@
 import { TeamOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
+import { AppColors } from '../../../../common/theme';
 import { useController, useNavigator } from '../../../../common/router';
-import { PageFrame, UserAvatar } from '../../../../common/ui';
+import { PageFrame, showConfirmDialog, showSheetWithCancel, UserAvatar } from '../../../../common/ui';
 import { SearchBox } from '../../../../common/ui/search/SearchBox';
 import type { GroupMember } from '../../../../data/contact';
 import { displayName } from '../../../../data/names';
+import { useLongPress } from '../../components/useLongPress';
 import { GroupMembersController } from './GroupMembersController';
 import { everyoneUser, type GroupMembersState } from './groupMembersState';
 import './GroupMembersPage.css';
@@ -50,8 +52,13 @@ export const GroupMembersPage = observer(function GroupMembersPage() {
                 key={member.id ?? member.user?.username}
                 member={member}
                 state={state}
+                onLongPress={controller.mayRemove ? () => askRemoval(controller, member) : undefined}
                 onPick={() => {
-                  if (!mention || !member.user) return;
+                  if (!mention) {
+                    controller.openProfile(member);
+                    return;
+                  }
+                  if (!member.user) return;
                   if (state.multiSelect) state.toggle(member.user);
                   else navigator.back([member.user]);
                 }}
@@ -64,13 +71,40 @@ export const GroupMembersPage = observer(function GroupMembersPage() {
   );
 });
 
-const MemberRow = observer(function MemberRow(props: { member: GroupMember; state: GroupMembersState; onPick: () => void }) {
-  const { member, state } = props;
+/** The owner's and administrators' sheet: "移除成员", then the confirmation. */
+function askRemoval(controller: GroupMembersController, member: GroupMember): void {
+  showSheetWithCancel({
+    actions: [
+      {
+        text: tr('移除成员'),
+        colour: AppColors.danger,
+        fontSize: 16,
+        onTap: () => {
+          if (!controller.checkRemovable(member)) return;
+          showConfirmDialog({
+            title: tr('提示'),
+            message: tr('确定要移除该成员吗?'),
+            onConfirm: () => void controller.removeMember(member),
+          });
+        },
+      },
+    ],
+  });
+}
+
+const MemberRow = observer(function MemberRow(props: {
+  member: GroupMember;
+  state: GroupMembersState;
+  onPick: () => void;
+  onLongPress?: () => void;
+}) {
+  const { member, state, onLongPress } = props;
+  const press = useLongPress(() => onLongPress?.(), onLongPress !== undefined);
   const user = member.user ?? {};
   const name = displayName(user.real_name, user.nickname, true);
   return (
     <li>
-      <button type="button" className="group-members-row" onClick={props.onPick}>
+      <button type="button" className="group-members-row" onClick={props.onPick} {...press}>
         {state.multiSelect ? (
           <input type="checkbox" readOnly checked={state.isSelected(user)} aria-label={name} tabIndex={-1} />
         ) : null}
@@ -79,6 +113,7 @@ const MemberRow = observer(function MemberRow(props: { member: GroupMember; stat
           <span className="group-members-line">
             {name}
             {member.is_creator === 1 ? <span className="group-members-owner">{tr('群主')}</span> : null}
+            {member.is_external === 1 ? <span className="group-members-external">{tr('外部')}</span> : null}
           </span>
           {member.enterprise?.name ? <span className="group-members-enterprise">{member.enterprise.name}</span> : null}
         </span>
