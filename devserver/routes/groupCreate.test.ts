@@ -2,7 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatGroupResponse } from '../../src/app/data/contact';
 import type { JsonMap } from '../../src/app/data/engine';
-import { DepartmentMemberResponse, DepartmentParentResponse, OwnDepartmentResponse } from '../../src/app/data/organisation';
+import {
+  DepartmentMemberResponse,
+  DepartmentParentResponse,
+  OwnDepartmentResponse,
+} from '../../src/app/data/organisation';
 import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
 import { buildScenario } from '../fixtures/scenarios';
 import { imStateOf } from '../im/state';
@@ -68,7 +72,9 @@ describe('the department lists', () => {
   it('lists a level of the tree, its parents and the own department', async () => {
     const { state, demo } = scenario();
     const list = async (body: JsonMap) =>
-      DepartmentMemberResponse.fromJson(await callRoute(state, '/enterprise/departments', body, { caller: demo })).data!.rows!;
+      DepartmentMemberResponse.fromJson(
+        await callRoute(state, '/enterprise/departments', body, { caller: demo }),
+      ).data!.rows!;
     const top = await list({ enterprise_id: DEMO_ENTERPRISE_ID, pid: 0 });
     expect(top.map((r) => r.department?.name)).toEqual(['研发部', '市场部']);
     const research = await list({ enterprise_id: DEMO_ENTERPRISE_ID, pid: 91 });
@@ -79,16 +85,28 @@ describe('the department lists', () => {
       await callRoute(state, '/enterprise/departmentParents', { pid: 911 }, { caller: demo }),
     );
     expect(parents.data!.rows!.map((r) => r.id)).toEqual([91, 911]);
-    const own = OwnDepartmentResponse.fromJson(await callRoute(state, '/enterprise/departmentInfo', {}, { caller: demo }));
+    const own = OwnDepartmentResponse.fromJson(
+      await callRoute(state, '/enterprise/departmentInfo', {}, { caller: demo }),
+    );
     expect(own.data?.info?.name).toBe('研发部');
   });
 
   it("refuses an enterprise the caller is not in, and lists a personal account's contacts", async () => {
     const { state, demo, third } = scenario();
-    const answer = await callRoute(state, '/enterprise/departments', { enterprise_id: DEMO_PERSONAL_ID }, { caller: third });
+    const answer = await callRoute(
+      state,
+      '/enterprise/departments',
+      { enterprise_id: DEMO_PERSONAL_ID },
+      { caller: third },
+    );
     expect(answer.code).toBe(403);
     const contacts = DepartmentMemberResponse.fromJson(
-      await callRoute(state, '/enterprise/departments', { enterprise_id: DEMO_PERSONAL_ID, scene: 'choose_friend' }, { caller: demo }),
+      await callRoute(
+        state,
+        '/enterprise/departments',
+        { enterprise_id: DEMO_PERSONAL_ID, scene: 'choose_friend' },
+        { caller: demo },
+      ),
     );
     expect(contacts.data!.rows!.map((r) => r.user?.zego_username)).toEqual(['z1002', 'z1003', 'z1004']);
   });

@@ -46,11 +46,12 @@ function membersOf(state: DevState, enterpriseId: number): DevUser[] {
 
 /** The caller's contacts: everyone who shares one of the caller's accounts. */
 function friendsOf(state: DevState, user: DevUser): DevUser[] {
-  const mine = new Set(state.memberships.filter((m) => m.userId === user.profile.user_id).map((m) => m.enterpriseId));
+  const mine = new Set(
+    state.memberships.filter((m) => m.userId === user.profile.user_id).map((m) => m.enterpriseId),
+  );
   return state.users.filter(
     (u) =>
-      u !== user &&
-      state.memberships.some((m) => m.userId === u.profile.user_id && mine.has(m.enterpriseId)),
+      u !== user && state.memberships.some((m) => m.userId === u.profile.user_id && mine.has(m.enterpriseId)),
   );
 }
 
@@ -81,7 +82,9 @@ function matches(user: DevUser, keyword: string): boolean {
 function callerEnterprise(ctx: UserRouteContext): number | JsonMap {
   const id = Number(ctx.body.enterprise_id);
   if (!Number.isInteger(id)) return refuse('enterprise_id is required', 400);
-  const member = ctx.state.memberships.some((m) => m.enterpriseId === id && m.userId === ctx.user.profile.user_id);
+  const member = ctx.state.memberships.some(
+    (m) => m.enterpriseId === id && m.userId === ctx.user.profile.user_id,
+  );
   return member ? id : refuse('你不是该企业成员', 403);
 }
 
@@ -99,7 +102,8 @@ function departmentRows(ctx: UserRouteContext, enterpriseId: number): JsonMap {
   if (friendWords !== '' || memberWords !== '') {
     const found = new Map<DevUser, JsonMap>();
     if (friendWords !== '')
-      for (const u of friendsOf(state, user)) if (matches(u, friendWords)) found.set(u, memberRow(state, enterpriseId, u));
+      for (const u of friendsOf(state, user))
+        if (matches(u, friendWords)) found.set(u, memberRow(state, enterpriseId, u));
     if (memberWords !== '' && !personal)
       for (const u of membersOf(state, enterpriseId))
         if (matches(u, memberWords)) found.set(u, memberRow(state, enterpriseId, u));
@@ -117,7 +121,6 @@ function departmentRows(ctx: UserRouteContext, enterpriseId: number): JsonMap {
     if (placeOf(enterpriseId, u) === pid) rows.push(memberRow(state, enterpriseId, u));
   return ok({ rows });
 }
-
 
 function imIdsOf(body: JsonMap, key: string): string[] | undefined {
   const value = body[key];
@@ -146,10 +149,16 @@ export const groupCreateRoutes: ApiRoute[] = [
   userRoute('/enterprise/departmentParents', ({ body, state, user }) => {
     const pid = Number(body.pid);
     if (!Number.isInteger(pid)) return refuse('pid is required', 400);
-    const mine = state.memberships.filter((m) => m.userId === user.profile.user_id).map((m) => m.enterpriseId);
+    const mine = state.memberships
+      .filter((m) => m.userId === user.profile.user_id)
+      .map((m) => m.enterpriseId);
     const all = mine.flatMap((id) => departmentsOf(id));
     const rows: DevDepartment[] = [];
-    for (let at = all.find((d) => d.id === pid); at && rows.length < all.length; at = all.find((d) => d.id === at!.pid))
+    for (
+      let at = all.find((d) => d.id === pid);
+      at && rows.length < all.length;
+      at = all.find((d) => d.id === at!.pid)
+    )
       rows.unshift(at);
     return ok({ rows });
   }),
@@ -173,7 +182,12 @@ export const groupCreateRoutes: ApiRoute[] = [
     const timer = setTimeout(() => {
       const im = imStateOf(state);
       if (im.groups.has(groupSn)) return;
-      im.hub.createGroup(me, name, others.map((id) => imIdOf(userByImId(state, id)!)), groupSn);
+      im.hub.createGroup(
+        me,
+        name,
+        others.map((id) => imIdOf(userByImId(state, id)!)),
+        groupSn,
+      );
       recordGroupCreated(state, groupSn);
     }, GROUP_SERVICE_DELAY_MS);
     onStateReleased(state, () => clearTimeout(timer));

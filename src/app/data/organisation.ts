@@ -96,7 +96,11 @@ export type DepartmentMemberPage = RecordOf<typeof DepartmentMemberPage>;
 export const DepartmentMemberResponse = envelopeOf(DepartmentMemberPage);
 
 /** An ancestor of a department ("/enterprise/departmentParents"), with its own parent's id. */
-export const DepartmentParent = defineRecord('DepartmentParent', { id: f.int(), name: f.text(), pid: f.int() });
+export const DepartmentParent = defineRecord('DepartmentParent', {
+  id: f.int(),
+  name: f.text(),
+  pid: f.int(),
+});
 export type DepartmentParent = RecordOf<typeof DepartmentParent>;
 export const DepartmentParentPage = rowsPageOf(DepartmentParent);
 export const DepartmentParentResponse = envelopeOf(DepartmentParentPage);

@@ -25,7 +25,9 @@ describe('the letter of a name', () => {
 
 describe('the letter index of a list', () => {
   it('puts letters in order, "#" last, and marks the first of each letter', () => {
-    const index = buildLetterIndex(rows('王芳', '7天', 'Zed', '安然', '', '艾米', '陈静'), { personName: true });
+    const index = buildLetterIndex(rows('王芳', '7天', 'Zed', '安然', '', '艾米', '陈静'), {
+      personName: true,
+    });
     expect(index.map((e) => [e.displayName, e.letter, e.firstOfLetter])).toEqual([
       ['安然', 'A', true],
       ['艾米', 'A', false],
@@ -40,10 +42,18 @@ describe('the letter index of a list', () => {
   });
 
   it('gives every row one entry whose letter is its own, however the names repeat', () => {
-    const names = Array.from({ length: 300 }, (_, i) => ['王', '汪', 'Wu', '5', '李', '黎明'][i % 6] + String(i % 7));
+    const names = Array.from(
+      { length: 300 },
+      (_, i) => ['王', '汪', 'Wu', '5', '李', '黎明'][i % 6] + String(i % 7),
+    );
     const index = buildLetterIndex(rows(...names), { personName: true });
-    expect(index.map((e) => e.userId).sort()).toEqual(rows(...names).map((r) => r.userId).sort());
-    for (const entry of index) expect(entry.letter).toBe(indexLetterOf(entry.displayName, { personName: true }));
+    expect(index.map((e) => e.userId).sort()).toEqual(
+      rows(...names)
+        .map((r) => r.userId)
+        .sort(),
+    );
+    for (const entry of index)
+      expect(entry.letter).toBe(indexLetterOf(entry.displayName, { personName: true }));
     expect(index.filter((e) => e.firstOfLetter).map((e) => e.letter)).toEqual(['L', 'W', '#']);
   });
 

@@ -65,7 +65,9 @@ export function buildLetterIndex(
   const letters = [...buckets.keys()].sort((a, b) =>
     a === NO_LETTER ? 1 : b === NO_LETTER ? -1 : a < b ? -1 : a > b ? 1 : 0,
   );
-  return letters.flatMap((letter) => buckets.get(letter)!.map((entry, i) => ({ ...entry, firstOfLetter: i === 0 })));
+  return letters.flatMap((letter) =>
+    buckets.get(letter)!.map((entry, i) => ({ ...entry, firstOfLetter: i === 0 })),
+  );
 }
 
 /** The letters of the index bar: each letter of an indexed (sorted) list once, in list order. */

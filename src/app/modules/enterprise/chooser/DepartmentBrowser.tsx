@@ -90,7 +90,9 @@ const DepartmentRow = observer(function DepartmentRow({
   const name = department.name ?? '';
   return (
     <Row
-      onTap={() => (state.isChoosingMode ? state.enterDepartment(department) : state.toggleDepartment(department))}
+      onTap={() =>
+        state.isChoosingMode ? state.enterDepartment(department) : state.toggleDepartment(department)
+      }
     >
       {selectable ? (
         <span onClick={(e) => e.stopPropagation()}>
@@ -187,12 +189,20 @@ const BrowserBody = observer(function BrowserBody({ state }: { state: Department
           <EmptyView />
         </div>
       ) : (
-        <div className="dept-browser-card" aria-label={crumbs.at(-1)?.id === SEARCH_CRUMB_ID ? tr('搜索结果') : undefined}>
+        <div
+          className="dept-browser-card"
+          aria-label={crumbs.at(-1)?.id === SEARCH_CRUMB_ID ? tr('搜索结果') : undefined}
+        >
           {orderedRows(state).map(({ row, letter }, i) =>
             row.department ? (
               <DepartmentRow key={`d${row.department.id}-${i}`} state={state} department={row.department} />
             ) : row.user ? (
-              <MemberRow key={`u${memberKeyOf(row.user)}-${i}`} state={state} member={row.user} letter={letter} />
+              <MemberRow
+                key={`u${memberKeyOf(row.user)}-${i}`}
+                state={state}
+                member={row.user}
+                letter={letter}
+              />
             ) : null,
           )}
         </div>

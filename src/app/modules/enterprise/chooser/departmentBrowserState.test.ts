@@ -24,7 +24,10 @@ type Options = Parameters<DepartmentBrowserDeps['fetchDepartments']>[2];
 /** A browser whose department list answers from `tree` (by `pid`), or as a test releases it. */
 function makeBrowser(
   inputs: Partial<DepartmentBrowserInputs> = {},
-  { tree = {}, enterprise = { id: 9, name: '布里萨梅尔科技', type: 2 } }: {
+  {
+    tree = {},
+    enterprise = { id: 9, name: '布里萨梅尔科技', type: 2 },
+  }: {
     tree?: Record<number, DepartmentMemberRow[]>;
     enterprise?: EnterpriseInfo;
   } = {},
@@ -51,17 +54,31 @@ function makeBrowser(
     fetchDepartments,
     fetchDepartmentParents: vi.fn(async (_c, { pid }, options) => {
       parentsSent.push(pid);
-      const answer = { code: 200, data: { rows: [{ id: 1, name: '部门1', pid: 0 }, { id: pid, name: `部门${pid}`, pid: 1 }] } };
+      const answer = {
+        code: 200,
+        data: {
+          rows: [
+            { id: 1, name: '部门1', pid: 0 },
+            { id: pid, name: `部门${pid}`, pid: 1 },
+          ],
+        },
+      };
       options?.cacheCallback?.(answer, 'http');
       return answer;
     }),
-    fetchDepartmentInfo: vi.fn(async () => ({ code: 200, data: { info: { id: 3, name: '研发部', pid: 0 } } })),
+    fetchDepartmentInfo: vi.fn(async () => ({
+      code: 200,
+      data: { info: { id: 3, name: '研发部', pid: 0 } },
+    })),
     fetchPeers: vi.fn(async () => undefined),
     openProfile: vi.fn(),
     withOverlay: (work) => work(),
   };
   const onMembersChanged = vi.fn();
-  const browser = new DepartmentBrowserState({ scene: 'choose_user', multiple: true, onMembersChanged, ...inputs }, deps);
+  const browser = new DepartmentBrowserState(
+    { scene: 'choose_user', multiple: true, onMembersChanged, ...inputs },
+    deps,
+  );
   return {
     browser,
     sent,
@@ -126,15 +143,28 @@ describe('searching', () => {
     ['enterprise account', 2, "o'ne'il", { enterprise_keywords: 'oneil' }],
     ['keyword of apostrophes only', 2, "''", {}],
   ])('%s: the keyword is sent without apostrophes', async (_name, type, keyword, expected) => {
-    const { browser, sent } = makeBrowser({ scene: 'choose_friend' }, { enterprise: { id: 9, name: 'E', type } });
+    const { browser, sent } = makeBrowser(
+      { scene: 'choose_friend' },
+      { enterprise: { id: 9, name: 'E', type } },
+    );
     await browser.searchDepartmentsAndMembers(keyword);
     const { keywords, enterprise_keywords } = sent.at(-1)!;
-    expect({ keywords, enterprise_keywords }).toEqual({ keywords: undefined, enterprise_keywords: undefined, ...expected });
+    expect({ keywords, enterprise_keywords }).toEqual({
+      keywords: undefined,
+      enterprise_keywords: undefined,
+      ...expected,
+    });
     expect(browser.searchShown).toBe(Object.keys(expected).length > 0);
   });
 
   it('builds the letter index of the members of the answer', async () => {
-    const { browser } = makeBrowser({}, { enterprise: { id: 9, name: 'E', type: 1 }, tree: { 0: [dept(2), user(12, '赵磊'), user(11, '安然')] } });
+    const { browser } = makeBrowser(
+      {},
+      {
+        enterprise: { id: 9, name: 'E', type: 1 },
+        tree: { 0: [dept(2), user(12, '赵磊'), user(11, '安然')] },
+      },
+    );
     await browser.searchDepartmentsAndMembers();
     expect(browser.indexEntries.map((e) => [e.userId, e.letter, e.firstOfLetter])).toEqual([
       ['11', 'A', true],
@@ -152,7 +182,11 @@ describe('the starting entries and the crumbs', () => {
   ])('scene %s, account type %i, department %i: entries shown %s', (scene, type, pid, root) => {
     const { browser } = makeBrowser({ scene }, { enterprise: { id: 9, name: 'E', type } });
     browser.currentDepartmentId = pid;
-    browser.crumbs = [{ id: 0, name: 'E' }, { id: 4, name: 'A' }, { id: 0, name: 'E' }];
+    browser.crumbs = [
+      { id: 0, name: 'E' },
+      { id: 4, name: 'A' },
+      { id: 0, name: 'E' },
+    ];
     browser.updateRootMode();
     expect([browser.rootMode, browser.crumbsShown]).toEqual([root, !root]);
     expect(browser.crumbs).toEqual([{ id: 4, name: 'A' }]);
@@ -164,7 +198,10 @@ describe('the starting entries and the crumbs', () => {
     expect(parentsSent).toEqual([]);
     browser.crumbs = [{ id: 1, name: '部门1' }];
     await browser.loadDepartmentParents(5);
-    expect(browser.crumbs).toEqual([{ id: 1, name: '部门1' }, { id: 5, name: '部门5' }]);
+    expect(browser.crumbs).toEqual([
+      { id: 1, name: '部门1' },
+      { id: 5, name: '部门5' },
+    ]);
   });
 });
 

@@ -7,7 +7,12 @@ import { buildLetterIndex, type IndexEntry } from '../../../common/ui/letterInde
 import type { DepartmentMemberRow, EnterpriseMember, IdName } from '../../../data/organisation';
 import type { EnterpriseInfo } from '../../../data/session';
 import type { ConversationPeers } from '../../chat';
-import { fetchDepartmentInfo, fetchDepartmentParents, fetchDepartments, type DepartmentListReply } from '../api';
+import {
+  fetchDepartmentInfo,
+  fetchDepartmentParents,
+  fetchDepartments,
+  type DepartmentListReply,
+} from '../api';
 
 /** The top of the list: the enterprise's name, "我的联系人" or "外部联系人". */
 export const ROOT_CRUMB_ID = 0;
@@ -208,7 +213,14 @@ export class DepartmentBrowserState {
   applyDepartmentList(reply: DepartmentListReply): void {
     this.listRows = reply.data?.rows ?? [];
     const people = this.listRows.flatMap((row) =>
-      row.user ? [{ userId: String(row.user.id ?? ''), displayName: displayNameOf(row.user.real_name, row.user.nickname) }] : [],
+      row.user
+        ? [
+            {
+              userId: String(row.user.id ?? ''),
+              displayName: displayNameOf(row.user.real_name, row.user.nickname),
+            },
+          ]
+        : [],
     );
     this.indexEntries = buildLetterIndex(people, { personName: true });
   }
@@ -265,7 +277,11 @@ export class DepartmentBrowserState {
    * Ticks or unticks every department and member below `departmentId`, depth first, one request
    * per department. A department met a second time (a tree that loops) is not walked again.
    */
-  async selectWholeDepartment(departmentId: number, tick: boolean, visited = new Set<number>()): Promise<void> {
+  async selectWholeDepartment(
+    departmentId: number,
+    tick: boolean,
+    visited = new Set<number>(),
+  ): Promise<void> {
     if (visited.has(departmentId)) return;
     visited.add(departmentId);
     const answer = await this.deps.fetchDepartments(this.deps.client, {

@@ -13,11 +13,17 @@ export function createGroup(
 }
 
 /** "/chat/addGroupMembers": adds `members` (messaging ids) to the group at once. */
-export function addGroupMembers(client: ApiClient, params: { group_sn: string; members: string[] }): Promise<void> {
+export function addGroupMembers(
+  client: ApiClient,
+  params: { group_sn: string; members: string[] },
+): Promise<void> {
   return requestDone(client, '/chat/addGroupMembers', params);
 }
 
 /** "/chat/addGroupApply" for others: asks the group's administrators to let `usernames` in. */
-export function applyToJoinGroup(client: ApiClient, params: { group_sn: string; usernames: string[] }): Promise<void> {
+export function applyToJoinGroup(
+  client: ApiClient,
+  params: { group_sn: string; usernames: string[] },
+): Promise<void> {
   return requestDone(client, '/chat/addGroupApply', params);
 }

@@ -1,6 +1,10 @@
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import type { EnterpriseMember, IdName } from '../../../../data/organisation';
-import { PICK_DEPARTMENT_SCENE, PICK_FRIEND_SCENE, PICK_USER_SCENE } from '../../chooser/departmentBrowserState';
+import {
+  PICK_DEPARTMENT_SCENE,
+  PICK_FRIEND_SCENE,
+  PICK_USER_SCENE,
+} from '../../chooser/departmentBrowserState';
 
 const DEFAULT_TITLE = '成员与部门';
 

@@ -16,7 +16,10 @@ export const DepartmentChooserPage = observer(function DepartmentChooserPage() {
   const [searched, setSearched] = useState<string | undefined>(undefined);
   const { keyword } = controller;
   useEffect(() => {
-    const timer = setTimeout(() => setSearched((last) => (last === undefined && keyword === '' ? last : keyword)), SEARCH_PAUSE_MS);
+    const timer = setTimeout(
+      () => setSearched((last) => (last === undefined && keyword === '' ? last : keyword)),
+      SEARCH_PAUSE_MS,
+    );
     return () => clearTimeout(timer);
   }, [keyword]);
   return (
@@ -36,7 +39,10 @@ export const DepartmentChooserPage = observer(function DepartmentChooserPage() {
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%' }}>
-        <SearchBox hintText={tr('请输入手机号或姓名搜索')} onChanged={(text) => controller.setKeyword(text)} />
+        <SearchBox
+          hintText={tr('请输入手机号或姓名搜索')}
+          onChanged={(text) => controller.setKeyword(text)}
+        />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
           <DepartmentBrowser
             scene={controller.scene}

@@ -126,7 +126,9 @@ export class CreateGroupController extends BaseController {
 
   override onInit(): void {
     const given = this.routeArguments.usernames;
-    const usernames = Array.isArray(given) ? given.filter((u): u is string => typeof u === 'string' && u !== '') : [];
+    const usernames = Array.isArray(given)
+      ? given.filter((u): u is string => typeof u === 'string' && u !== '')
+      : [];
     this.presetUsernames = [...new Set([...usernames, this.myImId].filter((u) => u !== ''))];
     this.addDisposer(() => this.stopCreatePoll?.());
     void this.deps.openConversation().then(async (conversation) => {
@@ -212,7 +214,9 @@ export class CreateGroupController extends BaseController {
     const group = (await this.deps.fetchGroupInfo(this.apiClient, { group_sn: groupSn })).data;
     if (addingNeedsApproval(group?.join_mode, this.myGroupRole)) {
       await this.deps.applyToJoinGroup(this.apiClient, { group_sn: groupSn, usernames: newIds });
-      this.deps.confirm('加入群聊申请', '加入群聊请求已发送给群管理员。请耐心等待审批', () => this.deps.back());
+      this.deps.confirm('加入群聊申请', '加入群聊请求已发送给群管理员。请耐心等待审批', () =>
+        this.deps.back(),
+      );
       return;
     }
     await this.deps.addGroupMembers(this.apiClient, { group_sn: groupSn, members: newIds });

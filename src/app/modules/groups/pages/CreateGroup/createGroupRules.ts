@@ -9,7 +9,10 @@ export const JOIN_NEEDS_APPROVAL = 1;
 export const ORDINARY_MEMBER_ROLE = 3;
 
 /** Adding to the open group: a group chat is open and the opener named more than the user. */
-export function isAddModeFor(conversationType: string | undefined, presetUsernames: readonly string[]): boolean {
+export function isAddModeFor(
+  conversationType: string | undefined,
+  presetUsernames: readonly string[],
+): boolean {
   return conversationType === 'group' && presetUsernames.length > 1;
 }
 
@@ -25,7 +28,10 @@ export function dedupeByImId(members: readonly EnterpriseMember[]): EnterpriseMe
 }
 
 /** The chosen people who are not in the group yet. */
-export function newUsersOf(chosen: readonly EnterpriseMember[], presetUsernames: readonly string[]): EnterpriseMember[] {
+export function newUsersOf(
+  chosen: readonly EnterpriseMember[],
+  presetUsernames: readonly string[],
+): EnterpriseMember[] {
   return chosen.filter((m) => !presetUsernames.includes(m.zego_username ?? ''));
 }
 
