@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useRef, useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
+import { MIN_TAP_BOX } from '../../../../common/scale';
 import { appSession } from '../../../../common/store/current';
 import { AppColors } from '../../../../common/theme';
 import { CardPanel, PageFrame, UserAvatar } from '../../../../common/ui';
@@ -28,6 +29,7 @@ export const CreateGroupPage = observer(function CreateGroupPage() {
         background: 'none',
         fontSize: 15,
         padding: '0 4px',
+        ...MIN_TAP_BOX,
         color: shown.length === 0 ? '#9E9E9E' : AppColors.primary,
       }}
     >
@@ -41,7 +43,9 @@ export const CreateGroupPage = observer(function CreateGroupPage() {
       padding={{ left: 20, top: 20, right: 20, bottom: 0 }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, height: '100%' }}>
-        <SearchBox onChanged={setKeyword} />
+        <div style={{ flex: 'none' }}>
+          <SearchBox onChanged={setKeyword} />
+        </div>
         <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {shown.length > 0 ? (
             <div style={{ marginBottom: 12 }}>
