@@ -7,6 +7,7 @@ import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { friendRequestRoutes } from './friendRequests';
 import { groupManagementRoutes } from './groupManagement';
+import { groupCreateRoutes } from './groupCreate';
 import { homeRoutes } from './home';
 import { panelRoutes } from './panels';
 import { passportRoutes } from './passport';
@@ -34,6 +35,7 @@ featureRoutes.push(friendRequestRoutes);
 featureRoutes.push(conferenceRoutes, calendarRoutes);
 featureRoutes.push(ticketRoutes);
 featureRoutes.push(groupManagementRoutes);
+featureRoutes.push(groupCreateRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

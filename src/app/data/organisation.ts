@@ -95,6 +95,21 @@ export const DepartmentMemberPage = rowsPageOf(DepartmentMemberRow);
 export type DepartmentMemberPage = RecordOf<typeof DepartmentMemberPage>;
 export const DepartmentMemberResponse = envelopeOf(DepartmentMemberPage);
 
+/** An ancestor of a department ("/enterprise/departmentParents"), with its own parent's id. */
+export const DepartmentParent = defineRecord('DepartmentParent', {
+  id: f.int(),
+  name: f.text(),
+  pid: f.int(),
+});
+export type DepartmentParent = RecordOf<typeof DepartmentParent>;
+export const DepartmentParentPage = rowsPageOf(DepartmentParent);
+export const DepartmentParentResponse = envelopeOf(DepartmentParentPage);
+
+/** "/enterprise/departmentInfo": the signed-in user's own department. */
+export const OwnDepartment = defineRecord('OwnDepartment', { info: f.record(DepartmentParent) });
+export type OwnDepartment = RecordOf<typeof OwnDepartment>;
+export const OwnDepartmentResponse = envelopeOf(OwnDepartment);
+
 export const CheckableItem = defineRecord('CheckableItem', { checked: f.int(), id: f.int(), name: f.text() });
 export type CheckableItem = RecordOf<typeof CheckableItem>;
 

@@ -26,6 +26,24 @@ export async function openGroupMembers(): Promise<readonly import('../../data/co
   return (await import('./services')).openChat.groupMembers;
 }
 
+type ChatApi = typeof import('./api');
+/** The reply of "/chat/conversations": the profiles of the messaging ids asked for. */
+export type ConversationPeers = Awaited<ReturnType<ChatApi['fetchServerConversations']>>;
+
+/** "/chat/conversations": the profiles of messaging ids (peers, and groups by their ids). */
+export async function fetchServerConversations(
+  ...args: Parameters<ChatApi['fetchServerConversations']>
+): Promise<ConversationPeers> {
+  return (await import('./api')).fetchServerConversations(...args);
+}
+
+/** "/chat/groupInfo": the group record of `group_sn`, for its members only. */
+export async function fetchGroupInfo(
+  ...args: Parameters<ChatApi['fetchGroupInfo']>
+): Promise<Awaited<ReturnType<ChatApi['fetchGroupInfo']>>> {
+  return (await import('./api')).fetchGroupInfo(...args);
+}
+
 export { keepConversationNameAndAvatar } from './im/keepConversation';
 export type { ConversationEntry } from './im/conversations';
 export type { ForwardTarget } from './services/openChat';
@@ -78,3 +96,19 @@ export async function openChatProfile(username: string): Promise<void> {
   (await import('./im/chatRoutines')).openChatProfile(username);
 }
 export { readCustomMessageScene } from './im/payloads';
+
+/** The conversation the chat screen holds open now (an empty one when none is). */
+export async function openChatConversation(): Promise<import('../../../sdk/im').ImConversation> {
+  return (await import('./services')).chatSession.currentConversation;
+}
+
+/**
+ * Sends a custom message (`payload` its data) into the open chat through the chat screen's sender;
+ * false, and nothing sent, while no chat screen is open.
+ */
+export async function sendCustomToOpenChat(payload: string, subType: number): Promise<boolean> {
+  const send = (await import('./services')).openChat.slots.hooks.sendCustomSlot;
+  if (!send) return false;
+  await send(payload, '', subType);
+  return true;
+}

@@ -1,6 +1,12 @@
-import { requestDone, requestRecord, type ApiClient } from '../../common/api';
+import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
 import type { JsonMap, RecordOf } from '../../data/engine';
-import { EnterpriseApplyResponse, EnterpriseCheckResponse } from '../../data/organisation';
+import {
+  DepartmentMemberResponse,
+  DepartmentParentResponse,
+  EnterpriseApplyResponse,
+  EnterpriseCheckResponse,
+  OwnDepartmentResponse,
+} from '../../data/organisation';
 
 export { fetchMyEnterprises, fetchEnterpriseDetail } from '../../common/api';
 
@@ -30,4 +36,35 @@ export function checkEnterprise(client: ApiClient): Promise<RecordOf<typeof Ente
 /** "/enterprise/apply" (`code`: the enterprise ID the user typed). */
 export function applyToEnterprise(client: ApiClient, params: { code: string }): Promise<void> {
   return requestDone(client, '/enterprise/apply', params);
+}
+
+export type DepartmentListReply = RecordOf<typeof DepartmentMemberResponse>;
+
+/** "/enterprise/departments": a department's children, a search, or the friends list (`scene`). */
+export function fetchDepartments(
+  client: ApiClient,
+  params: {
+    enterprise_id: number;
+    pid?: number;
+    scene?: string;
+    keywords?: string;
+    enterprise_keywords?: string;
+  },
+  options?: ApiCallOptions<DepartmentListReply>,
+): Promise<DepartmentListReply> {
+  return requestRecord(DepartmentMemberResponse, client, '/enterprise/departments', params, options);
+}
+
+/** "/enterprise/departmentParents": the ancestors of department `pid`, top first. */
+export function fetchDepartmentParents(
+  client: ApiClient,
+  params: { pid: number },
+  options?: ApiCallOptions<RecordOf<typeof DepartmentParentResponse>>,
+): Promise<RecordOf<typeof DepartmentParentResponse>> {
+  return requestRecord(DepartmentParentResponse, client, '/enterprise/departmentParents', params, options);
+}
+
+/** "/enterprise/departmentInfo": the signed-in user's own department. */
+export function fetchDepartmentInfo(client: ApiClient): Promise<RecordOf<typeof OwnDepartmentResponse>> {
+  return requestRecord(OwnDepartmentResponse, client, '/enterprise/departmentInfo', {});
 }

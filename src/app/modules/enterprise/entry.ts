@@ -5,8 +5,8 @@ import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 export const enterpriseFeature = {
   routes: {
     '/enterprise-permission': () => import('./pages/RolePermission/route'),
+    '/enterprise-department': () => import('./pages/DepartmentChooser/route'),
     ...placeholderRoutes({
-      '/enterprise-department': { title: '选择部门', factory: true },
       '/enterprise-department-add': { title: '添加部门' },
       '/enterprise-member-add': { title: '添加成员' },
       '/enterprise-member-add-index': { title: '邀请成员' },

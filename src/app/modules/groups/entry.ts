@@ -8,11 +8,11 @@ export const groupsFeature = {
     '/chat-group': () => import('./pages/MyGroups/route'),
     '/chat-forward': () => import('./pages/Forward/route'),
     '/chat-private-setting': () => import('./pages/PrivateSettings/route'),
+    '/chat-group-create': () => import('./pages/CreateGroup/route'),
     ...placeholderRoutes({
       '/chat-profile': { title: '个人资料' },
       '/video': { title: '视频会议' },
       '/chat-group-setting': { title: '群设置' },
-      '/chat-group-create': { title: '发起群聊', factory: true },
       '/chat-history': { title: '聊天记录', factory: true },
       '/chat-group-verify': { title: '入群验证', factory: true },
       '/file-preview': { title: '文件预览' },

@@ -14,6 +14,8 @@ import { chatCardTexts } from './chatCards';
 import { controlTable, deviceMembersTable } from './control';
 import { placeholderTitlesTable } from './placeholders';
 import { groupMembersTable } from './groupMembers';
+import { groupCreateTable } from './groupCreate';
+import { departmentChooserTable } from './departmentChooser';
 import { chatInputTable } from './chatInput';
 import { forwardingTable } from './forwarding';
 import { myGroupsTable } from './myGroups';
@@ -35,10 +37,13 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   8: account.securityCentreTable,
   10: qrScannerTable,
   11: account.qrCardsTable,
+  // The department chooser's; before the group creation table, whose "添加成员" titles its screen.
+  12: departmentChooserTable,
   14: chatScreenTexts,
   15: chatInputTable,
   16: forwardingTable,
   17: myGroupsTable,
+  18: groupCreateTable,
   19: groupMembersTable,
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,

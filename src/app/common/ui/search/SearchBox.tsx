@@ -1,7 +1,7 @@
 import './search.css';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../i18n';
-import { scaleForScreen } from '../../scale';
+import { MIN_TAP_SIZE, scaleForScreen, scalePhoneDesign } from '../../scale';
 import { RemoteImage } from '../images/RemoteImage';
 import { ClearIcon, clearTextInput } from '../input/ClearIcon';
 import { useTextInputController, type TextInputController } from '../textInput';
@@ -46,7 +46,7 @@ export function SearchBox({
         onSubmitted?.(controller.text);
       }}
       style={{
-        height: scaleForScreen(36),
+        height: scalePhoneDesign(36),
         display: 'flex',
         alignItems: 'center',
         background: backgroundColor,
@@ -70,6 +70,8 @@ export function SearchBox({
         style={{
           flex: '1 1 auto',
           minWidth: 0,
+          // The whole height of the box takes the tap, not only the line of text.
+          alignSelf: 'stretch',
           border: 'none',
           outline: 'none',
           background: 'transparent',
@@ -88,9 +90,13 @@ export function SearchBox({
           }}
           style={{
             padding: `0 ${gap}px`,
+            alignSelf: 'stretch',
+            minWidth: MIN_TAP_SIZE,
             border: 'none',
             background: 'transparent',
             display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             cursor: 'pointer',
           }}
         >

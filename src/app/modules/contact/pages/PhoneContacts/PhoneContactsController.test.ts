@@ -1,11 +1,5 @@
 import { initController } from '../../../../common/router/controller';
-import { PhoneContactsController, indexLetters, type PhoneContact } from './PhoneContactsController';
-
-const contact = (name: string, letter: string, firstOfLetter: boolean): PhoneContact => ({
-  name,
-  letter,
-  firstOfLetter,
-});
+import { PhoneContactsController } from './PhoneContactsController';
 
 describe('the phone contacts page', () => {
   it.each([
@@ -17,15 +11,5 @@ describe('the phone contacts page', () => {
     expect(controller.loadState).toBe('loading');
     await vi.waitFor(() => expect(controller.loadState).toBe(state));
     expect(controller.letters).toEqual([]);
-  });
-
-  it('indexes each letter once, in list order', () => {
-    const list = [
-      contact('安', 'A', true),
-      contact('艾', 'A', false),
-      contact('陈', 'C', true),
-      contact('Zed', 'Z', true),
-    ];
-    expect(indexLetters(list)).toEqual(['A', 'C', 'Z']);
   });
 });

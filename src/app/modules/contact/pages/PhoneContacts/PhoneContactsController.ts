@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { requestContactsPermission } from '../../../../common/permissions';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
+import { indexLetters } from '../../../../common/ui/letterIndex/letterIndex';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 
 /** One contact of the phone's address book as the list shows it. */
@@ -10,15 +11,6 @@ export interface PhoneContact {
   letter: string;
   /** The first contact of its letter carries the group header. */
   firstOfLetter: boolean;
-}
-
-/** The letters of the index: each letter of the (sorted) list once, in list order. */
-export function indexLetters(contacts: readonly PhoneContact[]): string[] {
-  const letters: string[] = [];
-  for (const contact of contacts) {
-    if (letters.at(-1) !== contact.letter) letters.push(contact.letter);
-  }
-  return letters;
 }
 
 /**

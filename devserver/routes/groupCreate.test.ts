@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatGroupResponse } from '../../src/app/data/contact';
+import type { JsonMap } from '../../src/app/data/engine';
+import {
+  DepartmentMemberResponse,
+  DepartmentParentResponse,
+  OwnDepartmentResponse,
+} from '../../src/app/data/organisation';
+import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
+import { buildScenario } from '../fixtures/scenarios';
+import { imStateOf } from '../im/state';
+import { callRoute } from '../testClient';
+import { GROUP_SERVICE_DELAY_MS } from './groupCreate';
+
+function scenario() {
+  const state = buildScenario('org-chart')!;
+  const byIm = (id: string) => state.users.find((u) => u.profile.zego_username === id)!;
+  return { state, demo: byIm('z1001'), second: byIm('z1002'), third: byIm('z1003') };
+}
+
+describe('creating a group', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('answers the new group at once; the messaging service knows it a moment later', async () => {
+    const { state, demo } = scenario();
+    const answer = await callRoute(
+      state,
+      '/chat/createGroup',
+      { group_name: '林岚,王芳,赵磊', members: ['z1001', 'z1002', 'z1003'] },
+      { caller: demo },
+    );
+    const group = ChatGroupResponse.fromJson(answer).data!;
+    expect([answer.code, group.group_name, group.member_count]).toEqual([200, '林岚,王芳,赵磊', 3]);
+    const { hub } = imStateOf(state);
+    expect(() => hub.groupInfo('z1001', group.group_sn!)).toThrow();
+    vi.advanceTimersByTime(GROUP_SERVICE_DELAY_MS);
+    expect(hub.groupInfo('z1001', group.group_sn!).groupName).toBe('林岚,王芳,赵磊');
+    expect([...hub.groups.get(group.group_sn!)!.members]).toEqual([
+      ['z1001', 'owner'],
+      ['z1002', 'member'],
+      ['z1003', 'member'],
+    ]);
+  });
+
+  it.each([
+    ['one other person', ['z1001', 'z1002'], 400],
+    ['someone unknown', ['z1001', 'z1002', 'z9999'], 400],
+    ['no list', 'z1002', 400],
+  ])('refuses %s', async (_name, members, code) => {
+    const { state, demo } = scenario();
+    expect((await callRoute(state, '/chat/createGroup', { members }, { caller: demo })).code).toBe(code);
+  });
+});
+
+describe('adding members', () => {
+  it('lets a member add people and refuses anyone outside the group', async () => {
+    const { state, demo, third } = scenario();
+    const { hub } = imStateOf(state);
+    hub.createGroup('z1001', '两人组', ['z1002'], 'g7777');
+    const add = (caller: typeof demo, members: string[]) =>
+      callRoute(state, '/chat/addGroupMembers', { group_sn: 'g7777', members }, { caller });
+    expect((await add(third, ['z1004'])).code).toBe(6000521);
+    expect((await add(demo, ['z9999'])).code).toBe(400);
+    expect((await add(demo, ['z1003'])).code).toBe(200);
+    expect(hub.groups.get('g7777')!.members.get('z1003')).toBe('member');
+  });
+});
+
+describe('the department lists', () => {
+  it('lists a level of the tree, its parents and the own department', async () => {
+    const { state, demo } = scenario();
+    const list = async (body: JsonMap) =>
+      DepartmentMemberResponse.fromJson(
+        await callRoute(state, '/enterprise/departments', body, { caller: demo }),
+      ).data!.rows!;
+    const top = await list({ enterprise_id: DEMO_ENTERPRISE_ID, pid: 0 });
+    expect(top.map((r) => r.department?.name)).toEqual(['研发部', '市场部']);
+    const research = await list({ enterprise_id: DEMO_ENTERPRISE_ID, pid: 91 });
+    expect(research.map((r) => r.department?.name ?? r.user?.real_name)).toEqual(['前端组', '林岚']);
+    const found = await list({ enterprise_id: DEMO_ENTERPRISE_ID, pid: 0, enterprise_keywords: '王' });
+    expect(found.map((r) => r.user?.zego_username)).toEqual(['z1003']);
+    const parents = DepartmentParentResponse.fromJson(
+      await callRoute(state, '/enterprise/departmentParents', { pid: 911 }, { caller: demo }),
+    );
+    expect(parents.data!.rows!.map((r) => r.id)).toEqual([91, 911]);
+    const own = OwnDepartmentResponse.fromJson(
+      await callRoute(state, '/enterprise/departmentInfo', {}, { caller: demo }),
+    );
+    expect(own.data?.info?.name).toBe('研发部');
+  });
+
+  it("refuses an enterprise the caller is not in, and lists a personal account's contacts", async () => {
+    const { state, demo, third } = scenario();
+    const answer = await callRoute(
+      state,
+      '/enterprise/departments',
+      { enterprise_id: DEMO_PERSONAL_ID },
+      { caller: third },
+    );
+    expect(answer.code).toBe(403);
+    const contacts = DepartmentMemberResponse.fromJson(
+      await callRoute(
+        state,
+        '/enterprise/departments',
+        { enterprise_id: DEMO_PERSONAL_ID, scene: 'choose_friend' },
+        { caller: demo },
+      ),
+    );
+    expect(contacts.data!.rows!.map((r) => r.user?.zego_username)).toEqual(['z1002', 'z1003', 'z1004']);
+  });
+});

@@ -1,0 +1,61 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { DepartmentMemberRow } from '../../../data/organisation';
+import { DepartmentBrowser } from './DepartmentBrowser';
+import type { DepartmentBrowserDeps } from './departmentBrowserState';
+
+const user = (id: number, real_name: string): DepartmentMemberRow => ({
+  user: { id, real_name, username: `u${id}`, zego_username: `z${id}` },
+});
+
+function deps(rows: DepartmentMemberRow[], type: number): Partial<DepartmentBrowserDeps> {
+  return {
+    enterprise: () => ({ id: 10, name: '个人空间', type }),
+    fetchDepartments: async (_client, _body, options) => {
+      const reply = { code: 200, data: { rows } };
+      options?.cacheCallback?.(reply, 'http');
+      return reply;
+    },
+    fetchDepartmentParents: async () => ({ code: 200, data: { rows: [] } }),
+    fetchPeers: async () => undefined,
+  };
+}
+
+describe('the department browser', () => {
+  it('lists a contact list by letter, each letter above its first person', async () => {
+    const rows = [user(3, '王芳'), user(1, '安然'), user(4, '7号'), user(2, '陈静'), user(5, '汪洋')];
+    render(<DepartmentBrowser scene="choose_friend" multiple deps={deps(rows, 1)} />);
+    const boxes = await screen.findAllByRole('checkbox');
+    expect(boxes.map((box) => box.getAttribute('aria-label'))).toEqual([
+      '安然',
+      '陈静',
+      '王芳',
+      '汪洋',
+      '7号',
+    ]);
+    const letters = document.querySelectorAll('.dept-browser-letter');
+    expect([...letters].map((l) => l.textContent)).toEqual(['A', 'C', 'W', '#']);
+  });
+
+  it('reports the whole choice, newest first, after each tick', async () => {
+    const onMembersChanged = vi.fn();
+    render(
+      <DepartmentBrowser
+        scene="choose_friend"
+        multiple
+        deps={deps([user(1, '安然'), user(2, '陈静')], 1)}
+        onMembersChanged={onMembersChanged}
+      />,
+    );
+    await userEvent.click(await screen.findByRole('checkbox', { name: '安然' }));
+    await userEvent.click(screen.getByRole('checkbox', { name: '陈静' }));
+    expect(onMembersChanged.mock.calls.map(([members]) => members.map((m: { id: number }) => m.id))).toEqual([
+      [1],
+      [2, 1],
+    ]);
+    expect(within(document.body).getByRole('checkbox', { name: '安然' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+});

@@ -1,0 +1,235 @@
+import { RightOutline, TeamOutline, UserAddOutline, UserOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../../common/i18n';
+import { AppColors } from '../../../common/theme';
+import { CheckOption } from '../../../common/ui/buttons/CheckOption';
+import { displayNameOf } from '../../../common/ui/images/displayName';
+import { UserAvatar } from '../../../common/ui/images/UserAvatar';
+import { EmptyView } from '../../../common/ui/lists/EmptyView';
+import type { DepartmentMemberRow, EnterpriseMember, IdName } from '../../../data/organisation';
+import {
+  appBrowserDeps,
+  DepartmentBrowserState,
+  memberKeyOf,
+  SEARCH_CRUMB_ID,
+  type DepartmentBrowserDeps,
+  type DepartmentBrowserInputs,
+} from './departmentBrowserState';
+import './DepartmentBrowser.css';
+
+export interface DepartmentBrowserProps extends DepartmentBrowserInputs {
+  /** Each new value searches (an empty text goes back to the top); the first value only sets it. */
+  keyword?: string;
+  deps?: Partial<DepartmentBrowserDeps>;
+  /** Gets what the owner may do to the choice from outside: untick a member by key. */
+  onReady?: (handle: DepartmentBrowserHandle) => void;
+}
+
+export interface DepartmentBrowserHandle {
+  untick(key: string): void;
+}
+
+function Row({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
+  return (
+    <div className="dept-browser-row" role={onTap ? 'button' : undefined} aria-label={label} onClick={onTap}>
+      {children}
+    </div>
+  );
+}
+
+const MemberRow = observer(function MemberRow({
+  state,
+  member,
+  letter,
+}: {
+  state: DepartmentBrowserState;
+  member: EnterpriseMember;
+  letter?: string;
+}) {
+  const name = displayNameOf(member.real_name, member.nickname);
+  const external = member.is_external === 1 && !state.isContactListMode;
+  const sub = [state.isContactListMode ? member.enterprise?.name : undefined, member.department_name]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <>
+      {letter ? <div className="dept-browser-letter">{letter}</div> : null}
+      <Row onTap={() => state.toggleMember(member)}>
+        {state.isChoosingMode ? (
+          <span onClick={(e) => e.stopPropagation()}>
+            <CheckOption
+              value={state.isMemberTicked(member)}
+              disabled={state.isFixed(member)}
+              ariaLabel={name}
+              onChanged={() => state.toggleMember(member)}
+            />
+          </span>
+        ) : null}
+        <UserAvatar size={38} imageUrl={member.avatar} name={name} />
+        <div className="dept-browser-name">
+          <div>
+            {name}
+            {external ? <span className="dept-browser-tag">{tr('外部')}</span> : null}
+          </div>
+          {sub ? <div className="dept-browser-sub">{sub}</div> : null}
+        </div>
+      </Row>
+    </>
+  );
+});
+
+const DepartmentRow = observer(function DepartmentRow({
+  state,
+  department,
+}: {
+  state: DepartmentBrowserState;
+  department: IdName;
+}) {
+  const selectable = state.isChoosingMode || state.choosesDepartments;
+  const name = department.name ?? '';
+  return (
+    <Row
+      onTap={() =>
+        state.isChoosingMode ? state.enterDepartment(department) : state.toggleDepartment(department)
+      }
+    >
+      {selectable ? (
+        <span onClick={(e) => e.stopPropagation()}>
+          <CheckOption
+            value={state.isDepartmentTicked(department.id)}
+            ariaLabel={name}
+            onChanged={() => void state.toggleDepartmentBox(department)}
+          />
+        </span>
+      ) : null}
+      <TeamOutline fontSize={22} color={AppColors.primary} />
+      <div className="dept-browser-name">{name}</div>
+      <span
+        role="button"
+        aria-label={tr('下级')}
+        onClick={(e) => {
+          e.stopPropagation();
+          state.enterDepartment(department);
+        }}
+      >
+        <RightOutline color={AppColors.textHint} />
+      </span>
+    </Row>
+  );
+});
+
+/** Members in letter order under their letters (contact lists); otherwise in the server's order. */
+function orderedRows(state: DepartmentBrowserState): { row: DepartmentMemberRow; letter?: string }[] {
+  const departments = state.listRows.filter((row) => row.department).map((row) => ({ row }));
+  if (!state.isContactListMode) return state.listRows.map((row) => ({ row }));
+  const members = state.listRows.filter((row) => row.user && !row.department);
+  const byId = new Map(members.map((row) => [String(row.user?.id ?? ''), row]));
+  const indexed = state.indexEntries.flatMap((entry) => {
+    const row = byId.get(entry.userId);
+    if (!row) return [];
+    byId.delete(entry.userId);
+    return [{ row, letter: entry.firstOfLetter ? entry.letter : undefined }];
+  });
+  const rest = [...byId.values()].map((row) => ({ row }));
+  return [...departments, ...indexed, ...rest];
+}
+
+const BrowserBody = observer(function BrowserBody({ state }: { state: DepartmentBrowserState }) {
+  const crumbs = state.crumbs;
+  return (
+    <div className="dept-browser">
+      {state.crumbsShown && crumbs.length >= 2 ? (
+        <nav className="dept-browser-crumbs" aria-label={tr('联系人')}>
+          {crumbs.map((crumb, i) =>
+            i === crumbs.length - 1 ? (
+              <span key={`${crumb.id}-${i}`} className="dept-browser-crumb-last">
+                {tr(crumb.name ?? '')}
+              </span>
+            ) : (
+              <span key={`${crumb.id}-${i}`} className="dept-browser-crumb-item">
+                <button
+                  type="button"
+                  className="dept-browser-crumb"
+                  style={{ color: crumb.id === -1 ? AppColors.primary : undefined }}
+                  onClick={() => state.goToCrumb(i)}
+                >
+                  {tr(crumb.name ?? '')}
+                </button>
+                <RightOutline color={AppColors.textHint} fontSize={12} />
+              </span>
+            ),
+          )}
+        </nav>
+      ) : (
+        <div style={{ height: 20 }} />
+      )}
+      {state.rootMode ? (
+        <div className="dept-browser-card">
+          <Row onTap={() => state.openExternalContacts()}>
+            <UserAddOutline fontSize={22} color={AppColors.primary} />
+            <div className="dept-browser-name">{tr('外部联系人')}</div>
+            <RightOutline color={AppColors.textHint} />
+          </Row>
+          <Row onTap={() => state.openOrganisation()}>
+            <TeamOutline fontSize={22} color={AppColors.primary} />
+            <div className="dept-browser-name">{tr('组织内联系人')}</div>
+            <RightOutline color={AppColors.textHint} />
+          </Row>
+          {state.ownDepartment ? (
+            <Row onTap={() => state.openOwnDepartment()}>
+              <UserOutline fontSize={18} color={AppColors.primary} />
+              <div className="dept-browser-name">{state.ownDepartment.name}</div>
+              <RightOutline color={AppColors.textHint} />
+            </Row>
+          ) : null}
+        </div>
+      ) : state.listRows.length === 0 ? (
+        <div className="dept-browser-card dept-browser-empty">
+          <EmptyView />
+        </div>
+      ) : (
+        <div
+          className="dept-browser-card"
+          aria-label={crumbs.at(-1)?.id === SEARCH_CRUMB_ID ? tr('搜索结果') : undefined}
+        >
+          {orderedRows(state).map(({ row, letter }, i) =>
+            row.department ? (
+              <DepartmentRow key={`d${row.department.id}-${i}`} state={state} department={row.department} />
+            ) : row.user ? (
+              <MemberRow
+                key={`u${memberKeyOf(row.user)}-${i}`}
+                state={state}
+                member={row.user}
+                letter={letter}
+              />
+            ) : null,
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/**
+ * The department and contact browser: crumbs, the contact entries, and the rows of a department, a
+ * contact list or a search. In the choosing scenes it ticks members (whole departments by their
+ * box) and reports the whole choice through `onMembersChanged` after every change.
+ */
+export function DepartmentBrowser({ keyword, deps, onReady, ...inputs }: DepartmentBrowserProps) {
+  const [state] = useState(() => new DepartmentBrowserState(inputs, appBrowserDeps(deps)));
+  const lastKeyword = useRef(keyword);
+  // Read once, like the other inputs.
+  const ready = useRef(onReady);
+  useEffect(() => {
+    state.start();
+    ready.current?.({ untick: (key) => state.untickMember(key) });
+    return () => state.close();
+  }, [state]);
+  useEffect(() => {
+    if (keyword === lastKeyword.current) return;
+    lastKeyword.current = keyword;
+    void state.searchDepartmentsAndMembers(keyword ?? '');
+  }, [keyword, state]);
+  return <BrowserBody state={state} />;
+}

@@ -1,0 +1,441 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ApiClient, type ApiCallOptions } from '../../../common/api';
+import { appSession } from '../../../common/store/current';
+import { displayNameOf } from '../../../common/ui/images/displayName';
+import { withLoading } from '../../../common/ui/withLoading';
+import { buildLetterIndex, type IndexEntry } from '../../../common/ui/letterIndex/letterIndex';
+import type { DepartmentMemberRow, EnterpriseMember, IdName } from '../../../data/organisation';
+import type { EnterpriseInfo } from '../../../data/session';
+import type { ConversationPeers } from '../../chat';
+import {
+  fetchDepartmentInfo,
+  fetchDepartmentParents,
+  fetchDepartments,
+  type DepartmentListReply,
+} from '../api';
+
+/** The top of the list: the enterprise's name, "我的联系人" or "外部联系人". */
+export const ROOT_CRUMB_ID = 0;
+/** Back to the contact entries. */
+export const CONTACTS_CRUMB_ID = -1;
+/** The rows are search results. */
+export const SEARCH_CRUMB_ID = -2;
+
+/** The scene with which enterprise accounts pick people; a department's whole-tick lists with it. */
+export const PICK_USER_SCENE = 'choose_user';
+export const PICK_FRIEND_SCENE = 'choose_friend';
+export const PICK_DEPARTMENT_SCENE = 'choose_department';
+const PERSONAL_ACCOUNT = 1;
+const ENTERPRISE_ACCOUNT = 2;
+
+/** What the owner gives the browser; fixed for the browser's life. */
+export interface DepartmentBrowserInputs {
+  /** "choose_user" / "choose_friend" pick members, "choose_department" departments; others browse. */
+  scene: string;
+  /** "friends" lists the user's contacts. */
+  listType?: string;
+  multiple?: boolean;
+  /** People already in (messaging ids): shown ticked and fixed, and the first of the ticked members. */
+  fixedUsernames?: readonly string[];
+  /** Keys shown ticked. */
+  selectedKeys?: readonly string[];
+  startPid?: number;
+  loadAtStart?: boolean;
+  /** A search covers the enterprise's members and the user's contacts at once. */
+  searchBoth?: boolean;
+  onMembersChanged?: (members: EnterpriseMember[]) => void;
+  onDepartmentsChanged?: (departments: IdName[]) => void;
+}
+
+/** The requests and app values the browser uses; tests give their own. */
+export interface DepartmentBrowserDeps {
+  client: ApiClient;
+  enterprise: () => EnterpriseInfo;
+  fetchDepartments: typeof fetchDepartments;
+  fetchDepartmentParents: typeof fetchDepartmentParents;
+  fetchDepartmentInfo: typeof fetchDepartmentInfo;
+  fetchPeers: (
+    client: ApiClient,
+    members: string[],
+    options: ApiCallOptions<ConversationPeers>,
+  ) => Promise<unknown>;
+  openProfile: (imId: string) => void;
+  withOverlay: <T>(work: () => Promise<T>) => Promise<T>;
+}
+
+const LIST_OPTIONS = { timeoutSeconds: 15 } as const;
+
+/** A member's key in the chooser's marks: its messaging id, else its user name. */
+export function memberKeyOf(member: Pick<EnterpriseMember, 'zego_username' | 'username'>): string {
+  return member.zego_username || member.username || '';
+}
+
+/**
+ * The department and contact browser's list, crumbs, letter index and choice. Only the answer of
+ * the newest load is shown: an older one that arrives late is dropped.
+ */
+export class DepartmentBrowserState {
+  currentDepartmentId = 0;
+  listRows: DepartmentMemberRow[] = [];
+  crumbs: IdName[] = [];
+  chosenMembers: EnterpriseMember[] = [];
+  chosenDepartments: IdName[] = [];
+  crumbsShown = true;
+  rootMode = false;
+  searchShown = false;
+  indexEntries: IndexEntry[] = [];
+  ownDepartment: IdName | undefined = undefined;
+  private loadSequence = 0;
+  private closed = false;
+
+  constructor(
+    readonly inputs: DepartmentBrowserInputs,
+    private readonly deps: DepartmentBrowserDeps,
+  ) {
+    makeAutoObservable<this, 'deps' | 'loadSequence' | 'closed'>(this, {
+      inputs: false,
+      deps: false,
+      loadSequence: false,
+      closed: false,
+    });
+  }
+
+  get isChoosingMode(): boolean {
+    return this.inputs.scene === PICK_USER_SCENE || this.inputs.scene === PICK_FRIEND_SCENE;
+  }
+
+  get isContactListMode(): boolean {
+    return this.inputs.listType === 'friends' || this.deps.enterprise().type === PERSONAL_ACCOUNT;
+  }
+
+  get choosesDepartments(): boolean {
+    return this.inputs.scene === PICK_DEPARTMENT_SCENE;
+  }
+
+  isFixed(member: EnterpriseMember): boolean {
+    return (this.inputs.fixedUsernames ?? []).includes(memberKeyOf(member));
+  }
+
+  isMemberTicked(member: EnterpriseMember): boolean {
+    const key = memberKeyOf(member);
+    return (
+      this.chosenMembers.some((m) => m.zego_username === member.zego_username) ||
+      this.isFixed(member) ||
+      (this.inputs.selectedKeys ?? []).includes(key)
+    );
+  }
+
+  isDepartmentTicked(id: number | undefined): boolean {
+    return this.chosenDepartments.some((d) => d.id === id);
+  }
+
+  start(): void {
+    this.closed = false;
+    this.currentDepartmentId = this.inputs.startPid ?? 0;
+    this.updateRootMode();
+    if (this.rootMode) void this.loadOwnDepartment();
+    const fixed = this.inputs.fixedUsernames ?? [];
+    if (fixed.length > 0) void this.resolveFixed([...fixed]);
+    if (this.inputs.loadAtStart ?? true) void this.searchDepartmentsAndMembers();
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  updateRootMode(): void {
+    this.rootMode =
+      this.inputs.scene === PICK_USER_SCENE &&
+      this.deps.enterprise().type === ENTERPRISE_ACCOUNT &&
+      this.currentDepartmentId === 0;
+    this.crumbsShown = !this.rootMode;
+    this.trimCrumbs();
+  }
+
+  /** Repeated crumbs go (the first of each id stays), then only the last crumb is kept. */
+  trimCrumbs(): void {
+    const seen = new Set<number | undefined>();
+    const unique = this.crumbs.filter((c) => !seen.has(c.id) && seen.add(c.id));
+    this.crumbs = unique.slice(-1);
+  }
+
+  private async loadOwnDepartment(): Promise<void> {
+    const answer = await this.deps.fetchDepartmentInfo(this.deps.client);
+    const info = answer.data?.info;
+    if (info && !this.closed) runInAction(() => (this.ownDepartment = { id: info.id, name: info.name }));
+  }
+
+  private async resolveFixed(ids: string[]): Promise<void> {
+    await this.deps.fetchPeers(this.deps.client, ids, {
+      ...LIST_OPTIONS,
+      cacheCallback: (reply) => {
+        if (this.closed) return;
+        const rows = reply.data?.rows ?? [];
+        runInAction(() => {
+          for (const row of rows) {
+            const member: EnterpriseMember = {
+              avatar: row.avatar,
+              nickname: row.nickname,
+              real_name: row.real_name,
+              username: row.zego_username || row.username,
+              zego_username: row.zego_username,
+            };
+            if (!this.chosenMembers.some((m) => m.zego_username === member.zego_username))
+              this.chosenMembers.push(member);
+          }
+        });
+      },
+    });
+  }
+
+  /** Appends the ancestors of `pid` that are not crumbs yet; nothing for the top. */
+  async loadDepartmentParents(pid: number): Promise<void> {
+    if (pid === 0) return;
+    await this.deps.fetchDepartmentParents(
+      this.deps.client,
+      { pid },
+      {
+        ...LIST_OPTIONS,
+        cacheCallback: (reply) => {
+          const rows = reply.data?.rows;
+          if (!rows || this.closed) return;
+          runInAction(() => {
+            for (const parent of rows)
+              if (!this.crumbs.some((c) => c.id === parent.id))
+                this.crumbs.push({ id: parent.id, name: parent.name });
+          });
+        },
+      },
+    );
+  }
+
+  /** The list's answer: its rows, and the letter index of its members rebuilt. */
+  applyDepartmentList(reply: DepartmentListReply): void {
+    this.listRows = reply.data?.rows ?? [];
+    const people = this.listRows.flatMap((row) =>
+      row.user
+        ? [
+            {
+              userId: String(row.user.id ?? ''),
+              displayName: displayNameOf(row.user.real_name, row.user.nickname),
+            },
+          ]
+        : [],
+    );
+    this.indexEntries = buildLetterIndex(people, { personName: true });
+  }
+
+  /** (Re)loads the list: the current department's children, or a search for `keyword`. */
+  async searchDepartmentsAndMembers(keyword?: string): Promise<void> {
+    const sequence = ++this.loadSequence;
+    if (keyword === undefined || keyword === '') this.searchShown = false;
+    if (keyword === '') this.currentDepartmentId = 0;
+    const enterprise = this.deps.enterprise();
+    const { scene, listType, searchBoth } = this.inputs;
+    if (this.currentDepartmentId === 0 && !this.searchShown) {
+      this.crumbs = [];
+      if (this.isContactListMode) this.crumbs.push({ id: ROOT_CRUMB_ID, name: '我的联系人' });
+      else {
+        if (this.isChoosingMode) this.crumbs.push({ id: CONTACTS_CRUMB_ID, name: '联系人' });
+        if (!this.rootMode) this.crumbs.push({ id: ROOT_CRUMB_ID, name: enterprise.name ?? '' });
+      }
+    }
+    const body: Parameters<typeof fetchDepartments>[1] = {
+      enterprise_id: enterprise.id ?? 0,
+      pid: this.currentDepartmentId,
+    };
+    this.crumbs = this.crumbs.filter((c) => c.id !== SEARCH_CRUMB_ID);
+    const cleaned = (keyword ?? '').replaceAll("'", '');
+    if (keyword === undefined) {
+      if (this.searchShown) this.updateRootMode();
+      this.searchShown = false;
+    } else if (cleaned.trim() === '') {
+      this.updateRootMode();
+      this.searchShown = false;
+    } else {
+      if (this.isContactListMode || searchBoth) body.keywords = cleaned;
+      if (!this.isContactListMode || searchBoth) body.enterprise_keywords = cleaned;
+      this.rootMode = false;
+      this.crumbsShown = true;
+      this.searchShown = true;
+      this.crumbs = [{ id: SEARCH_CRUMB_ID, name: '搜索结果' }];
+    }
+    if (!this.searchShown) void this.loadDepartmentParents(this.currentDepartmentId);
+    if (scene) body.scene = scene;
+    if (listType) body.scene = listType;
+    if (this.rootMode) return;
+    await this.deps.fetchDepartments(this.deps.client, body, {
+      ...LIST_OPTIONS,
+      cacheCallback: (reply) => {
+        if (this.closed || sequence !== this.loadSequence) return;
+        this.applyDepartmentList(reply);
+      },
+    });
+  }
+
+  /**
+   * Ticks or unticks every department and member below `departmentId`, depth first, one request
+   * per department. A department met a second time (a tree that loops) is not walked again.
+   */
+  async selectWholeDepartment(
+    departmentId: number,
+    tick: boolean,
+    visited = new Set<number>(),
+  ): Promise<void> {
+    if (visited.has(departmentId)) return;
+    visited.add(departmentId);
+    const answer = await this.deps.fetchDepartments(this.deps.client, {
+      enterprise_id: this.deps.enterprise().id ?? 0,
+      pid: departmentId,
+      scene: PICK_USER_SCENE,
+    });
+    for (const row of answer.data?.rows ?? []) {
+      if (this.closed) return;
+      runInAction(() => this.tickRow(row, tick));
+      this.inputs.onMembersChanged?.([...this.chosenMembers]);
+      const sub = row.department?.id;
+      if (sub !== undefined) await this.selectWholeDepartment(sub, tick, visited);
+    }
+  }
+
+  private tickRow(row: DepartmentMemberRow, tick: boolean): void {
+    const { department, user } = row;
+    if (tick) {
+      if (department && !this.isDepartmentTicked(department.id))
+        this.chosenDepartments.unshift({ id: department.id, name: department.name });
+      if (user && !this.chosenMembers.some((m) => m.zego_username === user.zego_username))
+        this.chosenMembers.unshift(user);
+    } else {
+      if (department) this.chosenDepartments = this.chosenDepartments.filter((d) => d.id !== department.id);
+      if (user) this.chosenMembers = this.chosenMembers.filter((m) => m.zego_username !== user.zego_username);
+    }
+  }
+
+  /** A member row's tap or box: ticks or unticks it, or outside choosing opens the profile. */
+  toggleMember(member: EnterpriseMember): void {
+    const id = member.zego_username ?? '';
+    if (id.trim() === '') return;
+    if (!this.isChoosingMode) {
+      this.deps.openProfile(id);
+      return;
+    }
+    if (this.isFixed(member)) return;
+    const multiple = this.inputs.multiple ?? false;
+    if (this.chosenMembers.some((m) => m.zego_username === id)) {
+      this.chosenMembers = multiple ? this.chosenMembers.filter((m) => m.zego_username !== id) : [];
+    } else {
+      if (!multiple) this.chosenMembers = [];
+      this.chosenMembers.unshift(member);
+    }
+    this.inputs.onMembersChanged?.([...this.chosenMembers]);
+  }
+
+  /** Takes a member out of the choice from outside the list (the owner's strip of chosen people). */
+  untickMember(key: string): void {
+    const next = this.chosenMembers.filter((m) => memberKeyOf(m) !== key);
+    if (next.length === this.chosenMembers.length) return;
+    this.chosenMembers = next;
+    this.inputs.onMembersChanged?.([...this.chosenMembers]);
+  }
+
+  /** A department's box: in a member scene the whole department, under the overlay. */
+  async toggleDepartmentBox(department: IdName): Promise<void> {
+    if (!this.isChoosingMode) {
+      this.toggleDepartment(department);
+      return;
+    }
+    const tick = !this.isDepartmentTicked(department.id);
+    if (tick) this.chosenDepartments.push({ id: department.id, name: department.name });
+    else this.chosenDepartments = this.chosenDepartments.filter((d) => d.id !== department.id);
+    await this.deps.withOverlay(() => this.selectWholeDepartment(department.id ?? 0, tick));
+  }
+
+  toggleDepartment(department: IdName): void {
+    if (!this.choosesDepartments) {
+      this.enterDepartment(department);
+      return;
+    }
+    const multiple = this.inputs.multiple ?? false;
+    if (this.isDepartmentTicked(department.id)) {
+      this.chosenDepartments = multiple ? this.chosenDepartments.filter((d) => d.id !== department.id) : [];
+    } else {
+      if (!multiple) this.chosenDepartments = [];
+      this.chosenDepartments.push({ id: department.id, name: department.name });
+    }
+    this.inputs.onDepartmentsChanged?.([...this.chosenDepartments]);
+  }
+
+  enterDepartment(department: IdName): void {
+    this.currentDepartmentId = department.id ?? 0;
+    this.crumbs.push({ id: department.id, name: department.name });
+    void this.searchDepartmentsAndMembers();
+  }
+
+  goToCrumb(index: number): void {
+    const crumb = this.crumbs[index];
+    if (!crumb) return;
+    this.crumbs = this.crumbs.slice(0, index + 1);
+    if ((crumb.id ?? 0) >= 0) {
+      this.currentDepartmentId = crumb.id ?? 0;
+      void this.searchDepartmentsAndMembers();
+    } else if (crumb.id === CONTACTS_CRUMB_ID) {
+      this.loadSequence++;
+      this.rootMode = true;
+      this.crumbsShown = false;
+      void this.loadOwnDepartment();
+    }
+  }
+
+  /** "组织内联系人": the enterprise's top level. */
+  openOrganisation(): void {
+    this.rootMode = false;
+    this.crumbsShown = true;
+    this.currentDepartmentId = 0;
+    void this.searchDepartmentsAndMembers();
+  }
+
+  /** "外部联系人": the user's external contacts. */
+  openExternalContacts(): void {
+    const sequence = ++this.loadSequence;
+    this.rootMode = false;
+    this.crumbsShown = true;
+    if (this.ownDepartment) this.currentDepartmentId = this.ownDepartment.id ?? 0;
+    this.crumbs.push({ id: ROOT_CRUMB_ID, name: '外部联系人' });
+    void this.deps.fetchDepartments(
+      this.deps.client,
+      { enterprise_id: this.deps.enterprise().id ?? 0, scene: 'friends' },
+      {
+        ...LIST_OPTIONS,
+        cacheCallback: (reply) => {
+          if (!this.closed && sequence === this.loadSequence) this.applyDepartmentList(reply);
+        },
+      },
+    );
+  }
+
+  /** The user's own department. */
+  openOwnDepartment(): void {
+    if (!this.ownDepartment) return;
+    this.rootMode = false;
+    this.crumbsShown = true;
+    this.currentDepartmentId = this.ownDepartment.id ?? 0;
+    void this.loadDepartmentParents(this.currentDepartmentId);
+    void this.searchDepartmentsAndMembers();
+  }
+}
+
+/** The app's requests and values for a browser. */
+export function appBrowserDeps(overrides: Partial<DepartmentBrowserDeps> = {}): DepartmentBrowserDeps {
+  return {
+    client: new ApiClient(),
+    enterprise: () => appSession.enterprise,
+    fetchDepartments,
+    fetchDepartmentParents,
+    fetchDepartmentInfo,
+    fetchPeers: async (client, members, options) =>
+      (await import('../../chat')).fetchServerConversations(client, { members }, options),
+    openProfile: (imId) => void import('../../chat').then((chat) => chat.openChatProfile(imId)),
+    withOverlay: (work) => withLoading(work),
+    ...overrides,
+  };
+}

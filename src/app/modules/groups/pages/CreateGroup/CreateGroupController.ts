@@ -1,0 +1,266 @@
+import { runInAction } from 'mobx';
+import { currentImClient } from '../../../../../sdk/im';
+import { ApiClient, postAppEvent, type ApiCallOptions } from '../../../../common/api';
+import { tr } from '../../../../common/i18n';
+import { logDebug } from '../../../../common/log';
+import { BaseController, makeControllerObservable } from '../../../../common/router';
+import { appNavigator } from '../../../../common/router';
+import { currentImUserId } from '../../../../common/session/imUser';
+import { appSession } from '../../../../common/store/current';
+import { showConfirmDialog } from '../../../../common/ui/dialogs';
+import { hideSpinner, showLoading, showToast } from '../../../../common/ui/overlay';
+import type { ChatGroup } from '../../../../data/contact';
+import type { EnterpriseMember } from '../../../../data/organisation';
+import type { UserProfile } from '../../../../data/session';
+import * as chat from '../../../chat';
+import type { ConversationPeers } from '../../../chat';
+import { addGroupMembers, applyToJoinGroup, createGroup } from '../../api/groupCreate';
+import {
+  addingNeedsApproval,
+  createOutcome,
+  dedupeByImId,
+  defaultGroupNameOf,
+  groupInvitePayloadToJson,
+  isAddModeFor,
+  newUsersOf,
+  ORDINARY_MEMBER_ROLE,
+  selectionProblem,
+  shownUsersOf,
+} from './createGroupRules';
+import { startGroupOpenTimer, systemPollClock, type PollClock } from './groupOpenTimer';
+
+const CUSTOM_SUB_TYPE = 200;
+const ROLE_NUMBERS = { owner: 1, admin: 2, member: 3 } as const;
+
+/** What the screen reaches outside itself; tests give their own. */
+export interface CreateGroupDeps {
+  me: () => UserProfile;
+  openConversation: () => Promise<{ conversationID: string; type: string }>;
+  fetchPeers: (
+    client: ApiClient,
+    params: { members: string[] },
+    options: ApiCallOptions<ConversationPeers>,
+  ) => Promise<unknown>;
+  fetchGroupInfo: (client: ApiClient, params: { group_sn: string }) => Promise<{ data?: ChatGroup }>;
+  createGroup: typeof createGroup;
+  addGroupMembers: typeof addGroupMembers;
+  applyToJoinGroup: typeof applyToJoinGroup;
+  /** The user's role number in the group (1 owner, 2 administrator, 3 member). */
+  queryMyRole: (groupSn: string) => Promise<number>;
+  /** The id the messaging service knows the group by; fails while it knows none. */
+  queryGroupId: (groupSn: string) => Promise<string>;
+  openGroupChat: (group: ChatGroup) => Promise<void>;
+  openPeerChat: (user: EnterpriseMember) => Promise<void>;
+  sendToOpenChat: (payload: string) => Promise<boolean>;
+  reportKeyAction: (client: ApiClient) => void;
+  toast: (text: string) => void;
+  showOverlay: (text: string) => void;
+  hideOverlay: () => void;
+  confirm: (title: string, text: string, onConfirm: () => void) => void;
+  back: () => void;
+  clock: PollClock;
+}
+
+export const appCreateGroupDeps: CreateGroupDeps = {
+  me: () => appSession.user,
+  openConversation: chat.openChatConversation,
+  fetchPeers: chat.fetchServerConversations,
+  fetchGroupInfo: chat.fetchGroupInfo,
+  createGroup,
+  addGroupMembers,
+  applyToJoinGroup,
+  queryMyRole: async (groupSn) => {
+    const client = currentImClient();
+    if (!client) throw new Error('no messaging client');
+    const member = await client.queryGroupMemberInfo(currentImUserId(appSession.user), groupSn);
+    return ROLE_NUMBERS[member.memberRole];
+  },
+  queryGroupId: async (groupSn) => {
+    const client = currentImClient();
+    if (!client) throw new Error('no messaging client');
+    return (await client.queryGroupInfo(groupSn)).groupID;
+  },
+  openGroupChat: (group) => chat.openConversationFromNotification(group, true),
+  openPeerChat: (user) => chat.openConversationFromPayload({ ...user }, { replaceStack: true }),
+  sendToOpenChat: (payload) => chat.sendCustomToOpenChat(payload, CUSTOM_SUB_TYPE),
+  reportKeyAction: (client) =>
+    void postAppEvent(client, {
+      event_name: 'user_key_action_complete',
+      event_data: 'create_or_join_group',
+      element_id: null,
+    }).catch(logDebug),
+  toast: (text) => showToast(tr(text)),
+  showOverlay: (text) => showLoading(tr(text)),
+  hideOverlay: () => hideSpinner(),
+  confirm: (title, text, onConfirm) =>
+    showConfirmDialog(tr(title), tr(text), onConfirm, { singleButton: true, dismissible: false }),
+  back: () => void appNavigator.back(),
+  clock: systemPollClock,
+};
+
+/**
+ * "/chat-group-create": creating a group from the chosen people, or adding people to the group
+ * open in the chat (add mode: a group chat is open and the opener named its members).
+ */
+export class CreateGroupController extends BaseController {
+  readonly apiClient = new ApiClient();
+  chosenUsers: EnterpriseMember[] = [];
+  presetUsernames: string[] = [];
+  myGroupRole = ORDINARY_MEMBER_ROLE;
+  openConversation: { conversationID: string; type: string } = { conversationID: '', type: '' };
+  submitting = false;
+  stopCreatePoll: (() => void) | undefined = undefined;
+
+  constructor(readonly deps: CreateGroupDeps = appCreateGroupDeps) {
+    super();
+    makeControllerObservable(this, {
+      deps: false,
+      apiClient: false,
+      stopCreatePoll: false,
+    });
+  }
+
+  get myImId(): string {
+    return currentImUserId(this.deps.me());
+  }
+
+  override onInit(): void {
+    const given = this.routeArguments.usernames;
+    const usernames = Array.isArray(given)
+      ? given.filter((u): u is string => typeof u === 'string' && u !== '')
+      : [];
+    this.presetUsernames = [...new Set([...usernames, this.myImId].filter((u) => u !== ''))];
+    this.addDisposer(() => this.stopCreatePoll?.());
+    void this.deps.openConversation().then(async (conversation) => {
+      if (this.isClosed) return;
+      runInAction(() => (this.openConversation = conversation));
+      if (this.isAddMode) {
+        const role = await this.deps.queryMyRole(conversation.conversationID).catch((error: unknown) => {
+          logDebug(`queryGroupMemberInfo:${String(error)}`);
+          return ORDINARY_MEMBER_ROLE;
+        });
+        if (!this.isClosed) runInAction(() => (this.myGroupRole = role));
+      }
+    });
+    void this.deps.fetchPeers(
+      this.apiClient,
+      { members: [...this.presetUsernames] },
+      {
+        timeoutSeconds: 15,
+        cacheCallback: (reply) => {
+          if (this.isClosed) return;
+          const rows = reply.data?.rows ?? [];
+          this.setChosen(
+            rows.map((row) => ({
+              avatar: row.avatar,
+              nickname: row.nickname,
+              real_name: row.real_name,
+              username: row.username,
+              zego_username: row.zego_username,
+            })),
+          );
+        },
+      },
+    );
+  }
+
+  get isAddMode(): boolean {
+    return isAddModeFor(this.openConversation.type, this.presetUsernames);
+  }
+
+  get shownUsers(): EnterpriseMember[] {
+    return shownUsersOf(this.isAddMode, this.chosenUsers, this.presetUsernames);
+  }
+
+  get defaultGroupName(): string {
+    return defaultGroupNameOf(this.chosenUsers);
+  }
+
+  /** The chooser's report: its whole choice, repeated people dropped. */
+  replaceChosen(members: readonly EnterpriseMember[]): void {
+    this.setChosen(members);
+  }
+
+  private setChosen(members: readonly EnterpriseMember[]): void {
+    this.chosenUsers = dedupeByImId(members);
+  }
+
+  /** A person in the strip may be taken out unless the opener named them. */
+  canRemoveFromStrip(member: EnterpriseMember): boolean {
+    return !this.presetUsernames.includes(member.zego_username ?? '');
+  }
+
+  async submitGroupMemberSelection(groupName?: string): Promise<void> {
+    if (this.submitting) return;
+    const addMode = this.isAddMode;
+    const problem = selectionProblem(addMode, this.chosenUsers, this.presetUsernames);
+    if (problem) {
+      this.deps.toast(problem);
+      return;
+    }
+    this.deps.reportKeyAction(this.apiClient);
+    this.submitting = true;
+    try {
+      if (addMode) await this.addToOpenGroup();
+      else await this.createFromChosen(groupName);
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.submitting = false));
+    }
+  }
+
+  private async addToOpenGroup(): Promise<void> {
+    const groupSn = this.openConversation.conversationID;
+    const newIds = newUsersOf(this.chosenUsers, this.presetUsernames).map((m) => m.zego_username ?? '');
+    const group = (await this.deps.fetchGroupInfo(this.apiClient, { group_sn: groupSn })).data;
+    if (addingNeedsApproval(group?.join_mode, this.myGroupRole)) {
+      await this.deps.applyToJoinGroup(this.apiClient, { group_sn: groupSn, usernames: newIds });
+      this.deps.confirm('加入群聊申请', '加入群聊请求已发送给群管理员。请耐心等待审批', () =>
+        this.deps.back(),
+      );
+      return;
+    }
+    await this.deps.addGroupMembers(this.apiClient, { group_sn: groupSn, members: newIds });
+    const me = this.deps.me();
+    const payload = groupInvitePayloadToJson(me, newUsersOf(this.chosenUsers, this.presetUsernames));
+    await this.deps.sendToOpenChat(payload).catch(logDebug);
+    this.deps.back();
+  }
+
+  private async createFromChosen(groupName?: string): Promise<void> {
+    const outcome = createOutcome(this.chosenUsers, this.myImId);
+    if (outcome.kind === 'peer') {
+      await this.deps.openPeerChat(outcome.peer);
+      return;
+    }
+    this.deps.showOverlay('群创建中...');
+    let created: ChatGroup | undefined;
+    try {
+      created = (
+        await this.deps.createGroup(this.apiClient, {
+          group_name: groupName || this.defaultGroupName,
+          members: this.chosenUsers.map((m) => m.zego_username ?? ''),
+        })
+      ).data;
+    } catch (error) {
+      this.deps.hideOverlay();
+      throw error;
+    }
+    const groupSn = created?.group_sn ?? '';
+    if (!created || groupSn === '' || this.isClosed) {
+      this.deps.hideOverlay();
+      return;
+    }
+    const group = created;
+    this.stopCreatePoll?.();
+    this.stopCreatePoll = startGroupOpenTimer(
+      groupSn,
+      {
+        queryGroupId: () => this.deps.queryGroupId(groupSn),
+        onFound: () => void this.deps.openGroupChat(group),
+        onMiss: (error) => logDebug(`queryGroupInfo:${String(error)} / groupID:${groupSn}`),
+        onEnd: () => this.deps.hideOverlay(),
+      },
+      this.deps.clock,
+    );
+  }
+}
