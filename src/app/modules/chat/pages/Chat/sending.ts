@@ -10,7 +10,8 @@ import {
   type SendConversation,
 } from '../../im/sendMessage';
 import type { ChatCore } from './chatCore';
-import { isOwnSender, type UploadProgress } from './messageItem';
+import type { UploadProgress } from '../../im/uploadProgress';
+import { isOwnSender } from './messageItem';
 
 /** How long after sending its sender may still revoke a message. */
 export const REVOKE_WINDOW_MS = 120_000;
@@ -60,7 +61,7 @@ export function onMessageSent(chat: ChatCore, message: ImMessage): void {
 
 export function chatSendCallbacks(chat: ChatCore): SendCallbacks {
   return {
-    insert: (message) => insertSendingMessage(chat, message),
+    insert: (message, progress) => insertSendingMessage(chat, message, progress),
     sent: (message) => onMessageSent(chat, message),
     failed: (message) => chat.markMessageFailed(message),
   };
