@@ -247,3 +247,46 @@ export async function sendMediaMessage(
     deps,
   );
 }
+
+export interface TextSendOptions {
+  /** Another conversation than the open one (a forward). */
+  conversation?: SendConversation;
+  /** The input bar's mention entries, in the order of their markers. */
+  mentions?: UserProfile[];
+  replyTo?: ImMessage;
+}
+
+/** The input bar's entry that stands for every member: "所有人", and nobody's account. */
+export function isMentionAllEntry(entry: UserProfile): boolean {
+  return entry.real_name === tr('所有人') && !entry.username;
+}
+
+/**
+ * Sends a text (untrimmed; nothing when it is only blanks) to `conversation`, with its mentions and
+ * the message it answers; a refusal by the service says "发送失败".
+ */
+export async function sendTextImMessage(
+  text: string,
+  conversation: SendConversation,
+  options: Omit<TextSendOptions, 'conversation'> = {},
+  callbacks: SendCallbacks = {},
+  deps: ImSendDeps = defaultImSendDeps,
+): Promise<void> {
+  if (text.trim() === '') return;
+  const { mentions, replyTo } = options;
+  const mentionAll = mentions?.some(isMentionAllEntry) ?? false;
+  await sendImMessage(
+    {
+      draft: {
+        type: 'text',
+        message: text,
+        mentionedUserIDs: mentions && !mentionAll ? mentions.map((entry) => entry.username ?? '') : undefined,
+      },
+      conversation,
+      kind: 'text',
+      extension: { mentions, replyTo },
+    },
+    callbacks,
+    deps,
+  );
+}
