@@ -6,5 +6,6 @@ export const chatInputTable: TranslationTable = {
     发消息到: 'Send message to',
     语音: 'Voice',
     表情: 'Emoji',
+    上传中: 'Uploading',
   },
 };
