@@ -7,5 +7,6 @@ export const chatInputTable: TranslationTable = {
     语音: 'Voice',
     表情: 'Emoji',
     上传中: 'Uploading',
+    视频不能超过15秒: 'A video can be at most 15 seconds long',
   },
 };
