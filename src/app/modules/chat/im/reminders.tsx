@@ -266,7 +266,15 @@ export function showReminderPopup(spec: ReminderPopupSpec): ReminderPopup {
               </div>
             )}
           </div>
-          <div style={{ display: 'flex', gap: 8, padding: '8px 16px 16px' }}>
+          {/* Three answers do not fit a row on a phone: they stand one above the other. */}
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: spec.buttons.length > 2 ? 'column' : 'row',
+              gap: 8,
+              padding: '8px 16px 16px',
+            }}
+          >
             {spec.buttons.map((button, at) => (
               <button
                 key={button.text}
@@ -276,6 +284,7 @@ export function showReminderPopup(spec: ReminderPopupSpec): ReminderPopup {
                 style={{
                   flex: 1,
                   minHeight: 44,
+                  whiteSpace: 'nowrap',
                   fontSize: 15,
                   background: at === main ? AppColors.primary : '#F0F0F0',
                   color: at === main ? AppColors.white : AppColors.textPrimary,
