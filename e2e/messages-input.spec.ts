@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { Home } from './pages/Home';
@@ -34,6 +35,81 @@ async function holdRecordButton(page: Page): Promise<void> {
   await expect(page.getByTestId('chat-voice-status')).toBeVisible();
   await page.clock.runFor(3500);
   await page.mouse.up();
+}
+
+/** A valid 2 × 2 PNG, padded after its end to `bytes`, as a camera's large picture would be. */
+function largePicture(bytes: number): Buffer {
+  const crc = (data: Buffer) => {
+    let c = ~0;
+    for (const byte of data) {
+      c ^= byte;
+      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(2, 0);
+  header.writeUInt32BE(2, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.from([0, 2, 218, 184, 2, 218, 184, 0, 2, 218, 184, 2, 218, 184]);
+  const png = Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return Buffer.concat([png, Buffer.alloc(bytes - png.length)]);
+}
+
+/**
+ * Stands between the page and the messaging service like a slow network: the service's answers
+ * to upload parts after the first are held until `release`.
+ */
+async function slowUploads(page: Page): Promise<{ release: () => void }> {
+  const held: (() => void)[] = [];
+  let released = false;
+  let parts = 0;
+  const partIds = new Set<number>();
+  await page.routeWebSocket(/\/__im$/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => {
+      const { id, op } = JSON.parse(String(frame)) as { id?: number; op?: string };
+      if (op === 'uploadPart' && ++parts > 1 && id !== undefined) partIds.add(id);
+      server.send(frame);
+    });
+    server.onMessage((frame) => {
+      const { id } = JSON.parse(String(frame)) as { id?: number };
+      if (!released && id !== undefined && partIds.has(id)) held.push(() => ws.send(frame));
+      else ws.send(frame);
+    });
+  });
+  return {
+    release: () => {
+      released = true;
+      for (const send of held.splice(0)) send();
+    },
+  };
+}
+
+/** The messages of `type` the service keeps between the user and 周航. */
+async function keptWithPeer(
+  request: APIRequestContext,
+  type: string,
+): Promise<{ duration?: number; fileSize?: number }[]> {
+  const answer = await request.post('/__dev/im/history', {
+    headers: DEV_CONTROL_HEADERS,
+    data: { user: LIN.username, peer: 'z1002' },
+  });
+  const { messages } = (await answer.json()) as { messages: { type?: string }[] };
+  return messages.filter((m) => m.type === type);
 }
 
 interface AudioSeen {
@@ -143,16 +219,7 @@ test.describe('the chat input bar', () => {
     await holdRecordButton(page);
     const mine = page.locator('[data-testid="message-row"][data-view="voice"][data-mine="true"]');
     await expect(mine).toContainText('3″');
-    await expect
-      .poll(async () => {
-        const answer = await request.post('/__dev/im/history', {
-          headers: DEV_CONTROL_HEADERS,
-          data: { user: LIN.username, peer: 'z1002' },
-        });
-        const { messages } = (await answer.json()) as { messages: { type?: string; duration?: number }[] };
-        return messages.filter((m) => m.type === 'audio').map((m) => m.duration);
-      })
-      .toEqual([3]);
+    await expect.poll(async () => (await keptWithPeer(request, 'audio')).map((m) => m.duration)).toEqual([3]);
 
     // 周航 opens the chat with the user by tapping it in his messages tab.
     await new Home(peer).tab('消息').click();
@@ -171,5 +238,28 @@ test.describe('the chat input bar', () => {
     // The recording is short in real time: it plays to its end and the bubble stops its mark.
     await expect(bubble).toHaveAttribute('aria-pressed', 'false');
     await peer.context().close();
+  });
+
+  test('a large picture shows how far its upload got, then goes out', async ({ page, request }) => {
+    const network = await slowUploads(page);
+    await openChatByTap(page, request, PEER);
+    await page.getByTestId('chat-more-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: say('照片'), exact: true }).click();
+    // Three parts of the upload: the first is taken, the others wait on the slow network.
+    await (
+      await chooser
+    ).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: largePicture(600_000) });
+    const picture = page.locator('[data-testid="message-row"][data-view="image"][data-mine="true"]');
+    const share = picture.getByRole('progressbar', { name: say('上传中') });
+    await expect(share).toHaveAttribute('aria-valuenow', String(Math.floor((262_144 / 600_000) * 100)));
+    await expect(share).toHaveText('43%');
+    await auditScreen(page);
+    network.release();
+    await expect(share).toHaveCount(0);
+    await expect
+      .poll(async () => (await keptWithPeer(request, 'image')).map((m) => m.fileSize))
+      .toEqual([600_000]);
+    await expect(picture.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
   });
 });
