@@ -108,7 +108,9 @@ async function keptWithPeer(
     headers: DEV_CONTROL_HEADERS,
     data: { user: LIN.username, peer: 'z1002' },
   });
-  const { messages } = (await answer.json()) as { messages: { type?: string }[] };
+  const { messages } = (await answer.json()) as {
+    messages: { type?: string; duration?: number; fileSize?: number }[];
+  };
   return messages.filter((m) => m.type === type);
 }
 
