@@ -14,7 +14,7 @@ const GROUP = '产品评审组';
 
 // The record button runs Chromium's fake microphone.
 test.use({
-  permissions: ['notifications', 'clipboard-read', 'clipboard-write', 'microphone'],
+  permissions: ['notifications', 'clipboard-read', 'clipboard-write', 'microphone', 'camera'],
   launchOptions: {
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -263,5 +263,41 @@ test.describe('the chat input bar', () => {
       .poll(async () => (await keptWithPeer(request, 'image')).map((m) => m.fileSize))
       .toEqual([600_000]);
     await expect(picture.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
+  });
+
+  test('拍照 takes a picture with a tap and stops a held video at 15 s', async ({ page, request }) => {
+    await page.clock.install();
+    await openChatByTap(page, request, PEER);
+    const takePhoto = page.getByRole('button', { name: say('拍照'), exact: true });
+    const openCamera = async () => {
+      // The attachment menu stays open after a send.
+      if (!(await takePhoto.isVisible())) await page.getByTestId('chat-more-button').click();
+      await takePhoto.click();
+      await expect(page.getByTestId('chat-camera')).toBeVisible();
+      await expect(page.getByTestId('chat-camera-shutter')).toBeEnabled();
+    };
+    await openCamera();
+    await auditScreen(page);
+    await page.getByTestId('chat-camera-shutter').click();
+    await expect(page.getByTestId('chat-camera')).toBeHidden();
+    await expect(
+      page.locator('[data-testid="message-row"][data-view="image"][data-mine="true"]'),
+    ).toHaveCount(1);
+
+    await openCamera();
+    const shutter = (await page.getByTestId('chat-camera-shutter').boundingBox())!;
+    await page.mouse.move(shutter.x + shutter.width / 2, shutter.y + shutter.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('chat-camera-hint')).toHaveText('15″');
+    // Still held at 20 s: the camera stopped by itself at 15.
+    await page.clock.runFor(19_000);
+    await expect(page.getByTestId('chat-camera')).toBeHidden();
+    await page.mouse.up();
+    const videoRow = page.locator('[data-testid="message-row"][data-view="video"][data-mine="true"]');
+    await expect(videoRow).toContainText('00:15');
+    await expect
+      .poll(async () => (await keptWithPeer(request, 'video')).map((m) => m.duration))
+      .toEqual([15]);
   });
 });

@@ -8,5 +8,6 @@ export const chatInputTable: TranslationTable = {
     表情: 'Emoji',
     上传中: 'Uploading',
     视频不能超过15秒: 'A video can be at most 15 seconds long',
+    '轻触拍照，按住摄像': 'Tap for a photo, hold for a video',
   },
 };

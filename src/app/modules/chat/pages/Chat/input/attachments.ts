@@ -6,6 +6,8 @@ import { showToast } from '../../../../../common/ui/overlay';
 import { pickContentMedia } from '../../../../../common/ui/upload/neighbours';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
 import type { MediaMessageRequest } from '../../../services/openChat';
+import type { CameraShot } from './cameraCapture';
+import { cameraAvailable } from './cameraAvailable';
 
 export const MAX_PICKED_PICTURES = 9;
 /** The camera takes videos up to this length. */
@@ -73,35 +75,68 @@ export async function pickChatImages(send: Send, measure: Measure = readMediaSiz
 
 export interface CameraDeps {
   permit: () => Promise<boolean>;
-  choose: () => Promise<File | undefined>;
-  measure: Measure;
+  /** The camera screen's shot, or nothing when it was closed. */
+  capture: () => Promise<CameraShot | undefined>;
   toast: (text: string) => void;
+}
+
+/**
+ * Where the browser shows no camera, its own capture stands in (a phone's chooser offers the
+ * camera for these kinds); anything but a picture or a video is no shot.
+ */
+export async function chooseCameraShot(
+  choose: () => Promise<File | undefined> = async () =>
+    (await fileChooser.choose({ accept: 'image/*,video/*', multiple: false }))[0],
+  measure: Measure = readMediaSize,
+): Promise<CameraShot | undefined> {
+  const file = await choose();
+  if (!file) return undefined;
+  const size = await measure(file);
+  if (file.type.startsWith('image/')) return { kind: 'image', file, width: size.width, height: size.height };
+  if (!file.type.startsWith('video/')) return undefined;
+  return {
+    kind: 'video',
+    file,
+    width: size.width,
+    height: size.height,
+    duration: size.duration ?? 0,
+    exactSeconds: size.exactSeconds,
+  };
 }
 
 const cameraDeps: CameraDeps = {
   permit: requestCameraPermission,
-  choose: async () => (await fileChooser.choose({ accept: 'image/*,video/*', multiple: false }))[0],
-  measure: readMediaSize,
+  capture: async () => {
+    if (!cameraAvailable()) return chooseCameraShot();
+    // The camera screen loads with its first use.
+    const { openCameraCapture } = await import('./CameraCapture');
+    return openCameraCapture();
+  },
   toast: (text) => showToast(text),
 };
 
 /**
- * 拍照: a picture or a short video from the device's camera, through the browser's own capture
- * (a phone's chooser offers the camera for these kinds); nothing when refused or closed. The
- * browser's capture cannot be held to 15 s, so a longer video is refused here with a toast.
+ * 拍照: a picture or a video of up to 15 s from the camera screen; nothing when the permission is
+ * refused or the screen closed. A longer video (from the browser's own capture) is refused.
  */
 export async function takeCameraMedia(send: Send, deps: CameraDeps = cameraDeps): Promise<void> {
   if (!(await deps.permit())) return;
-  const file = await deps.choose();
-  if (!file) return;
-  if (!file.type.startsWith('image/') && !file.type.startsWith('video/')) return;
   try {
-    const size = await deps.measure(file);
-    if (file.type.startsWith('video/') && (size.exactSeconds ?? size.duration ?? 0) > CAMERA_VIDEO_LIMIT_S) {
+    const shot = await deps.capture();
+    if (!shot) return;
+    if (shot.kind === 'video' && (shot.exactSeconds ?? shot.duration) > CAMERA_VIDEO_LIMIT_S) {
       deps.toast(tr('视频不能超过15秒'));
       return;
     }
-    await send(requestOf(file, size));
+    await send({
+      kind: shot.kind,
+      path: keepLocalFile(shot.file),
+      name: shot.file.name,
+      size: shot.file.size,
+      width: Math.floor(shot.width),
+      height: Math.floor(shot.height),
+      duration: shot.kind === 'video' ? shot.duration : undefined,
+    });
   } catch (err) {
     logDebug(`takeCameraMedia: ${String(err)}`);
   }
