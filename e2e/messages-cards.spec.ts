@@ -1,12 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEV_CONTROL_HEADERS } from '../devserver/control';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import type { LoggedRequest } from './support/devserver';
 import {
   SECOND_MOBILE,
-  online,
+  deliverFromServer,
   secondBrowser,
   sendAs,
   sendCustomAs,
@@ -42,25 +41,6 @@ const scheduleInvite = {
     creator: { username: 'z1001', nickname: '小林', real_name: '林岚' },
   },
 };
-
-/** The service's delivery of a scene on behalf of `from`, as the calendar's server sends it. */
-async function deliverFromServer(
-  request: APIRequestContext,
-  from: string,
-  to: string,
-  payload: object,
-): Promise<void> {
-  await expect.poll(() => online(request), { timeout: 15_000 }).toContain(to);
-  const sent = await request.post('/__dev/im/send', {
-    headers: DEV_CONTROL_HEADERS,
-    data: {
-      from,
-      to,
-      message: { type: 'custom', customMessage: JSON.stringify(payload), subType: 200, extendedData: '' },
-    },
-  });
-  expect(sent.ok()).toBe(true);
-}
 
 async function openConversation(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();

@@ -1,8 +1,12 @@
-import type { Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEV_CONTROL_HEADERS } from '../devserver/control';
+import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import { chatField, openChatByTap, typeInChatField } from './support/chat';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
+import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
 
 const PEER = '周航';
@@ -10,7 +14,7 @@ const GROUP = '产品评审组';
 
 // The record button runs Chromium's fake microphone.
 test.use({
-  permissions: ['notifications', 'clipboard-read', 'clipboard-write', 'microphone'],
+  permissions: ['notifications', 'clipboard-read', 'clipboard-write', 'microphone', 'camera'],
   launchOptions: {
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -19,6 +23,113 @@ test.use({
 
 const field = chatField;
 const rowWith = (page: Page, text: string) => page.getByTestId('chat-row').filter({ hasText: text });
+
+/** Holds the record button for 3.5 s of the page's clock, then lets go. */
+async function holdRecordButton(page: Page): Promise<void> {
+  await page.getByTestId('chat-voice-button').click();
+  const record = page.getByTestId('chat-record-button');
+  await expect(record).toBeVisible();
+  const box = (await record.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('chat-voice-status')).toBeVisible();
+  await page.clock.runFor(3500);
+  await page.mouse.up();
+}
+
+/** A valid 2 × 2 PNG, padded after its end to `bytes`, as a camera's large picture would be. */
+function largePicture(bytes: number): Buffer {
+  const crc = (data: Buffer) => {
+    let c = ~0;
+    for (const byte of data) {
+      c ^= byte;
+      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(2, 0);
+  header.writeUInt32BE(2, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.from([0, 2, 218, 184, 2, 218, 184, 0, 2, 218, 184, 2, 218, 184]);
+  const png = Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return Buffer.concat([png, Buffer.alloc(bytes - png.length)]);
+}
+
+/**
+ * Stands between the page and the messaging service like a slow network: the service's answers
+ * to upload parts after the first are held until `release`.
+ */
+async function slowUploads(page: Page): Promise<{ release: () => void }> {
+  const held: (() => void)[] = [];
+  let released = false;
+  let parts = 0;
+  const partIds = new Set<number>();
+  await page.routeWebSocket(/\/__im$/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => {
+      const { id, op } = JSON.parse(String(frame)) as { id?: number; op?: string };
+      if (op === 'uploadPart' && ++parts > 1 && id !== undefined) partIds.add(id);
+      server.send(frame);
+    });
+    server.onMessage((frame) => {
+      const { id } = JSON.parse(String(frame)) as { id?: number };
+      if (!released && id !== undefined && partIds.has(id)) held.push(() => ws.send(frame));
+      else ws.send(frame);
+    });
+  });
+  return {
+    release: () => {
+      released = true;
+      for (const send of held.splice(0)) send();
+    },
+  };
+}
+
+/** The messages of `type` the service keeps between the user and 周航. */
+async function keptWithPeer(
+  request: APIRequestContext,
+  type: string,
+): Promise<{ duration?: number; fileSize?: number }[]> {
+  const answer = await request.post('/__dev/im/history', {
+    headers: DEV_CONTROL_HEADERS,
+    data: { user: LIN.username, peer: 'z1002' },
+  });
+  const { messages } = (await answer.json()) as {
+    messages: { type?: string; duration?: number; fileSize?: number }[];
+  };
+  return messages.filter((m) => m.type === type);
+}
+
+interface AudioSeen {
+  src: string;
+  playing: boolean;
+}
+
+/** Notes each audio element the page starts and whether it was really playing once started. */
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: AudioSeen[] = [];
+    (window as unknown as { __audioSeen: AudioSeen[] }).__audioSeen = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      return play.call(this).then(() => void seen.push({ src: this.currentSrc, playing: !this.paused }));
+    };
+  });
+}
 
 test.describe('the chat input bar', () => {
   test.beforeEach(async ({ devserver }) => {
@@ -88,18 +199,105 @@ test.describe('the chat input bar', () => {
   test('holding the record button three and a half seconds sends a 3″ voice', async ({ page, request }) => {
     await page.clock.install();
     await openChatByTap(page, request, PEER);
-    await page.getByTestId('chat-voice-button').click();
-    const record = page.getByTestId('chat-record-button');
-    await expect(record).toBeVisible();
-    const box = (await record.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(page.getByTestId('chat-voice-status')).toBeVisible();
-    await page.clock.runFor(3500);
-    await page.mouse.up();
+    await holdRecordButton(page);
     const voice = page.locator('[data-testid="message-row"][data-view="voice"][data-mine="true"]');
     await expect(voice).toHaveCount(1);
     await expect(voice).toContainText('3″');
     await expect(voice.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
+  });
+
+  test('a recorded voice reaches the peer, whose tap plays it', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const peer = await secondBrowser(browser, baseURL);
+    await watchAudio(peer);
+    await signInAndShowHome(peer, request, SECOND_MOBILE);
+    await page.clock.install();
+    await openChatByTap(page, request, PEER);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+    await holdRecordButton(page);
+    const mine = page.locator('[data-testid="message-row"][data-view="voice"][data-mine="true"]');
+    await expect(mine).toContainText('3″');
+    await expect.poll(async () => (await keptWithPeer(request, 'audio')).map((m) => m.duration)).toEqual([3]);
+
+    // 周航 opens the chat with the user by tapping it in his messages tab.
+    await new Home(peer).tab('消息').click();
+    await peer.getByRole('button', { name: LIN.real_name, exact: true }).click();
+    await expect(peer.getByTestId('chat-title')).toHaveText(LIN.real_name);
+    const theirs = peer.locator('[data-testid="message-row"][data-view="voice"]:not([data-mine])');
+    await expect(theirs).toHaveCount(1);
+    await expect(theirs).toContainText('3″');
+    await auditScreen(peer);
+    const bubble = theirs.getByTestId('voice-bubble');
+    await expect(bubble).toHaveAttribute('aria-pressed', 'false');
+    await bubble.click();
+    await expect
+      .poll(() => peer.evaluate(() => (window as unknown as { __audioSeen: AudioSeen[] }).__audioSeen))
+      .toEqual([expect.objectContaining({ playing: true })]);
+    // The recording is short in real time: it plays to its end and the bubble stops its mark.
+    await expect(bubble).toHaveAttribute('aria-pressed', 'false');
+    await peer.context().close();
+  });
+
+  test('a large picture shows how far its upload got, then goes out', async ({ page, request }) => {
+    const network = await slowUploads(page);
+    await openChatByTap(page, request, PEER);
+    await page.getByTestId('chat-more-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: say('照片'), exact: true }).click();
+    // Three parts of the upload: the first is taken, the others wait on the slow network.
+    await (
+      await chooser
+    ).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: largePicture(600_000) });
+    const picture = page.locator('[data-testid="message-row"][data-view="image"][data-mine="true"]');
+    const share = picture.getByRole('progressbar', { name: say('上传中') });
+    await expect(share).toHaveAttribute('aria-valuenow', String(Math.floor((262_144 / 600_000) * 100)));
+    await expect(share).toHaveText('43%');
+    await auditScreen(page);
+    network.release();
+    await expect(share).toHaveCount(0);
+    await expect
+      .poll(async () => (await keptWithPeer(request, 'image')).map((m) => m.fileSize))
+      .toEqual([600_000]);
+    await expect(picture.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
+  });
+
+  test('拍照 takes a picture with a tap and stops a held video at 15 s', async ({ page, request }) => {
+    await page.clock.install();
+    await openChatByTap(page, request, PEER);
+    const takePhoto = page.getByRole('button', { name: say('拍照'), exact: true });
+    const openCamera = async () => {
+      // The attachment menu stays open after a send.
+      if (!(await takePhoto.isVisible())) await page.getByTestId('chat-more-button').click();
+      await takePhoto.click();
+      await expect(page.getByTestId('chat-camera')).toBeVisible();
+      await expect(page.getByTestId('chat-camera-shutter')).toBeEnabled();
+    };
+    await openCamera();
+    await auditScreen(page);
+    await page.getByTestId('chat-camera-shutter').click();
+    await expect(page.getByTestId('chat-camera')).toBeHidden();
+    await expect(
+      page.locator('[data-testid="message-row"][data-view="image"][data-mine="true"]'),
+    ).toHaveCount(1);
+
+    await openCamera();
+    const shutter = (await page.getByTestId('chat-camera-shutter').boundingBox())!;
+    await page.mouse.move(shutter.x + shutter.width / 2, shutter.y + shutter.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('chat-camera-hint')).toHaveText('15″');
+    // Still held at 20 s: the camera stopped by itself at 15.
+    await page.clock.runFor(19_000);
+    await expect(page.getByTestId('chat-camera')).toBeHidden();
+    await page.mouse.up();
+    const videoRow = page.locator('[data-testid="message-row"][data-view="video"][data-mine="true"]');
+    await expect(videoRow).toContainText('00:15');
+    await expect
+      .poll(async () => (await keptWithPeer(request, 'video')).map((m) => m.duration))
+      .toEqual([15]);
   });
 });

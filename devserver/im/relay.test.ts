@@ -390,6 +390,42 @@ describe('the messaging relay', () => {
     FLOOD_TIMEOUT_MS,
   );
 
+  it('takes an upload in parts, keeps it whole, and refuses parts past its size or a short end', async () => {
+    const { peer } = await signedInPeer();
+    const begin = await peer.call('uploadBegin', { name: 'v.webm', type: 'audio/webm', size: 5 });
+    const { uploadId } = begin.result as { uploadId: string };
+    const part = (data: string) =>
+      peer.call('uploadPart', { uploadId, data: Buffer.from(data).toString('base64') });
+    expect((await part('abc')).result).toEqual({ received: 3 });
+    expect((await part('de')).result).toEqual({ received: 5 });
+    const url = (await peer.call('uploadEnd', { uploadId })).result as string;
+    expect(await (await fetch(url)).text()).toBe('abcde');
+    expect(await peer.call('uploadEnd', { uploadId })).toMatchObject({ ok: false, code: 'NOT_FOUND' });
+
+    const short = (
+      (await peer.call('uploadBegin', { name: 'a.png', type: 'image/png', size: 4 })).result as {
+        uploadId: string;
+      }
+    ).uploadId;
+    await peer.call('uploadPart', { uploadId: short, data: Buffer.from('ab').toString('base64') });
+    expect(await peer.call('uploadEnd', { uploadId: short })).toMatchObject({
+      ok: false,
+      code: 'INVALID_ARGUMENT',
+    });
+    const over = (
+      (await peer.call('uploadBegin', { name: 'a.png', type: 'image/png', size: 1 })).result as {
+        uploadId: string;
+      }
+    ).uploadId;
+    expect(
+      await peer.call('uploadPart', { uploadId: over, data: Buffer.from('ab').toString('base64') }),
+    ).toMatchObject({ ok: false, code: 'INVALID_ARGUMENT' });
+    expect(await peer.call('uploadBegin', { name: 'x', type: 'text/html', size: 1 })).toMatchObject({
+      ok: false,
+      code: 'INVALID_ARGUMENT',
+    });
+  });
+
   it("counts a group message once per member it is kept for, against the sender's share", async () => {
     const { peer } = await signedInPeer();
     const members = Array.from({ length: 499 }, (_, i) => `m${i}`);

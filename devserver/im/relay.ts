@@ -24,11 +24,21 @@ export const SIGNATURE_WINDOW_S = 300;
 export const SESSION_SWEEP_MS = 1000;
 const MAX_FRAME_BYTES = 16 * 1024 * 1024;
 /** The calls after which the service keeps something of the sender's. */
-const STORING_OPS = new Set(['send', 'upload', 'insertLocal', 'createGroup', 'updateGroup']);
+const STORING_OPS = new Set(['send', 'upload', 'uploadPart', 'insertLocal', 'createGroup', 'updateGroup']);
 // A stored copy costs its record besides the shared text; a small call still costs a record.
 const RECORD_BYTES = 512;
 const MAX_MEDIA_BYTES = 10 * 1024 * 1024;
 const MEDIA_TYPES = /^(image|audio|video)\/[a-z0-9.+-]{1,40}$|^application\/(pdf|octet-stream)$/;
+/** Uploads in parts one socket may have open at once. */
+const OPEN_UPLOADS_PER_SOCKET = 4;
+
+interface OpenUpload {
+  name: string;
+  type: string;
+  size: number;
+  parts: Buffer[];
+  received: number;
+}
 
 interface Connection {
   socket: WebSocket;
@@ -38,6 +48,8 @@ interface Connection {
   disconnect: () => void;
   /** Where the hub's events for this socket go; its own sends are not echoed to it. */
   sink?: HubSink;
+  /** Uploads sent in parts ("uploadBegin", "uploadPart", "uploadEnd"), gone with the socket. */
+  uploads: Map<string, OpenUpload>;
 }
 
 /** What one storing call makes the service keep: the frame once, and a record per copy it stores. */
@@ -48,6 +60,13 @@ function storedBytes(state: DevState, op: string, args: Record<string, unknown>,
   else if (op === 'send') copies += 1;
   else if (op === 'createGroup' && Array.isArray(args.userIDs)) copies += args.userIDs.length;
   return frameBytes + RECORD_BYTES * copies;
+}
+
+/** The upload's media type, refused unless it is one the service keeps. */
+function mediaTypeOf(args: Record<string, unknown>): string {
+  const type = typeof args.type === 'string' ? args.type.toLowerCase() : '';
+  if (!MEDIA_TYPES.test(type)) throw new ImError('INVALID_ARGUMENT', 'media type not accepted');
+  return type;
 }
 
 function safeName(name: string): string {
@@ -148,7 +167,9 @@ export class ImRelay {
         const result =
           op === 'upload'
             ? this.upload(connection, args)
-            : hubCall(imStateOf(connection.state).hub, connection.userID, op, args, connection.sink);
+            : op === 'uploadBegin' || op === 'uploadPart' || op === 'uploadEnd'
+              ? this.uploadInParts(connection, op, args)
+              : hubCall(imStateOf(connection.state).hub, connection.userID, op, args, connection.sink);
         if (op === 'createGroup' && typeof (result as { groupID?: unknown }).groupID === 'string')
           recordGroupCreated(connection.state, (result as { groupID: string }).groupID);
         answer({ id, ok: true, result: result ?? null });
@@ -172,7 +193,14 @@ export class ImRelay {
     const userId = token === '' ? undefined : state.sessions.get(token);
     const user = userId === undefined ? undefined : state.users.find((u) => u.profile.user_id === userId);
     if (!user || userID === '' || imIdOf(user) !== userID) return undefined;
-    const connection: Connection = { socket, state, token, userID, disconnect: () => undefined };
+    const connection: Connection = {
+      socket,
+      state,
+      token,
+      userID,
+      disconnect: () => undefined,
+      uploads: new Map(),
+    };
     this.connections.add(connection);
     return connection;
   }
@@ -198,13 +226,52 @@ export class ImRelay {
   }
 
   private upload(connection: Connection, args: Record<string, unknown>): string {
-    const type = typeof args.type === 'string' ? args.type.toLowerCase() : '';
+    const type = mediaTypeOf(args);
     const data = typeof args.data === 'string' ? Buffer.from(args.data, 'base64') : Buffer.alloc(0);
-    if (!MEDIA_TYPES.test(type)) throw new ImError('INVALID_ARGUMENT', 'media type not accepted');
     if (data.length === 0 || data.length > MAX_MEDIA_BYTES)
       throw new ImError('INVALID_ARGUMENT', 'media size');
+    return this.keepMedia(connection, typeof args.name === 'string' ? args.name : 'file', type, data);
+  }
+
+  /**
+   * An upload in parts, so the sender learns how far it got: "uploadBegin" ({name, type, size}) opens
+   * it, each "uploadPart" ({uploadId, data}) adds bytes, "uploadEnd" ({uploadId}) keeps the whole file.
+   */
+  private uploadInParts(connection: Connection, op: string, args: Record<string, unknown>): unknown {
+    const { uploads } = connection;
+    if (op === 'uploadBegin') {
+      const type = mediaTypeOf(args);
+      const size = args.size;
+      if (typeof size !== 'number' || !Number.isInteger(size) || size <= 0 || size > MAX_MEDIA_BYTES)
+        throw new ImError('INVALID_ARGUMENT', 'media size');
+      if (uploads.size >= OPEN_UPLOADS_PER_SOCKET)
+        throw new ImError('NOT_ALLOWED', 'too many uploads at once');
+      const uploadId = randomBytes(12).toString('hex');
+      const name = typeof args.name === 'string' ? args.name : 'file';
+      uploads.set(uploadId, { name, type, size, parts: [], received: 0 });
+      return { uploadId };
+    }
+    const uploadId = typeof args.uploadId === 'string' ? args.uploadId : '';
+    const open = uploads.get(uploadId);
+    if (!open) throw new ImError('NOT_FOUND', 'no such upload');
+    if (op === 'uploadPart') {
+      const data = typeof args.data === 'string' ? Buffer.from(args.data, 'base64') : Buffer.alloc(0);
+      if (data.length === 0 || open.received + data.length > open.size) {
+        uploads.delete(uploadId);
+        throw new ImError('INVALID_ARGUMENT', 'media size');
+      }
+      open.parts.push(data);
+      open.received += data.length;
+      return { received: open.received };
+    }
+    uploads.delete(uploadId);
+    if (open.received !== open.size) throw new ImError('INVALID_ARGUMENT', 'media size');
+    return this.keepMedia(connection, open.name, open.type, Buffer.concat(open.parts));
+  }
+
+  private keepMedia(connection: Connection, rawName: string, type: string, data: Buffer): string {
     const id = randomBytes(12).toString('hex');
-    const name = safeName(typeof args.name === 'string' ? args.name : 'file');
+    const name = safeName(rawName);
     imStateOf(connection.state).media.set(id, { name, type, data, owner: connection.userID });
     // Media are served on the object stores' origin, never on the app's.
     return `${this.storageUrl()}${IM_MEDIA_PREFIX}${id}/${name}`;

@@ -127,3 +127,22 @@ export async function touchSwipe(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The service's delivery of a scene on behalf of `from`, as the calendar's server sends it. */
+export async function deliverFromServer(
+  request: APIRequestContext,
+  from: string,
+  to: string,
+  payload: object,
+): Promise<void> {
+  await expect.poll(() => online(request), { timeout: 15_000 }).toContain(to);
+  const sent = await request.post('/__dev/im/send', {
+    headers: DEV_CONTROL_HEADERS,
+    data: {
+      from,
+      to,
+      message: { type: 'custom', customMessage: JSON.stringify(payload), subType: 200, extendedData: '' },
+    },
+  });
+  expect(sent.ok()).toBe(true);
+}

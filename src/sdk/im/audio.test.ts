@@ -51,6 +51,27 @@ describe('voice layer', () => {
     await expect(recorder.stop()).rejects.toThrow();
   });
 
+  it('reports the length recorded while it runs, then the finished recording, to its callbacks', async () => {
+    const f = fakes();
+    let tick: (() => void) | undefined;
+    const recorder = new WebVoiceRecorder({
+      ...f.deps,
+      setInterval: (run) => (tick = run),
+      clearInterval: () => (tick = undefined),
+    });
+    const events: string[] = [];
+    recorder.setCallbacks({
+      onRecorderStarted: () => void events.push('started'),
+      onRecorderProgress: (ms) => void events.push(`progress ${ms}`),
+      onRecorderCompleted: (voice) => void events.push(`completed ${voice.durationMs}`),
+    });
+    await recorder.start();
+    tick?.();
+    await recorder.stop();
+    expect(events).toEqual(['started', 'progress 1500', 'completed 3000']);
+    expect(tick).toBeUndefined();
+  });
+
   it('plays one message at a time', async () => {
     const f = fakes();
     const player = new WebVoicePlayer(f.deps);

@@ -25,28 +25,83 @@ export interface VoicePlayer {
   stop(): void;
 }
 
+/** What the voice plug-in tells whoever installed its callbacks. */
+export interface VoicePluginCallbacks {
+  onRecorderStarted?: () => void;
+  onRecorderCancelled?: () => void;
+  /** The length recorded so far, a few times a second. */
+  onRecorderProgress?: (durationMs: number) => void;
+  onRecorderCompleted?: (voice: RecordedVoice) => void;
+  onRecorderFailed?: (error: unknown) => void;
+  onPlayerEnded?: () => void;
+}
+
+/** The recorder with the plug-in's face: set up once with its callbacks, released when done. */
+export interface VoicePlugin extends VoiceRecorder {
+  /** The browser needs no licence; the text is kept for a vendor's plug-in. */
+  init(licence: string): void;
+  setCallbacks(callbacks: VoicePluginCallbacks | undefined): void;
+  stopPlaying(): void;
+  /** Drops a running recording and the callbacks. */
+  release(): void;
+}
+
 export interface WebAudioDeps {
   getUserMedia: () => Promise<MediaStream>;
   createRecorder: (stream: MediaStream) => MediaRecorder;
   createAudio: (url: string) => HTMLAudioElement;
   now: () => number;
+  setInterval?: (run: () => void, ms: number) => unknown;
+  clearInterval?: (timer: unknown) => void;
 }
+
+/** How often the recorder reports the length recorded. */
+export const RECORDER_PROGRESS_MS = 200;
 
 const browserDeps = (): WebAudioDeps => ({
   getUserMedia: () => navigator.mediaDevices.getUserMedia({ audio: true }),
   createRecorder: (stream) => new MediaRecorder(stream),
   createAudio: (url) => new Audio(url),
   now: () => Date.now(),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
 });
 
 /** The browser's recorder (MediaRecorder over the microphone). */
-export class WebVoiceRecorder implements VoiceRecorder {
+export class WebVoiceRecorder implements VoicePlugin {
   private recorder: MediaRecorder | undefined;
   private stream: MediaStream | undefined;
   private chunks: Blob[] = [];
   private startedAt = 0;
+  private ticker: unknown;
+  private callbacks: VoicePluginCallbacks | undefined;
+  private readonly player: WebVoicePlayer;
 
-  constructor(private readonly deps: WebAudioDeps = browserDeps()) {}
+  constructor(private readonly deps: WebAudioDeps = browserDeps()) {
+    this.player = new WebVoicePlayer(deps);
+  }
+
+  init(_licence: string): void {
+    this.callbacks = undefined;
+  }
+
+  setCallbacks(callbacks: VoicePluginCallbacks | undefined): void {
+    this.callbacks = callbacks;
+  }
+
+  /** Plays a voice through the plug-in; its end is reported to the callbacks. */
+  play(url: string): Promise<void> {
+    return this.player.play(url, () => this.callbacks?.onPlayerEnded?.());
+  }
+
+  stopPlaying(): void {
+    this.player.stop();
+  }
+
+  release(): void {
+    this.cancel();
+    this.callbacks = undefined;
+  }
 
   get recording(): boolean {
     return this.recorder !== undefined;
@@ -54,7 +109,12 @@ export class WebVoiceRecorder implements VoiceRecorder {
 
   async start(): Promise<void> {
     if (this.recorder) throw new ImError('NOT_ALLOWED', 'a recording is running');
-    this.stream = await this.deps.getUserMedia();
+    try {
+      this.stream = await this.deps.getUserMedia();
+    } catch (err) {
+      this.callbacks?.onRecorderFailed?.(err);
+      throw err;
+    }
     const recorder = this.deps.createRecorder(this.stream);
     this.chunks = [];
     recorder.ondataavailable = (event) => {
@@ -63,6 +123,11 @@ export class WebVoiceRecorder implements VoiceRecorder {
     this.recorder = recorder;
     this.startedAt = this.deps.now();
     recorder.start();
+    this.callbacks?.onRecorderStarted?.();
+    this.ticker = this.deps.setInterval?.(
+      () => this.callbacks?.onRecorderProgress?.(this.deps.now() - this.startedAt),
+      RECORDER_PROGRESS_MS,
+    );
   }
 
   stop(): Promise<RecordedVoice> {
@@ -71,12 +136,14 @@ export class WebVoiceRecorder implements VoiceRecorder {
     return new Promise((resolve) => {
       recorder.onstop = () => {
         const type = recorder.mimeType || 'audio/webm';
-        resolve({
+        const voice = {
           data: new Blob(this.chunks, { type }),
           type,
           durationMs: this.deps.now() - this.startedAt,
-        });
-        this.release();
+        };
+        this.releaseMicrophone();
+        this.callbacks?.onRecorderCompleted?.(voice);
+        resolve(voice);
       };
       recorder.stop();
     });
@@ -87,10 +154,13 @@ export class WebVoiceRecorder implements VoiceRecorder {
     if (!recorder) return;
     recorder.onstop = null;
     recorder.stop();
-    this.release();
+    this.releaseMicrophone();
+    this.callbacks?.onRecorderCancelled?.();
   }
 
-  private release(): void {
+  private releaseMicrophone(): void {
+    if (this.ticker !== undefined) this.deps.clearInterval?.(this.ticker);
+    this.ticker = undefined;
     // The microphone goes off with the recording, so the browser's indicator does too.
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = undefined;

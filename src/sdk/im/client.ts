@@ -86,6 +86,16 @@ interface AskedConversation {
 }
 
 /** The messaging client: conversations and history live with the service, reached through a transport. */
+/** An upload goes out in parts of this size, each answered, so its progress can be told. */
+export const UPLOAD_PART_BYTES = 256 * 1024;
+
+function base64Of(data: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < data.length; i += 0x8000)
+    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
 export class RemoteImClient implements ImClient {
   connectionState: ImConnectionState = 'disconnected';
   private handler: ImEventHandler | undefined;
@@ -327,11 +337,24 @@ export class RemoteImClient implements ImClient {
     return list(await this.call('combineDetail', { message }), readImMessage);
   }
 
-  async uploadMediaFile(name: string, type: string, data: Uint8Array): Promise<string> {
-    let binary = '';
-    for (let i = 0; i < data.length; i += 0x8000)
-      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    const url = await this.call('upload', { name, type, data: btoa(binary) });
+  async uploadMediaFile(
+    name: string,
+    type: string,
+    data: Uint8Array,
+    onProgress: (sent: number, total: number) => void = () => undefined,
+  ): Promise<string> {
+    // The service keeps the bare media type; a recorder's codec parameters are no part of it.
+    const mediaType = type.split(';')[0].trim().toLowerCase();
+    const begun = await this.call('uploadBegin', { name, type: mediaType, size: data.length });
+    const uploadId = (begun as { uploadId?: unknown } | null)?.uploadId;
+    if (typeof uploadId !== 'string') throw new ImError('SERVICE', 'unreadable answer');
+    onProgress(0, data.length);
+    for (let at = 0; at < data.length; at += UPLOAD_PART_BYTES) {
+      const part = data.subarray(at, Math.min(at + UPLOAD_PART_BYTES, data.length));
+      await this.call('uploadPart', { uploadId, data: base64Of(part) });
+      onProgress(at + part.length, data.length);
+    }
+    const url = await this.call('uploadEnd', { uploadId });
     if (typeof url !== 'string') throw new ImError('SERVICE', 'unreadable answer');
     return url;
   }

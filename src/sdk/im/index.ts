@@ -19,6 +19,8 @@ export {
   WebVoiceRecorder,
   type RecordedVoice,
   type VoicePlayer,
+  type VoicePlugin,
+  type VoicePluginCallbacks,
   type VoiceRecorder,
   type WebAudioDeps,
 } from './audio';

@@ -13,6 +13,8 @@ export class MemoryTransport implements ImTransport {
   private sink: HubSink | undefined;
   /** Set by tests to make every call fail as if the connection dropped. */
   broken = false;
+  /** Open uploads in parts: their file names by upload id. */
+  private readonly uploads = new Map<string, string>();
 
   constructor(
     readonly hub: ImHub,
@@ -34,6 +36,12 @@ export class MemoryTransport implements ImTransport {
   async call(op: string, args: Record<string, unknown>): Promise<unknown> {
     if (this.broken || !this.disconnect) throw new ImError('NOT_CONNECTED', 'no connection');
     if (op === 'upload') return `memory:${String(args.name ?? '')}`;
+    if (op === 'uploadBegin') {
+      this.uploads.set(`u${this.uploads.size + 1}`, String(args.name ?? ''));
+      return { uploadId: `u${this.uploads.size}` };
+    }
+    if (op === 'uploadPart') return null;
+    if (op === 'uploadEnd') return `memory:${this.uploads.get(String(args.uploadId)) ?? ''}`;
     return structuredClone(hubCall(this.hub, this.userID, op, structuredClone(args), this.sink) ?? null);
   }
 

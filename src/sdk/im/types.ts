@@ -204,8 +204,16 @@ export interface ImClient {
   /** The search over every local conversation of the user. */
   searchGlobalLocalMessages(query: ImSearchQuery): Promise<ImMessage[]>;
   queryCombineMessageDetail(message: ImMessage): Promise<ImMessage[]>;
-  /** Uploads a media file for a later send; the answer is its address on the service. */
-  uploadMediaFile(name: string, type: string, data: Uint8Array): Promise<string>;
+  /**
+   * Uploads a media file for a later send; the answer is its address on the service. `onProgress`
+   * hears (bytes sent, total) as the service takes them, from (0, total) to (total, total).
+   */
+  uploadMediaFile(
+    name: string,
+    type: string,
+    data: Uint8Array,
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<string>;
   downloadMediaFile(
     message: ImMessage,
     onProgress?: (loaded: number, total: number) => void,

@@ -3,6 +3,25 @@
 
 export { chatAppHooks, type ChatAppHooks } from './services';
 
+type MediaRequest = import('./services/openChat').MediaMessageRequest;
+type Target = import('./im/sendMessage').SendConversation;
+
+/**
+ * The home's senders for screens outside a chat (a share, a quick reply): through the chat's one
+ * send road, into the open chat's list when that chat is the target. The road loads on first use.
+ */
+export async function sendMediaMessage(request: MediaRequest, target: Target): Promise<void> {
+  await (await import('./im/appSenders')).sendMediaToConversation(request, target);
+}
+
+/** A text by the same road as `sendMediaMessage`. */
+export async function sendMessageWithOptions(
+  target: Target,
+  options: import('./im/appSenders').TextMessageOptions,
+): Promise<void> {
+  await (await import('./im/appSenders')).sendTextToConversation(target, options);
+}
+
 /**
  * Opens the chat with the peer a user record names (its `zego_username`, else `username`, with
  * `real_name`/`nickname` and `avatar`); does nothing when that conversation is open already.

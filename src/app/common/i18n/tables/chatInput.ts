@@ -6,5 +6,8 @@ export const chatInputTable: TranslationTable = {
     发消息到: 'Send message to',
     语音: 'Voice',
     表情: 'Emoji',
+    上传中: 'Uploading',
+    视频不能超过15秒: 'A video can be at most 15 seconds long',
+    '轻触拍照，按住摄像': 'Tap for a photo, hold for a video',
   },
 };

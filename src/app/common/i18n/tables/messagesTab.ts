@@ -16,6 +16,8 @@ export const messagesTabTable: TranslationTable = {
     取消置顶: 'Cancel top',
     小时: 'hours',
     分钟: 'minutes',
+    // Follows the count-down's amount: "2 hours from now".
+    后: ' from now',
     未知用户: 'Unknown user',
     收到一条联系人请求: 'Received a contact request',
   },

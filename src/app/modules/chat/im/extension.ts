@@ -15,6 +15,8 @@ export interface MessageExtensionOptions {
   scene?: string;
   /** A local file's path: its name and its size now go into `file`. */
   filePath?: string;
+  /** The file's own name, where the path does not end in it. */
+  fileName?: string;
   conversation?: Pick<ImConversation, 'conversationID' | 'conversationName' | 'type'>;
   isAIAnimation?: boolean;
   mentions?: readonly UserProfile[];
@@ -35,7 +37,7 @@ function messageUserOf(user: UserProfile): MessageUser {
  */
 export function buildMessageExtension(options: MessageExtensionOptions): string {
   const { user, conversation, filePath, replyTo } = options;
-  const fileName = filePath?.split('/').at(-1) ?? '';
+  const fileName = options.fileName ?? filePath?.split('/').at(-1) ?? '';
   return writeMessageExtension({
     ...senderExtension(user, options.now ?? Date.now()),
     mention_users: options.mentions?.map(messageUserOf),

@@ -29,7 +29,7 @@ import {
   readCustomMessageScene,
   readMessageExtension,
 } from './payloads';
-import { INTERVIEW_NOT_NOTIFY_KEY, ReminderPopups, showReminderDialog, type ReminderKind } from './reminders';
+import { INTERVIEW_NOT_NOTIFY_KEY, ReminderPopups, showReminderPopup, type ReminderKind } from './reminders';
 import { countsForNotification, messageSummaryText } from './summary';
 import { chatSession, imListenerSlots, notificationBadge } from '../services';
 
@@ -135,7 +135,7 @@ export async function showMessageNotification(
 
 /** The reminder pop-ups of this run of the app. */
 export const reminderPopups = new ReminderPopups({
-  showPopup: showReminderDialog,
+  showPopup: showReminderPopup,
   openTaskDetail: (id) => void appNavigator.toNamed('/group-task-detail', { id }),
   openSchedule: (id, viewDate) => openScheduleFromPush({ id, viewDate }),
   openBotChat: (bot) => openConversationFromPayload(bot, false),

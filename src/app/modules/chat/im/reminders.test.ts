@@ -93,11 +93,13 @@ describe('the task reminder', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('关闭 opens nothing', () => {
-    const { popups, deps, tap } = setUp();
+  it('its close opens nothing and ends the reminder', () => {
+    const { popups, deps, shown, close } = setUp();
     popups.open('task', task);
-    tap('关闭');
+    expect(shown[0]?.buttons.map((b) => b.text)).toEqual(['去回复', '查看提醒']);
+    shown[0]?.onClose?.();
     expect(deps.openTaskDetail).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalled();
     expect(popups.currentTask).toBeUndefined();
   });
 
@@ -184,6 +186,18 @@ describe('the interview reminder', () => {
     tap('查看提醒');
     expect(deps.openBotChat).toHaveBeenCalledWith(expect.objectContaining({ zego_username: 'zbot1' }));
     expect(popups.currentInterview).toBeUndefined();
+  });
+
+  it('its own close ends the reminder and its watch, and writes nothing', () => {
+    const { popups, deps, shown, close } = setUp();
+    popups.open('interview', interview());
+    shown[0]?.onClose?.();
+    expect(close).toHaveBeenCalled();
+    expect(popups.currentInterview).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(deps.writeNotNotify).not.toHaveBeenCalled();
+    expect(deps.delayReminder).not.toHaveBeenCalled();
+    expect(deps.openBotChat).not.toHaveBeenCalled();
   });
 
   it('closes by itself once the interview is six minutes past its start', () => {

@@ -1,7 +1,9 @@
+import { CenterPopup } from 'antd-mobile';
 import type { ImMessage } from '../../../../sdk/im';
 import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
-import { showConfirmDialog } from '../../../common/ui';
+import { DIALOG_CLOSE_ICON } from '../../../common/ui/dialogs';
+import { openLayer } from '../../../common/ui/sheets/layerHost';
 import { readOrEmpty } from '../../../data/engine';
 import {
   ScheduleCardPayload,
@@ -26,8 +28,10 @@ export interface ReminderButton {
 export interface ReminderPopupSpec {
   title: string;
   message: string;
-  /** The closing button first, the main one last. */
+  /** The main one last. */
   buttons: ReminderButton[];
+  /** The pop-up's own close (its corner button, the back step); absent when a button closes it. */
+  onClose?: () => void;
 }
 
 export interface ReminderPopup {
@@ -93,10 +97,10 @@ export class ReminderPopups {
       title: tr('任务提醒'),
       message: info.message ?? '',
       buttons: [
-        { text: tr('关闭'), run: () => this.closeTask() },
         { text: tr('去回复'), run: view },
         { text: tr('查看提醒'), run: view },
       ],
+      onClose: () => this.closeTask(),
     });
     this.taskWatch = setInterval(() => {
       if (!this.currentTask) this.stopTaskWatch();
@@ -159,6 +163,7 @@ export class ReminderPopups {
           },
         },
       ],
+      onClose: () => this.closeInterview(),
     });
     this.interviewWatch = setInterval(() => {
       const current = this.currentInterview;
@@ -193,45 +198,110 @@ export class ReminderPopups {
   }
 }
 
-/** The stand-in pop-up until the workspace and calendar bring theirs: the closing and main buttons, the rest as links. */
-export function showReminderDialog(spec: ReminderPopupSpec): ReminderPopup {
-  let close: (() => void) | undefined;
-  const first = spec.buttons[0];
-  const last = spec.buttons[spec.buttons.length - 1];
-  const middle = spec.buttons.slice(1, -1);
-  showConfirmDialog({
-    title: spec.title,
-    message: spec.message,
-    content:
-      middle.length > 0 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 16, paddingTop: 8 }}>
-          {middle.map((button) => (
+/**
+ * A reminder pop-up: title, message and its buttons in a row, the main one last, and a close picture
+ * in the corner when the reminder has its own close. Only the first answer counts; a pop-up the back
+ * step closes runs the reminder's close.
+ */
+export function showReminderPopup(spec: ReminderPopupSpec): ReminderPopup {
+  let answered = false;
+  const layer = openLayer(({ visible, close, remove, container }) => {
+    const answer = (run: () => void) => () => {
+      if (answered) return;
+      answered = true;
+      close();
+      run();
+    };
+    const main = spec.buttons.length - 1;
+    return (
+      <CenterPopup
+        visible={visible}
+        getContainer={container}
+        afterClose={() => {
+          remove();
+          if (!answered) {
+            answered = true;
+            spec.onClose?.();
+          }
+        }}
+        maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
+        style={{ '--min-width': 'min(320px, 86vw)', '--max-width': 'min(320px, 86vw)' }}
+        bodyStyle={{ borderRadius: 8 }}
+        destroyOnClose
+      >
+        <div role="alertdialog" aria-modal="true" aria-label={spec.title} style={{ position: 'relative' }}>
+          {spec.onClose && (
             <button
-              key={button.text}
               type="button"
-              onClick={button.run}
+              aria-label={tr('关闭')}
+              onClick={answer(spec.onClose)}
               style={{
-                background: 'none',
+                position: 'absolute',
+                right: 4,
+                top: 4,
+                width: 44,
+                height: 44,
                 border: 'none',
-                color: AppColors.primary,
-                fontSize: 14,
-                padding: 4,
+                background: 'none',
+                padding: 12,
+                cursor: 'pointer',
               }}
             >
-              {button.text}
+              <img src={DIALOG_CLOSE_ICON} alt="" width={20} height={20} />
             </button>
-          ))}
+          )}
+          <div style={{ padding: '24px 44px 12px', textAlign: 'center' }}>
+            <div style={{ fontSize: 17, fontWeight: 'bold', color: AppColors.textTitle }}>{spec.title}</div>
+            {spec.message && (
+              <div
+                style={{
+                  marginTop: 8,
+                  fontSize: 14,
+                  color: AppColors.textSecondary,
+                  whiteSpace: 'pre-line',
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {spec.message}
+              </div>
+            )}
+          </div>
+          {/* Three answers do not fit a row on a phone: they stand one above the other. */}
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: spec.buttons.length > 2 ? 'column' : 'row',
+              gap: 8,
+              padding: '8px 16px 16px',
+            }}
+          >
+            {spec.buttons.map((button, at) => (
+              <button
+                key={button.text}
+                type="button"
+                className="brisamel-dialog-button"
+                onClick={answer(button.run)}
+                style={{
+                  flex: 1,
+                  minHeight: 44,
+                  whiteSpace: 'nowrap',
+                  fontSize: 15,
+                  background: at === main ? AppColors.primary : '#F0F0F0',
+                  color: at === main ? AppColors.white : AppColors.textPrimary,
+                }}
+              >
+                {button.text}
+              </button>
+            ))}
+          </div>
         </div>
-      ) : undefined,
-    cancelText: first?.text,
-    confirmText: last?.text,
-    singleButton: spec.buttons.length === 1,
-    dismissible: false,
-    onCancel: first?.run,
-    onConfirm: last?.run,
-    onShown: (closeDialog) => {
-      close = closeDialog;
-    },
+      </CenterPopup>
+    );
   });
-  return { close: () => close?.() };
+  return {
+    close: () => {
+      answered = true;
+      layer.close();
+    },
+  };
 }

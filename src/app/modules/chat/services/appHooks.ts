@@ -1,4 +1,7 @@
 import { HookSlots } from '../../../common/service/hookSlots';
+import type { TextMessageOptions } from '../im/appSenders';
+import type { SendConversation } from '../im/sendMessage';
+import type { MediaMessageRequest } from './openChat';
 
 /**
  * What the home shell plugs into messaging: the two tab badges the chat feature keeps current,
@@ -8,8 +11,8 @@ export interface ChatAppHooks {
   messagesBadgeHook: (count?: number) => void;
   /** Without a count, the friend-request count is asked first. */
   contactsBadgeHook: (count?: number) => void;
-  sendMediaMessage: (message: unknown, target: unknown) => Promise<void>;
-  sendMessageWithOptions: (target: unknown, options: unknown) => Promise<void>;
+  sendMediaMessage: (message: MediaMessageRequest, target: SendConversation) => Promise<void>;
+  sendMessageWithOptions: (target: SendConversation, options: TextMessageOptions) => Promise<void>;
 }
 
 /** The home shell's hooks into messaging; `install` hands back the undo. */

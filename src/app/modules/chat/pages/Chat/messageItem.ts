@@ -1,18 +1,5 @@
 import type { ImMessage } from '../../../../../sdk/im';
-import { Listeners } from '../../../../common/service/hookSlots';
-
-/** The upload of a media message sent from this chat: (sent bytes, total bytes) as they go. */
-export class UploadProgress {
-  private readonly reports = new Listeners<[sent: number, total: number]>();
-
-  on(listener: (sent: number, total: number) => void): () => void {
-    return this.reports.on(listener);
-  }
-
-  report(sent: number, total: number): void {
-    this.reports.emit(sent, total);
-  }
-}
+import type { UploadProgress } from '../../im/uploadProgress';
 
 /** One entry of the chat's message list. */
 export interface MessageItem {

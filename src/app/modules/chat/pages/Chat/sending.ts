@@ -1,32 +1,20 @@
 import type { ImMessage } from '../../../../../sdk/im';
-import { tr } from '../../../../common/i18n';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { UserProfile } from '../../../../data/session';
 import { sendCustomImMessage } from '../../im/openChat';
 import {
-  sendImMessage,
+  sendTextImMessage,
   type ImSendDeps,
   type SendCallbacks,
   type SendConversation,
+  type TextSendOptions,
 } from '../../im/sendMessage';
 import type { ChatCore } from './chatCore';
-import { isOwnSender, type UploadProgress } from './messageItem';
+import type { UploadProgress } from '../../im/uploadProgress';
+import { isOwnSender } from './messageItem';
 
 /** How long after sending its sender may still revoke a message. */
 export const REVOKE_WINDOW_MS = 120_000;
-
-export interface TextSendOptions {
-  /** Another conversation than the open one (a forward). */
-  conversation?: SendConversation;
-  /** The input bar's mention entries, in the order of their markers. */
-  mentions?: UserProfile[];
-  replyTo?: ImMessage;
-}
-
-/** The input bar's entry that stands for every member: "所有人", and nobody's account. */
-export function isMentionAllEntry(entry: UserProfile): boolean {
-  return entry.real_name === tr('所有人') && !entry.username;
-}
 
 /** The send road's outside world, as this chat sees it. */
 export function chatSendDeps(chat: ChatCore): ImSendDeps {
@@ -60,7 +48,7 @@ export function onMessageSent(chat: ChatCore, message: ImMessage): void {
 
 export function chatSendCallbacks(chat: ChatCore): SendCallbacks {
   return {
-    insert: (message) => insertSendingMessage(chat, message),
+    insert: (message, progress) => insertSendingMessage(chat, message, progress),
     sent: (message) => onMessageSent(chat, message),
     failed: (message) => chat.markMessageFailed(message),
   };
@@ -75,20 +63,11 @@ export async function sendTextMessage(
   text: string,
   options: TextSendOptions = {},
 ): Promise<void> {
-  if (text.trim() === '' || chat.isClosed) return;
-  const { mentions, replyTo } = options;
-  const mentionAll = mentions?.some(isMentionAllEntry) ?? false;
-  await sendImMessage(
-    {
-      draft: {
-        type: 'text',
-        message: text,
-        mentionedUserIDs: mentions && !mentionAll ? mentions.map((entry) => entry.username ?? '') : undefined,
-      },
-      conversation: options.conversation ?? chat.openEntry.conversation,
-      kind: 'text',
-      extension: { mentions, replyTo },
-    },
+  if (chat.isClosed) return;
+  await sendTextImMessage(
+    text,
+    options.conversation ?? chat.openEntry.conversation,
+    options,
     chatSendCallbacks(chat),
     chatSendDeps(chat),
   );

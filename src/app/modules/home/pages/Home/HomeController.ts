@@ -24,7 +24,12 @@ import { BaseController, appNavigator, makeControllerObservable } from '../../..
 import { isSignedIn } from '../../../../common/store';
 import { showBottomToast } from '../../../../common/ui/overlay';
 import { checkAppUpdate, reportStoreInstall } from '../../../../common/update';
-import { chatAppHooks, fetchFriendRequestUnread } from '../../../chat';
+import {
+  chatAppHooks,
+  fetchFriendRequestUnread,
+  sendMediaMessage as sendChatMedia,
+  sendMessageWithOptions as sendChatText,
+} from '../../../chat';
 import { switchElement } from '../../../space';
 
 export const UPDATE_CHECK_DELAY_MS = 300;
@@ -141,12 +146,8 @@ export class HomeController extends BaseController {
     const { sendMediaMessage, sendMessageWithOptions } = chatAppHooks.hooks;
     this.addDisposer(
       chatAppHooks.install({
-        ...(sendMediaMessage
-          ? {}
-          : { sendMediaMessage: async () => logDebug('sendMediaMessage: chat is not available yet') }),
-        ...(sendMessageWithOptions
-          ? {}
-          : { sendMessageWithOptions: async () => logDebug('sendMessage: chat is not available yet') }),
+        ...(sendMediaMessage ? {} : { sendMediaMessage: sendChatMedia }),
+        ...(sendMessageWithOptions ? {} : { sendMessageWithOptions: sendChatText }),
       }),
     );
 

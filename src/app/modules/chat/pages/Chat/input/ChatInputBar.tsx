@@ -1,7 +1,7 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { WebVoiceRecorder, type VoiceRecorder } from '../../../../../../sdk/im';
+import type { VoicePlugin } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { logDebug } from '../../../../../common/log';
 import { appNavigator } from '../../../../../common/router';
@@ -29,7 +29,7 @@ import './ChatInputBar.css';
 export interface ChatInputBarProps {
   controller: ChatController;
   /** Tests hand a fake recorder. */
-  recorder?: () => VoiceRecorder;
+  recorder?: () => VoicePlugin;
 }
 
 /** The chat's input bar state, wired to the open chat; its slots are filled while it is shown. */
@@ -198,7 +198,7 @@ const MentionChips = observer(function MentionChips({ bar }: { bar: ChatInputBar
 const InputPanel = observer(function InputPanel(props: {
   bar: ChatInputBarState;
   controller: ChatController;
-  recorder?: () => VoiceRecorder;
+  recorder?: () => VoicePlugin;
 }) {
   const { bar, controller } = props;
   const send = (request: Parameters<ChatInputBarState['sendMedia']>[0]) => bar.sendMedia(request);
@@ -221,7 +221,7 @@ const InputPanel = observer(function InputPanel(props: {
     case 'voice':
       return (
         <VoiceRecorderPanel
-          recorder={(props.recorder ?? (() => new WebVoiceRecorder()))()}
+          createRecorder={props.recorder}
           showInputRow={(shown) => bar.setInputRowShown(shown)}
           onRecording={(running) => {
             bar.setRecording(running);

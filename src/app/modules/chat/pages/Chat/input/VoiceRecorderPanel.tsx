@@ -1,39 +1,34 @@
 import { AudioOutline, CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { VoiceRecorder } from '../../../../../../sdk/im';
+import { WebVoiceRecorder, type VoicePlugin } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { CANCEL_THRESHOLD, VoiceRecorderPanelState, type VoicePanelDeps } from './voiceRecorder';
 
 export interface VoiceRecorderPanelProps {
-  recorder: VoiceRecorder;
+  /** Tests hand a fake plug-in. */
+  createRecorder?: () => VoicePlugin;
   send: VoicePanelDeps['send'];
   showInputRow: (shown: boolean) => void;
   onRecording: (running: boolean) => void;
-  /** Tests hand their own clock. */
-  clock?: Pick<VoicePanelDeps, 'now' | 'setInterval' | 'clearInterval'>;
 }
-
-const realClock = {
-  now: () => Date.now(),
-  setInterval: (run: () => void, ms: number) => setInterval(run, ms),
-  clearInterval: (timer: unknown) => clearInterval(timer as ReturnType<typeof setInterval>),
-};
 
 /** Hold the round button to record, slide up to cancel, let go to send. */
 export const VoiceRecorderPanel = observer(function VoiceRecorderPanel(props: VoiceRecorderPanelProps) {
   const [panel] = useState(
     () =>
       new VoiceRecorderPanelState({
-        recorder: props.recorder,
+        recorder: (props.createRecorder ?? (() => new WebVoiceRecorder()))(),
         send: props.send,
         showInputRow: props.showInputRow,
         onRecording: props.onRecording,
         vibrate: () => navigator.vibrate?.(10),
-        ...(props.clock ?? realClock),
       }),
   );
-  useEffect(() => () => panel.dispose(), [panel]);
+  useEffect(() => {
+    panel.start();
+    return () => panel.dispose();
+  }, [panel]);
   const cancelZone = panel.inCancelZone;
   return (
     <div className="chat-voice-panel" data-testid="chat-voice-panel">

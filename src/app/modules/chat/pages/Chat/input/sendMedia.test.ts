@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
 import { ChatRig } from '../chatTestRig';
-import { PICTURE_LIMIT_BYTES, mediaSizeRefusal, randomLocalMessageId, sendMediaFromChat } from './sendMedia';
+import { PICTURE_LIMIT_BYTES, mediaSizeRefusal } from '../../../im/sendMessage';
+import { sendMediaFromChat } from './sendMedia';
 
 describe('size limits', () => {
   it.each([
@@ -56,11 +57,5 @@ describe('sending media from the chat', () => {
     const path = keepLocalFile(new File(['v'], 'v.webm', { type: 'audio/webm' }));
     await sendMediaFromChat(chat, { kind: 'audio', path, name: 'v.webm', size: 1, duration: 3 });
     expect(chat.messageItems.at(-1)!.message.sentStatus).toBe('failed');
-  });
-
-  it('gives every message its own 32-hex id', () => {
-    const ids = new Set(Array.from({ length: 50 }, randomLocalMessageId));
-    expect(ids.size).toBe(50);
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
   });
 });

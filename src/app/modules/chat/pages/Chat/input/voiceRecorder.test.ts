@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RecordedVoice, VoiceRecorder } from '../../../../../../sdk/im';
+import type { RecordedVoice, VoicePlugin, VoicePluginCallbacks } from '../../../../../../sdk/im';
 import { VoiceRecorderPanelState, recorderCountdownText } from './voiceRecorder';
 
 describe('recorderCountdownText', () => {
@@ -15,42 +15,54 @@ describe('recorderCountdownText', () => {
   });
 });
 
-class FakeRecorder implements VoiceRecorder {
+/** A plug-in in memory: progress is reported when the test moves its clock. */
+class FakeRecorder implements VoicePlugin {
   recording = false;
   cancelled = 0;
+  released = 0;
   durationMs = 2_999;
+  elapsedMs = 0;
+  callbacks: VoicePluginCallbacks | undefined;
+  init(): void {}
+  setCallbacks(callbacks: VoicePluginCallbacks | undefined): void {
+    this.callbacks = callbacks;
+  }
+  stopPlaying(): void {}
+  release(): void {
+    this.released += 1;
+    this.callbacks = undefined;
+  }
   async start(): Promise<void> {
     this.recording = true;
   }
   async stop(): Promise<RecordedVoice> {
     this.recording = false;
-    return { data: new Blob(['v']), type: 'audio/webm', durationMs: this.durationMs };
+    const voice = { data: new Blob(['v']), type: 'audio/webm', durationMs: this.durationMs };
+    this.callbacks?.onRecorderCompleted?.(voice);
+    return voice;
   }
   cancel(): void {
+    if (!this.recording) return;
     this.recording = false;
     this.cancelled += 1;
+  }
+  advance(ms: number): void {
+    this.elapsedMs += ms;
+    if (this.recording) this.callbacks?.onRecorderProgress?.(this.elapsedMs);
   }
 }
 
 function setUp() {
   const recorder = new FakeRecorder();
-  let now = 0;
-  let tick: (() => void) | undefined;
   const deps = {
     recorder,
     send: vi.fn(),
     showInputRow: vi.fn(),
     onRecording: vi.fn(),
-    now: () => now,
-    setInterval: (run: () => void) => (tick = run),
-    clearInterval: () => (tick = undefined),
   };
   const panel = new VoiceRecorderPanelState(deps);
-  const advance = (ms: number) => {
-    now += ms;
-    tick?.();
-  };
-  return { panel, recorder, deps, advance };
+  panel.start();
+  return { panel, recorder, deps, advance: (ms: number) => recorder.advance(ms) };
 }
 
 describe('the voice recorder panel', () => {
@@ -113,5 +125,16 @@ describe('the voice recorder panel', () => {
     expect(deps.send).not.toHaveBeenCalled();
     micOn();
     await vi.waitFor(() => expect(deps.send).toHaveBeenCalledWith(expect.anything(), 0));
+  });
+
+  it('lets the plug-in go when it closes, dropping a recording that runs', async () => {
+    const { panel, recorder, deps } = setUp();
+    panel.startRecordPress(500);
+    await Promise.resolve();
+    panel.dispose();
+    await vi.waitFor(() => expect(recorder.cancelled).toBe(1));
+    expect(recorder.released).toBe(1);
+    expect(recorder.callbacks).toBeUndefined();
+    expect(deps.send).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,18 @@
 import { makeAutoObservable } from 'mobx';
-import type { RecordedVoice, VoiceRecorder } from '../../../../../../sdk/im';
+import type { RecordedVoice, VoicePlugin } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { logDebug } from '../../../../../common/log';
+import {
+  closeVoicePlugin,
+  initVoicePlugin,
+  type VoicePluginPanel,
+} from '../../../../../common/session/voicePlugin';
 
 /** How far (scaled) the finger must slide up before a release cancels. */
 export const CANCEL_THRESHOLD = 60;
 export const SLIDE_SCALE = 0.6;
 /** The panel ends a recording on its own at this length. */
 export const RECORDING_LIMIT_S = 60;
-const PROGRESS_TICK_MS = 200;
 
 /** "mm:ss" of the time recorded, and from the 51st second on the seconds left before the end. */
 export function recorderCountdownText(durationMs: number): string {
@@ -23,35 +27,41 @@ export function recorderCountdownText(durationMs: number): string {
 }
 
 export interface VoicePanelDeps {
-  recorder: VoiceRecorder;
+  recorder: VoicePlugin;
   /** The finished recording, its length in whole seconds. */
   send: (voice: RecordedVoice, seconds: number) => void;
   /** The input row hides while a recording runs. */
   showInputRow: (shown: boolean) => void;
   /** Whether a recording runs, for the chat page and the bar. */
   onRecording: (running: boolean) => void;
-  now: () => number;
-  setInterval: (run: () => void, ms: number) => unknown;
-  clearInterval: (timer: unknown) => void;
   vibrate?: () => void;
 }
 
-/** The hold-to-record panel: press to record, slide up to cancel, release to send. */
-export class VoiceRecorderPanelState {
+/**
+ * The hold-to-record panel: press to record, slide up to cancel, release to send. The recorder's
+ * progress and finished recordings reach it through the plug-in's callbacks between start and dispose.
+ */
+export class VoiceRecorderPanelState implements VoicePluginPanel {
   recording = false;
   pressStartY = 0;
   slideDistance = 0;
   statusText = '00:00';
-  private startedAt = 0;
-  private ticker: unknown;
   private starting: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: VoicePanelDeps) {
-    makeAutoObservable<VoiceRecorderPanelState, 'deps' | 'ticker' | 'starting'>(this, {
+    makeAutoObservable<VoiceRecorderPanelState, 'deps' | 'starting'>(this, {
       deps: false,
-      ticker: false,
       starting: false,
     });
+  }
+
+  get sendVoice(): VoicePanelDeps['send'] {
+    return this.deps.send;
+  }
+
+  /** The panel opens: the plug-in reports to it from now on. */
+  start(): void {
+    initVoicePlugin(this.deps.recorder, this);
   }
 
   get inCancelZone(): boolean {
@@ -65,15 +75,10 @@ export class VoiceRecorderPanelState {
     this.deps.showInputRow(false);
     this.pressStartY = y;
     this.slideDistance = 0;
-    this.startedAt = this.deps.now();
     this.deps.onRecording(true);
     // Not awaited: a release before the microphone is on stops the recording once it is.
     this.starting = this.deps.recorder.start();
-    this.starting.catch((err: unknown) => {
-      logDebug(`onRecorderFailed: ${String(err)}`);
-      this.finishPress();
-    });
-    this.ticker = this.deps.setInterval(() => this.onRecordingProgress(this.deps.now() - this.startedAt), PROGRESS_TICK_MS);
+    this.starting.catch(() => this.finishPress());
   }
 
   moveRecordPress(y: number): void {
@@ -88,14 +93,15 @@ export class VoiceRecorderPanelState {
     const { recorder } = this.deps;
     const started = this.starting;
     if (cancel) {
-      void started.then(() => recorder.cancel(), () => undefined);
+      void started.then(
+        () => recorder.cancel(),
+        () => undefined,
+      );
     } else {
+      // The finished recording comes back through the plug-in's completion callback.
       started
         .then(() => recorder.stop())
-        .then(
-          (voice) => this.onRecordingCompleted(voice),
-          (err: unknown) => logDebug(`onRecorderFailed: ${String(err)}`),
-        );
+        .catch((err: unknown) => logDebug(`onRecorderFailed: ${String(err)}`));
     }
     this.finishPress();
   }
@@ -105,22 +111,16 @@ export class VoiceRecorderPanelState {
     if (RECORDING_LIMIT_S - Math.floor(durationMs / 1000) <= 0) this.endRecordPress();
   }
 
-  onRecordingCompleted(voice: RecordedVoice): void {
-    logDebug(`onRecorderCompleted: ${voice.durationMs}`);
-    this.deps.send(voice, Math.floor(voice.durationMs / 1000));
-  }
-
-  /** The panel closes: a running recording is dropped. */
+  /** The panel closes: a running recording is dropped and the plug-in let go. */
   dispose(): void {
     if (this.recording) {
       this.slideDistance = CANCEL_THRESHOLD;
       this.endRecordPress();
     }
+    closeVoicePlugin(this.deps.recorder);
   }
 
   private finishPress(): void {
-    if (this.ticker !== undefined) this.deps.clearInterval(this.ticker);
-    this.ticker = undefined;
     this.slideDistance = 0;
     this.recording = false;
     this.deps.showInputRow(true);

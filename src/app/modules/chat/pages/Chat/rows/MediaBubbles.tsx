@@ -23,6 +23,7 @@ import {
 import { openFileMessage, VIDEO_ROUTE } from './openFile';
 import { BubbleWithFailedMark, LOGO_IMAGE, RowFrame, showsSenderNames } from './RowFrame';
 import { useRowClock } from './rowClock';
+import { UploadShareMark } from './UploadShare';
 import type { MessageViewProps } from './types';
 
 export const IMAGE_FAIL_IMAGE = 'lib/assets/images/chat_img_fail.webp';
@@ -102,6 +103,7 @@ export const ImageMessageBubble = observer(function ImageMessageBubble({
             borderRadius: u(10),
             overflow: 'hidden',
             background: MEDIA_BACKGROUND,
+            position: 'relative',
           }}
         >
           <RemoteImage
@@ -112,6 +114,7 @@ export const ImageMessageBubble = observer(function ImageMessageBubble({
             fit="cover"
             onLoaded={(info) => setNatural(info)}
           />
+          <UploadShareMark progress={item.progress} failed={item.message.sentStatus === 'failed'} look="cover" />
         </button>
       </BubbleWithFailedMark>
     );
@@ -217,6 +220,9 @@ export const FileMessageBubble = observer(function FileMessageBubble({
           </div>
         )}
       </div>
+      {!state.loading && (
+        <UploadShareMark progress={item.progress} failed={item.message.sentStatus === 'failed'} look="bar" />
+      )}
       {state.loading && (
         <div
           role="progressbar"
@@ -326,6 +332,7 @@ export function VideoMessageBubble({ item, isMine, showHead }: MessageViewProps)
           >
             {formatMediaDuration(message.duration ?? 0)}
           </span>
+          <UploadShareMark progress={item.progress} failed={message.sentStatus === 'failed'} look="cover" />
         </button>
       </BubbleWithFailedMark>
     </RowFrame>

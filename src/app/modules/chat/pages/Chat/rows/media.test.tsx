@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage, VoicePlayer } from '../../../../../../sdk/im';
 import { overlayState } from '../../../../../common/ui/overlay';
 import { openChat } from '../../../services/openChat';
+import { UploadProgress } from '../../../im/uploadProgress';
 import { voiceBubbleMinWidth, VoiceMessageBubble } from './CardBubbles';
-import { FileMessageBubble, ImageMessageBubble } from './MediaBubbles';
+import { FileMessageBubble, ImageMessageBubble, VideoMessageBubble } from './MediaBubbles';
 import {
   downloadVoiceFile,
   fileInfoOfMessage,
@@ -308,5 +309,53 @@ describe('sizes and file facts', () => {
     [-2, ''],
   ])('%i bytes read %s', (bytes, text) => {
     expect(formatFileSize(bytes)).toBe(text);
+  });
+});
+
+describe('the upload share of an own media message', () => {
+  const views = {
+    picture: (item: Parameters<typeof ImageMessageBubble>[0]['item']) => (
+      <ImageMessageBubble item={item} isMine showHead files={makeFiles(['blob:own'])} />
+    ),
+    video: (item: Parameters<typeof VideoMessageBubble>[0]['item']) => (
+      <VideoMessageBubble item={item} isMine showHead />
+    ),
+    file: (item: Parameters<typeof FileMessageBubble>[0]['item']) => (
+      <FileMessageBubble item={item} isMine showHead files={makeFiles(['blob:own'])} />
+    ),
+  };
+  const kinds = { picture: 'image', video: 'video', file: 'file' } as const;
+
+  it.each(Object.keys(views) as (keyof typeof views)[])(
+    'a %s shows how far its upload got, and nothing once the file is on the service',
+    async (view) => {
+      const progress = new UploadProgress();
+      const message = makeMessage({
+        type: kinds[view],
+        sentStatus: 'sending',
+        fileLocalPath: 'blob:own',
+        fileName: 'a.pdf',
+      });
+      progress.report(0, 1_000);
+      render(views[view]({ message, isMine: true, progress }));
+      // A picture shows once its bubble found the file, a moment after it is drawn.
+      expect(await screen.findByRole('progressbar', { name: '上传中' })).toHaveAttribute(
+        'aria-valuenow',
+        '0',
+      );
+      const share = () => screen.queryByRole('progressbar', { name: '上传中' });
+      act(() => progress.report(420, 1_000));
+      expect(share()).toHaveAttribute('aria-valuenow', '42');
+      act(() => progress.report(1_000, 1_000));
+      expect(share()).toBeNull();
+    },
+  );
+
+  it('a failed send shows no share that stopped half-way', () => {
+    const progress = new UploadProgress();
+    progress.report(300, 1_000);
+    const message = makeMessage({ type: 'video', sentStatus: 'failed' });
+    render(<VideoMessageBubble item={{ message, isMine: true, progress }} isMine showHead />);
+    expect(screen.queryByRole('progressbar', { name: '上传中' })).toBeNull();
   });
 });
