@@ -6,6 +6,7 @@ import { conferenceRoutes } from './conference';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { friendRequestRoutes } from './friendRequests';
+import { groupSettingsRoutes } from './groupSettings';
 import { homeRoutes } from './home';
 import { panelRoutes } from './panels';
 import { passportRoutes } from './passport';
@@ -32,6 +33,7 @@ featureRoutes.push(chatRoutes);
 featureRoutes.push(friendRequestRoutes);
 featureRoutes.push(conferenceRoutes, calendarRoutes);
 featureRoutes.push(ticketRoutes);
+featureRoutes.push(groupSettingsRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -25,3 +25,6 @@ export async function fetchFriendRequestUnread(): Promise<number> {
 export async function openGroupMembers(): Promise<readonly import('../../data/contact').GroupMember[]> {
   return (await import('./services')).openChat.groupMembers;
 }
+
+/** The chat's group paths, open conversation, switches, openers and sender, for the group screens. */
+export const loadChatGroupSupport = (): Promise<typeof import('./groupSupport')> => import('./groupSupport');

@@ -15,6 +15,7 @@ import { controlTable, deviceMembersTable } from './control';
 import { placeholderTitlesTable } from './placeholders';
 import { groupMembersTable } from './groupMembers';
 import { chatInputTable } from './chatInput';
+import { groupSettingsTable } from './groupSettings';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -35,6 +36,7 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   14: chatScreenTexts,
   15: chatInputTable,
   19: groupMembersTable,
+  20: groupSettingsTable,
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,
   30: qrResultTable,
