@@ -123,13 +123,15 @@ export class GroupSettingsController extends BaseController {
       });
       void this.loadRole(groupSn);
     };
-    const options = { timeoutSeconds: 15 };
+    // The chat asked for the same a moment ago, and a change must show at once: each load is sent.
+    const options = { timeoutSeconds: 15, skipDuplicateWindow: true };
     void chat
       .fetchGroupInfo(this.apiClient, { group_sn: groupSn }, { ...options, cacheCallback: onGroup })
       .then(onGroup, this.deps.reportError);
     const onMembers = (reply: { data?: { rows?: GroupMember[] } }) => {
-      if (this.isClosed) return;
-      runInAction(() => (this.members = reply.data?.rows ?? []));
+      const rows = reply.data?.rows;
+      if (!rows || this.isClosed) return;
+      runInAction(() => (this.members = rows));
     };
     void chat
       .fetchGroupMembers(this.apiClient, { group_sn: groupSn }, { ...options, cacheCallback: onMembers })
