@@ -133,7 +133,8 @@ test.describe('group settings', () => {
     await back(page);
     await expect(page.getByTestId('group-settings-name')).toBeVisible();
     await back(page);
-    await expect(chatRow(page, '赵磊')).toContainText(say('加入群聊'));
+    // Announced as invited by 周航, who shared the group with the applicant.
+    await expect(chatRow(page, '赵磊')).toContainText('周航');
   });
 
   test('the group card shows the code and how long it is valid', async ({ page, request }, testInfo) => {
