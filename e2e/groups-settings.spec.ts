@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   APPROVAL_GROUP_SN,
   DISMISS_REFUSAL,
@@ -13,6 +13,7 @@ import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import { signInAndShowHome } from './support/messaging';
 import { FAKE_CAMERA } from './support/scanning';
+import { shotWhenSettled } from './support/shots';
 import { say, sayf } from './support/texts';
 
 const GROUP = '产品评审组';
@@ -33,15 +34,6 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('group-settings-name')).toBeVisible();
 }
 
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // The route's slide-in ends first.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /** From the messages tab's menu to the scanner, which is handed a photo of the group code. */
 async function scanGroupCode(page: Page, request: APIRequestContext, code: Record<string, unknown>) {
@@ -77,7 +69,7 @@ test.describe('group settings', () => {
     await openSettings(page);
     await expect(page.getByRole('button', { name: say('解散群聊') })).toBeVisible();
     await auditScreen(page);
-    await shot(page, testInfo, 'settings-owner');
+    await shotWhenSettled(page, testInfo, 'settings-owner');
     await page.getByRole('button', { name: say('编辑群名称') }).click();
     const field = page.getByRole('textbox');
     await field.fill('产品评审二组');
@@ -127,7 +119,7 @@ test.describe('group settings', () => {
     const row = page.getByTestId('join-application').filter({ hasText: '赵磊' });
     await expect(row).toBeVisible();
     await auditScreen(page);
-    await shot(page, testInfo, 'verify');
+    await shotWhenSettled(page, testInfo, 'verify');
     await row.getByRole('button', { name: `${say('同意')} 赵磊` }).click();
     await expect(row).toContainText(say('已通过'));
     await back(page);
@@ -147,7 +139,7 @@ test.describe('group settings', () => {
       .map((n) => String(n).padStart(2, '0'))
       .join('-');
     await expect(page.getByText(sayf('该二维码%s天内(%s)有效', GROUP_QR_DAYS, day))).toBeVisible();
-    await shot(page, testInfo, 'group-qr');
+    await shotWhenSettled(page, testInfo, 'group-qr');
   });
 });
 
@@ -167,7 +159,7 @@ test.describe('joining a group by its scanned code', () => {
     await expect(page.getByTestId('group-join-name')).toHaveText(`满员交流群 (2${say('人')})`);
     await expect(page.getByRole('button', { name: say('群聊已满') })).toBeDisabled();
     await auditScreen(page);
-    await shot(page, testInfo, 'join-full');
+    await shotWhenSettled(page, testInfo, 'join-full');
   });
 
   test('a group that approves its members takes an application and the view closes', async ({

@@ -8,6 +8,7 @@ import { Home } from './pages/Home';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
+import { shotWhenSettled } from './support/shots';
 
 const SECOND_ACCOUNT = '13900000000';
 
@@ -69,13 +70,7 @@ async function sent(devserver: DevServerControl, path: string) {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // Let the route's slide-in end first (the viewfinder's sweep runs for ever).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await shotWhenSettled(page, testInfo, name);
 }
 
 test.describe('scanning codes', () => {

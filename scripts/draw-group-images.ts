@@ -4,11 +4,7 @@
  *
  *   CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/draw-group-images.ts
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-
-const OUT = join(import.meta.dirname, '..', 'public', 'lib', 'assets', 'images');
+import { openDrawingPage } from './drawingPage';
 
 /** Drawing code run in the page: each entry returns a canvas. */
 const DRAWINGS = String.raw`
@@ -54,19 +50,10 @@ window.draw = {
 };
 `;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
-const page = await browser.newPage();
-await page.setContent('<html><body></body></html>');
-await page.addScriptTag({ content: DRAWINGS });
-
-async function webp(file: string, call: string): Promise<void> {
-  const dataUrl = await page.evaluate(`(${call}).toDataURL('image/webp', 0.9)`);
-  const base64 = String(dataUrl).split(',')[1] ?? '';
-  writeFileSync(join(OUT, file), Buffer.from(base64, 'base64'));
-}
+const { webp, close } = await openDrawingPage(DRAWINGS);
 
 await webp('chat_group_add_user.webp', 'draw.addTile(120)');
 await webp('chat_verify_accept.webp', 'draw.answer(90, true)');
 await webp('chat_verify_reject.webp', 'draw.answer(90, false)');
 await webp('chat_task_center_bg.webp', 'draw.taskBackdrop(686, 164)');
-await browser.close();
+await close();

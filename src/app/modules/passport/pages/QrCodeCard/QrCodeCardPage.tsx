@@ -124,13 +124,14 @@ const UserCard = observer(function UserCard({ controller }: { controller: QrCode
   );
 });
 
-const QrCaption = ({ text }: { text: string }) => (
+const QrCaption = ({ text, color = AppColors.textHint }: { text: string; color?: string }) => (
   <span
     style={{
       marginTop: QR_CARD.captionGap,
       fontSize: 12,
       lineHeight: `${QR_CARD.captionLine}px`,
-      color: AppColors.textHint,
+      color,
+      textAlign: 'center',
     }}
   >
     {text}
@@ -196,17 +197,7 @@ const GroupCard = observer(function GroupCard({ controller }: { controller: QrCo
       </div>
       <div style={{ height: codeGap }} />
       <QrCodeCard text={controller.groupQr.qr_code ?? ''} size={QR_CARD.codeSize} />
-      <span
-        style={{
-          marginTop: QR_CARD.captionGap,
-          fontSize: 12,
-          lineHeight: `${QR_CARD.captionLine}px`,
-          color: AppColors.textSecondary,
-          textAlign: 'center',
-        }}
-      >
-        {controller.groupQrValidity}
-      </span>
+      <QrCaption text={controller.groupQrValidity} color={AppColors.textSecondary} />
     </QrCardFrame>
   );
 });
