@@ -139,6 +139,7 @@ test.describe('group settings', () => {
       .map((n) => String(n).padStart(2, '0'))
       .join('-');
     await expect(page.getByText(sayf('该二维码%s天内(%s)有效', GROUP_QR_DAYS, day))).toBeVisible();
+    await auditScreen(page);
     await shotWhenSettled(page, testInfo, 'group-qr');
   });
 });

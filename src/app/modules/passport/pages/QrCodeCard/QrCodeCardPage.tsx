@@ -91,6 +91,8 @@ const linkStyle = (color: string) => ({
   fontSize: 14,
   cursor: 'pointer',
   padding: 4,
+  // A finger's room: the words alone are lower than a tap target.
+  minHeight: 32,
 });
 
 const UserCard = observer(function UserCard({ controller }: { controller: QrCodeCardController }) {
