@@ -34,13 +34,16 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('group-settings-name')).toBeVisible();
 }
 
-
 /** From the messages tab's menu to the scanner, which is handed a photo of the group code. */
 async function scanGroupCode(page: Page, request: APIRequestContext, code: Record<string, unknown>) {
   await signInAndShowHome(page, request);
   await new Home(page).tab('消息').click();
   await page.getByRole('button', { name: say('更多') }).click();
-  await page.getByRole('menuitem', { name: say('扫一扫') }).or(page.getByText(say('扫一扫'), { exact: true })).first().click();
+  await page
+    .getByRole('menuitem', { name: say('扫一扫') })
+    .or(page.getByText(say('扫一扫'), { exact: true }))
+    .first()
+    .click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: say('照片') }).click();
   await (
@@ -53,10 +56,19 @@ async function scanGroupCode(page: Page, request: APIRequestContext, code: Recor
   await expect(page.getByText(say('加入群聊'), { exact: true }).first()).toBeVisible();
 }
 
-const groupCode = (group_sn: string, expire: string) => ({ scene: 'group', group_sn, expire, username: 'z1002' });
+const groupCode = (group_sn: string, expire: string) => ({
+  scene: 'group',
+  group_sn,
+  expire,
+  username: 'z1002',
+});
 const FAR_DAY = '2099-12-31';
 
-const back = (page: Page) => page.getByRole('button', { name: say('返回') }).last().click();
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: say('返回') })
+    .last()
+    .click();
 const chatRow = (page: Page, text: string) => page.getByTestId('chat-row').filter({ hasText: text });
 
 test.describe('group settings', () => {
@@ -64,7 +76,10 @@ test.describe('group settings', () => {
     await devserver.reset('group-settings');
   });
 
-  test('the owner renames the group and the chat shows the notice line', async ({ page, request }, testInfo) => {
+  test('the owner renames the group and the chat shows the notice line', async ({
+    page,
+    request,
+  }, testInfo) => {
     await openChat(page, request, GROUP);
     await openSettings(page);
     await expect(page.getByRole('button', { name: say('解散群聊') })).toBeVisible();
@@ -175,5 +190,19 @@ test.describe('joining a group by its scanned code', () => {
     await dialog.getByRole('button', { name: say('确认') }).click();
     await expect(page.getByTestId('group-join-name')).toHaveCount(0);
     await expect(new Home(page).tab('消息')).toBeVisible();
+  });
+
+  test('an open group takes the user at once, announces them and opens its chat', async ({
+    page,
+    request,
+  }) => {
+    await scanGroupCode(page, request, groupCode(OPEN_GROUP_SN, FAR_DAY));
+    await page.getByRole('button', { name: say('加入群聊') }).click();
+    await expect(page.getByText(say('加入群聊成功'), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('chat-title')).toHaveText('开放交流群');
+    // Announced as invited by 周航, whose code it was.
+    await expect(chatRow(page, '林岚')).toContainText('周航');
+    await back(page);
+    await expect(page.getByRole('button', { name: '开放交流群', exact: true })).toBeVisible();
   });
 });

@@ -19,7 +19,14 @@ function scenario() {
   const state = buildScenario('group-settings')!;
   const byIm = (id: string) => state.users.find((u) => u.profile.zego_username === id)!;
   const call = (path: string, caller: DevUser, body: JsonMap) => callRoute(state, path, body, { caller });
-  return { state, call, owner: byIm('z1001'), member: byIm('z1002'), admin: byIm('z1003'), outsider: byIm('z1004') };
+  return {
+    state,
+    call,
+    owner: byIm('z1001'),
+    member: byIm('z1002'),
+    admin: byIm('z1003'),
+    outsider: byIm('z1004'),
+  };
 }
 
 type Who = 'owner' | 'member' | 'admin' | 'outsider';
@@ -51,11 +58,24 @@ describe("the group settings' paths enforce the roles", () => {
   it('keeps the join mode and the accepted application as the app reads them', async () => {
     const s = scenario();
     await s.call('/chat/changeGroupJoinMode', s.owner, { group_sn: CHAT_HISTORY_GROUP_SN, join_mode: 1 });
-    const info = ChatGroupResponse.fromJson(await s.call('/chat/groupInfo', s.owner, { group_sn: CHAT_HISTORY_GROUP_SN }));
+    const info = ChatGroupResponse.fromJson(
+      await s.call('/chat/groupInfo', s.owner, { group_sn: CHAT_HISTORY_GROUP_SN }),
+    );
     expect(info.data?.join_mode).toBe(1);
-    await s.call('/chat/checkGroupApply', s.owner, { group_sn: CHAT_HISTORY_GROUP_SN, username: 'z1004', is_accept: 1 });
+    await s.call('/chat/checkGroupApply', s.owner, {
+      group_sn: CHAT_HISTORY_GROUP_SN,
+      username: 'z1004',
+      is_accept: 1,
+    });
     expect(imStateOf(s.state).groupApplies.get(CHAT_HISTORY_GROUP_SN)![0].status).toBe(2);
-    expect((await s.call('/chat/addGroupMembers', s.owner, { group_sn: CHAT_HISTORY_GROUP_SN, members: ['z1004'] })).code).toBe(200);
+    expect(
+      (
+        await s.call('/chat/addGroupMembers', s.owner, {
+          group_sn: CHAT_HISTORY_GROUP_SN,
+          members: ['z1004'],
+        })
+      ).code,
+    ).toBe(200);
     expect(imStateOf(s.state).groups.get(CHAT_HISTORY_GROUP_SN)!.members.get('z1004')).toBe('member');
   });
 
@@ -68,7 +88,10 @@ describe("the group settings' paths enforce the roles", () => {
 
   it('gives a member a seven-day code that names the group and its sharer', async () => {
     const s = scenario();
-    const answer = await s.call('/chat/groupQrcode', s.member, { group_sn: CHAT_HISTORY_GROUP_SN, response_type: 'qr_content' });
+    const answer = await s.call('/chat/groupQrcode', s.member, {
+      group_sn: CHAT_HISTORY_GROUP_SN,
+      response_type: 'qr_content',
+    });
     const info = QrCodeInfoResponse.fromJson(answer).data!;
     expect(info.days).toBe(7);
     expect(JSON.parse(info.qr_code!)).toEqual({
@@ -83,9 +106,15 @@ describe("the group settings' paths enforce the roles", () => {
 describe('joining by code', () => {
   it('tells only the caller their own standing', async () => {
     const s = scenario();
-    const own = await s.call('/chat/getGroupRole', s.owner, { group_sn: APPROVAL_GROUP_SN, username: 'z1001' });
+    const own = await s.call('/chat/getGroupRole', s.owner, {
+      group_sn: APPROVAL_GROUP_SN,
+      username: 'z1001',
+    });
     expect(GroupMembershipResponse.fromJson(own).data).toEqual({ is_admin: 0, is_creator: 0, is_member: 0 });
-    const other = await s.call('/chat/getGroupRole', s.owner, { group_sn: APPROVAL_GROUP_SN, username: 'z1002' });
+    const other = await s.call('/chat/getGroupRole', s.owner, {
+      group_sn: APPROVAL_GROUP_SN,
+      username: 'z1002',
+    });
     expect(other.code).toBe(403);
   });
 
@@ -101,7 +130,9 @@ describe('joining by code', () => {
 
   it('shows a full group as full to someone outside', async () => {
     const s = scenario();
-    const info = ChatGroupResponse.fromJson(await s.call('/chat/groupInfo', s.owner, { group_sn: FULL_GROUP_SN }));
+    const info = ChatGroupResponse.fromJson(
+      await s.call('/chat/groupInfo', s.owner, { group_sn: FULL_GROUP_SN }),
+    );
     expect(info.data).toMatchObject({ is_group_full: 1, member_count: 2 });
   });
 });

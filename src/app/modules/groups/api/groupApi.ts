@@ -7,7 +7,10 @@ export type GroupRoleReply = RecordOf<typeof GroupMembershipResponse>;
 export type GroupQrCodeReply = RecordOf<typeof QrCodeInfoResponse>;
 
 /** "/chat/changeGroupName": the server's copy of a rename the messaging service took. */
-export function changeGroupName(client: ApiClient, params: { group_sn: string; group_name: string }): Promise<void> {
+export function changeGroupName(
+  client: ApiClient,
+  params: { group_sn: string; group_name: string },
+): Promise<void> {
   return requestDone(client, '/chat/changeGroupName', params);
 }
 
@@ -22,7 +25,10 @@ export function quitGroup(client: ApiClient, params: { group_sn: string }): Prom
 }
 
 /** "/chat/changeGroupJoinMode": 1 joining needs approval, 0 anyone joins at once. */
-export function changeGroupJoinMode(client: ApiClient, params: { group_sn: string; join_mode: 0 | 1 }): Promise<void> {
+export function changeGroupJoinMode(
+  client: ApiClient,
+  params: { group_sn: string; join_mode: 0 | 1 },
+): Promise<void> {
   return requestDone(client, '/chat/changeGroupJoinMode', params);
 }
 
@@ -35,7 +41,10 @@ export function checkGroupApply(
 }
 
 /** "/chat/addGroupMembers": `members` are IM ids. */
-export function addGroupMembers(client: ApiClient, params: { group_sn: string; members: string[] }): Promise<void> {
+export function addGroupMembers(
+  client: ApiClient,
+  params: { group_sn: string; members: string[] },
+): Promise<void> {
   return requestDone(client, '/chat/addGroupMembers', params);
 }
 

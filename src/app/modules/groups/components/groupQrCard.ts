@@ -19,7 +19,11 @@ export async function loadGroupQrCard(
     if (reply.data) onGroup(reply.data);
   };
   takeGroup(
-    await chat.fetchGroupInfo(client, { group_sn: groupSn }, { timeoutSeconds: 15, cacheCallback: takeGroup }),
+    await chat.fetchGroupInfo(
+      client,
+      { group_sn: groupSn },
+      { timeoutSeconds: 15, cacheCallback: takeGroup },
+    ),
   );
   const takeCode = (reply: GroupQrCodeReply) => {
     if (reply.data) onCode(reply.data);

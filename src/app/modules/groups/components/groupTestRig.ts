@@ -6,7 +6,10 @@ import type { ChatGroupSupport, GroupScreenDeps } from './groupChatSupport';
 export function makeChatSupport(over: Partial<Record<keyof ChatGroupSupport, unknown>> = {}) {
   const support = {
     chatSession: { currentConversation: emptyImConversation('g1', 'group') },
-    fetchGroupInfo: vi.fn(async () => ({ code: 200, data: { group_sn: 'g1', group_name: '研发群', join_mode: 0 } })),
+    fetchGroupInfo: vi.fn(async () => ({
+      code: 200,
+      data: { group_sn: 'g1', group_name: '研发群', join_mode: 0 },
+    })),
     fetchGroupMembers: vi.fn(async () => ({ code: 200, data: { rows: [] } })),
     fetchGroupApplyList: vi.fn(async () => ({ code: 200, data: { rows: [] } })),
     fetchServerConversations: vi.fn(async () => ({ code: 200, data: { rows: [] } })),

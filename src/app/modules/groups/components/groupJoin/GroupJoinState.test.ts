@@ -26,7 +26,10 @@ const sharer = { username: 'u2', zego_username: 'z2', real_name: '周航', nickn
 
 function joinView(group: Record<string, unknown>, code = payload()) {
   const chat = makeChatSupport({
-    fetchGroupInfo: vi.fn(async () => ({ code: 200, data: { group_sn: 'g7', group_name: '研发群', ...group } })),
+    fetchGroupInfo: vi.fn(async () => ({
+      code: 200,
+      data: { group_sn: 'g7', group_name: '研发群', ...group },
+    })),
     fetchServerConversations: vi.fn(async () => ({ code: 200, data: { rows: [sharer] } })),
   });
   const deps: GroupJoinDeps = { ...makeGroupDeps(chat), now: () => NOW, confirm: vi.fn() };
@@ -64,7 +67,10 @@ describe('loading the join view', () => {
     const { state, chat } = joinView({});
     await state.loadGroupJoinView();
     expect(showToast).toHaveBeenCalledWith('你已经加入过该群了');
-    expect(chat.openConversationFromNotification).toHaveBeenCalledWith(expect.objectContaining({ group_sn: 'g7' }), true);
+    expect(chat.openConversationFromNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ group_sn: 'g7' }),
+      true,
+    );
   });
 });
 
@@ -97,7 +103,10 @@ describe('joining', () => {
     expect(vi.mocked(chat.sendToOpenChat).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(showToast).mock.invocationCallOrder[0],
     );
-    expect(chat.openConversationFromNotification).toHaveBeenCalledWith(expect.objectContaining({ group_sn: 'g7' }), true);
+    expect(chat.openConversationFromNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ group_sn: 'g7' }),
+      true,
+    );
   });
 
   it('a group that approves its members gets one application and the view closes 500 ms after the dialog', async () => {

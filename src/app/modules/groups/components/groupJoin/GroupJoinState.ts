@@ -2,7 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
 import { tr } from '../../../../common/i18n';
 import { currentImUserId } from '../../../../common/session/imUser';
-import { showConfirmDialog, showToast, type ConfirmDialogOptions, type LoadState } from '../../../../common/ui';
+import {
+  showConfirmDialog,
+  showToast,
+  type ConfirmDialogOptions,
+  type LoadState,
+} from '../../../../common/ui';
 import type { ChatGroup } from '../../../../data/contact';
 import type { InviteUser } from '../../../../data/message';
 import { addGroupMembers, applyToJoinGroup, fetchGroupRole } from '../../api/groupApi';

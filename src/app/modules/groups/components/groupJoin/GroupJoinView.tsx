@@ -21,7 +21,10 @@ const JoinBody = observer(function JoinBody({ state }: { state: GroupJoinState }
       }}
     >
       <UserAvatar imageUrl={group.avatar ?? ''} name={name} size={scaleForScreen(45)} />
-      <span data-testid="group-join-name" style={{ fontSize: 18, color: AppColors.textTitle, textAlign: 'center' }}>
+      <span
+        data-testid="group-join-name"
+        style={{ fontSize: 18, color: AppColors.textTitle, textAlign: 'center' }}
+      >
         {`${name} (${group.member_count ?? 0}${tr('人')})`}
       </span>
     </div>
@@ -45,7 +48,11 @@ const JoinButton = observer(function JoinButton({ state }: { state: GroupJoinSta
  * The screen behind a scanned group code (its JSON object as `payload`): the group with its size and
  * the join button, or "二维码已经过期" once the code's last day has passed.
  */
-export const GroupJoinView = observer(function GroupJoinView({ payload }: { payload: Readonly<Record<string, unknown>> }) {
+export const GroupJoinView = observer(function GroupJoinView({
+  payload,
+}: {
+  payload: Readonly<Record<string, unknown>>;
+}) {
   const [state] = useState(() => new GroupJoinState(payload));
   useEffect(() => {
     state.start();

@@ -19,15 +19,29 @@ vi.mock('../../../../common/ui/overlay', async (original) => ({
   showToast: vi.fn(),
 }));
 
-const GROUP = { ...emptyImConversation('g1', 'group'), conversationName: '研发群', conversationAvatar: 'a.png' };
+const GROUP = {
+  ...emptyImConversation('g1', 'group'),
+  conversationName: '研发群',
+  conversationAvatar: 'a.png',
+};
 const message = { messageID: 'm1' } as ImMessage;
 
 function makeClient(role: 'owner' | 'admin' | 'member', over: Partial<ImClient> = {}) {
   let history = [message];
   return {
     queryGroupMemberInfo: vi.fn(async () => ({ userID: 'z1', memberRole: role })),
-    queryGroupInfo: vi.fn(async () => ({ groupID: 'g1', groupName: '研发群', groupAvatarUrl: '', groupNotice: '周会改到周五' })),
-    queryConversation: vi.fn(async () => ({ ...GROUP, conversationName: '', conversationAvatar: '', isPinned: true })),
+    queryGroupInfo: vi.fn(async () => ({
+      groupID: 'g1',
+      groupName: '研发群',
+      groupAvatarUrl: '',
+      groupNotice: '周会改到周五',
+    })),
+    queryConversation: vi.fn(async () => ({
+      ...GROUP,
+      conversationName: '',
+      conversationAvatar: '',
+      isPinned: true,
+    })),
     updateGroupName: vi.fn(async () => undefined),
     updateGroupNotice: vi.fn(async () => undefined),
     leaveGroup: vi.fn(async () => undefined),
@@ -39,7 +53,11 @@ function makeClient(role: 'owner' | 'admin' | 'member', over: Partial<ImClient> 
   } satisfies Partial<ImClient>;
 }
 
-async function opened(role: 'owner' | 'admin' | 'member', extra: Partial<GroupSettingsDeps> = {}, client = makeClient(role)) {
+async function opened(
+  role: 'owner' | 'admin' | 'member',
+  extra: Partial<GroupSettingsDeps> = {},
+  client = makeClient(role),
+) {
   const chat = makeChatSupport({ chatSession: { currentConversation: GROUP } });
   const deps: GroupSettingsDeps = {
     ...makeGroupDeps(chat, client),
@@ -53,7 +71,11 @@ async function opened(role: 'owner' | 'admin' | 'member', extra: Partial<GroupSe
     ...extra,
   };
   const controller = new GroupSettingsController(deps);
-  initController(controller, { name: '/chat-group-setting', key: 's', arguments: { conversation: { conversation: GROUP } } });
+  initController(controller, {
+    name: '/chat-group-setting',
+    key: 's',
+    arguments: { conversation: { conversation: GROUP } },
+  });
   await vi.waitFor(() => expect(client.queryGroupMemberInfo).toHaveBeenCalled());
   await vi.waitFor(() => expect(controller.conversation.conversation.isPinned).toBe(true));
   return { controller, deps, chat, client };
@@ -80,7 +102,12 @@ describe('loading the group settings', () => {
       }),
     });
     const chat = makeChatSupport({ chatSession: { currentConversation: GROUP } });
-    const deps = { ...makeGroupDeps(chat, client), enterText: vi.fn(), confirm: vi.fn(), confirmLeave: vi.fn() };
+    const deps = {
+      ...makeGroupDeps(chat, client),
+      enterText: vi.fn(),
+      confirm: vi.fn(),
+      confirmLeave: vi.fn(),
+    };
     const controller = new GroupSettingsController(deps);
     initController(controller, { name: '/chat-group-setting', key: 's', arguments: {} });
     await vi.waitFor(() => expect(deps.closeScreen).toHaveBeenCalled());
@@ -89,7 +116,12 @@ describe('loading the group settings', () => {
 
   it('keeps a conversation opened without an avatar without one', () => {
     const bare = { conversation: { ...GROUP, conversationAvatar: '' } };
-    const fresh = { ...GROUP, conversationAvatar: 'service.png', conversationName: '', unreadMessageCount: 4 };
+    const fresh = {
+      ...GROUP,
+      conversationAvatar: 'service.png',
+      conversationName: '',
+      unreadMessageCount: 4,
+    };
     expect(keepConversationNameAndAvatar(bare, fresh).conversation).toEqual({
       ...fresh,
       conversationName: '研发群',
@@ -131,7 +163,9 @@ describe('dismissing and quitting', () => {
   });
 
   it('a member whose leaving the service refuses stays, told "退出群聊失败"', async () => {
-    const client = makeClient('member', { leaveGroup: vi.fn(async () => Promise.reject(new ImError('SERVICE'))) });
+    const client = makeClient('member', {
+      leaveGroup: vi.fn(async () => Promise.reject(new ImError('SERVICE'))),
+    });
     const { controller, deps } = await opened('member', {}, client);
     controller.quitGroupConfirm();
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('退出群聊失败'));
@@ -151,12 +185,21 @@ describe('dismissing and quitting', () => {
 
 describe('renaming and the notice', () => {
   it('a new name goes to the service, then the server, then into the chat as a notice', async () => {
-    const { controller, deps, chat, client } = await opened('admin', { enterText: vi.fn(async () => ' 研发二群 ') });
+    const { controller, deps, chat, client } = await opened('admin', {
+      enterText: vi.fn(async () => ' 研发二群 '),
+    });
     await controller.editGroupName();
     expect(client.updateGroupName).toHaveBeenCalledWith('研发二群', 'g1');
-    expect(changeGroupName).toHaveBeenCalledWith(expect.anything(), { group_sn: 'g1', group_name: '研发二群' });
+    expect(changeGroupName).toHaveBeenCalledWith(expect.anything(), {
+      group_sn: 'g1',
+      group_name: '研发二群',
+    });
     expect(chat.sendToOpenChat).toHaveBeenCalledWith(
-      { group_name: '研发二群', scene: 'group_change_name_notice', user: { nickname: '小林', real_name: '林岚', username: 'u1' } },
+      {
+        group_name: '研发二群',
+        scene: 'group_change_name_notice',
+        user: { nickname: '小林', real_name: '林岚', username: 'u1' },
+      },
       expect.objectContaining({ conversationID: 'g1', type: 'group' }),
     );
     expect(deps.reportError).not.toHaveBeenCalled();
@@ -176,15 +219,21 @@ describe('renaming and the notice', () => {
   it('a member may not rename, an administrator may not edit the notice', async () => {
     const member = await opened('member');
     await member.controller.editGroupName();
-    expect(member.deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: '只有群主或管理员才可以修改群名称。' }));
+    expect(member.deps.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '只有群主或管理员才可以修改群名称。' }),
+    );
     const admin = await opened('admin');
     await admin.controller.editGroupNotice();
-    expect(admin.deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: '只有群主才可以修改群公告。' }));
+    expect(admin.deps.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '只有群主才可以修改群公告。' }),
+    );
     expect(admin.client.updateGroupNotice).not.toHaveBeenCalled();
   });
 
   it('the owner saving the notice unchanged still updates it and announces it', async () => {
-    const { controller, chat, client } = await opened('owner', { enterText: vi.fn(async () => '周会改到周五') });
+    const { controller, chat, client } = await opened('owner', {
+      enterText: vi.fn(async () => '周会改到周五'),
+    });
     await controller.editGroupNotice();
     expect(client.updateGroupNotice).toHaveBeenCalledWith('周会改到周五', 'g1');
     expect(chat.sendToOpenChat).toHaveBeenCalledWith(

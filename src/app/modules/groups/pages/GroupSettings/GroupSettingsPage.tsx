@@ -35,7 +35,11 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Gr
   return (
     <div className="group-settings-card">
       <div className="group-settings-head">
-        <UserAvatar imageUrl={groupInfo.avatar ?? ''} name={conversation.conversation.conversationName} size={50} />
+        <UserAvatar
+          imageUrl={groupInfo.avatar ?? ''}
+          name={conversation.conversation.conversationName}
+          size={50}
+        />
         <span className="group-settings-name" data-testid="group-settings-name">
           {name}
         </span>
@@ -61,7 +65,10 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Gr
           const shown = displayNameOf(member.user?.real_name, member.user?.nickname);
           return (
             <li key={member.id ?? index}>
-              <PlainButton className="group-settings-tile" onClick={() => void controller.openMemberProfile(member)}>
+              <PlainButton
+                className="group-settings-tile"
+                onClick={() => void controller.openMemberProfile(member)}
+              >
                 <UserAvatar imageUrl={member.user?.avatar ?? ''} name={shown} size={40} />
                 <span className="group-settings-tile-name">{shown}</span>
               </PlainButton>
@@ -69,7 +76,10 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Gr
           );
         })}
         <li>
-          <PlainButton className="group-settings-tile" onClick={() => void controller.addMembersFromSettings()}>
+          <PlainButton
+            className="group-settings-tile"
+            onClick={() => void controller.addMembersFromSettings()}
+          >
             <RemoteImage source={ADD_MEMBER_ICON} width={40} height={40} />
             <span className="group-settings-tile-name">{tr('添加')}</span>
           </PlainButton>

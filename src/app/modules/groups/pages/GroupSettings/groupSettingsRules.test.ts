@@ -9,9 +9,18 @@ describe('what a role may do on the group settings', () => {
     [2, 2, true, true, false, false, false],
     [3, 0, false, false, false, true, false],
     [3, 2, false, false, false, true, false],
-  ] as const)('role %i in a group of type %i', (role, type, editName, verifyJoins, editNotice, canQuit, canDismiss) => {
-    expect(groupSettingsRights(role, type)).toEqual({ editName, verifyJoins, editNotice, canQuit, canDismiss });
-  });
+  ] as const)(
+    'role %i in a group of type %i',
+    (role, type, editName, verifyJoins, editNotice, canQuit, canDismiss) => {
+      expect(groupSettingsRights(role, type)).toEqual({
+        editName,
+        verifyJoins,
+        editNotice,
+        canQuit,
+        canDismiss,
+      });
+    },
+  );
 
   it('never shows both leave entries hidden to anyone but an administrator', () => {
     for (const role of [1, 2, 3] as const)

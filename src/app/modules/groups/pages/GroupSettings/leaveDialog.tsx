@@ -17,7 +17,11 @@ export interface LeaveDialogOptions {
   onConfirm: () => void;
 }
 
-const ClearHistoryBox = observer(function ClearHistoryBox({ controller }: { controller: ClearHistoryChoice }) {
+const ClearHistoryBox = observer(function ClearHistoryBox({
+  controller,
+}: {
+  controller: ClearHistoryChoice;
+}) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
       <CheckOption

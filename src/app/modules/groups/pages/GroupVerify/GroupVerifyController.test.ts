@@ -55,7 +55,11 @@ describe('the join applications', () => {
     });
     const { controller } = await started(chat, { conversationId: 'g9' });
     await controller.answerJoinApplication(controller.applications[0], true);
-    expect(checkGroupApply).toHaveBeenCalledWith(expect.anything(), { group_sn: 'g9', username: 'z1004', is_accept: 1 });
+    expect(checkGroupApply).toHaveBeenCalledWith(expect.anything(), {
+      group_sn: 'g9',
+      username: 'z1004',
+      is_accept: 1,
+    });
     expect(addGroupMembers).toHaveBeenCalledWith(expect.anything(), { group_sn: 'g9', members: ['z1004'] });
     expect(chat.sendToOpenChat).toHaveBeenCalledWith(
       {
@@ -74,7 +78,10 @@ describe('the join applications', () => {
   ])('%s adds nobody and announces nothing', async (_, accept, failure, status) => {
     if (failure) vi.mocked(checkGroupApply).mockRejectedValueOnce(failure);
     const chat = makeChatSupport({
-      fetchGroupApplyList: vi.fn(async () => ({ code: 200, data: { rows: [{ id: 7, user: applicant, status: 0 }] } })),
+      fetchGroupApplyList: vi.fn(async () => ({
+        code: 200,
+        data: { rows: [{ id: 7, user: applicant, status: 0 }] },
+      })),
     });
     const { controller, deps } = await started(chat);
     await controller.answerJoinApplication(controller.applications[0], accept);

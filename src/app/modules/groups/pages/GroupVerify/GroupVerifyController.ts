@@ -46,7 +46,8 @@ export class GroupVerifyController extends BaseController {
 
   private async start(): Promise<void> {
     const chat = await this.deps.chat();
-    if (this.groupSn === '') runInAction(() => (this.groupSn = chat.chatSession.currentConversation.conversationID));
+    if (this.groupSn === '')
+      runInAction(() => (this.groupSn = chat.chatSession.currentConversation.conversationID));
     if (this.isClosed) return;
     await Promise.all([this.loadGroup(), this.loadApplications()]);
   }

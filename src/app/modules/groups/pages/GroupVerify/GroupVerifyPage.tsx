@@ -36,10 +36,16 @@ const ApplicationRow = observer(function ApplicationRow({
   else
     answer = (
       <div style={{ display: 'flex', gap: 12 }}>
-        <PlainButton aria-label={`${tr('拒绝')} ${name}`} onClick={() => void controller.answerJoinApplication(application, false)}>
+        <PlainButton
+          aria-label={`${tr('拒绝')} ${name}`}
+          onClick={() => void controller.answerJoinApplication(application, false)}
+        >
           <RemoteImage source={REJECT_ICON} width={30} height={30} />
         </PlainButton>
-        <PlainButton aria-label={`${tr('同意')} ${name}`} onClick={() => void controller.answerJoinApplication(application, true)}>
+        <PlainButton
+          aria-label={`${tr('同意')} ${name}`}
+          onClick={() => void controller.answerJoinApplication(application, true)}
+        >
           <RemoteImage source={ACCEPT_ICON} width={30} height={30} />
         </PlainButton>
       </div>

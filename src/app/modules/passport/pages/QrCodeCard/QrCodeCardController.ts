@@ -212,7 +212,12 @@ export class QrCodeCardController extends BaseController {
       return {
         ...base,
         kind: 'person',
-        avatar: cardAvatar(this.group.avatar, size, size / 2, textAvatarLook({ name: this.groupConversationName || name }, size)),
+        avatar: cardAvatar(
+          this.group.avatar,
+          size,
+          size / 2,
+          textAvatarLook({ name: this.groupConversationName || name }, size),
+        ),
         title: `${tr('群聊')}: ${name}`,
         code: this.groupQr.qr_code,
         caption: this.groupQrValidity,
