@@ -94,6 +94,24 @@ test.describe('group settings', () => {
     await expect(chatRow(page, '产品评审二组')).toBeVisible();
   });
 
+  test('the owner sets the notice; it shows on its row and is announced in the group', async ({
+    page,
+    request,
+  }) => {
+    await openChat(page, request, GROUP);
+    await openSettings(page);
+    await page.getByRole('button', { name: say('设置群公告') }).click();
+    await page.getByRole('textbox').fill('周五下午评审');
+    await page.getByRole('button', { name: say('完成') }).click();
+    await expect(page.getByRole('button', { name: say('设置群公告') })).toContainText('周五下午评审');
+    await auditScreen(page);
+    await back(page);
+    await expect(page.getByTestId('chat-title')).toHaveText(GROUP);
+    // The messages tab shows the group's newest message: the notice.
+    await back(page);
+    await expect(page.getByRole('button', { name: GROUP, exact: true })).toContainText('周五下午评审');
+  });
+
   test('an administrator edits the name and the verification but has no way to quit or dismiss', async ({
     page,
     request,

@@ -143,7 +143,7 @@ const SettingsBody = observer(function SettingsBody({ controller }: { controller
         ) : null}
         <OptionRow
           title={tr('设置群公告')}
-          value={controller.groupNotice}
+          trailing={<span className="group-settings-notice">{controller.groupNotice}</span>}
           onTap={() => void controller.editGroupNotice()}
         />
         {rights.verifyJoins ? (
