@@ -109,9 +109,18 @@ export interface DevGroupMeta {
   id: number;
   /** "YYYY-MM-DD HH:mm:ss", local time. */
   created: string;
+  /** 0 anyone joins at once (the default), 1 joining needs approval, 2 joining is closed. */
+  joinMode?: number;
+  /** 2: an enterprise's service group. */
+  type?: number;
+  isCsUser?: number;
+  /** The most members the group takes; 200 unless set. */
+  maxMembers?: number;
+  /** Set: the server refuses to dismiss the group with this message. */
+  dismissRefusal?: string;
 }
 
-/** A request to join a group: 0 pending, 1 accepted, 2 declined. */
+/** A request to join a group: 0 pending, 2 accepted, 1 declined (as the app reads them). */
 export interface DevGroupApply {
   id: number;
   created: string;

@@ -8,6 +8,7 @@ import { Home } from './pages/Home';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
+import { shotWhenSettled } from './support/shots';
 
 const SECOND_ACCOUNT = '13900000000';
 
@@ -69,13 +70,7 @@ async function sent(devserver: DevServerControl, path: string) {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // Let the route's slide-in end first (the viewfinder's sweep runs for ever).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await shotWhenSettled(page, testInfo, name);
 }
 
 test.describe('scanning codes', () => {
@@ -136,14 +131,10 @@ test.describe('scanning codes', () => {
     await expect(page).toHaveURL(/#\/home$/);
   });
 
-  test('a group code shows the result placeholder', async ({ page }, testInfo) => {
-    await scanPicture(page, await qrPicture('{"scene":"group","group_sn":"g9001"}'));
-    await expect(page).toHaveURL(/#\/qr-result$/);
-    await expect(page.getByText('扫码结果', { exact: true })).toBeVisible();
-    await expect(page.getByText('开发中', { exact: true })).toBeVisible();
-    await shot(page, testInfo, 'qr-result-placeholder');
-    await page.goBack();
-    await expect(page).toHaveURL(/#\/home$/);
+  test('the code of a group the user is in says so and opens its chat', async ({ page }) => {
+    await scanPicture(page, await qrPicture('{"scene":"group","group_sn":"g9001","username":"z1002"}'));
+    await expect(toast(page, '你已经加入过该群了')).toBeVisible();
+    await expect(page.getByTestId('chat-title')).toHaveText('研发部讨论组');
   });
 
   test('a used sign-in code says it has expired and closes without confirming', async ({

@@ -7,9 +7,8 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { IMAGES_DIR as OUT, openDrawingPage, type Frame } from './drawingPage';
 
-const OUT = join(import.meta.dirname, '..', 'public', 'lib', 'assets', 'images');
 const BRAND = '#02DAB8';
 const INK = '#333333';
 const FAIL_GREY = '#C3C3C3';
@@ -84,12 +83,6 @@ window.draw = {
   },
 };
 `;
-
-interface Frame {
-  width: number;
-  height: number;
-  rgba: number[];
-}
 
 /** A GIF of frames drawn in at most 255 colours plus transparency, looping, `delayCs` per frame. */
 function encodeGif(frames: Frame[], delayCs: number): Buffer {
@@ -175,24 +168,7 @@ function lzwUncompressed(pixels: number[]): number[] {
   return blocks;
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
-const page = await browser.newPage();
-await page.setContent('<html><body></body></html>');
-await page.addScriptTag({ content: DRAWINGS });
-
-async function webp(file: string, call: string): Promise<void> {
-  const dataUrl = await page.evaluate(`(${call}).toDataURL('image/webp', 0.9)`);
-  const base64 = String(dataUrl).split(',')[1] ?? '';
-  writeFileSync(join(OUT, file), Buffer.from(base64, 'base64'));
-}
-
-async function frame(call: string): Promise<Frame> {
-  return (await page.evaluate(`(() => {
-    const c = ${call};
-    const d = c.getContext('2d').getImageData(0, 0, c.width, c.height);
-    return { width: c.width, height: c.height, rgba: Array.from(d.data) };
-  })()`)) as Frame;
-}
+const { webp, frame, close } = await openDrawingPage(DRAWINGS);
 
 await webp('chat_audio_play.webp', 'draw.voice(42, 2)');
 await webp('chat_img_fail.webp', 'draw.pictureFailed(102)');
@@ -209,4 +185,4 @@ writeFileSync(
 const spinner: Frame[] = [];
 for (let step = 0; step < 8; step++) spinner.push(await frame(`draw.spinner(42, ${step}, 8)`));
 writeFileSync(join(OUT, 'loading.gif'), encodeGif(spinner, 10));
-await browser.close();
+await close();

@@ -29,7 +29,16 @@ const call = (state: DevState, path: string, caller: Caller, group_sn: string, e
   callRoute(state, path, { group_sn, ...extra }, { caller });
 
 describe('the group paths of the chat', () => {
-  const paths = ['/chat/groupInfo', '/chat/groupMembers', '/chat/groupApplyList', '/chat/groupMessages'];
+  const paths = ['/chat/groupMembers', '/chat/groupApplyList', '/chat/groupMessages'];
+
+  it('gives the record of a live group to a non-member too (the join view shows it), never a dissolved one', async () => {
+    const { state, owner, outsider } = scenario();
+    expect((await call(state, '/chat/groupInfo', outsider, CHAT_HISTORY_GROUP_SN)).data).toMatchObject({
+      group_sn: CHAT_HISTORY_GROUP_SN,
+    });
+    expect((await call(state, '/chat/groupInfo', owner, CHAT_HISTORY_DISSOLVED_SN)).code).toBe(6000523);
+    expect((await call(state, '/chat/groupInfo', owner, '')).code).toBe(400);
+  });
 
   it.each(paths)(
     '%s refuses non-members with 6000521, a dissolved group with 6000523, no group with 400',

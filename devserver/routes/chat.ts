@@ -8,7 +8,7 @@ import { currentEnterpriseId } from './passport';
 import { findEnterprise } from '../state';
 import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
-const MAX_MEMBERS = 200;
+export const MAX_MEMBERS = 200;
 /** Join applications are numbered on from this one. */
 const FIRST_APPLY_ID = 7001;
 const GROUP_APPLY_SENDER = 'system_bot';
@@ -34,7 +34,7 @@ export function memberGroup({ state, user }: UserRouteContext, groupSn: string):
 }
 
 /** The server's record of a group, as "/chat/groupInfo" and the join application answer it. */
-function groupRecord(state: DevState, group: HubGroup): JsonMap {
+export function groupRecord(state: DevState, group: HubGroup): JsonMap {
   const meta = imStateOf(state).groupMeta.get(group.groupID);
   return {
     avatar: group.groupAvatarUrl,
@@ -42,12 +42,12 @@ function groupRecord(state: DevState, group: HubGroup): JsonMap {
     group_name: group.groupName,
     group_sn: group.groupID,
     id: meta?.id ?? 0,
-    join_mode: 0,
+    join_mode: meta?.joinMode ?? 0,
     name_mode: 0,
     member_count: group.members.size,
-    is_group_full: 0,
-    type: 0,
-    is_cs_user: 0,
+    is_group_full: group.members.size >= (meta?.maxMembers ?? MAX_MEMBERS) ? 1 : 0,
+    type: meta?.type ?? 0,
+    is_cs_user: meta?.isCsUser ?? 0,
   };
 }
 
@@ -69,7 +69,7 @@ function enterpriseOf(state: DevState, user: DevUser) {
 }
 
 /** A user as the group paths name one (`GroupMemberUser` and `ApplyUser` keys). */
-function groupUser(user: DevUser) {
+export function groupUser(user: DevUser) {
   return {
     avatar: user.profile.avatar ?? '',
     nickname: user.profile.nickname ?? '',
@@ -180,13 +180,18 @@ export const chatRoutes: ApiRoute[] = [
     const group = memberGroup(ctx, groupSn);
     if (!isGroup(group)) return group;
     if (group.members.get(imIdOf(ctx.user)) !== 'owner') return refuse('只有群主才可以解散群聊', 403);
+    const refusal = imStateOf(ctx.state).groupMeta.get(groupSn)?.dismissRefusal;
+    if (refusal) return refuse(refusal, 400);
     group.dissolved = true;
     return ok();
   }),
 
+  // Anyone signed in may read a live group's record: the join view of a scanned code shows it.
   userRoute('/chat/groupInfo', (ctx) => {
-    const group = requestedGroup(ctx);
-    if (!isGroup(group)) return group;
+    const groupSn = text(ctx.body, 'group_sn');
+    if (groupSn === '') return refuse('group_sn is required', 400);
+    const group = imStateOf(ctx.state).groups.get(groupSn);
+    if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
     return ok(groupRecord(ctx.state, group));
   }),
 

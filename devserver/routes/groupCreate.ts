@@ -1,5 +1,4 @@
 import type { JsonMap } from '../../src/app/data/engine';
-import { IM_SERVICE_CODES } from '../../src/sdk/im/errors';
 import { DEMO_ENTERPRISE_ID, PERSONAL_ACCOUNT_TYPE } from '../fixtures/accounts';
 import { imIdOf, imStateOf, recordGroupCreated, userByImId } from '../im/state';
 import { onStateReleased } from '../quota';
@@ -206,19 +205,4 @@ export const groupCreateRoutes: ApiRoute[] = [
     });
   }),
 
-  // Any member may add people; a group that approves admissions has its ordinary members apply instead.
-  userRoute('/chat/addGroupMembers', ({ body, state, user }) => {
-    const groupSn = text(body, 'group_sn');
-    const ids = imIdsOf(body, 'members');
-    if (groupSn === '' || !ids || ids.length === 0) return refuse('group_sn and members are required', 400);
-    const group = imStateOf(state).groups.get(groupSn);
-    if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
-    if (!group.members.has(imIdOf(user))) return refuse('你不是群成员', IM_SERVICE_CODES.GROUP_NOT_MEMBER);
-    const people = ids.map((id) => userByImId(state, id));
-    if (people.some((p) => !p)) return refuse('成员不存在', 400);
-    const added = people.map((p) => imIdOf(p!)).filter((id) => !group.members.has(id));
-    if (group.members.size + added.length > MAX_GROUP_MEMBERS) return refuse('群聊已满', 400);
-    for (const id of added) group.members.set(id, 'member');
-    return ok();
-  }),
 ];

@@ -8,6 +8,7 @@ import { enterpriseRoutes } from './enterprise';
 import { friendRequestRoutes } from './friendRequests';
 import { groupManagementRoutes } from './groupManagement';
 import { groupCreateRoutes } from './groupCreate';
+import { groupSettingsRoutes } from './groupSettings';
 import { homeRoutes } from './home';
 import { panelRoutes } from './panels';
 import { passportRoutes } from './passport';
@@ -36,6 +37,7 @@ featureRoutes.push(conferenceRoutes, calendarRoutes);
 featureRoutes.push(ticketRoutes);
 featureRoutes.push(groupManagementRoutes);
 featureRoutes.push(groupCreateRoutes);
+featureRoutes.push(groupSettingsRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

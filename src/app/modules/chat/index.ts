@@ -131,3 +131,5 @@ export async function sendCustomToOpenChat(payload: string, subType: number): Pr
   await send(payload, '', subType);
   return true;
 }
+/** The chat's group paths, open conversation, switches, openers and sender, for the group screens. */
+export const loadChatGroupSupport = (): Promise<typeof import('./groupSupport')> => import('./groupSupport');

@@ -20,6 +20,7 @@ import { chatInputTable } from './chatInput';
 import { forwardingTable } from './forwarding';
 import { myGroupsTable } from './myGroups';
 import { privateSettingsTable } from './privateSettings';
+import { groupSettingsTable } from './groupSettings';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -45,6 +46,7 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   17: myGroupsTable,
   18: groupCreateTable,
   19: groupMembersTable,
+  20: groupSettingsTable,
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,
   24: privateSettingsTable,

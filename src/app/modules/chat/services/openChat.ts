@@ -32,7 +32,13 @@ export interface ChatScreenSlots {
     text: string,
     options?: { mentions?: UserProfile[]; replyTo?: ImMessage; conversation?: ForwardTarget },
   ) => void | Promise<void>;
-  sendCustomSlot: (payload: string, searchedContent: string, subType: number) => void | Promise<void>;
+  /** A custom message into `target`, the open conversation unless given. */
+  sendCustomSlot: (
+    payload: string,
+    searchedContent: string,
+    subType: number,
+    target?: Pick<ImConversation, 'conversationID' | 'conversationName' | 'type'>,
+  ) => void | Promise<void>;
   /** Messages as one merged message into `target`, named after `source` (both the open one unless given). */
   sendMessagesSlot: (
     messages: ImMessage[],

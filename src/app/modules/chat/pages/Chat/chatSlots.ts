@@ -31,8 +31,8 @@ export class ChatSlotSet {
   constructor(private readonly chat: ChatCore) {
     this.screen = {
       sendTextSlot: (text, options) => sendTextMessage(chat, text, options).catch(chat.deps.reportError),
-      sendCustomSlot: (payload, searchedContent, subType) =>
-        sendCustomMessage(chat, { customMessage: payload, searchedContent, subType }),
+      sendCustomSlot: (payload, searchedContent, subType, target) =>
+        sendCustomMessage(chat, { customMessage: payload, searchedContent, subType }, target),
       revokeMessageSlot: (message) =>
         revokeSentMessage(chat, message).then(() => undefined, chat.deps.reportError),
       openPictureViewerSlot: (reply) =>

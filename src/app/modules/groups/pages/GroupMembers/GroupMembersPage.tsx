@@ -30,7 +30,11 @@ export const GroupMembersPage = observer(function GroupMembersPage() {
       </button>
     ) : null;
   return (
-    <PageFrame title={tr(mention ? '选择提醒的人' : '群成员')} actions={action ? [action] : undefined} padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
+    <PageFrame
+      title={tr(mention ? '选择提醒的人' : '群成员')}
+      actions={action ? [action] : undefined}
+      padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+    >
       {state ? (
         <div className="group-members">
           <div className="group-members-search">
@@ -115,7 +119,9 @@ const MemberRow = observer(function MemberRow(props: {
             {member.is_creator === 1 ? <span className="group-members-owner">{tr('群主')}</span> : null}
             {member.is_external === 1 ? <span className="group-members-external">{tr('外部')}</span> : null}
           </span>
-          {member.enterprise?.name ? <span className="group-members-enterprise">{member.enterprise.name}</span> : null}
+          {member.enterprise?.name ? (
+            <span className="group-members-enterprise">{member.enterprise.name}</span>
+          ) : null}
         </span>
       </button>
     </li>

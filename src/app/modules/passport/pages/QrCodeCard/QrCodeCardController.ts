@@ -2,15 +2,18 @@ import { runInAction } from 'mobx';
 import { ApiClient, type ApiCallOptions } from '../../../../common/api';
 import { tr } from '../../../../common/i18n';
 import { hasHingeFeature, screenSize } from '../../../../common/platform/screen';
-import { BaseController, makeControllerObservable } from '../../../../common/router';
+import { BaseController, makeControllerObservable, textArgument } from '../../../../common/router';
 import { appSession, loadCurrentEnterprise } from '../../../../common/store';
 import { isBlankValue } from '../../../../common/values';
 import { displayNameOf, showToast, textAvatarLook } from '../../../../common/ui';
+import type { ChatGroup } from '../../../../data/contact';
 import type { QrCodeInfo } from '../../../../data/organisation';
+import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
 import { fetchEnterpriseDetail } from '../../../enterprise';
 import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
 import { openQrScanner } from '../../../scan';
+import { loadGroupQrCard } from '../../../groups';
 import {
   QR_CARD,
   drawQrCardPng,
@@ -71,6 +74,9 @@ export class QrCodeCardController extends BaseController {
   enterpriseQr: string = '';
   enterprise: EnterpriseInfo = {};
   groupQr: QrCodeInfo = {};
+  group: ChatGroup = {};
+  /** The name the chat showed, for the text avatar of a group without a picture. */
+  groupConversationName = '';
   readonly client = new ApiClient();
   loadState: LoadState = 'loading';
   user: UserProfile = {};
@@ -79,11 +85,12 @@ export class QrCodeCardController extends BaseController {
   /** Set for the moment of the capture: the saved picture has square corners. */
   saving = false;
   readonly deps: QrCardDeps;
+  private readonly reportError = (error: unknown) => handleUncaughtError(error);
 
   constructor(deps: Partial<QrCardDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeControllerObservable(this, { deps: false, client: false });
+    makeControllerObservable(this, { deps: false, client: false, reportError: false } as never);
   }
 
   override onInit(): void {
@@ -93,8 +100,8 @@ export class QrCodeCardController extends BaseController {
       this.title = tr('企业二维码');
       this.loadEnterpriseCard();
     } else if (this.scene === 'group') {
-      // The group card comes with the messaging feature; until then the page says so.
       this.title = tr('群聊二维码');
+      this.loadGroupCard();
     } else {
       this.title = tr('我的二维码');
       this.loadUserCard();
@@ -114,6 +121,28 @@ export class QrCodeCardController extends BaseController {
         });
       }),
     );
+  }
+
+  private loadGroupCard(): void {
+    this.loadState = 'loading';
+    const conversation = (this.routeArguments.conversation ?? {}) as Record<string, unknown>;
+    const groupSn = textArgument(conversation.conversationID);
+    this.groupConversationName = textArgument(conversation.conversationName);
+    if (groupSn === '') return;
+    loadGroupQrCard(
+      this.client,
+      groupSn,
+      (group) => {
+        if (!this.isClosed) runInAction(() => (this.group = group));
+      },
+      (info) => {
+        if (this.isClosed || info.qr_code === undefined) return;
+        runInAction(() => {
+          this.groupQr = info;
+          this.loadState = 'success';
+        });
+      },
+    ).catch(this.reportError);
   }
 
   private loadEnterpriseCard(): void {
@@ -177,7 +206,29 @@ export class QrCodeCardController extends BaseController {
         caption: tr('扫一扫上面的二维码，加入企业'),
       };
     }
+    if (this.scene === 'group' && this.groupQr.qr_code) {
+      const size = QR_CARD.person.avatar;
+      const name = this.group.group_name ?? '';
+      return {
+        ...base,
+        kind: 'person',
+        avatar: cardAvatar(
+          this.group.avatar,
+          size,
+          size / 2,
+          textAvatarLook({ name: this.groupConversationName || name }, size),
+        ),
+        title: `${tr('群聊')}: ${name}`,
+        code: this.groupQr.qr_code,
+        caption: this.groupQrValidity,
+      };
+    }
     return undefined;
+  }
+
+  /** "该二维码7天内(2024-05-01)有效". */
+  get groupQrValidity(): string {
+    return tr('该二维码%s天内(%s)有效', String(this.groupQr.days ?? 0), this.groupQr.expire_date ?? '');
   }
 
   openScanner(): void {

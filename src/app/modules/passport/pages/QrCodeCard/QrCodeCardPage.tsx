@@ -91,6 +91,8 @@ const linkStyle = (color: string) => ({
   fontSize: 14,
   cursor: 'pointer',
   padding: 4,
+  // A finger's room: the words alone are lower than a tap target.
+  minHeight: 32,
 });
 
 const UserCard = observer(function UserCard({ controller }: { controller: QrCodeCardController }) {
@@ -124,13 +126,14 @@ const UserCard = observer(function UserCard({ controller }: { controller: QrCode
   );
 });
 
-const QrCaption = ({ text }: { text: string }) => (
+const QrCaption = ({ text, color = AppColors.textHint }: { text: string; color?: string }) => (
   <span
     style={{
       marginTop: QR_CARD.captionGap,
       fontSize: 12,
       lineHeight: `${QR_CARD.captionLine}px`,
-      color: AppColors.textHint,
+      color,
+      textAlign: 'center',
     }}
   >
     {text}
@@ -165,35 +168,64 @@ const EnterpriseCard = observer(function EnterpriseCard({
   );
 });
 
+const GroupCard = observer(function GroupCard({ controller }: { controller: QrCodeCardController }) {
+  const { group } = controller;
+  const { avatar, gap, codeGap } = QR_CARD.person;
+  const name = group.group_name ?? '';
+  return (
+    <QrCardFrame width={controller.frameWidth} saving={controller.saving}>
+      <div style={{ display: 'flex', alignItems: 'center', gap, alignSelf: 'stretch' }}>
+        <UserAvatar
+          imageUrl={group.avatar ?? ''}
+          name={controller.groupConversationName || name}
+          size={avatar}
+          style={{ border: `2px solid ${AppColors.white}`, borderRadius: '50%' }}
+        />
+        <span
+          data-testid="qr-group-name"
+          style={{
+            fontSize: 16,
+            maxWidth: 180,
+            color: AppColors.textTitle,
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {`${tr('群聊')}: ${name}`}
+        </span>
+      </div>
+      <div style={{ height: codeGap }} />
+      <QrCodeCard text={controller.groupQr.qr_code ?? ''} size={QR_CARD.codeSize} />
+      <QrCaption text={controller.groupQrValidity} color={AppColors.textSecondary} />
+    </QrCardFrame>
+  );
+});
+
 /** "/qrcode". */
 export const QrCodeCardPage = observer(function QrCodeCardPage() {
   const controller = useController(QrCodeCardController);
-  let content: ReactNode;
-  if (controller.scene === 'group') {
-    content = (
-      <div style={{ padding: 40, textAlign: 'center', color: AppColors.textHint, fontSize: 14 }}>
-        {tr('暂无数据')}
-      </div>
-    );
-  } else {
-    const card = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {controller.scene === 'enterprise' ? (
-          <EnterpriseCard controller={controller} />
-        ) : (
-          <UserCard controller={controller} />
-        )}
-        <QrActions controller={controller} />
-      </div>
-    );
-    content = (
-      <LoadStateView
-        state={controller.loadState}
-        content={controller.loadState === 'success' ? card : null}
-        minHeight={300}
-      />
-    );
-  }
+  const card = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {controller.scene === 'enterprise' ? (
+        <EnterpriseCard controller={controller} />
+      ) : controller.scene === 'group' ? (
+        <GroupCard controller={controller} />
+      ) : (
+        <UserCard controller={controller} />
+      )}
+      <QrActions controller={controller} />
+    </div>
+  );
+  const content = (
+    <LoadStateView
+      state={controller.loadState}
+      content={controller.loadState === 'success' ? card : null}
+      minHeight={300}
+    />
+  );
   return (
     <PageFrame title={controller.title} padding={{}}>
       <div

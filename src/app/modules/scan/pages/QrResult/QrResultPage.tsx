@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import { LoadStateView, PAGE_BACKGROUND, PageFrame, PrimaryButton, tappable } from '../../../../common/ui';
+import { GroupJoinView } from '../../../groups';
 import { QrResultController } from './QrResultController';
 import { DeviceActivationState, DeviceApplyState, ScanLoginState } from './sceneStates';
 
@@ -210,8 +211,14 @@ export const QrResultPage = observer(function QrResultPage() {
       return <ScanLoginView args={args} />;
     case 'device_apply':
       return <DeviceApplyView args={args} />;
+    case 'group':
+      return (
+        <Suspense fallback={null}>
+          <GroupJoinView payload={args} />
+        </Suspense>
+      );
     default:
-      // The group and enterprise views come with their features; until then they share the placeholder.
+      // The enterprise view comes with its feature; until then it shares the placeholder.
       return <ResultPlaceholder />;
   }
 });
