@@ -63,7 +63,6 @@ export async function fetchGroupInfo(
   return (await import('./api')).fetchGroupInfo(...args);
 }
 
-export { keepConversationNameAndAvatar } from './im/keepConversation';
 export type { ConversationEntry } from './im/conversations';
 export type { ForwardTarget } from './services/openChat';
 export type { ForwardSenders } from './im/forwardRoad';
@@ -78,13 +77,17 @@ export async function openForwardScreen(
   return (await import('./im/forward')).openForwardScreen(messages, isBatchSend, fromConversation);
 }
 
-/** The forward screen's targets (the messages tab's list, bots left out) and the open chat's senders. */
+/**
+ * The forward screen's targets (the messages tab's list, bots left out), the open chat's senders,
+ * and the scene of a custom message (a server scene only when the server sent it).
+ */
 export async function loadForwardRoad(): Promise<{
   recentTargets: () => import('./im/conversations').ConversationEntry[];
   senders: import('./im/forwardRoad').ForwardSenders;
+  sceneOf: (message: import('../../../sdk/im').ImMessage) => string;
 }> {
-  const road = await import('./im/forwardRoad');
-  return { recentTargets: road.recentForwardTargets, senders: road.forwardSenders };
+  const [road, payloads] = await Promise.all([import('./im/forwardRoad'), import('./im/payloads')]);
+  return { recentTargets: road.recentForwardTargets, senders: road.forwardSenders, sceneOf: payloads.readCustomMessageScene };
 }
 
 /** The forward confirmation: the target, a preview and a note, whose 发送 hands the note on. */
@@ -114,7 +117,6 @@ export async function openConversationFromNotification(
 export async function openChatProfile(username: string): Promise<void> {
   (await import('./im/chatRoutines')).openChatProfile(username);
 }
-export { readCustomMessageScene } from './im/payloads';
 
 /** The conversation the chat screen holds open now (an empty one when none is). */
 export async function openChatConversation(): Promise<import('../../../sdk/im').ImConversation> {

@@ -50,10 +50,10 @@ export interface ChatSettingsConversation {
  * The conversation a settings screen shows, refreshed from the service: the name and avatar stay
  * those the chat showed (a group's copy on the service may have neither); the rest is the fresh record.
  */
-export function keepConversationNameAndAvatar(
-  current: ChatSettingsConversation,
+export function keepConversationNameAndAvatar<T extends { conversation: ImConversation }>(
+  current: T,
   fresh: ImConversation,
-): ChatSettingsConversation {
+): T {
   return {
     ...current,
     conversation: {

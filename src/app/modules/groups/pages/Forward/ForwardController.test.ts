@@ -37,6 +37,7 @@ function makeController(args: Record<string, unknown>) {
     road: async () => ({
       recentTargets: () => [entry('z1002'), entry('g9101', 'group')],
       senders,
+      sceneOf: () => '',
     }),
     api: { fetchMyGroups: () => new Promise<MyGroupsReply>((resolve) => answers.push(resolve)) },
     user: () => ({ real_name: '林岚' }),

@@ -20,7 +20,11 @@ export const CHOOSE_PEOPLE_ROUTE = '/enterprise-department';
 export const MY_GROUPS_ROUTE = '/chat-group';
 
 export interface ForwardDeps {
-  road: () => Promise<{ recentTargets: () => ConversationEntry[]; senders: ForwardSenders }>;
+  road: () => Promise<{
+    recentTargets: () => ConversationEntry[];
+    senders: ForwardSenders;
+    sceneOf: (message: ImMessage) => string;
+  }>;
   api: Pick<typeof groupsApi, 'fetchMyGroups'>;
   user: () => UserProfile;
   toast: (text: string) => void;
@@ -85,6 +89,8 @@ export class ForwardController extends BaseController {
   sending = false;
   readonly deps: ForwardDeps;
   private senders: ForwardSenders | undefined;
+  /** The scene of a custom message; none until the chat's road has loaded. */
+  sceneOf: (message: ImMessage) => string = () => '';
   private searchSequence = 0;
 
   constructor(deps: Partial<ForwardDeps> = {}) {
@@ -112,6 +118,7 @@ export class ForwardController extends BaseController {
     void this.deps.road().then((road) => {
       if (this.isClosed) return;
       this.senders = road.senders;
+      this.sceneOf = road.sceneOf;
       this.openConversation = road.senders.openConversation();
       this.setTargets(road.recentTargets());
     }, this.deps.reportError);

@@ -90,7 +90,7 @@ const TITLES = {
 function previewFor(controller: ForwardController): { title: string; preview: ReactNode } {
   const messages = controller.messages ?? [];
   const only: ImMessage | undefined = messages.length === 1 ? messages[0] : undefined;
-  const kind = only ? forwardPreviewKind(only) : 'default';
+  const kind = only ? forwardPreviewKind(only, controller.sceneOf) : 'default';
   const body = only ? previewBody(only, kind) : null;
   return {
     title: tr(TITLES[kind]),

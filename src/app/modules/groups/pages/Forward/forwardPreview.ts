@@ -1,10 +1,12 @@
 import type { ImMessage } from '../../../../../sdk/im';
-import { readCustomMessageScene } from '../../../chat';
 
 export type ForwardPreviewKind = 'text' | 'image' | 'file' | 'combine' | 'audio' | 'card' | 'default';
 
-/** Which preview and title one forwarded message gets; a custom message whose scene names a card is one. */
-export function forwardPreviewKind(message: ImMessage): ForwardPreviewKind {
+/**
+ * Which preview and title one forwarded message gets; a custom message whose scene (read by
+ * `sceneOf`) names a card is one.
+ */
+export function forwardPreviewKind(message: ImMessage, sceneOf: (message: ImMessage) => string): ForwardPreviewKind {
   switch (message.type) {
     case 'text':
     case 'image':
@@ -13,7 +15,7 @@ export function forwardPreviewKind(message: ImMessage): ForwardPreviewKind {
     case 'audio':
       return message.type;
     case 'custom':
-      return readCustomMessageScene(message).includes('card') ? 'card' : 'default';
+      return sceneOf(message).includes('card') ? 'card' : 'default';
     default:
       return 'default';
   }

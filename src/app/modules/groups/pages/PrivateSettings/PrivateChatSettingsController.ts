@@ -8,12 +8,12 @@ import { appSession } from '../../../../common/store';
 import { NETWORK_FAILURE_TEXT, showToast, withLoading } from '../../../../common/ui';
 import type { UserProfile } from '../../../../data/session';
 import {
-  keepConversationNameAndAvatar,
   loadConversationSettingsRoad,
   openChatProfile,
   type ConversationEntry,
   type ConversationSettingsRoad,
 } from '../../../chat';
+import { keepConversationNameAndAvatar } from '../../components/groupNotices';
 import { clearConversationHistory, defaultClearHistoryDeps, type ClearHistoryDeps } from '../../components/clearHistory';
 import { COMPLAINT_ROUTE, SEARCH_HISTORY_ROUTE } from '../../components/ConversationSettingsRows';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImConversation } from '../../../../sdk/im';
-import { keepConversationNameAndAvatar } from './keepConversation';
+import { keepConversationNameAndAvatar } from './groupNotices';
 
 function conversation(overrides: Partial<ImConversation> = {}): ImConversation {
   return {
