@@ -25,3 +25,37 @@ export async function fetchFriendRequestUnread(): Promise<number> {
 export async function openGroupMembers(): Promise<readonly import('../../data/contact').GroupMember[]> {
   return (await import('./services')).openChat.groupMembers;
 }
+
+export type { ChatHistoryTab } from './im/chatSearch';
+
+/**
+ * Searches one page of the device's local messages for a history tab and appends the hits to its
+ * `results`; a failure is only logged.
+ */
+export async function searchChatHistory(tab: import('./im/chatSearch').ChatHistoryTab): Promise<void> {
+  return (await import('./im/chatSearch')).searchChatHistory(tab);
+}
+
+/** Opens the forward screen with the messages to forward and the conversation they come from. */
+export async function openForwardScreen(
+  messages: import('../../../sdk/im').ImMessage[],
+  isBatchSend: boolean,
+  fromConversation?: import('../../../sdk/im').ImConversation,
+): Promise<unknown> {
+  return (await import('./im/forward')).openForwardScreen(messages, isBatchSend, fromConversation);
+}
+
+/** The conversation open in the chat screen now (an empty one when none is). */
+export async function currentChatConversation(): Promise<import('../../../sdk/im').ImConversation> {
+  return (await import('./services')).chatSession.currentConversation;
+}
+
+/** Markdown from outside as sanitised HTML: no raw HTML, only safe link and picture addresses. */
+export async function renderSafeMarkdown(text: string): Promise<string> {
+  return (await import('./pages/Chat/rows/markdown/renderMarkdown')).renderMarkdown(text);
+}
+
+/** Hands a file to the system: a web address in a new tab, a kept file saved under a safe name. */
+export async function openWithSystem(path: string): Promise<void> {
+  (await import('./pages/Chat/rows/openFile')).openWithSystem(path);
+}

@@ -5,19 +5,19 @@ import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 export const groupsFeature = {
   routes: {
     '/chat-group-members': () => import('./pages/GroupMembers/route'),
+    '/chat-history': () => import('./pages/ChatHistory/route'),
+    '/chat-report-index': () => import('./pages/ReportReason/route'),
+    '/chat-report-form': () => import('./pages/ComplaintForm/route'),
+    '/file-preview': () => import('./pages/FilePreview/route'),
+    '/video': () => import('./pages/VideoPreview/route'),
     ...placeholderRoutes({
       '/chat-group': { title: '我的群聊' },
       '/chat-profile': { title: '个人资料' },
-      '/video': { title: '视频会议' },
       '/chat-private-setting': { title: '聊天设置', factory: true },
       '/chat-group-setting': { title: '群设置' },
       '/chat-group-create': { title: '发起群聊', factory: true },
-      '/chat-history': { title: '聊天记录', factory: true },
       '/chat-forward': { title: '转发' },
       '/chat-group-verify': { title: '入群验证', factory: true },
-      '/file-preview': { title: '文件预览' },
-      '/chat-report-form': { title: '举报' },
-      '/chat-report-index': { title: '举报' },
     }),
   },
 } satisfies FeatureEntry;

@@ -15,6 +15,8 @@ import { controlTable, deviceMembersTable } from './control';
 import { placeholderTitlesTable } from './placeholders';
 import { groupMembersTable } from './groupMembers';
 import { chatInputTable } from './chatInput';
+import { historySearchTable } from './historySearch';
+import { chatFilesTable, complaintsTable } from './chatFiles';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -36,7 +38,11 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   15: chatInputTable,
   19: groupMembersTable,
   // The scan result views; the index list of the tables gives them no row of their own.
-  22: messagesTabTable,
+  // The messages tab and the history search share this place; the search's entries come second.
+  22: { en_US: { ...messagesTabTable.en_US, ...historySearchTable.en_US } },
+  // The chat's file previews and the complaints: texts the index list keeps in the core's tables.
+  23: chatFilesTable,
+  25: complaintsTable,
   30: qrResultTable,
   31: deviceApplicationTable,
   40: account.passwordAndMobileTable,
