@@ -31,6 +31,7 @@ declare global {
               ): Promise<{ type: string; messageID: string; senderUserID: string; message?: string }[]>;
               revokeMessage(message: unknown): Promise<void>;
               addUsersToBlacklist(userIDs: string[]): Promise<void>;
+              uploadMediaFile(name: string, type: string, data: Uint8Array): Promise<string>;
             }
           | undefined;
         state(): string;

@@ -69,6 +69,7 @@ export function SearchBox({
         }}
         style={{
           flex: '1 1 auto',
+          alignSelf: 'stretch',
           minWidth: 0,
           border: 'none',
           outline: 'none',
@@ -88,6 +89,10 @@ export function SearchBox({
           }}
           style={{
             padding: `0 ${gap}px`,
+            alignSelf: 'stretch',
+            minWidth: 28,
+            alignItems: 'center',
+            justifyContent: 'center',
             border: 'none',
             background: 'transparent',
             display: 'flex',

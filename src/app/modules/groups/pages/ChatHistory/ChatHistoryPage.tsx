@@ -196,7 +196,7 @@ export const ChatHistoryPage = observer(function ChatHistoryPage() {
   return (
     <PageFrame title={tr('搜索')} backgroundColor={AppColors.white} padding={{ left: 20, top: 20, right: 20, bottom: 0 }}>
       <div className="chat-history">
-        <div className="chat-history-tabs" role="tablist">
+        <div className="chat-history-tabs" role="tablist" data-testid="history-tabs">
           {controller.historyTabs.map((item) => {
             const selected = item.kind === controller.currentTabKind;
             return (
