@@ -2,12 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
-import { makeDocx, makePdf } from './support/documents';
+import { makeDocx, makePdf, makeXlsx } from './support/documents';
 import { secondBrowser, signInAndShowHome, signInPair } from './support/messaging';
 import { englishOf, say } from './support/texts';
 
 const PEER = '周航';
 const GROUP = '产品评审组';
+
+test.use({ permissions: ['notifications'] });
 
 /** Today as the history screen writes a chosen day, in the browser's zone. */
 function todayText(): string {
@@ -175,6 +177,47 @@ test.describe('chat file previews', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     const inner = page.frames().find((f) => f !== page.mainFrame());
     expect(await inner?.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+
+  test('a Markdown file shows without raw HTML and a workbook shows its cells', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const pageB = await secondBrowser(browser, baseURL);
+    await signInPair(page, pageB, request);
+    const markdown = '# 会议纪要\n\n<img src=x onerror="window.__pwned=1">\n\n[打开](javascript:window.__pwned=1)\n';
+    await sendFilesAsPeer(pageB, [
+      { name: 'notes.md', type: 'application/octet-stream', data: Buffer.from(markdown) },
+      {
+        name: 'budget.xlsx',
+        type: 'application/octet-stream',
+        data: makeXlsx('预算', [
+          ['项目', '金额'],
+          ['差旅', '1200'],
+        ]),
+      },
+    ]);
+    await pageB.context().close();
+
+    await new Home(page).tab('消息').click();
+    await page.getByRole('button', { name: PEER, exact: true }).click();
+    await openPreviewFromChat(page, 'notes.md');
+    const notes = page.getByTestId('file-viewer-markdown');
+    await expect(notes.getByRole('heading', { name: '会议纪要' })).toBeVisible();
+    await expect(notes.locator('img')).toHaveCount(0);
+    await expect(notes.getByText('打开')).toBeVisible();
+    await expect(notes.locator('a[href]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await back(page);
+
+    await openPreviewFromChat(page, 'budget.xlsx');
+    const sheet = page.getByTestId('file-viewer-sheet');
+    await expect(sheet.getByRole('heading', { name: '预算' })).toBeVisible({ timeout: 15_000 });
+    await expect(sheet.getByRole('cell', { name: '差旅' })).toBeVisible();
+    await expect(sheet.getByRole('cell', { name: '1200' })).toBeVisible();
+    await auditScreen(page);
   });
 
   test('the file tab of the history lists a sent file with its size and opens it in the preview', async ({

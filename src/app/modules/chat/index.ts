@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+
 // What other features may use of the messaging feature. The chat screens' code loads only when one
 // of the openers is called, so a feature that offers a way into a conversation carries none of it.
 
@@ -36,24 +38,19 @@ export async function searchChatHistory(tab: import('./im/chatSearch').ChatHisto
   return (await import('./im/chatSearch')).searchChatHistory(tab);
 }
 
-/** Opens the forward screen with the messages to forward and the conversation they come from. */
-export async function openForwardScreen(
-  messages: import('../../../sdk/im').ImMessage[],
-  isBatchSend: boolean,
-  fromConversation?: import('../../../sdk/im').ImConversation,
-): Promise<unknown> {
-  return (await import('./im/forward')).openForwardScreen(messages, isBatchSend, fromConversation);
-}
+// The opener is a navigation alone, so it is light enough to load with this index.
+export { openForwardScreen } from './im/forward';
 
 /** The conversation open in the chat screen now (an empty one when none is). */
 export async function currentChatConversation(): Promise<import('../../../sdk/im').ImConversation> {
   return (await import('./services')).chatSession.currentConversation;
 }
 
-/** Markdown from outside as sanitised HTML: no raw HTML, only safe link and picture addresses. */
-export async function renderSafeMarkdown(text: string): Promise<string> {
-  return (await import('./pages/Chat/rows/markdown/renderMarkdown')).renderMarkdown(text);
-}
+/**
+ * The chat's one view of HTML made from outside Markdown: no raw HTML is parsed and the result is
+ * sanitised. It loads with its first use, as with the bot replies.
+ */
+export const SafeMarkdownView = lazy(() => import('./pages/Chat/rows/markdown/MarkdownView'));
 
 /** Hands a file to the system: a web address in a new tab, a kept file saved under a safe name. */
 export async function openWithSystem(path: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { initController } from '../../../../common/router/controller';
 import { FilePreviewController, type FilePreviewDeps } from './FilePreviewController';
-import { filePathOf, offersSendToDevice, previewKindOf } from './previewKinds';
+import { filePathOf } from '../../../../common/ui';
+import { offersSendToDevice, previewKindOf } from './previewKinds';
 
 vi.mock('../../../chat', () => ({ openForwardScreen: vi.fn(), openWithSystem: vi.fn() }));
 

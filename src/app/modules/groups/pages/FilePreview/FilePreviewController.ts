@@ -2,10 +2,11 @@ import type { ImMessage } from '../../../../../sdk/im';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
-import type { SheetAction } from '../../../../common/ui';
+import { filePathOf, type SheetAction } from '../../../../common/ui';
 import { localFileAt } from '../../../../common/upload/localFiles';
 import { openForwardScreen, openWithSystem } from '../../../chat';
-import { filePathOf, offersSendToDevice } from './previewKinds';
+import { castFileToScreen } from '../../../control';
+import { offersSendToDevice } from './previewKinds';
 
 /** What the preview's actions reach; tests give their own. */
 export interface FilePreviewDeps {
@@ -18,8 +19,7 @@ export interface FilePreviewDeps {
 
 const appDeps: FilePreviewDeps = {
   forward: (messages) => void openForwardScreen(messages, false),
-  // Device control loads only when a file is sent to a screen.
-  cast: (path) => void import('../../../control').then((control) => control.castFileToScreen(path)),
+  cast: castFileToScreen,
   share: (path) => void openWithSystem(path),
   keptFile: localFileAt,
   now: Date.now,

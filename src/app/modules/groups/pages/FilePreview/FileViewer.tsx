@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
 import { LoadingSpinner } from '../../../../common/ui';
-import { renderSafeMarkdown } from '../../../chat';
+import { SafeMarkdownView } from '../../../chat';
 import { previewKindOf } from './previewKinds';
 import type { SheetTable } from './viewers/sheetViewer';
 import './FileViewer.css';
@@ -130,31 +130,33 @@ function SheetView({ file }: { file: File }) {
   );
 }
 
-/** The file's text, once read; markdown is turned into sanitised HTML first. */
-function useFileText(file: File, transform?: (text: string) => Promise<string>): string | undefined | null {
+/** The file's text, once read; null when it cannot be read. */
+function useFileText(file: File): string | undefined | null {
   const [text, setText] = useState<string | null>();
   useEffect(() => {
     let gone = false;
-    void file
-      .text()
-      .then((read) => (transform ? transform(read) : read))
-      .then(
-        (done) => !gone && setText(done),
-        () => !gone && setText(null),
-      );
+    file.text().then(
+      (read) => !gone && setText(read),
+      () => !gone && setText(null),
+    );
     return () => {
       gone = true;
     };
-  }, [file, transform]);
+  }, [file]);
   return text;
 }
 
 function MarkdownFile({ file }: { file: File }) {
-  const html = useFileText(file, renderSafeMarkdown);
-  if (html === undefined) return <LoadingSpinner />;
-  if (html === null) return <Failed />;
-  // Sanitised by the markdown module: raw HTML is not parsed and DOMPurify keeps safe tags only.
-  return <div className="file-viewer-scroll file-viewer-markdown" data-testid="file-viewer-markdown" dangerouslySetInnerHTML={{ __html: html }} />;
+  const text = useFileText(file);
+  if (text === undefined) return <LoadingSpinner />;
+  if (text === null) return <Failed />;
+  return (
+    <div className="file-viewer-scroll" data-testid="file-viewer-markdown">
+      <Suspense fallback={<LoadingSpinner />}>
+        <SafeMarkdownView text={text} className="file-viewer-markdown" />
+      </Suspense>
+    </div>
+  );
 }
 
 function HtmlFile({ file }: { file: File }) {

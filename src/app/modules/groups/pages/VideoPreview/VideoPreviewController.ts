@@ -1,7 +1,6 @@
 import { logDebug } from '../../../../common/log';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
-import type { LoadState } from '../../../../common/ui';
-import { filePathOf } from '../FilePreview/previewKinds';
+import { filePathOf, type LoadState } from '../../../../common/ui';
 
 /** "/video": one video, from the network or a file the app keeps. */
 export class VideoPreviewController extends BaseController {
