@@ -35,8 +35,12 @@ interface SentFile {
 }
 
 /** The second account sends files into its chat with the demo user, as its own app would. */
-async function sendFilesAsPeer(pageB: Page, files: { name: string; type: string; data: Buffer }[]): Promise<void> {
-  const sent: SentFile[] = files.map((f) => ({ name: f.name, type: f.type, base64: f.data.toString('base64') }));
+async function sendFilesAsPeer(pageB: Page, files: PeerFile[]): Promise<void> {
+  const sent: SentFile[] = files.map((f) => ({
+    name: f.name,
+    type: f.type,
+    base64: f.data.toString('base64'),
+  }));
   await pageB.evaluate(async (list) => {
     const client = window.__brisamel!.im!.client()!;
     for (const file of list) {
@@ -66,6 +70,20 @@ async function sendFilesAsPeer(pageB: Page, files: { name: string; type: string;
   }, sent);
 }
 
+type PeerFile = { name: string; type: string; data: Buffer };
+
+/** Tests whose chat holds files the second account sent: `peerSends` signs both in and sends them. */
+const filesTest = test.extend<{ peerSends: (files: PeerFile[]) => Promise<void> }>({
+  peerSends: async ({ page, request, browser, baseURL }, provide) => {
+    await provide(async (files) => {
+      const pageB = await secondBrowser(browser, baseURL);
+      await signInPair(page, pageB, request);
+      await sendFilesAsPeer(pageB, files);
+      await pageB.context().close();
+    });
+  },
+});
+
 const PAGE_SCRIPT = '<script>window.__pwned = 1; try { parent.__pwned = 1; } catch (e) {}</script>';
 
 async function openPreviewFromChat(page: Page, name: string): Promise<void> {
@@ -74,7 +92,11 @@ async function openPreviewFromChat(page: Page, name: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: say('返回') }).filter({ visible: true }).last().click();
+  await page
+    .getByRole('button', { name: say('返回') })
+    .filter({ visible: true })
+    .last()
+    .click();
 }
 
 test.describe('chat history search', () => {
@@ -82,7 +104,10 @@ test.describe('chat history search', () => {
     await devserver.reset('chat-history');
   });
 
-  test('highlights the keyword in every hit and keeps a day of its own per tab', async ({ page, request }) => {
+  test('highlights the keyword in every hit and keeps a day of its own per tab', async ({
+    page,
+    request,
+  }) => {
     await signInAndShowHome(page, request);
     await openHistorySearch(page);
     await page.getByPlaceholder(say('搜索')).fill('第1');
@@ -98,7 +123,10 @@ test.describe('chat history search', () => {
     // Today on the text tab: none of those.
     await dayButton(page).getByRole('button').first().click();
     await expect(page.getByTestId('date-sheet')).toBeVisible();
-    await page.getByTestId('date-sheet').getByRole('button', { name: say('确定') }).click();
+    await page
+      .getByTestId('date-sheet')
+      .getByRole('button', { name: say('确定') })
+      .click();
     await expect(dayButton(page)).toContainText(todayText());
     await expect(page.getByText(say('暂无搜索结果'))).toBeVisible();
     await auditScreen(page);
@@ -114,7 +142,9 @@ test.describe('chat history search', () => {
     await expect(dayButton(page)).toContainText(todayText());
     await expect(page.getByText(say('暂无搜索结果'))).toBeVisible();
 
-    await dayButton(page).getByRole('button', { name: say('清除') }).click();
+    await dayButton(page)
+      .getByRole('button', { name: say('清除') })
+      .click();
     await expect(dayButton(page)).not.toContainText(todayText());
     await expect(textHits(page)).toHaveCount(11);
   });
@@ -125,127 +155,120 @@ test.describe('chat file previews', () => {
     await devserver.reset('chat-history');
   });
 
-  test('a PDF, a Word file and a web page from a chat open in the preview; the page runs no script', async ({
-    page,
-    request,
-    browser,
-    baseURL,
-  }) => {
-    const pageB = await secondBrowser(browser, baseURL);
-    await signInPair(page, pageB, request);
-    await sendFilesAsPeer(pageB, [
-      { name: 'report.pdf', type: 'application/pdf', data: makePdf('Quarterly report') },
-      {
-        name: 'plan.docx',
-        type: 'application/octet-stream',
-        data: makeDocx(['季度计划正文'], 'javascript:window.__pwned=1'),
-      },
-      {
-        name: 'page.html',
-        type: 'application/octet-stream',
-        data: Buffer.from(`<html><body><p>页面正文</p>${PAGE_SCRIPT}</body></html>`),
-      },
-    ]);
-    await pageB.context().close();
+  filesTest(
+    'a PDF, a Word file and a web page from a chat open in the preview; the page runs no script',
+    async ({ page, peerSends }) => {
+      await peerSends([
+        { name: 'report.pdf', type: 'application/pdf', data: makePdf('Quarterly report') },
+        {
+          name: 'plan.docx',
+          type: 'application/octet-stream',
+          data: makeDocx(['季度计划正文'], 'javascript:window.__pwned=1'),
+        },
+        {
+          name: 'page.html',
+          type: 'application/octet-stream',
+          data: Buffer.from(`<html><body><p>页面正文</p>${PAGE_SCRIPT}</body></html>`),
+        },
+      ]);
 
-    await new Home(page).tab('消息').click();
-    await page.getByRole('button', { name: PEER, exact: true }).click();
-    await expect(page.getByTestId('file-bubble')).toHaveCount(3);
+      await new Home(page).tab('消息').click();
+      await page.getByRole('button', { name: PEER, exact: true }).click();
+      await expect(page.getByTestId('file-bubble')).toHaveCount(3);
 
-    await openPreviewFromChat(page, 'report.pdf');
-    const pdf = page.getByTestId('file-viewer-pdf');
-    await expect(pdf).toHaveAttribute('data-state', 'done', { timeout: 15_000 });
-    await expect(pdf.locator('canvas')).toHaveCount(1);
-    await auditScreen(page);
-    await page.getByRole('button', { name: say('更多') }).click();
-    for (const text of ['转发给联系人', '发送到设备', '其他应用打开'])
-      await expect(page.getByText(say(text), { exact: true })).toBeVisible();
-    await page.getByText(say('取消'), { exact: true }).click();
-    await back(page);
+      await openPreviewFromChat(page, 'report.pdf');
+      const pdf = page.getByTestId('file-viewer-pdf');
+      await expect(pdf).toHaveAttribute('data-state', 'done', { timeout: 15_000 });
+      await expect(pdf.locator('canvas')).toHaveCount(1);
+      await auditScreen(page);
+      await page.getByRole('button', { name: say('更多') }).click();
+      for (const text of ['转发给联系人', '发送到设备', '其他应用打开'])
+        await expect(page.getByText(say(text), { exact: true })).toBeVisible();
+      await page.getByText(say('取消'), { exact: true }).click();
+      await back(page);
 
-    await openPreviewFromChat(page, 'plan.docx');
-    await expect(page.getByText('季度计划正文')).toBeVisible({ timeout: 15_000 });
-    const link = page.getByTestId('file-viewer-docx').getByText('链接');
-    await expect(link).toBeVisible();
-    expect(await link.evaluate((el) => el.closest('a')?.getAttribute('href') ?? null)).toBeNull();
-    await back(page);
+      await openPreviewFromChat(page, 'plan.docx');
+      await expect(page.getByText('季度计划正文')).toBeVisible({ timeout: 15_000 });
+      const link = page.getByTestId('file-viewer-docx').getByText('链接');
+      await expect(link).toBeVisible();
+      expect(await link.evaluate((el) => el.closest('a')?.getAttribute('href') ?? null)).toBeNull();
+      await back(page);
 
-    await openPreviewFromChat(page, 'page.html');
-    const frame = page.frameLocator('[data-testid="file-viewer-html"]');
-    await expect(frame.getByText('页面正文')).toBeVisible();
-    await expect(page.getByTestId('file-viewer-html')).toHaveAttribute('sandbox', '');
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    const inner = page.frames().find((f) => f !== page.mainFrame());
-    expect(await inner?.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-  });
+      await openPreviewFromChat(page, 'page.html');
+      const frame = page.frameLocator('[data-testid="file-viewer-html"]');
+      await expect(frame.getByText('页面正文')).toBeVisible();
+      await expect(page.getByTestId('file-viewer-html')).toHaveAttribute('sandbox', '');
+      expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+      const inner = page.frames().find((f) => f !== page.mainFrame());
+      expect(
+        await inner?.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
+      ).toBeUndefined();
+    },
+  );
 
-  test('a Markdown file shows without raw HTML and a workbook shows its cells', async ({
-    page,
-    request,
-    browser,
-    baseURL,
-  }) => {
-    const pageB = await secondBrowser(browser, baseURL);
-    await signInPair(page, pageB, request);
-    const markdown = '# 会议纪要\n\n<img src=x onerror="window.__pwned=1">\n\n[打开](javascript:window.__pwned=1)\n';
-    await sendFilesAsPeer(pageB, [
-      { name: 'notes.md', type: 'application/octet-stream', data: Buffer.from(markdown) },
-      {
-        name: 'budget.xlsx',
-        type: 'application/octet-stream',
-        data: makeXlsx('预算', [
-          ['项目', '金额'],
-          ['差旅', '1200'],
-        ]),
-      },
-    ]);
-    await pageB.context().close();
+  filesTest(
+    'a Markdown file shows without raw HTML and a workbook shows its cells',
+    async ({ page, peerSends }) => {
+      const markdown =
+        '# 会议纪要\n\n<img src=x onerror="window.__pwned=1">\n\n[打开](javascript:window.__pwned=1)\n';
+      await peerSends([
+        { name: 'notes.md', type: 'application/octet-stream', data: Buffer.from(markdown) },
+        {
+          name: 'budget.xlsx',
+          type: 'application/octet-stream',
+          data: makeXlsx('预算', [
+            ['项目', '金额'],
+            ['差旅', '1200'],
+          ]),
+        },
+      ]);
 
-    await new Home(page).tab('消息').click();
-    await page.getByRole('button', { name: PEER, exact: true }).click();
-    await openPreviewFromChat(page, 'notes.md');
-    const notes = page.getByTestId('file-viewer-markdown');
-    await expect(notes.getByRole('heading', { name: '会议纪要' })).toBeVisible();
-    await expect(notes.locator('img')).toHaveCount(0);
-    await expect(notes.getByText('打开')).toBeVisible();
-    await expect(notes.locator('a[href]')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    await back(page);
+      await new Home(page).tab('消息').click();
+      await page.getByRole('button', { name: PEER, exact: true }).click();
+      await openPreviewFromChat(page, 'notes.md');
+      const notes = page.getByTestId('file-viewer-markdown');
+      await expect(notes.getByRole('heading', { name: '会议纪要' })).toBeVisible();
+      await expect(notes.locator('img')).toHaveCount(0);
+      await expect(notes.getByText('打开')).toBeVisible();
+      await expect(notes.locator('a[href]')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+      await back(page);
 
-    await openPreviewFromChat(page, 'budget.xlsx');
-    const sheet = page.getByTestId('file-viewer-sheet');
-    await expect(sheet.getByRole('heading', { name: '预算' })).toBeVisible({ timeout: 15_000 });
-    await expect(sheet.getByRole('cell', { name: '差旅' })).toBeVisible();
-    await expect(sheet.getByRole('cell', { name: '1200' })).toBeVisible();
-    await auditScreen(page);
-  });
+      await openPreviewFromChat(page, 'budget.xlsx');
+      const sheet = page.getByTestId('file-viewer-sheet');
+      await expect(sheet.getByRole('heading', { name: '预算' })).toBeVisible({ timeout: 15_000 });
+      await expect(sheet.getByRole('cell', { name: '差旅' })).toBeVisible();
+      await expect(sheet.getByRole('cell', { name: '1200' })).toBeVisible();
+      await auditScreen(page);
+    },
+  );
 
-  test('the file tab of the history lists a sent file with its size and opens it in the preview', async ({
-    page,
-    request,
-    browser,
-    baseURL,
-  }) => {
-    const pageB = await secondBrowser(browser, baseURL);
-    await signInPair(page, pageB, request);
-    const pdf = makePdf('Minutes');
-    await sendFilesAsPeer(pageB, [{ name: 'minutes.pdf', type: 'application/pdf', data: pdf }]);
-    await pageB.context().close();
+  filesTest(
+    'the file tab of the history lists a sent file with its size and opens it in the preview',
+    async ({ page, peerSends }) => {
+      const pdf = makePdf('Minutes');
+      await peerSends([{ name: 'minutes.pdf', type: 'application/pdf', data: pdf }]);
 
-    await openHistorySearch(page);
-    await historyTab(page, '文件').click();
-    const row = page.getByTestId('history-file-hit').filter({ hasText: 'minutes.pdf' });
-    await expect(row).toContainText(`${pdf.length} B`);
-    await expect(row).toContainText(PEER);
-    await auditScreen(page);
-    await row.click();
-    await expect(page).toHaveURL(/#\/file-preview$/);
-    await expect(page.getByTestId('file-viewer-pdf')).toHaveAttribute('data-state', 'done', { timeout: 15_000 });
-  });
+      await openHistorySearch(page);
+      await historyTab(page, '文件').click();
+      const row = page.getByTestId('history-file-hit').filter({ hasText: 'minutes.pdf' });
+      await expect(row).toContainText(`${pdf.length} B`);
+      await expect(row).toContainText(PEER);
+      await auditScreen(page);
+      await row.click();
+      await expect(page).toHaveURL(/#\/file-preview$/);
+      await expect(page.getByTestId('file-viewer-pdf')).toHaveAttribute('data-state', 'done', {
+        timeout: 15_000,
+      });
+    },
+  );
 });
 
 /** The settings of the open chat; its "投诉" row opens the complaint reasons. */
-async function openComplaintReasons(page: Page, shown: (chinese: string) => string): Promise<Locator | undefined> {
+async function openComplaintReasons(
+  page: Page,
+  shown: (chinese: string) => string,
+): Promise<Locator | undefined> {
   await page.getByRole('button', { name: shown('聊天设置') }).click();
   const row = page.getByText(shown('投诉'), { exact: true }).filter({ visible: true });
   if ((await row.count()) === 0) return undefined;
@@ -258,7 +281,9 @@ async function pickScreenshot(page: Page): Promise<void> {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
     'base64',
   );
-  await page.getByTestId('upload-input').setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
+  await page
+    .getByTestId('upload-input')
+    .setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByTestId('upload-tile')).toHaveCount(1);
 }
 

@@ -96,7 +96,9 @@ export function makeXlsx(sheet: string, rows: string[][]): Buffer {
     .map(
       (row, r) =>
         `<row r="${r + 1}">${row
-          .map((cell, c) => `<c r="${column(c)}${r + 1}" t="inlineStr"><is><t>${escapeXml(cell)}</t></is></c>`)
+          .map(
+            (cell, c) => `<c r="${column(c)}${r + 1}" t="inlineStr"><is><t>${escapeXml(cell)}</t></is></c>`,
+          )
           .join('')}</row>`,
     )
     .join('');

@@ -24,7 +24,8 @@ export const complaintsTable: TranslationTable = {
     冒充他人: 'Impersonation',
     发布不适当内容对我造成骚扰: 'Publish inappropriate content to disturb me',
     发布仿冒品信息: 'Publish counterfeit product information',
-    '存在侵权行为(侵犯知识产权、人身权)': 'Exist infringement of intellectual property rights and personal rights',
+    '存在侵权行为(侵犯知识产权、人身权)':
+      'Exist infringement of intellectual property rights and personal rights',
     存在欺诈骗钱行为: 'Exist theft of money',
     此账号可能被盗用了: 'This account may have been misused or compromised.',
     该群传播谣言信息: 'The group propagates rumors',

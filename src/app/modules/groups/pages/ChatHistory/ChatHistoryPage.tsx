@@ -194,7 +194,11 @@ export const ChatHistoryPage = observer(function ChatHistoryPage() {
     });
   };
   return (
-    <PageFrame title={tr('搜索')} backgroundColor={AppColors.white} padding={{ left: 20, top: 20, right: 20, bottom: 0 }}>
+    <PageFrame
+      title={tr('搜索')}
+      backgroundColor={AppColors.white}
+      padding={{ left: 20, top: 20, right: 20, bottom: 0 }}
+    >
       <div className="chat-history">
         <div className="chat-history-tabs" role="tablist" data-testid="history-tabs">
           {controller.historyTabs.map((item) => {
@@ -221,7 +225,8 @@ export const ChatHistoryPage = observer(function ChatHistoryPage() {
               initialText={keyword}
               textStyle={{
                 fontSize: 12,
-                color: keyword === '文件' || keyword === '图片/视频' ? AppColors.primary : AppColors.textPrimary,
+                color:
+                  keyword === '文件' || keyword === '图片/视频' ? AppColors.primary : AppColors.textPrimary,
               }}
               onChanged={(text) => controller.setSearchKeyword(text)}
             />

@@ -98,7 +98,11 @@ describe('groupMediaByPeriod', () => {
 
   it('names earlier months year-month in English and leaves out hits more than a day ahead', () => {
     resetTranslationsForTests('en_US');
-    const hits = [makeHit(new Date(2024, 2, 14, 14)), makeHit(new Date(2024, 2, 14, 16)), makeHit(new Date(2023, 2, 8))];
+    const hits = [
+      makeHit(new Date(2024, 2, 14, 14)),
+      makeHit(new Date(2024, 2, 14, 16)),
+      makeHit(new Date(2023, 2, 8)),
+    ];
     expect(labels(hits, false)).toEqual({ [tr('本周')]: [0], [tr('本月')]: [], '2023-3': [2] });
     expect(tr('本周')).toBe('This Week');
   });
@@ -106,7 +110,10 @@ describe('groupMediaByPeriod', () => {
   it('starts the week at last Sunday even when that was in the month before', () => {
     const monday = new Date(2024, 3, 1, 10);
     const hits = [makeHit(new Date(2024, 2, 31, 11)), makeHit(new Date(2024, 2, 31, 9))];
-    const grouped = [...groupMediaByPeriod(hits, monday, true)].map(([label, e]) => [label, e.map((x) => x.index)]);
+    const grouped = [...groupMediaByPeriod(hits, monday, true)].map(([label, e]) => [
+      label,
+      e.map((x) => x.index),
+    ]);
     expect(grouped).toEqual([
       ['本周', [0]],
       ['本月', []],
@@ -115,7 +122,9 @@ describe('groupMediaByPeriod', () => {
   });
 
   it('puts every hit in at most one group, whatever its time', () => {
-    const hits = Array.from({ length: 200 }, (_, i) => makeHit(new Date(now.getTime() - i * 7 * 3600_000 + DAY_MS)));
+    const hits = Array.from({ length: 200 }, (_, i) =>
+      makeHit(new Date(now.getTime() - i * 7 * 3600_000 + DAY_MS)),
+    );
     const grouped = [...groupMediaByPeriod(hits, now, true).values()].flat().map((entry) => entry.index);
     expect(new Set(grouped).size).toBe(grouped.length);
     expect(grouped.length).toBeGreaterThan(195);

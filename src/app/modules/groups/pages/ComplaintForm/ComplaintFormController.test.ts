@@ -40,7 +40,12 @@ describe('checkComplaint', () => {
   it.each([
     ['nothing at all', [], '', '请上传截图'],
     ['a note but no screenshot', [], '很多赌博链接', '请上传截图'],
-    ['a screenshot still without its address', [makeShot(1), makeShot(2, 'blob:app/2')], '说明', '请等待截图上传完成'],
+    [
+      'a screenshot still without its address',
+      [makeShot(1), makeShot(2, 'blob:app/2')],
+      '说明',
+      '请等待截图上传完成',
+    ],
     ['a note of blanks', [makeShot(1)], ' \n\t ', '请填写补充说明'],
   ])('refuses %s', (_, shots, note, refusal) => {
     expect(checkComplaint(shots, note, REASON)).toEqual({ refusal });
@@ -89,7 +94,9 @@ describe('ComplaintFormController', () => {
     await expect(controller.submitComplaint()).rejects.toThrow('投诉太频繁');
     expect(controller.submitting).toBe(false);
     let finish: () => void = () => undefined;
-    post.mockImplementationOnce(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+    post.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    );
     const first = controller.submitComplaint();
     await controller.submitComplaint();
     finish();

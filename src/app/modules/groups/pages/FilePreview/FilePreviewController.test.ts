@@ -8,14 +8,21 @@ vi.mock('../../../chat', () => ({ openForwardScreen: vi.fn(), openWithSystem: vi
 function makeController(path: unknown, kept: Record<string, File> = {}) {
   const calls: string[] = [];
   const deps: FilePreviewDeps = {
-    forward: (messages) => calls.push(`forward ${JSON.stringify(messages.map((m) => [m.type, m.fileName, m.fileSize, m.fileLocalPath, m.timestamp]))}`),
+    forward: (messages) =>
+      calls.push(
+        `forward ${JSON.stringify(messages.map((m) => [m.type, m.fileName, m.fileSize, m.fileLocalPath, m.timestamp]))}`,
+      ),
     cast: (p) => calls.push(`cast ${p}`),
     share: (p) => calls.push(`share ${p}`),
     keptFile: (p) => kept[p],
     now: () => 1_700_000_000_000,
   };
   const controller = new FilePreviewController(deps);
-  initController(controller, { name: '/file-preview', key: 'p', arguments: path === undefined ? {} : { path } });
+  initController(controller, {
+    name: '/file-preview',
+    key: 'p',
+    arguments: path === undefined ? {} : { path },
+  });
   return { controller, calls };
 }
 

@@ -83,7 +83,8 @@ export class FilePreviewController extends BaseController {
           ]),
       },
     ];
-    if (offersSendToDevice(this.fileName)) rows.push({ text: tr('发送到设备'), onTap: () => this.deps.cast(this.path) });
+    if (offersSendToDevice(this.fileName))
+      rows.push({ text: tr('发送到设备'), onTap: () => this.deps.cast(this.path) });
     rows.push({ text: tr('其他应用打开'), onTap: () => this.deps.share(this.path) });
     return rows;
   }

@@ -84,7 +84,12 @@ function RenderedView({
     <div className="file-viewer-scroll">
       {state === 'loading' ? <LoadingSpinner /> : null}
       {state === 'failed' ? <Failed /> : null}
-      <div ref={host} className={`file-viewer-${kind}`} data-testid={`file-viewer-${kind}`} data-state={state} />
+      <div
+        ref={host}
+        className={`file-viewer-${kind}`}
+        data-testid={`file-viewer-${kind}`}
+        data-state={state}
+      />
     </div>
   );
 }
@@ -164,14 +169,26 @@ function HtmlFile({ file }: { file: File }) {
   if (html === undefined) return <LoadingSpinner />;
   if (html === null) return <Failed />;
   // An empty sandbox: no scripts, no forms, no pop-ups, and an origin of its own.
-  return <iframe className="file-viewer-frame" data-testid="file-viewer-html" title={file.name} sandbox="" srcDoc={html} />;
+  return (
+    <iframe
+      className="file-viewer-frame"
+      data-testid="file-viewer-html"
+      title={file.name}
+      sandbox=""
+      srcDoc={html}
+    />
+  );
 }
 
 function TextFile({ file }: { file: File }) {
   const text = useFileText(file);
   if (text === undefined) return <LoadingSpinner />;
   if (text === null) return <Failed />;
-  return <pre className="file-viewer-scroll file-viewer-text" data-testid="file-viewer-text">{text}</pre>;
+  return (
+    <pre className="file-viewer-scroll file-viewer-text" data-testid="file-viewer-text">
+      {text}
+    </pre>
+  );
 }
 
 function ImageFile({ file }: { file: File }) {
@@ -181,7 +198,9 @@ function ImageFile({ file }: { file: File }) {
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [file]);
-  return url ? <img className="file-viewer-image" src={url} alt={file.name} data-testid="file-viewer-image" /> : null;
+  return url ? (
+    <img className="file-viewer-image" src={url} alt={file.name} data-testid="file-viewer-image" />
+  ) : null;
 }
 
 export interface FileViewerProps {

@@ -17,7 +17,15 @@ export const VideoPreviewPage = observer(function VideoPreviewPage() {
       barIconColor={AppColors.white}
       padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
     >
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.white }}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: AppColors.white,
+        }}
+      >
         {controller.url === '' ? null : (
           <video
             data-testid="video-player"
@@ -25,7 +33,9 @@ export const VideoPreviewPage = observer(function VideoPreviewPage() {
             controls
             playsInline
             preload="metadata"
-            onLoadedMetadata={(e) => controller.playerReady(e.currentTarget.videoWidth, e.currentTarget.videoHeight)}
+            onLoadedMetadata={(e) =>
+              controller.playerReady(e.currentTarget.videoWidth, e.currentTarget.videoHeight)
+            }
             onError={() => controller.playerFailed()}
             style={{
               display: ready ? 'block' : 'none',
@@ -35,7 +45,9 @@ export const VideoPreviewPage = observer(function VideoPreviewPage() {
             }}
           />
         )}
-        {ready ? null : <LoadStateView state={controller.state} content={null} emptyText={tr('视频已过期')} />}
+        {ready ? null : (
+          <LoadStateView state={controller.state} content={null} emptyText={tr('视频已过期')} />
+        )}
       </div>
     </PageFrame>
   );

@@ -8,7 +8,11 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 /** Draws every page into `host`, as wide as it is; the returned function stops and frees the work. */
-export function renderPdf(data: ArrayBuffer, host: HTMLElement, onDone: (error?: unknown) => void): () => void {
+export function renderPdf(
+  data: ArrayBuffer,
+  host: HTMLElement,
+  onDone: (error?: unknown) => void,
+): () => void {
   // This pdf.js compiles no fonts with eval at all; the flag stays off for any build that still reads it.
   const params = { data: new Uint8Array(data), isEvalSupported: false, enableXfa: false };
   const task = getDocument(params);
