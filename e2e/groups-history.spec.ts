@@ -168,7 +168,9 @@ test.describe('chat file previews', () => {
         {
           name: 'page.html',
           type: 'application/octet-stream',
-          data: Buffer.from(`<html><body><p>页面正文</p>${PAGE_SCRIPT}</body></html>`),
+          data: Buffer.from(
+            `<html><head><title>页</title></head><body><p>页面正文</p>${PAGE_SCRIPT}</body></html>`,
+          ),
         },
       ]);
 
@@ -200,6 +202,7 @@ test.describe('chat file previews', () => {
       await expect(page.getByTestId('file-viewer-html')).toHaveAttribute('sandbox', '');
       expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
       const inner = page.frames().find((f) => f !== page.mainFrame());
+      expect(inner).toBeDefined();
       expect(
         await inner?.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
       ).toBeUndefined();

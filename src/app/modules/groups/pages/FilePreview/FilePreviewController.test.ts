@@ -1,7 +1,7 @@
 import { initController } from '../../../../common/router/controller';
 import { FilePreviewController, type FilePreviewDeps } from './FilePreviewController';
 import { filePathOf } from '../../../../common/ui';
-import { offersSendToDevice, previewKindOf } from './previewKinds';
+import { offersSendToDevice, previewKindOf, withPreviewPolicy } from './previewKinds';
 
 vi.mock('../../../chat', () => ({ openForwardScreen: vi.fn(), openWithSystem: vi.fn() }));
 
@@ -83,5 +83,23 @@ describe('previewKindOf', () => {
     ['a.mp3', false],
   ])('%s offers sending to a device: %s', (name, offered) => {
     expect(offersSendToDevice(name)).toBe(offered);
+  });
+});
+
+describe('withPreviewPolicy', () => {
+  it.each([
+    ['<p>x</p>', /^<meta http-equiv="Content-Security-Policy"[^>]*><p>x<\/p>$/],
+    [
+      '<!DOCTYPE html><html><p>x</p></html>',
+      /^<!DOCTYPE html><meta http-equiv="Content-Security-Policy"[^>]*><html>/,
+    ],
+  ])('puts the no-network policy into %j, a doctype still first', (html, shape) => {
+    expect(withPreviewPolicy(html)).toMatch(shape);
+  });
+
+  it('parses into the page head, so the page fetches nothing', () => {
+    const parsed = new DOMParser().parseFromString(withPreviewPolicy('<!doctype html><p>x</p>'), 'text/html');
+    expect(parsed.compatMode).toBe('CSS1Compat');
+    expect(parsed.head.querySelector('meta')?.getAttribute('content')).toContain("default-src 'none'");
   });
 });

@@ -3,7 +3,7 @@ import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
 import { LoadingSpinner } from '../../../../common/ui';
 import { SafeMarkdownView } from '../../../chat';
-import { previewKindOf } from './previewKinds';
+import { previewKindOf, withPreviewPolicy } from './previewKinds';
 import type { SheetTable } from './viewers/sheetViewer';
 import './FileViewer.css';
 
@@ -175,7 +175,7 @@ function HtmlFile({ file }: { file: File }) {
       data-testid="file-viewer-html"
       title={file.name}
       sandbox=""
-      srcDoc={html}
+      srcDoc={withPreviewPolicy(html)}
     />
   );
 }

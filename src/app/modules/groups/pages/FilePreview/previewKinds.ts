@@ -28,3 +28,17 @@ export function offersSendToDevice(name: string): boolean {
     name.toLowerCase().endsWith('.txt');
   return castable && !name.endsWith('.txt');
 }
+
+const PREVIEW_PAGE_POLICY =
+  '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src data: blob:; style-src \'unsafe-inline\'; font-src data:">';
+
+/**
+ * A previewed page with a policy that lets it fetch nothing from the network (no tracking pictures,
+ * no remote styles), besides what its sandbox forbids. The parser files the policy into the page's
+ * head; it goes after a doctype, which must stay first.
+ */
+export function withPreviewPolicy(html: string): string {
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (!doctype) return PREVIEW_PAGE_POLICY + html;
+  return doctype[0] + PREVIEW_PAGE_POLICY + html.slice(doctype[0].length);
+}
