@@ -15,16 +15,6 @@ export function fileExtensionOf(name: string): string {
   return dot < 0 ? '' : segment.slice(dot + 1).toLowerCase();
 }
 
-/** A path given as a file URI becomes its file path; anything that is not one stays as it is. */
-export function filePathOf(path: string): string {
-  if (!path.toLowerCase().startsWith('file:')) return path;
-  try {
-    return decodeURIComponent(new URL(path).pathname);
-  } catch {
-    return path;
-  }
-}
-
 /** The extension exactly as the name carries it (case kept); "" when the name has no dot. */
 export function rawExtensionOf(name: string): string {
   const dot = name.lastIndexOf('.');

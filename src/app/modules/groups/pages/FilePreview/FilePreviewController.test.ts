@@ -1,7 +1,6 @@
 import { initController } from '../../../../common/router/controller';
 import { FilePreviewController, type FilePreviewDeps } from './FilePreviewController';
-import { filePathOf } from '../../../../common/ui';
-import { offersSendToDevice, previewKindOf, withPreviewPolicy } from './previewKinds';
+import { filePathOf, offersSendToDevice, previewKindOf, withPreviewPolicy } from './previewKinds';
 
 vi.mock('../../../chat', () => ({ openForwardScreen: vi.fn(), openWithSystem: vi.fn() }));
 

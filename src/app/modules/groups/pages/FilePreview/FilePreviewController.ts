@@ -2,11 +2,11 @@ import type { ImMessage } from '../../../../../sdk/im';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
-import { filePathOf, type SheetAction } from '../../../../common/ui';
+import type { SheetAction } from '../../../../common/ui';
 import { localFileAt } from '../../../../common/upload/localFiles';
 import { openForwardScreen, openWithSystem } from '../../../chat';
 import { castFileToScreen } from '../../../control';
-import { offersSendToDevice } from './previewKinds';
+import { filePathOf, offersSendToDevice } from './previewKinds';
 
 /** What the preview's actions reach; tests give their own. */
 export interface FilePreviewDeps {

@@ -16,6 +16,16 @@ export function previewKindOf(name: string): PreviewKind {
   return 'unsupported';
 }
 
+/** A path given as a file URI becomes its file path; anything that is not one stays as it is. */
+export function filePathOf(path: string): string {
+  if (!path.toLowerCase().startsWith('file:')) return path;
+  try {
+    return decodeURIComponent(new URL(path).pathname);
+  } catch {
+    return path;
+  }
+}
+
 /**
  * Whether "发送到设备" is offered: pictures, videos, texts and office documents, though not a name
  * ending in ".txt" as written (a ".TXT" file is offered).

@@ -11,7 +11,6 @@ describe('VideoPreviewController', () => {
   it.each([
     ['https://cdn.example/clip.mp4', true, 'https://cdn.example/clip.mp4'],
     ['blob:http://app/1', false, 'blob:http://app/1'],
-    ['file:///videos/a%20b.mov', false, '/videos/a b.mov'],
   ])('plays %s from the network: %s', (url, network, played) => {
     const controller = makeController({ url });
     expect(controller.isNetworkVideo).toBe(network);

@@ -1,6 +1,6 @@
 import { logDebug } from '../../../../common/log';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
-import { filePathOf, type LoadState } from '../../../../common/ui';
+import type { LoadState } from '../../../../common/ui';
 
 /** "/video": one video, from the network or a file the app keeps. */
 export class VideoPreviewController extends BaseController {
@@ -16,7 +16,7 @@ export class VideoPreviewController extends BaseController {
 
   override onInit(): void {
     const { url } = this.routeArguments;
-    this.url = typeof url === 'string' ? filePathOf(url) : '';
+    this.url = typeof url === 'string' ? url : '';
     logDebug(`video preview: ${/^https?:/i.test(this.url) ? 'network' : 'file'} video`);
     if (this.url === '') this.state = 'empty';
   }
