@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
+import { complaintRoutes } from './complaints';
 import { conferenceRoutes } from './conference';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
@@ -38,6 +39,7 @@ featureRoutes.push(ticketRoutes);
 featureRoutes.push(groupManagementRoutes);
 featureRoutes.push(groupCreateRoutes);
 featureRoutes.push(groupSettingsRoutes);
+featureRoutes.push(complaintRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

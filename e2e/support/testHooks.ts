@@ -36,6 +36,7 @@ declare global {
                 id: string,
                 type: string,
               ): Promise<{ notificationStatus: string; isPinned: boolean }>;
+              uploadMediaFile(name: string, type: string, data: Uint8Array): Promise<string>;
             }
           | undefined;
         state(): string;

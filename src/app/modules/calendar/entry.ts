@@ -5,9 +5,9 @@ import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 export const calendarFeature = {
   routes: {
     '/calendar-detail': () => import('./pages/ScheduleDetail/route'),
+    '/calendar-month': () => import('./pages/CalendarMonth/route'),
     ...placeholderRoutes({
       '/calendar': { title: '日程' },
-      '/calendar-month': { title: '月视图' },
       '/calendar-member-setting': { title: '参与人设置' },
       '/calendar-room-setting': { title: '会议室设置' },
       '/calendar-search': { title: '搜索日程' },

@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+
 // What other features may use of the messaging feature. The chat screens' code loads only when one
 // of the openers is called, so a feature that offers a way into a conversation carries none of it.
 
@@ -118,6 +120,16 @@ export async function openChatProfile(username: string): Promise<void> {
   (await import('./im/chatRoutines')).openChatProfile(username);
 }
 
+export type { ChatHistoryTab } from './im/chatSearch';
+
+/**
+ * Searches one page of the device's local messages for a history tab and appends the hits to its
+ * `results`; a failure is only logged.
+ */
+export async function searchChatHistory(tab: import('./im/chatSearch').ChatHistoryTab): Promise<void> {
+  return (await import('./im/chatSearch')).searchChatHistory(tab);
+}
+
 /** The conversation the chat screen holds open now (an empty one when none is). */
 export async function openChatConversation(): Promise<import('../../../sdk/im').ImConversation> {
   return (await import('./services')).chatSession.currentConversation;
@@ -135,3 +147,14 @@ export async function sendCustomToOpenChat(payload: string, subType: number): Pr
 }
 /** The chat's group paths, open conversation, switches, openers and sender, for the group screens. */
 export const loadChatGroupSupport = (): Promise<typeof import('./groupSupport')> => import('./groupSupport');
+
+/**
+ * The chat's one view of HTML made from outside Markdown: no raw HTML is parsed and the result is
+ * sanitised. It loads with its first use, as with the bot replies.
+ */
+export const SafeMarkdownView = lazy(() => import('./pages/Chat/rows/markdown/MarkdownView'));
+
+/** Hands a file to the system: a web address in a new tab, a kept file saved under a safe name. */
+export async function openWithSystem(path: string): Promise<void> {
+  (await import('./pages/Chat/rows/openFile')).openWithSystem(path);
+}

@@ -11,13 +11,13 @@ export const groupsFeature = {
     '/chat-group-create': () => import('./pages/CreateGroup/route'),
     '/chat-group-setting': () => import('./pages/GroupSettings/route'),
     '/chat-group-verify': () => import('./pages/GroupVerify/route'),
+    '/chat-history': () => import('./pages/ChatHistory/route'),
+    '/chat-report-index': () => import('./pages/ReportReason/route'),
+    '/chat-report-form': () => import('./pages/ComplaintForm/route'),
+    '/file-preview': () => import('./pages/FilePreview/route'),
+    '/video': () => import('./pages/VideoPreview/route'),
     ...placeholderRoutes({
       '/chat-profile': { title: '个人资料' },
-      '/video': { title: '视频会议' },
-      '/chat-history': { title: '聊天记录', factory: true },
-      '/file-preview': { title: '文件预览' },
-      '/chat-report-form': { title: '举报' },
-      '/chat-report-index': { title: '举报' },
     }),
   },
 } satisfies FeatureEntry;

@@ -21,6 +21,8 @@ import { forwardingTable } from './forwarding';
 import { myGroupsTable } from './myGroups';
 import { privateSettingsTable } from './privateSettings';
 import { groupSettingsTable } from './groupSettings';
+import { historySearchTable } from './historySearch';
+import { chatFilesTable, complaintsTable } from './chatFiles';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -48,8 +50,12 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   19: groupMembersTable,
   20: groupSettingsTable,
   // The scan result views; the index list of the tables gives them no row of their own.
-  22: messagesTabTable,
+  // The messages tab and the history search share this place; the search's entries come second.
+  22: { en_US: { ...messagesTabTable.en_US, ...historySearchTable.en_US } },
+  // The chat's file previews and the complaints: texts the index list keeps in the core's tables.
+  23: chatFilesTable,
   24: privateSettingsTable,
+  25: complaintsTable,
   30: qrResultTable,
   31: deviceApplicationTable,
   40: account.passwordAndMobileTable,

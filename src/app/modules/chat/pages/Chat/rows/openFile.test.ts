@@ -30,7 +30,11 @@ describe('openFileMessage', () => {
     ['a remote zip', 'https://f.example/pack.zip', ['system https://f.example/pack.zip']],
     ['a remote picture', 'https://f.example/p.JPG', ['viewer https://f.example/p.JPG']],
     ['a remote video', 'https://f.example/clip.mp4', ['/video {"url":"https://f.example/clip.mp4"}']],
-    ['a local Excel file', '/files/sheet.xlsx', ['system /files/sheet.xlsx']],
+    ['a local workbook', '/files/sheet.xlsx', ['/file-preview {"path":"/files/sheet.xlsx"}']],
+    ['a local old Excel file', '/files/sheet.xls', ['system /files/sheet.xls']],
+    ['a local page', '/files/page.HTML', ['/file-preview {"path":"/files/page.HTML"}']],
+    ['a remote Markdown file', 'https://f.example/notes.md', ['/file-preview {"path":"blob:cached-notes.md"}']],
+    ['a local zip', '/files/pack.zip', ['system /files/pack.zip']],
     ['a local .docx', '/files/letter.DOCX', ['/file-preview {"path":"/files/letter.DOCX"}']],
     ['a local .pdf', '/files/a.pdf', ['/file-preview {"path":"/files/a.pdf"}']],
   ])('%s', async (_, path, expected) => {
@@ -41,7 +45,8 @@ describe('openFileMessage', () => {
 
   it.each([
     ['blob:app/1', 'contract.pdf', ['/file-preview {"path":"blob:app/1"}']],
-    ['blob:app/2', 'sheet.xlsx', ['system blob:app/2']],
+    ['blob:app/2', 'sheet.xlsx', ['/file-preview {"path":"blob:app/2"}']],
+    ['blob:app/4', 'notes.txt', ['system blob:app/4']],
     ['blob:app/3', 'clip.mov', ['/video {"url":"blob:app/3"}']],
   ])('a kept local file %s named %s opens by its name', async (path, name, expected) => {
     const { deps, calls } = makeDeps({ [path]: name });
@@ -75,6 +80,9 @@ describe('handing a file to the system', () => {
     ['noext', 'noext'],
     ['', 'file'],
     ['<script>.js', 'script.js'],
+    ['..', '_'],
+    ['a/..\\..\\b..pdf', 'b.pdf'],
+    ['.../x', 'x'],
   ])('saves %j as %j', (name, safe) => {
     expect(safeDownloadName(name)).toBe(safe);
   });

@@ -43,6 +43,13 @@ export function isDocxOrPdfName(path: string): boolean {
   return lower.endsWith('.docx') || lower.endsWith('.pdf');
 }
 
+/** Kinds the preview draws safely besides Word and PDF: sanitised Markdown, sandboxed HTML, workbooks. */
+const PREVIEWED_TEXT_KINDS = /\.(?:md|markdown|html?|xlsx)$/i;
+
+function isPreviewedFile(name: string): boolean {
+  return isDocxOrPdfName(name) || PREVIEWED_TEXT_KINDS.test(name);
+}
+
 /** The name part of an address, without its query or fragment, for the kind tests. */
 function nameOf(pathOrUrl: string): string {
   return pathOrUrl.split(/[?#]/)[0] ?? '';
@@ -122,7 +129,7 @@ export async function openFileMessage(
     return;
   }
   if (isRemoteUrl(pathOrUrl)) {
-    if (isPdfFile(name) || isWordFile(name) || isExcelFile(name) || isPptFile(name)) {
+    if (isPdfFile(name) || isWordFile(name) || isExcelFile(name) || isPptFile(name) || isPreviewedFile(name)) {
       try {
         deps.openRoute(FILE_PREVIEW_ROUTE, { path: await deps.downloadFileToCache(pathOrUrl) });
       } catch (err) {
@@ -134,6 +141,6 @@ export async function openFileMessage(
     deps.openWithSystem(pathOrUrl);
     return;
   }
-  if (isDocxOrPdfName(name)) deps.openRoute(FILE_PREVIEW_ROUTE, { path: pathOrUrl });
+  if (isPreviewedFile(name)) deps.openRoute(FILE_PREVIEW_ROUTE, { path: pathOrUrl });
   else deps.openWithSystem(pathOrUrl);
 }

@@ -1,0 +1,7 @@
+import { routeModule } from '../../../../common/router/types';
+import { VideoPreviewController } from './VideoPreviewController';
+import { VideoPreviewPage } from './VideoPreviewPage';
+
+export default routeModule(VideoPreviewPage, (ctx) =>
+  ctx.routeScoped(VideoPreviewController, () => new VideoPreviewController()),
+);
