@@ -7,3 +7,4 @@ export {
   switchEnterprise,
 } from './current';
 export { handleDismissedUser } from './dismissal';
+export { fetchEnterpriseQrCode } from './manageApi';
