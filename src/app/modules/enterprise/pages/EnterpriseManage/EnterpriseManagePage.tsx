@@ -4,6 +4,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import { FormSection, OptionRow, PageFrame, RemoteImage, UserAvatar } from '../../../../common/ui';
+import { RowValue } from '../../components/RowValue';
 import { EnterpriseManageController } from './EnterpriseManageController';
 
 const COPY_ICON = 'lib/assets/images/enterprise_copy.webp';
@@ -33,18 +34,17 @@ export const EnterpriseManagePage = observer(function EnterpriseManagePage() {
         />
       }
     />,
-    <OptionRow key="name" title={tr('企业名称')} value={detail.name ?? ''} />,
+    <OptionRow key="name" title={tr('企业名称')} trailing={<RowValue text={detail.name ?? ''} />} />,
     <OptionRow
       key="code"
       title={tr('企业ID')}
-      value={detail.code ?? ''}
+      trailing={<RowValue text={detail.code ?? ''} />}
       onTap={() => controller.copyCode()}
       arrow={
         <RemoteImage
           source={COPY_ICON}
           width={16}
           height={16}
-          alt={tr('复制')}
           errorView={<FileOutline fontSize={16} color={AppColors.textHint} />}
         />
       }
@@ -53,7 +53,7 @@ export const EnterpriseManagePage = observer(function EnterpriseManagePage() {
       key="qr"
       title={tr('企业二维码')}
       onTap={() => controller.openInviteCard()}
-      arrow={<RemoteImage source={QR_ICON} width={24} height={24} alt={tr('企业二维码')} />}
+      arrow={<RemoteImage source={QR_ICON} width={24} height={24} />}
     />,
   ];
   const adminRows = ADMIN_ROWS.map(({ title, route }) => (

@@ -15,7 +15,7 @@ export const RolePermissionPage = observer(function RolePermissionPage() {
     <PlainButton
       key="confirm"
       onClick={() => void controller.submitRolePermissions()}
-      style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px' }}
+      style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px', minHeight: 44 }}
     >
       {tr('确认')}
     </PlainButton>
@@ -27,6 +27,7 @@ export const RolePermissionPage = observer(function RolePermissionPage() {
           <div key={`${row.parentId}-${row.id}`} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <CheckOption
               shape="square"
+              tapSize={32}
               value={row.ticked}
               ariaLabel={row.name}
               onChanged={(value) =>
