@@ -7,7 +7,6 @@ import { FormSection, OptionRow, PageFrame, RemoteImage, UserAvatar } from '../.
 import { RowValue } from '../../components/RowValue';
 import { EnterpriseManageController } from './EnterpriseManageController';
 
-const COPY_ICON = 'lib/assets/images/enterprise_copy.webp';
 const QR_ICON = 'lib/assets/images/qr.webp';
 
 /** The routes an administrator manages the enterprise through; the server refuses them to others. */
@@ -40,14 +39,8 @@ export const EnterpriseManagePage = observer(function EnterpriseManagePage() {
       title={tr('企业ID')}
       trailing={<RowValue text={detail.code ?? ''} />}
       onTap={() => controller.copyCode()}
-      arrow={
-        <RemoteImage
-          source={COPY_ICON}
-          width={16}
-          height={16}
-          errorView={<FileOutline fontSize={16} color={AppColors.textHint} />}
-        />
-      }
+      // The app has no picture of its own for copying; the kit's icon set draws it.
+      arrow={<FileOutline fontSize={16} color={AppColors.textHint} />}
     />,
     <OptionRow
       key="qr"
