@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 
 describe('the management screen', () => {
-  it('loads the current enterprise and shows each answer, the stored one first', () => {
+  it('loads the current enterprise’s detail and shows it', () => {
     const detail = { ...ENTERPRISE, logo: 'https://x.test/logo.png' };
     serve({ '/enterprise/detail': { code: 200, data: detail } });
     const controller = start(new EnterpriseManageController(), '/enterprise-detail');
