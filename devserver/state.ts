@@ -79,6 +79,33 @@ export interface DevState {
   scheduleInvitations?: Map<number, DevScheduleInvitation>;
   /** Service ticket id → the submitter's rating: 0 none yet, −1 declined, 1–5 (routes/tickets.ts). */
   serviceScores?: Map<number, number>;
+  /** The enterprises' departments, roles and who holds them (routes/enterpriseManage.ts). */
+  organisation?: OrganisationState;
+}
+
+export interface DevDepartment {
+  id: number;
+  enterpriseId: number;
+  name: string;
+  pid: number;
+  managerId: number;
+}
+
+/** A role of an enterprise: the permission and group ids it holds, and the users who hold it. */
+export interface DevRole {
+  id: number;
+  enterpriseId: number;
+  name: string;
+  /** Its holders may manage the enterprise's roles and departments. */
+  administers: boolean;
+  permissionIds: Set<number>;
+  userIds: Set<number>;
+}
+
+export interface OrganisationState {
+  departments: DevDepartment[];
+  roles: DevRole[];
+  lastDepartmentId: number;
 }
 
 export interface DevScheduleInvitation {

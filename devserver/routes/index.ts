@@ -6,6 +6,7 @@ import { complaintRoutes } from './complaints';
 import { conferenceRoutes } from './conference';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
+import { enterpriseManageRoutes } from './enterpriseManage';
 import { friendRequestRoutes } from './friendRequests';
 import { groupManagementRoutes } from './groupManagement';
 import { groupCreateRoutes } from './groupCreate';
@@ -40,6 +41,7 @@ featureRoutes.push(groupManagementRoutes);
 featureRoutes.push(groupCreateRoutes);
 featureRoutes.push(groupSettingsRoutes);
 featureRoutes.push(complaintRoutes);
+featureRoutes.push(enterpriseManageRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

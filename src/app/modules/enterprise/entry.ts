@@ -6,14 +6,14 @@ export const enterpriseFeature = {
   routes: {
     '/enterprise-permission': () => import('./pages/RolePermission/route'),
     '/enterprise-department': () => import('./pages/DepartmentChooser/route'),
+    '/enterprise-detail': () => import('./pages/EnterpriseManage/route'),
+    '/enterprise-qrcode': () => import('./pages/EnterpriseQr/route'),
+    '/enterprise-department-add': () => import('./pages/DepartmentAdd/route'),
+    '/enterprise-role-index': () => import('./pages/RoleList/route'),
     ...placeholderRoutes({
-      '/enterprise-department-add': { title: '添加部门' },
       '/enterprise-member-add': { title: '添加成员' },
       '/enterprise-member-add-index': { title: '邀请成员' },
-      '/enterprise-role-index': { title: '角色管理' },
       '/enterprise-create': { title: '创建企业' },
-      '/enterprise-detail': { title: '企业管理' },
-      '/enterprise-qrcode': { title: '企业二维码' },
     }),
   },
   start() {

@@ -70,17 +70,4 @@ export function fetchUserQrCode(
   );
 }
 
-/** "/enterprise/qrcode": an enterprise's card code. */
-export function fetchEnterpriseQrCode(
-  client: ApiClient,
-  params: { id: number | null },
-  options?: ApiCallOptions<QrCodeReply>,
-): Promise<QrCodeReply> {
-  return requestRecord(
-    QrCodeResponse,
-    client,
-    '/enterprise/qrcode',
-    { ...params, response_type: 'qr_content' },
-    options,
-  );
-}
+export { fetchEnterpriseQrCode } from '../enterprise';

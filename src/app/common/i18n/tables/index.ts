@@ -23,6 +23,7 @@ import { privateSettingsTable } from './privateSettings';
 import { groupSettingsTable } from './groupSettings';
 import { historySearchTable } from './historySearch';
 import { chatFilesTable, complaintsTable } from './chatFiles';
+import * as enterpriseManage from './enterpriseManage';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -61,6 +62,10 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
+  49: enterpriseManage.departmentAddTable,
+  50: enterpriseManage.enterpriseDetailTable,
+  53: enterpriseManage.rolePermissionTable,
+  54: enterpriseManage.roleListTable,
   55: messageKindTexts,
   // The chat's cards; after the chat screen, whose 拒绝 and 接受 they share.
   56: chatCardTexts,

@@ -1,5 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { scaleForScreen } from '../../scale';
 import { AppColors } from '../../theme';
 
@@ -12,13 +12,35 @@ export interface CheckOptionProps {
   /** Shown after the box. */
   label?: ReactNode;
   ariaLabel?: string;
+  /** A tap box larger than the drawn mark, centred on it (a list row's check box). */
+  tapSize?: number;
 }
 
 const BORDER = '#D0D0D0';
 
 /** The round (or rounded square) check box of selection lists. */
-export function CheckOption({ value, disabled = false, onChanged, size = 18, shape = 'circle', label, ariaLabel }: CheckOptionProps) {
+export function CheckOption({ value, disabled = false, onChanged, size = 18, shape = 'circle', label, ariaLabel, tapSize }: CheckOptionProps) {
   const fill = disabled ? BORDER : value ? AppColors.primary : 'transparent';
+  const markStyle: CSSProperties = {
+    width: size,
+    height: size,
+    flex: 'none',
+    padding: 0,
+    boxSizing: 'border-box',
+    borderRadius: shape === 'circle' ? '50%' : size / 6,
+    border: `1px solid ${value && !disabled ? AppColors.primary : BORDER}`,
+    background: fill,
+    color: AppColors.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transition: 'background-color 200ms',
+    cursor: disabled ? 'default' : 'pointer',
+  };
+  const check = value ? <CheckOutline fontSize={size * 0.7} /> : null;
+  const tapBox: CSSProperties | undefined = tapSize
+    ? { ...markStyle, width: tapSize, height: tapSize, border: 'none', borderRadius: 0, background: 'transparent' }
+    : undefined;
   const box = (
     <button
       type="button"
@@ -27,24 +49,9 @@ export function CheckOption({ value, disabled = false, onChanged, size = 18, sha
       aria-label={ariaLabel}
       disabled={disabled}
       onClick={() => onChanged?.(!value)}
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        padding: 0,
-        boxSizing: 'border-box',
-        borderRadius: shape === 'circle' ? '50%' : size / 6,
-        border: `1px solid ${value && !disabled ? AppColors.primary : BORDER}`,
-        background: fill,
-        color: AppColors.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        transition: 'background-color 200ms',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
+      style={tapBox ?? markStyle}
     >
-      {value ? <CheckOutline fontSize={size * 0.7} /> : null}
+      {tapBox ? <span style={markStyle}>{check}</span> : check}
     </button>
   );
   if (label === undefined) return box;

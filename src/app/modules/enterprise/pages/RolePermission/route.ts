@@ -1,7 +1,7 @@
-import { placeholderModule } from '../../../../common/router/PlaceholderPage';
+import { routeModule } from '../../../../common/router/types';
 import { RolePermissionController } from './RolePermissionController';
+import { RolePermissionPage } from './RolePermissionPage';
 
-// The screen is still to come; its controller already holds the starting state.
-export default placeholderModule({ title: '权限配置' }, (ctx) =>
+export default routeModule(RolePermissionPage, (ctx) =>
   ctx.routeScoped(RolePermissionController, () => new RolePermissionController()),
 );

@@ -159,7 +159,23 @@ const EnterpriseCard = observer(function EnterpriseCard({
           size={logo}
           radius={logoRadius}
         />
-        <span style={{ fontSize: 18, fontWeight: 700, color: AppColors.textTitle }}>{enterprise.name}</span>
+        {/* A long name keeps two lines, so the code below stays where the saved picture has it. */}
+        <span
+          data-testid="qr-enterprise-name"
+          style={{
+            fontSize: 18,
+            fontWeight: 700,
+            color: AppColors.textTitle,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {enterprise.name}
+        </span>
       </div>
       <div style={{ height: codeGap }} />
       <QrCodeCard text={controller.enterpriseQr} size={QR_CARD.codeSize} />

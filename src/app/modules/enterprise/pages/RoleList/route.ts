@@ -1,0 +1,7 @@
+import { routeModule } from '../../../../common/router/types';
+import { RoleListController } from './RoleListController';
+import { RoleListPage } from './RoleListPage';
+
+export default routeModule(RoleListPage, (ctx) =>
+  ctx.routeScoped(RoleListController, () => new RoleListController()),
+);
