@@ -410,7 +410,7 @@ describe('a call whose session ends before its answer', () => {
     await changes[change]();
     await expect(call).rejects.toMatchObject({ name: 'SessionEndedError' });
     expect(calls).toEqual([]);
-    expect(readStoreJson(responseCacheKey(`${server.url}/index.php${USER_INFO}`, '{}', auth.username))).toBeNull();
+    expect(readStoreJson(await responseCacheKey(`${server.url}/index.php${USER_INFO}`, '{}', auth.username))).toBeNull();
     expect(loadAuthRecord().token).toBe(change === 'a sign-out' ? undefined : OTHER_SESSION.token);
     expect(await seen(USER_INFO)).toHaveLength(1);
   });

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import SparkMD5 from 'spark-md5';
 import { isJsonMap, type JsonMap } from '../../data/engine';
 import { activeApiBaseUrl } from '../config';
 import { ApiError, SessionEndedError, isNetworkFailure } from '../errors';
@@ -27,9 +26,19 @@ import { formatCurlLine } from './requestLog';
 /** A marker some screens put into their parameters; it is never sent. */
 const PAGE_EMBEDDED_KEY = '__page_embedded__';
 
-/** Lower-case hex MD5 of the text's UTF-8 bytes. */
-export function md5Hex(text: string): string {
-  return SparkMD5.hash(text);
+type Md5Hex = (text: string) => string;
+let loadedMd5: Md5Hex | undefined;
+
+/**
+ * Lower-case hex MD5 of the text's UTF-8 bytes. The digest code loads with the first cached call
+ * (only a signed-in user's calls are cached), so the sign-in screen's start does without it.
+ */
+export async function md5Hex(text: string): Promise<string> {
+  if (!loadedMd5) {
+    const { default: SparkMD5 } = await import('spark-md5');
+    loadedMd5 = (value) => SparkMD5.hash(value);
+  }
+  return loadedMd5(text);
 }
 
 /** The response-cache key of a call: address, JSON body and user ("null" when none is stored). */
@@ -37,7 +46,7 @@ export function responseCacheKey(
   fullAddress: string,
   bodyJson: string,
   username: string | undefined,
-): string {
+): Promise<string> {
   return md5Hex(fullAddress + bodyJson + (username ?? 'null'));
 }
 
@@ -100,7 +109,7 @@ async function send(
   // duplicate window that first send opened.
   let cache = call.cache;
   if (!call.renewed && !withFiles && cacheCallback && isSignedInAs(auth)) {
-    const key = responseCacheKey(baseUrl + path, json, auth.username);
+    const key = await responseCacheKey(baseUrl + path, json, auth.username);
     cache = new ResponseCache(key, cacheCallback);
     if (isRepeatedRequest(key, duplicateWindowSeconds, skipDuplicateWindow)) return {};
   }
@@ -173,7 +182,7 @@ async function httpFor(baseUrl: string): Promise<AxiosInstance> {
 
 /** One call's view of the response cache: hands out the cached body at once, the fresh one later. */
 class ResponseCache {
-  private cachedDigest: string | undefined;
+  private cachedText: string | undefined;
 
   constructor(
     readonly key: string,
@@ -183,7 +192,7 @@ class ResponseCache {
       const cached = readStoreJson(key);
       if (isJsonMap(cached)) {
         const text = JSON.stringify(cached);
-        this.cachedDigest = md5Hex(text);
+        this.cachedText = text;
         this.call(JSON.parse(text) as JsonMap, 'cache');
       }
     } catch (err) {
@@ -194,7 +203,7 @@ class ResponseCache {
   deliverFresh(body: JsonMap): void {
     putCachedResponse(this.key, body);
     const text = JSON.stringify(body);
-    if (md5Hex(text) !== this.cachedDigest) this.call(JSON.parse(text) as JsonMap, 'http');
+    if (text !== this.cachedText) this.call(JSON.parse(text) as JsonMap, 'http');
   }
 
   /** A failing callback must not fail the request. */
