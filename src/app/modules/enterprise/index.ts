@@ -8,6 +8,7 @@ export {
   switchEnterprise,
 } from './current';
 export { handleDismissedUser } from './dismissal';
+export { searchOrganisationPeople } from './peopleSearch';
 
 /**
  * The department and contact browser; in the scenes "choose_user" and "choose_friend" it ticks
