@@ -156,9 +156,15 @@ export function buildContactsBody(state: {
 
 const Crumbs = observer(function Crumbs({ state }: { state: DepartmentBrowserState }) {
   const crumbs = state.crumbs;
+  const bar = useRef<HTMLElement>(null);
+  // A deeper level's crumb may lie past the bar's right edge: bring the end into view.
+  useEffect(() => {
+    const nav = bar.current;
+    nav?.scrollTo?.({ left: nav.scrollWidth, behavior: 'smooth' });
+  }, [crumbs.length]);
   if (crumbs.length < 2) return <div style={{ height: 20 }} />;
   return (
-    <nav className="dept-browser-crumbs" aria-label={tr('联系人')}>
+    <nav ref={bar} className="dept-browser-crumbs" aria-label={tr('联系人')}>
       {crumbs.map((crumb, i) =>
         i === crumbs.length - 1 ? (
           <span key={`${crumb.id}-${i}`} className="dept-browser-crumb-last">
