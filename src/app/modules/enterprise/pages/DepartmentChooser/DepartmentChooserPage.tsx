@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController, useNavigator } from '../../../../common/router';
 import { PageFrame, PrimaryButton } from '../../../../common/ui';
@@ -11,20 +11,28 @@ import { SearchHistoryView } from './SearchHistoryView';
 
 /** Typing searches once the user pauses; the last text wins. */
 const SEARCH_PAUSE_MS = 200;
+/** A tapped history chip searches sooner: nothing more is coming. */
+const CHIP_SEARCH_MS = 100;
 
 export const DepartmentChooserPage = observer(function DepartmentChooserPage() {
   const controller = useController(DepartmentChooserController);
   const navigator = useNavigator();
   const input = useTextInputController();
   const [searched, setSearched] = useState<string | undefined>(undefined);
+  const pause = useRef(SEARCH_PAUSE_MS);
   const { keyword, historyShown } = controller;
   useEffect(() => {
     const timer = setTimeout(
       () => setSearched((last) => (last === undefined && keyword === '' ? last : keyword)),
-      SEARCH_PAUSE_MS,
+      pause.current,
     );
+    pause.current = SEARCH_PAUSE_MS;
     return () => clearTimeout(timer);
   }, [keyword]);
+  // The list comes up afresh after the history, so the next text is a new search even when repeated.
+  useEffect(() => {
+    if (historyShown) setSearched(undefined);
+  }, [historyShown]);
   return (
     <PageFrame
       title={tr(controller.title)}
@@ -53,6 +61,7 @@ export const DepartmentChooserPage = observer(function DepartmentChooserPage() {
             <SearchHistoryView
               controller={controller}
               onChosen={(text) => {
+                pause.current = CHIP_SEARCH_MS;
                 setInputText(input, text);
                 controller.setKeyword(text);
               }}
