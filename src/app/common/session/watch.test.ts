@@ -28,9 +28,19 @@ describe('saveEnterpriseSearchHistory', () => {
     expect(list).not.toContain('k1');
   });
 
-  it.each([['not json'], [JSON.stringify({ a: 1 })], [JSON.stringify([1, 'x'])]])('reads %s without failing', (stored) => {
-    writeStoreValue(ENTERPRISE_SEARCH_HISTORY_KEY, stored);
-    expect(() => loadEnterpriseSearchHistory()).not.toThrow();
+  it.each([['not json'], [JSON.stringify({ a: 1 })], [JSON.stringify([1, 'x'])], [JSON.stringify('x')]])(
+    'reads %s as no history',
+    (stored) => {
+      writeStoreValue(ENTERPRISE_SEARCH_HISTORY_KEY, stored);
+      expect(loadEnterpriseSearchHistory()).toEqual([]);
+    },
+  );
+
+  it('keeps an empty keyword once, like any other', () => {
+    saveEnterpriseSearchHistory('');
+    saveEnterpriseSearchHistory('王');
+    saveEnterpriseSearchHistory('');
+    expect(loadEnterpriseSearchHistory()).toEqual(['王', '']);
   });
 });
 

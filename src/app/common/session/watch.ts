@@ -127,7 +127,7 @@ export const ENTERPRISE_SEARCH_HISTORY_MAX = 30;
 /** The stored keywords, newest first; anything unreadable reads as none. */
 export function loadEnterpriseSearchHistory(): string[] {
   const stored = readStoreJson(ENTERPRISE_SEARCH_HISTORY_KEY);
-  return Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string') : [];
+  return Array.isArray(stored) && stored.every((k): k is string => typeof k === 'string') ? stored : [];
 }
 
 /** Puts a new keyword in front (a known one keeps its place) and keeps the newest 30. */

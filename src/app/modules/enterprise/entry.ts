@@ -1,4 +1,6 @@
+import { lazy } from 'react';
 import { fillCoreHooks, type FeatureEntry } from '../../common/features';
+import { memberListSlot } from '../../common/ui/chooser/memberListSlot';
 import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** The organisation feature: where each route's page and controllers load from. */
@@ -18,5 +20,8 @@ export const enterpriseFeature = {
   },
   start() {
     fillCoreHooks({ handleDismissedUser: async () => (await import('./dismissal')).handleDismissedUser() });
+    memberListSlot.install({
+      List: lazy(() => import('./chooser/MemberSelectionList').then((m) => ({ default: m.MemberSelectionList }))),
+    });
   },
 } satisfies FeatureEntry;

@@ -9,6 +9,7 @@ export {
 } from './current';
 export { handleDismissedUser } from './dismissal';
 export { fetchEnterpriseQrCode } from './manageApi';
+export { searchOrganisationPeople } from './peopleSearch';
 
 /**
  * The department and contact browser; in the scenes "choose_user" and "choose_friend" it ticks

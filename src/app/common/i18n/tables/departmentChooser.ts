@@ -13,5 +13,6 @@ export const departmentChooserTable: TranslationTable = {
     外部联系人: 'External contact',
     联系人: 'Contacts',
     下级: 'Subordinate',
+    搜索历史: 'Search history',
   },
 };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType } from 'react';
+import { Suspense, useRef, useState, type ComponentType } from 'react';
 import { tr } from '../../i18n';
 import { scaleForScreen } from '../../scale';
 import { appSession } from '../../store/current';
@@ -12,19 +12,11 @@ import {
   memberSceneFor,
   stripOf,
   type ChosenMember,
-  type MemberScene,
 } from './memberSelection';
+import { memberListSlot, type MemberSelectionListProps } from './memberListSlot';
 import { AppColors } from '../../theme';
 
-/** What the organisation's member selection list takes; it reports the whole chosen list on each change. */
-export interface MemberSelectionListProps {
-  scene: MemberScene;
-  chosenKeys: string[];
-  fixedKeys: string[];
-  notice?: string;
-  searchText: string;
-  onChosen: (members: ChosenMember[]) => void;
-}
+export type { MemberSelectionListProps };
 
 /** Stands in until the organisation feature provides its member list. */
 export function MemberSelectionListPlaceholder({ scene }: MemberSelectionListProps) {
@@ -42,7 +34,7 @@ export interface MemberChooserProps {
   presetKeys: string[];
   onChanged: (selection: ChosenMember[]) => void;
   notice?: string;
-  /** The organisation's list; a placeholder until that feature supplies it. */
+  /** The list to choose from; by default the one the organisation feature installed, else a placeholder. */
   List?: ComponentType<MemberSelectionListProps>;
 }
 
@@ -51,10 +43,11 @@ export const MemberChooser = observer(function MemberChooser({
   presetKeys,
   onChanged,
   notice,
-  List = MemberSelectionListPlaceholder,
+  List = memberListSlot.hooks.List ?? MemberSelectionListPlaceholder,
 }: MemberChooserProps) {
   const [search, setSearch] = useState('');
   const [strip, setStrip] = useState<ChosenMember[]>([]);
+  const list = useRef<{ untick(key: string): void } | undefined>(undefined);
   const gap = scaleForScreen(20);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap, height: '100%' }}>
@@ -71,31 +64,41 @@ export const MemberChooser = observer(function MemberChooser({
               alignItems: 'center',
             }}
           >
-            {strip.map((member) => (
-              <UserAvatar
-                key={memberKey(member)}
-                size={30}
-                imageUrl={member.avatar}
-                name={member.real_name || member.nickname || member.username}
-                style={{ marginRight: 6 }}
-              />
-            ))}
+            {strip.map((member) => {
+              const name = member.real_name || member.nickname || member.username || '';
+              return (
+                <button
+                  key={memberKey(member)}
+                  type="button"
+                  aria-label={name}
+                  onClick={() => list.current?.untick(memberKey(member))}
+                  style={{ border: 'none', background: 'none', padding: 0, marginRight: 6, cursor: 'pointer' }}
+                >
+                  <UserAvatar size={30} imageUrl={member.avatar} name={name} />
+                </button>
+              );
+            })}
           </div>
         </CardPanel>
       ) : null}
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <List
-          scene={memberSceneFor(appSession.enterprise.type)}
-          chosenKeys={strip.map(memberKey)}
-          fixedKeys={presetKeys}
-          notice={notice}
-          searchText={search}
-          onChosen={(members) => {
-            const next = dedupeMembers(members);
-            setStrip(stripOf(next, presetKeys));
-            onChanged(next);
-          }}
-        />
+        <Suspense fallback={null}>
+          <List
+            scene={memberSceneFor(appSession.enterprise.type)}
+            chosenKeys={strip.map(memberKey)}
+            fixedKeys={presetKeys}
+            notice={notice}
+            searchText={search}
+            onReady={(handle) => {
+              list.current = handle;
+            }}
+            onChosen={(members) => {
+              const next = dedupeMembers(members);
+              setStrip(stripOf(next, presetKeys));
+              onChanged(next);
+            }}
+          />
+        </Suspense>
       </div>
     </div>
   );

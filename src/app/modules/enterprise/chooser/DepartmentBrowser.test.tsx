@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DepartmentMemberRow } from '../../../data/organisation';
-import { DepartmentBrowser } from './DepartmentBrowser';
+import { buildContactsBody, DepartmentBrowser } from './DepartmentBrowser';
 import type { DepartmentBrowserDeps } from './departmentBrowserState';
 
 const user = (id: number, real_name: string): DepartmentMemberRow => ({
@@ -57,5 +57,34 @@ describe('the department browser', () => {
       'aria-checked',
       'true',
     );
+  });
+});
+
+describe('the browser column', () => {
+  it.each([
+    [false, false, 0, ['crumbs']],
+    [true, false, 0, ['crumbs', 'entries']],
+    [false, true, 0, ['crumbs', 'empty']],
+    [false, true, 1, ['crumbs', 'list']],
+    [true, true, 3, ['crumbs', 'entries', 'list']],
+    [true, true, 0, ['crumbs', 'entries', 'empty']],
+  ])('entries %s, level %s, %i rows: %j', (rootMode, crumbsShown, rows, parts) => {
+    expect(buildContactsBody({ rootMode, crumbsShown, listRows: Array.from({ length: rows }) })).toEqual(parts);
+  });
+});
+
+describe('the external notice', () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ])('with a row whose is_external is %i the notice shows: %s', async (isExternal, shown) => {
+    const rows: DepartmentMemberRow[] = [
+      { user: { id: 7, real_name: '孙悦', zego_username: 'z7', is_external: isExternal } },
+    ];
+    render(
+      <DepartmentBrowser scene="choose_friend" multiple externalNotice="请注意信息安全" deps={deps(rows, 1)} />,
+    );
+    await screen.findByRole('checkbox', { name: '孙悦' });
+    expect(screen.queryAllByRole('note').map((n) => n.textContent)).toEqual(shown ? ['请注意信息安全'] : []);
   });
 });

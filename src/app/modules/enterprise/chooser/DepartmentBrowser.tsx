@@ -1,4 +1,4 @@
-import { RightOutline, TeamOutline, UserAddOutline, UserOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline, RightOutline, TeamOutline, UserAddOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
@@ -12,6 +12,7 @@ import {
   appBrowserDeps,
   DepartmentBrowserState,
   memberKeyOf,
+  CONTACTS_CRUMB_ID,
   SEARCH_CRUMB_ID,
   type DepartmentBrowserDeps,
   type DepartmentBrowserInputs,
@@ -135,78 +136,124 @@ function orderedRows(state: DepartmentBrowserState): { row: DepartmentMemberRow;
   return [...departments, ...indexed, ...rest];
 }
 
-const BrowserBody = observer(function BrowserBody({ state }: { state: DepartmentBrowserState }) {
+/** One part of the browser's column, top to bottom. */
+export type ContactsBodyPart = 'crumbs' | 'entries' | 'list' | 'empty';
+
+/**
+ * The parts of the browser's column for its state: always the crumbs, the contact entries while
+ * they are shown, then an open level's rows (or the empty box when it has none).
+ */
+export function buildContactsBody(state: {
+  rootMode: boolean;
+  crumbsShown: boolean;
+  listRows: readonly unknown[];
+}): ContactsBodyPart[] {
+  const parts: ContactsBodyPart[] = ['crumbs'];
+  if (state.rootMode) parts.push('entries');
+  if (state.crumbsShown) parts.push(state.listRows.length > 0 ? 'list' : 'empty');
+  return parts;
+}
+
+const Crumbs = observer(function Crumbs({ state }: { state: DepartmentBrowserState }) {
   const crumbs = state.crumbs;
+  const bar = useRef<HTMLElement>(null);
+  // A deeper level's crumb may lie past the bar's right edge: bring the end into view.
+  useEffect(() => {
+    const nav = bar.current;
+    nav?.scrollTo?.({ left: nav.scrollWidth, behavior: 'smooth' });
+  }, [crumbs.length]);
+  if (crumbs.length < 2) return <div style={{ height: 20 }} />;
+  return (
+    <nav ref={bar} className="dept-browser-crumbs" aria-label={tr('联系人')}>
+      {crumbs.map((crumb, i) =>
+        i === crumbs.length - 1 ? (
+          <span key={`${crumb.id}-${i}`} className="dept-browser-crumb-last">
+            {tr(crumb.name ?? '')}
+          </span>
+        ) : (
+          <span key={`${crumb.id}-${i}`} className="dept-browser-crumb-item">
+            <button
+              type="button"
+              className="dept-browser-crumb"
+              style={{ color: crumb.id === CONTACTS_CRUMB_ID ? AppColors.primary : undefined }}
+              onClick={() => state.goToCrumb(i)}
+            >
+              {tr(crumb.name ?? '')}
+            </button>
+            <RightOutline color={AppColors.textHint} fontSize={12} />
+          </span>
+        ),
+      )}
+    </nav>
+  );
+});
+
+const ContactEntries = observer(function ContactEntries({ state }: { state: DepartmentBrowserState }) {
+  return (
+    <div className="dept-browser-card">
+      <Row onTap={() => state.openExternalContacts()}>
+        <UserAddOutline fontSize={22} color={AppColors.primary} />
+        <div className="dept-browser-name">{tr('外部联系人')}</div>
+        <RightOutline color={AppColors.textHint} />
+      </Row>
+      <Row onTap={() => state.openOrganisation()}>
+        <TeamOutline fontSize={22} color={AppColors.primary} />
+        <div className="dept-browser-name">{tr('组织内联系人')}</div>
+        <RightOutline color={AppColors.textHint} />
+      </Row>
+      {state.ownDepartment ? (
+        <Row onTap={() => state.openOwnDepartment()}>
+          <UserOutline fontSize={18} color={AppColors.primary} />
+          <div className="dept-browser-name">{state.ownDepartment.name}</div>
+          <RightOutline color={AppColors.textHint} />
+        </Row>
+      ) : null}
+    </div>
+  );
+});
+
+const LevelList = observer(function LevelList({ state }: { state: DepartmentBrowserState }) {
+  return (
+    <div
+      className="dept-browser-card"
+      aria-label={state.crumbs.at(-1)?.id === SEARCH_CRUMB_ID ? tr('搜索结果') : undefined}
+    >
+      {state.noticeShown ? (
+        <div className="dept-browser-notice" role="note">
+          <ExclamationCircleOutline />
+          <span>{tr(state.noticeShown)}</span>
+        </div>
+      ) : null}
+      {orderedRows(state).map(({ row, letter }, i) =>
+        row.department ? (
+          <DepartmentRow key={`d${row.department.id}-${i}`} state={state} department={row.department} />
+        ) : row.user ? (
+          <MemberRow key={`u${memberKeyOf(row.user)}-${i}`} state={state} member={row.user} letter={letter} />
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+const BrowserBody = observer(function BrowserBody({ state }: { state: DepartmentBrowserState }) {
   return (
     <div className="dept-browser">
-      {state.crumbsShown && crumbs.length >= 2 ? (
-        <nav className="dept-browser-crumbs" aria-label={tr('联系人')}>
-          {crumbs.map((crumb, i) =>
-            i === crumbs.length - 1 ? (
-              <span key={`${crumb.id}-${i}`} className="dept-browser-crumb-last">
-                {tr(crumb.name ?? '')}
-              </span>
-            ) : (
-              <span key={`${crumb.id}-${i}`} className="dept-browser-crumb-item">
-                <button
-                  type="button"
-                  className="dept-browser-crumb"
-                  style={{ color: crumb.id === -1 ? AppColors.primary : undefined }}
-                  onClick={() => state.goToCrumb(i)}
-                >
-                  {tr(crumb.name ?? '')}
-                </button>
-                <RightOutline color={AppColors.textHint} fontSize={12} />
-              </span>
-            ),
-          )}
-        </nav>
-      ) : (
-        <div style={{ height: 20 }} />
-      )}
-      {state.rootMode ? (
-        <div className="dept-browser-card">
-          <Row onTap={() => state.openExternalContacts()}>
-            <UserAddOutline fontSize={22} color={AppColors.primary} />
-            <div className="dept-browser-name">{tr('外部联系人')}</div>
-            <RightOutline color={AppColors.textHint} />
-          </Row>
-          <Row onTap={() => state.openOrganisation()}>
-            <TeamOutline fontSize={22} color={AppColors.primary} />
-            <div className="dept-browser-name">{tr('组织内联系人')}</div>
-            <RightOutline color={AppColors.textHint} />
-          </Row>
-          {state.ownDepartment ? (
-            <Row onTap={() => state.openOwnDepartment()}>
-              <UserOutline fontSize={18} color={AppColors.primary} />
-              <div className="dept-browser-name">{state.ownDepartment.name}</div>
-              <RightOutline color={AppColors.textHint} />
-            </Row>
-          ) : null}
-        </div>
-      ) : state.listRows.length === 0 ? (
-        <div className="dept-browser-card dept-browser-empty">
-          <EmptyView />
-        </div>
-      ) : (
-        <div
-          className="dept-browser-card"
-          aria-label={crumbs.at(-1)?.id === SEARCH_CRUMB_ID ? tr('搜索结果') : undefined}
-        >
-          {orderedRows(state).map(({ row, letter }, i) =>
-            row.department ? (
-              <DepartmentRow key={`d${row.department.id}-${i}`} state={state} department={row.department} />
-            ) : row.user ? (
-              <MemberRow
-                key={`u${memberKeyOf(row.user)}-${i}`}
-                state={state}
-                member={row.user}
-                letter={letter}
-              />
-            ) : null,
-          )}
-        </div>
-      )}
+      {buildContactsBody(state).map((part) => {
+        switch (part) {
+          case 'crumbs':
+            return <Crumbs key={part} state={state} />;
+          case 'entries':
+            return <ContactEntries key={part} state={state} />;
+          case 'list':
+            return <LevelList key={part} state={state} />;
+          case 'empty':
+            return (
+              <div key={part} className="dept-browser-card dept-browser-empty">
+                <EmptyView />
+              </div>
+            );
+        }
+      })}
     </div>
   );
 });

@@ -13,6 +13,7 @@ import {
   fetchDepartments,
   type DepartmentListReply,
 } from '../api';
+import { searchKeywordFields } from './searchKeyword';
 
 /** The top of the list: the enterprise's name, "我的联系人" or "外部联系人". */
 export const ROOT_CRUMB_ID = 0;
@@ -43,6 +44,8 @@ export interface DepartmentBrowserInputs {
   loadAtStart?: boolean;
   /** A search covers the enterprise's members and the user's contacts at once. */
   searchBoth?: boolean;
+  /** Shown above the rows while they hold an external contact. */
+  externalNotice?: string;
   onMembersChanged?: (members: EnterpriseMember[]) => void;
   onDepartmentsChanged?: (departments: IdName[]) => void;
 }
@@ -106,6 +109,12 @@ export class DepartmentBrowserState {
 
   get isContactListMode(): boolean {
     return this.inputs.listType === 'friends' || this.deps.enterprise().type === PERSONAL_ACCOUNT;
+  }
+
+  /** The notice above the rows, when one is given and a row is an external contact. */
+  get noticeShown(): string | undefined {
+    const notice = this.inputs.externalNotice;
+    return notice && this.listRows.some((row) => row.user?.is_external === 1) ? notice : undefined;
   }
 
   get choosesDepartments(): boolean {
@@ -245,16 +254,18 @@ export class DepartmentBrowserState {
       pid: this.currentDepartmentId,
     };
     this.crumbs = this.crumbs.filter((c) => c.id !== SEARCH_CRUMB_ID);
-    const cleaned = (keyword ?? '').replaceAll("'", '');
+    const fields =
+      keyword === undefined
+        ? undefined
+        : searchKeywordFields(keyword, { contacts: this.isContactListMode, both: searchBoth });
     if (keyword === undefined) {
       if (this.searchShown) this.updateRootMode();
       this.searchShown = false;
-    } else if (cleaned.trim() === '') {
+    } else if (!fields) {
       this.updateRootMode();
       this.searchShown = false;
     } else {
-      if (this.isContactListMode || searchBoth) body.keywords = cleaned;
-      if (!this.isContactListMode || searchBoth) body.enterprise_keywords = cleaned;
+      Object.assign(body, fields);
       this.rootMode = false;
       this.crumbsShown = true;
       this.searchShown = true;

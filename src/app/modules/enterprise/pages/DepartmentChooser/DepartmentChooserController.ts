@@ -1,4 +1,8 @@
 import { BaseController, makeControllerObservable } from '../../../../common/router';
+import {
+  loadEnterpriseSearchHistory,
+  saveEnterpriseSearchHistory,
+} from '../../../../common/session/watch';
 import type { EnterpriseMember, IdName } from '../../../../data/organisation';
 import {
   PICK_DEPARTMENT_SCENE,
@@ -7,6 +11,17 @@ import {
 } from '../../chooser/departmentBrowserState';
 
 const DEFAULT_TITLE = '成员与部门';
+
+/** Where the chooser keeps the user's past searches; tests give their own. */
+export interface SearchHistoryStore {
+  load: () => string[];
+  save: (keyword: string) => void;
+}
+
+const appHistoryStore: SearchHistoryStore = {
+  load: loadEnterpriseSearchHistory,
+  save: saveEnterpriseSearchHistory,
+};
 
 /**
  * "/enterprise-department": what may be picked (`scene`), whether several (`multiple`), where it
@@ -22,10 +37,12 @@ export class DepartmentChooserController extends BaseController {
   keyword = '';
   chosenMembers: EnterpriseMember[] = [];
   chosenDepartments: IdName[] = [];
+  /** The past searches as last read, newest first. */
+  history: string[] = [];
 
-  constructor() {
+  constructor(readonly historyStore: SearchHistoryStore = appHistoryStore) {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { historyStore: false });
   }
 
   override onInit(): void {
@@ -61,6 +78,25 @@ export class DepartmentChooserController extends BaseController {
 
   setKeyword(keyword: string): void {
     this.keyword = keyword;
+  }
+
+  /** The past searches stand in for the list until something is typed (the contact search). */
+  get historyShown(): boolean {
+    return this.showSearchHistory && this.keyword === '';
+  }
+
+  /** Read each time the history comes on screen, so a search submitted meanwhile shows. */
+  loadHistory(): void {
+    try {
+      this.history = this.historyStore.load();
+    } catch {
+      this.history = [];
+    }
+  }
+
+  /** The keyboard's search action keeps the text as typed (an empty one too). */
+  submitSearch(text: string): void {
+    this.historyStore.save(text);
   }
 
   setChosenMembers(members: EnterpriseMember[]): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyImConversation, type ImMessage } from '../../../../../sdk/im';
 import { closeController, initController } from '../../../../common/router/controller';
 import type { ConversationEntry, ForwardSenders } from '../../../chat';
+import type { EnterpriseMember } from '../../../../data/organisation';
 import type { MyGroupsReply } from '../../api/groups';
 import { CLOSE_DELAY_MS, ForwardController } from './ForwardController';
 
@@ -32,6 +33,7 @@ function makeController(args: Record<string, unknown>) {
     openConversation: () => emptyImConversation('z1002', 'peer'),
   };
   const answers: ((reply: MyGroupsReply) => void)[] = [];
+  const peopleAnswers: { keyword: string; answer: (people: EnterpriseMember[]) => void }[] = [];
   const close = vi.fn();
   const controller = new ForwardController({
     road: async () => ({
@@ -40,13 +42,15 @@ function makeController(args: Record<string, unknown>) {
       sceneOf: () => '',
     }),
     api: { fetchMyGroups: () => new Promise<MyGroupsReply>((resolve) => answers.push(resolve)) },
-    user: () => ({ real_name: '林岚' }),
+    searchPeople: (_client, keyword) =>
+      new Promise<EnterpriseMember[]>((answer) => peopleAnswers.push({ keyword, answer })),
+    user: () => ({ real_name: '林岚', zego_username: 'z1001' }),
     toast: (t) => void sent.push(`toast ${t}`),
     underOverlay: (work) => work(),
     close,
   });
   initController(controller, { name: '/chat-forward', key: 'f', arguments: args });
-  return { controller, sent, answers, close };
+  return { controller, sent, answers, peopleAnswers, close };
 }
 
 const ids = (c: ForwardController) => c.targets.map((e) => e.conversation.conversationID);
@@ -66,6 +70,29 @@ describe('the forward picker', () => {
     answers[0]({ data: { rows: [{ id: 2, group_sn: 'g9001', group_name: '产线群' }] } });
     await vi.runAllTimersAsync();
     expect(ids(controller)).toEqual(['g9101']);
+  });
+
+  it('finds people before groups, leaves the user out and drops people of an overtaken text', async () => {
+    const { controller, answers, peopleAnswers } = makeController({ messages: [] });
+    await vi.runAllTimersAsync();
+    controller.searchTargets('周');
+    controller.searchTargets('周航');
+    expect(peopleAnswers.map((p) => p.keyword)).toEqual(['周', '周航']);
+    answers[1]({ data: { rows: [{ id: 1, group_sn: 'g9101', group_name: '周航的群' }] } });
+    peopleAnswers[1].answer([
+      { zego_username: 'z1001', real_name: '林岚' },
+      { zego_username: 'z1002', real_name: '周航' },
+    ]);
+    peopleAnswers[0].answer([{ zego_username: 'z1009', real_name: '周一' }]);
+    await vi.runAllTimersAsync();
+    expect(ids(controller)).toEqual(['z1002', 'g9101']);
+    expect(controller.targets[0].conversation.type).toBe('peer');
+  });
+
+  it('asks for no people when the box is cleared', async () => {
+    const { controller, peopleAnswers } = makeController({ messages: [] });
+    controller.searchTargets('');
+    expect([controller.searching, peopleAnswers.length]).toEqual([false, 0]);
   });
 
   it('sends the two messages oldest first, the note last, and closes once, whatever the taps', async () => {

@@ -8,7 +8,9 @@ import { appSession } from '../../../../common/store';
 import { showToast, withLoading } from '../../../../common/ui';
 import type { GroupSummary } from '../../../../data/member';
 import type { UserProfile } from '../../../../data/session';
+import type { EnterpriseMember } from '../../../../data/organisation';
 import { loadForwardRoad, type ConversationEntry, type ForwardSenders } from '../../../chat';
+import { searchOrganisationPeople } from '../../../enterprise';
 import * as groupsApi from '../../api/groups';
 import { CHOOSE_GROUP_SCENE } from '../MyGroups/MyGroupsController';
 import { sendForward } from './forwardSending';
@@ -26,6 +28,8 @@ export interface ForwardDeps {
     sceneOf: (message: ImMessage) => string;
   }>;
   api: Pick<typeof groupsApi, 'fetchMyGroups'>;
+  /** The people a search finds (the enterprise's members, or the contacts of a personal account). */
+  searchPeople: (client: ApiClient, keyword: string) => Promise<EnterpriseMember[]>;
   user: () => UserProfile;
   toast: (text: string) => void;
   underOverlay: (work: () => Promise<void>) => Promise<void>;
@@ -39,6 +43,7 @@ export interface ForwardDeps {
 const defaultDeps: ForwardDeps = {
   road: loadForwardRoad,
   api: groupsApi,
+  searchPeople: (client, keyword) => searchOrganisationPeople(client, keyword),
   user: () => appSession.user,
   toast: (text) => showToast(text),
   underOverlay: (work) => withLoading(work, { status: tr('转发中...') }),
@@ -128,22 +133,36 @@ export class ForwardController extends BaseController {
     this.targets = targets;
   }
 
-  private appendTargets(more: ConversationEntry[]): void {
-    this.targets = [...this.targets, ...more];
-  }
-
-  /** The groups whose names hold `text`; answers of an earlier text are dropped. */
+  /**
+   * The people and the groups whose names hold `text`, the people first; answers of an earlier
+   * text are dropped. The user is not among the people.
+   */
   searchTargets(text: string): void {
     this.searchSequence += 1;
     const mine = this.searchSequence;
     this.targets = [];
     this.searching = text !== '';
+    const found: { people: ConversationEntry[]; groups: ConversationEntry[] } = { people: [], groups: [] };
+    const show = (part: keyof typeof found, entries: ConversationEntry[]) => {
+      if (this.isClosed || mine !== this.searchSequence) return;
+      found[part] = entries.filter((e) => e.conversation.conversationID !== '');
+      this.setTargets([...found.people, ...found.groups]);
+    };
     this.deps.api
       .fetchMyGroups(this.apiClient, { keywords: text })
-      .then((reply) => {
-        if (this.isClosed || mine !== this.searchSequence) return;
-        this.appendTargets((reply.data?.rows ?? []).map(groupTarget).filter((e) => e.conversation.conversationID !== ''));
-      })
+      .then((reply) => show('groups', (reply.data?.rows ?? []).map(groupTarget)))
+      .catch(this.deps.reportError);
+    if (!this.searching) return;
+    const me = this.deps.user();
+    const myIds = new Set([me.zego_username, me.username].filter(Boolean));
+    this.deps
+      .searchPeople(this.apiClient, text)
+      .then((people) =>
+        show(
+          'people',
+          people.filter((p) => !myIds.has(p.zego_username || p.username)).map((p) => personTarget(p)),
+        ),
+      )
       .catch(this.deps.reportError);
   }
 
