@@ -5,6 +5,7 @@ import { chatRoutes } from './chat';
 import { conferenceRoutes } from './conference';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
+import { enterpriseJoinRoutes } from './enterpriseJoin';
 import { friendRequestRoutes } from './friendRequests';
 import { homeRoutes } from './home';
 import { panelRoutes } from './panels';
@@ -32,6 +33,7 @@ featureRoutes.push(chatRoutes);
 featureRoutes.push(friendRequestRoutes);
 featureRoutes.push(conferenceRoutes, calendarRoutes);
 featureRoutes.push(ticketRoutes);
+featureRoutes.push(enterpriseJoinRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -7,3 +7,4 @@ export {
   switchEnterprise,
 } from './current';
 export { handleDismissedUser } from './dismissal';
+export { handleEnterpriseQr, joinEnterprise, type JoinOutcome } from './join';

@@ -39,7 +39,6 @@ export const placeholderTitlesTable: TranslationTable = {
     模板详情: 'Template details',
     演示: 'Demo',
     审批: 'Approvals',
-    创建企业: 'Create an enterprise',
     选择部门: 'Choose a department',
     添加部门: 'Add a department',
     企业管理: 'Enterprise management',

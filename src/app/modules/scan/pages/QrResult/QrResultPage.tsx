@@ -7,6 +7,7 @@ import { AppColors } from '../../../../common/theme';
 import { LoadStateView, PAGE_BACKGROUND, PageFrame, PrimaryButton, tappable } from '../../../../common/ui';
 import { QrResultController } from './QrResultController';
 import { DeviceActivationState, DeviceApplyState, ScanLoginState } from './sceneStates';
+import { EnterpriseScanState } from './enterpriseScan';
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -199,6 +200,16 @@ function ScanLoginView({ args }: { args: Args }) {
   );
 }
 
+/** An enterprise code: the page stays empty while its check and the join road run over it. */
+function EnterpriseScanView({ args }: { args: Args }) {
+  useSceneState(() => new EnterpriseScanState(args));
+  return (
+    <PageFrame title={tr('申请加入企业')}>
+      <div />
+    </PageFrame>
+  );
+}
+
 /** "/qr-result". */
 export const QrResultPage = observer(function QrResultPage() {
   const controller = useController(QrResultController);
@@ -210,6 +221,8 @@ export const QrResultPage = observer(function QrResultPage() {
       return <ScanLoginView args={args} />;
     case 'device_apply':
       return <DeviceApplyView args={args} />;
+    case 'enterprise':
+      return <EnterpriseScanView args={args} />;
     default:
       // The group and enterprise views come with their features; until then they share the placeholder.
       return <ResultPlaceholder />;
