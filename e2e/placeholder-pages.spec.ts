@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { AppShell } from './pages/AppShell';
+import { AppShell, waitForSettledPage } from './pages/AppShell';
 import { MePages } from './pages/Me';
 
 test.beforeEach(async ({ devserver }) => {
@@ -16,6 +16,8 @@ test.describe('a screen still to come', () => {
     await page.getByRole('tab', { name: 'Corvanti' }).click();
     await me.visible('设备看台').click();
     await expect(page).toHaveURL(/#\/control-statistics$/);
+    // The control tab beneath shows the same words until the page has slid in.
+    await waitForSettledPage(page, '/control-statistics');
     await expect(app.title('设备看台')).toBeVisible();
     await expect(me.visible('功能即将上线')).toBeVisible();
     await expect(me.visible('暂无数据')).toHaveCount(0);

@@ -59,7 +59,6 @@ export const enterpriseChoiceTable: TranslationTable = {
     个人使用: 'Personal use',
     加入已有企业: 'Join an existing enterprise',
     新建企业: 'Create a new enterprise',
-    企业管理: 'Enterprise management',
     加入企业: 'Join enterprise',
     创建个人账号: 'Create personal account',
     推荐您创建个人账号: 'We suggest creating a personal account',

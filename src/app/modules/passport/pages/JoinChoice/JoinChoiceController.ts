@@ -16,6 +16,12 @@ export class JoinChoiceController extends BaseController {
     void appNavigator.toNamed(ENTERPRISE_ID_APPLY_ROUTE);
   }
 
+  /** Opened after a sign-in nothing lies below this page, so its way back is the home. */
+  leaveJoinChoice(): void {
+    if (appNavigator.stack.length <= 1) void appNavigator.offAll('/home');
+    else appNavigator.back();
+  }
+
   /** The "扫描企业二维码" row: the scanner opens once the camera may be used. */
   scanEnterpriseCode(): void {
     void openQrScanner();

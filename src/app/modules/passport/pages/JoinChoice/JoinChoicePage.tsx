@@ -8,7 +8,7 @@ import { JoinChoiceController } from './JoinChoiceController';
 export const JoinChoicePage = observer(function JoinChoicePage() {
   const controller = useController(JoinChoiceController);
   return (
-    <PageFrame title={tr('加入企业')}>
+    <PageFrame title={tr('加入企业')} onBack={() => controller.leaveJoinChoice()}>
       <FormSection
         rows={[
           <OptionRow key="id" title={tr('请输入企业ID')} onTap={() => controller.openEnterpriseIdApply()} />,
