@@ -4,8 +4,15 @@ import { expect, test } from './fixtures';
 import { MePages } from './pages/Me';
 import { SignIn } from './pages/SignIn';
 import { AppShell } from './pages/AppShell';
+import QRCode from 'qrcode';
 import { auditScreen } from './support/audit';
+import { FAKE_CAMERA } from './support/scanning';
 import { englishOf, say } from './support/texts';
+
+// The scan screen runs Chromium's fake camera; the codes themselves come in through the photo button.
+// Notifications and the camera are allowed already: the first start asks nothing over the account
+// suggestion, and the scan opens at once.
+test.use({ launchOptions: FAKE_CAMERA, permissions: ['notifications', 'camera'] });
 
 const PENDING_TEXT = '加入企业申请已成功发送，请耐心等待管理员通过审批';
 
@@ -38,6 +45,13 @@ async function openEnterpriseCreate(page: Page, speak: (text: string) => string 
  * leads to the join choice, and "请输入企业ID" to the ID screen.
  */
 async function openJoinById(page: Page): Promise<MePages> {
+  const me = await openJoinChoice(page);
+  await me.visible('请输入企业ID').click();
+  await expect(page).toHaveURL(/#\/register-enterprise-id-apply$/);
+  return me;
+}
+
+async function openJoinChoice(page: Page): Promise<MePages> {
   const app = new AppShell(page);
   const signIn = new SignIn(page);
   await app.open();
@@ -45,14 +59,19 @@ async function openJoinById(page: Page): Promise<MePages> {
   await signIn.signInWithPassword();
   const suggestion = page.getByRole('alertdialog', { name: '推荐您创建个人账号' });
   await suggestion.getByRole('button', { name: '加入企业' }).click();
-  // The first start also asks for notifications, under the suggestion; the user declines.
-  const prompt = page.getByRole('alertdialog', { name: '请开启通知权限' });
-  await prompt.getByRole('button', { name: '取消' }).click();
   await expect(page).toHaveURL(/#\/register-enterprise-join-choose$/);
-  const me = new MePages(page);
-  await me.visible('请输入企业ID').click();
-  await expect(page).toHaveURL(/#\/register-enterprise-id-apply$/);
-  return me;
+  return new MePages(page);
+}
+
+/** From the join choice, "扫描企业二维码" and a photo of the enterprise code `text`. */
+async function scanFromJoinChoice(page: Page, me: MePages, text: string): Promise<void> {
+  await me.visible('扫描企业二维码').click();
+  await expect(page).toHaveURL(/#\/qr-scan$/);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '照片' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 360 }) });
 }
 
 async function shot(me: MePages, testInfo: TestInfo, name: string): Promise<void> {
@@ -101,7 +120,12 @@ test.describe('founding an enterprise', () => {
     const chooser = page.waitForEvent('filechooser');
     await me.button('点击上传').click();
     await (await chooser).setFiles(logoFile());
-    await expect(page.getByTestId('upload-tile').filter({ visible: true })).toHaveCount(1);
+    const tile = page.getByTestId('upload-tile').filter({ visible: true });
+    await expect(tile).toHaveCount(1);
+    // The uploaded picture shows in its tile.
+    await expect
+      .poll(() => tile.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await shot(me, testInfo, 'enterprise-create-filled');
 
     const before = (await devserver.requests<{ path: string }[]>()).length;
@@ -163,6 +187,41 @@ test.describe('joining an enterprise by its ID', () => {
     await expect(pending).toHaveCount(0);
     await expect(page).toHaveURL(/#\/register-enterprise-id-apply$/);
     await expect(me.toast(/^已切换到/)).toHaveCount(0);
+  });
+});
+
+test.describe('joining an enterprise by its QR code', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('enterprise-join');
+  });
+
+  test('a scanned enterprise code applies and joins; an invalid one is said and its page closes', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    const me = await openJoinChoice(page);
+    await scanFromJoinChoice(page, me, JSON.stringify({ scene: 'enterprise', code: 'NOPE' }));
+    await expect(page).toHaveURL(/#\/qr-result$/);
+    await expect(me.visible('申请加入企业')).toBeVisible();
+    const invalid = notice(page, '无效的企业二维码');
+    await expect(invalid).toBeVisible();
+    await invalid.getByRole('button', { name: '确认' }).click();
+    await expect(page).not.toHaveURL(/#\/qr-result$/);
+    const applied = () =>
+      devserver
+        .requests<{ path: string }[]>()
+        .then((all) => all.filter((r) => r.path === '/index.php/enterprise/apply').length);
+    expect(await applied()).toBe(0);
+
+    await expect(page).toHaveURL(/#\/register-enterprise-join-choose$/);
+    await scanFromJoinChoice(page, me, JSON.stringify({ scene: 'enterprise', code: 'BR0012' }));
+    const joined = notice(page, '成功加入企业');
+    await expect(joined).toBeVisible();
+    await shot(me, testInfo, 'joined-by-scan');
+    expect(await applied()).toBe(1);
+    await joined.getByRole('button', { name: '确认' }).click();
+    await expect(me.toast('已切换到“云杉设计”')).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
   });
 });
 
