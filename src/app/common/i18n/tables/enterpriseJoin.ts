@@ -1,16 +1,23 @@
 import type { TranslationTable } from '../types';
 
-/** Joining an enterprise: the choice of road, the enterprise ID and the application's answers. */
-export const enterpriseJoinTable: TranslationTable = {
+/** Joining an enterprise: the application and its answers. */
+export const enterpriseApplicationTable: TranslationTable = {
   en_US: {
     加入企业: 'Join enterprise',
     发送成功: 'Send success',
     发送申请: 'Send application',
-    扫描企业二维码: 'Scan enterprise QR code',
-    请输入企业ID: 'Enter enterprise ID',
     '加入企业申请已成功发送，请耐心等待管理员通过审批':
       'Join enterprise application has been successfully sent. Please wait for the administrator to pass the approval',
     成功加入企业: 'Joined the enterprise successfully',
+  },
+};
+
+/** Joining an enterprise: the choice of road and the enterprise ID. */
+export const enterpriseJoinTable: TranslationTable = {
+  en_US: {
+    加入企业: 'Join enterprise',
+    扫描企业二维码: 'Scan enterprise QR code',
+    请输入企业ID: 'Enter enterprise ID',
   },
 };
 

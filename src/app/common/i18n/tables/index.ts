@@ -15,7 +15,7 @@ import { controlTable, deviceMembersTable } from './control';
 import { placeholderTitlesTable } from './placeholders';
 import { groupMembersTable } from './groupMembers';
 import { chatInputTable } from './chatInput';
-import { enterpriseCreateTable, enterpriseJoinTable } from './enterpriseJoin';
+import { enterpriseApplicationTable, enterpriseCreateTable, enterpriseJoinTable } from './enterpriseJoin';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -43,7 +43,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
-  43: enterpriseJoinTable,
+  43: enterpriseApplicationTable,
+  44: enterpriseJoinTable,
   47: enterpriseCreateTable,
   55: messageKindTexts,
   // The chat's cards; after the chat screen, whose 拒绝 and 接受 they share.

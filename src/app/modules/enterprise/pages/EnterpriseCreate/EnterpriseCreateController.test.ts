@@ -96,6 +96,17 @@ describe('EnterpriseCreateController', () => {
     expect(controller.industryId).toBe('4');
   });
 
+  it('a second tap while the list is on its way opens no second sheet', async () => {
+    const openSheet = vi.fn();
+    const controller = new EnterpriseCreateController({} as never, openSheet);
+    vi.mocked(fetchEnterpriseScales).mockResolvedValue(rows);
+    await Promise.all([controller.chooseEnterpriseScale(), controller.chooseEnterpriseScale()]);
+    expect(fetchEnterpriseScales).toHaveBeenCalledTimes(1);
+    expect(openSheet).toHaveBeenCalledTimes(1);
+    await controller.chooseEnterpriseScale();
+    expect(openSheet).toHaveBeenCalledTimes(2);
+  });
+
   it('a list reply without rows shows no sheet', async () => {
     const openSheet = vi.fn();
     const controller = new EnterpriseCreateController({} as never, openSheet);

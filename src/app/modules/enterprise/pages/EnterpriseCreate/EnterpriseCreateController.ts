@@ -12,6 +12,8 @@ import {
   type CreateEnterpriseParams,
 } from './createApi';
 
+type IdNameList = Awaited<ReturnType<typeof fetchEnterpriseIndustries>>;
+
 type OpenOptionSheet = (
   items: OptionItem[],
   onSelect: (item: OptionItem) => void,
@@ -54,6 +56,8 @@ export class EnterpriseCreateController extends BaseController {
   scaleName = '';
   /** The enterprise is being created; a second tap sends nothing. */
   creating = false;
+  /** A choice list is on its way; another tap on a row opens no second sheet. */
+  listing = false;
   private readLogo: () => UploadItem[] = () => [];
 
   constructor(
@@ -91,15 +95,30 @@ export class EnterpriseCreateController extends BaseController {
     this.scaleName = item.label;
   }
 
+  setListing(value: boolean): void {
+    this.listing = value;
+  }
+
+  private async loadOptions(fetch: (api: ApiClient) => Promise<IdNameList>): Promise<OptionItem[] | undefined> {
+    if (this.listing) return undefined;
+    this.listing = true;
+    try {
+      const options = catalogOptions((await fetch(this.api)).data?.rows);
+      return this.isClosed ? undefined : options;
+    } finally {
+      this.setListing(false);
+    }
+  }
+
   async chooseIndustry(): Promise<void> {
-    const options = catalogOptions((await fetchEnterpriseIndustries(this.api)).data?.rows);
-    if (!options || this.isClosed) return;
+    const options = await this.loadOptions(fetchEnterpriseIndustries);
+    if (!options) return;
     this.openSheet(options, (item) => this.setIndustry(item), tr('选择行业类型'), { value: this.industryId });
   }
 
   async chooseEnterpriseScale(): Promise<void> {
-    const options = catalogOptions((await fetchEnterpriseScales(this.api)).data?.rows);
-    if (!options || this.isClosed) return;
+    const options = await this.loadOptions(fetchEnterpriseScales);
+    if (!options) return;
     this.openSheet(options, (item) => this.setScale(item), tr('选择企业规模'), { value: this.scaleId });
   }
 
