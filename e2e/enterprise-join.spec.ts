@@ -245,3 +245,18 @@ test.describe('the join and create screens in English', () => {
     await shot(me, testInfo, 'join-by-id-english');
   });
 });
+
+test.describe('the create screen on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('uses the room it has, and the industry list opens as a dialog', async ({ page, devserver }, testInfo) => {
+    await devserver.reset('default');
+    const me = await openEnterpriseCreate(page);
+    await auditScreen(page);
+    await shot(me, testInfo, 'enterprise-create-tablet');
+    await me.visible('选择行业类型').click();
+    await expect(page.locator('[data-presentation="dialog"]').getByTestId('option-list-sheet')).toBeVisible();
+    await auditScreen(page);
+    await shot(me, testInfo, 'industry-dialog-tablet');
+  });
+});
