@@ -16,6 +16,10 @@ export interface DevUser {
 /** An enterprise (or a personal account, `type` 1) without the per-user part. */
 export interface DevEnterprise {
   info: Omit<EnterpriseInfo, 'enterprise_user' | 'is_visitor'> & { id: number };
+  /** An application makes the applicant a member at once; otherwise it waits for an approval. */
+  joinsWithoutApproval?: boolean;
+  /** Who created the enterprise through the app (routes/enterpriseJoin.ts). */
+  creatorId?: number;
 }
 
 /** A user's place in an enterprise. */
@@ -77,6 +81,8 @@ export interface DevState {
   conferenceAnswers?: Map<number, Map<number, number>>;
   /** Schedule-user id → the invitation and its state (routes/calendar.ts). */
   scheduleInvitations?: Map<number, DevScheduleInvitation>;
+  /** Applications to join an enterprise, oldest first (routes/enterpriseJoin.ts). */
+  enterpriseApplications?: DevEnterpriseApplication[];
   /** Service ticket id → the submitter's rating: 0 none yet, −1 declined, 1–5 (routes/tickets.ts). */
   serviceScores?: Map<number, number>;
   /** The enterprises' departments, roles and who holds them (routes/enterpriseManage.ts). */
@@ -106,6 +112,15 @@ export interface OrganisationState {
   departments: DevDepartment[];
   roles: DevRole[];
   lastDepartmentId: number;
+}
+
+/** An application to join an enterprise: 0 pending, 1 approved, 2 rejected. */
+export interface DevEnterpriseApplication {
+  id: number;
+  enterpriseId: number;
+  userId: number;
+  status: number;
+  created: string;
 }
 
 export interface DevScheduleInvitation {

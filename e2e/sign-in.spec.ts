@@ -323,7 +323,7 @@ test.describe('the sign-in road', () => {
     expect(reset.map((r) => Object.keys(r.body))).toEqual([['mobile', 'code', 'password']]);
   });
 
-  test('without an account, "加入企业" after the sign-in leads to a page that offers the way home', async ({ page, devserver }, testInfo) => {
+  test('without an account, "加入企业" after the sign-in leads to the join choice, whose back arrow goes home', async ({ page, devserver }, testInfo) => {
     await devserver.reset('no-account');
     const { app, signIn } = await openFresh(page);
     await signIn.signInWithPassword();
@@ -332,9 +332,9 @@ test.describe('the sign-in road', () => {
     await suggestion.getByRole('button', { name: '加入企业' }).click();
 
     await expect(page).toHaveURL(/#\/register-enterprise-join-choose$/);
-    await expect(app.backArrow()).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath('join-road-placeholder.png') });
-    await signIn.button('返回首页').click();
+    await expect(app.visibleText('扫描企业二维码')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('join-choice.png') });
+    await app.backArrow().click();
     await expect(page).toHaveURL(/#\/home$/);
     // Still without an account, so the new start of home suggests one again.
     await expect(suggestion).toBeVisible();

@@ -66,18 +66,6 @@ export const enterpriseRoutes: ApiRoute[] = [
     return ok();
   }),
 
-  // Joining needs an approval, so an application adds no membership yet.
-  userRoute('/enterprise/apply', ({ body, state, user }) => {
-    const code = text(body, 'code');
-    const enterprise = state.enterprises.find(
-      (e) => e.info.code === code && e.info.type !== PERSONAL_ACCOUNT_TYPE,
-    );
-    if (!enterprise) return refuse('企业ID不存在');
-    if (enterpriseRowsOf(state, user).some((r) => r.id === enterprise.info.id))
-      return refuse('您已是该企业成员');
-    return ok();
-  }),
-
   // The app has seen the dismissal: the flag is cleared so it is not handled twice.
   userRoute('/chat/checkDismission', ({ user }) => {
     user.profile.is_dismission = 0;

@@ -7,6 +7,7 @@ import { conferenceRoutes } from './conference';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { enterpriseManageRoutes } from './enterpriseManage';
+import { enterpriseJoinRoutes } from './enterpriseJoin';
 import { friendRequestRoutes } from './friendRequests';
 import { groupManagementRoutes } from './groupManagement';
 import { groupCreateRoutes } from './groupCreate';
@@ -42,6 +43,7 @@ featureRoutes.push(groupCreateRoutes);
 featureRoutes.push(groupSettingsRoutes);
 featureRoutes.push(complaintRoutes);
 featureRoutes.push(enterpriseManageRoutes);
+featureRoutes.push(enterpriseJoinRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -12,10 +12,10 @@ export const enterpriseFeature = {
     '/enterprise-qrcode': () => import('./pages/EnterpriseQr/route'),
     '/enterprise-department-add': () => import('./pages/DepartmentAdd/route'),
     '/enterprise-role-index': () => import('./pages/RoleList/route'),
+    '/enterprise-create': () => import('./pages/EnterpriseCreate/route'),
     ...placeholderRoutes({
       '/enterprise-member-add': { title: '添加成员' },
       '/enterprise-member-add-index': { title: '邀请成员' },
-      '/enterprise-create': { title: '创建企业' },
     }),
   },
   start() {

@@ -8,6 +8,7 @@ export {
   switchEnterprise,
 } from './current';
 export { handleDismissedUser } from './dismissal';
+export { handleEnterpriseQr, joinEnterprise, type JoinOutcome } from './join';
 export { fetchEnterpriseQrCode } from './manageApi';
 export { searchOrganisationPeople } from './peopleSearch';
 

@@ -24,6 +24,7 @@ import { groupSettingsTable } from './groupSettings';
 import { historySearchTable } from './historySearch';
 import { chatFilesTable, complaintsTable } from './chatFiles';
 import * as enterpriseManage from './enterpriseManage';
+import { enterpriseApplicationTable, enterpriseCreateTable, enterpriseJoinTable } from './enterpriseJoin';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -62,6 +63,9 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
+  43: enterpriseApplicationTable,
+  44: enterpriseJoinTable,
+  47: enterpriseCreateTable,
   49: enterpriseManage.departmentAddTable,
   50: enterpriseManage.enterpriseDetailTable,
   53: enterpriseManage.rolePermissionTable,

@@ -58,6 +58,7 @@ export const enterpriseChoiceTable: TranslationTable = {
     添加账号: 'Add account',
     个人使用: 'Personal use',
     加入已有企业: 'Join an existing enterprise',
+    新建企业: 'Create a new enterprise',
     加入企业: 'Join enterprise',
     创建个人账号: 'Create personal account',
     推荐您创建个人账号: 'We suggest creating a personal account',

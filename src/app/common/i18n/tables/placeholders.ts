@@ -31,7 +31,6 @@ export const placeholderTitlesTable: TranslationTable = {
     模板详情: 'Template details',
     演示: 'Demo',
     审批: 'Approvals',
-    创建企业: 'Create an enterprise',
     邀请成员: 'Invite members',
     工单详情: 'Work order details',
     工单: 'Work orders',

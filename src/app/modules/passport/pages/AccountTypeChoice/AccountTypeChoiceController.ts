@@ -23,6 +23,10 @@ export class AccountTypeChoiceController extends BaseController {
     void appNavigator.toNamed(JOIN_CHOICE_ROUTE);
   }
 
+  chooseCreateEnterprise(): void {
+    void appNavigator.toNamed('/enterprise-create');
+  }
+
   choosePersonalUse(): void {
     void createPersonalAccount();
   }

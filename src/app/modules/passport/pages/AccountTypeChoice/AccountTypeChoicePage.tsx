@@ -16,6 +16,9 @@ export const AccountTypeChoicePage = observer(function AccountTypeChoicePage() {
           <OptionRow title={tr('加入已有企业')} onTap={controller.chooseJoinEnterprise} />
         </CardPanel>
         <CardPanel>
+          <OptionRow title={tr('新建企业')} onTap={controller.chooseCreateEnterprise} />
+        </CardPanel>
+        <CardPanel>
           <OptionRow title={tr('个人使用')} onTap={controller.choosePersonalUse} />
         </CardPanel>
       </div>

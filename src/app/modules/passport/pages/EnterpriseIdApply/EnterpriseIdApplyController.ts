@@ -1,33 +1,15 @@
-import { ApiClient, appApiClient } from '../../../../common/api';
+import { ApiClient } from '../../../../common/api';
 import { AppMessageError } from '../../../../common/errors';
 import { tr } from '../../../../common/i18n';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
-import { appNavigator } from '../../../../common/router/navigator';
-import { setCurrentEnterprise } from '../../../../common/store';
-import { showToast } from '../../../../common/ui/overlay';
-import { applyToEnterprise, fetchMyEnterprises } from '../../../enterprise';
-
-/**
- * After a successful application: the enterprise is looked up among the user's enterprises and made
- * current, then "/home"; when it is not listed (yet) the user is told to try again later.
- */
-export async function joinEnterprise(code: string): Promise<void> {
-  const answer = await fetchMyEnterprises(appApiClient);
-  const found = (answer.data?.rows ?? []).find((row) => row.code === code);
-  if (!found) {
-    showToast(tr('加入企业失败，请稍后再试'));
-    return;
-  }
-  setCurrentEnterprise(found);
-  void appNavigator.offAll('/home');
-}
+import { applyToEnterprise, joinEnterprise } from '../../../enterprise';
 
 /** "/register-enterprise-id-apply": joining by the enterprise ID. */
 export class EnterpriseIdApplyController extends BaseController {
   api = new ApiClient();
   enterpriseCode = '';
   applyError = '';
-  /** An application is on its way; a second tap sends nothing. */
+  /** An application is on its way or being joined; a second tap sends nothing. */
   applying = false;
 
   constructor() {
@@ -56,13 +38,15 @@ export class EnterpriseIdApplyController extends BaseController {
     if (code === '') throw new AppMessageError(tr('请输入企业ID'));
     this.applying = true;
     try {
-      await applyToEnterprise(this.api, { code });
-    } catch (err) {
-      this.setApplyError(err instanceof Error ? err.message : String(err));
-      return;
+      try {
+        await applyToEnterprise(this.api, { code });
+      } catch (err) {
+        this.setApplyError(err instanceof Error ? err.message : String(err));
+        return;
+      }
+      await joinEnterprise(code);
     } finally {
       this.setApplying(false);
     }
-    await joinEnterprise(code);
   }
 }

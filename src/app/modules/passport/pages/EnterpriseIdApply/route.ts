@@ -1,7 +1,7 @@
-import { placeholderModule } from '../../../../common/router/PlaceholderPage';
+import { routeModule } from '../../../../common/router/types';
 import { EnterpriseIdApplyController } from './EnterpriseIdApplyController';
+import { EnterpriseIdApplyPage } from './EnterpriseIdApplyPage';
 
-// The screen is still to come; its controller already holds the starting state.
-export default placeholderModule({ title: '申请加入企业' }, (ctx) =>
+export default routeModule(EnterpriseIdApplyPage, (ctx) =>
   ctx.routeScoped(EnterpriseIdApplyController, () => new EnterpriseIdApplyController()),
 );

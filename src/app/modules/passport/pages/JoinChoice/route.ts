@@ -1,7 +1,7 @@
-import { placeholderModule } from '../../../../common/router/PlaceholderPage';
+import { routeModule } from '../../../../common/router/types';
 import { JoinChoiceController } from './JoinChoiceController';
+import { JoinChoicePage } from './JoinChoicePage';
 
-// The screen is still to come; its controller already holds the starting state.
-export default placeholderModule({ title: '加入企业' }, (ctx) =>
+export default routeModule(JoinChoicePage, (ctx) =>
   ctx.routeScoped(JoinChoiceController, () => new JoinChoiceController()),
 );

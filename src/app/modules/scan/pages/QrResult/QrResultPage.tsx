@@ -8,6 +8,7 @@ import { LoadStateView, PAGE_BACKGROUND, PageFrame, PrimaryButton, tappable } fr
 import { GroupJoinView } from '../../../groups';
 import { QrResultController } from './QrResultController';
 import { DeviceActivationState, DeviceApplyState, ScanLoginState } from './sceneStates';
+import { EnterpriseScanState } from './enterpriseScan';
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -200,6 +201,16 @@ function ScanLoginView({ args }: { args: Args }) {
   );
 }
 
+/** An enterprise code: the page stays empty while its check and the join road run over it. */
+function EnterpriseScanView({ args }: { args: Args }) {
+  useSceneState(() => new EnterpriseScanState(args));
+  return (
+    <PageFrame title={tr('申请加入企业')}>
+      <div />
+    </PageFrame>
+  );
+}
+
 /** "/qr-result". */
 export const QrResultPage = observer(function QrResultPage() {
   const controller = useController(QrResultController);
@@ -217,6 +228,8 @@ export const QrResultPage = observer(function QrResultPage() {
           <GroupJoinView payload={args} />
         </Suspense>
       );
+    case 'enterprise':
+      return <EnterpriseScanView args={args} />;
     default:
       // The enterprise view comes with its feature; until then it shares the placeholder.
       return <ResultPlaceholder />;
