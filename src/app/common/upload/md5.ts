@@ -30,3 +30,8 @@ export async function md5OfBlob(blob: Blob, chunkBytes = MD5_CHUNK_BYTES): Promi
   for (let i = 0; i < raw.length; i++) hex += raw.charCodeAt(i).toString(16).padStart(2, '0');
   return { hex, base64: btoa(raw) };
 }
+
+/** Lower-case hex MD5 of the text's UTF-8 bytes. */
+export function md5OfText(text: string): string {
+  return SparkMD5.hash(text);
+}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { md5Hex } from '../../api/requestApi';
+import { md5OfText } from '../../upload/md5';
 import { appDataDir } from '../../platform/files';
 import { RemoteImage } from '../images/RemoteImage';
 import { LoadStateView } from '../load/LoadStateView';
@@ -24,7 +24,7 @@ const browserClock: StillClock = {
 
 /** Where the still of a video is kept: named by the address's digest, in two letter folders. */
 export function videoStillPath(address: string): string {
-  const name = `${md5Hex(address)}.png`;
+  const name = `${md5OfText(address)}.png`;
   return `${appDataDir}/network-images/${name[0]}/${name[1]}/${name}`;
 }
 
