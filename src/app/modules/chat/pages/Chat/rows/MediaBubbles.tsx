@@ -23,7 +23,7 @@ import {
 import { openFileMessage, VIDEO_ROUTE } from './openFile';
 import { BubbleWithFailedMark, LOGO_IMAGE, RowFrame, showsSenderNames } from './RowFrame';
 import { useRowClock } from './rowClock';
-import { UploadShareMark } from './UploadShare';
+import { FileCardBar, UploadShareMark } from './UploadShare';
 import type { MessageViewProps } from './types';
 
 export const IMAGE_FAIL_IMAGE = 'lib/assets/images/chat_img_fail.webp';
@@ -223,25 +223,7 @@ export const FileMessageBubble = observer(function FileMessageBubble({
       {!state.loading && (
         <UploadShareMark progress={item.progress} failed={item.message.sentStatus === 'failed'} look="bar" />
       )}
-      {state.loading && (
-        <div
-          role="progressbar"
-          aria-valuenow={Math.round(state.progress * 100)}
-          style={{
-            position: 'absolute',
-            left: u(5),
-            bottom: u(5),
-            width: u(265),
-            maxWidth: `calc(100% - ${u(10)}px)`,
-            height: u(3),
-            background: AppColors.line,
-            borderRadius: u(2),
-            overflow: 'hidden',
-          }}
-        >
-          <div style={{ width: `${state.progress * 100}%`, height: '100%', background: AppColors.primary }} />
-        </div>
-      )}
+      {state.loading && <FileCardBar percent={Math.round(state.progress * 100)} />}
     </div>
   );
   if (bare) return card;

@@ -1,5 +1,5 @@
 /** The upload share an own picture, video or file shows while the service takes its file. */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type HTMLAttributes } from 'react';
 import { tr } from '../../../../../common/i18n';
 import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
@@ -39,26 +39,7 @@ export function UploadShareMark({ progress, failed, look }: UploadShareProps) {
     'aria-valuemax': 100,
     'aria-valuenow': percent,
   } as const;
-  if (look === 'bar')
-    return (
-      <div
-        {...common}
-        data-testid="upload-share"
-        style={{
-          position: 'absolute',
-          left: u(5),
-          bottom: u(5),
-          width: u(265),
-          maxWidth: `calc(100% - ${u(10)}px)`,
-          height: u(3),
-          background: AppColors.line,
-          borderRadius: u(2),
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ width: `${percent}%`, height: '100%', background: AppColors.primary }} />
-      </div>
-    );
+  if (look === 'bar') return <FileCardBar percent={percent} {...common} data-testid="upload-share" />;
   return (
     <div
       {...common}
@@ -76,6 +57,30 @@ export function UploadShareMark({ progress, failed, look }: UploadShareProps) {
       }}
     >
       {percent}%
+    </div>
+  );
+}
+
+/** The thin bar along a file card's bottom: a download's or an upload's share, in percent. */
+export function FileCardBar({ percent, ...rest }: { percent: number } & HTMLAttributes<HTMLDivElement>) {
+  return (
+    <div
+      role="progressbar"
+      aria-valuenow={percent}
+      {...rest}
+      style={{
+        position: 'absolute',
+        left: u(5),
+        bottom: u(5),
+        width: u(265),
+        maxWidth: `calc(100% - ${u(10)}px)`,
+        height: u(3),
+        background: AppColors.line,
+        borderRadius: u(2),
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ width: `${percent}%`, height: '100%', background: AppColors.primary }} />
     </div>
   );
 }
