@@ -134,7 +134,11 @@ export class RtcRelay {
   }
 
   private streamEvent(member: Member) {
-    return { streamID: member.stream?.streamID, user: this.userOf(member.connection), extraInfo: member.stream?.extraInfo };
+    return {
+      streamID: member.stream?.streamID,
+      user: this.userOf(member.connection),
+      extraInfo: member.stream?.extraInfo,
+    };
   }
 
   private send(connection: RtcConnection, event: Record<string, unknown>): void {
@@ -164,7 +168,9 @@ export class RtcRelay {
         if (previous && previous.connection !== connection) this.leave(previous.connection, roomID);
         members.set(connection.userID, { connection, stream: undefined });
         connection.rooms.add(roomID);
-        return [...members.values()].filter((m) => m.stream && m.connection !== connection).map((m) => this.streamEvent(m));
+        return [...members.values()]
+          .filter((m) => m.stream && m.connection !== connection)
+          .map((m) => this.streamEvent(m));
       }
       case 'leave':
         if (!own) return false;
@@ -173,14 +179,30 @@ export class RtcRelay {
       case 'publish': {
         const streamID = text(args.streamID);
         if (!own || streamID !== `${roomID}-${connection.userID}`) return false;
-        if (own.stream) this.toOthers(roomID, connection, { event: 'streams', roomID, type: 'delete', streams: [this.streamEvent(own)] });
+        if (own.stream)
+          this.toOthers(roomID, connection, {
+            event: 'streams',
+            roomID,
+            type: 'delete',
+            streams: [this.streamEvent(own)],
+          });
         own.stream = { streamID, extraInfo: text(args.extraInfo, MAX_TEXT) };
-        this.toOthers(roomID, connection, { event: 'streams', roomID, type: 'add', streams: [this.streamEvent(own)] });
+        this.toOthers(roomID, connection, {
+          event: 'streams',
+          roomID,
+          type: 'add',
+          streams: [this.streamEvent(own)],
+        });
         return true;
       }
       case 'unpublish':
         if (!own?.stream) return false;
-        this.toOthers(roomID, connection, { event: 'streams', roomID, type: 'delete', streams: [this.streamEvent(own)] });
+        this.toOthers(roomID, connection, {
+          event: 'streams',
+          roomID,
+          type: 'delete',
+          streams: [this.streamEvent(own)],
+        });
         own.stream = undefined;
         return true;
       case 'extra':
@@ -207,7 +229,9 @@ export class RtcRelay {
       }
       case 'command': {
         if (!own || !room) return false;
-        const to = Array.isArray(args.toUserIDs) ? args.toUserIDs.filter((v): v is string => typeof v === 'string') : [];
+        const to = Array.isArray(args.toUserIDs)
+          ? args.toUserIDs.filter((v): v is string => typeof v === 'string')
+          : [];
         const command = text(args.command, MAX_TEXT);
         const event = { event: 'command', roomID, from: this.userOf(connection), command };
         for (const target of room.values())
@@ -226,7 +250,12 @@ export class RtcRelay {
     connection.rooms.delete(roomID);
     if (!room || member?.connection !== connection) return;
     if (member.stream)
-      this.toOthers(roomID, connection, { event: 'streams', roomID, type: 'delete', streams: [this.streamEvent(member)] });
+      this.toOthers(roomID, connection, {
+        event: 'streams',
+        roomID,
+        type: 'delete',
+        streams: [this.streamEvent(member)],
+      });
     room.delete(connection.userID);
     if (room.size === 0) this.rooms.delete(roomID);
   }

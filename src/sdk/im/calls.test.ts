@@ -18,10 +18,16 @@ describe('call invitations at the service', () => {
   it('rings the invitee with the proven inviter and announces an answer to both sides', () => {
     const { book, events } = makeBook();
     expect(book.invite('a', ['b'], 90, '{"scene":"x"}')).toEqual({ callID: 'c1' });
-    expect(events[0]).toEqual(['b', { event: 'callInvited', callID: 'c1', inviter: 'a', extendedData: '{"scene":"x"}', timeout: 90 }]);
+    expect(events[0]).toEqual([
+      'b',
+      { event: 'callInvited', callID: 'c1', inviter: 'a', extendedData: '{"scene":"x"}', timeout: 90 },
+    ]);
     book.answer('b', 'c1', 'rejected', '');
     expect(events.slice(1).map(([to]) => to)).toEqual(['a', 'b']);
-    expect(events[1][1]).toMatchObject({ event: 'callUserState', callUserList: [{ userID: 'b', state: 'rejected' }] });
+    expect(events[1][1]).toMatchObject({
+      event: 'callUserState',
+      callUserList: [{ userID: 'b', state: 'rejected' }],
+    });
   });
 
   it('times a ringing call out: the invitee hears the time-out, the inviter the state', () => {
@@ -30,14 +36,25 @@ describe('call invitations at the service', () => {
     timers[0]();
     expect(events.slice(1)).toEqual([
       ['b', { event: 'callTimeout', callID: 'c1' }],
-      ['a', { event: 'callUserState', callID: 'c1', callUserList: [{ userID: 'b', state: 'timeout', extendedData: '' }] }],
+      [
+        'a',
+        {
+          event: 'callUserState',
+          callID: 'c1',
+          callUserList: [{ userID: 'b', state: 'timeout', extendedData: '' }],
+        },
+      ],
     ]);
   });
 
   it('admits to the media only the inviter and invitees who accepted, until the call ends', () => {
     const { book } = makeBook();
     book.invite('a', ['b'], 90, '');
-    expect([book.admits('c1', 'a'), book.admits('c1', 'b'), book.admits('c1', 'x')]).toEqual([true, false, false]);
+    expect([book.admits('c1', 'a'), book.admits('c1', 'b'), book.admits('c1', 'x')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     book.answer('b', 'c1', 'accepted', '');
     expect(book.admits('c1', 'b')).toBe(true);
     book.end('b', 'c1', '');
@@ -45,7 +62,10 @@ describe('call invitations at the service', () => {
   });
 
   it.each([
-    ['an invitee who answers twice', (b: CallBook) => (b.answer('b', 'c1', 'accepted', ''), b.answer('b', 'c1', 'rejected', ''))],
+    [
+      'an invitee who answers twice',
+      (b: CallBook) => (b.answer('b', 'c1', 'accepted', ''), b.answer('b', 'c1', 'rejected', '')),
+    ],
     ['someone else answering', (b: CallBook) => b.answer('x', 'c1', 'accepted', '')],
     ['an invitee cancelling', (b: CallBook) => b.cancel('b', 'c1', ['b'], '')],
     ['ending a call nobody accepted', (b: CallBook) => b.end('a', 'c1', '')],

@@ -95,7 +95,13 @@ export class CallBook {
     this.calls.set(callID, call);
     const data = extended(extendedData);
     for (const id of targets)
-      this.options.deliver(id, { event: 'callInvited', callID, inviter: userID, extendedData: data, timeout });
+      this.options.deliver(id, {
+        event: 'callInvited',
+        callID,
+        inviter: userID,
+        extendedData: data,
+        timeout,
+      });
     return { callID };
   }
 

@@ -47,7 +47,10 @@ describe('the shared engine', () => {
     ['muteMicrophone', (e: ReturnType<RtcEngineRegistry['acquire']>) => e.muteMicrophone(false)],
     ['stopPlayingStream', (e: ReturnType<RtcEngineRegistry['acquire']>) => e.stopPlayingStream('r-u')],
     ['destroyRenderer', (e: ReturnType<RtcEngineRegistry['acquire']>) => e.destroyRenderer(1)],
-    ['startSoundLevelMonitor', (e: ReturnType<RtcEngineRegistry['acquire']>) => e.startSoundLevelMonitor(100)],
+    [
+      'startSoundLevelMonitor',
+      (e: ReturnType<RtcEngineRegistry['acquire']>) => e.startSoundLevelMonitor(100),
+    ],
   ])('answers false to %s after its share was given back', (_name, call) => {
     const registry = new RtcEngineRegistry(() => makeDeps());
     const engine = registry.acquire();

@@ -1,13 +1,6 @@
 import { sdkHost } from '../host';
 import { RtcSignal, type RtcRelayEvent } from './signal';
-import type {
-  RtcAudioSource,
-  RtcEngine,
-  RtcEventHandler,
-  RtcStream,
-  RtcUser,
-  RtcVideoSource,
-} from './types';
+import type { RtcAudioSource, RtcEngine, RtcEventHandler, RtcStream, RtcUser, RtcVideoSource } from './types';
 
 type HandlerKey = keyof RtcEventHandler;
 
@@ -17,7 +10,10 @@ export interface WebRtcDeps {
   getDisplayMedia: (constraints: DisplayMediaStreamOptions) => Promise<MediaStream>;
   createPeerConnection: () => RTCPeerConnection;
   createAudioContext: () => AudioContext | undefined;
-  openSignal: (onEvent: (event: RtcRelayEvent) => void, onClosed: () => void) => Promise<RtcSignal | undefined>;
+  openSignal: (
+    onEvent: (event: RtcRelayEvent) => void,
+    onClosed: () => void,
+  ) => Promise<RtcSignal | undefined>;
 }
 
 /** The browser's own media, and the relay of `sdkHost` signed in as the messaging user. */
@@ -256,7 +252,8 @@ export class WebRtcEngineCore {
     this.local = media;
     this.applyTracks();
     const settings = media.getVideoTracks()[0]?.getSettings();
-    if (settings?.width && settings.height) this.emit('onPublisherVideoSizeChanged', settings.width, settings.height);
+    if (settings?.width && settings.height)
+      this.emit('onPublisherVideoSizeChanged', settings.width, settings.height);
     this.localMeter = this.meterOf(media);
     return media;
   }
@@ -447,7 +444,13 @@ export class WebRtcEngineCore {
     pc.addTransceiver('audio', { direction: 'recvonly' });
     pc.addTransceiver('video', { direction: 'recvonly' });
     pc.onicecandidate = (e) => {
-      if (e.candidate) this.sendSignal(player.publisher, { kind: 'ice', streamID, role: 'player', candidate: e.candidate.toJSON() });
+      if (e.candidate)
+        this.sendSignal(player.publisher, {
+          kind: 'ice',
+          streamID,
+          role: 'player',
+          candidate: e.candidate.toJSON(),
+        });
     };
     pc.ontrack = (e) => {
       const media = player.media ?? new MediaStream();
@@ -524,7 +527,8 @@ export class WebRtcEngineCore {
     const pc = this.deps.createPeerConnection();
     this.publishers.set(key, pc);
     pc.onicecandidate = (e) => {
-      if (e.candidate) this.sendSignal(from, { kind: 'ice', streamID, role: 'publisher', candidate: e.candidate.toJSON() });
+      if (e.candidate)
+        this.sendSignal(from, { kind: 'ice', streamID, role: 'publisher', candidate: e.candidate.toJSON() });
     };
     try {
       await pc.setRemoteDescription({ type: 'offer', sdp });
@@ -569,13 +573,20 @@ export class WebRtcEngineCore {
 
   startSoundLevelMonitor(intervalMs: number): boolean {
     if (this.monitor) clearInterval(this.monitor);
-    this.monitor = setInterval(() => {
-      const levels: Record<string, number> = {};
-      for (const player of this.players.values())
-        if (player.meter) levels[player.streamID] = WebRtcEngineCore.levelOf(player.meter);
-      if (Object.keys(levels).length > 0) this.emit('onRemoteSoundLevelUpdate', levels);
-      if (this.localMeter) this.emit('onCapturedSoundLevelUpdate', this.micMuted ? 0 : WebRtcEngineCore.levelOf(this.localMeter));
-    }, Math.max(50, intervalMs));
+    this.monitor = setInterval(
+      () => {
+        const levels: Record<string, number> = {};
+        for (const player of this.players.values())
+          if (player.meter) levels[player.streamID] = WebRtcEngineCore.levelOf(player.meter);
+        if (Object.keys(levels).length > 0) this.emit('onRemoteSoundLevelUpdate', levels);
+        if (this.localMeter)
+          this.emit(
+            'onCapturedSoundLevelUpdate',
+            this.micMuted ? 0 : WebRtcEngineCore.levelOf(this.localMeter),
+          );
+      },
+      Math.max(50, intervalMs),
+    );
     return true;
   }
 
@@ -677,7 +688,10 @@ export class RtcEngineHandle implements RtcEngine {
   }
 
   setEventHandler(handler: RtcEventHandler): () => void {
-    return this.guard(() => undefined, (c) => c.setEventHandler(handler));
+    return this.guard(
+      () => undefined,
+      (c) => c.setEventHandler(handler),
+    );
   }
   loginRoom(roomID: string, user: RtcUser): Promise<{ errorCode: number }> {
     return this.guardAsync({ errorCode: 1 }, (c) => c.loginRoom(roomID, user));
