@@ -20,6 +20,7 @@ import { chatInputTable } from './chatInput';
 import { forwardingTable } from './forwarding';
 import { myGroupsTable } from './myGroups';
 import { privateSettingsTable } from './privateSettings';
+import { callBannerTable, callScreenTable } from './calls';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -48,6 +49,9 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,
   24: privateSettingsTable,
+  // The one-to-one call screens, then the incoming banner's texts.
+  26: callScreenTable,
+  27: callBannerTable,
   30: qrResultTable,
   31: deviceApplicationTable,
   40: account.passwordAndMobileTable,
