@@ -118,8 +118,8 @@ test.describe('one-to-one calls', () => {
 
     // Back shrinks the call; its duration keeps running in the window.
     await page.getByRole('button', { name: '返回' }).click();
-    const window = page.getByTestId('floating-call-window');
-    await expect(window).toBeVisible();
+    const floating = page.getByTestId('floating-call-window');
+    await expect(floating).toBeVisible();
     await expect(page.getByTestId('chat-title')).toHaveText(PEER);
     const shown = await page.getByTestId('floating-call-duration').textContent();
     await expect(page.getByTestId('floating-call-duration')).not.toHaveText(shown ?? '');
@@ -138,8 +138,8 @@ test.describe('one-to-one calls', () => {
     await expect(page.getByTestId('incoming-call-banner')).toBeHidden();
 
     // A tap brings the call screen back with the call still running.
-    await window.click();
-    await expect(window).toBeHidden();
+    await floating.click();
+    await expect(floating).toBeHidden();
     await expect(callPage(page)).toBeVisible();
     await expect(page.getByTestId('call-page')).toHaveAttribute('data-scene', 'videoAnswered');
     await expect.poll(() => large.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
