@@ -12,7 +12,8 @@ const VIDEO_RECORD = '通话时长01:05';
 
 test.use({ permissions: ['notifications', 'camera', 'microphone'] });
 
-const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').getByText(text, { exact: true });
+const toast = (page: Page, text: string) =>
+  page.getByTestId('overlay-toast').getByText(text, { exact: true });
 const callPage = (page: Page) => page.getByTestId('call-page');
 
 /** The demo user on `page` in the chat with 周航, and 周航 on a phone of his own, both online. */
@@ -20,7 +21,9 @@ async function twoPhones(page: Page, request: APIRequestContext, peer: Page): Pr
   await peer.context().grantPermissions(['camera', 'microphone']);
   await signInAndShowHome(page, request);
   await signInAndShowHome(peer, request, SECOND_MOBILE);
-  await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(expect.arrayContaining(['z1001', 'z1002']));
+  await expect
+    .poll(() => online(request), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['z1001', 'z1002']));
   await new Home(page).tab('消息').click();
   await page.getByRole('button', { name: PEER, exact: true }).click();
   await expect(page.getByTestId('chat-title')).toHaveText(PEER);
@@ -44,14 +47,20 @@ async function answer(page: Page, peer: Page): Promise<void> {
   await expect(peer.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: 15_000 });
 }
 
-const chatRow = (page: Page, text: string) => page.getByTestId('text-bubble').filter({ hasText: new RegExp(`^${text}$`) });
+const chatRow = (page: Page, text: string) =>
+  page.getByTestId('text-bubble').filter({ hasText: new RegExp(`^${text}$`) });
 
 test.describe('one-to-one calls', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('calls');
   });
 
-  test('a rejected call tells the caller and leaves a record in the chat', async ({ page, request, browser, baseURL }) => {
+  test('a rejected call tells the caller and leaves a record in the chat', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
     const peer = await secondBrowser(browser, baseURL);
     await twoPhones(page, request, peer);
     await callByRecord(page, peer, AUDIO_RECORD, '语音');
@@ -64,7 +73,12 @@ test.describe('one-to-one calls', () => {
     await peer.context().close();
   });
 
-  test('an unanswered call gives up after 88 seconds on both phones', async ({ page, request, browser, baseURL }) => {
+  test('an unanswered call gives up after 88 seconds on both phones', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
     await page.clock.install();
     const peer = await secondBrowser(browser, baseURL);
     await twoPhones(page, request, peer);
@@ -96,9 +110,12 @@ test.describe('one-to-one calls', () => {
     await expect(toast(peer, '通话已结束')).toBeVisible();
     await expect(toast(page, '对方挂断了电话')).toBeVisible();
     await expect(callPage(page)).toBeHidden();
-    await expect(page.getByTestId('text-bubble').filter({ hasText: /^通话时长\d\d:\d\d$/ }).last()).not.toHaveText(
-      AUDIO_RECORD,
-    );
+    await expect(
+      page
+        .getByTestId('text-bubble')
+        .filter({ hasText: /^通话时长\d\d:\d\d$/ })
+        .last(),
+    ).not.toHaveText(AUDIO_RECORD);
     await peer.context().close();
   });
 
@@ -113,7 +130,9 @@ test.describe('one-to-one calls', () => {
     await callByRecord(page, peer, VIDEO_RECORD, '视频');
     await answer(page, peer);
     const large = page.getByTestId('call-large-view').locator('video');
-    await expect.poll(() => large.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => large.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await page.screenshot({ path: test.info().outputPath('video-call.png') });
 
     // Back shrinks the call; its duration keeps running in the window.
@@ -130,7 +149,10 @@ test.describe('one-to-one calls', () => {
     await expect(async () => {
       await third.evaluate(async () => {
         const client = window.__brisamel!.im!.client()!;
-        const data = { user: { username: 'z1005', real_name: '陈雨', nickname: '小陈', avatar: '' }, scene: 'ChatCallScene.audio' };
+        const data = {
+          user: { username: 'z1005', real_name: '陈雨', nickname: '小陈', avatar: '' },
+          scene: 'ChatCallScene.audio',
+        };
         await client.callInvite(['z1001'], { timeout: 90, extendedData: JSON.stringify(data) });
       });
     }).toPass({ timeout: 10_000 });
@@ -142,7 +164,9 @@ test.describe('one-to-one calls', () => {
     await expect(floating).toBeHidden();
     await expect(callPage(page)).toBeVisible();
     await expect(page.getByTestId('call-page')).toHaveAttribute('data-scene', 'videoAnswered');
-    await expect.poll(() => large.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => large.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await peer.getByRole('button', { name: '挂断' }).click();
     await expect(toast(page, '对方挂断了电话')).toBeVisible();
     await third.context().close();

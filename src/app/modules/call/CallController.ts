@@ -14,7 +14,11 @@ export class CallController extends BaseController {
 
   constructor(private readonly showsCall = false) {
     super();
-    makeObservable<this, 'showsCall'>(this, { session: observable.ref, missing: observable, showsCall: false });
+    makeObservable<this, 'showsCall'>(this, {
+      session: observable.ref,
+      missing: observable,
+      showsCall: false,
+    });
   }
 
   override onInit(): void {

@@ -17,13 +17,21 @@ export const callFeature = {
   start() {
     // The invitation events go to the call they belong to, or to the banner; the handling code
     // loads with the first of them. They stay for the app's lifetime, so the offs are not kept.
-    imEvents.on('callInvitationReceived', (info) => void services().then((s) => s.callRegistry.onInvitationReceived(info)));
-    imEvents.on('callInvitationCreated', (info) =>
-      void services().then((s) => s.callRegistry.onInvitationCreated(info.callID, info.caller)),
+    imEvents.on(
+      'callInvitationReceived',
+      (info) => void services().then((s) => s.callRegistry.onInvitationReceived(info)),
     );
-    imEvents.on('callInvitationTimeout', (callID) => void services().then((s) => s.callRegistry.onInvitationTimedOut(callID)));
-    imEvents.on('callUserStateChanged', (callID, users) =>
-      void services().then((s) => s.callRegistry.onCallUserStateChanged(callID, users)),
+    imEvents.on(
+      'callInvitationCreated',
+      (info) => void services().then((s) => s.callRegistry.onInvitationCreated(info.callID, info.caller)),
+    );
+    imEvents.on(
+      'callInvitationTimeout',
+      (callID) => void services().then((s) => s.callRegistry.onInvitationTimedOut(callID)),
+    );
+    imEvents.on(
+      'callUserStateChanged',
+      (callID, users) => void services().then((s) => s.callRegistry.onCallUserStateChanged(callID, users)),
     );
   },
 } satisfies FeatureEntry;

@@ -11,7 +11,13 @@ import { appNavigator } from '../../common/router';
 import { currentImUserId } from '../../common/session/imUser';
 import { appSession } from '../../common/store';
 import { dismissTopPopupCard, showToast } from '../../common/ui';
-import { AUDIO_CALL_TAG, fetchServerConversations, formatMediaDuration, sendPeerText, VIDEO_CALL_TAG } from '../chat';
+import {
+  AUDIO_CALL_TAG,
+  fetchServerConversations,
+  formatMediaDuration,
+  sendPeerText,
+  VIDEO_CALL_TAG,
+} from '../chat';
 import { FloatingCallWindow } from './components/FloatingCallWindow';
 import { showIncomingCallBanner } from './components/IncomingCallBanner';
 import { CallRegistry } from './session/CallRegistry';
@@ -23,7 +29,10 @@ import type { StreamUser } from './session/types';
 export const CALL_INVITE_TIMEOUT_S = 90;
 
 /** Runs one invitation operation: a failure is only logged, and the caller's next step runs anyway. */
-async function issue(name: string, run: (client: NonNullable<ReturnType<typeof currentImClient>>) => Promise<unknown>) {
+async function issue(
+  name: string,
+  run: (client: NonNullable<ReturnType<typeof currentImClient>>) => Promise<unknown>,
+) {
   let result: unknown;
   await probeImSession(async () => {
     const client = currentImClient();
@@ -51,7 +60,12 @@ function me(): StreamUser {
 export function invitationData(scene: ChatCallScene, now: number): string {
   const user = appSession.user;
   return JSON.stringify({
-    user: { avatar: user.avatar ?? '', nickname: user.nickname ?? '', username: currentImUserId(user), real_name: user.real_name ?? '' },
+    user: {
+      avatar: user.avatar ?? '',
+      nickname: user.nickname ?? '',
+      username: currentImUserId(user),
+      real_name: user.real_name ?? '',
+    },
     scene: callSceneText(scene),
     id: now,
     send_time: Math.floor(now / 1000),
@@ -70,7 +84,12 @@ async function loadPeer(peerId: string): Promise<StreamUser | undefined> {
     const reply = await fetchServerConversations(appApiClient, { members: [peerId] });
     const row = reply.data?.rows?.find((r) => (r.zego_username || r.username) === peerId);
     if (!row) return undefined;
-    return { username: peerId, real_name: row.real_name ?? '', nickname: row.nickname ?? '', avatar: row.avatar ?? '' };
+    return {
+      username: peerId,
+      real_name: row.real_name ?? '',
+      nickname: row.nickname ?? '',
+      avatar: row.avatar ?? '',
+    };
   } catch (err) {
     logDebug(`call peer ${peerId}: ${String(err)}`);
     return undefined;
@@ -89,14 +108,19 @@ export const callRegistry = new CallRegistry({
       client.callInvite([peerId], {
         timeout: CALL_INVITE_TIMEOUT_S,
         extendedData: invitationData(scene, Date.now()),
-        push: { title: tr('通话邀请'), content: tr(isVideoKind(scene) ? '邀请你进入视频通话' : '邀请你进入语音通话'), payload: '' },
+        push: {
+          title: tr('通话邀请'),
+          content: tr(isVideoKind(scene) ? '邀请你进入视频通话' : '邀请你进入语音通话'),
+          payload: '',
+        },
       }),
     )) as { callID?: string } | undefined;
     return answer?.callID;
   },
   accept: async (callId) => void (await issue('acceptCall', (c) => c.callAccept(callId, ''))),
   reject: async (callId) => void (await issue('rejectCall', (c) => c.callReject(callId, ''))),
-  cancel: async (peerId, callId, reason) => void (await issue('cancelCall', (c) => c.callCancel([peerId], callId, reason))),
+  cancel: async (peerId, callId, reason) =>
+    void (await issue('cancelCall', (c) => c.callCancel([peerId], callId, reason))),
   end: async (callId) => void (await issue('endCall', (c) => c.callEnd(callId, ''))),
   sendRecord: (outcome, peerId, scene, durationText) =>
     void sendPeerText(callRecordText(outcome, scene, durationText), peerId).catch((err: unknown) =>

@@ -17,7 +17,6 @@ export const placeholderTitlesTable: TranslationTable = {
     会议室: 'Meeting rooms',
     会议室设置: 'Meeting room settings',
     搜索日程: 'Search events',
-    通话: 'Call',
     群设置: 'Group settings',
     入群验证: 'Join requests',
     聊天记录: 'Chat history',

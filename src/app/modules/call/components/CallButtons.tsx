@@ -1,4 +1,11 @@
-import { AudioMutedOutline, AudioOutline, LoopOutline, PhoneFill, SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
+import {
+  AudioMutedOutline,
+  AudioOutline,
+  LoopOutline,
+  PhoneFill,
+  SoundMuteOutline,
+  SoundOutline,
+} from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
@@ -11,7 +18,8 @@ export function AnswerIcon({ size }: { size: number }) {
   return <PhoneFill fontSize={size} />;
 }
 
-export type CallButtonKind = 'hangUp' | 'answer' | 'micOn' | 'micOff' | 'speaker' | 'earpiece' | 'switchAudio' | 'switchCamera';
+export type CallButtonKind =
+  'hangUp' | 'answer' | 'micOn' | 'micOff' | 'speaker' | 'earpiece' | 'switchAudio' | 'switchCamera';
 
 const LOOK: Record<CallButtonKind, { label: string; background: string; icon: ReactNode }> = {
   hangUp: { label: '挂断', background: AppColors.danger, icon: <HangUpIcon size={28} /> },
@@ -36,8 +44,19 @@ export function CallButton({
 }) {
   const look = LOOK[kind];
   return (
-    <button type="button" className="call-button" style={{ color: video ? AppColors.white : AppColors.primary }} onClick={onTap}>
-      <span className="call-button-circle" style={{ background: look.background, color: video || kind === 'hangUp' || kind === 'answer' ? AppColors.white : AppColors.primary }}>
+    <button
+      type="button"
+      className="call-button"
+      style={{ color: video ? AppColors.white : AppColors.primary }}
+      onClick={onTap}
+    >
+      <span
+        className="call-button-circle"
+        style={{
+          background: look.background,
+          color: video || kind === 'hangUp' || kind === 'answer' ? AppColors.white : AppColors.primary,
+        }}
+      >
         {look.icon}
       </span>
       <span>{tr(look.label)}</span>

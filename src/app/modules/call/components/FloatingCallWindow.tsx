@@ -12,7 +12,11 @@ import { StreamView } from './StreamView';
  * The minimised call: a small window above every screen that keeps the call's streams (off stage)
  * and its duration, answers or hangs up, and goes back to the call screen when tapped.
  */
-export const FloatingCallWindow = observer(function FloatingCallWindow({ registry }: { registry: CallRegistry }) {
+export const FloatingCallWindow = observer(function FloatingCallWindow({
+  registry,
+}: {
+  registry: CallRegistry;
+}) {
   const session = registry.session;
   const drag = useRef<{ x: number; y: number; moved: boolean; el: HTMLElement } | undefined>(undefined);
   if (!session?.minimised || session.closed) return null;

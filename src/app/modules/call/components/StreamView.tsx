@@ -106,7 +106,8 @@ export function StreamView(props: StreamViewProps) {
     if (isLocal && roomId !== undefined && micOn !== undefined) engine.current?.muteMicrophone(!micOn);
   }, [micOn, isLocal, roomId]);
   useEffect(() => {
-    if (isLocal && roomId !== undefined && speakerOn !== undefined) engine.current?.setAudioRouteToSpeaker(speakerOn);
+    if (isLocal && roomId !== undefined && speakerOn !== undefined)
+      engine.current?.setAudioRouteToSpeaker(speakerOn);
   }, [speakerOn, isLocal, roomId]);
 
   const showsVideo = ready && cameraOn;
@@ -114,9 +115,16 @@ export function StreamView(props: StreamViewProps) {
   return (
     <div
       className="stream-view"
-      data-testid={isLocal ? 'stream-view-local' : roomId === undefined ? 'stream-view-preview' : 'stream-view-remote'}
+      data-testid={
+        isLocal ? 'stream-view-local' : roomId === undefined ? 'stream-view-preview' : 'stream-view-remote'
+      }
       data-stream={streamId}
-      style={{ width: props.width ?? '90vw', height: props.height ?? '90vw', borderRadius: radius, background: AppColors.background }}
+      style={{
+        width: props.width ?? '90vw',
+        height: props.height ?? '90vw',
+        borderRadius: radius,
+        background: AppColors.background,
+      }}
     >
       <video
         ref={video}
@@ -134,7 +142,11 @@ export function StreamView(props: StreamViewProps) {
       )}
       {showLabel && shortName !== '' ? (
         <div className="stream-view-label">
-          {micOn ? <AudioOutline fontSize={14} /> : <AudioMutedOutline fontSize={14} color={AppColors.danger} />}
+          {micOn ? (
+            <AudioOutline fontSize={14} />
+          ) : (
+            <AudioMutedOutline fontSize={14} color={AppColors.danger} />
+          )}
           <span className="stream-view-name">{displayNameOf(user.real_name, user.nickname, true)}</span>
         </div>
       ) : null}

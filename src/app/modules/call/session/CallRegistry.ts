@@ -20,7 +20,10 @@ export interface IncomingCall {
 }
 
 /** What the registry reaches of the app besides what each call needs. */
-export interface CallRegistryDeps extends Omit<CallSessionDeps, 'inviterId' | 'setInviterId' | 'onClosed' | 'leaveScreen'> {
+export interface CallRegistryDeps extends Omit<
+  CallSessionDeps,
+  'inviterId' | 'setInviterId' | 'onClosed' | 'leaveScreen'
+> {
   /** Opens "/chat-call" with these arguments. */
   openCallScreen: (args: Record<string, string>) => void;
   /** Goes back once when "/chat-call" is on top. */
@@ -122,7 +125,8 @@ export class CallRegistry {
       const same = peer === '' || (args.callID ? args.callID === running.callId : peer === running.peerId);
       if (same) {
         running.setMinimised(false);
-        if (scene !== 'unknown' && scene !== running.scene && args.callID === running.callId) running.startMedia();
+        if (scene !== 'unknown' && scene !== running.scene && args.callID === running.callId)
+          running.startMedia();
         return running;
       }
       void running.hangUp();
@@ -177,7 +181,12 @@ export class CallRegistry {
       nickname: matches ? text(user.nickname) : '',
       avatar: matches ? text(user.avatar) : '',
     };
-    const call: IncomingCall = { callID: info.callID, inviter: info.inviter, video: extension.scene === 'ChatCallScene.video', caller };
+    const call: IncomingCall = {
+      callID: info.callID,
+      inviter: info.inviter,
+      video: extension.scene === 'ChatCallScene.video',
+      caller,
+    };
     const free = this.canStartCall(info.inviter, () => {
       this.deps.toast('有新的通话，已自动拒绝接听');
       this.rejectIncoming(call);
@@ -213,7 +222,11 @@ export class CallRegistry {
   async openIncoming(call: IncomingCall | undefined = this.incoming): Promise<void> {
     if (!call || !(await this.deps.askMediaPermissions())) return;
     this.clearBanner(call.callID);
-    this.deps.openCallScreen({ username: call.inviter, scene: call.video ? 'videoAnswer' : 'audioAnswer', callID: call.callID });
+    this.deps.openCallScreen({
+      username: call.inviter,
+      scene: call.video ? 'videoAnswer' : 'audioAnswer',
+      callID: call.callID,
+    });
   }
 
   /** The banner's answer: accepted at once, the call screen opens connected. */
@@ -221,7 +234,11 @@ export class CallRegistry {
     if (!call || !(await this.deps.askMediaPermissions())) return;
     this.deps.vibrate();
     await this.deps.accept(call.callID);
-    this.deps.openCallScreen({ username: call.inviter, scene: call.video ? 'videoAnswered' : 'audioAnswered', callID: call.callID });
+    this.deps.openCallScreen({
+      username: call.inviter,
+      scene: call.video ? 'videoAnswered' : 'audioAnswered',
+      callID: call.callID,
+    });
     this.clearBanner(call.callID);
   }
 

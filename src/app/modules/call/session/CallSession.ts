@@ -3,7 +3,14 @@ import type { ImCallUserInfo } from '../../../../sdk/im';
 import { streamUserOf, type RtcEngine, type RtcStream } from '../../../../sdk/rtc';
 import { describeCallEnd } from './callEnd';
 import { RingCountdown, ringRunsOut, type CallClock } from './ringCountdown';
-import { isCalleeRinging, isCallerRinging, isConnected, isVideoKind, nextCallScene, type ChatCallScene } from './scene';
+import {
+  isCalleeRinging,
+  isCallerRinging,
+  isConnected,
+  isVideoKind,
+  nextCallScene,
+  type ChatCallScene,
+} from './scene';
 import { readStreamUser, type ParticipantStream, type StreamUser } from './types';
 
 /** What a call reaches outside itself; the registry gives the app's, tests give fakes. */
@@ -74,7 +81,10 @@ export class CallSession {
     this.peer = { username: start.peerId, real_name: '', nickname: '', avatar: '' };
     this.cameraOn = isVideoKind(start.scene);
     this.ring = new RingCountdown(deps.clock);
-    makeAutoObservable<this, 'deps' | 'ring' | 'engine' | 'offEngine' | 'durationTimer' | 'startTime' | 'reported'>(this, {
+    makeAutoObservable<
+      this,
+      'deps' | 'ring' | 'engine' | 'offEngine' | 'durationTimer' | 'startTime' | 'reported'
+    >(this, {
       reported: false,
       deps: false,
       ring: false,
@@ -168,7 +178,13 @@ export class CallSession {
     this.reported = true;
     this.deps.vibrate();
     if (outcome.toast) this.deps.toast(outcome.toast);
-    if (outcome.record) this.deps.sendRecord(outcome.record, this.peerId, this.scene, outcome.withDuration ? this.durationText : undefined);
+    if (outcome.record)
+      this.deps.sendRecord(
+        outcome.record,
+        this.peerId,
+        this.scene,
+        outcome.withDuration ? this.durationText : undefined,
+      );
     this.startTime = undefined;
     this.close();
   }
@@ -227,7 +243,10 @@ export class CallSession {
       }
       const user = readStreamUser(stream.extraInfo, id);
       const known = id === this.peerId && user.real_name === '' && user.nickname === '' ? this.peer : user;
-      this.streams = [...others, { user: known, roomId: roomID, cameraOn: true, micOn: true, speakerOn: true, isLocal: false }];
+      this.streams = [
+        ...others,
+        { user: known, roomId: roomID, cameraOn: true, micOn: true, speakerOn: true, isLocal: false },
+      ];
       this.restartDuration();
     }
   }
@@ -256,7 +275,12 @@ export class CallSession {
 
   private onRemoteCamera(streamID: string, open: boolean): void {
     // The floating window only shows the state; the screen follows a closed camera into voice.
-    if (this.updateStream(streamID, { cameraOn: open }) && !open && !this.minimised && this.scene === 'videoAnswered')
+    if (
+      this.updateStream(streamID, { cameraOn: open }) &&
+      !open &&
+      !this.minimised &&
+      this.scene === 'videoAnswered'
+    )
       this.switchToVoice();
   }
 

@@ -18,13 +18,19 @@ const NOTHING: CallEndOutcome = { close: false, accepted: false };
  * The reaction to a call-user state change: `me` is the signed-in user's messaging id; only the
  * inviter writes the records both sides would see, so each outcome is written once.
  */
-export function describeCallEnd(users: readonly ImCallUserInfo[], me: string, iAmInviter: boolean): CallEndOutcome {
+export function describeCallEnd(
+  users: readonly ImCallUserInfo[],
+  me: string,
+  iAmInviter: boolean,
+): CallEndOutcome {
   const [first] = users;
   if (!first) return NOTHING;
   if (users.length === 1 && first.state === 'cancelled') {
     const mine = first.userID === me;
     if (first.extendedData === 'timeout')
-      return mine ? { toast: '未应答', close: true, accepted: false } : { toast: '对方无应答', record: '对方无应答', close: true, accepted: false };
+      return mine
+        ? { toast: '未应答', close: true, accepted: false }
+        : { toast: '对方无应答', record: '对方无应答', close: true, accepted: false };
     return mine
       ? { toast: '对方已取消呼叫', close: true, accepted: false }
       : { toast: '呼叫已取消', record: '呼叫已取消', close: true, accepted: false };

@@ -22,7 +22,12 @@ export function canStartCall(
   busy?: () => void,
 ): boolean {
   if (state.floatingCallPeer === undefined && !state.conferenceWindowShown) return true;
-  if (state.floatingCallPeer !== undefined && peer !== undefined && peer !== '' && peer === state.floatingCallPeer) {
+  if (
+    state.floatingCallPeer !== undefined &&
+    peer !== undefined &&
+    peer !== '' &&
+    peer === state.floatingCallPeer
+  ) {
     actions.reopenCallScreen();
     return false;
   }

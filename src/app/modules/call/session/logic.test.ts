@@ -13,17 +13,62 @@ const entry = (userID: string, state: ImCallUserInfo['state'], extendedData = ''
 
 describe('describeCallEnd', () => {
   it.each([
-    ['my invitation timed out', [entry('me', 'cancelled', 'timeout')], false, { toast: '未应答', close: true }],
-    ['the peer did not answer', [entry('peer', 'cancelled', 'timeout')], true, { toast: '对方无应答', record: '对方无应答', close: true }],
-    ['the caller withdrew my invitation', [entry('me', 'cancelled')], false, { toast: '对方已取消呼叫', close: true }],
-    ['I withdrew the invitation', [entry('peer', 'cancelled')], true, { toast: '呼叫已取消', record: '呼叫已取消', close: true }],
-    ['the peer rejected', [entry('peer', 'rejected')], true, { toast: '对方拒绝接听', record: '拒绝接听', close: true }],
-    ['the callee hung up on the inviter', [entry('peer', 'ended')], true, { toast: '对方挂断了电话', record: '通话时长', withDuration: true, close: true }],
-    ['the inviter hung up on the callee', [entry('peer', 'ended')], false, { toast: '对方挂断了电话', close: true }],
+    [
+      'my invitation timed out',
+      [entry('me', 'cancelled', 'timeout')],
+      false,
+      { toast: '未应答', close: true },
+    ],
+    [
+      'the peer did not answer',
+      [entry('peer', 'cancelled', 'timeout')],
+      true,
+      { toast: '对方无应答', record: '对方无应答', close: true },
+    ],
+    [
+      'the caller withdrew my invitation',
+      [entry('me', 'cancelled')],
+      false,
+      { toast: '对方已取消呼叫', close: true },
+    ],
+    [
+      'I withdrew the invitation',
+      [entry('peer', 'cancelled')],
+      true,
+      { toast: '呼叫已取消', record: '呼叫已取消', close: true },
+    ],
+    [
+      'the peer rejected',
+      [entry('peer', 'rejected')],
+      true,
+      { toast: '对方拒绝接听', record: '拒绝接听', close: true },
+    ],
+    [
+      'the callee hung up on the inviter',
+      [entry('peer', 'ended')],
+      true,
+      { toast: '对方挂断了电话', record: '通话时长', withDuration: true, close: true },
+    ],
+    [
+      'the inviter hung up on the callee',
+      [entry('peer', 'ended')],
+      false,
+      { toast: '对方挂断了电话', close: true },
+    ],
     ['the peer accepted', [entry('peer', 'accepted')], true, { accepted: true, close: false }],
     ['my own answer came back', [entry('me', 'rejected')], false, { close: false, accepted: false }],
-    ['a change led by my entry', [entry('me', 'cancelled'), entry('peer', 'rejected')], true, { close: false, accepted: false }],
-    ['a state the call does not react to', [entry('peer', 'timeout')], true, { close: false, accepted: false }],
+    [
+      'a change led by my entry',
+      [entry('me', 'cancelled'), entry('peer', 'rejected')],
+      true,
+      { close: false, accepted: false },
+    ],
+    [
+      'a state the call does not react to',
+      [entry('peer', 'timeout')],
+      true,
+      { close: false, accepted: false },
+    ],
     ['an empty change', [], true, { close: false, accepted: false }],
   ])('when %s', (_name, users, inviter, outcome) => {
     expect(describeCallEnd(users, 'me', inviter)).toMatchObject({ accepted: false, ...outcome });
@@ -53,7 +98,13 @@ describe('scene transitions', () => {
   });
 
   it('moves no other scene', () => {
-    const moves = new Set(['audio:connect', 'video:connect', 'audioAnswer:connect', 'videoAnswer:connect', 'videoAnswered:switchToVoice']);
+    const moves = new Set([
+      'audio:connect',
+      'video:connect',
+      'audioAnswer:connect',
+      'videoAnswer:connect',
+      'videoAnswered:switchToVoice',
+    ]);
     for (const scene of CHAT_CALL_SCENES)
       for (const step of ['connect', 'switchToVoice'] as const)
         if (!moves.has(`${scene}:${step}`)) expect(nextCallScene(scene, step)).toBe(scene);
@@ -135,9 +186,21 @@ describe('canStartCall', () => {
   });
 
   it.each([
-    ['another peer while a call is minimised', 'z3', { floatingCallPeer: 'z2', conferenceWindowShown: false }],
-    ['anyone while a conference is minimised', 'z2', { floatingCallPeer: undefined, conferenceWindowShown: true }],
-    ['no peer while a call is minimised', undefined, { floatingCallPeer: 'z2', conferenceWindowShown: false }],
+    [
+      'another peer while a call is minimised',
+      'z3',
+      { floatingCallPeer: 'z2', conferenceWindowShown: false },
+    ],
+    [
+      'anyone while a conference is minimised',
+      'z2',
+      { floatingCallPeer: undefined, conferenceWindowShown: true },
+    ],
+    [
+      'no peer while a call is minimised',
+      undefined,
+      { floatingCallPeer: 'z2', conferenceWindowShown: false },
+    ],
   ])('refuses %s', (_name, peer, state) => {
     const a = actions();
     expect(canStartCall(peer, state, a)).toBe(false);

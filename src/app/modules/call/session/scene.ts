@@ -36,6 +36,7 @@ export type CallSceneStep = 'connect' | 'switchToVoice';
  */
 export function nextCallScene(scene: ChatCallScene, step: CallSceneStep): ChatCallScene {
   if (step === 'switchToVoice') return scene === 'videoAnswered' ? 'audioAnswered' : scene;
-  if (isCallerRinging(scene) || isCalleeRinging(scene)) return isVideoKind(scene) ? 'videoAnswered' : 'audioAnswered';
+  if (isCallerRinging(scene) || isCalleeRinging(scene))
+    return isVideoKind(scene) ? 'videoAnswered' : 'audioAnswered';
   return scene;
 }

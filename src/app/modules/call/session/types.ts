@@ -19,7 +19,9 @@ export interface ParticipantStream {
 /** The keys a published stream tells about its user; nothing more of the profile leaves the device. */
 export function streamExtraInfo(user: StreamUser & { zego_username?: string }): string {
   const { avatar, nickname, real_name, username } = user;
-  return JSON.stringify({ user: { avatar, nickname, real_name, username, zego_username: user.zego_username ?? username } });
+  return JSON.stringify({
+    user: { avatar, nickname, real_name, username, zego_username: user.zego_username ?? username },
+  });
 }
 
 /**
@@ -38,5 +40,10 @@ export function readStreamUser(extraInfo: string, provenId: string): StreamUser 
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   const claimed = text(user.zego_username) || text(user.username);
   if (claimed !== provenId) return { username: provenId, real_name: '', nickname: '', avatar: '' };
-  return { username: provenId, real_name: text(user.real_name), nickname: text(user.nickname), avatar: text(user.avatar) };
+  return {
+    username: provenId,
+    real_name: text(user.real_name),
+    nickname: text(user.nickname),
+    avatar: text(user.avatar),
+  };
 }

@@ -101,7 +101,12 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
     runButton(session, kind);
   };
   return (
-    <div className="call-page" data-testid="call-page" data-scene={scene} style={{ background: video ? AppColors.black : AUDIO_BACKGROUND }}>
+    <div
+      className="call-page"
+      data-testid="call-page"
+      data-scene={scene}
+      style={{ background: video ? AppColors.black : AUDIO_BACKGROUND }}
+    >
       {scene === 'video' || scene === 'videoAnswer' ? (
         <div className="call-layer">
           <StreamView user={session.peer} cameraOn showLabel={false} radius={0} width="100%" height="100%" />
@@ -131,14 +136,21 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
               {peerName}
               {other && !other.micOn ? <AudioMutedOutline fontSize={24} color={AppColors.danger} /> : null}
             </div>
-            <div className="call-state" style={{ color: video ? AppColors.white : AppColors.textHint }} data-testid="call-state">
+            <div
+              className="call-state"
+              style={{ color: video ? AppColors.white : AppColors.textHint }}
+              data-testid="call-state"
+            >
               {stateText}
             </div>
           </div>
         ) : null}
         <div className="call-bottom">
           {session.durationText !== '' ? (
-            <span style={{ fontSize: 22, marginBottom: 33, color: video ? AppColors.white : AppColors.primary }} data-testid="call-duration">
+            <span
+              style={{ fontSize: 22, marginBottom: 33, color: video ? AppColors.white : AppColors.primary }}
+              data-testid="call-duration"
+            >
               {session.durationText}
             </span>
           ) : null}
@@ -150,7 +162,13 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
         </div>
       </div>
       {scene === 'videoAnswered' && small ? (
-        <button type="button" className="call-small-view" data-testid="call-small-view" onClick={() => session.swapVideoViews()} style={{ padding: 0, border: 'none', background: 'none' }}>
+        <button
+          type="button"
+          className="call-small-view"
+          data-testid="call-small-view"
+          onClick={() => session.swapVideoViews()}
+          style={{ padding: 0, border: 'none', background: 'none' }}
+        >
           <StreamView {...streamProps(small)} showLabel={false} radius={0} width={120} height={210} />
         </button>
       ) : null}
