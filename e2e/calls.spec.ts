@@ -167,6 +167,13 @@ test.describe('one-to-one calls', () => {
     await expect
       .poll(() => large.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
       .toBeGreaterThan(0);
+
+    // Switching to voice turns the camera off, which takes the other phone into voice too.
+    await page.getByRole('button', { name: '切换到语音聊天' }).click();
+    await expect(callPage(page)).toHaveAttribute('data-scene', 'audioAnswered');
+    await expect(callPage(peer)).toHaveAttribute('data-scene', 'audioAnswered');
+    await expect(peer.getByTestId('call-state')).toHaveText('通话中...');
+    await auditScreen(peer);
     await peer.getByRole('button', { name: '挂断' }).click();
     await expect(toast(page, '对方挂断了电话')).toBeVisible();
     await third.context().close();
