@@ -7,9 +7,10 @@ import { tr } from '../../common/i18n';
 import { logDebug } from '../../common/log';
 import { requestCameraPermission, requestMicrophonePermission } from '../../common/permissions';
 import { haptics } from '../../common/platform/haptics';
+import { connectivity } from '../../common/platform/network';
 import { appNavigator } from '../../common/router';
 import { currentImUserId } from '../../common/session/imUser';
-import { appSession } from '../../common/store';
+import { appSession, isSignedIn } from '../../common/store';
 import { dismissTopPopupCard, showToast } from '../../common/ui';
 import {
   AUDIO_CALL_TAG,
@@ -139,12 +140,14 @@ export const callRegistry = new CallRegistry({
   engine: createRtcEngine,
   loadPeer,
   log: logDebug,
+  isOnMobileData: async () => (await connectivity.connectionKind()) === 'cellular',
   openCallScreen: (args) => void appNavigator.toNamed('/chat-call', args),
   backFromCallScreen: () => {
     if (onCallScreen()) appNavigator.back();
   },
   showBanner: (call) => showIncomingCallBanner(callRegistry, call),
   dismissBanner: () => dismissTopPopupCard(),
+  signedIn: () => isSignedIn(),
   askMediaPermissions: async () => (await requestCameraPermission()) && (await requestMicrophonePermission()),
 });
 

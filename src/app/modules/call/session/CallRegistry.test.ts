@@ -38,11 +38,13 @@ function makeRegistry(overrides: Partial<CallRegistryDeps> = {}) {
     engine: () => rtc.engine,
     loadPeer: () => Promise.resolve(undefined),
     log: () => undefined,
+    isOnMobileData: () => Promise.resolve(false),
     openCallScreen: vi.fn(),
     backFromCallScreen: vi.fn(),
     showBanner: vi.fn(),
     dismissBanner: vi.fn(),
     askMediaPermissions: () => Promise.resolve(true),
+    signedIn: () => true,
     ...overrides,
   };
   return { registry: new CallRegistry(deps), deps, rtc };
@@ -157,6 +159,20 @@ describe('a placed call', () => {
   });
 });
 
+describe('the mobile data notice', () => {
+  it('shows for 2 s at each start of the call screen on mobile data', async () => {
+    const { registry } = makeRegistry({ isOnMobileData: () => Promise.resolve(true) });
+    const session = registry.openScreen({ username: PEER, scene: 'audio' })!;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.mobileDataNotice).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(session.mobileDataNotice).toBe(false);
+    registry.openScreen({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.mobileDataNotice).toBe(true);
+  });
+});
+
 describe('minimising and busy', () => {
   it('shrinks after the screen leaves, refuses another caller at once and reopens for a tap', async () => {
     const { registry, session, deps } = await placedCall();
@@ -181,6 +197,16 @@ describe('minimising and busy', () => {
     await vi.advanceTimersByTimeAsync(REOPEN_DELAY_MS);
     expect(deps.openCallScreen).toHaveBeenCalledWith({});
     expect(registry.openScreen({})).toBe(session);
+  });
+
+  it('ends a call whose screen left with the sign-out instead of shrinking it', async () => {
+    const rig = makeRegistry({ signedIn: () => false });
+    const session = rig.registry.openScreen({ username: PEER, scene: 'audio' })!;
+    await vi.advanceTimersByTimeAsync(0);
+    rig.registry.screenClosed(session);
+    await vi.advanceTimersByTimeAsync(MINIMISE_DELAY_MS);
+    expect(session.minimised).toBe(false);
+    expect(rig.deps.cancel).toHaveBeenCalledWith(PEER, 'c1', '');
   });
 
   it('rings with the banner while a call screen is open, and shows only the proven caller', async () => {

@@ -31,6 +31,8 @@ export interface CallRegistryDeps extends Omit<
   showBanner: (call: IncomingCall) => void;
   dismissBanner: () => void;
   askMediaPermissions: () => Promise<boolean>;
+  /** False once the user signed out: a call left behind then ends instead of shrinking. */
+  signedIn: () => boolean;
 }
 
 /** What a minimised conference lends the busy check. */
@@ -125,6 +127,7 @@ export class CallRegistry {
       const same = peer === '' || (args.callID ? args.callID === running.callId : peer === running.peerId);
       if (same) {
         running.setMinimised(false);
+        running.noticeMobileData();
         if (scene !== 'unknown' && scene !== running.scene && args.callID === running.callId)
           running.startMedia();
         return running;
@@ -135,6 +138,7 @@ export class CallRegistry {
     const session = new CallSession(this.sessionDeps(), { peerId: peer, scene, callId: args.callID });
     this.session = session;
     session.begin();
+    session.noticeMobileData();
     return session;
   }
 
@@ -144,7 +148,9 @@ export class CallRegistry {
     this.cancelMinimise();
     this.minimiseTimer = this.deps.clock.setTimeout(() => {
       this.minimiseTimer = undefined;
-      if (this.session === session && !session.closed) session.setMinimised(true);
+      if (this.session !== session || session.closed) return;
+      if (this.deps.signedIn()) session.setMinimised(true);
+      else void session.hangUp();
     }, MINIMISE_DELAY_MS);
   }
 

@@ -35,11 +35,15 @@ export interface CallSessionDeps {
   engine: () => RtcEngine;
   loadPeer: (peerId: string) => Promise<StreamUser | undefined>;
   log: (text: string) => void;
+  /** Whether the connection now is a mobile data one. */
+  isOnMobileData: () => Promise<boolean>;
   /** The session is over: its views close. */
   onClosed: (session: CallSession) => void;
   /** The call's screen should leave (its route goes back). */
   leaveScreen: (session: CallSession) => void;
 }
+
+export const MOBILE_DATA_NOTICE_MS = 2000;
 
 /**
  * One running call: its invitation, ring count-down, streams, switches and duration. It lives
@@ -60,6 +64,8 @@ export class CallSession {
   swapped = false;
   durationText = '';
   ringSecondsLeft = 0;
+  /** The call screen says for a moment that the call runs on mobile data. */
+  mobileDataNotice = false;
   /** Shown in the floating window rather than on the call screen. */
   minimised = false;
   closed = false;
@@ -104,6 +110,19 @@ export class CallSession {
     });
     if (isCallerRinging(this.scene)) this.placeCall();
     else if (isConnected(this.scene)) this.startMedia();
+  }
+
+  /** Each start of a call screen tells, for 2 s, that the call uses mobile data (when it does). */
+  noticeMobileData(): void {
+    void this.deps.isOnMobileData().then((mobile) => {
+      if (!mobile || this.closed) return;
+      this.setMobileDataNotice(true);
+      this.deps.clock.setTimeout(() => this.setMobileDataNotice(false), MOBILE_DATA_NOTICE_MS);
+    });
+  }
+
+  private setMobileDataNotice(shown: boolean): void {
+    this.mobileDataNotice = shown;
   }
 
   private setPeer(user: StreamUser): void {

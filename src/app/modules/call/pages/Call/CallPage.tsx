@@ -154,6 +154,11 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
               {session.durationText}
             </span>
           ) : null}
+          {session.mobileDataNotice ? (
+            <div className="call-notice" style={{ marginBottom: 33 }}>
+              {tr('当前使用流量进行通话')}
+            </div>
+          ) : null}
           <div className="call-buttons">
             {callButtonsOf(session).map((kind) => (
               <CallButton key={kind} kind={kind} video={video} onTap={() => buzz(kind)} />
