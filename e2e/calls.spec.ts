@@ -65,6 +65,8 @@ test.describe('one-to-one calls', () => {
     await twoPhones(page, request, peer);
     await callByRecord(page, peer, AUDIO_RECORD, '语音');
     await auditScreen(page);
+    await page.screenshot({ path: test.info().outputPath('audio-ringing.png') });
+    await peer.screenshot({ path: test.info().outputPath('incoming-banner.png') });
     await peer.getByTestId('incoming-call-banner').getByRole('button', { name: '挂断' }).click();
     await expect(peer.getByTestId('incoming-call-banner')).toBeHidden();
     await expect(toast(page, '对方拒绝接听')).toBeVisible();
@@ -106,6 +108,7 @@ test.describe('one-to-one calls', () => {
     await answer(page, peer);
     await expect(page.getByTestId('call-state')).toHaveText('通话中...');
     await auditScreen(peer);
+    await peer.screenshot({ path: test.info().outputPath('audio-connected.png') });
     await peer.getByRole('button', { name: '挂断' }).click();
     await expect(toast(peer, '通话已结束')).toBeVisible();
     await expect(toast(page, '对方挂断了电话')).toBeVisible();
@@ -139,6 +142,7 @@ test.describe('one-to-one calls', () => {
     await page.getByRole('button', { name: '返回' }).click();
     const floating = page.getByTestId('floating-call-window');
     await expect(floating).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('floating-window.png') });
     await expect(page.getByTestId('chat-title')).toHaveText(PEER);
     const shown = await page.getByTestId('floating-call-duration').textContent();
     await expect(page.getByTestId('floating-call-duration')).not.toHaveText(shown ?? '');
