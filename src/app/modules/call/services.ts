@@ -26,6 +26,24 @@ import { browserCallClock } from './session/ringCountdown';
 import { callSceneText, isAudioKind, isVideoKind, type ChatCallScene } from './session/scene';
 import type { StreamUser } from './session/types';
 
+/** The screen's wake lock while a call runs, where the browser offers one. */
+class ScreenWake {
+  private sentinel: Promise<WakeLockSentinel | undefined> | undefined;
+
+  keep(on: boolean): void {
+    if (on) {
+      this.sentinel ??= (navigator.wakeLock?.request('screen') ?? Promise.resolve(undefined)).catch(
+        () => undefined,
+      );
+      return;
+    }
+    const sentinel = this.sentinel;
+    this.sentinel = undefined;
+    void sentinel?.then((s) => s?.release()).catch(() => undefined);
+  }
+}
+const screenWake = new ScreenWake();
+
 /** The seconds the service lets an invitation ring. */
 export const CALL_INVITE_TIMEOUT_S = 90;
 
@@ -140,6 +158,7 @@ export const callRegistry = new CallRegistry({
   engine: createRtcEngine,
   loadPeer,
   log: logDebug,
+  keepAwake: (on) => screenWake.keep(on),
   isOnMobileData: async () => (await connectivity.connectionKind()) === 'cellular',
   openCallScreen: (args) => void appNavigator.toNamed('/chat-call', args),
   backFromCallScreen: () => {

@@ -38,6 +38,7 @@ function makeRegistry(overrides: Partial<CallRegistryDeps> = {}) {
     engine: () => rtc.engine,
     loadPeer: () => Promise.resolve(undefined),
     log: () => undefined,
+    keepAwake: vi.fn(),
     isOnMobileData: () => Promise.resolve(false),
     openCallScreen: vi.fn(),
     backFromCallScreen: vi.fn(),
@@ -84,6 +85,17 @@ describe('a placed call', () => {
     expect(session.streams).toEqual([
       expect.objectContaining({ isLocal: true, roomId: 'c1', cameraOn: false }),
     ]);
+  });
+
+  it('keeps ringing with the same invitation and count-down when its screen opens again', async () => {
+    const { registry, session, deps } = await placedCall();
+    await vi.advanceTimersByTimeAsync(10_000);
+    registry.screenClosed(session);
+    await vi.advanceTimersByTimeAsync(MINIMISE_DELAY_MS);
+    expect(registry.openScreen({ username: PEER, scene: 'audio' })).toBe(session);
+    expect(deps.invite).toHaveBeenCalledTimes(1);
+    expect(session.ringSecondsLeft).toBe(79);
+    expect(deps.keepAwake).toHaveBeenLastCalledWith(true);
   });
 
   it('gives up with the reason "timeout" 88 seconds after it started ringing', async () => {
@@ -197,6 +209,7 @@ describe('minimising and busy', () => {
     await vi.advanceTimersByTimeAsync(REOPEN_DELAY_MS);
     expect(deps.openCallScreen).toHaveBeenCalledWith({});
     expect(registry.openScreen({})).toBe(session);
+    expect(deps.invite).toHaveBeenCalledTimes(1);
   });
 
   it('ends a call whose screen left with the sign-out instead of shrinking it', async () => {

@@ -35,6 +35,8 @@ export interface CallSessionDeps {
   engine: () => RtcEngine;
   loadPeer: (peerId: string) => Promise<StreamUser | undefined>;
   log: (text: string) => void;
+  /** Keeps the screen on while a call runs (false lets it sleep again). */
+  keepAwake: (on: boolean) => void;
   /** Whether the connection now is a mobile data one. */
   isOnMobileData: () => Promise<boolean>;
   /** The session is over: its views close. */
@@ -105,6 +107,7 @@ export class CallSession {
 
   /** Starts the call: loads the peer, rings out for a caller, connects the media of an answered call. */
   begin(): void {
+    this.deps.keepAwake(true);
     void this.deps.loadPeer(this.peerId).then((user) => {
       if (user) this.setPeer(user);
     });
@@ -241,7 +244,8 @@ export class CallSession {
       {
         user: this.deps.me(),
         roomId: this.callId,
-        cameraOn: isVideoKind(this.scene) && this.cameraOn,
+        // A call answered in the floating window goes out without camera.
+        cameraOn: isVideoKind(this.scene) && this.cameraOn && !this.minimised,
         micOn: this.micOn,
         speakerOn: this.speakerOn,
         isLocal: true,
@@ -354,6 +358,7 @@ export class CallSession {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.deps.keepAwake(false);
     this.ring.stop();
     if (this.durationTimer !== undefined) this.deps.clock.clearInterval(this.durationTimer);
     this.durationTimer = undefined;
