@@ -29,9 +29,19 @@ async function twoPhones(page: Page, request: APIRequestContext, peer: Page): Pr
   await expect(page.getByTestId('chat-title')).toHaveText(PEER);
 }
 
+/** Calls the peer with the chat's own button; the peer's banner rings. */
+async function callByButton(page: Page, peer: Page): Promise<void> {
+  await page.getByRole('button', { name: '语音通话' }).click();
+  await ringing(page, peer, '语音');
+}
+
 /** Taps an earlier call's record, which calls the peer again; the peer's banner rings. */
 async function callByRecord(page: Page, peer: Page, record: string, kind: '语音' | '视频'): Promise<void> {
   await page.getByTestId('text-bubble').filter({ hasText: record }).last().click();
+  await ringing(page, peer, kind);
+}
+
+async function ringing(page: Page, peer: Page, kind: '语音' | '视频'): Promise<void> {
   await expect(callPage(page)).toBeVisible();
   await expect(page.getByTestId('call-state')).toHaveText('正在等对方接听...');
   const banner = peer.getByTestId('incoming-call-banner');
@@ -63,7 +73,7 @@ test.describe('one-to-one calls', () => {
   }) => {
     const peer = await secondBrowser(browser, baseURL);
     await twoPhones(page, request, peer);
-    await callByRecord(page, peer, AUDIO_RECORD, '语音');
+    await callByButton(page, peer);
     await auditScreen(page);
     await page.screenshot({ path: test.info().outputPath('audio-ringing.png') });
     await peer.screenshot({ path: test.info().outputPath('incoming-banner.png') });
