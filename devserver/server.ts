@@ -24,6 +24,7 @@ import { releaseState } from './quota';
 import { findUser, type DevState, type DevUser } from './state';
 import { serveStatic } from './static';
 import { handleImControl, IM_MEDIA_PREFIX, IM_SERVER_API_PATH, ImRelay } from './im/relay';
+import { RtcRelay } from './rtc/relay';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -130,6 +131,8 @@ class DevServerApp {
   ownOrigins: string[] = [];
   /** The messaging relay; set once both ports are known. */
   relay: ImRelay | undefined;
+  /** The audio/video room relay of calls. */
+  rooms: RtcRelay | undefined;
 
   constructor(
     private readonly distDir: string,
@@ -302,6 +305,7 @@ class DevServerApp {
       this.state = state;
       releaseState(previous);
       this.relay?.dropEndedSessions();
+      this.rooms?.dropEndedSessions();
       this.overrides.clear();
       this.requests.clear();
       sendJson(res, 200, { ok: true, scenario: name });
@@ -391,9 +395,15 @@ export async function startDevServer({
     () => storageUrl,
   );
   app.relay = relay;
+  const rooms = new RtcRelay(
+    () => app.currentState(),
+    () => app.ownOrigins,
+  );
+  app.rooms = rooms;
   appServer.on('upgrade', (req, socket, head) => {
-    if (ImRelay.handles(new URL(req.url ?? '/', 'http://devserver').pathname))
-      relay.handleUpgrade(req, socket, head);
+    const path = new URL(req.url ?? '/', 'http://devserver').pathname;
+    if (ImRelay.handles(path)) relay.handleUpgrade(req, socket, head);
+    else if (RtcRelay.handles(path)) rooms.handleUpgrade(req, socket, head);
     else socket.destroy();
   });
   started(app);
@@ -403,6 +413,7 @@ export async function startDevServer({
     storageUrl: `http://${host}:${actualStoragePort}`,
     close: async () => {
       relay.close();
+      rooms.close();
       await Promise.all([closeServer(appServer), closeServer(storageServer)]);
     },
   };

@@ -10,6 +10,7 @@ import {
   IM_RELAY_PATH,
   IM_SERVER_API_PATH,
 } from '../devserver/im/relay';
+import { RTC_RELAY_PATH } from '../devserver/rtc/relay';
 
 // One build serves every devserver port. The stores answer on their own origin, the page's host
 // with the port STORAGE_PORT_OFFSET higher ("self+N", which only such builds read); the probe is
@@ -31,6 +32,7 @@ const devSettings: Record<string, string> = {
   VITE_REACHABILITY_PROBES: '/__dev/probe',
   // devserver's messaging relay and its published dev values, which are no real secrets.
   VITE_IM_RELAY_URL: IM_RELAY_PATH,
+  VITE_RTC_RELAY_URL: RTC_RELAY_PATH,
   VITE_IM_APP_ID: String(DEV_IM_APP_ID),
   VITE_IM_SERVER_URL: IM_SERVER_API_PATH,
   VITE_IM_SERVER_SECRET: DEV_IM_SERVER_SECRET,

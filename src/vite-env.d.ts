@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_HOME_WIDGETS?: string;
   readonly VITE_ASSETS_BASE_URL?: string;
   readonly VITE_IM_RELAY_URL?: string;
+  readonly VITE_RTC_RELAY_URL?: string;
+  readonly VITE_RTC_APP_ID?: string;
+  readonly VITE_RTC_APP_SIGN?: string;
   readonly VITE_IM_APP_ID?: string;
   readonly VITE_IM_APP_SIGN?: string;
   readonly VITE_IM_SERVER_URL?: string;

@@ -32,6 +32,10 @@ declare global {
               revokeMessage(message: unknown): Promise<void>;
               addUsersToBlacklist(userIDs: string[]): Promise<void>;
               checkUserIsInBlacklist(userID: string): Promise<boolean>;
+              callInvite(
+                invitees: string[],
+                config: { timeout: number; extendedData: string },
+              ): Promise<{ callID: string }>;
               queryConversation(
                 id: string,
                 type: string,

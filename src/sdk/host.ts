@@ -29,6 +29,8 @@ export interface SdkHost {
   };
   /** Where the messaging relay listens ("ws://…"); empty leaves messaging off. */
   imRelayUrl(): string;
+  /** Where the audio/video room relay listens ("ws://…"); empty leaves calls without media. */
+  rtcRelayUrl(): string;
 }
 
 const host: SdkHost = {
@@ -46,6 +48,7 @@ const host: SdkHost = {
   registerPushToken: () => Promise.resolve(),
   session: { isSignedIn: () => false, token: () => '', imUserId: () => Promise.resolve('') },
   imRelayUrl: () => '',
+  rtcRelayUrl: () => '',
 };
 
 /** The host the layers talk to. */

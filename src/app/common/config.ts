@@ -88,6 +88,15 @@ export const appConfig = {
     serviceName: env.VITE_IM_SERVICE_NAME || 'zim',
     serverSecret: env.VITE_IM_SERVER_SECRET || '',
   },
+  /**
+   * The audio/video service: its room relay (a path is taken on the page's own host) and the app
+   * id and sign, which are baked into the build and readable by its users; empty by default.
+   */
+  rtc: {
+    relayUrl: env.VITE_RTC_RELAY_URL || '',
+    appId: Number(env.VITE_RTC_APP_ID) || 0,
+    appSign: env.VITE_RTC_APP_SIGN || '',
+  },
   developmentBuild,
 };
 

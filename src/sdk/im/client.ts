@@ -1,6 +1,9 @@
 import { ImError } from './errors';
 import { readImConversation, readImMessage } from './json';
 import type {
+  ImCallInviteConfig,
+  ImCallUserInfo,
+  ImCallUserState,
   ImClient,
   ImConnectionState,
   ImConversation,
@@ -73,6 +76,22 @@ function downloadable(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+const CALL_USER_STATES: readonly ImCallUserState[] = [
+  'inviting',
+  'accepted',
+  'rejected',
+  'cancelled',
+  'timeout',
+  'ended',
+];
+
+function readCallUser(value: unknown): ImCallUserInfo | undefined {
+  const v = (value ?? {}) as Record<string, unknown>;
+  const state = CALL_USER_STATES.find((s) => s === v.state);
+  if (typeof v.userID !== 'string' || !state) return undefined;
+  return { userID: v.userID, state, extendedData: typeof v.extendedData === 'string' ? v.extendedData : '' };
 }
 
 /** The most conversations one question to the service carries. */
@@ -159,6 +178,20 @@ export class RemoteImClient implements ImClient {
     } else if (event.event === 'revoked') {
       const messages = list(event.messages, readImMessage);
       if (messages.length > 0) handler.onMessageRevokeReceived?.(messages);
+    } else if (event.event === 'callInvited') {
+      const text = (x: unknown) => (typeof x === 'string' ? x : '');
+      if (text(event.callID) === '' || text(event.inviter) === '') return;
+      handler.onCallInvitationReceived?.({
+        callID: text(event.callID),
+        inviter: text(event.inviter),
+        extendedData: text(event.extendedData),
+        timeout: typeof event.timeout === 'number' ? event.timeout : 0,
+      });
+    } else if (event.event === 'callUserState' && typeof event.callID === 'string') {
+      const users = list(event.callUserList, readCallUser);
+      if (users.length > 0) handler.onCallUserStateChanged?.(event.callID, users);
+    } else if (event.event === 'callTimeout' && typeof event.callID === 'string') {
+      handler.onCallInvitationTimeout?.(event.callID);
     }
   }
 
@@ -410,6 +443,35 @@ export class RemoteImClient implements ImClient {
 
   async leaveGroup(groupID: string): Promise<void> {
     await this.call('leaveGroup', { groupID });
+  }
+
+  async callInvite(invitees: string[], config: ImCallInviteConfig): Promise<{ callID: string }> {
+    const answer = (await this.call('callInvite', {
+      invitees,
+      timeout: config.timeout,
+      extendedData: config.extendedData,
+    })) as { callID?: unknown } | null;
+    const callID = typeof answer?.callID === 'string' ? answer.callID : '';
+    if (callID === '') throw new ImError('SERVICE', 'no call id');
+    // Reported a turn later, as the service's own event would be.
+    queueMicrotask(() => this.handler?.onCallInvitationCreated?.({ callID, caller: this.userID }));
+    return { callID };
+  }
+
+  async callAccept(callID: string, extendedData: string): Promise<void> {
+    await this.call('callAccept', { callID, extendedData });
+  }
+
+  async callReject(callID: string, extendedData: string): Promise<void> {
+    await this.call('callReject', { callID, extendedData });
+  }
+
+  async callCancel(invitees: string[], callID: string, extendedData: string): Promise<void> {
+    await this.call('callCancel', { invitees, callID, extendedData });
+  }
+
+  async callEnd(callID: string, extendedData: string): Promise<void> {
+    await this.call('callEnd', { callID, extendedData });
   }
 
   async checkUserIsInBlacklist(userID: string): Promise<boolean> {

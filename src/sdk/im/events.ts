@@ -1,4 +1,11 @@
-import type { ImConnectionState, ImMessage, ImReceiveInfo } from './types';
+import type {
+  ImCallInvitationCreatedInfo,
+  ImCallInvitationReceivedInfo,
+  ImCallUserInfo,
+  ImConnectionState,
+  ImMessage,
+  ImReceiveInfo,
+} from './types';
 
 /** What the messaging layer reports to the app, with each event's arguments. */
 export interface ImEventMap {
@@ -7,6 +14,10 @@ export interface ImEventMap {
   messagesRevoked: [messages: ImMessage[]];
   connectionStateChanged: [state: ImConnectionState];
   messageSentStatusChanged: [messages: ImMessage[]];
+  callInvitationReceived: [info: ImCallInvitationReceivedInfo];
+  callInvitationCreated: [info: ImCallInvitationCreatedInfo];
+  callInvitationTimeout: [callID: string];
+  callUserStateChanged: [callID: string, users: ImCallUserInfo[]];
 }
 
 export type ImEventName = keyof ImEventMap;

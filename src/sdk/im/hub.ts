@@ -1,3 +1,4 @@
+import { CallBook, type CallHubEvent } from './calls';
 import { ImError } from './errors';
 import { IM_MESSAGE_KINDS, readImMessage } from './json';
 import type {
@@ -35,7 +36,8 @@ export type HubEvent =
       messages: ImMessage[];
       isOffline: boolean;
     }
-  | { event: 'revoked'; messages: ImMessage[] };
+  | { event: 'revoked'; messages: ImMessage[] }
+  | CallHubEvent;
 
 interface ConversationState {
   id: string;
@@ -73,6 +75,9 @@ export interface HubOptions {
   serviceSenderIDs?: readonly string[];
   /** Messages kept per conversation and user; `MAX_HISTORY` when not given. */
   maxHistory?: number;
+  /** The timer of the call invitations' time-out (tests give fake ones). */
+  setTimer?: (run: () => void, ms: number) => unknown;
+  clearTimer?: (timer: unknown) => void;
 }
 
 // A revocation is the service's own message, and an unknown kind is nothing to send.
@@ -121,6 +126,8 @@ export class ImHub {
   private nextId = 1;
   /** Combined messages' inner lists by the service's combine id, with the users who received them. */
   private readonly combined = new Map<string, { inner: ImMessage[]; readers: Set<string> }>();
+  /** Call invitations; their events reach only connected clients, since a missed ring is over. */
+  readonly calls: CallBook;
 
   constructor(options: HubOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -128,6 +135,13 @@ export class ImHub {
     this.profileOf = options.profileOf;
     this.serviceSenders = new Set(options.serviceSenderIDs ?? []);
     this.maxHistory = options.maxHistory ?? MAX_HISTORY;
+    this.calls = new CallBook({
+      deliver: (userID, event) => {
+        for (const sink of this.sinks.get(userID) ?? []) sink(event);
+      },
+      setTimer: options.setTimer,
+      clearTimer: options.clearTimer,
+    });
   }
 
   /** Whether `id` names a user: one the service knows, has seen, or writes as itself. */
@@ -156,6 +170,7 @@ export class ImHub {
 
   /** Forgets every conversation, message and connection; the groups map stays its owner's. */
   clear(): void {
+    this.calls.clear();
     this.users.clear();
     this.sinks.clear();
     this.combined.clear();

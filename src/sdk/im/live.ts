@@ -27,5 +27,9 @@ export function imEventHandler(events: ImEvents): ImEventHandler {
       events.emit('messagesReceived', messages, info, fromGroupID),
     onMessageRevokeReceived: (messages) => events.emit('messagesRevoked', messages),
     onMessageSentStatusChanged: (messages) => events.emit('messageSentStatusChanged', messages),
+    onCallInvitationReceived: (info) => events.emit('callInvitationReceived', info),
+    onCallInvitationCreated: (info) => events.emit('callInvitationCreated', info),
+    onCallInvitationTimeout: (callID) => events.emit('callInvitationTimeout', callID),
+    onCallUserStateChanged: (callID, users) => events.emit('callUserStateChanged', callID, users),
   };
 }

@@ -149,6 +149,26 @@ export function hubCall(hub: ImHub, userID: string, op: string, args: Args, sink
       return hub.isBlocked(userID, str(args, 'userID'));
     case 'setBlocked':
       return hub.setBlocked(userID, ids(args, 'userIDs'), args.blocked === true);
+    case 'callInvite':
+      return hub.calls.invite(
+        userID,
+        ids(args, 'invitees'),
+        int(args, 'timeout', 90),
+        str(args, 'extendedData', 4096),
+      );
+    case 'callAccept':
+      return hub.calls.answer(userID, str(args, 'callID'), 'accepted', str(args, 'extendedData', 4096));
+    case 'callReject':
+      return hub.calls.answer(userID, str(args, 'callID'), 'rejected', str(args, 'extendedData', 4096));
+    case 'callCancel':
+      return hub.calls.cancel(
+        userID,
+        str(args, 'callID'),
+        ids(args, 'invitees'),
+        str(args, 'extendedData', 4096),
+      );
+    case 'callEnd':
+      return hub.calls.end(userID, str(args, 'callID'), str(args, 'extendedData', 4096));
     default:
       throw new ImError('INVALID_ARGUMENT', `no operation ${op.slice(0, 40)}`);
   }

@@ -129,6 +129,36 @@ export interface ImSearchQuery {
   endTime?: number;
 }
 
+/** An invitee's state in a call invitation ("cancelled": the inviter withdrew it). */
+export type ImCallUserState = 'inviting' | 'accepted' | 'rejected' | 'cancelled' | 'timeout' | 'ended';
+
+export interface ImCallUserInfo {
+  userID: string;
+  state: ImCallUserState;
+  /** What came with the change (a cancel's reason). */
+  extendedData: string;
+}
+
+export interface ImCallInvitationReceivedInfo {
+  callID: string;
+  /** The inviter as the service proved it, never as the invitation's data names it. */
+  inviter: string;
+  extendedData: string;
+  timeout: number;
+}
+
+export interface ImCallInvitationCreatedInfo {
+  callID: string;
+  caller: string;
+}
+
+export interface ImCallInviteConfig {
+  /** Seconds; the service ends the ringing after it. */
+  timeout: number;
+  extendedData: string;
+  push?: ImPushConfig;
+}
+
 /** What the service reports; each handler may be absent. */
 export interface ImEventHandler {
   onConnectionStateChanged?(state: ImConnectionState, event: string, extendedData: string): void;
@@ -136,6 +166,10 @@ export interface ImEventHandler {
   onGroupMessageReceived?(messages: ImMessage[], info: ImReceiveInfo, fromGroupID: string): void;
   onMessageRevokeReceived?(messages: ImMessage[]): void;
   onMessageSentStatusChanged?(messages: ImMessage[]): void;
+  onCallInvitationReceived?(info: ImCallInvitationReceivedInfo): void;
+  onCallInvitationCreated?(info: ImCallInvitationCreatedInfo): void;
+  onCallInvitationTimeout?(callID: string): void;
+  onCallUserStateChanged?(callID: string, users: ImCallUserInfo[]): void;
 }
 
 /** The sign-in settings; the service proves the user by the app session's token. */
@@ -226,6 +260,13 @@ export interface ImClient {
   updateGroupName(name: string, groupID: string): Promise<void>;
   updateGroupNotice(notice: string, groupID: string): Promise<void>;
   leaveGroup(groupID: string): Promise<void>;
+
+  /** Invites; the created event follows with the call id the service gave. */
+  callInvite(invitees: string[], config: ImCallInviteConfig): Promise<{ callID: string }>;
+  callAccept(callID: string, extendedData: string): Promise<void>;
+  callReject(callID: string, extendedData: string): Promise<void>;
+  callCancel(invitees: string[], callID: string, extendedData: string): Promise<void>;
+  callEnd(callID: string, extendedData: string): Promise<void>;
 
   checkUserIsInBlacklist(userID: string): Promise<boolean>;
   addUsersToBlacklist(userIDs: string[]): Promise<void>;

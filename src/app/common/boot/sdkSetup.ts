@@ -39,7 +39,9 @@ export function setUpSdkLayers(): void {
       imUserId: async () => currentImUserId(appSession.user.username ? appSession.user : loadSignedInUser()),
     },
     imRelayUrl: () => imRelayAddress(appConfig.im.relayUrl),
+    rtcRelayUrl: () => imRelayAddress(appConfig.rtc.relayUrl),
   });
+  if (appConfig.rtc.relayUrl === '') logDebug('calls: no room relay address is set, calls carry no media');
   if (appConfig.im.relayUrl === '') logDebug('messaging: no relay address is set, messaging stays off');
   else enableLiveImService();
 }

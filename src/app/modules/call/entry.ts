@@ -1,11 +1,37 @@
+import { imEvents } from '../../../sdk/im';
 import type { FeatureEntry } from '../../common/features';
-import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
-/** One-to-one calls: where each route's page and controllers load from. */
+let servicesModule: Promise<typeof import('./services')> | undefined;
+/** The call services load with the first invitation or call; a failed load is tried again next time. */
+const services = () =>
+  (servicesModule ??= import('./services').catch((err: unknown) => {
+    servicesModule = undefined;
+    throw err;
+  }));
+
+/** One-to-one calls: the call screen's route, and the invitations that reach the app. */
 export const callFeature = {
   routes: {
-    ...placeholderRoutes({
-      '/chat-call': { title: '通话' },
-    }),
+    '/chat-call': () => import('./pages/Call/route'),
+  },
+  start() {
+    // The invitation events go to the call they belong to, or to the banner; the handling code
+    // loads with the first of them. They stay for the app's lifetime, so the offs are not kept.
+    imEvents.on(
+      'callInvitationReceived',
+      (info) => void services().then((s) => s.callRegistry.onInvitationReceived(info)),
+    );
+    imEvents.on(
+      'callInvitationCreated',
+      (info) => void services().then((s) => s.callRegistry.onInvitationCreated(info.callID, info.caller)),
+    );
+    imEvents.on(
+      'callInvitationTimeout',
+      (callID) => void services().then((s) => s.callRegistry.onInvitationTimedOut(callID)),
+    );
+    imEvents.on(
+      'callUserStateChanged',
+      (callID, users) => void services().then((s) => s.callRegistry.onCallUserStateChanged(callID, users)),
+    );
   },
 } satisfies FeatureEntry;

@@ -158,3 +158,26 @@ export const SafeMarkdownView = lazy(() => import('./pages/Chat/rows/markdown/Ma
 export async function openWithSystem(path: string): Promise<void> {
   (await import('./pages/Chat/rows/openFile')).openWithSystem(path);
 }
+
+/** mm:ss below an hour, else HH:mm:ss; below 1 s counts as 1 (media and call durations). */
+export { formatMediaDuration, AUDIO_CALL_TAG, VIDEO_CALL_TAG } from './im/summary';
+
+/**
+ * Sends a text to a peer: through the open chat when it is that peer's, so it shows there at once,
+ * else straight to the service. A refusal marks it failed there, or is only logged.
+ */
+export async function sendPeerText(text: string, peerId: string): Promise<void> {
+  const { chatSession, openChat } = await import('./services');
+  const open = chatSession.currentConversation;
+  const send = openChat.slots.hooks.sendTextSlot;
+  if (send && open.type === 'peer' && open.conversationID === peerId) {
+    await send(text);
+    return;
+  }
+  const { sendImMessage } = await import('./im/sendMessage');
+  await sendImMessage({
+    draft: { type: 'text', message: text },
+    conversation: { conversationID: peerId, conversationName: '', type: 'peer' },
+    kind: 'text',
+  });
+}

@@ -25,6 +25,7 @@ import { historySearchTable } from './historySearch';
 import { chatFilesTable, complaintsTable } from './chatFiles';
 import * as enterpriseManage from './enterpriseManage';
 import { enterpriseApplicationTable, enterpriseCreateTable, enterpriseJoinTable } from './enterpriseJoin';
+import { callBannerTable, callScreenTable } from './calls';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -58,6 +59,9 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   23: chatFilesTable,
   24: privateSettingsTable,
   25: complaintsTable,
+  // The one-to-one call screens, then the incoming banner's texts.
+  26: callScreenTable,
+  27: callBannerTable,
   30: qrResultTable,
   31: deviceApplicationTable,
   40: account.passwordAndMobileTable,

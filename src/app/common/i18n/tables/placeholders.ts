@@ -16,7 +16,6 @@ export const placeholderTitlesTable: TranslationTable = {
     会议室: 'Meeting rooms',
     会议室设置: 'Meeting room settings',
     搜索日程: 'Search events',
-    通话: 'Call',
     个人资料: 'Profile',
     会议详情: 'Meeting details',
     会议中: 'In a meeting',

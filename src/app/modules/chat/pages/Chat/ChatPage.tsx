@@ -1,4 +1,4 @@
-import { CloseOutline } from 'antd-mobile-icons';
+import { CloseOutline, PhoneFill, VideoOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
@@ -6,6 +6,7 @@ import { useController } from '../../../../common/router';
 import { readableTextSize, scalePhoneDesign } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import { BackButton, LoadStateView, RemoteImage, TopBar } from '../../../../common/ui';
+import { isBotId } from '../../im/summary';
 import { chatSession, openChat } from '../../services';
 import { ChatController } from './ChatController';
 import { ChatInputBar } from './input/ChatInputBar';
@@ -50,8 +51,34 @@ export const ChatScreen = observer(function ChatScreen({ controller }: { control
       ) : null}
     </div>
   );
+  const { conversation } = controller.openEntry;
+  // A person can be called; groups, bots and the service's own senders cannot.
+  const callable = showsSettings && conversation.type === 'peer' && !isBotId(conversation.conversationID);
+  const calls = callable
+    ? [
+        <button
+          key="audio-call"
+          type="button"
+          className="chat-bar-button"
+          aria-label={tr('语音通话')}
+          onClick={() => void openChat.slots.hooks.startAudioCallSlot?.()}
+        >
+          <PhoneFill fontSize={20} />
+        </button>,
+        <button
+          key="video-call"
+          type="button"
+          className="chat-bar-button"
+          aria-label={tr('视频通话')}
+          onClick={() => void openChat.slots.hooks.startVideoCallSlot?.()}
+        >
+          <VideoOutline fontSize={22} />
+        </button>,
+      ].map((button) => ignoreTouchesWhen(button, controller.recording))
+    : [];
   const settings = showsSettings
     ? [
+        ...calls,
         ignoreTouchesWhen(
           <button
             key="settings"

@@ -1,4 +1,5 @@
 import type { ImMessage } from '../../../../../sdk/im';
+import { startAudioCallFromChat, startVideoCallFromChat } from '../../../call';
 import { openQuotedPicture } from '../../im/chatRoutines';
 import { readMessageExtension } from '../../im/payloads';
 import type { ChatScreenSlots } from '../../services/openChat';
@@ -43,6 +44,8 @@ export class ChatSlotSet {
       forwardMessageSlot: (message, target) =>
         forwardMessage(chat, message, target).catch(chat.deps.reportError),
       openConferenceSlot: (message) => openConferenceFromCard(chat, message).catch(chat.deps.reportError),
+      startAudioCallSlot: () => startAudioCallFromChat(chat.openEntry.conversation.conversationID),
+      startVideoCallSlot: () => startVideoCallFromChat(chat.openEntry.conversation.conversationID),
     };
     this.listeners = {
       chatReceiveListener: (_client, messages, fromId) => chat.onChatMessagesReceived(messages, fromId),

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { SECOND_MOBILE, THIRD_MOBILE } from '../fixtures/accounts';
+import { resetDevServer, signInAuthorization } from '../testClient';
+import { devServerPerFile } from '../testServer';
+
+const server = devServerPerFile({ distDir: 'dist' });
+
+interface Socket {
+  frames: Record<string, unknown>[];
+  call(op: string, args?: Record<string, unknown>): Promise<{ ok: boolean; result?: unknown }>;
+  close(): void;
+}
+
+function open(path: string, origin = server.url): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}${path}`, { origin });
+    const frames: Record<string, unknown>[] = [];
+    const waiting = new Map<number, (frame: { ok: boolean; result?: unknown }) => void>();
+    let next = 1;
+    socket.on('message', (raw) => {
+      const frame = JSON.parse(raw.toString()) as Record<string, unknown>;
+      if (typeof frame.id === 'number' && waiting.has(frame.id)) waiting.get(frame.id)!(frame as never);
+      else frames.push(frame);
+    });
+    socket.on('open', () =>
+      resolve({
+        frames,
+        close: () => socket.close(),
+        call: (op, args = {}) =>
+          new Promise((done) => {
+            const id = next++;
+            waiting.set(id, done);
+            socket.send(JSON.stringify({ id, op, args }));
+          }),
+      }),
+    );
+    socket.on('error', reject);
+    socket.on('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
+  });
+}
+
+const tokenOf = (authorization: string) => /:([^:]+):1$/.exec(authorization)![1];
+
+/** A signed-in messaging socket and room socket of one account. */
+async function phone(mobile: string | undefined, userID: string) {
+  const token = tokenOf(await signInAuthorization(server.url, mobile));
+  const im = await open('/__im');
+  expect((await im.call('login', { userID, token })).ok).toBe(true);
+  const rtc = await open('/__rtc');
+  expect((await rtc.call('login', { userID, token })).ok).toBe(true);
+  return { im, rtc };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((done) => setTimeout(done, 20));
+  expect(check()).toBe(true);
+};
+
+/** The demo user calls the second account, who accepts; both are in the call's room. */
+async function connectedCall() {
+  await resetDevServer(server.url, 'calls');
+  const a = await phone(undefined, 'z1001');
+  const b = await phone(SECOND_MOBILE, 'z1002');
+  const invited = await a.im.call('callInvite', { invitees: ['z1002'], timeout: 90, extendedData: '{}' });
+  const callID = (invited.result as { callID: string }).callID;
+  return { a, b, callID };
+}
+
+describe('the audio/video room relay', () => {
+  it('refuses sockets from another origin and sign-ins without a session', async () => {
+    await expect(open('/__rtc', 'http://evil.test')).rejects.toThrow('HTTP 403');
+    const socket = await open('/__rtc');
+    expect((await socket.call('login', { userID: 'z1001', token: 'f'.repeat(32) })).ok).toBe(false);
+  });
+
+  it('admits to a call room only its inviter and the invitees who accepted', async () => {
+    const { a, b, callID } = await connectedCall();
+    const c = await phone(THIRD_MOBILE, 'z1005');
+    expect((await a.rtc.call('join', { roomID: callID })).ok).toBe(true);
+    expect((await b.rtc.call('join', { roomID: callID })).ok).toBe(false);
+    await b.im.call('callAccept', { callID, extendedData: '' });
+    expect((await b.rtc.call('join', { roomID: callID })).ok).toBe(true);
+    expect((await c.rtc.call('join', { roomID: callID })).ok).toBe(false);
+    expect((await c.rtc.call('join', { roomID: 'made-up' })).ok).toBe(false);
+  });
+
+  it('publishes a stream only under the publisher’s own id and names the proven publisher', async () => {
+    const { a, b, callID } = await connectedCall();
+    await b.im.call('callAccept', { callID, extendedData: '' });
+    await a.rtc.call('join', { roomID: callID });
+    await b.rtc.call('join', { roomID: callID });
+    expect(
+      (await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-z1001`, extraInfo: '' })).ok,
+    ).toBe(false);
+    expect(
+      (await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-z1002`, extraInfo: '{"user":{}}' }))
+        .ok,
+    ).toBe(true);
+    await until(() => a.rtc.frames.some((f) => f.event === 'streams'));
+    expect(a.rtc.frames.find((f) => f.event === 'streams')).toMatchObject({
+      type: 'add',
+      streams: [{ streamID: `${callID}-z1002`, user: { userID: 'z1002' }, extraInfo: '{"user":{}}' }],
+    });
+    // Offers go to the one addressed, with the sender the relay knows.
+    expect(
+      (await a.rtc.call('signal', { roomID: callID, to: 'z1002', data: { kind: 'offer', sdp: 'x' } })).ok,
+    ).toBe(true);
+    await until(() => b.rtc.frames.some((f) => f.event === 'signal'));
+    expect(b.rtc.frames.find((f) => f.event === 'signal')).toMatchObject({
+      from: 'z1001',
+      data: { kind: 'offer' },
+    });
+  });
+
+  it('tells the others when a publisher leaves', async () => {
+    const { a, b, callID } = await connectedCall();
+    await b.im.call('callAccept', { callID, extendedData: '' });
+    await a.rtc.call('join', { roomID: callID });
+    await b.rtc.call('join', { roomID: callID });
+    await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-z1002`, extraInfo: '' });
+    b.rtc.close();
+    await until(() => a.rtc.frames.some((f) => f.event === 'streams' && f.type === 'delete'));
+  });
+});

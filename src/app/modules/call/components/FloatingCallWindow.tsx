@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type PointerEvent } from 'react';
+import { tr } from '../../../common/i18n';
+import { AppColors } from '../../../common/theme';
+import { displayNameOf, UserAvatar } from '../../../common/ui';
+import type { CallRegistry } from '../session/CallRegistry';
+import { isCalleeRinging, isCallerRinging, isConnected } from '../session/scene';
+import { AnswerIcon, HangUpIcon } from './CallButtons';
+import { StreamView } from './StreamView';
+
+/**
+ * The minimised call: a small window above every screen that keeps the call's streams (off stage)
+ * and its duration, answers or hangs up, and goes back to the call screen when tapped.
+ */
+export const FloatingCallWindow = observer(function FloatingCallWindow({
+  registry,
+}: {
+  registry: CallRegistry;
+}) {
+  const session = registry.session;
+  const drag = useRef<{ x: number; y: number; moved: boolean; el: HTMLElement } | undefined>(undefined);
+  if (!session?.minimised || session.closed) return null;
+  const name = displayNameOf(session.peer.real_name, session.peer.nickname) || session.peer.username;
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { x: e.clientX, y: e.clientY, moved: false, el: e.currentTarget };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.moved && Math.hypot(dx, dy) < 8) return;
+    d.moved = true;
+    const rect = d.el.getBoundingClientRect();
+    d.el.style.left = `${Math.max(0, Math.min(window.innerWidth - rect.width, rect.left + dx))}px`;
+    d.el.style.top = `${Math.max(0, Math.min(window.innerHeight - rect.height, rect.top + dy))}px`;
+    d.el.style.right = 'auto';
+    d.x = e.clientX;
+    d.y = e.clientY;
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (d && !d.moved) registry.reopenCallScreen();
+  };
+  const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
+  return (
+    <div
+      className="call-floating"
+      data-testid="floating-call-window"
+      role="button"
+      aria-label={name}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+    >
+      <div className={session.remoteSpeaking ? 'call-pulse' : undefined}>
+        <UserAvatar imageUrl={session.peer.avatar} name={name} size={40} />
+      </div>
+      {isCallerRinging(session.scene) ? <span className="call-floating-text">{tr('呼叫中...')}</span> : null}
+      {isConnected(session.scene) ? (
+        <span className="call-floating-text" data-testid="floating-call-duration">
+          {session.durationText}
+        </span>
+      ) : null}
+      <span className="call-floating-buttons" onPointerDown={stop} onPointerUp={stop}>
+        {isCalleeRinging(session.scene) ? (
+          <button
+            type="button"
+            className="call-floating-round"
+            aria-label={tr('接听')}
+            style={{ background: AppColors.primary }}
+            onClick={() => void session.acceptIncoming()}
+          >
+            <AnswerIcon size={13} />
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="call-floating-round"
+          aria-label={tr('挂断')}
+          style={{ background: AppColors.danger }}
+          onClick={() => void session.hangUp()}
+        >
+          <HangUpIcon size={13} />
+        </button>
+      </span>
+      <div className="call-offstage" aria-hidden="true">
+        {session.streams.map((s) => (
+          <StreamView
+            key={`${s.roomId}-${s.user.username}`}
+            user={s.user}
+            roomId={s.roomId}
+            isLocal={s.isLocal}
+            cameraOn={s.cameraOn}
+            micOn={s.micOn}
+            speakerOn={s.speakerOn}
+            showLabel={false}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});

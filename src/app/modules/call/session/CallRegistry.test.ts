@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImCallUserInfo } from '../../../../sdk/im';
+import type { RtcEngine, RtcEventHandler } from '../../../../sdk/rtc';
+import { CallRegistry, MINIMISE_DELAY_MS, REOPEN_DELAY_MS, type CallRegistryDeps } from './CallRegistry';
+import { browserCallClock } from './ringCountdown';
+
+const ME = 'z1001';
+const PEER = 'z1002';
+
+function makeEngine() {
+  let handler: RtcEventHandler = {};
+  const engine = {
+    setEventHandler: vi.fn((h: RtcEventHandler) => {
+      handler = { ...handler, ...h };
+      return () => undefined;
+    }),
+    useFrontCamera: vi.fn(() => Promise.resolve(true)),
+    destroy: vi.fn(),
+  } as unknown as RtcEngine;
+  return { engine, events: () => handler };
+}
+
+function makeRegistry(overrides: Partial<CallRegistryDeps> = {}) {
+  const rtc = makeEngine();
+  const deps: CallRegistryDeps = {
+    clock: browserCallClock,
+    me: () => ({ username: ME, real_name: '林岚', nickname: '小林', avatar: '' }),
+    myId: () => ME,
+    invite: vi.fn(() => Promise.resolve('c1')),
+    accept: vi.fn(() => Promise.resolve()),
+    reject: vi.fn(() => Promise.resolve()),
+    cancel: vi.fn(() => Promise.resolve()),
+    end: vi.fn(() => Promise.resolve()),
+    sendRecord: vi.fn(),
+    toast: vi.fn(),
+    vibrate: vi.fn(),
+    formatDuration: (s) => `00:${String(s).padStart(2, '0')}`,
+    engine: () => rtc.engine,
+    loadPeer: () => Promise.resolve(undefined),
+    log: () => undefined,
+    keepAwake: vi.fn(),
+    isOnMobileData: () => Promise.resolve(false),
+    openCallScreen: vi.fn(),
+    backFromCallScreen: vi.fn(),
+    showBanner: vi.fn(),
+    dismissBanner: vi.fn(),
+    askMediaPermissions: () => Promise.resolve(true),
+    signedIn: () => true,
+    ...overrides,
+  };
+  return { registry: new CallRegistry(deps), deps, rtc };
+}
+
+const state = (userID: string, s: ImCallUserInfo['state'], extendedData = ''): ImCallUserInfo[] => [
+  { userID, state: s, extendedData },
+];
+const remoteStream = (
+  room: string,
+  user: string,
+  extra: object = { user: { username: user, real_name: '周航' } },
+) => ({
+  streamID: `${room}-${user}`,
+  user: { userID: user, userName: '' },
+  extraInfo: JSON.stringify(extra),
+});
+
+beforeEach(() => vi.useFakeTimers({ now: 0 }));
+afterEach(() => vi.useRealTimers());
+
+async function placedCall(kind: 'audio' | 'video' = 'audio') {
+  const rig = makeRegistry();
+  const session = rig.registry.openScreen({ username: PEER, scene: kind })!;
+  await vi.advanceTimersByTimeAsync(0);
+  return { ...rig, session };
+}
+
+describe('a placed call', () => {
+  it('rings, takes the call id of its invitation and connects when the callee accepts', async () => {
+    const { registry, session, deps } = await placedCall();
+    expect(deps.invite).toHaveBeenCalledWith(PEER, 'audio');
+    expect(session.callId).toBe('c1');
+    expect(session.iAmInviter).toBe(true);
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    expect(session.scene).toBe('audioAnswered');
+    expect(session.streams).toEqual([
+      expect.objectContaining({ isLocal: true, roomId: 'c1', cameraOn: false }),
+    ]);
+  });
+
+  it('keeps ringing with the same invitation and count-down when its screen opens again', async () => {
+    const { registry, session, deps } = await placedCall();
+    await vi.advanceTimersByTimeAsync(10_000);
+    registry.screenClosed(session);
+    await vi.advanceTimersByTimeAsync(MINIMISE_DELAY_MS);
+    expect(registry.openScreen({ username: PEER, scene: 'audio' })).toBe(session);
+    expect(deps.invite).toHaveBeenCalledTimes(1);
+    expect(session.ringSecondsLeft).toBe(79);
+    expect(deps.keepAwake).toHaveBeenLastCalledWith(true);
+  });
+
+  it('gives up with the reason "timeout" 88 seconds after it started ringing', async () => {
+    const { session, deps } = await placedCall('video');
+    await vi.advanceTimersByTimeAsync(87_000);
+    expect(deps.cancel).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(deps.cancel).toHaveBeenCalledWith(PEER, 'c1', 'timeout');
+    expect(session.closed).toBe(true);
+  });
+
+  it('hears the outcome of its own cancel after closing, and writes the record once', async () => {
+    const { registry, session, deps } = await placedCall('video');
+    await session.hangUp('timeout');
+    registry.onCallUserStateChanged('c1', state(PEER, 'cancelled', 'timeout'));
+    registry.onCallUserStateChanged('c1', state(PEER, 'cancelled', 'timeout'));
+    expect(deps.toast).toHaveBeenCalledWith('对方无应答');
+    expect(deps.sendRecord).toHaveBeenCalledTimes(1);
+    expect(deps.sendRecord).toHaveBeenCalledWith('对方无应答', PEER, 'video', undefined);
+  });
+
+  it('counts the duration from the remote stream and records it when the callee hangs up', async () => {
+    const { registry, session, deps, rtc } = await placedCall();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    rtc.events().onRoomStreamUpdate?.('c1', 'add', [remoteStream('c1', PEER)]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(session.durationText).toBe('00:05');
+    registry.onCallUserStateChanged('c1', state(PEER, 'ended'));
+    expect(deps.toast).toHaveBeenCalledWith('对方挂断了电话');
+    expect(deps.sendRecord).toHaveBeenCalledWith('通话时长', PEER, 'audioAnswered', '00:05');
+    expect(deps.backFromCallScreen).toHaveBeenCalled();
+  });
+
+  it('keeps one record per user: a second stream of the peer replaces the first', async () => {
+    const { registry, session, rtc } = await placedCall();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    rtc.events().onRoomStreamUpdate?.('c1', 'add', [remoteStream('c1', PEER)]);
+    rtc.events().onRoomStreamUpdate?.('c1', 'add', [remoteStream('c1', PEER)]);
+    expect(session.streams.filter((s) => !s.isLocal)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a stream whose id names someone else than its publisher',
+      { ...remoteStream('c1', PEER), user: { userID: 'z9', userName: '' } },
+    ],
+    ['a stream of another room', remoteStream('c2', PEER)],
+  ])('ignores %s', async (_name, stream) => {
+    const { registry, session, rtc } = await placedCall();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    rtc.events().onRoomStreamUpdate?.('c1', 'add', [stream]);
+    expect(session.streams.filter((s) => !s.isLocal)).toHaveLength(0);
+  });
+
+  it('takes a name from the extra info only when it is the publisher the relay proved', async () => {
+    const { registry, session, rtc } = await placedCall();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    rtc
+      .events()
+      .onRoomStreamUpdate?.('c1', 'add', [
+        remoteStream('c1', PEER, { user: { username: 'z9', real_name: '冒充' } }),
+      ]);
+    expect(session.streams.find((s) => !s.isLocal)?.user.real_name).toBe('');
+  });
+
+  it('follows the peer into voice when its camera closes', async () => {
+    const { registry, session, rtc } = await placedCall('video');
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    rtc.events().onRoomStreamUpdate?.('c1', 'add', [remoteStream('c1', PEER)]);
+    rtc.events().onRemoteCameraStateUpdate?.(`c1-${PEER}`, false);
+    expect(session.scene).toBe('audioAnswered');
+    expect(session.streams.find((s) => s.isLocal)?.cameraOn).toBe(false);
+  });
+});
+
+describe('the mobile data notice', () => {
+  it('shows for 2 s at each start of the call screen on mobile data', async () => {
+    const { registry } = makeRegistry({ isOnMobileData: () => Promise.resolve(true) });
+    const session = registry.openScreen({ username: PEER, scene: 'audio' })!;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.mobileDataNotice).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(session.mobileDataNotice).toBe(false);
+    registry.openScreen({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.mobileDataNotice).toBe(true);
+  });
+});
+
+describe('minimising and busy', () => {
+  it('shrinks after the screen leaves, refuses another caller at once and reopens for a tap', async () => {
+    const { registry, session, deps } = await placedCall();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    registry.screenClosed(session);
+    expect(session.minimised).toBe(false);
+    await vi.advanceTimersByTimeAsync(MINIMISE_DELAY_MS);
+    expect(session.minimised).toBe(true);
+
+    registry.onInvitationReceived({
+      callID: 'c9',
+      inviter: 'z1005',
+      extendedData: '{"user":{"username":"z1005"}}',
+      timeout: 90,
+    });
+    expect(deps.toast).toHaveBeenCalledWith('有新的通话，已自动拒绝接听');
+    expect(deps.reject).toHaveBeenCalledWith('c9');
+    expect(deps.showBanner).not.toHaveBeenCalled();
+
+    registry.reopenCallScreen();
+    expect(session.minimised).toBe(false);
+    await vi.advanceTimersByTimeAsync(REOPEN_DELAY_MS);
+    expect(deps.openCallScreen).toHaveBeenCalledWith({});
+    expect(registry.openScreen({})).toBe(session);
+    expect(deps.invite).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a call whose screen left with the sign-out instead of shrinking it', async () => {
+    const rig = makeRegistry({ signedIn: () => false });
+    const session = rig.registry.openScreen({ username: PEER, scene: 'audio' })!;
+    await vi.advanceTimersByTimeAsync(0);
+    rig.registry.screenClosed(session);
+    await vi.advanceTimersByTimeAsync(MINIMISE_DELAY_MS);
+    expect(session.minimised).toBe(false);
+    expect(rig.deps.cancel).toHaveBeenCalledWith(PEER, 'c1', '');
+  });
+
+  it('rings with the banner while a call screen is open, and shows only the proven caller', async () => {
+    const { registry, deps } = await placedCall();
+    registry.onInvitationReceived({
+      callID: 'c9',
+      inviter: 'z1005',
+      extendedData: JSON.stringify({
+        user: { username: 'z1002', real_name: '周航' },
+        scene: 'ChatCallScene.video',
+      }),
+      timeout: 90,
+    });
+    expect(deps.showBanner).toHaveBeenCalledWith(
+      expect.objectContaining({
+        inviter: 'z1005',
+        video: true,
+        caller: expect.objectContaining({ real_name: '' }),
+      }),
+    );
+  });
+
+  it.each([['not JSON'], ['[1,2]'], ['"text"']])('shows no invitation whose data is %s', (data) => {
+    const { registry, deps } = makeRegistry();
+    registry.onInvitationReceived({ callID: 'c9', inviter: PEER, extendedData: data, timeout: 90 });
+    expect(deps.showBanner).not.toHaveBeenCalled();
+  });
+
+  it('closes the banner with "未应答" when the caller gives up', () => {
+    const { registry, deps } = makeRegistry();
+    registry.onInvitationReceived({ callID: 'c9', inviter: PEER, extendedData: '{}', timeout: 90 });
+    registry.onCallUserStateChanged('c9', state(ME, 'cancelled', 'timeout'));
+    expect(deps.toast).toHaveBeenCalledWith('未应答');
+    expect(deps.dismissBanner).toHaveBeenCalled();
+  });
+});
