@@ -23,7 +23,10 @@ async function history(
   user: string,
   of: { peer: string } | { group: string },
 ): Promise<Record<string, unknown>[]> {
-  const answer = await request.post('/__dev/im/history', { headers: DEV_CONTROL_HEADERS, data: { user, ...of } });
+  const answer = await request.post('/__dev/im/history', {
+    headers: DEV_CONTROL_HEADERS,
+    data: { user, ...of },
+  });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { messages: Record<string, unknown>[] }).messages;
 }
@@ -31,9 +34,15 @@ async function history(
 /** Starts choosing from the newest message's long press, ticks `texts` newest first and asks to forward. */
 async function forwardSelection(page: Page, texts: string[], mode: '逐条转发' | '合并转发'): Promise<void> {
   await rowWith(page, texts.at(-1)!).getByText(texts.at(-1)!).click({ button: 'right' });
-  await page.getByTestId('chat-action-panel').getByRole('button', { name: say('多选') }).click();
+  await page
+    .getByTestId('chat-action-panel')
+    .getByRole('button', { name: say('多选') })
+    .click();
   for (const text of [...texts].reverse()) await rowWith(page, text).getByRole('checkbox').click();
-  await page.getByTestId('chat-select-panel').getByRole('button', { name: say(mode) }).click();
+  await page
+    .getByTestId('chat-select-panel')
+    .getByRole('button', { name: say(mode) })
+    .click();
   await expect(page.getByText(say('最近会话'), { exact: true })).toBeVisible();
 }
 
@@ -53,7 +62,10 @@ test.describe('forwarding and the group lists', () => {
     await devserver.reset('chat-history');
   });
 
-  test('five messages one by one reach the group oldest first, the note after them', async ({ page, request }, testInfo) => {
+  test('five messages one by one reach the group oldest first, the note after them', async ({
+    page,
+    request,
+  }, testInfo) => {
     await openChatByTap(page, request, PEER);
     await forwardSelection(page, NEWEST, '逐条转发');
     await auditScreen(page);
@@ -64,9 +76,12 @@ test.describe('forwarding and the group lists', () => {
     await page.screenshot({ path: testInfo.outputPath('forward-confirm.png'), animations: 'disabled' });
     await sendWithNote(page, '请大家看一下');
     await expect
-      .poll(async () => textsOf((await history(request, THIRD_ID, { group: CHAT_HISTORY_GROUP_SN })).slice(-6)), {
-        timeout: 15_000,
-      })
+      .poll(
+        async () => textsOf((await history(request, THIRD_ID, { group: CHAT_HISTORY_GROUP_SN })).slice(-6)),
+        {
+          timeout: 15_000,
+        },
+      )
       .toEqual([...NEWEST, '请大家看一下']);
   });
 
@@ -84,7 +99,10 @@ test.describe('forwarding and the group lists', () => {
     expect(String(merged.summary)).toContain('第41条消息');
   });
 
-  test('the private settings switch, block and clear through the service', async ({ page, request }, testInfo) => {
+  test('the private settings switch, block and clear through the service', async ({
+    page,
+    request,
+  }, testInfo) => {
     await openChatByTap(page, request, PEER);
     await page.getByRole('button', { name: say('聊天设置') }).click();
     const mute = page.getByRole('switch', { name: say('消息免打扰') });
@@ -103,7 +121,11 @@ test.describe('forwarding and the group lists', () => {
         page.evaluate(async (peer) => {
           const client = window.__brisamel!.im!.client()!;
           const conversation = await client.queryConversation(peer, 'peer');
-          return [conversation.notificationStatus, conversation.isPinned, await client.checkUserIsInBlacklist(peer)];
+          return [
+            conversation.notificationStatus,
+            conversation.isPinned,
+            await client.checkUserIsInBlacklist(peer),
+          ];
         }, PEER_ID),
       )
       .toEqual(['doNotDisturb', true, true]);
@@ -124,29 +146,30 @@ test.describe('forwarding and the group lists', () => {
   }, testInfo) => {
     await openChatByTap(page, request, GROUP);
     await page.getByRole('button', { name: say('聊天设置') }).click();
-    const viewAll = page.getByText(say('查看全部'), { exact: true });
     // The member list is reached through the group settings' "查看全部".
-    const shown = await viewAll.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    );
-    test.skip(!shown, 'the group settings screen is not in this build');
-    await viewAll.click();
+    await page.getByText(say('查看全部'), { exact: true }).click();
     const list = page.getByTestId('group-members-list');
     await expect(list.getByRole('button', { name: /王芳/ })).toBeVisible();
     await list.getByRole('button', { name: /王芳/ }).click({ button: 'right' });
     await page.getByText(say('移除成员'), { exact: true }).click();
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('remove-member.png'), animations: 'disabled' });
-    await page.getByRole('alertdialog').getByRole('button', { name: say('确认'), exact: true }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: say('确认'), exact: true })
+      .click();
     await expect(list.getByRole('button', { name: /王芳/ })).toHaveCount(0);
+    // The first sheet is gone before the next long press opens another.
+    await expect(page.getByText(say('移除成员'), { exact: true })).toHaveCount(0);
     await expect(list.getByRole('button', { name: /周航/ })).toBeVisible();
     await list.getByRole('button', { name: /林岚/ }).click({ button: 'right' });
     await page.getByText(say('移除成员'), { exact: true }).click();
     await expect(page.getByText(say('不能移除管理员和群主'), { exact: true })).toBeVisible();
   });
 
-  test('removing a member is the owner\'s and administrators\' right, never a plain member\'s', async ({ request }) => {
+  test("removing a member is the owner's and administrators' right, never a plain member's", async ({
+    request,
+  }) => {
     const remove = (mobile: string, members: string[]) =>
       postAs(request, mobile, '/chat/removeGroupMembers', { group_sn: CHAT_HISTORY_GROUP_SN, members });
     await expect(remove(SECOND_MOBILE, [THIRD_ID])).rejects.toThrow(/403/);
@@ -161,7 +184,10 @@ test.describe('my groups', () => {
     await devserver.reset('joined-groups');
   });
 
-  test('lists the joined groups page by page and hands the chosen one to the forward', async ({ page, request }, testInfo) => {
+  test('lists the joined groups page by page and hands the chosen one to the forward', async ({
+    page,
+    request,
+  }, testInfo) => {
     await openChatByTap(page, request, PEER);
     await forwardSelection(page, NEWEST.slice(-1), '逐条转发');
     await page.getByRole('button', { name: say('我的群组'), exact: true }).click();
@@ -175,13 +201,18 @@ test.describe('my groups', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await expect(async () => {
       await page.mouse.wheel(0, 2000);
-      await expect(joined.getByRole('button', { name: '协作群1(2)', exact: true })).toBeAttached({ timeout: 1000 });
+      await expect(joined.getByRole('button', { name: '协作群1(2)', exact: true })).toBeAttached({
+        timeout: 1000,
+      });
     }).toPass();
     await expect(joined.getByRole('button', { name: /^协作群\d+\(2\)$/ })).toHaveCount(25);
 
     // A swipe to the other tab loads it as its label would.
     await touchSwipe(page, { x: box.x + box.width - 20, y: box.y + 200 }, box.x + 20);
-    await expect(page.getByRole('tab', { name: say('我管理的群组') })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: say('我管理的群组') })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     const managed = page.getByRole('tabpanel').nth(1);
     await expect(managed.getByRole('button', { name: '研发部讨论组(2)', exact: true })).toBeVisible();
     // Coming back to the first tab by its label reads its first page again, without the second.

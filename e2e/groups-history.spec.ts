@@ -150,6 +150,28 @@ test.describe('chat history search', () => {
   });
 });
 
+test.describe('chat history search from the chat settings', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test("the group settings' row searches only that group", async ({ page, request }) => {
+    await signInAndShowHome(page, request);
+    await new Home(page).tab('消息').click();
+    await page.getByRole('button', { name: GROUP, exact: true }).click();
+    await expect(page.getByTestId('chat-title')).toHaveText(GROUP);
+    await page.getByRole('button', { name: say('聊天设置') }).click();
+    await page.getByText(say('搜索聊天记录'), { exact: true }).click();
+    await expect(page).toHaveURL(/#\/chat-history$/);
+    // The peer chat's "第N条消息" hold the keyword too, but they are not this group's.
+    await page.getByPlaceholder(say('搜索')).fill('第');
+    await expect(textHits(page)).toHaveCount(2);
+    await expect(textHits(page).first().locator('mark')).toHaveText('第');
+    await expect(textHits(page).filter({ hasText: '第三章的数据需要更新吗？' })).toHaveCount(1);
+    await auditScreen(page);
+  });
+});
+
 test.describe('chat file previews', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('chat-history');
@@ -268,14 +290,8 @@ test.describe('chat file previews', () => {
 });
 
 /** The settings of the open chat; its "投诉" row opens the complaint reasons. */
-async function openComplaintReasons(
-  page: Page,
-  shown: (chinese: string) => string,
-): Promise<Locator | undefined> {
-  await page.getByRole('button', { name: shown('聊天设置') }).click();
-  const row = page.getByText(shown('投诉'), { exact: true }).filter({ visible: true });
-  if ((await row.count()) === 0) return undefined;
-  return row;
+function complaintRow(page: Page, shown: (chinese: string) => string): Locator {
+  return page.getByText(shown('投诉'), { exact: true }).filter({ visible: true });
 }
 
 async function pickScreenshot(page: Page): Promise<void> {
@@ -298,14 +314,14 @@ for (const english of [false, true]) {
     });
 
     test('need a screenshot first and send the reason in Chinese', async ({ page, request, devserver }) => {
-      const shown = (chinese: string) => (english ? englishOf(chinese) : chinese);
+      // The English project shows English either way; the Chinese one shows English only when asked.
+      const shown = (chinese: string) => (english ? englishOf(chinese) : say(chinese));
       await signInAndShowHome(page, request);
       await page.getByRole('tab', { name: shown('消息') }).click();
       await page.getByRole('button', { name: GROUP, exact: true }).click();
       await expect(page.getByTestId('chat-title')).toHaveText(GROUP);
-      const row = await openComplaintReasons(page, shown);
-      test.fixme(row === undefined, 'the chat settings screens bring the "投诉" row');
-      await row!.click();
+      await page.getByRole('button', { name: shown('聊天设置') }).click();
+      await complaintRow(page, shown).click();
       await expect(page).toHaveURL(/#\/chat-report-index$/);
       const reasons = page.getByTestId('report-reasons');
       await expect(reasons.getByRole('button')).toHaveCount(6);

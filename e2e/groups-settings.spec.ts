@@ -107,6 +107,9 @@ test.describe('group settings', () => {
     await auditScreen(page);
     await back(page);
     await expect(page.getByTestId('chat-title')).toHaveText(GROUP);
+    await expect(page.getByTestId('notice').filter({ hasText: '周五下午评审' })).toHaveText(
+      new RegExp(`^\\S+ ${say('发布了群公告：').trim()}\\s*周五下午评审$`),
+    );
     // The messages tab shows the group's newest message: the notice.
     await back(page);
     await expect(page.getByRole('button', { name: GROUP, exact: true })).toContainText('周五下午评审');
@@ -160,6 +163,9 @@ test.describe('group settings', () => {
     await back(page);
     // Announced as invited by 周航, who shared the group with the applicant.
     await expect(chatRow(page, '赵磊')).toContainText('周航');
+    await expect(page.getByTestId('notice').filter({ hasText: '赵磊' })).toHaveText(
+      `周航 ${say('邀请')} 赵磊 ${say('加入群聊')}`,
+    );
   });
 
   test('the group card shows the code and how long it is valid', async ({ page, request }, testInfo) => {

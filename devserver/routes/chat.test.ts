@@ -176,6 +176,58 @@ describe('asking to join a group', () => {
   });
 });
 
+describe('a member proposing others for a group that needs approval', () => {
+  function approvalGroup() {
+    const fixture = scenario();
+    const im = imStateOf(fixture.state);
+    im.groupMeta.get(CHAT_HISTORY_GROUP_SN)!.joinMode = 1;
+    // The application already there was refused, so the outsider may be proposed again.
+    im.groupApplies.get(CHAT_HISTORY_GROUP_SN)![0].status = 2;
+    return { ...fixture, im };
+  }
+
+  it('files one application per new person, naming the member as inviter, and the owner hears of it', async () => {
+    const { state, member, owner, im } = approvalGroup();
+    const answer = await call(state, '/chat/addGroupApply', member, CHAT_HISTORY_GROUP_SN, {
+      usernames: ['z1004', 'z1003'],
+    });
+    expect(answer.code).toBe(200);
+    const rows = GroupApplyResponse.fromJson(await call(state, '/chat/groupApplyList', owner, CHAT_HISTORY_GROUP_SN))
+      .data!.rows!;
+    expect(rows.map((r) => [r.id, r.status, r.user?.zego_username, r.invite_user?.zego_username])).toEqual([
+      [7302, 0, 'z1004', 'z1002'],
+      [7301, 2, 'z1004', 'z1002'],
+    ]);
+    expect(im.groups.get(CHAT_HISTORY_GROUP_SN)!.members.has('z1004')).toBe(false);
+    await call(state, '/chat/addGroupApply', member, CHAT_HISTORY_GROUP_SN, { usernames: ['z1004'] });
+    expect(im.groupApplies.get(CHAT_HISTORY_GROUP_SN)).toHaveLength(2);
+  });
+
+  it.each([
+    ['someone outside naming others', 'outsider', { usernames: ['z1003'] }, 6000521],
+    ['an unknown person', 'member', { usernames: ['z9999'] }, 400],
+    ['an empty list', 'member', { usernames: [] }, 400],
+    ['no list', 'member', { usernames: 'z1004' }, 400],
+  ] as const)('refuses %s', async (_name, who, extra, code) => {
+    const fixture = approvalGroup();
+    const answer = await call(fixture.state, '/chat/addGroupApply', fixture[who], CHAT_HISTORY_GROUP_SN, extra);
+    expect(answer.code).toBe(code);
+    expect(fixture.im.groupApplies.get(CHAT_HISTORY_GROUP_SN)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a member', 'member', 403, false],
+    ['the owner', 'owner', 200, true],
+  ] as const)('lets %s add people directly only with the right', async (_name, who, code, added) => {
+    const fixture = approvalGroup();
+    const answer = await call(fixture.state, '/chat/addGroupMembers', fixture[who], CHAT_HISTORY_GROUP_SN, {
+      members: ['z1004'],
+    });
+    expect(answer.code).toBe(code);
+    expect(fixture.im.groups.get(CHAT_HISTORY_GROUP_SN)!.members.has('z1004')).toBe(added);
+  });
+});
+
 describe('the chat-history scenario', () => {
   it('holds 45 texts of the two accounts, oldest first, in the past, with pauses over three minutes', () => {
     const { state } = scenario();

@@ -195,7 +195,10 @@ export const chatRoutes: ApiRoute[] = [
     return ok(groupRecord(ctx.state, group));
   }),
 
-  // The owner and every administrator hear of it from the system bot, whose notice the chat reads.
+  /**
+   * Someone outside asks for themselves; a member names others (`usernames`) for the owner and the
+   * administrators to admit. They hear of it from the system bot, whose notice the chat reads.
+   */
   userRoute('/chat/addGroupApply', (ctx) => {
     const groupSn = text(ctx.body, 'group_sn');
     if (groupSn === '') return refuse('group_sn is required', 400);
@@ -203,20 +206,31 @@ export const chatRoutes: ApiRoute[] = [
     const group = im.groups.get(groupSn);
     if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
     const me = imIdOf(ctx.user);
-    if (group.members.has(me)) return refuse('你已在群聊中', 400);
+    let applicants = [me];
+    let inviter = '';
+    if ('usernames' in ctx.body) {
+      const named = ctx.body.usernames;
+      if (!Array.isArray(named) || named.length === 0 || named.length > MAX_MEMBERS)
+        return refuse('usernames must be a list of 1 to 200 members', 400);
+      if (!group.members.has(me)) return refuse('你不是群成员', IM_SERVICE_CODES.GROUP_NOT_MEMBER);
+      const ids = [...new Set(named.filter((id): id is string => typeof id === 'string' && id !== ''))];
+      if (ids.length !== named.length || ids.some((id) => !userByImId(ctx.state, id)))
+        return refuse('成员不存在', 400);
+      applicants = ids.filter((id) => !group.members.has(id));
+      inviter = me;
+    } else if (group.members.has(me)) return refuse('你已在群聊中', 400);
     const applies = im.groupApplies.get(groupSn) ?? [];
-    // A second tap, or a second device, while one of theirs waits makes no second application.
-    if (applies.some((apply) => apply.userImId === me && apply.status === 0))
-      return ok(groupRecord(ctx.state, group));
-    const ids = [...im.groupApplies.values()].flat().map((apply) => apply.id);
+    // A second tap, or a second device, while one waits makes no second application.
+    const fresh = applicants.filter(
+      (id) => !applies.some((apply) => apply.userImId === id && apply.status === 0),
+    );
+    if (fresh.length === 0) return ok(groupRecord(ctx.state, group));
     const at = Date.now();
-    applies.push({
-      id: Math.max(FIRST_APPLY_ID - 1, ...ids) + 1,
-      created: serverDateTime(at),
-      status: 0,
-      userImId: me,
-      inviterImId: '',
-    });
+    let lastId = Math.max(FIRST_APPLY_ID - 1, ...[...im.groupApplies.values()].flat().map((apply) => apply.id));
+    for (const userImId of fresh) {
+      lastId += 1;
+      applies.push({ id: lastId, created: serverDateTime(at), status: 0, userImId, inviterImId: inviter });
+    }
     im.groupApplies.set(groupSn, applies);
     const notice = {
       type: 'custom',

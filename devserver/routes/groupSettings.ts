@@ -77,8 +77,9 @@ export const groupSettingsRoutes: ApiRoute[] = [
   }),
 
   /**
-   * Members add anyone with an account; someone outside adds only themselves, and only to a group
-   * anyone may join. A full group takes nobody.
+   * Members add anyone with an account (the owner and administrators only where admission needs
+   * approval); someone outside adds only themselves, and only to a group anyone may join. A full
+   * group takes nobody.
    */
   userRoute('/chat/addGroupMembers', (ctx) => {
     const groupSn = text(ctx.body, 'group_sn');
@@ -94,7 +95,12 @@ export const groupSettingsRoutes: ApiRoute[] = [
       if (ids.length !== 1 || ids[0] !== me) return refuse('你不是群成员', IM_SERVICE_CODES.GROUP_NOT_MEMBER);
       if (joinMode === 2) return refuse('群聊已被禁止加入', 403);
       if (joinMode === 1) return refuse('加入该群需要群管理员审批', 403);
-    }
+    } else if (
+      group.members.get(me) === 'member' &&
+      (imStateOf(ctx.state).groupMeta.get(groupSn)?.joinMode ?? 0) === 1
+    )
+      // Where admission needs approval a member proposes people through "/chat/addGroupApply".
+      return refuse('加入该群需要群管理员审批', 403);
     if (ids.some((id) => !userByImId(ctx.state, id))) return refuse('成员不存在', 400);
     const fresh = ids.filter((id) => !group.members.has(id));
     if (group.members.size + fresh.length > maxMembersOf(ctx, groupSn)) return refuse('群聊已满', 400);

@@ -68,6 +68,9 @@ export const chatScreenTexts: TranslationTable = {
     默认表情: 'Default expression',
     修改群名为: 'Change the group name to',
     邀请: 'invite',
+    // The notices put the blanks around these words themselves.
+    已成为新的群主: 'became the new group owner',
+    '发布了群公告：': 'published the group announcement: ',
     '收到 1 个进群申请': 'Received 1 group invitation',
     系统为您自动创建专属客服群: 'System automatically created exclusive customer service group',
     发送到: 'Send to',

@@ -114,7 +114,7 @@ function SheetView({ file }: { file: File }) {
   if (sheets === undefined) return <LoadingSpinner />;
   if (sheets === 'failed') return <Failed />;
   return (
-    <div className="file-viewer-scroll" data-testid="file-viewer-sheet">
+    <div className="file-viewer-scroll" data-testid="file-viewer-sheet" data-user-content>
       {sheets.map((sheet) => (
         <section key={sheet.name} className="file-viewer-sheet">
           <h3>{sheet.name}</h3>
@@ -156,7 +156,7 @@ function MarkdownFile({ file }: { file: File }) {
   if (text === undefined) return <LoadingSpinner />;
   if (text === null) return <Failed />;
   return (
-    <div className="file-viewer-scroll" data-testid="file-viewer-markdown">
+    <div className="file-viewer-scroll" data-testid="file-viewer-markdown" data-user-content>
       <Suspense fallback={<LoadingSpinner />}>
         <SafeMarkdownView text={text} className="file-viewer-markdown" />
       </Suspense>
@@ -185,7 +185,7 @@ function TextFile({ file }: { file: File }) {
   if (text === undefined) return <LoadingSpinner />;
   if (text === null) return <Failed />;
   return (
-    <pre className="file-viewer-scroll file-viewer-text" data-testid="file-viewer-text">
+    <pre className="file-viewer-scroll file-viewer-text" data-testid="file-viewer-text" data-user-content>
       {text}
     </pre>
   );

@@ -63,6 +63,7 @@ async function opened(
     ...makeGroupDeps(chat, client),
     enterText: vi.fn(async () => undefined),
     confirm: vi.fn(),
+    clear: { secret: () => '', request: vi.fn() },
     // The user ticks "清空聊天记录" and confirms.
     confirmLeave: vi.fn(({ controller, onConfirm }) => {
       controller.setClearHistoryOnLeave(true);
@@ -127,6 +128,39 @@ describe('loading the group settings', () => {
       conversationName: '研发群',
       conversationAvatar: '',
     });
+  });
+});
+
+describe('clearing the history of a group', () => {
+  it.each([
+    ['with the secret set, the service clears it for this user first', 'secret', ['request', 'local', 'toast']],
+    ['without the secret, only this device', '', ['local', 'toast']],
+  ])('%s', async (_, secret, steps) => {
+    const order: string[] = [];
+    const request = vi.fn(async () => {
+      order.push('request');
+      return { Code: 0 };
+    });
+    const client = makeClient('member', {
+      deleteMessages: vi.fn(async () => void order.push('local')),
+      queryHistoryMessage: vi.fn(async () => (order.includes('local') ? [] : [message])),
+    });
+    vi.mocked(showToast).mockImplementationOnce(() => void order.push('toast'));
+    const { controller } = await opened('member', { clear: { secret: () => secret, request } }, client);
+    await controller.clearHistory();
+    expect(order).toEqual(steps);
+    if (secret !== '')
+      expect(request).toHaveBeenCalledWith('zim/ClearPeerMessage', { FromUserId: 'z1', ToUserId: 'g1' });
+    expect(showToast).toHaveBeenCalledWith('清空成功');
+  });
+
+  it('a clear the service refuses keeps the messages and says why', async () => {
+    const request = vi.fn(async () => ({ Code: 100000006, Message: 'signature mismatch' }));
+    const { controller, deps, client } = await opened('member', { clear: { secret: () => 'secret', request } });
+    await controller.clearHistory();
+    expect(deps.reportError).toHaveBeenCalledWith(new Error('signature mismatch'));
+    expect(client.deleteMessages).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalledWith('清空成功');
   });
 });
 

@@ -30,6 +30,8 @@ import {
   type ChatSettingsConversation,
   type GroupRole,
 } from '../../components/groupNotices';
+import { clearConversationHistory, defaultClearHistoryDeps, type ClearHistoryDeps } from '../../components/clearHistory';
+import { COMPLAINT_ROUTE, SEARCH_HISTORY_ROUTE } from '../../components/ConversationSettingsRows';
 import { showLeaveDialog, type LeaveDialogOptions } from './leaveDialog';
 import { groupSettingsRights, nameChange, type GroupSettingsRights } from './groupSettingsRules';
 
@@ -40,8 +42,6 @@ export const GROUP_CREATE_ROUTE = '/chat-group-create';
 export const GROUP_VERIFY_ROUTE = '/chat-group-verify';
 export const GROUP_TASK_ROUTE = '/group-task-index';
 export const QR_CODE_ROUTE = '/qrcode';
-export const HISTORY_ROUTE = '/chat-history';
-export const COMPLAINT_ROUTE = '/chat-report-index';
 
 /** The dialogs and the text entry of the settings screen; tests answer for the user. */
 export interface GroupSettingsDeps extends GroupScreenDeps {
@@ -49,6 +49,7 @@ export interface GroupSettingsDeps extends GroupScreenDeps {
   confirm: (options: ConfirmDialogOptions) => void;
   /** The quit or dismiss confirmation with its "清空聊天记录" box bound to the controller. */
   confirmLeave: (options: LeaveDialogOptions) => void;
+  clear: Pick<ClearHistoryDeps, 'secret' | 'request'>;
 }
 
 const defaultDeps: GroupSettingsDeps = {
@@ -56,6 +57,7 @@ const defaultDeps: GroupSettingsDeps = {
   enterText: openTextEntry,
   confirm: (options) => showConfirmDialog(options),
   confirmLeave: showLeaveDialog,
+  clear: defaultClearHistoryDeps,
 };
 
 /** "/chat-group-setting": the open group's record, members, notice and the user's role in it. */
@@ -360,27 +362,28 @@ export class GroupSettingsController extends BaseController {
     await (await this.deps.chat()).setConversationPinned(conversation, on);
   }
 
-  clearHistoryConfirm(): void {
-    this.deps.confirm({
-      title: tr('清空聊天记录'),
-      message: tr('您正在清空聊天记录，这一操作将在所有设备同步清空，该操作仅对自己生效。'),
-      confirmText: tr('清空'),
-      onConfirm: () => void this.clearConversationHistory(),
-    });
-  }
-
-  async clearConversationHistory(): Promise<void> {
+  /** After "清空" (the shared row asks): the history goes everywhere, then here; "清空成功" only once it has. */
+  async clearHistory(): Promise<void> {
     try {
-      await deleteLocalConversationMessages(requireClient(this.deps), this.groupSn, 'group');
+      await withLoading(() =>
+        clearConversationHistory(
+          { conversationID: this.groupSn, type: 'group' },
+          {
+            ...this.deps.clear,
+            me: () => currentImUserId(this.deps.user()),
+            deleteLocal: (id, type) => deleteLocalConversationMessages(requireClient(this.deps), id, type),
+          },
+        ),
+      );
     } catch (err) {
       this.deps.reportError(err);
       return;
     }
-    showToast(tr('清空成功'));
+    if (!this.isClosed) showToast(tr('清空成功'));
   }
 
   openHistorySearch(): void {
-    void this.deps.navigate(HISTORY_ROUTE);
+    void this.deps.navigate(SEARCH_HISTORY_ROUTE);
   }
 
   openComplaints(): void {

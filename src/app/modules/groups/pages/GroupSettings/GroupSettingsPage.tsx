@@ -11,10 +11,16 @@ import {
   PlainButton,
   RemoteImage,
   ROW_ARROW,
-  ToggleSwitch,
   UserAvatar,
   displayNameOf,
 } from '../../../../common/ui';
+import {
+  ClearHistoryRow,
+  ComplaintRow,
+  DoNotDisturbRow,
+  PinConversationRow,
+  SearchHistoryRow,
+} from '../../components/ConversationSettingsRows';
 import { GroupSettingsController } from './GroupSettingsController';
 import { showsTaskCentre } from './groupSettingsRules';
 import './GroupSettingsPage.css';
@@ -135,7 +141,7 @@ const SettingsBody = observer(function SettingsBody({ controller }: { controller
       <HeaderCard controller={controller} />
       {showsTaskCentre(groupInfo) ? <TaskCentreCard controller={controller} /> : null}
       <Section>
-        <OptionRow title={tr('搜索聊天记录')} onTap={() => controller.openHistorySearch()} />
+        <SearchHistoryRow onTap={() => controller.openHistorySearch()} />
       </Section>
       <Section>
         {rights.editName ? (
@@ -151,32 +157,17 @@ const SettingsBody = observer(function SettingsBody({ controller }: { controller
         ) : null}
       </Section>
       <Section>
-        <OptionRow
-          title={tr('消息免打扰')}
-          trailing={
-            <ToggleSwitch
-              label={tr('消息免打扰')}
-              value={record.notificationStatus === 'doNotDisturb'}
-              onChanged={(on) => void controller.setDoNotDisturb(on)}
-            />
-          }
+        <DoNotDisturbRow
+          value={record.notificationStatus === 'doNotDisturb'}
+          onChanged={(on) => void controller.setDoNotDisturb(on)}
         />
-        <OptionRow
-          title={tr('置顶会话')}
-          trailing={
-            <ToggleSwitch
-              label={tr('置顶会话')}
-              value={record.isPinned}
-              onChanged={(on) => void controller.setPinned(on)}
-            />
-          }
-        />
+        <PinConversationRow value={record.isPinned} onChanged={(on) => void controller.setPinned(on)} />
       </Section>
       <Section>
-        <OptionRow title={tr('清空聊天记录')} onTap={() => controller.clearHistoryConfirm()} />
+        <ClearHistoryRow onConfirmed={() => void controller.clearHistory()} />
       </Section>
       <Section>
-        <OptionRow title={tr('投诉')} onTap={() => controller.openComplaints()} />
+        <ComplaintRow onTap={() => controller.openComplaints()} />
       </Section>
       <LeaveCard controller={controller} />
       <div style={{ height: scaleForScreen(50) }} />

@@ -58,6 +58,11 @@ describe('the view of a message', () => {
       makeCustom({ scene: 'group_change_name_notice', user: { real_name: '王五' }, group_name: '周会' }),
       '王五 修改群名为 "周会"',
     ],
+    [
+      'announcement',
+      makeCustom({ scene: 'group_announce_notice', user: { real_name: '王五' }, content: '周会改到周五' }),
+      '王五 发布了群公告：周会改到周五',
+    ],
   ])('the %s notice reads as one line', (_, message, text) => {
     const { container } = renderView(message);
     expect(container.textContent).toBe(text);

@@ -11,6 +11,7 @@ import { ContactCardBubble, MergedForwardBubble, VoiceMessageBubble } from './Ca
 import { FileMessageBubble, ImageMessageBubble, VideoMessageBubble } from './MediaBubbles';
 import {
   AllMutedNotice,
+  GroupAnnounceNotice,
   GroupCreatedNotice,
   GroupRenameNotice,
   MemberInvitedNotice,
@@ -75,6 +76,8 @@ function CustomMessageView(props: MessageRowProps & { signedInUser: UserProfile 
       return <GroupRenameNotice message={message} />;
     case MessageScene.groupInviteNotice:
       return <MemberInvitedNotice message={message} />;
+    case MessageScene.groupAnnounceNotice:
+      return <GroupAnnounceNotice message={message} />;
     case MessageScene.conferenceAllMutedNotice:
       return <AllMutedNotice message={message} />;
     case MessageScene.groupChangeOwnerNotice:

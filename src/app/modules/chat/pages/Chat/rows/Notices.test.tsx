@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../../../../../../sdk/im';
+import { resetTranslationsForTests } from '../../../../../common/i18n';
 import { openChat } from '../../../services/openChat';
 import {
+  groupAnnounceNoticePieces,
   groupCreatedNoticePieces,
   groupRenameNoticePieces,
   memberInvitedNoticePieces,
@@ -87,6 +89,50 @@ describe('group notice texts', () => {
     expect(
       text(newGroupOwnerNoticePieces(makeCustom({ scene: 'group_change_owner_notice', user: creator }))),
     ).toBe('王五 已成为新的群主 ');
+  });
+});
+
+describe('group notices in English', () => {
+  beforeAll(() => resetTranslationsForTests('en_US'));
+  afterAll(() => resetTranslationsForTests());
+  const wang = { real_name: '王五' };
+
+  it.each<[string, ImMessage, string]>([
+    [
+      'an invitation',
+      makeCustom({ scene: 'group_invite_notice', invite_user: wang, users: [{ nickname: 'seven' }] }),
+      '王五 invite seven Join group chat',
+    ],
+    [
+      'a name change',
+      makeCustom({ scene: 'group_change_name_notice', user: wang, group_name: '周会' }),
+      '王五 Change the group name to "周会"',
+    ],
+    [
+      'a new owner',
+      makeCustom({ scene: 'group_change_owner_notice', user: wang }),
+      '王五 became the new group owner ',
+    ],
+    [
+      'an announcement',
+      makeCustom({ scene: 'group_announce_notice', user: wang, content: 'Friday' }),
+      '王五 published the group announcement: Friday',
+    ],
+  ])('%s has no Chinese word left', (_, message, expected) => {
+    const read = {
+      group_invite_notice: memberInvitedNoticePieces,
+      group_change_name_notice: groupRenameNoticePieces,
+      group_change_owner_notice: newGroupOwnerNoticePieces,
+      group_announce_notice: groupAnnounceNoticePieces,
+    }[JSON.parse(message.customMessage ?? '{}').scene as string]!;
+    expect(text(read(message))).toBe(expected);
+  });
+
+  it('an announcement without its author reads the announcement alone', () => {
+    const pieces = groupAnnounceNoticePieces(
+      makeCustom({ scene: 'group_announce_notice', content: 'Friday' }),
+    );
+    expect([text(pieces), names(pieces)]).toEqual(['published the group announcement: Friday', []]);
   });
 });
 

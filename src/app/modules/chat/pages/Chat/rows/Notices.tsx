@@ -11,6 +11,7 @@ import type { UserProfile } from '../../../../../data/session';
 import { customPayload } from '../../../im/payloads';
 import { openChat } from '../../../services/openChat';
 import {
+  groupAnnounceNoticePieces,
   groupCreatedNoticePieces,
   groupRenameNoticePieces,
   memberInvitedNoticePieces,
@@ -73,6 +74,11 @@ export function GroupCreatedNotice({ message }: NoticeProps) {
 
 export function MemberInvitedNotice({ message }: NoticeProps) {
   const pieces = useMemo(() => memberInvitedNoticePieces(message), [message]);
+  return <NoticeLine pieces={pieces} />;
+}
+
+export function GroupAnnounceNotice({ message }: NoticeProps) {
+  const pieces = useMemo(() => groupAnnounceNoticePieces(message), [message]);
   return <NoticeLine pieces={pieces} />;
 }
 

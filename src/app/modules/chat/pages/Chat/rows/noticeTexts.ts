@@ -4,6 +4,7 @@ import { tr } from '../../../../../common/i18n';
 import { isOwnSender } from '../messageItem';
 import { readOrEmpty } from '../../../../../data/engine';
 import {
+  GroupAnnouncePayload,
   GroupInviteNotice,
   GroupMembersNotice,
   GroupOwnerNotice,
@@ -24,6 +25,9 @@ export interface NoticePiece {
 
 const word = (text: string): NoticePiece => ({ text, kind: 'word' });
 const name = (text: string): NoticePiece => ({ text, kind: 'name' });
+/** The blanks around a connecting word stay in every language; the tables hold the bare word. */
+const spaced = (key: string, before = true, after = true): NoticePiece =>
+  word(`${before ? ' ' : ''}${tr(key)}${after ? ' ' : ''}`);
 
 /** A person's name in a notice: the real name shortened beyond 6, else the nickname beyond 8. */
 export function noticeName(user: InviteUser): string {
@@ -42,7 +46,7 @@ export function groupRenameNoticePieces(message: ImMessage): NoticePiece[] {
   const payload = readOrEmpty(GroupRenameNotice, customPayload(message));
   return [
     ...nameOf(payload.user),
-    word(tr(' 修改群名为 ')),
+    spaced('修改群名为'),
     word('"'),
     name(payload.group_name ?? ''),
     word('"'),
@@ -51,7 +55,7 @@ export function groupRenameNoticePieces(message: ImMessage): NoticePiece[] {
 
 export function newGroupOwnerNoticePieces(message: ImMessage): NoticePiece[] {
   const payload = readOrEmpty(GroupOwnerNotice, customPayload(message));
-  return [...nameOf(payload.user), word(tr(' 已成为新的群主 '))];
+  return [...nameOf(payload.user), spaced('已成为新的群主')];
 }
 
 export function groupCreatedNoticePieces(message: ImMessage): NoticePiece[] {
@@ -68,9 +72,19 @@ export function memberInvitedNoticePieces(message: ImMessage): NoticePiece[] {
   const payload = readOrEmpty(GroupInviteNotice, customPayload(message));
   return [
     ...nameOf(payload.invite_user),
-    ...(payload.invite_user ? [word(tr(' 邀请 '))] : []),
+    ...(payload.invite_user ? [spaced('邀请')] : []),
     ...namesJoined(payload.users ?? []),
-    word(tr(' 加入群聊')),
+    spaced('加入群聊', true, false),
+  ];
+}
+
+/** A new group announcement: who published it, then the announcement itself. */
+export function groupAnnounceNoticePieces(message: ImMessage): NoticePiece[] {
+  const payload = readOrEmpty(GroupAnnouncePayload, customPayload(message));
+  return [
+    ...nameOf(payload.user),
+    word(`${payload.user ? ' ' : ''}${tr('发布了群公告：')}`),
+    word(payload.content ?? ''),
   ];
 }
 
