@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { VoicePlugin } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
+import { handleUncaughtError } from '../../../../../common/boot/handleUncaughtError';
 import { logDebug } from '../../../../../common/log';
 import { appNavigator } from '../../../../../common/router';
 import { handleFileButton, handleVoiceButton, setChatSendHook } from '../../../../../common/session/rowRoutines';
@@ -32,6 +33,15 @@ export interface ChatInputBarProps {
   recorder?: () => VoicePlugin;
 }
 
+// The control feature loads with the first cast, not with every chat.
+async function castWhenLoaded(path: string): Promise<void> {
+  try {
+    (await import('../../../../control')).castFileToScreen(path);
+  } catch (error) {
+    handleUncaughtError(error);
+  }
+}
+
 /** The chat's input bar state, wired to the open chat; its slots are filled while it is shown. */
 function useInputBar(controller: ChatController): ChatInputBarState {
   const [bar] = useState(
@@ -50,6 +60,7 @@ function useInputBar(controller: ChatController): ChatInputBarState {
         copy: (text) => copyWithToast(text),
         forward: (messages, conversation) => void openForwardScreen(messages, false, conversation),
         sendMedia: (request) => sendMediaFromChat(controller, request),
+        castFile: (path) => void castWhenLoaded(path),
       }),
   );
   useEffect(() => {

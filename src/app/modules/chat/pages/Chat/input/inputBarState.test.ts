@@ -52,6 +52,7 @@ function setUp(options: { type?: ImConversation['type']; multiSelect?: boolean }
     copy: vi.fn(),
     forward: vi.fn(),
     sendMedia: vi.fn(),
+    castFile: vi.fn(),
   } satisfies InputBarDeps;
   const listSlots = {
     sendTextSlot: vi.fn(),
