@@ -26,6 +26,11 @@ describe('the screens a chat file can be cast to', () => {
     ]);
   });
 
+  it('offers a visitor no screen', async () => {
+    const reply = await api({ element_id: 43, file_type: 6 }, await signIn());
+    expect(MediaDeviceListResponse.fromJson(reply).data?.rows).toEqual([]);
+  });
+
   it('needs a session and the enterprise', async () => {
     expect((await api({ element_id: 41, file_type: 6 })).code).toBe(2001);
     expect((await api({ element_id: 41, file_type: 6 }, await signIn(DEMO_PERSONAL_ID))).code).toBe(403);
@@ -34,7 +39,6 @@ describe('the screens a chat file can be cast to', () => {
   it.each<[string, JsonMap, number]>([
     ['no element', { file_type: 6 }, 400],
     ['an element of nobody\'s', { element_id: 77, file_type: 6 }, 403],
-    ['the visitor element', { element_id: 43, file_type: 6 }, 403],
     ['a kind code out of range', { element_id: 41, file_type: 9 }, 400],
     ['a kind code as text', { element_id: 41, file_type: '6' }, 400],
   ])('refuses %s', async (_name, body, code) => {

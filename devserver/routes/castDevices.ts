@@ -1,6 +1,6 @@
 import { devPicture } from '../fixtures/pictures';
 import { mediaDevices } from '../fixtures/records/space';
-import { commandElement } from './devices';
+import { visibleElements } from './devices';
 import { membership, positiveInt, screensOf } from './screenContent';
 import { ok, refuse, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
@@ -11,10 +11,13 @@ const FILE_TYPES = new Set([0, 1, 2, 3, 4, 5, 6, 7]);
 function castTargets(ctx: UserRouteContext) {
   if (!membership(ctx)) return refuse('暂无权限', 403);
   const elementId = positiveInt(ctx.body.element_id);
-  const element = commandElement(ctx, elementId);
-  if ('code' in element) return element;
+  if (elementId === 0) return refuse('element_id is required', 400);
+  const element = visibleElements(ctx).find((row) => row.id === elementId);
+  if (!element) return refuse('暂无权限', 403);
   const fileType = ctx.body.file_type;
   if (typeof fileType !== 'number' || !FILE_TYPES.has(fileType)) return refuse('file_type 错误', 400);
+  // A visitor controls no device, so no screen of the element takes a file from them.
+  if (element.is_visitor === 1) return ok({ rows: [] });
   const screens = screensOf(ctx.state);
   const icon = mediaDevices.rows[0]?.icon ?? devPicture('icon/screen.png');
   const rows = (CAST_SCREENS.get(elementId) ?? []).flatMap((id) => {

@@ -1,4 +1,5 @@
 import { VideoOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { DropdownChip, PagedIconGrid } from '../../../common/ui';
@@ -7,6 +8,8 @@ import type { CastChooser } from './castFile';
 
 export const CAST_GRID_HEIGHT = 300;
 const ELEMENT_CHIP_WIDTH = 160;
+// Tall enough to tap on every screen, where the kit's scaled padding can shrink on a tablet.
+const ELEMENT_CHIP_PADDING = { left: 25, top: 7, right: 25, bottom: 7 };
 
 interface CastTargetsHandlers {
   onElement: (elementId: number) => void;
@@ -53,7 +56,11 @@ function DeviceTile({ device, onTap }: { device: MediaDeviceEntry; onTap: () => 
 }
 
 /** The cast sheet's body: the element chooser over the element's screens (or the word that none can play it). */
-export function CastTargets({ chooser, onElement, onDevice }: { chooser: CastChooser } & CastTargetsHandlers) {
+export const CastTargets = observer(function CastTargets({
+  chooser,
+  onElement,
+  onDevice,
+}: { chooser: CastChooser } & CastTargetsHandlers) {
   const { elements, devices } = chooser;
   const currentName = elements.find((e) => e.id === chooser.elementId)?.name ?? '';
   return (
@@ -62,6 +69,7 @@ export function CastTargets({ chooser, onElement, onDevice }: { chooser: CastCho
         <DropdownChip
           text={currentName}
           width={ELEMENT_CHIP_WIDTH}
+          padding={ELEMENT_CHIP_PADDING}
           options={elements.map((e) => e.name ?? '')}
           onSelected={(_text, index) => onElement(elements[index]?.id ?? 0)}
         />
@@ -81,7 +89,7 @@ export function CastTargets({ chooser, onElement, onDevice }: { chooser: CastCho
       )}
     </div>
   );
-}
+});
 
 export function castTargetsView(chooser: CastChooser, handlers: CastTargetsHandlers): ReactNode {
   return <CastTargets key="cast-targets" chooser={chooser} {...handlers} />;

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { appApiClient, postAppEvent, type ApiClient } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { ApiError } from '../../../common/errors';
@@ -7,6 +8,7 @@ import { logDebug } from '../../../common/log';
 import { appNavigator } from '../../../common/router';
 import { showConfirmDialog, showSheetWithCancel, showToast, withLoading } from '../../../common/ui';
 import type { LayerControls } from '../../../common/ui/sheets/layerHost';
+import { localFileAt } from '../../../common/upload/localFiles';
 import { isCateApp, isSuperApp, type AppInstance } from '../../../data/content';
 import { ContentFileType, type AppCategory } from '../../../data/device';
 import type { MediaDeviceEntry, SpaceInfo } from '../../../data/space';
@@ -51,14 +53,32 @@ export class CastChooser {
   constructor(
     readonly client: ApiClient = appApiClient,
     readonly clock: ScreenClock = browserScreenClock,
-  ) {}
+  ) {
+    makeObservable(this, {
+      elementId: observable,
+      elements: observable.ref,
+      devices: observable.ref,
+      setElements: action,
+      setDevices: action,
+    });
+  }
+
+  setElements(elements: SpaceInfo[], elementId: number): void {
+    this.elements = elements;
+    this.elementId = elementId;
+  }
+
+  setDevices(devices: MediaDeviceEntry[]): void {
+    this.devices = devices;
+  }
 
   get deviceId(): number {
     return this.device.id ?? 0;
   }
 
+  /** By the kept file's own name: its local path carries no extension. */
   get kind(): ContentKind {
-    return contentTypeOfFile(this.filePath);
+    return contentTypeOfFile(localFileAt(this.filePath)?.name ?? this.filePath);
   }
 
   closeSheet(): void {
@@ -80,22 +100,25 @@ export async function loadCastTargets(chooser: CastChooser, path: string, elemen
   if (path === '') throw new ApiError(tr('文件不存在'), 0);
   chooser.filePath = path;
   return withLoading(async () => {
-    const elements = (await fetchElements(chooser.client, CAST_REQUEST)).data?.rows ?? [];
-    chooser.elements = [...elements].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
-    if (chooser.elements.length === 0) return false;
+    const rows = (await fetchElements(chooser.client, CAST_REQUEST)).data?.rows ?? [];
+    const elements = [...rows].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
     const wanted = elementId ?? controlContext.currentElementId;
-    chooser.elementId = chooser.elements.some((e) => e.id === wanted) ? wanted : (chooser.elements[0]?.id ?? 0);
+    chooser.setElements(elements, elements.some((e) => e.id === wanted) ? wanted : (elements[0]?.id ?? 0));
+    if (elements.length === 0) return false;
     const reply = await fetchMediaDevices(
       chooser.client,
       { element_id: chooser.elementId, file_type: ContentFileType[chooser.kind] },
       CAST_REQUEST,
     );
-    chooser.devices = reply.data?.rows ?? [];
+    chooser.setDevices(reply.data?.rows ?? []);
     return true;
   });
 }
 
-/** Loads the targets and shows the sheet of the element chooser and its screens. */
+/**
+ * Loads the targets and shows the sheet of the element chooser and its screens. Another element is
+ * loaded into the same sheet, which shows it once its screens are here.
+ */
 export async function showCastTargets(chooser: CastChooser, path: string, elementId?: number): Promise<void> {
   if (!(await loadCastTargets(chooser, path, elementId))) {
     showToast(tr('您还未关联dod，请联系管理员'));
@@ -105,8 +128,7 @@ export async function showCastTargets(chooser: CastChooser, path: string, elemen
     topItems: [
       castTargetsView(chooser, {
         onElement: (id) => {
-          chooser.closeSheet();
-          showCastTargets(chooser, path, id).catch((error: unknown) => handleUncaughtError(error));
+          loadCastTargets(chooser, path, id).catch((error: unknown) => handleUncaughtError(error));
         },
         onDevice: (device) => {
           castFileToDevice(chooser, device).catch((error: unknown) => handleUncaughtError(error));
