@@ -97,6 +97,17 @@ describe('panel switching', () => {
     expect(bar.currentPanel).toBe('none');
   });
 
+  it.each([
+    ['its own kept file', { fileLocalPath: 'blob:kept-1' }, 'blob:kept-1'],
+    ['nothing on this device yet', {}, ''],
+  ])('casts a PDF message with %s, then closes the menu', (_label, file, path) => {
+    const { bar, deps } = setUp();
+    bar.openMessageActions(message({ type: 'file', fileName: '季度汇报.pdf', ...file }));
+    bar.actions.find((a) => a.label === '分享到dod媒体设备')!.onTap();
+    expect(deps.castFile).toHaveBeenCalledWith(path);
+    expect(bar.currentPanel).toBe('none');
+  });
+
   it('stays as it is when collapsed during a recording or while messages are chosen', () => {
     const choosing = setUp({ multiSelect: true });
     choosing.bar.switchInputPanel('select');

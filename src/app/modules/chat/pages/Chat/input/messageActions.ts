@@ -35,8 +35,8 @@ export function fillMessageActions(
   handlers: MessageActionHandlers,
 ): MessageActionItem[] {
   const items: MessageActionItem[] = [];
-  const add = (icon: string, label: string, onTap: () => void) =>
-    items.push({ icon: `lib/assets/images/${icon}.webp`, label, onTap, secondary: false });
+  const add = (icon: string, label: string, onTap: () => void, row?: { iconSize: number }) =>
+    items.push({ icon: `lib/assets/images/${icon}.webp`, label, onTap, secondary: row !== undefined, ...row });
   add('chat_reply_comment', '回复', handlers.reply);
   if (message.type !== 'audio') add('chat_reply_forward', '转发', handlers.forward);
   if (message.type === 'text') add('chat_reply_copy', '复制', () => handlers.copy(message.message ?? ''));
@@ -45,13 +45,7 @@ export function fillMessageActions(
   }
   add('chat_reply_select', '多选', handlers.select);
   if (message.type === 'file' && isCastableFile(message.fileName ?? '')) {
-    items.push({
-      icon: 'lib/assets/images/chat_send_device.webp',
-      iconSize: 24,
-      label: '分享到dod媒体设备',
-      onTap: handlers.cast,
-      secondary: true,
-    });
+    add('chat_send_device', '分享到dod媒体设备', handlers.cast, { iconSize: 24 });
   }
   return items;
 }
