@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { VoicePlugin } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
-import { handleUncaughtError } from '../../../../../common/boot/handleUncaughtError';
 import { logDebug } from '../../../../../common/log';
 import { appNavigator } from '../../../../../common/router';
 import { handleFileButton, handleVoiceButton, setChatSendHook } from '../../../../../common/session/rowRoutines';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { copyWithToast } from '../../../../../common/ui';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
+import { castFileToScreen } from '../../../../control';
 import { openForwardScreen } from '../../../im/forward';
 import { isBotId, messageSenderName, messageSummaryText } from '../../../im/summary';
 import { chatSession, openChat } from '../../../services';
@@ -33,15 +33,6 @@ export interface ChatInputBarProps {
   recorder?: () => VoicePlugin;
 }
 
-// The control feature loads with the first cast, not with every chat.
-async function castWhenLoaded(path: string): Promise<void> {
-  try {
-    (await import('../../../../control')).castFileToScreen(path);
-  } catch (error) {
-    handleUncaughtError(error);
-  }
-}
-
 /** The chat's input bar state, wired to the open chat; its slots are filled while it is shown. */
 function useInputBar(controller: ChatController): ChatInputBarState {
   const [bar] = useState(
@@ -60,7 +51,7 @@ function useInputBar(controller: ChatController): ChatInputBarState {
         copy: (text) => copyWithToast(text),
         forward: (messages, conversation) => void openForwardScreen(messages, false, conversation),
         sendMedia: (request) => sendMediaFromChat(controller, request),
-        castFile: (path) => void castWhenLoaded(path),
+        castFile: castFileToScreen,
       }),
   );
   useEffect(() => {
