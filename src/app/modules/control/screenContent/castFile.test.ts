@@ -1,7 +1,7 @@
 import type { AppInstance } from '../../../data/content';
 import type { JsonMap } from '../../../data/engine';
 import { overlayState } from '../../../common/ui/overlay';
-import { CastChooser, castRouteFor, loadCastTargets } from './castFile';
+import { CastChooser, castFileToDevice, castRouteFor, loadCastTargets } from './castFile';
 
 const requestApi = vi.hoisted(() => vi.fn<(c: unknown, p: string, b: JsonMap) => Promise<JsonMap>>());
 vi.mock('../../../common/api/requestApi', async (original) => ({
@@ -61,5 +61,35 @@ describe('the targets of a cast', () => {
     );
     await expect(loadCastTargets(new CastChooser(), 'local-file:7/a.pdf')).rejects.toThrow('timeout');
     expect(overlayState.content).toBeUndefined();
+  });
+});
+
+describe('casting to one screen', () => {
+  const shownToast = () => (overlayState.content?.kind === 'toast' ? overlayState.content.text : undefined);
+  const replies = (current: JsonMap, categories: JsonMap = { code: 200, data: { rows: [] } }) =>
+    requestApi.mockImplementation((_c, path) =>
+      Promise.resolve(path === '/fluxane/getCurrentApp' ? { code: 200, data: current } : categories),
+    );
+
+  beforeEach(() => requestApi.mockReset());
+
+  it('refuses a screen that runs no app, and the overlay is gone', async () => {
+    replies({ id: 15 });
+    await expect(castFileToDevice(new CastChooser(), { id: 3301, title: '前台信息屏' })).rejects.toThrow('设备未激活应用');
+    expect(requestApi.mock.calls.map((call) => call[1])).toEqual(['/fluxane/getCurrentApp']);
+    expect(overlayState.content).toBeUndefined();
+  });
+
+  it('says a "super" app without directories has none yet, in the mended words', async () => {
+    replies({ id: 68, app_instance_id: 268, content_type: 'super', allow_file_type: [6] });
+    const chooser = new CastChooser();
+    chooser.filePath = 'a.pdf';
+    chooser.elementId = 41;
+    await castFileToDevice(chooser, { id: 3606, title: '专题屏' });
+    expect(requestApi.mock.calls.at(-1)?.slice(1, 3)).toEqual([
+      '/appInstance/cates',
+      { app_id: 68, device_info: { element_id: 41, device_id: 3606 } },
+    ]);
+    expect(shownToast()).toBe('该应用暂未创建内容目录，请至后台维护');
   });
 });
