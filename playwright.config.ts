@@ -17,6 +17,7 @@ resolveRunBasePort(workers, reuseServer);
 const DEVICE_SPECS = [/control-[\w-]+\.spec\.ts$/, /screen-content\.spec\.ts$/, /messages[\w-]*\.spec\.ts$/];
 // The group screens, too.
 DEVICE_SPECS.push(/groups-[\w-]+\.spec\.ts$/);
+DEVICE_SPECS.push(/chat-cast\.spec\.ts$/);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -25,7 +25,7 @@ function isMember(state: DevState, user: DevUser, enterpriseId: number): boolean
 }
 
 /** The caller may see the control elements only as a member of their enterprise, working in it. */
-function visibleElements({ headers, state, user }: UserRouteContext): ElementRow[] {
+export function visibleElements({ headers, state, user }: UserRouteContext): ElementRow[] {
   const current = Number(headers['enterprise-id'] ?? 0);
   if (current !== CONTROL_ENTERPRISE_ID || !isMember(state, user, CONTROL_ENTERPRISE_ID)) return [];
   return elements.rows;

@@ -19,6 +19,7 @@ import { scanRoutes } from './scan';
 import { screenAppPanelRoutes } from './screenAppPanels';
 import { screenAppRoutes } from './screenApps';
 import { screenContentRoutes } from './screenContent';
+import { castDeviceRoutes } from './castDevices';
 import { storageRoutes } from './storage';
 import { ticketRoutes } from './tickets';
 import type { ApiRoute } from './types';
@@ -44,6 +45,7 @@ featureRoutes.push(groupSettingsRoutes);
 featureRoutes.push(complaintRoutes);
 featureRoutes.push(enterpriseManageRoutes);
 featureRoutes.push(enterpriseJoinRoutes);
+featureRoutes.push(castDeviceRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -167,7 +167,7 @@ function freshScreens(): Map<number, DevScreen> {
 }
 
 // Held by the state, so a reset starts from the fixtures again.
-function screensOf(state: DevState): Map<number, DevScreen> {
+export function screensOf(state: DevState): Map<number, DevScreen> {
   return (state.screens ??= freshScreens());
 }
 

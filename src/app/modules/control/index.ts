@@ -70,4 +70,4 @@ export { ElementDrawerState, cardOverlay, filterElements, shortenName } from './
 export { openElementSwitcher } from './drawer/openElementDrawer';
 export { AdminConsoleHintView } from './components/AdminConsoleHintView';
 export { boardMemory, planMessage } from './board/planState';
-export { castFileToScreen } from './screen/castFile';
+export { castFileToScreen } from './screenContent/castFile';

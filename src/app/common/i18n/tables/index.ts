@@ -26,6 +26,7 @@ import { chatFilesTable, complaintsTable } from './chatFiles';
 import * as enterpriseManage from './enterpriseManage';
 import { enterpriseApplicationTable, enterpriseCreateTable, enterpriseJoinTable } from './enterpriseJoin';
 import { callBannerTable, callScreenTable } from './calls';
+import { castToScreenTable } from './castToScreen';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -90,6 +91,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   // The control tab and its screens, then a device's members.
   80: controlTable,
   81: deviceMembersTable,
+  // The cast of a chat file to a screen.
+  82: castToScreenTable,
   // The first half of the UI kit; no row of the index list holds its texts either.
   89: uiKitViewsTable,
   // The second half of the UI kit; no row of the index list holds its texts either.

@@ -29,6 +29,13 @@ export const isPdfFile = (name: string) => fileExtensionOf(name) === 'pdf';
 export const isDocumentFile = (name: string) =>
   isPptFile(name) || isWordFile(name) || isExcelFile(name) || isPdfFile(name);
 
+/**
+ * Files an office screen can play: pictures, videos and the documents above. Plain-text files never
+ * were documents here, so they stay out without a test of their own; case does not count.
+ */
+export const isCastableFile = (name: string) =>
+  isImageFileName(name) || isVideoFileName(name) || isDocumentFile(name);
+
 export function isImageFileName(name: string): boolean {
   return (IMAGE_EXTENSIONS as readonly string[]).includes(fileExtensionOf(name));
 }

@@ -9,6 +9,7 @@ import { handleFileButton, handleVoiceButton, setChatSendHook } from '../../../.
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { copyWithToast } from '../../../../../common/ui';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
+import { castFileToScreen } from '../../../../control';
 import { openForwardScreen } from '../../../im/forward';
 import { isBotId, messageSenderName, messageSummaryText } from '../../../im/summary';
 import { chatSession, openChat } from '../../../services';
@@ -50,6 +51,7 @@ function useInputBar(controller: ChatController): ChatInputBarState {
         copy: (text) => copyWithToast(text),
         forward: (messages, conversation) => void openForwardScreen(messages, false, conversation),
         sendMedia: (request) => sendMediaFromChat(controller, request),
+        castFile: castFileToScreen,
       }),
   );
   useEffect(() => {

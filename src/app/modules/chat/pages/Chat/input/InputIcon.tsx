@@ -11,6 +11,7 @@ import {
   SmileOutline,
   UndoOutline,
   UserContactOutline,
+  VideoOutline,
 } from 'antd-mobile-icons';
 import type { ComponentType, SVGProps } from 'react';
 import { RemoteImage } from '../../../../../common/ui';
@@ -32,6 +33,7 @@ const GLYPHS: Record<string, ComponentType<SVGProps<SVGSVGElement>>> = {
   chat_reply_copy: FileOutline,
   chat_reply_revoke: UndoOutline,
   chat_reply_select: CheckCircleOutline,
+  chat_send_device: VideoOutline,
 };
 
 /** An icon of the input bar by its picture's name (with or without the asset path and ".webp"). */

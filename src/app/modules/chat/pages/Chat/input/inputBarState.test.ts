@@ -52,6 +52,7 @@ function setUp(options: { type?: ImConversation['type']; multiSelect?: boolean }
     copy: vi.fn(),
     forward: vi.fn(),
     sendMedia: vi.fn(),
+    castFile: vi.fn(),
   } satisfies InputBarDeps;
   const listSlots = {
     sendTextSlot: vi.fn(),
@@ -93,6 +94,17 @@ describe('panel switching', () => {
     expect(listSlots.forwardSelectedSlot.mock.calls).toEqual([[true], [false]]);
     bar.leaveMultiSelect();
     expect(listSlots.startMultiSelectSlot).toHaveBeenLastCalledWith(true);
+    expect(bar.currentPanel).toBe('none');
+  });
+
+  it.each([
+    ['its own kept file', { fileLocalPath: 'blob:kept-1' }, 'blob:kept-1'],
+    ['nothing on this device yet', {}, ''],
+  ])('casts a PDF message with %s, then closes the menu', (_label, file, path) => {
+    const { bar, deps } = setUp();
+    bar.openMessageActions(message({ type: 'file', fileName: '季度汇报.pdf', ...file }));
+    bar.actions.find((a) => a.label === '分享到dod媒体设备')!.onTap();
+    expect(deps.castFile).toHaveBeenCalledWith(path);
     expect(bar.currentPanel).toBe('none');
   });
 

@@ -6,6 +6,7 @@ import { setInputText } from '../../../../../common/ui/textInput';
 import { graphemesOf } from '../../../../../common/ui/textTests';
 import type { GroupMemberUser } from '../../../../../data/contact';
 import type { ChatScreenSlots, MediaMessageRequest } from '../../../services/openChat';
+import { localMediaPath } from '../rows/media';
 import { fillMessageActions, type MessageActionItem } from './messageActions';
 import { MentionTextController, insertMentionMarkers, syncMentionEntries } from './mentionText';
 import type { EmojiEntry } from './emojiSet';
@@ -34,6 +35,8 @@ export interface InputBarDeps {
   copy: (text: string) => void;
   forward: (messages: ImMessage[], conversation: ImConversation) => void;
   sendMedia: (request: MediaMessageRequest) => void | Promise<void>;
+  /** Sends a kept file (its local path, "" when it is not here) to an office screen. */
+  castFile: (path: string) => void;
 }
 
 /**
@@ -192,6 +195,10 @@ export class ChatInputBarState {
         select: () => {
           this.deps.slots.hooks.startMultiSelectSlot?.();
           this.showPanel('select');
+        },
+        cast: () => {
+          this.deps.castFile(localMediaPath(message));
+          this.collapseInputBar();
         },
       },
     );

@@ -21,7 +21,7 @@ function message(overrides: Partial<ImMessage>): ImMessage {
   };
 }
 
-const handlers = () => ({ reply: vi.fn(), forward: vi.fn(), copy: vi.fn(), revoke: vi.fn(), select: vi.fn() });
+const handlers = () => ({ reply: vi.fn(), forward: vi.fn(), copy: vi.fn(), revoke: vi.fn(), select: vi.fn(), cast: vi.fn() });
 const labels = (m: ImMessage, own: boolean) => fillMessageActions(m, { own, now: NOW }, handlers()).map((a) => a.label);
 
 describe('the long-press menu', () => {
@@ -34,9 +34,21 @@ describe('the long-press menu', () => {
     ['a voice', { type: 'audio' }, false, ['回复', '多选']],
     ['an own voice', { type: 'audio' }, true, ['回复', '撤回', '多选']],
     ['a .txt file', { type: 'file', fileName: 'a.txt' }, false, ['回复', '转发', '多选']],
-    ['a .pdf file', { type: 'file', fileName: 'a.pdf' }, false, ['回复', '转发', '多选']],
+    ['a .pdf file', { type: 'file', fileName: 'a.pdf' }, false, ['回复', '转发', '多选', '分享到dod媒体设备']],
+    ['a .PDF file', { type: 'file', fileName: '周报.PDF' }, false, ['回复', '转发', '多选', '分享到dod媒体设备']],
+    ['a .mp4 file', { type: 'file', fileName: 'a.mp4' }, false, ['回复', '转发', '多选', '分享到dod媒体设备']],
+    ['a .zip file', { type: 'file', fileName: 'a.zip' }, false, ['回复', '转发', '多选']],
+    ['a picture (not a file message)', { type: 'image', fileName: 'a.png' }, false, ['回复', '转发', '多选']],
   ])('%s', (_name, overrides, own, expected) => {
     expect(labels(message(overrides), own)).toEqual(expected);
+  });
+
+  it('offers the cast as a row of its own with the larger icon, and taps it through', () => {
+    const h = handlers();
+    const cast = fillMessageActions(message({ type: 'file', fileName: 'a.pdf' }), { own: false, now: NOW }, h).at(-1)!;
+    expect(cast).toMatchObject({ secondary: true, iconSize: 24, icon: 'lib/assets/images/chat_send_device.webp' });
+    cast.onTap();
+    expect(h.cast).toHaveBeenCalledOnce();
   });
 
   it('copies the text of the message', () => {
