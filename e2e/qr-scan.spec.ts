@@ -5,7 +5,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
+import { CHROMIUM_ARGS, FAKE_MEDIA_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
 import { shotWhenSettled } from './support/shots';
@@ -169,7 +169,10 @@ test.describe('a phone without a camera', () => {
     devserver,
   }, testInfo) => {
     // A browser of its own without the file's fake camera: it finds no device to open.
-    const browser = await playwright.chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const browser = await playwright.chromium.launch({
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS.filter((arg) => !FAKE_MEDIA_ARGS.includes(arg)),
+    });
     const context = await browser.newContext({
       baseURL,
       viewport: { width: 375, height: 812 },

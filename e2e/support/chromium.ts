@@ -24,6 +24,9 @@ export function findChromium(): string {
   );
 }
 
+/** A camera and a microphone that play a test pattern and a tone, granted without a prompt. */
+export const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** Without these the browser keeps calling out to the network, which is closed on test machines. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -34,8 +37,7 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   // Calls: a test pattern and a tone in place of camera and microphone, granted without a prompt,
   // and host addresses in the offers, so two browsers on this machine reach each other.
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
+  ...FAKE_MEDIA_ARGS,
   '--disable-features=WebRtcHideLocalIpsWithMdns',
   '--autoplay-policy=no-user-gesture-required',
 ];
