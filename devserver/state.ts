@@ -77,6 +77,8 @@ export interface DevState {
   conferenceAnswers?: Map<number, Map<number, number>>;
   /** Schedule-user id → the invitation and its state (routes/calendar.ts). */
   scheduleInvitations?: Map<number, DevScheduleInvitation>;
+  /** Who is whose contact, and the friend requests (routes/contacts.ts). */
+  contacts?: import('./routes/contacts').ContactsDevState;
   /** Service ticket id → the submitter's rating: 0 none yet, −1 declined, 1–5 (routes/tickets.ts). */
   serviceScores?: Map<number, number>;
 }

@@ -3,6 +3,7 @@ import { appRoutes } from './app';
 import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
 import { conferenceRoutes } from './conference';
+import { contactRoutes } from './contacts';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { friendRequestRoutes } from './friendRequests';
@@ -36,6 +37,7 @@ featureRoutes.push(conferenceRoutes, calendarRoutes);
 featureRoutes.push(ticketRoutes);
 featureRoutes.push(groupManagementRoutes);
 featureRoutes.push(groupCreateRoutes);
+featureRoutes.push(contactRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -10,7 +10,6 @@ export const groupsFeature = {
     '/chat-private-setting': () => import('./pages/PrivateSettings/route'),
     '/chat-group-create': () => import('./pages/CreateGroup/route'),
     ...placeholderRoutes({
-      '/chat-profile': { title: '个人资料' },
       '/video': { title: '视频会议' },
       '/chat-group-setting': { title: '群设置' },
       '/chat-history': { title: '聊天记录', factory: true },

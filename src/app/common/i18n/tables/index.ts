@@ -20,6 +20,7 @@ import { chatInputTable } from './chatInput';
 import { forwardingTable } from './forwarding';
 import { myGroupsTable } from './myGroups';
 import { privateSettingsTable } from './privateSettings';
+import * as contacts from './contacts';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -47,9 +48,11 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   19: groupMembersTable,
   // The scan result views; the index list of the tables gives them no row of their own.
   22: messagesTabTable,
-  24: privateSettingsTable,
-  30: qrResultTable,
-  31: deviceApplicationTable,
+  24: contacts.sharedPlace(privateSettingsTable, contacts.userProfileCardTable),
+  30: contacts.sharedPlace(qrResultTable, contacts.friendRequestsTable),
+  31: contacts.sharedPlace(deviceApplicationTable, contacts.externalContactsTable),
+  32: contacts.addContactTable,
+  33: contacts.contactsTable,
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
