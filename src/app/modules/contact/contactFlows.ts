@@ -2,6 +2,7 @@
  * The contact flows the add-contact page, the friend requests and the profile card share: asking a
  * user to be a contact, accepting their pending request, and the usage event of either.
  */
+import { handleUncaughtError } from '../../common/boot/handleUncaughtError';
 import { appApiClient, postAppEvent, type ApiClient } from '../../common/api';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router';
@@ -26,6 +27,8 @@ export interface ContactFlowDeps {
   goBack: () => void;
   postEvent: (params: { event_name: string; event_data?: string }) => Promise<void>;
   openChat: typeof openConversationFromPayload;
+  /** A refusal or a failure of the dialog's action: the app's handler shows the server's `msg`. */
+  onError: (error: unknown) => void;
 }
 
 export const defaultContactFlowDeps: ContactFlowDeps = {
@@ -36,6 +39,7 @@ export const defaultContactFlowDeps: ContactFlowDeps = {
   goBack: () => void appNavigator.back(),
   postEvent: (params) => postAppEvent(appApiClient, params),
   openChat: openConversationFromPayload,
+  onError: handleUncaughtError,
 };
 
 /** The usage event of a contact added or accepted; nobody waits for it. */
@@ -46,7 +50,6 @@ export function reportContactAdded(deps: Pick<ContactFlowDeps, 'postEvent'> = de
 /**
  * Without a pending request (`applyId` below 1) asks to send one and closes the page after it went;
  * with one, asks to accept it and then opens the chat with that user in place of the pages above home.
- * Failures reach the app's error handler through the dialog's action.
  */
 export function addOrAcceptContact(
   applyId: number,
@@ -57,7 +60,7 @@ export function addOrAcceptContact(
     deps.confirm({
       title: tr('提示'),
       message: tr('确认添加该用户为联系人吗？'),
-      onConfirm: () => void sendFriendRequest(user, deps),
+      onConfirm: () => void sendFriendRequest(user, deps).catch(deps.onError),
     });
     return;
   }
@@ -65,7 +68,7 @@ export function addOrAcceptContact(
     title: tr('提示'),
     message: `${displayNameOf(user.real_name, user.nickname)}${tr('已向您发送联系人请求，点击接受')}`,
     confirmText: tr('接受'),
-    onConfirm: () => void acceptContact(applyId, user, deps),
+    onConfirm: () => void acceptContact(applyId, user, deps).catch(deps.onError),
   });
 }
 
