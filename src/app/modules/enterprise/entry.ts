@@ -6,10 +6,10 @@ export const enterpriseFeature = {
   routes: {
     '/enterprise-permission': () => import('./pages/RolePermission/route'),
     '/enterprise-department': () => import('./pages/DepartmentChooser/route'),
+    '/enterprise-member-add-index': () => import('./pages/MemberInvite/route'),
+    '/enterprise-member-add': () => import('./pages/MemberAdd/route'),
     ...placeholderRoutes({
       '/enterprise-department-add': { title: '添加部门' },
-      '/enterprise-member-add': { title: '添加成员' },
-      '/enterprise-member-add-index': { title: '邀请成员' },
       '/enterprise-role-index': { title: '角色管理' },
       '/enterprise-create': { title: '创建企业' },
       '/enterprise-detail': { title: '企业管理' },

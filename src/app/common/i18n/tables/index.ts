@@ -21,6 +21,7 @@ import { forwardingTable } from './forwarding';
 import { myGroupsTable } from './myGroups';
 import { privateSettingsTable } from './privateSettings';
 import * as contacts from './contacts';
+import { memberInvitesTable } from './memberInvites';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -56,6 +57,7 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
+  52: memberInvitesTable,
   55: messageKindTexts,
   // The chat's cards; after the chat screen, whose 拒绝 and 接受 they share.
   56: chatCardTexts,

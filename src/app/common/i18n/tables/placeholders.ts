@@ -36,7 +36,6 @@ export const placeholderTitlesTable: TranslationTable = {
     创建企业: 'Create an enterprise',
     添加部门: 'Add a department',
     企业管理: 'Enterprise management',
-    邀请成员: 'Invite members',
     权限配置: 'Permissions',
     角色管理: 'Roles',
     文件预览: 'File preview',
