@@ -1,17 +1,19 @@
+import { TeamOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController, useTabController } from '../../../../common/router';
 import { MIN_TAP_BOX } from '../../../../common/scale';
 import { appSession } from '../../../../common/store';
+import { AppColors } from '../../../../common/theme';
 import { ContactHeaderCard, FormSection, OptionRow, PlainButton, RemoteImage, UnreadBadge } from '../../../../common/ui';
 import { isBlankValue } from '../../../../common/values';
 import { ContactsTabController } from './ContactsTabController';
 
 export const CONTACT_BACKGROUND = 'lib/assets/images/contact_bg.webp';
-// The header's icons are the messages tab's: the app ships one search and one add picture.
+// The header's icons are the messages tab's: the app ships one search and one add picture, and
+// the department row takes the chooser's team icon.
 const SEARCH_ICON = 'lib/assets/images/home_search.webp';
 const ADD_ICON = 'lib/assets/images/home_add.webp';
-const LEVEL_ICON = 'lib/assets/images/contact_level.webp';
 
 function HeaderAction({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
@@ -36,7 +38,7 @@ export const ContactsTabScreen = observer(function ContactsTabScreen({ controlle
       rows.push(
         <OptionRow
           key="own"
-          icon={<RemoteImage source={LEVEL_ICON} width={14} height={14} />}
+          icon={<TeamOutline fontSize={14} color={AppColors.primary} />}
           title={department.name ?? ''}
           onTap={() => controller.openDepartment(department.id ?? 0)}
         />,
