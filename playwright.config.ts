@@ -14,7 +14,7 @@ resolveRunBasePort(workers, reuseServer);
 
 // The screens of the control tab, its panels and the messages are also met on tablets and in English;
 // each of their specs audits every screen it opens (e2e/support/audit.ts).
-const DEVICE_SPECS = [/control-[\w-]+\.spec\.ts$/, /screen-content\.spec\.ts$/, /messages[\w-]*\.spec\.ts$/, /groups-forward\.spec\.ts$/];
+const DEVICE_SPECS = [/control-[\w-]+\.spec\.ts$/, /screen-content\.spec\.ts$/, /messages[\w-]*\.spec\.ts$/, /groups-forward\.spec\.ts$/, /contacts\.spec\.ts$/];
 
 export default defineConfig({
   testDir: 'e2e',

@@ -12,6 +12,7 @@ import {
 } from '../../../../common/ui';
 import { QR_CARD, qrCodeDataUrl } from '../../components/qrDrawing';
 import { qrCardNameLine } from './qrNameLine';
+import { MIN_TEXT_SIZE } from '../../../../common/scale';
 import { appSession } from '../../../../common/store';
 import { ENTERPRISE_ACCOUNT_TYPE } from '../../../../data/session';
 import { QR_BACKGROUND, QR_LOGO, QrCodeCardController } from './QrCodeCardController';
@@ -118,7 +119,8 @@ const UserCard = observer(function UserCard({ controller }: { controller: QrCode
           {appSession.enterprise.type === ENTERPRISE_ACCOUNT_TYPE ? (
             <span
               style={{
-                fontSize: 10,
+                // 10 in the design; 11 is the smallest text the app shows.
+                fontSize: MIN_TEXT_SIZE,
                 lineHeight: `${subtitleLine}px`,
                 color: AppColors.textSecondary,
                 width: 200,
