@@ -5,7 +5,7 @@ import { FoundUserResponse, FriendPageResponse, UserCardResponse } from '../../s
 import { FriendRequestListReply } from '../../src/app/data/member';
 import { SECOND_MOBILE } from '../fixtures/accounts';
 import { CONTACTS_PEOPLE } from '../fixtures/scenarios';
-import { resetDevServer } from '../testClient';
+import { control, resetDevServer } from '../testClient';
 import { devServerPerFile } from '../testServer';
 
 const server = devServerPerFile();
@@ -72,6 +72,12 @@ describe('the contact paths', () => {
     expect(received.data?.rows).toMatchObject([{ real_name: '林岚', is_send: 0, status: 0 }]);
     const card = UserCardResponse.fromJson(await asMobile(stranger.mobile, '/chat/friendInfo', { username: 'z1001' }));
     expect(card.data?.has_apply).toBe(received.data?.rows?.[0].id);
+    // The system account tells the receiver, as its badge and chat card follow that notice.
+    const history = await control(server.url, '/__dev/im/history', { user: `z${stranger.userId}`, peer: 'system_bot' });
+    const { messages } = (await history.json()) as { messages: { customMessage?: string }[] };
+    expect(messages.map((m) => JSON.parse(m.customMessage ?? '{}') as unknown)).toEqual([
+      { scene: 'friend_request', user: { avatar: expect.stringContaining('1001') as unknown, nickname: '小林', username: 'z1001', real_name: '林岚' } },
+    ]);
   });
 
   it('lists the requests newest first and pages after the last id', async () => {

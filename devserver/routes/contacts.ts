@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../src/app/data/engine';
 import { DEMO_USER_ID, PERSONAL_ACCOUNT_TYPE } from '../fixtures/accounts';
 import { demoUserFriendRequests } from '../fixtures/records/friendRequest';
-import { imIdOf, userByImId } from '../im/state';
+import { imIdOf, imStateOf, userByImId } from '../im/state';
 import { findEnterprise, type DevState, type DevUser } from '../state';
 import { currentEnterpriseId } from './passport';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
@@ -128,6 +128,19 @@ function sharesEnterprise(state: DevState, a: DevUser, b: DevUser): boolean {
   );
 }
 
+/** The system account's notice of a new request, which the receiver's badge and chat follow. */
+const SYSTEM_ACCOUNT = 'system_bot';
+
+function announceFriendRequest(state: DevState, from: DevUser, to: DevUser): void {
+  const { profile } = from;
+  const user = { avatar: profile.avatar ?? '', nickname: profile.nickname ?? '', username: imIdOf(from), real_name: profile.real_name ?? '' };
+  imStateOf(state).hub.sendAsServer(
+    SYSTEM_ACCOUNT,
+    { type: 'custom', customMessage: JSON.stringify({ scene: 'friend_request', user }), subType: 200, extendedData: '' },
+    imIdOf(to),
+  );
+}
+
 function findUser(state: DevState, name: string): DevUser | undefined {
   return userByImId(state, name);
 }
@@ -221,6 +234,7 @@ export const contactRoutes: ApiRoute[] = [
     if (areFriends(state, user, other)) return refuse('对方已经是您的联系人');
     if (pendingRequestId(state, user, other) > 0) return refuse('已经发送过联系人请求，请等待对方验证');
     sendFriendRequest(state, user, other, remark);
+    announceFriendRequest(state, user, other);
     return ok();
   }),
 
