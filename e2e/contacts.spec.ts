@@ -71,6 +71,10 @@ test.describe('contacts', () => {
     await expect(tab(page).getByTestId('unread-badge')).toHaveText('4');
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('contacts-enterprise.png') });
+    // The external contacts are the user's contacts, 王芳 among them.
+    await row(page, '外部联系人').click();
+    await expect(chooserRow(page, CONTACTS_PEOPLE.friend.realName)).toBeVisible();
+    await page.goBack();
 
     await seedSignedInSession(page, request, { mobile: SECOND_MOBILE, accountType: 1 });
     await showHome(page);
