@@ -1,5 +1,6 @@
 import type { UserCard } from '../../../../data/contact';
-import { friendInfoBody, profileAction } from './UserProfileController';
+import { initController } from '../../../../common/router/controller';
+import { UserProfileController, friendInfoBody, profileAction, type UserProfileDeps } from './UserProfileController';
 
 vi.mock('../../../chat', () => ({ isChatPreviewScene: vi.fn(), openConversationFromPayload: vi.fn() }));
 
@@ -37,5 +38,44 @@ describe('the body of "/chat/friendInfo"', () => {
     [{ username: 5 }, { username: '' }],
   ])('from %j is %j', (args, body) => {
     expect(friendInfoBody(args)).toEqual(body);
+  });
+});
+
+describe('opening the profile card', () => {
+  it.each([
+    [{ username: 'u139', trigger: 'scan', code_id: 'x' }, '添加联系人', { username: 'u139', trigger: 'scan' }],
+    [{ username: 'u139' }, '个人信息', { username: 'u139' }],
+  ])('with %j is titled %s and asks for %j', async (args, title, body) => {
+    const fetchFriendInfo = vi.fn((_client: unknown, _body: unknown, options?: { cacheCallback?: (reply: object) => void }) => {
+      options?.cacheCallback?.({ data: relation({ is_friend: 1 }) });
+      return Promise.resolve({});
+    });
+    const controller = new UserProfileController({
+      api: { fetchFriendInfo } as unknown as UserProfileDeps['api'],
+      previewScene: () => Promise.resolve(false),
+    });
+    initController(controller, { name: '/chat-profile', key: 'p', arguments: args });
+    await vi.waitFor(() => expect(controller.loadState).toBe('success'));
+    expect(controller.title).toBe(title);
+    expect(fetchFriendInfo.mock.calls[0][1]).toEqual(body);
+    expect(controller.relation.is_friend).toBe(1);
+  });
+
+  it.each([
+    ['/enterprise-department', false],
+    ['/chat-conversation', true],
+    [undefined, true],
+  ])('sends a message from above %s with the stack replaced: %s', async (previous, replaceStack) => {
+    const openChat = vi.fn(() => Promise.resolve());
+    const controller = new UserProfileController({
+      api: { fetchFriendInfo: () => Promise.resolve({}) } as unknown as UserProfileDeps['api'],
+      previewScene: () => Promise.resolve(false),
+      imUserId: () => Promise.resolve('z1002'),
+      openChat,
+      previousRouteName: () => previous,
+    });
+    initController(controller, { name: '/chat-profile', key: 'p', arguments: { username: 'u139' } });
+    await controller.sendMessageToUser();
+    expect(openChat).toHaveBeenCalledWith(expect.objectContaining({ username: 'u139', zego_username: 'z1002' }), { replaceStack });
   });
 });
