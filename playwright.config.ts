@@ -18,6 +18,7 @@ const DEVICE_SPECS = [/control-[\w-]+\.spec\.ts$/, /screen-content\.spec\.ts$/, 
 // The group screens, too.
 DEVICE_SPECS.push(/groups-[\w-]+\.spec\.ts$/);
 DEVICE_SPECS.push(/chat-cast\.spec\.ts$/);
+DEVICE_SPECS.push(/contacts\.spec\.ts$/);
 
 export default defineConfig({
   testDir: 'e2e',

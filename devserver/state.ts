@@ -83,6 +83,8 @@ export interface DevState {
   scheduleInvitations?: Map<number, DevScheduleInvitation>;
   /** Applications to join an enterprise, oldest first (routes/enterpriseJoin.ts). */
   enterpriseApplications?: DevEnterpriseApplication[];
+  /** Who is whose contact, and the friend requests (routes/contacts.ts). */
+  contacts?: import('./routes/contacts').ContactsDevState;
   /** Service ticket id → the submitter's rating: 0 none yet, −1 declined, 1–5 (routes/tickets.ts). */
   serviceScores?: Map<number, number>;
   /** The enterprises' departments, roles and who holds them (routes/enterpriseManage.ts). */

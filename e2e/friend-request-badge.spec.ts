@@ -60,7 +60,8 @@ test.describe('the contacts tab badge', () => {
     await openHomeSignedIn(page, request);
     await announceFriendRequest(request);
     await expect(home.badge('联系人')).toHaveText('3');
-    expect(await countsAsked(devserver)).toEqual(['']);
+    // The contacts tab asks once at the start too; every ask counts from the same marker.
+    expect(new Set(await countsAsked(devserver))).toEqual(new Set(['']));
     await home
       .badge('联系人')
       .evaluate((badge) => Promise.all(badge.getAnimations({ subtree: true }).map((a) => a.finished)));
@@ -75,11 +76,14 @@ test.describe('the contacts tab badge', () => {
     const home = new Home(page);
     await seedSignedInSession(page, request);
     await storeAndReload(page, 'applyFriendsUnreadTime', '2024-06-01 09:00:00');
+    // The contacts tab's own ask at the start is answered first.
+    await expect.poll(async () => (await countsAsked(devserver)).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
     // A stale count stands until the new answer replaces it.
     await home.setBadge('contacts', 5);
     await expect(home.badge('联系人')).toHaveText('5');
     await announceFriendRequest(request);
     await expect(home.badge('联系人')).toHaveCount(0);
-    expect(await countsAsked(devserver)).toEqual(['2024-06-01 09:00:00']);
+    expect(new Set(await countsAsked(devserver))).toEqual(new Set(['2024-06-01 09:00:00']));
   });
 });

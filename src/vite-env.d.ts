@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  readonly VITE_PRODUCTION_API_BASE_URL?: string;
+  readonly VITE_PHONE_CONTACTS?: string;
   readonly VITE_TEST_API_BASE_URL?: string;
   readonly VITE_USE_TEST_SERVER?: string;
   readonly VITE_REACHABILITY_PROBES?: string;

@@ -1,17 +1,6 @@
-import { DEMO_USER_ID } from '../fixtures/accounts';
-import { demoUserFriendRequests } from '../fixtures/records/friendRequest';
+import type { DevState } from '../state';
+import { contactsStateOf } from './contacts';
 import { ok, text, userRoute, type ApiRoute } from './types';
-
-/** The friend requests each user has had, by user id; nobody else has any. */
-const FRIEND_REQUESTS: ReadonlyMap<number, readonly FriendRequestRow[]> = new Map([
-  [DEMO_USER_ID, demoUserFriendRequests.rows],
-]);
-
-interface FriendRequestRow {
-  time: string;
-  status: number;
-  is_send: number;
-}
 
 /** The server's zone: its wall-clock texts ("yyyy-MM-dd HH:mm:ss") are in UTC+8. */
 const SERVER_UTC_OFFSET_S = 8 * 3600;
@@ -38,9 +27,9 @@ export function lastTimeSeconds(value: string): number | undefined {
 }
 
 /** Requests to `userId` still waiting for an answer, newer than `lastTime` when it is readable. */
-export function unansweredFriendRequests(userId: number, lastTime: string): number {
+export function unansweredFriendRequests(state: DevState, userId: number, lastTime: string): number {
   const since = lastTimeSeconds(lastTime);
-  return (FRIEND_REQUESTS.get(userId) ?? []).filter((request) => {
+  return (contactsStateOf(state).requests.get(userId) ?? []).filter((request) => {
     if (request.is_send === 1 || ANSWERED_STATUSES.has(request.status)) return false;
     if (since === undefined) return true;
     const at = lastTimeSeconds(request.time);
@@ -49,7 +38,7 @@ export function unansweredFriendRequests(userId: number, lastTime: string): numb
 }
 
 export const friendRequestRoutes: ApiRoute[] = [
-  userRoute('/user/applyFriendsCount', ({ body, user }) =>
-    ok({ count: unansweredFriendRequests(user.profile.user_id, text(body, 'last_time').trim()) }),
+  userRoute('/user/applyFriendsCount', ({ body, state, user }) =>
+    ok({ count: unansweredFriendRequests(state, user.profile.user_id, text(body, 'last_time').trim()) }),
   ),
 ];

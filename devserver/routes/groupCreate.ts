@@ -3,6 +3,7 @@ import { DEMO_ENTERPRISE_ID, PERSONAL_ACCOUNT_TYPE } from '../fixtures/accounts'
 import { imIdOf, imStateOf, recordGroupCreated, userByImId } from '../im/state';
 import { onStateReleased } from '../quota';
 import { findEnterprise, type DevState, type DevUser } from '../state';
+import { areFriends } from './contacts';
 import { currentEnterpriseId } from './passport';
 import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
@@ -43,14 +44,16 @@ function membersOf(state: DevState, enterpriseId: number): DevUser[] {
   );
 }
 
-/** The caller's contacts: everyone who shares one of the caller's accounts. */
+/** The caller's contacts: their friends and everyone who shares one of the caller's accounts. */
 function friendsOf(state: DevState, user: DevUser): DevUser[] {
   const mine = new Set(
     state.memberships.filter((m) => m.userId === user.profile.user_id).map((m) => m.enterpriseId),
   );
   return state.users.filter(
     (u) =>
-      u !== user && state.memberships.some((m) => m.userId === u.profile.user_id && mine.has(m.enterpriseId)),
+      u !== user &&
+      (areFriends(state, user, u) ||
+        state.memberships.some((m) => m.userId === u.profile.user_id && mine.has(m.enterpriseId))),
   );
 }
 

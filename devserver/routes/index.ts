@@ -4,6 +4,7 @@ import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
 import { complaintRoutes } from './complaints';
 import { conferenceRoutes } from './conference';
+import { contactRoutes } from './contacts';
 import { deviceRoutes } from './devices';
 import { enterpriseRoutes } from './enterprise';
 import { enterpriseManageRoutes } from './enterpriseManage';
@@ -46,6 +47,7 @@ featureRoutes.push(complaintRoutes);
 featureRoutes.push(enterpriseManageRoutes);
 featureRoutes.push(enterpriseJoinRoutes);
 featureRoutes.push(castDeviceRoutes);
+featureRoutes.push(contactRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -4,6 +4,7 @@ import { AuthRecord, UserProfile } from '../../src/app/data/session';
 import { DEMO_ENTERPRISE_ID, DEMO_SMS_CODE, DEMO_USER_ID, makeDevUser } from '../fixtures/accounts';
 import { budgetOf, quotaMessage } from '../quota';
 import { appendBounded, type DevState, type DevUser, type PassportState } from '../state';
+import { userByImId } from '../im/state';
 import { ok, publicRoute, refuse, text, userRoute, type ApiRoute } from './types';
 
 const SESSION_DAYS = 30;
@@ -217,7 +218,15 @@ export const passportRoutes: ApiRoute[] = [
     return ok();
   }),
 
-  userRoute('/appNolvaret/userInfo', ({ user }) => ok(UserProfile.toJson(user.profile))),
+  // With `username` (an account name or a messaging id) another user's public profile.
+  userRoute('/appNolvaret/userInfo', ({ body, state, user }) => {
+    const name = text(body, 'username');
+    if (name === '') return ok(UserProfile.toJson(user.profile));
+    const other = userByImId(state, name);
+    if (!other) return refuse('用户不存在');
+    const { avatar, nickname, real_name, username, zego_username, user_id } = other.profile;
+    return ok(UserProfile.toJson({ avatar, nickname, real_name, username, zego_username, user_id }));
+  }),
 
   // The device comes from the request headers, as the app sends no body.
   userRoute('/userLoginDevice/add', ({ headers, state, user }) => {

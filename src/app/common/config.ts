@@ -38,6 +38,16 @@ const pageLocation = typeof location === 'undefined' ? undefined : location;
 export const appConfig = {
   /** Production API base; its path ends in "/index.php". Same origin as devserver by default. */
   apiBaseUrl: env.VITE_API_BASE_URL || '/index.php',
+  /**
+   * The production API base (absolute, ending in "/index.php"), in every build: links that people
+   * open outside the app, such as enterprise invitations, always lead to the production server.
+   */
+  productionApiBaseUrl: env.VITE_PRODUCTION_API_BASE_URL || 'https://api.brisamel.example/index.php',
+  /**
+   * What the browser's address book holds (a JSON list of names): the web build has no contacts of
+   * its own to read. Empty by default.
+   */
+  phoneContacts: env.VITE_PHONE_CONTACTS || '',
   /** The test server, chosen instead when `useTestServer` is on. */
   testApiBaseUrl: env.VITE_TEST_API_BASE_URL || '/index.php',
   useTestServer: env.VITE_USE_TEST_SERVER === '1',

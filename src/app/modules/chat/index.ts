@@ -31,10 +31,17 @@ export async function sendMessageWithOptions(
  */
 export async function openConversationFromPayload(
   user: Record<string, unknown>,
-  { replaceStack = false, greeting = false }: { replaceStack?: boolean; greeting?: boolean } = {},
+  { replaceStack = false, greeting = false }: { replaceStack?: boolean; greeting?: string | boolean } = {},
 ): Promise<void> {
   const chat = await import('./im/notifications');
   await chat.openConversationFromPayload(user, replaceStack, greeting);
+}
+
+export { APPLY_FRIENDS_TIME_KEY } from './im/keys';
+
+/** Whether the chat screen opened last shows a preview, in which a profile card offers no action. */
+export async function isChatPreviewScene(): Promise<boolean> {
+  return (await import('./services')).chatSession.previewFlag;
 }
 
 /** The unanswered friend requests since the friend-requests page was last opened. */

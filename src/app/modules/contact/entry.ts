@@ -1,15 +1,24 @@
 import type { FeatureEntry } from '../../common/features';
-import { placeholderRoutes } from '../../common/router/placeholderRoutes';
+import { registerHomeTabContent } from '../../common/home/tabs';
+import { lazyPage } from '../../common/router/lazyPage';
 
-/** The contacts feature: where each route's page and controllers load from. */
+/** The contacts feature: where each route's page and controllers load from, and the contacts tab. */
 export const contactFeature = {
   routes: {
     '/contact-system': () => import('./pages/PhoneContacts/route'),
-    ...placeholderRoutes({
-      '/contact-index': { title: '通讯录' },
-      '/contact-external': { title: '外部联系人', factory: true },
-      '/contact-external-add': { title: '添加联系人' },
-      '/contact-apply-index': { title: '新的朋友' },
-    }),
+    '/contact-index': () => import('./pages/ContactsTab/route'),
+    '/contact-external': () => import('./pages/ExternalContacts/route'),
+    '/contact-external-add': () => import('./pages/AddContact/route'),
+    '/contact-apply-index': () => import('./pages/FriendRequests/route'),
+    '/chat-profile': () => import('./pages/UserProfile/route'),
+  },
+  start() {
+    registerHomeTabContent('contact', {
+      page: lazyPage(
+        () => import('./pages/ContactsTab/ContactsTabScreen'),
+        (m) => m.ContactsTab,
+      ),
+      onTabShown: () => void import('./contactsTab').then((tab) => tab.contactsTabShown()),
+    });
   },
 } satisfies FeatureEntry;

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import { fillCoreHooks, type FeatureEntry } from '../../common/features';
 import { memberListSlot } from '../../common/ui/chooser/memberListSlot';
-import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** The organisation feature: where each route's page and controllers load from. */
 export const enterpriseFeature = {
@@ -13,10 +12,8 @@ export const enterpriseFeature = {
     '/enterprise-department-add': () => import('./pages/DepartmentAdd/route'),
     '/enterprise-role-index': () => import('./pages/RoleList/route'),
     '/enterprise-create': () => import('./pages/EnterpriseCreate/route'),
-    ...placeholderRoutes({
-      '/enterprise-member-add': { title: '添加成员' },
-      '/enterprise-member-add-index': { title: '邀请成员' },
-    }),
+    '/enterprise-member-add-index': () => import('./pages/MemberInvite/route'),
+    '/enterprise-member-add': () => import('./pages/MemberAdd/route'),
   },
   start() {
     fillCoreHooks({ handleDismissedUser: async () => (await import('./dismissal')).handleDismissedUser() });

@@ -1,5 +1,4 @@
 import type { FeatureEntry } from '../../common/features';
-import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** Groups and chat management: where each route's page and controllers load from. */
 export const groupsFeature = {
@@ -16,8 +15,5 @@ export const groupsFeature = {
     '/chat-report-form': () => import('./pages/ComplaintForm/route'),
     '/file-preview': () => import('./pages/FilePreview/route'),
     '/video': () => import('./pages/VideoPreview/route'),
-    ...placeholderRoutes({
-      '/chat-profile': { title: '个人资料' },
-    }),
   },
 } satisfies FeatureEntry;

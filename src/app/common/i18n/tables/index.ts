@@ -27,6 +27,8 @@ import * as enterpriseManage from './enterpriseManage';
 import { enterpriseApplicationTable, enterpriseCreateTable, enterpriseJoinTable } from './enterpriseJoin';
 import { callBannerTable, callScreenTable } from './calls';
 import { castToScreenTable } from './castToScreen';
+import * as contacts from './contacts';
+import { memberInvitesTable } from './memberInvites';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -58,13 +60,15 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   22: { en_US: { ...messagesTabTable.en_US, ...historySearchTable.en_US } },
   // The chat's file previews and the complaints: texts the index list keeps in the core's tables.
   23: chatFilesTable,
-  24: privateSettingsTable,
+  24: contacts.sharedPlace(privateSettingsTable, contacts.userProfileCardTable),
   25: complaintsTable,
   // The one-to-one call screens, then the incoming banner's texts.
   26: callScreenTable,
   27: callBannerTable,
-  30: qrResultTable,
-  31: deviceApplicationTable,
+  30: contacts.sharedPlace(qrResultTable, contacts.friendRequestsTable),
+  31: contacts.sharedPlace(deviceApplicationTable, contacts.externalContactsTable),
+  32: contacts.addContactTable,
+  33: contacts.contactsTable,
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
@@ -73,6 +77,7 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   47: enterpriseCreateTable,
   49: enterpriseManage.departmentAddTable,
   50: enterpriseManage.enterpriseDetailTable,
+  52: memberInvitesTable,
   53: enterpriseManage.rolePermissionTable,
   54: enterpriseManage.roleListTable,
   55: messageKindTexts,

@@ -358,7 +358,7 @@ function alreadyOpen(id: string): boolean {
 export async function openConversationFromPayload(
   user: Record<string, unknown>,
   replaceStack: boolean,
-  greeting = false,
+  greeting: string | boolean = false,
 ): Promise<void> {
   const text = (key: string) => (typeof user[key] === 'string' ? (user[key] as string) : '');
   const id = text('zego_username') || text('username');

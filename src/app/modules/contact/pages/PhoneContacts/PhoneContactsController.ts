@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { requestContactsPermission } from '../../../../common/permissions';
+import { contactsService, type PhoneBookEntry } from '../../../../common/platform/contacts';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
-import { indexLetters } from '../../../../common/ui/letterIndex/letterIndex';
+import { buildLetterIndex, indexLetters } from '../../../../common/ui/letterIndex/letterIndex';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 
 /** One contact of the phone's address book as the list shows it. */
@@ -13,31 +14,50 @@ export interface PhoneContact {
   firstOfLetter: boolean;
 }
 
+/** The address book's names in index order ("#" last), the first of each letter marked. */
+export function indexPhoneContacts(entries: readonly PhoneBookEntry[]): PhoneContact[] {
+  return buildLetterIndex(
+    entries.map((entry, i) => ({ userId: String(i), displayName: entry.name })),
+    { personName: true },
+  ).map(({ displayName, letter, firstOfLetter }) => ({ name: displayName, letter, firstOfLetter }));
+}
+
 /**
- * "/contact-system". The browser has no address book to read, so after the permission the list
- * stays empty; a refusal shows the empty view.
+ * "/contact-system": after the contacts permission, the address book through the contacts layer
+ * (the web build's comes from a setting); a refusal shows the empty view.
  */
 export class PhoneContactsController extends BaseController {
   contacts: PhoneContact[] = [];
   loadState: LoadState = 'loading';
   readonly requestPermission: () => Promise<boolean>;
+  readonly readContacts: () => Promise<PhoneBookEntry[]>;
 
-  constructor(requestPermission: () => Promise<boolean> = requestContactsPermission) {
+  constructor(
+    requestPermission: () => Promise<boolean> = requestContactsPermission,
+    readContacts: () => Promise<PhoneBookEntry[]> = () => contactsService.readContacts(),
+  ) {
     super();
     this.requestPermission = requestPermission;
-    makeControllerObservable(this, { requestPermission: false });
+    this.readContacts = readContacts;
+    makeControllerObservable(this, { requestPermission: false, readContacts: false });
   }
 
   override onInit(): void {
-    void this.requestPermission().then(
-      (granted) => this.settle(granted),
-      () => this.settle(false),
-    );
+    void this.load().catch(() => this.settle(false, []));
   }
 
-  private settle(granted: boolean): void {
+  private async load(): Promise<void> {
+    if (!(await this.requestPermission())) {
+      this.settle(false, []);
+      return;
+    }
+    this.settle(true, indexPhoneContacts(await this.readContacts()));
+  }
+
+  private settle(granted: boolean, contacts: PhoneContact[]): void {
     if (this.isClosed) return;
     runInAction(() => {
+      this.contacts = contacts;
       this.loadState = granted ? 'success' : 'empty';
     });
   }

@@ -8,10 +8,13 @@ import {
   QrPicture,
   RemoteImage,
   UserAvatar,
-  displayNameOf,
   type QrDrawing,
 } from '../../../../common/ui';
 import { QR_CARD, qrCodeDataUrl } from '../../components/qrDrawing';
+import { qrCardNameLine } from './qrNameLine';
+import { MIN_TEXT_SIZE } from '../../../../common/scale';
+import { appSession } from '../../../../common/store';
+import { ENTERPRISE_ACCOUNT_TYPE } from '../../../../data/session';
 import { QR_BACKGROUND, QR_LOGO, QrCodeCardController } from './QrCodeCardController';
 import { AppColors } from '../../../../common/theme';
 
@@ -112,11 +115,26 @@ const UserCard = observer(function UserCard({ controller }: { controller: QrCode
               color: AppColors.textTitle,
             }}
           >
-            {displayNameOf(user.real_name, user.nickname, true)}
+            {qrCardNameLine(user.real_name, user.nickname)}
           </span>
-          <span style={{ fontSize: 12, lineHeight: `${subtitleLine}px`, color: AppColors.textSecondary }}>
-            {user.mobile}
-          </span>
+          {/* The card is shown to strangers: it names the enterprise, never the mobile number. */}
+          {appSession.enterprise.type === ENTERPRISE_ACCOUNT_TYPE ? (
+            <span
+              style={{
+                // 10 in the design; 11 is the smallest text the app shows.
+                fontSize: MIN_TEXT_SIZE,
+                lineHeight: `${subtitleLine}px`,
+                color: AppColors.textSecondary,
+                width: 200,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {appSession.enterprise.name}
+            </span>
+          ) : null}
         </div>
       </div>
       <div style={{ height: codeGap }} />

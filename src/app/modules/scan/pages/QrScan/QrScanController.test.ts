@@ -61,7 +61,7 @@ describe('a scanned text', () => {
       '{"scene":"user_scan_login","code_id":"lc-1"}',
       ['/qr-result', { scene: 'user_scan_login', code_id: 'lc-1', trigger: 'scan' }],
     ],
-    ['{"scene":"user","username":"u139"}', ['/chat-profile', { username: 'u139' }]],
+    ['{"scene":"user","username":"u139"}', ['/chat-profile', { username: 'u139', trigger: 'scan' }]],
   ])('%s leads to its route, in place of the scanner', (text, route) => {
     scan(makeController(), text);
     expect(nav.off).toHaveBeenCalledTimes(1);

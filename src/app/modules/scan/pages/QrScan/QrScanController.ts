@@ -47,7 +47,7 @@ export class QrScanController extends BaseController {
         return;
       case 'profile':
         if (action.username !== undefined)
-          void appNavigator.off('/chat-profile', { username: action.username });
+          void appNavigator.off('/chat-profile', { username: action.username, trigger: 'scan' });
         return;
       case 'bot':
         appNavigator.back();

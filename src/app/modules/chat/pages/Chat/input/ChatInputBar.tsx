@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { VoicePlugin } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
-import { logDebug } from '../../../../../common/log';
+import { handleUncaughtError } from '../../../../../common/boot/handleUncaughtError';
 import { appNavigator } from '../../../../../common/router';
 import { handleFileButton, handleVoiceButton, setChatSendHook } from '../../../../../common/session/rowRoutines';
 import { currentImUserId } from '../../../../../common/session/imUser';
@@ -22,6 +22,7 @@ import { MessageActionPanel } from './MessageActionPanel';
 import { MultiSelectPanel } from './MultiSelectPanel';
 import { VoiceRecorderPanel } from './VoiceRecorderPanel';
 import { pickChatImages, takeCameraMedia } from './attachments';
+import { sendContactCard } from './contactCard';
 import { ChatInputBarState, type InputPanelKind } from './inputBarState';
 import { buildMentionPieces } from './mentionText';
 import { sendMediaFromChat } from './sendMedia';
@@ -213,7 +214,7 @@ const InputPanel = observer(function InputPanel(props: {
           actions={{
             pickImages: () => void pickChatImages(send),
             takeCamera: () => void takeCameraMedia(send),
-            sendContactCard: () => logDebug('sendContactCard: the contact picker is not there yet'),
+            sendContactCard: () => void sendContactCard().catch(handleUncaughtError),
             pickFile: () => void handleFileButton(),
           }}
         />
