@@ -41,6 +41,8 @@ export interface CoreHooks {
   clearAppBadge(): Promise<void>;
   /** The launch reset: the messages tab's and the chat page's message handlers are dropped. */
   clearMessagingEventHandlerSlots(): Promise<void>;
+  /** The same reset for calls: a running call ends here and no invitation or banner stays. */
+  resetCallRegistry(): Promise<void>;
 }
 
 const done = () => Promise.resolve();
@@ -56,6 +58,7 @@ const coreHooks: CoreHooks = {
   contactsBadgeHook: () => undefined,
   clearAppBadge: done,
   clearMessagingEventHandlerSlots: done,
+  resetCallRegistry: done,
 };
 
 /** The core's way to reach a feature (see `CoreHooks`). */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RtcEngineRegistry, conferenceStreamId, streamUserOf } from './index';
+import type { RtcRelayEvent, RtcSignal } from './signal';
 import type { WebRtcDeps } from './webEngine';
 
 function makeDeps(overrides: Partial<WebRtcDeps> = {}): WebRtcDeps {
@@ -88,5 +89,115 @@ describe('stream ids', () => {
 
   it('reads no user from a stream of another room', () => {
     expect(streamUserOf('r1', 'r2-u1')).toBe('');
+  });
+});
+
+function fakeTrack(kind: 'audio' | 'video', label: string) {
+  return { kind, label, enabled: true, stop: vi.fn(), getSettings: () => ({}) } as unknown as MediaStreamTrack;
+}
+
+function fakeMedia(...tracks: MediaStreamTrack[]) {
+  const list = [...tracks];
+  return {
+    getTracks: () => [...list],
+    getVideoTracks: () => list.filter((t) => t.kind === 'video'),
+    getAudioTracks: () => list.filter((t) => t.kind === 'audio'),
+    addTrack: (t: MediaStreamTrack) => list.push(t),
+    removeTrack: (t: MediaStreamTrack) => list.splice(list.indexOf(t), 1),
+  } as unknown as MediaStream;
+}
+
+/** A publisher in room r1 whose one viewer (u2) has offered: what the viewer receives is the sender's track. */
+async function publishingEngine(getDisplayMedia: WebRtcDeps['getDisplayMedia']) {
+  const camera = fakeTrack('video', 'camera');
+  const relayed: { onEvent?: (event: RtcRelayEvent) => void } = {};
+  const signal = {
+    request: vi.fn(() => Promise.resolve({ ok: true, result: [] })),
+    send: vi.fn((_op: string, _args: Record<string, unknown>) => Promise.resolve(true)),
+    close: vi.fn(),
+  };
+  const sender = {
+    track: null as MediaStreamTrack | null,
+    replaceTrack: vi.fn((track: MediaStreamTrack | null) => {
+      sender.track = track;
+      return Promise.resolve();
+    }),
+  };
+  const transceiver = { receiver: { track: { kind: 'video' } }, sender, direction: 'recvonly' };
+  const pc = {
+    setRemoteDescription: vi.fn(() => Promise.resolve()),
+    getTransceivers: () => [transceiver],
+    getSenders: () => [sender],
+    createAnswer: () => Promise.resolve({ type: 'answer', sdp: 'answer' }),
+    setLocalDescription: vi.fn(() => Promise.resolve()),
+    localDescription: { sdp: 'answer' },
+    close: vi.fn(),
+  };
+  const registry = new RtcEngineRegistry(() =>
+    makeDeps({
+      getUserMedia: vi.fn(() => Promise.resolve(fakeMedia(camera, fakeTrack('audio', 'mic')))),
+      getDisplayMedia,
+      createPeerConnection: () => pc as unknown as RTCPeerConnection,
+      openSignal: vi.fn((onEvent: (event: RtcRelayEvent) => void) => {
+        relayed.onEvent = onEvent;
+        return Promise.resolve(signal as unknown as RtcSignal);
+      }),
+    }),
+  );
+  const engine = registry.acquire();
+  const failures: string[] = [];
+  engine.setEventHandler({ onPublisherCaptureFailed: (kind) => failures.push(kind) });
+  await engine.loginRoom('r1', { userID: 'u1', userName: 'U1' });
+  await engine.startPublishingStream('r1-u1');
+  relayed.onEvent?.({ event: 'signal', roomID: 'r1', from: 'u2', data: { kind: 'offer', streamID: 'r1-u1', sdp: 'offer' } });
+  await vi.waitFor(() => expect(sender.track).toBe(camera));
+  const lastDevice = () => signal.send.mock.calls.filter(([op]) => op === 'device').at(-1)?.[1];
+  return { engine, camera, sender, failures, lastDevice };
+}
+
+describe('the screen capture source', () => {
+  it('sends the captured screen in place of the camera while chosen, and the camera again once given up', async () => {
+    const screenVideo = fakeTrack('video', 'screen');
+    const screenAudio = fakeTrack('audio', 'screen sound');
+    const getDisplayMedia = vi.fn(() => Promise.resolve(fakeMedia(screenVideo, screenAudio)));
+    const { engine, camera, sender, lastDevice } = await publishingEngine(getDisplayMedia);
+
+    expect(engine.setVideoSource('screen')).toBe(false);
+    expect(engine.setAudioSource('screen')).toBe(false);
+    await expect(engine.createScreenCaptureSource()).resolves.toBe(true);
+    expect(getDisplayMedia).toHaveBeenCalledWith({ video: true, audio: true });
+    expect(sender.track).toBe(camera);
+
+    expect(engine.setVideoSource('screen')).toBe(true);
+    expect(engine.setAudioSource('screen')).toBe(true);
+    await vi.waitFor(() => expect(sender.track).toBe(screenVideo));
+    await vi.waitFor(() => expect(lastDevice()).toMatchObject({ streamID: 'r1-u1', camera: true }));
+
+    expect(engine.destroyScreenCaptureSource()).toBe(true);
+    expect(screenVideo.stop).toHaveBeenCalled();
+    expect(screenAudio.stop).toHaveBeenCalled();
+    expect(camera.stop).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(sender.track).toBe(camera));
+    expect(engine.destroyScreenCaptureSource()).toBe(false);
+    expect(engine.setVideoSource('screen')).toBe(false);
+  });
+
+  it('reports a refused screen as a capture failure and keeps sending the camera', async () => {
+    const getDisplayMedia = vi.fn(() => Promise.reject(new Error('NotAllowedError')));
+    const { engine, camera, sender, failures } = await publishingEngine(getDisplayMedia);
+    await expect(engine.createScreenCaptureSource()).resolves.toBe(false);
+    expect(failures).toEqual(['screen']);
+    expect(engine.setVideoSource('screen')).toBe(false);
+    expect(engine.setAudioSource('screen')).toBe(false);
+    expect(sender.track).toBe(camera);
+  });
+
+  it('stops a captured screen when the last share of the engine goes', async () => {
+    const screenVideo = fakeTrack('video', 'screen');
+    const { engine } = await publishingEngine(() => Promise.resolve(fakeMedia(screenVideo)));
+    await engine.createScreenCaptureSource();
+    engine.destroy();
+    expect(screenVideo.stop).toHaveBeenCalled();
+    await expect(engine.createScreenCaptureSource()).resolves.toBe(false);
   });
 });

@@ -31,7 +31,9 @@ function makeTarget(overrides: Partial<SignInStartTarget> = {}) {
 
 // The accounts feature fills the privacy gate in the app; here it is the test's double.
 const askFirstStartConsent = vi.fn<(hooks: { setUpPush: () => void }) => Promise<boolean>>();
-fillCoreHooks({ askFirstStartConsent });
+const clearMessagingEventHandlerSlots = vi.fn(() => Promise.resolve());
+const resetCallRegistry = vi.fn(() => Promise.resolve());
+fillCoreHooks({ askFirstStartConsent, clearMessagingEventHandlerSlots, resetCallRegistry });
 
 describe('the sign-in start-up', () => {
   beforeEach(() => {
@@ -50,6 +52,16 @@ describe('the sign-in start-up', () => {
     expect(target.showConsentRefused).toHaveBeenCalled();
     expect(target.onStartUpChecked).not.toHaveBeenCalled();
     expect(target.retrySeconds).toBe(0);
+  });
+
+  it('empties the screens\' messaging handlers and resets the calls before a session starts', async () => {
+    vi.mocked(askFirstStartConsent).mockResolvedValue(true);
+    vi.mocked(isSignedIn).mockReturnValue(false);
+    const target = makeTarget();
+    await runSignInStartUp(target);
+    expect(clearMessagingEventHandlerSlots).toHaveBeenCalledTimes(1);
+    expect(resetCallRegistry).toHaveBeenCalledTimes(1);
+    target.close();
   });
 
   it.each([true, false])('with signed in %s hands the answer on, and unticks the agreement 100 ms later', async (signedIn) => {

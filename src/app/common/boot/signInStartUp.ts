@@ -27,11 +27,17 @@ export interface SignInStartTarget {
   showConsentRefused(): void;
 }
 
+/** Empties every messaging event slot: the screens' handlers, and the call registry's calls and invitations. */
+export function resetImEventHandlers(): void {
+  appHooks.clearMessagingEventHandlerSlots().catch(logError);
+  appHooks.resetCallRegistry().catch(logError);
+}
+
 /** Unregisters the messaging push, lets the next `createImClient` build anew, and drops the screens' handlers. */
 export function resetMessagingState(): void {
   unregisterMessagingPush().catch(logError);
   clearImCreatedFlag();
-  appHooks.clearMessagingEventHandlerSlots().catch(logError);
+  resetImEventHandlers();
 }
 
 function later(target: SignInStartTarget, ms: number, step: () => void): void {

@@ -1,5 +1,5 @@
 import { imEvents } from '../../../sdk/im';
-import type { FeatureEntry } from '../../common/features';
+import { fillCoreHooks, type FeatureEntry } from '../../common/features';
 
 let servicesModule: Promise<typeof import('./services')> | undefined;
 /** The call services load with the first invitation or call; a failed load is tried again next time. */
@@ -33,5 +33,11 @@ export const callFeature = {
       'callUserStateChanged',
       (callID, users) => void services().then((s) => s.callRegistry.onCallUserStateChanged(callID, users)),
     );
+    // Before the services loaded no call ran; loading them only to reset would start them for nothing.
+    fillCoreHooks({
+      resetCallRegistry: async () => {
+        if (servicesModule) (await servicesModule).callRegistry.reset();
+      },
+    });
   },
 } satisfies FeatureEntry;

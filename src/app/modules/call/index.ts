@@ -9,9 +9,12 @@ export async function canStartCall(peer?: string, busy?: () => void): Promise<bo
   return (await import('./services')).callRegistry.canStartCall(peer, busy);
 }
 
-/** The chat's audio call: the busy check, the microphone, then the call screen ringing the peer. */
-export async function startAudioCallFromChat(peer: string): Promise<void> {
-  await (await import('./starters')).startCallFromChat(peer, 'audio');
+/**
+ * The chat's audio call: the busy check, the microphone, then the call screen ringing the peer;
+ * `afterCall` runs once that screen has closed.
+ */
+export async function startAudioCallFromChat(peer: string, afterCall?: () => void): Promise<void> {
+  await (await import('./starters')).startCallFromChat(peer, 'audio', afterCall);
 }
 
 /** The chat's video call: the busy check, the microphone and the camera, then the call screen. */

@@ -256,3 +256,33 @@ describe('minimising and busy', () => {
     expect(deps.dismissBanner).toHaveBeenCalled();
   });
 });
+
+describe('the sign-out reset', () => {
+  it('ends the running call and forgets its invitations, so nothing answers for it afterwards', async () => {
+    const { registry, session, deps, rtc } = await placedCall();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    registry.onInvitationReceived({ callID: 'c9', inviter: 'z1005', extendedData: '{}', timeout: 90 });
+    registry.reset();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.closed).toBe(true);
+    expect(session.streams).toEqual([]);
+    expect(rtc.engine.destroy).toHaveBeenCalled();
+    expect(deps.keepAwake).toHaveBeenLastCalledWith(false);
+    expect(registry.session).toBeUndefined();
+    expect(registry.floatingCallPeer).toBeUndefined();
+    expect(registry.incoming).toBeUndefined();
+    expect(registry.currentInviterId).toBe('');
+
+    registry.onCallUserStateChanged('c1', state(PEER, 'cancelled'));
+    expect(deps.sendRecord).not.toHaveBeenCalled();
+    expect(registry.canStartCall(PEER)).toBe(true);
+  });
+
+  it('takes down a ringing banner', () => {
+    const { registry, deps } = makeRegistry();
+    registry.onInvitationReceived({ callID: 'c9', inviter: PEER, extendedData: '{}', timeout: 90 });
+    registry.reset();
+    expect(deps.dismissBanner).toHaveBeenCalledTimes(1);
+    expect(registry.incoming).toBeUndefined();
+  });
+});

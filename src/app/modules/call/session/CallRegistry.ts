@@ -284,7 +284,7 @@ export class CallRegistry {
     this.session?.close();
     this.session = undefined;
     this.last = undefined;
-    this.incoming = undefined;
+    if (this.incoming) this.clearBanner();
     this.currentInviterId = '';
   }
 }

@@ -4,6 +4,17 @@ import { closeController } from '../../../../common/router/controller';
 import { readMessageExtensionText } from '../../../../data/message';
 import { ChatRig, ME, PEER, START, member, peerRow, text } from './chatTestRig';
 
+// The call screen is another feature's; here it opens and closes at once.
+const callStarters = vi.hoisted(() => ({
+  audio: vi.fn(async (_peer: string, afterCall?: () => void) => afterCall?.()),
+  video: vi.fn(async (_peer: string) => undefined),
+}));
+vi.mock('../../../call', async (original) => ({
+  ...(await original<typeof import('../../../call')>()),
+  startAudioCallFromChat: callStarters.audio,
+  startVideoCallFromChat: callStarters.video,
+}));
+
 const settled = async (rig: ChatRig) => {
   await vi.waitFor(() => expect(rig.controller.loadState).toBe('success'));
 };
@@ -505,6 +516,23 @@ describe('settings and closing', () => {
     chat.openConversationSettings();
     expect(r.navigate).toHaveBeenCalledWith('/chat-private-setting', { conversation: chat.openEntry });
     await vi.waitFor(() => expect(r.calls.filter((c) => c === 'init')).toHaveLength(2));
+  });
+
+  it.each([
+    { kind: 'audio', slot: 'startAudioCallSlot', opens: 2 },
+    { kind: 'video', slot: 'startVideoCallSlot', opens: 1 },
+  ] as const)('calls the peer by $kind and reopens $opens time(s) once the call screen closed', async ({ slot, opens }) => {
+    const r = await rig();
+    r.openPeer();
+    await settled(r);
+    await r.openChat.slots.hooks[slot]?.();
+    expect(callStarters[slot === 'startAudioCallSlot' ? 'audio' : 'video']).toHaveBeenLastCalledWith(
+      PEER,
+      ...(slot === 'startAudioCallSlot' ? [expect.any(Function)] : []),
+    );
+    await vi.waitFor(() => expect(r.calls.filter((c) => c === 'init')).toHaveLength(opens));
+    await settled(r);
+    expect(r.calls.filter((c) => c === 'init')).toHaveLength(opens);
   });
 
   it('stops the voice and resets the open conversation when it closes', async () => {

@@ -5,6 +5,7 @@ import { readMessageExtension } from '../../im/payloads';
 import type { ChatScreenSlots } from '../../services/openChat';
 import type { ImListenerSlots } from '../../services/listenerSlots';
 import type { ChatCore } from './chatCore';
+import { readChatArguments } from './chatOpening';
 import { openConferenceFromCard } from './conferenceCard';
 import { forwardMessage } from './forwardMessage';
 import { sendMergedForward } from './mergedForward';
@@ -44,7 +45,11 @@ export class ChatSlotSet {
       forwardMessageSlot: (message, target) =>
         forwardMessage(chat, message, target).catch(chat.deps.reportError),
       openConferenceSlot: (message) => openConferenceFromCard(chat, message).catch(chat.deps.reportError),
-      startAudioCallSlot: () => startAudioCallFromChat(chat.openEntry.conversation.conversationID),
+      // The chat reopens after an audio call, so the call's record and what came meanwhile show.
+      startAudioCallSlot: () =>
+        startAudioCallFromChat(chat.openEntry.conversation.conversationID, () => {
+          if (!chat.isClosed) readChatArguments(chat, { force: true }).catch(chat.deps.reportError);
+        }),
       startVideoCallSlot: () => startVideoCallFromChat(chat.openEntry.conversation.conversationID),
     };
     this.listeners = {
