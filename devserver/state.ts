@@ -13,6 +13,16 @@ export interface DevUser {
   password: string;
 }
 
+/** A conference as the server keeps it; `accept_status` is each caller's own, so it is not stored here. */
+export interface DevConference {
+  info: JsonMap & { id: number; code: string; status: number; zego_conversation_id: string };
+  hostId: number;
+  /** Users "/Conference/enter" let in, the invited ones included once they entered. */
+  admitted: Set<number>;
+  isAllMuted: number;
+  groupSn: string;
+}
+
 /** An enterprise (or a personal account, `type` 1) without the per-user part. */
 export interface DevEnterprise {
   info: Omit<EnterpriseInfo, 'enterprise_user' | 'is_visitor'> & { id: number };
@@ -79,6 +89,8 @@ export interface DevState {
   passport?: PassportState;
   /** Conference id → user id → answer (routes/conference.ts). */
   conferenceAnswers?: Map<number, Map<number, number>>;
+  /** Conference id → the conference, its host, who was admitted and the mute-all state (routes/conference.ts). */
+  conferences?: Map<number, DevConference>;
   /** Schedule-user id → the invitation and its state (routes/calendar.ts). */
   scheduleInvitations?: Map<number, DevScheduleInvitation>;
   /** Applications to join an enterprise, oldest first (routes/enterpriseJoin.ts). */

@@ -1,13 +1,102 @@
-import { conferenceInfo, conferenceMembers } from '../fixtures/records/conference';
-import type { DevState } from '../state';
-import { ok, positiveIds, refuse, userRoute, type ApiRoute } from './types';
+import { conferenceEntered, conferenceInfo, conferenceMembers } from '../fixtures/records/conference';
+import type { DevConference, DevState, DevUser } from '../state';
+import { ok, positiveIds, refuse, text, userRoute, type ApiRoute } from './types';
+import type { JsonMap } from '../../src/app/data/engine';
 
 /** Each conference's invited users by user id, with their answer (0 pending, 1 accepted, 2 declined). */
 function conferenceAnswers(state: DevState): Map<number, Map<number, number>> {
   return (state.conferenceAnswers ??= new Map([
     [conferenceInfo.id, new Map(conferenceMembers.rows.map((row) => [row.user.id, row.status]))],
+    [
+      REVIEW_ID,
+      new Map([
+        [1001, 1],
+        [1002, 0],
+        [1005, 0],
+      ]),
+    ],
+    [EXPIRED_ID, new Map([[1001, 1]])],
   ]));
 }
+
+const REVIEW_ID = 8802;
+const EXPIRED_ID = 8803;
+/** What one user shows of themselves to the other participants. */
+function publicUser(user: DevUser): JsonMap {
+  const { avatar, nickname, real_name, username } = user.profile;
+  return { avatar, id: user.profile.user_id, nickname, real_name, username };
+}
+
+function seeded(state: DevState): Map<number, DevConference> {
+  const host = state.users.find((user) => user.profile.user_id === 1001);
+  const creator = host ? publicUser(host) : conferenceInfo.creator_info;
+  const make = (info: JsonMap & DevConference['info']): DevConference => ({
+    info: { ...info, creator_info: creator },
+    hostId: 1001,
+    admitted: new Set([1001]),
+    isAllMuted: 0,
+    groupSn: '',
+  });
+  const { accept_status: _a, ...running } = conferenceInfo;
+  return new Map([
+    [running.id, make(running)],
+    [
+      REVIEW_ID,
+      make({
+        ...running,
+        id: REVIEW_ID,
+        code: '123456',
+        name: '产品评审会',
+        zego_conversation_id: '',
+        start_time: '2024-05-09 10:00:00',
+        end_time: '2024-05-09 11:00:00',
+        begin_time: '',
+      }),
+    ],
+    [EXPIRED_ID, make({ ...running, id: EXPIRED_ID, code: '654321', name: '已结束的例会', status: -1 })],
+  ]);
+}
+
+function conferences(state: DevState): Map<number, DevConference> {
+  return (state.conferences ??= seeded(state));
+}
+
+/** The server's answer codes: 0 pending, 1 accepted, 3 declined (the chat card's store says 2). */
+function acceptStatus(state: DevState, id: number, userId: number): number | null {
+  const answer = conferenceAnswers(state).get(id)?.get(userId);
+  return answer === undefined ? null : answer === 2 ? 3 : answer;
+}
+
+function mayRead(state: DevState, conference: DevConference, userId: number): boolean {
+  return (
+    conference.admitted.has(userId) || conferenceAnswers(state).get(conference.info.id)?.has(userId) === true
+  );
+}
+
+function recordFor(state: DevState, conference: DevConference, user: DevUser): JsonMap {
+  return {
+    ...conference.info,
+    accept_status: acceptStatus(state, conference.info.id, user.profile.user_id),
+    is_all_muted: conference.isAllMuted,
+  };
+}
+
+function conferenceId(body: JsonMap, key = 'element_conference_id'): number | undefined {
+  const id = body[key];
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
+}
+
+function byCode(state: DevState, code: string): DevConference | undefined {
+  const wanted = code.replace(/\s/g, '');
+  return [...conferences(state).values()].find((item) => item.info.code.replace(/\s/g, '') === wanted);
+}
+
+/** Conference numbers are six digits, made from the id so a scenario's numbers stay the same. */
+function newCode(id: number): string {
+  return String(100000 + ((id * 7919) % 900000));
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 
 export const conferenceRoutes: ApiRoute[] = [
   // Only the caller's own answers: a conference they were not invited to has no row.
@@ -24,15 +113,158 @@ export const conferenceRoutes: ApiRoute[] = [
 
   // Only someone the conference invited answers, and only for themselves.
   userRoute('/Conference/applyConference', ({ body, state, user }) => {
-    const id = body.element_conference_id;
-    if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) {
-      return refuse('element_conference_id is required', 400);
-    }
+    const id = conferenceId(body);
+    if (id === undefined) return refuse('element_conference_id is required', 400);
     if (typeof body.is_reject !== 'boolean') return refuse('is_reject must be a boolean', 400);
     const invited = conferenceAnswers(state).get(id);
     if (!invited) return refuse('会议不存在', 404);
     if (!invited.has(user.profile.user_id)) return refuse('您不在本次会议的邀请名单中', 403);
     invited.set(user.profile.user_id, body.is_reject ? 2 : 1);
+    return ok();
+  }),
+
+  // A booking invites the listed known users; a group chat's start reuses the group's running conference.
+  userRoute('/Conference/createElementConference', ({ body, state, user }) => {
+    const name = text(body, 'name').trim();
+    const start = text(body, 'start_time');
+    const end = text(body, 'end_time');
+    const members = body.members;
+    if (!name) return refuse('会议主题不能为空', 400);
+    if (!DATE_TIME.test(start) || !DATE_TIME.test(end)) return refuse('会议时间格式不正确', 400);
+    if (end <= start) return refuse('结束时间必须晚于开始时间', 400);
+    if (!Array.isArray(members) || !members.every((item) => typeof item === 'string')) {
+      return refuse('members must be a list of user names', 400);
+    }
+    const groupSn = text(body, 'group_sn');
+    const all = conferences(state);
+    const running = groupSn
+      ? [...all.values()].find((item) => item.groupSn === groupSn && item.info.status !== -1)
+      : undefined;
+    if (running) return ok(recordFor(state, running, user));
+    const id = Math.max(0, ...all.keys()) + 1;
+    const invited = new Map<number, number>([[user.profile.user_id, 1]]);
+    for (const member of state.users) {
+      if (members.includes(member.profile.username) && !invited.has(member.profile.user_id)) {
+        invited.set(member.profile.user_id, 0);
+      }
+    }
+    const zone = text(body, 'zone_id');
+    const conference: DevConference = {
+      info: {
+        ...conferenceEntered,
+        chat_group_id: 0,
+        code: newCode(id),
+        zego_conversation_id: '',
+        creator_info: publicUser(user),
+        element_id: typeof body.element_id === 'number' ? body.element_id : 0,
+        begin_time: groupSn ? start : '',
+        end_time: end,
+        id,
+        name,
+        obs_url: null,
+        start_time: start,
+        state_code: groupSn ? 'ongoing' : 'booked',
+        status: 1,
+        is_private: body.is_private === true ? 1 : 0,
+        zone_info: zone ? { name: '总部园区', zone_id: Number(zone) || 0 } : null,
+      },
+      hostId: user.profile.user_id,
+      admitted: new Set(),
+      isAllMuted: 0,
+      groupSn,
+    };
+    all.set(id, conference);
+    conferenceAnswers(state).set(id, invited);
+    return ok(recordFor(state, conference, user));
+  }),
+
+  // By id for those invited or admitted; by number for anyone who has it (that is how joining works).
+  userRoute('/Conference/info', ({ body, state, user }) => {
+    const id = conferenceId(body);
+    const conference = id !== undefined ? conferences(state).get(id) : byCode(state, text(body, 'code'));
+    if (!conference) return refuse('会议不存在', 404);
+    if (id !== undefined && !mayRead(state, conference, user.profile.user_id)) {
+      return refuse('您不是本次会议的参会人', 403);
+    }
+    return ok(recordFor(state, conference, user));
+  }),
+
+  // The host first, then the invited and the admitted in the order they came.
+  userRoute('/conference/conferenceUsers', ({ body, state, user }) => {
+    const id = conferenceId(body);
+    const conference = id === undefined ? undefined : conferences(state).get(id);
+    if (!conference) return refuse('会议不存在', 404);
+    if (!mayRead(state, conference, user.profile.user_id)) return refuse('您不是本次会议的参会人', 403);
+    const answers = conferenceAnswers(state).get(conference.info.id) ?? new Map<number, number>();
+    const ids = [...new Set([conference.hostId, ...answers.keys(), ...conference.admitted])];
+    const rows = ids.flatMap((userId) => {
+      const member = state.users.find((item) => item.profile.user_id === userId);
+      if (!member) return [];
+      const status = answers.get(userId) ?? 1;
+      return [
+        {
+          created: conference.info.start_time,
+          status,
+          type: userId === conference.hostId ? 1 : 2,
+          user: publicUser(member),
+        },
+      ];
+    });
+    return ok({ rows });
+  }),
+
+  userRoute('/conference/getGroupConference', ({ body, state, user }) => {
+    const groupSn = text(body, 'group_sn');
+    const running = groupSn
+      ? [...conferences(state).values()].find((item) => item.groupSn === groupSn && item.info.status !== -1)
+      : undefined;
+    if (!running) return refuse('该群没有进行中的会议', 404);
+    return ok(recordFor(state, running, user));
+  }),
+
+  // Anyone with a valid number is admitted; an ended conference is answered as it is (status −1).
+  userRoute('/Conference/enter', ({ body, state, user }) => {
+    const conference = byCode(state, text(body, 'code'));
+    if (!conference) return refuse('会议号不存在', 404);
+    if (conference.info.status !== -1) {
+      conference.admitted.add(user.profile.user_id);
+      if (!conference.info.begin_time) conference.info.begin_time = conference.info.start_time;
+    }
+    return ok(recordFor(state, conference, user));
+  }),
+
+  // The conference's messaging group is set once, by someone already admitted.
+  userRoute('/conference/updateElementConference', ({ body, state, user }) => {
+    const id = conferenceId(body, 'id');
+    const conference = id === undefined ? undefined : conferences(state).get(id);
+    const group = text(body, 'zego_conversation_id');
+    if (!conference) return refuse('会议不存在', 404);
+    if (!group) return refuse('zego_conversation_id is required', 400);
+    if (!conference.admitted.has(user.profile.user_id)) return refuse('您不在会议中', 403);
+    if (conference.info.zego_conversation_id && conference.info.zego_conversation_id !== group) {
+      return refuse('会议群已存在', 400);
+    }
+    conference.info.zego_conversation_id = group;
+    return ok();
+  }),
+
+  userRoute('/Conference/close', ({ body, state, user }) => {
+    const id = conferenceId(body);
+    const conference = id === undefined ? undefined : conferences(state).get(id);
+    if (!conference) return refuse('会议不存在', 404);
+    if (conference.hostId !== user.profile.user_id) return refuse('只有主持人可以结束会议', 403);
+    conference.info.status = -1;
+    conference.info.state_code = 'ended';
+    return ok();
+  }),
+
+  userRoute('/conference/updateAllMuted', ({ body, state, user }) => {
+    const id = conferenceId(body);
+    const conference = id === undefined ? undefined : conferences(state).get(id);
+    if (!conference) return refuse('会议不存在', 404);
+    if (body.is_all_muted !== 0 && body.is_all_muted !== 1) return refuse('is_all_muted must be 0 or 1', 400);
+    if (conference.hostId !== user.profile.user_id) return refuse('只有主持人可以设置全员静音', 403);
+    conference.isAllMuted = body.is_all_muted;
     return ok();
   }),
 ];

@@ -120,6 +120,11 @@ export function imRelayAddress(
   return `${page.protocol === 'https:' ? 'wss' : 'ws'}://${page.host}${value}`;
 }
 
+/** The production API base without its trailing "index.php" (so it ends in "/"); shared links are built on it. */
+export function webBaseAddress(): string {
+  return appConfig.apiBaseUrl.replace(/index\.php$/, '');
+}
+
 /** The base address the request routine sends to. */
 export function activeApiBaseUrl(): string {
   return appConfig.useTestServer ? appConfig.testApiBaseUrl : appConfig.apiBaseUrl;

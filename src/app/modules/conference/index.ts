@@ -1,3 +1,4 @@
 // What other features may use of the conference feature.
 export { applyToConference, fetchConferenceUserStatus } from './api';
+export { buildConferenceInviteText, buildConferenceLink } from './invitation';
 export { openConferenceDetail } from './openers';

@@ -26,6 +26,7 @@ import { chatFilesTable, complaintsTable } from './chatFiles';
 import * as enterpriseManage from './enterpriseManage';
 import { enterpriseApplicationTable, enterpriseCreateTable, enterpriseJoinTable } from './enterpriseJoin';
 import { callBannerTable, callScreenTable } from './calls';
+import { conferenceDetailTable, conferenceStartTable } from './conference';
 import { castToScreenTable } from './castToScreen';
 import * as contacts from './contacts';
 import { memberInvitesTable } from './memberInvites';
@@ -65,6 +66,9 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   // The one-to-one call screens, then the incoming banner's texts.
   26: callScreenTable,
   27: callBannerTable,
+  // The conference screens.
+  28: conferenceStartTable,
+  29: conferenceDetailTable,
   30: contacts.sharedPlace(qrResultTable, contacts.friendRequestsTable),
   31: contacts.sharedPlace(deviceApplicationTable, contacts.externalContactsTable),
   32: contacts.addContactTable,

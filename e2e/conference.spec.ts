@@ -1,0 +1,63 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { INVITED_CONFERENCE } from '../devserver/fixtures/scenarios';
+import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
+import { auditScreen } from './support/audit';
+import { SECOND_MOBILE, signInAndShowHome } from './support/messaging';
+
+const HOST = '林岚';
+
+/** The second account opens its chat with the host and taps the meeting invitation's card. */
+async function openInvitation(page: Page, request: APIRequestContext): Promise<void> {
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await signInAndShowHome(page, request, SECOND_MOBILE);
+  await new Home(page).tab('消息').click();
+  await page.getByRole('button', { name: HOST, exact: true }).click();
+  await expect(page.getByTestId('chat-title')).toHaveText(HOST);
+  await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
+  await expect(page.getByText('会议详情', { exact: true })).toBeVisible();
+}
+
+const joinButton = (page: Page) => page.getByRole('button', { name: '加入会议', exact: true });
+const numberField = (page: Page) => page.getByRole('textbox', { name: '会议号' });
+
+// Off until the seeded invitation card shows in the second account's chat (it does not yet).
+test.describe.fixme('conference detail and joining by number', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('conference');
+  });
+
+  test('the detail takes the answer, and its join button enters the meeting by its number', async ({
+    page,
+    request,
+  }) => {
+    await openInvitation(page, request);
+    await expect(page.getByText(`h5/#/conference-link?code=${INVITED_CONFERENCE.code}`)).toBeVisible();
+    await auditScreen(page);
+    await page.screenshot({ path: test.info().outputPath('conference-detail.png') });
+    await page.getByRole('button', { name: '拒绝', exact: true }).click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(page.getByText('已拒绝', { exact: true })).toBeVisible();
+
+    await joinButton(page).click();
+    await expect(numberField(page)).toHaveValue(INVITED_CONFERENCE.code);
+    await expect(page.getByText(INVITED_CONFERENCE.name, { exact: true })).toBeVisible();
+    await auditScreen(page);
+    await page.screenshot({ path: test.info().outputPath('conference-start.png') });
+    await joinButton(page).click();
+    await expect(page.getByText('会议中', { exact: true })).toBeVisible();
+  });
+
+  test('an empty or ended number keeps the join screen with its reason', async ({ page, request }) => {
+    await openInvitation(page, request);
+    await joinButton(page).click();
+    await expect(numberField(page)).toHaveValue(INVITED_CONFERENCE.code);
+    await numberField(page).fill('');
+    await joinButton(page).click();
+    await expect(page.getByText('会议号不能为空')).toBeVisible();
+    await numberField(page).fill('654321');
+    await joinButton(page).click();
+    await expect(page.getByText('会议号已经失效')).toBeVisible();
+    await expect(numberField(page)).toBeVisible();
+  });
+});

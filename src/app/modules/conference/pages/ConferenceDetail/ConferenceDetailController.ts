@@ -1,0 +1,126 @@
+import { ApiClient } from '../../../../common/api';
+import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import { tr } from '../../../../common/i18n';
+import { appNavigator, BaseController, makeControllerObservable } from '../../../../common/router';
+import { appSession } from '../../../../common/store';
+import { copyWithToast, showToast } from '../../../../common/ui';
+import type { ConferenceInfo, ConferenceMember } from '../../../../data/conference';
+import * as conferenceApi from '../../api';
+import { buildConferenceInviteText, buildConferenceLink } from '../../invitation';
+
+export interface ConferenceDetailDeps {
+  api: Pick<typeof conferenceApi, 'fetchConferenceInfo' | 'fetchConferenceUsers' | 'applyToConference'>;
+  openJoin: (code: string) => void;
+  copy: (text: string) => void;
+  senderName: () => string | undefined;
+  toast: (text: string) => void;
+  reportError: (error: unknown) => void;
+}
+
+const defaultDeps: ConferenceDetailDeps = {
+  api: conferenceApi,
+  openJoin: (code) => void appNavigator.off('/conference-start', { scene: 'join', code }),
+  copy: (text) => void copyWithToast(text),
+  senderName: () => appSession.user.real_name,
+  toast: (text) => showToast(text),
+  reportError: (error) => handleUncaughtError(error),
+};
+
+/** One conference for a participant: its members, time and link, and the answer to the invitation. */
+export class ConferenceDetailController extends BaseController {
+  readonly apiClient = new ApiClient();
+  readonly deps: ConferenceDetailDeps;
+  loadState: 'loading' | 'success' = 'loading';
+  conference: ConferenceInfo = {};
+  members: ConferenceMember[] = [];
+  private answering = false;
+
+  constructor(deps: Partial<ConferenceDetailDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    makeControllerObservable(this, { apiClient: false, deps: false });
+  }
+
+  get conferenceId(): number {
+    const id = this.routeArguments.id;
+    return typeof id === 'number' && Number.isInteger(id) ? id : Number(id) || 0;
+  }
+
+  get conferenceLink(): string {
+    return buildConferenceLink(this.conference);
+  }
+
+  override onInit(): void {
+    void this.loadConferenceDetail();
+  }
+
+  async loadConferenceDetail(): Promise<void> {
+    this.setLoaded('loading');
+    const id = this.conferenceId;
+    try {
+      await this.deps.api.fetchConferenceInfo(
+        this.apiClient,
+        { element_conference_id: id },
+        {
+          skipDuplicateWindow: true,
+          cacheCallback: (reply) => {
+            if (this.isClosed || !reply.data) return;
+            this.setConference(reply.data);
+            void this.deps.api
+              .fetchConferenceUsers(
+                this.apiClient,
+                { element_conference_id: id },
+                {
+                  skipDuplicateWindow: true,
+                  cacheCallback: (users) => this.setMembers(users.data?.rows ?? []),
+                },
+              )
+              .catch(this.deps.reportError);
+          },
+        },
+      );
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
+  setLoaded(state: 'loading' | 'success'): void {
+    if (!this.isClosed) this.loadState = state;
+  }
+
+  setConference(conference: ConferenceInfo): void {
+    this.conference = conference;
+    this.loadState = 'success';
+  }
+
+  setMembers(rows: ConferenceMember[]): void {
+    if (!this.isClosed) this.members = rows;
+  }
+
+  /** Sends the answer once at a time; the screen reloads to show what the server kept. */
+  async replyConferenceInvitation(accept: boolean): Promise<void> {
+    if (this.answering) return;
+    this.answering = true;
+    try {
+      await this.deps.api.applyToConference(this.apiClient, {
+        element_conference_id: this.conferenceId,
+        is_reject: !accept,
+      });
+      if (this.isClosed) return;
+      this.deps.toast(tr('操作成功'));
+      await this.loadConferenceDetail();
+    } catch (error) {
+      this.deps.reportError(error);
+    } finally {
+      this.answering = false;
+    }
+  }
+
+  openJoinScreen(): void {
+    this.deps.openJoin(this.conference.code ?? '');
+  }
+
+  copyConferenceInvitation(): void {
+    this.deps.copy(buildConferenceInviteText(this.conference, this.deps.senderName()));
+  }
+}
