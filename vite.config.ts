@@ -174,6 +174,9 @@ export default defineConfig({
     rolldownOptions: {
       input:
         process.env.BRISAMEL_BUILD_ENTRY === 'gallery' ? { gallery: 'gallery.html' } : { main: 'index.html' },
+      // Chunks go by their hash alone: the start chunk lists every chunk's file for the preloads,
+      // and module names there cost the first screen bytes.
+      output: { chunkFileNames: 'assets/c-[hash].js' },
     },
   },
   server: { host: '127.0.0.1' },

@@ -21,8 +21,7 @@ async function openInvitation(page: Page, request: APIRequestContext): Promise<v
 const joinButton = (page: Page) => page.getByRole('button', { name: '加入会议', exact: true });
 const numberField = (page: Page) => page.getByRole('textbox', { name: '会议号' });
 
-// Off until the seeded invitation card shows in the second account's chat (it does not yet).
-test.describe.fixme('conference detail and joining by number', () => {
+test.describe('conference detail and joining by number', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('conference');
   });
@@ -41,7 +40,7 @@ test.describe.fixme('conference detail and joining by number', () => {
 
     await joinButton(page).click();
     await expect(numberField(page)).toHaveValue(INVITED_CONFERENCE.code);
-    await expect(page.getByText(INVITED_CONFERENCE.name, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: INVITED_CONFERENCE.name, exact: true })).toBeVisible();
     await auditScreen(page);
     await page.screenshot({ path: test.info().outputPath('conference-start.png') });
     await joinButton(page).click();

@@ -18,7 +18,5 @@ export const memberInvitesTable: TranslationTable = {
     无法打开微信进行分享: 'Cannot open WeChat to share',
     '打开Brisamelapp，输入邀请码 %s 加入企业。或点击链接快速加入企业 %s':
       'Open the Brisamel app and enter the invitation code %s to join the enterprise. Or click the link to join quickly %s',
-    请输入手机号: 'Please enter the mobile number',
-    添加: 'Add',
   },
 };

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../i18n';
+import { MIN_TAP_BOX } from '../../scale';
 import { RemoteImage } from '../images/RemoteImage';
 import { CardPanel } from '../layout/CardPanel';
 import { showToast } from '../overlay';
@@ -139,7 +140,7 @@ export function InputBox({
     );
   } else if (text !== '' && !multiLine) {
     trailing = (
-      <button type="button" aria-label={tr('清空')} onClick={handleClear} style={plainButton}>
+      <button type="button" aria-label={tr('清空')} onClick={handleClear} style={clearButton}>
         <ClearIcon size={24} color={clearIconColor} />
       </button>
     );
@@ -180,3 +181,6 @@ const plainButton: CSSProperties = {
   cursor: 'pointer',
   flex: 'none',
 };
+
+/** The clear icon is drawn at 24; its button takes a finger's tap all the same. */
+const clearButton: CSSProperties = { ...plainButton, ...MIN_TAP_BOX, alignItems: 'center', justifyContent: 'center' };
