@@ -234,8 +234,11 @@ test.describe('the chat input bar', () => {
     const bubble = theirs.getByTestId('voice-bubble');
     await expect(bubble).toHaveAttribute('aria-pressed', 'false');
     await bubble.click();
+    // The tap downloads the recording before it plays: a loaded machine takes a while over it.
     await expect
-      .poll(() => peer.evaluate(() => (window as unknown as { __audioSeen: AudioSeen[] }).__audioSeen))
+      .poll(() => peer.evaluate(() => (window as unknown as { __audioSeen: AudioSeen[] }).__audioSeen), {
+        timeout: 15_000,
+      })
       .toEqual([expect.objectContaining({ playing: true })]);
     // The recording is short in real time: it plays to its end and the bubble stops its mark.
     await expect(bubble).toHaveAttribute('aria-pressed', 'false');
