@@ -25,7 +25,7 @@ const field = chatField;
 const rowWith = (page: Page, text: string) => page.getByTestId('chat-row').filter({ hasText: text });
 
 /** Holds the record button for 3.5 s of the page's clock, then lets go. */
-async function holdRecordButton(page: Page): Promise<void> {
+async function holdRecordButton(page: Page, { heard = false } = {}): Promise<void> {
   await page.getByTestId('chat-voice-button').click();
   const record = page.getByTestId('chat-record-button');
   await expect(record).toBeVisible();
@@ -33,8 +33,35 @@ async function holdRecordButton(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.getByTestId('chat-voice-status')).toBeVisible();
-  await page.clock.runFor(3500);
+  // The page's clock is ours, the microphone's is not: a recording that must play waits until
+  // the recorder has really captured sound, or it holds a bare header and nothing to decode.
+  if (heard) {
+    // Held still meanwhile, so the recording's length stays what the test runs.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __recordedBytes: number }).__recordedBytes), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(1000);
+  }
+  await page.clock.runFor(heard ? 3450 : 3500);
   await page.mouse.up();
+  if (heard) await page.clock.resume();
+}
+
+/** Counts what the page's recorders capture, handing it over in slices as it comes. */
+async function countRecordedBytes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const box = window as unknown as { __recordedBytes: number };
+    box.__recordedBytes = 0;
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder) {
+      this.addEventListener('dataavailable', (event) => {
+        box.__recordedBytes += event.data.size;
+      });
+      start.call(this, 100);
+    };
+  });
 }
 
 /** A valid 2 × 2 PNG, padded after its end to `bytes`, as a camera's large picture would be. */
@@ -215,10 +242,11 @@ test.describe('the chat input bar', () => {
     const peer = await secondBrowser(browser, baseURL);
     await watchAudio(peer);
     await signInAndShowHome(peer, request, SECOND_MOBILE);
+    await countRecordedBytes(page);
     await page.clock.install();
     await openChatByTap(page, request, PEER);
     await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
-    await holdRecordButton(page);
+    await holdRecordButton(page, { heard: true });
     const mine = page.locator('[data-testid="message-row"][data-view="voice"][data-mine="true"]');
     await expect(mine).toContainText('3″');
     await expect.poll(async () => (await keptWithPeer(request, 'audio')).map((m) => m.duration)).toEqual([3]);
