@@ -6,7 +6,7 @@ import { RouteNavigator } from '../router/navigator';
 import { RouteObserver } from '../router/observer';
 import { ControllerRegistry } from '../router/registry';
 import { routeModule, type RouteLoader } from '../router/types';
-import { prefetchHomeWhenIdle } from './prefetch';
+import { prefetchHomeAfterFirstPaint } from './prefetch';
 
 const signIn = routeModule(
   () => null,
@@ -17,24 +17,24 @@ const homeModule = routeModule(
   () => undefined,
 );
 
-describe('prefetchHomeWhenIdle', () => {
+describe('prefetchHomeAfterFirstPaint', () => {
+  let frames: (() => void)[];
   let idle: (() => void)[];
   beforeEach(() => {
+    frames = [];
     idle = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('fetches "/home" and the tab the start makes current once the first screen has its code and the browser is idle', async () => {
-    let releaseSignIn: () => void = () => undefined;
-    const signInLoad: RouteLoader = () =>
-      new Promise((resolve) => (releaseSignIn = () => resolve({ default: signIn })));
+  it('fetches "/home" and the start tab only after the next frame and an idle moment', async () => {
     const homeLoad = vi.fn<RouteLoader>(() => Promise.resolve({ default: homeModule }));
     const tabLoad = vi.fn(() => Promise.resolve(() => null));
-    const currentTabLoad = vi.fn(() => Promise.resolve(() => null));
+    const otherTabLoad = vi.fn(() => Promise.resolve(() => null));
     registerHomeTabContent(START_HOME_TAB, { page: lazyPage(tabLoad, (page) => page) });
-    registerHomeTabContent('message', { page: lazyPage(currentTabLoad, (page) => page) });
-    // Current until the start's pause is over; the home will not show it.
+    registerHomeTabContent('message', { page: lazyPage(otherTabLoad, (page) => page) });
+    // Another tab may still be current when the fetch is asked for; the home will show the start tab.
     setCurrentHomeTab('message');
 
     const navigator = new RouteNavigator({
@@ -43,20 +43,18 @@ describe('prefetchHomeWhenIdle', () => {
       window,
     });
     navigator.start([
-      { name: '/passport-login', source: signInLoad },
+      { name: '/passport-login', source: () => Promise.resolve({ default: signIn }) },
       { name: '/home', source: homeLoad },
     ]);
-    prefetchHomeWhenIdle(navigator);
-    await act(async () => undefined);
+    prefetchHomeAfterFirstPaint(navigator);
     expect(idle).toHaveLength(0);
-
-    await act(async () => releaseSignIn());
+    await act(async () => frames[0]());
     expect(idle).toHaveLength(1);
     expect(homeLoad).not.toHaveBeenCalled();
     await act(async () => idle[0]());
     expect(homeLoad).toHaveBeenCalledTimes(1);
     expect(tabLoad).toHaveBeenCalledTimes(1);
-    expect(currentTabLoad).not.toHaveBeenCalled();
+    expect(otherTabLoad).not.toHaveBeenCalled();
     // Opening "/home" now needs no load: its controllers come at once.
     void navigator.offAll('/home');
     expect(navigator.loadStateOf(navigator.current!.key)).toBe('ready');

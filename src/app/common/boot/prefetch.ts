@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { START_HOME_TAB } from '../home/state';
 import { prefetchHomeTab } from '../home/tabs';
 import { appNavigator, type RouteNavigator } from '../router/navigator';
@@ -14,16 +13,19 @@ function whenIdle(run: () => void): void {
   }
 }
 
+function afterNextFrame(run: () => void): void {
+  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
 /**
- * Once the first screen shows and the browser is idle, fetches the code of "/home" and of the home
- * tab it will show (the one the sign-in start makes current, whichever is current before), so the
- * step after sign-in does not wait for it.
+ * Once the sign-in form is on its way to the screen, fetches the code of "/home" and of the home tab
+ * it will show (the one the sign-in start makes current), so the step after sign-in does not wait
+ * for it. It waits for the next frame and an idle moment: evaluating the home's code during the
+ * start-up's pause would push the form's first paint back.
  */
-export function prefetchHomeWhenIdle(navigator: RouteNavigator = appNavigator): void {
-  void when(() => {
-    const first = navigator.current;
-    return first !== undefined && navigator.loadStateOf(first.key) !== 'loading';
-  }).then(() =>
+export function prefetchHomeAfterFirstPaint(navigator: RouteNavigator = appNavigator): void {
+  afterNextFrame(() =>
     whenIdle(() => {
       void navigator.prefetch('/home');
       void prefetchHomeTab(START_HOME_TAB);

@@ -12,7 +12,6 @@ import type { RouteDefinition } from '../router/types';
 import { AppRoot } from './AppRoot';
 import { handleUncaughtError } from './handleUncaughtError';
 import { registerOfflineShell } from './offlineShell';
-import { prefetchHomeWhenIdle } from './prefetch';
 import { setUpSdkLayers } from './sdkSetup';
 import { AppColors } from '../theme';
 
@@ -63,7 +62,6 @@ export async function runGuardedApp(
     runAfterMilliseconds(CLEAR_TEMP_DELAY_MS, () => void clearAppTemp());
     startupHook();
     createRoot(container).render(<AppRoot routes={routes} />);
-    prefetchHomeWhenIdle();
     registerOfflineShell();
   } catch (error) {
     // A store that cannot open stops the start-up here; the handler reports it.

@@ -3,9 +3,11 @@ import { getEditWidgetId } from '../platform/nolvaret';
 import { appNavigator } from '../router/navigator';
 import { isSignedIn } from '../store';
 import { homeShellState } from '../home/state';
+import { prefetchHomeAfterFirstPaint } from './prefetch';
 import { AGREEMENT_RESET_DELAY_MS, SIGN_IN_START_DELAY_MS, runSignInStartUp, startSignInRoute, type SignInStartTarget } from './signInStartUp';
 
 vi.mock('../platform/nolvaret', () => ({ getEditWidgetId: vi.fn(), unregisterHonorPush: vi.fn(() => Promise.resolve()) }));
+vi.mock('./prefetch', () => ({ prefetchHomeAfterFirstPaint: vi.fn() }));
 vi.mock('../platform/network', () => ({ checkInternetReachable: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../store', async (original) => ({
   ...(await original<typeof import('../store')>()),
@@ -64,13 +66,14 @@ describe('the sign-in start-up', () => {
     target.close();
   });
 
-  it.each([true, false])('with signed in %s hands the answer on, and unticks the agreement 100 ms later', async (signedIn) => {
+  it.each([true, false])('with signed in %s hands the answer on, fetches the home ahead only for the form, and unticks the agreement 100 ms later', async (signedIn) => {
     vi.mocked(askFirstStartConsent).mockResolvedValue(true);
     vi.mocked(isSignedIn).mockReturnValue(signedIn);
     const target = makeTarget();
     await runSignInStartUp(target);
     expect(target.retrySeconds).toBe(10);
     expect(target.onStartUpChecked).toHaveBeenCalledWith(signedIn);
+    expect(prefetchHomeAfterFirstPaint).toHaveBeenCalledTimes(signedIn ? 0 : 1);
     expect(target.agreed).toBe(true);
     vi.advanceTimersByTime(AGREEMENT_RESET_DELAY_MS);
     expect(target.agreed).toBe(false);

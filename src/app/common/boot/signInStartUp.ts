@@ -9,6 +9,7 @@ import { checkInternetReachable } from '../platform/network';
 import { getEditWidgetId, unregisterHonorPush } from '../platform/nolvaret';
 import { appNavigator } from '../router/navigator';
 import { fetchAppSettings, isSignedIn } from '../store';
+import { prefetchHomeAfterFirstPaint } from './prefetch';
 import { reportStoreInstall } from '../update/storeInstall';
 
 export const SIGN_IN_START_DELAY_MS = 300;
@@ -95,6 +96,8 @@ export async function runSignInStartUp(target: SignInStartTarget): Promise<void>
   if (target.isClosed) return;
   const signedIn = isSignedIn();
   runInAction(() => target.onStartUpChecked(signedIn));
+  // Signed in, "/home" loads now anyway; signed out, its code comes while the user types.
+  if (!signedIn) prefetchHomeAfterFirstPaint();
   fetchAppSettings().catch(logError);
 }
 
