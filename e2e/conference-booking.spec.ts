@@ -35,10 +35,23 @@ async function pickFrontEndTeam(page: Page): Promise<void> {
 }
 
 /** Picks an hour on the open date-and-time sheet and confirms it. */
-async function pickHour(page: Page, field: ReturnType<typeof endField>, hour: string): Promise<void> {
+async function pickHour(
+  page: Page,
+  field: ReturnType<typeof endField>,
+  hour: string,
+  shot?: string,
+): Promise<void> {
   await field.click();
   const sheet = page.getByTestId('date-time-sheet');
-  await sheet.getByRole('listbox', { name: say('时') }).getByRole('option', { name: hour, exact: true }).click();
+  await expect(sheet).toBeVisible();
+  if (shot) {
+    await auditScreen(page);
+    await page.screenshot({ path: test.info().outputPath(shot) });
+  }
+  await sheet
+    .getByRole('listbox', { name: say('时') })
+    .getByRole('option', { name: hour, exact: true })
+    .click();
   await expect(
     sheet.getByRole('listbox', { name: say('时') }).getByRole('option', { name: hour, exact: true }),
   ).toHaveAttribute('aria-selected', 'true');
@@ -72,7 +85,7 @@ test.describe('booking a conference', () => {
     await auditScreen(page);
 
     // An end at the start's own minute is refused here, before anything is sent.
-    await pickHour(page, endField(page), '14');
+    await pickHour(page, endField(page), '14', 'time-picker.png');
     await expect(endField(page)).toContainText('14:40');
     await auditScreen(page);
     await createButton(page).click();
@@ -101,6 +114,12 @@ test.describe('booking a conference', () => {
     await openBooking(page);
     await pickFrontEndTeam(page);
 
+    // The repeat choice shows on its row; the booking carries no field for it.
+    await page.getByRole('button', { name: say('不重复'), exact: true }).click();
+    await page.getByRole('option', { name: say('每周重复'), exact: true }).click();
+    await expect(page.getByRole('listbox', { name: say('选择重复') })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: say('每周重复'), exact: true })).toBeVisible();
+
     await participantCount(page).click();
     await expect(page.getByText(`${say('参加会议人员')}(2)`)).toBeVisible();
     await auditScreen(page);
@@ -127,7 +146,10 @@ test.describe('the participants of a conference one was invited to', () => {
     await devserver.reset('conference');
   });
 
-  test('the detail opens the list from its count, without removing or confirming', async ({ page, request }) => {
+  test('the detail opens the list from its count, without removing or confirming', async ({
+    page,
+    request,
+  }) => {
     await signInAndShowHome(page, request, SECOND_MOBILE);
     await new Home(page).tab('消息').click();
     await page.getByRole('button', { name: '林岚', exact: true }).click();

@@ -10,7 +10,8 @@ import {
   mergePickedParticipants,
 } from './booking';
 
-const at = (day: number, hour: number, minute: number, second = 0) => new Date(2024, 4, day, hour, minute, second);
+const at = (day: number, hour: number, minute: number, second = 0) =>
+  new Date(2024, 4, day, hour, minute, second);
 const member = (username: string): EnterpriseMember => ({ username, real_name: username.toUpperCase() });
 
 describe('the times a new booking offers', () => {

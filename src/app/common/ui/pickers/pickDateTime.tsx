@@ -54,7 +54,14 @@ function DateTimeSheet({
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 'none', background: 'none', fontSize: 16, color, padding: '0 16px', minHeight: BAR_HEIGHT }}
+      style={{
+        border: 'none',
+        background: 'none',
+        fontSize: 16,
+        color,
+        padding: '0 16px',
+        minHeight: BAR_HEIGHT,
+      }}
     >
       {text}
     </button>
@@ -73,7 +80,12 @@ function DateTimeSheet({
     </div>
   );
   return (
-    <div role="dialog" aria-modal="true" data-testid="date-time-sheet" style={{ background: AppColors.white }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="date-time-sheet"
+      style={{ background: AppColors.white }}
+    >
       <div
         style={{
           height: BAR_HEIGHT,

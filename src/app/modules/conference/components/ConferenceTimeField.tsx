@@ -24,7 +24,12 @@ export interface ConferenceTimeFieldProps {
 }
 
 /** A time above its date; with `onChanged`, a tap picks another from now up to three years ahead. */
-export function ConferenceTimeField({ value, onChanged, label, now = () => new Date() }: ConferenceTimeFieldProps) {
+export function ConferenceTimeField({
+  value,
+  onChanged,
+  label,
+  now = () => new Date(),
+}: ConferenceTimeFieldProps) {
   const lines = (
     <>
       <span style={{ display: 'block', fontSize: 14, lineHeight: '20px', color: AppColors.textTitle }}>

@@ -1,6 +1,6 @@
 import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { tr } from '../../../common/i18n';
-import { scaleForScreen } from '../../../common/scale';
+import { scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 import { UserAvatar } from '../../../common/ui';
@@ -30,7 +30,7 @@ export function ParticipantAvatarRow({
   onChanged,
   openList = openConferenceUsers,
 }: ParticipantAvatarRowProps) {
-  const size = scaleForScreen(32);
+  const size = scalePhoneDesign(32);
   const openWholeList = async () => {
     const result = await openList(members, manage);
     if (result && onChanged) onChanged(result);
@@ -42,10 +42,10 @@ export function ParticipantAvatarRow({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: `${scaleForScreen(10)}px 0 ${scaleForScreen(10)}px ${scaleForScreen(20)}px`,
+        padding: `${scalePhoneDesign(10)}px 0 ${scalePhoneDesign(10)}px ${scalePhoneDesign(20)}px`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: scaleForScreen(4), minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: scalePhoneDesign(4), minWidth: 0 }}>
         {members.slice(0, AVATAR_ROW_LIMIT).map((member, index) => (
           <UserAvatar
             key={member.username ?? index}
@@ -71,8 +71,8 @@ export function ParticipantAvatarRow({
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: scaleForScreen(8),
-          padding: `${scaleForScreen(4)}px 0`,
+          gap: scalePhoneDesign(8),
+          padding: `${scalePhoneDesign(4)}px 0`,
           minHeight: 28,
           cursor: 'pointer',
           color: AppColors.textSecondary,
@@ -83,7 +83,7 @@ export function ParticipantAvatarRow({
           {members.length}
           {tr('人')}
         </span>
-        <RightOutline fontSize={scaleForScreen(14)} />
+        <RightOutline fontSize={scalePhoneDesign(14)} />
       </PlainButton>
     </div>
   );

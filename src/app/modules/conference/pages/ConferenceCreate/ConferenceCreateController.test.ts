@@ -29,7 +29,12 @@ describe('a new booking', () => {
     const { controller } = makeBooking();
     expect(controller.startTime).toEqual(new Date(2024, 4, 10, 14, 40));
     expect(controller.endTime).toEqual(new Date(2024, 4, 10, 15, 40));
-    expect(controller).toMatchObject({ repeatIndex: 0, repeatText: '不重复', isPrivate: false, reminder: false });
+    expect(controller).toMatchObject({
+      repeatIndex: 0,
+      repeatText: '不重复',
+      isPrivate: false,
+      reminder: false,
+    });
     expect(controller.defaultTitle).toBe('林岚的视频会议');
   });
 
@@ -72,8 +77,18 @@ describe('creating the booking', () => {
 
   it.each([
     ['without participants', [], NOW, '请选择参会人'],
-    ['with an end before the start', [member('u2')], new Date(2024, 4, 10, 14, 20), '结束时间必须晚于开始时间'],
-    ['with an end equal to the start', [member('u2')], new Date(2024, 4, 10, 14, 40), '结束时间必须晚于开始时间'],
+    [
+      'with an end before the start',
+      [member('u2')],
+      new Date(2024, 4, 10, 14, 20),
+      '结束时间必须晚于开始时间',
+    ],
+    [
+      'with an end equal to the start',
+      [member('u2')],
+      new Date(2024, 4, 10, 14, 40),
+      '结束时间必须晚于开始时间',
+    ],
   ])('refuses a booking %s and sends nothing', async (_name, participants, end, text) => {
     const { controller, deps } = makeBooking();
     controller.setParticipants(participants);

@@ -1,4 +1,12 @@
-import { BellOutline, ClockCircleOutline, LockOutline, LoopOutline, RightOutline, TeamOutline, UserAddOutline } from 'antd-mobile-icons';
+import {
+  BellOutline,
+  ClockCircleOutline,
+  LockOutline,
+  LoopOutline,
+  RightOutline,
+  TeamOutline,
+  UserAddOutline,
+} from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
@@ -43,7 +51,11 @@ export const ConferenceCreateScreen = observer(function ConferenceCreateScreen()
   const controller = useController(ConferenceCreateController);
   const { participants } = controller;
   return (
-    <PageFrame title={tr('创建会议')} backgroundColor="#ffffff" padding={{ left: 20, top: 20, right: 20, bottom: 0 }}>
+    <PageFrame
+      title={tr('创建会议')}
+      backgroundColor="#ffffff"
+      padding={{ left: 20, top: 20, right: 20, bottom: 0 }}
+    >
       <div className="conference-create">
         <InputBox
           hintText={controller.defaultTitle}

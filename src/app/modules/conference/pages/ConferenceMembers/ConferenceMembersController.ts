@@ -15,8 +15,7 @@ export function readConferenceUsersArguments(args: RouteArguments): {
   users: EnterpriseMember[];
   manage: boolean;
 } {
-  const users = Array.isArray(args.users)
-    ? (args.users as unknown[]).flatMap(readMember) : [];
+  const users = Array.isArray(args.users) ? (args.users as unknown[]).flatMap(readMember) : [];
   return { users, manage: args.manage === true };
 }
 

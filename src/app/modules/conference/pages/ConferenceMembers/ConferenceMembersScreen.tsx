@@ -2,7 +2,7 @@ import { MinusCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { appNavigator, useController } from '../../../../common/router';
-import { scaleForScreen } from '../../../../common/scale';
+import { scalePhoneDesign } from '../../../../common/scale';
 import { PlainButton } from '../../../../common/ui/buttons/PlainButton';
 import { displayNameOf, EmptyView, PageFrame, UserAvatar } from '../../../../common/ui';
 import { ConferenceMembersController } from './ConferenceMembersController';
@@ -46,7 +46,7 @@ export const ConferenceMembersScreen = observer(function ConferenceMembersScreen
                       user={member}
                       name={member.real_name || member.nickname || ''}
                       imageUrl={member.avatar ?? ''}
-                      size={scaleForScreen(50)}
+                      size={scalePhoneDesign(50)}
                     />
                     <span className="conference-members-name">{name}</span>
                   </span>
