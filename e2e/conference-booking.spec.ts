@@ -93,9 +93,18 @@ test.describe('booking a conference', () => {
 
     await pickHour(page, endField(page), '16');
     await expect(endField(page)).toContainText('16:40');
+    // The answer is held back a moment: meanwhile "创建" takes no second tap.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/Conference/createElementConference', async (route) => {
+      await held;
+      await route.continue();
+    });
     const booked = page.waitForRequest('**/Conference/createElementConference');
     await createButton(page).click();
     const body = (await booked).postDataJSON() as Record<string, unknown>;
+    await expect(createButton(page)).toBeDisabled();
+    release();
     expect(body).toMatchObject({
       start_time: '2027-01-04 14:40',
       end_time: '2027-01-04 16:40',

@@ -19,17 +19,12 @@ export interface ConferenceTimeFieldProps {
   value: Date;
   /** Without it the field only shows its value. */
   onChanged?: (value: Date) => void;
-  label?: string;
+  /** The earliest moment a pick may give; the tap's own moment by default. */
   now?: () => Date;
 }
 
 /** A time above its date; with `onChanged`, a tap picks another from now up to three years ahead. */
-export function ConferenceTimeField({
-  value,
-  onChanged,
-  label,
-  now = () => new Date(),
-}: ConferenceTimeFieldProps) {
+export function ConferenceTimeField({ value, onChanged, now = () => new Date() }: ConferenceTimeFieldProps) {
   const lines = (
     <>
       <span style={{ display: 'block', fontSize: 14, lineHeight: '20px', color: AppColors.textTitle }}>
@@ -52,7 +47,6 @@ export function ConferenceTimeField({
   };
   return (
     <PlainButton
-      aria-label={label}
       onClick={() => void pick()}
       style={{ display: 'block', textAlign: 'left', font: 'inherit', cursor: 'pointer', minHeight: 40 }}
     >
