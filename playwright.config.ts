@@ -19,6 +19,7 @@ const DEVICE_SPECS = [/control-[\w-]+\.spec\.ts$/, /screen-content\.spec\.ts$/, 
 DEVICE_SPECS.push(/groups-[\w-]+\.spec\.ts$/);
 DEVICE_SPECS.push(/chat-cast\.spec\.ts$/);
 DEVICE_SPECS.push(/contacts\.spec\.ts$/);
+DEVICE_SPECS.push(/conference-booking\.spec\.ts$/);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -52,6 +52,8 @@ describe('conference paths', () => {
     ['an end equal to the start', { ...booking, end_time: booking.start_time }],
     ['no title', { ...booking, name: ' ' }],
     ['members that are not names', { ...booking, members: [1002] }],
+    ['nobody invited', { ...booking, members: [] }],
+    ['a private flag that is not a truth value', { ...booking, is_private: 1 }],
   ])('refuses a booking with %s', async (_name, body) => {
     expect(await server.api('/Conference/createElementConference', body, await as())).toMatchObject({
       code: 400,

@@ -136,6 +136,11 @@ export const conferenceRoutes: ApiRoute[] = [
       return refuse('members must be a list of user names', 400);
     }
     const groupSn = text(body, 'group_sn');
+    // A booking invites someone besides its creator; a group chat's start brings the group.
+    if (!groupSn && members.length === 0) return refuse('请选择参会人', 400);
+    if (body.is_private !== undefined && typeof body.is_private !== 'boolean') {
+      return refuse('is_private must be a boolean', 400);
+    }
     const all = conferences(state);
     const running = groupSn
       ? [...all.values()].find((item) => item.groupSn === groupSn && item.info.status !== -1)

@@ -8,10 +8,10 @@ export const conferenceFeature = {
     '/conference-detail': () => import('./pages/ConferenceDetail/route'),
     ...placeholderRoutes({
       '/conference-enter': { title: '会议中' },
-      '/video-add': { title: '预约会议' },
       '/conference-room-index': { title: '会议室' },
       '/conference-room-create': { title: '新建会议室' },
-      '/conference-user': { title: '参会人' },
     }),
+    '/video-add': () => import('./pages/ConferenceCreate/route'),
+    '/conference-user': () => import('./pages/ConferenceMembers/route'),
   },
 } satisfies FeatureEntry;

@@ -30,6 +30,7 @@ import { conferenceDetailTable, conferenceStartTable } from './conference';
 import { castToScreenTable } from './castToScreen';
 import * as contacts from './contacts';
 import { memberInvitesTable } from './memberInvites';
+import { conferenceBookingTable, conferenceMembersTable } from './conferenceBooking';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -62,13 +63,15 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   // The chat's file previews and the complaints: texts the index list keeps in the core's tables.
   23: chatFilesTable,
   24: contacts.sharedPlace(privateSettingsTable, contacts.userProfileCardTable),
-  25: complaintsTable,
+  // The complaints, then the conference booking's texts, which the index list places here too.
+  25: contacts.sharedPlace(complaintsTable, conferenceBookingTable),
   // The one-to-one call screens, then the incoming banner's texts.
   26: callScreenTable,
   27: callBannerTable,
   // The conference screens.
   28: conferenceStartTable,
-  29: conferenceDetailTable,
+  // The conference detail, then the participants list, which the index list places here too.
+  29: contacts.sharedPlace(conferenceDetailTable, conferenceMembersTable),
   30: contacts.sharedPlace(qrResultTable, contacts.friendRequestsTable),
   31: contacts.sharedPlace(deviceApplicationTable, contacts.externalContactsTable),
   32: contacts.addContactTable,

@@ -18,7 +18,6 @@ export const placeholderTitlesTable: TranslationTable = {
     搜索日程: 'Search events',
     会议中: 'In a meeting',
     新建会议室: 'New meeting room',
-    参会人: 'Attendees',
     定时关机: 'Timed shutdown',
     策略详情: 'Strategy details',
     节能策略: 'Energy-saving strategies',
@@ -30,7 +29,6 @@ export const placeholderTitlesTable: TranslationTable = {
     提交工单: 'New work order',
     我的工单: 'My work orders',
     工单类型: 'Work order type',
-    预约会议: 'Schedule a meeting',
     功能即将上线: 'Coming soon',
   },
 };

@@ -40,6 +40,11 @@ function QuickActionsMenu() {
       run: () => void appNavigator.toNamed('/contact-external-add'),
     },
     {
+      text: '预约会议',
+      icon: 'lib/assets/images/time.webp',
+      run: () => void appNavigator.toNamed('/video-add'),
+    },
+    {
       text: '扫一扫',
       icon: 'lib/assets/images/home_popup_scan.webp',
       run: () => void openQrScanner(),

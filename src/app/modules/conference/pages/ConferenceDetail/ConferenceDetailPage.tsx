@@ -10,7 +10,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { LoadStateView, PageFrame, PrimaryButton, UserAvatar } from '../../../../common/ui';
+import { LoadStateView, PageFrame, PrimaryButton } from '../../../../common/ui';
+import { ParticipantAvatarRow } from '../../components/ParticipantAvatarRow';
 import { ConferenceDetailController } from './ConferenceDetailController';
 import './ConferenceDetailPage.css';
 
@@ -78,19 +79,7 @@ export const ConferenceDetailPage = observer(function ConferenceDetailPage() {
             <Row icon={<TeamOutline />}>
               <span className="conference-detail-grey">{tr('邀请参会人员')}</span>
             </Row>
-            {users.length > 0 ? (
-              <div className="conference-detail-avatars">
-                {users.map((user) => (
-                  <UserAvatar
-                    key={user.username ?? user.id}
-                    name={user.real_name || user.nickname || ''}
-                    imageUrl={user.avatar ?? ''}
-                    size={36}
-                  />
-                ))}
-                <span className="conference-detail-grey">{users.length}</span>
-              </div>
-            ) : null}
+            {users.length > 0 ? <ParticipantAvatarRow members={users} manage={false} /> : null}
             <Row icon={<ClockCircleOutline />}>
               <span>{shortTime(conference.start_time)}</span>
               <span className="conference-detail-tilde">~</span>
