@@ -1,9 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { THIRD_MOBILE } from '../devserver/fixtures/accounts';
 import { expect, test } from './fixtures';
-import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
-import { SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
+import { openChatInMessagesTab } from './support/chat';
+import {
+  secondBrowser,
+  signInAndShowHome,
+  signInSecondPhone,
+  type TwoPhoneFixtures,
+} from './support/messaging';
 
 const PEER = '周航';
 /** The earlier calls of the calls scenario, whose records call the peer again when tapped. */
@@ -16,17 +21,11 @@ const toast = (page: Page, text: string) =>
   page.getByTestId('overlay-toast').getByText(text, { exact: true });
 const callPage = (page: Page) => page.getByTestId('call-page');
 
-/** The demo user on `page` in the chat with 周航, and 周航 on a phone of his own, both online. */
-async function twoPhones(page: Page, request: APIRequestContext, peer: Page): Promise<void> {
-  await peer.context().grantPermissions(['camera', 'microphone']);
-  await signInAndShowHome(page, request);
-  await signInAndShowHome(peer, request, SECOND_MOBILE);
-  await expect
-    .poll(() => online(request), { timeout: 15_000 })
-    .toEqual(expect.arrayContaining(['z1001', 'z1002']));
-  await new Home(page).tab('消息').click();
-  await page.getByRole('button', { name: PEER, exact: true }).click();
-  await expect(page.getByTestId('chat-title')).toHaveText(PEER);
+/** The demo user on `page` in the chat with 周航, and 周航 on a phone of his own (returned), both online. */
+async function twoPhones(fixtures: TwoPhoneFixtures): Promise<Page> {
+  const peer = await signInSecondPhone(fixtures, ['camera', 'microphone']);
+  await openChatInMessagesTab(fixtures.page, PEER);
+  return peer;
 }
 
 /** Calls the peer with the chat's own button; the peer's banner rings. */
@@ -71,8 +70,7 @@ test.describe('one-to-one calls', () => {
     browser,
     baseURL,
   }) => {
-    const peer = await secondBrowser(browser, baseURL);
-    await twoPhones(page, request, peer);
+    const peer = await twoPhones({ page, request, browser, baseURL });
     await callByButton(page, peer);
     await auditScreen(page);
     await page.screenshot({ path: test.info().outputPath('audio-ringing.png') });
@@ -92,8 +90,7 @@ test.describe('one-to-one calls', () => {
     baseURL,
   }) => {
     await page.clock.install();
-    const peer = await secondBrowser(browser, baseURL);
-    await twoPhones(page, request, peer);
+    const peer = await twoPhones({ page, request, browser, baseURL });
     await callByRecord(page, peer, VIDEO_RECORD, '视频');
     await page.clock.runFor(87_000);
     await expect(callPage(page)).toBeVisible();
@@ -112,8 +109,7 @@ test.describe('one-to-one calls', () => {
     browser,
     baseURL,
   }) => {
-    const peer = await secondBrowser(browser, baseURL);
-    await twoPhones(page, request, peer);
+    const peer = await twoPhones({ page, request, browser, baseURL });
     await callByRecord(page, peer, AUDIO_RECORD, '语音');
     await answer(page, peer);
     await expect(page.getByTestId('call-state')).toHaveText('通话中...');
@@ -138,8 +134,7 @@ test.describe('one-to-one calls', () => {
     browser,
     baseURL,
   }) => {
-    const peer = await secondBrowser(browser, baseURL);
-    await twoPhones(page, request, peer);
+    const peer = await twoPhones({ page, request, browser, baseURL });
     await callByRecord(page, peer, VIDEO_RECORD, '视频');
     await answer(page, peer);
     const large = page.getByTestId('call-large-view').locator('video');

@@ -3,17 +3,12 @@ import { CAST_FILE_NAME } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { openChatByTap } from './support/chat';
-import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { sentAppActions } from './support/screens';
 import { shotWhenSettled } from './support/shots';
 import { say } from './support/texts';
 
 const PEER = '周航';
 const sheet = (page: Page) => page.getByTestId('cast-targets');
-
-async function logged(devserver: DevServerControl, path: string): Promise<LoggedRequest[]> {
-  return (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === `/index.php${path}`);
-}
 
 /** The PDF's long press, then the cast entry; the sheet opens on the element of the largest id. */
 async function startCast(page: Page): Promise<void> {
@@ -76,12 +71,12 @@ test.describe('casting a chat file to an office screen', () => {
     await directories.getByText('企业文化').click();
 
     await expect(page.getByTestId('overlay-toast').getByText(say('发送成功'))).toBeVisible({ timeout: 10_000 });
-    const [added] = await logged(devserver, '/fluxane/addInstanceFile');
+    const [added] = await devserver.requestsTo('/fluxane/addInstanceFile');
     expect(added.body).toMatchObject({ app_instance_id: 268, app_instance_cate_id: 801, file_type: 6, file_name: CAST_FILE_NAME });
     await expect.poll(async () => (await sentAppActions(devserver)).map((b) => [b.device_id, b.app_id, b.action])).toEqual([
       [3606, 68, 'init_data'],
     ]);
-    const events = (await logged(devserver, '/event/addEventByApp')).map((r) => r.body);
+    const events = (await devserver.requestsTo('/event/addEventByApp')).map((r) => r.body);
     expect(events).toContainEqual({ event_name: 'im_send_media_device_file', event_data: 'pdf', element_id: 41 });
     await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
   });

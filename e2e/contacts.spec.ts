@@ -4,8 +4,8 @@ import { CONTACTS_PEOPLE } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
-import { chatField, typeInChatField } from './support/chat';
-import { LIN, SECOND_MOBILE, secondBrowser, signInAndShowHome, signInPair } from './support/messaging';
+import { chatField, openChatInMessagesTab, typeInChatField } from './support/chat';
+import { LIN, SECOND_MOBILE, signInAndShowHome, signInSecondPhone } from './support/messaging';
 import { seedSignedInSession, showHome } from './support/session';
 import { say } from './support/texts';
 
@@ -159,8 +159,7 @@ test.describe('contacts', () => {
     // A stranger who wrote to the user: the card from the chat's avatar offers to add them.
     const { stranger } = CONTACTS_PEOPLE;
     await showHome(page);
-    await new Home(page).tab('消息').click();
-    await page.getByRole('button', { name: stranger.realName, exact: true }).click();
+    await openChatInMessagesTab(page, stranger.realName);
     await rowWith(page, '你好，我是陈晨').getByRole('button').first().click();
     await expect(page.getByText(say('个人账号'))).toBeVisible();
     await page.getByRole('button', { name: say('添加联系人') }).click();
@@ -176,8 +175,7 @@ test.describe('contacts', () => {
     browser,
     baseURL,
   }) => {
-    const colleague = await secondBrowser(browser, baseURL);
-    await signInPair(page, colleague, request);
+    const colleague = await signInSecondPhone({ page, request, browser, baseURL });
     await openContactsTab(page);
     await openColleagueCard(page, ['研发部', '前端组'], COLLEAGUE);
     await page.getByText(say('发送消息')).click();
@@ -186,8 +184,7 @@ test.describe('contacts', () => {
     await page.getByRole('button', { name: say('发送'), exact: true }).click();
     await expect(chatField(page)).toHaveValue('');
 
-    await new Home(colleague).tab('消息').click();
-    await colleague.getByRole('button', { name: '林岚', exact: true }).click();
+    await openChatInMessagesTab(colleague, '林岚');
     await expect(rowWith(colleague, '组织里找到你了')).toBeVisible();
     await colleague.context().close();
   });
@@ -198,8 +195,7 @@ test.describe('contacts', () => {
     browser,
     baseURL,
   }, testInfo) => {
-    const colleague = await secondBrowser(browser, baseURL);
-    await signInPair(page, colleague, request);
+    const colleague = await signInSecondPhone({ page, request, browser, baseURL });
     await openContactsTab(page);
     await openColleagueCard(page, ['研发部', '前端组'], COLLEAGUE);
     await page.getByText(say('发送消息')).click();
@@ -219,8 +215,7 @@ test.describe('contacts', () => {
     await sheet.getByRole('button', { name: say('发送'), exact: true }).click();
     await expect(page.getByTestId('chat-row').getByTestId('contact-card')).toContainText(COLLEAGUE);
 
-    await new Home(colleague).tab('消息').click();
-    await colleague.getByRole('button', { name: '林岚', exact: true }).click();
+    await openChatInMessagesTab(colleague, '林岚');
     await expect(colleague.getByTestId('chat-row').getByTestId('contact-card')).toContainText(COLLEAGUE);
     await colleague.context().close();
   });

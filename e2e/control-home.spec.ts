@@ -1,15 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
-import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { DEMO_PASSWORD, openHomeSignedIn, putStoreValue, showHome } from './support/session';
+import { openControlTab, switchAsAnotherMember } from './support/control';
+import type { LoggedRequest } from './support/devserver';
+import { openHomeSignedIn, putStoreValue, showHome } from './support/session';
 import { inEnglish, say } from './support/texts';
-
-async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
-  await openHomeSignedIn(page, request);
-  await new Home(page).tab('Corvanti').click();
-}
 
 function controlHome(page: Page) {
   return page.getByTestId('control-home');
@@ -25,8 +21,17 @@ function lightTile(page: Page, name: string) {
   return page.getByTestId('light-panel').getByRole('switch', { name });
 }
 
-async function commands(devserver: DevServerControl, path: string): Promise<LoggedRequest[]> {
-  return (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === `/index.php${path}`);
+/** On a mocked clock, opens the control tab and switches the lit 吊灯 off; the clock is paused after. */
+async function switchChandelierOff(page: Page, request: APIRequestContext): Promise<Locator> {
+  await page.clock.install();
+  await openControlTab(page, request);
+  await chooseMarker(page, '吊灯');
+  const light = lightTile(page, '吊灯');
+  await expect(light).toHaveAttribute('aria-checked', 'true');
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await light.click();
+  await expect(light).toHaveAttribute('aria-checked', 'false');
+  return light;
 }
 
 test.describe('control home', () => {
@@ -52,27 +57,20 @@ test.describe('control home', () => {
     request,
     devserver,
   }) => {
-    await page.clock.install();
-    await openControlTab(page, request);
-    await chooseMarker(page, '吊灯');
-    const light = lightTile(page, '吊灯');
-    await expect(light).toHaveAttribute('aria-checked', 'true');
-    await page.clock.pauseAt(Date.now() + 60_000);
-    await light.click();
-    await expect(light).toHaveAttribute('aria-checked', 'false');
+    const light = await switchChandelierOff(page, request);
     await page.clock.runFor(1900);
-    expect(await commands(devserver, '/controller/off')).toHaveLength(0);
+    expect(await devserver.requestsTo('/controller/off')).toHaveLength(0);
     await page.clock.runFor(100);
-    await expect.poll(async () => (await commands(devserver, '/controller/off')).length).toBe(1);
-    const [sent] = await commands(devserver, '/controller/off');
+    await expect.poll(async () => (await devserver.requestsTo('/controller/off')).length).toBe(1);
+    const [sent] = await devserver.requestsTo('/controller/off');
     expect(sent?.body).toEqual({ element_id: 41, type: 2, extr: { device_id: 3101, element_id: 41 } });
     // Well past the burst: the polls that follow prove the app ran on, and no second command left.
-    const polled = (await commands(devserver, '/element/deviceStatus')).length;
+    const polled = (await devserver.requestsTo('/element/deviceStatus')).length;
     await page.clock.runFor(5000);
     await expect
-      .poll(async () => (await commands(devserver, '/element/deviceStatus')).length)
+      .poll(async () => (await devserver.requestsTo('/element/deviceStatus')).length)
       .toBeGreaterThan(polled);
-    expect(await commands(devserver, '/controller/off')).toHaveLength(1);
+    expect(await devserver.requestsTo('/controller/off')).toHaveLength(1);
     await expect(light).toHaveAttribute('aria-checked', 'false');
   });
 
@@ -81,14 +79,7 @@ test.describe('control home', () => {
     request,
     devserver,
   }) => {
-    await page.clock.install();
-    await openControlTab(page, request);
-    await chooseMarker(page, '吊灯');
-    const light = lightTile(page, '吊灯');
-    await expect(light).toHaveAttribute('aria-checked', 'true');
-    await page.clock.pauseAt(Date.now() + 60_000);
-    await light.click();
-    await expect(light).toHaveAttribute('aria-checked', 'false');
+    const light = await switchChandelierOff(page, request);
     // Every state the switch shows from here on, however briefly.
     await light.evaluate((el) => {
       const seen: string[] = [];
@@ -98,18 +89,18 @@ test.describe('control home', () => {
         attributeFilter: ['aria-checked'],
       });
     });
-    let polled = (await commands(devserver, '/element/deviceStatus')).length;
+    let polled = (await devserver.requestsTo('/element/deviceStatus')).length;
     // A period is 1 to 2 s: each step holds at least one tick.
     for (let step = 0; step < 4; step += 1) {
       await page.clock.runFor(2000);
       // Each step waits for a poll of its own to reach the server.
       await expect
-        .poll(async () => (await commands(devserver, '/element/deviceStatus')).length)
+        .poll(async () => (await devserver.requestsTo('/element/deviceStatus')).length)
         .toBeGreaterThan(polled);
-      polled = (await commands(devserver, '/element/deviceStatus')).length;
+      polled = (await devserver.requestsTo('/element/deviceStatus')).length;
       await expect(light).toHaveAttribute('aria-checked', 'false');
     }
-    expect(await commands(devserver, '/controller/off')).toHaveLength(1);
+    expect(await devserver.requestsTo('/controller/off')).toHaveLength(1);
     expect(
       await page.evaluate(() => (window as unknown as { lightStates: string[] }).lightStates),
     ).not.toContain('true');
@@ -184,7 +175,7 @@ test.describe('control home', () => {
     await expect(progress).toHaveAccessibleName(`${say('开启中')} 0/2`);
     await auditScreen(page);
     await page.screenshot({ path: testInfo.outputPath('power-all-progress.png') });
-    const [sent] = await commands(devserver, '/controller/on');
+    const [sent] = await devserver.requestsTo('/controller/on');
     expect(sent?.body).toEqual({ element_id: 41, space_id: 51, type: 4, device_ids: [3102, 3101] });
   });
 
@@ -219,23 +210,6 @@ test.describe('control home', () => {
     await expect(lightTile(page, '筒灯')).toHaveAttribute('aria-checked', 'true');
   });
 });
-
-/** Signs the second demo member in through the API and switches a device of an element on, as another user would. */
-async function switchAsAnotherMember(
-  request: APIRequestContext,
-  elementId: number,
-  deviceId: number,
-): Promise<{ code: number; msg?: string }> {
-  const login = await request.post('/index.php/appNolvaret/login', {
-    data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
-  });
-  const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
-  const answer = await request.post('/index.php/controller/on', {
-    data: { element_id: elementId, type: 2, extr: { device_id: deviceId, element_id: elementId } },
-    headers: { Authorization: `Bearer ${username}:${token}:1`, 'enterprise-id': '9' },
-  });
-  return (await answer.json()) as { code: number; msg?: string };
-}
 
 async function switchOnAsAnotherMember(request: APIRequestContext, deviceId: number): Promise<void> {
   expect((await switchAsAnotherMember(request, 41, deviceId)).code).toBe(200);
@@ -301,19 +275,19 @@ test.describe('control home status poll', () => {
     await expect(lightTile(page, '筒灯')).toBeVisible();
     await new Home(page).tab('消息').click();
     await page.clock.pauseAt(Date.now() + 60_000);
-    const asked = (await commands(devserver, '/element/deviceStatus')).length;
+    const asked = (await devserver.requestsTo('/element/deviceStatus')).length;
     await page.clock.runFor(6000);
     // The home-screen widget sync of the same minutes reaches the server; no poll went with it.
     const seen = async () => (await devserver.requests<LoggedRequest[]>()).length;
     const before = await seen();
     await page.clock.runFor(15_000);
     await expect.poll(seen).toBeGreaterThan(before);
-    expect(await commands(devserver, '/element/deviceStatus')).toHaveLength(asked);
+    expect(await devserver.requestsTo('/element/deviceStatus')).toHaveLength(asked);
     // Back on the control tab, the poll asks again.
     await new Home(page).tab('Corvanti').click();
     await page.clock.runFor(3000);
     await expect
-      .poll(async () => (await commands(devserver, '/element/deviceStatus')).length)
+      .poll(async () => (await devserver.requestsTo('/element/deviceStatus')).length)
       .toBeGreaterThan(asked);
   });
 

@@ -1,26 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { screenBoard } from '../devserver/fixtures/records/screen';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { Home } from './pages/Home';
-import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { DEMO_PASSWORD, openHomeSignedIn } from './support/session';
+import { openControlTab, postAsAnotherMember } from './support/control';
+import type { DevServerControl } from './support/devserver';
 import { say } from './support/texts';
-
-type Request = Parameters<typeof openHomeSignedIn>[1];
-
-async function openControlTab(page: Page, request: Request): Promise<void> {
-  await openHomeSignedIn(page, request);
-  await new Home(page).tab('Corvanti').click();
-}
 
 function controlHome(page: Page) {
   return page.getByTestId('control-home');
 }
 
 async function sent(devserver: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
-  const all = await devserver.requests<LoggedRequest[]>();
-  return all.filter((r) => r.path === `/index.php${path}`).map((r) => r.body);
+  return (await devserver.requestsTo(path)).map((r) => r.body);
 }
 
 async function airInstructions(devserver: DevServerControl, type: number) {
@@ -28,7 +19,7 @@ async function airInstructions(devserver: DevServerControl, type: number) {
 }
 
 /** The air page with the meeting area's unit chosen on the board and its status shown. */
-async function openAirPanel(page: Page, request: Request) {
+async function openAirPanel(page: Page, request: APIRequestContext) {
   await openControlTab(page, request);
   await controlHome(page)
     .getByRole('tab', { name: say('空调') })
@@ -163,19 +154,18 @@ test.describe('device panels', () => {
   }) => {
     await page.clock.install();
     const panel = await openAirPanel(page, request);
-    const login = await request.post('/index.php/appNolvaret/login', {
-      data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
-    });
-    const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
     for (const [type, value] of [
       [3, 8],
       [2, 23],
     ]) {
-      const answer = await request.post('/index.php/appNolvaret/sendAirInstruction', {
-        data: { type, element_id: 41, value, device_id: 3201, address: ['1/1/1'] },
-        headers: { Authorization: `Bearer ${username}:${token}:1`, 'enterprise-id': '9' },
+      const answer = await postAsAnotherMember(request, '/appNolvaret/sendAirInstruction', {
+        type,
+        element_id: 41,
+        value,
+        device_id: 3201,
+        address: ['1/1/1'],
       });
-      expect(((await answer.json()) as { code: number }).code).toBe(200);
+      expect(answer.code).toBe(200);
     }
     await expect
       .poll(async () => {

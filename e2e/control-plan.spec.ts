@@ -3,22 +3,16 @@ import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
-import { openHomeSignedIn, showHome } from './support/session';
+import { openControlTab } from './support/control';
+import { showHome } from './support/session';
 import { say } from './support/texts';
 
 // The demo's element 三楼: floor 1 (会议区) has 吊灯 and the group 会议区灯组 apart; floor 2 (接待区)
 // has 壁灯 and two spotlights close enough to be one cluster on the whole plan.
 const SPOTLIGHTS = '射灯一、射灯二';
 
-async function openControlTab(page: Page, request: Parameters<typeof openHomeSignedIn>[1]): Promise<void> {
-  await openHomeSignedIn(page, request);
-  await new Home(page).tab('Corvanti').click();
-}
-
 async function listRequests(devserver: DevServerControl): Promise<LoggedRequest[]> {
-  return (await devserver.requests<LoggedRequest[]>()).filter(
-    (r) => r.path === '/index.php/appNolvaret/groupsAndDevices',
-  );
+  return devserver.requestsTo('/appNolvaret/groupsAndDevices');
 }
 
 /** Moves the page's clock until the plan picture is in and its markers are back (the picture loads in real time). */

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import type { DevServerControl, LoggedRequest } from './support/devserver';
+import { switchAsAnotherMember } from './support/control';
+import type { DevServerControl } from './support/devserver';
 import {
   chooseElement,
   chooseScreen,
@@ -11,26 +12,15 @@ import {
   sentAppActions,
   swipePad,
 } from './support/screens';
-import { DEMO_PASSWORD } from './support/session';
 import { say } from './support/texts';
 
 async function loggedBodies(devserver: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await devserver.requests<LoggedRequest[]>())
-    .filter((r) => r.path === `/index.php${path}`)
-    .map((r) => r.body as Record<string, unknown>);
+  return (await devserver.requestsTo(path)).map((r) => r.body);
 }
 
 /** The second demo member switches a device of "三楼" from another phone. */
 async function switchFromAnotherPhone(request: APIRequestContext, deviceId: number, on: boolean) {
-  const login = await request.post('/index.php/appNolvaret/login', {
-    data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
-  });
-  const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
-  const answer = await request.post(`/index.php/controller/${on ? 'on' : 'off'}`, {
-    data: { element_id: 41, type: 2, extr: { device_id: deviceId, element_id: 41 } },
-    headers: { Authorization: `Bearer ${username}:${token}:1`, 'enterprise-id': '9' },
-  });
-  expect(((await answer.json()) as { code: number }).code).toBe(200);
+  expect((await switchAsAnotherMember(request, 41, deviceId, on)).code).toBe(200);
 }
 
 test.describe('screens of the media kind', () => {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { FAKE_CAMERA, scanCodeFromPhoto } from './support/scanning';
 import { openHomeSignedIn } from './support/session';
 
@@ -10,10 +9,6 @@ const MEDIA_DEVICE = 3401;
 
 function toast(page: Page, text: string) {
   return page.locator('#brisamel-overlay').getByText(text, { exact: true });
-}
-
-async function sent(devserver: DevServerControl, path: string) {
-  return (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === `/index.php${path}`);
 }
 
 test.describe('a confirm dialog tapped twice runs its action once', () => {
@@ -31,7 +26,7 @@ test.describe('a confirm dialog tapped twice runs its action once', () => {
     await page.getByRole('button', { name: '确认登录' }).dblclick();
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    expect(await sent(devserver, '/autho/scanCodeActionByApp')).toHaveLength(1);
+    expect(await devserver.requestsTo('/autho/scanCodeActionByApp')).toHaveLength(1);
     await expect(toast(page, '该二维码已失效')).toHaveCount(0);
   });
 
@@ -45,7 +40,7 @@ test.describe('a confirm dialog tapped twice runs its action once', () => {
     await page.getByRole('button', { name: '确认加入' }).dblclick();
     await expect(toast(page, '操作成功')).toBeVisible();
     await expect(page.getByTestId('member-row').filter({ hasText: '陈思' })).toBeVisible();
-    expect(await sent(devserver, '/elementDeviceUser/approve')).toHaveLength(1);
+    expect(await devserver.requestsTo('/elementDeviceUser/approve')).toHaveLength(1);
     await expect(toast(page, '该申请已处理')).toHaveCount(0);
   });
 });

@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
+import { openChatByTap, openChatInMessagesTab } from './support/chat';
 import { makeDocx, makePdf, makeXlsx } from './support/documents';
-import { secondBrowser, signInAndShowHome, signInPair } from './support/messaging';
+import { signInAndShowHome, signInSecondPhone } from './support/messaging';
 import { englishOf, say } from './support/texts';
 
 const PEER = '周航';
@@ -76,8 +77,7 @@ type PeerFile = { name: string; type: string; data: Buffer };
 const filesTest = test.extend<{ peerSends: (files: PeerFile[]) => Promise<void> }>({
   peerSends: async ({ page, request, browser, baseURL }, provide) => {
     await provide(async (files) => {
-      const pageB = await secondBrowser(browser, baseURL);
-      await signInPair(page, pageB, request);
+      const pageB = await signInSecondPhone({ page, request, browser, baseURL });
       await sendFilesAsPeer(pageB, files);
       await pageB.context().close();
     });
@@ -156,10 +156,7 @@ test.describe('chat history search from the chat settings', () => {
   });
 
   test("the group settings' row searches only that group", async ({ page, request }) => {
-    await signInAndShowHome(page, request);
-    await new Home(page).tab('消息').click();
-    await page.getByRole('button', { name: GROUP, exact: true }).click();
-    await expect(page.getByTestId('chat-title')).toHaveText(GROUP);
+    await openChatByTap(page, request, GROUP);
     await page.getByRole('button', { name: say('聊天设置') }).click();
     await page.getByText(say('搜索聊天记录'), { exact: true }).click();
     await expect(page).toHaveURL(/#\/chat-history$/);
@@ -196,8 +193,7 @@ test.describe('chat file previews', () => {
         },
       ]);
 
-      await new Home(page).tab('消息').click();
-      await page.getByRole('button', { name: PEER, exact: true }).click();
+      await openChatInMessagesTab(page, PEER);
       await expect(page.getByTestId('file-bubble')).toHaveCount(3);
 
       await openPreviewFromChat(page, 'report.pdf');
@@ -248,8 +244,7 @@ test.describe('chat file previews', () => {
         },
       ]);
 
-      await new Home(page).tab('消息').click();
-      await page.getByRole('button', { name: PEER, exact: true }).click();
+      await openChatInMessagesTab(page, PEER);
       await openPreviewFromChat(page, 'notes.md');
       const notes = page.getByTestId('file-viewer-markdown');
       await expect(notes.getByRole('heading', { name: '会议纪要' })).toBeVisible();

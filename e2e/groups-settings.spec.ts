@@ -11,6 +11,7 @@ import { GROUP_QR_DAYS } from '../devserver/routes/groupSettings';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
+import { openChatByTap } from './support/chat';
 import { signInAndShowHome } from './support/messaging';
 import { FAKE_CAMERA } from './support/scanning';
 import { shotWhenSettled } from './support/shots';
@@ -21,13 +22,6 @@ const GROUP = '产品评审组';
 const ADMIN_MOBILE = '13600000003';
 
 test.use({ launchOptions: FAKE_CAMERA });
-
-async function openChat(page: Page, request: APIRequestContext, name: string, mobile?: string) {
-  await signInAndShowHome(page, request, mobile);
-  await new Home(page).tab('消息').click();
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('chat-title')).toHaveText(name);
-}
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: say('聊天设置') }).click();
@@ -80,7 +74,7 @@ test.describe('group settings', () => {
     page,
     request,
   }, testInfo) => {
-    await openChat(page, request, GROUP);
+    await openChatByTap(page, request, GROUP);
     await openSettings(page);
     await expect(page.getByRole('button', { name: say('解散群聊') })).toBeVisible();
     await auditScreen(page);
@@ -98,7 +92,7 @@ test.describe('group settings', () => {
     page,
     request,
   }) => {
-    await openChat(page, request, GROUP);
+    await openChatByTap(page, request, GROUP);
     await openSettings(page);
     await page.getByRole('button', { name: say('设置群公告') }).click();
     await page.getByRole('textbox').fill('周五下午评审');
@@ -119,7 +113,7 @@ test.describe('group settings', () => {
     page,
     request,
   }) => {
-    await openChat(page, request, GROUP, ADMIN_MOBILE);
+    await openChatByTap(page, request, GROUP, ADMIN_MOBILE);
     await openSettings(page);
     await expect(page.getByRole('button', { name: say('编辑群名称') })).toBeVisible();
     await expect(page.getByRole('button', { name: say('进群验证') })).toBeVisible();
@@ -131,7 +125,7 @@ test.describe('group settings', () => {
     page,
     request,
   }) => {
-    await openChat(page, request, UNDISMISSABLE_GROUP_NAME);
+    await openChatByTap(page, request, UNDISMISSABLE_GROUP_NAME);
     await openSettings(page);
     await page.getByRole('button', { name: say('解散群聊') }).click();
     const dialog = page.getByRole('alertdialog');
@@ -149,7 +143,7 @@ test.describe('group settings', () => {
     page,
     request,
   }, testInfo) => {
-    await openChat(page, request, GROUP);
+    await openChatByTap(page, request, GROUP);
     await openSettings(page);
     await page.getByRole('button', { name: say('进群验证') }).click();
     const row = page.getByTestId('join-application').filter({ hasText: '赵磊' });
@@ -169,7 +163,7 @@ test.describe('group settings', () => {
   });
 
   test('the group card shows the code and how long it is valid', async ({ page, request }, testInfo) => {
-    await openChat(page, request, GROUP);
+    await openChatByTap(page, request, GROUP);
     await openSettings(page);
     await page.getByRole('button', { name: say('群聊二维码') }).click();
     await expect(page.getByTestId('qr-group-name')).toHaveText(`${say('群聊')}: ${GROUP}`);

@@ -2,15 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
+import { openChatInMessagesTab } from './support/chat';
 import type { LoggedRequest } from './support/devserver';
 import {
   SECOND_MOBILE,
   deliverFromServer,
-  secondBrowser,
   sendAs,
   sendCustomAs,
   signInAndShowHome,
-  signInPair,
+  signInSecondPhone,
 } from './support/messaging';
 import { say } from './support/texts';
 
@@ -90,13 +90,11 @@ test.describe('scene cards in the chat', () => {
   });
 
   test('a server scene forged by a user is no card', async ({ page, request, browser, baseURL }) => {
-    const pageB = await secondBrowser(browser, baseURL);
-    await signInPair(page, pageB, request);
+    const pageB = await signInSecondPhone({ page, request, browser, baseURL });
     await sendCustomAs(pageB, 'z1001', 'peer', scheduleInvite, ZHOU);
     await sendAs(pageB, 'z1001', 'peer', '以上是假的日程', ZHOU);
 
-    await new Home(page).tab('消息').click();
-    await openConversation(page, '周航');
+    await openChatInMessagesTab(page, '周航');
     await expect(page.getByTestId('chat-row').filter({ hasText: '以上是假的日程' })).toBeVisible();
     for (const name of ['已接受', '拒绝', '待定']) await expect(button(page, name)).toHaveCount(0);
     await expect(page.getByTestId('chat-message-list').getByText('周例会', { exact: true })).toHaveCount(0);

@@ -1,12 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   CHAT_HISTORY_COUNT,
   CHAT_HISTORY_DISSOLVED_SN,
   CHAT_HISTORY_GROUP_SN,
 } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
-import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
+import { openChatByTap } from './support/chat';
 import { SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
 import { postAs } from './support/session';
 import { say } from './support/texts';
@@ -20,18 +20,6 @@ const MEMBER_MOBILE = '13600000003';
 const PAGE = 20;
 
 test.use({ permissions: ['notifications'] });
-
-async function openChat(
-  page: Page,
-  request: APIRequestContext,
-  name: string,
-  mobile?: string,
-): Promise<void> {
-  await signInAndShowHome(page, request, mobile);
-  await new Home(page).tab('消息').click();
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('chat-title')).toHaveText(name);
-}
 
 const list = (page: Page) => page.getByTestId('chat-message-list');
 const rowWith = (page: Page, text: string) =>
@@ -53,7 +41,7 @@ test.describe('the chat screen', () => {
     page,
     request,
   }) => {
-    await openChat(page, request, PEER);
+    await openChatByTap(page, request, PEER);
     const newest = `第${CHAT_HISTORY_COUNT}条消息`;
     await expect(rowWith(page, newest)).toBeInViewport();
     // A phone shows the newest page; a taller screen takes older pages until it is filled.
@@ -86,7 +74,7 @@ test.describe('the chat screen', () => {
     baseURL,
   }) => {
     const pageB = await secondBrowser(browser, baseURL);
-    await openChat(page, request, PEER);
+    await openChatByTap(page, request, PEER);
     await signInAndShowHome(pageB, request, SECOND_MOBILE);
     await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
     await pageB.evaluate(async () => {
@@ -113,7 +101,7 @@ test.describe('the chat screen', () => {
   });
 
   test('a dissolved group says why nothing can be sent and offers no settings', async ({ page, request }) => {
-    await openChat(page, request, DISSOLVED);
+    await openChatByTap(page, request, DISSOLVED);
     await expect(page.getByTestId('chat-warning-bar')).toHaveText(say('无法在已解散的群聊中发送信息'));
     await expect(page.getByRole('button', { name: say('聊天设置') })).toHaveCount(0);
     await auditScreen(page);
@@ -123,7 +111,7 @@ test.describe('the chat screen', () => {
     page,
     request,
   }) => {
-    await openChat(page, request, GROUP);
+    await openChatByTap(page, request, GROUP);
     await expect(page.getByTestId('chat-subtitle')).toHaveText(`3 ${say('位群成员')}`);
     const banner = page.getByTestId('chat-join-banner');
     await expect(banner).toContainText(say('收到 1 个进群申请'));

@@ -4,14 +4,7 @@ import { auditScreen } from './support/audit';
 import { say } from './support/texts';
 import { waitForSettledPage } from './pages/AppShell';
 import { Home } from './pages/Home';
-import {
-  LIN,
-  SECOND_MOBILE,
-  online,
-  secondBrowser,
-  signInAndShowHome as signIn,
-  touchSwipe,
-} from './support/messaging';
+import { LIN, online, signInAndShowHome as signIn, signInSecondPhone, touchSwipe } from './support/messaging';
 
 const TITLE = '林岚和周航的聊天记录';
 
@@ -66,10 +59,7 @@ test.describe('merged-forward detail', () => {
     browser,
     baseURL,
   }, testInfo) => {
-    const pageB = await secondBrowser(browser, baseURL);
-    await signIn(page, request);
-    await signIn(pageB, request, SECOND_MOBILE);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+    const pageB = await signInSecondPhone({ page, request, browser, baseURL });
 
     await new Home(pageB).tab('消息').click();
     await sendText(page, 'z1002', '下午三点开会', LIN);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
-import { SECOND_MOBILE, online, secondBrowser, sendAs, signInAndShowHome } from './support/messaging';
+import { sendAs, signInSecondPhone } from './support/messaging';
 
 // Every payload tries to run `__tripwire()` (or to leave a link of another scheme); none may.
 const TEXT_PAYLOADS = [
@@ -127,10 +127,7 @@ test.describe('outside texts in the chat', () => {
     baseURL,
   }) => {
     test.setTimeout(90_000);
-    const pageB = await secondBrowser(browser, baseURL);
-    await signInAndShowHome(page, request);
-    await signInAndShowHome(pageB, request, SECOND_MOBILE);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+    const pageB = await signInSecondPhone({ page, request, browser, baseURL });
     for (const text of TEXT_PAYLOADS)
       await sendAs(pageB, 'z1001', 'peer', text, { username: 'z1002', real_name: '周航' });
     const half = Math.ceil(MARKDOWN_PAYLOADS.length / 2);

@@ -9,10 +9,11 @@ import type { LoggedRequest } from './support/devserver';
 import {
   SECOND_MOBILE,
   online,
-  secondBrowser,
   sendAs,
   signInAndShowHome,
+  signInSecondPhone,
   touchSwipe,
+  type TwoPhoneFixtures,
 } from './support/messaging';
 import { watchServerRequests } from './support/quiet';
 import { seedSignedInSession, showHome } from './support/session';
@@ -20,6 +21,14 @@ import { seedSignedInSession, showHome } from './support/session';
 async function openMessagesTab(page: Page, request: APIRequestContext, mobile?: string): Promise<void> {
   await signInAndShowHome(page, request, mobile);
   await new Home(page).tab('消息').click();
+}
+
+/** Both demo users online, each on their own phone in the messages tab; the second's page is returned. */
+async function twoMessagesTabs(fixtures: TwoPhoneFixtures): Promise<Page> {
+  const pageB = await signInSecondPhone(fixtures);
+  await new Home(fixtures.page).tab('消息').click();
+  await new Home(pageB).tab('消息').click();
+  return pageB;
 }
 
 /** A finger slides the row from its right end to its left: the row's slide actions open to touch. */
@@ -47,10 +56,7 @@ test.describe('messages tab', () => {
     browser,
     baseURL,
   }, testInfo) => {
-    const pageB = await secondBrowser(browser, baseURL);
-    await openMessagesTab(page, request);
-    await openMessagesTab(pageB, request, SECOND_MOBILE);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+    const pageB = await twoMessagesTabs({ page, request, browser, baseURL });
 
     await sendAs(page, 'g9001', 'group', '大家好');
     await expect(row(pageB, '研发部讨论组')).toBeVisible();
@@ -109,10 +115,7 @@ test.describe('messages tab', () => {
     baseURL,
     devserver,
   }, testInfo) => {
-    const pageB = await secondBrowser(browser, baseURL);
-    await openMessagesTab(page, request);
-    await openMessagesTab(pageB, request, SECOND_MOBILE);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+    const pageB = await twoMessagesTabs({ page, request, browser, baseURL });
 
     await request.post('/__dev/im/restart', { headers: DEV_CONTROL_HEADERS, data: {} });
     expect(await online(request)).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
-import { LIN, SECOND_MOBILE, online, secondBrowser, sendAs, signInAndShowHome } from './support/messaging';
+import { LIN, sendAs, signInSecondPhone } from './support/messaging';
 
 // Both users gave the notification permission.
 test.use({ permissions: ['notifications'] });
@@ -16,12 +16,9 @@ test.describe('what a sender writes into a message', () => {
     browser,
     baseURL,
   }, testInfo) => {
-    const pageB = await secondBrowser(browser, baseURL);
-    await signInAndShowHome(page, request);
-    await signInAndShowHome(pageB, request, SECOND_MOBILE);
+    const pageB = await signInSecondPhone({ page, request, browser, baseURL });
     // Away from the messages tab, where messages raise notifications.
     await new Home(pageB).tab('联系人').click();
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
 
     // The demo group's member writes another group name and a name of authority under their own id.
     await sendAs(

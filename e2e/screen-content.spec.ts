@@ -2,7 +2,6 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { slowUplink } from './support/network';
 import { chooseScreen, openMediaKind } from './support/screens';
 import { seedSignedInSession, showHome } from './support/session';
@@ -39,10 +38,6 @@ async function openReceptionEditor(page: Page, request: APIRequestContext): Prom
 async function openDetailByRoute(page: Page, args: Record<string, unknown>): Promise<void> {
   await page.evaluate((a) => void window.__brisamel!.navigator.toNamed('/control-content-edit', a), args);
   await expect(page.getByTestId('content-edit')).toBeVisible();
-}
-
-async function logged(devserver: DevServerControl, path: string): Promise<LoggedRequest[]> {
-  return (await devserver.requests<LoggedRequest[]>()).filter((r) => r.path === `/index.php${path}`);
 }
 
 const card = (page: Page, name: string) => page.getByRole('region', { name });
@@ -141,7 +136,7 @@ test.describe('screen device detail', () => {
     expect(delay).toBeGreaterThan(900);
     expect(delay).toBeLessThan(1800);
     expect(initData.body).toMatchObject({ device_id: 3301, element_id: expect.any(Number) });
-    expect((await logged(devserver, '/fluxane/addInstanceFile'))[0]?.body.file).toMatch(
+    expect((await devserver.requestsTo('/fluxane/addInstanceFile'))[0]?.body.file).toMatch(
       /\/__storage\/obs\/user_\d+\//,
     );
 
@@ -197,7 +192,7 @@ test.describe('screen device detail', () => {
       envelope: { code: 4001, msg: '文件正在播放，不能删除' },
       times: 1,
     });
-    const loadsBefore = (await logged(devserver, '/fluxane/getDeviceApps')).length;
+    const loadsBefore = (await devserver.requestsTo('/fluxane/getDeviceApps')).length;
     await album
       .getByTestId('upload-tile')
       .nth(1)
@@ -206,7 +201,7 @@ test.describe('screen device detail', () => {
     await page.getByRole('button', { name: say('确认') }).click();
     await expect(page.getByText('文件正在播放，不能删除')).toBeVisible();
     await expect
-      .poll(async () => (await logged(devserver, '/fluxane/getDeviceApps')).length)
+      .poll(async () => (await devserver.requestsTo('/fluxane/getDeviceApps')).length)
       .toBe(loadsBefore + 1);
     await expect(album.getByTestId('upload-tile')).toHaveCount(0);
     // The reload opens the running app's card again.

@@ -3,9 +3,19 @@ import { expect } from '../fixtures';
 import { Home } from '../pages/Home';
 import { signInAndShowHome } from './messaging';
 
-/** Signs in and opens the chat named `name` by tapping it in the messages tab. */
-export async function openChatByTap(page: Page, request: APIRequestContext, name: string): Promise<void> {
-  await signInAndShowHome(page, request);
+/** Signs in (the first demo account unless `mobile` names another) and opens the chat named `name` by taps. */
+export async function openChatByTap(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  mobile?: string,
+): Promise<void> {
+  await signInAndShowHome(page, request, mobile);
+  await openChatInMessagesTab(page, name);
+}
+
+/** From the home shell of a signed-in user, taps the messages tab and the chat named `name` in it. */
+export async function openChatInMessagesTab(page: Page, name: string): Promise<void> {
   await new Home(page).tab('消息').click();
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByTestId('chat-title')).toHaveText(name);

@@ -41,4 +41,10 @@ export class DevServerControl {
     if (!response.ok()) throw new Error(`devserver requests failed: HTTP ${response.status()}`);
     return (await response.json()) as T;
   }
+
+  /** The logged requests to the API path `path` (as "/chat/friends"), in order. */
+  async requestsTo(path: string): Promise<LoggedRequest[]> {
+    const log = await this.requests<LoggedRequest[]>();
+    return log.filter((r) => r.path === `/index.php${path}`);
+  }
 }

@@ -16,12 +16,17 @@ export async function online(request: APIRequestContext): Promise<string[]> {
 }
 
 /** A second phone (a second tablet in a tablet project): its own browser context, with touch. */
-export async function secondBrowser(browser: Browser, baseURL: string | undefined): Promise<Page> {
+export async function secondBrowser(
+  browser: Browser,
+  baseURL: string | undefined,
+  permissions?: string[],
+): Promise<Page> {
   const projectViewport = test.info().project.use.viewport;
   const context = await browser.newContext({
     baseURL,
     viewport: projectViewport && projectViewport.width >= 600 ? projectViewport : { width: 390, height: 844 },
     hasTouch: true,
+    permissions,
   });
   const page = await context.newPage();
   recordOutsideTexts(page);
@@ -43,6 +48,27 @@ export async function signInPair(page: Page, pageB: Page, request: APIRequestCon
   await signInAndShowHome(page, request);
   await signInAndShowHome(pageB, request, SECOND_MOBILE);
   await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+}
+
+/** The fixtures of a test that a second phone is made from. */
+export interface TwoPhoneFixtures {
+  page: Page;
+  request: APIRequestContext;
+  browser: Browser;
+  baseURL: string | undefined;
+}
+
+/**
+ * The first demo user on `page` and the second on a phone of their own, which is returned (the test
+ * closes its context), both online at the service.
+ */
+export async function signInSecondPhone(
+  { page, request, browser, baseURL }: TwoPhoneFixtures,
+  permissions?: string[],
+): Promise<Page> {
+  const pageB = await secondBrowser(browser, baseURL, permissions);
+  await signInPair(page, pageB, request);
+  return pageB;
 }
 
 /**

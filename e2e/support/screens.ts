@@ -1,13 +1,11 @@
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { Home } from '../pages/Home';
-import type { DevServerControl, LoggedRequest } from './devserver';
-import { openHomeSignedIn } from './session';
+import { openControlTab } from './control';
+import type { DevServerControl } from './devserver';
 import { say } from './texts';
 
 /** The bodies of the app actions sent to screens ("/mqtt/controllAppMsg"), in order. */
 export async function sentAppActions(devserver: DevServerControl): Promise<Record<string, unknown>[]> {
-  const log = await devserver.requests<LoggedRequest[]>();
-  return log.filter((r) => r.path === '/index.php/mqtt/controllAppMsg').map((r) => r.body);
+  return (await devserver.requestsTo('/mqtt/controllAppMsg')).map((r) => r.body);
 }
 
 /** A mouse drag across the (first) swipe pad, from and to fractions of its width. */
@@ -38,8 +36,7 @@ export async function openMediaKind(
   request: APIRequestContext,
   { floor = 1 } = {},
 ): Promise<void> {
-  await openHomeSignedIn(page, request);
-  await new Home(page).tab('Corvanti').click();
+  await openControlTab(page, request);
   await page
     .getByTestId('control-home')
     .getByRole('tab', { name: say('媒体') })

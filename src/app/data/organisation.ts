@@ -201,19 +201,19 @@ export const ForwardedWorkOrderPage = rowsPageOf(ForwardedWorkOrder);
 export type ForwardedWorkOrderPage = RecordOf<typeof ForwardedWorkOrderPage>;
 export const ForwardedWorkOrderResponse = envelopeOf(ForwardedWorkOrderPage);
 
-/** A department with its parent; the member pickers list departments with it too. */
-export const DepartmentNode = defineRecord('DepartmentNode', { id: f.int(), name: f.text(), pid: f.int() });
-export type DepartmentNode = RecordOf<typeof DepartmentNode>;
+/** A department with its parent, as the member pickers list departments: `DepartmentParent` itself. */
+export const DepartmentNode = DepartmentParent;
+export type DepartmentNode = DepartmentParent;
 
-/** The department screen's answer: the department under `info`. */
-export const DepartmentDetail = defineRecord('DepartmentDetail', { info: f.record(DepartmentNode) });
-export type DepartmentDetail = RecordOf<typeof DepartmentDetail>;
-export const DepartmentDetailResponse = envelopeOf(DepartmentDetail);
+/** The department screen's answer, the department under `info`: `OwnDepartment` itself. */
+export const DepartmentDetail = OwnDepartment;
+export type DepartmentDetail = OwnDepartment;
+export const DepartmentDetailResponse = OwnDepartmentResponse;
 
 /** The department lists of the member pickers of group creation. */
-export const DepartmentList = rowsPageOf(DepartmentNode);
+export const DepartmentList = DepartmentParentPage;
 export type DepartmentList = RecordOf<typeof DepartmentList>;
-export const DepartmentListResponse = envelopeOf(DepartmentList);
+export const DepartmentListResponse = DepartmentParentResponse;
 
 /** A chosen department of the member pickers; inner nodes hold their chosen children. */
 export interface CheckedDepartment {

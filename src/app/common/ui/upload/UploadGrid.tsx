@@ -440,27 +440,7 @@ function ItemTile({
         </>
       ) : null}
       {removable ? (
-        <button
-          type="button"
-          aria-label={tr('删除')}
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={(event) => {
-            event.stopPropagation();
-            onRemove();
-          }}
-          // The 20 px dot sits in the corner of a larger button, so a finger finds it.
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: MIN_TAP_SIZE,
-            height: MIN_TAP_SIZE,
-            border: 'none',
-            padding: 0,
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
+        <TileDeleteButton onDelete={onRemove} holdsDrag>
           <span
             aria-hidden
             style={{
@@ -478,9 +458,49 @@ function ItemTile({
           >
             <RemoteImage source={UPLOAD_CLOSE_ICON} width={10} height={10} placeholder={null} />
           </span>
-        </button>
+        </TileDeleteButton>
       ) : null}
     </div>
+  );
+}
+
+/**
+ * A tile's delete button: `children` draw the small (aria-hidden) mark in the top-right corner of a
+ * finger-sized button, whose tap deletes without opening the tile; `holdsDrag` keeps a press from
+ * starting a drag.
+ */
+export function TileDeleteButton({
+  onDelete,
+  holdsDrag,
+  children,
+}: {
+  onDelete: () => void;
+  holdsDrag?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={tr('删除')}
+      onPointerDown={holdsDrag ? (event) => event.stopPropagation() : undefined}
+      onClick={(event) => {
+        event.stopPropagation();
+        onDelete();
+      }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: MIN_TAP_SIZE,
+        height: MIN_TAP_SIZE,
+        border: 'none',
+        padding: 0,
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
   );
 }
 

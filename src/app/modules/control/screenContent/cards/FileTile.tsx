@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
-import { MIN_TAP_SIZE, scalePhoneDesign as s, MIN_TEXT_SIZE } from '../../../../common/scale';
+import { scalePhoneDesign as s, MIN_TEXT_SIZE } from '../../../../common/scale';
 import { RemoteImage, VideoThumb } from '../../../../common/ui';
-import { Tag } from '../../../../common/ui/upload/UploadGrid';
+import { Tag, TileDeleteButton } from '../../../../common/ui/upload/UploadGrid';
 import type { AppFile } from '../../../../data/device';
 import { fileThumbnail, visitorBadge } from '../cardRules';
 import { AppColors } from '../../../../common/theme';
@@ -112,26 +112,7 @@ export function FileTile({ file, deletable, onDelete, onOpen, still }: FileTileP
         </>
       ) : null}
       {deletable ? (
-        <button
-          type="button"
-          aria-label={tr('删除')}
-          onClick={(event) => {
-            event.stopPropagation();
-            onDelete();
-          }}
-          // The 18 px dot sits in the corner of a 28 px button, so a finger finds it.
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: MIN_TAP_SIZE,
-            height: MIN_TAP_SIZE,
-            border: 'none',
-            padding: 0,
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
+        <TileDeleteButton onDelete={onDelete}>
           <span
             aria-hidden
             style={{
@@ -149,7 +130,7 @@ export function FileTile({ file, deletable, onDelete, onOpen, still }: FileTileP
           >
             ×
           </span>
-        </button>
+        </TileDeleteButton>
       ) : null}
     </div>
   );

@@ -14,7 +14,7 @@ import { displayName } from '../../../../../data/names';
 import { customPayload } from '../../../im/payloads';
 import { openChat } from '../../../services/openChat';
 import { localMediaPath, VoiceBubbleState, type MediaFiles } from './media';
-import { openChatProfile, RowFrame, showsSenderNames } from './RowFrame';
+import { BubbleRow, openChatProfile } from './RowFrame';
 import { systemRowClock, useRowClock, type RowClock } from './rowClock';
 import { OutlinedPreviewBox } from './TextBubble';
 import type { MessageViewProps } from './types';
@@ -156,15 +156,9 @@ export const VoiceMessageBubble = observer(function VoiceMessageBubble({
   );
   if (bare) return box;
   return (
-    <RowFrame
-      view="voice"
-      message={item.message}
-      isMine={isMine}
-      showHead={showHead}
-      showName={showsSenderNames(item.message)}
-    >
+    <BubbleRow view="voice" item={item} isMine={isMine} showHead={showHead}>
       {box}
-    </RowFrame>
+    </BubbleRow>
   );
 });
 
@@ -213,20 +207,16 @@ export function ContactCardBubble({ item, isMine, showHead, bare }: MessageViewP
         </span>
       </div>
       <div style={{ height: 1, background: AppColors.line }} />
-      <span style={{ fontSize: readableTextSize(bare ? 12 : 14), color: AppColors.textSecondary }}>{tr('个人名片')}</span>
+      <span style={{ fontSize: readableTextSize(bare ? 12 : 14), color: AppColors.textSecondary }}>
+        {tr('个人名片')}
+      </span>
     </div>
   );
   if (bare) return card;
   return (
-    <RowFrame
-      view="card"
-      message={message}
-      isMine={isMine}
-      showHead={showHead}
-      showName={showsSenderNames(message)}
-    >
+    <BubbleRow view="card" item={item} isMine={isMine} showHead={showHead}>
       {card}
-    </RowFrame>
+    </BubbleRow>
   );
 }
 
@@ -251,13 +241,7 @@ export function MergedForwardBubble({ item, isMine, showHead, bare }: MessageVie
       </OutlinedPreviewBox>
     );
   return (
-    <RowFrame
-      view="merged"
-      message={message}
-      isMine={isMine}
-      showHead={showHead}
-      showName={showsSenderNames(message)}
-    >
+    <BubbleRow view="merged" item={item} isMine={isMine} showHead={showHead}>
       <div
         data-testid="merged-bubble"
         role="button"
@@ -276,8 +260,10 @@ export function MergedForwardBubble({ item, isMine, showHead, bare }: MessageVie
         }}
       >
         <span style={{ fontSize: readableTextSize(14) }}>{title}</span>
-        <span style={{ fontSize: readableTextSize(12), whiteSpace: 'pre-wrap' }}>{message.summary ?? ''}</span>
+        <span style={{ fontSize: readableTextSize(12), whiteSpace: 'pre-wrap' }}>
+          {message.summary ?? ''}
+        </span>
       </div>
-    </RowFrame>
+    </BubbleRow>
   );
 }

@@ -21,7 +21,7 @@ import {
   type MediaFiles,
 } from './media';
 import { openFileMessage, VIDEO_ROUTE } from './openFile';
-import { BubbleWithFailedMark, LOGO_IMAGE, RowFrame, showsSenderNames } from './RowFrame';
+import { BubbleRow, BubbleWithFailedMark, LOGO_IMAGE } from './RowFrame';
 import { useRowClock } from './rowClock';
 import { FileCardBar, UploadShareMark } from './UploadShare';
 import type { MessageViewProps } from './types';
@@ -114,20 +114,18 @@ export const ImageMessageBubble = observer(function ImageMessageBubble({
             fit="cover"
             onLoaded={(info) => setNatural(info)}
           />
-          <UploadShareMark progress={item.progress} failed={item.message.sentStatus === 'failed'} look="cover" />
+          <UploadShareMark
+            progress={item.progress}
+            failed={item.message.sentStatus === 'failed'}
+            look="cover"
+          />
         </button>
       </BubbleWithFailedMark>
     );
   return (
-    <RowFrame
-      view="image"
-      message={item.message}
-      isMine={isMine}
-      showHead={showHead}
-      showName={showsSenderNames(item.message)}
-    >
+    <BubbleRow view="image" item={item} isMine={isMine} showHead={showHead}>
       {body}
-    </RowFrame>
+    </BubbleRow>
   );
 });
 
@@ -228,17 +226,11 @@ export const FileMessageBubble = observer(function FileMessageBubble({
   );
   if (bare) return card;
   return (
-    <RowFrame
-      view="file"
-      message={item.message}
-      isMine={isMine}
-      showHead={showHead}
-      showName={showsSenderNames(item.message)}
-    >
+    <BubbleRow view="file" item={item} isMine={isMine} showHead={showHead}>
       <BubbleWithFailedMark isMine={isMine} message={state.message}>
         {card}
       </BubbleWithFailedMark>
-    </RowFrame>
+    </BubbleRow>
   );
 });
 
@@ -251,13 +243,7 @@ export function VideoMessageBubble({ item, isMine, showHead }: MessageViewProps)
   const message = item.message;
   const frame = message.thumbnailDownloadUrl ?? '';
   return (
-    <RowFrame
-      view="video"
-      message={message}
-      isMine={isMine}
-      showHead={showHead}
-      showName={showsSenderNames(message)}
-    >
+    <BubbleRow view="video" item={item} isMine={isMine} showHead={showHead}>
       <BubbleWithFailedMark isMine={isMine} message={message}>
         <button
           type="button"
@@ -317,6 +303,6 @@ export function VideoMessageBubble({ item, isMine, showHead }: MessageViewProps)
           <UploadShareMark progress={item.progress} failed={message.sentStatus === 'failed'} look="cover" />
         </button>
       </BubbleWithFailedMark>
-    </RowFrame>
+    </BubbleRow>
   );
 }

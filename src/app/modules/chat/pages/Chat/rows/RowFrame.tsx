@@ -12,6 +12,7 @@ import { messageUserName, type MessageUser } from '../../../../../data/message';
 import { verifiedExtensionUser } from '../../../im/payloads';
 import { chatSession } from '../../../services/chatSession';
 import { openChat } from '../../../services/openChat';
+import type { MessageViewProps } from './types';
 
 export const AVATAR_SIZE = 30;
 export const LOGO_IMAGE = 'lib/assets/images/logo.webp';
@@ -237,5 +238,26 @@ export function RowFrame({
       </div>
       {farGap > 0 && <div style={{ width: u(farGap), flex: 'none' }} />}
     </div>
+  );
+}
+
+/** A bubble's row that names the sender only where the chat names senders. */
+export function BubbleRow({
+  view,
+  item,
+  isMine,
+  showHead,
+  children,
+}: Omit<MessageViewProps, 'bare'> & { view: string; children: ReactNode }) {
+  return (
+    <RowFrame
+      view={view}
+      message={item.message}
+      isMine={isMine}
+      showHead={showHead}
+      showName={showsSenderNames(item.message)}
+    >
+      {children}
+    </RowFrame>
   );
 }

@@ -93,19 +93,27 @@ function afterStartDelay(clock: RowClock, prepare: () => void): () => void {
   return clock.setTimeout(prepare, MEDIA_START_DELAY_MS);
 }
 
-/** What a voice bubble shows: its message, whether it plays and whether its file is on its way. */
-export class VoiceBubbleState {
+/** What every media bubble keeps: its message (the fetched one once the file is here) and its file access. */
+abstract class MediaBubbleState {
   message: ImMessage;
-  playing = false;
-  downloading = false;
 
   constructor(
     message: ImMessage,
     readonly files: MediaFiles = appMediaFiles,
   ) {
     this.message = message;
+    makeObservable(this, { message: observable.ref });
+  }
+}
+
+/** What a voice bubble shows: its message, whether it plays and whether its file is on its way. */
+export class VoiceBubbleState extends MediaBubbleState {
+  playing = false;
+  downloading = false;
+
+  constructor(message: ImMessage, files?: MediaFiles) {
+    super(message, files);
     makeObservable(this, {
-      message: observable.ref,
       playing: observable,
       downloading: observable,
       setPlaying: action,
@@ -154,19 +162,14 @@ export async function downloadVoiceFile(state: VoiceBubbleState): Promise<void> 
 export type DownloadMark = 'none' | 'failed' | 'expired';
 
 /** What a file bubble shows: its message, the fetch running now and its progress. */
-export class FileBubbleState {
-  message: ImMessage;
+export class FileBubbleState extends MediaBubbleState {
   loading = false;
   progress = 0;
   downloadMark: DownloadMark = 'none';
 
-  constructor(
-    message: ImMessage,
-    readonly files: MediaFiles = appMediaFiles,
-  ) {
-    this.message = message;
+  constructor(message: ImMessage, files?: MediaFiles) {
+    super(message, files);
     makeObservable(this, {
-      message: observable.ref,
       loading: observable,
       progress: observable,
       downloadMark: observable,
@@ -223,19 +226,14 @@ export type ImageLoadState = 'loading' | 'success' | 'empty';
 const SHOWN_UPLOAD_SHARE = 0.9;
 
 /** What a picture bubble shows: its message, whether the picture is here, and the upload share. */
-export class ImageBubbleState {
-  message: ImMessage;
+export class ImageBubbleState extends MediaBubbleState {
   loadState: ImageLoadState = 'loading';
   progress = 0;
   downloadMark: DownloadMark = 'none';
 
-  constructor(
-    message: ImMessage,
-    readonly files: MediaFiles = appMediaFiles,
-  ) {
-    this.message = message;
+  constructor(message: ImMessage, files?: MediaFiles) {
+    super(message, files);
     makeObservable(this, {
-      message: observable.ref,
       loadState: observable,
       progress: observable,
       downloadMark: observable,
