@@ -6,6 +6,7 @@ import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openControlTab } from './support/control';
 import { showHome } from './support/session';
 import { say } from './support/texts';
+import { pauseClockNear } from './support/clock';
 
 // The demo's element 三楼: floor 1 (会议区) has 吊灯 and the group 会议区灯组 apart; floor 2 (接待区)
 // has 壁灯 and two spotlights close enough to be one cluster on the whole plan.
@@ -170,7 +171,7 @@ test.describe('control home floor plan', () => {
 
     // From here the page's time moves only when the test moves it.
     // A second ahead: the real time that passes before the call lands must not overtake it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClockNear(page, 1000);
     await cluster.click();
     // The markers hide while the plan zooms and come back 700 ms later, no longer merged.
     await expect(plan(page).getByRole('button', { name: '射灯二' })).toBeHidden();

@@ -13,6 +13,7 @@ import {
   swipePad,
 } from './support/screens';
 import { say } from './support/texts';
+import { pauseClockNear } from './support/clock';
 
 async function loggedBodies(devserver: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
   return (await devserver.requestsTo(path)).map((r) => r.body);
@@ -67,7 +68,7 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByTestId('swipe-pad')).toBeVisible();
 
     // The app's timers stand still: the next screen's load waits, and what shows meanwhile is checked.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClockNear(page, 100);
     await page.getByTestId('control-plan').getByRole('button', { name: '大屏播放器', exact: true }).click();
     await expect(panel.getByTestId('swipe-pad')).toHaveCount(0);
     await expect(panel.getByRole('switch', { name: say('电源') })).toHaveCount(0);
@@ -95,7 +96,7 @@ test.describe('screens of the media kind', () => {
     // A poll has told the plan that 翻页屏 is on; right after it the app's timers stand still, so no
     // poll follows while another phone switches the screen off and the user taps it.
     await page.waitForResponse((r) => r.url().endsWith('/element/deviceStatus'));
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await pauseClockNear(page, 10);
     await switchFromAnotherPhone(request, 3505, false);
     await page.getByTestId('control-plan').getByRole('button', { name: '翻页屏', exact: true }).click();
     const panel = page.getByTestId('media-panel');

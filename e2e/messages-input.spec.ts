@@ -8,6 +8,7 @@ import { chatField, openChatByTap, typeInChatField } from './support/chat';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
+import { pauseClockNear } from './support/clock';
 
 const PEER = '周航';
 const GROUP = '产品评审组';
@@ -32,19 +33,21 @@ async function holdRecordButton(page: Page, { heard = false } = {}): Promise<voi
   const box = (await record.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  const pressedAt = await page.evaluate(() => Date.now());
   await expect(page.getByTestId('chat-voice-status')).toBeVisible();
   // The page's clock is ours, the microphone's is not: a recording that must play waits until
   // the recorder has really captured sound, or it holds a bare header and nothing to decode.
   if (heard) {
     // Held still meanwhile, so the recording's length stays what the test runs.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClockNear(page);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __recordedBytes: number }).__recordedBytes), {
         timeout: 15_000,
       })
       .toBeGreaterThan(1000);
   }
-  await page.clock.runFor(heard ? 3450 : 3500);
+  const held = (await page.evaluate(() => Date.now())) - pressedAt;
+  await page.clock.runFor(Math.max(0, 3500 - held));
   await page.mouse.up();
   if (heard) await page.clock.resume();
 }

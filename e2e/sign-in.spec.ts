@@ -4,14 +4,14 @@ import { AppShell } from './pages/AppShell';
 import { ENGLISH, SignIn, apiRequests, readStores } from './pages/SignIn';
 import { REDACTED, type LoggedRequest } from './support/devserver';
 import { DEMO_CODE, DEMO_MOBILE, DEMO_PASSWORD } from './support/session';
+import { pauseClockNear } from './support/clock';
 
 const UNKNOWN_MOBILE = '13700000000';
 const AUTH_KEY = 'brisamel_authorization';
 
 /** Stops the page's clock where it stands; from then on only `runFor` moves it. */
 async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await pauseClockNear(page);
 }
 
 async function openFresh(page: Page): Promise<{ app: AppShell; signIn: SignIn }> {
