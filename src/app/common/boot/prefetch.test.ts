@@ -48,7 +48,10 @@ describe('prefetchHomeAfterFirstPaint', () => {
     ]);
     prefetchHomeAfterFirstPaint(navigator);
     expect(idle).toHaveLength(0);
-    await act(async () => frames[0]());
+    await act(async () => {
+      frames[0]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(idle).toHaveLength(1);
     expect(homeLoad).not.toHaveBeenCalled();
     await act(async () => idle[0]());

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../frames';
 import { START_HOME_TAB } from '../home/state';
 import { prefetchHomeTab } from '../home/tabs';
 import { appNavigator, type RouteNavigator } from '../router/navigator';
@@ -11,11 +12,6 @@ function whenIdle(run: () => void): void {
   } else {
     setTimeout(run, 0);
   }
-}
-
-function afterNextFrame(run: () => void): void {
-  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
 }
 
 /**

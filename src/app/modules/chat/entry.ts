@@ -1,5 +1,6 @@
 import { currentImClient, imEvents } from '../../../sdk/im';
 import { fillCoreHooks, type FeatureEntry } from '../../common/features';
+import { nextFrame } from '../../common/frames';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
 import { fileOpeners } from '../../common/ui/upload/fileOpener';
@@ -71,7 +72,12 @@ export const chatFeature = {
         (await notifications()).routeNotificationPayload(payload, fromResume),
       fetchFriendRequestUnread: async () => (await notifications()).fetchFriendRequestUnread(),
       contactsBadgeHook: badgeHook('contactsBadgeHook'),
-      clearAppBadge: async () => (await services()).notificationBadge.clearAppBadge(),
+      // The badge alone, not the services around it, and after the next frame: the sign-in start
+      // clears it just before its form shows, and loading code then would hold the form back.
+      clearAppBadge: async () => {
+        await nextFrame();
+        await (await import('./services/notificationBadge')).notificationBadge.clearAppBadge();
+      },
       // Before anything asked for the services no screen's handler can be in them; loading them
       // only to clear would land after the messages tab installed its own and drop those.
       clearMessagingEventHandlerSlots: async () => {
