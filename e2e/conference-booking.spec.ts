@@ -31,7 +31,11 @@ async function pickFrontEndTeam(page: Page): Promise<void> {
   await page.getByText('前端组', { exact: true }).click();
   await tick(page, '赵磊').click();
   await tick(page, '周航').click();
-  await page.getByRole('button', { name: new RegExp(`^${say('确定')}`) }).click();
+  const confirm = page.getByRole('button', { name: new RegExp(`^${say('确定')}`) });
+  // The chooser's confirm button sits in the middle of the screen, on phones and tablets alike.
+  const box = (await confirm.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2);
+  await confirm.click();
   await expect(participantCount(page)).toHaveText(sayf('%s人', 2));
 }
 
