@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { DEMO_CODE, MePages } from './pages/Me';
 import { REDACTED } from './support/devserver';
+import { auditScreen } from './support/audit';
 import { watchServerRequests } from './support/quiet';
 import { shrink } from './support/pixels';
 import { slowUplink } from './support/network';
@@ -41,6 +42,8 @@ test.describe('the me tab and account pages', () => {
       'aria-current',
       'true',
     );
+    await expect(sheet).toBeInViewport({ ratio: 1 });
+    await auditScreen(page);
     await me.shot(testInfo, 'side-sheet');
   });
 
