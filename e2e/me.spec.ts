@@ -44,6 +44,15 @@ test.describe('the me tab and account pages', () => {
     );
     await expect(sheet).toBeInViewport({ ratio: 1 });
     await auditScreen(page);
+    // A name of two lines under its tile stays above the user's part, which would cover its foot.
+    const tileFits = await sheet
+      .getByRole('button', { name: '布里萨梅尔科技' })
+      .evaluate(
+        (tile) =>
+          tile.getBoundingClientRect().bottom <=
+          tile.parentElement!.parentElement!.getBoundingClientRect().bottom,
+      );
+    expect(tileFits).toBe(true);
     await me.shot(testInfo, 'side-sheet');
   });
 

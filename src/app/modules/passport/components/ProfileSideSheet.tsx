@@ -44,7 +44,7 @@ const AccountTile = observer(function AccountTile({
       </span>
       <span
         className="account-lines-2"
-        style={{ fontSize: 11, maxWidth: 60, color: AppColors.textPrimary, marginTop: 4 }}
+        style={{ fontSize: 11, lineHeight: 1.2, maxWidth: 60, color: AppColors.textPrimary, marginTop: 4 }}
       >
         {label}
       </span>
@@ -81,7 +81,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
       style={{ height: '100%', background: '#F5FAF8', display: 'flex', flexDirection: 'column' }}
       data-testid="profile-side-sheet"
     >
-      <div style={{ position: 'relative', height: 93, flex: 'none', background: '#F5FAF8' }}>
+      <div style={{ position: 'relative', height: 100, flex: 'none', background: '#F5FAF8' }}>
         <RemoteImage
           source={`${IMAGES}switch_account_bg1.webp`}
           fit="cover"
