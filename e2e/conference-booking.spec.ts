@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import { SECOND_MOBILE, signInAndShowHome } from './support/messaging';
-import { say } from './support/texts';
+import { say, sayf } from './support/texts';
 
 // A Monday, 14:10 in the project's time zone (Asia/Shanghai).
 const OPENED_AT = new Date('2027-01-04T14:10:00+08:00');
@@ -13,7 +13,7 @@ const startField = (page: Page) => page.getByTestId('booking-start').getByRole('
 const endField = (page: Page) => page.getByTestId('booking-end').getByRole('button');
 const createButton = (page: Page) => page.getByRole('button', { name: say('创建'), exact: true });
 const participantCount = (page: Page) =>
-  page.getByTestId('participant-avatar-row').getByRole('button', { name: new RegExp(`^\\d+${say('人')}$`) });
+  page.getByTestId('participant-avatar-row').getByRole('button', { name: new RegExp(`^${sayf('%s人', '\\d+')}$`) });
 const tick = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 async function openBooking(page: Page): Promise<void> {
@@ -21,6 +21,7 @@ async function openBooking(page: Page): Promise<void> {
   await page.getByRole('button', { name: say('更多') }).click();
   await page.getByRole('menu').getByText(say('预约会议')).click();
   await expect(page.getByText(say('创建会议'), { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder(sayf('%s的视频会议', '林岚'))).toBeVisible();
 }
 
 /** The two colleagues of the front-end team, ticked in the organisation chooser. */
@@ -30,8 +31,12 @@ async function pickFrontEndTeam(page: Page): Promise<void> {
   await page.getByText('前端组', { exact: true }).click();
   await tick(page, '赵磊').click();
   await tick(page, '周航').click();
-  await page.getByRole('button', { name: new RegExp(`^${say('确定')}`) }).click();
-  await expect(participantCount(page)).toHaveText(`2${say('人')}`);
+  const confirm = page.getByRole('button', { name: new RegExp(`^${say('确定')}`) });
+  // The chooser's confirm button sits in the middle of the screen, on phones and tablets alike.
+  const box = (await confirm.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2);
+  await confirm.click();
+  await expect(participantCount(page)).toHaveText(sayf('%s人', 2));
 }
 
 /** Picks an hour on the open date-and-time sheet and confirms it. */
@@ -137,7 +142,7 @@ test.describe('booking a conference', () => {
     await expect(page.getByText(`${say('参加会议人员')}(1)`)).toBeVisible();
     await page.getByRole('button', { name: say('确认'), exact: true }).click();
 
-    await expect(participantCount(page)).toHaveText(`1${say('人')}`);
+    await expect(participantCount(page)).toHaveText(sayf('%s人', 1));
     await participantCount(page).click();
     await page.getByRole('button', { name: `${say('删除')} 周航` }).click();
     await expect(page.getByText(say('没有添加参会人员'))).toBeVisible();
@@ -164,6 +169,10 @@ test.describe('the participants of a conference one was invited to', () => {
     await page.getByRole('button', { name: '林岚', exact: true }).click();
     await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
     await expect(page.getByText(say('会议详情'), { exact: true })).toBeVisible();
+    // The join button sizes to its label, which English makes longer than the Chinese.
+    const join = page.getByRole('button', { name: say('加入会议'), exact: true });
+    expect(await join.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
+    await auditScreen(page);
     await participantCount(page).click();
     await expect(page.getByText(`${say('参加会议人员')}(3)`)).toBeVisible();
     await expect(page.getByRole('button', { name: new RegExp(`^${say('删除')} `) })).toHaveCount(0);

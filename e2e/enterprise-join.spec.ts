@@ -32,8 +32,14 @@ async function openEnterpriseCreate(page: Page, speak: (text: string) => string 
   const me = new MePages(page);
   await me.signIn(undefined, 2);
   await page.getByRole('tab', { name: speak('我的') }).click();
-  await page.getByTestId('me-page').filter({ visible: true }).getByTestId('me-header').click();
-  await page.getByTestId('profile-side-sheet').getByRole('button', { name: speak('添加账号') }).click();
+  const tab = page.getByTestId('me-page').filter({ visible: true });
+  await expect(tab.getByTestId('me-real-name')).toBeVisible();
+  await auditScreen(page);
+  await tab.getByTestId('me-header').click();
+  const sheet = page.getByTestId('profile-side-sheet');
+  await expect(sheet).toBeInViewport({ ratio: 1 });
+  await auditScreen(page);
+  await sheet.getByRole('button', { name: speak('添加账号') }).click();
   await expect(page).toHaveURL(/#\/register-enterprise-choose$/);
   await me.visible(speak('新建企业')).click();
   await expect(page).toHaveURL(/#\/enterprise-create$/);

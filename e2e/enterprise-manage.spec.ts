@@ -171,5 +171,12 @@ test.describe('managing the enterprise in English', () => {
     await expect(me.button('Confirm')).toBeVisible();
     await auditScreen(page);
     await me.shot(testInfo, 'permissions-en');
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/enterprise-detail$/);
+
+    await me.button('Enterprise QR code').click();
+    await expect(me.visible('Invites you to join the enterprise')).toBeVisible();
+    await auditScreen(page);
   });
 });

@@ -190,7 +190,7 @@ test.describe('joining a group by its scanned code', () => {
 
   test('a full group offers only the disabled "群聊已满"', async ({ page, request }, testInfo) => {
     await scanGroupCode(page, request, groupCode(FULL_GROUP_SN, FAR_DAY));
-    await expect(page.getByTestId('group-join-name')).toHaveText(`满员交流群 (2${say('人')})`);
+    await expect(page.getByTestId('group-join-name')).toHaveText(`满员交流群 (${sayf('%s人', 2)})`);
     await expect(page.getByRole('button', { name: say('群聊已满') })).toBeDisabled();
     await auditScreen(page);
     await shotWhenSettled(page, testInfo, 'join-full');

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { DEMO_CODE, MePages } from './pages/Me';
 import { REDACTED } from './support/devserver';
+import { auditScreen } from './support/audit';
 import { watchServerRequests } from './support/quiet';
 import { shrink } from './support/pixels';
 import { slowUplink } from './support/network';
@@ -41,6 +42,17 @@ test.describe('the me tab and account pages', () => {
       'aria-current',
       'true',
     );
+    await expect(sheet).toBeInViewport({ ratio: 1 });
+    await auditScreen(page);
+    // A name of two lines under its tile stays above the user's part, which would cover its foot.
+    const tileFits = await sheet
+      .getByRole('button', { name: '布里萨梅尔科技' })
+      .evaluate(
+        (tile) =>
+          tile.getBoundingClientRect().bottom <=
+          tile.parentElement!.parentElement!.getBoundingClientRect().bottom,
+      );
+    expect(tileFits).toBe(true);
     await me.shot(testInfo, 'side-sheet');
   });
 

@@ -4,6 +4,7 @@ import type { TranslationTable } from '../types';
 export const meTable: TranslationTable = {
   en_US: {
     昵称: 'Nickname',
+    '昵称：%s': 'Nickname: %s',
     账号管理: 'Account management',
     企业: 'Enterprise',
   },
@@ -69,6 +70,7 @@ export const qrCardsTable: TranslationTable = {
     '扫一扫上面的二维码，添加我为联系人': 'Scan QR code, add me as a contact',
     企业二维码: 'Enterprise QR code',
     '扫一扫上面的二维码，加入企业': 'Scan QR code, join enterprise',
+    邀请您加入企业: 'Invites you to join the enterprise',
     群聊二维码: 'Group chat QR code',
     '该二维码%s天内(%s)有效': 'The QR code is valid for %s days (%s)',
     保存失败: 'Save failed',

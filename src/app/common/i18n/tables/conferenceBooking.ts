@@ -5,6 +5,7 @@ export const conferenceBookingTable: TranslationTable = {
   en_US: {
     不重复: 'No repeat',
     人: 'People',
+    '%s人': '%s people',
     会议前5分钟向参会人员发送提醒: 'Send reminder 5 minutes before the meeting',
     创建: 'Create',
     创建会议: 'Create meeting',
@@ -16,7 +17,7 @@ export const conferenceBookingTable: TranslationTable = {
     每月重复: 'Every month',
     添加会议主题: 'Add meeting topic',
     添加会议室: 'Add meeting room',
-    的视频会议: 'video meeting',
+    '%s的视频会议': "%s's video meeting",
     自定义重复: 'Custom repeat',
     '设为私密会议(其他人无法通过会议链接参与)':
       'Set as private meeting (other people cannot participate through meeting link)',

@@ -54,7 +54,7 @@ export function OptionRow({ icon, title, titleStyle, subtitle, value, onTap, tra
           <span
             style={{
               color: AppColors.textHint,
-              fontSize: 10,
+              fontSize: 12,
               maxWidth: screenSize().width / 2,
               whiteSpace: 'nowrap',
               overflow: 'hidden',

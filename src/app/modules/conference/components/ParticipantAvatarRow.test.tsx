@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { resetTranslationsForTests } from '../../../common/i18n';
 import type { EnterpriseMember } from '../../../data/organisation';
 import { ParticipantAvatarRow } from './ParticipantAvatarRow';
 
@@ -21,6 +22,16 @@ describe('the participants row', () => {
     );
     expect(container.querySelectorAll('img')).toHaveLength(faces);
     expect(screen.getByRole('button', { name: `${count}人` })).toBeTruthy();
+  });
+
+  it('counts apart from its word in English', () => {
+    resetTranslationsForTests('en_US');
+    try {
+      render(<ParticipantAvatarRow members={people(2)} manage={false} openList={vi.fn()} />);
+      expect(screen.getByRole('button', { name: '2 people' })).toBeTruthy();
+    } finally {
+      resetTranslationsForTests();
+    }
   });
 
   it('offers the add button only with a handler', () => {

@@ -79,10 +79,7 @@ export function ParticipantAvatarRow({
           fontSize: 14,
         }}
       >
-        <span>
-          {members.length}
-          {tr('人')}
-        </span>
+        <span>{tr('%s人', members.length)}</span>
         <RightOutline fontSize={scalePhoneDesign(14)} />
       </PlainButton>
     </div>

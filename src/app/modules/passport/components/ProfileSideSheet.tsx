@@ -44,7 +44,7 @@ const AccountTile = observer(function AccountTile({
       </span>
       <span
         className="account-lines-2"
-        style={{ fontSize: 9, maxWidth: 60, color: AppColors.textPrimary, marginTop: 4 }}
+        style={{ fontSize: 11, lineHeight: 1.2, maxWidth: 60, color: AppColors.textPrimary, marginTop: 4 }}
       >
         {label}
       </span>
@@ -81,7 +81,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
       style={{ height: '100%', background: '#F5FAF8', display: 'flex', flexDirection: 'column' }}
       data-testid="profile-side-sheet"
     >
-      <div style={{ position: 'relative', height: 93, flex: 'none', background: '#F5FAF8' }}>
+      <div style={{ position: 'relative', height: 100, flex: 'none', background: '#F5FAF8' }}>
         <RemoteImage
           source={`${IMAGES}switch_account_bg1.webp`}
           fit="cover"
@@ -117,7 +117,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
             >
               <RemoteImage source={`${IMAGES}switch_account_add.webp`} width={40} height={40} />
             </span>
-            <span style={{ fontSize: 9, color: AppColors.textPrimary, marginTop: 4 }}>{tr('添加账号')}</span>
+            <span style={{ fontSize: 11, color: AppColors.textPrimary, marginTop: 4 }}>{tr('添加账号')}</span>
           </button>
         </div>
       </div>
@@ -164,6 +164,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
                     display: 'flex',
                     alignItems: 'center',
                     gap: 2,
+                    minHeight: 28,
                     padding: 0,
                     border: 'none',
                     background: 'transparent',
@@ -177,7 +178,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
             </div>
             <span
               className="brisamel-one-line"
-              style={{ fontSize: 10, color: 'rgba(60, 60, 67, 0.6)', maxWidth: 170 }}
+              style={{ fontSize: 11, color: 'rgba(60, 60, 67, 0.6)', maxWidth: 170 }}
             >
               {accountLabel(state.currentAccount, tr('个人账号'))}
             </span>
@@ -185,7 +186,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
         </div>
         {visitor ? null : (
           <div
-            style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 24, marginTop: 36 }}
+            style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 12, marginTop: 32 }}
           >
             {MENU.map((row) => (
               <button
@@ -196,6 +197,7 @@ export const ProfileSideSheet = observer(function ProfileSideSheet({
                   display: 'flex',
                   alignItems: 'center',
                   gap: 12,
+                  minHeight: 32,
                   padding: 0,
                   border: 'none',
                   background: 'transparent',

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../../common/errors';
+import { resetTranslationsForTests } from '../../../../common/i18n';
 import { initController } from '../../../../common/router/controller';
 import type { EnterpriseMember } from '../../../../data/organisation';
 import { ConferenceCreateController, type ConferenceCreateDeps } from './ConferenceCreateController';
@@ -36,6 +37,15 @@ describe('a new booking', () => {
       reminder: false,
     });
     expect(controller.defaultTitle).toBe('林岚的视频会议');
+  });
+
+  it("words the title's hint around the name in English", () => {
+    resetTranslationsForTests('en_US');
+    try {
+      expect(makeBooking().controller.defaultTitle).toBe("林岚's video meeting");
+    } finally {
+      resetTranslationsForTests();
+    }
   });
 
   it('adds picked people at the front and keeps its list when the chooser closes without a pick', async () => {

@@ -84,7 +84,7 @@ export class ConferenceCreateController extends BaseController {
 
   /** "<real name>的视频会议": the title's hint, and the title sent when none was typed. */
   get defaultTitle(): string {
-    return (this.currentUser.real_name ?? '') + tr('的视频会议');
+    return tr('%s的视频会议', this.currentUser.real_name ?? '');
   }
 
   get repeatText(): string {

@@ -91,7 +91,8 @@ export const ConferenceDetailPage = observer(function ConferenceDetailPage() {
                   <PrimaryButton
                     text={tr('加入会议')}
                     light
-                    width={80}
+                    width={-1}
+                    padding={{ left: 12, right: 12 }}
                     height={30}
                     radius={6}
                     fontSize={14}

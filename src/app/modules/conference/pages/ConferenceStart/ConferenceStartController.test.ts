@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImError } from '../../../../../sdk/im';
+import { resetTranslationsForTests } from '../../../../common/i18n';
 import { initController } from '../../../../common/router/controller';
 import type { ConferenceInfo } from '../../../../data/conference';
 import {
@@ -135,6 +136,15 @@ describe('a group chat meeting', () => {
     ['周会', '周会的视频会议'],
   ])('titles %s as %s', (name, title) => {
     expect(groupConferenceTitle(name)).toBe(title);
+  });
+
+  it('puts the group name into the English title, not before its last words', () => {
+    resetTranslationsForTests('en_US');
+    try {
+      expect(groupConferenceTitle('周会')).toBe("周会's video meeting");
+    } finally {
+      resetTranslationsForTests();
+    }
   });
 
   it('creates the group conference when the group has none and enters it', async () => {

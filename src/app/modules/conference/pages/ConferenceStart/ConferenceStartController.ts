@@ -29,7 +29,7 @@ export async function conferenceGroupId(username: string | undefined, now: Date)
 export function groupConferenceTitle(groupName: string): string {
   const chars = [...groupName];
   const short = chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : groupName;
-  return short + tr('的视频会议');
+  return tr('%s的视频会议', short);
 }
 
 export interface ConferenceStartDeps {

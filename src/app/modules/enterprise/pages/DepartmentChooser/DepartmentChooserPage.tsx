@@ -39,7 +39,7 @@ export const DepartmentChooserPage = observer(function DepartmentChooserPage() {
       padding={{ left: 20, top: 12, right: 20, bottom: 0 }}
       bottom={
         controller.showsConfirm ? (
-          <div style={{ padding: '8px 20px' }}>
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 20px' }}>
             <PrimaryButton
               text={tr('确定')}
               height={40}

@@ -25,7 +25,7 @@ const JoinBody = observer(function JoinBody({ state }: { state: GroupJoinState }
         data-testid="group-join-name"
         style={{ fontSize: 18, color: AppColors.textTitle, textAlign: 'center' }}
       >
-        {`${name} (${group.member_count ?? 0}${tr('人')})`}
+        {`${name} (${tr('%s人', group.member_count ?? 0)})`}
       </span>
     </div>
   );

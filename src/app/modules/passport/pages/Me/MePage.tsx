@@ -104,7 +104,7 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
                   className="brisamel-one-line"
                   style={{ fontSize: 12, color: AppColors.textSecondary, maxWidth: 180 }}
                 >
-                  {`${tr('昵称')}：${user.nickname ?? ''}`}
+                  {tr('昵称：%s', user.nickname ?? '')}
                 </span>
               )}
             </span>
