@@ -23,8 +23,8 @@ const REVIEW_ID = 8802;
 const EXPIRED_ID = 8803;
 /** What one user shows of themselves to the other participants. */
 function publicUser(user: DevUser): JsonMap {
-  const { avatar, nickname, real_name, username } = user.profile;
-  return { avatar, id: user.profile.user_id, nickname, real_name, username };
+  const { avatar, nickname, real_name, username, zego_username } = user.profile;
+  return { avatar, id: user.profile.user_id, nickname, real_name, username, zego_username };
 }
 
 function seeded(state: DevState): Map<number, DevConference> {

@@ -42,7 +42,7 @@ class ScreenWake {
     void sentinel?.then((s) => s?.release()).catch(() => undefined);
   }
 }
-const screenWake = new ScreenWake();
+export const screenWake = new ScreenWake();
 
 /** The seconds the service lets an invitation ring. */
 export const CALL_INVITE_TIMEOUT_S = 90;

@@ -161,6 +161,11 @@ export const loadChatGroupSupport = (): Promise<typeof import('./groupSupport')>
  */
 export const SafeMarkdownView = lazy(() => import('./pages/Chat/rows/markdown/MarkdownView'));
 
+/** The chat's emoji panel with its recents; `onChoose` gets the emoji tapped. */
+export const EmojiPanel = lazy(() =>
+  import('./pages/Chat/input/EmojiPanel').then((module) => ({ default: module.EmojiPanel })),
+);
+
 /** Hands a file to the system: a web address in a new tab, a kept file saved under a safe name. */
 export async function openWithSystem(path: string): Promise<void> {
   (await import('./pages/Chat/rows/openFile')).openWithSystem(path);
@@ -187,4 +192,26 @@ export async function sendPeerText(text: string, peerId: string): Promise<void> 
     conversation: { conversationID: peerId, conversationName: '', type: 'peer' },
     kind: 'text',
   });
+}
+
+/**
+ * The room chat of a running conference: `conversation` becomes the open one in conference mode, and
+ * `host` (a messaging id) is the sender whose messages carry "主持人". An empty conversation ends it.
+ */
+export async function setConferenceChat(
+  conversation: import('../../../sdk/im').ImConversation | undefined,
+  host = '',
+): Promise<void> {
+  const { chatSession } = await import('./services');
+  if (conversation) chatSession.openConversation(conversation, 'conference');
+  else chatSession.closeChatSession();
+  chatSession.setConferenceHost(conversation ? host : '');
+}
+
+/** A custom message (sub-type 200, nothing searchable) to `target` on the chat's one send road. */
+export async function sendCustomMessage(payload: string, target: Target): Promise<void> {
+  await (await import('./im/openChat')).sendCustomImMessage(
+    { customMessage: payload, searchedContent: '', subType: 200 },
+    { conversation: target },
+  );
 }

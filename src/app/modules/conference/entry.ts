@@ -6,11 +6,11 @@ export const conferenceFeature = {
   routes: {
     '/conference-start': () => import('./pages/ConferenceStart/route'),
     '/conference-detail': () => import('./pages/ConferenceDetail/route'),
+    '/conference-enter': () => import('./pages/ConferenceRoom/route'),
+    '/conference-room-index': () => import('./pages/MeetingRooms/indexRoute'),
+    '/conference-room-create': () => import('./pages/MeetingRooms/createRoute'),
     ...placeholderRoutes({
-      '/conference-enter': { title: '会议中' },
       '/video-add': { title: '预约会议' },
-      '/conference-room-index': { title: '会议室' },
-      '/conference-room-create': { title: '新建会议室' },
       '/conference-user': { title: '参会人' },
     }),
   },

@@ -26,6 +26,7 @@ import { chatFilesTable, complaintsTable } from './chatFiles';
 import * as enterpriseManage from './enterpriseManage';
 import { enterpriseApplicationTable, enterpriseCreateTable, enterpriseJoinTable } from './enterpriseJoin';
 import { callBannerTable, callScreenTable } from './calls';
+import { conferenceRoomTable } from './conferenceRoom';
 import { conferenceDetailTable, conferenceStartTable } from './conference';
 import { castToScreenTable } from './castToScreen';
 import * as contacts from './contacts';
@@ -65,7 +66,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   25: complaintsTable,
   // The one-to-one call screens, then the incoming banner's texts.
   26: callScreenTable,
-  27: callBannerTable,
+  // The incoming banner's place is the in-meeting screen's as well; the room's entries come second.
+  27: { en_US: { ...callBannerTable.en_US, ...conferenceRoomTable.en_US } },
   // The conference screens.
   28: conferenceStartTable,
   29: conferenceDetailTable,
