@@ -1,4 +1,5 @@
 import { conferenceEntered, conferenceInfo, conferenceMembers } from '../fixtures/records/conference';
+import { imStateOf, userByImId } from '../im/state';
 import type { DevConference, DevState, DevUser } from '../state';
 import { ok, positiveIds, refuse, text, userRoute, type ApiRoute } from './types';
 import type { JsonMap } from '../../src/app/data/engine';
@@ -71,6 +72,28 @@ function mayRead(state: DevState, conference: DevConference, userId: number): bo
   return (
     conference.admitted.has(userId) || conferenceAnswers(state).get(conference.info.id)?.has(userId) === true
   );
+}
+
+/** The running conference whose room and chat group is `roomID`. */
+function conferenceOfRoom(state: DevState, roomID: string): DevConference | undefined {
+  if (roomID === '') return undefined;
+  return [...conferences(state).values()].find(
+    (item) => item.info.zego_conversation_id === roomID && item.info.status !== -1,
+  );
+}
+
+/** Whether `roomID` is a conference's room and chat group (whether it still runs or not). */
+export function isConferenceGroup(state: DevState, roomID: string): boolean {
+  return (
+    roomID !== '' &&
+    [...conferences(state).values()].some((item) => item.info.zego_conversation_id === roomID)
+  );
+}
+
+/** Whether the user may be in the conference of `roomID`: invited, or let in by "/Conference/enter". */
+export function conferenceAdmits(state: DevState, roomID: string, userId: number): boolean {
+  const conference = conferenceOfRoom(state, roomID);
+  return conference !== undefined && mayRead(state, conference, userId);
 }
 
 function recordFor(state: DevState, conference: DevConference, user: DevUser): JsonMap {
@@ -245,6 +268,12 @@ export const conferenceRoutes: ApiRoute[] = [
       return refuse('会议群已存在', 400);
     }
     conference.info.zego_conversation_id = group;
+    // The chat group holds only the conference's members; the others join it at their room entry.
+    const chat = imStateOf(state).groups.get(group);
+    for (const memberId of [...(chat?.members.keys() ?? [])]) {
+      const member = userByImId(state, memberId);
+      if (!member || !mayRead(state, conference, member.profile.user_id)) chat?.members.delete(memberId);
+    }
     return ok();
   }),
 

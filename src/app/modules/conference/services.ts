@@ -22,7 +22,6 @@ export function roomSelf(): StreamUser {
   };
 }
 
-
 /** The app's one conference state beyond the room's route: the saved meeting, its clock and window. */
 export const conferenceRoomService = new ConferenceRoomService({
   timers: browserClockTimers,

@@ -18,7 +18,8 @@ export const conferenceRoomTable: TranslationTable = {
     取消屏幕共享: 'Cancel screen sharing',
     将全体以及新加入的参会人静音: 'Mute all and new added participants',
     屏幕共享: 'Screen sharing',
-    '您即将开始共享手机屏幕，请确认是否继续操作': 'You are about to start sharing the screen. Please confirm whether to continue',
+    '您即将开始共享手机屏幕，请确认是否继续操作':
+      'You are about to start sharing the screen. Please confirm whether to continue',
     摄像头: 'Camera',
     是否退出会议: 'Are you sure you want to exit the meeting?',
     更多: 'More',

@@ -60,7 +60,10 @@ describe('readRoomCommand', () => {
   });
 
   it('reads a mute order without names as everyone', () => {
-    expect(readRoomCommand('{"scene":"conference_muted"}')).toEqual({ scene: 'conference_muted', usernames: [] });
+    expect(readRoomCommand('{"scene":"conference_muted"}')).toEqual({
+      scene: 'conference_muted',
+      usernames: [],
+    });
   });
 });
 

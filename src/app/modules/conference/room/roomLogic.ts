@@ -81,7 +81,12 @@ export const roomCommandText = {
   chatLine: (user: StreamUser, content: string, time: number) =>
     JSON.stringify({
       scene: CONFERENCE_TEXT_SCENE,
-      user: { avatar: user.avatar, nickname: user.nickname, real_name: user.real_name, username: user.username },
+      user: {
+        avatar: user.avatar,
+        nickname: user.nickname,
+        real_name: user.real_name,
+        username: user.username,
+      },
       content,
       time,
     }),
@@ -101,6 +106,11 @@ export function gridCellShare(participants: number): number {
 }
 
 /** The rows of the participants panel whose real name or nickname contains `search`. */
-export function matchingParticipants<T extends { user: StreamUser }>(entries: readonly T[], search: string): T[] {
-  return entries.filter((entry) => entry.user.real_name.includes(search) || entry.user.nickname.includes(search));
+export function matchingParticipants<T extends { user: StreamUser }>(
+  entries: readonly T[],
+  search: string,
+): T[] {
+  return entries.filter(
+    (entry) => entry.user.real_name.includes(search) || entry.user.nickname.includes(search),
+  );
 }

@@ -10,7 +10,12 @@ import { ConferenceRoomController, type ConferenceRoomDeps } from './ConferenceR
 const NOW = new Date('2024-05-09T10:05:00');
 const ROOM = 'cf-room1';
 const HOST = 'z1001';
-const user = (username: string, real_name: string): StreamUser => ({ username, real_name, nickname: '', avatar: '' });
+const user = (username: string, real_name: string): StreamUser => ({
+  username,
+  real_name,
+  nickname: '',
+  avatar: '',
+});
 const ME = user('z1002', '周航');
 
 function fakeEngine() {
@@ -54,11 +59,21 @@ function makeRoom(options: { me?: StreamUser; info?: ConferenceInfo; args?: Reco
     api: {
       fetchConferenceInfo: vi.fn(async () => ({
         code: 200,
-        data: options.info ?? { id: 5, name: '产品评审会', zego_conversation_id: ROOM, begin_time: '2024-05-09 10:00:00' },
+        data: options.info ?? {
+          id: 5,
+          name: '产品评审会',
+          zego_conversation_id: ROOM,
+          begin_time: '2024-05-09 10:00:00',
+        },
       })),
       fetchConferenceUsers: vi.fn(async () => ({
         code: 200,
-        data: { rows: [{ type: 1, user: { username: 'u1', zego_username: HOST } }, { type: 2, user: { zego_username: 'z1002' } }] },
+        data: {
+          rows: [
+            { type: 1, user: { username: 'u1', zego_username: HOST } },
+            { type: 2, user: { zego_username: 'z1002' } },
+          ],
+        },
       })),
       closeConference: vi.fn(async () => undefined),
       updateConferenceAllMuted: vi.fn(async () => undefined),
@@ -92,7 +107,11 @@ function makeRoom(options: { me?: StreamUser; info?: ConferenceInfo; args?: Reco
     },
   };
   const controller = new ConferenceRoomController(deps);
-  const route = { name: '/conference-enter', arguments: options.args ?? { id: 5, camera: true, mic: true, speaker: true }, key: 'r1' };
+  const route = {
+    name: '/conference-enter',
+    arguments: options.args ?? { id: 5, camera: true, mic: true, speaker: true },
+    key: 'r1',
+  };
   deps.back = vi.fn(() => closeController(controller));
   initController(controller, route);
   return { controller, deps, rtc, service };
@@ -123,14 +142,22 @@ describe('opening the room', () => {
   it('adds the own entry with the devices of its arguments under the record room', async () => {
     const { controller } = makeRoom({ args: { id: 5, camera: true, mic: false, speaker: true } });
     await vi.waitFor(() => expect(controller.memberStreams).toHaveLength(1));
-    expect(controller.memberStreams[0]).toMatchObject({ roomId: ROOM, cameraOn: true, micOn: false, isLocal: true });
+    expect(controller.memberStreams[0]).toMatchObject({
+      roomId: ROOM,
+      cameraOn: true,
+      micOn: false,
+      isLocal: true,
+    });
     expect(controller.title).toBe('产品评审会');
   });
 
   it('makes the host the first member row that is in the room, and the chat learns it', async () => {
     const { controller, deps } = await joined();
     expect(controller.isHost).toBe(false);
-    expect(deps.chat.setConference).toHaveBeenLastCalledWith(expect.objectContaining({ conversationID: ROOM }), HOST);
+    expect(deps.chat.setConference).toHaveBeenLastCalledWith(
+      expect.objectContaining({ conversationID: ROOM }),
+      HOST,
+    );
   });
 
   it('lists a second add of the same user twice and a delete removes both', async () => {
@@ -188,7 +215,11 @@ describe('commands in the room', () => {
 
   it('a mute order for this user never opens a closed microphone', async () => {
     const { controller, rtc, deps } = await joined({ args: { id: 5, camera: true, mic: false } });
-    rtc.handler.onIMRecvCustomCommand?.(ROOM, host, command({ scene: 'conference_muted', usernames: ['z1002'] }));
+    rtc.handler.onIMRecvCustomCommand?.(
+      ROOM,
+      host,
+      command({ scene: 'conference_muted', usernames: ['z1002'] }),
+    );
     expect(controller.micOn).toBe(false);
     expect(deps.toast).not.toHaveBeenCalled();
   });
@@ -204,7 +235,11 @@ describe('commands in the room', () => {
   it('ignores commands of another room', async () => {
     const { controller, rtc } = await joined();
     rtc.handler.onIMRecvCustomCommand?.('cf-other', host, command({ scene: 'conference_close' }));
-    rtc.handler.onIMRecvCustomCommand?.('cf-other', host, command({ scene: 'conference_text', content: 'x', time: NOW.getTime() }));
+    rtc.handler.onIMRecvCustomCommand?.(
+      'cf-other',
+      host,
+      command({ scene: 'conference_text', content: 'x', time: NOW.getTime() }),
+    );
     expect(controller.isClosed).toBe(false);
     expect(controller.chatLines).toEqual([]);
   });
@@ -212,8 +247,15 @@ describe('commands in the room', () => {
   it('shows a chat line under the sender the relay proved, and drops it 5 s after its time', async () => {
     const { controller, rtc } = await joined();
     const claimed = { username: 'z1005', real_name: '假冒', nickname: '', avatar: '' };
-    rtc.handler.onIMRecvCustomCommand?.(ROOM, host, command({ scene: 'conference_text', user: claimed, content: '大家好', time: Date.now() }));
-    expect(controller.chatLines[0]).toMatchObject({ content: '大家好', user: { username: HOST, real_name: '林岚' } });
+    rtc.handler.onIMRecvCustomCommand?.(
+      ROOM,
+      host,
+      command({ scene: 'conference_text', user: claimed, content: '大家好', time: Date.now() }),
+    );
+    expect(controller.chatLines[0]).toMatchObject({
+      content: '大家好',
+      user: { username: HOST, real_name: '林岚' },
+    });
     await vi.advanceTimersByTimeAsync(4_000);
     expect(controller.chatLines).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2_000);
@@ -236,9 +278,18 @@ describe('sending and host controls', () => {
   it('a line goes to the group chat, to everyone in the room and to the own list', async () => {
     const { controller, rtc, deps } = await joined();
     controller.sendConferenceChatLine(' hi ');
-    expect(deps.chat.sendText).toHaveBeenCalledWith(' hi ', expect.objectContaining({ conversationID: ROOM }));
+    expect(deps.chat.sendText).toHaveBeenCalledWith(
+      ' hi ',
+      expect.objectContaining({ conversationID: ROOM }),
+    );
     expect(rtc.sent()).toEqual([
-      { scene: 'conference_text', user: { avatar: '', nickname: '', real_name: '周航', username: 'z1002' }, content: ' hi ', time: expect.any(Number), to: [] },
+      {
+        scene: 'conference_text',
+        user: { avatar: '', nickname: '', real_name: '周航', username: 'z1002' },
+        content: ' hi ',
+        time: expect.any(Number),
+        to: [],
+      },
     ]);
     expect(controller.chatLines[0].content).toBe(' hi ');
   });
@@ -254,15 +305,23 @@ describe('sending and host controls', () => {
   it('the host mutes all: the server, the group notice, then the order to everyone', async () => {
     const { controller, rtc, deps } = await joined({ me: user(HOST, '林岚') });
     controller.askMuteAll();
-    expect(deps.api.updateConferenceAllMuted).toHaveBeenCalledWith(expect.anything(), { element_conference_id: 5, is_all_muted: 1 });
-    expect(deps.chat.sendNotice).toHaveBeenCalledWith('{"scene":"conference_all_muted_notice","muted":1}', expect.anything());
+    expect(deps.api.updateConferenceAllMuted).toHaveBeenCalledWith(expect.anything(), {
+      element_conference_id: 5,
+      is_all_muted: 1,
+    });
+    expect(deps.chat.sendNotice).toHaveBeenCalledWith(
+      '{"scene":"conference_all_muted_notice","muted":1}',
+      expect.anything(),
+    );
     expect(rtc.sent()).toEqual([{ scene: 'conference_muted', usernames: [], to: [] }]);
   });
 
   it('ending for all asks the server first and tells the others only after its answer', async () => {
     const { controller, rtc, deps } = await joined({ me: user(HOST, '林岚') });
     let answer: () => void = () => undefined;
-    vi.mocked(deps.api.closeConference).mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    vi.mocked(deps.api.closeConference).mockImplementation(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
     const ending = controller.endConferenceForAll();
     await Promise.resolve();
     expect(rtc.sent()).toEqual([]);

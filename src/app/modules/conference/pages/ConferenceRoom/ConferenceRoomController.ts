@@ -290,7 +290,9 @@ export class ConferenceRoomController extends BaseController {
   toggleOwnCamera(): void {
     this.cameraOn = !this.cameraOn;
     const on = this.cameraOn;
-    this.memberStreams = this.memberStreams.map((entry) => (entry.isLocal ? { ...entry, cameraOn: on } : entry));
+    this.memberStreams = this.memberStreams.map((entry) =>
+      entry.isLocal ? { ...entry, cameraOn: on } : entry,
+    );
   }
 
   setAudioRoute(route: AudioRoute): void {
@@ -431,7 +433,10 @@ export class ConferenceRoomController extends BaseController {
   muteAllParticipants(): void {
     if (this.isHost) {
       this.deps.api
-        .updateConferenceAllMuted(this.apiClient, { element_conference_id: this.conferenceId, is_all_muted: 1 })
+        .updateConferenceAllMuted(this.apiClient, {
+          element_conference_id: this.conferenceId,
+          is_all_muted: 1,
+        })
         .catch((error: unknown) => this.deps.log(`updateAllMuted: ${String(error)}`));
       void this.deps.chat
         .sendNotice(roomCommandText.allMutedNotice(true), this.conversation)

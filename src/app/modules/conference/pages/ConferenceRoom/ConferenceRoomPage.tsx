@@ -137,7 +137,11 @@ function ScreenShareBanner({ controller }: { controller: ConferenceRoomControlle
         {tr('共享设备音频')}
         <input type="checkbox" checked={withAudio} onChange={(e) => setWithAudio(e.target.checked)} />
       </label>
-      <button type="button" className="conference-share-stop" onClick={() => controller.toggleScreenShare(false)}>
+      <button
+        type="button"
+        className="conference-share-stop"
+        onClick={() => controller.toggleScreenShare(false)}
+      >
         {tr('停止共享')}
       </button>
     </div>
@@ -191,7 +195,11 @@ const ChatLines = observer(function ChatLines({ controller }: { controller: Conf
             data-testid="conference-chat-line"
             style={{ bottom: `calc(${CHAT_BASE} + ${50 + 50 * j}px)` }}
           >
-            <UserAvatar imageUrl={user.avatar} name={displayNameOf(user.real_name, user.nickname)} size={20} />
+            <UserAvatar
+              imageUrl={user.avatar}
+              name={displayNameOf(user.real_name, user.nickname)}
+              size={20}
+            />
             <span className="conference-chat-line-text">
               <span style={{ fontSize: 14 }}>{displayNameOf(user.real_name, user.nickname)}: </span>
               <span style={{ fontSize: 16 }}>{line.content}</span>
@@ -278,8 +286,16 @@ const ParticipantsPanel = observer(function ParticipantsPanel({
             const mine = entry.isLocal;
             const name = displayNameOf(entry.user.real_name, entry.user.nickname, true);
             return (
-              <div key={`${entry.user.username}-${index}`} className="conference-panel-row" data-testid="participant-row">
-                <UserAvatar imageUrl={entry.user.avatar} name={displayNameOf(entry.user.real_name, entry.user.nickname)} size={40} />
+              <div
+                key={`${entry.user.username}-${index}`}
+                className="conference-panel-row"
+                data-testid="participant-row"
+              >
+                <UserAvatar
+                  imageUrl={entry.user.avatar}
+                  name={displayNameOf(entry.user.real_name, entry.user.nickname)}
+                  size={40}
+                />
                 <span className="conference-panel-name">
                   {name}
                   {mine ? ` ${tr('(我)')}` : ''}
@@ -292,7 +308,11 @@ const ParticipantsPanel = observer(function ParticipantsPanel({
                     aria-pressed={entry.micOn}
                     onClick={() => controller.muteParticipant(entry.user.username)}
                   >
-                    {entry.micOn ? <AudioOutline fontSize={20} /> : <AudioMutedOutline fontSize={20} color={AppColors.danger} />}
+                    {entry.micOn ? (
+                      <AudioOutline fontSize={20} />
+                    ) : (
+                      <AudioMutedOutline fontSize={20} color={AppColors.danger} />
+                    )}
                   </button>
                 ) : null}
               </div>
@@ -418,12 +438,24 @@ export const ConferenceRoomPage = observer(function ConferenceRoomPage() {
       </div>
       <div className="conference-controls">
         <ControlItem
-          icon={controller.micOn ? <AudioOutline fontSize={28} /> : <AudioMutedOutline fontSize={28} color={AppColors.danger} />}
+          icon={
+            controller.micOn ? (
+              <AudioOutline fontSize={28} />
+            ) : (
+              <AudioMutedOutline fontSize={28} color={AppColors.danger} />
+            )
+          }
           label={tr('麦克风')}
           onTap={() => controller.setOwnMic(!controller.micOn)}
         />
         <ControlItem
-          icon={controller.cameraOn ? <VideoOutline fontSize={28} /> : <CameraOutline fontSize={28} color={AppColors.danger} />}
+          icon={
+            controller.cameraOn ? (
+              <VideoOutline fontSize={28} />
+            ) : (
+              <CameraOutline fontSize={28} color={AppColors.danger} />
+            )
+          }
           label={tr('摄像头')}
           onTap={() => controller.toggleOwnCamera()}
         />
@@ -438,7 +470,11 @@ export const ConferenceRoomPage = observer(function ConferenceRoomPage() {
           badge={participantBadge(controller.memberStreams.length)}
           onTap={() => controller.toggleParticipantsPanel()}
         />
-        <ControlItem icon={<MoreOutline fontSize={28} />} label={tr('更多')} onTap={() => openMoreSheet(controller)} />
+        <ControlItem
+          icon={<MoreOutline fontSize={28} />}
+          label={tr('更多')}
+          onTap={() => openMoreSheet(controller)}
+        />
       </div>
     </div>
   );

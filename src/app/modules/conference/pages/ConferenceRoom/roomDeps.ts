@@ -24,7 +24,8 @@ export function conferenceRoomDeps(): ConferenceRoomDeps {
       probe: probeChat,
       sendText: (text, target) => sendMessageWithOptions(target, { text }),
       sendNotice: (payload, target) => sendCustomMessage(payload, target),
-      openChat: (conversation) => void appNavigator.toNamed('/chat-conversation', { conversation: { conversation } }),
+      openChat: (conversation) =>
+        void appNavigator.toNamed('/chat-conversation', { conversation: { conversation } }),
     },
     toast: (text) => showToast(text),
     confirm: (options) => showConfirmDialog(options),
