@@ -119,6 +119,20 @@ function newCode(id: number): string {
   return String(100000 + ((id * 7919) % 900000));
 }
 
+/** "YYYY-MM-DD HH:mm:ss" as the server writes times: in China's time, whatever the machine's zone. */
+function chinaDateTime(ms: number): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hour12: false,
+  }).format(ms);
+}
+
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 
 export const conferenceRoutes: ApiRoute[] = [
@@ -251,7 +265,8 @@ export const conferenceRoutes: ApiRoute[] = [
     if (!conference) return refuse('会议号不存在', 404);
     if (conference.info.status !== -1) {
       conference.admitted.add(user.profile.user_id);
-      if (!conference.info.begin_time) conference.info.begin_time = conference.info.start_time;
+      // A meeting begins when its first participant enters; its hour counts from then.
+      if (!conference.info.begin_time) conference.info.begin_time = chinaDateTime(Date.now());
     }
     return ok(recordFor(state, conference, user));
   }),

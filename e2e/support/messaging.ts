@@ -22,6 +22,7 @@ export async function secondBrowser(browser: Browser, baseURL: string | undefine
     baseURL,
     viewport: projectViewport && projectViewport.width >= 600 ? projectViewport : { width: 390, height: 844 },
     hasTouch: true,
+    timezoneId: test.info().project.use.timezoneId,
   });
   const page = await context.newPage();
   recordOutsideTexts(page);

@@ -215,11 +215,19 @@ export class ConferenceRoomController extends BaseController {
     let speaking = this.speakingUsers;
     for (const [streamId, level] of Object.entries(levels))
       speaking = withSpeaking(speaking, streamUserOf(this.roomId, streamId), level);
-    this.speakingUsers = speaking;
+    this.setSpeaking(speaking);
   }
 
   onLocalLevel(level: number): void {
-    this.speakingUsers = withSpeaking(this.speakingUsers, this.me, level);
+    this.setSpeaking(withSpeaking(this.speakingUsers, this.me, level));
+  }
+
+  /** Levels come ten times a second; the screen redraws only when the speakers changed. */
+  private setSpeaking(speaking: string[]): void {
+    const same =
+      speaking.length === this.speakingUsers.length &&
+      speaking.every((name, i) => name === this.speakingUsers[i]);
+    if (!same) this.speakingUsers = speaking;
   }
 
   followScreenShare(): void {

@@ -61,14 +61,16 @@ function ControlItem({
   label,
   onTap,
   badge,
+  pressed,
 }: {
   icon: ReactNode;
   label: string;
   onTap: () => void;
   badge?: string;
+  pressed?: boolean;
 }) {
   return (
-    <button type="button" className="conference-control" onClick={onTap}>
+    <button type="button" className="conference-control" aria-pressed={pressed} onClick={onTap}>
       <span className="conference-control-icon">
         {icon}
         {badge ? (
@@ -446,6 +448,7 @@ export const ConferenceRoomPage = observer(function ConferenceRoomPage() {
             )
           }
           label={tr('麦克风')}
+          pressed={controller.micOn}
           onTap={() => controller.setOwnMic(!controller.micOn)}
         />
         <ControlItem
@@ -457,6 +460,7 @@ export const ConferenceRoomPage = observer(function ConferenceRoomPage() {
             )
           }
           label={tr('摄像头')}
+          pressed={controller.cameraOn}
           onTap={() => controller.toggleOwnCamera()}
         />
         <ControlItem
