@@ -89,7 +89,7 @@ test.describe('the conference room of three', () => {
     await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'false');
     await second.getByRole('button', { name: '群聊', exact: true }).click();
     await expect(second.getByText('视频会议已设置为全员静音', { exact: true })).toBeVisible();
-    await second.getByRole('button', { name: '返回' }).first().click();
+    await second.getByRole('button', { name: '返回' }).last().click();
     await expect(room(second)).toBeVisible();
 
     await page.getByRole('button', { name: '挂断', exact: true }).click();
