@@ -4,7 +4,7 @@ import { probeImSession } from '../../../sdk/im';
 import { createRtcEngine } from '../../../sdk/rtc';
 import { logDebug } from '../../common/log';
 import { appNavigator } from '../../common/router';
-import { currentImUserId } from '../../common/session/imUser';
+import { currentImUserId, roomUserOf } from '../../common/session/imUser';
 import { appSession } from '../../common/store';
 import { installConferenceWindowFlag, keepScreenAwake, loadStreamUserReader, type StreamUser } from '../call';
 import { FloatingConferenceWindow } from './room/FloatingConferenceWindow';
@@ -13,13 +13,7 @@ import { browserClockTimers } from './room/meetingClock';
 
 /** The signed-in user as the room shows them: the messaging id, names and picture. */
 export function roomSelf(): StreamUser {
-  const user = appSession.user;
-  return {
-    username: currentImUserId(user),
-    real_name: user.real_name ?? '',
-    nickname: user.nickname ?? '',
-    avatar: user.avatar ?? '',
-  };
+  return roomUserOf(appSession.user);
 }
 
 /** The app's one conference state beyond the room's route: the saved meeting, its clock and window. */
