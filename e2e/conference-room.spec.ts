@@ -134,6 +134,11 @@ test.describe('the conference room of three', () => {
     await expect(room(page)).toBeHidden();
     await expect(page.getByTestId('floating-conference-duration')).toHaveText(/^\d\d:\d\d$/);
     await page.screenshot({ path: test.info().outputPath('conference-floating.png') });
+    // The chat under it is 周航's; while the meeting runs minimised, no call starts.
+    await expect(page.getByTestId('chat-title')).toHaveText('周航');
+    await page.getByRole('button', { name: '语音通话' }).click();
+    await expect(toast(page, '正在通话中')).toBeVisible();
+    await expect(page.getByTestId('call-page')).toBeHidden();
     await floating.click({ position: { x: 50, y: 20 } });
     await expect(floating).toBeHidden();
     await expect(room(page)).toBeVisible();

@@ -194,18 +194,17 @@ export async function sendPeerText(text: string, peerId: string): Promise<void> 
   });
 }
 
-/**
- * The room chat of a running conference: `conversation` becomes the open one in conference mode, and
- * `host` (a messaging id) is the sender whose messages carry "主持人". An empty conversation ends it.
- */
-export async function setConferenceChat(
-  conversation: import('../../../sdk/im').ImConversation | undefined,
-  host = '',
-): Promise<void> {
+/** The host of the running conference (a messaging id, '' for none): the room chat tags its messages "主持人". */
+export async function setConferenceHost(host: string): Promise<void> {
+  (await import('./services')).chatSession.setConferenceHost(host);
+}
+
+/** Opens a running conference's group chat in conference mode. */
+export async function openConferenceChat(conversation: import('../../../sdk/im').ImConversation): Promise<void> {
   const { chatSession } = await import('./services');
-  if (conversation) chatSession.openConversation(conversation, 'conference');
-  else chatSession.closeChatSession();
-  chatSession.setConferenceHost(conversation ? host : '');
+  chatSession.openConversation(conversation, 'conference');
+  const { appNavigator } = await import('../../common/router');
+  await appNavigator.toNamed('/chat-conversation', { conversation: { conversation } });
 }
 
 /** A custom message (sub-type 200, nothing searchable) to `target` on the chat's one send road. */

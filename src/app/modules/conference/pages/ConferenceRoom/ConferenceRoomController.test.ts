@@ -84,7 +84,7 @@ function makeRoom(options: { me?: StreamUser; info?: ConferenceInfo; args?: Reco
     engine: () => rtc.engine,
     loadStreamUserReader: async () => (extra, id) => ({ ...user(id, extra), username: id }),
     chat: {
-      setConference: vi.fn(),
+      setHost: vi.fn(),
       probe: async (step) => step(),
       sendText: vi.fn(async () => undefined),
       sendNotice: vi.fn(async () => undefined),
@@ -154,10 +154,7 @@ describe('opening the room', () => {
   it('makes the host the first member row that is in the room, and the chat learns it', async () => {
     const { controller, deps } = await joined();
     expect(controller.isHost).toBe(false);
-    expect(deps.chat.setConference).toHaveBeenLastCalledWith(
-      expect.objectContaining({ conversationID: ROOM }),
-      HOST,
-    );
+    expect(deps.chat.setHost).toHaveBeenLastCalledWith(HOST);
   });
 
   it('lists a second add of the same user twice and a delete removes both', async () => {

@@ -52,8 +52,8 @@ export interface ConferenceRoomDeps {
   engine: () => RtcEngine;
   loadStreamUserReader: () => Promise<(extraInfo: string, provenId: string) => StreamUser>;
   chat: {
-    /** The room chat becomes the open conversation (undefined: none), with its host. */
-    setConference: (conversation: ImConversation | undefined, host: string) => void;
+    /** The host whose messages the room chat tags ('' for none). */
+    setHost: (host: string) => void;
     probe: (step: () => void) => Promise<void>;
     sendText: (text: string, target: ImConversation) => Promise<void>;
     sendNotice: (payload: string, target: ImConversation) => Promise<void>;
@@ -254,7 +254,7 @@ export class ConferenceRoomController extends BaseController {
   private setHost(host: string): void {
     this.hostUsername = host;
     this.isHost = host !== '' && host === this.me;
-    this.deps.chat.setConference(this.conversation, host);
+    this.deps.chat.setHost(host);
   }
 
   private openRoomChat(): void {
@@ -262,7 +262,6 @@ export class ConferenceRoomController extends BaseController {
       ...emptyImConversation(this.roomId, 'group'),
       conversationName: this.title,
     };
-    this.deps.chat.setConference(this.conversation, this.hostUsername);
     void this.deps.chat.probe(() => {
       if (!this.isClosed) this.setChatAvailable(true);
     });
@@ -340,7 +339,7 @@ export class ConferenceRoomController extends BaseController {
   }
 
   openGroupChat(): void {
-    this.deps.chat.setConference(this.conversation, this.hostUsername);
+    this.deps.chat.setHost(this.hostUsername);
     this.deps.chat.openChat(this.conversation);
   }
 
@@ -496,7 +495,7 @@ export class ConferenceRoomController extends BaseController {
 
   /** Runs for every close of the route: a Back with the meeting running minimises it. */
   closeConferenceRoom(): void {
-    this.deps.chat.setConference(undefined, '');
+    this.deps.chat.setHost('');
     this.expiryOff?.();
     this.expiryOff = undefined;
     this.stopScreenShare(false);

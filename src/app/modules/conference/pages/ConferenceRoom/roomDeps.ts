@@ -5,7 +5,12 @@ import { appNavigator } from '../../../../common/router';
 import { appSession } from '../../../../common/store';
 import { showConfirmDialog, showToast, withLoading } from '../../../../common/ui';
 import { loadStreamUserReader } from '../../../call';
-import { sendCustomMessage, sendMessageWithOptions, setConferenceChat } from '../../../chat';
+import {
+  openConferenceChat,
+  sendCustomMessage,
+  sendMessageWithOptions,
+  setConferenceHost,
+} from '../../../chat';
 import * as conferenceApi from '../../api';
 import { conferenceRoomService, probeChat, roomSelf } from '../../services';
 import type { ConferenceRoomDeps } from './ConferenceRoomController';
@@ -20,12 +25,11 @@ export function conferenceRoomDeps(): ConferenceRoomDeps {
     engine: createRtcEngine,
     loadStreamUserReader,
     chat: {
-      setConference: (conversation, host) => void setConferenceChat(conversation, host),
+      setHost: (host) => void setConferenceHost(host),
       probe: probeChat,
       sendText: (text, target) => sendMessageWithOptions(target, { text }),
       sendNotice: (payload, target) => sendCustomMessage(payload, target),
-      openChat: (conversation) =>
-        void appNavigator.toNamed('/chat-conversation', { conversation: { conversation } }),
+      openChat: (conversation) => void openConferenceChat(conversation),
     },
     toast: (text) => showToast(text),
     confirm: (options) => showConfirmDialog(options),
