@@ -76,6 +76,17 @@ test.describe('the conference room of three', () => {
     await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'true');
     await auditScreen(page);
     await page.screenshot({ path: test.info().outputPath('conference-room-host.png') });
+    // The host's panel has a microphone switch on every row, its own included; the others' have none.
+    await control(page, '参会人').click();
+    await expect(page.getByTestId('participant-row')).toHaveCount(3);
+    await expect(page.getByRole('dialog', { name: '参会人' })).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByRole('button', { name: /^麦克风 / })).toHaveCount(3);
+    await page.screenshot({ path: test.info().outputPath('conference-participants.png') });
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await control(third, '参会人').click();
+    await expect(third.getByTestId('participant-row')).toHaveCount(3);
+    await expect(third.getByRole('button', { name: /^麦克风 / })).toHaveCount(0);
+    await third.getByRole('button', { name: '关闭', exact: true }).click();
 
     // 陈雨 is no host: the others' apps ignore the order that 陈雨's "全员静音" sends.
     await muteAll(third);

@@ -70,7 +70,13 @@ function ControlItem({
   pressed?: boolean;
 }) {
   return (
-    <button type="button" className="conference-control" aria-pressed={pressed} onClick={onTap}>
+    <button
+      type="button"
+      className="conference-control"
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onTap}
+    >
       <span className="conference-control-icon">
         {icon}
         {badge ? (
