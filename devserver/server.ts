@@ -1,3 +1,4 @@
+import { conferenceRoomAdmission } from './rtc/conferenceRooms';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -398,6 +399,7 @@ export async function startDevServer({
   const rooms = new RtcRelay(
     () => app.currentState(),
     () => app.ownOrigins,
+    [conferenceRoomAdmission],
   );
   app.rooms = rooms;
   appServer.on('upgrade', (req, socket, head) => {

@@ -44,7 +44,7 @@ test.describe('conference detail and joining by number', () => {
     await auditScreen(page);
     await page.screenshot({ path: test.info().outputPath('conference-start.png') });
     await joinButton(page).click();
-    await expect(page.getByText('会议中', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('conference-title')).toHaveText(INVITED_CONFERENCE.name);
   });
 
   test('an empty or ended number keeps the join screen with its reason', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { conferenceEntered, conferenceInfo, conferenceMembers } from '../fixtures/records/conference';
+import { imStateOf, userByImId } from '../im/state';
 import type { DevConference, DevState, DevUser } from '../state';
 import { ok, positiveIds, refuse, text, userRoute, type ApiRoute } from './types';
 import type { JsonMap } from '../../src/app/data/engine';
@@ -23,8 +24,8 @@ const REVIEW_ID = 8802;
 const EXPIRED_ID = 8803;
 /** What one user shows of themselves to the other participants. */
 function publicUser(user: DevUser): JsonMap {
-  const { avatar, nickname, real_name, username } = user.profile;
-  return { avatar, id: user.profile.user_id, nickname, real_name, username };
+  const { avatar, nickname, real_name, username, zego_username } = user.profile;
+  return { avatar, id: user.profile.user_id, nickname, real_name, username, zego_username };
 }
 
 function seeded(state: DevState): Map<number, DevConference> {
@@ -73,6 +74,28 @@ function mayRead(state: DevState, conference: DevConference, userId: number): bo
   );
 }
 
+/** The running conference whose room and chat group is `roomID`. */
+function conferenceOfRoom(state: DevState, roomID: string): DevConference | undefined {
+  if (roomID === '') return undefined;
+  return [...conferences(state).values()].find(
+    (item) => item.info.zego_conversation_id === roomID && item.info.status !== -1,
+  );
+}
+
+/** Whether `roomID` is a conference's room and chat group (whether it still runs or not). */
+export function isConferenceGroup(state: DevState, roomID: string): boolean {
+  return (
+    roomID !== '' &&
+    [...conferences(state).values()].some((item) => item.info.zego_conversation_id === roomID)
+  );
+}
+
+/** Whether the user may be in the conference of `roomID`: invited, or let in by "/Conference/enter". */
+export function conferenceAdmits(state: DevState, roomID: string, userId: number): boolean {
+  const conference = conferenceOfRoom(state, roomID);
+  return conference !== undefined && mayRead(state, conference, userId);
+}
+
 function recordFor(state: DevState, conference: DevConference, user: DevUser): JsonMap {
   return {
     ...conference.info,
@@ -94,6 +117,20 @@ function byCode(state: DevState, code: string): DevConference | undefined {
 /** Conference numbers are six digits, made from the id so a scenario's numbers stay the same. */
 function newCode(id: number): string {
   return String(100000 + ((id * 7919) % 900000));
+}
+
+/** "YYYY-MM-DD HH:mm:ss" as the server writes times: in China's time, whatever the machine's zone. */
+function chinaDateTime(ms: number): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hour12: false,
+  }).format(ms);
 }
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
@@ -233,7 +270,8 @@ export const conferenceRoutes: ApiRoute[] = [
     if (!conference) return refuse('会议号不存在', 404);
     if (conference.info.status !== -1) {
       conference.admitted.add(user.profile.user_id);
-      if (!conference.info.begin_time) conference.info.begin_time = conference.info.start_time;
+      // A meeting begins when its first participant enters; its hour counts from then.
+      if (!conference.info.begin_time) conference.info.begin_time = chinaDateTime(Date.now());
     }
     return ok(recordFor(state, conference, user));
   }),
@@ -250,6 +288,12 @@ export const conferenceRoutes: ApiRoute[] = [
       return refuse('会议群已存在', 400);
     }
     conference.info.zego_conversation_id = group;
+    // The chat group holds only the conference's members; the others join it at their room entry.
+    const chat = imStateOf(state).groups.get(group);
+    for (const memberId of [...(chat?.members.keys() ?? [])]) {
+      const member = userByImId(state, memberId);
+      if (!member || !mayRead(state, conference, member.profile.user_id)) chat?.members.delete(memberId);
+    }
     return ok();
   }),
 

@@ -1,3 +1,4 @@
+import { isConferenceGroup } from './conference';
 import type { JsonMap } from '../../src/app/data/engine';
 import type { HubGroup } from '../../src/sdk/im/hub';
 import { IM_SERVICE_CODES } from '../../src/sdk/im/errors';
@@ -102,6 +103,7 @@ export const groupSettingsRoutes: ApiRoute[] = [
       // Where admission needs approval a member proposes people through "/chat/addGroupApply".
       return refuse('加入该群需要群管理员审批', 403);
     if (ids.some((id) => !userByImId(ctx.state, id))) return refuse('成员不存在', 400);
+    if (isConferenceGroup(ctx.state, groupSn)) return refuse('会议群的成员随入会加入', 403);
     const fresh = ids.filter((id) => !group.members.has(id));
     if (group.members.size + fresh.length > maxMembersOf(ctx, groupSn)) return refuse('群聊已满', 400);
     for (const id of fresh) group.members.set(id, 'member');

@@ -27,6 +27,7 @@ export async function secondBrowser(
     viewport: projectViewport && projectViewport.width >= 600 ? projectViewport : { width: 390, height: 844 },
     hasTouch: true,
     permissions,
+    timezoneId: test.info().project.use.timezoneId,
   });
   const page = await context.newPage();
   recordOutsideTexts(page);

@@ -9,6 +9,8 @@ export const ConferenceUser = defineRecord('ConferenceUser', {
   nickname: f.text(),
   real_name: f.text(),
   username: f.text(),
+  /** The user's messaging id, which the room and its commands know them by. */
+  zego_username: f.text(),
 });
 export type ConferenceUser = RecordOf<typeof ConferenceUser>;
 

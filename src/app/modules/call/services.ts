@@ -9,7 +9,7 @@ import { requestCameraPermission, requestMicrophonePermission } from '../../comm
 import { haptics } from '../../common/platform/haptics';
 import { connectivity } from '../../common/platform/network';
 import { appNavigator } from '../../common/router';
-import { currentImUserId } from '../../common/session/imUser';
+import { currentImUserId, roomUserOf } from '../../common/session/imUser';
 import { appSession, isSignedIn } from '../../common/store';
 import { dismissTopPopupCard, showToast } from '../../common/ui';
 import {
@@ -42,7 +42,7 @@ class ScreenWake {
     void sentinel?.then((s) => s?.release()).catch(() => undefined);
   }
 }
-const screenWake = new ScreenWake();
+export const screenWake = new ScreenWake();
 
 /** The seconds the service lets an invitation ring. */
 export const CALL_INVITE_TIMEOUT_S = 90;
@@ -66,13 +66,7 @@ async function issue(
 }
 
 function me(): StreamUser {
-  const user = appSession.user;
-  return {
-    username: currentImUserId(user),
-    real_name: user.real_name ?? '',
-    nickname: user.nickname ?? '',
-    avatar: user.avatar ?? '',
-  };
+  return roomUserOf(appSession.user);
 }
 
 /** The invitation's data: who calls, in which scene, and when. */

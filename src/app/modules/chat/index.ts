@@ -161,6 +161,11 @@ export const loadChatGroupSupport = (): Promise<typeof import('./groupSupport')>
  */
 export const SafeMarkdownView = lazy(() => import('./pages/Chat/rows/markdown/MarkdownView'));
 
+/** The chat's emoji panel with its recents; `onChoose` gets the emoji tapped. */
+export const EmojiPanel = lazy(() =>
+  import('./pages/Chat/input/EmojiPanel').then((module) => ({ default: module.EmojiPanel })),
+);
+
 /** Hands a file to the system: a web address in a new tab, a kept file saved under a safe name. */
 export async function openWithSystem(path: string): Promise<void> {
   (await import('./pages/Chat/rows/openFile')).openWithSystem(path);
@@ -187,4 +192,25 @@ export async function sendPeerText(text: string, peerId: string): Promise<void> 
     conversation: { conversationID: peerId, conversationName: '', type: 'peer' },
     kind: 'text',
   });
+}
+
+/** The host of the running conference (a messaging id, '' for none): the room chat tags its messages "主持人". */
+export async function setConferenceHost(host: string): Promise<void> {
+  (await import('./services')).chatSession.setConferenceHost(host);
+}
+
+/** Opens a running conference's group chat in conference mode. */
+export async function openConferenceChat(conversation: import('../../../sdk/im').ImConversation): Promise<void> {
+  const { chatSession } = await import('./services');
+  chatSession.openConversation(conversation, 'conference');
+  const { appNavigator } = await import('../../common/router');
+  await appNavigator.toNamed('/chat-conversation', { conversation: { conversation } });
+}
+
+/** A custom message (sub-type 200, nothing searchable) to `target` on the chat's one send road. */
+export async function sendCustomMessage(payload: string, target: Target): Promise<void> {
+  await (await import('./im/openChat')).sendCustomImMessage(
+    { customMessage: payload, searchedContent: '', subType: 200 },
+    { conversation: target },
+  );
 }

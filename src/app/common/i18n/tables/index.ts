@@ -26,6 +26,7 @@ import { chatFilesTable, complaintsTable } from './chatFiles';
 import * as enterpriseManage from './enterpriseManage';
 import { enterpriseApplicationTable, enterpriseCreateTable, enterpriseJoinTable } from './enterpriseJoin';
 import { callBannerTable, callScreenTable } from './calls';
+import { conferenceRoomTable } from './conferenceRoom';
 import { conferenceDetailTable, conferenceStartTable } from './conference';
 import { castToScreenTable } from './castToScreen';
 import * as contacts from './contacts';
@@ -67,7 +68,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   25: contacts.sharedPlace(complaintsTable, conferenceBookingTable),
   // The one-to-one call screens, then the incoming banner's texts.
   26: callScreenTable,
-  27: callBannerTable,
+  // The incoming banner's place is the in-meeting screen's as well; the room's entries come second.
+  27: { en_US: { ...callBannerTable.en_US, ...conferenceRoomTable.en_US } },
   // The conference screens.
   28: conferenceStartTable,
   // The conference detail, then the participants list, which the index list places here too.

@@ -16,8 +16,6 @@ export const placeholderTitlesTable: TranslationTable = {
     会议室: 'Meeting rooms',
     会议室设置: 'Meeting room settings',
     搜索日程: 'Search events',
-    会议中: 'In a meeting',
-    新建会议室: 'New meeting room',
     定时关机: 'Timed shutdown',
     策略详情: 'Strategy details',
     节能策略: 'Energy-saving strategies',

@@ -12,6 +12,8 @@ export class ChatSession {
   currentConversation: ImConversation = emptyImConversation();
   chatMode: ChatMode = 'chat';
   previewFlag = false;
+  /** The host of the conference whose room chat is open; its messages carry "主持人". */
+  conferenceHostUsername = '';
 
   constructor() {
     makeAutoObservable(this, { currentConversation: observable.ref });
@@ -25,6 +27,10 @@ export class ChatSession {
   openConversation(conversation: ImConversation, mode: ChatMode = 'chat'): void {
     this.currentConversation = conversation;
     this.chatMode = mode;
+  }
+
+  setConferenceHost(username: string): void {
+    this.conferenceHostUsername = username;
   }
 
   setPreviewFlag(preview: boolean): void {

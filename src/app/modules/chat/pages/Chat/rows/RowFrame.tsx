@@ -35,8 +35,10 @@ export function showsSenderNames(message: ImMessage): boolean {
   );
 }
 
-/** The group member who created the group: the conference's host in a conference chat. */
+/** The group member who created the group; in a conference chat, the host the room resolved. */
 function creatorUsername(): string | undefined {
+  if (chatSession.chatMode === 'conference' && chatSession.conferenceHostUsername !== '')
+    return chatSession.conferenceHostUsername;
   const creator = openChat.groupMembers.find((member) => member.is_creator === 1)?.user;
   return creator ? currentImUserId(creator) : undefined;
 }

@@ -1,0 +1,160 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { THIRD_MOBILE } from '../devserver/fixtures/accounts';
+import { INVITED_CONFERENCE } from '../devserver/fixtures/scenarios';
+import { expect, test } from './fixtures';
+import { Home } from './pages/Home';
+import { auditScreen } from './support/audit';
+import { SECOND_MOBILE, secondBrowser, signInAndShowHome } from './support/messaging';
+
+test.use({ permissions: ['notifications', 'camera', 'microphone'] });
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('overlay-toast').getByText(text, { exact: true });
+const room = (page: Page) => page.getByTestId('conference-room');
+const cells = (page: Page) => page.getByTestId('conference-cell');
+const control = (page: Page, label: string) =>
+  page.getByTestId('conference-room').getByRole('button', { name: label, exact: true });
+const joinButton = (page: Page) => page.getByRole('button', { name: '加入会议', exact: true });
+
+/** Opens the chat with `peer`, taps the meeting's card, and joins from its detail and start screens. */
+async function enterRoom(page: Page, request: APIRequestContext, mobile: string | undefined, peer: string) {
+  await page.context().grantPermissions(['notifications', 'camera', 'microphone']);
+  await signInAndShowHome(page, request, mobile);
+  await new Home(page).tab('消息').click();
+  await page.getByRole('button', { name: peer, exact: true }).click();
+  await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
+  await expect(page.getByText('会议详情', { exact: true })).toBeVisible();
+  await joinButton(page).click();
+  await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code);
+  await joinButton(page).click();
+  await expect(room(page)).toBeVisible();
+  await expect(page.getByTestId('conference-title')).toHaveText(INVITED_CONFERENCE.name);
+}
+
+/** The host (the demo user), 周航 and 陈雨 in one meeting, each seeing the three of them. */
+async function threeInRoom(page: Page, request: APIRequestContext, browser: Browser, baseURL?: string) {
+  const second = await secondBrowser(browser, baseURL);
+  const third = await secondBrowser(browser, baseURL);
+  await enterRoom(page, request, undefined, '周航');
+  await enterRoom(second, request, SECOND_MOBILE, '林岚');
+  await enterRoom(third, request, THIRD_MOBILE, '林岚');
+  for (const phone of [page, second, third]) await expect(cells(phone)).toHaveCount(3, { timeout: 20_000 });
+  return { second, third };
+}
+
+async function muteAll(page: Page): Promise<void> {
+  await control(page, '更多').click();
+  await page.getByTestId('sheet-with-cancel').getByText('全员静音', { exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '全员静音', exact: true }).click();
+}
+
+async function sayInRoom(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: '说点什么', exact: true }).click();
+  const field = page.getByRole('textbox', { name: '发消息到' });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+const chatLine = (page: Page, text: string) =>
+  page.getByTestId('conference-chat-line').filter({ hasText: text });
+
+test.describe('the conference room of three', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('conference-room');
+  });
+
+  test('only the host mutes everyone; the group chat tells it, and the host ends the meeting for all', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const { second, third } = await threeInRoom(page, request, browser, baseURL);
+    await control(second, '麦克风').click();
+    await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'true');
+    await auditScreen(page);
+    await page.screenshot({ path: test.info().outputPath('conference-room-host.png') });
+    // The host's panel has a microphone switch on every row, its own included; the others' have none.
+    await control(page, '参会人').click();
+    await expect(page.getByTestId('participant-row')).toHaveCount(3);
+    await expect(page.getByRole('dialog', { name: '参会人' })).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByRole('button', { name: /^麦克风 / })).toHaveCount(3);
+    await page.screenshot({ path: test.info().outputPath('conference-participants.png') });
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await control(third, '参会人').click();
+    await expect(third.getByTestId('participant-row')).toHaveCount(3);
+    await expect(third.getByRole('button', { name: /^麦克风 / })).toHaveCount(0);
+    await third.getByRole('button', { name: '关闭', exact: true }).click();
+
+    // 陈雨 is no host: the others' apps ignore the order that 陈雨's "全员静音" sends.
+    await muteAll(third);
+    await sayInRoom(second, '收到');
+    await expect(chatLine(third, '收到')).toBeVisible();
+    await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'true');
+    await expect(toast(second, '主持人已设置全员静音')).toHaveCount(0);
+
+    await muteAll(page);
+    await expect(toast(second, '主持人已设置全员静音')).toBeVisible();
+    await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'false');
+    await second.getByRole('button', { name: '群聊', exact: true }).click();
+    await expect(second.getByText('视频会议已设置为全员静音', { exact: true })).toBeVisible();
+    await second.getByRole('button', { name: '返回' }).last().click();
+    await expect(room(second)).toBeVisible();
+
+    await page.getByRole('button', { name: '挂断', exact: true }).click();
+    await page.getByRole('menuitem', { name: '结束会议' }).click();
+    await expect(toast(page, '会议已结束')).toBeVisible();
+    for (const phone of [second, third]) {
+      await expect(toast(phone, '主持人已结束会议')).toBeVisible();
+      await expect(room(phone)).toBeHidden();
+      await expect(phone.getByTestId('floating-conference-window')).toBeHidden();
+    }
+    await expect(room(page)).toBeHidden();
+    await second.context().close();
+    await third.context().close();
+  });
+
+  test('a chat line shows for all and fades 5 s after its time; Back keeps the meeting in its window', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const second = await secondBrowser(browser, baseURL);
+    const third = await secondBrowser(browser, baseURL);
+    for (const phone of [page, second, third]) await phone.clock.install();
+    await enterRoom(page, request, undefined, '周航');
+    await enterRoom(second, request, SECOND_MOBILE, '林岚');
+    await enterRoom(third, request, THIRD_MOBILE, '林岚');
+    for (const phone of [page, second, third]) await expect(cells(phone)).toHaveCount(3, { timeout: 20_000 });
+
+    await sayInRoom(second, '大家好');
+    for (const phone of [page, second, third]) await expect(chatLine(phone, '周航: 大家好')).toBeVisible();
+    await third.screenshot({ path: test.info().outputPath('conference-room-chat.png') });
+    for (const phone of [page, second, third]) await phone.clock.runFor(3_000);
+    for (const phone of [page, second, third]) await expect(chatLine(phone, '大家好')).toBeVisible();
+    for (const phone of [page, second, third]) await phone.clock.runFor(2_500);
+    for (const phone of [page, second, third]) await expect(chatLine(phone, '大家好')).toBeHidden();
+
+    // Back from the running meeting: the floating window keeps it; a tap goes back to the room.
+    await room(page).getByRole('button', { name: '返回' }).click();
+    const floating = page.getByTestId('floating-conference-window');
+    await expect(floating).toBeVisible();
+    await expect(room(page)).toBeHidden();
+    await expect(page.getByTestId('floating-conference-duration')).toHaveText(/^\d\d:\d\d$/);
+    await page.screenshot({ path: test.info().outputPath('conference-floating.png') });
+    // The chat under it is 周航's; while the meeting runs minimised, no call starts.
+    await expect(page.getByTestId('chat-title')).toHaveText('周航');
+    await page.getByRole('button', { name: '语音通话' }).click();
+    await expect(toast(page, '正在通话中')).toBeVisible();
+    await expect(page.getByTestId('call-page')).toBeHidden();
+    await floating.click({ position: { x: 50, y: 20 } });
+    await expect(floating).toBeHidden();
+    await expect(room(page)).toBeVisible();
+    await expect(cells(page)).toHaveCount(3, { timeout: 20_000 });
+    await second.context().close();
+    await third.context().close();
+  });
+});

@@ -1,0 +1,41 @@
+import type { TranslationTable } from '../types';
+
+/** The conference room, its floating window and the meeting-room pages. */
+export const conferenceRoomTable: TranslationTable = {
+  en_US: {
+    '(我)': '(Me)',
+    主持人已取消静音: 'Speaker canceled mute',
+    主持人已将你设置为静音: 'Speaker muted you',
+    主持人已结束会议: 'Speaker ended meeting',
+    主持人已设置全员静音: 'Speaker muted all',
+    会议已结束: 'Meeting ended',
+    你正在共享屏幕: 'You are sharing screen',
+    停止共享: 'Stop sharing',
+    全员静音: 'Mute all',
+    共享设备音频: 'Share device audio',
+    分钟: 'minutes',
+    参会人: 'Participants',
+    取消屏幕共享: 'Cancel screen sharing',
+    将全体以及新加入的参会人静音: 'Mute all and new added participants',
+    屏幕共享: 'Screen sharing',
+    '您即将开始共享手机屏幕，请确认是否继续操作':
+      'You are about to start sharing the screen. Please confirm whether to continue',
+    摄像头: 'Camera',
+    是否退出会议: 'Are you sure you want to exit the meeting?',
+    更多: 'More',
+    直播屏幕: 'Live screen',
+    结束会议: 'End meeting',
+    退出会议: 'Exit meeting',
+    麦克风: 'Microphone',
+    说点什么: 'Say any',
+    发消息到: 'Send message to',
+    '直播已经停止，因为：屏幕共享已停止': 'Live stopped because screen sharing stopped',
+    会议中: 'In a meeting',
+    群聊: 'Group chat',
+    表情: 'Emoji',
+    会议室1: 'Meeting room 1',
+    '办公楼506 座位数28': 'Office building 506, 28 seats',
+    预约: 'Book',
+    上午: 'AM',
+  },
+};
