@@ -201,10 +201,7 @@ export async function setConferenceHost(host: string): Promise<void> {
 
 /** Opens a running conference's group chat in conference mode. */
 export async function openConferenceChat(conversation: import('../../../sdk/im').ImConversation): Promise<void> {
-  const { chatSession } = await import('./services');
-  chatSession.openConversation(conversation, 'conference');
-  const { appNavigator } = await import('../../common/router');
-  await appNavigator.toNamed('/chat-conversation', { conversation: { conversation } });
+  await (await import('./services/conferenceChat')).openConferenceChat(conversation);
 }
 
 /** A custom message (sub-type 200, nothing searchable) to `target` on the chat's one send road. */
