@@ -20,6 +20,7 @@ DEVICE_SPECS.push(/groups-[\w-]+\.spec\.ts$/);
 DEVICE_SPECS.push(/chat-cast\.spec\.ts$/);
 DEVICE_SPECS.push(/contacts\.spec\.ts$/);
 DEVICE_SPECS.push(/conference-booking\.spec\.ts$/);
+DEVICE_SPECS.push(/conference(-room)?\.spec\.ts$/);
 
 export default defineConfig({
   testDir: 'e2e',

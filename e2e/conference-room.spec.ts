@@ -4,17 +4,18 @@ import { INVITED_CONFERENCE } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
+import { say } from './support/texts';
 import { SECOND_MOBILE, secondBrowser, signInAndShowHome } from './support/messaging';
 
 test.use({ permissions: ['notifications', 'camera', 'microphone'] });
 
 const toast = (page: Page, text: string) =>
-  page.getByTestId('overlay-toast').getByText(text, { exact: true });
+  page.getByTestId('overlay-toast').getByText(say(text), { exact: true });
 const room = (page: Page) => page.getByTestId('conference-room');
 const cells = (page: Page) => page.getByTestId('conference-cell');
 const control = (page: Page, label: string) =>
-  page.getByTestId('conference-room').getByRole('button', { name: label, exact: true });
-const joinButton = (page: Page) => page.getByRole('button', { name: '加入会议', exact: true });
+  page.getByTestId('conference-room').getByRole('button', { name: say(label), exact: true });
+const joinButton = (page: Page) => page.getByRole('button', { name: say('加入会议'), exact: true });
 
 /** Opens the chat with `peer`, taps the meeting's card, and joins from its detail and start screens. */
 async function enterRoom(page: Page, request: APIRequestContext, mobile: string | undefined, peer: string) {
@@ -23,9 +24,9 @@ async function enterRoom(page: Page, request: APIRequestContext, mobile: string 
   await new Home(page).tab('消息').click();
   await page.getByRole('button', { name: peer, exact: true }).click();
   await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
-  await expect(page.getByText('会议详情', { exact: true })).toBeVisible();
+  await expect(page.getByText(say('会议详情'), { exact: true })).toBeVisible();
   await joinButton(page).click();
-  await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code);
+  await expect(page.getByRole('textbox', { name: say('会议号') })).toHaveValue(INVITED_CONFERENCE.code);
   await joinButton(page).click();
   await expect(room(page)).toBeVisible();
   await expect(page.getByTestId('conference-title')).toHaveText(INVITED_CONFERENCE.name);
@@ -44,13 +45,13 @@ async function threeInRoom(page: Page, request: APIRequestContext, browser: Brow
 
 async function muteAll(page: Page): Promise<void> {
   await control(page, '更多').click();
-  await page.getByTestId('sheet-with-cancel').getByText('全员静音', { exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: '全员静音', exact: true }).click();
+  await page.getByTestId('sheet-with-cancel').getByText(say('全员静音'), { exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: say('全员静音'), exact: true }).click();
 }
 
 async function sayInRoom(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: '说点什么', exact: true }).click();
-  const field = page.getByRole('textbox', { name: '发消息到' });
+  await page.getByRole('button', { name: say('说点什么'), exact: true }).click();
+  const field = page.getByRole('textbox', { name: say('发消息到') });
   await field.fill(text);
   await field.press('Enter');
 }
@@ -79,14 +80,14 @@ test.describe('the conference room of three', () => {
     // The host's panel has a microphone switch on every row, its own included; the others' have none.
     await control(page, '参会人').click();
     await expect(page.getByTestId('participant-row')).toHaveCount(3);
-    await expect(page.getByRole('dialog', { name: '参会人' })).toBeInViewport({ ratio: 0.9 });
-    await expect(page.getByRole('button', { name: /^麦克风 / })).toHaveCount(3);
+    await expect(page.getByRole('dialog', { name: say('参会人') })).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByRole('button', { name: new RegExp(`^${say('麦克风')} `) })).toHaveCount(3);
     await page.screenshot({ path: test.info().outputPath('conference-participants.png') });
-    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await page.getByRole('button', { name: say('关闭'), exact: true }).click();
     await control(third, '参会人').click();
     await expect(third.getByTestId('participant-row')).toHaveCount(3);
-    await expect(third.getByRole('button', { name: /^麦克风 / })).toHaveCount(0);
-    await third.getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(third.getByRole('button', { name: new RegExp(`^${say('麦克风')} `) })).toHaveCount(0);
+    await third.getByRole('button', { name: say('关闭'), exact: true }).click();
 
     // 陈雨 is no host: the others' apps ignore the order that 陈雨's "全员静音" sends.
     await muteAll(third);
@@ -98,13 +99,13 @@ test.describe('the conference room of three', () => {
     await muteAll(page);
     await expect(toast(second, '主持人已设置全员静音')).toBeVisible();
     await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'false');
-    await second.getByRole('button', { name: '群聊', exact: true }).click();
-    await expect(second.getByText('视频会议已设置为全员静音', { exact: true })).toBeVisible();
-    await second.getByRole('button', { name: '返回' }).last().click();
+    await second.getByRole('button', { name: say('群聊'), exact: true }).click();
+    await expect(second.getByText(say('视频会议已设置为全员静音'), { exact: true })).toBeVisible();
+    await second.getByRole('button', { name: say('返回') }).last().click();
     await expect(room(second)).toBeVisible();
 
-    await page.getByRole('button', { name: '挂断', exact: true }).click();
-    await page.getByRole('menuitem', { name: '结束会议' }).click();
+    await page.getByRole('button', { name: say('挂断'), exact: true }).click();
+    await page.getByRole('menuitem', { name: say('结束会议') }).click();
     await expect(toast(page, '会议已结束')).toBeVisible();
     for (const phone of [second, third]) {
       await expect(toast(phone, '主持人已结束会议')).toBeVisible();
@@ -139,7 +140,7 @@ test.describe('the conference room of three', () => {
     for (const phone of [page, second, third]) await expect(chatLine(phone, '大家好')).toBeHidden();
 
     // Back from the running meeting: the floating window keeps it; a tap goes back to the room.
-    await room(page).getByRole('button', { name: '返回' }).click();
+    await room(page).getByRole('button', { name: say('返回') }).click();
     const floating = page.getByTestId('floating-conference-window');
     await expect(floating).toBeVisible();
     await expect(room(page)).toBeHidden();
@@ -147,7 +148,7 @@ test.describe('the conference room of three', () => {
     await page.screenshot({ path: test.info().outputPath('conference-floating.png') });
     // The chat under it is 周航's; while the meeting runs minimised, no call starts.
     await expect(page.getByTestId('chat-title')).toHaveText('周航');
-    await page.getByRole('button', { name: '语音通话' }).click();
+    await page.getByRole('button', { name: say('语音通话') }).click();
     await expect(toast(page, '正在通话中')).toBeVisible();
     await expect(page.getByTestId('call-page')).toBeHidden();
     await floating.click({ position: { x: 50, y: 20 } });

@@ -3,6 +3,7 @@ import { INVITED_CONFERENCE } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
+import { say } from './support/texts';
 import { SECOND_MOBILE, signInAndShowHome } from './support/messaging';
 
 const HOST = '林岚';
@@ -15,11 +16,11 @@ async function openInvitation(page: Page, request: APIRequestContext): Promise<v
   await page.getByRole('button', { name: HOST, exact: true }).click();
   await expect(page.getByTestId('chat-title')).toHaveText(HOST);
   await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
-  await expect(page.getByText('会议详情', { exact: true })).toBeVisible();
+  await expect(page.getByText(say('会议详情'), { exact: true })).toBeVisible();
 }
 
-const joinButton = (page: Page) => page.getByRole('button', { name: '加入会议', exact: true });
-const numberField = (page: Page) => page.getByRole('textbox', { name: '会议号' });
+const joinButton = (page: Page) => page.getByRole('button', { name: say('加入会议'), exact: true });
+const numberField = (page: Page) => page.getByRole('textbox', { name: say('会议号') });
 
 test.describe('conference detail and joining by number', () => {
   test.beforeEach(async ({ devserver }) => {
@@ -34,9 +35,9 @@ test.describe('conference detail and joining by number', () => {
     await expect(page.getByText(`h5/#/conference-link?code=${INVITED_CONFERENCE.code}`)).toBeVisible();
     await auditScreen(page);
     await page.screenshot({ path: test.info().outputPath('conference-detail.png') });
-    await page.getByRole('button', { name: '拒绝', exact: true }).click();
-    await expect(page.getByText('操作成功')).toBeVisible();
-    await expect(page.getByText('已拒绝', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: say('拒绝'), exact: true }).click();
+    await expect(page.getByText(say('操作成功'))).toBeVisible();
+    await expect(page.getByText(say('已拒绝'), { exact: true })).toBeVisible();
 
     await joinButton(page).click();
     await expect(numberField(page)).toHaveValue(INVITED_CONFERENCE.code);
@@ -53,10 +54,10 @@ test.describe('conference detail and joining by number', () => {
     await expect(numberField(page)).toHaveValue(INVITED_CONFERENCE.code);
     await numberField(page).fill('');
     await joinButton(page).click();
-    await expect(page.getByText('会议号不能为空')).toBeVisible();
+    await expect(page.getByText(say('会议号不能为空'))).toBeVisible();
     await numberField(page).fill('654321');
     await joinButton(page).click();
-    await expect(page.getByText('会议号已经失效')).toBeVisible();
+    await expect(page.getByText(say('会议号已经失效'))).toBeVisible();
     await expect(numberField(page)).toBeVisible();
   });
 });
