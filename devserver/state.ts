@@ -96,7 +96,7 @@ export interface DevState {
   /** Applications to join an enterprise, oldest first (routes/enterpriseJoin.ts). */
   enterpriseApplications?: DevEnterpriseApplication[];
   /** Who is whose contact, and the friend requests (routes/contacts.ts). */
-  contacts?: import('./routes/contacts').ContactsDevState;
+  contacts?: ContactsDevState;
   /** Service ticket id → the submitter's rating: 0 none yet, −1 declined, 1–5 (routes/tickets.ts). */
   serviceScores?: Map<number, number>;
   /** The enterprises' departments, roles and who holds them (routes/enterpriseManage.ts). */
@@ -120,6 +120,31 @@ export interface DevRole {
   administers: boolean;
   permissionIds: Set<number>;
   userIds: Set<number>;
+}
+
+/** One friend request as one of its two users sees it: `other` is the person on the far side. */
+export interface FriendRequestView {
+  id: number;
+  avatar: string;
+  mobile: string;
+  username: string;
+  nickname: string;
+  real_name: string;
+  zego_username: string;
+  remark: string;
+  /** The server's wall clock, "yyyy-MM-dd HH:mm:ss" in UTC+8. */
+  time: string;
+  /** 0 waiting, 2 added, 3 refused, 4 run out. */
+  status: number;
+  is_send: number;
+}
+
+/** Who is whose contact, and the friend requests each user sees. */
+export interface ContactsDevState {
+  /** "<lower user id>:<higher user id>" → the friendship row's id (the paging cursor). */
+  friendships: Map<string, number>;
+  requests: Map<number, FriendRequestView[]>;
+  nextId: number;
 }
 
 export interface OrganisationState {

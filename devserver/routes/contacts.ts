@@ -2,34 +2,15 @@ import type { JsonMap } from '../../src/app/data/engine';
 import { DEMO_USER_ID, PERSONAL_ACCOUNT_TYPE } from '../fixtures/accounts';
 import { demoUserFriendRequests } from '../fixtures/records/friendRequest';
 import { imIdOf, imStateOf, userByImId } from '../im/state';
-import { findEnterprise, type DevState, type DevUser } from '../state';
+import {
+  findEnterprise,
+  type ContactsDevState,
+  type DevState,
+  type DevUser,
+  type FriendRequestView,
+} from '../state';
 import { currentEnterpriseId } from './passport';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
-
-/** One friend request as one of its two users sees it: `other` is the person on the far side. */
-export interface FriendRequestView {
-  id: number;
-  avatar: string;
-  mobile: string;
-  username: string;
-  nickname: string;
-  real_name: string;
-  zego_username: string;
-  remark: string;
-  /** The server's wall clock, "yyyy-MM-dd HH:mm:ss" in UTC+8. */
-  time: string;
-  /** 0 waiting, 2 added, 3 refused, 4 run out. */
-  status: number;
-  is_send: number;
-}
-
-/** Who is whose contact, and the friend requests each user sees. */
-export interface ContactsDevState {
-  /** "<lower user id>:<higher user id>" → the friendship row's id (the paging cursor). */
-  friendships: Map<string, number>;
-  requests: Map<number, FriendRequestView[]>;
-  nextId: number;
-}
 
 const ANSWERED = new Set([2, 3, 4]);
 const FRIENDS_MAX_ROWS = 50;
@@ -89,7 +70,13 @@ function viewOf(user: DevUser, id: number, remark: string, isSend: number, time:
 }
 
 /** `from` asks `to` to be a contact; both see the request, `from` as sent. */
-export function sendFriendRequest(state: DevState, from: DevUser, to: DevUser, remark: string, at = Date.now()): number {
+export function sendFriendRequest(
+  state: DevState,
+  from: DevUser,
+  to: DevUser,
+  remark: string,
+  at = Date.now(),
+): number {
   const contacts = contactsStateOf(state);
   const id = (contacts.nextId += 1);
   const time = serverWallClock(at);
@@ -107,19 +94,34 @@ export function pendingRequestId(state: DevState, from: DevUser, to: DevUser): n
 }
 
 /** The user's accounts, the current one first: the enterprise the card shows. */
-function shownEnterprise(state: DevState, other: DevUser, viewerEnterpriseId: number | null): JsonMap | undefined {
+function shownEnterprise(
+  state: DevState,
+  other: DevUser,
+  viewerEnterpriseId: number | null,
+): JsonMap | undefined {
   const ids = state.memberships.filter((m) => m.userId === other.profile.user_id).map((m) => m.enterpriseId);
   const current = currentEnterpriseId(state, other);
-  const order = [viewerEnterpriseId, current, ...ids].filter((id): id is number => id !== null && ids.includes(id));
+  const order = [viewerEnterpriseId, current, ...ids].filter(
+    (id): id is number => id !== null && ids.includes(id),
+  );
   for (const id of order) {
     const info = findEnterprise(state, id)?.info;
-    if (info && info.type !== PERSONAL_ACCOUNT_TYPE) return { id: info.id, name: info.name ?? '', type: info.type ?? 0, code: info.code ?? '', logo: info.logo ?? '' };
+    if (info && info.type !== PERSONAL_ACCOUNT_TYPE)
+      return {
+        id: info.id,
+        name: info.name ?? '',
+        type: info.type ?? 0,
+        code: info.code ?? '',
+        logo: info.logo ?? '',
+      };
   }
   return undefined;
 }
 
 function sharesEnterprise(state: DevState, a: DevUser, b: DevUser): boolean {
-  const mine = new Set(state.memberships.filter((m) => m.userId === a.profile.user_id).map((m) => m.enterpriseId));
+  const mine = new Set(
+    state.memberships.filter((m) => m.userId === a.profile.user_id).map((m) => m.enterpriseId),
+  );
   return state.memberships.some(
     (m) =>
       m.userId === b.profile.user_id &&
@@ -133,10 +135,20 @@ const SYSTEM_ACCOUNT = 'system_bot';
 
 function announceFriendRequest(state: DevState, from: DevUser, to: DevUser): void {
   const { profile } = from;
-  const user = { avatar: profile.avatar ?? '', nickname: profile.nickname ?? '', username: imIdOf(from), real_name: profile.real_name ?? '' };
+  const user = {
+    avatar: profile.avatar ?? '',
+    nickname: profile.nickname ?? '',
+    username: imIdOf(from),
+    real_name: profile.real_name ?? '',
+  };
   imStateOf(state).hub.sendAsServer(
     SYSTEM_ACCOUNT,
-    { type: 'custom', customMessage: JSON.stringify({ scene: 'friend_request', user }), subType: 200, extendedData: '' },
+    {
+      type: 'custom',
+      customMessage: JSON.stringify({ scene: 'friend_request', user }),
+      subType: 200,
+      extendedData: '',
+    },
     imIdOf(to),
   );
 }
@@ -149,7 +161,8 @@ export const contactRoutes: ApiRoute[] = [
   userRoute('/chat/friends', ({ body, state, user }) => {
     const lastId = Number(body.last_id ?? 0);
     const rows = Number(body.rows ?? 20);
-    if (!Number.isInteger(lastId) || !Number.isInteger(rows) || rows < 1) return refuse('last_id and rows must be whole numbers', 400);
+    if (!Number.isInteger(lastId) || !Number.isInteger(rows) || rows < 1)
+      return refuse('last_id and rows must be whole numbers', 400);
     const mine = user.profile.user_id;
     const list = [...contactsStateOf(state).friendships]
       .flatMap(([key, id]) => {
@@ -188,7 +201,9 @@ export const contactRoutes: ApiRoute[] = [
     const known = other === user || isFriend || hasApply > 0 || sharesEnterprise(state, user, other);
     const enterprise = shownEnterprise(state, other, currentEnterpriseId(state, user));
     return ok({
-      ...(enterprise ? { enterprise_info: { id: enterprise.id, name: enterprise.name, type: enterprise.type } } : {}),
+      ...(enterprise
+        ? { enterprise_info: { id: enterprise.id, name: enterprise.name, type: enterprise.type } }
+        : {}),
       is_friend: isFriend ? 1 : 0,
       has_apply: hasApply,
       user: {
@@ -212,7 +227,9 @@ export const contactRoutes: ApiRoute[] = [
       .map((u) => {
         const enterprise = shownEnterprise(state, u, null);
         return {
-          enterprise: enterprise ? { code: enterprise.code, logo: enterprise.logo, name: enterprise.name, type: enterprise.type } : { type: PERSONAL_ACCOUNT_TYPE },
+          enterprise: enterprise
+            ? { code: enterprise.code, logo: enterprise.logo, name: enterprise.name, type: enterprise.type }
+            : { type: PERSONAL_ACCOUNT_TYPE },
           id: u.profile.user_id,
           mobile: u.mobile,
           real_name: u.profile.real_name ?? '',
@@ -247,7 +264,8 @@ export const contactRoutes: ApiRoute[] = [
     const row = requestsOf(state, user.profile.user_id).find((r) => r.id === id && r.is_send !== 1);
     if (!row) return refuse('联系人申请不存在');
     if (ANSWERED.has(row.status)) return refuse('该联系人申请已处理');
-    if (text(body, 'friend_mobile') !== row.mobile) return refuse('friend_mobile does not match the request', 400);
+    if (text(body, 'friend_mobile') !== row.mobile)
+      return refuse('friend_mobile does not match the request', 400);
     row.status = pass;
     const requester = state.users.find((u) => u.profile.username === row.username);
     if (requester) {

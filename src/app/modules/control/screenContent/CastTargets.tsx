@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { DropdownChip, PagedIconGrid } from '../../../common/ui';
 import type { MediaDeviceEntry } from '../../../data/space';
-import type { CastChooser } from './castFile';
+import type { CastChooser } from './castChooser';
 
 export const CAST_GRID_HEIGHT = 300;
 const ELEMENT_CHIP_WIDTH = 160;

@@ -1,7 +1,8 @@
 import type { AppInstance } from '../../../data/content';
 import type { JsonMap } from '../../../data/engine';
 import { overlayState } from '../../../common/ui/overlay';
-import { CastChooser, castFileToDevice, castRouteFor, loadCastTargets } from './castFile';
+import { CastChooser } from './castChooser';
+import { castFileToDevice, castRouteFor, loadCastTargets } from './castFile';
 
 const requestApi = vi.hoisted(() => vi.fn<(c: unknown, p: string, b: JsonMap) => Promise<JsonMap>>());
 vi.mock('../../../common/api/requestApi', async (original) => ({

@@ -1,5 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
-import { appApiClient, postAppEvent, type ApiClient } from '../../../common/api';
+import { postAppEvent, type ApiClient } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { ApiError } from '../../../common/errors';
 import { controlContext } from '../../../common/home/control';
@@ -7,24 +6,21 @@ import { tr } from '../../../common/i18n';
 import { logDebug } from '../../../common/log';
 import { appNavigator } from '../../../common/router';
 import { showConfirmDialog, showSheetWithCancel, showToast, withLoading } from '../../../common/ui';
-import type { LayerControls } from '../../../common/ui/sheets/layerHost';
-import { localFileAt } from '../../../common/upload/localFiles';
 import { isCateApp, isSuperApp, type AppInstance } from '../../../data/content';
 import { ContentFileType, type AppCategory } from '../../../data/device';
-import type { MediaDeviceEntry, SpaceInfo } from '../../../data/space';
+import type { MediaDeviceEntry } from '../../../data/space';
 import { fetchElements } from '../api';
 import {
-  browserScreenClock,
   fetchAppInstanceCates,
   fetchCurrentApp,
   INIT_DATA_DELAY_MS,
   openContentEdit,
   sendScreenAction,
-  type ScreenClock,
 } from '../screen';
 import { fetchMediaDevices } from './castApi';
+import { CastChooser } from './castChooser';
 import { castTargetsView } from './CastTargets';
-import { contentTypeOfFile, uploadInstanceFile, type ContentKind } from './contentFiles';
+import { uploadInstanceFile, type ContentKind } from './contentFiles';
 
 const REQUEST_TIMEOUT_SECONDS = 15;
 // Each cast reads afresh: a second cast within the duplicate window must still find the elements.
@@ -40,53 +36,6 @@ export function castRouteFor(current: AppInstance, kind: ContentKind): CastRoute
   return isCateApp(current) || isSuperApp(current) ? 'directory' : 'upload';
 }
 
-/** One cast, from the choice of element to the screen's reload; choosing another element reuses it. */
-export class CastChooser {
-  filePath = '';
-  elementId = 0;
-  elements: SpaceInfo[] = [];
-  devices: MediaDeviceEntry[] = [];
-  device: MediaDeviceEntry = {};
-  current: AppInstance = {};
-  sheet: LayerControls | undefined = undefined;
-
-  constructor(
-    readonly client: ApiClient = appApiClient,
-    readonly clock: ScreenClock = browserScreenClock,
-  ) {
-    makeObservable(this, {
-      elementId: observable,
-      elements: observable.ref,
-      devices: observable.ref,
-      setElements: action,
-      setDevices: action,
-    });
-  }
-
-  setElements(elements: SpaceInfo[], elementId: number): void {
-    this.elements = elements;
-    this.elementId = elementId;
-  }
-
-  setDevices(devices: MediaDeviceEntry[]): void {
-    this.devices = devices;
-  }
-
-  get deviceId(): number {
-    return this.device.id ?? 0;
-  }
-
-  /** By the kept file's own name: its local path carries no extension. */
-  get kind(): ContentKind {
-    return contentTypeOfFile(localFileAt(this.filePath)?.name ?? this.filePath);
-  }
-
-  closeSheet(): void {
-    this.sheet?.close();
-    this.sheet = undefined;
-  }
-}
-
 /**
  * Casts a file kept on this device (a `keepLocalFile` path) to an office screen: the user picks an
  * element and a screen, the file goes into the screen's running app and the screen reloads.
@@ -96,7 +45,11 @@ export function castFileToScreen(path: string): void {
 }
 
 /** Fills the chooser's elements and the element's screens for the file; false when there is no element. */
-export async function loadCastTargets(chooser: CastChooser, path: string, elementId?: number): Promise<boolean> {
+export async function loadCastTargets(
+  chooser: CastChooser,
+  path: string,
+  elementId?: number,
+): Promise<boolean> {
   if (path === '') throw new ApiError(tr('文件不存在'), 0);
   chooser.filePath = path;
   return withLoading(async () => {
@@ -211,9 +164,11 @@ export function finishCast(chooser: CastChooser): void {
 }
 
 export function recordCastEvent(client: ApiClient, elementId: number, kind: ContentKind): void {
-  postAppEvent(client, { event_name: 'im_send_media_device_file', event_data: kind, element_id: elementId }).catch(
-    (error: unknown) => logDebug(`recordCastEvent: ${String(error)}`),
-  );
+  postAppEvent(client, {
+    event_name: 'im_send_media_device_file',
+    event_data: kind,
+    element_id: elementId,
+  }).catch((error: unknown) => logDebug(`recordCastEvent: ${String(error)}`));
 }
 
 /** The screen's detail page, where the user can switch it to an app that plays the file. */
@@ -222,6 +177,7 @@ export function openSwitchForCast(chooser: CastChooser): void {
   void openContentEdit(
     { hasManagedApps: true, currentApp: current, ready: true, refreshScreenApp: () => undefined },
     // The page is about the cast's screen, not the media tab's current one.
-    (name, args) => appNavigator.toNamed(name, { ...args, device_id: chooser.deviceId, device_name: device.title ?? '' }),
+    (name, args) =>
+      appNavigator.toNamed(name, { ...args, device_id: chooser.deviceId, device_name: device.title ?? '' }),
   );
 }
