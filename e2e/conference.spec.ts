@@ -48,6 +48,15 @@ test.describe('conference detail and joining by number', () => {
     await expect(page.getByTestId('conference-title')).toHaveText(INVITED_CONFERENCE.name);
   });
 
+  test('the detail takes an acceptance too', async ({ page, request }) => {
+    await openInvitation(page, request);
+    const detail = page.getByTestId('conference-detail');
+    await detail.getByRole('button', { name: say('接受'), exact: true }).click();
+    await expect(page.getByText(say('操作成功'))).toBeVisible();
+    await expect(detail.getByText(say('已接受'), { exact: true })).toBeVisible();
+    await expect(detail.getByRole('button', { name: say('拒绝'), exact: true })).toHaveCount(0);
+  });
+
   test('an empty or ended number keeps the join screen with its reason', async ({ page, request }) => {
     await openInvitation(page, request);
     await joinButton(page).click();

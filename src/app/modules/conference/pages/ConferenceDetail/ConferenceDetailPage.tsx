@@ -74,7 +74,7 @@ export const ConferenceDetailPage = observer(function ConferenceDetailPage() {
       <LoadStateView
         state={controller.loadState}
         content={
-          <div className="conference-detail">
+          <div className="conference-detail" data-testid="conference-detail">
             <h2 className="conference-detail-name">{conference.name ?? ''}</h2>
             <Row icon={<TeamOutline />}>
               <span className="conference-detail-grey">{tr('邀请参会人员')}</span>
