@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent } from 'react';
 import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { displayNameOf, UserAvatar } from '../../../common/ui';
+import { useFloatingDrag } from '../../../common/ui/floatingDrag';
 import type { CallRegistry } from '../session/CallRegistry';
 import { isCalleeRinging, isCallerRinging, isConnected } from '../session/scene';
 import { AnswerIcon, HangUpIcon } from './CallButtons';
@@ -18,31 +18,9 @@ export const FloatingCallWindow = observer(function FloatingCallWindow({
   registry: CallRegistry;
 }) {
   const session = registry.session;
-  const drag = useRef<{ x: number; y: number; moved: boolean; el: HTMLElement } | undefined>(undefined);
+  const handlers = useFloatingDrag(() => registry.reopenCallScreen());
   if (!session?.minimised || session.closed) return null;
   const name = displayNameOf(session.peer.real_name, session.peer.nickname) || session.peer.username;
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { x: e.clientX, y: e.clientY, moved: false, el: e.currentTarget };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (!d.moved && Math.hypot(dx, dy) < 8) return;
-    d.moved = true;
-    const rect = d.el.getBoundingClientRect();
-    d.el.style.left = `${Math.max(0, Math.min(window.innerWidth - rect.width, rect.left + dx))}px`;
-    d.el.style.top = `${Math.max(0, Math.min(window.innerHeight - rect.height, rect.top + dy))}px`;
-    d.el.style.right = 'auto';
-    d.x = e.clientX;
-    d.y = e.clientY;
-  };
-  const onPointerUp = () => {
-    const d = drag.current;
-    drag.current = undefined;
-    if (d && !d.moved) registry.reopenCallScreen();
-  };
   const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
   return (
     <div
@@ -50,9 +28,7 @@ export const FloatingCallWindow = observer(function FloatingCallWindow({
       data-testid="floating-call-window"
       role="button"
       aria-label={name}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
+      {...handlers}
     >
       <div className={session.remoteSpeaking ? 'call-pulse' : undefined}>
         <UserAvatar imageUrl={session.peer.avatar} name={name} size={40} />

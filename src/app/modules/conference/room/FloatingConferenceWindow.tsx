@@ -1,48 +1,14 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useRef, type PointerEvent } from 'react';
+import { Suspense } from 'react';
 import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { displayNameOf, UserAvatar } from '../../../common/ui';
+import { useFloatingDrag } from '../../../common/ui/floatingDrag';
 import { StreamView } from '../../call';
 import { formatMediaDuration } from '../../chat';
 import type { ConferenceRoomService } from './conferenceRoomService';
 import './room.css';
-
-const DRAG_START_PX = 8;
-
-/** Lets the window follow a finger and settle at the nearer side; a tap without a move is a tap. */
-function useSnappingDrag(onTap: () => void) {
-  const drag = useRef<{ x: number; y: number; moved: boolean; el: HTMLElement } | undefined>(undefined);
-  return {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      drag.current = { x: e.clientX, y: e.clientY, moved: false, el: e.currentTarget };
-    },
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      const d = drag.current;
-      if (!d || (!d.moved && Math.hypot(e.clientX - d.x, e.clientY - d.y) < DRAG_START_PX)) return;
-      d.moved = true;
-      const box = d.el.getBoundingClientRect();
-      d.el.style.left = `${box.left + e.clientX - d.x}px`;
-      d.el.style.top = `${Math.max(0, Math.min(window.innerHeight - box.height, box.top + e.clientY - d.y))}px`;
-      d.el.style.right = 'auto';
-      d.x = e.clientX;
-      d.y = e.clientY;
-    },
-    onPointerUp: () => {
-      const d = drag.current;
-      drag.current = undefined;
-      if (!d) return;
-      if (!d.moved) {
-        onTap();
-        return;
-      }
-      const box = d.el.getBoundingClientRect();
-      const toLeft = box.left + box.width / 2 < window.innerWidth / 2;
-      d.el.style.left = toLeft ? '12px' : `${window.innerWidth - box.width - 12}px`;
-    },
-  };
-}
 
 // The window wears the floating call window's look, whose styles come with the stream views it holds.
 
@@ -55,7 +21,7 @@ export const FloatingConferenceWindow = observer(function FloatingConferenceWind
 }: {
   service: ConferenceRoomService;
 }) {
-  const handlers = useSnappingDrag(() => service.returnToRoom());
+  const handlers = useFloatingDrag(() => service.returnToRoom(), { snapToSide: true });
   const saved = service.saved;
   if (!service.windowShown || !saved) return null;
   const speaker =
