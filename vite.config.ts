@@ -100,7 +100,6 @@ function offlineShell(): Plugin[] {
  * the end of its path. What the start-up does not await (the badge) stays out of the start budget.
  */
 const FIRST_SCREEN_SOURCES = [
-  '/src/app/modules/passport/pages/Login/route.ts',
   '/@capacitor/preferences/dist/esm/web.js',
   '/@capacitor/device/dist/esm/web.js',
 ];

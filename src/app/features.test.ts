@@ -3,7 +3,7 @@ import { buildTranslations } from './common/i18n';
 import { translationTables } from './common/i18n/tables';
 import { placeholderTitlesTable } from './common/i18n/tables/placeholders';
 import { BaseController } from './common/router/controller';
-import { RouteNavigator } from './common/router/navigator';
+import { INITIAL_ROUTE, RouteNavigator } from './common/router/navigator';
 import { RouteObserver } from './common/router/observer';
 import { ControllerRegistry } from './common/router/registry';
 import type {
@@ -97,7 +97,9 @@ function makeNavigator() {
 describe('appRouteTable', () => {
   it("holds the core's routes in its order, each loading a page and a binding", () => {
     expect(appRouteTable.map((row) => row.name)).toEqual([...APP_ROUTE_NAMES]);
-    expect(appRouteTable.every((row) => typeof row.source === 'function')).toBe(true);
+    // Only the first screen comes with the start chunk; every other route loads its own code.
+    const bundled = appRouteTable.filter((row) => typeof row.source !== 'function').map((row) => row.name);
+    expect(bundled).toEqual([INITIAL_ROUTE]);
     const incomplete = loadedTable.filter(
       (row) => !(row.source as RouteModule).page || !(row.source as RouteModule).binding,
     );

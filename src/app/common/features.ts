@@ -1,6 +1,6 @@
 import { logError } from './log';
 import type { AppRouteName } from './router/routes';
-import type { RouteLoader } from './router/types';
+import type { RouteLoader, RouteModule } from './router/types';
 
 /**
  * What a feature hands the app at start-up: the loaders of its routes and the work it plugs into
@@ -8,7 +8,7 @@ import type { RouteLoader } from './router/types';
  * controller eagerly: everything it names loads through `import()`.
  */
 export interface FeatureEntry {
-  readonly routes: Partial<Record<AppRouteName, RouteLoader>>;
+  readonly routes: Partial<Record<AppRouteName, RouteLoader | RouteModule>>;
   /** Runs once before the first screen. */
   readonly start?: () => void;
 }

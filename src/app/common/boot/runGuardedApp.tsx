@@ -7,7 +7,6 @@ import { runAfterMilliseconds } from '../timing';
 import { loadTranslations } from '../i18n';
 import { loadKitLocale } from '../ui/kitLocale';
 import { followOtherTabs, initLocalStores } from '../store';
-import { INITIAL_ROUTE } from '../router/navigator';
 import type { RouteDefinition } from '../router/types';
 import { AppRoot } from './AppRoot';
 import { handleUncaughtError } from './handleUncaughtError';
@@ -35,12 +34,6 @@ export function installGlobalErrorHooks(): void {
   });
 }
 
-/** The first screen's code is fetched while the stores open; the navigator's own load then finds it. */
-function fetchFirstRouteAhead(routes: readonly RouteDefinition[]): void {
-  const first = routes.find((route) => route.name === INITIAL_ROUTE)?.source;
-  if (typeof first === 'function') void first().catch(() => undefined);
-}
-
 /** Starts the app: platform set-up in a fixed order, then the root with the app's route table. */
 export async function runGuardedApp(
   startupHook: () => void,
@@ -56,7 +49,6 @@ export async function runGuardedApp(
     });
     installGlobalErrorHooks();
     assetNames.splice(0, assetNames.length, ...manifestAssetNames);
-    fetchFirstRouteAhead(routes);
     await Promise.all([initLocalStores(), loadTranslations(), loadKitLocale()]);
     followOtherTabs();
     runAfterMilliseconds(CLEAR_TEMP_DELAY_MS, () => void clearAppTemp());

@@ -1,4 +1,4 @@
-import type { RouteDefinition, RouteLoader, RouteOptions } from './types';
+import type { RouteDefinition, RouteLoader, RouteModule, RouteOptions } from './types';
 
 /** Every route name of the app, in the order of the route table. */
 export const APP_ROUTE_NAMES = [
@@ -121,7 +121,7 @@ export const APP_ROUTE_OPTIONS: Partial<Record<AppRouteName, RouteOptions>> = {
 };
 
 /** Each route's loader, from the feature entries; every route of the table needs one. */
-export type AppRouteLoaders = Record<AppRouteName, RouteLoader>;
+export type AppRouteLoaders = Record<AppRouteName, RouteLoader | RouteModule>;
 
 /**
  * The app's route table: every route in its fixed order with its options, and the loader the

@@ -3,11 +3,12 @@ import { onHomeStart } from '../../common/home/startHooks';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
 import { setProfileSideSheetOpener } from '../../common/ui/header/profileSideSheet';
+import signInRoute from './pages/Login/route';
 
 /** The accounts feature: where each route's page and controllers load from. */
 export const passportFeature = {
   routes: {
-    '/passport-login': () => import('./pages/Login/route'),
+    '/passport-login': signInRoute,
     '/passport-register': () => import('./pages/Register/route'),
     '/register-enterprise-choose': () => import('./pages/AccountTypeChoice/route'),
     '/register-enterprise-join-choose': () => import('./pages/JoinChoice/route'),

@@ -24,6 +24,11 @@ function ConsentRefusedView() {
   );
 }
 
+/** The agreement tick, drawn by itself: the start-up clears it just as the form first shows. */
+const SignInAgreement = observer(function SignInAgreement({ controller }: { controller: LoginController }) {
+  return <AgreementRow agreed={controller.agreed} onChanged={controller.setAgreed} />;
+});
+
 /** "/passport-login". */
 export const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginController);
@@ -72,7 +77,7 @@ export const LoginPage = observer(function LoginPage() {
           onTap={controller.togglePasswordMode}
         />
       </FormButtons>
-      <AgreementRow agreed={controller.agreed} onChanged={controller.setAgreed} />
+      <SignInAgreement controller={controller} />
       <div style={{ height: 90 }}>
         <PromptLinkLine prompt={promptText('新用户?去')} link={tr('注册')} onTap={controller.openRegister} />
       </div>
