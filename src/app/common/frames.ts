@@ -12,3 +12,25 @@ export function afterNextFrame(run: () => void): void {
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => afterNextFrame(resolve));
 }
+
+/** How long an idle moment after the frame may be waited for before the work goes ahead anyway. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `run` in the first idle moment after the next frame: work that should not hold back what
+ * that frame shows, nor the tasks already waiting behind it.
+ */
+export function afterNextFrameWhenIdle(run: () => void): void {
+  afterNextFrame(() => {
+    if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(run, 0);
+    }
+  });
+}
+
+/** Resolves in the first idle moment after the next frame. */
+export function nextFrameThenIdle(): Promise<void> {
+  return new Promise((resolve) => afterNextFrameWhenIdle(resolve));
+}

@@ -1,18 +1,7 @@
-import { afterNextFrame } from '../frames';
+import { afterNextFrameWhenIdle } from '../frames';
 import { START_HOME_TAB } from '../home/state';
 import { prefetchHomeTab } from '../home/tabs';
 import { appNavigator, type RouteNavigator } from '../router/navigator';
-
-/** How long an idle moment may be waited for before the fetch goes ahead anyway. */
-export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
-
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(run, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(run, 0);
-  }
-}
 
 /**
  * Once the sign-in form is on its way to the screen, fetches the code of "/home" and of the home tab
@@ -21,10 +10,8 @@ function whenIdle(run: () => void): void {
  * start-up's pause would push the form's first paint back.
  */
 export function prefetchHomeAfterFirstPaint(navigator: RouteNavigator = appNavigator): void {
-  afterNextFrame(() =>
-    whenIdle(() => {
-      void navigator.prefetch('/home');
-      void prefetchHomeTab(START_HOME_TAB);
-    }),
-  );
+  afterNextFrameWhenIdle(() => {
+    void navigator.prefetch('/home');
+    void prefetchHomeTab(START_HOME_TAB);
+  });
 }

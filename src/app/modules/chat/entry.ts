@@ -1,6 +1,6 @@
 import { currentImClient, imEvents } from '../../../sdk/im';
 import { fillCoreHooks, type FeatureEntry } from '../../common/features';
-import { nextFrame } from '../../common/frames';
+import { nextFrameThenIdle } from '../../common/frames';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
 import { fileOpeners } from '../../common/ui/upload/fileOpener';
@@ -72,10 +72,11 @@ export const chatFeature = {
         (await notifications()).routeNotificationPayload(payload, fromResume),
       fetchFriendRequestUnread: async () => (await notifications()).fetchFriendRequestUnread(),
       contactsBadgeHook: badgeHook('contactsBadgeHook'),
-      // The badge alone, not the services around it, and after the next frame: the sign-in start
-      // clears it just before its form shows, and loading code then would hold the form back.
+      // The badge alone, not the services around it, and once the next frame is out and the page
+      // idle: the sign-in start clears it just before its form shows, and loading code then would
+      // hold the form back.
       clearAppBadge: async () => {
-        await nextFrame();
+        await nextFrameThenIdle();
         await (await import('./services/notificationBadge')).notificationBadge.clearAppBadge();
       },
       // Before anything asked for the services no screen's handler can be in them; loading them
