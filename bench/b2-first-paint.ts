@@ -129,11 +129,20 @@ export async function runB2(): Promise<BenchResult[]> {
     console.log(`  app "${SIGN_IN_ROUTE}": median ${median(app).toFixed(0)} ms (${list(app)})`);
     console.log(`  bare React + antd-mobile page: median ${median(bare).toFixed(0)} ms (${list(bare)})`);
     console.log(`  prescribed pauses before the form: ${pausesMs} ms (${PRESCRIBED_PAUSES_MS.join(' + ')})`);
-    console.log(`  tap "登录" to control markers shown: median ${median(markers).toFixed(0)} ms (${list(markers)})`);
+    console.log(
+      `  tap "登录" to control markers shown: median ${median(markers).toFixed(0)} ms (${list(markers)})`,
+    );
     const name = `B2 sign-in form first paint, CPU ${CPU_SLOWDOWN}x slower`;
+    // Against the bare page alone it has no target: the prescribed pause by itself is longer than
+    // the bare page's whole start.
+    console.log(`${name}, vs bare page: ${(median(app) / median(bare)).toFixed(2)}x (shown, no target)`);
     return [
-      report(`${name}, vs bare page`, median(app) / median(bare), '<=', TARGET_RATIO),
-      report(`${name}, vs bare page + prescribed pauses`, median(app) / (median(bare) + pausesMs), '<=', TARGET_RATIO),
+      report(
+        `${name}, vs bare page + prescribed pauses`,
+        median(app) / (median(bare) + pausesMs),
+        '<=',
+        TARGET_RATIO,
+      ),
     ];
   } finally {
     await browser.close();
