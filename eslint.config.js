@@ -77,7 +77,7 @@ export const layerZones = [
 
 // ---- The records, the sdk layers' entries and the tests' mocks ----
 // src/app/data imports nothing of the app; outside a layer of src/sdk only its index.ts is reached.
-const sdkEntries = ['im', 'rtc', 'push'];
+const sdkEntries = ['im', 'rtc', 'push', 'relay'];
 const sdkParts = readdirSync(new URL('./src/sdk', import.meta.url)).map((name) => `./src/sdk/${name}`);
 
 export const entryZones = [

@@ -6,11 +6,12 @@ import { ImError } from '../../src/sdk/im/errors';
 import type { HubSink } from '../../src/sdk/im/hub';
 import { failureFrame, hubCall } from '../../src/sdk/im/protocol';
 import { CLOSE_SESSION_ENDED } from '../../src/sdk/im/ws';
-import { currentSessionToken, type DevState } from '../state';
+import type { DevState } from '../state';
 import { budgetOf, quotaMessage } from '../quota';
 import { expectedServerSignature } from './signature';
 import { imIdOf, imStateOf, recordGroupCreated, userByImId } from './state';
 import { withOwnPictures } from '../pictures';
+import { provenSignIn, readCallFrame, refusedForeignOrigin, sessionStillOpen } from '../relaySocket';
 
 export const IM_RELAY_PATH = '/__im';
 export const IM_MEDIA_PREFIX = '/__im/media/';
@@ -102,11 +103,8 @@ export class ImRelay {
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const origin = req.headers.origin;
-    if (origin === undefined || !this.ownOrigins().includes(origin)) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
-      return;
-    }
+    if (refusedForeignOrigin(req, socket, this.ownOrigins())) return;
+    const origin = req.headers.origin!;
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, origin));
   }
 
@@ -118,17 +116,12 @@ export class ImRelay {
     // sent the matching close code; without a listener it would end the whole process.
     socket.on('error', () => socket.terminate());
     socket.on('message', (raw: Buffer, isBinary) => {
-      let frame: { id?: unknown; op?: unknown; args?: unknown };
-      try {
-        frame = isBinary ? {} : (JSON.parse(raw.toString()) as typeof frame);
-      } catch {
+      const frame = readCallFrame(raw, isBinary);
+      if (!frame) {
         socket.close(1003, 'not JSON');
         return;
       }
-      const id = typeof frame.id === 'number' ? frame.id : 0;
-      const op = typeof frame.op === 'string' ? frame.op : '';
-      const args =
-        typeof frame.args === 'object' && frame.args !== null ? (frame.args as Record<string, unknown>) : {};
+      const { id, op, args } = frame;
       const answer = (value: unknown) => socket.send(frameText(value));
       if (!connection) {
         if (op !== 'login') {
@@ -188,16 +181,13 @@ export class ImRelay {
   /** The proof of a sign-in: an open API session whose user has exactly this messaging id. */
   private login(socket: WebSocket, args: Record<string, unknown>): Connection | undefined {
     const state = this.currentState();
-    const token = typeof args.token === 'string' ? args.token : '';
-    const userID = typeof args.userID === 'string' ? args.userID : '';
-    const userId = token === '' ? undefined : state.sessions.get(token);
-    const user = userId === undefined ? undefined : state.users.find((u) => u.profile.user_id === userId);
-    if (!user || userID === '' || imIdOf(user) !== userID) return undefined;
+    const proven = provenSignIn(state, args);
+    if (!proven) return undefined;
     const connection: Connection = {
       socket,
       state,
-      token,
-      userID,
+      token: proven.token,
+      userID: imIdOf(proven.user),
       disconnect: () => undefined,
       uploads: new Map(),
     };
@@ -207,11 +197,7 @@ export class ImRelay {
 
   /** Whether the socket's session is open; a renewed token carries the socket over to its successor. */
   private sessionValid(connection: Connection): boolean {
-    if (this.currentState() !== connection.state) return false;
-    const token = currentSessionToken(connection.state, connection.token);
-    if (token === undefined) return false;
-    connection.token = token;
-    return true;
+    return sessionStillOpen(this.currentState(), connection);
   }
 
   private drop(connection: Connection): void {

@@ -1,8 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { currentSessionToken, type DevState } from '../state';
+import type { DevState } from '../state';
 import { imIdOf, imStateOf } from '../im/state';
+import { provenSignIn, readCallFrame, refusedForeignOrigin, sessionStillOpen } from '../relaySocket';
 
 export const RTC_RELAY_PATH = '/__rtc';
 const MAX_FRAME_BYTES = 256 * 1024;
@@ -56,11 +57,7 @@ export class RtcRelay {
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const origin = req.headers.origin;
-    if (origin === undefined || !this.ownOrigins().includes(origin)) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
-      return;
-    }
+    if (refusedForeignOrigin(req, socket, this.ownOrigins())) return;
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
   }
 
@@ -68,16 +65,12 @@ export class RtcRelay {
     let connection: RtcConnection | undefined;
     socket.on('error', () => socket.terminate());
     socket.on('message', (raw: Buffer, isBinary) => {
-      let frame: { id?: unknown; op?: unknown; args?: unknown };
-      try {
-        frame = isBinary ? {} : (JSON.parse(raw.toString()) as typeof frame);
-      } catch {
+      const frame = readCallFrame(raw, isBinary);
+      if (!frame) {
         socket.close(1003, 'not JSON');
         return;
       }
-      const id = typeof frame.id === 'number' ? frame.id : 0;
-      const op = typeof frame.op === 'string' ? frame.op : '';
-      const args = typeof frame.args === 'object' && frame.args !== null ? (frame.args as Args) : {};
+      const { id, op, args } = frame;
       const answer = (ok: boolean, result: unknown = null) => socket.send(JSON.stringify({ id, ok, result }));
       if (!connection) {
         connection = op === 'login' ? this.login(socket, args) : undefined;
@@ -99,10 +92,9 @@ export class RtcRelay {
 
   private login(socket: WebSocket, args: Args): RtcConnection | undefined {
     const state = this.currentState();
-    const token = text(args.token, 512);
-    const userId = token === '' ? undefined : state.sessions.get(token);
-    const user = userId === undefined ? undefined : state.users.find((u) => u.profile.user_id === userId);
-    if (!user || imIdOf(user) !== text(args.userID)) return undefined;
+    const proven = provenSignIn(state, args);
+    if (!proven) return undefined;
+    const { token, user } = proven;
     const connection: RtcConnection = {
       socket,
       state,
@@ -116,11 +108,7 @@ export class RtcRelay {
   }
 
   private sessionValid(connection: RtcConnection): boolean {
-    if (this.currentState() !== connection.state) return false;
-    const token = currentSessionToken(connection.state, connection.token);
-    if (token === undefined) return false;
-    connection.token = token;
-    return true;
+    return sessionStillOpen(this.currentState(), connection);
   }
 
   private admitted(connection: RtcConnection, roomID: string): boolean {

@@ -1,3 +1,4 @@
+import { RelayCalls, type RelayCallFailure } from '../relay';
 import { ImError } from './errors';
 import type { ImTransport, TransportEvent, TransportListener } from './client';
 import { errorOfFrame } from './protocol';
@@ -19,17 +20,17 @@ export interface WsTransportOptions {
   createSocket?: (url: string) => WebSocket;
 }
 
-interface Pending {
-  resolve(value: unknown): void;
-  reject(err: unknown): void;
-  timer: unknown;
-}
+const FAILURE_ERRORS: Record<RelayCallFailure, (op: string) => ImError> = {
+  timeout: (op) => new ImError('TIMEOUT', `${op} timed out`),
+  unsent: () => new ImError('NOT_CONNECTED', 'no connection'),
+  lost: () => new ImError('NOT_CONNECTED', 'the connection closed'),
+  closed: () => new ImError('NOT_CONNECTED', 'closed'),
+};
 
 /** The relay of devserver over one WebSocket, which comes back by itself after a drop. */
 export class WsTransport implements ImTransport {
   private socket: WebSocket | undefined;
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
+  private readonly calls: RelayCalls;
   private userID = '';
   private listener: TransportListener | undefined;
   private reconnectTimer: unknown;
@@ -43,6 +44,12 @@ export class WsTransport implements ImTransport {
   constructor(private readonly options: WsTransportOptions) {
     this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = options.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+    this.calls = new RelayCalls({
+      timeoutMs: CALL_TIMEOUT_MS,
+      onEvent: (event) => this.listener?.onEvent(event as TransportEvent),
+      setTimer: this.setTimer,
+      clearTimer: this.clearTimer,
+    });
   }
 
   open(userID: string, token: string, listener: TransportListener): Promise<void> {
@@ -81,10 +88,10 @@ export class WsTransport implements ImTransport {
           },
         );
       };
-      socket.onmessage = (message) => this.onFrame(message.data);
+      socket.onmessage = (message) => this.calls.receive(message.data);
       socket.onclose = (event) => {
         if (this.socket === socket) this.socket = undefined;
-        this.failPending(new ImError('NOT_CONNECTED', 'the connection closed'));
+        this.calls.failAll('lost');
         if (!settled) {
           settled = true;
           reject(
@@ -142,43 +149,11 @@ export class WsTransport implements ImTransport {
     }, delay);
   }
 
-  private onFrame(data: unknown): void {
-    let frame: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse(typeof data === 'string' ? data : '');
-      if (typeof parsed !== 'object' || parsed === null) return;
-      frame = parsed as Record<string, unknown>;
-    } catch {
-      return;
-    }
-    if (typeof frame.id === 'number') {
-      const pending = this.pending.get(frame.id);
-      if (!pending) return;
-      this.pending.delete(frame.id);
-      this.clearTimer(pending.timer);
-      if (frame.ok === true) pending.resolve(frame.result);
-      else pending.reject(errorOfFrame(frame));
-      return;
-    }
-    if (typeof frame.event === 'string') this.listener?.onEvent(frame as TransportEvent);
-  }
-
-  private send(socket: WebSocket, op: string, args: Record<string, unknown>): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const id = this.nextId++;
-      const timer = this.setTimer(() => {
-        this.pending.delete(id);
-        reject(new ImError('TIMEOUT', `${op} timed out`));
-      }, CALL_TIMEOUT_MS);
-      this.pending.set(id, { resolve, reject, timer });
-      try {
-        socket.send(JSON.stringify({ id, op, args }));
-      } catch {
-        this.pending.delete(id);
-        this.clearTimer(timer);
-        reject(new ImError('NOT_CONNECTED', 'no connection'));
-      }
-    });
+  private async send(socket: WebSocket, op: string, args: Record<string, unknown>): Promise<unknown> {
+    const answer = await this.calls.call(socket, op, args);
+    if (typeof answer === 'string') throw FAILURE_ERRORS[answer](op);
+    if (!answer.ok) throw errorOfFrame({ code: answer.code, message: answer.message });
+    return answer.result;
   }
 
   call(op: string, args: Record<string, unknown>): Promise<unknown> {
@@ -188,21 +163,13 @@ export class WsTransport implements ImTransport {
     return this.send(socket, op, args);
   }
 
-  private failPending(err: ImError): void {
-    for (const [id, pending] of this.pending) {
-      this.clearTimer(pending.timer);
-      pending.reject(err);
-      this.pending.delete(id);
-    }
-  }
-
   close(): void {
     this.closedByUs = true;
     if (this.reconnectTimer !== undefined) this.clearTimer(this.reconnectTimer);
     this.reconnectTimer = undefined;
     const socket = this.socket;
     this.socket = undefined;
-    this.failPending(new ImError('NOT_CONNECTED', 'closed'));
+    this.calls.failAll('closed');
     socket?.close();
   }
 }

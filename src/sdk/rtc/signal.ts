@@ -1,7 +1,9 @@
+import { RelayCalls, type RelayEvent } from '../relay';
+
 /** A call to the room relay without an answer in this time fails. */
 export const RTC_CALL_TIMEOUT_MS = 10_000;
 
-export type RtcRelayEvent = { event: string } & Record<string, unknown>;
+export type RtcRelayEvent = RelayEvent;
 
 export interface RtcSignalOptions {
   url: string;
@@ -18,12 +20,13 @@ export interface RtcSignalOptions {
  */
 export class RtcSignal {
   private socket: WebSocket | undefined;
-  private nextId = 1;
-  private readonly pending = new Map<number, (answer: { ok: boolean; result?: unknown }) => void>();
+  private readonly calls: RelayCalls;
   private opened: Promise<boolean> | undefined;
   private closed = false;
 
-  constructor(private readonly options: RtcSignalOptions) {}
+  constructor(private readonly options: RtcSignalOptions) {
+    this.calls = new RelayCalls({ timeoutMs: RTC_CALL_TIMEOUT_MS, onEvent: options.onEvent });
+  }
 
   /** Connects and signs in once; true when the relay accepted the session. */
   open(): Promise<boolean> {
@@ -39,32 +42,15 @@ export class RtcSignal {
       socket.onopen = () => {
         void this.send('login', { userID: this.options.userID, token: this.options.token }).then(resolve);
       };
-      socket.onmessage = (message) => this.onFrame(message.data);
+      socket.onmessage = (message) => this.calls.receive(message.data);
       socket.onerror = () => resolve(false);
       socket.onclose = () => {
         resolve(false);
-        for (const answer of this.pending.values()) answer({ ok: false });
-        this.pending.clear();
+        this.calls.failAll('lost');
         if (!this.closed) this.options.onClosed();
       };
     });
     return this.opened;
-  }
-
-  private onFrame(data: unknown): void {
-    let frame: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse(typeof data === 'string' ? data : '');
-      if (typeof parsed !== 'object' || parsed === null) return;
-      frame = parsed as Record<string, unknown>;
-    } catch {
-      return;
-    }
-    if (typeof frame.id === 'number') {
-      const answer = this.pending.get(frame.id);
-      this.pending.delete(frame.id);
-      answer?.({ ok: frame.ok === true, result: frame.result });
-    } else if (typeof frame.event === 'string') this.options.onEvent(frame as RtcRelayEvent);
   }
 
   /** One call; false on a refusal, a lost socket or no answer in time. */
@@ -72,27 +58,11 @@ export class RtcSignal {
     return this.request(op, args).then((answer) => answer.ok);
   }
 
-  request(op: string, args: Record<string, unknown>): Promise<{ ok: boolean; result?: unknown }> {
+  async request(op: string, args: Record<string, unknown>): Promise<{ ok: boolean; result?: unknown }> {
     const socket = this.socket;
-    if (!socket || socket.readyState !== 1) return Promise.resolve({ ok: false });
-    return new Promise((resolve) => {
-      const id = this.nextId++;
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        resolve({ ok: false });
-      }, RTC_CALL_TIMEOUT_MS);
-      this.pending.set(id, (answer) => {
-        clearTimeout(timer);
-        resolve(answer);
-      });
-      try {
-        socket.send(JSON.stringify({ id, op, args }));
-      } catch {
-        this.pending.delete(id);
-        clearTimeout(timer);
-        resolve({ ok: false });
-      }
-    });
+    if (!socket || socket.readyState !== 1) return { ok: false };
+    const answer = await this.calls.call(socket, op, args);
+    return typeof answer === 'string' ? { ok: false } : { ok: answer.ok, result: answer.result };
   }
 
   close(): void {

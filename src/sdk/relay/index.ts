@@ -1,0 +1,1 @@
+export { RelayCalls, type RelayAnswer, type RelayCallFailure, type RelayEvent } from './calls';
