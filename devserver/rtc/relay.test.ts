@@ -10,6 +10,8 @@ const server = devServerPerFile({ distDir: 'dist' });
 interface Socket {
   frames: Record<string, unknown>[];
   call(op: string, args?: Record<string, unknown>): Promise<{ ok: boolean; result?: unknown }>;
+  /** Sends a text frame as it is. */
+  raw(text: string): void;
   close(): void;
 }
 
@@ -28,6 +30,7 @@ function open(path: string, origin = server.url): Promise<Socket> {
       resolve({
         frames,
         close: () => socket.close(),
+        raw: (text) => socket.send(text),
         call: (op, args = {}) =>
           new Promise((done) => {
             const id = next++;
@@ -69,6 +72,15 @@ async function connectedCall() {
 }
 
 describe('the audio/video room relay', () => {
+  it.each(['/__rtc', '/__im'])(
+    '%s takes JSON that is no object as an empty call, and keeps serving',
+    async (path) => {
+      for (const text of ['null', '7', '"login"']) (await open(path)).raw(text);
+      const socket = await open(path);
+      expect((await socket.call('login', { userID: 'z1001', token: 'f'.repeat(32) })).ok).toBe(false);
+    },
+  );
+
   it('refuses sockets from another origin and sign-ins without a session', async () => {
     await expect(open('/__rtc', 'http://evil.test')).rejects.toThrow('HTTP 403');
     const socket = await open('/__rtc');
