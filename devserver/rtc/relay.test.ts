@@ -75,9 +75,19 @@ describe('the audio/video room relay', () => {
   it.each(['/__rtc', '/__im'])(
     '%s takes JSON that is no object as an empty call, and keeps serving',
     async (path) => {
-      for (const text of ['null', '7', '"login"']) (await open(path)).raw(text);
-      const socket = await open(path);
-      expect((await socket.call('login', { userID: 'z1001', token: 'f'.repeat(32) })).ok).toBe(false);
+      const sockets: Socket[] = [];
+      try {
+        for (const text of ['null', '7', '"login"']) {
+          const junk = await open(path);
+          sockets.push(junk);
+          junk.raw(text);
+        }
+        const socket = await open(path);
+        sockets.push(socket);
+        expect((await socket.call('login', { userID: 'z1001', token: 'f'.repeat(32) })).ok).toBe(false);
+      } finally {
+        for (const socket of sockets) socket.close();
+      }
     },
   );
 
