@@ -49,3 +49,15 @@ export function randomJitterMs(random: () => number = Math.random): number {
 export function runAfterMilliseconds(ms: number, callback: () => void): void {
   setTimeout(callback, ms);
 }
+
+/** Runs `run` once, `ms` from now; the function returned cancels it. */
+export function cancellableTimeout(run: () => void, ms: number): () => void {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+}
+
+/** Runs `run` every `ms`; the function returned stops it. */
+export function cancellableInterval(run: () => void, ms: number): () => void {
+  const timer = setInterval(run, ms);
+  return () => clearInterval(timer);
+}

@@ -10,6 +10,7 @@ import { installConferenceWindowFlag, keepScreenAwake, loadStreamUserReader, typ
 import { FloatingConferenceWindow } from './room/FloatingConferenceWindow';
 import { ConferenceRoomService } from './room/conferenceRoomService';
 import { browserClockTimers } from './room/meetingClock';
+import { cancellableTimeout } from '../../common/timing';
 
 /** The signed-in user as the room shows them: the messaging id, names and picture. */
 export function roomSelf(): StreamUser {
@@ -19,10 +20,7 @@ export function roomSelf(): StreamUser {
 /** The app's one conference state beyond the room's route: the saved meeting, its clock and window. */
 export const conferenceRoomService = new ConferenceRoomService({
   timers: browserClockTimers,
-  setTimer: (run, ms) => {
-    const timer = setTimeout(run, ms);
-    return () => clearTimeout(timer);
-  },
+  setTimer: cancellableTimeout,
   engine: createRtcEngine,
   myId: () => currentImUserId(appSession.user),
   loadStreamUserReader,

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { cancellableInterval } from '../../../common/timing';
 
 /** A meeting runs at most this long from its `begin_time`. */
 export const MEETING_LIMIT_S = 3600;
@@ -13,10 +14,7 @@ export interface ClockTimers {
 
 export const browserClockTimers: ClockTimers = {
   now: () => Date.now(),
-  every: (ms, run) => {
-    const timer = setInterval(run, ms);
-    return () => clearInterval(timer);
-  },
+  every: (ms, run) => cancellableInterval(run, ms),
 };
 
 /** Whole seconds from `beginText` ("YYYY-MM-DD HH:mm:ss"; empty or unreadable counts as now) to `now`. */

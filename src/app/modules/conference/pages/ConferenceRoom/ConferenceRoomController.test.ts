@@ -6,6 +6,7 @@ import type { StreamUser } from '../../../call';
 import { ConferenceRoomService } from '../../room/conferenceRoomService';
 import { browserClockTimers } from '../../room/meetingClock';
 import { ConferenceRoomController, type ConferenceRoomDeps } from './ConferenceRoomController';
+import { cancellableInterval, cancellableTimeout } from '../../../../common/timing';
 
 const NOW = new Date('2024-05-09T10:05:00');
 const ROOM = 'cf-room1';
@@ -44,10 +45,7 @@ function makeRoom(options: { me?: StreamUser; info?: ConferenceInfo; args?: Reco
   const rtc = fakeEngine();
   const service = new ConferenceRoomService({
     timers: browserClockTimers,
-    setTimer: (run, ms) => {
-      const timer = setTimeout(run, ms);
-      return () => clearTimeout(timer);
-    },
+    setTimer: cancellableTimeout,
     engine: () => rtc.engine,
     myId: () => me.username,
     loadStreamUserReader: async () => (_extra, id) => user(id, id),
@@ -97,14 +95,8 @@ function makeRoom(options: { me?: StreamUser; info?: ConferenceInfo; args?: Reco
     reportError: vi.fn(),
     log: () => undefined,
     now: () => Date.now(),
-    setTimer: (run, ms) => {
-      const timer = setTimeout(run, ms);
-      return () => clearTimeout(timer);
-    },
-    every: (ms, run) => {
-      const timer = setInterval(run, ms);
-      return () => clearInterval(timer);
-    },
+    setTimer: cancellableTimeout,
+    every: (ms, run) => cancellableInterval(run, ms),
   };
   const controller = new ConferenceRoomController(deps);
   const route = {

@@ -14,6 +14,7 @@ import {
 import * as conferenceApi from '../../api';
 import { conferenceRoomService, probeChat, roomSelf } from '../../services';
 import type { ConferenceRoomDeps } from './ConferenceRoomController';
+import { cancellableInterval, cancellableTimeout } from '../../../../common/timing';
 
 /** The room's real surroundings: the server, the engine, the chat and the kit's overlays. */
 export function conferenceRoomDeps(): ConferenceRoomDeps {
@@ -38,13 +39,7 @@ export function conferenceRoomDeps(): ConferenceRoomDeps {
     reportError: (error) => handleUncaughtError(error),
     log: logDebug,
     now: () => Date.now(),
-    setTimer: (run, ms) => {
-      const timer = setTimeout(run, ms);
-      return () => clearTimeout(timer);
-    },
-    every: (ms, run) => {
-      const timer = setInterval(run, ms);
-      return () => clearInterval(timer);
-    },
+    setTimer: cancellableTimeout,
+    every: (ms, run) => cancellableInterval(run, ms),
   };
 }

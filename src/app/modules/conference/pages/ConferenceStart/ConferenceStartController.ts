@@ -11,6 +11,7 @@ import { TextInputController, setInputText } from '../../../../common/ui/textInp
 import type { UserProfile } from '../../../../data/session';
 import { currentImClient, ImError, probeImSession } from '../../../../../sdk/im';
 import * as conferenceApi from '../../api';
+import { cancellableTimeout } from '../../../../common/timing';
 
 export type ConferenceStartMode = 'group' | 'start' | 'join';
 
@@ -81,10 +82,7 @@ const defaultDeps: ConferenceStartDeps = {
   toast: (text) => showToast(text),
   reportError: (error) => handleUncaughtError(error),
   now: () => new Date(),
-  setTimer: (run, ms) => {
-    const timer = setTimeout(run, ms);
-    return () => clearTimeout(timer);
-  },
+  setTimer: cancellableTimeout,
 };
 
 /** The last step before the room: the title, camera and microphone, and the start or join button. */

@@ -5,6 +5,7 @@ import { tr } from '../../../../../common/i18n';
 import { openLayer } from '../../../../../common/ui/sheets/layerHost';
 import { CameraCaptureState, type CameraCaptureDeps, type CameraShot } from './cameraCapture';
 import './CameraCapture.css';
+import { cancellableInterval, cancellableTimeout } from '../../../../../common/timing';
 
 const HIGH_RESOLUTION = { width: { ideal: 1920 }, height: { ideal: 1080 } };
 
@@ -38,14 +39,8 @@ function browserDeps(video: () => HTMLVideoElement | null): CameraCaptureDeps {
     frameSize: () => ({ width: video()?.videoWidth ?? 0, height: video()?.videoHeight ?? 0 }),
     createRecorder: (stream) => new MediaRecorder(stream),
     now: () => Date.now(),
-    setTimeout: (run, ms) => {
-      const timer = setTimeout(run, ms);
-      return () => clearTimeout(timer);
-    },
-    setInterval: (run, ms) => {
-      const timer = setInterval(run, ms);
-      return () => clearInterval(timer);
-    },
+    setTimeout: cancellableTimeout,
+    setInterval: cancellableInterval,
   };
 }
 

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { cancellableInterval, cancellableTimeout } from '../../../../../common/timing';
 
 /** The time and timers the message views run on; tests and the gallery hand in their own. */
 export interface RowClock {
@@ -9,14 +10,8 @@ export interface RowClock {
 
 export const systemRowClock: RowClock = {
   now: () => Date.now(),
-  setTimeout: (callback, ms) => {
-    const id = setTimeout(callback, ms);
-    return () => clearTimeout(id);
-  },
-  setInterval: (callback, ms) => {
-    const id = setInterval(callback, ms);
-    return () => clearInterval(id);
-  },
+  setTimeout: cancellableTimeout,
+  setInterval: cancellableInterval,
 };
 
 export const RowClockContext = createContext<RowClock>(systemRowClock);
