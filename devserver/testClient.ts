@@ -1,5 +1,6 @@
 /** devserver's own tests: its API over HTTP or called directly, its control paths, and a password sign-in. */
 import type { IncomingHttpHeaders } from 'node:http';
+import WebSocket from 'ws';
 import type { JsonMap } from '../src/app/data/engine';
 import { DEV_CONTROL_HEADERS } from './control';
 import { DEMO_MOBILE, DEMO_PASSWORD } from './fixtures/accounts';
@@ -80,4 +81,56 @@ export async function callRoute(
   if (route.access === 'public') return route.handle(ctx);
   if (!ctx.user || !ctx.token) throw new Error(`${path} needs a caller`);
   return route.handle({ ...ctx, user: ctx.user, token: ctx.token });
+}
+
+/** A relay's answer to one call, as a test reads it. */
+export type RelayTestAnswer = { ok: boolean; result?: unknown } & Record<string, unknown>;
+
+/** A socket to one of devserver's relays ("/__im", "/__rtc"), as the tests drive it. */
+export interface RelayTestSocket {
+  socket: WebSocket;
+  /** Every frame that answers no waiting call: pushes, and answers to frames sent raw. */
+  frames: Record<string, unknown>[];
+  /** The close code, once the socket closed. */
+  closed: Promise<number>;
+  call(op: string, args?: Record<string, unknown>): Promise<RelayTestAnswer>;
+  /** Sends a text frame as it is. */
+  raw(text: string): void;
+  close(): void;
+}
+
+/** Opens a relay socket from `origin` (the server's own by default); a refused upgrade rejects with "HTTP <status>". */
+export function openRelaySocket(baseUrl: string, path: string, origin = baseUrl): Promise<RelayTestSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`${baseUrl.replace('http', 'ws')}${path}`, { origin });
+    const frames: Record<string, unknown>[] = [];
+    const waiting = new Map<number, (frame: RelayTestAnswer) => void>();
+    let next = 1;
+    const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)));
+    socket.on('message', (raw: Buffer) => {
+      const frame = JSON.parse(raw.toString()) as RelayTestAnswer;
+      const answer = typeof frame.id === 'number' ? waiting.get(frame.id) : undefined;
+      if (answer) {
+        waiting.delete(frame.id as number);
+        answer(frame);
+      } else frames.push(frame);
+    });
+    socket.on('open', () =>
+      resolve({
+        socket,
+        frames,
+        closed,
+        raw: (text) => socket.send(text),
+        close: () => socket.close(),
+        call: (op, args = {}) =>
+          new Promise((done) => {
+            const id = next++;
+            waiting.set(id, done);
+            socket.send(JSON.stringify({ id, op, args }));
+          }),
+      }),
+    );
+    socket.on('error', reject);
+    socket.on('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
+  });
 }

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { ConversationListAnswer, ConversationPeerReply } from '../../src/app/data/conversation';
 import { MessageScene } from '../../src/app/data/message';
 import { customPayload, readCustomMessageScene } from '../../src/app/modules/chat/im/payloads';
 import { readImMessage } from '../../src/sdk/im/json';
 import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sdk/im/serverApi';
 import { SECOND_MOBILE } from '../fixtures/accounts';
-import { control, postApi, signInAuthorization } from '../testClient';
+import { control, openRelaySocket, postApi, signInAuthorization, type RelayTestSocket } from '../testClient';
 import { devServerPerFile } from '../testServer';
 import { STORE_LIMITS } from '../byteBudget';
 import { DEV_IM_APP_ID, DEV_IM_SERVER_SECRET } from './relay';
@@ -16,46 +15,13 @@ const server = devServerPerFile({ distDir: 'dist' });
 // A flood moves a few hundred megabytes; slow when other suites share the machine.
 const FLOOD_TIMEOUT_MS = 60_000;
 
-interface Peer {
-  socket: WebSocket;
-  frames: Record<string, unknown>[];
-  call(op: string, args?: Record<string, unknown>): Promise<Record<string, unknown>>;
-  closed: Promise<number>;
-}
+type Peer = RelayTestSocket;
 
 function tokenOf(authorization: string): string {
   return /:([^:]+):1$/.exec(authorization)![1];
 }
 
-function open(origin = server.url): Promise<Peer> {
-  return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/__im`, { origin });
-    const frames: Record<string, unknown>[] = [];
-    let next = 1;
-    const waiting = new Map<number, (frame: Record<string, unknown>) => void>();
-    const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)));
-    socket.on('message', (raw) => {
-      const frame = JSON.parse(raw.toString()) as Record<string, unknown>;
-      if (typeof frame.id === 'number' && waiting.has(frame.id)) waiting.get(frame.id)!(frame);
-      else frames.push(frame);
-    });
-    socket.on('open', () =>
-      resolve({
-        socket,
-        frames,
-        closed,
-        call: (op, args = {}) =>
-          new Promise((done) => {
-            const id = next++;
-            waiting.set(id, done);
-            socket.send(JSON.stringify({ id, op, args }));
-          }),
-      }),
-    );
-    socket.on('error', reject);
-    socket.on('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
-  });
-}
+const open = (origin = server.url): Promise<Peer> => openRelaySocket(server.url, '/__im', origin);
 
 async function signedInPeer(
   mobile?: string,

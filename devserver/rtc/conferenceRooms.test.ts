@@ -1,38 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { SECOND_MOBILE, THIRD_MOBILE } from '../fixtures/accounts';
-import { postApi, resetDevServer, signInAuthorization } from '../testClient';
+import { openRelaySocket, postApi, resetDevServer, signInAuthorization } from '../testClient';
 import { devServerPerFile } from '../testServer';
 
 const server = devServerPerFile({ distDir: 'dist' });
 
-type Answer = { ok: boolean; result?: unknown };
-
-function open(
-  path: string,
-): Promise<{ call: (op: string, args?: Record<string, unknown>) => Promise<Answer> }> {
-  return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`${server.url.replace('http', 'ws')}${path}`, { origin: server.url });
-    const waiting = new Map<number, (frame: Answer) => void>();
-    let next = 1;
-    socket.on('message', (raw) => {
-      const frame = JSON.parse(raw.toString()) as Answer & { id?: number };
-      if (typeof frame.id === 'number') waiting.get(frame.id)?.(frame);
-    });
-    socket.on('open', () =>
-      resolve({
-        call: (op, args = {}) =>
-          new Promise((done) => {
-            const id = next++;
-            waiting.set(id, done);
-            socket.send(JSON.stringify({ id, op, args }));
-          }),
-      }),
-    );
-    socket.on('error', reject);
-  });
-}
+const open = (path: string) => openRelaySocket(server.url, path);
 
 /** One account's API session and its messaging and room sockets. */
 async function phone(mobile: string | undefined, userID: string) {

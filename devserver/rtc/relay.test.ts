@@ -1,48 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { SECOND_MOBILE, THIRD_MOBILE } from '../fixtures/accounts';
-import { resetDevServer, signInAuthorization } from '../testClient';
+import { openRelaySocket, resetDevServer, signInAuthorization, type RelayTestSocket } from '../testClient';
 import { devServerPerFile } from '../testServer';
 
 const server = devServerPerFile({ distDir: 'dist' });
 
-interface Socket {
-  frames: Record<string, unknown>[];
-  call(op: string, args?: Record<string, unknown>): Promise<{ ok: boolean; result?: unknown }>;
-  /** Sends a text frame as it is. */
-  raw(text: string): void;
-  close(): void;
-}
+type Socket = RelayTestSocket;
 
-function open(path: string, origin = server.url): Promise<Socket> {
-  return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`${server.url.replace('http', 'ws')}${path}`, { origin });
-    const frames: Record<string, unknown>[] = [];
-    const waiting = new Map<number, (frame: { ok: boolean; result?: unknown }) => void>();
-    let next = 1;
-    socket.on('message', (raw) => {
-      const frame = JSON.parse(raw.toString()) as Record<string, unknown>;
-      if (typeof frame.id === 'number' && waiting.has(frame.id)) waiting.get(frame.id)!(frame as never);
-      else frames.push(frame);
-    });
-    socket.on('open', () =>
-      resolve({
-        frames,
-        close: () => socket.close(),
-        raw: (text) => socket.send(text),
-        call: (op, args = {}) =>
-          new Promise((done) => {
-            const id = next++;
-            waiting.set(id, done);
-            socket.send(JSON.stringify({ id, op, args }));
-          }),
-      }),
-    );
-    socket.on('error', reject);
-    socket.on('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
-  });
-}
+const open = (path: string, origin = server.url) => openRelaySocket(server.url, path, origin);
 
 const tokenOf = (authorization: string) => /:([^:]+):1$/.exec(authorization)![1];
 
