@@ -13,6 +13,32 @@ const subFolders = (path) =>
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name);
 const features = subFolders('./src/app/modules');
+// The features from the bottom up (docs/ARCHITECTURE.md, the features in an order): the messaging
+// core first, each domain whose cards it draws above it, the screens that use them higher still.
+export const FEATURE_ORDER = [
+  'messaging',
+  'calendar',
+  'tickets',
+  'call',
+  'conference',
+  'space',
+  'control',
+  'energy',
+  'trend',
+  'enterprise',
+  'groups',
+  'group_task',
+  'scan',
+  'contact',
+  'workspace',
+  'chat',
+  'home_widget',
+  'passport',
+  'home',
+];
+for (const feature of features) {
+  if (!FEATURE_ORDER.includes(feature)) throw new Error(`modules/${feature} has no place in FEATURE_ORDER`);
+}
 const controlParts = subFolders('./src/app/modules/control');
 // Control's parts from the bottom up (docs/ARCHITECTURE.md, the control home).
 const CONTROL_ORDER = [
@@ -52,6 +78,15 @@ export const layerZones = [
         except: ['./index.ts'],
         message: `Use what "${other}" offers in its index.ts.`,
       })),
+  ),
+  // And the features stand in an order: a feature uses those below it, never one above, not even
+  // through its index; what it must tell a higher one goes out through the core's hooks or events.
+  ...FEATURE_ORDER.flatMap((feature, index) =>
+    FEATURE_ORDER.slice(index + 1).map((higher) => ({
+      target: `./src/app/modules/${feature}`,
+      from: `./src/app/modules/${higher}`,
+      message: `"${feature}" stands below "${higher}": what it must tell that feature goes out through the core's hooks or events.`,
+    })),
   ),
   // Inside control the same rule holds between its sub-folders.
   ...controlParts.flatMap((part) =>

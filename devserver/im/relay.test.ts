@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConversationListAnswer, ConversationPeerReply } from '../../src/app/data/conversation';
 import { MessageScene } from '../../src/app/data/message';
-import { customPayload, readCustomMessageScene } from '../../src/app/modules/chat/im/payloads';
+import { customPayload, readCustomMessageScene } from '../../src/app/modules/messaging/im/payloads';
 import { readImMessage } from '../../src/sdk/im/json';
 import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sdk/im/serverApi';
 import { SECOND_MOBILE } from '../fixtures/accounts';

@@ -13,6 +13,7 @@ import { enterpriseFeature } from './modules/enterprise/entry';
 import { groupTaskFeature } from './modules/group_task/entry';
 import { groupsFeature } from './modules/groups/entry';
 import { homeFeature } from './modules/home/entry';
+import { messagingFeature } from './modules/messaging/entry';
 import { homeWidgetFeature } from './modules/home_widget/entry';
 import { passportFeature } from './modules/passport/entry';
 import { scanFeature } from './modules/scan/entry';
@@ -32,6 +33,7 @@ export const appFeatures: readonly FeatureEntry[] = [
   conferenceFeature,
   spaceFeature,
   trendFeature,
+  messagingFeature,
   chatFeature,
   groupsFeature,
   controlFeature,

@@ -59,6 +59,21 @@ describe('the layer rule', () => {
       "const value = 0;\nvi.doMock('../../modules/chat');",
     ],
     [
+      'a lower feature using a higher one, even through its index',
+      'src/app/modules/messaging/probe.ts',
+      "import { scheduleCards as value } from '../calendar';",
+    ],
+    [
+      'a lower feature loading a higher one on demand',
+      'src/app/modules/control/probe.ts',
+      "const value = () => import('../groups');",
+    ],
+    [
+      'a lower feature naming a type of a higher one',
+      'src/app/modules/call/probe.ts',
+      "import type { ConferenceStatus as value } from '../conference';",
+    ],
+    [
       'a lower part of control using a higher one, even through its index',
       'src/app/modules/control/home/probe.ts',
       "import { toggleDevicePower as value } from '../commands';",
@@ -77,6 +92,11 @@ describe('the layer rule', () => {
       'a feature using another through its index',
       'src/app/modules/home/probe.ts',
       "import { switchElement as value } from '../space';",
+    ],
+    [
+      'a feature using a lower one through its index',
+      'src/app/modules/calendar/probe.ts',
+      "import { sceneCards as value } from '../messaging';",
     ],
     [
       'a feature using the core',

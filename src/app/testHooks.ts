@@ -4,7 +4,7 @@ import { permissionRequests } from './common/permissions';
 import { appNavigator } from './common/router';
 import { showDeviceMembersOnItsOwn } from './modules/space/entry';
 import { handleNotificationTap, recentNotifications, type ShownNotification } from './common/notifications';
-import { homeBadgeHooks } from './modules/chat/entry';
+import { homeBadgeHooks } from './modules/messaging/entry';
 import { currentImClient, imConnectionState, type ImClient } from '../sdk/im';
 
 declare global {

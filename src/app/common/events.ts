@@ -8,6 +8,8 @@ export class EnterpriseChangedEvent {
 export class NetworkStateEvent {
   constructor(readonly online: boolean) {}
 }
+/** The account changed: the open messages tab starts its list again for the account now current. */
+export class AccountSwitchedEvent {}
 /** A request got no answer: the network failed or its time ran out. */
 export class RequestUnansweredEvent {}
 

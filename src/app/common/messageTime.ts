@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import { isChineseLocale } from './i18n';
 
 /** True when `time` falls on the calendar day before `now`'s. */
@@ -26,4 +26,11 @@ export function formatMessageTime(
   if (isYesterday(time, now)) return (chinese ? '昨天' : 'Yesterday') + suffix;
   if (at.isSame(now, 'year')) return at.format(chinese ? 'MM月DD日' : 'MM/DD') + suffix;
   return at.format(chinese ? 'YYYY年MM月DD日' : 'MM/DD/YYYY') + suffix;
+}
+
+/** A "yyyy-MM-dd HH:mm:ss" text (or a time) as a date; undefined when it does not read. */
+export function readScheduleMoment(value: string | number | Date | undefined): Dayjs | undefined {
+  if (value === undefined || value === '') return undefined;
+  const moment = dayjs(value);
+  return moment.isValid() ? moment : undefined;
 }

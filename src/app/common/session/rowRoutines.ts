@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import { openScheduleFromPush } from '../notifications';
 import { requestMicrophonePermission, requestStoragePermission } from '../permissions';
+import { HookSlots } from '../service/hookSlots';
 import { keepLocalFile } from '../upload/localFiles';
 import { pickContentMedia } from '../ui/upload/neighbours';
 
@@ -34,14 +35,16 @@ export interface FileMessageDraft {
 
 export type ChatInputPanel = 'voice';
 
-let chatSendHook: ((message: FileMessageDraft) => void) | undefined;
+/** The chat input's buttons and the chat screen that sends what they pick. */
+class ChatInputRoutines {
+  readonly slots = new HookSlots<{ sendFileMessage: (message: FileMessageDraft) => void }>();
+}
+
+const chatInputRoutines = new ChatInputRoutines();
 
 /** The chat screen registers how it sends a file message; returns the unregistration. */
 export function setChatSendHook(hook: (message: FileMessageDraft) => void): () => void {
-  chatSendHook = hook;
-  return () => {
-    if (chatSendHook === hook) chatSendHook = undefined;
-  };
+  return chatInputRoutines.slots.install({ sendFileMessage: hook });
 }
 
 /** The voice button: switches the input to voice once the microphone is allowed. */
@@ -58,5 +61,5 @@ export async function handleFileButton(): Promise<void> {
   if (!(await requestStoragePermission())) return;
   const [file] = await pickContentMedia(1, 'any');
   if (!file) return;
-  chatSendHook?.({ path: keepLocalFile(file), name: file.name, size: file.size });
+  chatInputRoutines.slots.hooks.sendFileMessage?.({ path: keepLocalFile(file), name: file.name, size: file.size });
 }

@@ -1,4 +1,6 @@
 import type { FeatureEntry } from '../../common/features';
+import { sceneCards } from '../messaging';
+import { scheduleCards } from './cards/kind';
 import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** The calendar feature: where each route's page and controllers load from. */
@@ -17,5 +19,9 @@ export const calendarFeature = {
       '/calendar-choose-member': { title: '选择参与人' },
       '/calendar-members': { title: '参与人' },
     }),
+  },
+  start() {
+    // The card kind stays for the app's lifetime, so its undo is not kept.
+    sceneCards.install(scheduleCards);
   },
 } satisfies FeatureEntry;

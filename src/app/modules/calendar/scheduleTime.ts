@@ -1,5 +1,6 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import { currentAppLocale } from '../../common/i18n';
+import { readScheduleMoment } from '../../common/messageTime';
 
 export interface ScheduleTextOptions {
   /** English forms; the app's language unless given. */
@@ -19,12 +20,7 @@ function isEnglish(options: ScheduleTextOptions): boolean {
   return options.english ?? currentAppLocale() === 'en_US';
 }
 
-/** A "yyyy-MM-dd HH:mm:ss" text (or a time) as a date; undefined when it does not read. */
-export function readScheduleMoment(value: string | number | Date | undefined): Dayjs | undefined {
-  if (value === undefined || value === '') return undefined;
-  const moment = dayjs(value);
-  return moment.isValid() ? moment : undefined;
-}
+export { readScheduleMoment };
 
 /**
  * A moment with its day word: "MM月dd日 (今天) HH:mm" today, "(昨天)" yesterday, the weekday for

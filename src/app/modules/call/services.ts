@@ -12,13 +12,13 @@ import { appNavigator } from '../../common/router';
 import { currentImUserId, roomUserOf } from '../../common/session/imUser';
 import { appSession, isSignedIn } from '../../common/store';
 import { dismissTopPopupCard, showToast } from '../../common/ui';
+import { formatMediaDuration } from '../../common/ui/text/mediaDuration';
 import {
   AUDIO_CALL_TAG,
   fetchServerConversations,
-  formatMediaDuration,
   sendPeerText,
   VIDEO_CALL_TAG,
-} from '../chat';
+} from '../messaging';
 import { FloatingCallWindow } from './components/FloatingCallWindow';
 import { showIncomingCallBanner } from './components/IncomingCallBanner';
 import { CallRegistry } from './session/CallRegistry';

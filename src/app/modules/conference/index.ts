@@ -2,3 +2,5 @@
 export { applyToConference, fetchConferenceUserStatus } from './api';
 export { buildConferenceInviteText, buildConferenceLink } from './invitation';
 export { openConferenceDetail } from './openers';
+export { refreshConferenceStatus } from './cards/conferenceRefresh';
+export { conferenceCards } from './cards/kind';

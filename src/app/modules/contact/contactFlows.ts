@@ -8,7 +8,7 @@ import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router';
 import { showConfirmDialog, showToast, displayNameOf } from '../../common/ui';
 import type { UserProfile } from '../../data/session';
-import { openConversationFromPayload } from '../chat';
+import { openConversationFromPayload } from '../messaging';
 import * as contactApi from './api';
 
 /** The note every friend request carries. */

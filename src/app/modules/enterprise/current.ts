@@ -1,7 +1,7 @@
 /** The current enterprise: switching to another one, and creating the personal account. */
 import { createImClient, logoutIm, probeImSession } from '../../../sdk/im';
 import { appApiClient, saveUserSetting } from '../../common/api';
-import { appEvents } from '../../common/events';
+import { AccountSwitchedEvent, appEvents } from '../../common/events';
 import { logError } from '../../common/log';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
@@ -13,9 +13,6 @@ import type { EnterpriseInfo } from '../../data/session';
 import { createUserEnterprise } from './api';
 
 export const PERSONAL_ACCOUNT_TYPE = 1;
-
-/** The account changed: the open messages tab starts its list again for the account now current. */
-export class AccountSwitchedEvent {}
 
 /** Asks the open messages tab to start its list again for the account now current. */
 export function refreshConversationListForAccount(): void {

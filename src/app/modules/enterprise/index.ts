@@ -4,7 +4,6 @@ export { applyToEnterprise, checkEnterprise, fetchEnterpriseDetail, fetchMyEnter
 export { fetchDepartmentInfo } from './api';
 export {
   createPersonalAccount,
-  AccountSwitchedEvent,
   refreshConversationListForAccount,
   switchEnterprise,
 } from './current';

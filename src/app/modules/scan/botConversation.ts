@@ -4,7 +4,7 @@ import { currentImUserId } from '../../common/session/imUser';
 import { appSession, loadSignedInUser } from '../../common/store';
 import { assetUrl } from '../../common/webPage';
 import { UserProfile } from '../../data/session';
-import { openConversationFromPayload } from '../chat';
+import { openConversationFromPayload } from '../messaging';
 import { postOpenclawCheck } from './scanApi';
 
 /** The sender of the greeting: the service's own bot, not the scanning user. */

@@ -1,4 +1,6 @@
 import type { FeatureEntry } from '../../common/features';
+import { sceneCards } from '../messaging';
+import { deviceCards } from './cards/kind';
 
 /** Spaces and device authorisation: where each route's page and controllers load from. */
 export const spaceFeature = {
@@ -9,6 +11,10 @@ export const spaceFeature = {
     '/space-device-add': () => import('./pages/SpaceDeviceAdd/route'),
     '/control-auth-add': () => import('./pages/AddDeviceMember/route'),
     '/control-auth-code': () => import('./pages/DeviceAuthCode/route'),
+  },
+  start() {
+    // The card kind stays for the app's lifetime, so its undo is not kept.
+    sceneCards.install(deviceCards);
   },
 } satisfies FeatureEntry;
 

@@ -21,3 +21,5 @@ export {
   searchDeviceUsers,
   setDeviceUserEnabled,
 } from './api';
+export { refreshApproveStatus } from './cards/approvalRefresh';
+export { deviceCards } from './cards/kind';

@@ -1,4 +1,6 @@
 import type { FeatureEntry } from '../../common/features';
+import { sceneCards } from '../messaging';
+import { serviceCards } from './cards/kind';
 import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 
 /** Work orders: where each route's page and controllers load from. */
@@ -9,5 +11,9 @@ export const ticketsFeature = {
       '/tickets-type': { title: '工单类型' },
       '/tickets-list': { title: '我的工单' },
     }),
+  },
+  start() {
+    // The card kind stays for the app's lifetime, so its undo is not kept.
+    sceneCards.install(serviceCards);
   },
 } satisfies FeatureEntry;

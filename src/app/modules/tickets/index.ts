@@ -1,2 +1,3 @@
 // What other features may use of the work-order feature.
 export { fetchServiceScore, postServiceScore } from './api';
+export { serviceCards } from './cards/kind';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { emptyImConversation, type ImMessage } from '../../../../sdk/im';
 import { DeviceApprovePayload, ScheduleCardPayload } from '../../../data/message';
-import type { ConversationEntry } from '../im/conversations';
+import type { ConversationEntry } from '../../messaging';
 import {
   ConversationListView,
   FIRST_DRAWN_ROWS,
@@ -12,8 +12,8 @@ import {
 
 /** The second lines drawn, by message text: how often each row rendered. */
 const drawnSummaries = vi.hoisted(() => new Map<string, number>());
-vi.mock('../im/summary', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../im/summary')>();
+vi.mock('../../messaging', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../messaging')>();
   return {
     ...real,
     messageSummaryText: (message: ImMessage, ctx: Parameters<typeof real.messageSummaryText>[1]) => {

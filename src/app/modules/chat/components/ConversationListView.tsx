@@ -33,9 +33,9 @@ import {
   isInterviewPlanConversation,
   isInterviewPlanMessage,
   type ConversationEntry,
-} from '../im/conversations';
-import { readCustomMessageScene, readMessageExtension, readSceneMessagePayload } from '../im/payloads';
-import { isOwnId, messageSummaryText, type SummaryContext } from '../im/summary';
+} from '../../messaging';
+import { readCustomMessageScene, readMessageExtension, readSceneMessagePayload } from '../../messaging';
+import { isOwnId, messageSummaryText, type SummaryContext } from '../../messaging';
 
 export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
 export const PINNED_ROW_COLOUR = '#F2F3F5';

@@ -6,7 +6,7 @@ import { AppColors } from '../../../common/theme';
 import { displayNameOf, UserAvatar } from '../../../common/ui';
 import { useFloatingDrag } from '../../../common/ui/floatingDrag';
 import { StreamView } from '../../call';
-import { formatMediaDuration } from '../../chat';
+import { formatMediaDuration } from '../../../common/ui/text/mediaDuration';
 import type { ConferenceRoomService } from './conferenceRoomService';
 import './room.css';
 

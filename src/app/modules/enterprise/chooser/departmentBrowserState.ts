@@ -6,7 +6,7 @@ import { withLoading } from '../../../common/ui/withLoading';
 import { buildLetterIndex, type IndexEntry } from '../../../common/ui/letterIndex/letterIndex';
 import type { DepartmentMemberRow, EnterpriseMember, IdName } from '../../../data/organisation';
 import type { EnterpriseInfo } from '../../../data/session';
-import type { ConversationPeers } from '../../chat';
+import type { ConversationPeers } from '../../messaging';
 import {
   fetchDepartmentInfo,
   fetchDepartmentParents,
@@ -444,8 +444,8 @@ export function appBrowserDeps(overrides: Partial<DepartmentBrowserDeps> = {}): 
     fetchDepartmentParents,
     fetchDepartmentInfo,
     fetchPeers: async (client, members, options) =>
-      (await import('../../chat')).fetchServerConversations(client, { members }, options),
-    openProfile: (imId) => void import('../../chat').then((chat) => chat.openChatProfile(imId)),
+      (await import('../../messaging')).fetchServerConversations(client, { members }, options),
+    openProfile: (imId) => void import('../../messaging').then((chat) => chat.openChatProfile(imId)),
     withOverlay: (work) => withLoading(work),
     ...overrides,
   };

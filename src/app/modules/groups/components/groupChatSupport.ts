@@ -3,7 +3,7 @@ import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { appNavigator } from '../../../common/router';
 import { appSession } from '../../../common/store';
 import type { UserProfile } from '../../../data/session';
-import { loadChatGroupSupport } from '../../chat';
+import { loadChatGroupSupport } from '../../messaging';
 
 export type ChatGroupSupport = Awaited<ReturnType<typeof loadChatGroupSupport>>;
 

@@ -2,7 +2,7 @@ import type { ApiCallOptions, ApiClient } from '../../../common/api';
 import type { ChatGroup } from '../../../data/contact';
 import type { QrCodeInfo } from '../../../data/organisation';
 import { fetchGroupQrCode, type GroupQrCodeReply } from '../api/groupApi';
-import { loadChatGroupSupport } from '../../chat';
+import { loadChatGroupSupport } from '../../messaging';
 
 /**
  * The group's record, then its QR code, each handed over from the cache first and again when the

@@ -44,7 +44,7 @@ export class ChatController extends ChatCore {
       clock: false,
       timers: false,
       slotSet: false,
-      recordingOff: false,
+      listeningToRecording: false,
       olderPageLoad: false,
       openEntry: observable.ref,
       signedInUser: observable.ref,
@@ -54,7 +54,6 @@ export class ChatController extends ChatCore {
     this.addDisposer(() => {
       for (const timer of this.timers) this.clock.clearTimeout(timer);
       this.timers.clear();
-      this.recordingOff?.();
       this.slotSet.uninstall();
     });
   }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { chatSession } from '../../services';
+import { chatSession } from '../../../messaging';
 import { ChatController } from './ChatController';
 import { ChatScreen } from './ChatPage';
 

@@ -5,10 +5,10 @@ import { BaseController } from '../../../../common/router';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import type { ChatGroup } from '../../../../data/contact';
 import type { UserProfile } from '../../../../data/session';
-import { makeConversationEntry, type ConversationEntry } from '../../im/conversations';
+import { makeConversationEntry, type ConversationEntry } from '../../../messaging';
 import { defaultChatDeps, realChatClock, type ChatClock, type ChatDeps } from './chatDeps';
 import { ListScroll } from './listScroll';
-import type { MessageItem } from './messageItem';
+import type { MessageItem } from '../../../messaging';
 
 /**
  * What the chat screen's jobs share: the state of the open conversation, the outside world and the
@@ -42,7 +42,7 @@ export abstract class ChatCore extends BaseController {
   readonly deps: ChatDeps;
   readonly clock: ChatClock;
   protected readonly timers = new Set<unknown>();
-  protected recordingOff: (() => void) | undefined = undefined;
+  protected listeningToRecording = false;
   /** The older page being loaded now, if any. */
   olderPageLoad: Promise<void> | undefined = undefined;
 
@@ -63,7 +63,9 @@ export abstract class ChatCore extends BaseController {
 
   /** Follows the voice recorder's state while the chat is open (one listener however often it opens). */
   listenToRecording(subscribe: () => () => void): void {
-    this.recordingOff ??= subscribe();
+    if (this.listeningToRecording) return;
+    this.listeningToRecording = true;
+    this.addDisposer(subscribe());
   }
 
   setRecording(on: boolean): void {

@@ -10,11 +10,11 @@ import type { RouteArguments } from '../../../../common/router/types';
 import { appSession, readStoreString, writeStoreValue } from '../../../../common/store';
 import { knownUsers, type KnownUsers } from '../../../../common/ui/tiles/knownUsers';
 import type { UserProfile } from '../../../../data/session';
-import * as chatApi from '../../api';
-import { imListenerSlots, chatSession, notificationBadge, type ChatSession } from '../../services';
-import type { ImListenerSlots } from '../../services/listenerSlots';
-import { openChat, type OpenChatState } from '../../services/openChat';
-import { defaultImSendDeps, type ImSendDeps } from '../../im/sendMessage';
+import { chatApi } from '../../../messaging';
+import { imListenerSlots, chatSession, notificationBadge, type ChatSession } from '../../../messaging';
+import type { ImListenerSlots } from '../../../messaging';
+import { openChat, type OpenChatState } from '../../../messaging';
+import { defaultImSendDeps, type ImSendDeps } from '../../../messaging';
 import type { HookSlots } from '../../../../common/service/hookSlots';
 
 /** The wait between the chat's creation and its opening, so the route's transition runs first. */

@@ -3,17 +3,17 @@ import type { ImMessage } from '../../../../../sdk/im';
 import { logDebug, logError } from '../../../../common/log';
 import { currentImUserId } from '../../../../common/session/imUser';
 import { MessageScene, writeMessageExtension } from '../../../../data/message';
-import { clearConversationUnread } from '../../im/conversationOps';
+import { clearConversationUnread } from '../../../messaging';
 import {
   INTERVIEW_BOT_ID,
   SYSTEM_BOT_ID,
   customPayload,
   readCustomMessageScene,
   readMessageExtension,
-} from '../../im/payloads';
-import * as chatApi from '../../api';
+} from '../../../messaging';
+import { chatApi } from '../../../messaging';
 import type { ChatCore } from './chatCore';
-import { isOwnSender, type MessageItem } from './messageItem';
+import { isOwnSender, type MessageItem } from '../../../messaging';
 import { dedupeInterviewPlans, refreshSceneCards } from './sceneCards';
 
 /** Messages per page of the messaging service's history; a shorter page is its oldest. */

@@ -1,9 +1,9 @@
 import type { ImMessage } from '../../../../../sdk/im';
 import { startAudioCallFromChat, startVideoCallFromChat } from '../../../call';
-import { openQuotedPicture } from '../../im/chatRoutines';
-import { readMessageExtension } from '../../im/payloads';
-import type { ChatScreenSlots } from '../../services/openChat';
-import type { ImListenerSlots } from '../../services/listenerSlots';
+import { openQuotedPicture } from '../../../messaging';
+import { readMessageExtension } from '../../../messaging';
+import type { ChatScreenSlots } from '../../../messaging';
+import type { ImListenerSlots } from '../../../messaging';
 import type { ChatCore } from './chatCore';
 import { readChatArguments } from './chatOpening';
 import { openConferenceFromCard } from './conferenceCard';

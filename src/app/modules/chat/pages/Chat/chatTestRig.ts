@@ -8,10 +8,10 @@ import { KnownUsers } from '../../../../common/ui/tiles/knownUsers';
 import type { ChatGroup, GroupApply, GroupMember } from '../../../../data/contact';
 import type { ConversationPeer } from '../../../../data/conversation';
 import type { UserProfile } from '../../../../data/session';
-import { makeConversationEntry } from '../../im/conversations';
-import { ChatSession } from '../../services/chatSession';
-import type { ImListenerSlots } from '../../services/listenerSlots';
-import { OpenChatState } from '../../services/openChat';
+import { makeConversationEntry } from '../../../messaging';
+import { ChatSession } from '../../../messaging';
+import type { ImListenerSlots } from '../../../messaging';
+import { OpenChatState } from '../../../messaging';
 import { ChatController } from './ChatController';
 import type { ChatClock, ChatDeps } from './chatDeps';
 

@@ -1,10 +1,9 @@
 import type { ImMessage } from '../../../../../sdk/im';
 import { readOrEmpty } from '../../../../data/engine';
 import { ConferenceInvitePayload } from '../../../../data/message';
-import { openConferenceDetail } from '../../../conference';
-import { customPayload } from '../../im/payloads';
+import { openConferenceDetail, refreshConferenceStatus } from '../../../conference';
+import { customPayload } from '../../../messaging';
 import type { ChatCore } from './chatCore';
-import { refreshConferenceStatus } from './sceneCards';
 
 /**
  * An invitation card's tap: the conference's detail, and when it closes the card's state again from

@@ -1,5 +1,5 @@
 import type { ImMessage } from '../../../../../sdk/im';
-import { sendImMessage, type SendConversation } from '../../im/sendMessage';
+import { sendImMessage, type SendConversation } from '../../../messaging';
 import type { ChatCore } from './chatCore';
 import { sendMergedForward } from './mergedForward';
 import { chatSendCallbacks, chatSendDeps, sendCustomMessage, sendTextMessage } from './sending';

@@ -1,8 +1,8 @@
 import { logDebug } from '../../../../common/log';
 import { GroupMembersNotice, InviteUser, MessageScene } from '../../../../data/message';
 import type { GroupMember } from '../../../../data/contact';
-import { CUSTOM_SUB_TYPE } from '../../im/payloads';
-import { parseDateText } from '../../im/chatRoutines';
+import { CUSTOM_SUB_TYPE } from '../../../messaging';
+import { parseDateText } from '../../../messaging';
 import type { ChatCore } from './chatCore';
 
 /** A new group's first opener tells who created it and whom they invited, within this time. */

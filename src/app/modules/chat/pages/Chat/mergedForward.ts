@@ -1,8 +1,8 @@
 import type { ImConversation, ImMessage } from '../../../../../sdk/im';
 import { currentImUserId } from '../../../../common/session/imUser';
 import { displayName } from '../../../../data/names';
-import { sendImMessage, type SendCallbacks, type SendConversation } from '../../im/sendMessage';
-import { mergedMessageTexts } from '../../im/summary';
+import { sendImMessage, type SendCallbacks, type SendConversation } from '../../../messaging';
+import { mergedMessageTexts } from '../../../messaging';
 import type { ChatCore } from './chatCore';
 import { chatSendCallbacks, chatSendDeps } from './sending';
 

@@ -3,8 +3,13 @@ import type { ImMessage } from '../../../../../sdk/im';
 import { ApiClient } from '../../../../common/api';
 import { setLogSink } from '../../../../common/log';
 import type { JsonMap } from '../../../../data/engine';
-import type { MessageItem } from './messageItem';
-import { dedupeInterviewPlans, refreshConferenceStatus, refreshSceneCards } from './sceneCards';
+import type { MessageItem } from '../../../messaging';
+import { scheduleCards } from '../../../calendar';
+import { conferenceCards, refreshConferenceStatus } from '../../../conference';
+import { sceneCards } from '../../../messaging';
+import { deviceCards } from '../../../space';
+import { serviceCards } from '../../../tickets';
+import { dedupeInterviewPlans, refreshSceneCards } from './sceneCards';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
@@ -62,6 +67,13 @@ const sentTo = (path: string) =>
 const client = new ApiClient();
 let restoreLog: () => void;
 const logged: string[] = [];
+
+// The kinds as the domains install them at start, in another order than their refreshes run.
+let uninstall: (() => void)[] = [];
+beforeAll(() => {
+  uninstall = [serviceCards, scheduleCards, deviceCards, conferenceCards].map((kind) => sceneCards.install(kind));
+});
+afterAll(() => uninstall.forEach((undo) => undo()));
 
 beforeEach(() => {
   requestApi.mockReset();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../../../../../sdk/im';
 import { readMessageExtensionText } from '../../../../data/message';
-import { buildMessagePushConfig } from '../../im/sendMessage';
+import { buildMessagePushConfig } from '../../../messaging';
 import { ChatRig, ME, PEER, START } from './chatTestRig';
 import { REVOKE_WINDOW_MS, canRevokeMessage } from './sending';
 

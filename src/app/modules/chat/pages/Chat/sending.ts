@@ -1,17 +1,17 @@
 import type { ImMessage } from '../../../../../sdk/im';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { UserProfile } from '../../../../data/session';
-import { sendCustomImMessage } from '../../im/openChat';
+import { sendCustomImMessage } from '../../../messaging';
 import {
   sendTextImMessage,
   type ImSendDeps,
   type SendCallbacks,
   type SendConversation,
   type TextSendOptions,
-} from '../../im/sendMessage';
+} from '../../../messaging';
 import type { ChatCore } from './chatCore';
-import type { UploadProgress } from '../../im/uploadProgress';
-import { isOwnSender } from './messageItem';
+import type { UploadProgress } from '../../../messaging';
+import { isOwnSender } from '../../../messaging';
 
 /** How long after sending its sender may still revoke a message. */
 export const REVOKE_WINDOW_MS = 120_000;

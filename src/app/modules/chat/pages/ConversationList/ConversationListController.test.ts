@@ -26,12 +26,12 @@ import {
   repositionEntry,
   sortEntries,
   type ConversationEntry,
-} from '../../im/conversations';
-import { chatAppHooks } from '../../services/appHooks';
-import { chatSession } from '../../services/chatSession';
-import { conversationListState } from '../../services/conversationListState';
-import { imListenerSlots } from '../../services/listenerSlots';
-import * as realApi from '../../api';
+} from '../../../messaging';
+import { chatAppHooks } from '../../../messaging';
+import { chatSession } from '../../../messaging';
+import { conversationListState } from '../../../messaging';
+import { imListenerSlots } from '../../../messaging';
+import { chatApi as realApi } from '../../../messaging';
 import { PASS_SPACING_MS } from './receivedPass';
 
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };

@@ -8,7 +8,7 @@ import {
 } from '../../../../../sdk/im';
 import { ApiClient } from '../../../../common/api';
 import { logAppEvent } from '../../../../common/eventLog';
-import { NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
+import { AccountSwitchedEvent, NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
 import { logError } from '../../../../common/log';
 import { logDebug } from '../../../../common/log';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
@@ -20,11 +20,10 @@ import {
 } from '../../../../common/store';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
-import { AccountSwitchedEvent } from '../../../enterprise';
-import { unreadTotal, type ConversationEntry } from '../../im/conversations';
-import { AFTER_INSTALL_NOTIFICATION_KEY } from '../../im/keys';
-import { INTERVIEW_BOT_ID } from '../../im/payloads';
-import { chatAppHooks } from '../../services';
+import { unreadTotal, type ConversationEntry } from '../../../messaging';
+import { AFTER_INSTALL_NOTIFICATION_KEY } from '../../../messaging';
+import { INTERVIEW_BOT_ID } from '../../../messaging';
+import { chatAppHooks } from '../../../messaging';
 import { ConversationCacheWriter } from './cacheWriter';
 import { InterviewPin } from './interviewPin';
 import { defaultListDeps, realClock, type ListClock, type ListContext, type ListDeps } from './listDeps';
@@ -64,8 +63,8 @@ export class ConversationListController extends BaseController {
   pending: ConversationEntry | undefined = undefined;
   private lastOnline = true;
   private readonly timers = new Set<unknown>();
-  private userSubscription: (() => void) | undefined = undefined;
-  private networkSubscription: (() => void) | undefined = undefined;
+  /** The user and network events are listened to from the first start on, until the tab closes. */
+  private listening = false;
   private readonly deps: ListDeps;
   private readonly clock: ListClock;
   private readonly apiClient = new ApiClient();
@@ -176,8 +175,8 @@ export class ConversationListController extends BaseController {
     );
     this.addDisposer(() => this.interview.stop());
     this.addDisposer(() => {
-      this.userSubscription?.();
-      this.networkSubscription?.();
+      for (const timer of this.timers) this.clock.clearTimeout(timer);
+      this.timers.clear();
     });
   }
 
@@ -217,8 +216,6 @@ export class ConversationListController extends BaseController {
   }
 
   override onClose(): void {
-    for (const timer of this.timers) this.clock.clearTimeout(timer);
-    this.timers.clear();
     this.cache.flush();
   }
 
@@ -265,16 +262,22 @@ export class ConversationListController extends BaseController {
     if (this.isClosed) return;
     if (this.entries.length === 0) this.setLoadState('loading');
     this.loadSession();
-    this.userSubscription?.();
-    this.userSubscription = appEvents.on(UserInfoRefreshedEvent, (event) => {
-      if (event.value) this.loadSession();
-      else void this.startConversationList().catch(logError);
-    });
-    this.networkSubscription ??= appEvents.on(NetworkStateEvent, (event) => {
-      const cameBack = event.online && !this.lastOnline;
-      this.lastOnline = event.online;
-      if (cameBack) void this.startConversationList().catch(logError);
-    });
+    if (!this.listening) {
+      this.listening = true;
+      this.addDisposer(
+        appEvents.on(UserInfoRefreshedEvent, (event) => {
+          if (event.value) this.loadSession();
+          else void this.startConversationList().catch(logError);
+        }),
+      );
+      this.addDisposer(
+        appEvents.on(NetworkStateEvent, (event) => {
+          const cameBack = event.online && !this.lastOnline;
+          this.lastOnline = event.online;
+          if (cameBack) void this.startConversationList().catch(logError);
+        }),
+      );
+    }
     // A device that is offline shows the cache and sends nothing.
     if (await this.deps.offline()) return;
     if (this.isClosed) return;

@@ -13,7 +13,7 @@ import {
   RemoteImage,
   TapArea,
 } from '../../../../common/ui';
-import { openQrScanner } from '../../../scan';
+import { openQrScanner } from '../../../../common/permissions/qrScanner';
 import { ConversationListView } from '../../components/ConversationListView';
 import { ConversationListController } from './ConversationListController';
 import { AppColors } from '../../../../common/theme';

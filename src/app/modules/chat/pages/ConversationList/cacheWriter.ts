@@ -4,7 +4,7 @@ import {
   conversationEntryToJson,
   readServerConversation,
   type ConversationEntry,
-} from '../../im/conversations';
+} from '../../../messaging';
 import type { ListContext } from './listDeps';
 
 /**

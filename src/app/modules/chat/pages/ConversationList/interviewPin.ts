@@ -1,6 +1,6 @@
 import type { ImConversation } from '../../../../../sdk/im';
-import { pinInterviewBotConversation, type ConversationEntry } from '../../im/conversations';
-import { INTERVIEW_BOT_ID } from '../../im/payloads';
+import { pinInterviewBotConversation, type ConversationEntry } from '../../../messaging';
+import { INTERVIEW_BOT_ID } from '../../../messaging';
 import type { ListContext } from './listDeps';
 
 export const INTERVIEW_PIN_MS = 5000;

@@ -7,8 +7,8 @@ import { refreshCurrentUser } from '../../../../common/store/session';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { ConversationPeer } from '../../../../data/conversation';
 import { handleDismissedUser } from '../../../enterprise';
-import * as api from '../../api';
-import { peerName } from '../../im/conversationOps';
+import { chatApi as api } from '../../../messaging';
+import { peerName } from '../../../messaging';
 
 export interface ListClock {
   now(): number;

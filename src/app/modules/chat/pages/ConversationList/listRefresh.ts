@@ -6,12 +6,12 @@ import { logDebug } from '../../../../common/log';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import type { ConversationPeer } from '../../../../data/conversation';
 import type { UserProfile } from '../../../../data/session';
-import type { ConversationEntry } from '../../im/conversations';
-import { peerId, peerProfile } from '../../im/conversationOps';
-import { UNKNOWN_USER } from '../../im/keys';
-import { storedPeer, storePeers } from '../../im/peerProfiles';
-import { SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID } from '../../im/payloads';
-import { conversationListState } from '../../services';
+import type { ConversationEntry } from '../../../messaging';
+import { peerId, peerProfile } from '../../../messaging';
+import { UNKNOWN_USER } from '../../../messaging';
+import { storedPeer, storePeers } from '../../../messaging';
+import { SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID } from '../../../messaging';
+import { conversationListState } from '../../../messaging';
 import { withPeer, type ListContext } from './listDeps';
 import type { ConversationListStore } from './listStore';
 

@@ -4,8 +4,8 @@ import {
   repositionEntry,
   sortEntries,
   type ConversationEntry,
-} from '../../im/conversations';
-import { conversationListState } from '../../services';
+} from '../../../messaging';
+import { conversationListState } from '../../../messaging';
 
 /**
  * The messages tab's rows and their order. Every sort is published for the rest of the app; a

@@ -1,12 +1,12 @@
 import { logError } from '../../../../common/log';
 import { appNavigator } from '../../../../common/router';
 import type { LoadState } from '../../../../common/ui/load/loadState';
-import { isActiveInterviewConversation, type ConversationEntry } from '../../im/conversations';
+import { isActiveInterviewConversation, type ConversationEntry } from '../../../messaging';
 import {
   removeConversation,
   setConversationPinned,
   type ConversationOpsDeps,
-} from '../../im/conversationOps';
+} from '../../../messaging';
 import type { ListContext } from './listDeps';
 import { FOLLOW_UP_REFRESH_MS } from './listRefresh';
 import type { ConversationListStore } from './listStore';

@@ -2,10 +2,10 @@ import type { ImConversation, ImMessage } from '../../../../../sdk/im';
 import { tr } from '../../../../common/i18n';
 import type { ConversationPeer } from '../../../../data/conversation';
 import type { UserProfile } from '../../../../data/session';
-import type { ConversationEntry } from '../../im/conversations';
-import { peerProfile } from '../../im/conversationOps';
-import { UNKNOWN_USER } from '../../im/keys';
-import { lookUpPeers } from '../../im/peerProfiles';
+import type { ConversationEntry } from '../../../messaging';
+import { peerProfile } from '../../../messaging';
+import { UNKNOWN_USER } from '../../../messaging';
+import { lookUpPeers } from '../../../messaging';
 import { withPeer, type ListContext } from './listDeps';
 
 /** What the pass reaches of the list. */

@@ -1,5 +1,5 @@
 import { logError } from '../../../../common/log';
-import { CUSTOM_SUB_TYPE } from '../../im/payloads';
+import { CUSTOM_SUB_TYPE } from '../../../messaging';
 import type { ListContext } from './listDeps';
 
 export const SERVICE_NOTICE_DELAY_MS = 3000;

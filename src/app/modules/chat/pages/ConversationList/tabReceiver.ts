@@ -1,8 +1,8 @@
 import type { ImClient, ImConversation, ImConversationType, ImMessage } from '../../../../../sdk/im';
-import { isActiveInterviewConversation } from '../../im/conversations';
-import { fetchConversationById } from '../../im/conversationOps';
-import { SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID, readCustomMessageScene } from '../../im/payloads';
-import { chatAppHooks, chatSession } from '../../services';
+import { isActiveInterviewConversation } from '../../../messaging';
+import { fetchConversationById } from '../../../messaging';
+import { SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID, readCustomMessageScene } from '../../../messaging';
+import { chatAppHooks, chatSession } from '../../../messaging';
 import type { ListContext } from './listDeps';
 
 /** What the tab's receive handler reaches of the list. */

@@ -1,4 +1,4 @@
-import { imListenerSlots, type ImListenerSlots } from '../../services';
+import { imListenerSlots, type ImListenerSlots } from '../../../messaging';
 
 /**
  * The messages tab's place in the listener slots. Every refresh installs the tab's handlers

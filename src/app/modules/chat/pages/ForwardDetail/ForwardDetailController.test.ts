@@ -3,7 +3,7 @@ import type { ImClient, ImMessage } from '../../../../../sdk/im';
 import * as log from '../../../../common/log';
 import { closeController, initController } from '../../../../common/router/controller';
 import { readMessageExtensionText } from '../../../../data/message';
-import { chatSession } from '../../services/chatSession';
+import { chatSession } from '../../../messaging';
 import { ForwardDetailController, type ForwardDetailDeps } from './ForwardDetailController';
 
 function makeMessage(overrides: Partial<ImMessage> = {}): ImMessage {

@@ -14,11 +14,11 @@ import { currentImUserId } from '../../../../common/session/imUser';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { ConversationPeer } from '../../../../data/conversation';
 import { UserProfile } from '../../../../data/session';
-import * as chatApi from '../../api';
-import { chatSession } from '../../services';
-import { peerId } from '../../im/conversationOps';
-import { buildMessageExtension } from '../../im/extension';
-import { openForwardScreen } from '../../im/forward';
+import { chatApi } from '../../../messaging';
+import { chatSession } from '../../../messaging';
+import { peerId } from '../../../messaging';
+import { buildMessageExtension } from '../../../messaging';
+import { openForwardScreen } from '../../../messaging';
 
 /** One line of the merged message's detail: the inner message and whether the signed-in user sent it. */
 export interface ForwardDetailItem {

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeMessage, me } from '../Chat/rows/testing/fixtures';
-import { chatSession } from '../../services/chatSession';
+import { chatSession } from '../../../messaging';
 import { ForwardDetailController } from './ForwardDetailController';
 import { ForwardDetailScreen } from './ForwardDetailPage';
 

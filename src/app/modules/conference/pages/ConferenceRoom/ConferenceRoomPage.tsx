@@ -14,7 +14,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
@@ -26,11 +26,16 @@ import {
   UserAvatar,
 } from '../../../../common/ui';
 import { StreamView, type ParticipantStream } from '../../../call';
-import { EmojiPanel, formatMediaDuration } from '../../../chat';
+import { formatMediaDuration } from '../../../../common/ui/text/mediaDuration';
 import { MEETING_LIMIT_MINUTES } from '../../room/meetingClock';
 import { gridCellShare, matchingParticipants, participantBadge } from '../../room/roomLogic';
 import { AUDIO_ROUTES, ConferenceRoomController, type AudioRoute } from './ConferenceRoomController';
 import './ConferenceRoomPage.css';
+
+/** The kit's emoji panel with its recents; its code loads with the room chat's first use. */
+const EmojiPanel = lazy(() =>
+  import('../../../../common/ui/emoji/EmojiPanel').then((module) => ({ default: module.EmojiPanel })),
+);
 
 const CHAT_BASE = 'calc(50px + env(safe-area-inset-bottom, 0px))';
 

@@ -10,7 +10,7 @@ import {
   sendCustomMessage,
   sendMessageWithOptions,
   setConferenceHost,
-} from '../../../chat';
+} from '../../../messaging';
 import * as conferenceApi from '../../api';
 import { conferenceRoomService, probeChat, roomSelf } from '../../services';
 import type { ConferenceRoomDeps } from './ConferenceRoomController';

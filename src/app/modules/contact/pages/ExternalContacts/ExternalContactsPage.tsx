@@ -4,7 +4,7 @@ import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import { EmptyView, PageFrame, RefreshListView, TapArea, UserAvatar, displayNameOf } from '../../../../common/ui';
 import type { Friend } from '../../../../data/contact';
-import { openChatProfile } from '../../../chat';
+import { openChatProfile } from '../../../messaging';
 import { AddContactRow } from '../../components/AddContactRow';
 import { ExternalContactsController } from './ExternalContactsController';
 

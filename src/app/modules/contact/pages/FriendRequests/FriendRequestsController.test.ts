@@ -2,7 +2,7 @@ import { initController } from '../../../../common/router/controller';
 import type { FriendRequest } from '../../../../data/member';
 import { FriendRequestsController, canAcceptRequest, friendRequestStatusText, type FriendRequestsDeps } from './FriendRequestsController';
 
-vi.mock('../../../chat', () => ({ APPLY_FRIENDS_TIME_KEY: 'applyFriendsUnreadTime', openConversationFromPayload: vi.fn() }));
+vi.mock('../../../messaging', () => ({ APPLY_FRIENDS_TIME_KEY: 'applyFriendsUnreadTime', openConversationFromPayload: vi.fn() }));
 
 const makeRequest = (overrides: Partial<FriendRequest> = {}): FriendRequest => ({
   id: 7411,

@@ -7,7 +7,7 @@ import { tr } from '../../../../common/i18n';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import { writeStoreValue } from '../../../../common/store';
 import type { FriendRequest } from '../../../../data/member';
-import { APPLY_FRIENDS_TIME_KEY, openConversationFromPayload } from '../../../chat';
+import { APPLY_FRIENDS_TIME_KEY, openConversationFromPayload } from '../../../messaging';
 import * as contactApi from '../../api';
 import { PASS_ACCEPT, reportContactAdded, type ContactFlowDeps, defaultContactFlowDeps } from '../../contactFlows';
 

@@ -2,7 +2,7 @@ import type { UserCard } from '../../../../data/contact';
 import { initController } from '../../../../common/router/controller';
 import { UserProfileController, friendInfoBody, profileAction, type UserProfileDeps } from './UserProfileController';
 
-vi.mock('../../../chat', () => ({ isChatPreviewScene: vi.fn(), openConversationFromPayload: vi.fn() }));
+vi.mock('../../../messaging', () => ({ isChatPreviewScene: vi.fn(), openConversationFromPayload: vi.fn() }));
 
 const ME = { username: 'u138', zego_username: 'z1001' };
 const ENTERPRISE = { id: 7, type: 2 };

@@ -9,7 +9,7 @@ import { appSession } from '../../../../common/store';
 import type { LoadState } from '../../../../common/ui';
 import type { UserCard } from '../../../../data/contact';
 import { ENTERPRISE_ACCOUNT_TYPE, type EnterpriseInfo, type UserProfile } from '../../../../data/session';
-import { isChatPreviewScene, openConversationFromPayload } from '../../../chat';
+import { isChatPreviewScene, openConversationFromPayload } from '../../../messaging';
 import * as contactApi from '../../api';
 import { addOrAcceptContact, fetchImUserId, type ContactUser } from '../../contactFlows';
 

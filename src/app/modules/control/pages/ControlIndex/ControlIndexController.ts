@@ -49,7 +49,7 @@ import {
 } from '../../home';
 import { reloadShownAirPanelStatus } from '../../panels';
 import { reportCommandFailure, flushPowerBursts, toggleDevicePower, powerAllDevices } from '../../commands';
-import { showQrScanner } from '../../../scan';
+import { showQrScanner } from '../../../../common/permissions/qrScanner';
 import { recordDeviceClick } from '../../home';
 
 export const SYNC_INTERVAL_MS = 15_000;

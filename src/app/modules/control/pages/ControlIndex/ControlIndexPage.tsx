@@ -18,7 +18,7 @@ import {
   UserAvatar,
   openProfileSideSheet,
 } from '../../../../common/ui';
-import { showQrScanner } from '../../../scan';
+import { showQrScanner } from '../../../../common/permissions/qrScanner';
 import { AdminConsoleHintView } from '../../components';
 import { openElementDrawer } from '../../drawer';
 import { KindPage } from '../../kinds';

@@ -2,7 +2,7 @@ import { initController } from '../../../../common/router/controller';
 import { MemberInviteController, type MemberInviteDeps } from './MemberInviteController';
 import { inviteLink } from './memberInvite';
 
-vi.mock('../../../chat', () => ({ openForwardScreen: vi.fn() }));
+vi.mock('../../../messaging', () => ({ openForwardScreen: vi.fn() }));
 
 const BASE = 'https://api.example.com/index.php';
 const LINK = `${BASE}/fluxane/enterprise_invite_h5?code=E10086`;

@@ -9,7 +9,7 @@ import { appSession } from '../../../../common/store';
 import { runAfterMilliseconds } from '../../../../common/timing';
 import { copyWithToast, showToast } from '../../../../common/ui';
 import type { EnterpriseInfo } from '../../../../data/session';
-import { openForwardScreen } from '../../../chat';
+import { openForwardScreen } from '../../../messaging';
 import { fetchEnterpriseDetail } from '../../api';
 import { WECHAT_OPEN_DELAY_MS, WECHAT_URL, inviteLink } from './memberInvite';
 

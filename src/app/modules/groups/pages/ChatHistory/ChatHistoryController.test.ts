@@ -1,10 +1,10 @@
 import type { ImMessage } from '../../../../../sdk/im';
 import { closeController, initController } from '../../../../common/router/controller';
-import type { ChatHistoryTab } from '../../../chat';
+import type { ChatHistoryTab } from '../../../messaging';
 import { ChatHistoryController } from './ChatHistoryController';
 import { DAY_MS } from './historySearch';
 
-vi.mock('../../../chat', () => ({ searchChatHistory: vi.fn() }));
+vi.mock('../../../messaging', () => ({ searchChatHistory: vi.fn() }));
 
 const NOW = new Date(2024, 2, 13, 15).getTime();
 

@@ -1,7 +1,7 @@
 import { runInAction, toJS } from 'mobx';
 import type { ImMessage, ImMessageKind } from '../../../../../sdk/im';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
-import { searchChatHistory, type ChatHistoryTab } from '../../../chat';
+import { searchChatHistory, type ChatHistoryTab } from '../../../messaging';
 import {
   HISTORY_WINDOW_MS,
   dayTextOf,

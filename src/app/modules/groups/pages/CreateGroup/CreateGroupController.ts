@@ -12,8 +12,8 @@ import { hideSpinner, showLoading, showToast } from '../../../../common/ui/overl
 import type { ChatGroup } from '../../../../data/contact';
 import type { EnterpriseMember } from '../../../../data/organisation';
 import type { UserProfile } from '../../../../data/session';
-import * as chat from '../../../chat';
-import type { ConversationPeers } from '../../../chat';
+import * as chat from '../../../messaging';
+import type { ConversationPeers } from '../../../messaging';
 import { addGroupMembers, applyToJoinGroup, createGroup } from '../../api/groupCreate';
 import {
   addingNeedsApproval,

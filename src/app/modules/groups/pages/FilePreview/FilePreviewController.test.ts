@@ -2,7 +2,7 @@ import { initController } from '../../../../common/router/controller';
 import { FilePreviewController, type FilePreviewDeps } from './FilePreviewController';
 import { filePathOf, offersSendToDevice, previewKindOf, withPreviewPolicy } from './previewKinds';
 
-vi.mock('../../../chat', () => ({ openForwardScreen: vi.fn(), openWithSystem: vi.fn() }));
+vi.mock('../../../messaging', () => ({ openForwardScreen: vi.fn(), openWithSystem: vi.fn() }));
 
 function makeController(path: unknown, kept: Record<string, File> = {}) {
   const calls: string[] = [];

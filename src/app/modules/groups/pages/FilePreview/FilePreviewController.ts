@@ -4,7 +4,7 @@ import { logDebug } from '../../../../common/log';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import type { SheetAction } from '../../../../common/ui';
 import { localFileAt } from '../../../../common/upload/localFiles';
-import { openForwardScreen, openWithSystem } from '../../../chat';
+import { openForwardScreen, openWithSystem } from '../../../messaging';
 import { castFileToScreen } from '../../../control';
 import { filePathOf, offersSendToDevice } from './previewKinds';
 

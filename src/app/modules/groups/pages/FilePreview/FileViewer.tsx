@@ -1,11 +1,13 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
 import { LoadingSpinner } from '../../../../common/ui';
-import { SafeMarkdownView } from '../../../chat';
 import { previewKindOf, withPreviewPolicy } from './previewKinds';
 import type { SheetTable } from './viewers/sheetViewer';
 import './FileViewer.css';
+
+/** Outside Markdown, sanitised; its code loads with the first such file. */
+const SafeMarkdownView = lazy(() => import('../../../../common/ui/markdown/MarkdownView'));
 
 export const UNSUPPORTED_TEXT = 'File type not supported';
 

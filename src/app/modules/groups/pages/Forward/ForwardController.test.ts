@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyImConversation, type ImMessage } from '../../../../../sdk/im';
 import { closeController, initController } from '../../../../common/router/controller';
-import type { ConversationEntry, ForwardSenders } from '../../../chat';
+import type { ConversationEntry, ForwardSenders } from '../../../messaging';
 import type { EnterpriseMember } from '../../../../data/organisation';
 import type { MyGroupsReply } from '../../api/groups';
 import { CLOSE_DELAY_MS, ForwardController } from './ForwardController';

@@ -9,7 +9,7 @@ import { showToast, withLoading } from '../../../../common/ui';
 import type { GroupSummary } from '../../../../data/member';
 import type { UserProfile } from '../../../../data/session';
 import type { EnterpriseMember } from '../../../../data/organisation';
-import { loadForwardRoad, type ConversationEntry, type ForwardSenders } from '../../../chat';
+import { loadForwardRoad, type ConversationEntry, type ForwardSenders } from '../../../messaging';
 import { searchOrganisationPeople } from '../../../enterprise';
 import * as groupsApi from '../../api/groups';
 import { CHOOSE_GROUP_SCENE } from '../MyGroups/MyGroupsController';

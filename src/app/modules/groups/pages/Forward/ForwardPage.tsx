@@ -5,7 +5,7 @@ import type { ImMessage } from '../../../../../sdk/im';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { EmptyView, PageFrame, SearchBox, UserAvatar } from '../../../../common/ui';
-import { openLeaveMessageSheet, type ConversationEntry } from '../../../chat';
+import { openLeaveMessageSheet, type ConversationEntry } from '../../../messaging';
 import { ForwardController } from './ForwardController';
 import { forwardPreviewKind } from './forwardPreview';
 import './ForwardPage.css';

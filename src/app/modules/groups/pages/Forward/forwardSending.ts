@@ -1,5 +1,5 @@
 import type { ImMessage } from '../../../../../sdk/im';
-import type { ForwardSenders, ForwardTarget } from '../../../chat';
+import type { ForwardSenders, ForwardTarget } from '../../../messaging';
 
 /** The pause between two messages forwarded one by one. */
 export const ONE_BY_ONE_GAP_MS = 500;

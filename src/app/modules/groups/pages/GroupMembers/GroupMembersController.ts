@@ -9,7 +9,7 @@ import {
   openChatProfile,
   openGroupMembers,
   type ConversationSettingsRoad,
-} from '../../../chat';
+} from '../../../messaging';
 import * as groupsApi from '../../api/groups';
 import { GroupMembersState, type GroupMembersScene } from './groupMembersState';
 

@@ -6,7 +6,7 @@ import { BaseController, makeControllerObservable } from '../../../../common/rou
 import { appSession } from '../../../../common/store';
 import type { GroupSummary } from '../../../../data/member';
 import type { UserProfile } from '../../../../data/session';
-import { openConversationFromNotification } from '../../../chat';
+import { openConversationFromNotification } from '../../../messaging';
 import * as groupsApi from '../../api/groups';
 import { GroupPages } from './groupPages';
 

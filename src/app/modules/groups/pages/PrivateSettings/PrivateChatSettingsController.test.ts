@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { emptyImConversation } from '../../../../../sdk/im';
-import type { ConversationSettingsRoad } from '../../../chat';
+import type { ConversationSettingsRoad } from '../../../messaging';
 import { PrivateChatSettingsController, type PrivateChatSettingsDeps } from './PrivateChatSettingsController';
 
 function makeController(request: PrivateChatSettingsDeps['clear']['request']) {

@@ -12,7 +12,7 @@ import {
   openChatProfile,
   type ConversationEntry,
   type ConversationSettingsRoad,
-} from '../../../chat';
+} from '../../../messaging';
 import { keepConversationNameAndAvatar } from '../../components/groupNotices';
 import { clearConversationHistory, defaultClearHistoryDeps, type ClearHistoryDeps } from '../../components/clearHistory';
 import { COMPLAINT_ROUTE, SEARCH_HISTORY_ROUTE } from '../../components/ConversationSettingsRows';

@@ -1,5 +1,5 @@
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
-import { openChatConversation } from '../../../chat';
+import { openChatConversation } from '../../../messaging';
 import { userReportReasons } from './reportReasons';
 
 export const REPORT_FORM_ROUTE = '/chat-report-form';

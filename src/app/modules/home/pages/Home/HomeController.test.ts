@@ -8,7 +8,7 @@ import { registerHomeTabContent } from '../../../../common/home/tabs';
 import { closeController, initController } from '../../../../common/router/controller';
 import { appCache } from '../../../../common/store/boxes';
 import { saveAuthRecord } from '../../../../common/store';
-import { chatAppHooks } from '../../../chat';
+import { chatAppHooks } from '../../../messaging';
 import {
   HomeController,
   IM_PROBE_PERIOD_MS,

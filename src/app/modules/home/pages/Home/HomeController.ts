@@ -29,7 +29,7 @@ import {
   fetchFriendRequestUnread,
   sendMediaMessage as sendChatMedia,
   sendMessageWithOptions as sendChatText,
-} from '../../../chat';
+} from '../../../messaging';
 import { switchElement } from '../../../space';
 
 export const UPDATE_CHECK_DELAY_MS = 300;

@@ -1,6 +1,6 @@
 import { BaseController, makeControllerObservable } from '../../../../common/router';
 import { appNavigator } from '../../../../common/router/navigator';
-import { openQrScanner } from '../../../scan';
+import { openQrScanner } from '../../../../common/permissions/qrScanner';
 
 export const ENTERPRISE_ID_APPLY_ROUTE = '/register-enterprise-id-apply';
 

@@ -12,7 +12,7 @@ import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
 import { fetchEnterpriseDetail } from '../../../enterprise';
 import { fetchEnterpriseQrCode, fetchUserQrCode } from '../../accountApi';
-import { openQrScanner } from '../../../scan';
+import { openQrScanner } from '../../../../common/permissions/qrScanner';
 import { loadGroupQrCard } from '../../../groups';
 import {
   QR_CARD,

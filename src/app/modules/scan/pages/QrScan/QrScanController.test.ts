@@ -16,7 +16,7 @@ vi.mock('../../../../common/ui/vibrate', () => ({ vibrateThrottled: vi.fn() }));
 const check = vi.hoisted(() => vi.fn(async () => ({ code: 200 })));
 vi.mock('../../scanApi', () => ({ postOpenclawCheck: check }));
 const openChat = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../../../chat', () => ({ openConversationFromPayload: openChat }));
+vi.mock('../../../messaging', () => ({ openConversationFromPayload: openChat }));
 const signed = vi.hoisted(() => vi.fn(async () => ({ Code: 0 })));
 vi.mock('../../../../common/session/imServerRequest', () => ({ signedImServerRequest: signed }));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ImConversation, ImMessage } from '../../../../../../sdk/im';
-import { chatSession, openChat } from '../../../services';
+import { chatSession, openChat } from '../../../../messaging';
 import { ChatController } from '../ChatController';
 import { ChatInputBar } from './ChatInputBar';
 

@@ -5,7 +5,7 @@ import { fileChooser } from '../../../../../common/platform/fileChooser';
 import { showToast } from '../../../../../common/ui/overlay';
 import { pickContentMedia } from '../../../../../common/ui/upload/neighbours';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
-import type { MediaMessageRequest } from '../../../services/openChat';
+import type { MediaMessageRequest } from '../../../../messaging';
 import type { CameraShot } from './cameraCapture';
 import { cameraAvailable } from './cameraAvailable';
 

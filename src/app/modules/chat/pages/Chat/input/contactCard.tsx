@@ -5,11 +5,11 @@ import { appSession } from '../../../../../common/store';
 import { runAfterMilliseconds } from '../../../../../common/timing';
 import type { EnterpriseMember } from '../../../../../data/organisation';
 import { ENTERPRISE_ACCOUNT_TYPE } from '../../../../../data/session';
-import { CUSTOM_SUB_TYPE } from '../../../im/payloads';
-import { chatSession } from '../../../services';
-import { openChat } from '../../../services/openChat';
+import { CUSTOM_SUB_TYPE } from '../../../../messaging';
+import { chatSession } from '../../../../messaging';
+import { openChat } from '../../../../messaging';
 import { ContactCardBubble } from '../rows/CardBubbles';
-import { leaveMessageSheet, sendCardWithNote, type CardMessage } from './sendToSheet';
+import { leaveMessageSheet, sendCardWithNote, type CardMessage } from '../../../../messaging';
 
 /** The card's person: the five keys of the chosen member, each a text or null. */
 export function contactCardPayload(member: EnterpriseMember): string {

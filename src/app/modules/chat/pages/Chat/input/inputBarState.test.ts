@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImConversation, ImMessage } from '../../../../../../sdk/im';
 import { HookSlots } from '../../../../../common/service/hookSlots';
-import type { ChatScreenSlots } from '../../../services/openChat';
+import type { ChatScreenSlots } from '../../../../messaging';
 import { ChatInputBarState, PANEL_SETTLE_MS, type InputBarDeps, type InputPanelKind } from './inputBarState';
-import { defaultEmojiSet } from './emojiSet';
+import { defaultEmojiSet } from '../../../../../common/ui/emoji/emojiSet';
 
 const NOW = Date.parse('2026-03-02T10:00:00Z');
 

@@ -5,11 +5,11 @@ import type { HookSlots } from '../../../../../common/service/hookSlots';
 import { setInputText } from '../../../../../common/ui/textInput';
 import { graphemesOf } from '../../../../../common/ui/textTests';
 import type { GroupMemberUser } from '../../../../../data/contact';
-import type { ChatScreenSlots, MediaMessageRequest } from '../../../services/openChat';
+import type { ChatScreenSlots, MediaMessageRequest } from '../../../../messaging';
 import { localMediaPath } from '../rows/media';
 import { fillMessageActions, type MessageActionItem } from './messageActions';
 import { MentionTextController, insertMentionMarkers, syncMentionEntries } from './mentionText';
-import type { EmojiEntry } from './emojiSet';
+import type { EmojiEntry } from '../../../../../common/ui/emoji/emojiSet';
 
 /** What the panel area under the input row shows. */
 export type InputPanelKind = 'none' | 'keyboard' | 'emoji' | 'send' | 'reply' | 'voice' | 'select';

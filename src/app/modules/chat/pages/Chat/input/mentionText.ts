@@ -2,7 +2,7 @@ import { TextInputController, setInputText } from '../../../../../common/ui/text
 import { GroupMemberUser } from '../../../../../data/contact';
 import { displayName } from '../../../../../data/names';
 import { UserProfile } from '../../../../../data/session';
-import { MENTION_MARKER, splitAtMentionMarkers } from '../../../im/summary';
+import { MENTION_MARKER, splitAtMentionMarkers } from '../../../../messaging';
 
 /**
  * The input field's text with its mentions: each marker character in the text stands for the entry

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
 import { ChatRig } from '../chatTestRig';
-import { PICTURE_LIMIT_BYTES, mediaSizeRefusal } from '../../../im/sendMessage';
+import { PICTURE_LIMIT_BYTES, mediaSizeRefusal } from '../../../../messaging';
 import { sendMediaFromChat } from './sendMedia';
 
 describe('size limits', () => {

@@ -1,6 +1,6 @@
 import { showToast } from '../../../../../common/ui/overlay';
-import { sendMediaMessage } from '../../../im/sendMessage';
-import type { MediaMessageRequest } from '../../../services/openChat';
+import { sendChatMediaMessage } from '../../../../messaging';
+import type { MediaMessageRequest } from '../../../../messaging';
 import type { ChatController } from '../ChatController';
 import { chatSendCallbacks, chatSendDeps } from '../sending';
 
@@ -14,7 +14,7 @@ export async function sendMediaFromChat(
   toast: (text: string) => void = showToast,
 ): Promise<void> {
   if (chat.isClosed) return;
-  await sendMediaMessage(request, chat.openEntry.conversation, chatSendCallbacks(chat), {
+  await sendChatMediaMessage(request, chat.openEntry.conversation, chatSendCallbacks(chat), {
     ...chatSendDeps(chat),
     toast,
   });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
-import { openChat } from '../../../services';
+import { openChat } from '../../../../messaging';
 
 /** A finger held this long on a message opens its actions; a plain tap stays the bubble's. */
 export const ACTION_PRESS_MS = 500;

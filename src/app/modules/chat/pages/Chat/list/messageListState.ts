@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { ImConversation, ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
-import type { MessageItem } from '../messageItem';
+import type { MessageItem } from '../../../../messaging';
 
 /** After a forward the list leaves the choosing mode this much later. */
 export const FORWARD_EXIT_DELAY_MS = 300;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '../../../../../../sdk/im';
-import type { MessageItem } from '../messageItem';
+import type { MessageItem } from '../../../../messaging';
 import { ROW_GAP, buildMessageRows, showMessageTime } from './messageRows';
 
 const NOW = Date.UTC(2026, 11, 31, 12, 0, 0);

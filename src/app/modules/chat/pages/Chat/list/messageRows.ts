@@ -1,7 +1,7 @@
 import type { ImMessage } from '../../../../../../sdk/im';
-import { readMessageExtension } from '../../../im/payloads';
+import { readMessageExtension } from '../../../../messaging';
 import type { MessageExtension } from '../../../../../data/message';
-import type { MessageItem } from '../messageItem';
+import type { MessageItem } from '../../../../messaging';
 
 /** Messages further apart than this get a time line between them. */
 export const TIME_LINE_GAP_MS = 180_000;

@@ -4,14 +4,15 @@ import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
-import { readMessageExtension } from '../../../im/payloads';
-import { chatSession } from '../../../services/chatSession';
-import { MessageAvatar, MessageSenderLine, SendFailedMark } from './RowFrame';
+import { readMessageExtension } from '../../../../messaging';
+import { chatSession } from '../../../../messaging';
+import { MessageAvatar } from '../../../../messaging';
+import { MessageSenderLine, SendFailedMark } from './RowFrame';
 import { useRowClock } from './rowClock';
 import { LOADING_PLACEHOLDER } from './textPieces';
-import type { MessageViewProps } from './types';
+import type { MessageViewProps } from '../../../../messaging';
 
-const MarkdownView = lazy(() => import('./markdown/MarkdownView'));
+const MarkdownView = lazy(() => import('../../../../../common/ui/markdown/MarkdownView'));
 
 /** A reply younger than this types itself out; an older one shows at once. */
 export const TYPE_OUT_MAX_AGE_MS = 299;

@@ -11,13 +11,14 @@ import { showToast, UserAvatar } from '../../../../../common/ui';
 import { readOrEmpty } from '../../../../../data/engine';
 import { ProfileCardPayload } from '../../../../../data/message';
 import { displayName } from '../../../../../data/names';
-import { customPayload } from '../../../im/payloads';
-import { openChat } from '../../../services/openChat';
+import { customPayload } from '../../../../messaging';
+import { openChat } from '../../../../messaging';
 import { localMediaPath, VoiceBubbleState, type MediaFiles } from './media';
-import { BubbleRow, openChatProfile } from './RowFrame';
+import { openSenderProfile } from '../../../../messaging';
+import { BubbleRow } from './RowFrame';
 import { systemRowClock, useRowClock, type RowClock } from './rowClock';
 import { OutlinedPreviewBox } from './TextBubble';
-import type { MessageViewProps } from './types';
+import type { MessageViewProps } from '../../../../messaging';
 
 export const VOICE_PLAY_IMAGE = 'lib/assets/images/chat_audio_play.webp';
 export const VOICE_PLAYING_IMAGE = 'lib/assets/images/chat_audio_playing.gif';
@@ -165,7 +166,7 @@ export const VoiceMessageBubble = observer(function VoiceMessageBubble({
 /** The card's person opens by messaging id when it has one, else by username. */
 export function openContactCardProfile(message: ImMessage): void {
   const user = readOrEmpty(ProfileCardPayload, customPayload(message)).user ?? {};
-  openChatProfile(user.zego_username ?? user.username);
+  openSenderProfile(user.zego_username ?? user.username);
 }
 
 export function ContactCardBubble({ item, isMine, showHead, bare }: MessageViewProps) {

@@ -9,7 +9,7 @@ import { LoadingSpinner, RemoteImage } from '../../../../../common/ui';
 import { FILE_ICONS, fileTypeIcon } from '../../../../../common/ui/files/fileNames';
 import { openImagePreview } from '../../../../../common/ui/preview/ImagePreview';
 import { appNavigator } from '../../../../../common/router';
-import { formatMediaDuration } from '../../../im/summary';
+import { formatMediaDuration } from '../../../../../common/ui/text/mediaDuration';
 import {
   FileBubbleState,
   fileInfoOfMessage,
@@ -20,11 +20,12 @@ import {
   prepareFileBubble,
   type MediaFiles,
 } from './media';
-import { openFileMessage, VIDEO_ROUTE } from './openFile';
-import { BubbleRow, BubbleWithFailedMark, LOGO_IMAGE } from './RowFrame';
+import { openFileMessage, VIDEO_ROUTE } from '../../../../messaging';
+import { LOGO_IMAGE } from '../../../../messaging';
+import { BubbleRow, BubbleWithFailedMark } from './RowFrame';
 import { useRowClock } from './rowClock';
 import { FileCardBar, UploadShareMark } from './UploadShare';
-import type { MessageViewProps } from './types';
+import type { MessageViewProps } from '../../../../messaging';
 
 export const IMAGE_FAIL_IMAGE = 'lib/assets/images/chat_img_fail.webp';
 export const FILE_REFRESH_IMAGE = 'lib/assets/images/chat_file_refresh.webp';

@@ -1,7 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyImConversation, type ImMessage } from '../../../../../../sdk/im';
-import { chatSession } from '../../../services/chatSession';
+import { installCardKind } from '../../../../../../test/cardTesting';
+import { scheduleCards } from '../../../../calendar';
+import { chatSession } from '../../../../messaging';
+import { serviceCards } from '../../../../tickets';
 import { botMessageOverride, hasMessageView, isBubbleKind, MessageView } from './MessageView';
 import { RowClockContext, type RowClock } from './rowClock';
 import { itemOf, makeCustom, makeMessage, me } from './testing/fixtures';
@@ -22,6 +25,10 @@ function renderView(message: ImMessage, isMine = false) {
 }
 
 const server = { isServerMessage: true };
+
+// The card kinds the chat screens find installed by their domains.
+installCardKind(serviceCards);
+installCardKind(scheduleCards);
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import type { ImMessage } from '../../../../../../sdk/im';
 import { appSession } from '../../../../../common/store/current';
 import { MessageScene } from '../../../../../data/message';
 import type { UserProfile } from '../../../../../data/session';
-import { readCustomMessageScene } from '../../../im/payloads';
+import { readCustomMessageScene } from '../../../../messaging';
 import { BotReplyBubble, botOverrideKind } from './BotReply';
 import { ContactCardBubble, MergedForwardBubble, VoiceMessageBubble } from './CardBubbles';
 import { FileMessageBubble, ImageMessageBubble, VideoMessageBubble } from './MediaBubbles';
@@ -21,8 +21,8 @@ import {
 } from './Notices';
 import { TextMessageBubble } from './TextBubble';
 import type { MediaFiles } from './media';
-import { sceneCardViewOf } from '../cards';
-import type { MessageViewProps } from './types';
+import { sceneCardViewOf } from '../../../../messaging';
+import type { MessageViewProps } from '../../../../messaging';
 
 export interface MessageRowProps extends MessageViewProps {
   /** The signed-in user (the session's unless given): the revoke notice and call records need it. */

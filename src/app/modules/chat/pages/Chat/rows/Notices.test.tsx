@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { resetTranslationsForTests } from '../../../../../common/i18n';
-import { openChat } from '../../../services/openChat';
+import { openChat } from '../../../../messaging';
 import {
   groupAnnounceNoticePieces,
   groupCreatedNoticePieces,

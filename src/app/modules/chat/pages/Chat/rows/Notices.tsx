@@ -8,8 +8,8 @@ import { AppColors } from '../../../../../common/theme';
 import { readOrEmpty } from '../../../../../data/engine';
 import { ConferenceMutePayload } from '../../../../../data/conference';
 import type { UserProfile } from '../../../../../data/session';
-import { customPayload } from '../../../im/payloads';
-import { openChat } from '../../../services/openChat';
+import { customPayload } from '../../../../messaging';
+import { openChat } from '../../../../messaging';
 import {
   groupAnnounceNoticePieces,
   groupCreatedNoticePieces,

@@ -7,24 +7,16 @@ import { appNavigator } from '../../../../../common/router';
 import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { AppColors } from '../../../../../common/theme';
-import { RemoteImage, UserAvatar } from '../../../../../common/ui';
 import { messageUserName, type MessageUser } from '../../../../../data/message';
-import { verifiedExtensionUser } from '../../../im/payloads';
-import { chatSession } from '../../../services/chatSession';
-import { openChat } from '../../../services/openChat';
-import type { MessageViewProps } from './types';
+import { MessageAvatar } from '../../../../messaging';
+import { verifiedExtensionUser } from '../../../../messaging';
+import { chatSession } from '../../../../messaging';
+import { openChat } from '../../../../messaging';
+import type { MessageViewProps } from '../../../../messaging';
 
-export const AVATAR_SIZE = 30;
-export const LOGO_IMAGE = 'lib/assets/images/logo.webp';
 const FAILED_RED = '#F44336';
 const TAG_GREY = '#cccccc';
 const FORWARD_DETAIL_ROUTE = '/chat-forward-detail';
-
-/** Opens the profile of a chat user; without a username nothing opens. */
-export function openChatProfile(username: string | undefined): void {
-  if (!username) return;
-  void appNavigator.toNamed('/chat-profile', { username });
-}
 
 /** True on the merged-history screen and in group and room conversations. */
 export function showsSenderNames(message: ImMessage): boolean {
@@ -50,44 +42,6 @@ export function sentByGroupCreator(message: ImMessage): boolean {
 }
 
 /** The 30-unit round avatar beside a message; an empty box of that size when not shown. */
-export const MessageAvatar = observer(function MessageAvatar({
-  message,
-  tappable,
-  show,
-}: {
-  message: ImMessage;
-  tappable: boolean;
-  show: boolean;
-}) {
-  const size = u(AVATAR_SIZE);
-  if (!show) return <div style={{ width: size, height: size, flex: 'none' }} />;
-  const user = verifiedExtensionUser(message);
-  if (!user)
-    return <RemoteImage source={LOGO_IMAGE} width={size} height={size} style={{ borderRadius: size / 2 }} />;
-  const profile = openChat.groupMemberProfiles.find(
-    (p) => p.username === user.username || currentImUserId(p) === user.username,
-  );
-  const avatar = (
-    <UserAvatar
-      imageUrl={profile?.avatar ?? user.avatar ?? ''}
-      size={size}
-      user={user}
-      name={messageUserName(user)}
-    />
-  );
-  if (!tappable || chatSession.previewFlag) return avatar;
-  return (
-    <button
-      type="button"
-      aria-label={messageUserName(user)}
-      onClick={() => openChatProfile(user.username)}
-      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
-    >
-      {avatar}
-    </button>
-  );
-});
-
 /** The red error mark of a message that failed to send; nothing otherwise. */
 export function SendFailedMark({ message }: { message: ImMessage }) {
   if (message.sentStatus !== 'failed') return null;

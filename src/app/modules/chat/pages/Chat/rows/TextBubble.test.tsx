@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openChat } from '../../../services/openChat';
+import { openChat } from '../../../../messaging';
 import { TextMessageBubble } from './TextBubble';
 import { emojiSizedSpans, textMessageContent } from './textPieces';
 import { itemOf, makeMessage, me } from './testing/fixtures';

@@ -5,13 +5,13 @@ import type { ImMessage } from '../../../../../../sdk/im';
 import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
 import type { UserProfile } from '../../../../../data/session';
-import { readMessageExtension } from '../../../im/payloads';
-import { formatDateTimeMinute, messageSenderShortName } from '../../../im/summary';
-import { chatSession } from '../../../services/chatSession';
-import { openChat } from '../../../services/openChat';
+import { readMessageExtension } from '../../../../messaging';
+import { formatDateTimeMinute, messageSenderShortName } from '../../../../messaging';
+import { chatSession } from '../../../../messaging';
+import { openChat } from '../../../../messaging';
 import { BubbleWithFailedMark, RowFrame, sentByGroupCreator, showsSenderNames } from './RowFrame';
 import { textMessageContent, type TextPiece } from './textPieces';
-import type { MessageViewProps } from './types';
+import type { MessageViewProps } from '../../../../messaging';
 
 export const CALL_AUDIO_IMAGE = 'lib/assets/images/chat_text_audio.webp';
 export const CALL_VIDEO_IMAGE = 'lib/assets/images/chat_text_video.webp';

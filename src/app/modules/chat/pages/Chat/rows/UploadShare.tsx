@@ -3,7 +3,7 @@ import { useEffect, useState, type HTMLAttributes } from 'react';
 import { tr } from '../../../../../common/i18n';
 import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
-import type { UploadProgress } from '../../../im/uploadProgress';
+import type { UploadProgress } from '../../../../messaging';
 
 /** The share taken so far (0 up to, not including, 1), or undefined when no upload runs. */
 export function uploadShareOf(sent: number, total: number): number | undefined {

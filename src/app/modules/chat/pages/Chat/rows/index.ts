@@ -1,6 +1,6 @@
 // The message views of the chat list: the list asks which view a message gets, groups runs of
 // bubbles, and lets the bot conversation draw its own rows.
-export type { MessageViewProps } from './types';
+export type { MessageViewProps } from '../../../../messaging';
 export {
   MessageView,
   hasMessageView,
@@ -18,9 +18,8 @@ export {
   mediaDisplaySize,
   type MediaFiles,
 } from './media';
-export { openFileMessage, openWithSystem } from './openFile';
+export { openFileMessage } from '../../../../messaging';
 export {
-  MessageAvatar,
   showsSenderNames,
   BubbleWithFailedMark,
   SendFailedMark,

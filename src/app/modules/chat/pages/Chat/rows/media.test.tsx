@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage, VoicePlayer } from '../../../../../../sdk/im';
 import { overlayState } from '../../../../../common/ui/overlay';
-import { openChat } from '../../../services/openChat';
-import { UploadProgress } from '../../../im/uploadProgress';
+import { openChat } from '../../../../messaging';
+import { UploadProgress } from '../../../../messaging';
 import { voiceBubbleMinWidth, VoiceMessageBubble } from './CardBubbles';
 import { FileMessageBubble, ImageMessageBubble, VideoMessageBubble } from './MediaBubbles';
 import {

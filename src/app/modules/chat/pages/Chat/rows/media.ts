@@ -9,8 +9,8 @@ import { keepLocalFile, localFileAt } from '../../../../../common/upload/localFi
 import { showToast } from '../../../../../common/ui/overlay';
 import { logDebug } from '../../../../../common/log';
 import { tr } from '../../../../../common/i18n';
-import { readMessageExtension } from '../../../im/payloads';
-import { openChat } from '../../../services/openChat';
+import { readMessageExtension } from '../../../../messaging';
+import { openChat } from '../../../../messaging';
 import type { RowClock } from './rowClock';
 
 /** Media bubbles look for their file this long after they start, so a fast scroll fetches nothing. */

@@ -1,7 +1,7 @@
 /** What the group notices and the revoke notice say, as pieces of names and connecting words. */
 import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
-import { isOwnSender } from '../messageItem';
+import { isOwnSender } from '../../../../messaging';
 import { readOrEmpty } from '../../../../../data/engine';
 import {
   GroupAnnouncePayload,
@@ -15,7 +15,7 @@ import type { UserProfile } from '../../../../../data/session';
 import { displayName } from '../../../../../data/names';
 import { displayNameOf } from '../../../../../common/ui/images/displayName';
 import { currentImUserId } from '../../../../../common/session/imUser';
-import { customPayload, verifiedExtensionUser } from '../../../im/payloads';
+import { customPayload, verifiedExtensionUser } from '../../../../messaging';
 
 export interface NoticePiece {
   text: string;

@@ -5,9 +5,9 @@ import { logDebug } from '../../../../../common/log';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { displayName } from '../../../../../data/names';
 import type { UserProfile } from '../../../../../data/session';
-import { readMessageExtension } from '../../../im/payloads';
-import { AUDIO_CALL_TAG, MENTION_MARKER, VIDEO_CALL_TAG } from '../../../im/summary';
-import { isOwnSender } from '../messageItem';
+import { readMessageExtension } from '../../../../messaging';
+import { AUDIO_CALL_TAG, MENTION_MARKER, VIDEO_CALL_TAG } from '../../../../messaging';
+import { isOwnSender } from '../../../../messaging';
 
 /** The text the bot conversation shows while its answer is on its way. */
 export const LOADING_PLACEHOLDER = '[@LOADING@]';

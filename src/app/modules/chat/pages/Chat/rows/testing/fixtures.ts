@@ -1,6 +1,6 @@
 import type { ImMessage } from '../../../../../../../sdk/im';
 import type { UserProfile } from '../../../../../../data/session';
-import type { MessageItem } from '../../messageItem';
+import type { MessageItem } from '../../../../../messaging';
 
 export const NOW = Date.UTC(2026, 5, 1, 4, 0, 0);
 

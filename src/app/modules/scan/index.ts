@@ -1,2 +1,0 @@
-// What other features may use of scanning.
-export { openQrScanner, showQrScanner } from './openQrScanner';
