@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ImError, type ImMessage } from '../../../../../sdk/im';
 import { closeController } from '../../../../common/router/controller';
 import { readMessageExtensionText } from '../../../../data/message';
-import { ChatRig, ME, PEER, START, member, peerRow, text } from './chatTestRig';
+import { ChatRig, ME, PEER, START, member, peerRow, text } from './testing/chatTestRig';
 
 // The call screen is another feature's; here it opens and closes at once.
 const callStarters = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryImClient, type ImClient, type ImMessage, type ImMessageDraft } from '../../../../../sdk/im';
 import { readMessageExtensionText } from '../../../../data/message';
-import { ChatRig, PEER, conversationEntry, text } from './chatTestRig';
+import { ChatRig, PEER, conversationEntry, text } from './testing/chatTestRig';
 
 const BOT = 'z9_openclaw_bot';
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };

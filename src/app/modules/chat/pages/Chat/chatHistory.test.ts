@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChatRig } from './chatTestRig';
+import { ChatRig } from './testing/chatTestRig';
 
 vi.mock('./sceneCards', () => ({
   refreshSceneCards: vi.fn(async () => {

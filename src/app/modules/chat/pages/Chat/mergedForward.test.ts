@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChatRig, PEER } from './chatTestRig';
+import { ChatRig, PEER } from './testing/chatTestRig';
 
 describe('forwarding as one merged message', () => {
   it('sends the chosen messages oldest first under the two names, and shows it at once', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../../../../../sdk/im';
 import { readMessageExtensionText } from '../../../../data/message';
 import { buildMessagePushConfig } from '../../../messaging';
-import { ChatRig, ME, PEER, START } from './chatTestRig';
+import { ChatRig, ME, PEER, START } from './testing/chatTestRig';
 import { REVOKE_WINDOW_MS, canRevokeMessage } from './sending';
 
 async function openPeerChat(): Promise<ChatRig> {

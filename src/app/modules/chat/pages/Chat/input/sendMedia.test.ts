@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
-import { ChatRig } from '../chatTestRig';
+import { ChatRig } from '../testing/chatTestRig';
 import { PICTURE_LIMIT_BYTES, mediaSizeRefusal } from '../../../../messaging';
 import { sendMediaFromChat } from './sendMedia';
 

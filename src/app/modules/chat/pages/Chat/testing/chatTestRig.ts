@@ -1,19 +1,19 @@
 import { vi } from 'vitest';
-import { ImHub, createMemoryImClient, emptyImConversation, type ImClient, type ImMessage } from '../../../../../sdk/im';
-import type { AppEventParams } from '../../../../common/api';
-import { HookSlots } from '../../../../common/service/hookSlots';
-import { initController } from '../../../../common/router/controller';
-import type { RouteArguments } from '../../../../common/router/types';
-import { KnownUsers } from '../../../../common/ui/tiles/knownUsers';
-import type { ChatGroup, GroupApply, GroupMember } from '../../../../data/contact';
-import type { ConversationPeer } from '../../../../data/conversation';
-import type { UserProfile } from '../../../../data/session';
-import { makeConversationEntry } from '../../../messaging';
-import { ChatSession } from '../../../messaging';
-import type { ImListenerSlots } from '../../../messaging';
-import { OpenChatState } from '../../../messaging';
-import { ChatController } from './ChatController';
-import type { ChatClock, ChatDeps } from './chatDeps';
+import { ImHub, createMemoryImClient, emptyImConversation, type ImClient, type ImMessage } from '../../../../../../sdk/im';
+import type { AppEventParams } from '../../../../../common/api';
+import { HookSlots } from '../../../../../common/service/hookSlots';
+import { initController } from '../../../../../common/router/controller';
+import type { RouteArguments } from '../../../../../common/router/types';
+import { KnownUsers } from '../../../../../common/ui/tiles/knownUsers';
+import type { ChatGroup, GroupApply, GroupMember } from '../../../../../data/contact';
+import type { ConversationPeer } from '../../../../../data/conversation';
+import type { UserProfile } from '../../../../../data/session';
+import { makeConversationEntry } from '../../../../messaging';
+import { ChatSession } from '../../../../messaging';
+import type { ImListenerSlots } from '../../../../messaging';
+import { OpenChatState } from '../../../../messaging';
+import { ChatController } from '../ChatController';
+import type { ChatClock, ChatDeps } from '../chatDeps';
 
 export const START = Date.parse('2026-03-02T10:00:00+08:00');
 export const ME: UserProfile = {
