@@ -1,4 +1,4 @@
-import { HookSlots } from '../../../common/service/hookSlots';
+import { chatSession } from './chatSession';
 import type { TextMessageOptions } from '../im/appSenders';
 import type { SendConversation } from '../im/sendMessage';
 import type { MediaMessageRequest } from './openChat';
@@ -16,4 +16,4 @@ export interface ChatAppHooks {
 }
 
 /** The home shell's hooks into messaging; `install` hands back the undo. */
-export const chatAppHooks = new HookSlots<ChatAppHooks>();
+export const chatAppHooks = chatSession.appHooks;

@@ -1,5 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { emptyImConversation, type ImConversation } from '../../../../sdk/im';
+import { HookSlots } from '../../../common/service/hookSlots';
+import type { ChatAppHooks } from './appHooks';
+import type { ImListenerSlots } from './listenerSlots';
 
 export type ChatMode = 'chat' | 'conference';
 
@@ -14,9 +17,13 @@ export class ChatSession {
   previewFlag = false;
   /** The host of the conference whose room chat is open; its messages carry "主持人". */
   conferenceHostUsername = '';
+  /** Where received messages reach the messages tab and the open chat page. */
+  readonly listenerSlots = new HookSlots<ImListenerSlots>();
+  /** What the home shell plugs into messaging. */
+  readonly appHooks = new HookSlots<ChatAppHooks>();
 
   constructor() {
-    makeAutoObservable(this, { currentConversation: observable.ref });
+    makeAutoObservable(this, { currentConversation: observable.ref, listenerSlots: false, appHooks: false });
   }
 
   /** Whether `id` of `type` is the conversation open now. */

@@ -1,5 +1,5 @@
 import type { ImClient, ImConversation, ImConversationType, ImMessage } from '../../../../sdk/im';
-import { HookSlots } from '../../../common/service/hookSlots';
+import { chatSession } from './chatSession';
 
 /**
  * `queried`: the service's conversation as the batch found it, when it was asked already; none when
@@ -32,4 +32,4 @@ export interface ImListenerSlots {
  * The listener slots of the messages tab and the chat page. A screen installs its handlers and
  * keeps the undo; the launch reset (`clear`) empties every slot.
  */
-export const imListenerSlots = new HookSlots<ImListenerSlots>();
+export const imListenerSlots = chatSession.listenerSlots;
