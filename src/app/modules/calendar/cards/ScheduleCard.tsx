@@ -4,7 +4,7 @@ import { tr } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { colorWithOpacity } from '../../../common/ui';
-import { hasRoomRow, ScheduleCardBody } from '..';
+import { hasRoomRow, ScheduleCardBody } from '../components/ScheduleCardBody';
 import type { MessageViewProps } from '../../messaging';
 import { AnswerButton, AnswerRow, CardColours, CardDivider, CardTitleText, MessageCardFrame } from '../../messaging';
 import { SCHEDULE_ACCEPTED, SCHEDULE_PENDING, SCHEDULE_REFUSED, ScheduleCardState } from './scheduleCardState';

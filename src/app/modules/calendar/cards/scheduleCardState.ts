@@ -7,7 +7,8 @@ import { openScheduleFromPush } from '../../../common/notifications';
 import { readOrEmpty } from '../../../data/engine';
 import { ScheduleCardPayload, type ScheduleCardInfo } from '../../../data/message';
 import { displayName } from '../../../data/names';
-import { answerScheduleInvitation, fetchScheduleAcceptStatus, readScheduleMoment } from '..';
+import { answerScheduleInvitation, fetchScheduleAcceptStatus } from '../api';
+import { readScheduleMoment } from '../scheduleTime';
 import { customPayload } from '../../messaging';
 import { CardAnswer } from '../../messaging';
 

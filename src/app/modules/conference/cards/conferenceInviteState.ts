@@ -6,7 +6,7 @@ import { appSession } from '../../../common/store';
 import { tr } from '../../../common/i18n';
 import { readOrEmpty } from '../../../data/engine';
 import { ConferenceInvitePayload, type InviteUser } from '../../../data/message';
-import { applyToConference } from '..';
+import { applyToConference } from '../api';
 import { customPayload } from '../../messaging';
 import { isOwnSender } from '../../messaging';
 import { CardAnswer } from '../../messaging';

@@ -1,3 +1,4 @@
+import type { TextMessageOptions } from '../services/appHooks';
 import type { MediaMessageRequest } from '../services/openChat';
 import { chatSession } from '../services/chatSession';
 import { openChat } from '../services/openChat';
@@ -7,13 +8,9 @@ import {
   sendTextImMessage,
   type ImSendDeps,
   type SendConversation,
-  type TextSendOptions,
 } from './sendMessage';
 
-/** A text as other screens hand it to the messaging feature. */
-export interface TextMessageOptions extends Omit<TextSendOptions, 'conversation'> {
-  text: string;
-}
+export type { TextMessageOptions };
 
 /** What the senders reach; tests hand their own. */
 export interface AppSenderDeps {

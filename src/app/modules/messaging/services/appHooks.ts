@@ -1,7 +1,10 @@
-import { chatSession } from './chatSession';
-import type { TextMessageOptions } from '../im/appSenders';
-import type { SendConversation } from '../im/sendMessage';
+import type { SendConversation, TextSendOptions } from '../im/sendMessage';
 import type { MediaMessageRequest } from './openChat';
+
+/** A text as other screens hand it to the messaging feature. */
+export interface TextMessageOptions extends Omit<TextSendOptions, 'conversation'> {
+  text: string;
+}
 
 /**
  * What the home shell plugs into messaging: the two tab badges the chat feature keeps current,
@@ -15,5 +18,3 @@ export interface ChatAppHooks {
   sendMessageWithOptions: (target: SendConversation, options: TextMessageOptions) => Promise<void>;
 }
 
-/** The home shell's hooks into messaging; `install` hands back the undo. */
-export const chatAppHooks = chatSession.appHooks;

@@ -62,3 +62,12 @@ export class ChatSession {
 }
 
 export const chatSession = new ChatSession();
+
+/**
+ * The listener slots of the messages tab and the chat page. A screen installs its handlers and
+ * keeps the undo; the launch reset (`clear`) empties every slot.
+ */
+export const imListenerSlots = chatSession.listenerSlots;
+
+/** The home shell's hooks into messaging; `install` hands back the undo. */
+export const chatAppHooks = chatSession.appHooks;

@@ -2,11 +2,10 @@
 // file only, so they load together as one chunk with their first use (the entry's hooks, the first
 // message, the messages tab), never with the start.
 export { createReceiveHandlers, type ReceiveHandlers } from '../im/receive';
-export { chatAppHooks, type ChatAppHooks } from './appHooks';
-export { ChatSession, chatSession, type ChatMode } from './chatSession';
+export type { ChatAppHooks } from './appHooks';
+export { chatAppHooks, ChatSession, chatSession, imListenerSlots, type ChatMode } from './chatSession';
 export { ConversationListState, conversationListState } from './conversationListState';
 export {
-  imListenerSlots,
   type ImListenerSlots,
   type ReceiveListener,
   type RevokeListener,

@@ -1,5 +1,4 @@
 import type { ImClient, ImConversation, ImConversationType, ImMessage } from '../../../../sdk/im';
-import { chatSession } from './chatSession';
 
 /**
  * `queried`: the service's conversation as the batch found it, when it was asked already; none when
@@ -28,8 +27,3 @@ export interface ImListenerSlots {
   tabConversation: (conversationId: string, type: ImConversationType) => ImConversation | undefined;
 }
 
-/**
- * The listener slots of the messages tab and the chat page. A screen installs its handlers and
- * keeps the undo; the launch reset (`clear`) empties every slot.
- */
-export const imListenerSlots = chatSession.listenerSlots;

@@ -5,7 +5,8 @@ import { ApiClient } from '../../../common/api';
 import { appNavigator } from '../../../common/router';
 import { readOrEmpty } from '../../../data/engine';
 import { DeviceApplyNoticePayload, DeviceApprovePayload, type DeviceApplyNoticeInfo, type DeviceApproveInfo } from '../../../data/message';
-import { confirmAddDeviceMember, openDeviceFromApplyCard, rejectApplyConfirm } from '..';
+import { confirmAddDeviceMember, rejectApplyConfirm } from '../deviceUsers';
+import { openDeviceFromApplyCard } from '../elementSwitch';
 import { customPayload } from '../../messaging';
 import { CardAnswer, reportCardFailure } from '../../messaging';
 

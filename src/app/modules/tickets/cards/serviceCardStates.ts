@@ -10,7 +10,7 @@ import { openWebPage } from '../../../common/webPage';
 import { readOrEmpty } from '../../../data/engine';
 import { TaskScorePayload, type InterviewPlanInfo, type TaskScoreInfo } from '../../../data/message';
 import { readScheduleMoment, relativeDayLabel } from '../../calendar';
-import { fetchServiceScore, postServiceScore } from '..';
+import { fetchServiceScore, postServiceScore } from '../api';
 import { fetchPlanDetail } from '../../messaging';
 import { interviewPlanCountdownLabel } from '../../messaging';
 import { customPayload, readSceneMessagePayload } from '../../messaging';
