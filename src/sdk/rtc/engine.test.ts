@@ -1,20 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RtcEngineRegistry, conferenceStreamId, streamUserOf } from './index';
-import type { RtcRelayEvent, RtcSignal } from './signal';
+import { fakeMedia, fakeRelay, fakeTrack, makeDeps } from './engineTestRig';
 import type { WebRtcDeps } from './webEngine';
-
-function makeDeps(overrides: Partial<WebRtcDeps> = {}): WebRtcDeps {
-  return {
-    getUserMedia: vi.fn(() => Promise.reject(new Error('no devices'))),
-    getDisplayMedia: vi.fn(() => Promise.reject(new Error('no screen'))),
-    createPeerConnection: vi.fn(() => {
-      throw new Error('no peer connections in unit tests');
-    }),
-    createAudioContext: () => undefined,
-    openSignal: vi.fn(() => Promise.resolve(undefined)),
-    ...overrides,
-  };
-}
 
 describe('the shared engine', () => {
   it('stays up while any view holds a share and goes down with the last one', () => {
@@ -92,30 +79,10 @@ describe('stream ids', () => {
   });
 });
 
-function fakeTrack(kind: 'audio' | 'video', label: string) {
-  return { kind, label, enabled: true, stop: vi.fn(), getSettings: () => ({}) } as unknown as MediaStreamTrack;
-}
-
-function fakeMedia(...tracks: MediaStreamTrack[]) {
-  const list = [...tracks];
-  return {
-    getTracks: () => [...list],
-    getVideoTracks: () => list.filter((t) => t.kind === 'video'),
-    getAudioTracks: () => list.filter((t) => t.kind === 'audio'),
-    addTrack: (t: MediaStreamTrack) => list.push(t),
-    removeTrack: (t: MediaStreamTrack) => list.splice(list.indexOf(t), 1),
-  } as unknown as MediaStream;
-}
-
 /** A publisher in room r1 whose one viewer (u2) has offered: what the viewer receives is the sender's track. */
 async function publishingEngine(getDisplayMedia: WebRtcDeps['getDisplayMedia']) {
   const camera = fakeTrack('video', 'camera');
-  const relayed: { onEvent?: (event: RtcRelayEvent) => void } = {};
-  const signal = {
-    request: vi.fn(() => Promise.resolve({ ok: true, result: [] })),
-    send: vi.fn((_op: string, _args: Record<string, unknown>) => Promise.resolve(true)),
-    close: vi.fn(),
-  };
+  const relay = fakeRelay();
   const sender = {
     track: null as MediaStreamTrack | null,
     replaceTrack: vi.fn((track: MediaStreamTrack | null) => {
@@ -138,10 +105,7 @@ async function publishingEngine(getDisplayMedia: WebRtcDeps['getDisplayMedia']) 
       getUserMedia: vi.fn(() => Promise.resolve(fakeMedia(camera, fakeTrack('audio', 'mic')))),
       getDisplayMedia,
       createPeerConnection: () => pc as unknown as RTCPeerConnection,
-      openSignal: vi.fn((onEvent: (event: RtcRelayEvent) => void) => {
-        relayed.onEvent = onEvent;
-        return Promise.resolve(signal as unknown as RtcSignal);
-      }),
+      openSignal: relay.openSignal,
     }),
   );
   const engine = registry.acquire();
@@ -149,9 +113,9 @@ async function publishingEngine(getDisplayMedia: WebRtcDeps['getDisplayMedia']) 
   engine.setEventHandler({ onPublisherCaptureFailed: (kind) => failures.push(kind) });
   await engine.loginRoom('r1', { userID: 'u1', userName: 'U1' });
   await engine.startPublishingStream('r1-u1');
-  relayed.onEvent?.({ event: 'signal', roomID: 'r1', from: 'u2', data: { kind: 'offer', streamID: 'r1-u1', sdp: 'offer' } });
+  relay.push({ event: 'signal', roomID: 'r1', from: 'u2', data: { kind: 'offer', streamID: 'r1-u1', sdp: 'offer' } });
   await vi.waitFor(() => expect(sender.track).toBe(camera));
-  const lastDevice = () => signal.send.mock.calls.filter(([op]) => op === 'device').at(-1)?.[1];
+  const lastDevice = () => relay.sent('device').at(-1);
   return { engine, camera, sender, failures, lastDevice };
 }
 

@@ -3,7 +3,8 @@
  * takes its share with `createRtcEngine()` and gives it back with the share's `destroy()`; the
  * engine itself goes down when the last share is given back. It holds no app state.
  */
-import { browserRtcDeps, RtcEngineHandle, WebRtcEngineCore, type WebRtcDeps } from './webEngine';
+import { RtcEngineHandle } from './engineHandle';
+import { browserRtcDeps, WebRtcEngineCore, type WebRtcDeps } from './webEngine';
 import type { RtcEngine } from './types';
 
 export type * from './types';

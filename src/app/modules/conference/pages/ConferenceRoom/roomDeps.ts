@@ -13,7 +13,7 @@ import {
 } from '../../../messaging';
 import * as conferenceApi from '../../api';
 import { conferenceRoomService, probeChat, roomSelf } from '../../services';
-import type { ConferenceRoomDeps } from './ConferenceRoomController';
+import type { ConferenceRoomDeps } from './roomContext';
 import { cancellableInterval, cancellableTimeout } from '../../../../common/timing';
 
 /** The room's real surroundings: the server, the engine, the chat and the kit's overlays. */

@@ -1,0 +1,156 @@
+import type { EngineContext, SentStream } from './engineContext';
+import type { Renderers } from './renderers';
+import type { SoundLevels } from './soundLevels';
+
+/**
+ * The own camera and microphone: one capture shared by the preview and the published stream,
+ * their switches, the lens, and the preview's renderer. The capture is let go once neither uses it.
+ */
+export class LocalCapture {
+  private local: MediaStream | undefined;
+  private localPending: Promise<MediaStream | undefined> | undefined;
+  private cameraOn = true;
+  private muted = false;
+  private front = true;
+  private previewRenderer = -1;
+
+  constructor(
+    private readonly ctx: EngineContext,
+    private readonly renderers: Renderers,
+    private readonly levels: SoundLevels,
+    private readonly sent: SentStream,
+  ) {}
+
+  get micMuted(): boolean {
+    return this.muted;
+  }
+
+  get cameraEnabled(): boolean {
+    return this.cameraOn;
+  }
+
+  get previewShown(): boolean {
+    return this.previewRenderer !== -1;
+  }
+
+  cameraTrack(): MediaStreamTrack | undefined {
+    return this.local?.getVideoTracks()[0];
+  }
+
+  /** The capture, started on first need; callers at the same time share one request. */
+  async media(): Promise<MediaStream | undefined> {
+    if (this.local) return this.local;
+    this.localPending ??= this.capture().finally(() => {
+      this.localPending = undefined;
+    });
+    return this.localPending;
+  }
+
+  private async capture(): Promise<MediaStream | undefined> {
+    const { deps } = this.ctx;
+    let media: MediaStream | undefined;
+    try {
+      media = await deps.getUserMedia({
+        audio: true,
+        video: { facingMode: this.front ? 'user' : 'environment', width: { ideal: 1280 } },
+      });
+    } catch (err) {
+      this.ctx.emit('onPublisherCaptureFailed', 'camera', String(err));
+      try {
+        media = await deps.getUserMedia({ audio: true });
+      } catch (again) {
+        this.ctx.emit('onPublisherCaptureFailed', 'microphone', String(again));
+        return undefined;
+      }
+    }
+    if (this.ctx.destroyed()) {
+      for (const track of media.getTracks()) track.stop();
+      return undefined;
+    }
+    this.local = media;
+    this.applyTracks();
+    const settings = media.getVideoTracks()[0]?.getSettings();
+    if (settings?.width && settings.height)
+      this.ctx.emit('onPublisherVideoSizeChanged', settings.width, settings.height);
+    this.levels.watchLocal(media);
+    return media;
+  }
+
+  private applyTracks(): void {
+    for (const track of this.local?.getVideoTracks() ?? []) track.enabled = this.cameraOn;
+    for (const track of this.local?.getAudioTracks() ?? []) track.enabled = !this.muted;
+  }
+
+  enableCamera(on: boolean): boolean {
+    this.cameraOn = on;
+    this.applyTracks();
+    this.sent.announceDevices();
+    return true;
+  }
+
+  muteMicrophone(mute: boolean): boolean {
+    this.muted = mute;
+    this.applyTracks();
+    this.sent.announceDevices();
+    return true;
+  }
+
+  async useFrontCamera(front: boolean): Promise<boolean> {
+    if (this.front === front) return true;
+    this.front = front;
+    if (!this.local) return true;
+    try {
+      const next = await this.ctx.deps.getUserMedia({
+        video: { facingMode: front ? 'user' : 'environment' },
+      });
+      const [track] = next.getVideoTracks();
+      if (!track || this.ctx.destroyed() || !this.local) return false;
+      for (const old of this.local.getVideoTracks()) {
+        old.stop();
+        this.local.removeTrack(old);
+      }
+      this.local.addTrack(track);
+      this.applyTracks();
+      await this.sent.replaceSentVideo();
+      this.showPreview();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private showPreview(): void {
+    const element = this.renderers.get(this.previewRenderer);
+    if (!element || !this.local) return;
+    element.muted = true;
+    element.srcObject = this.local;
+    void element.play().catch(() => undefined);
+  }
+
+  async startPreview(rendererID?: number): Promise<boolean> {
+    if (rendererID !== undefined) this.previewRenderer = rendererID;
+    const media = await this.media();
+    if (!media || this.ctx.destroyed()) return false;
+    this.showPreview();
+    return true;
+  }
+
+  stopPreview(): boolean {
+    const element = this.renderers.get(this.previewRenderer);
+    if (element) element.srcObject = null;
+    this.previewRenderer = -1;
+    if (!this.sent.publishing) this.release();
+    return true;
+  }
+
+  /** A renderer went away; when it was the preview's, no preview shows now. */
+  forgetRenderer(rendererID: number): void {
+    if (this.previewRenderer === rendererID) this.previewRenderer = -1;
+  }
+
+  release(): void {
+    for (const track of this.local?.getTracks() ?? []) track.stop();
+    this.local = undefined;
+    this.levels.dropLocal();
+  }
+}
