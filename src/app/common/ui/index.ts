@@ -1,5 +1,5 @@
 /** The shared UI kit: the views and helpers every screen is assembled from. */
-export * from './colors';
+export * from '../colors';
 export * from './overlay';
 export * from './withLoading';
 export * from './copyWithToast';
