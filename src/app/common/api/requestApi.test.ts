@@ -12,15 +12,8 @@ import { RequestUnansweredEvent, appEvents } from '../events';
 import { resetTranslationsForTests } from '../i18n';
 import { setLogSink } from '../log';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import {
-  clearSignedInStores,
-  initLocalStores,
-  loadAuthRecord,
-  readStoreJson,
-  readSystemString,
-  saveAuthRecord,
-  setCurrentEnterprise,
-} from '../store';
+import { initLocalStores, loadAuthRecord, readStoreJson, readSystemString, saveAuthRecord, setCurrentEnterprise } from '../store';
+import { clearSignedInStores } from '../session/session';
 import { hideLoading, showLoadingProgress } from '../ui/overlay';
 import {
   ApiClient,
