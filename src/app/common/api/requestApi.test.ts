@@ -14,7 +14,6 @@ import { setLogSink } from '../log';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
 import { initLocalStores, loadAuthRecord, readStoreJson, readSystemString, saveAuthRecord, setCurrentEnterprise } from '../store';
 import { clearSignedInStores } from '../session/session';
-import { hideLoading, showLoadingProgress } from '../ui/overlay';
 import {
   ApiClient,
   clearRecentRequests,
@@ -23,9 +22,11 @@ import {
   setRequestClock,
   type ResponseSource,
 } from '.';
-import { measureUploadProgress, reportUploadProgress } from './progress';
+import { measureUploadProgress, reportUploadProgress, uploadOverlay } from './progress';
 
-vi.mock('../ui/overlay', () => ({ hideLoading: vi.fn(), showLoadingProgress: vi.fn() }));
+// The kit's loading overlay as the start-up installs it, here a double.
+const overlay = { showProgress: vi.fn(), hide: vi.fn() };
+uploadOverlay.install(overlay);
 
 const USER_INFO = '/appNolvaret/userInfo';
 const SETTINGS = '/fluxane/settings';
@@ -466,7 +467,7 @@ describe('uploads', () => {
     });
     expect(calls).toEqual([]);
     expect(logLines.some((l) => l.includes('curl'))).toBe(false);
-    await vi.waitFor(() => expect(hideLoading).toHaveBeenCalled());
+    await vi.waitFor(() => expect(overlay.hide).toHaveBeenCalled());
   });
 
   it.each([
@@ -490,12 +491,12 @@ describe('uploads', () => {
   });
 
   it('shows the overlay below 99 % and hides it from there', async () => {
-    vi.mocked(showLoadingProgress).mockClear();
-    vi.mocked(hideLoading).mockClear();
+    overlay.showProgress.mockClear();
+    overlay.hide.mockClear();
     reportUploadProgress(425, 1000);
     reportUploadProgress(10, undefined);
     reportUploadProgress(990, 1000);
-    await vi.waitFor(() => expect(hideLoading).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(showLoadingProgress).mock.calls).toEqual([['42.50%', 0.425]]);
+    await vi.waitFor(() => expect(overlay.hide).toHaveBeenCalledTimes(1));
+    expect(overlay.showProgress.mock.calls).toEqual([['42.50%', 0.425]]);
   });
 });

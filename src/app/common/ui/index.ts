@@ -61,7 +61,7 @@ export * from './header/UnreadBadge';
 export * from './header/SelectableChip';
 export * from './header/TabHeader';
 export * from './header/profileSideSheet';
-export * from './files/fileNames';
+export * from '../upload/fileNames';
 export * from './load/loadState';
 export * from './load/LoadingSpinner';
 export * from './load/LoadStateView';
