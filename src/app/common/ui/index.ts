@@ -87,8 +87,6 @@ export * from './preview/zoom';
 export * from './preview/ImagePreview';
 export * from './preview/VideoThumb';
 export * from './capture/capture';
-export * from './web/webOrigins';
-export * from './web/HtmlContentView';
 export * from './web/countryCodes';
 export * from './web/CountryCodePicker';
 export * from './chooser/memberSelection';
