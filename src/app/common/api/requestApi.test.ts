@@ -11,9 +11,11 @@ import { ApiError } from '../errors';
 import { RequestUnansweredEvent, appEvents } from '../events';
 import { resetTranslationsForTests } from '../i18n';
 import { setLogSink } from '../log';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { createMemoryPreferences, preferences, setPreferencesService } from '../platform/preferences';
 import { initLocalStores, loadAuthRecord, readStoreJson, readSystemString, saveAuthRecord, setCurrentEnterprise } from '../store';
-import { clearSignedInStores } from '../session/session';
+import { forgetPreferencesCopy } from '../store/auth';
+import { appCache, flushLocalStores } from '../store/boxes';
+import { beginNextSession } from '../store/sessionStamp';
 import {
   ApiClient,
   clearRecentRequests,
@@ -64,6 +66,15 @@ async function signIn(): Promise<AuthRecord> {
   return answer.data as AuthRecord;
 }
 
+/** A sign-out as the request routine meets it: the session moves on and its stored record goes. */
+async function signOut(): Promise<void> {
+  beginNextSession();
+  appCache.clear();
+  forgetPreferencesCopy();
+  await preferences.clear();
+  await flushLocalStores();
+}
+
 function recorder() {
   const calls: { source: ResponseSource; body: JsonMap }[] = [];
   const callback = (body: JsonMap, source: ResponseSource) => void calls.push({ source, body });
@@ -84,7 +95,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await dev('/__dev/reset', { scenario: 'default' });
-  await clearSignedInStores();
+  await signOut();
   clearRecentRequests();
   clockMs = CLOCK_START_MS;
   logLines = [];
@@ -380,7 +391,7 @@ describe('the request itself', () => {
 describe('a call whose session ends before its answer', () => {
   const OTHER_SESSION = { token: 'other-token', username: 'u13900000000' };
   const changes = {
-    'a sign-out': () => clearSignedInStores(),
+    'a sign-out': () => signOut(),
     'a sign-in as someone else': async () => saveAuthRecord(JSON.stringify(OTHER_SESSION)),
   };
   const answers = {
@@ -412,7 +423,7 @@ describe('a call whose session ends before its answer', () => {
   it('sends nothing when the session ends while the headers are made', async () => {
     await signIn();
     const call = requestApi(new ApiClient(), USER_INFO, {});
-    void clearSignedInStores();
+    void signOut();
     await expect(call).rejects.toMatchObject({ name: 'SessionEndedError' });
     expect(await seen(USER_INFO)).toEqual([]);
   });
