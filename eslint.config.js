@@ -58,6 +58,61 @@ for (const part of controlParts) {
     throw new Error(`control/${part} has no place in CONTROL_ORDER`);
 }
 
+// The core's parts from the bottom up (docs/ARCHITECTURE.md, the core in an order): its sub-folders
+// and its top-level files. A part uses those below it, never one above, types included.
+const COMMON_ORDER = [
+  'config',
+  'log',
+  'values',
+  'timing',
+  'frames',
+  'events',
+  'service',
+  'i18n',
+  'pushSettings',
+  'messageTime',
+  'timeUntil',
+  'colors',
+  'theme',
+  'platform',
+  'scale',
+  'loading',
+  'store',
+  'errors',
+  'api',
+  'eventLog',
+  'upload',
+  'ui',
+  'router',
+  'features',
+  'notifications',
+  'permissions',
+  'session',
+  'webPage',
+  'home',
+  'update',
+  'textEntry',
+  'home_widget',
+  'boot',
+];
+const commonFiles = readdirSync(new URL('./src/app/common', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+  .map((entry) => entry.name);
+const commonPlaces = new Map([
+  ...subFolders('./src/app/common').map((folder) => [folder, [`./src/app/common/${folder}`]]),
+  // A top-level file's tests stand where the file stands.
+  ...commonFiles.map((file) => {
+    const base = file.replace(/\.tsx?$/, '');
+    return [
+      base,
+      [`./src/app/common/${file}`, `./src/app/common/${base}.test.ts`, `./src/app/common/${base}.test.tsx`],
+    ];
+  }),
+]);
+for (const part of commonPlaces.keys()) {
+  if (!COMMON_ORDER.includes(part)) throw new Error(`common/${part} has no place in COMMON_ORDER`);
+}
+
 export const layerZones = [
   {
     target: './src/sdk',
@@ -106,6 +161,14 @@ export const layerZones = [
       target: `./src/app/modules/control/${part}`,
       from: `./src/app/modules/control/${higher}`,
       message: `Control's "${part}" stands below "${higher}": what it must tell that part goes out through its hooks or events.`,
+    })),
+  ),
+  // The core's parts likewise (COMMON_ORDER).
+  ...COMMON_ORDER.filter((part) => commonPlaces.has(part)).flatMap((part, index, present) =>
+    present.slice(index + 1).map((higher) => ({
+      target: commonPlaces.get(part),
+      from: commonPlaces.get(higher),
+      message: `The core's "${part}" stands below "${higher}": what it must tell that part goes out through a hook that part installs, or an event.`,
     })),
   ),
 ];

@@ -83,6 +83,31 @@ describe('the layer rule', () => {
       'src/app/modules/control/board/probe.ts',
       "import { StatusPoller as value } from '../home/statusPolling';",
     ],
+    [
+      'a lower part of the core using a higher one',
+      'src/app/common/api/probe.ts',
+      "import { showToast as value } from '../ui/overlay';",
+    ],
+    [
+      'a lower part of the core naming a type of a higher one',
+      'src/app/common/platform/probe.ts',
+      "import type { HomeShellState as value } from '../home/state';",
+    ],
+    [
+      'a top-level file of the core using a part above it',
+      'src/app/common/theme.ts',
+      "import { PlainButton as value } from './ui';",
+    ],
+    [
+      "a top-level file's test using a part above it",
+      'src/app/common/timing.test.ts',
+      "import { appNavigator as value } from './router';",
+    ],
+    [
+      'a test of a lower part of the core mocking a higher one',
+      'src/app/common/store/probe.test.ts',
+      "const value = 0;\nvi.mock('../session/session');",
+    ],
   ])('refuses %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toHaveLength(1);
   });
@@ -148,6 +173,21 @@ describe('the layer rule', () => {
       "control's public face using its parts' insides",
       'src/app/modules/control/probe.ts',
       "import { StatusPoller as value } from './home/statusPolling';",
+    ],
+    [
+      'a part of the core using one below it',
+      'src/app/common/ui/probe.ts',
+      "import { requestApi as value } from '../api';",
+    ],
+    [
+      'a part of the core using a top-level file below it',
+      'src/app/common/router/probe.ts',
+      "import { AppColors as value } from '../theme';",
+    ],
+    [
+      'a test of the core mocking a part below its own',
+      'src/app/common/session/probe.test.ts',
+      "const value = 0;\nvi.mock('../api/coreApi');",
     ],
   ])('lets pass %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);

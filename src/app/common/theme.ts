@@ -1,5 +1,5 @@
 /** The app's named colours and the theme values the root applies. */
-import { colorWithOpacity, hexColor } from './ui/colors';
+import { colorWithOpacity, hexColor } from './colors';
 
 /** The app's colours by what they are for; views and the gallery take their colours from here. */
 export const AppColors = {

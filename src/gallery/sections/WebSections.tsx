@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { HtmlContentView } from '../../app/common/ui';
+import { HtmlContentView } from '../../app/common/webPage/HtmlContentView';
 import { Demo, DemoPage } from './Demo';
 import { ensureDemoSession } from './devSession';
 

@@ -5,7 +5,7 @@
 import { requestApi, appApiClient } from '../../app/common/api';
 import { isSignedIn, saveAuthRecord } from '../../app/common/store';
 import { USER_INFO_KEY, writeStoreValue } from '../../app/common/store/boxes';
-import { initLocalStores } from '../../app/common/store/session';
+import { initLocalStores } from '../../app/common/store';
 import { LoginEnvelope, UserInfoResponse, UserProfile } from '../../app/data/session';
 
 let ready: Promise<void> | undefined;

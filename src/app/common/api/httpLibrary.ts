@@ -1,4 +1,4 @@
-import { retryingImport } from '../boot/retryingImport';
+import { retryingImport } from '../loading/retryingImport';
 
 /**
  * axios, loaded with the first request so the sign-in screen paints without it. Every user of axios

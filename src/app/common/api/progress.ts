@@ -1,14 +1,33 @@
 import { logDebug } from '../log';
+import { HookSlots } from '../service/hookSlots';
 import type { UploadProgressOptions } from './client';
 
-type Overlay = typeof import('../ui/overlay');
-let overlay: Promise<Overlay> | undefined;
-
-// Loaded on the first upload, so that the request routine itself carries no UI (it also runs in Node).
-function loadOverlay(): Promise<Overlay> {
-  overlay ??= import('../ui/overlay');
-  return overlay;
+interface UploadOverlayHooks {
+  showProgress(text: string, fraction: number): void;
+  hide(): void;
 }
+
+/**
+ * Where uploads show their progress: the kit's loading overlay, which the start-up installs
+ * (`installUploadOverlay`). The request routine itself carries no UI (it also runs in Node).
+ */
+class UploadOverlay {
+  private readonly slots = new HookSlots<UploadOverlayHooks>();
+
+  install(hooks: UploadOverlayHooks): () => void {
+    return this.slots.install(hooks);
+  }
+
+  showProgress(text: string, fraction: number): void {
+    this.slots.hooks.showProgress?.(text, fraction);
+  }
+
+  hide(): void {
+    this.slots.hooks.hide?.();
+  }
+}
+
+export const uploadOverlay = new UploadOverlay();
 
 export interface UploadProgress {
   total: number;
@@ -43,8 +62,6 @@ export function reportUploadProgress(
     `progressTotal: ${progress.total}, progressFinish: ${progress.finished} ,progress: ${progress.fraction}`,
   );
   const { fraction, text } = progress;
-  loadOverlay().then(
-    (ui) => (fraction >= 0.99 ? ui.hideLoading() : ui.showLoadingProgress(text, fraction)),
-    (err: unknown) => logDebug(`overlay: ${String(err)}`),
-  );
+  if (fraction >= 0.99) uploadOverlay.hide();
+  else uploadOverlay.showProgress(text, fraction);
 }

@@ -11,17 +11,11 @@ import { ApiError } from '../errors';
 import { RequestUnansweredEvent, appEvents } from '../events';
 import { resetTranslationsForTests } from '../i18n';
 import { setLogSink } from '../log';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import {
-  clearSignedInStores,
-  initLocalStores,
-  loadAuthRecord,
-  readStoreJson,
-  readSystemString,
-  saveAuthRecord,
-  setCurrentEnterprise,
-} from '../store';
-import { hideLoading, showLoadingProgress } from '../ui/overlay';
+import { createMemoryPreferences, preferences, setPreferencesService } from '../platform/preferences';
+import { initLocalStores, loadAuthRecord, readStoreJson, readSystemString, saveAuthRecord, setCurrentEnterprise } from '../store';
+import { forgetPreferencesCopy } from '../store/auth';
+import { appCache, flushLocalStores } from '../store/boxes';
+import { beginNextSession } from '../store/sessionStamp';
 import {
   ApiClient,
   clearRecentRequests,
@@ -30,9 +24,11 @@ import {
   setRequestClock,
   type ResponseSource,
 } from '.';
-import { measureUploadProgress, reportUploadProgress } from './progress';
+import { measureUploadProgress, reportUploadProgress, uploadOverlay } from './progress';
 
-vi.mock('../ui/overlay', () => ({ hideLoading: vi.fn(), showLoadingProgress: vi.fn() }));
+// The kit's loading overlay as the start-up installs it, here a double.
+const overlay = { showProgress: vi.fn(), hide: vi.fn() };
+uploadOverlay.install(overlay);
 
 const USER_INFO = '/appNolvaret/userInfo';
 const SETTINGS = '/fluxane/settings';
@@ -70,6 +66,15 @@ async function signIn(): Promise<AuthRecord> {
   return answer.data as AuthRecord;
 }
 
+/** A sign-out as the request routine meets it: the session moves on and its stored record goes. */
+async function signOut(): Promise<void> {
+  beginNextSession();
+  appCache.clear();
+  forgetPreferencesCopy();
+  await preferences.clear();
+  await flushLocalStores();
+}
+
 function recorder() {
   const calls: { source: ResponseSource; body: JsonMap }[] = [];
   const callback = (body: JsonMap, source: ResponseSource) => void calls.push({ source, body });
@@ -90,7 +95,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await dev('/__dev/reset', { scenario: 'default' });
-  await clearSignedInStores();
+  await signOut();
   clearRecentRequests();
   clockMs = CLOCK_START_MS;
   logLines = [];
@@ -386,7 +391,7 @@ describe('the request itself', () => {
 describe('a call whose session ends before its answer', () => {
   const OTHER_SESSION = { token: 'other-token', username: 'u13900000000' };
   const changes = {
-    'a sign-out': () => clearSignedInStores(),
+    'a sign-out': () => signOut(),
     'a sign-in as someone else': async () => saveAuthRecord(JSON.stringify(OTHER_SESSION)),
   };
   const answers = {
@@ -418,7 +423,7 @@ describe('a call whose session ends before its answer', () => {
   it('sends nothing when the session ends while the headers are made', async () => {
     await signIn();
     const call = requestApi(new ApiClient(), USER_INFO, {});
-    void clearSignedInStores();
+    void signOut();
     await expect(call).rejects.toMatchObject({ name: 'SessionEndedError' });
     expect(await seen(USER_INFO)).toEqual([]);
   });
@@ -473,7 +478,7 @@ describe('uploads', () => {
     });
     expect(calls).toEqual([]);
     expect(logLines.some((l) => l.includes('curl'))).toBe(false);
-    await vi.waitFor(() => expect(hideLoading).toHaveBeenCalled());
+    await vi.waitFor(() => expect(overlay.hide).toHaveBeenCalled());
   });
 
   it.each([
@@ -497,12 +502,12 @@ describe('uploads', () => {
   });
 
   it('shows the overlay below 99 % and hides it from there', async () => {
-    vi.mocked(showLoadingProgress).mockClear();
-    vi.mocked(hideLoading).mockClear();
+    overlay.showProgress.mockClear();
+    overlay.hide.mockClear();
     reportUploadProgress(425, 1000);
     reportUploadProgress(10, undefined);
     reportUploadProgress(990, 1000);
-    await vi.waitFor(() => expect(hideLoading).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(showLoadingProgress).mock.calls).toEqual([['42.50%', 0.425]]);
+    await vi.waitFor(() => expect(overlay.hide).toHaveBeenCalledTimes(1));
+    expect(overlay.showProgress.mock.calls).toEqual([['42.50%', 0.425]]);
   });
 });

@@ -6,7 +6,8 @@ const mocks = vi.hoisted(() => ({
   handleUncaughtError: vi.fn(),
   render: vi.fn(),
 }));
-vi.mock('../store', () => ({ initLocalStores: mocks.initLocalStores, followOtherTabs: vi.fn() }));
+vi.mock('../store', () => ({ initLocalStores: mocks.initLocalStores }));
+vi.mock('../session/otherTabs', () => ({ followOtherTabs: vi.fn() }));
 vi.mock('../platform/files', () => ({ clearAppTemp: mocks.clearAppTemp }));
 vi.mock('./handleUncaughtError', () => ({ handleUncaughtError: mocks.handleUncaughtError }));
 vi.mock('./AppRoot', () => ({ AppRoot: () => null }));

@@ -6,7 +6,9 @@ import { applySystemBarStyle } from '../platform/statusBar';
 import { runAfterMilliseconds } from '../timing';
 import { loadTranslations } from '../i18n';
 import { loadKitLocale } from '../ui/kitLocale';
-import { followOtherTabs, initLocalStores } from '../store';
+import { installUploadOverlay } from '../ui/overlay';
+import { initLocalStores } from '../store';
+import { followOtherTabs } from '../session/otherTabs';
 import type { RouteDefinition } from '../router/types';
 import { AppRoot } from './AppRoot';
 import { handleUncaughtError } from './handleUncaughtError';
@@ -48,6 +50,7 @@ export async function runGuardedApp(
       iconBrightness: 'dark',
     });
     installGlobalErrorHooks();
+    installUploadOverlay();
     assetNames.splice(0, assetNames.length, ...manifestAssetNames);
     await Promise.all([initLocalStores(), loadTranslations(), loadKitLocale()]);
     followOtherTabs();

@@ -12,6 +12,9 @@ vi.mock('../platform/network', () => ({ checkInternetReachable: vi.fn(() => Prom
 vi.mock('../store', async (original) => ({
   ...(await original<typeof import('../store')>()),
   isSignedIn: vi.fn(),
+}));
+vi.mock('../session/session', async (original) => ({
+  ...(await original<typeof import('../session/session')>()),
   fetchAppSettings: vi.fn(() => Promise.resolve()),
 }));
 

@@ -8,7 +8,8 @@ import { loadDeviceAndPackageInfo } from '../platform/device';
 import { checkInternetReachable } from '../platform/network';
 import { getEditWidgetId, unregisterHonorPush } from '../platform/nolvaret';
 import { appNavigator } from '../router/navigator';
-import { fetchAppSettings, isSignedIn } from '../store';
+import { isSignedIn } from '../store';
+import { fetchAppSettings } from '../session/session';
 import { prefetchHomeAfterFirstPaint } from './prefetch';
 import { reportStoreInstall } from '../update/storeInstall';
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import type { AppLifecycleState } from '../platform/app';
 
 /** The kinds of the five home tabs, in tab order. */
 export const TAB_CODES = ['message', 'contact', 'control', 'calendar', 'my'] as const;
@@ -6,9 +7,6 @@ export type TabCode = (typeof TAB_CODES)[number];
 
 /** The tab the sign-in start makes current, so the one the home shows first. */
 export const START_HOME_TAB: TabCode = 'control';
-
-/** Platform app-lifecycle states, as Capacitor's app plugin and the page visibility report them. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 /**
  * App-wide values of the home shell that other features read. The shell writes them; the sign-in

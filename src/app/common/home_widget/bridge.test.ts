@@ -1,13 +1,8 @@
 import type { JsonMap } from '../../data/engine';
 import { setLogSink } from '../log';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import {
-  USER_INFO_KEY,
-  clearSignedInStores,
-  initLocalStores,
-  saveAuthRecord,
-  writeStoreValue,
-} from '../store';
+import { USER_INFO_KEY, initLocalStores, saveAuthRecord, writeStoreValue } from '../store';
+import { clearSignedInStores } from '../session/session';
 import {
   HOME_WIDGET_APP_GROUP,
   HOME_WIDGET_RECEIVERS,

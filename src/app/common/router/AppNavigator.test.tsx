@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { tr } from '../i18n';
 import { isTabletLayout } from '../platform/screen';
+import { goBack } from '../ui/layers';
 import { AppNavigator, PAGE_TRANSITION_MS } from './AppNavigator';
 import { BaseController } from './controller';
 import { useController } from './hooks';
@@ -106,6 +107,17 @@ describe('AppNavigator', () => {
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(layer('/a')).toBeNull();
     expect(screen.getByRole('button', { name: /note 1 taps 1/ })).toBeInTheDocument();
+  });
+
+  it("takes the kit's back step out of the top page while it is mounted, and no longer after", () => {
+    const view = renderNavigator();
+    act(() => void navigator.toNamed('/a'));
+    act(() => goBack());
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/passport-login']);
+    act(() => void navigator.toNamed('/a'));
+    view.unmount();
+    goBack();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/passport-login', '/a']);
   });
 
   it('shows no back arrow on the root page', () => {

@@ -9,6 +9,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { setNavigatorMounted } from '../platform/screen';
+import { pageBack } from '../ui/layers';
 import { NavigatorContext, RouteEntryContext } from './hooks';
 import { appNavigator, type RouteNavigator } from './navigator';
 import { RouteLoadFailedView, RouteLoadingView } from './RouteLoadView';
@@ -80,6 +81,7 @@ export const AppNavigator = observer(function AppNavigator({
     setNavigatorMounted(true);
     return () => setNavigatorMounted(false);
   }, []);
+  useEffect(() => pageBack.install({ leavePage: () => navigator.back() }), [navigator]);
 
   const stack = navigator.stack;
   const [view, setView] = useState<NavigatorView>({ stack, transition: null, skipNext: false });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { retryingImport } from '../boot/retryingImport';
+import { retryingImport } from '../loading/retryingImport';
 import { logError } from '../log';
 import { RouteLoadFailedView } from './RouteLoadView';
 

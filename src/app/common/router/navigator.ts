@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import type { ComponentType } from 'react';
-import { retryingImport } from '../boot/retryingImport';
+import { retryingImport } from '../loading/retryingImport';
 import { logError } from '../log';
 import { appRouteObserver, type RouteObserver } from './observer';
 import { registry as appRegistry, type ControllerRegistry } from './registry';

@@ -1,4 +1,4 @@
-import { failedImportUrl } from '../boot/retryingImport';
+import { failedImportUrl } from '../loading/retryingImport';
 import * as placeholderPage from './PlaceholderPage';
 import { placeholderRoutes } from './placeholderRoutes';
 import type { BindingContext, RouteEntry } from './types';

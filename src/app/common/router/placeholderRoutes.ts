@@ -1,4 +1,4 @@
-import { retryingImport } from '../boot/retryingImport';
+import { retryingImport } from '../loading/retryingImport';
 import type { PlaceholderRoute } from './PlaceholderPage';
 import type { RouteLoader } from './types';
 

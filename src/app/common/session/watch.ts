@@ -14,9 +14,9 @@ import {
   loadCurrentEnterprise,
   loadSignedInUser,
   readStoreJson,
-  refreshCurrentUser,
   writeStoreValue,
 } from '../store';
+import { refreshCurrentUser } from './session';
 
 /** A profile screen's state that follows the signed-in user and the friend-request count. */
 export interface UserWatchTarget {

@@ -17,14 +17,4 @@ export {
   writeSystemValue,
 } from './boxes';
 export { appSession, loadCurrentEnterprise, loadSignedInUser, setCurrentEnterprise } from './current';
-export {
-  SETTINGS_FETCH_DELAY_MS,
-  chooseDefaultEnterprise,
-  clearSignedInStores,
-  onSessionEnded,
-  fetchAppSettings,
-  initLocalStores,
-  pickDefaultEnterprise,
-  refreshCurrentUser,
-} from './session';
-export { followOtherTabs } from './otherTabs';
+export { initLocalStores } from './openStores';

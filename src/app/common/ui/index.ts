@@ -1,5 +1,5 @@
 /** The shared UI kit: the views and helpers every screen is assembled from. */
-export * from './colors';
+export * from '../colors';
 export * from './overlay';
 export * from './withLoading';
 export * from './copyWithToast';
@@ -61,7 +61,7 @@ export * from './header/UnreadBadge';
 export * from './header/SelectableChip';
 export * from './header/TabHeader';
 export * from './header/profileSideSheet';
-export * from './files/fileNames';
+export * from '../upload/fileNames';
 export * from './load/loadState';
 export * from './load/LoadingSpinner';
 export * from './load/LoadStateView';
@@ -87,8 +87,6 @@ export * from './preview/zoom';
 export * from './preview/ImagePreview';
 export * from './preview/VideoThumb';
 export * from './capture/capture';
-export * from './web/webOrigins';
-export * from './web/HtmlContentView';
 export * from './web/countryCodes';
 export * from './web/CountryCodePicker';
 export * from './chooser/memberSelection';

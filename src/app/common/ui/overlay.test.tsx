@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { uploadOverlay } from '../api/progress';
 import {
   displayToast,
   dismissTopPopupCard,
@@ -10,6 +11,7 @@ import {
   showSpinnerOverlay,
   showToast,
   showTopPopupCard,
+  installUploadOverlay,
 } from './overlay';
 
 describe('the overlay slot', () => {
@@ -102,6 +104,17 @@ describe('the overlay slot', () => {
     expect(images).toHaveLength(pictures);
     if (pictures) expect(images[0].getAttribute('src')).toBe('lib/assets/images/control_all_on_off_done.webp');
     expect(toast.lastElementChild).toHaveTextContent('完成');
+  });
+
+  it('shows the uploads of the request routine once installed, and nothing more after its undo', () => {
+    const undo = installUploadOverlay();
+    act(() => uploadOverlay.showProgress('42.50%', 0.425));
+    expect(overlayState.content).toMatchObject({ kind: 'progress', status: '42.50%', value: 0.425 });
+    act(() => uploadOverlay.hide());
+    expect(overlayState.content).toBeUndefined();
+    undo();
+    act(() => uploadOverlay.showProgress('50.00%', 0.5));
+    expect(overlayState.content).toBeUndefined();
   });
 
   it('hideLoading removes whatever shows', () => {

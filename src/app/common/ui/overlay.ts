@@ -6,6 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { uploadOverlay } from '../api/progress';
 import { RemoteImage } from './images/RemoteImage';
 import { OverlayHost } from './OverlayHost';
 import type { Insets, OverlayContent, TopPopupCard } from './overlayTypes';
@@ -157,6 +158,11 @@ export function showLoading(statusOrOptions?: string | LoadingOptions, more: Loa
  */
 export function hideLoading(_opts: { animated?: boolean } = {}): void {
   replace(undefined);
+}
+
+/** Shows the uploads of the request routine and of the object storage in this overlay; returns the undo. */
+export function installUploadOverlay(): () => void {
+  return uploadOverlay.install({ showProgress: showProgressOverlay, hide: () => hideLoading() });
 }
 
 /** Removes the spinner and only the spinner: a toast or a progress display that took its place stays. */

@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { rawExtensionOf } from '../ui/files/fileNames';
+import { rawExtensionOf } from './fileNames';
 
 const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 

@@ -10,7 +10,14 @@ vi.mock('../platform/files', () => ({ putTempFile: (file: File) => `blob:${file.
 const { checkMediaSize, uploadToObjectStorage } = await import('./uploadService');
 const { keepLocalFile } = await import('./localFiles');
 const { setObjectStorageSettings } = await import('./settings');
-const { hideLoading, overlayState } = await import('../ui/overlay');
+const { uploadOverlay } = await import('../api/progress');
+
+// The kit's loading overlay as the start-up installs it: here only what it shows.
+const overlay: { shown: string | undefined } = { shown: undefined };
+uploadOverlay.install({
+  showProgress: (text) => (overlay.shown = text),
+  hide: () => (overlay.shown = undefined),
+});
 
 const MB = 1024 * 1024;
 
@@ -50,7 +57,7 @@ describe('uploadToObjectStorage', () => {
   });
   afterEach(() => {
     setObjectStorageSettings(undefined);
-    hideLoading();
+    uploadOverlay.hide();
   });
 
   it.each([
@@ -71,6 +78,6 @@ describe('uploadToObjectStorage', () => {
     const path = keepLocalFile(new File(['bytes'], 'a.png'));
     await expect(uploadToObjectStorage(path)).rejects.toThrow('ak or sk is null');
     expect(put).not.toHaveBeenCalled();
-    expect(overlayState.content).toBeUndefined();
+    expect(overlay.shown).toBeUndefined();
   });
 });

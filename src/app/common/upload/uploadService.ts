@@ -3,12 +3,11 @@ import { isJsonMap, type JsonMap } from '../../data/engine';
 import { UploadResponse, type UploadResult } from '../../data/settings';
 import { ApiClient, requestApi, type UploadProgressOptions, appApiClient } from '../api';
 import { loadHttpLibrary } from '../api/httpLibrary';
-import { reportUploadProgress } from '../api/progress';
+import { reportUploadProgress, uploadOverlay } from '../api/progress';
 import { AppMessageError } from '../errors';
 import { tr } from '../i18n';
 import { loadSignedInUser } from '../store/current';
-import { hideLoading, showLoadingProgress } from '../ui/overlay';
-import { isDocumentFile, isImageFileName, isVideoFileName, fileExtensionOf } from '../ui/files/fileNames';
+import { isDocumentFile, isImageFileName, isVideoFileName, fileExtensionOf } from './fileNames';
 import { md5OfBlob } from './md5';
 import { localFileAt } from './localFiles';
 import { buildObjectKey } from './objectKey';
@@ -36,8 +35,8 @@ function fileAt(path: string): File {
  */
 export async function uploadToObjectStorage(path: string, progress?: UploadProgressOptions): Promise<string> {
   const file = fileAt(path);
-  hideLoading();
-  showLoadingProgress('0.00%', 0);
+  uploadOverlay.hide();
+  uploadOverlay.showProgress('0.00%', 0);
   try {
     const key = buildObjectKey(String(loadSignedInUser().user_id ?? ''), file.name);
     const date = new Date().toUTCString();
@@ -59,7 +58,7 @@ export async function uploadToObjectStorage(path: string, progress?: UploadProgr
     return signed.url;
   } catch (error) {
     // Not every failure here is one the error handler hides the overlay for.
-    hideLoading();
+    uploadOverlay.hide();
     throw error;
   }
 }

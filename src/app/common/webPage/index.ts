@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { originOf, ownWebOrigins, webFramePolicy } from '../ui/web/webOrigins';
+import { originOf, ownWebOrigins, webFramePolicy } from './webOrigins';
 import { tr } from '../i18n';
 import { logDebug } from '../log';
 import { appNavigator } from '../router/navigator';

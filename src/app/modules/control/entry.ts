@@ -1,7 +1,7 @@
 import type { FeatureEntry } from '../../common/features';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
-import { onSessionEnded } from '../../common/store';
+import { onSessionEnded } from '../../common/session/session';
 
 /** Device control: where each route's page and controllers load from. */
 export const controlFeature = {

@@ -2,7 +2,7 @@
 import { logAppEvent } from '../../common/eventLog';
 import { tr } from '../../common/i18n';
 import { appNavigator } from '../../common/router/navigator';
-import { onSessionEnded } from '../../common/store/session';
+import { onSessionEnded } from '../../common/session/session';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../../common/ui/dialogs';
 import { withLoading } from '../../common/ui/withLoading';
 import { type UserProfile } from '../../data/session';

@@ -109,7 +109,7 @@ describe('signOut', () => {
 
   it('stops before messaging and the route change when clearing fails, and hides the overlay', async () => {
     const failing = vi.spyOn(preferences, 'clear');
-    const store = await import('../../common/store');
+    const store = await import('../../common/session/session');
     vi.spyOn(store, 'clearSignedInStores').mockRejectedValueOnce(new Error('blocked'));
     await expect(signOut()).rejects.toThrow('blocked');
     vi.advanceTimersByTime(SIGN_OUT_PAUSE_MS);

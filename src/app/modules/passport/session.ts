@@ -5,7 +5,7 @@
 import { logoutIm } from '../../../sdk/im';
 import { logError } from '../../common/log';
 import { appNavigator } from '../../common/router/navigator';
-import { clearSignedInStores } from '../../common/store';
+import { clearSignedInStores } from '../../common/session/session';
 import { signInBusy } from '../../common/store/signIn';
 import { hideLoading, showLoading } from '../../common/ui/overlay';
 import { restartApp } from './appControl';

@@ -1,7 +1,8 @@
 import { AppMessageError } from '../../common/errors';
 import { tr } from '../../common/i18n';
-import { refreshCurrentUser, saveAuthRecord } from '../../common/store';
-import { restoreCurrentEnterprise } from '../../common/store/restore';
+import { saveAuthRecord } from '../../common/store';
+import { refreshCurrentUser } from '../../common/session/session';
+import { restoreCurrentEnterprise } from '../../common/session/restore';
 import { AuthRecord } from '../../data/session';
 
 /** Stores the session record of a sign-in or registration; one without a token is refused, not stored. */

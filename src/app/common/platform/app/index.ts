@@ -1,7 +1,7 @@
 import type { AppService } from './types';
 import { createWebAppService } from './web';
 
-export type { AppService } from './types';
+export type { AppLifecycleState, AppService } from './types';
 export { APP_LINK_PARAM, takeLinkFromAddress } from './web';
 
 let current: AppService | undefined;

@@ -1,4 +1,5 @@
-import type { AppLifecycleState } from '../../home/state';
+/** Platform app-lifecycle states, as Capacitor's app plugin and the page visibility report them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 /** The app's own process: its lifecycle, the back key, incoming links and restarts. */
 export interface AppService {

@@ -1,8 +1,7 @@
 import { App } from '@capacitor/app';
 import { logDebug } from '../../log';
-import type { AppLifecycleState } from '../../home/state';
 import { appRestartInterface } from '../restart';
-import type { AppService } from './types';
+import type { AppLifecycleState, AppService } from './types';
 
 /** The query parameter that carries an app link in the browser: a percent-encoded JSON object. */
 export const APP_LINK_PARAM = 'link';

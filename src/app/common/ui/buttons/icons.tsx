@@ -1,8 +1,8 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n';
-import { appNavigator } from '../../router';
 import { AppColors } from '../../theme';
+import { leavePage } from '../layers';
 import { IconButton } from './PlainButton';
 
 /** The grey chevron at the end of tappable rows. */
@@ -13,7 +13,7 @@ export function ForwardArrowIcon({ icon }: { icon?: ReactNode }) {
 /** A white back arrow for dark pages; it leaves the current route. */
 export function WhiteBackButton() {
   return (
-    <IconButton label={tr('返回')} onTap={() => appNavigator.back()} size={40} style={{ color: AppColors.white }}>
+    <IconButton label={tr('返回')} onTap={leavePage} size={40} style={{ color: AppColors.white }}>
       <LeftOutline fontSize={22} />
     </IconButton>
   );

@@ -1,7 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { currentLocaleTag } from '../../i18n';
-import { colorWithOpacity } from '../colors';
+import { colorWithOpacity } from '../../colors';
 import { isSameDay } from '../textTests';
 import {
   SATURDAY_COLOR,

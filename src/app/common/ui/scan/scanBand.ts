@@ -1,4 +1,4 @@
-import { colorWithOpacity } from '../colors';
+import { colorWithOpacity } from '../../colors';
 
 export const SCAN_BAND_FACTOR = 0.4;
 export const SCAN_SWEEP_MS = 2000;

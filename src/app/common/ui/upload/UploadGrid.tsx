@@ -20,7 +20,7 @@ import {
   isImageFileName,
   isVideoFileName,
   type FileKindGlyph,
-} from '../files/fileNames';
+} from '../../upload/fileNames';
 import { isHttpUrl } from '../images/imageSource';
 import { RemoteImage } from '../images/RemoteImage';
 import { openImagePreview } from '../preview/ImagePreview';

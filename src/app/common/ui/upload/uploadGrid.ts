@@ -1,4 +1,4 @@
-import { rawExtensionOf } from '../files/fileNames';
+import { rawExtensionOf } from '../../upload/fileNames';
 import { resizedImageUrl } from '../images/imageSource';
 
 /** One tile of an upload grid; the list of them is the grid's value. */

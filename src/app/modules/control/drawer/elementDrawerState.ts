@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../../common/api';
 import { checkInternetReachable } from '../../../common/platform/network';
-import { refreshCurrentUser } from '../../../common/store';
+import { refreshCurrentUser } from '../../../common/session/session';
 import type { LoadState } from '../../../common/ui/load/loadState';
 import type { SpaceInfo } from '../../../data/space';
 import { fetchElements, type ElementListReply } from '../api';

@@ -4,7 +4,7 @@ import { tr } from '../../../common/i18n';
 import { screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
-import { colorWithOpacity } from '../../../common/ui/colors';
+import { colorWithOpacity } from '../../../common/colors';
 import type { ControlDevice } from '../../../data/space';
 import { boardLayout, ControlBoard } from '../board';
 import { controlHome, type DeviceMarker } from '../home';

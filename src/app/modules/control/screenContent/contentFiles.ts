@@ -17,7 +17,7 @@ import {
   isVideoFileName,
   isWordFile,
   rawExtensionOf,
-} from '../../../common/ui/files/fileNames';
+} from '../../../common/upload/fileNames';
 import { checkMediaSize, keepLocalFile, localFileAt, uploadToObjectStorage } from '../../../common/upload';
 import { displayNameOf } from '../../../common/ui/images/displayName';
 import { ContentFileType, type DeviceApp } from '../../../data/device';

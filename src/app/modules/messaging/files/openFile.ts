@@ -14,7 +14,7 @@ import {
   isPptFile,
   isVideoFileName,
   isWordFile,
-} from '../../../common/ui/files/fileNames';
+} from '../../../common/upload/fileNames';
 import { showToast } from '../../../common/ui/overlay';
 import { openImagePreview } from '../../../common/ui/preview/ImagePreview';
 

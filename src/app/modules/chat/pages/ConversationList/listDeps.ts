@@ -3,7 +3,7 @@ import { currentImClient, probeImSession, type ImClient, type ImConversation } f
 import { requestNotificationPermission } from '../../../../common/permissions';
 import { checkInternetReachable } from '../../../../common/platform/network';
 import { appSession, isSignedIn, loadSignedInUser } from '../../../../common/store';
-import { refreshCurrentUser } from '../../../../common/store/session';
+import { refreshCurrentUser } from '../../../../common/session/session';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { ConversationPeer } from '../../../../data/conversation';
 import { handleDismissedUser } from '../../../enterprise';

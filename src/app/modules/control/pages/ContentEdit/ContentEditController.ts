@@ -12,7 +12,7 @@ import {
 } from '../../../../common/router';
 import { showToast, withLoading } from '../../../../common/ui';
 import type { PickedFile, UploadItem } from '../../../../common/ui/upload/uploadGrid';
-import { isVideoFileName, rawExtensionOf } from '../../../../common/ui/files/fileNames';
+import { isVideoFileName, rawExtensionOf } from '../../../../common/upload/fileNames';
 import { localFileAt } from '../../../../common/upload';
 import { type AppInstance } from '../../../../data/content';
 import { uploaderName, type AppFile, type DeviceApp, type ScreenDeviceState } from '../../../../data/device';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../common/router';
 import { TopBar } from '../../../../common/ui/PageFrame/TopBar';
-import { HtmlContentView } from '../../../../common/ui/web/HtmlContentView';
+import { HtmlContentView } from '../../../../common/webPage/HtmlContentView';
 import { WebPageController } from './WebPageController';
 import '../../../../common/ui/PageFrame/PageFrame.css';
 import { AppColors } from '../../../../common/theme';

@@ -1,6 +1,7 @@
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { HtmlContentView, PageFrame, PrimaryButton } from '../../../../common/ui';
+import { PageFrame, PrimaryButton } from '../../../../common/ui';
+import { HtmlContentView } from '../../../../common/webPage/HtmlContentView';
 import { HelpController } from './HelpController';
 import { AppColors } from '../../../../common/theme';
 

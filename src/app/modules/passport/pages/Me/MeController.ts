@@ -2,8 +2,9 @@ import { runInAction } from 'mobx';
 import type { EnterpriseInfo, UserProfile } from '../../../../data/session';
 import { UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
-import { appSession, isSignedIn, loadCurrentEnterprise, refreshCurrentUser } from '../../../../common/store';
-import { restoreCurrentEnterprise } from '../../../../common/store/restore';
+import { appSession, isSignedIn, loadCurrentEnterprise } from '../../../../common/store';
+import { refreshCurrentUser } from '../../../../common/session/session';
+import { restoreCurrentEnterprise } from '../../../../common/session/restore';
 import { openProfileSideSheet } from '../../components/ProfileSideSheet';
 
 /** What the me page reaches outside itself; tests hand in their own. */

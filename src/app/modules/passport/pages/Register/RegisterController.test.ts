@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { ApiError } from '../../../../common/errors';
 import { appNavigator } from '../../../../common/router/navigator';
-import { refreshCurrentUser } from '../../../../common/store';
+import { refreshCurrentUser } from '../../../../common/session/session';
 import { showSuccessDialog } from '../../../../common/ui/dialogs';
 import { hideLoading, overlayState } from '../../../../common/ui/overlay';
 import { fetchMyEnterprises } from '../../../enterprise';
@@ -19,8 +19,8 @@ vi.mock('../../signInSteps', () => ({ saveSignInResponse: vi.fn() }));
 vi.mock('../../privacy', () => ({ showPrivacyConsent: vi.fn() }));
 vi.mock('../../../../common/ui/dialogs', () => ({ showSuccessDialog: vi.fn() }));
 vi.mock('../../../../common/eventLog', () => ({ logAppEvent: vi.fn() }));
-vi.mock('../../../../common/store', async (original) => ({
-  ...(await original<typeof import('../../../../common/store')>()),
+vi.mock('../../../../common/session/session', async (original) => ({
+  ...(await original<typeof import('../../../../common/session/session')>()),
   refreshCurrentUser: vi.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { AppMessageError } from '../../../../common/errors';
 import { logAppEvent } from '../../../../common/eventLog';
 import { isChineseLocale, tr } from '../../../../common/i18n';
 import { appNavigator } from '../../../../common/router/navigator';
-import { refreshCurrentUser } from '../../../../common/store';
+import { refreshCurrentUser } from '../../../../common/session/session';
 import { showSuccessDialog } from '../../../../common/ui/dialogs';
 import { withLoading } from '../../../../common/ui/withLoading';
 import { REGISTRATION_SCENE } from '../AccountTypeChoice/AccountTypeChoiceController';

@@ -1,5 +1,5 @@
 import type { ImMessage } from '../../../../../../sdk/im';
-import { isCastableFile } from '../../../../../common/ui/files/fileNames';
+import { isCastableFile } from '../../../../../common/upload/fileNames';
 
 /** How long after its time a sent message may still be revoked. */
 export const REVOKE_WINDOW_MS = 120_000;

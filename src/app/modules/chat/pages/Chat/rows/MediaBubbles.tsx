@@ -6,7 +6,7 @@ import { tr } from '../../../../../common/i18n';
 import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { AppColors } from '../../../../../common/theme';
 import { LoadingSpinner, RemoteImage } from '../../../../../common/ui';
-import { FILE_ICONS, fileTypeIcon } from '../../../../../common/ui/files/fileNames';
+import { FILE_ICONS, fileTypeIcon } from '../../../../../common/upload/fileNames';
 import { openImagePreview } from '../../../../../common/ui/preview/ImagePreview';
 import { appNavigator } from '../../../../../common/router';
 import { formatMediaDuration } from '../../../../../common/ui/text/mediaDuration';

@@ -1,8 +1,8 @@
 import { UserSettingResponse } from '../../data/organisation';
 import { fetchEnterpriseDetail, fetchMyEnterprises, fetchUserInfo, postGetUserSetting } from '../api/coreApi';
-import { appSession, loadCurrentEnterprise } from './current';
+import { appSession, loadCurrentEnterprise } from '../store/current';
 import { parseEnterpriseSetting, restoreCurrentEnterprise } from './restore';
-import { initLocalStores } from './session';
+import { initLocalStores } from '../store';
 
 vi.mock('../api/coreApi', () => ({
   postGetUserSetting: vi.fn(),

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { authorizationHeader } from '../../api/headers';
-import { appConfig } from '../../config';
-import { tr } from '../../i18n';
-import { openAgreementPage } from '../../webPage';
-import { LoadingSpinner } from '../load/LoadingSpinner';
+import { authorizationHeader } from '../api/headers';
+import { appConfig } from '../config';
+import { tr } from '../i18n';
+import { openAgreementPage } from '.';
+import { LoadingSpinner } from '../ui/load/LoadingSpinner';
 import { bridgeAnswerTarget, webFramePolicy } from './webOrigins';
-import { CentredOverlay } from '../layout/CentredOverlay';
+import { CentredOverlay } from '../ui/layout/CentredOverlay';
 
 export const TOKEN_REQUEST = 'nolvaret.getAuthorization';
 export const TOKEN_ANSWER = 'nolvaret.authorization';

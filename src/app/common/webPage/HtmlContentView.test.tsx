@@ -1,11 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../config';
-import { appSession } from '../../store/current';
-import type { AppSettings } from '../../../data/settings';
+import { appConfig } from '../config';
+import { appSession } from '../store/current';
+import type { AppSettings } from '../../data/settings';
 import { HtmlContentView, TOKEN_ANSWER, TOKEN_REQUEST } from './HtmlContentView';
 
-vi.mock('../../api/headers', () => ({ authorizationHeader: () => Promise.resolve('Bearer u1:t1:1') }));
+vi.mock('../api/headers', () => ({ authorizationHeader: () => Promise.resolve('Bearer u1:t1:1') }));
 
 const OWN = ['https://assets.brisamel.test'];
 const APP = window.location.origin;

@@ -13,48 +13,27 @@ import { UserInfoRefreshedEvent, appEvents } from '../events';
 import { logDebug } from '../log';
 import { checkInternetReachable } from '../platform/network';
 import { preferences } from '../platform/preferences';
-import { forgetPreferencesCopy, loadPreferencesCopy, sharedSessionIsOwn } from './auth';
+import { forgetPreferencesCopy, loadPreferencesCopy, sharedSessionIsOwn } from '../store/auth';
 import {
   SETTINGS_KEY,
   USER_INFO_KEY,
   appCache,
   flushLocalStores,
-  systemCache,
   trackWrite,
   writeStoreValue,
-} from './boxes';
+} from '../store/boxes';
 import {
   appSession,
   loadCachedSettings,
   loadSignedInUser,
   restoreAppSession,
   setCurrentEnterprise,
-} from './current';
-import { beginNextSession, currentSession, isCurrentSession } from './sessionStamp';
-import { announceSessionChange } from './tabChannel';
+} from '../store/current';
+import { beginNextSession, currentSession, isCurrentSession } from '../store/sessionStamp';
+import { announceSessionChange } from '../store/tabChannel';
 
 /** The pause before the settings are asked from the server, so start-up requests go first. */
 export const SETTINGS_FETCH_DELAY_MS = 500;
-
-let opening: Promise<void> | undefined;
-
-/**
- * Opens `app_cache` and `system_cache` (IndexedDB) and loads them into memory; after this every read
- * is synchronous. Runs once; a box that cannot be opened stays closed (reads give nothing) instead of
- * stopping the app.
- */
-export function initLocalStores(): Promise<void> {
-  opening ??= (async () => {
-    logDebug(`hive: IndexedDB ${appCache.name}, ${systemCache.name}`);
-    // Side by side: the first screen waits for all three.
-    const opened = [appCache, systemCache].map((box) =>
-      box.open().catch((err: unknown) => logDebug(`hive: ${box.name} not opened: ${String(err)}`)),
-    );
-    await Promise.all([...opened, loadPreferencesCopy()]);
-    restoreAppSession();
-  })();
-  return opening;
-}
 
 /**
  * Asks the server for the signed-in user, stores it and makes it the app-wide user. A dismissed

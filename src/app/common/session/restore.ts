@@ -3,8 +3,8 @@ import { type EnterpriseInfo, type UserProfile } from '../../data/session';
 import { appApiClient, fetchEnterpriseDetail, postGetUserSetting } from '../api';
 import { toIntLenient } from '../../data/engine';
 import { logDebug } from '../log';
-import { isSignedIn } from './auth';
-import { appSession, loadCurrentEnterprise, loadSignedInUser, setCurrentEnterprise } from './current';
+import { isSignedIn } from '../store/auth';
+import { appSession, loadCurrentEnterprise, loadSignedInUser, setCurrentEnterprise } from '../store/current';
 import { chooseDefaultEnterprise, refreshCurrentUser } from './session';
 
 /** The server setting that remembers the user's current enterprise across sign-ins. */

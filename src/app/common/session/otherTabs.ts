@@ -1,8 +1,8 @@
 import { appHooks } from '../features';
 import { logError } from '../log';
-import { ownAuthText, readSharedAuthText } from './auth';
+import { ownAuthText, readSharedAuthText } from '../store/auth';
 import { endSessionInThisTab, reloadSharedSession } from './session';
-import { onSessionChangeElsewhere, type SessionChange } from './tabChannel';
+import { onSessionChangeElsewhere, type SessionChange } from '../store/tabChannel';
 
 let following: Promise<void> = Promise.resolve();
 

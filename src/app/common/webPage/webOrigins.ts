@@ -3,7 +3,7 @@
  * setting and are compared exactly, after URL parsing: a page whose address merely contains an own
  * origin is a stranger, and nothing the server answers (its `assets_url` included) makes one.
  */
-import { appConfig } from '../../config';
+import { appConfig } from '../config';
 
 /** The origin of an http(s) address, or undefined. */
 export function originOf(address: string, base?: string): string | undefined {
