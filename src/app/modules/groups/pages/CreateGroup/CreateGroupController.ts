@@ -14,7 +14,8 @@ import type { EnterpriseMember } from '../../../../data/organisation';
 import type { UserProfile } from '../../../../data/session';
 import * as chat from '../../../chat';
 import type { ConversationPeers } from '../../../chat';
-import { addGroupMembers, applyToJoinGroup, createGroup } from '../../api/groupCreate';
+import { addGroupMembers, applyToJoinGroup } from '../../api/groupApi';
+import { createGroup } from '../../api/groupCreate';
 import {
   addingNeedsApproval,
   createOutcome,
