@@ -26,6 +26,7 @@ import {
   type SwipeRowAction,
 } from '../../../common/ui';
 import { AppColors } from '../../../common/theme';
+import { COUNTDOWN_TICK_MS } from '../../../common/ui/countdown';
 import {
   conversationDisplayName,
   interviewCountdownLabel,
@@ -40,7 +41,6 @@ import { isOwnId, messageSummaryText, type SummaryContext } from '../im/summary'
 export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
 export const PINNED_ROW_COLOUR = '#F2F3F5';
 export const HOVER_ROW_COLOUR = 'rgba(0, 0, 0, 0.03)';
-const COUNTDOWN_TICK_MS = 1000;
 
 export interface ConversationListViewProps {
   entries: readonly ConversationEntry[];

@@ -1,11 +1,9 @@
 import type { ImMessage } from '../../../../../sdk/im';
+import { CUSTOM_SUB_TYPE } from '../../im/payloads';
 import { sendImMessage, type SendConversation } from '../../im/sendMessage';
 import type { ChatCore } from './chatCore';
 import { sendMergedForward } from './mergedForward';
 import { chatSendCallbacks, chatSendDeps, sendCustomMessage, sendTextMessage } from './sending';
-
-/** The sub type every custom message of the app carries. */
-const CUSTOM_SUB_TYPE = 200;
 
 /**
  * Sends a copy of `message` into `target` on the open chat's send road (it shows in the open list

@@ -5,6 +5,7 @@ import type { HookSlots } from '../../../../../common/service/hookSlots';
 import { setInputText } from '../../../../../common/ui/textInput';
 import { graphemesOf } from '../../../../../common/ui/textTests';
 import type { GroupMemberUser } from '../../../../../data/contact';
+import type { UserProfile } from '../../../../../data/session';
 import type { ChatScreenSlots, MediaMessageRequest } from '../../../services/openChat';
 import { localMediaPath } from '../rows/media';
 import { fillMessageActions, type MessageActionItem } from './messageActions';
@@ -27,7 +28,8 @@ export interface InputBarDeps {
   slots: HookSlots<ChatScreenSlots>;
   conversation: () => ImConversation;
   multiSelect: () => boolean;
-  isOwn: (message: ImMessage) => boolean;
+  /** The signed-in user, whose own messages the menu may offer to revoke. */
+  user: () => UserProfile;
   now: () => number;
   later: (ms: number, run: () => void) => void;
   /** Opens a screen and resolves with what it hands back. */
@@ -177,7 +179,7 @@ export class ChatInputBarState {
     this.replyMode = false;
     this.actions = fillMessageActions(
       message,
-      { own: this.deps.isOwn(message), now: this.deps.now() },
+      { user: this.deps.user(), now: this.deps.now() },
       {
         reply: () => this.chooseReply(message),
         forward: () => {
