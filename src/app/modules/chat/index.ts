@@ -38,6 +38,7 @@ export async function openConversationFromPayload(
 }
 
 export { APPLY_FRIENDS_TIME_KEY } from './im/keys';
+export { GROUP_MEMBERS_ROUTE, GROUP_VERIFY_ROUTE } from './groupRoutes';
 
 /** Whether the chat screen opened last shows a preview, in which a profile card offers no action. */
 export async function isChatPreviewScene(): Promise<boolean> {

@@ -73,7 +73,7 @@ export interface RowPadding {
 }
 
 export const ROW_PADDING: RowPadding = { left: 20, top: 10, right: 20, bottom: 10 };
-export const AVATAR_SIZE = 44;
+export const CONVERSATION_AVATAR_SIZE = 44;
 /** Rows drawn before the list is measured (and where nothing can be measured). */
 export const FIRST_DRAWN_ROWS = 20;
 const DRAWN_BEYOND_VIEW_PX = 240;
@@ -171,7 +171,7 @@ const ConversationRow = memo(function ConversationRow({ entry, ctx }: { entry: C
               ? { ...entry.user, avatar: entry.user.avatar || conversation.conversationAvatar }
               : { real_name: conversation.conversationName, avatar: conversation.conversationAvatar },
           }}
-          size={s(props.avatarSize ?? AVATAR_SIZE)}
+          size={s(props.avatarSize ?? CONVERSATION_AVATAR_SIZE)}
         />
         {!muted && conversation.unreadMessageCount > 0 ? (
           <span className="brisamel-conversation-badge">

@@ -11,13 +11,13 @@ import { localMediaPath } from '../rows/media';
 import { fillMessageActions, type MessageActionItem } from './messageActions';
 import { MentionTextController, insertMentionMarkers, syncMentionEntries } from './mentionText';
 import type { EmojiEntry } from './emojiSet';
+import { GROUP_MEMBERS_ROUTE } from '../../../groupRoutes';
 
 /** What the panel area under the input row shows. */
 export type InputPanelKind = 'none' | 'keyboard' | 'emoji' | 'send' | 'reply' | 'voice' | 'select';
 
 export const INPUT_TEXT_LIMIT = 200;
 export const FOCUS_DELAY_MS = 300;
-export const GROUP_MEMBERS_ROUTE = '/chat-group-members';
 /**
  * A panel that opens shrinks the list above, whose scroll then asks the bar to collapse; a collapse
  * this soon after a panel opened is that scroll, not the user's.

@@ -14,7 +14,7 @@ import { displayName } from '../../../../../data/names';
 import { customPayload } from '../../../im/payloads';
 import { openChat } from '../../../services/openChat';
 import { localMediaPath, VoiceBubbleState, type MediaFiles } from './media';
-import { BubbleRow, openChatProfile } from './RowFrame';
+import { BubbleRow, FORWARD_DETAIL_ROUTE, openChatProfile } from './RowFrame';
 import { systemRowClock, useRowClock, type RowClock } from './rowClock';
 import { OutlinedPreviewBox } from './TextBubble';
 import type { MessageViewProps } from './types';
@@ -219,8 +219,6 @@ export function ContactCardBubble({ item, isMine, showHead, bare }: MessageViewP
     </BubbleRow>
   );
 }
-
-export const FORWARD_DETAIL_ROUTE = '/chat-forward-detail';
 
 /** Opens the merged messages, once the merged message itself was sent. */
 export function openForwardDetail(message: ImMessage): void {

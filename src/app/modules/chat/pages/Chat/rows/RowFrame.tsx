@@ -18,7 +18,7 @@ export const AVATAR_SIZE = 30;
 export const LOGO_IMAGE = 'lib/assets/images/logo.webp';
 const FAILED_RED = '#F44336';
 const TAG_GREY = '#cccccc';
-const FORWARD_DETAIL_ROUTE = '/chat-forward-detail';
+export const FORWARD_DETAIL_ROUTE = '/chat-forward-detail';
 
 /** Opens the profile of a chat user; without a username nothing opens. */
 export function openChatProfile(username: string | undefined): void {
