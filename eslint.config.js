@@ -255,11 +255,20 @@ const mockZonesRule = {
 };
 // ---- end of the records, sdk entries and mocks ----
 
-// The server edge: an api file's functions answer the record their path returns, read by its
-// declaration, never the bare map; a view (a .tsx file) leaves the server to its controller.
+// The server edge: an api file's functions take typed arguments and answer the record their path
+// returns, read by its declaration, never a bare map; a view (a .tsx file) leaves the server to its controller.
+const MAP_TYPES = [
+  'TSTypeReference[typeName.name="JsonMap"]',
+  'TSTypeReference[typeName.name="Record"][typeArguments.params.0.type="TSStringKeyword"][typeArguments.params.1.type="TSUnknownKeyword"]',
+];
 export const serverEdgeRules = [
   {
-    files: ['src/app/modules/**/api.ts', 'src/app/modules/**/*Api.ts', 'src/app/common/api/coreApi.ts'],
+    files: [
+      'src/app/modules/**/api.ts',
+      'src/app/modules/**/api/*.ts',
+      'src/app/modules/**/*Api.ts',
+      'src/app/common/api/coreApi.ts',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -267,6 +276,10 @@ export const serverEdgeRules = [
           selector: ':function > TSTypeAnnotation.returnType TSTypeReference[typeName.name="JsonMap"]',
           message: 'An api function answers the record its path returns (requestRecord), not a JsonMap.',
         },
+        ...MAP_TYPES.map((type) => ({
+          selector: `:function > :matches(Identifier, AssignmentPattern, ObjectPattern).params ${type}`,
+          message: 'An api function takes typed arguments (the keys its path takes), not a map.',
+        })),
       ],
     },
   },

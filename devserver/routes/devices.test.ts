@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
-import { AirStatusListReply } from '../../src/app/data/device';
+import { AirStatusListReply, DeviceCommandReply, DeviceStatusReply } from '../../src/app/data/device';
 import { EnergyStatisticsReply } from '../../src/app/data/energy';
 import {
   AirGroupLayoutResponse,
@@ -120,6 +120,18 @@ describe('control paths', () => {
     const data = (await api('/element/deviceStatus', { element_id: 41, space_id: 51 }, await signIn()))
       .data as JsonMap;
     expect(data.rows).toMatchObject({ 3101: 1, 3102: 1, 3401: 1, 3403: 0, 3404: 0, 3503: 0 });
+  });
+
+  it("a switch's answer and the status answer read with the app's records", async () => {
+    const headers = await signIn();
+    const sent = DeviceCommandReply.fromJson(
+      await api('/controller/on', { ...lightOn, extr: { device_id: 3102, element_id: 41 } }, headers),
+    );
+    expect(sent.code).toBe(200);
+    const status = DeviceStatusReply.fromJson(
+      await api('/element/deviceStatus', { element_id: 41, space_id: 51 }, headers),
+    );
+    expect(status.data?.rows).toMatchObject({ 3102: 1 });
   });
 
   it.each(commands)('%s is accepted for a member', async (path, body) => {

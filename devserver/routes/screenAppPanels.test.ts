@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/app/data/engine';
 import { AppInstanceResponse } from '../../src/app/data/content';
+import { ScreenActionReply, ScreenPageInfoReply } from '../../src/app/data/device';
 import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
 import { devServerPerFile } from '../testServer';
 import { postApi, signInAuthorization } from '../testClient';
@@ -47,6 +48,19 @@ describe('the screens of the panel apps', () => {
     const info = await api('/mqtt/pageInfo', { device_id: 3601, app_id: 63 }, headers);
     const screens = (info.data as { screens: JsonMap[] }).screens;
     expect(screens.find((s) => s.app_instance_cate_id === 5)).toMatchObject({ index: 2, type: 2 });
+  });
+
+  it("the action's answer and the split display's page state read with the app's records", async () => {
+    const headers = await signIn();
+    const sent = ScreenActionReply.fromJson(
+      await api('/mqtt/controllAppMsg', action('screen_5_next_page'), headers),
+    );
+    expect(sent.data?.disable_visitor).toBe(0);
+    const info = ScreenPageInfoReply.fromJson(
+      await api('/mqtt/pageInfo', { device_id: 3601, app_id: 63 }, headers),
+    );
+    expect(info.data?.isOnline).toBe(1);
+    expect(info.data?.screens?.map((screen) => screen.app_instance_cate_id)).toContain(5);
   });
 
   it('a presentation reports page 1 of 10 once switched to, and turns its pages', async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import { productSources } from '../test/productSources';
 
 // Shared state has one owner: a named service created once (`export const x = new XService()`).
 // A module-level observable or an exported bag of optional hooks is state nobody owns.
@@ -104,17 +105,6 @@ export function unownedState(fileName: string, source: string): string[] {
     }
   }
   return found;
-}
-
-function productSources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory())
-      return ['gallery', 'test'].includes(entry.name) && dir.endsWith('src') ? [] : productSources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')
-      ? [path]
-      : [];
-  });
 }
 
 describe('module-level shared state', () => {

@@ -1,4 +1,4 @@
-import { defineRecord, envelopeOf, f, rowsPageOf, type RecordOf } from './engine';
+import { defineRecord, envelopeOf, f, isJsonMap, rowsPageOf, type RecordOf } from './engine';
 import { FileUploader } from './member';
 import { displayName } from './names';
 
@@ -50,6 +50,24 @@ export const AirStatusListPage = defineRecord('AirStatusListPage', {
 export type AirStatusListPage = RecordOf<typeof AirStatusListPage>;
 /** "/appNolvaret/airStatusList". */
 export const AirStatusListReply = envelopeOf(AirStatusListPage);
+
+/**
+ * The switch states of a space's lights and media beside an all-on / all-off's progress
+ * ("/element/deviceStatus"). `rows` maps a device id to its state ({ "3101": 1 }); the poll reads it.
+ */
+export const DeviceStatusPage = defineRecord('DeviceStatusPage', {
+  rows: f.any(),
+  all_on_off_data: f.any(),
+});
+export type DeviceStatusPage = RecordOf<typeof DeviceStatusPage>;
+export const DeviceStatusReply = envelopeOf(DeviceStatusPage);
+
+/**
+ * What a command to one device answers ("/controller/on" and "/controller/off" with `type` 2,
+ * "/appNolvaret/sendAirInstruction"): only that it went through, so its `data` is not read.
+ */
+export const DeviceCommandReply = defineRecord('DeviceCommandReply', { code: f.int(), msg: f.text() });
+export type DeviceCommandReply = RecordOf<typeof DeviceCommandReply>;
 
 /** Set temperatures allowed, °C. */
 export const TemperatureRange = defineRecord('TemperatureRange', {
@@ -159,6 +177,60 @@ export const ScreenDeviceState = defineRecord('ScreenDeviceState', {
 });
 export type ScreenDeviceState = RecordOf<typeof ScreenDeviceState>;
 export const ScreenDeviceReply = envelopeOf(ScreenDeviceState);
+
+/** "/mqtt/controllAppMsg" answers whether the app on the screen is closed to visitors (1). */
+export const ScreenActionResult = defineRecord('ScreenActionResult', {
+  disable_visitor: f.int({ guarded: true }),
+});
+export const ScreenActionReply = defineRecord('ApiEnvelope<ScreenActionResult>', {
+  code: f.int(),
+  data: f.record(ScreenActionResult, { guarded: true }),
+  msg: f.text(),
+});
+export type ScreenActionReply = RecordOf<typeof ScreenActionReply>;
+
+// What a screen shows now. Screens report loosely (kinds as codes or texts, numbers as texts), so
+// only a `url` that is no text fails the read; other odd values are left empty or kept as sent.
+const screenPageFields = {
+  /** A file kind: its code (1 to 7) or its text ("img"). */
+  type: f.any(),
+  url: f.text(),
+  /** false while a video is paused; anything else is shown as its text. */
+  video_status: f.any(),
+  page: f.int({ lenient: true, guarded: true }),
+  count: f.int({ lenient: true, guarded: true }),
+  index: f.int({ lenient: true, guarded: true }),
+  autoplay: f.bool({ guarded: true }),
+  volume: f.decimal({ guarded: true }),
+  scroll_speed: f.int({ guarded: true }),
+};
+/** One screen of a split display in "/mqtt/pageInfo"; the sizes are kept as sent. */
+export const SplitScreenPage = defineRecord('SplitScreenPage', {
+  app_instance_cate_id: f.int({ guarded: true }),
+  ...screenPageFields,
+  width: f.any(),
+  height: f.any(),
+});
+export type SplitScreenPage = RecordOf<typeof SplitScreenPage>;
+export const ScreenPageInfo = defineRecord('ScreenPageInfo', {
+  isOnline: f.int({ lenient: true, guarded: true }),
+  app_id: f.int({ guarded: true }),
+  ...screenPageFields,
+  screens: f.list(SplitScreenPage, { guarded: true }),
+});
+export type ScreenPageInfo = RecordOf<typeof ScreenPageInfo>;
+/** "/mqtt/pageInfo": a `data` that is no object reads as none, as a screen without a page state. */
+export const ScreenPageInfoReply = defineRecord('ApiEnvelope<ScreenPageInfo>', {
+  code: f.int(),
+  data: f.custom<ScreenPageInfo | undefined>({
+    kind: 'record ScreenPageInfo',
+    nested: true,
+    read: (v) => (isJsonMap(v) ? ScreenPageInfo.fromJson(v) : undefined),
+    write: (v) => (v ? ScreenPageInfo.toJson(v) : null),
+  }),
+  msg: f.text(),
+});
+export type ScreenPageInfoReply = RecordOf<typeof ScreenPageInfoReply>;
 
 /** A timed shutdown; the server joins `device_ids` into one text ("12,7"), held here as a list. */
 export const ShutdownEntry = defineRecord('ShutdownEntry', {

@@ -49,6 +49,9 @@ export const MessageReply = defineRecord('MessageReply', {
 });
 export type MessageReply = RecordOf<typeof MessageReply>;
 
+/** Stands in a message's text for the mention entry (`mention_users`) of the same rank. */
+export const MENTION_MARKER = '∞';
+
 /** The extension text of a message; it travels with every message, so empty keys are left out. */
 export const MessageExtension = defineRecord(
   'MessageExtension',

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RtcEngineRegistry, conferenceStreamId, streamUserOf } from './index';
-import { fakeMedia, fakeRelay, fakeTrack, makeDeps } from './engineTestRig';
+import { fakeMedia, fakeRelay, fakeTrack, makeDeps } from './testing/engineTestRig';
 import type { WebRtcDeps } from './webEngine';
 
 describe('the shared engine', () => {

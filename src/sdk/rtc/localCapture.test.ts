@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeMedia, fakeRelay, fakeTrack, fakeVideo, makeDeps } from './engineTestRig';
+import { fakeMedia, fakeRelay, fakeTrack, fakeVideo, makeDeps } from './testing/engineTestRig';
 import type { WebRtcDeps } from './engineContext';
 import { RtcEngineRegistry } from './index';
 

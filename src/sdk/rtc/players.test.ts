@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeRelay, fakeVideo, makeDeps } from './engineTestRig';
+import { fakeRelay, fakeVideo, makeDeps } from './testing/engineTestRig';
 import { RtcEngineRegistry } from './index';
 
 const STREAM = 'r1-u2';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeMedia, fakeTrack, makeDeps } from './engineTestRig';
+import { fakeMedia, fakeTrack, makeDeps } from './testing/engineTestRig';
 import { RtcEngineRegistry } from './index';
 
 /** An audio context whose analysers always read `sample` (128 is silence). */

@@ -32,6 +32,11 @@ export interface ApiCallOptions<B = JsonMap> {
 
 export const DEFAULT_DUPLICATE_WINDOW_SECONDS = 3;
 export const DEFAULT_TIMEOUT_SECONDS = 15;
+/**
+ * The time-out the control tab's loads and casts name for themselves: the default's value today,
+ * named apart so they keep it if the default changes.
+ */
+export const REQUEST_TIMEOUT_SECONDS = 15;
 
 /** The byte counts of an upload that is one of several shown as one running percentage. */
 export interface UploadProgressOptions {

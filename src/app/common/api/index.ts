@@ -3,6 +3,7 @@ export {
   appApiClient,
   DEFAULT_DUPLICATE_WINDOW_SECONDS,
   DEFAULT_TIMEOUT_SECONDS,
+  REQUEST_TIMEOUT_SECONDS,
   type ApiCallOptions,
   type CacheCallback,
   type ResponseSource,

@@ -9,6 +9,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { setNavigatorMounted } from '../platform/screen';
+import { SWIPE_SLOP_PX } from '../ui/gestures';
 import { pageBack } from '../ui/layers';
 import { NavigatorContext, RouteEntryContext } from './hooks';
 import { appNavigator, type RouteNavigator } from './navigator';
@@ -22,8 +23,6 @@ export const PAGE_TRANSITION_MS = 300;
 export const SWIPE_EDGE_PX = 24;
 /** Released past this share of the width, the swipe goes back; short of it the page snaps back. */
 export const SWIPE_BACK_RATIO = 0.35;
-/** A press turns into a swipe only after moving this far, so taps on the back arrow stay taps. */
-export const SWIPE_SLOP_PX = 8;
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
 

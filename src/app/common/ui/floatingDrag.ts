@@ -1,5 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 
+/** A tap on a floating call or meeting window opens its screen this long after the window went. */
+export const REOPEN_DELAY_MS = 1000;
 const DRAG_START_PX = 8;
 const SIDE_MARGIN_PX = 12;
 

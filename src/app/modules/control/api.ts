@@ -1,6 +1,6 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
-import { AnyEnvelope, type JsonMap, type RecordOf } from '../../data/engine';
-import { AirStatusListReply } from '../../data/device';
+import type { Json, RecordOf } from '../../data/engine';
+import { AirStatusListReply, DeviceCommandReply, DeviceStatusReply } from '../../data/device';
 import { EnergyStatisticsReply } from '../../data/energy';
 import {
   AirGroupLayoutResponse,
@@ -17,8 +17,7 @@ export type AirGroupsReply = RecordOf<typeof AirGroupLayoutResponse>;
 export type AirStatusReply = RecordOf<typeof AirStatusListReply>;
 export type SpaceStatisticsReply = RecordOf<typeof EnergyStatisticsReply>;
 export type PowerAllReply = RecordOf<typeof PowerAllCommandReply>;
-/** An answer whose `data` the control code reads key by key (status rows, running counts, command results). */
-export type ControlReply = RecordOf<typeof AnyEnvelope>;
+export type DeviceStatusAnswer = RecordOf<typeof DeviceStatusReply>;
 
 /** A space of an element, as the list and status paths take it. */
 export type SpaceParams = { element_id: number; space_id: number };
@@ -48,13 +47,13 @@ export type ControllerParams = {
 };
 
 /** "/controller/on": switches lights or media on. */
-export function postControllerOn(client: ApiClient, params: ControllerParams): Promise<ControlReply> {
-  return requestRecord(AnyEnvelope, client, '/controller/on', params);
+export function postControllerOn(client: ApiClient, params: ControllerParams): Promise<DeviceCommandReply> {
+  return requestRecord(DeviceCommandReply, client, '/controller/on', params);
 }
 
 /** "/controller/off": as `postControllerOn`, switching off. */
-export function postControllerOff(client: ApiClient, params: ControllerParams): Promise<ControlReply> {
-  return requestRecord(AnyEnvelope, client, '/controller/off', params);
+export function postControllerOff(client: ApiClient, params: ControllerParams): Promise<DeviceCommandReply> {
+  return requestRecord(DeviceCommandReply, client, '/controller/off', params);
 }
 
 /** What "/appNolvaret/sendAirInstruction" takes: the instruction kind (`type` 1 is power) and its value. */
@@ -77,8 +76,11 @@ export function postControllerPowerAll(
 }
 
 /** "/appNolvaret/sendAirInstruction": one instruction to one air conditioner. */
-export function sendAirInstruction(client: ApiClient, params: AirInstructionParams): Promise<ControlReply> {
-  return requestRecord(AnyEnvelope, client, '/appNolvaret/sendAirInstruction', params);
+export function sendAirInstruction(
+  client: ApiClient,
+  params: AirInstructionParams,
+): Promise<DeviceCommandReply> {
+  return requestRecord(DeviceCommandReply, client, '/appNolvaret/sendAirInstruction', params);
 }
 
 /** "/appNolvaret/airPowerAll": every air conditioner of a space on or off. */
@@ -122,17 +124,28 @@ export type StatusParams = SpaceParams & { all_on_off_key: string };
 export function fetchDeviceStatus(
   client: ApiClient,
   params: StatusParams,
-  options?: ApiCallOptions<ControlReply>,
-): Promise<ControlReply> {
-  return requestRecord(AnyEnvelope, client, '/element/deviceStatus', params, options);
+  options?: ApiCallOptions<DeviceStatusAnswer>,
+): Promise<DeviceStatusAnswer> {
+  return requestRecord(DeviceStatusReply, client, '/element/deviceStatus', params, options);
 }
 
-/** "/autho/deviceAuthoScan": binds a scanned device to `element_id`; the body is the scanned payload. */
+/**
+ * A scanned device code as the scan screen hands it on: its scene, trigger and serial and whatever
+ * else the code carried, passed to the server as they came (the server judges the code).
+ */
+export type ScannedDeviceCode = {
+  readonly [key: string]: Json | undefined;
+  scene?: string;
+  trigger?: string;
+  device_sn?: string;
+};
+
+/** "/autho/deviceAuthoScan": binds a scanned device to `element_id`; the body is the scanned code. */
 export function postDeviceAuthoScan(
   client: ApiClient,
-  payload: JsonMap & { element_id: number },
+  body: ScannedDeviceCode & { element_id: number },
 ): Promise<void> {
-  return requestDone(client, '/autho/deviceAuthoScan', payload);
+  return requestDone(client, '/autho/deviceAuthoScan', body);
 }
 
 /** "/appNolvaret/airStatusList": the air conditioners' states beside an all-on / all-off's progress. */

@@ -20,7 +20,13 @@ export { powerAllDevices } from './commands/powerAll';
 export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare } from './home/lookups';
 export type { DeviceMarker } from './home/controlHome';
 export { refreshSpaceStatistics } from './home/statistics';
-export { fetchAirStatusList, fetchElementInfo, fetchElements, postDeviceAuthoScan } from './api';
+export {
+  fetchAirStatusList,
+  fetchElementInfo,
+  fetchElements,
+  postDeviceAuthoScan,
+  type ScannedDeviceCode,
+} from './api';
 export { fetchAppFiles } from './screen/api';
 export { showDeviceAddedDialog } from './components/deviceAddedDialog';
 export {

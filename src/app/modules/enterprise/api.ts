@@ -1,5 +1,5 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
-import type { JsonMap, RecordOf } from '../../data/engine';
+import type { RecordOf } from '../../data/engine';
 import {
   DepartmentMemberResponse,
   DepartmentParentResponse,
@@ -15,10 +15,13 @@ export function checkDismission(client: ApiClient): Promise<void> {
   return requestDone(client, '/chat/checkDismission', {});
 }
 
-/** "/enterprise/applies": the body is the caller's (scene, paging, status). */
+/**
+ * "/enterprise/applies": one page of join applications of the current enterprise; `scene` is the
+ * list's route argument, `last_id` 0 asks for the first page, `status` 0 the pending ones, 1 the done.
+ */
 export function fetchEnterpriseApplies(
   client: ApiClient,
-  params: JsonMap,
+  params: { scene: string; last_id: number; status: 0 | 1; enterprise_id: number },
 ): Promise<RecordOf<typeof EnterpriseApplyResponse>> {
   return requestRecord(EnterpriseApplyResponse, client, '/enterprise/applies', params);
 }

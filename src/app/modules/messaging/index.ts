@@ -36,6 +36,7 @@ export async function openConversationFromPayload(
 }
 
 export { APPLY_FRIENDS_TIME_KEY } from './im/keys';
+export { GROUP_MEMBERS_ROUTE, GROUP_VERIFY_ROUTE } from './groupRoutes';
 
 /** Whether the chat screen opened last shows a preview, in which a profile card offers no action. */
 export async function isChatPreviewScene(): Promise<boolean> {
@@ -141,13 +142,14 @@ export async function openChatConversation(): Promise<import('../../../sdk/im').
 }
 
 /**
- * Sends a custom message (`payload` its data) into the open chat through the chat screen's sender;
- * false, and nothing sent, while no chat screen is open.
+ * Sends a custom message (`payload` its data, the app's custom sub type) into the open chat through
+ * the chat screen's sender; false, and nothing sent, while no chat screen is open.
  */
-export async function sendCustomToOpenChat(payload: string, subType: number): Promise<boolean> {
-  const send = (await import('./services')).openChat.slots.hooks.sendCustomSlot;
+export async function sendCustomToOpenChat(payload: string): Promise<boolean> {
+  const [services, payloads] = await Promise.all([import('./services'), import('./im/payloads')]);
+  const send = services.openChat.slots.hooks.sendCustomSlot;
   if (!send) return false;
-  await send(payload, '', subType);
+  await send(payload, '', payloads.CUSTOM_SUB_TYPE);
   return true;
 }
 /** The chat's group paths, open conversation, switches, openers and sender, for the group screens. */

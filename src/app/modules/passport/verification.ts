@@ -5,12 +5,12 @@ import { AppMessageError } from '../../common/errors';
 import { tr } from '../../common/i18n';
 import { BaseController, makeControllerObservable } from '../../common/router/controller';
 import { AppColors } from '../../common/theme';
+import { COUNTDOWN_TICK_MS } from '../../common/ui/countdown';
 import { showToast } from '../../common/ui/overlay';
 import { withLoading } from '../../common/ui/withLoading';
 import { postCheckMobileRegister, postSendVerifyCode } from './api';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
-export const COUNTDOWN_TICK_MS = 1000;
 /** The label colour while the count-down runs. */
 export const COUNTDOWN_GREY = '#9E9E9E';
 

@@ -2,6 +2,8 @@ import { forwardRef, type ButtonHTMLAttributes, type ReactNode } from 'react';
 
 /** The browser's own button look taken off (border, background, padding); the caller draws the rest. */
 export const PLAIN_BUTTON_STYLE = { border: 'none', background: 'none', padding: 0 } as const;
+/** As `PLAIN_BUTTON_STYLE`, and the button's text takes the colour and font of the text around it. */
+export const INHERITING_BUTTON_STYLE = { ...PLAIN_BUTTON_STYLE, color: 'inherit', font: 'inherit' } as const;
 
 /** A button drawn only by what it holds and the style it is given; it never submits a form. */
 export const PlainButton = forwardRef<HTMLButtonElement, ButtonHTMLAttributes<HTMLButtonElement>>(

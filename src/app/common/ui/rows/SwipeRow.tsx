@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import './swipeRow.css';
+import { SWIPE_SLOP_PX } from '../gestures';
 
 /** `start` is uncovered by a slide towards the end (rightward), `end` by a leftward slide. */
 export type SwipeSide = 'start' | 'end';
@@ -30,8 +31,6 @@ export interface SwipeRowProps {
   children: ReactNode;
 }
 
-/** A move this far (px), more across the row than along the list, is a slide, not a tap or a scroll. */
-export const SWIPE_SLOP_PX = 8;
 /** A slide at least this long (px) opens or closes a pane when it is let go. */
 export const SWIPE_SETTLE_PX = 30;
 /** How long a pane takes to slide open or shut (ms); kept in step with swipeRow.css. */

@@ -13,7 +13,7 @@ export interface WheelProps {
   onScrolling?: (scrolling: boolean) => void;
 }
 
-const SETTLE_MS = 120;
+const WHEEL_SETTLE_MS = 120;
 
 /**
  * A turning wheel of texts: a snapping scroll list whose centred item is the selection. Keyboard
@@ -56,7 +56,7 @@ export function Wheel({
       if (!el) return;
       const index = Math.max(0, Math.min(latest.current.count - 1, Math.round(el.scrollTop / itemHeight)));
       if (index !== latest.current.selectedIndex) latest.current.onSelected(index);
-    }, SETTLE_MS);
+    }, WHEEL_SETTLE_MS);
   };
 
   const pad = Math.max(0, (height - itemHeight) / 2);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImCallUserInfo } from '../../../../sdk/im';
 import type { RtcEngine, RtcEventHandler } from '../../../../sdk/rtc';
-import { CallRegistry, MINIMISE_DELAY_MS, REOPEN_DELAY_MS, type CallRegistryDeps } from './CallRegistry';
+import { REOPEN_DELAY_MS } from '../../../common/ui/floatingDrag';
+import { CallRegistry, MINIMISE_DELAY_MS, type CallRegistryDeps } from './CallRegistry';
 import { browserCallClock } from './ringCountdown';
 
 const ME = 'z1001';

@@ -1,14 +1,14 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { ImCallInvitationReceivedInfo, ImCallUserInfo } from '../../../../sdk/im';
 import { HookSlots } from '../../../common/service/hookSlots';
+import { REOPEN_DELAY_MS } from '../../../common/ui/floatingDrag';
 import { canStartCall } from './canStartCall';
 import { CallSession, type CallSessionDeps } from './CallSession';
 import { readCallScene } from './scene';
 import type { StreamUser } from './types';
 
-/** Delays of the call's windows. */
+/** The call shrinks into the floating window this long after its screen left. */
 export const MINIMISE_DELAY_MS = 300;
-export const REOPEN_DELAY_MS = 1000;
 
 /** An invitation shown in the top banner. */
 export interface IncomingCall {

@@ -26,6 +26,7 @@ import {
   type SwipeRowAction,
 } from '../../../common/ui';
 import { AppColors } from '../../../common/theme';
+import { COUNTDOWN_TICK_MS } from '../../../common/ui/countdown';
 import {
   conversationDisplayName,
   interviewCountdownLabel,
@@ -40,7 +41,6 @@ import { isOwnId, messageSummaryText, type SummaryContext } from '../../messagin
 export const MUTE_ICON = 'lib/assets/images/chat_mute.webp';
 export const PINNED_ROW_COLOUR = '#F2F3F5';
 export const HOVER_ROW_COLOUR = 'rgba(0, 0, 0, 0.03)';
-const COUNTDOWN_TICK_MS = 1000;
 
 export interface ConversationListViewProps {
   entries: readonly ConversationEntry[];
@@ -73,7 +73,7 @@ export interface RowPadding {
 }
 
 export const ROW_PADDING: RowPadding = { left: 20, top: 10, right: 20, bottom: 10 };
-export const AVATAR_SIZE = 44;
+export const CONVERSATION_AVATAR_SIZE = 44;
 /** Rows drawn before the list is measured (and where nothing can be measured). */
 export const FIRST_DRAWN_ROWS = 20;
 const DRAWN_BEYOND_VIEW_PX = 240;
@@ -171,7 +171,7 @@ const ConversationRow = memo(function ConversationRow({ entry, ctx }: { entry: C
               ? { ...entry.user, avatar: entry.user.avatar || conversation.conversationAvatar }
               : { real_name: conversation.conversationName, avatar: conversation.conversationAvatar },
           }}
-          size={s(props.avatarSize ?? AVATAR_SIZE)}
+          size={s(props.avatarSize ?? CONVERSATION_AVATAR_SIZE)}
         />
         {!muted && conversation.unreadMessageCount > 0 ? (
           <span className="brisamel-conversation-badge">

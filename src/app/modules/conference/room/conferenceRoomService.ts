@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { RtcEngine, RtcEventHandler, RtcStream } from '../../../../sdk/rtc';
 import { conferenceStreamId, streamUserOf } from '../../../../sdk/rtc';
 import type { ConferenceInfo } from '../../../data/conference';
+import { REOPEN_DELAY_MS } from '../../../common/ui/floatingDrag';
 import type { ParticipantStream, StreamUser } from '../../call';
 import { MeetingClock, type ClockTimers } from './meetingClock';
 import { SPEAKING_LEVEL } from './roomLogic';
@@ -17,9 +18,8 @@ export interface SavedConferenceState {
   roomId: string;
 }
 
-/** The window appears this long after the room closed; a tap opens the room this long later. */
+/** The window appears this long after the room closed; a tap opens the room `REOPEN_DELAY_MS` later. */
 export const WINDOW_SHOW_DELAY_MS = 300;
-export const REOPEN_DELAY_MS = 1000;
 
 export interface ConferenceRoomServiceDeps {
   timers: ClockTimers;

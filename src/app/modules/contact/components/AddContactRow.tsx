@@ -3,8 +3,7 @@ import { appNavigator } from '../../../common/router';
 import { appSession } from '../../../common/store';
 import { FormSection, OptionRow, RemoteImage } from '../../../common/ui';
 import { ENTERPRISE_ACCOUNT_TYPE } from '../../../data/session';
-
-const ADD_ICON = 'lib/assets/images/home_add.webp';
+import { HOME_ADD_ICON } from '../../../common/ui/images/pictures';
 
 /** Opens the add-contact page and, once it closed, runs `onRefresh` when one is given. */
 export async function openAddContact(onRefresh?: () => unknown): Promise<void> {
@@ -20,7 +19,7 @@ export function AddContactRow({ onRefresh }: { onRefresh?: () => unknown }) {
       rows={[
         <OptionRow
           key="add"
-          icon={<RemoteImage source={ADD_ICON} width={16} height={16} />}
+          icon={<RemoteImage source={HOME_ADD_ICON} width={16} height={16} />}
           title={enterpriseAccount ? tr('添加外部联系人') : tr('添加联系人')}
           titleStyle={{ fontSize: 16 }}
           onTap={() => void openAddContact(onRefresh)}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import type { PlanState } from './planState';
 
 // A finger that moves less than this is a tap (on a marker, a tile), not a drag.
-const DRAG_SLOP_PX = 6;
+const PLAN_DRAG_SLOP_PX = 6;
 // A mouse wheel on a desktop browser zooms like a pinch about the pointer, by this much a notch.
 const WHEEL_STEP = 1.1;
 
@@ -67,7 +67,8 @@ export function usePlanGestures(state: PlanState) {
       const now = local(event);
       if (!moving.current) {
         const from = start.current ?? previous;
-        if (pointers.current.size < 2 && Math.hypot(now.x - from.x, now.y - from.y) < DRAG_SLOP_PX) return;
+        if (pointers.current.size < 2 && Math.hypot(now.x - from.x, now.y - from.y) < PLAN_DRAG_SLOP_PX)
+          return;
         moving.current = true;
         state.gestureStarted();
         event.currentTarget.setPointerCapture?.(event.pointerId);

@@ -11,12 +11,6 @@ import type { ControlDeviceKind, DeviceMarker } from '../home';
 
 export type { DeviceMarker };
 
-export const KIND_ICONS: Record<ControlDeviceKind, string> = {
-  media: 'lib/assets/images/control_media.webp',
-  light: 'lib/assets/images/control_light.webp',
-  air: 'lib/assets/images/control_air.webp',
-};
-
 export function emptyMarker(kindCode = 0): DeviceMarker {
   return {
     id: 0,

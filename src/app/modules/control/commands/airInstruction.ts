@@ -1,6 +1,6 @@
 import { appApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
-import type { JsonMap } from '../../../data/engine';
+import type { DeviceCommandReply } from '../../../data/device';
 import { AirMode } from '../../../data/strategy';
 import { sendAirInstruction } from '../api';
 import { recordDeviceControlEvent } from './power';
@@ -83,7 +83,7 @@ function sendRemembered(
   address: readonly string[] | undefined,
   deviceId: number,
   value: number,
-): Promise<JsonMap> {
+): Promise<DeviceCommandReply> {
   const client = appApiClient;
   const elementId = controlContext.currentElementId;
   recordDeviceControlEvent(client, elementId);

@@ -3,8 +3,7 @@ import { ApiClient, appApiClient } from '../../../common/api';
 import { postAppEvent } from '../../../common/eventLog';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
-import type { AirConditionerStatus } from '../../../data/device';
-import type { JsonMap } from '../../../data/engine';
+import type { AirConditionerStatus, DeviceCommandReply } from '../../../data/device';
 import type { ScreenDeviceStatus } from '../../../data/space';
 import { postControllerOff, postControllerOn, sendAirInstruction } from '../api';
 import { reportCommandFailure } from './commandFailure';
@@ -83,7 +82,7 @@ export interface PowerCommand {
 }
 
 interface Waiter {
-  resolve: (reply: JsonMap) => void;
+  resolve: (reply: DeviceCommandReply) => void;
   reject: (error: unknown) => void;
 }
 
@@ -138,7 +137,7 @@ export function recordDeviceControlEvent(client: ApiClient, elementId: number): 
 }
 
 /** Sends one power command; resolves with the server's reply, rejects with the failure. */
-export function sendDevicePower(command: PowerCommand, client = appApiClient): Promise<JsonMap> {
+export function sendDevicePower(command: PowerCommand, client = appApiClient): Promise<DeviceCommandReply> {
   const elementId = command.elementId ?? controlContext.currentElementId;
   recordDeviceControlEvent(client, elementId);
   if (command.kind === 'air') {
@@ -163,7 +162,7 @@ export function sendDevicePower(command: PowerCommand, client = appApiClient): P
  * on that device. Every tap of the burst settles with that one command's outcome; on failure the
  * device returns to its state from before the burst and the user is told why.
  */
-export function toggleDevicePower(command: PowerCommand): Promise<JsonMap> {
+export function toggleDevicePower(command: PowerCommand): Promise<DeviceCommandReply> {
   const { deviceId, kind, on } = command;
   let burst = bursts.get(deviceId);
   if (!burst) {
@@ -178,7 +177,9 @@ export function toggleDevicePower(command: PowerCommand): Promise<JsonMap> {
   }
   burst.command = command;
   setDevicePowerState(deviceId, on, { kind });
-  const settled = new Promise<JsonMap>((resolve, reject) => burst.waiters.push({ resolve, reject }));
+  const settled = new Promise<DeviceCommandReply>((resolve, reject) =>
+    burst.waiters.push({ resolve, reject }),
+  );
   clearTimeout(burst.timer);
   burst.timer = setTimeout(() => void runBurst(deviceId), POWER_COMMAND_DELAY_MS);
   return settled;

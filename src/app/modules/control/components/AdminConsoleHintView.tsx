@@ -4,8 +4,8 @@ import { MIN_TAP_SIZE, scalePhoneDesign, readableTextSize } from '../../../commo
 import { AppColors } from '../../../common/theme';
 import { RemoteImage, copyWithToast } from '../../../common/ui';
 
-const EMPTY_PICTURE = 'lib/assets/images/control_element_empty.webp';
-const LINK_ICON = 'lib/assets/images/control_link.webp';
+const NO_ELEMENT_PICTURE = 'lib/assets/images/control_element_empty.webp';
+const CONSOLE_LINK_ICON = 'lib/assets/images/control_link.webp';
 
 /** What to create in the administration console, its address and a link that copies it. */
 export function AdminConsoleHintView({
@@ -18,7 +18,7 @@ export function AdminConsoleHintView({
   const s = scalePhoneDesign;
   return (
     <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <RemoteImage source={EMPTY_PICTURE} width={s(230)} height={s(162)} />
+      <RemoteImage source={NO_ELEMENT_PICTURE} width={s(230)} height={s(162)} />
       <p
         style={{ margin: 0, width: s(230), textAlign: 'center', fontSize: s(16), color: 'rgba(0,0,0,0.45)' }}
       >
@@ -42,7 +42,7 @@ export function AdminConsoleHintView({
           minHeight: MIN_TAP_SIZE,
         }}
       >
-        <RemoteImage source={LINK_ICON} width={s(18)} height={s(18)} />
+        <RemoteImage source={CONSOLE_LINK_ICON} width={s(18)} height={s(18)} />
         {tr('点击复制链接')}
       </button>
     </div>

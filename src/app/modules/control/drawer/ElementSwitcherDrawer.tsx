@@ -16,9 +16,9 @@ import {
 import type { SpaceInfo } from '../../../data/space';
 import { ElementDrawerState, cardOverlay, shortenName } from './elementDrawerState';
 import { AppColors } from '../../../common/theme';
+import { HOME_SEARCH_ICON } from '../../../common/ui/images/pictures';
 
 const SELECTED_BADGE = 'lib/assets/images/control_element_selected_bg.webp';
-const SEARCH_ICON = 'lib/assets/images/home_search.webp';
 
 export interface ElementSwitcherDrawerProps {
   currentElementId: number;
@@ -177,7 +177,7 @@ export const ElementSwitcherDrawer = observer(function ElementSwitcherDrawer({
           background: '#F5F5F5',
         }}
       >
-        <RemoteImage source={SEARCH_ICON} width={15} height={15} />
+        <RemoteImage source={HOME_SEARCH_ICON} width={15} height={15} />
         <input
           type="search"
           value={state.search}

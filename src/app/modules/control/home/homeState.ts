@@ -1,5 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { ApiCallOptions, ApiClient, CacheCallback } from '../../../common/api';
+import {
+  REQUEST_TIMEOUT_SECONDS,
+  type ApiCallOptions,
+  type ApiClient,
+  type CacheCallback,
+} from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { logDebug } from '../../../common/log';
 import { RecordTypeError } from '../../../data/engine';
@@ -42,7 +47,6 @@ export const PLAN_AREA_HEIGHT = 306;
 export const REFRESH_EMPTY_ELEMENT_WINDOW_MS = 1000;
 /** A scene refresh that is not a reload drops further calls within this long. */
 export const SCENE_REFRESH_WINDOW_MS = 2000;
-const REQUEST_TIMEOUT_SECONDS = 15;
 const ELEMENT_INFO_WINDOW_SECONDS = 30;
 const LIST_WINDOW_SECONDS = 3;
 

@@ -170,8 +170,7 @@ export async function pollDeviceStatus(client: ApiClient, deps: PollDeps = defau
       applyAirRows(data?.rows ?? [], readAt);
       progress = data?.all_on_off_data;
     } else {
-      const data = (await deps.fetchDeviceStatus(client, body, options)).data as
-        { rows?: unknown; all_on_off_data?: unknown } | undefined;
+      const data = (await deps.fetchDeviceStatus(client, body, options)).data;
       if (isStale()) return;
       applyLightMediaRows(data?.rows, readAt);
       progress = data?.all_on_off_data;

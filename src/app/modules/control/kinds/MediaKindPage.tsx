@@ -20,14 +20,13 @@ import {
   ScreenPanel,
   screenSelection,
 } from '../screen';
-import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
+import { INHERITING_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 import { groupTileHooks } from '../home';
 
 // The panels are drawn for a light sheet under the dark plan.
 const SHEET = '#F2F6F5';
-const PLAIN = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 const ICON_BUTTON = {
-  ...PLAIN,
+  ...INHERITING_BUTTON_STYLE,
   ...MIN_TAP_BOX,
   display: 'inline-flex',
   alignItems: 'center',
@@ -216,7 +215,7 @@ const CurrentAppRow = observer(function CurrentAppRow({ state }: { state: MediaK
       type="button"
       aria-disabled={disabled}
       onClick={() => void state.openContentEdit()}
-      style={{ ...PLAIN, ...box, cursor: disabled ? 'default' : 'pointer' }}
+      style={{ ...INHERITING_BUTTON_STYLE, ...box, cursor: disabled ? 'default' : 'pointer' }}
     >
       {body}
     </button>
@@ -266,7 +265,7 @@ const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: 
                 type="button"
                 onClick={() => state.pickGroupDevice(device)}
                 style={{
-                  ...PLAIN,
+                  ...INHERITING_BUTTON_STYLE,
                   display: 'flex',
                   alignItems: 'center',
                   gap: s(6),

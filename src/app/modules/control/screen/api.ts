@@ -1,14 +1,17 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../../common/api';
 import { AppCategoryListResponse, AppFileListResponse, AppInstanceResponse } from '../../../data/content';
-import { AppCategoryListReply, DeviceAppListReply } from '../../../data/device';
-import { AnyEnvelope, type RecordOf } from '../../../data/engine';
+import {
+  AppCategoryListReply,
+  DeviceAppListReply,
+  ScreenActionReply,
+  ScreenPageInfoReply,
+} from '../../../data/device';
+import type { RecordOf } from '../../../data/engine';
 import { ScreenDeviceListReply } from '../../../data/space';
 
 type CurrentAppReply = RecordOf<typeof AppInstanceResponse>;
 type AppCategoriesReply = RecordOf<typeof AppCategoryListReply>;
 type AppFilesReply = RecordOf<typeof AppFileListResponse>;
-/** An answer whose `data` the screen code reads key by key (page state, relayed actions). */
-export type ScreenReply = RecordOf<typeof AnyEnvelope>;
 
 /** A screen and the category of its content, as the app and page-state paths take them. */
 export interface ScreenCategoryParams {
@@ -58,18 +61,26 @@ export function fetchAppOwnCategories(
   return requestRecord(AppCategoryListResponse, client, '/appInstance/appCates', params);
 }
 
+/** One action for the app on a screen (`action` as it goes out: "next_page", "screen_12_next_page"…). */
+export interface ScreenActionBody {
+  element_id: number;
+  device_id: number;
+  app_id: number | null;
+  action: string;
+}
+
 /** "/mqtt/controllAppMsg": one action for the app on a screen; the server relays it. */
-export function controllAppMsg(client: ApiClient, body: Record<string, unknown>): Promise<ScreenReply> {
-  return requestRecord(AnyEnvelope, client, '/mqtt/controllAppMsg', body);
+export function controllAppMsg(client: ApiClient, body: ScreenActionBody): Promise<ScreenActionReply> {
+  return requestRecord(ScreenActionReply, client, '/mqtt/controllAppMsg', { ...body });
 }
 
 /** "/mqtt/pageInfo": what a screen shows now, and whether it is online. */
 export function fetchPageInfo(
   client: ApiClient,
   params: { device_id: number; app_id: number | null },
-  options?: ApiCallOptions<ScreenReply>,
-): Promise<ScreenReply> {
-  return requestRecord(AnyEnvelope, client, '/mqtt/pageInfo', params, options);
+  options?: ApiCallOptions<ScreenPageInfoReply>,
+): Promise<ScreenPageInfoReply> {
+  return requestRecord(ScreenPageInfoReply, client, '/mqtt/pageInfo', params, options);
 }
 
 /**

@@ -7,10 +7,9 @@ import { controlContext } from '../../../common/home/control';
 import { tr } from '../../../common/i18n';
 import { showConfirmDialog, withLoading } from '../../../common/ui';
 import type { AppInstance } from '../../../data/content';
-import type { DeviceApp } from '../../../data/device';
-import { isJsonMap, type JsonMap, toIntLenient } from '../../../data/engine';
+import type { DeviceApp, ScreenActionReply, ScreenPageInfoReply } from '../../../data/device';
 import { recordDeviceControlEvent } from '../commands';
-import { controllAppMsg, fetchPageInfo, setCurrentApp } from './api';
+import { controllAppMsg, fetchPageInfo, setCurrentApp, type ScreenActionBody } from './api';
 import { browserScreenClock, type ScreenClock } from './clock';
 import { screenSelection } from './selection';
 
@@ -37,7 +36,10 @@ export interface ScreenActionOptions {
 }
 
 /** The wire body of one screen action; undefined when no device is known to send it to. */
-export function screenActionBody(action: string, options: ScreenActionOptions = {}): JsonMap | undefined {
+export function screenActionBody(
+  action: string,
+  options: ScreenActionOptions = {},
+): ScreenActionBody | undefined {
   const deviceId = options.device_id ?? screenSelection.currentScreenDevice.device_id;
   if (deviceId === undefined) return undefined;
   const appId =
@@ -55,9 +57,8 @@ export function screenActionText(action: string, appId: number | null, cateId: n
   return appId === SPLIT_DISPLAY_APP_ID ? `screen_${cateId}_${action}` : action;
 }
 
-function disablesVisitors(reply: JsonMap): boolean {
-  const data = reply.data;
-  return isJsonMap(data) && data.disable_visitor === 1;
+function disablesVisitors(reply: ScreenActionReply): boolean {
+  return reply.data?.disable_visitor === 1;
 }
 
 /**
@@ -129,9 +130,8 @@ function wait(clock: ScreenClock, ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }
 
-function isOnlineReply(reply: JsonMap): boolean {
-  const data = reply.data;
-  return isJsonMap(data) && toIntLenient(data.isOnline) === 1;
+function isOnlineReply(reply: ScreenPageInfoReply): boolean {
+  return reply.data?.isOnline === 1;
 }
 
 /**
@@ -141,7 +141,7 @@ function isOnlineReply(reply: JsonMap): boolean {
 export async function waitForDeviceOnline(host: AppSwitchHost, then: () => void): Promise<void> {
   for (let polls = 0; polls < ONLINE_POLL_LIMIT; polls++) {
     if (polls > 0) await wait(host.clock, ONLINE_POLL_MS);
-    let reply: JsonMap;
+    let reply: ScreenPageInfoReply;
     try {
       reply = await fetchPageInfo(host.client, {
         device_id: host.deviceId,

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { ScreenPageInfoReply } from '../../../data/device';
 import type { JsonMap } from '../../../data/engine';
 import {
   DEFAULT_SCREEN_PAGE_STATE,
@@ -21,7 +22,8 @@ vi.mock('../../../common/store', async (original) => ({
   isSignedIn: () => signedIn.value,
 }));
 
-const read = (data: unknown, cateId = -1) => readScreenPageState({ code: 200, data } as JsonMap, cateId);
+const read = (data: unknown, cateId = -1) =>
+  readScreenPageState(ScreenPageInfoReply.fromJson({ code: 200, data }), cateId);
 
 describe('reading a page state', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof read>>]>([

@@ -1,6 +1,6 @@
 import { appApiClient } from '../../../common/api';
 import { isSignedIn } from '../../../common/store';
-import type { JsonMap } from '../../../data/engine';
+import type { ScreenPageInfo, ScreenPageInfoReply, SplitScreenPage } from '../../../data/device';
 import { fetchPageInfo } from './api';
 import { screenSelection } from './selection';
 
@@ -18,7 +18,7 @@ export interface ScreenPageState {
   readonly autoplay: boolean;
   readonly volume: number;
   readonly scroll_speed: number;
-  readonly reply: JsonMap;
+  readonly reply: ScreenPageInfoReply;
 }
 
 /** Before the first read, and whenever no read can be made. */
@@ -50,10 +50,6 @@ const KINDS: readonly [number, string, ScreenPageKind][] = [
   [7, 'link', 'link'],
 ];
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function kindOf(value: unknown): ScreenPageKind {
   const found = KINDS.find(([code, text]) => value === code || value === text);
   return found ? found[2] : 'unknown';
@@ -63,29 +59,20 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-/** Whole decimal numbers only: "2.5", 2.5 and anything absent give 0. */
-function strictInt(value: unknown): number {
-  const text = textOf(value);
-  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
 /** The entry of the chosen split-display screen, else the reply's `data` itself. */
-function entryOf(reply: JsonMap, cateId: number): unknown {
+function entryOf(reply: ScreenPageInfoReply, cateId: number): ScreenPageInfo | SplitScreenPage | undefined {
   const data = reply.data;
-  if (cateId > 0 && isMap(data) && Array.isArray(data.screens)) {
-    const screen = data.screens.find((s: unknown) => isMap(s) && s.app_instance_cate_id === cateId);
-    if (screen !== undefined) return screen;
-  }
-  return data;
+  const screen = cateId > 0 ? data?.screens?.find((s) => s.app_instance_cate_id === cateId) : undefined;
+  return screen ?? data;
 }
 
 /**
- * Reads one page-state reply. Odd values take their fallbacks; only a `url` that is present but no
- * text fails the read, as a reply that cannot be trusted.
+ * Makes one page-state reply the panels' state: what the read left empty takes its fallback, and a
+ * volume outside 0 to 1 falls back too.
  */
-export function readScreenPageState(reply: JsonMap, cateId = -1): ScreenPageState {
+export function readScreenPageState(reply: ScreenPageInfoReply, cateId = -1): ScreenPageState {
   const entry = entryOf(reply, cateId);
-  if (!isMap(entry)) {
+  if (!entry) {
     return {
       ...DEFAULT_SCREEN_PAGE_STATE,
       volume: REPLY_VOLUME,
@@ -93,26 +80,18 @@ export function readScreenPageState(reply: JsonMap, cateId = -1): ScreenPageStat
       reply,
     };
   }
-  const url = entry.url;
-  if (url !== undefined && url !== null && typeof url !== 'string') {
-    throw new TypeError('the page state "url" is not a text');
-  }
   const status = textOf(entry.video_status);
   const volume = entry.volume;
-  const speed = entry.scroll_speed;
   return {
     kind: kindOf(entry.type),
-    url: url ?? '',
+    url: entry.url ?? '',
     video_status: status === 'false' ? 'paused' : status,
-    page: strictInt(entry.page),
-    count: strictInt(entry.count),
-    index: strictInt(entry.index),
-    autoplay: typeof entry.autoplay === 'boolean' ? entry.autoplay : false,
-    volume:
-      typeof volume === 'number' && Number.isFinite(volume) && volume >= 0 && volume <= 1
-        ? volume
-        : REPLY_VOLUME,
-    scroll_speed: typeof speed === 'number' && Number.isInteger(speed) ? speed : REPLY_SCROLL_SPEED,
+    page: entry.page ?? 0,
+    count: entry.count ?? 0,
+    index: entry.index ?? 0,
+    autoplay: entry.autoplay ?? false,
+    volume: volume !== undefined && volume >= 0 && volume <= 1 ? volume : REPLY_VOLUME,
+    scroll_speed: entry.scroll_speed ?? REPLY_SCROLL_SPEED,
     reply,
   };
 }

@@ -1,4 +1,4 @@
-import { postAppEvent, type ApiClient } from '../../../common/api';
+import { postAppEvent, REQUEST_TIMEOUT_SECONDS, type ApiClient } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { ApiError } from '../../../common/errors';
 import { controlContext } from '../../../common/home/control';
@@ -22,7 +22,6 @@ import { CastChooser } from './castChooser';
 import { castTargetsView } from './CastTargets';
 import { uploadInstanceFile, type ContentKind } from './contentFiles';
 
-const REQUEST_TIMEOUT_SECONDS = 15;
 // Each cast reads afresh: a second cast within the duplicate window must still find the elements.
 const CAST_REQUEST = { timeoutSeconds: REQUEST_TIMEOUT_SECONDS } as const;
 

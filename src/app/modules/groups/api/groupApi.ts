@@ -40,7 +40,7 @@ export function checkGroupApply(
   return requestDone(client, '/chat/checkGroupApply', params);
 }
 
-/** "/chat/addGroupMembers": `members` are IM ids. */
+/** "/chat/addGroupMembers": adds `members` (messaging ids) to the group at once. */
 export function addGroupMembers(
   client: ApiClient,
   params: { group_sn: string; members: string[] },
@@ -48,8 +48,14 @@ export function addGroupMembers(
   return requestDone(client, '/chat/addGroupMembers', params);
 }
 
-/** "/chat/addGroupApply": asks the group's owner and administrators to let the user in. */
-export function applyToJoinGroup(client: ApiClient, params: { group_sn: string }): Promise<void> {
+/**
+ * "/chat/addGroupApply": asks the group's owner and administrators to let the user in, or with
+ * `usernames` (messaging ids) to let those people in, one application each, the user as inviter.
+ */
+export function applyToJoinGroup(
+  client: ApiClient,
+  params: { group_sn: string; usernames?: string[] },
+): Promise<void> {
   return requestDone(client, '/chat/addGroupApply', params);
 }
 

@@ -15,6 +15,7 @@ export const SYSTEM_BOT_ID = 'system_bot';
 export const INTERVIEW_BOT_ID = 'interview_bot';
 /** Senders whose scenes count as the server's even without the service's server flag. */
 export const SYSTEM_SENDER_IDS: readonly string[] = [SYSTEM_NOTIFY_ID, SYSTEM_BOT_ID, INTERVIEW_BOT_ID];
+/** The sub type every custom message of the app carries. */
 export const CUSTOM_SUB_TYPE = 200;
 
 /** The scenes only the maker's server or its bots send; anyone else's is not believed. */

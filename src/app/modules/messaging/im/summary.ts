@@ -7,6 +7,7 @@ import {
   GroupAnnouncePayload,
   InterviewNoticePayload,
   InterviewPlanPayload,
+  MENTION_MARKER,
   ProfileCardPayload,
   ScheduleCardPayload,
   type MessageUser,
@@ -30,7 +31,7 @@ export function isOwnId(id: string | undefined, ctx: SummaryContext): boolean {
   return id !== undefined && id !== '' && (id === ctx.ownUsername || id === ctx.ownAccountName);
 }
 
-export const MENTION_MARKER = '∞';
+export { MENTION_MARKER };
 export const AUDIO_CALL_TAG = '[audio-call]';
 export const VIDEO_CALL_TAG = '[video-call]';
 

@@ -5,6 +5,7 @@ import { scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { screenSize } from '../../../common/platform/screen';
 import { colorWithOpacity, PlainButton, UserAvatar } from '../../../common/ui';
+import { COUNTDOWN_TICK_MS } from '../../../common/ui/countdown';
 import { readOrEmpty } from '../../../data/engine';
 import {
   FaqListPayload,
@@ -35,7 +36,6 @@ export const STAR_ON = 'lib/assets/images/chat_task_score_on.webp';
 export const STAR_OFF = 'lib/assets/images/chat_task_score.webp';
 export const PLAN_TIME_ICON = 'lib/assets/images/custom_message_calendar.webp';
 export const PLAN_PEOPLE_ICON = 'lib/assets/images/custom_message_people.webp';
-const COUNTDOWN_TICK_MS = 1000;
 
 function TextButton({
   label,

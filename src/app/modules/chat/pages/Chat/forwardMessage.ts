@@ -1,11 +1,8 @@
 import type { ImMessage } from '../../../../../sdk/im';
-import { sendImMessage, type SendConversation } from '../../../messaging';
+import { CUSTOM_SUB_TYPE, sendImMessage, type SendConversation } from '../../../messaging';
 import type { ChatCore } from './chatCore';
 import { sendMergedForward } from './mergedForward';
 import { chatSendCallbacks, chatSendDeps, sendCustomMessage, sendTextMessage } from './sending';
-
-/** The sub type every custom message of the app carries. */
-const CUSTOM_SUB_TYPE = 200;
 
 /**
  * Sends a copy of `message` into `target` on the open chat's send road (it shows in the open list

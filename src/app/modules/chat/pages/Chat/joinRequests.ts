@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ChatCore } from './chatCore';
-
-export const GROUP_VERIFY_ROUTE = '/chat-group-verify';
+import { GROUP_VERIFY_ROUTE } from '../../../messaging';
 
 /** Where the id of the newest join application the user has seen is kept, per group. */
 export function lastGroupApplyIdKey(conversationId: string): string {

@@ -17,10 +17,8 @@ import { openQrScanner } from '../../../../common/permissions/qrScanner';
 import { ConversationListView } from '../../components/ConversationListView';
 import { ConversationListController } from './ConversationListController';
 import { AppColors } from '../../../../common/theme';
+import { CONTACT_BACKGROUND, HOME_ADD_ICON, HOME_SEARCH_ICON } from '../../../../common/ui/images/pictures';
 
-export const CONTACT_BACKGROUND = 'lib/assets/images/contact_bg.webp';
-export const ADD_ICON = 'lib/assets/images/home_add.webp';
-export const SEARCH_ICON = 'lib/assets/images/home_search.webp';
 
 const PLAIN = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' } as const;
 
@@ -59,7 +57,7 @@ function QuickActionsMenu() {
         style={{ ...PLAIN, ...MIN_TAP_BOX, alignItems: 'center', justifyContent: 'center' }}
         onClick={() => setOpen(!open)}
       >
-        <RemoteImage source={ADD_ICON} width={26} height={26} />
+        <RemoteImage source={HOME_ADD_ICON} width={26} height={26} />
       </button>
       {open ? (
         <>
@@ -173,7 +171,7 @@ const MessagesTabScreen = observer(function MessagesTabScreen({
                   borderRadius: 18,
                 }}
               >
-                <RemoteImage source={SEARCH_ICON} width={26} height={26} />
+                <RemoteImage source={HOME_SEARCH_ICON} width={26} height={26} />
                 <span style={{ color: AppColors.textHint, fontSize: 12 }}>{tr('搜索')}</span>
               </div>
             </TapArea>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { closeController } from '../../../../common/router/controller';
-import { joined, makeRoom, ROOM, fakeRoomTime } from './roomTestRig';
+import { joined, makeRoom, ROOM, fakeRoomTime } from './testing/roomTestRig';
 
 fakeRoomTime();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { closeController } from '../../../../common/router/controller';
 import { PANEL_HIDDEN_OFFSET, PANEL_SHOWN_OFFSET, PANEL_SLIDE_DELAY_MS } from './participantsPanel';
-import { joined, fakeRoomTime } from './roomTestRig';
+import { joined, fakeRoomTime } from './testing/roomTestRig';
 
 fakeRoomTime();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeRoom, ROOM, fakeRoomTime } from './roomTestRig';
+import { makeRoom, ROOM, fakeRoomTime } from './testing/roomTestRig';
 
 fakeRoomTime();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { command, HOST, host, joined, NOW, other, ROOM, user, fakeRoomTime } from './roomTestRig';
+import { command, HOST, host, joined, NOW, other, ROOM, user, fakeRoomTime } from './testing/roomTestRig';
 
 fakeRoomTime();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HOST, host, joined, ROOM, fakeRoomTime } from './roomTestRig';
+import { HOST, host, joined, ROOM, fakeRoomTime } from './testing/roomTestRig';
 
 fakeRoomTime();
 

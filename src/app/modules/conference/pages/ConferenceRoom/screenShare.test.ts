@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { closeController } from '../../../../common/router/controller';
-import { joined, fakeRoomTime } from './roomTestRig';
+import { joined, fakeRoomTime } from './testing/roomTestRig';
 
 fakeRoomTime();
 

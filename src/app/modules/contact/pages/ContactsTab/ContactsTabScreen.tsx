@@ -8,12 +8,9 @@ import { AppColors } from '../../../../common/theme';
 import { ContactHeaderCard, FormSection, OptionRow, PlainButton, RemoteImage, UnreadBadge } from '../../../../common/ui';
 import { isBlankValue } from '../../../../common/values';
 import { ContactsTabController } from './ContactsTabController';
+import { CONTACT_BACKGROUND, HOME_ADD_ICON, HOME_SEARCH_ICON } from '../../../../common/ui/images/pictures';
 
-export const CONTACT_BACKGROUND = 'lib/assets/images/contact_bg.webp';
-// The header's icons are the messages tab's: the app ships one search and one add picture, and
-// the department row takes the chooser's team icon.
-const SEARCH_ICON = 'lib/assets/images/home_search.webp';
-const ADD_ICON = 'lib/assets/images/home_add.webp';
+// The header's icons are the messages tab's; the department row takes the chooser's team icon.
 
 function HeaderAction({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
@@ -71,8 +68,8 @@ export const ContactsTabScreen = observer(function ContactsTabScreen({ controlle
       enterprise={appSession.enterprise}
       onAvatarTap={() => controller.watchCurrentUser()}
       actions={[
-        <HeaderAction key="search" label={tr('搜索联系人')} icon={SEARCH_ICON} onTap={() => controller.openContactList(true)} />,
-        <HeaderAction key="add" label={tr('添加联系人')} icon={ADD_ICON} onTap={() => controller.openAddContact()} />,
+        <HeaderAction key="search" label={tr('搜索联系人')} icon={HOME_SEARCH_ICON} onTap={() => controller.openContactList(true)} />,
+        <HeaderAction key="add" label={tr('添加联系人')} icon={HOME_ADD_ICON} onTap={() => controller.openAddContact()} />,
       ]}
       content={
         <div

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { ApiClient } from '../../../../common/api';
+import { ApiClient, REQUEST_TIMEOUT_SECONDS } from '../../../../common/api';
 import {
   NetworkStateEvent,
   PowerAllProgressEvent,
@@ -60,7 +60,6 @@ export const POWER_ALL_CLEAR_MS = 1000;
 export const POWER_ALL_OFF_DELAY_MS = 300;
 /** The status poll starts again this long after a refresh of the tab. */
 export const POLLING_RESTART_DELAY_MS = 300;
-const REQUEST_TIMEOUT_SECONDS = 15;
 const ELEMENTS_WINDOW_SECONDS = 3;
 const PAGE_VIEW_EVENT = 'pv_ctr_page';
 

@@ -24,20 +24,14 @@ import { openElementDrawer } from '../../drawer';
 import { KindPage } from '../../kinds';
 import { ControlIndexController } from './ControlIndexController';
 import { AppColors } from '../../../../common/theme';
-import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
+import { INHERITING_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
-const PAGE_BACKGROUND = AppColors.primaryTint;
+const CONTROL_BACKGROUND = AppColors.primaryTint;
 const IMAGES = 'lib/assets/images/';
-const PLAIN_BUTTON = {
-  ...PLAIN_BUTTON_STYLE,
-  color: 'inherit',
-  font: 'inherit',
-  display: 'flex',
-  alignItems: 'center',
-} as const;
+const CENTRED_BUTTON = { ...INHERITING_BUTTON_STYLE, display: 'flex', alignItems: 'center' } as const;
 // An icon button's box, larger than its picture so a finger finds it.
 const ICON_BUTTON = {
-  ...PLAIN_BUTTON,
+  ...CENTRED_BUTTON,
   minWidth: MIN_TAP_SIZE,
   minHeight: MIN_TAP_SIZE,
   justifyContent: 'center',
@@ -70,7 +64,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
       <div style={{ display: 'flex', alignItems: 'center', gap: s(8), minWidth: 0 }}>
         <button
           type="button"
-          style={PLAIN_BUTTON}
+          style={CENTRED_BUTTON}
           aria-label={tr('我的')}
           onClick={() => openProfileSideSheet(user)}
         >
@@ -78,7 +72,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
         </button>
         <button
           type="button"
-          style={PLAIN_BUTTON}
+          style={CENTRED_BUTTON}
           aria-haspopup="dialog"
           onClick={() => openElementDrawer(controller)}
         >
@@ -104,7 +98,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
             type="button"
             onClick={openStatistics}
             style={{
-              ...PLAIN_BUTTON,
+              ...CENTRED_BUTTON,
               gap: s(8),
               color: AppColors.textSecondary,
               fontSize: readableTextSize(10),
@@ -200,7 +194,7 @@ const ControlIndexView = observer(function ControlIndexView({
       style={{
         height: '100%',
         overflowY: 'auto',
-        background: PAGE_BACKGROUND,
+        background: CONTROL_BACKGROUND,
         color: AppColors.textTitle,
         position: 'relative',
       }}

@@ -17,9 +17,7 @@ import { useInnerStack } from './innerStack';
 import { LIGHT_CARD } from './MultimediaPanel';
 import { MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCarousel';
 import { AppColors } from '../../../../common/theme';
-import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
-
-const PLAIN = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
+import { INHERITING_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
 const MixHomePage = observer(function MixHomePage({
   app,
@@ -59,7 +57,7 @@ const MixHomePage = observer(function MixHomePage({
           <button
             type="button"
             aria-label={tr('帮助')}
-            style={{ ...PLAIN, display: 'inline-flex', margin: '0 2px' }}
+            style={{ ...INHERITING_BUTTON_STYLE, display: 'inline-flex', margin: '0 2px' }}
             onClick={(event) => {
               event.stopPropagation();
               showConfirmDialog({
@@ -119,7 +117,7 @@ function PictureButton({ label, picture, onTap }: { label: string; picture: stri
       onPointerDown={(event) => event.stopPropagation()}
       onClick={onTap}
       style={{
-        ...PLAIN,
+        ...INHERITING_BUTTON_STYLE,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -190,7 +188,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
         <button
           type="button"
           aria-label={tr('静音')}
-          style={{ ...PLAIN, ...MIN_TAP_BOX }}
+          style={{ ...INHERITING_BUTTON_STYLE, ...MIN_TAP_BOX }}
           onClick={() => {
             setVolume(0);
             sendVolumeAction(0);
@@ -206,7 +204,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
         <button
           type="button"
           aria-label={tr('最大音量')}
-          style={{ ...PLAIN, ...MIN_TAP_BOX }}
+          style={{ ...INHERITING_BUTTON_STYLE, ...MIN_TAP_BOX }}
           onClick={() => {
             setVolume(1);
             sendVolumeAction(1);

@@ -139,8 +139,7 @@ export class SplitScreenState {
       screens.push(...(reply.data?.rows ?? []));
       this.setScreens(screens);
       const state = await this.deps.readPageState();
-      const data: unknown = state.reply.data;
-      renameScreens(screens, isJsonMap(data) ? data.screens : undefined);
+      renameScreens(screens, state.reply.data?.screens);
     } catch {
       // What was read so far stays; the panel says nothing of the failure.
     }

@@ -6,10 +6,10 @@ import { RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { DeviceApp } from '../../../../data/device';
 import { APP_ICON_PLACEHOLDER, appIconSource } from '../cardRules';
 import { screenHooks } from '../../screen';
+import { HELP_ICON } from '../../../../common/ui/images/pictures';
 
 export const FOLD_ICON = 'lib/assets/images/control_fold.webp';
 export const UNFOLD_ICON = 'lib/assets/images/control_unfold.webp';
-export const HELP_ICON = 'lib/assets/images/icon_help.webp';
 
 export interface AppCardProps {
   title: string;

@@ -4,8 +4,8 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { FormSection, OptionRow, PageFrame, RemoteImage } from '../../../../common/ui';
 import { MemberInviteController } from './MemberInviteController';
+import { HELP_ICON } from '../../../../common/ui/images/pictures';
 
-const HELP_ICON = 'lib/assets/images/icon_help.webp';
 
 /** "/enterprise-member-add-index". */
 export const MemberInvitePage = observer(function MemberInvitePage() {

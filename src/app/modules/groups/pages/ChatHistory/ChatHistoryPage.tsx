@@ -21,13 +21,12 @@ import {
   showDatePickerSheet,
 } from '../../../../common/ui';
 import { SearchBox } from '../../../../common/ui/search/SearchBox';
-import { readMessageExtensionText, type MessageExtension } from '../../../../data/message';
+import { MENTION_MARKER, readMessageExtensionText, type MessageExtension } from '../../../../data/message';
 import { displayName } from '../../../../data/names';
 import { ChatHistoryController } from './ChatHistoryController';
 import { HISTORY_WINDOW_MS, formatFileSize, groupMediaByPeriod } from './historySearch';
 import './ChatHistoryPage.css';
 
-const MENTION_MARKER = '∞';
 const CALL_TAGS = ['[audio-call]', '[video-call]'];
 
 function extensionOf(message: ImMessage): MessageExtension {

@@ -14,7 +14,8 @@ import type { EnterpriseMember } from '../../../../data/organisation';
 import type { UserProfile } from '../../../../data/session';
 import * as chat from '../../../messaging';
 import type { ConversationPeers } from '../../../messaging';
-import { addGroupMembers, applyToJoinGroup, createGroup } from '../../api/groupCreate';
+import { addGroupMembers, applyToJoinGroup } from '../../api/groupApi';
+import { createGroup } from '../../api/groupCreate';
 import {
   addingNeedsApproval,
   createOutcome,
@@ -29,7 +30,6 @@ import {
 } from './createGroupRules';
 import { startGroupOpenTimer, systemPollClock, type PollClock } from './groupOpenTimer';
 
-const CUSTOM_SUB_TYPE = 200;
 const ROLE_NUMBERS = { owner: 1, admin: 2, member: 3 } as const;
 
 /** What the screen reaches outside itself; tests give their own. */
@@ -82,7 +82,7 @@ export const appCreateGroupDeps: CreateGroupDeps = {
   },
   openGroupChat: (group) => chat.openConversationFromNotification(group, true),
   openPeerChat: (user) => chat.openConversationFromPayload({ ...user }, { replaceStack: true }),
-  sendToOpenChat: (payload) => chat.sendCustomToOpenChat(payload, CUSTOM_SUB_TYPE),
+  sendToOpenChat: (payload) => chat.sendCustomToOpenChat(payload),
   reportKeyAction: (client) =>
     void postAppEvent(client, {
       event_name: 'user_key_action_complete',

@@ -15,6 +15,7 @@ import {
 } from '../../../../common/ui';
 import type { ChatGroup, GroupMember } from '../../../../data/contact';
 import type { UserProfile } from '../../../../data/session';
+import { GROUP_MEMBERS_ROUTE, GROUP_VERIFY_ROUTE } from '../../../messaging';
 import { dismissGroup, quitGroup, changeGroupName } from '../../api/groupApi';
 import {
   defaultGroupScreenDeps,
@@ -37,9 +38,7 @@ import { groupSettingsRights, nameChange, type GroupSettingsRights } from './gro
 
 export const GROUP_NOTICE_MAX_LENGTH = 200;
 export const GROUP_NAME_MAX_LENGTH = 20;
-export const GROUP_MEMBERS_ROUTE = '/chat-group-members';
 export const GROUP_CREATE_ROUTE = '/chat-group-create';
-export const GROUP_VERIFY_ROUTE = '/chat-group-verify';
 export const GROUP_TASK_ROUTE = '/group-task-index';
 export const QR_CODE_ROUTE = '/qrcode';
 

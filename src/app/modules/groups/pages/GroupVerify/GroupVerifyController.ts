@@ -7,8 +7,8 @@ import { addGroupMembers, changeGroupJoinMode, checkGroupApply } from '../../api
 import { defaultGroupScreenDeps, type GroupScreenDeps } from '../../components/groupChatSupport';
 import { groupInviteNotice } from '../../components/groupNotices';
 
-export const APPLY_ACCEPTED = 2;
-export const APPLY_REJECTED = 1;
+export const GROUP_APPLY_ACCEPTED = 2;
+export const GROUP_APPLY_REJECTED = 1;
 
 /** The applications in the server's order, each applicant once (the first one stays). */
 export function distinctApplicants(rows: readonly GroupApply[]): GroupApply[] {
@@ -112,7 +112,7 @@ export class GroupVerifyController extends BaseController {
           username: applicant,
           is_accept: accept ? 1 : 0,
         });
-        this.markAnswered(application.id, accept ? APPLY_ACCEPTED : APPLY_REJECTED);
+        this.markAnswered(application.id, accept ? GROUP_APPLY_ACCEPTED : GROUP_APPLY_REJECTED);
         if (!accept) return;
         await addGroupMembers(this.apiClient, { group_sn: this.groupSn, members: [applicant] });
         const chat = await this.deps.chat();

@@ -14,7 +14,7 @@ import {
   displayNameOf,
 } from '../../../../common/ui';
 import type { GroupApply } from '../../../../data/contact';
-import { APPLY_ACCEPTED, APPLY_REJECTED, GroupVerifyController } from './GroupVerifyController';
+import { GROUP_APPLY_ACCEPTED, GROUP_APPLY_REJECTED, GroupVerifyController } from './GroupVerifyController';
 
 const REJECT_ICON = 'lib/assets/images/chat_verify_reject.webp';
 const ACCEPT_ICON = 'lib/assets/images/chat_verify_accept.webp';
@@ -29,9 +29,9 @@ const ApplicationRow = observer(function ApplicationRow({
   const user = application.user ?? {};
   const name = displayNameOf(user.real_name, user.nickname, true);
   let answer;
-  if (application.status === APPLY_ACCEPTED)
+  if (application.status === GROUP_APPLY_ACCEPTED)
     answer = <span style={{ color: AppColors.primary, fontSize: 14 }}>{tr('已通过')}</span>;
-  else if (application.status === APPLY_REJECTED)
+  else if (application.status === GROUP_APPLY_REJECTED)
     answer = <span style={{ color: AppColors.danger, fontSize: 14 }}>{tr('已拒绝')}</span>;
   else
     answer = (

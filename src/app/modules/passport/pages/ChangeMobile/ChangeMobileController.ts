@@ -6,6 +6,7 @@ import { BaseController, appNavigator, makeControllerObservable } from '../../..
 import { appSession } from '../../../../common/store';
 import { refreshCurrentUser } from '../../../../common/session/session';
 import { showConfirmDialog, showToast, type ConfirmDialogOptions } from '../../../../common/ui';
+import { COUNTDOWN_TICK_MS } from '../../../../common/ui/countdown';
 import type { UserProfile } from '../../../../data/session';
 import { postSendVerifyCode } from '../../api';
 import { postCancelUser, postChangeMobile, postUpdatePassword } from '../../accountApi';
@@ -17,7 +18,6 @@ import { AppColors } from '../../../../common/theme';
 export type ProfileChangeScene = 'mobile' | 'password' | 'write_off';
 
 export const CHANGE_COUNTDOWN_SECONDS = 60;
-export const CHANGE_COUNTDOWN_TICK_MS = 1000;
 /** The mobile entry is filled and locked this long after the form appears. */
 export const MOBILE_LOCK_DELAY_MS = 200;
 export const MIN_PASSWORD_LENGTH = 6;
@@ -196,7 +196,7 @@ export class ChangeMobileController extends BaseController {
     runInAction(() => {
       this.counting = true;
     });
-    this.countdownTimer = this.deps.clock.setInterval(() => this.tick(), CHANGE_COUNTDOWN_TICK_MS);
+    this.countdownTimer = this.deps.clock.setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
   }
 
   private tick(): void {

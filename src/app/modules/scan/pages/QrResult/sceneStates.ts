@@ -10,10 +10,14 @@ import { showConfirmDialog } from '../../../../common/ui/dialogs';
 import { displayNameOf } from '../../../../common/ui/images/displayName';
 import type { LoadState } from '../../../../common/ui/load/loadState';
 import { showToast } from '../../../../common/ui/overlay';
-import type { JsonMap } from '../../../../data/engine';
 import { type DeviceApplyInfo } from '../../../../data/member';
 import { type SpaceInfo } from '../../../../data/space';
-import { fetchElements, postDeviceAuthoScan, showDeviceAddedDialog } from '../../../control';
+import {
+  fetchElements,
+  postDeviceAuthoScan,
+  showDeviceAddedDialog,
+  type ScannedDeviceCode,
+} from '../../../control';
 import { fetchDeviceApplyInfo, postElementDeviceUserApply } from '../../../space';
 import { confirmScanLogin, fetchLoginCodeStatus } from '../../scanApi';
 
@@ -102,8 +106,9 @@ export class DeviceActivationState extends SceneState {
   }
 
   /** The activation body: the scanned payload as it came, with the chosen element. */
-  activationBody(elementId: number): JsonMap & { element_id: number } {
-    return { ...(this.args as JsonMap), element_id: elementId };
+  activationBody(elementId: number): ScannedDeviceCode & { element_id: number } {
+    // The route arguments are the decoded JSON of the code (interpretQrText), so every value is JSON.
+    return { ...(this.args as ScannedDeviceCode), element_id: elementId };
   }
 
   choose(element: SpaceInfo): void {

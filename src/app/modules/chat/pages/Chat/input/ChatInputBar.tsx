@@ -6,7 +6,6 @@ import { tr } from '../../../../../common/i18n';
 import { handleUncaughtError } from '../../../../../common/boot/handleUncaughtError';
 import { appNavigator } from '../../../../../common/router';
 import { handleFileButton, handleVoiceButton, setChatSendHook } from '../../../../../common/session/rowRoutines';
-import { currentImUserId } from '../../../../../common/session/imUser';
 import { copyWithToast } from '../../../../../common/ui';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
 import { castFileToScreen } from '../../../../control';
@@ -14,7 +13,6 @@ import { openForwardScreen } from '../../../../messaging';
 import { isBotId, messageSenderName, messageSummaryText } from '../../../../messaging';
 import { chatSession, openChat } from '../../../../messaging';
 import type { ChatController } from '../ChatController';
-import { isOwnSender } from '../../../../messaging';
 import { AttachmentMenu } from './AttachmentMenu';
 import { EmojiPanel } from '../../../../../common/ui/emoji/EmojiPanel';
 import { InputIcon } from './InputIcon';
@@ -42,10 +40,7 @@ function useInputBar(controller: ChatController): ChatInputBarState {
         slots: openChat.slots,
         conversation: () => controller.openEntry.conversation,
         multiSelect: () => openChat.multiSelectFlag,
-        isOwn: (message) => {
-          const user = controller.signedInUser;
-          return isOwnSender(message.senderUserID, user.username, currentImUserId(user));
-        },
+        user: () => controller.signedInUser,
         now: () => controller.clock.now(),
         later: (ms, run) => controller.later(ms, run),
         navigate: (name, args) => appNavigator.toNamed(name, args),

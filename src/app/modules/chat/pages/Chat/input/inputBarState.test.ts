@@ -45,7 +45,7 @@ function setUp(options: { type?: ImConversation['type']; multiSelect?: boolean }
     slots,
     conversation: () => conversation(options.type),
     multiSelect: vi.fn(() => options.multiSelect ?? false),
-    isOwn: (m: ImMessage) => m.senderUserID === 'z1001',
+    user: () => ({ username: 'z1001' }),
     now: () => now,
     later: (ms: number, run: () => void) => later.push([ms, run]),
     navigate: vi.fn(async () => chosen.value),

@@ -5,7 +5,8 @@ import type { HookSlots } from '../../../../../common/service/hookSlots';
 import { setInputText } from '../../../../../common/ui/textInput';
 import { graphemesOf } from '../../../../../common/ui/textTests';
 import type { GroupMemberUser } from '../../../../../data/contact';
-import type { ChatScreenSlots, MediaMessageRequest } from '../../../../messaging';
+import type { UserProfile } from '../../../../../data/session';
+import { GROUP_MEMBERS_ROUTE, type ChatScreenSlots, type MediaMessageRequest } from '../../../../messaging';
 import { localMediaPath } from '../rows/media';
 import { fillMessageActions, type MessageActionItem } from './messageActions';
 import { MentionTextController, insertMentionMarkers, syncMentionEntries } from './mentionText';
@@ -16,7 +17,6 @@ export type InputPanelKind = 'none' | 'keyboard' | 'emoji' | 'send' | 'reply' | 
 
 export const INPUT_TEXT_LIMIT = 200;
 export const FOCUS_DELAY_MS = 300;
-export const GROUP_MEMBERS_ROUTE = '/chat-group-members';
 /**
  * A panel that opens shrinks the list above, whose scroll then asks the bar to collapse; a collapse
  * this soon after a panel opened is that scroll, not the user's.
@@ -27,7 +27,8 @@ export interface InputBarDeps {
   slots: HookSlots<ChatScreenSlots>;
   conversation: () => ImConversation;
   multiSelect: () => boolean;
-  isOwn: (message: ImMessage) => boolean;
+  /** The signed-in user, whose own messages the menu may offer to revoke. */
+  user: () => UserProfile;
   now: () => number;
   later: (ms: number, run: () => void) => void;
   /** Opens a screen and resolves with what it hands back. */
@@ -177,7 +178,7 @@ export class ChatInputBarState {
     this.replyMode = false;
     this.actions = fillMessageActions(
       message,
-      { own: this.deps.isOwn(message), now: this.deps.now() },
+      { user: this.deps.user(), now: this.deps.now() },
       {
         reply: () => this.chooseReply(message),
         forward: () => {

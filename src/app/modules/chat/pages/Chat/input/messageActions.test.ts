@@ -22,7 +22,10 @@ function message(overrides: Partial<ImMessage>): ImMessage {
 }
 
 const handlers = () => ({ reply: vi.fn(), forward: vi.fn(), copy: vi.fn(), revoke: vi.fn(), select: vi.fn(), cast: vi.fn() });
-const labels = (m: ImMessage, own: boolean) => fillMessageActions(m, { own, now: NOW }, handlers()).map((a) => a.label);
+const ME = { username: 'z1001' };
+const SOMEONE_ELSE = { username: 'z1003' };
+const labels = (m: ImMessage, own: boolean) =>
+  fillMessageActions(m, { user: own ? ME : SOMEONE_ELSE, now: NOW }, handlers()).map((a) => a.label);
 
 describe('the long-press menu', () => {
   it.each<[string, Partial<ImMessage>, boolean, string[]]>([
@@ -45,7 +48,7 @@ describe('the long-press menu', () => {
 
   it('offers the cast as a row of its own with the larger icon, and taps it through', () => {
     const h = handlers();
-    const cast = fillMessageActions(message({ type: 'file', fileName: 'a.pdf' }), { own: false, now: NOW }, h).at(-1)!;
+    const cast = fillMessageActions(message({ type: 'file', fileName: 'a.pdf' }), { user: SOMEONE_ELSE, now: NOW }, h).at(-1)!;
     expect(cast).toMatchObject({ secondary: true, iconSize: 24, icon: 'lib/assets/images/chat_send_device.webp' });
     cast.onTap();
     expect(h.cast).toHaveBeenCalledOnce();
@@ -53,7 +56,7 @@ describe('the long-press menu', () => {
 
   it('copies the text of the message', () => {
     const h = handlers();
-    fillMessageActions(message({ message: '复制我' }), { own: false, now: NOW }, h)
+    fillMessageActions(message({ message: '复制我' }), { user: SOMEONE_ELSE, now: NOW }, h)
       .find((a) => a.label === '复制')!
       .onTap();
     expect(h.copy).toHaveBeenCalledWith('复制我');

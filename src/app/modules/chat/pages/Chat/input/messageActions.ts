@@ -1,8 +1,7 @@
 import type { ImMessage } from '../../../../../../sdk/im';
 import { isCastableFile } from '../../../../../common/upload/fileNames';
-
-/** How long after its time a sent message may still be revoked. */
-export const REVOKE_WINDOW_MS = 120_000;
+import type { UserProfile } from '../../../../../data/session';
+import { canRevokeMessage } from '../sending';
 
 /** One entry of the long-press menu. */
 export interface MessageActionItem {
@@ -31,7 +30,7 @@ export interface MessageActionHandlers {
  */
 export function fillMessageActions(
   message: ImMessage,
-  { own, now }: { own: boolean; now: number },
+  { user, now }: { user: UserProfile; now: number },
   handlers: MessageActionHandlers,
 ): MessageActionItem[] {
   const items: MessageActionItem[] = [];
@@ -40,9 +39,7 @@ export function fillMessageActions(
   add('chat_reply_comment', '回复', handlers.reply);
   if (message.type !== 'audio') add('chat_reply_forward', '转发', handlers.forward);
   if (message.type === 'text') add('chat_reply_copy', '复制', () => handlers.copy(message.message ?? ''));
-  if (own && message.sentStatus === 'success' && now - message.timestamp < REVOKE_WINDOW_MS) {
-    add('chat_reply_revoke', '撤回', handlers.revoke);
-  }
+  if (canRevokeMessage(message, user, now)) add('chat_reply_revoke', '撤回', handlers.revoke);
   add('chat_reply_select', '多选', handlers.select);
   if (message.type === 'file' && isCastableFile(message.fileName ?? '')) {
     add('chat_send_device', '分享到dod媒体设备', handlers.cast, { iconSize: 24 });

@@ -15,7 +15,7 @@ import { customPayload } from '../../../../messaging';
 import { openChat } from '../../../../messaging';
 import { localMediaPath, VoiceBubbleState, type MediaFiles } from './media';
 import { openSenderProfile } from '../../../../messaging';
-import { BubbleRow } from './RowFrame';
+import { BubbleRow, FORWARD_DETAIL_ROUTE } from './RowFrame';
 import { systemRowClock, useRowClock, type RowClock } from './rowClock';
 import { OutlinedPreviewBox } from './TextBubble';
 import type { MessageViewProps } from '../../../../messaging';
@@ -220,8 +220,6 @@ export function ContactCardBubble({ item, isMine, showHead, bare }: MessageViewP
     </BubbleRow>
   );
 }
-
-export const FORWARD_DETAIL_ROUTE = '/chat-forward-detail';
 
 /** Opens the merged messages, once the merged message itself was sent. */
 export function openForwardDetail(message: ImMessage): void {

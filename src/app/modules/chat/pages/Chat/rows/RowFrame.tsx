@@ -16,7 +16,7 @@ import type { MessageViewProps } from '../../../../messaging';
 
 const FAILED_RED = '#F44336';
 const TAG_GREY = '#cccccc';
-const FORWARD_DETAIL_ROUTE = '/chat-forward-detail';
+export const FORWARD_DETAIL_ROUTE = '/chat-forward-detail';
 
 /** True on the merged-history screen and in group and room conversations. */
 export function showsSenderNames(message: ImMessage): boolean {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { WebRtcDeps } from './engineContext';
-import type { RtcRelayEvent, RtcSignal } from './signal';
+import type { WebRtcDeps } from '../engineContext';
+import type { RtcRelayEvent, RtcSignal } from '../signal';
 
 // The engine's tests share these fakes of the browser's media, peer connections and the relay.
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import type { RtcEngine, RtcEventHandler } from '../../../../../sdk/rtc';
-import { closeController, initController } from '../../../../common/router/controller';
-import { cancellableInterval, cancellableTimeout } from '../../../../common/timing';
-import type { ConferenceInfo } from '../../../../data/conference';
-import type { StreamUser } from '../../../call';
-import { ConferenceRoomService } from '../../room/conferenceRoomService';
-import { browserClockTimers } from '../../room/meetingClock';
-import { ConferenceRoomController, type ConferenceRoomDeps } from './ConferenceRoomController';
+import type { RtcEngine, RtcEventHandler } from '../../../../../../sdk/rtc';
+import { closeController, initController } from '../../../../../common/router/controller';
+import { cancellableInterval, cancellableTimeout } from '../../../../../common/timing';
+import type { ConferenceInfo } from '../../../../../data/conference';
+import type { StreamUser } from '../../../../call';
+import { ConferenceRoomService } from '../../../room/conferenceRoomService';
+import { browserClockTimers } from '../../../room/meetingClock';
+import { ConferenceRoomController, type ConferenceRoomDeps } from '../ConferenceRoomController';
 
 // The room's tests share this rig: a room on fakes of the engine, the server and the chat.
 
