@@ -15,6 +15,7 @@ import {
 import { type JsonMap, type RecordOf } from '../../../data/engine';
 import {
   AIR_FAN_SPEEDS,
+  AIR_MODES,
   rememberedAirCommand,
   restoreRememberedAirCommand,
   sendAirMode,
@@ -182,6 +183,16 @@ export class AirConditionerPanelState {
   }
 
   /** The status on screen is the shown unit's: only then do the controls send. */
+  /** The mode buttons in their order. */
+  get modes(): typeof AIR_MODES {
+    return AIR_MODES;
+  }
+
+  /** The row of the speed shown: its picture's spin and its label. */
+  get fanSpeedRow(): (typeof AIR_FAN_SPEEDS)[number] {
+    return AIR_FAN_SPEEDS.find((f) => f.speed === this.fanSpeed) ?? AIR_FAN_SPEEDS[0];
+  }
+
   get ready(): boolean {
     return this.panelDeviceId > 0 && this.status.device_id === this.panelDeviceId;
   }

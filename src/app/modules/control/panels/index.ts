@@ -2,6 +2,7 @@
 export { AirPanel } from './AirPanel';
 export { AirConditionerPanelState, panelHooks } from './AirConditionerPanelState';
 export { CurtainPanel } from './CurtainPanel';
+export { CurtainControl } from './curtain';
 export { DeviceDisabledView } from './DeviceDisabledView';
 export { TemperatureRangePicker } from './TemperatureRangePicker';
 export { reloadShownAirPanelStatus } from './AirConditionerPanelState';
