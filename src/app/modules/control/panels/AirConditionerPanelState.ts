@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HookSlots } from '../../../common/service/hookSlots';
 import { ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
@@ -30,13 +29,7 @@ import {
 import { controlHome, type DeviceMarker } from '../home';
 import { fetchAirStatus, logStrategyOverride } from './api';
 import { LOWEST_TEMPERATURE, positionToTemperature, temperatureToPosition } from './temperature';
-import {
-  airPanelHooks,
-  isClickedDevice,
-  recordDeviceClick,
-  startDeviceCommand,
-  type AirStatusListener,
-} from '../home';
+import { isClickedDevice, recordDeviceClick, startDeviceCommand, type AirStatusListener } from '../home';
 
 /** The status answer is applied this long after it arrives, once the shared lists have settled. */
 export const AIR_STATUS_APPLY_DELAY_MS = 200;
@@ -64,13 +57,6 @@ export interface AirPanelDeps {
   reportError: (error: unknown) => void;
 }
 
-export interface PanelHooks {
-  showPlanMessage?: (text: string, ms?: number) => void;
-}
-
-/** What the board offers the panels; unset, the warning shows as a toast. */
-export const panelHooks = new HookSlots<PanelHooks>();
-
 const defaultDeps: AirPanelDeps = {
   clock: {
     setTimeout: (run, ms) => setTimeout(run, ms),
@@ -82,7 +68,7 @@ const defaultDeps: AirPanelDeps = {
   sendAirMode,
   sendAirTemperature,
   toggleDevicePower,
-  showWarning: (text) => (panelHooks.hooks.showPlanMessage ?? showToast)(text),
+  showWarning: (text) => (controlHome.panelHooks.hooks.showPlanMessage ?? showToast)(text),
   reportError: reportCommandFailure,
 };
 
@@ -144,12 +130,9 @@ function statusRow(status: AirConditionerStrategyStatus): AirConditionerStatus {
  * speed. Commands act only once the status of the shown unit has loaded, so a tap while another
  * unit's status is still on screen never reaches the wrong unit.
  */
-// The air panel on screen now, so the control home can reload its status after another page.
-const shownPanel = new HookSlots<{ reloadStatus?: () => void }>();
-
 /** Reloads the shown air panel's status (after the energy statistics page, say); nothing without one. */
 export function reloadShownAirPanelStatus(): void {
-  shownPanel.hooks.reloadStatus?.();
+  controlHome.shownAirPanel.hooks.reloadStatus?.();
 }
 
 export class AirConditionerPanelState {
@@ -205,7 +188,9 @@ export class AirConditionerPanelState {
   attach(): void {
     this.mounted = true;
     this.detachShown();
-    this.detachShown = shownPanel.install({ reloadStatus: () => void this.loadAirPanelStatus() });
+    this.detachShown = controlHome.shownAirPanel.install({
+      reloadStatus: () => void this.loadAirPanelStatus(),
+    });
   }
 
   /** The page left the screen: pending timers stop and late answers are dropped. */
@@ -246,7 +231,9 @@ export class AirConditionerPanelState {
     const deviceId = this.selectedDevice.id;
     if (deviceId === 0) return;
     this.uninstallListener();
-    this.uninstallListener = airPanelHooks.install({ airDeviceStatusChanged: this.airDeviceStatusChanged });
+    this.uninstallListener = controlHome.airPanelHooks.install({
+      airDeviceStatusChanged: this.airDeviceStatusChanged,
+    });
     let reply: RecordOf<typeof AirStatusReply>;
     try {
       reply = await this.deps.fetchAirStatus(this.client, {

@@ -21,7 +21,7 @@ import { browserScreenClock, TimerSet, type ScreenClock } from './clock';
 import { VisitorDisabledEvent } from './commands';
 import { choosePanel, hasManageableApp, type ScreenPanelKind } from './dispatch';
 import { screenSelection } from './selection';
-import { isClickedDevice, recordDeviceClick, mediaPageHooks } from '../home';
+import { isClickedDevice, recordDeviceClick } from '../home';
 import { openContentEdit, type ContentEditOpener } from './openContentEdit';
 import { CategoryHubState } from './apps/categoryHub';
 import { DualDisplayState } from './apps/dualDisplay';
@@ -160,7 +160,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     this.mounted = true;
     this.addDisposer(controlHome.install({ resetScreenSelection: this.resetScreenSelection }));
     this.addDisposer(
-      mediaPageHooks.install({
+      controlHome.mediaPageHooks.install({
         mediaDeviceStatusChanged: this.mediaDeviceStatusChanged,
         showCurrentAppRow: this.setShowCurrentAppRow,
         showBackArrow: this.setShowBackArrow,
@@ -468,6 +468,6 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** The second back arrow, shown by the split-screen panel. */
   backFromSplitScreen(): void {
     this.setShowBackArrow(false);
-    mediaPageHooks.hooks.splitScreenBack?.();
+    controlHome.mediaPageHooks.hooks.splitScreenBack?.();
   }
 }

@@ -20,7 +20,6 @@ import { recheckUserEnterprise } from '../../../../common/session/watch';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
-import { HookSlots } from '../../../../common/service/hookSlots';
 import type { UserProfile } from '../../../../data/session';
 import { ControlDeviceType, type SpaceInfo, type SpaceSettings } from '../../../../data/space';
 import { fetchElementInfo, fetchElements, fetchGroupAirList, fetchGroupsAndDevices } from '../../api';
@@ -63,15 +62,12 @@ const REQUEST_TIMEOUT_SECONDS = 15;
 const ELEMENTS_WINDOW_SECONDS = 3;
 const PAGE_VIEW_EVENT = 'pv_ctr_page';
 
-// The control page on screen now, for the home shell's tab-shown call; the newest one wins.
-const shownHome = new HookSlots<{ tabShown?: () => void }>();
-
 /** Posted each time the user comes back to the control tab and it refreshed. */
 export class ControlTabShownEvent {}
 
 /** The home shell switched to the control tab. */
 export function controlTabShown(): void {
-  shownHome.hooks.tabShown?.();
+  controlHome.shownControlPage.hooks.tabShown?.();
 }
 
 /** The timers the control home runs; tests hand in fake ones. */
@@ -218,7 +214,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     // Stays after the page closes: an element switch elsewhere still empties the remembered views.
     controlContext.install({ resetElementState: resetElementSelection });
     this.addDisposer(() => this.uninstallOwnHooks());
-    this.addDisposer(shownHome.install({ tabShown: () => void this.onControlTabShown() }));
+    this.addDisposer(controlHome.shownControlPage.install({ tabShown: () => void this.onControlTabShown() }));
     this.listenForPageHide();
     void this.refreshControl();
     this.deps.postPageView(this.client);

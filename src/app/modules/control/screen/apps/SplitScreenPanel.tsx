@@ -9,7 +9,7 @@ import { panelHeight } from '../panelHeight';
 import { MultimediaPanel } from './MultimediaPanel';
 import { isUpright, SplitScreenState } from './splitScreen';
 import { AppColors } from '../../../../common/theme';
-import { mediaPageHooks } from '../../home';
+import { controlHome } from '../../home';
 import type { ScreenPanelHost } from '../remote';
 
 /** The media page's header follows the panel a moment after each change. */
@@ -70,8 +70,8 @@ export const SplitScreenPanel = observer(function SplitScreenPanel({
   const chosen = state.chosen;
   useEffect(() => {
     const handle = setTimeout(() => {
-      mediaPageHooks.hooks.showBackArrow?.(chosen);
-      mediaPageHooks.hooks.showCurrentAppRow?.(chosen);
+      controlHome.mediaPageHooks.hooks.showBackArrow?.(chosen);
+      controlHome.mediaPageHooks.hooks.showCurrentAppRow?.(chosen);
     }, HEADER_SYNC_MS);
     return () => clearTimeout(handle);
   }, [chosen, state.loading]);
