@@ -130,6 +130,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     super();
     this.deps = deps;
     this.timers = new TimerSet(deps.clock);
+    this.addDisposer(() => this.timers.clear());
     this.dualDisplay = new DualDisplayState(deps.client);
     this.categoryHub = new CategoryHubState(deps.client);
     makeControllerObservable(this, {
@@ -189,9 +190,9 @@ export class MediaKindController extends BaseController implements ContentEditOp
     void this.loadScreenDeviceState();
   }
 
+  // The page's own flag; what it started stops through its disposers.
   override onClose(): void {
     this.mounted = false;
-    this.timers.clear();
   }
 
   setShowCurrentAppRow(show: boolean): void {

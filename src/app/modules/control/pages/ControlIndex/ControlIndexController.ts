@@ -159,12 +159,11 @@ export class ControlIndexController extends BaseController implements ElementLoa
   readonly poller: StatusPoller;
   private online = true;
   private elementCheckDone = false;
-  private subscriptions: (() => void)[] = [];
-  private unwire: (() => void) | undefined = undefined;
+  private subscribed = false;
+  private wired = false;
   private uninstallOwnHooks: () => void = () => {};
   private syncTimer: unknown = undefined;
   private readonly timers = new Set<unknown>();
-  private releasePageListeners: (() => void) | undefined = undefined;
   /** Counts the kind taps, so only the last one acts once its network check is back. */
   private kindTaps = 0;
   readonly deps: ControlIndexDeps;
@@ -199,14 +198,22 @@ export class ControlIndexController extends BaseController implements ElementLoa
       online: false,
       elementCheckDone: false,
       openPendingTarget: false,
-      subscriptions: false,
-      unwire: false,
+      subscribed: false,
+      wired: false,
       uninstallOwnHooks: false,
       syncTimer: false,
       timers: false,
-      releasePageListeners: false,
       kindTaps: false,
     } as never);
+    // What the controller runs itself stops with it, whether or not a route ever opened it.
+    this.addDisposer(() => this.home.dispose());
+    this.addDisposer(() => this.poller.stop());
+    this.addDisposer(() => {
+      if (this.syncTimer !== undefined) this.deps.clock.clearInterval(this.syncTimer);
+      this.syncTimer = undefined;
+      for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
+      this.timers.clear();
+    });
   }
 
   override onInit(): void {
@@ -230,10 +237,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
     };
     page.addEventListener('pagehide', onPageHide);
     page.addEventListener('visibilitychange', onVisibility);
-    this.releasePageListeners = () => {
+    this.addDisposer(() => {
       page.removeEventListener('pagehide', onPageHide);
       page.removeEventListener('visibilitychange', onVisibility);
-    };
+    });
   }
 
   /** Each return to the tab reloads it, unless the device is offline (then the last state stays). */
@@ -267,20 +274,6 @@ export class ControlIndexController extends BaseController implements ElementLoa
     void this.refreshControl();
   };
 
-  override onClose(): void {
-    this.releasePageListeners?.();
-    this.releasePageListeners = undefined;
-    for (const cancel of this.subscriptions.splice(0)) cancel();
-    this.unwire?.();
-    this.unwire = undefined;
-    this.home.dispose();
-    this.poller.stop();
-    if (this.syncTimer !== undefined) this.deps.clock.clearInterval(this.syncTimer);
-    this.syncTimer = undefined;
-    for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
-    this.timers.clear();
-  }
-
   /** The devices of the shown kind in the current space. */
   get deviceRows(): DeviceRow[] {
     return this.currentKind === 'air'
@@ -305,7 +298,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   /** Subscribes afresh, checks the element, then loads its spaces and the shown kind's devices. */
   async refreshControl(reloadHome = true): Promise<void> {
     if (this.isClosed) return;
-    this.resubscribe();
+    this.subscribe();
     runInAction(() => {
       this.signedInUser = appSession.user;
       controlHome.showSpace({ currentSpaceIndex: 0 });
@@ -316,13 +309,16 @@ export class ControlIndexController extends BaseController implements ElementLoa
     void this.deps.fetchAppSettings().catch(logError);
     const elementId = this.currentElement.id ?? 0;
     if (elementId < 1) return;
-    if (!this.unwire) {
-      this.unwire = wireControlHomeEvents({
-        state: this.home,
-        elementId,
-        restartPolling: () => this.poller.start(),
-        stopPolling: () => this.poller.stop(),
-      });
+    if (!this.wired) {
+      this.wired = true;
+      this.addDisposer(
+        wireControlHomeEvents({
+          state: this.home,
+          elementId,
+          restartPolling: () => this.poller.start(),
+          stopPolling: () => this.poller.stop(),
+        }),
+      );
     }
     this.home.onSettingsChanged(this.currentKind, elementId);
     this.later(POLLING_RESTART_DELAY_MS, () => controlHome.hooks.pollingRestart?.());
@@ -516,9 +512,11 @@ export class ControlIndexController extends BaseController implements ElementLoa
     void showQrScanner();
   }
 
-  private resubscribe(): void {
-    for (const cancel of this.subscriptions.splice(0)) cancel();
-    this.subscriptions.push(
+  /** The app's events, listened to from the first refresh until the page closes. */
+  private subscribe(): void {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    for (const off of [
       appEvents.on(PowerAllProgressEvent, (event) => this.onPowerAllProgress(event)),
       appEvents.on(SpaceSettingsLoadedEvent, (event) =>
         runInAction(() => (this.spaceSettings = event.settings)),
@@ -536,7 +534,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
         this.online = event.online;
         if (cameBack) void this.refreshControl();
       }),
-    );
+    ])
+      this.addDisposer(off);
   }
 
   private later(ms: number, run: () => void): void {
