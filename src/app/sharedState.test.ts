@@ -139,7 +139,9 @@ export function unownedState(fileName: string, source: string): string[] {
       functionAliases.add(statement.name.text);
     }
   }
-  const setFromParameters = namesSetFromParameters(file);
+  // The walk over every function is made only for a module that has a `let` it could flag.
+  let setFromParameters: Set<string> | undefined;
+  const isSetFromParameter = (name: string) => (setFromParameters ??= namesSetFromParameters(file)).has(name);
   const found: string[] = [];
   for (const statement of file.statements) {
     if (!ts.isVariableStatement(statement)) continue;
@@ -148,11 +150,7 @@ export function unownedState(fileName: string, source: string): string[] {
     for (const declaration of statement.declarationList.declarations) {
       const name = declaration.name.getText();
       const line = () => file.getLineAndCharacterOfPosition(declaration.getStart()).line + 1;
-      if (
-        mutable &&
-        setFromParameters.has(name) &&
-        isOptionalCallbackType(declaration.type, functionAliases)
-      ) {
+      if (mutable && isOptionalCallbackType(declaration.type, functionAliases) && isSetFromParameter(name)) {
         found.push(`${line()}: ${name}`);
         continue;
       }
@@ -270,5 +268,6 @@ describe('module-level shared state', () => {
         .map((where) => `${file}:${where}`);
     });
     expect(offenders).toEqual([]);
-  });
+    // It parses every source, which under a full parallel run can take longer than a unit test's 5 s.
+  }, 30_000);
 });
