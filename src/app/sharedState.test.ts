@@ -260,6 +260,7 @@ describe('module-level shared state', () => {
     expect(unownedState('probe.ts', source)).toEqual([]);
   });
 
+  // It parses every source, which under a full parallel run can take longer than a unit test's 5 s.
   it('leaves none in the product sources', () => {
     const offenders = productSources(join(root, 'src')).flatMap((path) => {
       const file = relative(root, path);
@@ -268,6 +269,5 @@ describe('module-level shared state', () => {
         .map((where) => `${file}:${where}`);
     });
     expect(offenders).toEqual([]);
-    // It parses every source, which under a full parallel run can take longer than a unit test's 5 s.
   }, 30_000);
 });
