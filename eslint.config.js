@@ -295,6 +295,33 @@ export const serverEdgeRules = [
       ],
     },
   },
+  // Nor does it import what calls it: an api module, a command helper or the app's client. Types
+  // from them may pass, as a view names the records it shows; a test drives the server as it likes.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(api|[A-Za-z]+Api|api/client)$',
+              allowTypeImports: true,
+              caseSensitive: true,
+              message: "A view never calls the server: the api call is its controller's or state object's.",
+            },
+            {
+              regex: '(^|/)commands(/[^/]+)?$',
+              allowTypeImports: true,
+              caseSensitive: true,
+              message: "A view never sends a command: it calls its controller's or state object's method.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];
 
 export default tseslint.config(

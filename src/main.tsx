@@ -2,7 +2,7 @@
 import './app/common/boot/openStoresEarly';
 import { runGuardedApp } from './app/common/boot/runGuardedApp';
 import { startFeatures } from './app/common/features';
-import { setHomeWidgetClickCallback } from './app/common/home_widget';
+import { homeWidgetEvents } from './app/common/home_widget';
 import { appFeatures, appRouteTable } from './app/features';
 import { installTestHooks } from './app/testHooks';
 
@@ -12,8 +12,9 @@ function main(): void {
   startFeatures(appFeatures);
   void runGuardedApp(
     () => {
-      // Widget taps are routed by the widget bridge once the home shell runs.
-      setHomeWidgetClickCallback(() => undefined);
+      // Widget taps are routed by the widget bridge once the home shell runs; this stays for the
+      // app's lifetime, so its undo is not kept.
+      void homeWidgetEvents.callbacks.install({ widgetClicked: () => undefined });
     },
     document.getElementById('root')!,
     appRouteTable,

@@ -6,10 +6,24 @@ import { resolve } from 'node:path';
 const root = resolve(__dirname, '../..');
 const eslint = probeLinter();
 
-async function edgeErrors(file: string, source: string): Promise<string[]> {
+async function ruleErrors(rule: string, file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: resolve(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+
+const edgeErrors = (file: string, source: string) => ruleErrors('no-restricted-syntax', file, source);
+const viewImportErrors = (file: string, source: string) =>
+  ruleErrors('@typescript-eslint/no-restricted-imports', file, source);
+
+/** A view that imports `names` from `from` and shows them. */
+const viewImporting = (names: string, from: string) => `import ${names} from '${from}';
+export function Probe() {
+  return <span>{String(${names
+    .replace(/[{}]|type /g, '')
+    .split(',')[0]!
+    .trim()})}</span>;
+}
+`;
 
 const MAP_ANSWER = `import type { JsonMap } from '../../data/engine';
 export function fetchProbe(): Promise<JsonMap> {
@@ -82,5 +96,64 @@ describe('the server-edge rules', () => {
     ],
   ])('lets pass %s', async (_case, file, source) => {
     expect(await edgeErrors(file, source)).toEqual([]);
+  });
+});
+
+describe('what a view may import', () => {
+  it.each([
+    ['a feature api', 'src/app/modules/space/ProbeView.tsx', '{ approveDeviceUser }', './api'],
+    ['an api module of another name', 'src/app/modules/passport/ProbeView.tsx', '{ signIn }', './accountApi'],
+    ['the core api', 'src/app/common/ui/ProbeView.tsx', '{ fetchUserInfo }', '../api/coreApi'],
+    ["the app's client", 'src/app/modules/space/ProbeView.tsx', '{ appApiClient }', '../../common/api'],
+    ["the client's own module", 'src/app/common/ui/ProbeView.tsx', '{ ApiClient }', '../api/client'],
+    [
+      "control's command helpers",
+      'src/app/modules/control/panels/ProbeView.tsx',
+      '{ reportCommandFailure }',
+      '../commands',
+    ],
+    [
+      'one module of them',
+      'src/app/modules/control/panels/ProbeView.tsx',
+      '{ toggleDevicePower }',
+      '../commands/power',
+    ],
+    [
+      "the screen's commands",
+      'src/app/modules/control/screen/ProbeView.tsx',
+      '{ sendScreenAction }',
+      './commands',
+    ],
+  ])('refuses %s', async (_case, file, names, from) => {
+    expect(await viewImportErrors(file, viewImporting(names, from))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a type from an api module',
+      'src/app/modules/control/panels/ProbeView.tsx',
+      'type { InstructParams }',
+      './api',
+    ],
+    ['a type named inline', 'src/app/modules/space/ProbeView.tsx', '{ type ApiClient }', '../../common/api'],
+    ['its state object', 'src/app/modules/control/screen/ProbeView.tsx', '{ ScreenRemote }', './remote'],
+    [
+      'a module whose name only ends so',
+      'src/app/modules/control/screen/ProbeView.tsx',
+      '{ drawMap }',
+      './heatmapi',
+    ],
+    [
+      'a command helper in a state object',
+      'src/app/modules/control/screen/probeState.ts',
+      '{ sendScreenAction }',
+      './commands',
+    ],
+    ['an api module in a test', 'src/app/modules/space/Probe.test.tsx', '{ approveDeviceUser }', './api'],
+  ])('lets pass %s', async (_case, file, names, from) => {
+    const source = file.endsWith('.tsx')
+      ? viewImporting(names, from)
+      : `import ${names} from '${from}';\nexport const probe = ${names.replace(/[{}]/g, '').trim()};\n`;
+    expect(await viewImportErrors(file, source)).toEqual([]);
   });
 });

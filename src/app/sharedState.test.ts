@@ -5,7 +5,8 @@ import ts from 'typescript';
 import { productSources } from '../test/productSources';
 
 // Shared state has one owner: a named service created once (`export const x = new XService()`).
-// A module-level observable or an exported bag of optional hooks is state nobody owns.
+// A module-level observable, an exported bag of optional hooks, a slot made outside a service and a
+// `let` a setter fills are state nobody owns.
 const root = resolve(__dirname, '../..');
 const OBSERVABLE_MAKERS = new Set([
   'observable',
@@ -16,6 +17,7 @@ const OBSERVABLE_MAKERS = new Set([
   'observable.set',
 ]);
 const HOOK_TYPE_NAME = /(Hooks|Callbacks|Listeners|Handlers)$/;
+const CALLBACK_TYPE_NAME = /(Hook|Callback|Listener|Handler|Opener)$/;
 
 function calleeName(node: ts.Expression): string | undefined {
   if (ts.isIdentifier(node)) return node.text;
@@ -68,6 +70,49 @@ function isHookBagType(type: ts.TypeNode, local: Map<string, readonly ts.TypeEle
   return members !== undefined && hasOptionalHook(members);
 }
 
+/** Whether a declared type is a callback that may be absent (`(() => void) | undefined`). */
+function isOptionalCallbackType(type: ts.TypeNode | undefined, functionAliases: Set<string>): boolean {
+  if (type === undefined || !ts.isUnionTypeNode(type)) return false;
+  const isCallback = (member: ts.TypeNode): boolean =>
+    isFunctionType(member) ||
+    (ts.isTypeReferenceNode(member) &&
+      ts.isIdentifier(member.typeName) &&
+      (functionAliases.has(member.typeName.text) || CALLBACK_TYPE_NAME.test(member.typeName.text)));
+  return (
+    type.types.some(isCallback) && type.types.some((member) => member.kind === ts.SyntaxKind.UndefinedKeyword)
+  );
+}
+
+/** The names a function of the module sets from one of its own parameters (`slot = callback`). */
+function namesSetFromParameters(file: ts.SourceFile): Set<string> {
+  const names = new Set<string>();
+  const visit = (node: ts.Node, parameters: ReadonlySet<string>): void => {
+    let inner = parameters;
+    if (ts.isFunctionLike(node)) {
+      inner = new Set(
+        node.parameters.flatMap((parameter) =>
+          ts.isIdentifier(parameter.name) ? [parameter.name.text] : [],
+        ),
+      );
+    }
+    if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+      ts.isIdentifier(node.left) &&
+      ts.isIdentifier(node.right) &&
+      inner.has(node.right.text)
+    ) {
+      names.add(node.left.text);
+    }
+    ts.forEachChild(node, (child) => visit(child, inner));
+  };
+  visit(file, new Set());
+  return names;
+}
+
+const isSlotsMade = (value: ts.Expression): boolean =>
+  ts.isNewExpression(value) && ts.isIdentifier(value.expression) && value.expression.text === 'HookSlots';
+
 /** The module-level shared state in one source: `line: text` of each offending declaration. */
 export function unownedState(fileName: string, source: string): string[] {
   const file = ts.createSourceFile(
@@ -78,17 +123,31 @@ export function unownedState(fileName: string, source: string): string[] {
     fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
   );
   const local = new Map<string, readonly ts.TypeElement[]>();
+  const functionAliases = new Set<string>();
   for (const statement of file.statements) {
     if (ts.isInterfaceDeclaration(statement)) local.set(statement.name.text, statement.members);
     if (ts.isTypeAliasDeclaration(statement) && ts.isTypeLiteralNode(statement.type)) {
       local.set(statement.name.text, statement.type.members);
     }
+    if (ts.isTypeAliasDeclaration(statement) && isFunctionType(statement.type)) {
+      functionAliases.add(statement.name.text);
+    }
   }
+  // The walk over every function is made only for a module that has a `let` it could flag.
+  let setFromParameters: Set<string> | undefined;
+  const isSetFromParameter = (name: string) => (setFromParameters ??= namesSetFromParameters(file)).has(name);
   const found: string[] = [];
   for (const statement of file.statements) {
     if (!ts.isVariableStatement(statement)) continue;
     const exported = statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) ?? false;
+    const mutable = (statement.declarationList.flags & ts.NodeFlags.Let) !== 0;
     for (const declaration of statement.declarationList.declarations) {
+      const name = declaration.name.getText();
+      const line = () => file.getLineAndCharacterOfPosition(declaration.getStart()).line + 1;
+      if (mutable && isOptionalCallbackType(declaration.type, functionAliases) && isSetFromParameter(name)) {
+        found.push(`${line()}: ${name}`);
+        continue;
+      }
       if (declaration.initializer === undefined) continue;
       const value = unwrap(declaration.initializer);
       const observableMade =
@@ -98,10 +157,7 @@ export function unownedState(fileName: string, source: string): string[] {
         ts.isObjectLiteralExpression(value) &&
         declaration.type !== undefined &&
         isHookBagType(declaration.type, local);
-      if (observableMade || hookBag) {
-        const line = file.getLineAndCharacterOfPosition(declaration.getStart()).line + 1;
-        found.push(`${line}: ${declaration.name.getText()}`);
-      }
+      if (observableMade || hookBag || isSlotsMade(value)) found.push(`${line()}: ${name}`);
     }
   }
   return found;
@@ -132,6 +188,22 @@ describe('module-level shared state', () => {
       "import type { ControlTabHooks } from './hooks';\nexport const tab: Partial<ControlTabHooks> = {};",
       ['2: tab'],
     ],
+    ['slots made at module level', 'export const tabSlots = new HookSlots<TabHooks>();', ['1: tabSlots']],
+    [
+      'private slots made at module level',
+      'const shown = new HookSlots<{ reload?: () => void }>() as HookSlots<object>;',
+      ['1: shown'],
+    ],
+    [
+      'a let a setter fills',
+      'let opener: (() => void) | undefined;\nexport function setOpener(next: () => void) {\n  opener = next;\n}',
+      ['1: opener'],
+    ],
+    [
+      'a let of a named callback a setter fills',
+      'type ClickCallback = (uri: string) => void;\nlet onClick: ClickCallback | undefined;\nexport const setClick = (callback: ClickCallback) => {\n  onClick = callback;\n};',
+      ['2: onClick'],
+    ],
   ])('refuses %s', (_case, source, expected) => {
     expect(unownedState('probe.ts', source)).toEqual(expected);
   });
@@ -154,14 +226,29 @@ describe('module-level shared state', () => {
       'a platform service object',
       'interface Clipboard {\n  write(text: string): Promise<void>;\n}\nexport const clipboard: Clipboard = { write: async () => undefined };',
     ],
+    [
+      'slots a service holds',
+      'class TabService {\n  readonly slots = new HookSlots<TabHooks>();\n}\nexport const tab = new TabService();',
+    ],
+    ['slots in a service object', 'export const tab = { slots: new HookSlots<TabHooks>() };'],
+    [
+      "a let holding what the module's own call handed back",
+      'let unsubscribe: (() => void) | undefined;\nexport function listen(service: Service) {\n  unsubscribe = service.onTap(() => undefined);\n}',
+    ],
+    [
+      'a let of a service a setter swaps',
+      'let current: ShareService = webShare;\nexport function setShareService(next: ShareService) {\n  current = next;\n}',
+    ],
   ])('lets pass %s', (_case, source) => {
     expect(unownedState('probe.ts', source)).toEqual([]);
   });
 
+  // It parses every source, which under a full parallel run can take longer than a unit test's 5 s.
   it('leaves none in the product sources', () => {
-    const offenders = productSources(join(root, 'src')).flatMap((path) =>
-      unownedState(path, readFileSync(path, 'utf8')).map((where) => `${relative(root, path)}:${where}`),
-    );
+    const offenders = productSources(join(root, 'src')).flatMap((path) => {
+      const file = relative(root, path);
+      return unownedState(path, readFileSync(path, 'utf8')).map((where) => `${file}:${where}`);
+    });
     expect(offenders).toEqual([]);
-  });
+  }, 30_000);
 });

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { setNavigatorMounted } from '../platform/screen';
 import { SWIPE_SLOP_PX } from '../ui/gestures';
-import { pageBack } from '../ui/layers';
+import { kitLayers } from '../ui/layers';
 import { NavigatorContext, RouteEntryContext } from './hooks';
 import { appNavigator, type RouteNavigator } from './navigator';
 import { RouteLoadFailedView, RouteLoadingView } from './RouteLoadView';
@@ -80,7 +80,7 @@ export const AppNavigator = observer(function AppNavigator({
     setNavigatorMounted(true);
     return () => setNavigatorMounted(false);
   }, []);
-  useEffect(() => pageBack.install({ leavePage: () => navigator.back() }), [navigator]);
+  useEffect(() => kitLayers.pageBack.install({ leavePage: () => navigator.back() }), [navigator]);
 
   const stack = navigator.stack;
   const [view, setView] = useState<NavigatorView>({ stack, transition: null, skipNext: false });

@@ -9,10 +9,15 @@ interface PageBackHooks {
   leavePage(): void;
 }
 
-/** How the kit's back steps leave a page: the kit stands below the router, which fills this in. */
-export const pageBack = new HookSlots<PageBackHooks>();
+/** The kit's open layers and how its back steps leave a page. */
+class KitLayers {
+  /** The kit stands below the router, which fills this in. */
+  readonly pageBack = new HookSlots<PageBackHooks>();
+  readonly open: Array<() => void> = [];
+}
 
-const openLayers: Array<() => void> = [];
+export const kitLayers = new KitLayers();
+const openLayers = kitLayers.open;
 
 /** Registers an open dialog or sheet by its close function; the returned function unregisters it. */
 export function registerLayer(close: () => void): () => void {
@@ -29,7 +34,7 @@ export function hasOpenLayer(): boolean {
 
 /** Leaves the current page, whatever the kit shows over it. */
 export function leavePage(): void {
-  pageBack.hooks.leavePage?.();
+  kitLayers.pageBack.hooks.leavePage?.();
 }
 
 /** The shared back step: closes the newest dialog or sheet of the kit, else leaves the current route. */

@@ -5,10 +5,14 @@ export interface ContactsTabHooks {
   tabShown: () => void;
 }
 
-/** The contacts tab in the home shell; its controller installs its handler. */
-export const contactsTabSlots = new HookSlots<ContactsTabHooks>();
+/** The contacts tab in the home shell; its controller installs its handler while it lives. */
+export class ContactsTabService {
+  readonly contactsTabSlots = new HookSlots<ContactsTabHooks>();
 
-/** The home shell made the contacts tab the selected one. */
-export function contactsTabShown(): void {
-  contactsTabSlots.hooks.tabShown?.();
+  /** The home shell made the contacts tab the selected one. */
+  shown(): void {
+    this.contactsTabSlots.hooks.tabShown?.();
+  }
 }
+
+export const contactsTab = new ContactsTabService();

@@ -18,7 +18,7 @@ export const contactFeature = {
         () => import('./pages/ContactsTab/ContactsTabScreen'),
         (m) => m.ContactsTab,
       ),
-      onTabShown: () => void import('./contactsTab').then((tab) => tab.contactsTabShown()),
+      onTabShown: () => void import('./contactsTab').then((tab) => tab.contactsTab.shown()),
     });
   },
 } satisfies FeatureEntry;

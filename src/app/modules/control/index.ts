@@ -64,7 +64,7 @@ export {
 } from './commands/airInstruction';
 export { sendInitData, sendScreenAction, VisitorDisabledEvent } from './screen/commands';
 export { fetchScreenPageState, type ScreenPageState } from './screen/pageState';
-export { screenHooks, screenSelection } from './screen/selection';
+export { screenSelection } from './screen/selection';
 export {
   authorisationSlot,
   type AuthorisationPanel,

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { fillCoreHooks, type FeatureEntry } from '../../common/features';
-import { memberListSlot } from '../../common/ui/chooser/memberListSlot';
+import { memberChooser } from '../../common/ui/chooser/memberListSlot';
 
 /** The organisation feature: where each route's page and controllers load from. */
 export const enterpriseFeature = {
@@ -17,8 +17,10 @@ export const enterpriseFeature = {
   },
   start() {
     fillCoreHooks({ handleDismissedUser: async () => (await import('./dismissal')).handleDismissedUser() });
-    memberListSlot.install({
-      List: lazy(() => import('./chooser/MemberSelectionList').then((m) => ({ default: m.MemberSelectionList }))),
+    memberChooser.memberListSlot.install({
+      List: lazy(() =>
+        import('./chooser/MemberSelectionList').then((m) => ({ default: m.MemberSelectionList })),
+      ),
     });
   },
 } satisfies FeatureEntry;

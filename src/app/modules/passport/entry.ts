@@ -2,7 +2,7 @@ import { fillCoreHooks, type FeatureEntry } from '../../common/features';
 import { onHomeStart } from '../../common/home/startHooks';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
-import { setProfileSideSheetOpener } from '../../common/ui/header/profileSideSheet';
+import { profileSideSheet } from '../../common/ui/header/profileSideSheet';
 import signInRoute from './pages/Login/route';
 
 /** The accounts feature: where each route's page and controllers load from. */
@@ -48,9 +48,10 @@ export const passportFeature = {
     });
     onHomeStart(
       () =>
-        void setProfileSideSheetOpener(
-          () => void import('./components/ProfileSideSheet').then((sheet) => sheet.openProfileSideSheet()),
-        ),
+        void profileSideSheet.openerSlot.install({
+          openFeatureMenu: () =>
+            void import('./components/ProfileSideSheet').then((sheet) => sheet.openProfileSideSheet()),
+        }),
     );
     onHomeStart(async () => (await import('./accountSuggestions')).checkAccountAtHomeStart());
   },

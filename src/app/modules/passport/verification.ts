@@ -124,7 +124,11 @@ export async function mobileRegisterState(api: ApiClient, mobile: string, areaCo
 }
 
 /** Refuses an empty mobile and one without an account: the check of sign-in and password reset. */
-export async function requireRegisteredMobile(api: ApiClient, mobile: string, areaCode: string): Promise<void> {
+export async function requireRegisteredMobile(
+  api: ApiClient,
+  mobile: string,
+  areaCode: string,
+): Promise<void> {
   if (mobile === '') throw new AppMessageError(tr('请输入手机号'));
   if ((await mobileRegisterState(api, mobile, areaCode)) === 0) throw new AppMessageError(tr('手机号未注册'));
 }
@@ -141,6 +145,8 @@ export abstract class VerificationCodeController extends BaseController implemen
 
   protected constructor() {
     super();
+    // A count-down still running when the page closes stops with it.
+    this.addDisposer(() => stopCodeCountdown(this));
   }
 
   /**
@@ -153,10 +159,6 @@ export abstract class VerificationCodeController extends BaseController implemen
       await check();
       await sendSmsCode(this, this.mobileText, this.areaCode, this.clock);
     });
-  }
-
-  override onClose(): void {
-    stopCodeCountdown(this);
   }
 }
 

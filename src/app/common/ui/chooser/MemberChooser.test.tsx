@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { MemberChooser } from './MemberChooser';
-import { memberListSlot, type MemberSelectionListProps } from './memberListSlot';
+import { memberChooser, type MemberSelectionListProps } from './memberListSlot';
 
 const untick = vi.fn();
 
@@ -40,7 +40,7 @@ describe('the member chooser', () => {
   });
 
   it('uses the installed list, strips the people already in, and unticks from the strip', async () => {
-    const off = memberListSlot.install({ List: FakeList });
+    const off = memberChooser.memberListSlot.install({ List: FakeList });
     const onChanged = vi.fn();
     render(<MemberChooser presetKeys={['z2']} onChanged={onChanged} />);
     expect(screen.getByTestId('fixed')).toHaveTextContent('z2');
@@ -51,10 +51,13 @@ describe('the member chooser', () => {
       { zego_username: 'z2', real_name: '李四' },
     ]);
     const strip = screen.getByTestId('chosen-strip');
-    expect([...strip.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(['赵磊', '王芳']);
+    expect([...strip.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      '赵磊',
+      '王芳',
+    ]);
     await userEvent.click(screen.getByRole('button', { name: '赵磊' }));
     expect(untick).toHaveBeenCalledWith('z4');
     off();
-    expect(memberListSlot.hooks.List).toBeUndefined();
+    expect(memberChooser.memberListSlot.hooks.List).toBeUndefined();
   });
 });

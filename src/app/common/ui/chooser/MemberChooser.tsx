@@ -6,14 +6,8 @@ import { appSession } from '../../store/current';
 import { UserAvatar } from '../images/UserAvatar';
 import { CardPanel } from '../layout/CardPanel';
 import { SearchBox } from '../search/SearchBox';
-import {
-  dedupeMembers,
-  memberKey,
-  memberSceneFor,
-  stripOf,
-  type ChosenMember,
-} from './memberSelection';
-import { memberListSlot, type MemberSelectionListProps } from './memberListSlot';
+import { dedupeMembers, memberKey, memberSceneFor, stripOf, type ChosenMember } from './memberSelection';
+import { memberChooser, type MemberSelectionListProps } from './memberListSlot';
 import { AppColors } from '../../theme';
 
 export type { MemberSelectionListProps };
@@ -43,7 +37,7 @@ export const MemberChooser = observer(function MemberChooser({
   presetKeys,
   onChanged,
   notice,
-  List = memberListSlot.hooks.List ?? MemberSelectionListPlaceholder,
+  List = memberChooser.memberListSlot.hooks.List ?? MemberSelectionListPlaceholder,
 }: MemberChooserProps) {
   const [search, setSearch] = useState('');
   const [strip, setStrip] = useState<ChosenMember[]>([]);
@@ -72,7 +66,13 @@ export const MemberChooser = observer(function MemberChooser({
                   type="button"
                   aria-label={name}
                   onClick={() => list.current?.untick(memberKey(member))}
-                  style={{ border: 'none', background: 'none', padding: 0, marginRight: 6, cursor: 'pointer' }}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    padding: 0,
+                    marginRight: 6,
+                    cursor: 'pointer',
+                  }}
                 >
                   <UserAvatar size={30} imageUrl={member.avatar} name={name} />
                 </button>

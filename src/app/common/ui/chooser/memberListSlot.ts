@@ -19,5 +19,9 @@ export interface MemberListHooks {
   List: ComponentType<MemberSelectionListProps>;
 }
 
-/** Where the organisation feature puts its member list for the kit's `MemberChooser`. */
-export const memberListSlot = new HookSlots<MemberListHooks>();
+/** The kit's member chooser: the organisation feature puts its member list in `memberListSlot`. */
+export class MemberChooserService {
+  readonly memberListSlot = new HookSlots<MemberListHooks>();
+}
+
+export const memberChooser = new MemberChooserService();

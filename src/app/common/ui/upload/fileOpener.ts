@@ -6,4 +6,17 @@ export interface FileOpenerHooks {
 }
 
 /** Kept apart from the upload grid, so the chat's entry can fill it without loading the grid. */
-export const fileOpeners = new HookSlots<FileOpenerHooks>();
+export class FileOpenerService {
+  private readonly slots = new HookSlots<FileOpenerHooks>();
+
+  install(hooks: FileOpenerHooks): () => void {
+    return this.slots.install(hooks);
+  }
+
+  /** The installed opener, if any. */
+  get openFileMessage(): FileOpenerHooks['openFileMessage'] | undefined {
+    return this.slots.hooks.openFileMessage;
+  }
+}
+
+export const fileOpeners = new FileOpenerService();

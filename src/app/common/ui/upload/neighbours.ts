@@ -15,7 +15,7 @@ import { ACCEPT_BY_KIND, type UploadFileKind } from './uploadGrid';
  * in a new tab.
  */
 export function openFileMessage(path: string): void {
-  const opener = fileOpeners.hooks.openFileMessage;
+  const opener = fileOpeners.openFileMessage;
   if (opener) {
     void Promise.resolve(opener(path)).catch((err: unknown) => logDebug(`openFileMessage: ${String(err)}`));
     return;

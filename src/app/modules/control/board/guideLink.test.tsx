@@ -6,7 +6,7 @@ import { controlHome, lightMediaMarkers } from '../home';
 import {
   dismissGuide,
   GUIDE_STORE_KEY,
-  guideHooks,
+  guideState,
   isGuideRunning,
   presentSteps,
   resetGuideForPage,
@@ -96,7 +96,7 @@ afterEach(() => {
 describe('the guide over the board', () => {
   it('starts by itself once the plan shows a cluster, on the cluster marker the board drew', async () => {
     const board = await drawnBoard();
-    expect(guideHooks.hooks.shownMarkers?.()).toEqual([]);
+    expect(guideState.guideHooks.hooks.shownMarkers?.()).toEqual([]);
     await advance(1500);
     expect(presentSteps()).toContain(0);
     await advance(1000);
@@ -116,17 +116,17 @@ describe('the guide over the board', () => {
     await advance(1500);
     const whole = board.plan.transform.scale;
     const index = board.plan.shownMarkers.findIndex((m) => (m.clusterCount ?? 0) >= 1);
-    act(() => guideHooks.hooks.selectAndZoomToMarker?.(index));
+    act(() => guideState.guideHooks.hooks.selectAndZoomToMarker?.(index));
     expect(controlHome.cache.selectedMarker.id).toBe(3105);
     expect(board.plan.transform.scale).toBeGreaterThan(whole);
     board.close();
-    expect(guideHooks.hooks.shownMarkers).toBeUndefined();
-    expect(guideHooks.hooks.selectAndZoomToMarker).toBeUndefined();
+    expect(guideState.guideHooks.hooks.shownMarkers).toBeUndefined();
+    expect(guideState.guideHooks.hooks.selectAndZoomToMarker).toBeUndefined();
   });
 
   it('finds no cluster before the plan picture is in, however close the markers', async () => {
     const board = await drawnBoard();
-    expect(guideHooks.hooks.shownMarkers?.()).toEqual([]);
+    expect(guideState.guideHooks.hooks.shownMarkers?.()).toEqual([]);
     await advance(200);
     expect(isGuideRunning()).toBe(false);
     board.close();

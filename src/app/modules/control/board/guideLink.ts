@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { currentGuideKey, guideHooks, scheduleGuideCheck } from '../guide';
+import { currentGuideKey, guideState, scheduleGuideCheck } from '../guide';
 import { type DeviceMarker, isClusterMarker } from './markers';
 
 /** What the board's plan offers the guide. */
@@ -29,7 +29,7 @@ export function attachPlanToGuide(plan: GuidePlan): () => void {
     },
     zoomOutToWholePlan: () => plan.zoomOutToWholePlan(),
   };
-  const uninstall = guideHooks.install(hooks);
+  const uninstall = guideState.guideHooks.install(hooks);
   // The markers come back at the end of every zoom; a new space or kind brings its own.
   const stop = reaction(
     () => shownMarkers().some(isClusterMarker) && currentGuideKey(),

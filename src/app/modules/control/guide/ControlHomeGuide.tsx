@@ -11,7 +11,6 @@ import type { ControlIndexController } from '../pages';
 import {
   GUIDE_STORE_KEY,
   decideGuide,
-  guideHooks,
   guideState,
   resetGuideForPage,
   type GuideMarker,
@@ -66,7 +65,7 @@ export function startGuideIfDue(keyAtGesture = currentGuideKey()): void {
       enabled: guideState.enabled,
       keyAtGesture,
       currentKey: currentGuideKey(),
-      markers: guideHooks.hooks.shownMarkers?.() ?? listedMarkers(),
+      markers: guideState.guideHooks.hooks.shownMarkers?.() ?? listedMarkers(),
       elementId: controlContext.currentElementId,
       storedText: readStoreString(GUIDE_STORE_KEY),
     },

@@ -73,6 +73,8 @@ export interface GuideMarker {
  * marker anchor on the right marker and `stepIndex` to draw the zoom button's form.
  */
 export class GuideState {
+  /** What the board offers the guide; unset pieces are skipped. */
+  readonly guideHooks = new HookSlots<GuideHooks>();
   private readonly state = observable({ stepIndex: 0, deviceIndex: -1, enabled: true, suppressed: false });
 
   get stepIndex(): number {
@@ -130,8 +132,6 @@ export interface GuideHooks {
   /** Zooms back out to the whole plan. */
   zoomOutToWholePlan?: () => void;
 }
-
-export const guideHooks = new HookSlots<GuideHooks>();
 
 /** Everything the start check looks at, read at the moment of the check. */
 export interface GuideCheck {

@@ -1,4 +1,4 @@
-import { GUIDE_ANCHORS, guideHooks, guideState } from './controlGuide';
+import { GUIDE_ANCHORS, guideState } from './controlGuide';
 import { dismissGuide, isGuideRunning, startGuide } from './runGuide';
 
 function placeAnchors(...names: string[]): void {
@@ -17,7 +17,7 @@ function button(): HTMLButtonElement | null {
 
 afterEach(() => {
   dismissGuide();
-  guideHooks.clear();
+  guideState.guideHooks.clear();
 });
 
 describe('running the guide', () => {
@@ -26,7 +26,7 @@ describe('running the guide', () => {
     guideState.pointAt(1);
     const zoomIn = vi.fn();
     const zoomOut = vi.fn();
-    guideHooks.install({ selectAndZoomToMarker: zoomIn, zoomOutToWholePlan: zoomOut });
+    guideState.guideHooks.install({ selectAndZoomToMarker: zoomIn, zoomOutToWholePlan: zoomOut });
     expect(await startGuide()).toBe(true);
     const seen: [string, number][] = [];
     for (let i = 0; i < 5; i += 1) {

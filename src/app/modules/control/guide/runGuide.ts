@@ -1,13 +1,6 @@
 import type { Driver } from 'driver.js';
 import { tr } from '../../../common/i18n';
-import {
-  GUIDE_STEPS,
-  ZOOM_IN_STEP,
-  guideButtonText,
-  guideHooks,
-  guideState,
-  type GuideStep,
-} from './controlGuide';
+import { GUIDE_STEPS, ZOOM_IN_STEP, guideButtonText, guideState, type GuideStep } from './controlGuide';
 import './guide.css';
 import { AppColors } from '../../../common/theme';
 
@@ -143,7 +136,7 @@ export async function startGuide(): Promise<boolean> {
         onHighlightStarted: () => {
           guideState.showStep(index);
           if (index === ZOOM_IN_STEP && guideState.deviceIndex >= 0) {
-            guideHooks.hooks.selectAndZoomToMarker?.(guideState.deviceIndex);
+            guideState.guideHooks.hooks.selectAndZoomToMarker?.(guideState.deviceIndex);
           }
         },
       };
@@ -158,7 +151,7 @@ export async function startGuide(): Promise<boolean> {
     },
     onDestroyed: () => {
       run.closed(guide);
-      if (finished) guideHooks.hooks.zoomOutToWholePlan?.();
+      if (finished) guideState.guideHooks.hooks.zoomOutToWholePlan?.();
     },
   });
   run.show(guide);

@@ -17,6 +17,8 @@ import {
   type SpaceSettings,
 } from '../../../data/space';
 import { fetchElements, type ElementListReply } from '../api';
+import type { AirPanelHooks } from './airPanelFeed';
+import type { GroupTileHooks, MediaPageHooks, PanelHooks } from './mediaHooks';
 import { ScrollController } from './panelScroll';
 
 export type ControlDeviceKind = keyof typeof ControlDeviceType;
@@ -201,6 +203,20 @@ function observableCache(): ControlHomeCache {
 export class ControlHomeService {
   private readonly state = observableCache();
   private readonly slots = new HookSlots<ControlHomeHooks>();
+  // The slots of the screens that hold no reference to each other. Unlike the control home's own
+  // hooks they stay at sign-out: each is taken out by the undo of the page that put it in.
+  /** The media page and its app panels; the newest media page's replace the older one's. */
+  readonly mediaPageHooks = new HookSlots<MediaPageHooks>();
+  /** The media page's group tiles, told a device's state as the control home learns it. */
+  readonly groupTileHooks = new HookSlots<GroupTileHooks>();
+  /** The air panel that loaded a status last; the control home tells it of changes it learns. */
+  readonly airPanelHooks = new HookSlots<AirPanelHooks>();
+  /** What the board offers the device panels; unset, a panel's warning shows as a toast. */
+  readonly panelHooks = new HookSlots<PanelHooks>();
+  /** The air panel on screen now, so its status can be read again after another page. */
+  readonly shownAirPanel = new HookSlots<{ reloadStatus?: () => void }>();
+  /** The control page on screen now, for the home shell's tab-shown call; the newest one wins. */
+  readonly shownControlPage = new HookSlots<{ tabShown?: () => void }>();
 
   get cache(): ControlHomeCacheView {
     return this.state;

@@ -32,7 +32,7 @@ export {
   setPlanMoving,
   StatusPoller,
 } from './statusPolling';
-export { type AirStatusListener, airPanelHooks, notifyAirPanel } from './airPanelFeed';
+export { type AirPanelHooks, type AirStatusListener, notifyAirPanel } from './airPanelFeed';
 export {
   clickKey,
   DEFAULT_HOLD_SECONDS,
@@ -43,7 +43,7 @@ export {
   removeClickedDevice,
   startDeviceCommand,
 } from './deviceHolds';
-export { groupTileHooks, type GroupTileHooks, mediaPageHooks, type MediaPageHooks } from './mediaHooks';
+export { type GroupTileHooks, type MediaPageHooks, type PanelHooks } from './mediaHooks';
 export {
   onPowerAllData,
   POWER_ALL_DONE_SHARE,

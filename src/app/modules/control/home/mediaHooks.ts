@@ -1,5 +1,3 @@
-import { HookSlots } from '../../../common/service/hookSlots';
-
 /** Page-wide hooks between the media page and the app panels it shows, which hold no reference to each other. */
 export interface MediaPageHooks {
   showCurrentAppRow?: (show: boolean) => void;
@@ -10,12 +8,11 @@ export interface MediaPageHooks {
   splitScreenBack?: () => void;
 }
 
-/** A caller checks that a hook is set; the newest media page's replace the older one's. */
-export const mediaPageHooks = new HookSlots<MediaPageHooks>();
-
 export interface GroupTileHooks {
   /** The control home tells the group tiles a device's state as it learns it. */
   groupTileStatusChanged?: (deviceId: number, on: boolean | null) => void;
 }
 
-export const groupTileHooks = new HookSlots<GroupTileHooks>();
+export interface PanelHooks {
+  showPlanMessage?: (text: string, ms?: number) => void;
+}

@@ -12,7 +12,6 @@ import {
   spaceKindView,
 } from './spaceKind';
 import { recordDeviceClick } from './deviceHolds';
-import { mediaPageHooks } from './mediaHooks';
 
 beforeEach(() => {
   controlHome.reset();
@@ -90,7 +89,7 @@ describe('deviceStatusChanged', () => {
     ['light', []],
   ] as const)('stores the state; on the %s kind the media page hears %j', (kind, heard) => {
     const media = vi.fn();
-    onTestFinished(mediaPageHooks.install({ mediaDeviceStatusChanged: media }));
+    onTestFinished(controlHome.mediaPageHooks.install({ mediaDeviceStatusChanged: media }));
     runInAction(() => controlHome.chooseKind(kind));
     deviceStatusChanged(6, true);
     expect(controlHome.cache.lightMediaStates).toEqual([{ id: 6, on_status: 1 }]);

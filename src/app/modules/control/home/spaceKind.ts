@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ControlDevice } from '../../../data/space';
 import { controlHome, emptyMarker, kindLabel } from './controlHome';
-import { mediaPageHooks } from './mediaHooks';
+
 import { isClickedDevice } from './deviceHolds';
 
 /** The plan's selection of one kind in one space: a group or a device, and what the plan shows of it. */
@@ -143,5 +143,5 @@ export function refreshDevice(deviceId: number, on: boolean): boolean {
 export function deviceStatusChanged(deviceId: number, on: boolean): void {
   refreshDevice(deviceId, on);
   if (controlHome.cache.currentDeviceKind === 'media')
-    mediaPageHooks.hooks.mediaDeviceStatusChanged?.(deviceId, on);
+    controlHome.mediaPageHooks.hooks.mediaDeviceStatusChanged?.(deviceId, on);
 }

@@ -21,7 +21,6 @@ import {
   screenSelection,
 } from '../screen';
 import { INHERITING_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
-import { groupTileHooks } from '../home';
 
 // The panels are drawn for a light sheet under the dark plan.
 const SHEET = '#F2F6F5';
@@ -239,7 +238,7 @@ const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: 
     const store = (deviceId: number, on: boolean | null) => {
       if (mounted) setStored((old) => new Map(old).set(deviceId, on));
     };
-    const uninstall = groupTileHooks.install({ groupTileStatusChanged: store });
+    const uninstall = controlHome.groupTileHooks.install({ groupTileStatusChanged: store });
     return () => {
       mounted = false;
       uninstall();

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HookSlots } from '../../../common/service/hookSlots';
 import { ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
@@ -15,6 +14,7 @@ import {
 import { type JsonMap, type RecordOf } from '../../../data/engine';
 import {
   AIR_FAN_SPEEDS,
+  AIR_MODES,
   rememberedAirCommand,
   restoreRememberedAirCommand,
   sendAirMode,
@@ -29,13 +29,7 @@ import {
 import { controlHome, type DeviceMarker } from '../home';
 import { fetchAirStatus, logStrategyOverride } from './api';
 import { LOWEST_TEMPERATURE, positionToTemperature, temperatureToPosition } from './temperature';
-import {
-  airPanelHooks,
-  isClickedDevice,
-  recordDeviceClick,
-  startDeviceCommand,
-  type AirStatusListener,
-} from '../home';
+import { isClickedDevice, recordDeviceClick, startDeviceCommand, type AirStatusListener } from '../home';
 
 /** The status answer is applied this long after it arrives, once the shared lists have settled. */
 export const AIR_STATUS_APPLY_DELAY_MS = 200;
@@ -63,13 +57,6 @@ export interface AirPanelDeps {
   reportError: (error: unknown) => void;
 }
 
-export interface PanelHooks {
-  showPlanMessage?: (text: string, ms?: number) => void;
-}
-
-/** What the board offers the panels; unset, the warning shows as a toast. */
-export const panelHooks = new HookSlots<PanelHooks>();
-
 const defaultDeps: AirPanelDeps = {
   clock: {
     setTimeout: (run, ms) => setTimeout(run, ms),
@@ -81,7 +68,7 @@ const defaultDeps: AirPanelDeps = {
   sendAirMode,
   sendAirTemperature,
   toggleDevicePower,
-  showWarning: (text) => (panelHooks.hooks.showPlanMessage ?? showToast)(text),
+  showWarning: (text) => (controlHome.panelHooks.hooks.showPlanMessage ?? showToast)(text),
   reportError: reportCommandFailure,
 };
 
@@ -143,12 +130,9 @@ function statusRow(status: AirConditionerStrategyStatus): AirConditionerStatus {
  * speed. Commands act only once the status of the shown unit has loaded, so a tap while another
  * unit's status is still on screen never reaches the wrong unit.
  */
-// The air panel on screen now, so the control home can reload its status after another page.
-const shownPanel = new HookSlots<{ reloadStatus?: () => void }>();
-
 /** Reloads the shown air panel's status (after the energy statistics page, say); nothing without one. */
 export function reloadShownAirPanelStatus(): void {
-  shownPanel.hooks.reloadStatus?.();
+  controlHome.shownAirPanel.hooks.reloadStatus?.();
 }
 
 export class AirConditionerPanelState {
@@ -182,6 +166,16 @@ export class AirConditionerPanelState {
   }
 
   /** The status on screen is the shown unit's: only then do the controls send. */
+  /** The mode buttons in their order. */
+  get modes(): typeof AIR_MODES {
+    return AIR_MODES;
+  }
+
+  /** The row of the speed shown: its picture's spin and its label. */
+  get fanSpeedRow(): (typeof AIR_FAN_SPEEDS)[number] {
+    return AIR_FAN_SPEEDS.find((f) => f.speed === this.fanSpeed) ?? AIR_FAN_SPEEDS[0];
+  }
+
   get ready(): boolean {
     return this.panelDeviceId > 0 && this.status.device_id === this.panelDeviceId;
   }
@@ -194,7 +188,9 @@ export class AirConditionerPanelState {
   attach(): void {
     this.mounted = true;
     this.detachShown();
-    this.detachShown = shownPanel.install({ reloadStatus: () => void this.loadAirPanelStatus() });
+    this.detachShown = controlHome.shownAirPanel.install({
+      reloadStatus: () => void this.loadAirPanelStatus(),
+    });
   }
 
   /** The page left the screen: pending timers stop and late answers are dropped. */
@@ -235,7 +231,9 @@ export class AirConditionerPanelState {
     const deviceId = this.selectedDevice.id;
     if (deviceId === 0) return;
     this.uninstallListener();
-    this.uninstallListener = airPanelHooks.install({ airDeviceStatusChanged: this.airDeviceStatusChanged });
+    this.uninstallListener = controlHome.airPanelHooks.install({
+      airDeviceStatusChanged: this.airDeviceStatusChanged,
+    });
     let reply: RecordOf<typeof AirStatusReply>;
     try {
       reply = await this.deps.fetchAirStatus(this.client, {

@@ -4,7 +4,6 @@ import { tr } from '../../../common/i18n';
 import { screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
-import { AIR_FAN_SPEEDS, AIR_MODES } from '../commands';
 import { controlHome } from '../home';
 import type { AirConditionerPanelState } from './AirConditionerPanelState';
 import './panels.css';
@@ -165,7 +164,7 @@ const TemperatureBar = observer(function TemperatureBar({ panel }: { panel: AirC
 
 const ControlBox = observer(function ControlBox({ panel }: { panel: AirConditionerPanelState }) {
   const s = scalePhoneDesign;
-  const speed = AIR_FAN_SPEEDS.find((f) => f.speed === panel.fanSpeed) ?? AIR_FAN_SPEEDS[0];
+  const speed = panel.fanSpeedRow;
   return (
     <div
       style={{
@@ -200,7 +199,7 @@ const ControlBox = observer(function ControlBox({ panel }: { panel: AirCondition
           justifyContent: 'space-around',
         }}
       >
-        {AIR_MODES.map((mode) => {
+        {panel.modes.map((mode) => {
           const shown = panel.modeCode === mode.code;
           return (
             <button

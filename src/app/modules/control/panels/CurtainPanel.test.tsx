@@ -6,6 +6,7 @@ import { controlContext } from '../../../common/home/control';
 import type { JsonMap } from '../../../data/engine';
 import { controlHome } from '../home';
 import { CurtainPanel } from './CurtainPanel';
+import { CurtainControl } from './curtain';
 import { DeviceDisabledView } from './DeviceDisabledView';
 
 const requestApi = vi.hoisted(() =>
@@ -34,7 +35,7 @@ describe('the curtain panel', () => {
     ['暂停', 'stop'],
     ['合上', 'close'],
   ])('%s sends extr.msg "%s" to "/controller/sendInstruct"', async (label, msg) => {
-    render(<CurtainPanel device={{ device_id: 3501 }} />);
+    render(<CurtainPanel device={{ device_id: 3501 }} curtain={new CurtainControl()} />);
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(requestApi).toHaveBeenCalledWith(expect.anything(), '/controller/sendInstruct', {
       element_id: 41,
@@ -47,7 +48,7 @@ describe('the curtain panel', () => {
 
   it('three quick taps send three identical commands, without waiting for the replies', async () => {
     requestApi.mockReturnValue(new Promise(() => undefined));
-    render(<CurtainPanel device={{ device_id: 3501 }} />);
+    render(<CurtainPanel device={{ device_id: 3501 }} curtain={new CurtainControl()} />);
     const open = screen.getByRole('button', { name: '打开' });
     for (let i = 0; i < 3; i += 1) await userEvent.click(open);
     expect(requestApi).toHaveBeenCalledTimes(3);
@@ -57,7 +58,7 @@ describe('the curtain panel', () => {
   it('a refusal goes to the app error handler and the panel stays as it was', async () => {
     const refusal = new ApiError('窗帘离线', 400);
     requestApi.mockRejectedValueOnce(refusal);
-    render(<CurtainPanel device={{ device_id: 3501 }} />);
+    render(<CurtainPanel device={{ device_id: 3501 }} curtain={new CurtainControl()} />);
     await userEvent.click(screen.getByRole('button', { name: '合上' }));
     await waitFor(() => expect(handleUncaughtError).toHaveBeenCalledWith(refusal));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['打开', '暂停', '合上']);

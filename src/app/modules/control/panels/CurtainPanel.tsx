@@ -1,7 +1,6 @@
 import { tr } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
-import { reportCommandFailure } from '../commands';
-import { CURTAIN_ACTIONS, sendCurtainCommand } from './curtain';
+import { CURTAIN_ACTIONS, type CurtainControl } from './curtain';
 import './panels.css';
 import { AppColors } from '../../../common/theme';
 
@@ -10,10 +9,11 @@ const IMAGES = 'lib/assets/images/';
 export interface CurtainPanelProps {
   /** The screen device the media page has chosen; its `device_id` is the curtain's. */
   device: { device_id?: number };
+  curtain: CurtainControl;
 }
 
 /** Open, pause and close for a curtain; each tap sends its command at once and the panel never changes. */
-export function CurtainPanel({ device }: CurtainPanelProps) {
+export function CurtainPanel({ device, curtain }: CurtainPanelProps) {
   const s = scalePhoneDesign;
   return (
     <div
@@ -38,10 +38,7 @@ export function CurtainPanel({ device }: CurtainPanelProps) {
           key={action.msg}
           type="button"
           className="brisamel-panel-tap"
-          onClick={() =>
-            // A refusal shows the server's msg; no answer says the network failed.
-            void sendCurtainCommand(device.device_id ?? 0, action.msg).catch(reportCommandFailure)
-          }
+          onClick={() => curtain.press(device.device_id ?? 0, action.msg)}
           style={{
             width: s(70),
             height: s(74),

@@ -1,5 +1,6 @@
 import { appApiClient, type ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
+import { reportCommandFailure } from '../commands';
 import { controlHome } from '../home';
 import { sendInstruct, type InstructParams } from './api';
 
@@ -31,4 +32,11 @@ export function sendCurtainCommand(
   send: typeof sendInstruct = sendInstruct,
 ): Promise<void> {
   return send(client, curtainCommandBody(deviceId, action));
+}
+
+/** The curtain panel's buttons: a refusal shows the server's msg; no answer says the network failed. */
+export class CurtainControl {
+  press(deviceId: number, action: CurtainAction): void {
+    void sendCurtainCommand(deviceId, action).catch(reportCommandFailure);
+  }
 }

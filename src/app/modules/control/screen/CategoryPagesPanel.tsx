@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AppCategory } from '../../../data/device';
-import { sendScreenAction } from './commands';
+import type { ScreenRemote } from './remote';
 import { controlHome } from '../home';
 import { shortenMiddle } from './layout';
 import { CategoryCardList } from './CategoryPicker';
@@ -13,18 +13,24 @@ interface InnerPage {
 }
 
 /** A "cate" app: pick a category for the screen, then turn its pages. */
-export function CategoryPagesPanel({ categories }: { categories: readonly AppCategory[] }) {
+export function CategoryPagesPanel({
+  categories,
+  remote,
+}: {
+  categories: readonly AppCategory[];
+  remote: ScreenRemote;
+}) {
   // The panel's own page stack; it never reaches the app's routes and goes with the panel.
   const [stack, setStack] = useState<InnerPage[]>([{ name: '/' }]);
   useEffect(() => controlHome.hooks.controlHomePanelHook?.(false));
   const top = stack[stack.length - 1]!;
 
   const openCategory = (cate: AppCategory) => {
-    sendScreenAction(`comm_page_${cate.app_instance_cate_id ?? ''}`);
+    remote.send(`comm_page_${cate.app_instance_cate_id ?? ''}`);
     setStack((pages) => [...pages, { name: '/detail', cate }]);
   };
   const closeCategory = () => {
-    sendScreenAction('home_page');
+    remote.send('home_page');
     setStack((pages) => (pages.length > 1 ? pages.slice(0, -1) : pages));
   };
 
@@ -32,7 +38,7 @@ export function CategoryPagesPanel({ categories }: { categories: readonly AppCat
     return (
       <PanelFrame>
         <div style={{ position: 'absolute', inset: 0 }}>
-          <SwipePad rightAction="prev_page" leftAction="next_page" />
+          <SwipePad remote={remote} rightAction="prev_page" leftAction="next_page" />
         </div>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <PanelTitleBar title={shortenMiddle(top.cate.name)} onBack={closeCategory} />

@@ -21,8 +21,11 @@ import { browserScreenClock, TimerSet, type ScreenClock } from './clock';
 import { VisitorDisabledEvent } from './commands';
 import { choosePanel, hasManageableApp, type ScreenPanelKind } from './dispatch';
 import { screenSelection } from './selection';
-import { isClickedDevice, recordDeviceClick, mediaPageHooks } from '../home';
+import { isClickedDevice, recordDeviceClick } from '../home';
 import { openContentEdit, type ContentEditOpener } from './openContentEdit';
+import { CategoryHubState } from './apps/categoryHub';
+import { DualDisplayState } from './apps/dualDisplay';
+import { ScreenRemote, type ScreenPanelHost } from './remote';
 
 /** A burst of marker choices loads the chosen screen once. */
 export const MARKER_LOAD_KEY = 'onSceneItemClick';
@@ -93,7 +96,7 @@ export function devicesOfMarker(
 }
 
 /** The media kind page: the chosen screen, its power, its running app and the panel for it. */
-export class MediaKindController extends BaseController implements ContentEditOpener {
+export class MediaKindController extends BaseController implements ContentEditOpener, ScreenPanelHost {
   power = false;
   loaded = false;
   loadedDeviceId = 0;
@@ -117,16 +120,27 @@ export class MediaKindController extends BaseController implements ContentEditOp
   private offlineReloadedFor: number | undefined = undefined;
   private readonly timers: TimerSet;
   readonly deps: MediaKindDeps;
+  // The panels' commands and the states of the panels that load their own lists live as long as
+  // the page, so no render makes them.
+  readonly remote = new ScreenRemote();
+  readonly dualDisplay: DualDisplayState;
+  readonly categoryHub: CategoryHubState;
 
   constructor(deps: MediaKindDeps) {
     super();
     this.deps = deps;
     this.timers = new TimerSet(deps.clock);
+    this.addDisposer(() => this.timers.clear());
+    this.dualDisplay = new DualDisplayState(deps.client);
+    this.categoryHub = new CategoryHubState(deps.client);
     makeControllerObservable(this, {
       deps: false,
       loadSerial: false,
       offlineReloadedFor: false,
       timers: false,
+      remote: false,
+      dualDisplay: false,
+      categoryHub: false,
     } as never);
   }
 
@@ -147,7 +161,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     this.mounted = true;
     this.addDisposer(controlHome.install({ resetScreenSelection: this.resetScreenSelection }));
     this.addDisposer(
-      mediaPageHooks.install({
+      controlHome.mediaPageHooks.install({
         mediaDeviceStatusChanged: this.mediaDeviceStatusChanged,
         showCurrentAppRow: this.setShowCurrentAppRow,
         showBackArrow: this.setShowBackArrow,
@@ -176,9 +190,9 @@ export class MediaKindController extends BaseController implements ContentEditOp
     void this.loadScreenDeviceState();
   }
 
+  // The page's own flag; what it started stops through its disposers.
   override onClose(): void {
     this.mounted = false;
-    this.timers.clear();
   }
 
   setShowCurrentAppRow(show: boolean): void {
@@ -455,6 +469,6 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** The second back arrow, shown by the split-screen panel. */
   backFromSplitScreen(): void {
     this.setShowBackArrow(false);
-    mediaPageHooks.hooks.splitScreenBack?.();
+    controlHome.mediaPageHooks.hooks.splitScreenBack?.();
   }
 }

@@ -3,15 +3,16 @@ import { scalePhoneDesign as s } from '../../../common/scale';
 import { panelHeight } from './panelHeight';
 import { SwipePad } from './SwipePad';
 import { usePageState } from './usePageState';
+import type { ScreenRemote } from './remote';
 import { AppColors } from '../../../common/theme';
 
 /** An app without a panel of its own: swipes turn its pages; the screen's page shows once it reports one. */
-export function PageTurnPanel() {
+export function PageTurnPanel({ remote }: { remote: ScreenRemote }) {
   const { state, afterAction } = usePageState();
   const count = state.count ?? 0;
   return (
     <div style={{ position: 'relative', height: panelHeight() }}>
-      <SwipePad rightAction="prev_page" leftAction="next_page" onSent={afterAction} />
+      <SwipePad remote={remote} rightAction="prev_page" leftAction="next_page" onSent={afterAction} />
       {count > 0 && (
         <div
           role="status"

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { tr } from '../../../common/i18n';
-import type { AppInstance } from '../../../data/content';
-import { SCREEN_APP_PANELS } from './apps';
+import { SCREEN_APP_PANELS, type AppPanelProps } from './apps';
 import { CategoryPagesPanel } from './CategoryPagesPanel';
 import type { ScreenPanelKind } from './dispatch';
 import type { MediaKindController } from './MediaKindController';
@@ -14,8 +13,7 @@ import { EmptyHintView, NoPlayableContentView } from './EmptyHints';
 import { VideoPanel } from './VideoPanel';
 
 /** The panels of app types that get one of their own; the rest show a pending card until then. */
-export const APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<{ app: AppInstance }>>> =
-  SCREEN_APP_PANELS;
+export const APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<AppPanelProps>>> = SCREEN_APP_PANELS;
 
 /** The panel for the chosen screen's running app. */
 export const ScreenPanel = observer(function ScreenPanel({ state }: { state: MediaKindController }) {
@@ -24,22 +22,22 @@ export const ScreenPanel = observer(function ScreenPanel({ state }: { state: Med
     case 'disabled':
       return <DeviceDisabledView />;
     case 'curtain':
-      return <CurtainPanel device={screenSelection.currentScreenDevice} />;
+      return <CurtainPanel device={screenSelection.currentScreenDevice} curtain={state.remote.curtain} />;
     case 'video':
-      return <VideoPanel />;
+      return <VideoPanel remote={state.remote} />;
     case 'no_content':
       return <NoPlayableContentView onAdd={() => void state.openContentEdit()} />;
     case 'categories':
-      return <CategoryPagesPanel categories={state.categories} />;
+      return <CategoryPagesPanel categories={state.categories} remote={state.remote} />;
     case 'swipe':
-      return <PageTurnPanel />;
+      return <PageTurnPanel remote={state.remote} />;
     case 'switch_only':
       return (
         <EmptyHintView text={tr('此设备为开关设备')} picture="lib/assets/images/control_no_equipment.webp" />
       );
     default: {
       const Panel = APP_PANELS[kind];
-      return Panel ? <Panel app={state.currentApp} /> : <PendingPanel kind={kind} />;
+      return Panel ? <Panel app={state.currentApp} host={state} /> : <PendingPanel kind={kind} />;
     }
   }
 });

@@ -3,7 +3,7 @@ import { tr } from '../../../common/i18n';
 import { logDebug } from '../../../common/log';
 import { scalePhoneDesign as s } from '../../../common/scale';
 import { RemoteImage } from '../../../common/ui';
-import { sendScreenAction } from './commands';
+import type { ScreenRemote } from './remote';
 import {
   NO_SWIPE,
   dragAxis,
@@ -16,6 +16,7 @@ import {
 } from './swipe';
 
 export interface SwipePadProps extends SwipeActions {
+  remote: ScreenRemote;
   onHorizontalEnd?: () => void;
   /** The app the horizontal actions go to; absent: the current app. */
   appId?: number;
@@ -72,7 +73,7 @@ export function SwipePad(props: SwipePadProps) {
     const axis = current.axis;
     if (!axis) return;
     for (const action of swipeEndActions(latest.current, props, axis)) {
-      sendScreenAction(
+      props.remote.send(
         action,
         axis === 'horizontal' && props.appId !== undefined ? { app_id: props.appId } : {},
       );

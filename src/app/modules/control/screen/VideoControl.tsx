@@ -4,7 +4,7 @@ import { scalePhoneDesign as s } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { RemoteImage } from '../../../common/ui';
 import { browserScreenClock, type ScreenClock } from './clock';
-import { sendScreenAction, sendVolumeAction } from './commands';
+import type { ScreenRemote } from './remote';
 import { VolumeSlider } from './VolumeSlider';
 import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 
@@ -13,6 +13,7 @@ export const INITIAL_VOLUME = 0.2;
 export const VOLUME_SYNC_DELAY_MS = 300;
 
 export interface VideoControlProps {
+  remote: ScreenRemote;
   videoUrl: string;
   showVolumeSlider: boolean;
   showSkipButtons: boolean;
@@ -29,17 +30,18 @@ export function VideoControl({
   nextAction,
   prevAction,
   clock = browserScreenClock,
+  remote,
 }: VideoControlProps) {
   const [playing, setPlaying] = useState(true);
   const [volume, setVolume] = useState(INITIAL_VOLUME);
   const volumeAtStart = useRef(volume);
   useEffect(() => {
-    const handle = clock.setTimeout(() => sendVolumeAction(volumeAtStart.current), VOLUME_SYNC_DELAY_MS);
+    const handle = clock.setTimeout(() => remote.sendVolume(volumeAtStart.current), VOLUME_SYNC_DELAY_MS);
     return () => clock.clearTimeout(handle);
-  }, [clock]);
+  }, [clock, remote]);
 
   const togglePlay = () => {
-    sendScreenAction(playing ? 'video_pause' : 'video_play');
+    remote.send(playing ? 'video_pause' : 'video_play');
     setPlaying(!playing);
   };
 
@@ -65,7 +67,7 @@ export function VideoControl({
         }}
       >
         {showSkipButtons && (
-          <PlainButton aria-label={tr('上一个')} onClick={() => sendScreenAction(prevAction)}>
+          <PlainButton aria-label={tr('上一个')} onClick={() => remote.send(prevAction)}>
             <RemoteImage source="lib/assets/images/control_video_pre.webp" width={s(60)} height={s(60)} />
           </PlainButton>
         )}
@@ -81,7 +83,7 @@ export function VideoControl({
           />
         </PlainButton>
         {showSkipButtons && (
-          <PlainButton aria-label={tr('下一个')} onClick={() => sendScreenAction(nextAction)}>
+          <PlainButton aria-label={tr('下一个')} onClick={() => remote.send(nextAction)}>
             <RemoteImage source="lib/assets/images/control_video_next.webp" width={s(60)} height={s(60)} />
           </PlainButton>
         )}
@@ -99,6 +101,7 @@ export function VideoControl({
           }}
         >
           <VolumeSlider
+            remote={remote}
             volume={volume}
             onChange={setVolume}
             style={{

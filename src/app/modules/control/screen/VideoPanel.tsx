@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../common/scale';
 import { RemoteImage, vibrateThrottled } from '../../../common/ui';
-import { sendScreenAction } from './commands';
+import type { ScreenRemote } from './remote';
 import { controlHome } from '../home';
 import { panelHeight } from './panelHeight';
 import { SwipePad } from './SwipePad';
 import { CentredOverlay } from '../../../common/ui/layout/CentredOverlay';
 
 /** A video app: swipes change the video, one button pauses and plays it. */
-export function VideoPanel() {
+export function VideoPanel({ remote }: { remote: ScreenRemote }) {
   // The screen's real state is not read: the panel starts as playing and follows its own taps.
   const [paused, setPaused] = useState(false);
   useEffect(() => controlHome.hooks.controlHomePanelHook?.(false), []);
@@ -17,11 +17,11 @@ export function VideoPanel() {
     const next = !paused;
     setPaused(next);
     vibrateThrottled();
-    sendScreenAction(next ? 'video_pause' : 'video_play');
+    remote.send(next ? 'video_pause' : 'video_play');
   };
   return (
     <div style={{ position: 'relative', height: panelHeight() }}>
-      <SwipePad rightAction="prev_page" leftAction="next_page" hint="" />
+      <SwipePad remote={remote} rightAction="prev_page" leftAction="next_page" hint="" />
       <CentredOverlay style={{ pointerEvents: 'none' }}>
         <button
           type="button"

@@ -1,7 +1,7 @@
 import { type CSSProperties } from 'react';
 import { tr } from '../../../common/i18n';
 import { MIN_TAP_SIZE } from '../../../common/scale';
-import { sendVolumeAction } from './commands';
+import type { ScreenRemote } from './remote';
 
 /**
  * The screen's volume slider (0–1): it follows the finger at once and sends the volume when the
@@ -11,12 +11,14 @@ export function VolumeSlider({
   volume,
   onChange,
   style,
+  remote,
 }: {
+  remote: ScreenRemote;
   volume: number;
   onChange: (volume: number) => void;
   style: CSSProperties;
 }) {
-  const send = (target: EventTarget) => sendVolumeAction(Number((target as HTMLInputElement).value));
+  const send = (target: EventTarget) => remote.sendVolume(Number((target as HTMLInputElement).value));
   return (
     <input
       type="range"

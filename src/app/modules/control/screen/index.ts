@@ -9,6 +9,6 @@ export { panelTopAnchor } from './panelHeight';
 export { EmptyHintView } from './EmptyHints';
 export { CATE_BACK_PICTURE } from './PanelFrame';
 export { ScreenPanel } from './ScreenPanel';
-export { screenHooks, screenSelection } from './selection';
+export { screenSelection } from './selection';
 export { fetchAppInstanceCates } from './api';
 export { INIT_DATA_DELAY_MS, sendScreenAction } from './commands';

@@ -9,6 +9,7 @@ import { screenSelection } from './selection';
 import { SwipePad } from './SwipePad';
 import { VideoControl } from './VideoControl';
 import { VideoPanel } from './VideoPanel';
+import { ScreenRemote } from './remote';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
@@ -17,6 +18,9 @@ vi.mock('../../../common/api/requestApi', async (original) => ({
   ...(await original<typeof import('../../../common/api/requestApi')>()),
   requestApi,
 }));
+
+// The media page's controller holds one; the panels send through it.
+const remote = new ScreenRemote();
 
 function actions(): unknown[] {
   return requestApi.mock.calls.filter(([, p]) => p === '/mqtt/controllAppMsg').map(([, , b]) => b.action);
@@ -48,7 +52,15 @@ describe('the swipe pad', () => {
   it('a left swipe sends the left action, a right one the right action; a tap sends nothing', () => {
     const sent = vi.fn();
     const ended = vi.fn();
-    render(<SwipePad rightAction="prev_page" leftAction="next_page" onSent={sent} onHorizontalEnd={ended} />);
+    render(
+      <SwipePad
+        remote={remote}
+        rightAction="prev_page"
+        leftAction="next_page"
+        onSent={sent}
+        onHorizontalEnd={ended}
+      />,
+    );
     const pad = screen.getByTestId('swipe-pad');
     drag(pad, [300, 100], [100, 110]);
     drag(pad, [100, 100], [300, 90]);
@@ -61,7 +73,9 @@ describe('the swipe pad', () => {
 
   it('a vertical pad takes up and down swipes and still ends horizontal ones', () => {
     const ended = vi.fn();
-    render(<SwipePad upAction="scroll_up" downAction="scroll_down" onHorizontalEnd={ended} />);
+    render(
+      <SwipePad remote={remote} upAction="scroll_up" downAction="scroll_down" onHorizontalEnd={ended} />,
+    );
     const pad = screen.getByTestId('swipe-pad');
     expect(screen.getByText('上下滑动翻页')).toBeInTheDocument();
     drag(pad, [100, 300], [105, 100]);
@@ -71,7 +85,7 @@ describe('the swipe pad', () => {
   });
 
   it('sends the horizontal actions to the given app', () => {
-    render(<SwipePad rightAction="prev_page" leftAction="next_page" appId={77} />);
+    render(<SwipePad remote={remote} rightAction="prev_page" leftAction="next_page" appId={77} />);
     drag(screen.getByTestId('swipe-pad'), [300, 100], [100, 100]);
     expect(requestApi.mock.calls[0]![2]).toMatchObject({ app_id: 77, action: 'next_page' });
   });
@@ -79,7 +93,7 @@ describe('the swipe pad', () => {
 
 describe('the video panel', () => {
   it('starts as playing: the first tap pauses, the second plays', () => {
-    render(<VideoPanel />);
+    render(<VideoPanel remote={remote} />);
     fireEvent.click(screen.getByRole('button', { name: '暂停' }));
     fireEvent.click(screen.getByRole('button', { name: '播放' }));
     expect(actions()).toEqual(['video_pause', 'video_play']);
@@ -93,7 +107,7 @@ describe('the video control', () => {
 
   it('gives the screen its volume 300 ms after it appears, then pauses and plays', () => {
     const { container, rerender } = render(
-      <VideoControl videoUrl="" showVolumeSlider={false} showSkipButtons={false} />,
+      <VideoControl remote={remote} videoUrl="" showVolumeSlider={false} showSkipButtons={false} />,
     );
     expect(container.querySelector('video')).toBeNull();
     act(() => void vi.advanceTimersByTime(299));
@@ -102,7 +116,9 @@ describe('the video control', () => {
     expect(actions()).toEqual(['set_volume_20']);
     fireEvent.click(screen.getByRole('button', { name: '暂停' }));
     expect(actions()).toEqual(['set_volume_20', 'video_pause']);
-    rerender(<VideoControl videoUrl="v.mp4" showVolumeSlider={false} showSkipButtons={false} />);
+    rerender(
+      <VideoControl remote={remote} videoUrl="v.mp4" showVolumeSlider={false} showSkipButtons={false} />,
+    );
     expect(container.querySelector('video')?.getAttribute('src')).toBe('v.mp4');
     // The same control: it still knows it is paused.
     expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
@@ -111,6 +127,7 @@ describe('the video control', () => {
   it("skip buttons send the panel's texts; the volume goes out when a slide ends", () => {
     render(
       <VideoControl
+        remote={remote}
         videoUrl=""
         showVolumeSlider
         showSkipButtons
@@ -143,6 +160,7 @@ describe('category pieces', () => {
   it('the category panel sends comm_page_ before the page opens, and home_page on the way back', () => {
     render(
       <CategoryPagesPanel
+        remote={remote}
         categories={[{ app_instance_cate_id: 901, name: '一二三四五六七八九十一二三四五六七八九十' }]}
       />,
     );

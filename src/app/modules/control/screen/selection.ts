@@ -12,6 +12,8 @@ export type AppSwitchRequest = (row: DeviceApp, displayName: string) => void;
  * running app unless the caller names others.
  */
 export class ScreenSelection {
+  /** What the newest screen detail page offers the app cards. */
+  readonly screenHooks = new HookSlots<ScreenHooks>();
   private readonly state = observable(
     {
       currentScreenDevice: {} as ControlDevice,
@@ -96,5 +98,3 @@ export interface ScreenHooks {
   /** Installed by the newest screen detail page; the app cards' "切换" does nothing without it. */
   appSwitchRequest?: AppSwitchRequest;
 }
-
-export const screenHooks = new HookSlots<ScreenHooks>();

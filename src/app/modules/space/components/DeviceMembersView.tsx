@@ -19,7 +19,7 @@ import {
 } from '../../../common/ui';
 import { AppColors } from '../../../common/theme';
 import type { DeviceUserEntry } from '../../../data/member';
-import { REFUSE_COLOR } from '../deviceUsers';
+import { REFUSE_COLOR } from '../deviceUserDialogs';
 import { DeviceMembersState, type DeviceMembersHandle } from './deviceMembers';
 import { PlainButton } from '../../../common/ui/buttons/PlainButton';
 

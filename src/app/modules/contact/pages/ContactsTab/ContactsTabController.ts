@@ -9,7 +9,7 @@ import { appSession } from '../../../../common/store';
 import type { DepartmentParent } from '../../../../data/organisation';
 import { ENTERPRISE_ACCOUNT_TYPE, type EnterpriseInfo, type UserProfile } from '../../../../data/session';
 import { fetchDepartmentInfo } from '../../../enterprise';
-import { contactsTabSlots } from '../../contactsTab';
+import { contactsTab } from '../../contactsTab';
 
 /** The department chooser's scene in which it browses the contacts (or searches them). */
 export const CONTACTS_BROWSE_SCENE = 'contacts';
@@ -57,7 +57,7 @@ export class ContactsTabController extends BaseController {
   }
 
   override onInit(): void {
-    this.addDisposer(contactsTabSlots.install({ tabShown: () => this.onTabShown() }));
+    this.addDisposer(contactsTab.contactsTabSlots.install({ tabShown: () => this.onTabShown() }));
     this.addDisposer(() => this.watch.dispose());
     this.watchCurrentUser();
   }

@@ -26,7 +26,7 @@ vi.mock('../../../../common/ui', async (original) => ({
 
 const { ContentEditController } = await import('./ContentEditController');
 const { closeController, initController } = await import('../../../../common/router/controller');
-const { screenHooks } = await import('../../screen');
+const { screenSelection } = await import('../../screen');
 
 const row = (id: number, app_id: number, content_type = 'image') => ({ id, app_id, content_type, files: [] });
 const APPS = { code: 200, data: { rows: [row(1, 10), row(2, 20, 'video'), row(3, 30, 'ppt')] } };
@@ -62,7 +62,7 @@ describe('ContentEditController', () => {
     expect(c.isRunning).toBe(true);
     expect(c.apps.map((r) => r.id)).toEqual([3, 1, 2]);
     expect(c.expandedAppId).toBe(3);
-    expect(screenHooks.hooks.appSwitchRequest).toBeDefined();
+    expect(screenSelection.screenHooks.hooks.appSwitchRequest).toBeDefined();
   });
 
   it.each([

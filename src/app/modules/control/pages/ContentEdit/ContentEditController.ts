@@ -25,7 +25,6 @@ import {
   confirmSwitchApp,
   sendInitData,
   type AppSwitchHost,
-  screenHooks,
   screenSelection,
 } from '../../screen';
 import {
@@ -145,7 +144,7 @@ export class ContentEditController extends BaseController implements AppSwitchHo
       void this.loadContentEdit();
     }
     this.addDisposer(
-      screenHooks.install({
+      screenSelection.screenHooks.install({
         appSwitchRequest: (row, displayName) => confirmSwitchApp(this, row, displayName),
       }),
     );

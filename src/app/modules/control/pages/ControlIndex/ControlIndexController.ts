@@ -21,7 +21,6 @@ import { recheckUserEnterprise } from '../../../../common/session/watch';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import { showConfirmDialog, showToast } from '../../../../common/ui';
-import { HookSlots } from '../../../../common/service/hookSlots';
 import type { UserProfile } from '../../../../data/session';
 import { ControlDeviceType, type SpaceInfo, type SpaceSettings } from '../../../../data/space';
 import { fetchElementInfo, fetchElements, fetchGroupAirList, fetchGroupsAndDevices } from '../../api';
@@ -63,15 +62,12 @@ export const POLLING_RESTART_DELAY_MS = 300;
 const ELEMENTS_WINDOW_SECONDS = 3;
 const PAGE_VIEW_EVENT = 'pv_ctr_page';
 
-// The control page on screen now, for the home shell's tab-shown call; the newest one wins.
-const shownHome = new HookSlots<{ tabShown?: () => void }>();
-
 /** Posted each time the user comes back to the control tab and it refreshed. */
 export class ControlTabShownEvent {}
 
 /** The home shell switched to the control tab. */
 export function controlTabShown(): void {
-  shownHome.hooks.tabShown?.();
+  controlHome.shownControlPage.hooks.tabShown?.();
 }
 
 /** The timers the control home runs; tests hand in fake ones. */
@@ -163,12 +159,11 @@ export class ControlIndexController extends BaseController implements ElementLoa
   readonly poller: StatusPoller;
   private online = true;
   private elementCheckDone = false;
-  private subscriptions: (() => void)[] = [];
-  private unwire: (() => void) | undefined = undefined;
+  private subscribed = false;
+  private wired = false;
   private uninstallOwnHooks: () => void = () => {};
   private syncTimer: unknown = undefined;
   private readonly timers = new Set<unknown>();
-  private releasePageListeners: (() => void) | undefined = undefined;
   /** Counts the kind taps, so only the last one acts once its network check is back. */
   private kindTaps = 0;
   readonly deps: ControlIndexDeps;
@@ -203,14 +198,22 @@ export class ControlIndexController extends BaseController implements ElementLoa
       online: false,
       elementCheckDone: false,
       openPendingTarget: false,
-      subscriptions: false,
-      unwire: false,
+      subscribed: false,
+      wired: false,
       uninstallOwnHooks: false,
       syncTimer: false,
       timers: false,
-      releasePageListeners: false,
       kindTaps: false,
     } as never);
+    // What the controller runs itself stops with it, whether or not a route ever opened it.
+    this.addDisposer(() => this.home.dispose());
+    this.addDisposer(() => this.poller.stop());
+    this.addDisposer(() => {
+      if (this.syncTimer !== undefined) this.deps.clock.clearInterval(this.syncTimer);
+      this.syncTimer = undefined;
+      for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
+      this.timers.clear();
+    });
   }
 
   override onInit(): void {
@@ -218,7 +221,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
     // Stays after the page closes: an element switch elsewhere still empties the remembered views.
     controlContext.install({ resetElementState: resetElementSelection });
     this.addDisposer(() => this.uninstallOwnHooks());
-    this.addDisposer(shownHome.install({ tabShown: () => void this.onControlTabShown() }));
+    this.addDisposer(controlHome.shownControlPage.install({ tabShown: () => void this.onControlTabShown() }));
     this.listenForPageHide();
     void this.refreshControl();
     this.deps.postPageView(this.client);
@@ -234,10 +237,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
     };
     page.addEventListener('pagehide', onPageHide);
     page.addEventListener('visibilitychange', onVisibility);
-    this.releasePageListeners = () => {
+    this.addDisposer(() => {
       page.removeEventListener('pagehide', onPageHide);
       page.removeEventListener('visibilitychange', onVisibility);
-    };
+    });
   }
 
   /** Each return to the tab reloads it, unless the device is offline (then the last state stays). */
@@ -271,20 +274,6 @@ export class ControlIndexController extends BaseController implements ElementLoa
     void this.refreshControl();
   };
 
-  override onClose(): void {
-    this.releasePageListeners?.();
-    this.releasePageListeners = undefined;
-    for (const cancel of this.subscriptions.splice(0)) cancel();
-    this.unwire?.();
-    this.unwire = undefined;
-    this.home.dispose();
-    this.poller.stop();
-    if (this.syncTimer !== undefined) this.deps.clock.clearInterval(this.syncTimer);
-    this.syncTimer = undefined;
-    for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
-    this.timers.clear();
-  }
-
   /** The devices of the shown kind in the current space. */
   get deviceRows(): DeviceRow[] {
     return this.currentKind === 'air'
@@ -309,7 +298,7 @@ export class ControlIndexController extends BaseController implements ElementLoa
   /** Subscribes afresh, checks the element, then loads its spaces and the shown kind's devices. */
   async refreshControl(reloadHome = true): Promise<void> {
     if (this.isClosed) return;
-    this.resubscribe();
+    this.subscribe();
     runInAction(() => {
       this.signedInUser = appSession.user;
       controlHome.showSpace({ currentSpaceIndex: 0 });
@@ -320,13 +309,16 @@ export class ControlIndexController extends BaseController implements ElementLoa
     void this.deps.fetchAppSettings().catch(logError);
     const elementId = this.currentElement.id ?? 0;
     if (elementId < 1) return;
-    if (!this.unwire) {
-      this.unwire = wireControlHomeEvents({
-        state: this.home,
-        elementId,
-        restartPolling: () => this.poller.start(),
-        stopPolling: () => this.poller.stop(),
-      });
+    if (!this.wired) {
+      this.wired = true;
+      this.addDisposer(
+        wireControlHomeEvents({
+          state: this.home,
+          elementId,
+          restartPolling: () => this.poller.start(),
+          stopPolling: () => this.poller.stop(),
+        }),
+      );
     }
     this.home.onSettingsChanged(this.currentKind, elementId);
     this.later(POLLING_RESTART_DELAY_MS, () => controlHome.hooks.pollingRestart?.());
@@ -520,9 +512,11 @@ export class ControlIndexController extends BaseController implements ElementLoa
     void showQrScanner();
   }
 
-  private resubscribe(): void {
-    for (const cancel of this.subscriptions.splice(0)) cancel();
-    this.subscriptions.push(
+  /** The app's events, listened to from the first refresh until the page closes. */
+  private subscribe(): void {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    for (const off of [
       appEvents.on(PowerAllProgressEvent, (event) => this.onPowerAllProgress(event)),
       appEvents.on(SpaceSettingsLoadedEvent, (event) =>
         runInAction(() => (this.spaceSettings = event.settings)),
@@ -540,7 +534,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
         this.online = event.online;
         if (cameBack) void this.refreshControl();
       }),
-    );
+    ])
+      this.addDisposer(off);
   }
 
   private later(ms: number, run: () => void): void {

@@ -11,7 +11,7 @@ import {
   toggleDevicePower,
 } from '../../commands';
 import { controlHome } from '../../home';
-import { AirConditionerPanelState, CurtainPanel, temperatureToPosition } from '../../panels';
+import { AirConditionerPanelState, CurtainControl, CurtainPanel, temperatureToPosition } from '../../panels';
 import { ControlIndexController } from './ControlIndexController';
 
 const requestApi = vi.hoisted(() =>
@@ -164,7 +164,7 @@ const PATHS: (CommandPath & { prepare?: () => Promise<void> })[] = [
   {
     path: 'a curtain',
     prepare: () => {
-      render(<CurtainPanel device={{ device_id: 3501 }} />);
+      render(<CurtainPanel device={{ device_id: 3501 }} curtain={new CurtainControl()} />);
       return Promise.resolve();
     },
     shown: () => screen.getAllByRole('button').map((b) => b.textContent),

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { AppInstance } from '../../../../data/content';
 import type { AppCategory } from '../../../../data/device';
-import { sendScreenAction } from '../commands';
 import { controlHome } from '../../home';
 import { CategoryGridPager } from '../CategoryPicker';
 import { BackToListBar } from '../PanelFrame';
-import { CategoryHubState } from './categoryHub';
+import type { ScreenPanelHost } from '../remote';
+import type { CategoryHubState } from './categoryHub';
 import { useInnerStack } from './innerStack';
 import { MixCarouselPanel } from './MixCarouselPanel';
 import { LIGHT_CARD } from './MultimediaPanel';
@@ -31,11 +31,13 @@ const HubCategories = observer(function HubCategories({
 
 const HubCategoryPage = observer(function HubCategoryPage({
   hub,
+  host,
   appInstanceId,
   cateId,
   onBack,
 }: {
   hub: CategoryHubState;
+  host: ScreenPanelHost;
   appInstanceId: number | null;
   cateId: number;
   onBack: () => void;
@@ -53,6 +55,7 @@ const HubCategoryPage = observer(function HubCategoryPage({
       {files !== undefined && (
         <MixCarouselPanel
           app={{ files }}
+          host={host}
           onRouteChange={(route) => requestAnimationFrame(() => setCarouselRoute(route))}
         />
       )}
@@ -63,8 +66,8 @@ const HubCategoryPage = observer(function HubCategoryPage({
 type HubPage = '/' | '/detail';
 
 /** A "super" app: its categories as buttons; a category's files play in the mixed carousel. */
-export function CategoryHubPanel({ app }: { app: AppInstance }) {
-  const [hub] = useState(() => new CategoryHubState());
+export function CategoryHubPanel({ app, host }: { app: AppInstance; host: ScreenPanelHost }) {
+  const hub = host.categoryHub;
   const stack = useInnerStack<HubPage, number>('/');
   useEffect(() => controlHome.hooks.controlHomePanelHook?.(false), []);
   const { top } = stack;
@@ -77,7 +80,7 @@ export function CategoryHubPanel({ app }: { app: AppInstance }) {
           appId={app.id ?? null}
           onOpen={(category) => {
             const id = category.app_instance_cate_id ?? 0;
-            sendScreenAction(`change_cate_${id}`);
+            host.remote.send(`change_cate_${id}`);
             stack.push('/detail', id);
           }}
         />
@@ -86,12 +89,13 @@ export function CategoryHubPanel({ app }: { app: AppInstance }) {
         <HubCategoryPage
           key={stack.depth}
           hub={hub}
+          host={host}
           appInstanceId={app.app_instance_id ?? null}
           cateId={top.args}
           onBack={() => {
             controlHome.hooks.controlHomePanelHook?.(true);
             stack.pop();
-            sendScreenAction('home_page');
+            host.remote.send('home_page');
           }}
         />
       )}

@@ -4,21 +4,21 @@ import { scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage, showToast } from '../../../../common/ui';
 import { OptionButton } from '../CategoryPicker';
 import { CATE_BACK_PICTURE } from '../PanelFrame';
-import { sendScreenAction } from '../commands';
 import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { SwipePad } from '../SwipePad';
 import { PlainButton } from '../../../../common/ui/buttons/PlainButton';
-import { DualDisplayState } from './dualDisplay';
+import type { ScreenPanelHost } from '../remote';
 
 type DualTab = 'choice' | 'pictures' | 'videos';
 
 /** A "dual_display" app: pictures to swipe through, or a video to steer. */
-export function DualDisplayPanel() {
+export function DualDisplayPanel({ host }: { host: ScreenPanelHost }) {
   const [tab, setTab] = useState<DualTab>('choice');
   const [title, setTitle] = useState('');
   const [playing, setPlaying] = useState(true);
-  const [files] = useState(() => new DualDisplayState());
+  const files = host.dualDisplay;
+  const remote = host.remote;
 
   useEffect(() => {
     controlHome.hooks.controlHomePanelHook?.(false);
@@ -52,18 +52,18 @@ export function DualDisplayPanel() {
           <OptionButton text={tr('视频')} selected={false} onTap={() => open('videos')} />
         </div>
       )}
-      {tab === 'pictures' && <SwipePad rightAction="prev_page" leftAction="next_page" />}
+      {tab === 'pictures' && <SwipePad remote={remote} rightAction="prev_page" leftAction="next_page" />}
       {tab === 'videos' && (
         <div
           style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: s(50) }}
         >
-          <PlainButton aria-label={tr('上一个')} onClick={() => sendScreenAction('video_pre')}>
+          <PlainButton aria-label={tr('上一个')} onClick={() => remote.send('video_pre')}>
             <RemoteImage source="lib/assets/images/control_video_pre.webp" width={s(70)} height={s(70)} />
           </PlainButton>
           <PlainButton
             aria-label={playing ? tr('暂停') : tr('播放')}
             onClick={() => {
-              sendScreenAction(playing ? 'video_pause' : 'video_play');
+              remote.send(playing ? 'video_pause' : 'video_play');
               setPlaying(!playing);
             }}
           >
@@ -77,7 +77,7 @@ export function DualDisplayPanel() {
               height={s(70)}
             />
           </PlainButton>
-          <PlainButton aria-label={tr('下一个')} onClick={() => sendScreenAction('video_next')}>
+          <PlainButton aria-label={tr('下一个')} onClick={() => remote.send('video_next')}>
             <RemoteImage source="lib/assets/images/control_video_next.webp" width={s(70)} height={s(70)} />
           </PlainButton>
         </div>

@@ -7,9 +7,9 @@ import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { OptionButton } from '../CategoryPicker';
 import { PanelTitleBar } from '../PanelFrame';
-import { sendScreenAction } from '../commands';
 import { SwipePad } from '../SwipePad';
 import { VideoControl } from '../VideoControl';
+import type { ScreenPanelHost, ScreenRemote } from '../remote';
 import { LargeScreenState, WEB_APP_ID, WEB_TOPICS } from './largeScreen';
 
 function ButtonColumn({ onBeside, children }: { onBeside: () => void; children: React.ReactNode }) {
@@ -34,7 +34,13 @@ function ButtonColumn({ onBeside, children }: { onBeside: () => void; children: 
   );
 }
 
-const LargeScreenBody = observer(function LargeScreenBody({ state }: { state: LargeScreenState }) {
+const LargeScreenBody = observer(function LargeScreenBody({
+  state,
+  remote,
+}: {
+  state: LargeScreenState;
+  remote: ScreenRemote;
+}) {
   const { page } = state;
   return (
     <div style={{ position: 'relative', minHeight: panelHeight() }}>
@@ -66,17 +72,23 @@ const LargeScreenBody = observer(function LargeScreenBody({ state }: { state: La
       )}
       {page === 'swipeImage' && (
         <div style={{ height: panelHeight() }}>
-          <SwipePad rightAction="next_img_page" leftAction="prev_img_page" />
+          <SwipePad remote={remote} rightAction="next_img_page" leftAction="prev_img_page" />
         </div>
       )}
       {page === 'swipe' && (
         <div style={{ height: panelHeight() }}>
-          <SwipePad rightAction="change_person_left" leftAction="change_person_right" appId={WEB_APP_ID} />
+          <SwipePad
+            remote={remote}
+            rightAction="change_person_left"
+            leftAction="change_person_right"
+            appId={WEB_APP_ID}
+          />
         </div>
       )}
       {page === 'video' && (
         <div style={{ paddingTop: s(50) }}>
           <VideoControl
+            remote={remote}
             videoUrl={state.pageState.url}
             showVolumeSlider={false}
             showSkipButtons
@@ -95,7 +107,11 @@ const LargeScreenBody = observer(function LargeScreenBody({ state }: { state: La
 });
 
 /** The customer site's large screen: category pages, web topics and their persons, and videos. */
-export const TervolanLargeScreenPanel = observer(function TervolanLargeScreenPanel() {
+export const TervolanLargeScreenPanel = observer(function TervolanLargeScreenPanel({
+  host,
+}: {
+  host: ScreenPanelHost;
+}) {
   const [state] = useState(() => new LargeScreenState());
   useEffect(() => {
     state.start();
@@ -105,7 +121,7 @@ export const TervolanLargeScreenPanel = observer(function TervolanLargeScreenPan
     <div data-testid="large-screen">
       <LoadStateView
         state={state.loaded ? 'success' : 'loading'}
-        content={<LargeScreenBody state={state} />}
+        content={<LargeScreenBody state={state} remote={host.remote} />}
       />
     </div>
   );
@@ -120,7 +136,7 @@ const SPLIT_MODES: readonly { mode: SplitMode; text: string; action: string }[] 
 ];
 
 /** The customer site's split screen: background pictures, a live display or the data screen. */
-export function TervolanSplitScreenPanel() {
+export function TervolanSplitScreenPanel({ host }: { host: ScreenPanelHost }) {
   const [mode, setMode] = useState<SplitMode>('pictures');
   const [picturesOpen, setPicturesOpen] = useState(false);
   useEffect(() => {
@@ -131,7 +147,7 @@ export function TervolanSplitScreenPanel() {
   if (picturesOpen) {
     return (
       <div data-testid="large-split-screen" style={{ position: 'relative', height: panelHeight() }}>
-        <SwipePad rightAction="next_img_page" leftAction="prev_img_page" />
+        <SwipePad remote={host.remote} rightAction="next_img_page" leftAction="prev_img_page" />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <PanelTitleBar title={tr('背景图片')} onBack={() => setPicturesOpen(false)} />
         </div>
@@ -158,7 +174,7 @@ export function TervolanSplitScreenPanel() {
             onTap={() => {
               setMode(entry.mode);
               if (entry.mode === 'pictures') setPicturesOpen(true);
-              sendScreenAction(entry.action);
+              host.remote.send(entry.action);
             }}
           />
         </div>

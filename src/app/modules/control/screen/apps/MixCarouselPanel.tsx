@@ -6,13 +6,13 @@ import { logDebug } from '../../../../common/log';
 import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../../common/scale';
 import { CheckOption, RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
-import { sendScreenAction, sendVolumeAction } from '../commands';
 import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { DashedContentFrame, FileStrip } from '../FileStrip';
 import { VolumeSlider } from '../VolumeSlider';
 import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
+import type { ScreenPanelHost, ScreenRemote } from '../remote';
 import { useInnerStack } from './innerStack';
 import { LIGHT_CARD } from './MultimediaPanel';
 import { MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCarousel';
@@ -23,14 +23,16 @@ const MixHomePage = observer(function MixHomePage({
   app,
   home,
   onOpen,
+  remote,
 }: {
+  remote: ScreenRemote;
   app: AppInstance;
   home: MixCarouselHome;
   onOpen: (file: InstanceFile) => void;
 }) {
   const toggle = (value: boolean) => {
     home.toggle(value);
-    sendScreenAction(value ? 'swiper_start' : 'swiper_end');
+    remote.send(value ? 'swiper_start' : 'swiper_end');
   };
   const header = (
     <div
@@ -92,9 +94,10 @@ function ButtonsFirst({ children }: { children: ReactNode }) {
   );
 }
 
-function MixPicturePage({ onBack }: { onBack: () => void }) {
+function MixPicturePage({ onBack, remote }: { onBack: () => void; remote: ScreenRemote }) {
   return (
     <SwipePad
+      remote={remote}
       rightAction="prev_page"
       leftAction="next_page"
       hint={tr('左右滑动播放其他内容')}
@@ -131,7 +134,7 @@ function PictureButton({ label, picture, onTap }: { label: string; picture: stri
   );
 }
 
-function MixVideoPage({ onBack }: { onBack: () => void }) {
+function MixVideoPage({ onBack, remote }: { onBack: () => void; remote: ScreenRemote }) {
   const [volume, setVolume] = useState(0.5);
   const [playState, setPlayState] = useState<PlayState>('play');
   useEffect(() => {
@@ -147,7 +150,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
     };
   }, []);
   const send = (action: string, next: PlayState) => {
-    sendScreenAction(action);
+    remote.send(action);
     setPlayState(next);
   };
   const content = (
@@ -191,12 +194,13 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
           style={{ ...INHERITING_BUTTON_STYLE, ...MIN_TAP_BOX }}
           onClick={() => {
             setVolume(0);
-            sendVolumeAction(0);
+            remote.sendVolume(0);
           }}
         >
           <RemoteImage source="lib/assets/images/control_video_mute.webp" width={s(22)} height={s(22)} />
         </button>
         <VolumeSlider
+          remote={remote}
           volume={volume}
           onChange={setVolume}
           style={{ width: s(160), accentColor: AppColors.primary }}
@@ -207,7 +211,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
           style={{ ...INHERITING_BUTTON_STYLE, ...MIN_TAP_BOX }}
           onClick={() => {
             setVolume(1);
-            sendVolumeAction(1);
+            remote.sendVolume(1);
           }}
         >
           <RemoteImage source="lib/assets/images/control_video_loud.webp" width={s(22)} height={s(22)} />
@@ -217,6 +221,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
   );
   return (
     <SwipePad
+      remote={remote}
       rightAction="prev_page"
       leftAction="next_page"
       hint=" "
@@ -249,9 +254,11 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
 /** A "mix" app: its pictures and videos, the carousel switch, and a page for the file on the screen. */
 export function MixCarouselPanel({
   app,
+  host,
   onRouteChange,
 }: {
   app: AppInstance;
+  host: ScreenPanelHost;
   onRouteChange?: (route: MixRoute) => void;
 }) {
   const stack = useInnerStack<MixRoute, InstanceFile>('/');
@@ -287,7 +294,7 @@ export function MixCarouselPanel({
     const position = (app.files ?? []).indexOf(file);
     if (position >= 0) {
       home.markLater(position);
-      sendScreenAction(`play_file_${position}`);
+      host.remote.send(`play_file_${position}`);
     }
     stack.push(route, file);
   };
@@ -301,11 +308,15 @@ export function MixCarouselPanel({
     <div data-testid="mix-carousel" style={{ position: 'relative' }}>
       {/* The home page stays below the other pages, so its poll keeps following the screen. */}
       <div style={{ display: top.name === '/' ? 'block' : 'none' }}>
-        <MixHomePage app={app} home={home} onOpen={openFile} />
+        <MixHomePage app={app} home={home} onOpen={openFile} remote={host.remote} />
       </div>
       {top.name !== '/' && (
         <div style={{ ...LIGHT_CARD, height: panelHeight() }}>
-          {top.name === '/img-detail' ? <MixPicturePage onBack={back} /> : <MixVideoPage onBack={back} />}
+          {top.name === '/img-detail' ? (
+            <MixPicturePage onBack={back} remote={host.remote} />
+          ) : (
+            <MixVideoPage onBack={back} remote={host.remote} />
+          )}
         </div>
       )}
     </div>

@@ -5,7 +5,6 @@ import { tr } from '../../../../common/i18n';
 import { MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
-import { sendScreenAction } from '../commands';
 import { controlHome } from '../../home';
 import {
   DEFAULT_SCREEN_PAGE_STATE,
@@ -20,6 +19,7 @@ import { repollPageState } from '../repoll';
 import { SpeedSlider } from '../SpeedSlider';
 import { SwipePad } from '../SwipePad';
 import { VideoControl } from '../VideoControl';
+import type { ScreenPanelHost, ScreenRemote } from '../remote';
 import { useInnerStack } from './innerStack';
 import { PresentationStepsView } from './PresentationPanel';
 import { Periodic } from './ticker';
@@ -109,7 +109,9 @@ function MultimediaDetail({
   file,
   app,
   onClose,
+  remote,
 }: {
+  remote: ScreenRemote;
   file: InstanceFile;
   app: AppInstance;
   onClose: () => void;
@@ -158,6 +160,7 @@ function MultimediaDetail({
   const height = panelHeight();
   const pad = documentKind ? (
     <SwipePad
+      remote={remote}
       upAction="scroll_top"
       downAction="scroll_bottom"
       hint={speedPickerOpen ? '' : undefined}
@@ -165,6 +168,7 @@ function MultimediaDetail({
     />
   ) : (
     <SwipePad
+      remote={remote}
       rightAction="prev_page"
       leftAction="next_page"
       hint={speedPickerOpen ? '' : undefined}
@@ -199,6 +203,7 @@ function MultimediaDetail({
         {!speedPickerOpen && kind === 'video' && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             <VideoControl
+              remote={remote}
               videoUrl={pageState.url}
               showVolumeSlider={false}
               showSkipButtons={false}
@@ -210,6 +215,7 @@ function MultimediaDetail({
         {!speedPickerOpen && kind === 'ppt' && !jisu && (
           <div style={{ position: 'absolute', inset: 0, background: AppColors.primaryTint }}>
             <PresentationStepsView
+              remote={remote}
               file={file}
               switchOnOpen={false}
               showBackBar={false}
@@ -235,7 +241,7 @@ function MultimediaDetail({
               initialSpeed={pageState.scroll_speed}
               onTap={() => setSpeedPickerOpen(false)}
               onSpeedChanged={(speed) => {
-                sendScreenAction(`set_scroll_speed_${speed}`);
+                remote.send(`set_scroll_speed_${speed}`);
                 setPageState((state) => ({ ...state, scroll_speed: speed }));
               }}
             />
@@ -249,7 +255,7 @@ function MultimediaDetail({
             iconFirst
             icon={<LeftOutline fontSize={s(14)} />}
             onTap={() => {
-              sendScreenAction('prev_page');
+              remote.send('prev_page');
               follow();
             }}
           />
@@ -258,7 +264,7 @@ function MultimediaDetail({
             iconFirst={false}
             icon={<RightOutline fontSize={s(14)} />}
             onTap={() => {
-              sendScreenAction('next_page');
+              remote.send('next_page');
               follow();
             }}
           />
@@ -271,7 +277,7 @@ function MultimediaDetail({
 type MultimediaPage = '/' | '/detail';
 
 /** A "multimedia" or "jisu" app: its files, and the controls for the one the screen shows. */
-export function MultimediaPanel({ app }: { app: AppInstance }) {
+export function MultimediaPanel({ app, host }: { app: AppInstance; host: ScreenPanelHost }) {
   const stack = useInnerStack<MultimediaPage, InstanceFile>('/');
   // Each return to the list reads the screen once more.
   const [returns, setReturns] = useState(0);
@@ -287,7 +293,7 @@ export function MultimediaPanel({ app }: { app: AppInstance }) {
           refresh={returns}
           onOpen={(file) => {
             const position = (app.files ?? []).indexOf(file);
-            sendScreenAction(`play_file_${position}`);
+            host.remote.send(`play_file_${position}`);
             stack.push('/detail', file);
           }}
         />
@@ -298,6 +304,7 @@ export function MultimediaPanel({ app }: { app: AppInstance }) {
             key={stack.depth}
             file={detail}
             app={app}
+            remote={host.remote}
             onClose={() => {
               stack.pop();
               setReturns((n) => n + 1);

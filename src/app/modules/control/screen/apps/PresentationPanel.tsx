@@ -4,12 +4,12 @@ import { scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { browserScreenClock, type ScreenClock } from '../clock';
-import { sendScreenAction } from '../commands';
 import { controlHome } from '../../home';
 import { fetchScreenPageState, type ScreenPageState } from '../pageState';
 import { DashedContentFrame, FileStrip } from '../FileStrip';
 import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
+import type { ScreenPanelHost, ScreenRemote } from '../remote';
 import { useInnerStack } from './innerStack';
 import { Periodic } from './ticker';
 import { AppColors } from '../../../../common/theme';
@@ -91,6 +91,7 @@ function PageArrow({ side, on, onTap }: { side: 'left' | 'right'; on: boolean; o
 }
 
 export interface PresentationStepsViewProps {
+  remote: ScreenRemote;
   file: InstanceFile;
   switchOnOpen: boolean;
   showBackBar: boolean;
@@ -110,6 +111,7 @@ export function PresentationStepsView({
   closePage,
   ticker,
   vertical,
+  remote,
 }: PresentationStepsViewProps) {
   const [page, setPage] = useState(1);
   const [count, setCount] = useState(0);
@@ -124,7 +126,7 @@ export function PresentationStepsView({
     steps.current = made;
     made.restart();
     if (switchOnOpen) {
-      sendScreenAction(`change_ppt_${file.instance_file_id ?? ''}`);
+      remote.send(`change_ppt_${file.instance_file_id ?? ''}`);
       made.restart();
     }
     return () => made.stop();
@@ -139,7 +141,7 @@ export function PresentationStepsView({
         side="left"
         on={page > 1}
         onTap={() => {
-          sendScreenAction('prev_ppt_page');
+          remote.send('prev_ppt_page');
           restart();
         }}
       />
@@ -162,7 +164,7 @@ export function PresentationStepsView({
         side="right"
         on={page < count}
         onTap={() => {
-          sendScreenAction('next_ppt_page');
+          remote.send('next_ppt_page');
           restart();
         }}
       />
@@ -192,6 +194,7 @@ export function PresentationStepsView({
       below={indicator}
       content={
         <SwipePad
+          remote={remote}
           rightAction="prev_step"
           leftAction="next_step"
           hint=" "
@@ -209,14 +212,20 @@ export function PresentationStepsView({
 type PresentationPage = '/' | '/detail';
 
 /** A "ppt" app: its presentations, and the steps of the one opened on the screen. */
-export function PresentationPanel({ app }: { app: AppInstance }) {
+export function PresentationPanel({ app, host }: { app: AppInstance; host: ScreenPanelHost }) {
   const stack = useInnerStack<PresentationPage, InstanceFile>('/');
   useEffect(() => controlHome.hooks.controlHomePanelHook?.(false), []);
   const { top } = stack;
   if (top.name === '/detail' && top.args) {
     return (
       <div data-testid="presentation-steps">
-        <PresentationStepsView file={top.args} switchOnOpen showBackBar closePage={stack.pop} />
+        <PresentationStepsView
+          remote={host.remote}
+          file={top.args}
+          switchOnOpen
+          showBackBar
+          closePage={stack.pop}
+        />
       </div>
     );
   }

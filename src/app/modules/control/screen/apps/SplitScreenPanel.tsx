@@ -9,7 +9,8 @@ import { panelHeight } from '../panelHeight';
 import { MultimediaPanel } from './MultimediaPanel';
 import { isUpright, SplitScreenState } from './splitScreen';
 import { AppColors } from '../../../../common/theme';
-import { mediaPageHooks } from '../../home';
+import { controlHome } from '../../home';
+import type { ScreenPanelHost } from '../remote';
 
 /** The media page's header follows the panel a moment after each change. */
 const HEADER_SYNC_MS = 100;
@@ -54,7 +55,13 @@ function ScreenTile({ screen, onTap }: { screen: AppCategory; onTap: () => void 
 }
 
 /** A "split_screen" app: its screens as tiles; a chosen screen shows the panel of the app it runs. */
-export const SplitScreenPanel = observer(function SplitScreenPanel({ app }: { app: AppInstance }) {
+export const SplitScreenPanel = observer(function SplitScreenPanel({
+  app,
+  host,
+}: {
+  app: AppInstance;
+  host: ScreenPanelHost;
+}) {
   const [state] = useState(() => new SplitScreenState(app));
   useEffect(() => {
     state.start();
@@ -63,8 +70,8 @@ export const SplitScreenPanel = observer(function SplitScreenPanel({ app }: { ap
   const chosen = state.chosen;
   useEffect(() => {
     const handle = setTimeout(() => {
-      mediaPageHooks.hooks.showBackArrow?.(chosen);
-      mediaPageHooks.hooks.showCurrentAppRow?.(chosen);
+      controlHome.mediaPageHooks.hooks.showBackArrow?.(chosen);
+      controlHome.mediaPageHooks.hooks.showCurrentAppRow?.(chosen);
     }, HEADER_SYNC_MS);
     return () => clearTimeout(handle);
   }, [chosen, state.loading]);
@@ -72,7 +79,8 @@ export const SplitScreenPanel = observer(function SplitScreenPanel({ app }: { ap
   const height = panelHeight() + s(50);
   let body;
   if (state.loading) body = null;
-  else if (chosen) body = <MultimediaPanel key={state.selectedCateId} app={state.screenApp ?? app} />;
+  else if (chosen)
+    body = <MultimediaPanel key={state.selectedCateId} app={state.screenApp ?? app} host={host} />;
   else if (state.screens.length === 0) body = <EmptyView text={tr('暂无屏幕')} />;
   else
     body = (

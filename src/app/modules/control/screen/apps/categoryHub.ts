@@ -56,12 +56,16 @@ export class CategoryHubState {
       .catch(() => undefined);
   }
 
+  // The state outlives its panel (the media page's controller holds it): a panel that goes takes
+  // what it showed along, so the next one starts empty as a new one would.
   stopCategories(): void {
     this.categoriesSerial += 1;
+    this.setCategories([]);
   }
 
   stopFiles(): void {
     this.filesSerial += 1;
+    this.setFiles(undefined);
   }
 
   private setCategories(rows: AppCategory[]): void {

@@ -31,8 +31,9 @@ export class DualDisplayState {
       .catch(() => undefined);
   }
 
-  /** Answers that come after the panel went are dropped. */
+  /** Answers that come after the panel went are dropped; the next panel starts knowing nothing. */
   stop(): void {
     this.serial += 1;
+    this.has = { pictures: false, videos: false };
   }
 }

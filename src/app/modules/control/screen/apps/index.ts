@@ -8,9 +8,16 @@ import { MixCarouselPanel } from './MixCarouselPanel';
 import { MultimediaPanel } from './MultimediaPanel';
 import { PresentationPanel } from './PresentationPanel';
 import { SplitScreenPanel } from './SplitScreenPanel';
+import type { ScreenPanelHost } from '../remote';
+
+/** What the panel of an app type is given: the running app and the media page's controller. */
+export interface AppPanelProps {
+  app: AppInstance;
+  host: ScreenPanelHost;
+}
 
 /** The panel of each app type that brings its own, given the screen's running app. */
-export const SCREEN_APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<{ app: AppInstance }>>> = {
+export const SCREEN_APP_PANELS: Partial<Record<ScreenPanelKind, ComponentType<AppPanelProps>>> = {
   split_screen: SplitScreenPanel,
   ppt: PresentationPanel,
   mix: MixCarouselPanel,

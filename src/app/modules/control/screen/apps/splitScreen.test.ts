@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../../data/engine';
 import { DEFAULT_SCREEN_PAGE_STATE } from '../pageState';
 import { screenSelection } from '../selection';
 import { isUpright, renameScreens, SplitScreenState, type SplitScreenDeps } from './splitScreen';
-import { mediaPageHooks } from '../../home';
+import { controlHome } from '../../home';
 
 const handled = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../../../common/boot/handleUncaughtError', () => ({
@@ -98,7 +98,7 @@ describe('choosing a screen of a split display', () => {
 
   it('makes the screen the addressed one; back returns to the tiles and keeps it addressed', async () => {
     const arrows: boolean[] = [];
-    const uninstall = mediaPageHooks.install({ showBackArrow: (show) => arrows.push(show) });
+    const uninstall = controlHome.mediaPageHooks.install({ showBackArrow: (show) => arrows.push(show) });
     const { state } = harness(() =>
       Promise.resolve(ok({ id: 71, content_type: 'multimedia', name: '屏五' })),
     );
@@ -114,12 +114,12 @@ describe('choosing a screen of a split display', () => {
     expect(screenSelection.currentScreenName).toBe('第2屏');
     expect(arrows).toEqual([true]);
 
-    mediaPageHooks.hooks.splitScreenBack?.();
+    controlHome.mediaPageHooks.hooks.splitScreenBack?.();
     expect(state.chosen).toBe(false);
     expect(screenSelection.currentScreenName).toBe('');
     expect(screenSelection.currentScreenCateId).toBe(5);
     state.stop();
-    expect(mediaPageHooks.hooks.splitScreenBack).toBeUndefined();
+    expect(controlHome.mediaPageHooks.hooks.splitScreenBack).toBeUndefined();
     uninstall();
   });
 

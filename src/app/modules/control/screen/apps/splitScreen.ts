@@ -10,7 +10,7 @@ import { fetchAppInstanceCates, fetchCurrentApp } from '../api';
 import { browserScreenClock, TimerSet, type ScreenClock } from '../clock';
 import { fetchScreenPageState, type ScreenPageState } from '../pageState';
 import { screenSelection } from '../selection';
-import { mediaPageHooks } from '../../home';
+import { controlHome } from '../../home';
 
 /** The screens' list waits this long after the panel appears. */
 export const SPLIT_LOAD_DELAY_MS = 100;
@@ -103,7 +103,7 @@ export class SplitScreenState {
   }
 
   start(): void {
-    this.uninstallBack = mediaPageHooks.install({ splitScreenBack: this.back });
+    this.uninstallBack = controlHome.mediaPageHooks.install({ splitScreenBack: this.back });
     this.timers.later(SPLIT_LOAD_DELAY_MS, () => {
       void this.load().then(() => {
         // A panel made again returns to the screen that was chosen before.
@@ -174,8 +174,8 @@ export class SplitScreenState {
       return;
     }
     if (!this.alive) return;
-    mediaPageHooks.hooks.showBackArrow?.(true);
-    mediaPageHooks.hooks.showCurrentAppRow?.(true);
+    controlHome.mediaPageHooks.hooks.showBackArrow?.(true);
+    controlHome.mediaPageHooks.hooks.showCurrentAppRow?.(true);
     const record = this.screens[d]!;
     runInAction(() => {
       this.screenApp = app;

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../common/theme';
 import { RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { DeviceApp } from '../../../../data/device';
 import { APP_ICON_PLACEHOLDER, appIconSource } from '../cardRules';
-import { screenHooks } from '../../screen';
+import { screenSelection } from '../../screen';
 import { HELP_ICON } from '../../../../common/ui/images/pictures';
 
 export const FOLD_ICON = 'lib/assets/images/control_fold.webp';
@@ -75,7 +75,7 @@ export function AppCard({ title, body, app, inUse, fixed, foldedByEditor, onFold
         ) : (
           <button
             type="button"
-            onClick={() => screenHooks.hooks.appSwitchRequest?.(app, title)}
+            onClick={() => screenSelection.screenHooks.hooks.appSwitchRequest?.(app, title)}
             style={{
               ...MIN_TAP_BOX,
               fontSize: readableTextSize(10),

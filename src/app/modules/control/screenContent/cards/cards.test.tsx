@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppFile, DeviceApp } from '../../../../data/device';
-import { screenHooks } from '../../screen';
+import { screenSelection } from '../../screen';
 import { AppCard } from './AppCard';
 import { FileListCard } from './FileListCard';
 
@@ -37,7 +37,7 @@ function renderFiles(app: DeviceApp, handlers: Partial<{ onDelete: () => void; o
 }
 
 afterEach(() => {
-  screenHooks.clear();
+  screenSelection.screenHooks.clear();
 });
 
 describe('FileListCard', () => {
@@ -104,7 +104,7 @@ describe('AppCard', () => {
     render(<AppCard title="多级应用" body={null} app={makeApp([])} inUse={false} fixed foldedByEditor />);
     expect(screen.queryByRole('button', { expanded: false })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '切换' }));
-    screenHooks.install({ appSwitchRequest: request });
+    screenSelection.screenHooks.install({ appSwitchRequest: request });
     fireEvent.click(screen.getByRole('button', { name: '切换' }));
     expect(request).toHaveBeenCalledWith(expect.objectContaining({ id: 7703 }), '多级应用');
   });

@@ -3,7 +3,7 @@ import {
   HOME_WIDGET_APP_GROUP,
   WebHomeWidgetService,
   setHomeWidgetService,
-  setWidgetEditorOpenedCallback,
+  homeWidgetEvents,
 } from '../../../../common/home_widget';
 import { appNavigator, openScreens } from '../../../../common/router';
 import { closeController, initController } from '../../../../common/router/controller';
@@ -90,7 +90,7 @@ describe('the widget set-up card', () => {
 
   it('counts among the open screens while open and runs the opened callback when one is set', async () => {
     const opened = vi.fn();
-    setWidgetEditorOpenedCallback(opened);
+    const undo = homeWidgetEvents.callbacks.install({ editorOpened: opened });
     try {
       const card = await openCard();
       expect(opened).toHaveBeenCalledTimes(1);
@@ -98,7 +98,7 @@ describe('the widget set-up card', () => {
       closeController(card);
       expect(openScreens()).not.toContain(card);
     } finally {
-      setWidgetEditorOpenedCallback(undefined);
+      undo();
     }
     const card = await openCard();
     expect(opened).toHaveBeenCalledTimes(1);
@@ -109,7 +109,7 @@ describe('the widget set-up card', () => {
   it('opened with no widget being edited says so and reads or writes nothing', async () => {
     setEditingHomeWidgetId(0);
     const opened = vi.fn();
-    setWidgetEditorOpenedCallback(opened);
+    const undo = homeWidgetEvents.callbacks.install({ editorOpened: opened });
     try {
       const card = await openCard();
       expect(card.noWidgetEdited).toBe(true);
@@ -121,7 +121,7 @@ describe('the widget set-up card', () => {
       ]);
       closeController(card);
     } finally {
-      setWidgetEditorOpenedCallback(undefined);
+      undo();
     }
     setEditingHomeWidgetId(17);
     const card = await openCard();

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { GuideDismissEvent, appEvents } from '../../../../common/events';
 import { logError } from '../../../../common/log';
 import { homeShellState } from '../../../../common/home/state';
-import { syncHomeWidgetSession, widgetEditorOpenedCallback } from '../../../../common/home_widget';
+import { homeWidgetEvents, syncHomeWidgetSession } from '../../../../common/home_widget';
 import { appPlatform } from '../../../../common/platform/app';
 import {
   BaseController,
@@ -84,7 +84,7 @@ export class HomeScreenCardEditController extends BaseController {
 
   private async start(): Promise<void> {
     joinOpenScreens(this);
-    widgetEditorOpenedCallback()?.();
+    homeWidgetEvents.callbacks.hooks.editorOpened?.();
     appEvents.fire(new GuideDismissEvent());
     void syncHomeWidgetSession().catch(logError);
     const enterprise = loadCurrentEnterprise();

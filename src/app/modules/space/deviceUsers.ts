@@ -3,42 +3,15 @@ import { handleUncaughtError } from '../../common/boot/handleUncaughtError';
 import { tr } from '../../common/i18n';
 import { showConfirmDialog } from '../../common/ui/dialogs';
 import { sayNetworkFailure } from '../../common/ui/withLoading';
-import { AppColors } from '../../common/theme';
 import { approveDeviceUser } from './api';
+import { confirmFailDialog, confirmInfoDialog, REFUSE_COLOR } from './deviceUserDialogs';
 
-export const CONFIRM_INFO_ICON = 'lib/assets/images/confirm_info_icon.webp';
-export const CONFIRM_FAIL_ICON = 'lib/assets/images/confirm_fail_icon.webp';
-export const REFUSE_COLOR = AppColors.danger;
+export { confirmFailDialog, confirmInfoDialog } from './deviceUserDialogs';
 
 /** Application and member states of a device user row. */
 export const DEVICE_USER_WAITING = 0;
 export const DEVICE_USER_GRANTED = 1;
 export const DEVICE_USER_REFUSED = 2;
-
-function confirmContent(icon: string, message: string) {
-  return (
-    <div style={{ padding: '0 15px', color: AppColors.textSecondary, fontSize: 16, textAlign: 'left' }}>
-      <img
-        src={icon}
-        alt=""
-        width={15}
-        height={15}
-        style={{ display: 'inline', verticalAlign: 'baseline', marginRight: 3 }}
-      />
-      {message}
-    </div>
-  );
-}
-
-/** The body of a confirmation that grants something: the info mark before the message. */
-export function confirmInfoDialog(message: string) {
-  return confirmContent(CONFIRM_INFO_ICON, message);
-}
-
-/** The body of a confirmation that takes something away: the warning mark before the message. */
-export function confirmFailDialog(message: string) {
-  return confirmContent(CONFIRM_FAIL_ICON, message);
-}
 
 /** For a caller that shows the decision in flight: it starts, or it failed (the failure is shown already). */
 export interface DecisionHooks {
