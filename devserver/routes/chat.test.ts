@@ -12,6 +12,7 @@ import {
 import { imStateOf } from '../im/state';
 import { callRoute } from '../testClient';
 import type { DevState } from '../state';
+import { SECOND_USERNAME } from '../fixtures/accounts';
 
 function scenario() {
   const state = buildScenario('chat-history')!;
@@ -70,7 +71,7 @@ describe('the group paths of the chat', () => {
     const rows = GroupMemberResponse.fromJson(answer).data!.rows!;
     expect(rows.map((r) => [r.user?.username, r.is_creator])).toEqual([
       ['u13800000000', 1],
-      ['u13900000000', 0],
+      [SECOND_USERNAME, 0],
       ['u13600000003', 0],
     ]);
   });

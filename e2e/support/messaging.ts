@@ -1,11 +1,12 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../../devserver/control';
+import { SECOND_MOBILE } from '../../devserver/fixtures/accounts';
 import type { ImMessageDraft } from '../../src/sdk/im';
 import { recordOutsideTexts } from './audit';
 import { seedSignedInSession, showHome } from './session';
 
-/** devserver's second demo account (README), for the flows between two people. */
-export const SECOND_MOBILE = '13900000000';
+export { SECOND_MOBILE };
+
 /** The first demo user as messages name their sender. */
 export const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: '' };
 

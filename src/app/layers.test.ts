@@ -68,6 +68,11 @@ describe('the layer rule', () => {
       'src/app/modules/control/board/probe.ts',
       "import { StatusPoller as value } from '../home/statusPolling';",
     ],
+    [
+      "devserver reaching into a feature's insides",
+      'devserver/routes/probe.ts',
+      "import { GROUP_REPORT_REASONS as value } from '../../src/app/modules/groups/pages/ReportReason/reportReasons';",
+    ],
   ])('refuses %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toHaveLength(1);
   });
@@ -128,6 +133,16 @@ describe('the layer rule', () => {
       "control's public face using its parts' insides",
       'src/app/modules/control/probe.ts',
       "import { StatusPoller as value } from './home/statusPolling';",
+    ],
+    [
+      'devserver using the records and the code table',
+      'devserver/routes/probe.ts',
+      "import { isJsonMap as value } from '../../src/app/data/engine';\nimport { CODE_OK } from '../../src/app/common/api/codes';",
+    ],
+    [
+      "a devserver test reading what it sends with a feature's reader",
+      'devserver/routes/probe.test.ts',
+      "import { choosePanel as value } from '../../src/app/modules/control/screen/dispatch';",
     ],
   ])('lets pass %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
