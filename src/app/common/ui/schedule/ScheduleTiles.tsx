@@ -8,7 +8,7 @@ import { displayNameOf } from '../images/displayName';
 import { UserAvatar } from '../images/UserAvatar';
 import { RemoteImage } from '../images/RemoteImage';
 import { HighlightText } from '../text/HighlightText';
-import { truncateWithEllipsis } from '../textTests';
+import { truncateWithEllipsis } from '../text/shortening';
 import { tappable } from '../wrappers';
 import {
   formatScheduleDayRange,

@@ -26,7 +26,7 @@ import { RemoteImage } from '../images/RemoteImage';
 import { openImagePreview } from '../preview/ImagePreview';
 import { VideoThumb } from '../preview/VideoThumb';
 import { showSheetWithCancel, type SheetAction } from '../sheets/SheetWithCancel';
-import { openFileMessage, openTemplateList } from './neighbours';
+import { openFileMessage, openTemplateList } from './fileActions';
 import { pickAndUploadFiles, type UploadFunction } from './pickAndUpload';
 import {
   ACCEPT_BY_KIND,

@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { scaleForScreen } from '../../../common/scale';
 import { applyLengthLimit } from '../../../common/ui/input/lengthLimit';
-import { graphemesOf } from '../../../common/ui/textTests';
+import { graphemesOf } from '../../../common/ui/text/shortening';
 import { AppColors } from '../../../common/theme';
 
 export const COUNTED_TEXT_LIMIT = 500;
