@@ -295,9 +295,9 @@ async function pickScreenshot(page: Page): Promise<void> {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
     'base64',
   );
-  await page
-    .getByTestId('upload-input')
-    .setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload-add').click();
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByTestId('upload-tile')).toHaveCount(1);
 }
 

@@ -6,7 +6,6 @@ import type { ControlIndexController } from '../pages';
 import { AppColors } from '../../../common/theme';
 import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 
-const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, color: 'inherit', font: 'inherit' } as const;
 const TAP_BOX = { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, boxSizing: 'border-box' } as const;
 
 const KindSwitcher = observer(function KindSwitcher({ controller }: { controller: ControlIndexController }) {
@@ -34,7 +33,8 @@ const KindSwitcher = observer(function KindSwitcher({ controller }: { controller
             aria-selected={selected}
             onClick={() => controller.selectKind(kind)}
             style={{
-              ...PLAIN_BUTTON,
+              ...PLAIN_BUTTON_STYLE,
+              font: 'inherit',
               ...TAP_BOX,
               flexShrink: 0,
               whiteSpace: 'nowrap',
@@ -90,7 +90,7 @@ export const PowerBar = observer(function PowerBar({
         >
           <button
             type="button"
-            style={{ ...PLAIN_BUTTON, ...TAP_BOX }}
+            style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit', ...TAP_BOX }}
             onClick={() => controller.confirmPowerAll(false)}
           >
             {tr('全关')}
@@ -119,7 +119,7 @@ export const PowerBar = observer(function PowerBar({
           </div>
           <button
             type="button"
-            style={{ ...PLAIN_BUTTON, ...TAP_BOX }}
+            style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit', ...TAP_BOX }}
             onClick={() => controller.confirmPowerAll(true)}
           >
             {tr('全开')}

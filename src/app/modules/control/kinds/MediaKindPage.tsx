@@ -25,9 +25,10 @@ import { groupTileHooks } from '../home';
 
 // The panels are drawn for a light sheet under the dark plan.
 const SHEET = '#F2F6F5';
-const PLAIN = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 const ICON_BUTTON = {
-  ...PLAIN,
+  ...PLAIN_BUTTON_STYLE,
+  font: 'inherit',
+  color: 'inherit',
   ...MIN_TAP_BOX,
   display: 'inline-flex',
   alignItems: 'center',
@@ -216,7 +217,7 @@ const CurrentAppRow = observer(function CurrentAppRow({ state }: { state: MediaK
       type="button"
       aria-disabled={disabled}
       onClick={() => void state.openContentEdit()}
-      style={{ ...PLAIN, ...box, cursor: disabled ? 'default' : 'pointer' }}
+      style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', ...box, cursor: disabled ? 'default' : 'pointer' }}
     >
       {body}
     </button>
@@ -266,7 +267,8 @@ const GroupDeviceTiles = observer(function GroupDeviceTiles({ state }: { state: 
                 type="button"
                 onClick={() => state.pickGroupDevice(device)}
                 style={{
-                  ...PLAIN,
+                  ...PLAIN_BUTTON_STYLE,
+                  font: 'inherit',
                   display: 'flex',
                   alignItems: 'center',
                   gap: s(6),

@@ -29,7 +29,6 @@ export function panelSheet() {
     marginTop: s(12),
   } as const;
 }
-const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, color: 'inherit', font: 'inherit' } as const;
 
 /** The air conditioners of the group behind a marker, for the group's tiles. */
 function groupDevices(groupId: number) {
@@ -60,7 +59,8 @@ const GroupTiles = observer(function GroupTiles({ panel }: { panel: AirCondition
               panel.selectMarker({ id: device.device_id ?? 0, isGroup: false, label: device.name ?? '' })
             }
             style={{
-              ...PLAIN_BUTTON,
+              ...PLAIN_BUTTON_STYLE,
+              font: 'inherit',
               width: `calc(50% - ${s(6)}px)`,
               padding: s(14),
               borderRadius: s(14),
@@ -210,7 +210,9 @@ const ControlBox = observer(function ControlBox({ panel }: { panel: AirCondition
               aria-pressed={shown}
               onClick={() => void panel.onAirModeChosen(mode.code)}
               style={{
-                ...PLAIN_BUTTON,
+                ...PLAIN_BUTTON_STYLE,
+                font: 'inherit',
+                color: 'inherit',
                 opacity: shown ? 1 : 0.4,
                 display: 'flex',
                 flexDirection: 'column',
@@ -233,7 +235,9 @@ const ControlBox = observer(function ControlBox({ panel }: { panel: AirCondition
         aria-label={`${tr('风速')} ${tr(speed.label)}`}
         onClick={() => void panel.chooseNextFanSpeed()}
         style={{
-          ...PLAIN_BUTTON,
+          ...PLAIN_BUTTON_STYLE,
+          font: 'inherit',
+          color: 'inherit',
           position: 'absolute',
           top: s(16),
           right: s(30),
@@ -291,7 +295,7 @@ export const AirPanel = observer(function AirPanel({ panel }: { panel: AirCondit
             <button
               type="button"
               aria-label={tr('返回')}
-              style={PLAIN_BUTTON}
+              style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' }}
               onClick={() =>
                 panel.selectMarker({ id: group.id ?? 0, isGroup: true, label: group.name ?? '' })
               }

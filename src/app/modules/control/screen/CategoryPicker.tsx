@@ -5,7 +5,8 @@ import type { AppCategory } from '../../../data/device';
 import { chunked, shortenMiddle } from './layout';
 import { panelHeight } from './panelHeight';
 import { AppColors } from '../../../common/theme';
-import { DARK_GREEN, PLAIN_BUTTON } from './PanelFrame';
+import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
+import { DARK_GREEN } from './PanelFrame';
 
 /** A category's button on the panel's button picture; the chosen one in white and bold. */
 export function OptionButton({
@@ -23,7 +24,8 @@ export function OptionButton({
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        ...PLAIN_BUTTON,
+        ...PLAIN_BUTTON_STYLE,
+        font: 'inherit',
         width: s(200),
         height: s(50),
         backgroundImage: 'url(lib/assets/images/control_cate_btn.webp)',
@@ -75,7 +77,8 @@ export function CategoryCardList({
             type="button"
             onClick={() => onTap(category)}
             style={{
-              ...PLAIN_BUTTON,
+              ...PLAIN_BUTTON_STYLE,
+              font: 'inherit',
               width: s(284),
               height: s(CARD_HEIGHT),
               backgroundImage: 'url(lib/assets/images/control_cate_bg.webp)',
@@ -141,7 +144,9 @@ export function CategoryGridPager({
             aria-label={String(i + 1)}
             onClick={() => setCurrent(i)}
             style={{
-              ...PLAIN_BUTTON,
+              ...PLAIN_BUTTON_STYLE,
+              font: 'inherit',
+              color: 'inherit',
               ...MIN_TAP_BOX,
               display: 'flex',
               alignItems: 'center',

@@ -6,7 +6,8 @@ import type { AppInstance, InstanceFile } from '../../../data/content';
 import { ContentFileType } from '../../../data/device';
 import { panelHeight } from './panelHeight';
 import { AppColors } from '../../../common/theme';
-import { BackToListBar, PLAIN_BUTTON } from './PanelFrame';
+import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
+import { BackToListBar } from './PanelFrame';
 
 /** Content in a dashed frame, with the back bar above it and an optional view below. */
 export function DashedContentFrame({
@@ -108,7 +109,9 @@ export function FileStrip({
               aria-label={file.name ?? ''}
               onClick={() => onTap(file)}
               style={{
-                ...PLAIN_BUTTON,
+                ...PLAIN_BUTTON_STYLE,
+                font: 'inherit',
+                color: 'inherit',
                 position: 'relative',
                 width: s(142),
                 height: s(94),

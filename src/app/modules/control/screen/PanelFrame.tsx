@@ -11,7 +11,6 @@ import { PLAIN_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
 /** The dark green of the screen panels' titles and selected options. */
 export const DARK_GREEN = '#00473C';
 /** A panel's button: the kit's plain button taking the text look of what is around it. */
-export const PLAIN_BUTTON = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 
 /** The back arrow of the category pages and of the media kind's sub-pages. */
 export const CATE_BACK_PICTURE = 'lib/assets/images/control_cate_back.webp';
@@ -28,7 +27,7 @@ export function PanelTitleBar({ title, onBack }: { title: string; onBack: () => 
       }}
     >
       <span style={{ fontSize: s(14), color: AppColors.textTitle }}>{title}</span>
-      <button type="button" aria-label={tr('返回')} onClick={onBack} style={PLAIN_BUTTON}>
+      <button type="button" aria-label={tr('返回')} onClick={onBack} style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' }}>
         <RemoteImage
           source={CATE_BACK_PICTURE}
           width={s(30)}
@@ -66,7 +65,9 @@ export function BackToListBar({ onTap }: { onTap: () => void }) {
         type="button"
         onClick={onTap}
         style={{
-          ...PLAIN_BUTTON,
+          ...PLAIN_BUTTON_STYLE,
+          font: 'inherit',
+          color: 'inherit',
           display: 'flex',
           alignItems: 'center',
           height: s(30),

@@ -18,6 +18,7 @@ import { Suspense, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
+import { IconButton } from '../../../../common/ui/buttons/PlainButton';
 import {
   displayNameOf,
   openBottomSheet,
@@ -273,14 +274,13 @@ const ParticipantsPanel = observer(function ParticipantsPanel({
         aria-label={tr('参会人')}
         style={{ bottom: controller.participantsPanelOffset }}
       >
-        <button
-          type="button"
+        <IconButton
           className="conference-panel-close"
-          aria-label={tr('关闭')}
-          onClick={() => controller.toggleParticipantsPanel()}
+          label={tr('关闭')}
+          onTap={() => controller.toggleParticipantsPanel()}
         >
           <CloseOutline fontSize={18} />
-        </button>
+        </IconButton>
         <div className="conference-panel-heading">{tr('参会人')}</div>
         <input
           className="conference-panel-search"

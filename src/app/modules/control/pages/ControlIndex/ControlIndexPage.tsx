@@ -24,24 +24,10 @@ import { openElementDrawer } from '../../drawer';
 import { KindPage } from '../../kinds';
 import { ControlIndexController } from './ControlIndexController';
 import { AppColors } from '../../../../common/theme';
-import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
+import { IconButton, PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
 const PAGE_BACKGROUND = AppColors.primaryTint;
 const IMAGES = 'lib/assets/images/';
-const PLAIN_BUTTON = {
-  ...PLAIN_BUTTON_STYLE,
-  color: 'inherit',
-  font: 'inherit',
-  display: 'flex',
-  alignItems: 'center',
-} as const;
-// An icon button's box, larger than its picture so a finger finds it.
-const ICON_BUTTON = {
-  ...PLAIN_BUTTON,
-  minWidth: MIN_TAP_SIZE,
-  minHeight: MIN_TAP_SIZE,
-  justifyContent: 'center',
-} as const;
 
 /** The "/control-index" route. */
 export function ControlIndexPage() {
@@ -70,7 +56,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
       <div style={{ display: 'flex', alignItems: 'center', gap: s(8), minWidth: 0 }}>
         <button
           type="button"
-          style={PLAIN_BUTTON}
+          style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit', display: 'flex', alignItems: 'center' }}
           aria-label={tr('我的')}
           onClick={() => openProfileSideSheet(user)}
         >
@@ -78,7 +64,7 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
         </button>
         <button
           type="button"
-          style={PLAIN_BUTTON}
+          style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit', display: 'flex', alignItems: 'center' }}
           aria-haspopup="dialog"
           onClick={() => openElementDrawer(controller)}
         >
@@ -104,7 +90,10 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
             type="button"
             onClick={openStatistics}
             style={{
-              ...PLAIN_BUTTON,
+              ...PLAIN_BUTTON_STYLE,
+              font: 'inherit',
+              display: 'flex',
+              alignItems: 'center',
               gap: s(8),
               color: AppColors.textSecondary,
               fontSize: readableTextSize(10),
@@ -112,21 +101,21 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
               boxSizing: 'border-box',
               padding: `${s(2)}px ${s(10)}px`,
               borderRadius: s(10),
-              border: '0.5px solid #666666',
+              border: `0.5px solid ${AppColors.textSecondary}`,
             }}
           >
             <RemoteImage source={`${IMAGES}control_device_statics.webp`} width={s(18)} height={s(18)} />
             {tr('设备看台')}
           </button>
         )}
-        <button
-          type="button"
-          style={ICON_BUTTON}
-          aria-label={tr('扫一扫')}
-          onClick={() => void showQrScanner().catch(logError)}
+        {/* The box is larger than its picture so a finger finds it. */}
+        <IconButton
+          label={tr('扫一扫')}
+          onTap={() => void showQrScanner().catch(logError)}
+          style={{ minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE }}
         >
           <RemoteImage source={`${IMAGES}control_scan.webp`} width={s(18)} height={s(18)} />
-        </button>
+        </IconButton>
       </div>
     </div>
   );

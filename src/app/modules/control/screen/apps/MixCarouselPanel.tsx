@@ -19,7 +19,6 @@ import { MixCarouselHome, mixCarousel, pageOfFile, type MixRoute } from './mixCa
 import { AppColors } from '../../../../common/theme';
 import { PLAIN_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
-const PLAIN = { ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit' } as const;
 
 const MixHomePage = observer(function MixHomePage({
   app,
@@ -59,7 +58,7 @@ const MixHomePage = observer(function MixHomePage({
           <button
             type="button"
             aria-label={tr('帮助')}
-            style={{ ...PLAIN, display: 'inline-flex', margin: '0 2px' }}
+            style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit', display: 'inline-flex', margin: '0 2px' }}
             onClick={(event) => {
               event.stopPropagation();
               showConfirmDialog({
@@ -119,7 +118,8 @@ function PictureButton({ label, picture, onTap }: { label: string; picture: stri
       onPointerDown={(event) => event.stopPropagation()}
       onClick={onTap}
       style={{
-        ...PLAIN,
+        ...PLAIN_BUTTON_STYLE,
+        font: 'inherit',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -190,7 +190,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
         <button
           type="button"
           aria-label={tr('静音')}
-          style={{ ...PLAIN, ...MIN_TAP_BOX }}
+          style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit', ...MIN_TAP_BOX }}
           onClick={() => {
             setVolume(0);
             sendVolumeAction(0);
@@ -206,7 +206,7 @@ function MixVideoPage({ onBack }: { onBack: () => void }) {
         <button
           type="button"
           aria-label={tr('最大音量')}
-          style={{ ...PLAIN, ...MIN_TAP_BOX }}
+          style={{ ...PLAIN_BUTTON_STYLE, font: 'inherit', color: 'inherit', ...MIN_TAP_BOX }}
           onClick={() => {
             setVolume(1);
             sendVolumeAction(1);
