@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { themeColorVariables } from './common/theme';
+
+// The style sheets take their colours from the theme's variables (common/theme.ts), so a colour is
+// changed in one place; a hex colour typed into a sheet is one the theme does not know.
+const root = resolve(__dirname, '../..');
+const HEX = /(?<![\w-])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/gi;
+const COLOR_VARIABLE = /var\(\s*(--brisamel-color-[\w-]+)/g;
+
+/** The sheet without its comments and url() targets, with its line breaks kept. */
+function declarationsText(css: string): string {
+  const blank = (text: string) => text.replace(/[^\n]/g, ' ');
+  return css.replace(/\/\*[\s\S]*?\*\//g, blank).replace(/url\([^)]*\)/g, blank);
+}
+
+function lineOf(text: string, index: number): number {
+  return text.slice(0, index).split('\n').length;
+}
+
+/** The hex colours of a sheet's declarations, as `line: colour`; selectors (an id like #add) are not read. */
+export function hexColoursIn(css: string): string[] {
+  const text = declarationsText(css);
+  const found: string[] = [];
+  for (const block of text.matchAll(/\{([^{}]*)\}/g)) {
+    const start = block.index + 1;
+    for (const hex of block[1]!.matchAll(HEX)) found.push(`${lineOf(text, start + hex.index)}: ${hex[0]}`);
+  }
+  return found;
+}
+
+/** The theme colour variables a sheet reads. */
+function colourVariablesIn(css: string): string[] {
+  return [...declarationsText(css).matchAll(COLOR_VARIABLE)].map((match) => match[1]!);
+}
+
+function styleSheets(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return styleSheets(path);
+    return entry.name.endsWith('.css') ? [path] : [];
+  });
+}
+
+describe('colours in the style sheets', () => {
+  it.each([
+    ['a short hex colour', '.a {\n  color: #fff;\n}', ['2: #fff']],
+    ['a long one in a border', '.a { border: 1px solid #EBEEF5; }', ['1: #EBEEF5']],
+    ['one with its alpha', '.a { background: #00000080; }', ['1: #00000080']],
+    ['the fallback of a variable', '.a { color: var(--adm-color-text, #333333); }', ['1: #333333']],
+    ['one inside a media rule', '@media (min-width: 600px) {\n  .a { color: #02dab8; }\n}', ['2: #02dab8']],
+    ['two in a gradient', '.a { mask: linear-gradient(#000 30%, #000 70%); }', ['1: #000', '1: #000']],
+  ])('refuses %s', (_case, css, expected) => {
+    expect(hexColoursIn(css)).toEqual(expected);
+  });
+
+  it.each([
+    ['a theme variable', '.a { color: var(--brisamel-color-white); }'],
+    ['an id selector that reads as hex', '#add .a { color: var(--brisamel-color-primary); }'],
+    ['a colour named in a comment', '/* was #fff */\n.a { color: var(--brisamel-color-white); }'],
+    ['a fragment of a picture address', '.a { background: url(icons.svg#fade); }'],
+    ['a colour made of the theme', '.a { background: rgba(0, 0, 0, 0.3); }'],
+  ])('lets pass %s', (_case, css) => {
+    expect(hexColoursIn(css)).toEqual([]);
+  });
+
+  const sheets = styleSheets(join(root, 'src')).map((path) => ({
+    name: relative(root, path),
+    css: readFileSync(path, 'utf8'),
+  }));
+
+  it('leaves no hex colour in the product style sheets', () => {
+    const offenders = sheets.flatMap(({ name, css }) => hexColoursIn(css).map((where) => `${name}:${where}`));
+    expect(offenders).toEqual([]);
+  });
+
+  it('reads only colour variables the theme defines', () => {
+    const defined = new Set(Object.keys(themeColorVariables()));
+    const unknown = sheets.flatMap(({ name, css }) =>
+      colourVariablesIn(css)
+        .filter((variable) => !defined.has(variable))
+        .map((variable) => `${name}: ${variable}`),
+    );
+    expect(unknown).toEqual([]);
+  });
+});
