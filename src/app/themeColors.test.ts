@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
 import { themeColorVariables } from './common/theme';
 
 // The style sheets take their colours from the theme's variables (common/theme.ts), so a colour is
@@ -33,6 +34,36 @@ export function hexColoursIn(css: string): string[] {
 /** The theme colour variables a sheet reads. */
 function colourVariablesIn(css: string): string[] {
   return [...declarationsText(css).matchAll(COLOR_VARIABLE)].map((match) => match[1]!);
+}
+
+/**
+ * The CSS texts of a source that carry a hex colour: a string or template part holding more than the
+ * colour ("1px solid #EEEEEE", a gradient), as `line: text`. A lone colour text is a value, not CSS.
+ */
+export function inlineCssHexIn(fileName: string, source: string): string[] {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node)) {
+      const text = node.text;
+      const hex = text.match(HEX);
+      if (hex && text.trim() !== hex[0]) {
+        const line = file.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+        found.push(`${line}: ${text}`);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
 }
 
 function styleSheets(dir: string): string[] {
@@ -83,5 +114,26 @@ describe('colours in the style sheets', () => {
         .map((variable) => `${name}: ${variable}`),
     );
     expect(unknown).toEqual([]);
+  });
+
+  it.each([
+    ['a border', "const a = { border: '1px solid #EEEEEE' };", ["1: 1px solid #EEEEEE"]],
+    ['a gradient in a template', 'const a = `linear-gradient(${x}, #9EEFE2 100%)`;', ['1: , #9EEFE2 100%)']],
+  ])('refuses a CSS text with %s', (_case, source, expected) => {
+    expect(inlineCssHexIn('probe.ts', source)).toEqual(expected);
+  });
+
+  it.each([
+    ['a colour text the theme reads', "const primary = hexColor('#02DAB8');"],
+    ['a border from the theme', 'const a = { border: `1px solid ${AppColors.border}` };'],
+  ])('lets pass %s', (_case, source) => {
+    expect(inlineCssHexIn('probe.ts', source)).toEqual([]);
+  });
+
+  it('leaves no hex colour in a CSS text of the product code', () => {
+    const offenders = sources(join(root, 'src')).flatMap((path) =>
+      inlineCssHexIn(path, readFileSync(path, 'utf8')).map((where) => `${relative(root, path)}:${where}`),
+    );
+    expect(offenders).toEqual([]);
   });
 });

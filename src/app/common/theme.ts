@@ -65,6 +65,21 @@ export const AppColors = {
   /** The visitors' notice of the department browser: its ground and its text. */
   visitorTint: hexColor('#FFF2E1'),
   visitorText: hexColor('#E9A333'),
+  /** The rule between the rows of a card or a form. */
+  rowLine: hexColor('#EEEEEE'),
+  /** The rule above the calendar's schedule tiles. */
+  tileLine: hexColor('#D4D4D4'),
+  /** The frame of a file tile's picture. */
+  pictureEdge: hexColor('#D8D8D8'),
+  /** A link, and the ground of a file without a picture. */
+  link: hexColor('#297DED'),
+  /** The ring around a primary button laid on a primary ground. */
+  primaryEdge: hexColor('#99EADF'),
+  /** Where the feature tiles' primary gradient ends. */
+  primaryGlow: hexColor('#9EEFE2'),
+  /** The gallery's stand-ins: a missing picture's outline and a sample picture's gradient end. */
+  sampleOutline: hexColor('#CCCCCC'),
+  sampleBlue: hexColor('#267DEC'),
 } as const;
 
 /** A colour's name in the style sheets: "--brisamel-color-" and its AppColors name in kebab case. */

@@ -52,7 +52,7 @@ function CountryList({ onPick, onClose }: { onPick: (c: Country) => void; onClos
               display: 'flex',
               justifyContent: 'space-between',
               padding: '12px 16px',
-              borderBottom: '0.5px solid #EBEEF5',
+              borderBottom: `0.5px solid ${AppColors.border}`,
               cursor: 'pointer',
               fontSize: 15,
             }}

@@ -33,7 +33,7 @@ export function CountedTextArea({
   placeholder,
   maxLength = COUNTED_TEXT_LIMIT,
   height,
-  border = '1px solid #D4D7DE',
+  border = `1px solid ${AppColors.disabled}`,
   radius = 6,
   background = AppColors.white,
   label,
