@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../../devserver/control';
-import { SECOND_MOBILE } from '../../devserver/fixtures/accounts';
+import { SECOND_IM_ID, SECOND_MOBILE } from '../../devserver/fixtures/accounts';
 import type { ImMessageDraft } from '../../src/sdk/im';
 import { recordOutsideTexts } from './audit';
 import { seedSignedInSession, showHome } from './session';
@@ -49,7 +49,7 @@ export async function signInAndShowHome(
 export async function signInPair(page: Page, pageB: Page, request: APIRequestContext): Promise<void> {
   await signInAndShowHome(page, request);
   await signInAndShowHome(pageB, request, SECOND_MOBILE);
-  await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+  await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);
 }
 
 /** The fixtures of a test that a second phone is made from. */
