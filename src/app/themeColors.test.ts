@@ -58,19 +58,12 @@ export function inlineCssHexIn(fileName: string, source: string): string[] {
   return found;
 }
 
-function sources(dir: string): string[] {
+/** The files below `dir` whose names `wanted` takes. */
+function filesUnder(dir: string, wanted: (name: string) => boolean): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-function styleSheets(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return styleSheets(path);
-    return entry.name.endsWith('.css') ? [path] : [];
+    if (entry.isDirectory()) return filesUnder(path, wanted);
+    return wanted(entry.name) ? [path] : [];
   });
 }
 
@@ -96,7 +89,7 @@ describe('colours in the style sheets', () => {
     expect(hexColoursIn(css)).toEqual([]);
   });
 
-  const sheets = styleSheets(join(root, 'src')).map((path) => ({
+  const sheets = filesUnder(join(root, 'src'), (name) => name.endsWith('.css')).map((path) => ({
     name: relative(root, path),
     css: readFileSync(path, 'utf8'),
   }));
@@ -131,7 +124,8 @@ describe('colours in the style sheets', () => {
   });
 
   it('leaves no hex colour in a CSS text of the product code', () => {
-    const offenders = sources(join(root, 'src')).flatMap((path) =>
+    const sources = filesUnder(join(root, 'src'), (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name));
+    const offenders = sources.flatMap((path) =>
       inlineCssHexIn(path, readFileSync(path, 'utf8')).map((where) => `${relative(root, path)}:${where}`),
     );
     expect(offenders).toEqual([]);
