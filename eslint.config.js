@@ -255,6 +255,12 @@ const mockZonesRule = {
 };
 // ---- end of the records, sdk entries and mocks ----
 
+export const devserverZone = {
+  target: './devserver',
+  from: './src/app/modules',
+  message: "devserver keeps its own copy of what it needs; a feature's insides are the app's.",
+};
+
 // The server edge: an api file's functions take typed arguments and answer the record their path
 // returns, read by its declaration, never a bare map; a view (a .tsx file) leaves the server to its controller.
 const MAP_TYPES = [
@@ -346,6 +352,19 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...entryZones] }],
       'layers/mock-zones': ['error', { zones: [...layerZones, ...entryZones] }],
+    },
+  },
+  // devserver stands for the maker's server: it keeps its own copy of what it must know (reasons,
+  // close codes) rather than a feature's insides. Its tests may still read fixtures with the app's code.
+  {
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [devserverZone] }],
     },
   },
   ...serverEdgeRules,

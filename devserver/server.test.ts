@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { AnyEnvelope, type JsonMap } from '../src/app/data/engine';
 import { LoginEnvelope, MyEnterprisesResponse, UserInfoResponse } from '../src/app/data/session';
 import { AppSettingsResponse } from '../src/app/data/settings';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, SECOND_MOBILE } from './fixtures/accounts';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, SECOND_IM_ID, SECOND_MOBILE, SECOND_USERNAME } from './fixtures/accounts';
 import { DEV_CONTROL_HEADERS, tokenMark } from './control';
 import { CHAT_HISTORY_COUNT, scenarios } from './fixtures/scenarios';
 import { startDevServer, type RunningDevServer } from './server';
@@ -77,7 +77,7 @@ describe('sign-in', () => {
     const auth = await signIn();
     const token = auth.split(':')[1];
     expect((await api('/appNolvaret/userInfo', {}, auth)).code).toBe(200);
-    for (const bad of ['', 'Bearer u13800000000:nope:1', `Bearer u13900000000:${token}:1`]) {
+    for (const bad of ['', 'Bearer u13800000000:nope:1', `Bearer ${SECOND_USERNAME}:${token}:1`]) {
       expect((await api('/appNolvaret/userInfo', {}, bad)).code).toBe(2001);
     }
     await control('/__dev/reset', { scenario: 'default' });
@@ -92,7 +92,7 @@ describe('fixtures', () => {
       const probe = await fetch(`${demo.url}/__dev/im/history`, {
         method: 'POST',
         headers: { ...DEV_CONTROL_HEADERS, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ user: 'z1001', peer: 'z1002' }),
+        body: JSON.stringify({ user: 'z1001', peer: SECOND_IM_ID }),
       });
       expect(((await probe.json()) as { messages: unknown[] }).messages).toHaveLength(CHAT_HISTORY_COUNT);
     } finally {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SECOND_USERNAME } from '../devserver/fixtures/accounts';
 import { INVITED_CONFERENCE } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
@@ -115,7 +116,7 @@ test.describe('booking a conference', () => {
       end_time: '2027-01-04 16:40',
       is_private: false,
     });
-    expect([...(body.members as string[])].sort()).toEqual(['u13600000004', 'u13900000000']);
+    expect([...(body.members as string[])].sort()).toEqual(['u13600000004', SECOND_USERNAME]);
     await expect(page.getByText(say('预约会议创建成功'))).toBeVisible();
     await expect(page).toHaveURL(/#\/calendar$/);
   });

@@ -8,6 +8,7 @@ import { chatField, openChatInMessagesTab, typeInChatField } from './support/cha
 import { LIN, SECOND_MOBILE, signInAndShowHome, signInSecondPhone } from './support/messaging';
 import { seedSignedInSession, showHome } from './support/session';
 import { say } from './support/texts';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 const GREETING = '我通过了你的联系人验证请求, 现在我们可以开始聊天了';
 const COLLEAGUE = '周航';
@@ -128,13 +129,13 @@ test.describe('contacts', () => {
     await expect(page.getByText(say('已经同意联系人申请'))).toBeVisible();
     await expect(chatTitle(page)).toHaveText(COLLEAGUE);
     await expect(rowWith(page, say(GREETING))).toHaveCount(1);
-    await expect.poll(() => peerTexts(request, 'z1002')).toEqual([say(GREETING)]);
+    await expect.poll(() => peerTexts(request, SECOND_IM_ID)).toEqual([say(GREETING)]);
 
     // Back in the list the request reads as added and offers nothing more.
     await page.goBack();
     await expect(requestRow).toContainText(say('已添加'));
     await expect(requestRow.getByRole('button', { name: say('接受') })).toHaveCount(0);
-    expect(await peerTexts(request, 'z1002')).toEqual([say(GREETING)]);
+    expect(await peerTexts(request, SECOND_IM_ID)).toEqual([say(GREETING)]);
   });
 
   test('the profile card offers a message to a colleague, nothing on one’s own, an add to a stranger', async ({

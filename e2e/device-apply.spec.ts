@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { FAKE_CAMERA, scanCodeFromPhoto } from './support/scanning';
 import { seedSignedInSession, showHome } from './support/session';
+import { SECOND_MOBILE } from '../devserver/fixtures/accounts';
 
 test.use({ launchOptions: FAKE_CAMERA });
 
@@ -23,14 +24,14 @@ test.describe('a device-use application', () => {
     test.use({ locale: 'en-US' });
 
     test('another member files it, all in English', async ({ page, request, devserver }) => {
-      await seedSignedInSession(page, request, { mobile: '13900000000' });
+      await seedSignedInSession(page, request, { mobile: SECOND_MOBILE });
       await showHome(page);
       // The chat screen's table, later than the scanner's, names the button "Photo".
       await scanCodeFromPhoto(page, SHARE_LINK, 'Photo');
       await expect(page.getByText('Device authorisation', { exact: true })).toBeVisible();
       await expect(page.getByText('Device information', { exact: true })).toBeVisible();
       await expect(page.getByText('Applicant', { exact: true })).toBeVisible();
-      await expect(page.getByText('13900000000', { exact: true }).last()).toBeVisible();
+      await expect(page.getByText(SECOND_MOBILE, { exact: true }).last()).toBeVisible();
       await page.getByRole('button', { name: 'Submit application' }).click();
       await expect(
         page.getByText('Your application has been submitted. Please wait for the enterprise to review it.'),

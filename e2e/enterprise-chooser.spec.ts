@@ -6,9 +6,10 @@ import { auditScreen } from './support/audit';
 import { openChatByTap } from './support/chat';
 import { LIN, signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 const PEER = '周航';
-const PEER_ID = 'z1002';
+const PEER_ID = SECOND_IM_ID;
 const NEWEST = '第45条消息';
 
 const tick = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });

@@ -2,8 +2,8 @@ import { expect, test } from './fixtures';
 import { MePages } from './pages/Me';
 import { auditScreen } from './support/audit';
 import { englishOf, say } from './support/texts';
+import { SECOND_MOBILE } from '../devserver/fixtures/accounts';
 
-const SECOND_MOBILE = '13900000000';
 const ENTERPRISE = '布里萨梅尔科技';
 const REFUSED = '仅企业管理员可以进行此操作';
 

@@ -7,9 +7,10 @@ import { openChatByTap } from './support/chat';
 import { LIN, SECOND_MOBILE, touchSwipe } from './support/messaging';
 import { DEMO_MOBILE, postAs } from './support/session';
 import { say } from './support/texts';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 const PEER = '周航';
-const PEER_ID = 'z1002';
+const PEER_ID = SECOND_IM_ID;
 const GROUP = '产品评审组';
 /** 王芳, a member of the group who never opens the app here: the service's copy is what she gets. */
 const THIRD_ID = 'z1003';

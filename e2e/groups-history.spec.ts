@@ -6,6 +6,7 @@ import { openChatByTap, openChatInMessagesTab } from './support/chat';
 import { makeDocx, makePdf, makeXlsx } from './support/documents';
 import { signInAndShowHome, signInSecondPhone } from './support/messaging';
 import { englishOf, say } from './support/texts';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 const PEER = '周航';
 const GROUP = '产品评审组';
@@ -48,7 +49,7 @@ async function sendFilesAsPeer(pageB: Page, files: PeerFile[]): Promise<void> {
       const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
       const url = await client.uploadMediaFile(file.name, file.type, bytes);
       const extension = {
-        user: { username: 'z1002', real_name: '周航', nickname: '', avatar: '' },
+        user: { username: SECOND_IM_ID, real_name: '周航', nickname: '', avatar: '' },
         file: { name: file.name, path: url, size: bytes.length },
         conversation_id: 'z1001',
         conversation_type: 'peer',
@@ -295,9 +296,9 @@ async function pickScreenshot(page: Page): Promise<void> {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
     'base64',
   );
-  await page
-    .getByTestId('upload-input')
-    .setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload-add').click();
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByTestId('upload-tile')).toHaveCount(1);
 }
 

@@ -16,6 +16,7 @@ import { signInAndShowHome } from './support/messaging';
 import { FAKE_CAMERA } from './support/scanning';
 import { shotWhenSettled } from './support/shots';
 import { say, sayf } from './support/texts';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 const GROUP = '产品评审组';
 /** 王芳 administers the group in this scenario. */
@@ -54,7 +55,7 @@ const groupCode = (group_sn: string, expire: string) => ({
   scene: 'group',
   group_sn,
   expire,
-  username: 'z1002',
+  username: SECOND_IM_ID,
 });
 const FAR_DAY = '2099-12-31';
 

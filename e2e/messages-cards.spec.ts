@@ -13,9 +13,10 @@ import {
   signInSecondPhone,
 } from './support/messaging';
 import { say } from './support/texts';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 /** The second demo user (周航), the invitee of devserver's schedule invitation. */
-const INVITEE = 'z1002';
+const INVITEE = SECOND_IM_ID;
 /** The invitee's participation in that invitation. */
 const PARTICIPATION_ID = 9501;
 /** 周航 as his own messages name him. */

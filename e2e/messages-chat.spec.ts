@@ -10,6 +10,7 @@ import { openChatByTap } from './support/chat';
 import { SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
 import { postAs } from './support/session';
 import { say } from './support/texts';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 const PEER = '周航';
 const GROUP = '产品评审组';
@@ -76,11 +77,11 @@ test.describe('the chat screen', () => {
     const pageB = await secondBrowser(browser, baseURL);
     await openChatByTap(page, request, PEER);
     await signInAndShowHome(pageB, request, SECOND_MOBILE);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);
     await pageB.evaluate(async () => {
       const client = window.__brisamel!.im!.client()!;
       const extension = {
-        user: { username: 'z1002', real_name: '周航', nickname: '' },
+        user: { username: SECOND_IM_ID, real_name: '周航', nickname: '' },
         conversation_id: 'z1001',
       };
       const sent = await client.sendMessage(

@@ -5,6 +5,7 @@ import { say } from './support/texts';
 import { waitForSettledPage } from './pages/AppShell';
 import { Home } from './pages/Home';
 import { LIN, online, signInAndShowHome as signIn, signInSecondPhone, touchSwipe } from './support/messaging';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 const TITLE = '林岚和周航的聊天记录';
 
@@ -29,7 +30,7 @@ async function sendMerged(page: Page): Promise<void> {
   await page.evaluate(
     async ({ user, title }) => {
       const client = window.__brisamel!.im!.client()!;
-      const lines = await client.queryHistoryMessage('z1002', 'peer', { count: 2, reverse: true });
+      const lines = await client.queryHistoryMessage(SECOND_IM_ID, 'peer', { count: 2, reverse: true });
       const madeUp = { ...lines[0], messageID: '99999', senderUserID: 'z7777', message: '我也来' };
       await client.sendMessage(
         {
@@ -40,7 +41,7 @@ async function sendMerged(page: Page): Promise<void> {
           localMessageID: '',
           messageList: [...lines, madeUp],
         },
-        'z1002',
+        SECOND_IM_ID,
         'peer',
       );
     },
@@ -62,7 +63,7 @@ test.describe('merged-forward detail', () => {
     const pageB = await signInSecondPhone({ page, request, browser, baseURL });
 
     await new Home(pageB).tab('消息').click();
-    await sendText(page, 'z1002', '下午三点开会', LIN);
+    await sendText(page, SECOND_IM_ID, '下午三点开会', LIN);
     await expect(pageB.getByRole('button', { name: '林岚', exact: true })).toContainText('下午三点开会');
     await sendText(pageB, 'z1001', '好的，我准时到');
     await expect
@@ -72,7 +73,7 @@ test.describe('merged-forward detail', () => {
             (
               await window
                 .__brisamel!.im!.client()!
-                .queryHistoryMessage('z1002', 'peer', { count: 2, reverse: true })
+                .queryHistoryMessage(SECOND_IM_ID, 'peer', { count: 2, reverse: true })
             ).length,
         ),
       )
@@ -148,8 +149,8 @@ test.describe('merged-forward detail', () => {
           type: 'combine',
           messageID: '1',
           combineID: '1',
-          conversationID: 'z1002',
-          senderUserID: 'z1002',
+          conversationID: SECOND_IM_ID,
+          senderUserID: SECOND_IM_ID,
           title: '别人的聊天记录',
           extendedData: '',
         },

@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
 import { pauseClockNear } from './support/clock';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 const PEER = '周航';
 const GROUP = '产品评审组';
@@ -136,7 +137,7 @@ async function keptWithPeer(
 ): Promise<{ duration?: number; fileSize?: number }[]> {
   const answer = await request.post('/__dev/im/history', {
     headers: DEV_CONTROL_HEADERS,
-    data: { user: LIN.username, peer: 'z1002' },
+    data: { user: LIN.username, peer: SECOND_IM_ID },
   });
   const { messages } = (await answer.json()) as {
     messages: { type?: string; duration?: number; fileSize?: number }[];
@@ -248,7 +249,7 @@ test.describe('the chat input bar', () => {
     await countRecordedBytes(page);
     await page.clock.install();
     await openChatByTap(page, request, PEER);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);
     await holdRecordButton(page, { heard: true });
     const mine = page.locator('[data-testid="message-row"][data-view="voice"][data-mine="true"]');
     await expect(mine).toContainText('3″');

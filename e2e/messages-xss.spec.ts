@@ -3,6 +3,7 @@ import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { sendAs, signInSecondPhone } from './support/messaging';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 // Every payload tries to run `__tripwire()` (or to leave a link of another scheme); none may.
 const TEXT_PAYLOADS = [
@@ -129,7 +130,7 @@ test.describe('outside texts in the chat', () => {
     test.setTimeout(90_000);
     const pageB = await signInSecondPhone({ page, request, browser, baseURL });
     for (const text of TEXT_PAYLOADS)
-      await sendAs(pageB, 'z1001', 'peer', text, { username: 'z1002', real_name: '周航' });
+      await sendAs(pageB, 'z1001', 'peer', text, { username: SECOND_IM_ID, real_name: '周航' });
     const half = Math.ceil(MARKDOWN_PAYLOADS.length / 2);
     for (const text of MARKDOWN_PAYLOADS.slice(0, half)) await sendAsBot(request, BOT_A, text);
     for (const text of MARKDOWN_PAYLOADS.slice(half)) await sendAsBot(request, BOT_B, text);
@@ -138,7 +139,7 @@ test.describe('outside texts in the chat', () => {
 
     await new Home(page).tab('消息').click();
     const checks: [string, number][] = [
-      ['z1002', TEXT_PAYLOADS.length],
+      [SECOND_IM_ID, TEXT_PAYLOADS.length],
       [BOT_A, half],
       [BOT_B, MARKDOWN_PAYLOADS.length - half + 1],
     ];
@@ -146,7 +147,7 @@ test.describe('outside texts in the chat', () => {
       await openConversation(page, id);
       await expect(page.getByTestId('chat-message-list')).toHaveAttribute('data-count', String(count));
       // The peer's texts show as written.
-      if (id === 'z1002')
+      if (id === SECOND_IM_ID)
         await expect(
           page.getByTestId('chat-message-list').getByText(TEXT_PAYLOADS.at(-1)!, { exact: true }),
         ).toBeVisible();

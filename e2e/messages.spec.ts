@@ -17,6 +17,7 @@ import {
 } from './support/messaging';
 import { watchServerRequests } from './support/quiet';
 import { seedSignedInSession, showHome } from './support/session';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 async function openMessagesTab(page: Page, request: APIRequestContext, mobile?: string): Promise<void> {
   await signInAndShowHome(page, request, mobile);
@@ -60,7 +61,7 @@ test.describe('messages tab', () => {
 
     await sendAs(page, 'g9001', 'group', '大家好');
     await expect(row(pageB, '研发部讨论组')).toBeVisible();
-    await sendAs(page, 'z1002', 'peer', '下午三点开会');
+    await sendAs(page, SECOND_IM_ID, 'peer', '下午三点开会');
     const firstRow = pageB.locator('[data-conversation-id]').first();
     await expect(firstRow).toHaveAccessibleName('林岚');
     await expect(row(pageB, '林岚').getByTestId('unread-badge')).toHaveText('1');
@@ -92,7 +93,7 @@ test.describe('messages tab', () => {
 
     // Away from the messages tab a message raises a notification; its tap opens the chat once.
     await new Home(pageB).tab('联系人').click();
-    await sendAs(page, 'z1002', 'peer', '收到请回复');
+    await sendAs(page, SECOND_IM_ID, 'peer', '收到请回复');
     const shown = () => pageB.evaluate(() => window.__brisamel!.notifications!.shown());
     await expect
       .poll(async () => (await shown()).map((n) => [n.title, n.body]))
@@ -119,8 +120,8 @@ test.describe('messages tab', () => {
 
     await request.post('/__dev/im/restart', { headers: DEV_CONTROL_HEADERS, data: {} });
     expect(await online(request)).toEqual([]);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
-    await sendAs(page, 'z1002', 'peer', '重连以后');
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);
+    await sendAs(page, SECOND_IM_ID, 'peer', '重连以后');
     await expect(row(pageB, '林岚')).toContainText('重连以后');
 
     // Offline: the probe fails, and the reloaded tab shows the cache without asking the server.
@@ -145,7 +146,7 @@ test.describe('messages tab', () => {
 
   test('a tab that signs out closes its socket', async ({ page, request }) => {
     await openMessagesTab(page, request, SECOND_MOBILE);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1002']);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual([SECOND_IM_ID]);
     const me = new MePages(page);
     await me.open('/profile');
     await me.signOut();
@@ -168,12 +169,12 @@ test.describe('messages tab in English', () => {
     await seedSignedInSession(page, request, { mobile: SECOND_MOBILE });
     await showHome(page);
     await new Home(page).tab('Message').click();
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1002']);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual([SECOND_IM_ID]);
     const sent = await request.post('/__dev/im/send', {
       headers: DEV_CONTROL_HEADERS,
       data: {
         from: 'z1001',
-        to: 'z1002',
+        to: SECOND_IM_ID,
         message: { type: 'custom', customMessage: '{"scene":"ticket"}', subType: 200, extendedData: '' },
       },
     });

@@ -4,6 +4,7 @@ import { MePages } from './pages/Me';
 import { SignIn } from './pages/SignIn';
 import { seedSignedInSession, showHome } from './support/session';
 import { SECOND_MOBILE, online, secondBrowser, sendAs } from './support/messaging';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
 test.use({ permissions: ['notifications'] });
 
@@ -24,7 +25,7 @@ test.describe('messaging session', () => {
     await seedSignedInSession(pageB, request, { mobile: SECOND_MOBILE });
     await showHome(pageB);
     await new Home(pageB).tab('消息').click();
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);
 
     const me = new MePages(pageB);
     await me.open('/profile');
@@ -36,16 +37,16 @@ test.describe('messaging session', () => {
     await new SignIn(pageB).signInWithPassword(SECOND_MOBILE);
     await expect(pageB).toHaveURL(/#\/home$/, { timeout: 10_000 });
     await new Home(pageB).tab('消息').click();
-    await expect.poll(() => online(request), { timeout: 20_000 }).toEqual(['z1001', 'z1002']);
+    await expect.poll(() => online(request), { timeout: 20_000 }).toEqual(['z1001', SECOND_IM_ID]);
 
-    await sendAs(page, 'z1002', 'peer', '再次登录以后');
+    await sendAs(page, SECOND_IM_ID, 'peer', '再次登录以后');
     const row = pageB.getByRole('button', { name: '林岚', exact: true });
     await expect(row).toContainText('再次登录以后');
     await expect(row.getByTestId('unread-badge')).toHaveText('1');
 
     // Away from the messages tab the same session raises the notification.
     await new Home(pageB).tab('联系人').click();
-    await sendAs(page, 'z1002', 'peer', '收到请回复');
+    await sendAs(page, SECOND_IM_ID, 'peer', '收到请回复');
     await expect
       .poll(async () =>
         (await pageB.evaluate(() => window.__brisamel!.notifications!.shown())).map((n) => [n.title, n.body]),

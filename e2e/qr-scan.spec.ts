@@ -9,8 +9,7 @@ import { CHROMIUM_ARGS, FAKE_MEDIA_ARGS, findChromium } from './support/chromium
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
 import { shotWhenSettled } from './support/shots';
-
-const SECOND_ACCOUNT = '13900000000';
+import { SECOND_MOBILE, SECOND_USERNAME } from '../devserver/fixtures/accounts';
 
 // The scan screen runs Chromium's fake camera; the codes themselves come in through the photo button.
 test.use({
@@ -84,7 +83,7 @@ test.describe('scanning codes', () => {
     request,
     devserver,
   }, testInfo) => {
-    await seedSignedInSession(page, request, { mobile: SECOND_ACCOUNT });
+    await seedSignedInSession(page, request, { mobile: SECOND_MOBILE });
     await showHome(page);
     await shot(page, testInfo, 'before-scan');
     await scanPicture(
@@ -94,7 +93,7 @@ test.describe('scanning codes', () => {
     await expect(page).toHaveURL(/#\/qr-result$/);
     await expect(page.getByText('设备授权', { exact: true })).toBeVisible();
     await expect(page.getByText('大屏播放器', { exact: true })).toBeVisible();
-    await expect(page.getByText(SECOND_ACCOUNT, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(SECOND_MOBILE, { exact: true }).last()).toBeVisible();
     await shot(page, testInfo, 'device-apply');
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByText('授权申请已提交，请等待企业审核。')).toBeVisible();
@@ -304,7 +303,7 @@ test.describe('device authorisation pages', () => {
 
   test('a member is added by mobile number', async ({ page, devserver }, testInfo) => {
     await open(page, '/control-auth-add', { device_id: MEDIA_DEVICE });
-    await page.getByPlaceholder('搜索手机号添加').fill('13900000000');
+    await page.getByPlaceholder('搜索手机号添加').fill(SECOND_MOBILE);
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(page.getByRole('button', { name: '周航' })).toBeVisible();
     await shot(page, testInfo, 'auth-add');
@@ -312,7 +311,7 @@ test.describe('device authorisation pages', () => {
     await page.getByRole('button', { name: '确认加入' }).click();
     await expect(toast(page, '操作成功')).toBeVisible();
     expect(await sent(devserver, '/elementDeviceUser/approve')).toEqual([
-      { username: 'u13900000000', device_id: MEDIA_DEVICE, status: 1 },
+      { username: SECOND_USERNAME, device_id: MEDIA_DEVICE, status: 1 },
     ]);
     await expect(page).toHaveURL(/#\/home$/);
   });

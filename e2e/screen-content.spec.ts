@@ -6,6 +6,7 @@ import { slowUplink } from './support/network';
 import { chooseScreen, openMediaKind } from './support/screens';
 import { seedSignedInSession, showHome } from './support/session';
 import { say, sayf } from './support/texts';
+import { SECOND_MOBILE } from '../devserver/fixtures/accounts';
 
 const RECEPTION = {
   device_id: 3301,
@@ -306,7 +307,7 @@ test.describe('screen device detail', () => {
     page,
     request,
   }, testInfo) => {
-    await seedSignedInSession(page, request, { mobile: '13900000000' });
+    await seedSignedInSession(page, request, { mobile: SECOND_MOBILE });
     await showHome(page);
     await openDetailByRoute(page, { ...RECEPTION, device_id: 3302, device_name: '会议室屏', tab_index: 1 });
     // The album's drag-and-drop keeps a live region of its own; the device status is the other one.

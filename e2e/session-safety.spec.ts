@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { DEV_CONTROL_HEADER } from '../devserver/control';
-import { DEMO_USER_ID } from '../devserver/fixtures/accounts';
+import { DEMO_USER_ID, SECOND_MOBILE, SECOND_USERNAME } from '../devserver/fixtures/accounts';
 import { STORAGE_PORT_OFFSET, devStorageSettings } from '../devserver/routes/storage';
 import { signInAuthorization } from '../devserver/testClient';
 import { signOssPut } from '../src/app/common/upload/signers';
@@ -21,7 +21,6 @@ import { DEMO_MOBILE, DEMO_PASSWORD, openHomeSignedIn } from './support/session'
 // These users gave the notification permission, so home's first-start prompt explains nothing.
 test.use({ permissions: ['notifications'] });
 
-const SECOND_MOBILE = '13900000000';
 const USER_INFO = '/appNolvaret/userInfo';
 const NETWORK_FAILURE_TEXT = '网络连接异常,请检查网络设置';
 
@@ -107,8 +106,8 @@ test.describe('one session at a time', () => {
     await waitUntilAnswered(page, held);
     await expect(page).toHaveURL(/#\/home$/);
     const { appCache, preferencesAuth } = await readStores(page);
-    expect(JSON.parse(appCache.brisamel_authorization as string)).toMatchObject({ username: 'u13900000000' });
-    expect(JSON.parse(preferencesAuth!)).toMatchObject({ username: 'u13900000000' });
+    expect(JSON.parse(appCache.brisamel_authorization as string)).toMatchObject({ username: SECOND_USERNAME });
+    expect(JSON.parse(preferencesAuth!)).toMatchObject({ username: SECOND_USERNAME });
     expect(JSON.parse(appCache.brisamel_user_info as string)).toMatchObject({
       user_id: 1002,
       real_name: '周航',
@@ -194,7 +193,7 @@ test.describe('one session at a time', () => {
     // Both tabs share these stores.
     const { appCache } = await readStores(other);
     expect(JSON.parse(appCache.brisamel_user_info as string)).toMatchObject({ user_id: 1002 });
-    expect(JSON.parse(appCache.brisamel_authorization as string)).toMatchObject({ username: 'u13900000000' });
+    expect(JSON.parse(appCache.brisamel_authorization as string)).toMatchObject({ username: SECOND_USERNAME });
     await expect(otherMe.visible('林岚')).toHaveCount(0);
   });
 

@@ -5,7 +5,7 @@ import { MessageScene } from '../../src/app/data/message';
 import { customPayload, readCustomMessageScene } from '../../src/app/modules/messaging/im/payloads';
 import { readImMessage } from '../../src/sdk/im/json';
 import { imServerNonce, imServerParams, imServerQueryString } from '../../src/sdk/im/serverApi';
-import { SECOND_MOBILE } from '../fixtures/accounts';
+import { SECOND_IM_ID, SECOND_MOBILE } from '../fixtures/accounts';
 import { control, openRelaySocket, postApi, signInAuthorization, type RelayTestSocket } from '../testClient';
 import { devServerPerFile } from '../testServer';
 import { STORE_LIMITS } from '../byteBudget';
@@ -30,7 +30,7 @@ async function signedInPeer(
   const authorization = await signInAuthorization(server.url, mobile);
   const peer = await open();
   const answer = await peer.call('login', {
-    userID: userID ?? (mobile === SECOND_MOBILE ? 'z1002' : 'z1001'),
+    userID: userID ?? (mobile === SECOND_MOBILE ? SECOND_IM_ID : 'z1001'),
     token: tokenOf(authorization),
   });
   expect(answer.ok).toBe(true);
@@ -50,7 +50,7 @@ describe('the messaging relay', () => {
 
   it.each([
     { case: 'a user id only', args: { userID: 'z1001' } },
-    { case: 'a token of another user', args: { userID: 'z1002', own: true } },
+    { case: 'a token of another user', args: { userID: SECOND_IM_ID, own: true } },
     { case: 'a made-up token', args: { userID: 'z1001', token: 'f'.repeat(32) } },
   ])('refuses a sign-in with $case', async ({ args }) => {
     const authorization = await signInAuthorization(server.url);
@@ -64,15 +64,15 @@ describe('the messaging relay', () => {
   it('delivers as the authenticated sender, and queues for the absent peer flagged offline', async () => {
     const { peer: a } = await signedInPeer();
     const sent = await a.call('send', {
-      message: { ...text('hi'), senderUserID: 'z1002' },
-      toID: 'z1002',
+      message: { ...text('hi'), senderUserID: SECOND_IM_ID },
+      toID: SECOND_IM_ID,
       type: 'peer',
     });
     expect(sent.result).toMatchObject({ senderUserID: 'z1001' });
     const { peer: b } = await signedInPeer(SECOND_MOBILE);
     await until(() => b.frames.length === 1);
     expect(b.frames[0]).toMatchObject({ event: 'received', isOffline: true, from: 'z1001' });
-    await a.call('send', { message: text('live'), toID: 'z1002', type: 'peer' });
+    await a.call('send', { message: text('live'), toID: SECOND_IM_ID, type: 'peer' });
     await until(() => b.frames.length === 2);
     expect(b.frames[1]).toMatchObject({ isOffline: false });
     expect(await a.call('send', { message: text('x'), toID: 'z9999', type: 'peer' })).toMatchObject({
@@ -80,13 +80,13 @@ describe('the messaging relay', () => {
       code: 'NOT_FOUND',
     });
     const status = await (await control(server.url, '/__dev/im/status')).json();
-    expect(status).toEqual({ online: ['z1001', 'z1002'] });
+    expect(status).toEqual({ online: ['z1001', SECOND_IM_ID] });
   });
 
   it('passes a revocation on: only its sender revokes, and the peer is told', async () => {
     const { peer: a } = await signedInPeer();
     const { peer: b } = await signedInPeer(SECOND_MOBILE);
-    const sent = (await a.call('send', { message: text('oops'), toID: 'z1002', type: 'peer' })).result as {
+    const sent = (await a.call('send', { message: text('oops'), toID: SECOND_IM_ID, type: 'peer' })).result as {
       messageID: string;
     };
     await until(() => b.frames.length === 1);
@@ -196,7 +196,7 @@ describe('the messaging relay', () => {
     await control(server.url, '/__dev/reset', { scenario: 'chat-history' });
     try {
       const { peer } = await signedInPeer();
-      const answer = await peer.call('history', { id: 'z1002', type: 'peer', count: 1 });
+      const answer = await peer.call('history', { id: SECOND_IM_ID, type: 'peer', count: 1 });
       const [message] = answer.result as { extendedData: string }[];
       const extension = JSON.parse(message.extendedData) as { user: { avatar: string } };
       expect(extension.user.avatar).toMatch(new RegExp(`^${server.url}/__pictures/avatar/100[12]\\.png$`));
@@ -247,7 +247,7 @@ describe('the messaging relay', () => {
     const { peer } = await signedInPeer(SECOND_MOBILE);
     const body = {
       FromUserId: 'system_bot',
-      ToUserId: ['z1002'],
+      ToUserId: [SECOND_IM_ID],
       MessageType: 200,
       MessageBody: { Message: '{"scene":"scan_hello","username":"z1001"}', ExtendedData: '{}' },
       Priority: 1,
@@ -298,7 +298,7 @@ describe('the messaging relay', () => {
         headers,
         body: JSON.stringify({
           FromUserId: 'system_bot',
-          ToUserId: ['z1002'],
+          ToUserId: [SECOND_IM_ID],
           MessageType: 1,
           MessageBody: { Message: 'spoofed', ExtendedData: '' },
         }),
@@ -310,7 +310,7 @@ describe('the messaging relay', () => {
         headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: server.url },
         body: JSON.stringify({
           FromUserId: 'system_bot',
-          ToUserId: ['z1002'],
+          ToUserId: [SECOND_IM_ID],
           MessageType: 1,
           MessageBody: { Message: 'own', ExtendedData: '' },
         }),
@@ -321,16 +321,16 @@ describe('the messaging relay', () => {
     },
   );
 
-  it.each(['z1002', 'system_bot', 'bot_openclaw'])(
+  it.each([SECOND_IM_ID, 'system_bot', 'bot_openclaw'])(
     'refuses a group under the user id %s and a system message from a user',
     async (groupID) => {
       const { peer } = await signedInPeer();
-      expect(await peer.call('createGroup', { name: '冒充', userIDs: ['z1002'], groupID })).toMatchObject({
+      expect(await peer.call('createGroup', { name: '冒充', userIDs: [SECOND_IM_ID], groupID })).toMatchObject({
         ok: false,
         code: 'GROUP_EXISTS',
       });
       const system = { type: 'system', message: '系统通知', extendedData: '', localMessageID: 'l1' };
-      expect(await peer.call('send', { message: system, toID: 'z1002', type: 'peer' })).toMatchObject({
+      expect(await peer.call('send', { message: system, toID: SECOND_IM_ID, type: 'peer' })).toMatchObject({
         ok: false,
         code: 'INVALID_ARGUMENT',
       });

@@ -5,7 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { ImError } from '../../src/sdk/im/errors';
 import type { HubSink } from '../../src/sdk/im/hub';
 import { failureFrame, hubCall } from '../../src/sdk/im/protocol';
-import { CLOSE_SESSION_ENDED } from '../../src/sdk/im/ws';
+import { CLOSE_NOT_JSON, CLOSE_SESSION_ENDED } from '../closeCodes';
 import type { DevState } from '../state';
 import { budgetOf, quotaMessage } from '../quota';
 import { expectedServerSignature } from './signature';
@@ -118,7 +118,7 @@ export class ImRelay {
     socket.on('message', (raw: Buffer, isBinary) => {
       const frame = readCallFrame(raw, isBinary);
       if (!frame) {
-        socket.close(1003, 'not JSON');
+        socket.close(CLOSE_NOT_JSON, 'not JSON');
         return;
       }
       const { id, op, args } = frame;

@@ -2,6 +2,7 @@ import { ImHub, type HubGroup } from '../../src/sdk/im/hub';
 import { OPENCLAW_BOT_ID } from '../fixtures/scan';
 import { onStateReleased } from '../quota';
 import type { DevState, DevUser, ImDevState } from '../state';
+import { SECOND_IM_ID } from '../fixtures/accounts';
 
 export const DEMO_GROUP_SN = 'g9001';
 /** The ids the service writes as itself (notices and bots); no user or group may take them. */
@@ -43,7 +44,7 @@ export function imStateOf(state: DevState): ImDevState {
     dissolved: false,
     members: new Map([
       ['z1001', 'owner'],
-      ['z1002', 'member'],
+      [SECOND_IM_ID, 'member'],
     ]),
   });
   const created: ImDevState = {

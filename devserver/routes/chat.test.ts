@@ -12,6 +12,7 @@ import {
 import { imStateOf } from '../im/state';
 import { callRoute } from '../testClient';
 import type { DevState } from '../state';
+import { SECOND_IM_ID, SECOND_USERNAME } from '../fixtures/accounts';
 
 function scenario() {
   const state = buildScenario('chat-history')!;
@@ -19,7 +20,7 @@ function scenario() {
   return {
     state,
     owner: byIm('z1001'),
-    member: byIm('z1002'),
+    member: byIm(SECOND_IM_ID),
     outsider: byIm('z1004'),
   };
 }
@@ -70,7 +71,7 @@ describe('the group paths of the chat', () => {
     const rows = GroupMemberResponse.fromJson(answer).data!.rows!;
     expect(rows.map((r) => [r.user?.username, r.is_creator])).toEqual([
       ['u13800000000', 1],
-      ['u13900000000', 0],
+      [SECOND_USERNAME, 0],
       ['u13600000003', 0],
     ]);
   });
@@ -85,14 +86,14 @@ describe('the group paths of the chat', () => {
         id: 7301,
         status: 0,
         user: expect.objectContaining({ zego_username: 'z1004', real_name: '赵磊' }),
-        invite_user: expect.objectContaining({ zego_username: 'z1002' }),
+        invite_user: expect.objectContaining({ zego_username: SECOND_IM_ID }),
       }),
     ]);
   });
 
   it('lets an administrator see the applications too', async () => {
     const { state, owner, member } = scenario();
-    imStateOf(state).groups.get(CHAT_HISTORY_GROUP_SN)!.members.set('z1002', 'admin');
+    imStateOf(state).groups.get(CHAT_HISTORY_GROUP_SN)!.members.set(SECOND_IM_ID, 'admin');
     expect((await call(state, '/chat/groupApplyList', member, CHAT_HISTORY_GROUP_SN)).code).toBe(200);
     expect((await call(state, '/chat/groupApplyList', owner, CHAT_HISTORY_GROUP_SN)).code).toBe(200);
   });
@@ -136,7 +137,7 @@ describe('asking to join a group', () => {
   it('adds a pending application under the newest id and has the system bot tell the owner and administrators', async () => {
     const { state, owner, outsider } = scenario();
     const im = imStateOf(state);
-    im.groups.get(CHAT_HISTORY_GROUP_SN)!.members.set('z1002', 'admin');
+    im.groups.get(CHAT_HISTORY_GROUP_SN)!.members.set(SECOND_IM_ID, 'admin');
     // Refused once, the applicant may ask again.
     im.groupApplies.get(CHAT_HISTORY_GROUP_SN)![0].status = 2;
     const answer = await call(state, '/chat/addGroupApply', outsider, CHAT_HISTORY_GROUP_SN);
@@ -150,7 +151,7 @@ describe('asking to join a group', () => {
     ]);
     const notice = ['system_bot', { scene: 'system_group_apply_message', group_sn: CHAT_HISTORY_GROUP_SN }];
     expect(notices(state, 'z1001')).toEqual([notice]);
-    expect(notices(state, 'z1002')).toEqual([notice]);
+    expect(notices(state, SECOND_IM_ID)).toEqual([notice]);
     expect(notices(state, 'z1003')).toEqual([]);
   });
 
@@ -195,8 +196,8 @@ describe('a member proposing others for a group that needs approval', () => {
     const rows = GroupApplyResponse.fromJson(await call(state, '/chat/groupApplyList', owner, CHAT_HISTORY_GROUP_SN))
       .data!.rows!;
     expect(rows.map((r) => [r.id, r.status, r.user?.zego_username, r.invite_user?.zego_username])).toEqual([
-      [7302, 0, 'z1004', 'z1002'],
-      [7301, 2, 'z1004', 'z1002'],
+      [7302, 0, 'z1004', SECOND_IM_ID],
+      [7301, 2, 'z1004', SECOND_IM_ID],
     ]);
     expect(im.groups.get(CHAT_HISTORY_GROUP_SN)!.members.has('z1004')).toBe(false);
     await call(state, '/chat/addGroupApply', member, CHAT_HISTORY_GROUP_SN, { usernames: ['z1004'] });
@@ -232,7 +233,7 @@ describe('the chat-history scenario', () => {
   it('holds 45 texts of the two accounts, oldest first, in the past, with pauses over three minutes', () => {
     const { state } = scenario();
     const { hub } = imStateOf(state);
-    const history = hub.history('z1001', 'z1002', 'peer', 200, true);
+    const history = hub.history('z1001', SECOND_IM_ID, 'peer', 200, true);
     expect(history).toHaveLength(CHAT_HISTORY_COUNT);
     const times = history.map((m) => m.timestamp);
     expect(times.every((t, i) => i === 0 || t > times[i - 1])).toBe(true);
@@ -240,11 +241,11 @@ describe('the chat-history scenario', () => {
     const gaps = times.slice(1).map((t, i) => t - times[i]);
     expect(gaps.filter((g) => g > 180_000).length).toBeGreaterThanOrEqual(3);
     expect(gaps.filter((g) => g <= 180_000).length).toBeGreaterThan(30);
-    expect(new Set(history.map((m) => m.senderUserID))).toEqual(new Set(['z1001', 'z1002']));
+    expect(new Set(history.map((m) => m.senderUserID))).toEqual(new Set(['z1001', SECOND_IM_ID]));
   });
 
   it.each([
-    ['the peer chat', 'z1002', 'peer'],
+    ['the peer chat', SECOND_IM_ID, 'peer'],
     ['the group', CHAT_HISTORY_GROUP_SN, 'group'],
   ] as const)('writes on every message of %s the extension the app writes', (_name, id, type) => {
     const { state } = scenario();
@@ -260,7 +261,7 @@ describe('the chat-history scenario', () => {
       });
       expect(extension.message_id).toMatch(/^[0-9a-f]{32}$/);
       // A peer message names the conversation as its sender saw it: by the other account.
-      const peerOfSender = history[i].senderUserID === 'z1001' ? 'z1002' : 'z1001';
+      const peerOfSender = history[i].senderUserID === 'z1001' ? SECOND_IM_ID : 'z1001';
       expect(extension.conversation_id).toBe(type === 'group' ? id : peerOfSender);
     }
     expect(new Set(extensions.map((e) => e.message_id)).size).toBe(history.length);
@@ -271,7 +272,7 @@ describe('the chat-history scenario', () => {
     const senders = imStateOf(state)
       .hub.history('z1001', CHAT_HISTORY_GROUP_SN, 'group', 200, true)
       .map((m) => m.senderUserID);
-    expect(new Set(senders)).toEqual(new Set(['z1001', 'z1002', 'z1003']));
+    expect(new Set(senders)).toEqual(new Set(['z1001', SECOND_IM_ID, 'z1003']));
     const runs = senders.filter((s, i) => i > 0 && s === senders[i - 1]);
     expect(runs.length).toBeGreaterThanOrEqual(3);
   });
@@ -280,7 +281,7 @@ describe('the chat-history scenario', () => {
     const { state } = scenario();
     const { hub, groups } = imStateOf(state);
     const ids = hub.queryConversationList('z1001', 99).map((c) => c.conversationID);
-    expect(ids).toEqual(expect.arrayContaining(['z1002', CHAT_HISTORY_GROUP_SN, CHAT_HISTORY_DISSOLVED_SN]));
+    expect(ids).toEqual(expect.arrayContaining([SECOND_IM_ID, CHAT_HISTORY_GROUP_SN, CHAT_HISTORY_DISSOLVED_SN]));
     expect(groups.get(CHAT_HISTORY_DISSOLVED_SN)?.dissolved).toBe(true);
     expect(groups.get(CHAT_HISTORY_GROUP_SN)?.members.get('z1001')).toBe('owner');
     const events: unknown[] = [];

@@ -1,10 +1,21 @@
-import {
-  GROUP_REPORT_REASONS,
-  PEER_REPORT_REASONS,
-} from '../../src/app/modules/groups/pages/ReportReason/reportReasons';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
-const REASONS: ReadonlySet<string> = new Set([...PEER_REPORT_REASONS, ...GROUP_REPORT_REASONS]);
+// The reasons the server takes, as the real one lists them; the app's report screens offer the same.
+const REASONS: ReadonlySet<string> = new Set([
+  '发布不适当内容对我造成骚扰',
+  '存在欺诈骗钱行为',
+  '此账号可能被盗用了',
+  '存在侵权行为(侵犯知识产权、人身权)',
+  '发布仿冒品信息',
+  '冒充他人',
+  '侵犯未成年人权益',
+  '该群存在赌博行为',
+  '该群存在欺诈行为',
+  '该群发布不适当的信息对我造成骚扰',
+  '该群传播谣言信息',
+  '该群在发布仿冒品信息',
+  '该群侵犯未成年人权益',
+]);
 const MAX_SCREENSHOTS = 9;
 const MAX_NOTE_LENGTH = 500;
 

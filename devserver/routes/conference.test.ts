@@ -6,16 +6,16 @@ import {
   ConferenceMemberResponse,
 } from '../../src/app/data/conference';
 import { devServerPerFile } from '../testServer';
+import { SECOND_MOBILE, SECOND_USERNAME } from '../fixtures/accounts';
 
 const server = devServerPerFile();
-const SECOND = '13900000000';
 const booking = {
   element_id: 41,
   name: '周会',
   start_time: '2024-05-10 14:40',
   end_time: '2024-05-10 15:40',
   zone_id: '11',
-  members: ['u13900000000'],
+  members: [SECOND_USERNAME],
   is_private: false,
 };
 
@@ -30,7 +30,7 @@ describe('conference paths', () => {
     );
     expect(created.data?.code).toMatch(/^\d{6}$/);
     const id = created.data?.id ?? 0;
-    const second = await as(SECOND);
+    const second = await as(SECOND_MOBILE);
     const info = ConferenceInfoResponse.fromJson(
       await server.api('/Conference/info', { element_conference_id: id }, second),
     );
@@ -43,7 +43,7 @@ describe('conference paths', () => {
     );
     expect(users.data?.rows?.map((row) => [row.user?.username, row.type])).toEqual([
       ['u13800000000', 1],
-      ['u13900000000', 2],
+      [SECOND_USERNAME, 2],
     ]);
   });
 
@@ -61,7 +61,7 @@ describe('conference paths', () => {
   });
 
   it('enters by number, with or without spaces, and then lists the new participant', async () => {
-    const third = await as(SECOND);
+    const third = await as(SECOND_MOBILE);
     const entered = ConferenceInfoResponse.fromJson(
       await server.api('/Conference/enter', { code: '123 456' }, third),
     );
@@ -86,7 +86,7 @@ describe('conference paths', () => {
   });
 
   it('shows a conference by id only to its participants', async () => {
-    const outsider = await as(SECOND);
+    const outsider = await as(SECOND_MOBILE);
     expect(await server.api('/Conference/info', { element_conference_id: 8803 }, outsider)).toMatchObject({
       code: 403,
     });
@@ -100,7 +100,7 @@ describe('conference paths', () => {
     ['/conference/updateAllMuted', { element_conference_id: 8802, is_all_muted: 1 }],
   ])('%s', (path, body) => {
     it('is taken from the host only', async () => {
-      const second = await as(SECOND);
+      const second = await as(SECOND_MOBILE);
       await server.api('/Conference/enter', { code: '123456' }, second);
       expect(await server.api(path, body, second)).toMatchObject({ code: 403 });
       expect(await server.api(path, body, await as())).toMatchObject({ code: 200 });
@@ -114,7 +114,7 @@ describe('conference paths', () => {
       data: { is_all_muted: 1 },
     });
     await server.api('/Conference/close', { element_conference_id: 8802 }, host);
-    expect(await server.api('/Conference/enter', { code: '123456' }, await as(SECOND))).toMatchObject({
+    expect(await server.api('/Conference/enter', { code: '123456' }, await as(SECOND_MOBILE))).toMatchObject({
       data: { status: -1 },
     });
   });

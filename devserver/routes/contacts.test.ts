@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CODE_REFUSED } from '../../src/app/common/api/codes';
 import { FoundUserResponse, FriendPageResponse, UserCardResponse } from '../../src/app/data/contact';
 import { FriendRequestListReply } from '../../src/app/data/member';
-import { SECOND_MOBILE } from '../fixtures/accounts';
+import { SECOND_IM_ID, SECOND_MOBILE, SECOND_USERNAME } from '../fixtures/accounts';
 import { CONTACTS_PEOPLE } from '../fixtures/scenarios';
 import { control, resetDevServer } from '../testClient';
 import { devServerPerFile } from '../testServer';
@@ -89,8 +89,8 @@ describe('the contact paths', () => {
   });
 
   it('answer another user’s profile without their number', async () => {
-    const reply = await asDemo('/appNolvaret/userInfo', { username: 'u13900000000' });
-    expect(reply).toMatchObject({ code: 200, data: { zego_username: 'z1002', real_name: '周航' } });
+    const reply = await asDemo('/appNolvaret/userInfo', { username: SECOND_USERNAME });
+    expect(reply).toMatchObject({ code: 200, data: { zego_username: SECOND_IM_ID, real_name: '周航' } });
     expect((reply.data as Record<string, unknown>).mobile).toBeFalsy();
     expect(await asMobile(SECOND_MOBILE, '/appNolvaret/userInfo', { username: 'nobody' })).toMatchObject({ code: CODE_REFUSED });
   });

@@ -10,7 +10,7 @@ import {
   PowerAllCommandReply,
   SpaceSettingsReply,
 } from '../../src/app/data/space';
-import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
+import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID, SECOND_MOBILE } from '../fixtures/accounts';
 import { devServerPerFile } from '../testServer';
 import { postApi, signInAuthorization } from '../testClient';
 
@@ -113,7 +113,7 @@ describe('control paths', () => {
 
   it('a device switched by one member shows in the status answer of another', async () => {
     const other = {
-      Authorization: await signInAuthorization(server.url, '13900000000'),
+      Authorization: await signInAuthorization(server.url, SECOND_MOBILE),
       'enterprise-id': String(DEMO_ENTERPRISE_ID),
     };
     await api('/controller/on', { ...lightOn, extr: { device_id: 3102, element_id: 41 } }, other);

@@ -7,7 +7,7 @@ import {
   DepartmentParentResponse,
   OwnDepartmentResponse,
 } from '../../src/app/data/organisation';
-import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID } from '../fixtures/accounts';
+import { DEMO_ENTERPRISE_ID, DEMO_PERSONAL_ID, SECOND_IM_ID } from '../fixtures/accounts';
 import { buildScenario } from '../fixtures/scenarios';
 import { imStateOf } from '../im/state';
 import { callRoute } from '../testClient';
@@ -16,7 +16,7 @@ import { GROUP_SERVICE_DELAY_MS } from './groupCreate';
 function scenario() {
   const state = buildScenario('org-chart')!;
   const byIm = (id: string) => state.users.find((u) => u.profile.zego_username === id)!;
-  return { state, demo: byIm('z1001'), second: byIm('z1002'), third: byIm('z1003') };
+  return { state, demo: byIm('z1001'), second: byIm(SECOND_IM_ID), third: byIm('z1003') };
 }
 
 describe('creating a group', () => {
@@ -28,7 +28,7 @@ describe('creating a group', () => {
     const answer = await callRoute(
       state,
       '/chat/createGroup',
-      { group_name: '林岚,王芳,赵磊', members: ['z1001', 'z1002', 'z1003'] },
+      { group_name: '林岚,王芳,赵磊', members: ['z1001', SECOND_IM_ID, 'z1003'] },
       { caller: demo },
     );
     const group = ChatGroupResponse.fromJson(answer).data!;
@@ -39,15 +39,15 @@ describe('creating a group', () => {
     expect(hub.groupInfo('z1001', group.group_sn!).groupName).toBe('林岚,王芳,赵磊');
     expect([...hub.groups.get(group.group_sn!)!.members]).toEqual([
       ['z1001', 'owner'],
-      ['z1002', 'member'],
+      [SECOND_IM_ID, 'member'],
       ['z1003', 'member'],
     ]);
   });
 
   it.each([
-    ['one other person', ['z1001', 'z1002'], 400],
-    ['someone unknown', ['z1001', 'z1002', 'z9999'], 400],
-    ['no list', 'z1002', 400],
+    ['one other person', ['z1001', SECOND_IM_ID], 400],
+    ['someone unknown', ['z1001', SECOND_IM_ID, 'z9999'], 400],
+    ['no list', SECOND_IM_ID, 400],
   ])('refuses %s', async (_name, members, code) => {
     const { state, demo } = scenario();
     expect((await callRoute(state, '/chat/createGroup', { members }, { caller: demo })).code).toBe(code);
@@ -58,7 +58,7 @@ describe('adding members', () => {
   it('lets a member add people and refuses anyone outside the group', async () => {
     const { state, demo, third } = scenario();
     const { hub } = imStateOf(state);
-    hub.createGroup('z1001', '两人组', ['z1002'], 'g7777');
+    hub.createGroup('z1001', '两人组', [SECOND_IM_ID], 'g7777');
     const add = (caller: typeof demo, members: string[]) =>
       callRoute(state, '/chat/addGroupMembers', { group_sn: 'g7777', members }, { caller });
     expect((await add(third, ['z1004'])).code).toBe(6000521);
@@ -108,6 +108,6 @@ describe('the department lists', () => {
         { caller: demo },
       ),
     );
-    expect(contacts.data!.rows!.map((r) => r.user?.zego_username)).toEqual(['z1002', 'z1003', 'z1004']);
+    expect(contacts.data!.rows!.map((r) => r.user?.zego_username)).toEqual([SECOND_IM_ID, 'z1003', 'z1004']);
   });
 });

@@ -14,6 +14,7 @@ import { imStateOf } from '../im/state';
 import { callRoute } from '../testClient';
 import type { DevUser } from '../state';
 import type { JsonMap } from '../../src/app/data/engine';
+import { SECOND_IM_ID } from '../fixtures/accounts';
 
 function scenario() {
   const state = buildScenario('group-settings')!;
@@ -23,7 +24,7 @@ function scenario() {
     state,
     call,
     owner: byIm('z1001'),
-    member: byIm('z1002'),
+    member: byIm(SECOND_IM_ID),
     admin: byIm('z1003'),
     outsider: byIm('z1004'),
   };
@@ -98,7 +99,7 @@ describe("the group settings' paths enforce the roles", () => {
       scene: 'group',
       group_sn: CHAT_HISTORY_GROUP_SN,
       expire: info.expire_date,
-      username: 'z1002',
+      username: SECOND_IM_ID,
     });
   });
 });
@@ -113,7 +114,7 @@ describe('joining by code', () => {
     expect(GroupMembershipResponse.fromJson(own).data).toEqual({ is_admin: 0, is_creator: 0, is_member: 0 });
     const other = await s.call('/chat/getGroupRole', s.owner, {
       group_sn: APPROVAL_GROUP_SN,
-      username: 'z1002',
+      username: SECOND_IM_ID,
     });
     expect(other.code).toBe(403);
   });

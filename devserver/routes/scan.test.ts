@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CODE_REFUSED } from '../../src/app/common/api/codes';
 import type { JsonMap } from '../../src/app/data/engine';
 import { DeviceUserListReply } from '../../src/app/data/member';
-import { DEMO_ENTERPRISE_ID } from '../fixtures/accounts';
+import { DEMO_ENTERPRISE_ID, SECOND_MOBILE } from '../fixtures/accounts';
 import { buildScenario } from '../fixtures/scenarios';
 import { MEDIA_DEVICE_ID, USED_LOGIN_CODE, WAITING_LOGIN_CODE } from '../fixtures/scan';
 import type { DevState } from '../state';
@@ -30,7 +30,7 @@ describe('device users', () => {
     ['/elementDeviceUser/approve', { id: 7601, status: 1 }],
     ['/elementDeviceUser/enable', { id: 7603, enable: 0 }],
     ['/elementDeviceUser/remove', { usernames: ['u13700000003'], device_id: MEDIA_DEVICE_ID }],
-    ['/elementDeviceUser/searchUsers', { search_key: '13900000000', device_id: MEDIA_DEVICE_ID }],
+    ['/elementDeviceUser/searchUsers', { search_key: SECOND_MOBILE, device_id: MEDIA_DEVICE_ID }],
   ])('%s is refused to someone who does not administer the device', async (path, body) => {
     const state = fresh();
     expect(await asMember(state, path, body)).toMatchObject({ code: 403 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SECOND_MOBILE, THIRD_MOBILE } from '../fixtures/accounts';
+import { SECOND_IM_ID, SECOND_MOBILE, THIRD_MOBILE } from '../fixtures/accounts';
 import { openRelaySocket, postApi, resetDevServer, signInAuthorization } from '../testClient';
 import { devServerPerFile } from '../testServer';
 
@@ -27,7 +27,7 @@ describe('a conference room and its chat group', () => {
   it('admit the invited and the entered, and nobody else', async () => {
     await resetDevServer(server.url, 'conference');
     const host = await phone(undefined, 'z1001');
-    const invited = await phone(SECOND_MOBILE, 'z1002');
+    const invited = await phone(SECOND_MOBILE, SECOND_IM_ID);
     const outsider = await phone(THIRD_MOBILE, 'z1005');
     // 8801 invites the demo user and the second account; the third is neither invited nor entered.
     expect((await host.rtc.call('join', { roomID: 'conf-8801' })).ok).toBe(true);
@@ -42,7 +42,7 @@ describe('a conference room and its chat group', () => {
   it('keep only members in the group the start records, and add each at their first room entry', async () => {
     await resetDevServer(server.url, 'conference');
     const host = await phone(undefined, 'z1001');
-    const invited = await phone(SECOND_MOBILE, 'z1002');
+    const invited = await phone(SECOND_MOBILE, SECOND_IM_ID);
     const third = await phone(THIRD_MOBILE, 'z1005');
     expect((await host.api('/Conference/enter', { code: '123456' })).code).toBe(200);
     // The start lists an outsider in the new group (z1003 is nobody of 8802).
@@ -65,7 +65,7 @@ describe('a conference room and its chat group', () => {
     const text = { type: 'text', message: 'hi', localMessageID: 'l1' };
     expect((await invited.im.call('send', { toID: GROUP, type: 'group', message: text })).ok).toBe(false);
     expect((await invited.rtc.call('join', { roomID: GROUP })).ok).toBe(true);
-    expect(await members()).toEqual(['z1001', 'z1002']);
+    expect(await members()).toEqual(['z1001', SECOND_IM_ID]);
     expect((await invited.im.call('send', { toID: GROUP, type: 'group', message: text })).ok).toBe(true);
   });
 });

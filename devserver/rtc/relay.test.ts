@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SECOND_MOBILE, THIRD_MOBILE } from '../fixtures/accounts';
+import { SECOND_IM_ID, SECOND_MOBILE, THIRD_MOBILE } from '../fixtures/accounts';
 import { openRelaySocket, resetDevServer, signInAuthorization, type RelayTestSocket } from '../testClient';
 import { devServerPerFile } from '../testServer';
 
@@ -31,8 +31,8 @@ const until = async (check: () => boolean) => {
 async function connectedCall() {
   await resetDevServer(server.url, 'calls');
   const a = await phone(undefined, 'z1001');
-  const b = await phone(SECOND_MOBILE, 'z1002');
-  const invited = await a.im.call('callInvite', { invitees: ['z1002'], timeout: 90, extendedData: '{}' });
+  const b = await phone(SECOND_MOBILE, SECOND_IM_ID);
+  const invited = await a.im.call('callInvite', { invitees: [SECOND_IM_ID], timeout: 90, extendedData: '{}' });
   const callID = (invited.result as { callID: string }).callID;
   return { a, b, callID };
 }
@@ -83,17 +83,17 @@ describe('the audio/video room relay', () => {
       (await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-z1001`, extraInfo: '' })).ok,
     ).toBe(false);
     expect(
-      (await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-z1002`, extraInfo: '{"user":{}}' }))
+      (await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-${SECOND_IM_ID}`, extraInfo: '{"user":{}}' }))
         .ok,
     ).toBe(true);
     await until(() => a.rtc.frames.some((f) => f.event === 'streams'));
     expect(a.rtc.frames.find((f) => f.event === 'streams')).toMatchObject({
       type: 'add',
-      streams: [{ streamID: `${callID}-z1002`, user: { userID: 'z1002' }, extraInfo: '{"user":{}}' }],
+      streams: [{ streamID: `${callID}-${SECOND_IM_ID}`, user: { userID: SECOND_IM_ID }, extraInfo: '{"user":{}}' }],
     });
     // Offers go to the one addressed, with the sender the relay knows.
     expect(
-      (await a.rtc.call('signal', { roomID: callID, to: 'z1002', data: { kind: 'offer', sdp: 'x' } })).ok,
+      (await a.rtc.call('signal', { roomID: callID, to: SECOND_IM_ID, data: { kind: 'offer', sdp: 'x' } })).ok,
     ).toBe(true);
     await until(() => b.rtc.frames.some((f) => f.event === 'signal'));
     expect(b.rtc.frames.find((f) => f.event === 'signal')).toMatchObject({
@@ -107,7 +107,7 @@ describe('the audio/video room relay', () => {
     await b.im.call('callAccept', { callID, extendedData: '' });
     await a.rtc.call('join', { roomID: callID });
     await b.rtc.call('join', { roomID: callID });
-    await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-z1002`, extraInfo: '' });
+    await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-${SECOND_IM_ID}`, extraInfo: '' });
     b.rtc.close();
     await until(() => a.rtc.frames.some((f) => f.event === 'streams' && f.type === 'delete'));
   });

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { CLOSE_NOT_JSON, CLOSE_SESSION_ENDED } from '../closeCodes';
 import type { DevState } from '../state';
 import { imIdOf, imStateOf } from '../im/state';
 import { provenSignIn, readCallFrame, refusedForeignOrigin, sessionStillOpen } from '../relaySocket';
@@ -67,7 +68,7 @@ export class RtcRelay {
     socket.on('message', (raw: Buffer, isBinary) => {
       const frame = readCallFrame(raw, isBinary);
       if (!frame) {
-        socket.close(1003, 'not JSON');
+        socket.close(CLOSE_NOT_JSON, 'not JSON');
         return;
       }
       const { id, op, args } = frame;
@@ -75,7 +76,7 @@ export class RtcRelay {
       if (!connection) {
         connection = op === 'login' ? this.login(socket, args) : undefined;
         answer(connection !== undefined);
-        if (!connection) socket.close(4001, 'sign in first');
+        if (!connection) socket.close(CLOSE_SESSION_ENDED, 'sign in first');
         return;
       }
       if (!this.sessionValid(connection)) {
@@ -255,7 +256,7 @@ export class RtcRelay {
 
   private drop(connection: RtcConnection): void {
     this.forget(connection);
-    connection.socket.close(4001, 'session ended');
+    connection.socket.close(CLOSE_SESSION_ENDED, 'session ended');
   }
 
   /** Drops the sockets whose session ended (a reset ends them all). */

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { Home } from '../pages/Home';
 import { DEMO_PASSWORD, openHomeSignedIn } from './session';
+import { SECOND_MOBILE } from '../../devserver/fixtures/accounts';
 
 /** Signs the demo user in and opens the control tab from the home shell, as a user does. */
 export async function openControlTab(page: Page, request: APIRequestContext): Promise<void> {
@@ -18,7 +19,7 @@ export async function postAsAnotherMember(
   data: object,
 ): Promise<{ code: number; msg?: string }> {
   const login = await request.post('/index.php/appNolvaret/login', {
-    data: { mobile: '13900000000', password: DEMO_PASSWORD, type: '1' },
+    data: { mobile: SECOND_MOBILE, password: DEMO_PASSWORD, type: '1' },
   });
   const { token, username } = ((await login.json()) as { data: { token: string; username: string } }).data;
   const answer = await request.post(`/index.php${path}`, {

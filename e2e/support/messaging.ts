@@ -1,11 +1,12 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../../devserver/control';
+import { SECOND_IM_ID, SECOND_MOBILE } from '../../devserver/fixtures/accounts';
 import type { ImMessageDraft } from '../../src/sdk/im';
 import { recordOutsideTexts } from './audit';
 import { seedSignedInSession, showHome } from './session';
 
-/** devserver's second demo account (README), for the flows between two people. */
-export const SECOND_MOBILE = '13900000000';
+export { SECOND_MOBILE };
+
 /** The first demo user as messages name their sender. */
 export const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: '' };
 
@@ -48,7 +49,7 @@ export async function signInAndShowHome(
 export async function signInPair(page: Page, pageB: Page, request: APIRequestContext): Promise<void> {
   await signInAndShowHome(page, request);
   await signInAndShowHome(pageB, request, SECOND_MOBILE);
-  await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', 'z1002']);
+  await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);
 }
 
 /** The fixtures of a test that a second phone is made from. */

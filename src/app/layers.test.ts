@@ -108,6 +108,11 @@ describe('the layer rule', () => {
       'src/app/common/store/probe.test.ts',
       "const value = 0;\nvi.mock('../session/session');",
     ],
+    [
+      "devserver reaching into a feature's insides",
+      'devserver/routes/probe.ts',
+      "import { GROUP_REPORT_REASONS as value } from '../../src/app/modules/groups/pages/ReportReason/reportReasons';",
+    ],
   ])('refuses %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toHaveLength(1);
   });
@@ -188,6 +193,16 @@ describe('the layer rule', () => {
       'a test of the core mocking a part below its own',
       'src/app/common/session/probe.test.ts',
       "const value = 0;\nvi.mock('../api/coreApi');",
+    ],
+    [
+      'devserver using the records and the code table',
+      'devserver/routes/probe.ts',
+      "import { isJsonMap as value } from '../../src/app/data/engine';\nimport { CODE_OK } from '../../src/app/common/api/codes';",
+    ],
+    [
+      "a devserver test reading what it sends with a feature's reader",
+      'devserver/routes/probe.test.ts',
+      "import { choosePanel as value } from '../../src/app/modules/control/screen/dispatch';",
     ],
   ])('lets pass %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { RemoteImage, TextAvatarBox, UserAvatar, type ImConversationRef } from '../../app/common/ui';
+import { AppColors } from '../../app/common/theme';
 import { Demo, DemoPage } from './Demo';
 
 const GROUP: ImConversationRef = { kind: 'im-conversation', conversationId: 'g_1001', displayName: '研发群', type: 'group' };
@@ -14,7 +15,7 @@ export function ImagesSection() {
           <RemoteImage source="lib/assets/images/empty_group.webp" width={80} height={60} fit="contain" />
           <RemoteImage source={BROKEN} width={48} height={48} fit="cover" />
           <RemoteImage source={BROKEN} width={48} height={48} errorView={<span style={{ fontSize: 12 }}>加载失败</span>} />
-          <RemoteImage source={BROKEN} width={48} height={48} placeholder={null} style={{ outline: '1px dashed #ccc' }} />
+          <RemoteImage source={BROKEN} width={48} height={48} placeholder={null} style={{ outline: `1px dashed ${AppColors.sampleOutline}` }} />
         </div>
       </Demo>
       <Demo label="RemoteImage onLoaded reports the picture's pixel size" testId="loaded-size">

@@ -50,7 +50,7 @@ export function PreviewSection() {
               width: 210,
               height: 120,
               borderRadius: 8,
-              background: `linear-gradient(135deg, ${AppColors.primary}, #267DEC)`,
+              background: `linear-gradient(135deg, ${AppColors.primary}, ${AppColors.sampleBlue})`,
               color: AppColors.white,
               display: 'flex',
               alignItems: 'center',

@@ -14,7 +14,7 @@ import { AppRoot } from './AppRoot';
 import { handleUncaughtError } from './handleUncaughtError';
 import { registerOfflineShell } from './offlineShell';
 import { setUpSdkLayers } from './sdkSetup';
-import { AppColors } from '../theme';
+import { AppColors, installThemeColors } from '../theme';
 
 export const CLEAR_TEMP_DELAY_MS = 100;
 
@@ -56,6 +56,7 @@ export async function runGuardedApp(
     followOtherTabs();
     runAfterMilliseconds(CLEAR_TEMP_DELAY_MS, () => void clearAppTemp());
     startupHook();
+    installThemeColors();
     createRoot(container).render(<AppRoot routes={routes} />);
     registerOfflineShell();
   } catch (error) {

@@ -11,7 +11,7 @@ vi.mock('../permissions', () => ({
   requestMicrophonePermission: mocks.requestMicrophonePermission,
   requestStoragePermission: mocks.requestStoragePermission,
 }));
-vi.mock('../ui/upload/neighbours', () => ({ pickContentMedia: mocks.pickContentMedia }));
+vi.mock('../ui/upload/fileActions', () => ({ pickContentMedia: mocks.pickContentMedia }));
 vi.mock('../platform/files', () => ({ putTempFile: () => 'blob:picked' }));
 
 const { openScheduleRow, handleVoiceButton, handleFileButton, setChatSendHook } =

@@ -7,7 +7,7 @@ import { openScheduleFromPush } from '../notifications';
 import { requestMicrophonePermission, requestStoragePermission } from '../permissions';
 import { HookSlots } from '../service/hookSlots';
 import { keepLocalFile } from '../upload/localFiles';
-import { pickContentMedia } from '../ui/upload/neighbours';
+import { pickContentMedia } from '../ui/upload/fileActions';
 
 /** A schedule row as the calendar list, the day list and the search results show it. */
 export interface ScheduleRowRef {

@@ -38,7 +38,7 @@ export const TextEntryPage = observer(function TextEntryPage() {
         padding={{ left: 15, top: 15, right: 15, bottom: 0 }}
       >
         <div style={{ background: '#FFFFFF', borderRadius: 8, padding: '12px 15px' }}>
-          <div style={{ fontSize: 14, paddingBottom: 10, borderBottom: '1px solid #EEEEEE' }}>
+          <div style={{ fontSize: 14, paddingBottom: 10, borderBottom: `1px solid ${AppColors.rowLine}` }}>
             {controller.caption}
           </div>
           <div style={{ width: scaleForScreen(300), maxWidth: '100%' }}>

@@ -2,6 +2,7 @@
 import { CenterPopup } from 'antd-mobile';
 import { tr } from '../i18n';
 import { AppColors } from '../theme';
+import { IconButton } from './buttons/PlainButton';
 import { openLayer } from './sheets/layerHost';
 import './kit.css';
 
@@ -36,13 +37,9 @@ export function showSuccessDialog({ title, message, onClose }: SuccessDialogOpti
       >
         <div role="alertdialog" aria-modal="true" aria-label={title}>
           <div style={{ position: 'relative', textAlign: 'center', padding: '28px 16px 16px' }}>
-            <img
-              src={DIALOG_CLOSE_ICON}
-              alt={tr('关闭')}
-              role="button"
-              onClick={close}
-              style={{ position: 'absolute', right: 8, top: 8, width: 20, height: 20, cursor: 'pointer' }}
-            />
+            <IconButton label={tr('关闭')} onTap={close} size={20} style={{ position: 'absolute', right: 8, top: 8 }}>
+              <img src={DIALOG_CLOSE_ICON} alt="" width={20} height={20} />
+            </IconButton>
             <img src={SUCCESS_ICON} alt="" style={{ width: 64, height: 64 }} />
             <div style={{ color: AppColors.textTitle, fontWeight: 'bold', fontSize: 17, marginTop: 12 }}>
               {title}

@@ -7,6 +7,7 @@ import { appUpdate } from '../platform/appUpdate';
 import { appPlatform } from '../platform/app';
 import { scaleForScreen } from '../scale';
 import { AppColors } from '../theme';
+import { IconButton } from '../ui/buttons/PlainButton';
 import { showToast } from '../ui/overlay';
 import { createLayerRoot } from '../ui/sheets/layerRoot';
 import { releaseNoteLines } from './notes';
@@ -78,23 +79,13 @@ export function UpdateDialog({ info, visible, onClose, afterClose, container }: 
           }}
         >
           {forced ? null : (
-            <button
-              type="button"
-              aria-label={tr('关闭')}
-              onClick={onClose}
-              style={{
-                position: 'absolute',
-                right: s(10),
-                top: s(10),
-                background: 'none',
-                border: 0,
-                padding: 0,
-                cursor: 'pointer',
-                lineHeight: 0,
-              }}
+            <IconButton
+              label={tr('关闭')}
+              onTap={onClose}
+              style={{ position: 'absolute', right: s(10), top: s(10) }}
             >
               <CloseCircleOutline fontSize={20} color={AppColors.white} />
-            </button>
+            </IconButton>
           )}
           <div style={{ color: AppColors.textTitle, fontSize: 22, fontWeight: 'bold' }}>
             {tr('发现新版本')}

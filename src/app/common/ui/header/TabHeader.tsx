@@ -4,7 +4,7 @@ import { scaleForScreen } from '../../scale';
 import type { AvatarUserRecord } from '../images/avatar';
 import { UserAvatar } from '../images/UserAvatar';
 import { RemoteImage } from '../images/RemoteImage';
-import { truncateWithEllipsis } from '../textTests';
+import { truncateWithEllipsis } from '../text/shortening';
 import { openProfileSideSheet } from './profileSideSheet';
 import '../kit.css';
 import { AppColors } from '../../theme';

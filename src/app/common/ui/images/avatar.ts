@@ -1,6 +1,6 @@
 /** The rules of the text avatar: which characters it shows, at which size and in which colour. */
 import SparkMD5 from 'spark-md5';
-import { graphemesOf } from '../textTests';
+import { graphemesOf } from '../text/shortening';
 import { displayNameOf } from './displayName';
 import { AppColors } from '../../theme';
 

@@ -1,4 +1,4 @@
-import { ellipsizeMiddle } from '../textTests';
+import { ellipsizeMiddle } from '../text/shortening';
 
 function present(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.length > 0;

@@ -154,7 +154,7 @@ export function InputBox({
 
   switch (frameStyle) {
     case 'solid':
-      return <div style={{ border: '1px solid #dddddd', borderRadius: 4, paddingRight: 6 }}>{row}</div>;
+      return <div style={{ border: `1px solid ${AppColors.line}`, borderRadius: 4, paddingRight: 6 }}>{row}</div>;
     case 'whiteBox':
       return (
         <CardPanel>

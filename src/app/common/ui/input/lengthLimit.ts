@@ -1,5 +1,5 @@
 import { isChineseLocale, tr } from '../../i18n';
-import { graphemesOf } from '../textTests';
+import { graphemesOf } from '../text/shortening';
 
 /**
  * Applies the character limit (user-perceived characters): the text never keeps more than

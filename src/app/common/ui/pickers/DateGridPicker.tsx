@@ -2,7 +2,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { currentLocaleTag } from '../../i18n';
 import { colorWithOpacity } from '../../colors';
-import { isSameDay } from '../textTests';
+import { isSameDay } from './dateGrid';
 import {
   SATURDAY_COLOR,
   SUNDAY_COLOR,

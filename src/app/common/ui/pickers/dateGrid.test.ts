@@ -3,6 +3,7 @@ import {
   dateFromWheels,
   dayGridCells,
   gridPickerHeight,
+  isSameDay,
   monthsInRange,
   weekdayTitleColor,
   wheelYears,
@@ -82,5 +83,15 @@ describe('date wheels', () => {
     const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
     expect(text).toBe(expected);
     expect(selection.dayIndex).toBe(correctedDay);
+  });
+});
+
+describe('isSameDay', () => {
+  it.each([
+    [new Date(2024, 4, 21, 0, 0), new Date(2024, 4, 21, 23, 59), true],
+    [new Date(2024, 4, 21, 23, 59), new Date(2024, 4, 22, 0, 0), false],
+    [new Date(2023, 4, 21, 12), new Date(2024, 4, 21, 12), false],
+  ])('%s and %s → %s', (a, b, expected) => {
+    expect(isSameDay(a, b)).toBe(expected);
   });
 });

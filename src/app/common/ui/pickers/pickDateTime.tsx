@@ -92,7 +92,7 @@ function DateTimeSheet({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          borderBottom: '1px solid #F5F5F5',
+          borderBottom: `1px solid ${AppColors.dividerLight}`,
         }}
       >
         {barButton(tr('取消'), 'rgba(0, 0, 0, 0.54)', close)}

@@ -8,7 +8,7 @@ import { displayNameOf } from '../images/displayName';
 import { UserAvatar } from '../images/UserAvatar';
 import { RemoteImage } from '../images/RemoteImage';
 import { HighlightText } from '../text/HighlightText';
-import { truncateWithEllipsis } from '../textTests';
+import { truncateWithEllipsis } from '../text/shortening';
 import { tappable } from '../wrappers';
 import {
   formatScheduleDayRange,
@@ -168,7 +168,7 @@ export function SmallPillButton({ text, onTap }: { text: string; onTap?: () => v
 export function RoomBookingCard({ room, booking, trailing }: { room: { name?: string }; booking: RoomBooking; trailing?: ReactNode }) {
   const name = room.name ? truncateWithEllipsis(room.name, ROOM_NAME_LENGTH) : '';
   return (
-    <div style={{ background: AppColors.white, borderTop: '1px solid #D4D4D4', paddingBottom: scaleForScreen(14) }}>
+    <div style={{ background: AppColors.white, borderTop: `1px solid ${AppColors.tileLine}`, paddingBottom: scaleForScreen(14) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px 20px' }}>
         <div style={{ display: 'flex', flexDirection: 'column', color: '#6D6D6E', fontSize: 14 }}>
           <span>预定时间：{formatScheduleDayRange(booking)}</span>

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import type { CSSProperties } from 'react';
 import { tr } from '../../i18n';
-import { isSameDay } from '../textTests';
+import { isSameDay } from '../pickers/dateGrid';
 import { AppColors } from '../../theme';
 
 /** One schedule on one day of the calendar's list. */

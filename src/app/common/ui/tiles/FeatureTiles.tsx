@@ -94,7 +94,7 @@ export function VisitorBadge() {
         padding: `${scaleForScreen(1)}px ${scaleForScreen(5)}px`,
         borderRadius: scaleForScreen(20),
         // Left to right, turned by a quarter of π.
-        background: `linear-gradient(135deg, ${AppColors.primary} 11.6%, #9EEFE2 100%)`,
+        background: `linear-gradient(135deg, ${AppColors.primary} 11.6%, ${AppColors.primaryGlow} 100%)`,
       }}
     >
       {tr('访客')}

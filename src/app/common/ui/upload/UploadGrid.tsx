@@ -12,6 +12,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { FileOutline, PictureOutline, SoundOutline, VideoOutline } from 'antd-mobile-icons';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
+import { fileChooser } from '../../platform/fileChooser';
 import { MIN_TAP_SIZE, MIN_TEXT_SIZE } from '../../scale';
 import { showConfirmDialog } from '../dialogs';
 import {
@@ -26,7 +27,7 @@ import { RemoteImage } from '../images/RemoteImage';
 import { openImagePreview } from '../preview/ImagePreview';
 import { VideoThumb } from '../preview/VideoThumb';
 import { showSheetWithCancel, type SheetAction } from '../sheets/SheetWithCancel';
-import { openFileMessage, openTemplateList } from './neighbours';
+import { openFileMessage, openTemplateList } from './fileActions';
 import { pickAndUploadFiles, type UploadFunction } from './pickAndUpload';
 import {
   ACCEPT_BY_KIND,
@@ -99,7 +100,6 @@ export const UploadGrid = forwardRef<UploadGridHandle, UploadGridProps>(function
   const itemsRef = useRef(items);
   itemsRef.current = items;
   const [pickKind, setPickKind] = useState(fileKind);
-  const input = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
   const latest = useRef(props);
   latest.current = props;
@@ -122,19 +122,7 @@ export const UploadGrid = forwardRef<UploadGridHandle, UploadGridProps>(function
     setItems(next);
   };
 
-  const startPick = (kind: UploadFileKind) => {
-    setPickKind(kind);
-    const el = input.current;
-    if (!el) return;
-    const accept = ACCEPT_BY_KIND[kind];
-    if (accept) el.accept = accept;
-    else el.removeAttribute('accept');
-    el.multiple = pickCount(maxCount, itemsRef.current.length, multiSelect) > 1;
-    el.value = '';
-    el.click();
-  };
-
-  const handleFiles = async (files: File[]) => {
+  const handleFiles = async (files: File[], kind: UploadFileKind) => {
     if (files.length === 0 || busy.current) return;
     busy.current = true;
     try {
@@ -142,13 +130,21 @@ export const UploadGrid = forwardRef<UploadGridHandle, UploadGridProps>(function
       const picked = await pickAndUploadFiles(files, count, {
         uploadFunction,
         videoLimitMb,
-        accepted: pickKind === 'any' ? undefined : pickKind,
+        accepted: kind === 'any' ? undefined : kind,
         onCustomUpload: () => latest.current.onChange?.(itemsRef.current),
       });
       if (picked.length > 0) update(insertPicked(itemsRef.current, picked, max));
     } finally {
       busy.current = false;
     }
+  };
+
+  const startPick = (kind: UploadFileKind) => {
+    setPickKind(kind);
+    const multiple = pickCount(maxCount, itemsRef.current.length, multiSelect) > 1;
+    void fileChooser
+      .choose({ accept: ACCEPT_BY_KIND[kind], multiple })
+      .then((files) => handleFiles(files, kind));
   };
 
   const runTemplates = async () => {
@@ -260,18 +256,6 @@ export const UploadGrid = forwardRef<UploadGridHandle, UploadGridProps>(function
 
   return (
     <div data-testid="upload-grid" style={{ height: uploadGridHeight(items.length, columns, tileSize) }}>
-      <input
-        ref={input}
-        type="file"
-        data-testid="upload-input"
-        hidden
-        accept={ACCEPT_BY_KIND[pickKind]}
-        onChange={(event) => {
-          const files = Array.from(event.currentTarget.files ?? []);
-          event.currentTarget.value = '';
-          void handleFiles(files);
-        }}
-      />
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={handleDragEnd}>
         <SortableContext items={tiles.map((t) => t.key)} strategy={rectSortingStrategy}>
           <div style={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, ${tileSize}px)`, gap: 5 }}>

@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { isChineseLocale, tr } from '../../i18n';
+import { IconButton } from '../buttons/PlainButton';
 import { SearchBox } from '../search/SearchBox';
 import { openBottomSheet } from '../sheets/bottomSheet';
 import { searchCountries, type Country } from './countryCodes';
@@ -32,21 +33,10 @@ function CountryList({ onPick, onClose }: { onPick: (c: Country) => void; onClos
         }}
       >
         {tr('选择国际电话区号')}
-        <button
-          type="button"
-          aria-label={tr('关闭')}
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            right: 10,
-            top: 12,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
+        {/* Placed where the cross stood inside the browser's own button padding (1px 6px). */}
+        <IconButton label={tr('关闭')} onTap={onClose} style={{ position: 'absolute', right: 16, top: 13 }}>
           <CloseOutline fontSize={20} />
-        </button>
+        </IconButton>
       </div>
       <div style={{ padding: '0 16px 8px' }}>
         <SearchBox backgroundColor={AppColors.background} onChanged={setSearch} />
@@ -62,7 +52,7 @@ function CountryList({ onPick, onClose }: { onPick: (c: Country) => void; onClos
               display: 'flex',
               justifyContent: 'space-between',
               padding: '12px 16px',
-              borderBottom: '0.5px solid #EBEEF5',
+              borderBottom: `0.5px solid ${AppColors.border}`,
               cursor: 'pointer',
               fontSize: 15,
             }}

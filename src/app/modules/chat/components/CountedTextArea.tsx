@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { scaleForScreen } from '../../../common/scale';
 import { applyLengthLimit } from '../../../common/ui/input/lengthLimit';
-import { graphemesOf } from '../../../common/ui/textTests';
+import { graphemesOf } from '../../../common/ui/text/shortening';
 import { AppColors } from '../../../common/theme';
 
 export const COUNTED_TEXT_LIMIT = 500;
@@ -33,7 +33,7 @@ export function CountedTextArea({
   placeholder,
   maxLength = COUNTED_TEXT_LIMIT,
   height,
-  border = '1px solid #D4D7DE',
+  border = `1px solid ${AppColors.disabled}`,
   radius = 6,
   background = AppColors.white,
   label,

@@ -89,7 +89,7 @@ export function SpeedSlider({ initialSpeed, onTap, onSpeedChanged }: SpeedSlider
           height: s(26),
           borderRadius: '50%',
           background: AppColors.primary,
-          border: '2px solid #FFFFFF',
+          border: `2px solid ${AppColors.white}`,
           boxShadow: dragging ? `0 0 0 ${s(6)}px rgba(2, 218, 184, 0.2)` : '0 1px 4px rgba(0,0,0,0.3)',
           display: 'flex',
           alignItems: 'center',

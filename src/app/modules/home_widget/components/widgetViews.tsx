@@ -61,7 +61,7 @@ export function ChoiceRow({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        borderTop: '1px solid #EEEEEE',
+        borderTop: `1px solid ${AppColors.rowLine}`,
         cursor: 'pointer',
         fontSize: 16,
         color: AppColors.textPrimary,

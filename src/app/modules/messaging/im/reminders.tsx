@@ -2,6 +2,7 @@ import { CenterPopup } from 'antd-mobile';
 import type { ImMessage } from '../../../../sdk/im';
 import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
+import { IconButton } from '../../../common/ui/buttons/PlainButton';
 import { DIALOG_CLOSE_ICON } from '../../../common/ui/dialogs';
 import { openLayer } from '../../../common/ui/sheets/layerHost';
 import { readOrEmpty } from '../../../data/engine';
@@ -231,24 +232,14 @@ export function showReminderPopup(spec: ReminderPopupSpec): ReminderPopup {
       >
         <div role="alertdialog" aria-modal="true" aria-label={spec.title} style={{ position: 'relative' }}>
           {spec.onClose && (
-            <button
-              type="button"
-              aria-label={tr('关闭')}
-              onClick={answer(spec.onClose)}
-              style={{
-                position: 'absolute',
-                right: 4,
-                top: 4,
-                width: 44,
-                height: 44,
-                border: 'none',
-                background: 'none',
-                padding: 12,
-                cursor: 'pointer',
-              }}
+            <IconButton
+              label={tr('关闭')}
+              onTap={answer(spec.onClose)}
+              size={44}
+              style={{ position: 'absolute', right: 4, top: 4 }}
             >
               <img src={DIALOG_CLOSE_ICON} alt="" width={20} height={20} />
-            </button>
+            </IconButton>
           )}
           <div style={{ padding: '24px 44px 12px', textAlign: 'center' }}>
             <div style={{ fontSize: 17, fontWeight: 'bold', color: AppColors.textTitle }}>{spec.title}</div>

@@ -14,7 +14,7 @@ import {
 } from '../../../data/message';
 import { displayName } from '../../../data/names';
 import { tr } from '../../../common/i18n';
-import { truncateWithEllipsis } from '../../../common/ui/textTests';
+import { truncateWithEllipsis } from '../../../common/ui/text/shortening';
 import { customPayload, readCustomMessageScene, readMessageExtension } from './payloads';
 
 /** What a summary depends on beyond the message: who is signed in and whether the messages tab shows. */

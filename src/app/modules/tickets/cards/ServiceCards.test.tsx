@@ -18,8 +18,8 @@ vi.mock('../../../common/webPage', async (original) => ({
   openWebPage,
 }));
 const openFileMessage = vi.hoisted(() => vi.fn());
-vi.mock('../../../common/ui/upload/neighbours', async (original) => ({
-  ...(await original<typeof import('../../../common/ui/upload/neighbours')>()),
+vi.mock('../../../common/ui/upload/fileActions', async (original) => ({
+  ...(await original<typeof import('../../../common/ui/upload/fileActions')>()),
   openFileMessage,
 }));
 

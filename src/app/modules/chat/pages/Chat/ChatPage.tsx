@@ -5,7 +5,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { readableTextSize, scalePhoneDesign } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
-import { BackButton, LoadStateView, RemoteImage, TopBar } from '../../../../common/ui';
+import { BackButton, IconButton, LoadStateView, RemoteImage, TopBar } from '../../../../common/ui';
 import { isBotId } from '../../../messaging';
 import { chatSession, openChat } from '../../../messaging';
 import { ChatController } from './ChatController';
@@ -171,14 +171,9 @@ const JoinRequestBanner = observer(function JoinRequestBanner({ controller }: { 
           {tr('点击处理')}
         </button>
       </div>
-      <button
-        type="button"
-        className="chat-bar-button"
-        aria-label={tr('关闭')}
-        onClick={() => controller.confirmJoinRequests()}
-      >
+      <IconButton className="chat-bar-button" label={tr('关闭')} onTap={() => controller.confirmJoinRequests()}>
         <CloseOutline fontSize={16} color={AppColors.textHint} />
-      </button>
+      </IconButton>
     </div>
   );
 });

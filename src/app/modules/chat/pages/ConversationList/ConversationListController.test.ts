@@ -276,7 +276,7 @@ describe('ConversationListController', () => {
   it('adds a received message of an unknown peer as "未知用户" when the lookup fails, at the top', async () => {
     rig.failPeers = true;
     const received = message({ message: 'hi', timestamp: Date.now() });
-    await rig.controller.handleSystemBotMessages(rig.client, [received], 'z1003');
+    await rig.controller.handleReceivedMessages(rig.client, [received], 'z1003');
     expect(rig.controller.entries[0].conversation.conversationName).toBe('未知用户');
     expect(rig.controller.entries[0].conversation.lastMessage?.message).toBe('hi');
   });
@@ -287,9 +287,9 @@ describe('ConversationListController', () => {
     const sent = await a.sendMessage(text('x'), 'z1002', 'peer');
     chatSession.openConversation({ ...emptyImConversation('z1001'), type: 'peer' });
     rig.serverRows = [peerRow('z1001', '林岚')];
-    await rig.controller.handleSystemBotMessages(rig.client, [{ ...sent, conversationID: 'z1001' }], 'z1001');
+    await rig.controller.handleReceivedMessages(rig.client, [{ ...sent, conversationID: 'z1001' }], 'z1001');
     expect(rig.hub.queryConversation('z1002', 'z1001', 'peer').unreadMessageCount).toBe(0);
-    await rig.controller.handleSystemBotMessages(rig.client, [message({})], 'system_message_notify');
+    await rig.controller.handleReceivedMessages(rig.client, [message({})], 'system_message_notify');
     expect(rig.controller.entries).toHaveLength(1);
   });
 
@@ -308,7 +308,7 @@ describe('ConversationListController', () => {
         senderUserID: sender ?? 'system_bot',
         isServerMessage: server || undefined,
       });
-      await rig.controller.handleSystemBotMessages(
+      await rig.controller.handleReceivedMessages(
         rig.client,
         [first, message({ type: 'custom', customMessage: '{"scene":"friend_request"}' })],
         'system_bot',
@@ -329,7 +329,7 @@ describe('ConversationListController', () => {
 
   it('writes the list to the cache of this messaging user and reads it back after a restart', async () => {
     rig.failPeers = true;
-    await rig.controller.handleSystemBotMessages(rig.client, [message({ message: 'kept' })], 'z1003');
+    await rig.controller.handleReceivedMessages(rig.client, [message({ message: 'kept' })], 'z1003');
     const next = (await makeRig()).controller;
     await next.loadConversationCache();
     expect(next.entries.map((e) => e.conversation.lastMessage?.message)).toEqual(['kept']);
@@ -346,7 +346,7 @@ describe('ConversationListController', () => {
     const burst = Array.from({ length: 40 }, (_, i) => {
       const id = `z2${String(1 + (i % 10)).padStart(3, '0')}`;
       const queried = { ...emptyImConversation(id), unreadMessageCount: 1 + Math.floor(i / 10) };
-      return rig.controller.handleSystemBotMessages(
+      return rig.controller.handleReceivedMessages(
         rig.client,
         [message({ conversationID: id, message: `m${i}`, timestamp: 10_000 + i })],
         id,
@@ -373,7 +373,7 @@ describe('ConversationListController', () => {
     const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
     rig.controller.setEntries([entry('z2001', 100)]);
     const receive = (text: string) =>
-      rig.controller.handleSystemBotMessages(
+      rig.controller.handleReceivedMessages(
         rig.client,
         [message({ conversationID: 'z2001', message: text, timestamp: 20_000 })],
         'z2001',
@@ -408,7 +408,7 @@ describe('ConversationListController', () => {
       const query = vi.spyOn(rig.client, 'queryConversation');
       await Promise.all(
         directions.map((direction, i) =>
-          rig.controller.handleSystemBotMessages(
+          rig.controller.handleReceivedMessages(
             rig.client,
             [message({ conversationID: 'z2001', direction, message: `m${i}`, timestamp: 100 + i })],
             'z2001',
@@ -420,7 +420,7 @@ describe('ConversationListController', () => {
       expect(row?.conversation.unreadMessageCount).toBe(unread);
       expect(row?.conversation.lastMessage?.message).toBe('m2');
       // The next frame's message counts on from the row as the last pass left it.
-      await rig.controller.handleSystemBotMessages(
+      await rig.controller.handleReceivedMessages(
         rig.client,
         [message({ conversationID: 'z2001', timestamp: 200 })],
         'z2001',
@@ -433,7 +433,7 @@ describe('ConversationListController', () => {
   it('asks the server once for the profiles of a burst of unknown conversations and lists them all', async () => {
     rig.serverRows = Array.from({ length: 30 }, (_, i) => peerRow(`z3${i}`, `同事${i}`));
     const burst = rig.serverRows.map((row, i) =>
-      rig.controller.handleSystemBotMessages(
+      rig.controller.handleReceivedMessages(
         rig.client,
         [message({ conversationID: row.zego_username, timestamp: 20_000 + i })],
         row.zego_username,
@@ -447,7 +447,7 @@ describe('ConversationListController', () => {
     // A later message of one of them needs no profile again.
     const before = rig.calls.length;
     rig.controller.setEntries([]);
-    await rig.controller.handleSystemBotMessages(rig.client, [message({ conversationID: 'z35' })], 'z35');
+    await rig.controller.handleReceivedMessages(rig.client, [message({ conversationID: 'z35' })], 'z35');
     expect(rig.calls.length).toBe(before);
     expect(rig.controller.entries[0].conversation.conversationName).toBe('同事5');
   });

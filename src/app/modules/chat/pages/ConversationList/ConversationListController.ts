@@ -106,7 +106,7 @@ export class ConversationListController extends BaseController {
           this.store.replaceEntry(INTERVIEW_BOT_ID, (e) => ({ ...e, conversation }));
           this.store.sortConversationEntries();
         });
-        this.slots.registerSystemBotListener();
+        this.slots.installTabListeners();
       },
       pending: () => this.pending,
       setPending,
@@ -143,7 +143,7 @@ export class ConversationListController extends BaseController {
     this.serverSync = new ServerConversationSync(ctx, refresh, () => this.user.username ?? '');
     this.slots = new TabSlots(() => ({
       tabReceiveListener: (client, messages, id, queried) =>
-        this.handleSystemBotMessages(client, messages, id, queried),
+        this.handleReceivedMessages(client, messages, id, queried),
       tabRevokeListener: (client, messages) => this.handleRevokedMessages(client, messages),
       tabRefreshHook: refresh,
       tabListRefreshHook: () => this.refreshForAnotherAccount(),
@@ -314,13 +314,13 @@ export class ConversationListController extends BaseController {
    * The tab's receive handler (also of revocations, as a new last message). `queried` is the
    * service's conversation when the receive road asked for it already.
    */
-  handleSystemBotMessages(
+  handleReceivedMessages(
     client: ImClient,
     messages: ImMessage[],
     conversationId: string,
     queried?: ImConversation,
   ): Promise<void> {
-    return this.receiver.handleSystemBotMessages(client, messages, conversationId, queried);
+    return this.receiver.handleReceivedMessages(client, messages, conversationId, queried);
   }
 
   handleRevokedMessages(client: ImClient, messages: ImMessage[]): Promise<void> {

@@ -7,6 +7,7 @@ import { appSession } from '../../../../common/store';
 import { currentImUserId } from '../../../../common/session/imUser';
 import {
   ContactHeaderCard,
+  IconButton,
   LoadStateView,
   MenuActionItem,
   NetworkBanner,
@@ -20,7 +21,6 @@ import { AppColors } from '../../../../common/theme';
 import { CONTACT_BACKGROUND, HOME_ADD_ICON, HOME_SEARCH_ICON } from '../../../../common/ui/images/pictures';
 
 
-const PLAIN = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' } as const;
 
 function QuickActionsMenu() {
   const [open, setOpen] = useState(false);
@@ -50,15 +50,9 @@ function QuickActionsMenu() {
   ];
   return (
     <div style={{ position: 'relative' }}>
-      <button
-        type="button"
-        aria-label={tr('更多')}
-        aria-expanded={open}
-        style={{ ...PLAIN, ...MIN_TAP_BOX, alignItems: 'center', justifyContent: 'center' }}
-        onClick={() => setOpen(!open)}
-      >
+      <IconButton label={tr('更多')} aria-expanded={open} style={MIN_TAP_BOX} onTap={() => setOpen(!open)}>
         <RemoteImage source={HOME_ADD_ICON} width={26} height={26} />
-      </button>
+      </IconButton>
       {open ? (
         <>
           <div onClick={close} style={{ position: 'fixed', inset: 0, zIndex: 20 }} />

@@ -34,7 +34,7 @@ export class TabMessageReceiver {
    * a conversation the tab holds counts the new messages itself. `revoked` asks the service, since
    * a revocation changes the unread count in ways the tab does not know.
    */
-  async handleSystemBotMessages(
+  async handleReceivedMessages(
     client: ImClient,
     messages: ImMessage[],
     conversationId: string,
@@ -77,7 +77,7 @@ export class TabMessageReceiver {
     for (const message of messages) {
       if (seen.has(message.conversationID)) continue;
       seen.add(message.conversationID);
-      await this.handleSystemBotMessages(client, [message], message.conversationID, undefined, true);
+      await this.handleReceivedMessages(client, [message], message.conversationID, undefined, true);
     }
   }
 }

@@ -16,7 +16,7 @@ export class TabSlots {
     >,
   ) {}
 
-  registerSystemBotListener(): void {
+  installTabListeners(): void {
     this.undo?.();
     const hooks = this.hooks();
     this.installed = hooks;

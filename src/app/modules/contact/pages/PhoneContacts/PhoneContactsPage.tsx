@@ -51,7 +51,7 @@ function LetterIndex({ letters }: { letters: string[] }) {
           transform: 'translateY(-50%)',
           width: 30,
           borderRadius: 20,
-          border: '0.5px solid #E0E0E0',
+          border: `0.5px solid ${AppColors.dividerGrey}`,
           background: touched ? '#EEEEEE' : '#FAFAFA',
           display: 'flex',
           flexDirection: 'column',

@@ -24,18 +24,11 @@ import { openElementDrawer } from '../../drawer';
 import { KindPage } from '../../kinds';
 import { ControlIndexController } from './ControlIndexController';
 import { AppColors } from '../../../../common/theme';
-import { INHERITING_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
+import { IconButton, INHERITING_BUTTON_STYLE } from '../../../../common/ui/buttons/PlainButton';
 
 const CONTROL_BACKGROUND = AppColors.primaryTint;
 const IMAGES = 'lib/assets/images/';
 const CENTRED_BUTTON = { ...INHERITING_BUTTON_STYLE, display: 'flex', alignItems: 'center' } as const;
-// An icon button's box, larger than its picture so a finger finds it.
-const ICON_BUTTON = {
-  ...CENTRED_BUTTON,
-  minWidth: MIN_TAP_SIZE,
-  minHeight: MIN_TAP_SIZE,
-  justifyContent: 'center',
-} as const;
 
 /** The "/control-index" route. */
 export function ControlIndexPage() {
@@ -106,21 +99,21 @@ const Header = observer(function Header({ controller }: { controller: ControlInd
               boxSizing: 'border-box',
               padding: `${s(2)}px ${s(10)}px`,
               borderRadius: s(10),
-              border: '0.5px solid #666666',
+              border: `0.5px solid ${AppColors.textSecondary}`,
             }}
           >
             <RemoteImage source={`${IMAGES}control_device_statics.webp`} width={s(18)} height={s(18)} />
             {tr('设备看台')}
           </button>
         )}
-        <button
-          type="button"
-          style={ICON_BUTTON}
-          aria-label={tr('扫一扫')}
-          onClick={() => void showQrScanner().catch(logError)}
+        {/* The box is larger than its picture so a finger finds it. */}
+        <IconButton
+          label={tr('扫一扫')}
+          onTap={() => void showQrScanner().catch(logError)}
+          style={{ minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE }}
         >
           <RemoteImage source={`${IMAGES}control_scan.webp`} width={s(18)} height={s(18)} />
-        </button>
+        </IconButton>
       </div>
     </div>
   );

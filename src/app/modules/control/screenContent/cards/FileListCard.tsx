@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../../common/scale';
-import { openFileMessage } from '../../../../common/ui/upload/neighbours';
+import { openFileMessage } from '../../../../common/ui/upload/fileActions';
 import type { AppFile, DeviceApp } from '../../../../data/device';
 import {
   FILE_ROW_HEIGHT,

@@ -20,7 +20,7 @@ const ELLIPSIS: CSSProperties = {
 };
 
 const LINK_BACKGROUND =
-  'linear-gradient(180deg, rgba(255,255,255,0) 16.99%, rgba(255,255,255,0.4) 95.76%), #297DED';
+  `linear-gradient(180deg, rgba(255,255,255,0) 16.99%, rgba(255,255,255,0.4) 95.76%), ${AppColors.link}`;
 
 /** A file's picture by its kind; `still` draws a video's frame when the server gave no cover. */
 export function FileThumbnailView({ file, still }: { file: AppFile; still?: boolean }) {
@@ -156,7 +156,7 @@ export function UploadTile({ text, onTap }: { text: string; onTap: () => void })
         style={{
           width: s(TILE_WIDTH),
           height: s(TILE_HEIGHT),
-          border: '0.5px solid #D8D8D8',
+          border: `0.5px solid ${AppColors.pictureEdge}`,
           borderRadius: s(5),
           boxSizing: 'border-box',
           display: 'flex',

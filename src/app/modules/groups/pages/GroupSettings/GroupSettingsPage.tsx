@@ -104,7 +104,7 @@ function TaskCentreCard({ controller }: { controller: GroupSettingsController })
       </div>
       <PlainButton
         className="group-settings-task-button"
-        style={{ background: AppColors.primary, border: '2px solid #99EADF', padding: '6px 14px' }}
+        style={{ background: AppColors.primary, border: `2px solid ${AppColors.primaryEdge}`, padding: '6px 14px' }}
         onClick={() => controller.openGroupTaskCentre()}
       >
         {tr('查看进度')}

@@ -22,7 +22,7 @@ export const HomeScreenCardElementPage = observer(function HomeScreenCardElement
               height: scaleForScreen(45),
               display: 'flex',
               alignItems: 'center',
-              borderTop: '1px solid #EEEEEE',
+              borderTop: `1px solid ${AppColors.rowLine}`,
               fontSize: 16,
             }}
           >

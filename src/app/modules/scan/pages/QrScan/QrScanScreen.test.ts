@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { QrScanScreen, scanPickedImage, toggleScanTorch } from './QrScanScreen';
 
 const picked = vi.hoisted(() => ({ files: [] as File[] }));
-vi.mock('../../../../common/ui/upload/neighbours', () => ({
+vi.mock('../../../../common/ui/upload/fileActions', () => ({
   pickContentMedia: vi.fn(async () => picked.files),
 }));
 

@@ -6,7 +6,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { ScanFrame, WhiteBackButton, tappable } from '../../../../common/ui';
-import { pickContentMedia } from '../../../../common/ui/upload/neighbours';
+import { pickContentMedia } from '../../../../common/ui/upload/fileActions';
 import { ZxingBarcodeScanner, type BarcodeScanner } from '../../barcodeScanner';
 import { QrScanController } from './QrScanController';
 import { AppColors } from '../../../../common/theme';

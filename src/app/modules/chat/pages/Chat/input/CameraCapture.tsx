@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../../common/i18n';
+import { IconButton } from '../../../../../common/ui/buttons/PlainButton';
 import { openLayer } from '../../../../../common/ui/sheets/layerHost';
 import { CameraCaptureState, type CameraCaptureDeps, type CameraShot } from './cameraCapture';
 import './CameraCapture.css';
@@ -65,14 +66,9 @@ const CameraScreen = observer(function CameraScreen({
       data-testid="chat-camera"
     >
       <video ref={video} className="chat-camera-preview" autoPlay muted playsInline />
-      <button
-        type="button"
-        className="chat-camera-close"
-        aria-label={tr('关闭')}
-        onClick={() => state.close()}
-      >
+      <IconButton className="chat-camera-close" label={tr('关闭')} onTap={() => state.close()}>
         <CloseOutline fontSize={26} />
-      </button>
+      </IconButton>
       <div className="chat-camera-bottom">
         <div className="chat-camera-hint" data-testid="chat-camera-hint">
           {recording ? `${state.secondsLeft}″` : tr('轻触拍照，按住摄像')}

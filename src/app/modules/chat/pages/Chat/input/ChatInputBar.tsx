@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { VoicePlugin } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
+import { AppColors } from '../../../../../common/theme';
 import { handleUncaughtError } from '../../../../../common/boot/handleUncaughtError';
 import { appNavigator } from '../../../../../common/router';
 import { handleFileButton, handleVoiceButton, setChatSendHook } from '../../../../../common/session/rowRoutines';
-import { copyWithToast } from '../../../../../common/ui';
+import { copyWithToast, IconButton } from '../../../../../common/ui';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
 import { castFileToScreen } from '../../../../control';
 import { openForwardScreen } from '../../../../messaging';
@@ -170,9 +171,9 @@ const ReplyPreview = observer(function ReplyPreview({ bar }: { bar: ChatInputBar
   const summary = messageSummaryText(target, { ownUsername: '', onHome: false });
   return (
     <div className="chat-reply-preview" data-testid="chat-reply-preview">
-      <button type="button" className="chat-input-icon" aria-label={tr('关闭')} onClick={() => bar.clearReplyTarget()}>
-        <CloseCircleFill fontSize={20} color="#999999" />
-      </button>
+      <IconButton className="chat-input-icon" label={tr('关闭')} onTap={() => bar.clearReplyTarget()}>
+        <CloseCircleFill fontSize={20} color={AppColors.textHint} />
+      </IconButton>
       <span className="chat-reply-text">{`${tr('回复')}${messageSenderName(target)}：${summary}`}</span>
     </div>
   );

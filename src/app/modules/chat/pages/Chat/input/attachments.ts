@@ -3,7 +3,7 @@ import { logDebug } from '../../../../../common/log';
 import { requestCameraPermission } from '../../../../../common/permissions';
 import { fileChooser } from '../../../../../common/platform/fileChooser';
 import { showToast } from '../../../../../common/ui/overlay';
-import { pickContentMedia } from '../../../../../common/ui/upload/neighbours';
+import { pickContentMedia } from '../../../../../common/ui/upload/fileActions';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
 import type { MediaMessageRequest } from '../../../../messaging';
 import type { CameraShot } from './cameraCapture';

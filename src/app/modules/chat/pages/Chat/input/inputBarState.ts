@@ -3,7 +3,7 @@ import type { ImConversation, ImMessage } from '../../../../../../sdk/im';
 import { logDebug } from '../../../../../common/log';
 import type { HookSlots } from '../../../../../common/service/hookSlots';
 import { setInputText } from '../../../../../common/ui/textInput';
-import { graphemesOf } from '../../../../../common/ui/textTests';
+import { graphemesOf } from '../../../../../common/ui/text/shortening';
 import type { GroupMemberUser } from '../../../../../data/contact';
 import type { UserProfile } from '../../../../../data/session';
 import { GROUP_MEMBERS_ROUTE, type ChatScreenSlots, type MediaMessageRequest } from '../../../../messaging';

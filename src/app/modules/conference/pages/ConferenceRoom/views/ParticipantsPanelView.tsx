@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../common/i18n';
 import { AppColors } from '../../../../../common/theme';
 import { displayNameOf, UserAvatar } from '../../../../../common/ui';
+import { IconButton } from '../../../../../common/ui/buttons/PlainButton';
 import { matchingParticipants } from '../../../room/roomLogic';
 import type { ParticipantsPanel } from '../participantsPanel';
 import type { RoomHost } from '../roomHost';
@@ -29,14 +30,13 @@ export const ParticipantsPanelView = observer(function ParticipantsPanelView({
         aria-label={tr('参会人')}
         style={{ bottom: panel.participantsPanelOffset }}
       >
-        <button
-          type="button"
+        <IconButton
           className="conference-panel-close"
-          aria-label={tr('关闭')}
-          onClick={() => panel.toggleParticipantsPanel()}
+          label={tr('关闭')}
+          onTap={() => panel.toggleParticipantsPanel()}
         >
           <CloseOutline fontSize={18} />
-        </button>
+        </IconButton>
         <div className="conference-panel-heading">{tr('参会人')}</div>
         <input
           className="conference-panel-search"

@@ -1,4 +1,4 @@
-import { ellipsizeMiddle, isSameDay, truncateWithEllipsis } from './textTests';
+import { ellipsizeMiddle, truncateWithEllipsis } from './shortening';
 
 const FAMILY = '👨‍👩‍👧‍👦';
 
@@ -32,16 +32,6 @@ describe('truncateWithEllipsis', () => {
   });
 });
 
-describe('isSameDay', () => {
-  it.each([
-    [new Date(2024, 4, 21, 0, 0), new Date(2024, 4, 21, 23, 59), true],
-    [new Date(2024, 4, 21, 23, 59), new Date(2024, 4, 22, 0, 0), false],
-    [new Date(2023, 4, 21, 12), new Date(2024, 4, 21, 12), false],
-  ])('%s and %s → %s', (a, b, expected) => {
-    expect(isSameDay(a, b)).toBe(expected);
-  });
-});
-
 describe('the grapheme segmenter', () => {
   const Real = Intl.Segmenter;
   const intl = Intl as { Segmenter: typeof Intl.Segmenter };
@@ -58,7 +48,7 @@ describe('the grapheme segmenter', () => {
       }
     };
     vi.resetModules();
-    const fresh = await import('./textTests');
+    const fresh = await import('./shortening');
     expect(built).toBe(0);
     expect(fresh.graphemesOf(`a${FAMILY}b`)).toEqual(['a', FAMILY, 'b']);
     fresh.truncateWithEllipsis('abc', 1);

@@ -1,4 +1,4 @@
-/** Text shortening and date tests shared by the kit's views. */
+/** How the kit's views shorten a text to the room it has. */
 
 /**
  * Keeps the first `head` and last `tail` UTF-16 code units with "..." between them once the text is
@@ -23,9 +23,4 @@ export function truncateWithEllipsis(text: string, count: number, { suffix = '..
   const characters = graphemesOf(text);
   if (count < 0 || count >= characters.length) return text;
   return characters.slice(0, count).join('') + suffix;
-}
-
-/** True when both times fall on the same calendar day (local time). */
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
