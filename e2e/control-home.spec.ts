@@ -4,6 +4,7 @@ import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import { openControlTab, switchAsAnotherMember } from './support/control';
 import type { LoggedRequest } from './support/devserver';
+import { watchServerRequests } from './support/quiet';
 import { openHomeSignedIn, putStoreValue, showHome } from './support/session';
 import { inEnglish, say } from './support/texts';
 
@@ -222,6 +223,7 @@ test.describe('control home status poll', () => {
 
   test('a light switched on the server shows on within two poll ticks', async ({ page, request }) => {
     await page.clock.install();
+    const requests = watchServerRequests(page);
     await openControlTab(page, request);
     await chooseMarker(page, '会议区灯组');
     const light = lightTile(page, '筒灯');
@@ -229,13 +231,15 @@ test.describe('control home status poll', () => {
     await expect(
       page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }),
     ).toHaveAttribute('data-on', 'false');
-    // From here on, time moves only when the test moves it.
+    // From here on, time moves only when the test moves it; the polls of the jump there read the
+    // light off before it is switched.
     await page.clock.pauseAt(Date.now() + 60_000);
+    await requests.untilQuiet();
     await switchOnAsAnotherMember(request, 3102);
     await expect(light).toHaveAttribute('aria-checked', 'false');
     // A period is 1 to 2 s: two of them at most.
     await page.clock.runFor(4000);
-    await expect(light).toHaveAttribute('aria-checked', 'true', { timeout: 3000 });
+    await expect(light).toHaveAttribute('aria-checked', 'true');
     // The group's marker on the plan follows the same states.
     await expect(
       page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }),

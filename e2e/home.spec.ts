@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { HOME_TABS, Home, stepSecondsUntil } from './pages/Home';
+import { pauseClockNear } from './support/clock';
 import { OWN_PAGES_ORIGIN } from './support/origins';
 import { watchServerRequests } from './support/quiet';
 import { openHomeSignedIn, showHome } from './support/session';
@@ -57,7 +58,7 @@ test.describe('home shell', () => {
     await openHomeSignedIn(page, request);
     const notice = home.toast('当前网络不可用');
     const banner = page.getByTestId('network-banner').filter({ visible: true });
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClockNear(page, 1000);
 
     await devserver.override({ path: '/__dev/probe', status: 503, times: 90 });
     const firstShown = await stepSecondsUntil(page, 120, async () => (await notice.count()) > 0);

@@ -79,15 +79,17 @@ test.describe('sending in the chat', () => {
   });
 
   test('revoking one\'s own text offers it back for editing', async ({ page, request }) => {
+    await page.clock.install();
     await openChatByTap(page, request, PEER);
     await typeInChatField(page, '说错了的话');
     await sendButton(page).click();
     const row = rowWith(page, '说错了的话');
     await expect(row).toBeVisible();
-    // The actions come once the service took it (the row then carries the service's id), and the
-    // field takes the focus back a moment after a send, as a finger's long press takes its time.
+    // The actions come once the service took it (the row then carries the service's id). The
+    // field's keyboard comes back a moment after its first tap and would take the actions' place:
+    // that moment is past before the press, as a finger's long press takes its time.
     await expect(row).toHaveAttribute('data-message-id', /.+/);
-    await expect(field(page)).toBeFocused();
+    await page.clock.runFor(1_000);
     await row.getByText('说错了的话').click({ button: 'right' });
     const menu = page.getByTestId('chat-action-panel');
     await menu.getByRole('button', { name: say('撤回') }).click();

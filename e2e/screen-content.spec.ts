@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
+import { pauseClockNear } from './support/clock';
 import { slowUplink } from './support/network';
 import { chooseScreen, openMediaKind } from './support/screens';
 import { seedSignedInSession, showHome } from './support/session';
@@ -43,12 +44,12 @@ async function openDetailByRoute(page: Page, args: Record<string, unknown>): Pro
 const card = (page: Page, name: string) => page.getByRole('region', { name });
 const overlayPercent = (page: Page) => page.locator('#brisamel-overlay').getByText(/^\d+\.\d\d%$/);
 
-/** The moments (ms) the page sent each request to `path`, with its body. */
+/** The page's requests to `path` as they go out, each with its body. */
 function watchPosts(page: Page, path: string) {
-  const seen: { at: number; body: Record<string, unknown> }[] = [];
+  const seen: { body: Record<string, unknown> }[] = [];
   page.on('request', (request: Request) => {
     if (request.method() === 'POST' && request.url().includes(`/index.php${path}`)) {
-      seen.push({ at: Date.now(), body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
+      seen.push({ body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
     }
   });
   return seen;
@@ -99,11 +100,19 @@ test.describe('screen device detail', () => {
     request,
     devserver,
   }, testInfo) => {
+    await page.clock.install();
     await openReceptionEditor(page, request);
     const album = card(page, '迎宾相册');
     await album.getByRole('button', { expanded: false }).click();
     await expect(album.getByTestId('upload-tile')).toHaveCount(3);
 
+    // The screen is told a second after the registration's answer: the page's clock stands still
+    // from that answer on, so only the test's runFor counts that second.
+    await page.route('**/index.php/fluxane/addInstanceFile', async (route) => {
+      const response = await route.fetch();
+      await pauseClockNear(page);
+      await route.fulfill({ response });
+    });
     const stored = page.waitForResponse(
       (r) => r.request().method() === 'PUT' && r.url().includes('/__storage/obs/'),
     );
@@ -125,16 +134,19 @@ test.describe('screen device detail', () => {
       app_instance_id: 7701,
       file_type: 1,
     });
+    // The overlay goes as the answer is taken, and the screen's second starts with it.
     await expect(overlayPercent(page)).toBeHidden();
-    await expect(album.getByTestId('upload-tile')).toHaveCount(4);
     const orders = watchPosts(page, '/fluxane/updateFilesOrder');
-    await expect.poll(() => actions.filter((a) => a.body.action === 'init_data').length).toBeGreaterThan(0);
+    const initDataSent = () => actions.filter((a) => a.body.action === 'init_data');
+    await page.clock.runFor(900);
+    expect(initDataSent()).toHaveLength(0);
+    await page.clock.runFor(900);
+    await expect.poll(() => initDataSent().length).toBeGreaterThan(0);
+    await page.clock.resume();
+    await expect(album.getByTestId('upload-tile')).toHaveCount(4);
     // The upload is no new order: the screen hears of it once, and no order is posted.
     expect(orders).toHaveLength(0);
-    const initData = actions.find((a) => a.body.action === 'init_data')!;
-    const delay = initData.at - registered[0].at;
-    expect(delay).toBeGreaterThan(900);
-    expect(delay).toBeLessThan(1800);
+    const initData = initDataSent()[0];
     expect(initData.body).toMatchObject({ device_id: 3301, element_id: expect.any(Number) });
     expect((await devserver.requestsTo('/fluxane/addInstanceFile'))[0]?.body.file).toMatch(
       /\/__storage\/obs\/user_\d+\//,
