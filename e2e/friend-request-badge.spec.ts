@@ -52,7 +52,8 @@ async function announceFriendRequest(request: APIRequestContext): Promise<void> 
 /** The demo user answers the waiting request of `mobile` (2 accepts, 3 refuses) on a phone of theirs. */
 async function answerRequestOf(request: APIRequestContext, mobile: string, pass: 2 | 3): Promise<void> {
   const page = await postAs(request, DEMO_MOBILE, '/user/applyFriends', { last_id: 0 });
-  const rows = (page.data as { rows: { id: number; mobile: string; status: number; is_send: number }[] }).rows;
+  const rows = (page.data as { rows: { id: number; mobile: string; status: number; is_send: number }[] })
+    .rows;
   const waiting = rows.find((r) => r.mobile === mobile && r.status === 0 && r.is_send === 0);
   expect(waiting).toBeDefined();
   await postAs(request, DEMO_MOBILE, '/user/isPassFriendApply', {

@@ -193,8 +193,19 @@ export async function secondUserOnRelay(baseURL: string): Promise<RelayPeer> {
   expect((await socket.call('login', { userID: ZHOU.username, token })).ok).toBe(true);
   return {
     async sendText(to, text) {
-      const extension = { user: ZHOU, conversation_id: to, conversation_type: 'peer', id: Date.now(), env: 'prod' };
-      const message = { type: 'text', message: text, extendedData: JSON.stringify(extension), localMessageID: '' };
+      const extension = {
+        user: ZHOU,
+        conversation_id: to,
+        conversation_type: 'peer',
+        id: Date.now(),
+        env: 'prod',
+      };
+      const message = {
+        type: 'text',
+        message: text,
+        extendedData: JSON.stringify(extension),
+        localMessageID: '',
+      };
       expect((await socket.call('send', { message, toID: to, type: 'peer' })).ok).toBe(true);
     },
     close: () => socket.close(),
