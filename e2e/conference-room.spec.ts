@@ -67,7 +67,7 @@ test.describe('the conference room of three', () => {
     await devserver.reset('conference-room');
   });
 
-  test('only the host mutes everyone; the group chat tells it, and the host ends the meeting for all', async ({
+  test('only the host mutes everyone; the group chat tells it, and the host ends the meeting for all @audit', async ({
     page,
     request,
     browser,

@@ -40,7 +40,7 @@ test.describe('control home', () => {
     await devserver.reset('default');
   });
 
-  test('shows the element name and the kind switcher', async ({ page, request }, testInfo) => {
+  test('shows the element name and the kind switcher @audit', async ({ page, request }, testInfo) => {
     await openControlTab(page, request);
     const home = controlHome(page);
     await expect(home.getByRole('heading', { name: '三楼' })).toBeVisible();
@@ -110,7 +110,11 @@ test.describe('control home', () => {
     ).toHaveAttribute('data-on', 'false');
   });
 
-  test('a refused command puts the switch back and shows msg', async ({ page, request, devserver }) => {
+  test('a refused command puts the switch back and shows msg @audit', async ({
+    page,
+    request,
+    devserver,
+  }) => {
     await devserver.override({
       path: '/controller/off',
       envelope: { code: 4001, msg: '设备离线，请稍后再试' },
@@ -151,7 +155,7 @@ test.describe('control home', () => {
     await expect(lightTile(page, '吊灯')).toBeVisible();
   });
 
-  test('"全开" asks first, then sends the space command and shows its progress', async ({
+  test('"全开" asks first, then sends the space command and shows its progress @audit', async ({
     page,
     request,
     devserver,
@@ -246,7 +250,7 @@ test.describe('control home status poll', () => {
     ).toHaveAttribute('data-on', 'true');
   });
 
-  test('the panel area scrolls by itself and shows where it was after a return to the tab', async ({
+  test('the panel area scrolls by itself and shows where it was after a return to the tab @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -295,7 +299,7 @@ test.describe('control home status poll', () => {
       .toBeGreaterThan(asked);
   });
 
-  test('a visitor element shows no kind switcher and no all-on / all-off; the server refuses its commands', async ({
+  test('a visitor element shows no kind switcher and no all-on / all-off; the server refuses its commands @audit', async ({
     page,
     request,
   }, testInfo) => {

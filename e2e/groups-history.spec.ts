@@ -104,7 +104,7 @@ test.describe('chat history search', () => {
     await devserver.reset('chat-history');
   });
 
-  test('highlights the keyword in every hit and keeps a day of its own per tab', async ({
+  test('highlights the keyword in every hit and keeps a day of its own per tab @audit', async ({
     page,
     request,
   }) => {
@@ -155,7 +155,7 @@ test.describe('chat history search from the chat settings', () => {
     await devserver.reset('chat-history');
   });
 
-  test("the group settings' row searches only that group", async ({ page, request }) => {
+  test("the group settings' row searches only that group @audit", async ({ page, request }) => {
     await openChatByTap(page, request, GROUP);
     await page.getByRole('button', { name: say('聊天设置') }).click();
     await page.getByText(say('搜索聊天记录'), { exact: true }).click();
@@ -308,7 +308,11 @@ for (const english of [false, true]) {
       await devserver.reset('chat-history');
     });
 
-    test('need a screenshot first and send the reason in Chinese', async ({ page, request, devserver }) => {
+    test('need a screenshot first and send the reason in Chinese @audit', async ({
+      page,
+      request,
+      devserver,
+    }) => {
       // The English project shows English either way; the Chinese one shows English only when asked.
       const shown = (chinese: string) => (english ? englishOf(chinese) : say(chinese));
       await signInAndShowHome(page, request);

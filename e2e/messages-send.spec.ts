@@ -33,7 +33,7 @@ test.describe('sending in the chat', () => {
     await devserver.reset('chat-history');
   });
 
-  test('a text to a peer who blocked the user stays with the failed mark', async ({ page, request, browser, baseURL }) => {
+  test('a text to a peer who blocked the user stays with the failed mark @audit', async ({ page, request, browser, baseURL }) => {
     // 周航 puts the user on his block list from his own phone.
     const peer = await secondBrowser(browser, baseURL);
     await signInAndShowHome(peer, request, SECOND_MOBILE);
@@ -53,7 +53,7 @@ test.describe('sending in the chat', () => {
     await peer.context().close();
   });
 
-  test('"@" two members in the group sends them in the order chosen', async ({ page, request }) => {
+  test('"@" two members in the group sends them in the order chosen @audit', async ({ page, request }) => {
     await openChatByTap(page, request, GROUP);
     await typeInChatField(page, '请看');
     await field(page).pressSequentially('@');
@@ -78,7 +78,7 @@ test.describe('sending in the chat', () => {
       .toEqual(['王芳', '周航']);
   });
 
-  test('revoking one\'s own text offers it back for editing', async ({ page, request }) => {
+  test('revoking one\'s own text offers it back for editing @audit', async ({ page, request }) => {
     await page.clock.install();
     await openChatByTap(page, request, PEER);
     await typeInChatField(page, '说错了的话');

@@ -60,7 +60,7 @@ test.describe('screen device detail', () => {
     await devserver.reset('default');
   });
 
-  test('shows the status, the running app first and open, and the administrator tabs', async ({
+  test('shows the status, the running app first and open, and the administrator tabs @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -95,7 +95,7 @@ test.describe('screen device detail', () => {
     await expect(page.getByTestId('app-card')).toHaveCount(0);
   });
 
-  test('a picture added to the album goes to the store by a signed PUT, is registered, the screen is told once, and it stays when the card is folded and opened', async ({
+  test('a picture added to the album goes to the store by a signed PUT, is registered, the screen is told once, and it stays when the card is folded and opened @audit', async ({
     page,
     request,
     devserver,
@@ -161,7 +161,7 @@ test.describe('screen device detail', () => {
     expect(orders).toHaveLength(0);
   });
 
-  test('dragging a picture posts the new order', async ({ page, request }, testInfo) => {
+  test('dragging a picture posts the new order @audit', async ({ page, request }, testInfo) => {
     await page.clock.install();
     await openReceptionEditor(page, request);
     const album = card(page, '迎宾相册');
@@ -236,7 +236,7 @@ test.describe('screen device detail', () => {
     await expect(album.getByTestId('upload-tile')).toHaveCount(3);
   });
 
-  test('the slides card takes only its extensions, case counted; the documents card asks where files come from', async ({
+  test('the slides card takes only its extensions, case counted; the documents card asks where files come from @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -314,7 +314,7 @@ test.describe('screen device detail', () => {
     await expect(card(page, '迎宾相册').getByText(say('使用中'))).toBeVisible();
   });
 
-  test('a member who is no administrator gets the content even when opened (by its route, as casting does) on the authorisation tab', async ({
+  test('a member who is no administrator gets the content even when opened (by its route, as casting does) on the authorisation tab @audit', async ({
     page,
     request,
   }, testInfo) => {
