@@ -26,10 +26,12 @@ test.describe('home shell', () => {
     const home = new Home(page);
     await openHomeSignedIn(page, request);
     for (const label of HOME_TABS) await expect(home.tab(label)).toBeVisible();
-    // 周航 writes three times from his phone.
+    // 周航 writes three times from his phone; each message counts.
     const zhou = await secondUserOnRelay(baseURL!);
-    for (const text of ['在吗', '下午开会', '带上电脑']) await zhou.sendText(LIN.username, text);
-    await expect(home.badge('消息')).toHaveText('3');
+    for (const [i, text] of ['在吗', '下午开会', '带上电脑'].entries()) {
+      await zhou.sendText(LIN.username, text);
+      await expect(home.badge('消息')).toHaveText(String(i + 1));
+    }
     // The three waiting friend requests count until the requests page is seen.
     await expect(home.badge('联系人')).toHaveText('3');
     await home.tab('联系人').click();

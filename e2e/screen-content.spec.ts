@@ -41,6 +41,42 @@ async function openDetailByRoute(page: Page, args: Record<string, unknown>): Pro
   await expect(page.getByTestId('content-edit')).toBeVisible();
 }
 
+interface PostTime {
+  path: string;
+  body: string;
+  sentAt: number;
+  answeredAt?: number;
+}
+
+/** Keeps, on the page's own clock, when each of its requests went out and was answered. */
+async function recordPostTimes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const posts: PostTime[] = [];
+    (window as unknown as { __postTimes: PostTime[] }).__postTimes = posts;
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const paths = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+      paths.set(this, new URL(String(args[1]), location.href).pathname);
+      open.apply(this, args);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      const post: PostTime = {
+        path: paths.get(this) ?? '',
+        body: typeof body === 'string' ? body : '',
+        sentAt: Date.now(),
+      };
+      posts.push(post);
+      this.addEventListener('load', () => (post.answeredAt = Date.now()));
+      send.call(this, body);
+    };
+  });
+}
+
+function postTimes(page: Page): Promise<PostTime[]> {
+  return page.evaluate(() => (window as unknown as { __postTimes: PostTime[] }).__postTimes);
+}
+
 const card = (page: Page, name: string) => page.getByRole('region', { name });
 const overlayPercent = (page: Page) => page.locator('#brisamel-overlay').getByText(/^\d+\.\d\d%$/);
 
@@ -101,18 +137,12 @@ test.describe('screen device detail', () => {
     devserver,
   }, testInfo) => {
     await page.clock.install();
+    await recordPostTimes(page);
     await openReceptionEditor(page, request);
     const album = card(page, '迎宾相册');
     await album.getByRole('button', { expanded: false }).click();
     await expect(album.getByTestId('upload-tile')).toHaveCount(3);
 
-    // The screen is told a second after the registration's answer: the page's clock stands still
-    // from that answer on, so only the test's runFor counts that second.
-    await page.route('**/index.php/fluxane/addInstanceFile', async (route) => {
-      const response = await route.fetch();
-      await pauseClockNear(page);
-      await route.fulfill({ response });
-    });
     const stored = page.waitForResponse(
       (r) => r.request().method() === 'PUT' && r.url().includes('/__storage/obs/'),
     );
@@ -134,18 +164,25 @@ test.describe('screen device detail', () => {
       app_instance_id: 7701,
       file_type: 1,
     });
-    // The overlay goes as the answer is taken, and the screen's second starts with it.
     await expect(overlayPercent(page)).toBeHidden();
     const orders = watchPosts(page, '/fluxane/updateFilesOrder');
-    const initDataSent = () => actions.filter((a) => a.body.action === 'init_data');
-    await page.clock.runFor(900);
-    expect(initDataSent()).toHaveLength(0);
-    await page.clock.runFor(900);
-    await expect.poll(() => initDataSent().length).toBeGreaterThan(0);
+    // The screen is told a second after the registration's answer, counted on the page's clock: it
+    // stands still once the answer is in, and moves in steps until the screen has been told.
+    const registration = async () =>
+      (await postTimes(page)).find((post) => post.path.endsWith('/fluxane/addInstanceFile'));
+    await expect.poll(async () => (await registration())?.answeredAt).toBeDefined();
+    await pauseClockNear(page);
+    const told = async () => (await postTimes(page)).find((post) => post.body.includes('"init_data"'));
+    for (let step = 0; step < 30 && !(await told()); step += 1) await page.clock.runFor(100);
+    const delay = (await told())!.sentAt - (await registration())!.answeredAt!;
+    expect(delay).toBeGreaterThan(900);
+    expect(delay).toBeLessThan(1800);
     await page.clock.resume();
     await expect(album.getByTestId('upload-tile')).toHaveCount(4);
     // The upload is no new order: the screen hears of it once, and no order is posted.
     expect(orders).toHaveLength(0);
+    const initDataSent = () => actions.filter((a) => a.body.action === 'init_data');
+    await expect.poll(() => initDataSent().length).toBe(1);
     const initData = initDataSent()[0];
     expect(initData.body).toMatchObject({ device_id: 3301, element_id: expect.any(Number) });
     expect((await devserver.requestsTo('/fluxane/addInstanceFile'))[0]?.body.file).toMatch(
