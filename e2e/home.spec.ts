@@ -26,7 +26,10 @@ test.describe('home shell', () => {
     const home = new Home(page);
     await openHomeSignedIn(page, request);
     for (const label of HOME_TABS) await expect(home.tab(label)).toBeVisible();
-    // 周航 writes three times from his phone; each message counts.
+    // The messages tab has read its empty list, and looked once more, before 周航 writes three
+    // times from his phone; each message counts.
+    await home.tab('消息').click();
+    await expect(page.getByText('暂无数据', { exact: true }).filter({ visible: true })).toBeVisible();
     const zhou = await secondUserOnRelay(baseURL!);
     for (const [i, text] of ['在吗', '下午开会', '带上电脑'].entries()) {
       await zhou.sendText(LIN.username, text);
