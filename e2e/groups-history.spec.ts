@@ -175,7 +175,7 @@ test.describe('chat file previews', () => {
   });
 
   filesTest(
-    'a PDF, a Word file and a web page from a chat open in the preview; the page runs no script',
+    'a PDF, a Word file and a web page from a chat open in the preview; the page runs no script @audit',
     async ({ page, peerSends }) => {
       await peerSends([
         { name: 'report.pdf', type: 'application/pdf', data: makePdf('Quarterly report') },
@@ -228,7 +228,7 @@ test.describe('chat file previews', () => {
   );
 
   filesTest(
-    'a Markdown file shows without raw HTML and a workbook shows its cells',
+    'a Markdown file shows without raw HTML and a workbook shows its cells @audit',
     async ({ page, peerSends }) => {
       const markdown =
         '# 会议纪要\n\n<img src=x onerror="window.__pwned=1">\n\n[打开](javascript:window.__pwned=1)\n';
@@ -264,7 +264,7 @@ test.describe('chat file previews', () => {
   );
 
   filesTest(
-    'the file tab of the history lists a sent file with its size and opens it in the preview',
+    'the file tab of the history lists a sent file with its size and opens it in the preview @audit',
     async ({ page, peerSends }) => {
       const pdf = makePdf('Minutes');
       await peerSends([{ name: 'minutes.pdf', type: 'application/pdf', data: pdf }]);
