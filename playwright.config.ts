@@ -1,26 +1,27 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
-import { devServerPort, devServerUrl, resolveRunBasePort } from './e2e/support/ports';
+import { devServerPort, devServerUrl, resolveRunBasePort, workersFromArgs } from './e2e/support/ports';
+import { AUDIT_TAG, DEVICE_SPECS } from './e2e/support/projects';
 
 const isCI = !!process.env.CI;
 
 // Each worker gets its own devserver (its fixtures are in-memory and every test resets them), so
 // tests in different workers never see each other's state. e2e/fixtures.ts picks the worker's port.
-const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 3);
+// One worker per two cores: each drives a browser of up to three pages and a server, so more
+// would only make every test wait for the processor. E2E_WORKERS or --workers sets another count.
+const workers = Math.max(
+  1,
+  workersFromArgs(process.argv.slice(2)) ??
+    (Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2)),
+);
 // A run starts its own servers on free ports from E2E_BASE_PORT up; E2E_REUSE_SERVER=1 tests the
 // servers already listening on E2E_BASE_PORT and up instead (starting any that are missing).
 const reuseServer = process.env.E2E_REUSE_SERVER === '1';
 resolveRunBasePort(workers, reuseServer);
 
-// The screens of the control tab, its panels and the messages are also met on tablets and in English;
-// each of their specs audits every screen it opens (e2e/support/audit.ts).
-const DEVICE_SPECS = [/control-[\w-]+\.spec\.ts$/, /screen-content\.spec\.ts$/, /messages[\w-]*\.spec\.ts$/];
-// The group screens, too.
-DEVICE_SPECS.push(/groups-[\w-]+\.spec\.ts$/);
-DEVICE_SPECS.push(/chat-cast\.spec\.ts$/);
-DEVICE_SPECS.push(/contacts\.spec\.ts$/);
-DEVICE_SPECS.push(/conference-booking\.spec\.ts$/);
-DEVICE_SPECS.push(/conference(-room)?\.spec\.ts$/);
+// The tablets and English meet the tests that audit a screen (e2e/support/projects.ts).
+const deviceProject = { testMatch: [...DEVICE_SPECS], grep: new RegExp(AUDIT_TAG) };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -53,17 +54,9 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone' },
-    {
-      name: 'tablet-landscape',
-      testMatch: DEVICE_SPECS,
-      use: { viewport: { width: 1024, height: 768 } },
-    },
-    {
-      name: 'tablet-portrait',
-      testMatch: DEVICE_SPECS,
-      use: { viewport: { width: 768, height: 1024 } },
-    },
-    { name: 'phone-english', testMatch: DEVICE_SPECS, use: { locale: 'en-US' } },
+    { name: 'tablet-landscape', ...deviceProject, use: { viewport: { width: 1024, height: 768 } } },
+    { name: 'tablet-portrait', ...deviceProject, use: { viewport: { width: 768, height: 1024 } } },
+    { name: 'phone-english', ...deviceProject, use: { locale: 'en-US' } },
   ],
   webServer: Array.from({ length: workers }, (_, index) => ({
     name: `devserver-${index}`,

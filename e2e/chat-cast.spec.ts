@@ -30,7 +30,7 @@ test.describe('casting a chat file to an office screen', () => {
     await devserver.reset('chat-cast');
   });
 
-  test('a screen whose app plays only videos offers the switch, which opens the screen\'s apps', async ({
+  test('a screen whose app plays only videos offers the switch, which opens the screen\'s apps @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -56,7 +56,7 @@ test.describe('casting a chat file to an office screen', () => {
     await expect(page.getByTestId('content-edit').getByText('宣传视频')).toBeVisible();
   });
 
-  test('a "super" app asks for the directory and the screen reloads the cast file', async ({
+  test('a "super" app asks for the directory and the screen reloads the cast file @audit', async ({
     page,
     request,
     devserver,

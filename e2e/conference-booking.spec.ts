@@ -72,7 +72,7 @@ test.describe('booking a conference', () => {
     await page.clock.install({ time: OPENED_AT });
   });
 
-  test('opened at 14:10 it offers 14:40 to 15:40, needs participants and a later end, and ends on the calendar', async ({
+  test('opened at 14:10 it offers 14:40 to 15:40, needs participants and a later end, and ends on the calendar @audit', async ({
     page,
     request,
   }) => {
@@ -121,7 +121,7 @@ test.describe('booking a conference', () => {
     await expect(page).toHaveURL(/#\/calendar$/);
   });
 
-  test('the participants list opens from the count, takes one out and hands the rest back', async ({
+  test('the participants list opens from the count, takes one out and hands the rest back @audit', async ({
     page,
     request,
   }) => {
@@ -161,7 +161,7 @@ test.describe('the participants of a conference one was invited to', () => {
     await devserver.reset('conference');
   });
 
-  test('the detail opens the list from its count, without removing or confirming', async ({
+  test('the detail opens the list from its count, without removing or confirming @audit', async ({
     page,
     request,
   }) => {

@@ -4,6 +4,7 @@ import { INVITED_CONFERENCE } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
+import { pauseClocksTogether } from './support/clock';
 import { say } from './support/texts';
 import { SECOND_MOBILE, secondBrowser, signInAndShowHome } from './support/messaging';
 
@@ -66,7 +67,7 @@ test.describe('the conference room of three', () => {
     await devserver.reset('conference-room');
   });
 
-  test('only the host mutes everyone; the group chat tells it, and the host ends the meeting for all', async ({
+  test('only the host mutes everyone; the group chat tells it, and the host ends the meeting for all @audit', async ({
     page,
     request,
     browser,
@@ -125,19 +126,25 @@ test.describe('the conference room of three', () => {
   }) => {
     const second = await secondBrowser(browser, baseURL);
     const third = await secondBrowser(browser, baseURL);
-    for (const phone of [page, second, third]) await phone.clock.install();
+    const phones = [page, second, third];
+    for (const phone of phones) await phone.clock.install();
     await enterRoom(page, request, undefined, '周航');
     await enterRoom(second, request, SECOND_MOBILE, '林岚');
     await enterRoom(third, request, THIRD_MOBILE, '林岚');
-    for (const phone of [page, second, third]) await expect(cells(phone)).toHaveCount(3, { timeout: 20_000 });
+    for (const phone of phones) await expect(cells(phone)).toHaveCount(3, { timeout: 20_000 });
 
+    // The line carries its sender's time and each phone counts from it on its own clock: all three
+    // stand still at one moment, so only runFor moves time, however long the waits between take.
+    await pauseClocksTogether(phones);
     await sayInRoom(second, '大家好');
-    for (const phone of [page, second, third]) await expect(chatLine(phone, '周航: 大家好')).toBeVisible();
+    for (const phone of phones) await expect(chatLine(phone, '周航: 大家好')).toBeVisible();
     await third.screenshot({ path: test.info().outputPath('conference-room-chat.png') });
-    for (const phone of [page, second, third]) await phone.clock.runFor(3_000);
-    for (const phone of [page, second, third]) await expect(chatLine(phone, '大家好')).toBeVisible();
-    for (const phone of [page, second, third]) await phone.clock.runFor(2_500);
-    for (const phone of [page, second, third]) await expect(chatLine(phone, '大家好')).toBeHidden();
+    for (const phone of phones) await phone.clock.runFor(4_900);
+    for (const phone of phones) await expect(chatLine(phone, '大家好')).toBeVisible();
+    // The room drops old lines once a second: by 6 s that check has run past the 5 s.
+    for (const phone of phones) await phone.clock.runFor(1_100);
+    for (const phone of phones) await expect(chatLine(phone, '大家好')).toBeHidden();
+    for (const phone of phones) await phone.clock.resume();
 
     // Back from the running meeting: the floating window keeps it; a tap goes back to the room.
     await room(page).getByRole('button', { name: say('返回') }).click();

@@ -27,7 +27,7 @@ test.describe('conference detail and joining by number', () => {
     await devserver.reset('conference');
   });
 
-  test('the detail takes the answer, and its join button enters the meeting by its number', async ({
+  test('the detail takes the answer, and its join button enters the meeting by its number @audit', async ({
     page,
     request,
   }) => {

@@ -58,7 +58,7 @@ test.describe('contacts', () => {
     await devserver.reset('contacts');
   });
 
-  test('an enterprise account sees its organisation and external contacts, a personal account its contacts', async ({
+  test('an enterprise account sees its organisation and external contacts, a personal account its contacts @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -87,7 +87,7 @@ test.describe('contacts', () => {
     await page.screenshot({ path: testInfo.outputPath('contacts-personal.png') });
   });
 
-  test('an unknown number shows the invitation, and clearing the box hides it', async ({ page, request }, testInfo) => {
+  test('an unknown number shows the invitation, and clearing the box hides it @audit', async ({ page, request }, testInfo) => {
     await signInAndShowHome(page, request);
     await openContactsTab(page);
     await page.getByRole('button', { name: say('添加联系人') }).click();
@@ -117,7 +117,7 @@ test.describe('contacts', () => {
     await expect(chatTitle(page)).toHaveText(requester.realName);
   });
 
-  test('accepting a request in the list opens the chat, which greets once', async ({ page, request }, testInfo) => {
+  test('accepting a request in the list opens the chat, which greets once @audit', async ({ page, request }, testInfo) => {
     await signInAndShowHome(page, request);
     await openContactsTab(page);
     await row(page, '新的联系人').click();
@@ -138,7 +138,7 @@ test.describe('contacts', () => {
     expect(await peerTexts(request, SECOND_IM_ID)).toEqual([say(GREETING)]);
   });
 
-  test('the profile card offers a message to a colleague, nothing on one’s own, an add to a stranger', async ({
+  test('the profile card offers a message to a colleague, nothing on one’s own, an add to a stranger @audit', async ({
     page,
     request,
   }, testInfo) => {

@@ -4,6 +4,7 @@ import { auditScreen } from './support/audit';
 import { Home } from './pages/Home';
 import { openControlTab, switchAsAnotherMember } from './support/control';
 import type { LoggedRequest } from './support/devserver';
+import { watchServerRequests } from './support/quiet';
 import { openHomeSignedIn, putStoreValue, showHome } from './support/session';
 import { inEnglish, say } from './support/texts';
 
@@ -39,7 +40,7 @@ test.describe('control home', () => {
     await devserver.reset('default');
   });
 
-  test('shows the element name and the kind switcher', async ({ page, request }, testInfo) => {
+  test('shows the element name and the kind switcher @audit', async ({ page, request }, testInfo) => {
     await openControlTab(page, request);
     const home = controlHome(page);
     await expect(home.getByRole('heading', { name: '三楼' })).toBeVisible();
@@ -109,7 +110,11 @@ test.describe('control home', () => {
     ).toHaveAttribute('data-on', 'false');
   });
 
-  test('a refused command puts the switch back and shows msg', async ({ page, request, devserver }) => {
+  test('a refused command puts the switch back and shows msg @audit', async ({
+    page,
+    request,
+    devserver,
+  }) => {
     await devserver.override({
       path: '/controller/off',
       envelope: { code: 4001, msg: '设备离线，请稍后再试' },
@@ -150,7 +155,7 @@ test.describe('control home', () => {
     await expect(lightTile(page, '吊灯')).toBeVisible();
   });
 
-  test('"全开" asks first, then sends the space command and shows its progress', async ({
+  test('"全开" asks first, then sends the space command and shows its progress @audit', async ({
     page,
     request,
     devserver,
@@ -222,6 +227,7 @@ test.describe('control home status poll', () => {
 
   test('a light switched on the server shows on within two poll ticks', async ({ page, request }) => {
     await page.clock.install();
+    const requests = watchServerRequests(page);
     await openControlTab(page, request);
     await chooseMarker(page, '会议区灯组');
     const light = lightTile(page, '筒灯');
@@ -229,20 +235,22 @@ test.describe('control home status poll', () => {
     await expect(
       page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }),
     ).toHaveAttribute('data-on', 'false');
-    // From here on, time moves only when the test moves it.
+    // From here on, time moves only when the test moves it; the polls of the jump there read the
+    // light off before it is switched.
     await page.clock.pauseAt(Date.now() + 60_000);
+    await requests.untilQuiet();
     await switchOnAsAnotherMember(request, 3102);
     await expect(light).toHaveAttribute('aria-checked', 'false');
     // A period is 1 to 2 s: two of them at most.
     await page.clock.runFor(4000);
-    await expect(light).toHaveAttribute('aria-checked', 'true', { timeout: 3000 });
+    await expect(light).toHaveAttribute('aria-checked', 'true');
     // The group's marker on the plan follows the same states.
     await expect(
       page.getByTestId('control-plan').getByRole('button', { name: '会议区灯组', exact: true }),
     ).toHaveAttribute('data-on', 'true');
   });
 
-  test('the panel area scrolls by itself and shows where it was after a return to the tab', async ({
+  test('the panel area scrolls by itself and shows where it was after a return to the tab @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -291,7 +299,7 @@ test.describe('control home status poll', () => {
       .toBeGreaterThan(asked);
   });
 
-  test('a visitor element shows no kind switcher and no all-on / all-off; the server refuses its commands', async ({
+  test('a visitor element shows no kind switcher and no all-on / all-off; the server refuses its commands @audit', async ({
     page,
     request,
   }, testInfo) => {

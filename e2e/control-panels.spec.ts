@@ -35,7 +35,7 @@ test.describe('device panels', () => {
     await devserver.reset('default');
   });
 
-  test('dragging the temperature bar to its right end sends 30 once, at the drag end', async ({
+  test('dragging the temperature bar to its right end sends 30 once, at the drag end @audit', async ({
     page,
     request,
     devserver,
@@ -176,7 +176,7 @@ test.describe('device panels', () => {
     await expect(panel.getByRole('button', { name: say('制热') })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a light tile switch sends its command; a refusal brings it back with the toast', async ({
+  test('a light tile switch sends its command; a refusal brings it back with the toast @audit', async ({
     page,
     request,
     devserver,
@@ -216,7 +216,7 @@ test.describe('device panels', () => {
     await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
   });
 
-  test('a curtain on the media plan: "暂停" sends "stop", and no power switch is shown (on the screens\' board, which the demo\'s media plan does not list yet)', async ({
+  test('a curtain on the media plan: "暂停" sends "stop", and no power switch is shown (on the screens\' board, which the demo\'s media plan does not list yet) @audit', async ({
     page,
     request,
     devserver,

@@ -151,7 +151,7 @@ test.describe('control home floor plan', () => {
     await expect(bubble(page)).toHaveCount(0);
   });
 
-  test('a cluster shows its count, a tap zooms in, the zoom button zooms back out', async ({
+  test('a cluster shows its count, a tap zooms in, the zoom button zooms back out @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -194,7 +194,7 @@ test.describe('control home floor plan', () => {
     await expect(plan(page).getByRole('button', { name: say('放大') })).toBeVisible();
   });
 
-  test('the floor deck switches spaces and loads that space’s markers', async ({
+  test('the floor deck switches spaces and loads that space’s markers @audit', async ({
     page,
     request,
     devserver,
@@ -310,7 +310,7 @@ test.describe('control home floor plan', () => {
     await page.screenshot({ path: testInfo.outputPath('offline-banner.png') });
   });
 
-  test('the element drawer searches by name and switches element', async ({
+  test('the element drawer searches by name and switches element @audit', async ({
     page,
     request,
     devserver,
@@ -355,7 +355,7 @@ test.describe('control home floor plan', () => {
     await expect(home.getByRole('tab')).toHaveCount(0);
   });
 
-  test('a user without elements (an account the demo does not have) sees the console hint, which copies its address', async ({
+  test('a user without elements (an account the demo does not have) sees the console hint, which copies its address @audit', async ({
     page,
     request,
     devserver,
@@ -429,7 +429,7 @@ test.describe('control home floor plan', () => {
     await expect(light).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('an element whose info the server refuses (a state the demo does not have) shows the space hint in place of the plan', async ({
+  test('an element whose info the server refuses (a state the demo does not have) shows the space hint in place of the plan @audit', async ({
     page,
     request,
     devserver,

@@ -29,7 +29,7 @@ test.describe('the panels of the screen apps', () => {
     await devserver.reset('default');
   });
 
-  test('a split display: a chosen screen takes the actions, the back arrow returns to the tiles', async ({
+  test('a split display: a chosen screen takes the actions, the back arrow returns to the tiles @audit', async ({
     page,
     request,
     devserver,
@@ -98,7 +98,7 @@ test.describe('the panels of the screen apps', () => {
     await expect(panel.getByRole('heading', { name: `左屏${say('(主屏)')}` })).toBeVisible();
   });
 
-  test('a presentation: opening it switches the screen to it; on page 1 of 10 only the next arrow works', async ({
+  test('a presentation: opening it switches the screen to it; on page 1 of 10 only the next arrow works @audit', async ({
     page,
     request,
     devserver,
@@ -128,7 +128,7 @@ test.describe('the panels of the screen apps', () => {
     await expect(panel.getByRole('button', { name: '第一季度' })).toBeVisible();
   });
 
-  test('the large screen: the web entry comes last and opens the topics, which a reload keeps', async ({
+  test('the large screen: the web entry comes last and opens the topics, which a reload keeps @audit', async ({
     page,
     request,
     devserver,
@@ -169,7 +169,7 @@ test.describe('the panels of the screen apps', () => {
       ]);
   });
 
-  test('the mixed carousel plays a file and opens its page; the dual display steers its video', async ({
+  test('the mixed carousel plays a file and opens its page; the dual display steers its video @audit', async ({
     page,
     request,
     devserver,
@@ -211,7 +211,7 @@ test.describe('the panels of the screen apps', () => {
       ]);
   });
 
-  test('the other panel apps open on their first page', async ({ page, request, devserver }, testInfo) => {
+  test('the other panel apps open on their first page @audit', async ({ page, request, devserver }, testInfo) => {
     await openControlTab(page, request);
     let panel = await chooseScreen(page, '多媒体屏');
     await expect(panel.getByRole('button', { name: '手册' })).toBeVisible();

@@ -29,7 +29,7 @@ test.describe('screens of the media kind', () => {
     await devserver.reset('default');
   });
 
-  test('a left swipe sends "next_page", a right swipe "prev_page", to the screen\'s app', async ({
+  test('a left swipe sends "next_page", a right swipe "prev_page", to the screen\'s app @audit', async ({
     page,
     request,
     devserver,
@@ -108,7 +108,7 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('switch', { name: say('电源') })).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('a visitor sees the screen without its power switch', async ({ page, request }, testInfo) => {
+  test('a visitor sees the screen without its power switch @audit', async ({ page, request }, testInfo) => {
     await openMediaKind(page, request);
     await chooseElement(page, '访客会议室');
     const panel = await chooseScreen(page, '翻页屏');
@@ -118,7 +118,11 @@ test.describe('screens of the media kind', () => {
     await mediaPanelShot(page, testInfo, 'visitor.png');
   });
 
-  test('the video panel pauses and plays the video', async ({ page, request, devserver }, testInfo) => {
+  test('the video panel pauses and plays the video @audit', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
     await openMediaKind(page, request);
     const panel = await chooseScreen(page, '视频屏');
     const pause = panel.getByRole('button', { name: say('暂停') });
@@ -176,7 +180,7 @@ test.describe('screens of the media kind', () => {
     await expect(shown).toHaveText('4 / 5');
   });
 
-  test('a "cate" app lists its categories; a card opens one, its back returns', async ({
+  test('a "cate" app lists its categories; a card opens one, its back returns @audit', async ({
     page,
     request,
     devserver,
@@ -200,7 +204,7 @@ test.describe('screens of the media kind', () => {
       .toEqual(['comm_page_901', 'home_page']);
   });
 
-  test('a picture app without files, an app closed to visitors and an offline screen say so', async ({
+  test('a picture app without files, an app closed to visitors and an offline screen say so @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -237,7 +241,7 @@ test.describe('screens of the media kind', () => {
     await expect(panel.getByRole('button', { name: /展示屏一/ })).toBeVisible();
   });
 
-  test('"去添加" opens the content editor; back from it, the screen loads again', async ({
+  test('"去添加" opens the content editor; back from it, the screen loads again @audit', async ({
     page,
     request,
     devserver,

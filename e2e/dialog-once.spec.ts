@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FAKE_CAMERA, scanCodeFromPhoto } from './support/scanning';
+import { openScreenMembers } from './support/screens';
 import { openHomeSignedIn } from './support/session';
 
 test.use({ launchOptions: FAKE_CAMERA });
-
-const MEDIA_DEVICE = 3401;
 
 function toast(page: Page, text: string) {
   return page.locator('#brisamel-overlay').getByText(text, { exact: true });
@@ -34,7 +33,7 @@ test.describe('a confirm dialog tapped twice runs its action once', () => {
     page,
     devserver,
   }) => {
-    await page.evaluate((id) => window.__brisamel!.showDeviceMembers!(id), MEDIA_DEVICE);
+    await openScreenMembers(page);
     const row = page.getByTestId('waiting-row').filter({ hasText: '陈思' });
     await row.getByRole('button', { name: '同意' }).click();
     await page.getByRole('button', { name: '确认加入' }).dblclick();

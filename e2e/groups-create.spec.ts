@@ -22,7 +22,7 @@ test.describe('starting a group chat', () => {
     await devserver.reset('org-chart');
   });
 
-  test('three people chosen across departments make a group whose chat opens with their names', async ({
+  test('three people chosen across departments make a group whose chat opens with their names @audit', async ({
     page,
     request,
   }) => {
@@ -59,7 +59,7 @@ test.describe('starting a group chat', () => {
     await expect(page.getByText(say('群创建中...'))).toHaveCount(0);
   });
 
-  test('a search finds a colleague by name, and confirming with only the user says two are needed', async ({
+  test('a search finds a colleague by name, and confirming with only the user says two are needed @audit', async ({
     page,
     request,
   }) => {

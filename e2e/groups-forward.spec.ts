@@ -63,7 +63,7 @@ test.describe('forwarding and the group lists', () => {
     await devserver.reset('chat-history');
   });
 
-  test('five messages one by one reach the group oldest first, the note after them', async ({
+  test('five messages one by one reach the group oldest first, the note after them @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -100,7 +100,7 @@ test.describe('forwarding and the group lists', () => {
     expect(String(merged.summary)).toContain('第41条消息');
   });
 
-  test('the private settings switch, block and clear through the service', async ({
+  test('the private settings switch, block and clear through the service @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -141,7 +141,7 @@ test.describe('forwarding and the group lists', () => {
     expect((await history(request, PEER_ID, { peer: LIN.username })).length).toBeGreaterThan(0);
   });
 
-  test('the owner removes a member from the member list, and may not remove an administrator', async ({
+  test('the owner removes a member from the member list, and may not remove an administrator @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -185,7 +185,7 @@ test.describe('my groups', () => {
     await devserver.reset('joined-groups');
   });
 
-  test('lists the joined groups page by page and hands the chosen one to the forward', async ({
+  test('lists the joined groups page by page and hands the chosen one to the forward @audit', async ({
     page,
     request,
   }, testInfo) => {

@@ -105,7 +105,7 @@ test.describe('chat history search', () => {
     await devserver.reset('chat-history');
   });
 
-  test('highlights the keyword in every hit and keeps a day of its own per tab', async ({
+  test('highlights the keyword in every hit and keeps a day of its own per tab @audit', async ({
     page,
     request,
   }) => {
@@ -156,7 +156,7 @@ test.describe('chat history search from the chat settings', () => {
     await devserver.reset('chat-history');
   });
 
-  test("the group settings' row searches only that group", async ({ page, request }) => {
+  test("the group settings' row searches only that group @audit", async ({ page, request }) => {
     await openChatByTap(page, request, GROUP);
     await page.getByRole('button', { name: say('聊天设置') }).click();
     await page.getByText(say('搜索聊天记录'), { exact: true }).click();
@@ -176,7 +176,7 @@ test.describe('chat file previews', () => {
   });
 
   filesTest(
-    'a PDF, a Word file and a web page from a chat open in the preview; the page runs no script',
+    'a PDF, a Word file and a web page from a chat open in the preview; the page runs no script @audit',
     async ({ page, peerSends }) => {
       await peerSends([
         { name: 'report.pdf', type: 'application/pdf', data: makePdf('Quarterly report') },
@@ -229,7 +229,7 @@ test.describe('chat file previews', () => {
   );
 
   filesTest(
-    'a Markdown file shows without raw HTML and a workbook shows its cells',
+    'a Markdown file shows without raw HTML and a workbook shows its cells @audit',
     async ({ page, peerSends }) => {
       const markdown =
         '# 会议纪要\n\n<img src=x onerror="window.__pwned=1">\n\n[打开](javascript:window.__pwned=1)\n';
@@ -265,7 +265,7 @@ test.describe('chat file previews', () => {
   );
 
   filesTest(
-    'the file tab of the history lists a sent file with its size and opens it in the preview',
+    'the file tab of the history lists a sent file with its size and opens it in the preview @audit',
     async ({ page, peerSends }) => {
       const pdf = makePdf('Minutes');
       await peerSends([{ name: 'minutes.pdf', type: 'application/pdf', data: pdf }]);
@@ -309,7 +309,11 @@ for (const english of [false, true]) {
       await devserver.reset('chat-history');
     });
 
-    test('need a screenshot first and send the reason in Chinese', async ({ page, request, devserver }) => {
+    test('need a screenshot first and send the reason in Chinese @audit', async ({
+      page,
+      request,
+      devserver,
+    }) => {
       // The English project shows English either way; the Chinese one shows English only when asked.
       const shown = (chinese: string) => (english ? englishOf(chinese) : say(chinese));
       await signInAndShowHome(page, request);

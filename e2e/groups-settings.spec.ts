@@ -71,7 +71,7 @@ test.describe('group settings', () => {
     await devserver.reset('group-settings');
   });
 
-  test('the owner renames the group and the chat shows the notice line', async ({
+  test('the owner renames the group and the chat shows the notice line @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -89,7 +89,7 @@ test.describe('group settings', () => {
     await expect(chatRow(page, '产品评审二组')).toBeVisible();
   });
 
-  test('the owner sets the notice; it shows on its row and is announced in the group', async ({
+  test('the owner sets the notice; it shows on its row and is announced in the group @audit', async ({
     page,
     request,
   }) => {
@@ -140,7 +140,7 @@ test.describe('group settings', () => {
     await expect(chatRow(page, '服务单处理中，请勿解散本群')).toBeVisible();
   });
 
-  test('accepting an application adds the applicant and the chat announces them', async ({
+  test('accepting an application adds the applicant and the chat announces them @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -163,7 +163,10 @@ test.describe('group settings', () => {
     );
   });
 
-  test('the group card shows the code and how long it is valid', async ({ page, request }, testInfo) => {
+  test('the group card shows the code and how long it is valid @audit', async ({
+    page,
+    request,
+  }, testInfo) => {
     await openChatByTap(page, request, GROUP);
     await openSettings(page);
     await page.getByRole('button', { name: say('群聊二维码') }).click();
@@ -189,7 +192,7 @@ test.describe('joining a group by its scanned code', () => {
     await expect(page.getByRole('button', { name: say('加入群聊') })).toHaveCount(0);
   });
 
-  test('a full group offers only the disabled "群聊已满"', async ({ page, request }, testInfo) => {
+  test('a full group offers only the disabled "群聊已满" @audit', async ({ page, request }, testInfo) => {
     await scanGroupCode(page, request, groupCode(FULL_GROUP_SN, FAR_DAY));
     await expect(page.getByTestId('group-join-name')).toHaveText(`满员交流群 (${sayf('%s人', 2)})`);
     await expect(page.getByRole('button', { name: say('群聊已满') })).toBeDisabled();

@@ -1,8 +1,11 @@
 import { expect, test } from './fixtures';
 import { HOME_TABS, Home, stepSecondsUntil } from './pages/Home';
+import { pauseClockNear } from './support/clock';
 import { OWN_PAGES_ORIGIN } from './support/origins';
 import { watchServerRequests } from './support/quiet';
 import { openHomeSignedIn, showHome } from './support/session';
+import { openChatInMessagesTab } from './support/chat';
+import { LIN, secondUserOnRelay } from './support/messaging';
 import type { DevServerControl } from './support/devserver';
 
 async function updateChecks(devserver: DevServerControl) {
@@ -18,22 +21,36 @@ test.describe('home shell', () => {
   test('shows the five tabs; a badge of 0 shows nothing and 3 shows 3', async ({
     page,
     request,
+    baseURL,
   }, testInfo) => {
     const home = new Home(page);
     await openHomeSignedIn(page, request);
     for (const label of HOME_TABS) await expect(home.tab(label)).toBeVisible();
-    // The messages tab sets its own unread total as its list loads: set ours until it stands.
-    await expect(async () => {
-      await home.setBadge('messages', 3);
-      await expect(home.badge('消息')).toHaveText('3', { timeout: 500 });
-    }).toPass();
-    await home.setBadge('contacts', 0);
+    // The messages tab has read its empty list, and looked once more, before 周航 writes three
+    // times from his phone; each message counts.
+    await home.tab('消息').click();
+    await expect(page.getByText('暂无数据', { exact: true }).filter({ visible: true })).toBeVisible();
+    const zhou = await secondUserOnRelay(baseURL!);
+    for (const [i, text] of ['在吗', '下午开会', '带上电脑'].entries()) {
+      await zhou.sendText(LIN.username, text);
+      await expect(home.badge('消息')).toHaveText(String(i + 1));
+    }
+    // The three waiting friend requests count until the requests page is seen.
+    await expect(home.badge('联系人')).toHaveText('3');
+    await home.tab('联系人').click();
+    await page.getByTestId('contacts-tab').getByText('新的联系人', { exact: true }).click();
+    await expect(page.getByTestId('friend-request-row').first()).toBeVisible();
+    await page.goBack();
     await expect(home.badge('联系人')).toHaveCount(0);
     await home.tab('日历').click();
     await expect(home.tab('日历')).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: testInfo.outputPath('home.png') });
-    await home.setBadge('messages', 0);
+    // Read in the chat, the messages count none.
+    await openChatInMessagesTab(page, '周航');
+    await expect(page.getByTestId('chat-row').filter({ hasText: '带上电脑' })).toBeVisible();
+    await page.goBack();
     await expect(home.badge('消息')).toHaveCount(0);
+    zhou.close();
   });
 
   test('a probe failing for a minute posts the network event and shows the notice once per offline period', async ({
@@ -46,7 +63,7 @@ test.describe('home shell', () => {
     await openHomeSignedIn(page, request);
     const notice = home.toast('当前网络不可用');
     const banner = page.getByTestId('network-banner').filter({ visible: true });
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClockNear(page, 1000);
 
     await devserver.override({ path: '/__dev/probe', status: 503, times: 90 });
     const firstShown = await stepSecondsUntil(page, 120, async () => (await notice.count()) > 0);

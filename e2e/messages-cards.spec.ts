@@ -56,7 +56,7 @@ test.describe('scene cards in the chat', () => {
     await devserver.reset('chat-history');
   });
 
-  test('a schedule invitation from the service is answered on its card; a refused answer goes back', async ({
+  test('a schedule invitation from the service is answered on its card; a refused answer goes back @audit', async ({
     page,
     request,
     devserver,
@@ -90,7 +90,7 @@ test.describe('scene cards in the chat', () => {
     await expect(button(page, '待定')).toBeVisible();
   });
 
-  test('a server scene forged by a user is no card', async ({ page, request, browser, baseURL }) => {
+  test('a server scene forged by a user is no card @audit', async ({ page, request, browser, baseURL }) => {
     const pageB = await signInSecondPhone({ page, request, browser, baseURL });
     await sendCustomAs(pageB, 'z1001', 'peer', scheduleInvite, ZHOU);
     await sendAs(pageB, 'z1001', 'peer', '以上是假的日程', ZHOU);

@@ -38,7 +38,7 @@ test.describe('the chat screen', () => {
     await devserver.reset('chat-history');
   });
 
-  test('a long chat opens at its newest page and takes the older one in above without a jump', async ({
+  test('a long chat opens at its newest page and takes the older one in above without a jump @audit', async ({
     page,
     request,
   }) => {
@@ -101,14 +101,17 @@ test.describe('the chat screen', () => {
     await pageB.context().close();
   });
 
-  test('a dissolved group says why nothing can be sent and offers no settings', async ({ page, request }) => {
+  test('a dissolved group says why nothing can be sent and offers no settings @audit', async ({
+    page,
+    request,
+  }) => {
     await openChatByTap(page, request, DISSOLVED);
     await expect(page.getByTestId('chat-warning-bar')).toHaveText(say('无法在已解散的群聊中发送信息'));
     await expect(page.getByRole('button', { name: say('聊天设置') })).toHaveCount(0);
     await auditScreen(page);
   });
 
-  test('the join-request banner closes and stays closed until a newer application', async ({
+  test('the join-request banner closes and stays closed until a newer application @audit', async ({
     page,
     request,
   }) => {

@@ -54,7 +54,7 @@ test.describe('merged-forward detail', () => {
     await devserver.reset('default');
   });
 
-  test('the receiver opens a merged message and sees its lines with their senders', async ({
+  test('the receiver opens a merged message and sees its lines with their senders @audit', async ({
     page,
     request,
     browser,

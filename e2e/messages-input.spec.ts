@@ -167,7 +167,7 @@ test.describe('the chat input bar', () => {
     await devserver.reset('chat-history');
   });
 
-  test('a typed text shows at once and stays as sent', async ({ page, request }) => {
+  test('a typed text shows at once and stays as sent @audit', async ({ page, request }) => {
     await openChatByTap(page, request, PEER);
     await expect(page.getByTestId('chat-more-button')).toBeVisible();
     await typeInChatField(page, 'hello');
@@ -184,7 +184,7 @@ test.describe('the chat input bar', () => {
     await expect(page.getByRole('button', { name: PEER, exact: true })).toContainText('hello');
   });
 
-  test('"@" in the group picks two members in the order chosen', async ({ page, request }) => {
+  test('"@" in the group picks two members in the order chosen @audit', async ({ page, request }) => {
     await openChatByTap(page, request, GROUP);
     await typeInChatField(page, '请看');
     await field(page).pressSequentially('@');
@@ -202,7 +202,7 @@ test.describe('the chat input bar', () => {
     await expect(field(page)).toHaveValue('请看∞∞');
   });
 
-  test('the long-press menu copies a text and starts choosing messages', async ({ page, request }) => {
+  test('the long-press menu copies a text and starts choosing messages @audit', async ({ page, request }) => {
     await openChatByTap(page, request, PEER);
     const row = rowWith(page, '第45条消息');
     await row.getByText('第45条消息').click({ button: 'right' });
@@ -237,7 +237,7 @@ test.describe('the chat input bar', () => {
     await expect(voice.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
   });
 
-  test('a recorded voice reaches the peer, whose tap plays it', async ({
+  test('a recorded voice reaches the peer, whose tap plays it @audit', async ({
     page,
     request,
     browser,
@@ -277,7 +277,7 @@ test.describe('the chat input bar', () => {
     await peer.context().close();
   });
 
-  test('a large picture shows how far its upload got, then goes out', async ({ page, request }) => {
+  test('a large picture shows how far its upload got, then goes out @audit', async ({ page, request }) => {
     const network = await slowUploads(page);
     await openChatByTap(page, request, PEER);
     await page.getByTestId('chat-more-button').click();
@@ -300,7 +300,7 @@ test.describe('the chat input bar', () => {
     await expect(picture.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
   });
 
-  test('拍照 takes a picture with a tap and stops a held video at 15 s', async ({ page, request }) => {
+  test('拍照 takes a picture with a tap and stops a held video at 15 s @audit', async ({ page, request }) => {
     await page.clock.install();
     await openChatByTap(page, request, PEER);
     const takePhoto = page.getByRole('button', { name: say('拍照'), exact: true });

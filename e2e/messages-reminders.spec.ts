@@ -34,7 +34,7 @@ test.describe('reminder pop-ups', () => {
     await devserver.reset('chat-history');
   });
 
-  test('the interview reminder closes from its corner and comes again; 我知道了 puts it away', async ({
+  test('the interview reminder closes from its corner and comes again; 我知道了 puts it away @audit', async ({
     page,
     request,
   }) => {

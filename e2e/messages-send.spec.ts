@@ -33,7 +33,7 @@ test.describe('sending in the chat', () => {
     await devserver.reset('chat-history');
   });
 
-  test('a text to a peer who blocked the user stays with the failed mark', async ({ page, request, browser, baseURL }) => {
+  test('a text to a peer who blocked the user stays with the failed mark @audit', async ({ page, request, browser, baseURL }) => {
     // 周航 puts the user on his block list from his own phone.
     const peer = await secondBrowser(browser, baseURL);
     await signInAndShowHome(peer, request, SECOND_MOBILE);
@@ -53,7 +53,7 @@ test.describe('sending in the chat', () => {
     await peer.context().close();
   });
 
-  test('"@" two members in the group sends them in the order chosen', async ({ page, request }) => {
+  test('"@" two members in the group sends them in the order chosen @audit', async ({ page, request }) => {
     await openChatByTap(page, request, GROUP);
     await typeInChatField(page, '请看');
     await field(page).pressSequentially('@');
@@ -78,16 +78,18 @@ test.describe('sending in the chat', () => {
       .toEqual(['王芳', '周航']);
   });
 
-  test('revoking one\'s own text offers it back for editing', async ({ page, request }) => {
+  test('revoking one\'s own text offers it back for editing @audit', async ({ page, request }) => {
+    await page.clock.install();
     await openChatByTap(page, request, PEER);
     await typeInChatField(page, '说错了的话');
     await sendButton(page).click();
     const row = rowWith(page, '说错了的话');
     await expect(row).toBeVisible();
-    // The actions come once the service took it (the row then carries the service's id), and the
-    // field takes the focus back a moment after a send, as a finger's long press takes its time.
+    // The actions come once the service took it (the row then carries the service's id). The
+    // field's keyboard comes back a moment after its first tap and would take the actions' place:
+    // that moment is past before the press, as a finger's long press takes its time.
     await expect(row).toHaveAttribute('data-message-id', /.+/);
-    await expect(field(page)).toBeFocused();
+    await page.clock.runFor(1_000);
     await row.getByText('说错了的话').click({ button: 'right' });
     const menu = page.getByTestId('chat-action-panel');
     await menu.getByRole('button', { name: say('撤回') }).click();

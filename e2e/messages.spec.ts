@@ -51,7 +51,7 @@ test.describe('messages tab', () => {
     await devserver.reset('default');
   });
 
-  test('two users exchange messages: rows, badge, pin, notification and its tap', async ({
+  test('two users exchange messages: rows, badge, pin, notification and its tap @audit', async ({
     page,
     request,
     browser,
@@ -109,7 +109,7 @@ test.describe('messages tab', () => {
     await pageB.context().close();
   });
 
-  test('a relay restart is survived and a reload while offline shows the cached list', async ({
+  test('a relay restart is survived and a reload while offline shows the cached list @audit', async ({
     page,
     request,
     browser,
@@ -162,7 +162,7 @@ test.describe('messages tab in English', () => {
     await devserver.reset('default');
   });
 
-  test('a row tells its last message and its slide actions in English', async ({
+  test('a row tells its last message and its slide actions in English @audit', async ({
     page,
     request,
   }, testInfo) => {

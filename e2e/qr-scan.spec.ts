@@ -8,6 +8,7 @@ import { Home } from './pages/Home';
 import { CHROMIUM_ARGS, FAKE_MEDIA_ARGS, findChromium } from './support/chromium';
 import type { DevServerControl, LoggedRequest } from './support/devserver';
 import { openHomeSignedIn, seedSignedInSession, showHome } from './support/session';
+import { openScreenMembers } from './support/screens';
 import { shotWhenSettled } from './support/shots';
 import { SECOND_MOBILE, SECOND_USERNAME } from '../devserver/fixtures/accounts';
 
@@ -43,7 +44,7 @@ function toast(page: Page, text: string) {
 async function openDeviceMembers(devserver: DevServerControl, page: Page, request: APIRequestContext) {
   await devserver.reset('default');
   await openHomeSignedIn(page, request);
-  await page.evaluate((id) => window.__brisamel!.showDeviceMembers!(id), MEDIA_DEVICE);
+  await openScreenMembers(page);
 }
 
 async function open(page: Page, name: string, args: Record<string, unknown> = {}) {

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
+import { pauseClockNear } from './support/clock';
 import { slowUplink } from './support/network';
 import { chooseScreen, openMediaKind } from './support/screens';
 import { seedSignedInSession, showHome } from './support/session';
@@ -41,15 +42,51 @@ async function openDetailByRoute(page: Page, args: Record<string, unknown>): Pro
   await expect(page.getByTestId('content-edit')).toBeVisible();
 }
 
+interface PostTime {
+  path: string;
+  body: string;
+  sentAt: number;
+  answeredAt?: number;
+}
+
+/** Keeps, on the page's own clock, when each of its requests went out and was answered. */
+async function recordPostTimes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const posts: PostTime[] = [];
+    (window as unknown as { __postTimes: PostTime[] }).__postTimes = posts;
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const paths = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+      paths.set(this, new URL(String(args[1]), location.href).pathname);
+      open.apply(this, args);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      const post: PostTime = {
+        path: paths.get(this) ?? '',
+        body: typeof body === 'string' ? body : '',
+        sentAt: Date.now(),
+      };
+      posts.push(post);
+      this.addEventListener('load', () => (post.answeredAt = Date.now()));
+      send.call(this, body);
+    };
+  });
+}
+
+function postTimes(page: Page): Promise<PostTime[]> {
+  return page.evaluate(() => (window as unknown as { __postTimes: PostTime[] }).__postTimes);
+}
+
 const card = (page: Page, name: string) => page.getByRole('region', { name });
 const overlayPercent = (page: Page) => page.locator('#brisamel-overlay').getByText(/^\d+\.\d\d%$/);
 
-/** The moments (ms) the page sent each request to `path`, with its body. */
+/** The page's requests to `path` as they go out, each with its body. */
 function watchPosts(page: Page, path: string) {
-  const seen: { at: number; body: Record<string, unknown> }[] = [];
+  const seen: { body: Record<string, unknown> }[] = [];
   page.on('request', (request: Request) => {
     if (request.method() === 'POST' && request.url().includes(`/index.php${path}`)) {
-      seen.push({ at: Date.now(), body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
+      seen.push({ body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
     }
   });
   return seen;
@@ -60,7 +97,7 @@ test.describe('screen device detail', () => {
     await devserver.reset('default');
   });
 
-  test('shows the status, the running app first and open, and the administrator tabs', async ({
+  test('shows the status, the running app first and open, and the administrator tabs @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -95,11 +132,13 @@ test.describe('screen device detail', () => {
     await expect(page.getByTestId('app-card')).toHaveCount(0);
   });
 
-  test('a picture added to the album goes to the store by a signed PUT, is registered, the screen is told once, and it stays when the card is folded and opened', async ({
+  test('a picture added to the album goes to the store by a signed PUT, is registered, the screen is told once, and it stays when the card is folded and opened @audit', async ({
     page,
     request,
     devserver,
   }, testInfo) => {
+    await page.clock.install();
+    await recordPostTimes(page);
     await openReceptionEditor(page, request);
     const album = card(page, '迎宾相册');
     await album.getByRole('button', { expanded: false }).click();
@@ -127,15 +166,25 @@ test.describe('screen device detail', () => {
       file_type: 1,
     });
     await expect(overlayPercent(page)).toBeHidden();
-    await expect(album.getByTestId('upload-tile')).toHaveCount(4);
     const orders = watchPosts(page, '/fluxane/updateFilesOrder');
-    await expect.poll(() => actions.filter((a) => a.body.action === 'init_data').length).toBeGreaterThan(0);
-    // The upload is no new order: the screen hears of it once, and no order is posted.
-    expect(orders).toHaveLength(0);
-    const initData = actions.find((a) => a.body.action === 'init_data')!;
-    const delay = initData.at - registered[0].at;
+    // The screen is told a second after the registration's answer, counted on the page's clock: it
+    // stands still once the answer is in, and moves in steps until the screen has been told.
+    const registration = async () =>
+      (await postTimes(page)).find((post) => post.path.endsWith('/fluxane/addInstanceFile'));
+    await expect.poll(async () => (await registration())?.answeredAt).toBeDefined();
+    await pauseClockNear(page);
+    const told = async () => (await postTimes(page)).find((post) => post.body.includes('"init_data"'));
+    for (let step = 0; step < 30 && !(await told()); step += 1) await page.clock.runFor(100);
+    const delay = (await told())!.sentAt - (await registration())!.answeredAt!;
     expect(delay).toBeGreaterThan(900);
     expect(delay).toBeLessThan(1800);
+    await page.clock.resume();
+    await expect(album.getByTestId('upload-tile')).toHaveCount(4);
+    // The upload is no new order: the screen hears of it once, and no order is posted.
+    expect(orders).toHaveLength(0);
+    const initDataSent = () => actions.filter((a) => a.body.action === 'init_data');
+    await expect.poll(() => initDataSent().length).toBe(1);
+    const initData = initDataSent()[0];
     expect(initData.body).toMatchObject({ device_id: 3301, element_id: expect.any(Number) });
     expect((await devserver.requestsTo('/fluxane/addInstanceFile'))[0]?.body.file).toMatch(
       /\/__storage\/obs\/user_\d+\//,
@@ -150,7 +199,7 @@ test.describe('screen device detail', () => {
     expect(orders).toHaveLength(0);
   });
 
-  test('dragging a picture posts the new order', async ({ page, request }, testInfo) => {
+  test('dragging a picture posts the new order @audit', async ({ page, request }, testInfo) => {
     await page.clock.install();
     await openReceptionEditor(page, request);
     const album = card(page, '迎宾相册');
@@ -225,7 +274,7 @@ test.describe('screen device detail', () => {
     await expect(album.getByTestId('upload-tile')).toHaveCount(3);
   });
 
-  test('the slides card takes only its extensions, case counted; the documents card asks where files come from', async ({
+  test('the slides card takes only its extensions, case counted; the documents card asks where files come from @audit', async ({
     page,
     request,
   }, testInfo) => {
@@ -303,7 +352,7 @@ test.describe('screen device detail', () => {
     await expect(card(page, '迎宾相册').getByText(say('使用中'))).toBeVisible();
   });
 
-  test('a member who is no administrator gets the content even when opened (by its route, as casting does) on the authorisation tab', async ({
+  test('a member who is no administrator gets the content even when opened (by its route, as casting does) on the authorisation tab @audit', async ({
     page,
     request,
   }, testInfo) => {

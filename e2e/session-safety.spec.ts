@@ -11,6 +11,7 @@ import { AppShell } from './pages/AppShell';
 import { Home } from './pages/Home';
 import { MePages } from './pages/Me';
 import { SignIn, readStores } from './pages/SignIn';
+import { pauseClockNear } from './support/clock';
 import type { DevServerControl } from './support/devserver';
 import { watchServerRequests } from './support/quiet';
 import { DEMO_MOBILE, DEMO_PASSWORD, openHomeSignedIn } from './support/session';
@@ -176,9 +177,12 @@ test.describe('one session at a time', () => {
     });
 
     await me.open('/profile');
-    await me.signOut();
-    await expect(otherApp.signInPage()).toBeVisible({ timeout: 1_000 });
+    // The second is counted on the tabs' clock (one for the context), standing from the tap on.
+    await me.signOut(() => pauseClockNear(page));
+    await page.clock.runFor(1_000);
+    await expect(otherApp.signInPage()).toBeVisible();
     await expect(other).toHaveURL(/#\/passport-login$/);
+    await page.clock.resume();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
 
     await signInAsSecond(page);
@@ -210,11 +214,12 @@ test.describe('one session at a time', () => {
     await devserver.override({ path: '/__dev/probe', status: 503 });
     await sheet.getByRole('button', { name: '个人账号' }).click();
     await expect(me.toast(NETWORK_FAILURE_TEXT)).toBeVisible();
-    // The me tab has no banner; the other tabs' headers carry it, and it is up already.
+    // The me tab has no banner; the other tabs' headers carry it, and it is up already: it shows
+    // with the page's clock standing still.
     await page.getByRole('tab', { name: '消息' }).click();
-    await expect(page.getByTestId('network-banner').filter({ visible: true })).toBeVisible({
-      timeout: 1_000,
-    });
+    await pauseClockNear(page);
+    await expect(page.getByTestId('network-banner').filter({ visible: true })).toBeVisible();
+    await page.clock.resume();
     await expect(me.toast('当前网络不可用')).toHaveCount(0);
   });
 });

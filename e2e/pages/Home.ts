@@ -18,14 +18,6 @@ export class Home {
     return this.tab(label).getByTestId('unread-badge');
   }
 
-  /** Sets a tab's badge the way the messaging layer does, through the shell's app-wide callbacks. */
-  async setBadge(kind: 'messages' | 'contacts', count: number): Promise<void> {
-    await this.page.evaluate(([which, n]) => window.__brisamel!.homeBadges?.[which]?.(n), [
-      kind,
-      count,
-    ] as const);
-  }
-
   toast(text: string): Locator {
     return this.page.getByText(text, { exact: true });
   }

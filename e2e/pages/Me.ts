@@ -77,12 +77,17 @@ export class MePages {
   }
 
   /** Taps the profile page's "退出登录" and confirms it in the sheet that asks. */
-  async signOut(): Promise<void> {
+  /** Signs out from the profile page; `beforeConfirm` runs once the confirming sheet is up. */
+  async signOut(beforeConfirm?: () => Promise<void>): Promise<void> {
     await this.button('退出登录').click();
-    await this.page
+    const confirm = this.page
       .getByTestId('sheet-with-cancel')
-      .getByRole('button', { name: say('退出登录'), exact: true })
-      .click();
+      .getByRole('button', { name: say('退出登录'), exact: true });
+    if (beforeConfirm) {
+      await expect(confirm).toBeVisible();
+      await beforeConfirm();
+    }
+    await confirm.click();
   }
 
   /** The API requests devserver received since the reset, oldest first. */

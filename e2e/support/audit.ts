@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { AUDIT_TAG, isDeviceSpec } from './projects';
 
 /**
  * The screen audit: what a person meets on the page as it stands, on any device project.
@@ -335,6 +336,10 @@ function auditInPage(input: PageInput): Found[] {
  * and box. Call it once a screen has settled (after the expectation that it is shown).
  */
 export async function auditScreen(page: Page, options: AuditOptions = {}): Promise<void> {
+  const { file, tags, title } = test.info();
+  // Untagged, the test would meet its screens on the phone only (e2e/support/projects.ts).
+  if (isDeviceSpec(file) && !tags.includes(AUDIT_TAG))
+    throw new Error(`"${title}" audits a screen: end its title with ${AUDIT_TAG}`);
   // A page still sliding in shares the screen with the one it covers: judge the screen it comes to.
   await page.waitForFunction(() =>
     document

@@ -6,11 +6,19 @@ import type { Page } from '@playwright/test';
  * behind it: then it is taken again with more room, instead of failing the test.
  */
 export async function pauseClockNear(page: Page, aheadMs = 50): Promise<void> {
+  await pauseClocksTogether([page], aheadMs);
+}
+
+/**
+ * Stops the installed clocks of `pages` at one moment, `aheadMs` past the latest of them, so
+ * phones that compare each other's times count alike (aimed again with more room, as above).
+ */
+export async function pauseClocksTogether(pages: readonly Page[], aheadMs = 50): Promise<void> {
   let ahead = aheadMs;
   for (let attempt = 0; ; attempt += 1) {
-    const now = await page.evaluate(() => Date.now());
+    const now = Math.max(...(await Promise.all(pages.map((page) => page.evaluate(() => Date.now())))));
     try {
-      await page.clock.pauseAt(now + ahead);
+      for (const page of pages) await page.clock.pauseAt(now + ahead);
       return;
     } catch (err) {
       if (attempt >= 4 || !String(err).includes('past')) throw err;

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../../devserver/control';
 import { SECOND_IM_ID, SECOND_MOBILE } from '../../devserver/fixtures/accounts';
+import { openRelaySocket, signInAuthorization } from '../../devserver/testClient';
 import type { ImMessageDraft } from '../../src/sdk/im';
 import { recordOutsideTexts } from './audit';
 import { seedSignedInSession, showHome } from './session';
@@ -9,6 +10,9 @@ export { SECOND_MOBILE };
 
 /** The first demo user as messages name their sender. */
 export const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林', avatar: '' };
+
+/** The second demo user as messages name their sender. */
+export const ZHOU = { username: 'z1002', real_name: '周航', nickname: '阿周', avatar: '' };
 
 /** The messaging ids devserver's relay has a signed-in socket for. */
 export async function online(request: APIRequestContext): Promise<string[]> {
@@ -173,4 +177,38 @@ export async function deliverFromServer(
     },
   });
   expect(sent.ok()).toBe(true);
+}
+
+/** The second demo user's own messaging client on devserver's relay: his phone, without a page. */
+export interface RelayPeer {
+  /** A text to the user `to`, with the extension his app writes. */
+  sendText(to: string, text: string): Promise<void>;
+  close(): void;
+}
+
+/** Signs the second demo user in at the API and on the relay, as his phone does. */
+export async function secondUserOnRelay(baseURL: string): Promise<RelayPeer> {
+  const authorization = await signInAuthorization(baseURL, SECOND_MOBILE);
+  const token = /:([^:]+):1$/.exec(authorization)?.[1];
+  const socket = await openRelaySocket(baseURL, '/__im');
+  expect((await socket.call('login', { userID: ZHOU.username, token })).ok).toBe(true);
+  return {
+    async sendText(to, text) {
+      const extension = {
+        user: ZHOU,
+        conversation_id: to,
+        conversation_type: 'peer',
+        id: Date.now(),
+        env: 'prod',
+      };
+      const message = {
+        type: 'text',
+        message: text,
+        extendedData: JSON.stringify(extension),
+        localMessageID: '',
+      };
+      expect((await socket.call('send', { message, toID: to, type: 'peer' })).ok).toBe(true);
+    },
+    close: () => socket.close(),
+  };
 }

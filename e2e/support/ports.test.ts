@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { STORAGE_PORT_OFFSET } from '../../devserver/routes/storage';
-import { findFreePortBlock } from './ports';
+import { findFreePortBlock, workersFromArgs } from './ports';
 
 const held: Server[] = [];
 
@@ -37,5 +37,18 @@ describe('findFreePortBlock', () => {
     const base = freeBase(3);
     await hold(base + offset);
     expect(findFreePortBlock(base, 3)).toBe(base + 2);
+  });
+});
+
+describe('workersFromArgs', () => {
+  it.each([
+    { args: ['test', '--workers=4'], count: 4 },
+    { args: ['test', '--workers', '6', 'e2e/home.spec.ts'], count: 6 },
+    { args: ['test', '-j', '2'], count: 2 },
+    { args: ['test', '-j3'], count: 3 },
+    { args: ['test', '--workers=50%'], count: undefined },
+    { args: ['test', 'e2e/home.spec.ts', '--project=phone'], count: undefined },
+  ])('reads $args as $count', ({ args, count }) => {
+    expect(workersFromArgs(args)).toBe(count);
   });
 });

@@ -79,3 +79,16 @@ export function devServerPort(parallelIndex: number): number {
 export function devServerUrl(parallelIndex: number): string {
   return `http://127.0.0.1:${devServerPort(parallelIndex)}`;
 }
+
+/**
+ * The worker count the command line gives (`--workers N`, `--workers=N`, `-j N`, `-jN`): the run
+ * starts one devserver per worker, so the config must know it. A share ("50%") is not read.
+ */
+export function workersFromArgs(args: readonly string[]): number | undefined {
+  for (const [i, arg] of args.entries()) {
+    const joined = /^(?:--workers=|-j)(\d+)$/.exec(arg);
+    if (joined) return Number(joined[1]);
+    if ((arg === '--workers' || arg === '-j') && /^\d+$/.test(args[i + 1] ?? '')) return Number(args[i + 1]);
+  }
+  return undefined;
+}

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { Home } from '../pages/Home';
 import { openControlTab } from './control';
 import type { DevServerControl } from './devserver';
 import { say } from './texts';
@@ -37,6 +38,11 @@ export async function openMediaKind(
   { floor = 1 } = {},
 ): Promise<void> {
   await openControlTab(page, request);
+  await showMediaKind(page, { floor });
+}
+
+/** From the open control tab to its media kind (on `floor`). */
+async function showMediaKind(page: Page, { floor = 1 } = {}): Promise<void> {
   await page
     .getByTestId('control-home')
     .getByRole('tab', { name: say('媒体') })
@@ -45,6 +51,22 @@ export async function openMediaKind(
     page.getByTestId('control-plan').getByRole('button', { name: '翻页屏', exact: true }),
   ).toBeVisible();
   if (floor !== 1) await chooseFloor(page, floor);
+}
+
+/**
+ * From the signed-in home to the members of the screen "大屏播放器" (3401), by the taps a user makes:
+ * the control tab's media kind, the screen's marker, its "应用管理" and the "授权管理" tab.
+ */
+export async function openScreenMembers(page: Page): Promise<Locator> {
+  await new Home(page).tab('Corvanti').click();
+  await showMediaKind(page);
+  const panel = await chooseScreen(page, '大屏播放器');
+  await panel.getByRole('button', { name: /应用管理/ }).click();
+  const detail = page.getByTestId('content-edit').filter({ visible: true });
+  await detail.getByText(say('授权管理'), { exact: true }).click();
+  const members = detail.getByTestId('device-members');
+  await expect(members).toBeVisible();
+  return members;
 }
 
 /** Unfolds the floor deck and picks a floor. */

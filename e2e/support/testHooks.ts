@@ -12,10 +12,8 @@ declare global {
         readonly stack: readonly { name: string }[];
       };
       requestPermission?: (kind: string) => Promise<boolean>;
-      homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
       checkAppUpdate?: () => Promise<void>;
       homeWidgetLog?: () => Promise<{ savedKeys: string[]; updates: string[] }>;
-      showDeviceMembers?: (deviceId: number) => void;
       notifications?: {
         shown(): { id: number; title: string; body: string; payload: string }[];
         tap(payload: string): Promise<void>;

@@ -2,9 +2,7 @@
 // them (see main.tsx); a production build leaves this module out.
 import { permissionRequests } from './common/permissions';
 import { appNavigator } from './common/router';
-import { showDeviceMembersOnItsOwn } from './modules/space/entry';
 import { handleNotificationTap, recentNotifications, type ShownNotification } from './common/notifications';
-import { homeBadgeHooks } from './modules/messaging/entry';
 import { currentImClient, imConnectionState, type ImClient } from '../sdk/im';
 
 declare global {
@@ -14,14 +12,10 @@ declare global {
       navigator: typeof appNavigator;
       /** Runs a permission wrapper by kind (end-to-end tests of the prompts). */
       requestPermission?: (kind: string) => Promise<boolean>;
-      /** The home tabs' badge callbacks, as the messaging layer calls them. */
-      homeBadges?: Record<'messages' | 'contacts', (count: number) => void>;
       /** The user's own update check, as the settings page runs it. */
       checkAppUpdate?: () => Promise<void>;
       /** What the browser's widget store was asked: the keys written and the receivers redrawn, in order. */
       homeWidgetLog?: () => Promise<{ savedKeys: string[]; updates: string[] }>;
-      /** The device members view of one device on its own, as the device panel's tab shows it. */
-      showDeviceMembers?: (deviceId: number) => void;
       /** The local notifications shown in this run, and a tap of one as the plugin reports it. */
       notifications?: { shown: () => ShownNotification[]; tap: (payload: string) => Promise<void> };
       /** The signed-in messaging client and its state, so a test can send as this user. */
@@ -41,9 +35,7 @@ export function installTestHooks(): void {
       const { webHomeWidgetService } = await import('./common/home_widget/bridge');
       return { savedKeys: [...webHomeWidgetService.savedKeys], updates: [...webHomeWidgetService.updates] };
     },
-    showDeviceMembers: showDeviceMembersOnItsOwn,
     notifications: { shown: () => [...recentNotifications], tap: handleNotificationTap },
     im: { client: currentImClient, state: imConnectionState },
-    homeBadges: homeBadgeHooks(),
   };
 }

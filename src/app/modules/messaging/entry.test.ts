@@ -1,5 +1,5 @@
 import { appHooks } from '../../common/features';
-import { messagingFeature, homeBadgeHooks } from './entry';
+import { messagingFeature } from './entry';
 import { imListenerSlots } from './services';
 
 describe("the messaging entry's launch reset of the listener slots", () => {
@@ -14,7 +14,7 @@ describe("the messaging entry's launch reset of the listener slots", () => {
   });
 
   it('drops the handlers once the services are in use', async () => {
-    homeBadgeHooks().messages(1);
+    appHooks.contactsBadgeHook(1);
     imListenerSlots.install({ tabReceiveListener: vi.fn(async () => undefined) });
     await appHooks.clearMessagingEventHandlerSlots();
     expect(imListenerSlots.hooks.tabReceiveListener).toBeUndefined();

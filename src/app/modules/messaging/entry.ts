@@ -75,11 +75,3 @@ export const messagingFeature = {
     });
   },
 } satisfies FeatureEntry;
-
-/** The home tabs' badge hooks as the chat feature calls them (the test builds' handles use them). */
-export function homeBadgeHooks(): Record<'messages' | 'contacts', (count: number) => void> {
-  return {
-    messages: badgeHook('messagesBadgeHook'),
-    contacts: badgeHook('contactsBadgeHook'),
-  };
-}

@@ -17,11 +17,3 @@ export const spaceFeature = {
     sceneCards.install(deviceCards);
   },
 } satisfies FeatureEntry;
-
-/**
- * The members view of one device on its own, for the end-to-end tests of development builds: the
- * device panel that hosts it belongs to another feature.
- */
-export function showDeviceMembersOnItsOwn(deviceId: number): void {
-  void import('./components/membersLayer').then((layer) => layer.openDeviceMembersLayer(deviceId));
-}
