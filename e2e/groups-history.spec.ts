@@ -43,13 +43,13 @@ async function sendFilesAsPeer(pageB: Page, files: PeerFile[]): Promise<void> {
     type: f.type,
     base64: f.data.toString('base64'),
   }));
-  await pageB.evaluate(async (list) => {
+  await pageB.evaluate(async ({ list, peer }) => {
     const client = window.__brisamel!.im!.client()!;
     for (const file of list) {
       const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
       const url = await client.uploadMediaFile(file.name, file.type, bytes);
       const extension = {
-        user: { username: SECOND_IM_ID, real_name: '周航', nickname: '', avatar: '' },
+        user: { username: peer, real_name: '周航', nickname: '', avatar: '' },
         file: { name: file.name, path: url, size: bytes.length },
         conversation_id: 'z1001',
         conversation_type: 'peer',
@@ -69,7 +69,7 @@ async function sendFilesAsPeer(pageB: Page, files: PeerFile[]): Promise<void> {
         'peer',
       );
     }
-  }, sent);
+  }, { list: sent, peer: SECOND_IM_ID });
 }
 
 type PeerFile = { name: string; type: string; data: Buffer };

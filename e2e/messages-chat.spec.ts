@@ -78,10 +78,10 @@ test.describe('the chat screen', () => {
     await openChatByTap(page, request, PEER);
     await signInAndShowHome(pageB, request, SECOND_MOBILE);
     await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);
-    await pageB.evaluate(async () => {
+    await pageB.evaluate(async (peer) => {
       const client = window.__brisamel!.im!.client()!;
       const extension = {
-        user: { username: SECOND_IM_ID, real_name: '周航', nickname: '' },
+        user: { username: peer, real_name: '周航', nickname: '' },
         conversation_id: 'z1001',
       };
       const sent = await client.sendMessage(
@@ -90,7 +90,7 @@ test.describe('the chat screen', () => {
         'peer',
       );
       (window as unknown as { __sent: unknown }).__sent = sent;
-    });
+    }, SECOND_IM_ID);
     await expect(rowWith(page, '这条说错了')).toBeVisible();
     await pageB.evaluate(async () => {
       const client = window.__brisamel!.im!.client()!;

@@ -28,9 +28,9 @@ async function sendText(page: Page, to: string, message: string, user?: object):
  */
 async function sendMerged(page: Page): Promise<void> {
   await page.evaluate(
-    async ({ user, title }) => {
+    async ({ user, title, peer }) => {
       const client = window.__brisamel!.im!.client()!;
-      const lines = await client.queryHistoryMessage(SECOND_IM_ID, 'peer', { count: 2, reverse: true });
+      const lines = await client.queryHistoryMessage(peer, 'peer', { count: 2, reverse: true });
       const madeUp = { ...lines[0], messageID: '99999', senderUserID: 'z7777', message: '我也来' };
       await client.sendMessage(
         {
@@ -41,11 +41,11 @@ async function sendMerged(page: Page): Promise<void> {
           localMessageID: '',
           messageList: [...lines, madeUp],
         },
-        SECOND_IM_ID,
+        peer,
         'peer',
       );
     },
-    { user: LIN, title: TITLE },
+    { user: LIN, title: TITLE, peer: SECOND_IM_ID },
   );
 }
 
@@ -69,12 +69,13 @@ test.describe('merged-forward detail', () => {
     await expect
       .poll(() =>
         page.evaluate(
-          async () =>
+          async (peer) =>
             (
               await window
                 .__brisamel!.im!.client()!
-                .queryHistoryMessage(SECOND_IM_ID, 'peer', { count: 2, reverse: true })
+                .queryHistoryMessage(peer, 'peer', { count: 2, reverse: true })
             ).length,
+          SECOND_IM_ID,
         ),
       )
       .toBe(2);
@@ -143,19 +144,19 @@ test.describe('merged-forward detail', () => {
   test('someone the merged message was not sent to reads none of its lines', async ({ page, request }) => {
     await signIn(page, request);
     await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001']);
-    await page.evaluate(() => {
+    await page.evaluate((peer) => {
       void window.__brisamel!.navigator.toNamed('/chat-forward-detail', {
         message: {
           type: 'combine',
           messageID: '1',
           combineID: '1',
-          conversationID: SECOND_IM_ID,
-          senderUserID: SECOND_IM_ID,
+          conversationID: peer,
+          senderUserID: peer,
           title: '别人的聊天记录',
           extendedData: '',
         },
       });
-    });
+    }, SECOND_IM_ID);
     await expect(page.getByRole('heading', { name: '别人的聊天记录' })).toBeVisible();
     await expect(page.getByText(say('暂无数据'))).toBeVisible();
     await expect(page.getByTestId('forward-detail-item')).toHaveCount(0);
