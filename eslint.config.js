@@ -267,6 +267,29 @@ const MAP_TYPES = [
   'TSTypeReference[typeName.name="JsonMap"]',
   'TSTypeReference[typeName.name="Record"][typeArguments.params.0.type="TSStringKeyword"][typeArguments.params.1.type="TSUnknownKeyword"]',
 ];
+// The exported helpers of control's commands, the screen's commands, page state and re-reads, and
+// the curtain and device-user calls, that reach the server when called.
+const SERVER_HELPERS = [
+  'sendScreenAction',
+  'sendInitData',
+  'sendVolumeAction',
+  'confirmSwitchApp',
+  'waitForDeviceOnline',
+  'runAppSwitch',
+  'sendCurtainCommand',
+  'fetchScreenPageState',
+  'repollPageState',
+  'approveDeviceUser',
+  'sendAirSpeed',
+  'sendAirMode',
+  'sendAirTemperature',
+  'setDevicePowerState',
+  'recordDeviceControlEvent',
+  'sendDevicePower',
+  'toggleDevicePower',
+  'flushPowerBursts',
+  'powerAllDevices',
+];
 export const serverEdgeRules = [
   {
     files: [
@@ -322,6 +345,15 @@ export const serverEdgeRules = [
               allowTypeImports: true,
               caseSensitive: true,
               message: "A view never sends a command: it calls its controller's or state object's method.",
+            },
+            // The same helpers re-exported by a feature's index.ts are known by name instead (once:
+            // the paths above already refuse them by their modules).
+            {
+              regex: '^(?!(.*/)?(api|[A-Za-z]+Api|api/client|commands(/[^/]+)?)$)',
+              importNames: SERVER_HELPERS,
+              allowTypeImports: true,
+              caseSensitive: true,
+              message: "A view never reaches the server: it calls its controller's or state object's method.",
             },
           ],
         },

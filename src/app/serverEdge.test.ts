@@ -124,6 +124,36 @@ describe('what a view may import', () => {
       '{ sendScreenAction }',
       './commands',
     ],
+    [
+      "the screen's commands through control's index",
+      'src/app/modules/home/ProbeView.tsx',
+      '{ sendScreenAction }',
+      '../control',
+    ],
+    [
+      "the screen's page read through control's index",
+      'src/app/modules/home/ProbeView.tsx',
+      '{ fetchScreenPageState }',
+      '../control',
+    ],
+    [
+      "the screen's re-reads beside the view",
+      'src/app/modules/control/screen/ProbeView.tsx',
+      '{ repollPageState }',
+      './repoll',
+    ],
+    [
+      "the curtain's command from control's panels",
+      'src/app/modules/control/screen/ProbeView.tsx',
+      '{ sendCurtainCommand }',
+      '../panels',
+    ],
+    [
+      "a feature's api call through its index",
+      'src/app/modules/home/ProbeView.tsx',
+      '{ approveDeviceUser }',
+      '../space',
+    ],
   ])('refuses %s', async (_case, file, names, from) => {
     expect(await viewImportErrors(file, viewImporting(names, from))).toHaveLength(1);
   });
@@ -137,6 +167,24 @@ describe('what a view may import', () => {
     ],
     ['a type named inline', 'src/app/modules/space/ProbeView.tsx', '{ type ApiClient }', '../../common/api'],
     ['its state object', 'src/app/modules/control/screen/ProbeView.tsx', '{ ScreenRemote }', './remote'],
+    [
+      'a type of a server helper through an index',
+      'src/app/modules/home/ProbeView.tsx',
+      'type { sendScreenAction }',
+      '../control',
+    ],
+    [
+      'a type of a server helper named inline',
+      'src/app/modules/home/ProbeView.tsx',
+      '{ type fetchScreenPageState }',
+      '../control',
+    ],
+    [
+      'a harmless name of the same index',
+      'src/app/modules/home/ProbeView.tsx',
+      '{ ScreenRemote }',
+      '../control',
+    ],
     [
       'a module whose name only ends so',
       'src/app/modules/control/screen/ProbeView.tsx',

@@ -131,6 +131,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     this.deps = deps;
     this.timers = new TimerSet(deps.clock);
     this.addDisposer(() => this.timers.clear());
+    this.addDisposer(() => this.remote.stopReads());
     this.dualDisplay = new DualDisplayState(deps.client);
     this.categoryHub = new CategoryHubState(deps.client);
     makeControllerObservable(this, {

@@ -8,7 +8,7 @@ import { AppColors } from '../../../common/theme';
 
 /** An app without a panel of its own: swipes turn its pages; the screen's page shows once it reports one. */
 export function PageTurnPanel({ remote }: { remote: ScreenRemote }) {
-  const { state, afterAction } = usePageState();
+  const { state, afterAction } = usePageState(remote);
   const count = state.count ?? 0;
   return (
     <div style={{ position: 'relative', height: panelHeight() }}>

@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { browserScreenClock, type ScreenClock } from './clock';
-import {
-  DEFAULT_SCREEN_PAGE_STATE,
-  fetchScreenPageState,
-  PageStateOrder,
-  type ScreenPageState,
-} from './pageState';
-import { repollPageState } from './repoll';
+import { DEFAULT_SCREEN_PAGE_STATE, PageStateOrder, type ScreenPageState } from './pageState';
+import type { ScreenRemote } from './remote';
 
 export interface PageStateWatch {
   state: ScreenPageState;
@@ -16,13 +11,16 @@ export interface PageStateWatch {
 }
 
 /**
- * The screen's page state for a panel: read when the panel opens and re-read after each action.
+ * The screen's page state for a panel, read through its remote: read when the panel opens and re-read after each action.
  * Answers that lose the race to a later read are dropped; nothing is applied once the panel is gone.
  */
-export function usePageState({
-  clock = browserScreenClock,
-  read = () => fetchScreenPageState(),
-}: { clock?: ScreenClock; read?: () => Promise<ScreenPageState> } = {}): PageStateWatch {
+export function usePageState(
+  remote: ScreenRemote,
+  {
+    clock = browserScreenClock,
+    read = () => remote.readPageState(),
+  }: { clock?: ScreenClock; read?: () => Promise<ScreenPageState> } = {},
+): PageStateWatch {
   const [state, setState] = useState<ScreenPageState>(DEFAULT_SCREEN_PAGE_STATE);
   const order = useRef(new PageStateOrder());
   const stops = useRef<(() => void)[]>([]);
@@ -49,8 +47,8 @@ export function usePageState({
   }, [orderedRead]);
 
   const afterAction = useCallback(() => {
-    stops.current.push(repollPageState(() => undefined, { clock, read: orderedRead }));
-  }, [clock, orderedRead]);
+    stops.current.push(remote.repoll(() => undefined, { clock, read: orderedRead }));
+  }, [remote, clock, orderedRead]);
 
   return { state, afterAction };
 }

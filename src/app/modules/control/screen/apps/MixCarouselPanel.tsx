@@ -10,7 +10,6 @@ import { controlHome } from '../../home';
 import { panelHeight } from '../panelHeight';
 import { DashedContentFrame, FileStrip } from '../FileStrip';
 import { VolumeSlider } from '../VolumeSlider';
-import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
 import type { ScreenPanelHost, ScreenRemote } from '../remote';
 import { useInnerStack } from './innerStack';
@@ -139,7 +138,7 @@ function MixVideoPage({ onBack, remote }: { onBack: () => void; remote: ScreenRe
   const [playState, setPlayState] = useState<PlayState>('play');
   useEffect(() => {
     let alive = true;
-    const stop = repollPageState((state) => {
+    const stop = remote.repoll((state) => {
       if (!alive) return;
       setVolume(state.volume);
       if (state.video_status === 'play' || state.video_status === 'paused') setPlayState(state.video_status);
@@ -148,7 +147,7 @@ function MixVideoPage({ onBack, remote }: { onBack: () => void; remote: ScreenRe
       alive = false;
       stop();
     };
-  }, []);
+  }, [remote]);
   const send = (action: string, next: PlayState) => {
     remote.send(action);
     setPlayState(next);

@@ -6,16 +6,10 @@ import { MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
 import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { controlHome } from '../../home';
-import {
-  DEFAULT_SCREEN_PAGE_STATE,
-  fetchScreenPageState,
-  PageStateOrder,
-  type ScreenPageState,
-} from '../pageState';
+import { DEFAULT_SCREEN_PAGE_STATE, PageStateOrder, type ScreenPageState } from '../pageState';
 import { panelHeight } from '../panelHeight';
 import { FileStrip } from '../FileStrip';
 import { BackToListBar } from '../PanelFrame';
-import { repollPageState } from '../repoll';
 import { SpeedSlider } from '../SpeedSlider';
 import { SwipePad } from '../SwipePad';
 import { VideoControl } from '../VideoControl';
@@ -41,10 +35,12 @@ function MultimediaList({
   app,
   onOpen,
   refresh,
+  remote,
 }: {
   app: AppInstance;
   onOpen: (file: InstanceFile) => void;
   refresh: number;
+  remote: ScreenRemote;
 }) {
   const [playingIndex, setPlayingIndex] = useState(-1);
   useEffect(() => controlHome.hooks.controlHomePanelHook?.(true), []);
@@ -54,7 +50,7 @@ function MultimediaList({
     const read = () =>
       order
         .read(
-          () => fetchScreenPageState(),
+          () => remote.readPageState(),
           (state) => alive && setPlayingIndex(state.index ?? -1),
         )
         .catch(handleUncaughtError);
@@ -65,7 +61,7 @@ function MultimediaList({
       alive = false;
       poll.cancel();
     };
-  }, [refresh]);
+  }, [refresh, remote]);
   return <FileStrip app={app} onTap={onOpen} currentIndex={playingIndex} hideNames={false} />;
 }
 
@@ -125,13 +121,13 @@ function MultimediaDetail({
   // Reads started later win over answers that arrive late.
   const orderedRead = () => {
     const ticket = order.current.begin();
-    return fetchScreenPageState().then((state) => {
+    return remote.readPageState().then((state) => {
       if (alive.current && order.current.accept(ticket)) setPageState(state);
       return state;
     });
   };
   const follow = () => {
-    stops.current.push(repollPageState(() => undefined, { read: orderedRead }));
+    stops.current.push(remote.repoll(() => undefined, { read: orderedRead }));
   };
 
   useEffect(() => {
@@ -291,6 +287,7 @@ export function MultimediaPanel({ app, host }: { app: AppInstance; host: ScreenP
         <MultimediaList
           app={app}
           refresh={returns}
+          remote={host.remote}
           onOpen={(file) => {
             const position = (app.files ?? []).indexOf(file);
             host.remote.send(`play_file_${position}`);

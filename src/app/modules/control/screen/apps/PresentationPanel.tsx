@@ -5,11 +5,10 @@ import { RemoteImage } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { browserScreenClock, type ScreenClock } from '../clock';
 import { controlHome } from '../../home';
-import { fetchScreenPageState, type ScreenPageState } from '../pageState';
+import type { ScreenPageState } from '../pageState';
 import { DashedContentFrame, FileStrip } from '../FileStrip';
-import { repollPageState } from '../repoll';
 import { SwipePad } from '../SwipePad';
-import type { ScreenPanelHost, ScreenRemote } from '../remote';
+import { ScreenRemote, type ScreenPanelHost } from '../remote';
 import { useInnerStack } from './innerStack';
 import { Periodic } from './ticker';
 import { AppColors } from '../../../../common/theme';
@@ -19,7 +18,9 @@ export const PRESENTATION_TICK_MS = 1000;
 
 interface StepsTickerDeps {
   clock?: ScreenClock;
+  /** Reads through `remote` unless a test hands in its own. */
   read?: () => Promise<ScreenPageState>;
+  remote?: ScreenRemote;
 }
 
 /**
@@ -30,14 +31,16 @@ export class StepsTicker {
   private ticker: Periodic | undefined;
   private readonly stops: (() => void)[] = [];
   private readonly clock: ScreenClock;
-  private readonly read: () => Promise<ScreenPageState>;
+  private readonly read: (() => Promise<ScreenPageState>) | undefined;
+  private readonly remote: ScreenRemote;
 
   constructor(
     private readonly onPage: (page: number, count: number) => void,
-    { clock = browserScreenClock, read = () => fetchScreenPageState() }: StepsTickerDeps = {},
+    { clock = browserScreenClock, read, remote = new ScreenRemote() }: StepsTickerDeps = {},
   ) {
     this.clock = clock;
     this.read = read;
+    this.remote = remote;
   }
 
   restart(): void {
@@ -46,7 +49,7 @@ export class StepsTicker {
       PRESENTATION_TICK_MS,
       (self) => {
         this.stops.push(
-          repollPageState(
+          this.remote.repoll(
             (state) => {
               const count = state.count ?? 0;
               const page = state.page ?? 0;
@@ -119,10 +122,13 @@ export function PresentationStepsView({
   const deps = useRef(ticker);
 
   useEffect(() => {
-    const made = new StepsTicker((p, c) => {
-      setPage(p);
-      setCount(c);
-    }, deps.current);
+    const made = new StepsTicker(
+      (p, c) => {
+        setPage(p);
+        setCount(c);
+      },
+      { remote, ...deps.current },
+    );
     steps.current = made;
     made.restart();
     if (switchOnOpen) {
