@@ -33,6 +33,7 @@ function open({
   joinMode = 0,
   role = 3,
   knownAfterTicks = 1,
+  lateAnswer = false,
 }: {
   usernames?: string[];
   type?: string;
@@ -40,14 +41,18 @@ function open({
   joinMode?: number;
   role?: number;
   knownAfterTicks?: number;
+  /** The preset people's rows come only when `answerPeers` runs. */
+  lateAnswer?: boolean;
 } = {}) {
   let asked = 0;
+  let answerPeers = () => {};
   const calls: string[] = [];
   const deps: CreateGroupDeps = {
     me: () => ({ ...me, username: 'u1001' }),
     openConversation: async () => ({ conversationID: type === 'group' ? 'g9001' : 'z1002', type }),
     fetchPeers: async (_c, _p, options) => {
-      options.cacheCallback?.({ code: 200, data: { rows: peers } }, 'http');
+      answerPeers = () => options.cacheCallback?.({ code: 200, data: { rows: peers } }, 'http');
+      if (!lateAnswer) answerPeers();
     },
     fetchGroupInfo: async () => ({ data: { group_sn: 'g9001', join_mode: joinMode } }),
     createGroup: vi.fn(async (_c, params) => {
@@ -81,7 +86,7 @@ function open({
   };
   const controller = new CreateGroupController(deps);
   initController(controller, { name: '/chat-group-create', key: 'k', arguments: { usernames } });
-  return { controller, calls };
+  return { controller, calls, answerPeers: () => answerPeers() };
 }
 
 describe('the rules of the two modes', () => {
@@ -135,6 +140,23 @@ describe('opening the screen', () => {
     controller.replaceChosen([third, me, second, third]);
     expect(controller.chosenUsers).toEqual([third, me, second]);
     expect(controller.shownUsers).toEqual([third]);
+  });
+});
+
+describe('the preset people and the chooser in either order', () => {
+  it('keeps the user when the chooser, opened before their row came, reports only its picks', async () => {
+    const { controller } = open();
+    await vi.waitFor(() => expect(controller.chosenUsers).toEqual([me]));
+    controller.replaceChosen([fourth, third]);
+    expect(controller.chosenUsers).toEqual([fourth, third, me]);
+    expect(defaultGroupNameOf(controller.chosenUsers)).toBe(defaultGroupNameOf([fourth, third, me]));
+  });
+
+  it("keeps the picks made before the preset people's rows came", () => {
+    const { controller, answerPeers } = open({ lateAnswer: true });
+    controller.replaceChosen([fourth, third]);
+    answerPeers();
+    expect(controller.chosenUsers).toEqual([fourth, third, me]);
   });
 });
 

@@ -150,15 +150,17 @@ export class CreateGroupController extends BaseController {
         cacheCallback: (reply) => {
           if (this.isClosed) return;
           const rows = reply.data?.rows ?? [];
-          this.setChosen(
-            rows.map((row) => ({
+          // Picks made before the answer came stay; the preset people take their fresh rows.
+          this.setChosen([
+            ...this.chosenUsers.filter((member) => !this.isPreset(member)),
+            ...rows.map((row) => ({
               avatar: row.avatar,
               nickname: row.nickname,
               real_name: row.real_name,
               username: row.username,
               zego_username: row.zego_username,
             })),
-          );
+          ]);
         },
       },
     );
@@ -176,9 +178,16 @@ export class CreateGroupController extends BaseController {
     return defaultGroupNameOf(this.chosenUsers);
   }
 
-  /** The chooser's report: its whole choice, repeated people dropped. */
+  /**
+   * The chooser's report: its whole choice, repeated people dropped. The preset people stay even
+   * when the chooser opened before their rows came and so does not report them.
+   */
   replaceChosen(members: readonly EnterpriseMember[]): void {
-    this.setChosen(members);
+    this.setChosen([...members, ...this.chosenUsers.filter((member) => this.isPreset(member))]);
+  }
+
+  private isPreset(member: EnterpriseMember): boolean {
+    return this.presetUsernames.includes(member.zego_username ?? '');
   }
 
   private setChosen(members: readonly EnterpriseMember[]): void {
@@ -187,7 +196,7 @@ export class CreateGroupController extends BaseController {
 
   /** A person in the strip may be taken out unless the opener named them. */
   canRemoveFromStrip(member: EnterpriseMember): boolean {
-    return !this.presetUsernames.includes(member.zego_username ?? '');
+    return !this.isPreset(member);
   }
 
   async submitGroupMemberSelection(groupName?: string): Promise<void> {
