@@ -5,9 +5,11 @@ export const scheduleCards: SceneCardKind = {
   name: 'schedule',
   order: 3,
   views: async () => {
+    // The refresh's code comes along, so a history page's first refresh waits for no load.
     const [{ MessageScene }, { ScheduleCard }] = await Promise.all([
       import('../../../data/message'),
       import('./ScheduleCard'),
+      import('../scheduleCards'),
     ]);
     return { [MessageScene.scheduleMessage]: ScheduleCard };
   },

@@ -5,9 +5,11 @@ export const deviceCards: SceneCardKind = {
   name: 'approval',
   order: 2,
   views: async () => {
+    // The refresh's code comes along, so a history page's first refresh waits for no load.
     const [{ MessageScene }, { DeviceNoticeCard, VisitorApplyCard }] = await Promise.all([
       import('../../../data/message'),
       import('./DeviceCards'),
+      import('./approvalRefresh'),
     ]);
     return {
       [MessageScene.controlApproveMessage]: VisitorApplyCard,
