@@ -97,19 +97,27 @@ test.describe('the conference room of three', () => {
     await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'true');
     await expect(toast(second, '主持人已设置全员静音')).toHaveCount(0);
 
+    // A toast shows for a moment only: the wait starts with the order, which crosses three browsers
+    // and the relay, so a slow machine neither misses it nor runs out of time.
+    const mutedToast = expect(toast(second, '主持人已设置全员静音')).toBeVisible({ timeout: 15_000 });
     await muteAll(page);
-    await expect(toast(second, '主持人已设置全员静音')).toBeVisible();
+    await mutedToast;
     await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'false');
     await second.getByRole('button', { name: say('群聊'), exact: true }).click();
-    await expect(second.getByText(say('视频会议已设置为全员静音'), { exact: true })).toBeVisible();
+    await expect(second.getByText(say('视频会议已设置为全员静音'), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await second.getByRole('button', { name: say('返回') }).last().click();
     await expect(room(second)).toBeVisible();
 
     await page.getByRole('button', { name: say('挂断'), exact: true }).click();
+    const endToasts = Promise.all([
+      expect(toast(page, '会议已结束')).toBeVisible({ timeout: 15_000 }),
+      ...[second, third].map((phone) => expect(toast(phone, '主持人已结束会议')).toBeVisible({ timeout: 15_000 })),
+    ]);
     await page.getByRole('menuitem', { name: say('结束会议') }).click();
-    await expect(toast(page, '会议已结束')).toBeVisible();
+    await endToasts;
     for (const phone of [second, third]) {
-      await expect(toast(phone, '主持人已结束会议')).toBeVisible();
       await expect(room(phone)).toBeHidden();
       await expect(phone.getByTestId('floating-conference-window')).toBeHidden();
     }
