@@ -23,11 +23,9 @@ const services = () =>
     throw err;
   }));
 
-/** A home badge hook as the chat feature calls it, once the services are there. */
-const badgeHook =
-  (name: 'messagesBadgeHook' | 'contactsBadgeHook') =>
-  (count?: number): void =>
-    void services().then(({ chatAppHooks }) => chatAppHooks.hooks[name]?.(count));
+/** The home's contacts badge as the core calls it, once the services are there. */
+const contactsBadgeHook = (count?: number): void =>
+  void services().then(({ chatAppHooks }) => chatAppHooks.hooks.contactsBadgeHook?.(count));
 
 let receiveRoad: import('./im/receive').ReceiveHandlers | undefined;
 const receive = async () => {
@@ -59,7 +57,7 @@ export const messagingFeature = {
       routeNotificationPayload: async (payload, fromResume) =>
         (await notifications()).routeNotificationPayload(payload, fromResume),
       fetchFriendRequestUnread: async () => (await notifications()).fetchFriendRequestUnread(),
-      contactsBadgeHook: badgeHook('contactsBadgeHook'),
+      contactsBadgeHook,
       // The badge alone, not the services around it, and once the next frame is out and the page
       // idle: the sign-in start clears it just before its form shows, and loading code then would
       // hold the form back.

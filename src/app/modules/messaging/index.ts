@@ -202,7 +202,7 @@ export async function sendCustomMessage(payload: string, target: Target): Promis
   );
 }
 
-export { sceneCards, SceneCardRegistry, type SceneCardKind, type SceneCardView } from './cards';
+export { sceneCards, type SceneCardKind } from './cards';
 export { readCustomMessageScene } from './im/payloads';
 
 // What the screens above the core use of it.
