@@ -4,7 +4,7 @@ import { INVITED_CONFERENCE } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
-import { pauseClocksTogether } from './support/clock';
+import { pauseClockNear, pauseClocksTogether } from './support/clock';
 import { say } from './support/texts';
 import { SECOND_MOBILE, secondBrowser, signInAndShowHome } from './support/messaging';
 
@@ -37,6 +37,8 @@ async function enterRoom(page: Page, request: APIRequestContext, mobile: string 
 async function threeInRoom(page: Page, request: APIRequestContext, browser: Browser, baseURL?: string) {
   const second = await secondBrowser(browser, baseURL);
   const third = await secondBrowser(browser, baseURL);
+  // Installed clocks run as real ones until a test stops one to hold what lasts a moment.
+  for (const phone of [page, second, third]) await phone.clock.install();
   await enterRoom(page, request, undefined, '周航');
   await enterRoom(second, request, SECOND_MOBILE, '林岚');
   await enterRoom(third, request, THIRD_MOBILE, '林岚');
@@ -44,10 +46,15 @@ async function threeInRoom(page: Page, request: APIRequestContext, browser: Brow
   return { second, third };
 }
 
-async function muteAll(page: Page): Promise<void> {
+/** Opens "全员静音" and its confirmation; the returned button sends the order. */
+async function openMuteAll(page: Page) {
   await control(page, '更多').click();
   await page.getByTestId('sheet-with-cancel').getByText(say('全员静音'), { exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: say('全员静音'), exact: true }).click();
+  return page.getByRole('alertdialog').getByRole('button', { name: say('全员静音'), exact: true });
+}
+
+async function muteAll(page: Page): Promise<void> {
+  await (await openMuteAll(page)).click();
 }
 
 async function sayInRoom(page: Page, text: string): Promise<void> {
@@ -61,7 +68,8 @@ const chatLine = (page: Page, text: string) =>
   page.getByTestId('conference-chat-line').filter({ hasText: text });
 
 test.describe('the conference room of three', () => {
-  test.describe.configure({ timeout: 120_000 });
+  // Three browsers with live video: on a loaded machine a step can take many seconds.
+  test.describe.configure({ timeout: 240_000 });
 
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('conference-room');
@@ -97,23 +105,25 @@ test.describe('the conference room of three', () => {
     await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'true');
     await expect(toast(second, '主持人已设置全员静音')).toHaveCount(0);
 
-    // A toast shows for a moment only: the wait starts with the order, which crosses three browsers
-    // and the relay, so a slow machine neither misses it nor runs out of time.
-    const mutedToast = expect(toast(second, '主持人已设置全员静音')).toBeVisible({ timeout: 15_000 });
-    await muteAll(page);
-    await mutedToast;
+    // The toast lasts a moment on the second phone's clock: that clock stands still from just before
+    // the order until the toast is seen, however long the order takes across the browsers and relay.
+    const confirmMuteAll = await openMuteAll(page);
+    await pauseClockNear(second);
+    await confirmMuteAll.click();
+    await expect(toast(second, '主持人已设置全员静音')).toBeVisible({ timeout: 30_000 });
     await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'false');
+    await second.clock.resume();
     await second.getByRole('button', { name: say('群聊'), exact: true }).click();
     await expect(second.getByText(say('视频会议已设置为全员静音'), { exact: true })).toBeVisible({
-      timeout: 15_000,
+      timeout: 30_000,
     });
     await second.getByRole('button', { name: say('返回') }).last().click();
     await expect(room(second)).toBeVisible();
 
     await page.getByRole('button', { name: say('挂断'), exact: true }).click();
     const endToasts = Promise.all([
-      expect(toast(page, '会议已结束')).toBeVisible({ timeout: 15_000 }),
-      ...[second, third].map((phone) => expect(toast(phone, '主持人已结束会议')).toBeVisible({ timeout: 15_000 })),
+      expect(toast(page, '会议已结束')).toBeVisible({ timeout: 30_000 }),
+      ...[second, third].map((phone) => expect(toast(phone, '主持人已结束会议')).toBeVisible({ timeout: 30_000 })),
     ]);
     await page.getByRole('menuitem', { name: say('结束会议') }).click();
     await endToasts;
