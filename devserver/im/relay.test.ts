@@ -86,7 +86,8 @@ describe('the messaging relay', () => {
   it('passes a revocation on: only its sender revokes, and the peer is told', async () => {
     const { peer: a } = await signedInPeer();
     const { peer: b } = await signedInPeer(SECOND_MOBILE);
-    const sent = (await a.call('send', { message: text('oops'), toID: SECOND_IM_ID, type: 'peer' })).result as {
+    const sent = (await a.call('send', { message: text('oops'), toID: SECOND_IM_ID, type: 'peer' }))
+      .result as {
       messageID: string;
     };
     await until(() => b.frames.length === 1);
@@ -172,6 +173,26 @@ describe('the messaging relay', () => {
       { Authorization: authorization },
     );
     expect(quit.code).toBe(200);
+  });
+
+  it('refuses the owner leaving through the service as the server does, and keeps the group managed', async () => {
+    const { peer: a, authorization } = await signedInPeer();
+    expect(await a.call('leaveGroup', { groupID: 'g9001' })).toMatchObject({
+      ok: false,
+      code: 'NOT_ALLOWED',
+      message: '群主或管理员需要先转移权限才能退出群聊',
+    });
+    expect(await a.call('groupMember', { groupID: 'g9001', userID: 'z1001' })).toMatchObject({
+      ok: true,
+      result: { memberRole: 'owner' },
+    });
+    const quit = await postApi(
+      server.url,
+      '/chat/quitGroup',
+      { group_sn: 'g9001' },
+      { Authorization: authorization },
+    );
+    expect(quit).toMatchObject({ code: 403, msg: '群主或管理员需要先转移权限才能退出群聊' });
   });
 
   it('drops the socket once its session is gone (a reset ends every session)', async () => {
@@ -325,7 +346,9 @@ describe('the messaging relay', () => {
     'refuses a group under the user id %s and a system message from a user',
     async (groupID) => {
       const { peer } = await signedInPeer();
-      expect(await peer.call('createGroup', { name: '冒充', userIDs: [SECOND_IM_ID], groupID })).toMatchObject({
+      expect(
+        await peer.call('createGroup', { name: '冒充', userIDs: [SECOND_IM_ID], groupID }),
+      ).toMatchObject({
         ok: false,
         code: 'GROUP_EXISTS',
       });
