@@ -86,8 +86,7 @@ describe('the messaging relay', () => {
   it('passes a revocation on: only its sender revokes, and the peer is told', async () => {
     const { peer: a } = await signedInPeer();
     const { peer: b } = await signedInPeer(SECOND_MOBILE);
-    const sent = (await a.call('send', { message: text('oops'), toID: SECOND_IM_ID, type: 'peer' }))
-      .result as {
+    const sent = (await a.call('send', { message: text('oops'), toID: SECOND_IM_ID, type: 'peer' })).result as {
       messageID: string;
     };
     await until(() => b.frames.length === 1);
@@ -346,9 +345,7 @@ describe('the messaging relay', () => {
     'refuses a group under the user id %s and a system message from a user',
     async (groupID) => {
       const { peer } = await signedInPeer();
-      expect(
-        await peer.call('createGroup', { name: '冒充', userIDs: [SECOND_IM_ID], groupID }),
-      ).toMatchObject({
+      expect(await peer.call('createGroup', { name: '冒充', userIDs: [SECOND_IM_ID], groupID })).toMatchObject({
         ok: false,
         code: 'GROUP_EXISTS',
       });
