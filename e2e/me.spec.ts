@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { DEMO_CODE, MePages } from './pages/Me';
 import { REDACTED } from './support/devserver';
 import { auditScreen } from './support/audit';
+import { inEnglish, say } from './support/texts';
 import { watchServerRequests } from './support/quiet';
 import { shrink } from './support/pixels';
 import { slowUplink } from './support/network';
@@ -54,6 +55,32 @@ test.describe('the me tab and account pages', () => {
       );
     expect(tileFits).toBe(true);
     await me.shot(testInfo, 'side-sheet');
+  });
+
+  test('the invitation banner and the account choice of the me tab speak the user’s language @audit', async ({
+    page,
+  }, testInfo) => {
+    const me = new MePages(page);
+    await me.signIn(undefined, 2);
+    await page.getByRole('tab', { name: say('我的') }).click();
+    const tab = page.getByTestId('me-page').filter({ visible: true });
+    await expect(tab.getByTestId('me-real-name')).toHaveText('林岚');
+    await auditScreen(page);
+    await tab.getByRole('button', { name: say('邀请好友'), exact: true }).click();
+    await expect(page).toHaveURL(/#\/invite-install-app$/);
+    await expect(me.visible(say('扫码下载APP或在应用商店搜索“Brisamel”下载安装'))).toBeVisible();
+    await expect(me.visible(say('邀请好友'))).toBeVisible();
+    await auditScreen(page);
+    await me.shot(testInfo, 'invite-page');
+    await me.button('返回').click();
+
+    await tab.getByTestId('me-header').click();
+    await page.getByTestId('profile-side-sheet').getByRole('button', { name: say('添加账号') }).click();
+    await expect(page).toHaveURL(/#\/register-enterprise-choose$/);
+    await expect(me.visible(inEnglish() ? 'For personal use' : '个人使用')).toBeVisible();
+    await expect(me.visible(say('加入已有企业'))).toBeVisible();
+    await auditScreen(page);
+    await me.shot(testInfo, 'account-choice');
   });
 
   test('switching accounts changes the headers of later requests and says so', async ({ page }, testInfo) => {
