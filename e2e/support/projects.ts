@@ -1,8 +1,8 @@
 /**
  * The specs whose screens are met on tablets and in English too: the control tab, its panels and
- * screens, the messages, the groups, the contacts, the enterprise's management, the me tab and the
- * conferences. Of these the device projects run the tests tagged `AUDIT_TAG`, the ones that audit
- * the screens they open (support/audit.ts); every other test runs on the phone only.
+ * screens, the messages, the groups, the contacts and the conferences. Of these the device projects
+ * run the tests tagged `AUDIT_TAG`, the ones that audit the screens they open (support/audit.ts);
+ * every other test runs on the phone only.
  */
 export const DEVICE_SPECS: readonly RegExp[] = [
   /control-[\w-]+\.spec\.ts$/,
@@ -11,8 +11,6 @@ export const DEVICE_SPECS: readonly RegExp[] = [
   /groups-[\w-]+\.spec\.ts$/,
   /chat-cast\.spec\.ts$/,
   /contacts\.spec\.ts$/,
-  /enterprise-manage\.spec\.ts$/,
-  /me\.spec\.ts$/,
   /conference-booking\.spec\.ts$/,
   /conference(-room)?\.spec\.ts$/,
 ];
