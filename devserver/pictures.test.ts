@@ -77,6 +77,12 @@ describe('the fixtures’ pictures', () => {
     expect(read?.data).toBe(`http://localhost:${server.port}/`);
   });
 
+  it('include an enterprise join code that a scanner reads as the application the scan result sends', async () => {
+    const png = PNG.sync.read((await get(`${PICTURES_PREFIX}joincode/BR0009.png`)).body);
+    const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+    expect(JSON.parse(read!.data)).toEqual({ scene: 'enterprise', code: 'BR0009' });
+  });
+
   it.each([
     `${PICTURES_PREFIX}avatar/../../secret.png`,
     `${PICTURES_PREFIX}avatar/1001.txt`,

@@ -6,7 +6,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
-import { FIXTURE_PICTURE_ORIGIN, PICTURES_PREFIX } from './fixtures/pictures';
+import { enterpriseJoinContent, FIXTURE_PICTURE_ORIGIN, PICTURES_PREFIX } from './fixtures/pictures';
 
 export { PICTURES_PREFIX };
 
@@ -135,6 +135,11 @@ function photo(name: string): Buffer {
   });
 }
 
+/** An enterprise's join code as a picture, for the screens that show the server's picture of it. */
+function joinCode(code: string): Promise<Buffer> {
+  return QRCode.toBuffer(enterpriseJoinContent(code), { type: 'png', width: 400, margin: 2 });
+}
+
 /** The install code: scanning it opens the app on the devserver it came from. */
 function installCode(origin: string): Promise<Buffer> {
   return QRCode.toBuffer(`${origin}/`, { type: 'png', width: 480, margin: 2, errorCorrectionLevel: 'M' });
@@ -158,6 +163,7 @@ export function pictureBytes(name: string, origin: string): Promise<Buffer> | un
       if (folder === 'logo') return logo(base);
       if (folder === 'icon') return icon(base);
       if (folder === 'qr') return installCode(origin);
+      if (folder === 'joincode') return joinCode(base);
       return photo(name);
     };
     bytes = draw();

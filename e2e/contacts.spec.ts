@@ -87,6 +87,28 @@ test.describe('contacts', () => {
     await page.screenshot({ path: testInfo.outputPath('contacts-personal.png') });
   });
 
+  test('a new user’s personal account has no contacts yet, and its list says so @audit', async ({
+    page,
+    request,
+    devserver,
+  }, testInfo) => {
+    // A user without any account: the personal account made at the start knows nobody.
+    await devserver.reset('no-account');
+    await seedSignedInSession(page, request, { accountType: 1 });
+    await showHome(page);
+    const suggestion = page.getByRole('alertdialog', { name: say('推荐您创建个人账号') });
+    await suggestion.getByRole('button', { name: say('创建个人账号') }).click();
+    await expect(suggestion).toHaveCount(0);
+    await openContactsTab(page);
+    await expect(row(page, '组织内联系人')).toHaveCount(0);
+    await row(page, '联系人').click();
+    const list = page.locator('[data-route="/enterprise-department"]').last();
+    await expect(list.getByText(say('暂无外部联系人'), { exact: true })).toBeVisible();
+    await expect(list.getByText(say('暂无数据'), { exact: true })).toHaveCount(0);
+    await auditScreen(page);
+    await page.screenshot({ path: testInfo.outputPath('contacts-personal-empty.png') });
+  });
+
   test('an unknown number shows the invitation, and clearing the box hides it @audit', async ({ page, request }, testInfo) => {
     await signInAndShowHome(page, request);
     await openContactsTab(page);

@@ -83,6 +83,67 @@ test.describe('managing the enterprise', () => {
     expect(sent.map((r) => r.body)).toEqual([{ name: '销售部', enterprise_id: 9, pid: 0, manager_id: 0 }]);
   });
 
+  test('a department the administrator adds shows under 成员与部门 and in the parent chooser, and takes one below it @audit', async ({
+    page,
+  }, testInfo) => {
+    const me = new MePages(page);
+    await openManagement(me);
+    await me.button(say('添加子部门')).click();
+    await me.field(say('部门名称')).fill('销售部');
+    await me.button(say('添加')).click();
+    await expect(page).toHaveURL(/#\/enterprise-detail$/);
+
+    await me.button(say('成员与部门')).click();
+    const browser = screen(me, '/enterprise-department');
+    await expect(browser.getByText('销售部', { exact: true })).toBeVisible();
+    await expect(browser.getByText('研发部', { exact: true })).toBeVisible();
+    // Each department's arrow into the level below is a finger's target.
+    const arrows = browser.getByRole('button', { name: say('下级'), exact: true });
+    await expect(arrows).toHaveCount(3);
+    for (const arrow of await arrows.all()) {
+      const box = (await arrow.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(28);
+    }
+    await auditScreen(page);
+    await me.shot(testInfo, 'departments-with-new');
+    await me.button(say('返回')).click();
+
+    await me.button(say('添加子部门')).click();
+    await me.button(new RegExp(`^${say('上级部门')}`)).click();
+    const chooser = screen(me, '/enterprise-department');
+    await expect(chooser.getByText(say('选择部门'), { exact: true })).toBeVisible();
+    await checkbox(me, '销售部').click();
+    await expect(checkbox(me, '销售部')).toHaveAttribute('aria-checked', 'true');
+    await auditScreen(page);
+    await me.button(say('确定')).click();
+    await expect(me.button(`${say('上级部门')} 销售部`)).toBeVisible();
+    await me.field(say('部门名称')).fill('华东区');
+    await me.button(say('添加')).click();
+    await expect(page).toHaveURL(/#\/enterprise-detail$/);
+
+    await me.button(say('成员与部门')).click();
+    await browser.getByText('销售部', { exact: true }).click();
+    await expect(browser.getByText('华东区', { exact: true })).toBeVisible();
+    await expect(browser.getByText(say('暂无数据'))).toHaveCount(0);
+    await me.shot(testInfo, 'new-department-level');
+  });
+
+  test('the enterprise QR screen shows the server’s picture of the join code, asked with the enterprise id @audit', async ({
+    page,
+  }, testInfo) => {
+    const me = new MePages(page);
+    await openManagement(me);
+    // No screen opens "/enterprise-qrcode"; it is reached by its name.
+    await me.open('/enterprise-qrcode');
+    const picture = screen(me, '/enterprise-qrcode').getByRole('img', { name: say('企业二维码') });
+    await expect(picture).toHaveAttribute('data-image-state', 'source');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await me.requests('/appNolvaret/userQrCode')).map((r) => r.body)).toEqual([{ id: 9 }]);
+    expect(await me.requests('/enterprise/qrcode')).toEqual([]);
+    await auditScreen(page);
+    await me.shot(testInfo, 'enterprise-qrcode');
+  });
+
   test('an administrator ticks a role’s permissions and the request carries them as one text', async ({
     page,
   }, testInfo) => {

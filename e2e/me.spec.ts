@@ -1,10 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import type { TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO_CODE, MePages } from './pages/Me';
 import { REDACTED } from './support/devserver';
 import { auditScreen } from './support/audit';
+import { englishOf } from './support/texts';
 import { watchServerRequests } from './support/quiet';
 import { shrink } from './support/pixels';
 import { slowUplink } from './support/network';
@@ -16,6 +18,38 @@ function pngFile(name: string, padBytes = 0): { name: string; mimeType: string; 
   const image = PNG.sync.write(png);
   // Padding after IEND is ignored by decoders and makes the upload last long enough to watch.
   return { name, mimeType: 'image/png', buffer: Buffer.concat([image, Buffer.alloc(padBytes)]) };
+}
+
+/**
+ * From the me tab through the invitation banner to its page and back, then through the side sheet's
+ * "添加账号" to the account choice, auditing each screen; `text` words the built-in texts as shown.
+ */
+async function walkInvitationAndAccountChoice(
+  me: MePages,
+  testInfo: TestInfo,
+  text: (chinese: string) => string,
+): Promise<void> {
+  const { page } = me;
+  await me.signIn(undefined, 2);
+  await page.getByRole('tab', { name: text('我的') }).click();
+  const tab = page.getByTestId('me-page').filter({ visible: true });
+  await expect(tab.getByTestId('me-real-name')).toHaveText('林岚');
+  await auditScreen(page);
+  await tab.getByRole('button', { name: text('邀请好友'), exact: true }).click();
+  await expect(page).toHaveURL(/#\/invite-install-app$/);
+  await expect(me.visible(text('扫码下载APP或在应用商店搜索“Brisamel”下载安装'))).toBeVisible();
+  await expect(me.visible(text('邀请好友'))).toBeVisible();
+  await auditScreen(page);
+  await me.shot(testInfo, 'invite-page');
+  await page.getByRole('button', { name: text('返回'), exact: true }).filter({ visible: true }).click();
+
+  await tab.getByTestId('me-header').click();
+  await page.getByTestId('profile-side-sheet').getByRole('button', { name: text('添加账号') }).click();
+  await expect(page).toHaveURL(/#\/register-enterprise-choose$/);
+  await expect(me.visible(text('个人使用'))).toBeVisible();
+  await expect(me.visible(text('加入已有企业'))).toBeVisible();
+  await auditScreen(page);
+  await me.shot(testInfo, 'account-choice');
 }
 
 test.describe('the me tab and account pages', () => {
@@ -54,6 +88,12 @@ test.describe('the me tab and account pages', () => {
       );
     expect(tileFits).toBe(true);
     await me.shot(testInfo, 'side-sheet');
+  });
+
+  test('the invitation banner leads to its page, and the account choice offers personal use @audit', async ({
+    page,
+  }, testInfo) => {
+    await walkInvitationAndAccountChoice(new MePages(page), testInfo, (chinese) => chinese);
   });
 
   test('switching accounts changes the headers of later requests and says so', async ({ page }, testInfo) => {
@@ -365,5 +405,18 @@ test.describe('the me tab and account pages', () => {
       .getByRole('button', { name: '退出登录', exact: true })
       .click();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
+  });
+});
+
+test.describe('the me tab in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('the invitation banner, its page and the account choice speak English @audit', async ({ page }, testInfo) => {
+    await walkInvitationAndAccountChoice(new MePages(page), testInfo, englishOf);
+    await expect(page.getByText('For personal use', { exact: true })).toBeVisible();
   });
 });

@@ -174,6 +174,26 @@ describe('the messaging relay', () => {
     expect(quit.code).toBe(200);
   });
 
+  it('refuses the owner leaving through the service as the server does, and keeps the group managed', async () => {
+    const { peer: a, authorization } = await signedInPeer();
+    expect(await a.call('leaveGroup', { groupID: 'g9001' })).toMatchObject({
+      ok: false,
+      code: 'NOT_ALLOWED',
+      message: '群主或管理员需要先转移权限才能退出群聊',
+    });
+    expect(await a.call('groupMember', { groupID: 'g9001', userID: 'z1001' })).toMatchObject({
+      ok: true,
+      result: { memberRole: 'owner' },
+    });
+    const quit = await postApi(
+      server.url,
+      '/chat/quitGroup',
+      { group_sn: 'g9001' },
+      { Authorization: authorization },
+    );
+    expect(quit).toMatchObject({ code: 403, msg: '群主或管理员需要先转移权限才能退出群聊' });
+  });
+
   it('drops the socket once its session is gone (a reset ends every session)', async () => {
     const { peer } = await signedInPeer();
     await control(server.url, '/__dev/reset', { scenario: 'default' });

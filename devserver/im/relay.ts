@@ -9,7 +9,14 @@ import { CLOSE_NOT_JSON, CLOSE_SESSION_ENDED } from '../closeCodes';
 import type { DevState } from '../state';
 import { budgetOf, quotaMessage } from '../quota';
 import { expectedServerSignature } from './signature';
-import { imIdOf, imStateOf, recordGroupCreated, userByImId } from './state';
+import {
+  imIdOf,
+  imStateOf,
+  MANAGER_LEAVE_REFUSAL,
+  managesGroup,
+  recordGroupCreated,
+  userByImId,
+} from './state';
 import { withOwnPictures } from '../pictures';
 import { provenSignIn, readCallFrame, refusedForeignOrigin, sessionStillOpen } from '../relaySocket';
 
@@ -83,6 +90,13 @@ function safeName(name: string): string {
  * signs in with the app session's token, and is dropped once that session ends; the sender of
  * everything it sends is the user that session belongs to.
  */
+/** The service keeps the server's rule, so a group is never left without anyone who manages it. */
+function refuseManagerLeaving(connection: Connection, args: Record<string, unknown>): void {
+  const group = imStateOf(connection.state).groups.get(String(args.groupID ?? ''));
+  if (group && !group.dissolved && managesGroup(group, connection.userID))
+    throw new ImError('NOT_ALLOWED', MANAGER_LEAVE_REFUSAL);
+}
+
 export class ImRelay {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly connections = new Set<Connection>();
@@ -157,6 +171,7 @@ export class ImRelay {
         // A real service knows its users: a peer message to an id nobody has is refused.
         if (op === 'send' && args.type === 'peer' && !userByImId(connection.state, String(args.toID ?? '')))
           throw new ImError('NOT_FOUND', 'no such user');
+        if (op === 'leaveGroup') refuseManagerLeaving(connection, args);
         const result =
           op === 'upload'
             ? this.upload(connection, args)

@@ -68,6 +68,15 @@ export function imStateOf(state: DevState): ImDevState {
   return (state.im = created);
 }
 
+/** Leaving would leave a group no one manages: its owner and administrators hand their rights on first. */
+export const MANAGER_LEAVE_REFUSAL = '群主或管理员需要先转移权限才能退出群聊';
+
+/** Whether `imId` holds the group's rights, so the server and the service both refuse its leaving. */
+export function managesGroup(group: HubGroup, imId: string): boolean {
+  const role = group.members.get(imId);
+  return role === 'owner' || role === 'admin';
+}
+
 export function groupFlagKey(userId: number, groupSn: string): string {
   return `${userId}:${groupSn}`;
 }

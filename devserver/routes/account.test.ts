@@ -274,4 +274,18 @@ describe('feedback and QR codes', () => {
     });
     expect((await api('/enterprise/qrcode', { id: 11, response_type: 'qr_content' }, auth)).code).toBe(1);
   });
+
+  it('answers the picture of an enterprise’s join code for its id, only to its members', async () => {
+    const auth = await signIn();
+    const picture = await api('/appNolvaret/userQrCode', { id: DEMO_ENTERPRISE_ID }, auth);
+    expect(picture).toMatchObject({
+      code: 200,
+      data: { qr_code: `${server.url}/__pictures/joincode/BR0009.png` },
+    });
+    for (const id of [11, DEMO_PERSONAL_ID, '9', null, 9.5])
+      expect(await api('/appNolvaret/userQrCode', { id }, auth)).toMatchObject({
+        code: 1,
+        msg: '企业不存在或您不是该企业成员',
+      });
+  });
 });

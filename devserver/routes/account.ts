@@ -4,7 +4,7 @@
  * and who the user is (mobile, enterprise) is the server's to say, never the request's.
  */
 import type { JsonMap } from '../../src/app/data/engine';
-import { devPicture } from '../fixtures/pictures';
+import { devPicture, enterpriseJoinContent } from '../fixtures/pictures';
 import type { AccountState, DevState, DevUser } from '../state';
 import { enterpriseRowsOf } from './enterprise';
 import { currentEnterpriseId, endSessions, forgetPassportData, takeCode } from './passport';
@@ -14,6 +14,14 @@ const NICKNAME_MAX = 20;
 const FEEDBACK_MAX = 200;
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 const MAX_FEEDBACK_FILES = 9;
+
+const NOT_MEMBER = '企业不存在或您不是该企业成员';
+
+/** Only a member may show an enterprise's join code, and a personal account has none. */
+function memberEnterprise(state: DevState, user: DevUser, id: unknown) {
+  if (typeof id !== 'number' || !Number.isInteger(id)) return undefined;
+  return enterpriseRowsOf(state, user).find((r) => r.id === id && r.type === 2);
+}
 
 export function accountStateOf(state: DevState): AccountState {
   return (state.account ??= { feedback: [], avatarUploads: 0 });
@@ -124,16 +132,20 @@ export const accountRoutes: ApiRoute[] = [
     return ok();
   }),
 
-  userRoute('/appNolvaret/userQrCode', ({ body, user }) => {
+  // With an enterprise `id` it answers the picture of that enterprise's join code, else the user's card code.
+  userRoute('/appNolvaret/userQrCode', ({ body, state, user }) => {
+    if (body.id !== undefined) {
+      const row = memberEnterprise(state, user, body.id);
+      if (!row) return refuse(NOT_MEMBER);
+      return ok({ qr_code: devPicture(`joincode/${encodeURIComponent(row.code ?? '')}.png`) });
+    }
     if (text(body, 'response_type') !== 'qr_content') return refuse('response_type 错误', 400);
     return ok({ qr_code: JSON.stringify({ scene: 'user', username: user.profile.username }) });
   }),
 
-  // Only a member may show an enterprise's join code.
   userRoute('/enterprise/qrcode', ({ body, state, user }) => {
-    const id = Number(text(body, 'id'));
-    const row = enterpriseRowsOf(state, user).find((r) => r.id === id && r.type === 2);
-    if (!row) return refuse('企业不存在或您不是该企业成员');
-    return ok({ qr_code: JSON.stringify({ scene: 'enterprise', code: row.code }) });
+    const row = memberEnterprise(state, user, Number(text(body, 'id')));
+    if (!row) return refuse(NOT_MEMBER);
+    return ok({ qr_code: enterpriseJoinContent(row.code ?? '') });
   }),
 ];

@@ -3,7 +3,15 @@ import { MessageScene } from '../../src/app/data/message';
 import { IM_SERVICE_CODES } from '../../src/sdk/im/errors';
 import type { HubGroup } from '../../src/sdk/im/hub';
 import type { DevState, DevUser } from '../state';
-import { groupFlagKey, imIdOf, imStateOf, serverDateTime, userByImId } from '../im/state';
+import {
+  groupFlagKey,
+  imIdOf,
+  imStateOf,
+  MANAGER_LEAVE_REFUSAL,
+  managesGroup,
+  serverDateTime,
+  userByImId,
+} from '../im/state';
 import { currentEnterpriseId } from './passport';
 import { findEnterprise } from '../state';
 import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } from './types';
@@ -310,8 +318,7 @@ export const chatRoutes: ApiRoute[] = [
     const group = imStateOf(ctx.state).groups.get(groupSn);
     if (!group || group.dissolved) return refuse('群聊已解散', IM_SERVICE_CODES.GROUP_DISSOLVED);
     const me = imIdOf(ctx.user);
-    const role = group.members.get(me);
-    if (role === 'owner' || role === 'admin') return refuse('群主或管理员需要先转移权限才能退出群聊', 403);
+    if (managesGroup(group, me)) return refuse(MANAGER_LEAVE_REFUSAL, 403);
     group.members.delete(me);
     return ok();
   }),

@@ -91,6 +91,44 @@ describe('the department lists', () => {
     expect(own.data?.info?.name).toBe('研发部');
   });
 
+  it('lists a department the administrator added, at its level, among the parents and to others', async () => {
+    const { state, demo, second } = scenario();
+    const add = (name: string, pid: number) =>
+      callRoute(
+        state,
+        '/enterprise/addDepartment',
+        { name, enterprise_id: DEMO_ENTERPRISE_ID, pid, manager_id: 0 },
+        { caller: demo },
+      );
+    expect((await add('销售部', 0)).code).toBe(200);
+    const list = async (caller: typeof demo, pid: number) =>
+      DepartmentMemberResponse.fromJson(
+        await callRoute(
+          state,
+          '/enterprise/departments',
+          { enterprise_id: DEMO_ENTERPRISE_ID, pid },
+          { caller },
+        ),
+      ).data!.rows!;
+    const top = await list(second, 0);
+    expect(top.map((r) => r.department?.name)).toEqual(['研发部', '市场部', '销售部']);
+    const sales = top.at(-1)!.department!.id!;
+    expect((await add('华东区', sales)).code).toBe(200);
+    expect(await list(demo, sales)).toEqual([{ department: { id: sales + 1, name: '华东区' } }]);
+    const parents = DepartmentParentResponse.fromJson(
+      await callRoute(state, '/enterprise/departmentParents', { pid: sales + 1 }, { caller: second }),
+    );
+    expect(parents.data!.rows).toEqual([
+      { id: sales, name: '销售部', pid: 0 },
+      { id: sales + 1, name: '华东区', pid: sales },
+    ]);
+    // The people stay where they sat.
+    expect((await list(demo, 91)).map((r) => r.department?.name ?? r.user?.real_name)).toEqual([
+      '前端组',
+      '林岚',
+    ]);
+  });
+
   it("refuses an enterprise the caller is not in, and lists a personal account's contacts", async () => {
     const { state, demo, third } = scenario();
     const answer = await callRoute(

@@ -2,8 +2,9 @@ import type { JsonMap } from '../../src/app/data/engine';
 import { DEMO_ENTERPRISE_ID, PERSONAL_ACCOUNT_TYPE } from '../fixtures/accounts';
 import { imIdOf, imStateOf, recordGroupCreated, userByImId } from '../im/state';
 import { onStateReleased } from '../quota';
-import { findEnterprise, type DevState, type DevUser } from '../state';
+import { findEnterprise, type DevDepartment, type DevState, type DevUser } from '../state';
 import { areFriends } from './contacts';
+import { organisationOf } from './enterpriseManage';
 import { currentEnterpriseId } from './passport';
 import { ok, refuse, text, userRoute, type ApiRoute, type UserRouteContext } from './types';
 
@@ -13,29 +14,26 @@ const MAX_GROUP_NAME = 100;
 export const GROUP_SERVICE_DELAY_MS = 1500;
 const MAX_KEYWORD = 50;
 
-interface DevDepartment {
-  id: number;
-  name: string;
-  pid: number;
-}
-
-/** The demo enterprise's departments; a tree two levels deep. */
-const DEMO_DEPARTMENTS: readonly DevDepartment[] = [
-  { id: 91, name: '研发部', pid: 0 },
-  { id: 911, name: '前端组', pid: 91 },
-  { id: 92, name: '市场部', pid: 0 },
-];
-/** Where the demo enterprise's people sit; anyone else of it sits in the first department. */
+/** Where the demo enterprise's people sit; anyone else of it sits in its first department. */
 const DEMO_PLACES: Readonly<Record<number, number>> = { 1001: 91, 1002: 911, 1003: 92, 1004: 911 };
 
-function departmentsOf(enterpriseId: number): readonly DevDepartment[] {
-  return enterpriseId === DEMO_ENTERPRISE_ID ? DEMO_DEPARTMENTS : [];
+/** The enterprise's departments as the management screens keep them, so one added there is listed here. */
+function departmentsOf(state: DevState, enterpriseId: number): readonly DevDepartment[] {
+  return organisationOf(state).departments.filter((d) => d.enterpriseId === enterpriseId);
 }
 
-function placeOf(enterpriseId: number, user: DevUser): number {
-  const departments = departmentsOf(enterpriseId);
-  if (departments.length === 0) return 0;
-  return DEMO_PLACES[user.profile.user_id] ?? departments[0].id;
+/** People of another enterprise sit at its top level; a department added later holds no one yet. */
+function placeOf(state: DevState, enterpriseId: number, user: DevUser): number {
+  if (enterpriseId !== DEMO_ENTERPRISE_ID) return 0;
+  const departments = departmentsOf(state, enterpriseId);
+  const place = DEMO_PLACES[user.profile.user_id];
+  if (place !== undefined && departments.some((d) => d.id === place)) return place;
+  return departments[0]?.id ?? 0;
+}
+
+/** A department as the server shows it: its leader and enterprise stay on the server. */
+function departmentRecord({ id, name, pid }: DevDepartment): JsonMap {
+  return { id, name, pid };
 }
 
 function membersOf(state: DevState, enterpriseId: number): DevUser[] {
@@ -58,7 +56,9 @@ function friendsOf(state: DevState, user: DevUser): DevUser[] {
 }
 
 function memberRow(state: DevState, enterpriseId: number, user: DevUser): JsonMap {
-  const department = departmentsOf(enterpriseId).find((d) => d.id === placeOf(enterpriseId, user));
+  const department = departmentsOf(state, enterpriseId).find(
+    (d) => d.id === placeOf(state, enterpriseId, user),
+  );
   const enterprise = findEnterprise(state, enterpriseId)?.info;
   return {
     user: {
@@ -114,13 +114,13 @@ function departmentRows(ctx: UserRouteContext, enterpriseId: number): JsonMap {
   if (scene === 'friends' || personal) return ok({ rows: friends() });
   const pid = Number(body.pid ?? 0);
   if (!Number.isInteger(pid)) return refuse('pid must be a whole number', 400);
-  const departments = departmentsOf(enterpriseId);
+  const departments = departmentsOf(state, enterpriseId);
   if (pid !== 0 && !departments.some((d) => d.id === pid)) return refuse('部门不存在', 400);
   const rows: JsonMap[] = departments
     .filter((d) => d.pid === pid)
     .map((d) => ({ department: { id: d.id, name: d.name } }));
   for (const u of membersOf(state, enterpriseId))
-    if (placeOf(enterpriseId, u) === pid) rows.push(memberRow(state, enterpriseId, u));
+    if (placeOf(state, enterpriseId, u) === pid) rows.push(memberRow(state, enterpriseId, u));
   return ok({ rows });
 }
 
@@ -154,7 +154,7 @@ export const groupCreateRoutes: ApiRoute[] = [
     const mine = state.memberships
       .filter((m) => m.userId === user.profile.user_id)
       .map((m) => m.enterpriseId);
-    const all = mine.flatMap((id) => departmentsOf(id));
+    const all = mine.flatMap((id) => departmentsOf(state, id));
     const rows: DevDepartment[] = [];
     for (
       let at = all.find((d) => d.id === pid);
@@ -162,13 +162,15 @@ export const groupCreateRoutes: ApiRoute[] = [
       at = all.find((d) => d.id === at!.pid)
     )
       rows.unshift(at);
-    return ok({ rows });
+    return ok({ rows: rows.map(departmentRecord) });
   }),
 
   userRoute('/enterprise/departmentInfo', ({ state, user }) => {
     const enterpriseId = currentEnterpriseId(state, user) ?? 0;
-    const department = departmentsOf(enterpriseId).find((d) => d.id === placeOf(enterpriseId, user));
-    return ok(department ? { info: department } : {});
+    const department = departmentsOf(state, enterpriseId).find(
+      (d) => d.id === placeOf(state, enterpriseId, user),
+    );
+    return ok(department ? { info: departmentRecord(department) } : {});
   }),
 
   // The caller owns the new group; the messaging service knows it only a moment later.
@@ -207,5 +209,4 @@ export const groupCreateRoutes: ApiRoute[] = [
       is_cs_user: 0,
     });
   }),
-
 ];

@@ -20,6 +20,14 @@ export function fetchEnterpriseQrCode(
   );
 }
 
+/** "/appNolvaret/userQrCode" for an enterprise `id`: the address of the server's picture of its join code. */
+export function fetchEnterpriseQrPicture(
+  client: ApiClient,
+  params: { id: number | null },
+): Promise<QrCodeReply> {
+  return requestRecord(QrCodeResponse, client, '/appNolvaret/userQrCode', params);
+}
+
 /** "/enterprise/roles": the roles of an enterprise (`id`, `name`). */
 export function fetchEnterpriseRoles(
   client: ApiClient,

@@ -7,6 +7,9 @@ export const meTable: TranslationTable = {
     '昵称：%s': 'Nickname: %s',
     账号管理: 'Account management',
     企业: 'Enterprise',
+    // The me tab's banner and the page it opens.
+    邀请好友: 'Invite friends',
+    '扫码下载APP或在应用商店搜索“Brisamel”下载安装': 'Scan the code to download the app, or search for “Brisamel” in the app store',
   },
 };
 

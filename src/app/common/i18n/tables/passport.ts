@@ -56,7 +56,7 @@ export const signInTable: TranslationTable = {
 export const enterpriseChoiceTable: TranslationTable = {
   en_US: {
     添加账号: 'Add account',
-    个人使用: 'Personal use',
+    个人使用: 'For personal use',
     加入已有企业: 'Join an existing enterprise',
     新建企业: 'Create a new enterprise',
     加入企业: 'Join enterprise',

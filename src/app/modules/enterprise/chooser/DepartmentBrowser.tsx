@@ -108,6 +108,7 @@ const DepartmentRow = observer(function DepartmentRow({
       <div className="dept-browser-name">{name}</div>
       <span
         role="button"
+        className="dept-browser-next"
         aria-label={tr('下级')}
         onClick={(e) => {
           e.stopPropagation();
@@ -249,7 +250,7 @@ const BrowserBody = observer(function BrowserBody({ state }: { state: Department
           case 'empty':
             return (
               <div key={part} className="dept-browser-card dept-browser-empty">
-                <EmptyView />
+                <EmptyView text={tr(state.emptyText)} />
               </div>
             );
         }

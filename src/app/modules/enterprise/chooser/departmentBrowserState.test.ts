@@ -224,3 +224,47 @@ describe('ticking members', () => {
     expect(onMembersChanged).not.toHaveBeenCalled();
   });
 });
+
+describe('what an empty list says', () => {
+  const PERSONAL = { id: 9, name: 'E', type: 1 };
+  const ENTERPRISE = { id: 9, name: 'E', type: 2 };
+  it.each([
+    [
+      'a personal account’s contacts',
+      { scene: 'contacts', listType: 'friends' },
+      PERSONAL,
+      undefined,
+      '暂无外部联系人',
+    ],
+    [
+      'an enterprise account’s external contacts',
+      { scene: 'contacts', listType: 'friends' },
+      ENTERPRISE,
+      undefined,
+      '暂无外部联系人',
+    ],
+    [
+      'a personal account’s friends to pick',
+      { scene: 'choose_friend' },
+      PERSONAL,
+      undefined,
+      '暂无外部联系人',
+    ],
+    ['a department', { scene: 'contacts' }, ENTERPRISE, undefined, '暂无数据'],
+    ['a search among the contacts', { scene: 'contacts', listType: 'friends' }, PERSONAL, '王', '暂无数据'],
+  ])('%s: %s', async (_name, inputs, enterprise, keyword, text) => {
+    const { browser } = makeBrowser(inputs, { enterprise });
+    await browser.searchDepartmentsAndMembers(keyword);
+    expect(browser.listRows).toEqual([]);
+    expect(browser.emptyText).toBe(text);
+  });
+
+  it('says there are no external contacts under the contact entry, and no data back in the organisation', async () => {
+    const { browser } = makeBrowser({ scene: 'choose_user' });
+    browser.start();
+    browser.openExternalContacts();
+    expect(browser.emptyText).toBe('暂无外部联系人');
+    browser.openOrganisation();
+    expect(browser.emptyText).toBe('暂无数据');
+  });
+});

@@ -88,6 +88,8 @@ export class DepartmentBrowserState {
   searchShown = false;
   indexEntries: IndexEntry[] = [];
   ownDepartment: IdName | undefined = undefined;
+  /** The rows are the user's external contacts, opened from the contact entries. */
+  externalShown = false;
   private loadSequence = 0;
   private closed = false;
 
@@ -115,6 +117,13 @@ export class DepartmentBrowserState {
   get noticeShown(): string | undefined {
     const notice = this.inputs.externalNotice;
     return notice && this.listRows.some((row) => row.user?.is_external === 1) ? notice : undefined;
+  }
+
+  /** What an empty list says: a list of contacts that there are none, a level or a search that it has no data. */
+  get emptyText(): string {
+    return (this.isContactListMode || this.externalShown) && !this.searchShown
+      ? '暂无外部联系人'
+      : '暂无数据';
   }
 
   get choosesDepartments(): boolean {
@@ -237,6 +246,7 @@ export class DepartmentBrowserState {
   /** (Re)loads the list: the current department's children, or a search for `keyword`. */
   async searchDepartmentsAndMembers(keyword?: string): Promise<void> {
     const sequence = ++this.loadSequence;
+    this.externalShown = false;
     if (keyword === undefined || keyword === '') this.searchShown = false;
     if (keyword === '') this.currentDepartmentId = 0;
     const enterprise = this.deps.enterprise();
@@ -410,6 +420,7 @@ export class DepartmentBrowserState {
     const sequence = ++this.loadSequence;
     this.rootMode = false;
     this.crumbsShown = true;
+    this.externalShown = true;
     if (this.ownDepartment) this.currentDepartmentId = this.ownDepartment.id ?? 0;
     this.crumbs.push({ id: ROOT_CRUMB_ID, name: '外部联系人' });
     void this.deps.fetchDepartments(

@@ -76,25 +76,28 @@ describe('the management screen', () => {
 });
 
 describe('the enterprise QR code', () => {
+  const PICTURE = 'https://api.example.test/qr/BR0009.png';
+
   it.each([
     ['without arguments', {}, 9],
     ['with id 0', { id: 0 }, 9],
     ['with another enterprise', { id: 12 }, 12],
   ])('%s asks for the code of the enterprise it names, else the current one', async (_label, args, id) => {
-    serve({ '/enterprise/qrcode': { code: 200, data: { qr_code: '{"code":"BR0009"}' } } });
+    serve({ '/appNolvaret/userQrCode': { code: 200, data: { qr_code: PICTURE } } });
     const controller = start(new EnterpriseQrController(), '/enterprise-qrcode', args);
     await controller.loadEnterpriseQrCode();
-    expect(bodiesOf('/enterprise/qrcode')).toEqual([{ id, response_type: 'qr_content' }]);
+    expect(bodiesOf('/appNolvaret/userQrCode')).toEqual([{ id }]);
+    expect(bodiesOf('/enterprise/qrcode')).toEqual([]);
     expect(controller.loadState).toBe('success');
-    expect(controller.qr.qr_code).toBe('{"code":"BR0009"}');
+    expect(controller.qr.qr_code).toBe(PICTURE);
   });
 
   it('stays loading when the answer has no data or the server refuses', async () => {
-    serve({ '/enterprise/qrcode': { code: 200 } });
+    serve({ '/appNolvaret/userQrCode': { code: 200 } });
     const controller = start(new EnterpriseQrController(), '/enterprise-qrcode');
     await controller.loadEnterpriseQrCode();
     expect(controller.loadState).toBe('loading');
-    serve({ '/enterprise/qrcode': new ApiError('企业不存在或您不是该企业成员', 1) });
+    serve({ '/appNolvaret/userQrCode': new ApiError('企业不存在或您不是该企业成员', 1) });
     await expect(controller.loadEnterpriseQrCode()).rejects.toThrow('企业不存在');
     expect(controller.loadState).toBe('loading');
   });

@@ -4,14 +4,14 @@ import { BaseController, makeControllerObservable } from '../../../../common/rou
 import { appSession } from '../../../../common/store';
 import type { LoadState } from '../../../../common/ui';
 import type { QrCodeData } from '../../../../data/organisation';
-import { fetchEnterpriseQrCode } from '../../manageApi';
+import { fetchEnterpriseQrPicture } from '../../manageApi';
 
 /** The enterprise of the route's `id`; none, 0 or a value that is no whole number means the current one. */
 export function qrEnterpriseId(arg: unknown, current: () => number | undefined): number | undefined {
   return typeof arg === 'number' && Number.isInteger(arg) && arg !== 0 ? arg : current();
 }
 
-/** "/enterprise-qrcode": the bare join code of an enterprise. */
+/** "/enterprise-qrcode": the server's picture of an enterprise's join code. */
 export class EnterpriseQrController extends BaseController {
   qr: QrCodeData = {};
   loadState: LoadState = 'loading';
@@ -28,7 +28,7 @@ export class EnterpriseQrController extends BaseController {
       this.loadState = 'loading';
     });
     const id = qrEnterpriseId(this.routeArguments.id, () => appSession.enterprise.id);
-    const reply = await fetchEnterpriseQrCode(this.client, { id: id ?? null });
+    const reply = await fetchEnterpriseQrPicture(this.client, { id: id ?? null });
     if (!reply.data || this.isClosed) return;
     runInAction(() => {
       this.qr = reply.data ?? {};

@@ -2,16 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { CardPanel, LoadStateView, PageFrame, QrPicture, type QrDrawing } from '../../../../common/ui';
+import { CardPanel, LoadStateView, PageFrame, RemoteImage } from '../../../../common/ui';
 import { EnterpriseQrController } from './EnterpriseQrController';
 
 const QR_SIZE = 200;
-
-const drawCode: QrDrawing = async (text, size) => {
-  if (text === '') return '';
-  const { default: QRCode } = await import('qrcode');
-  return QRCode.toDataURL(text, { width: size * 2, margin: 1 });
-};
 
 export const EnterpriseQrPage = observer(function EnterpriseQrPage() {
   const controller = useController(EnterpriseQrController);
@@ -25,7 +19,14 @@ export const EnterpriseQrPage = observer(function EnterpriseQrPage() {
           <LoadStateView
             state={controller.loadState}
             minHeight={QR_SIZE}
-            content={<QrPicture text={controller.qr.qr_code ?? ''} size={QR_SIZE} draw={drawCode} />}
+            content={
+              <RemoteImage
+                source={controller.qr.qr_code ?? ''}
+                width={QR_SIZE}
+                height={QR_SIZE}
+                alt={tr('企业二维码')}
+              />
+            }
           />
         </CardPanel>
       </div>

@@ -27,11 +27,13 @@ export function InviteInstallPage() {
           <button
             type="button"
             onClick={() => void controller.saveInviteQr()}
+            // A finger's target around the link; its text stays 34 above the square's edge.
             style={{
               position: 'absolute',
-              bottom: 34,
+              bottom: 34 - 8,
               left: '50%',
               transform: 'translateX(-50%)',
+              padding: '8px 12px',
               border: 'none',
               background: 'transparent',
               color: AppColors.textHint,
