@@ -269,6 +269,22 @@ test.describe('the conference room of three', () => {
     await third.context().close();
   });
 
+  test('a participant who comes before the host waits in the room and meets the host once started', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const second = await secondBrowser(browser, baseURL);
+    const told = expect(toast(second, '请等待主持人开始会议')).toBeVisible({ timeout: 30_000 });
+    await enterRoom(second, request, SECOND_MOBILE, '林岚');
+    await told;
+    await expect(cells(second)).toHaveCount(0);
+    await enterRoom(page, request, undefined, '周航');
+    for (const phone of [page, second]) await expect(cells(phone)).toHaveCount(2, { timeout: 20_000 });
+    await second.context().close();
+  });
+
   test('a chat line shows for all and fades 5 s after its time; Back keeps the meeting in its window', async ({
     page,
     request,
