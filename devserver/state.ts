@@ -91,6 +91,8 @@ export interface DevState {
   conferenceAnswers?: Map<number, Map<number, number>>;
   /** Conference id → the conference, its host, who was admitted and the mute-all state (routes/conference.ts). */
   conferences?: Map<number, DevConference>;
+  /** User id → the wrong conference numbers typed within the hour, with when (routes/conference.ts). */
+  conferenceNumberTries?: Map<number, Map<string, number>>;
   /** Schedule-user id → the invitation and its state (routes/calendar.ts). */
   scheduleInvitations?: Map<number, DevScheduleInvitation>;
   /** Applications to join an enterprise, oldest first (routes/enterpriseJoin.ts). */

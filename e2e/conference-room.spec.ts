@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, WebSocketRoute } from '@playwright/test';
 import { THIRD_MOBILE } from '../devserver/fixtures/accounts';
 import { INVITED_CONFERENCE } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
@@ -66,6 +66,58 @@ async function sayInRoom(page: Page, text: string): Promise<void> {
 
 const chatLine = (page: Page, text: string) =>
   page.getByTestId('conference-chat-line').filter({ hasText: text });
+const floatingWindow = (page: Page) => page.getByTestId('floating-conference-window');
+
+/**
+ * `phone` goes Back from the room into the floating window, whose own view signs in to the room
+ * again: the host sees that phone's tile go and come back.
+ */
+async function minimise(phone: Page, host: Page): Promise<void> {
+  await room(phone)
+    .getByRole('button', { name: say('返回') })
+    .click();
+  await expect(floatingWindow(phone)).toBeVisible();
+  await expect(cells(host)).toHaveCount(2, { timeout: 20_000 });
+  await expect(cells(host)).toHaveCount(3, { timeout: 20_000 });
+}
+
+/**
+ * Stands between a page and the room relay and passes everything on, so a test can send on the
+ * page's own socket, signed in as that page's user, what the app's command sender sends.
+ */
+async function ownRelaySocket(page: Page) {
+  let relay: WebSocketRoute | undefined;
+  let roomID = '';
+  let nextId = 1_000_000;
+  const answers = new Map<number, (ok: boolean) => void>();
+  await page.routeWebSocket(/\/__rtc$/, (ws) => {
+    const server = ws.connectToServer();
+    relay = server;
+    ws.onMessage((frame) => {
+      const { op, args } = JSON.parse(String(frame)) as { op?: string; args?: { roomID?: unknown } };
+      if (op === 'join' && typeof args?.roomID === 'string') roomID = args.roomID;
+      server.send(frame);
+    });
+    server.onMessage((frame) => {
+      const { id, ok } = JSON.parse(String(frame)) as { id?: number; ok?: boolean };
+      const answer = id === undefined ? undefined : answers.get(id);
+      if (!answer) ws.send(frame);
+      else {
+        answers.delete(id!);
+        answer(ok === true);
+      }
+    });
+  });
+  return {
+    /** A room command to everyone, as the app's `sendCustomCommand` sends it; true once relayed. */
+    sendCommand: (command: string) =>
+      new Promise<boolean>((resolve) => {
+        const id = nextId++;
+        answers.set(id, resolve);
+        relay!.send(JSON.stringify({ id, op: 'command', args: { roomID, command, toUserIDs: [] } }));
+      }),
+  };
+}
 
 test.describe('the conference room of three', () => {
   // Three browsers with live video: on a loaded machine a step can take many seconds.
@@ -117,13 +169,18 @@ test.describe('the conference room of three', () => {
     await expect(second.getByText(say('视频会议已设置为全员静音'), { exact: true })).toBeVisible({
       timeout: 30_000,
     });
-    await second.getByRole('button', { name: say('返回') }).last().click();
+    await second
+      .getByRole('button', { name: say('返回') })
+      .last()
+      .click();
     await expect(room(second)).toBeVisible();
 
     await page.getByRole('button', { name: say('挂断'), exact: true }).click();
     const endToasts = Promise.all([
       expect(toast(page, '会议已结束')).toBeVisible({ timeout: 30_000 }),
-      ...[second, third].map((phone) => expect(toast(phone, '主持人已结束会议')).toBeVisible({ timeout: 30_000 })),
+      ...[second, third].map((phone) =>
+        expect(toast(phone, '主持人已结束会议')).toBeVisible({ timeout: 30_000 }),
+      ),
     ]);
     await page.getByRole('menuitem', { name: say('结束会议') }).click();
     await endToasts;
@@ -134,6 +191,105 @@ test.describe('the conference room of three', () => {
     await expect(room(page)).toBeHidden();
     await second.context().close();
     await third.context().close();
+  });
+
+  test("the host's mute-all and end reach a meeting minimised into the floating window", async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const { second, third } = await threeInRoom(page, request, browser, baseURL);
+    await control(second, '麦克风').click();
+    await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'true');
+    await minimise(second, page);
+
+    const mutedToasts = Promise.all(
+      [second, third].map((phone) =>
+        expect(toast(phone, '主持人已设置全员静音')).toBeVisible({ timeout: 15_000 }),
+      ),
+    );
+    await muteAll(page);
+    await mutedToasts;
+    await expect(floatingWindow(second)).toBeVisible();
+    // The window closed the microphone: the room it opens again shows it so.
+    await floatingWindow(second).click({ position: { x: 50, y: 20 } });
+    await expect(room(second)).toBeVisible();
+    await expect(control(second, '麦克风')).toHaveAttribute('aria-pressed', 'false');
+    await expect(cells(second)).toHaveCount(3, { timeout: 20_000 });
+    await minimise(second, page);
+    await expect(second.getByTestId('floating-conference-duration')).toHaveText(/^\d\d:\d\d$/);
+
+    await page.getByRole('button', { name: say('挂断'), exact: true }).click();
+    const endToasts = Promise.all([
+      expect(toast(page, '会议已结束')).toBeVisible({ timeout: 15_000 }),
+      ...[second, third].map((phone) =>
+        expect(toast(phone, '主持人已结束会议')).toBeVisible({ timeout: 15_000 }),
+      ),
+    ]);
+    await page.getByRole('menuitem', { name: say('结束会议') }).click();
+    await endToasts;
+    for (const phone of [page, second, third]) {
+      await expect(floatingWindow(phone)).toBeHidden();
+      await expect(room(phone)).toBeHidden();
+    }
+    await second.context().close();
+    await third.context().close();
+  });
+
+  test('a non-host has no end for all, and the end order it sends on its own socket ends nothing', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const second = await secondBrowser(browser, baseURL);
+    const third = await secondBrowser(browser, baseURL);
+    const forger = await ownRelaySocket(third);
+    await enterRoom(page, request, undefined, '周航');
+    await enterRoom(second, request, SECOND_MOBILE, '林岚');
+    await enterRoom(third, request, THIRD_MOBILE, '林岚');
+    for (const phone of [page, second, third]) await expect(cells(phone)).toHaveCount(3, { timeout: 20_000 });
+
+    // 陈雨's hang-up only asks whether to leave; "结束会议" is the host's alone.
+    await third.getByRole('button', { name: say('挂断'), exact: true }).click();
+    const dialog = third.getByRole('alertdialog');
+    await expect(dialog).toContainText(say('是否退出会议'));
+    await expect(third.getByRole('menuitem', { name: say('结束会议') })).toHaveCount(0);
+    await dialog.getByRole('button', { name: say('取消'), exact: true }).click();
+    await expect(room(third)).toBeVisible();
+
+    // 周航 minimises; then 陈雨's socket carries the host's end order, which the relay says is 陈雨's.
+    await minimise(second, page);
+    expect(await forger.sendCommand(JSON.stringify({ scene: 'conference_close' }))).toBe(true);
+    await sayInRoom(third, '还在吗');
+    await expect(chatLine(page, '还在吗')).toBeVisible();
+    // The host's own order comes after the forged one and is the one the window follows.
+    const mutedToast = expect(toast(second, '主持人已设置全员静音')).toBeVisible({ timeout: 15_000 });
+    await muteAll(page);
+    await mutedToast;
+    for (const phone of [page, second, third]) await expect(toast(phone, '主持人已结束会议')).toHaveCount(0);
+    await expect(floatingWindow(second)).toBeVisible();
+    await expect(room(page)).toBeVisible();
+    await expect(room(third)).toBeVisible();
+    await second.context().close();
+    await third.context().close();
+  });
+
+  test('a participant who comes before the host waits in the room and meets the host once started', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const second = await secondBrowser(browser, baseURL);
+    const told = expect(toast(second, '请等待主持人开始会议')).toBeVisible({ timeout: 30_000 });
+    await enterRoom(second, request, SECOND_MOBILE, '林岚');
+    await told;
+    await expect(cells(second)).toHaveCount(0);
+    await enterRoom(page, request, undefined, '周航');
+    for (const phone of [page, second]) await expect(cells(phone)).toHaveCount(2, { timeout: 20_000 });
+    await second.context().close();
   });
 
   test('a chat line shows for all and fades 5 s after its time; Back keeps the meeting in its window', async ({
@@ -165,7 +321,9 @@ test.describe('the conference room of three', () => {
     for (const phone of phones) await phone.clock.resume();
 
     // Back from the running meeting: the floating window keeps it; a tap goes back to the room.
-    await room(page).getByRole('button', { name: say('返回') }).click();
+    await room(page)
+      .getByRole('button', { name: say('返回') })
+      .click();
     const floating = page.getByTestId('floating-conference-window');
     await expect(floating).toBeVisible();
     await expect(room(page)).toBeHidden();

@@ -19,6 +19,9 @@ async function openInvitation(page: Page, request: APIRequestContext): Promise<v
   await expect(page.getByText(say('会议详情'), { exact: true })).toBeVisible();
 }
 
+/** The invitation's link: the production server's web page, whatever server the build talks to. */
+const CONFERENCE_LINK = `https://api.brisamel.example/h5/#/conference-link?code=${INVITED_CONFERENCE.code}`;
+
 const joinButton = (page: Page) => page.getByRole('button', { name: say('加入会议'), exact: true });
 const numberField = (page: Page) => page.getByRole('textbox', { name: say('会议号') });
 
@@ -32,7 +35,7 @@ test.describe('conference detail and joining by number', () => {
     request,
   }) => {
     await openInvitation(page, request);
-    await expect(page.getByText(`h5/#/conference-link?code=${INVITED_CONFERENCE.code}`)).toBeVisible();
+    await expect(page.getByText(CONFERENCE_LINK, { exact: true })).toBeVisible();
     await auditScreen(page);
     await page.screenshot({ path: test.info().outputPath('conference-detail.png') });
     await page.getByRole('button', { name: say('拒绝'), exact: true }).click();
@@ -46,6 +49,20 @@ test.describe('conference detail and joining by number', () => {
     await page.screenshot({ path: test.info().outputPath('conference-start.png') });
     await joinButton(page).click();
     await expect(page.getByTestId('conference-title')).toHaveText(INVITED_CONFERENCE.name);
+  });
+
+  test.describe('with the clipboard', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('the copied invitation carries the whole production link', async ({ page, request }) => {
+      await openInvitation(page, request);
+      await expect(page.getByText(CONFERENCE_LINK, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: say('会议链接'), exact: true }).click();
+      await expect(page.getByText(say('复制成功'))).toBeVisible();
+      const invitation = await page.evaluate(() => navigator.clipboard.readText());
+      expect(invitation.split('\n').at(-1)).toBe(`会议链接：${CONFERENCE_LINK}`);
+      expect(invitation).toContain(`会议 ID：${INVITED_CONFERENCE.code}`);
+    });
   });
 
   test('the detail takes an acceptance too', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import {
   ConferenceEnterResponse,
   ConferenceInfoResponse,
@@ -7,6 +7,12 @@ import {
 } from '../../src/app/data/conference';
 import { devServerPerFile } from '../testServer';
 import { SECOND_MOBILE, SECOND_USERNAME } from '../fixtures/accounts';
+import {
+  MAX_WRONG_NUMBERS,
+  NUMBER_TRY_WINDOW_MS,
+  setConferenceClock,
+  TOO_MANY_WRONG_NUMBERS,
+} from './conference';
 
 const server = devServerPerFile();
 const booking = {
@@ -66,16 +72,21 @@ describe('conference paths', () => {
       await server.api('/Conference/enter', { code: '123 456' }, third),
     );
     expect(entered.data).toMatchObject({ id: 8802, status: 1, zego_conversation_id: '' });
+    // Entering lets a participant in, never name the meeting's group: that is the host's.
     expect(
       await server.api(
         '/conference/updateElementConference',
-        { id: 8802, zego_conversation_id: 'cf-1' },
+        { id: 8802, zego_conversation_id: 'cf-0123456789abcdef' },
         third,
       ),
-    ).toMatchObject({ code: 200 });
+    ).toMatchObject({ code: 403, msg: '只有主持人可以设置会议群' });
     expect(await server.api('/Conference/info', { code: '123456' }, third)).toMatchObject({
-      data: { zego_conversation_id: 'cf-1' },
+      data: { zego_conversation_id: '' },
     });
+    const users = ConferenceMemberResponse.fromJson(
+      await server.api('/conference/conferenceUsers', { element_conference_id: 8802 }, third),
+    );
+    expect(users.data?.rows?.map((row) => row.user?.username)).toContain(SECOND_USERNAME);
   });
 
   it.each([
@@ -137,5 +148,60 @@ describe('conference paths', () => {
     expect(await server.api('/conference/getGroupConference', { group_sn: 'g-1' }, host)).toMatchObject({
       code: 200,
     });
+  });
+});
+
+describe('conference numbers', () => {
+  let clockAt = Date.parse('2024-05-10T10:00:00Z');
+  const restoreClock = setConferenceClock(() => clockAt);
+  afterEach(() => {
+    clockAt = Date.parse('2024-05-10T10:00:00Z');
+  });
+  afterAll(restoreClock);
+
+  it('are random six digits, different for each open conference, and not made from the id', async () => {
+    const host = await as();
+    const codes: string[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      const created = await server.api('/Conference/createElementConference', booking, host);
+      codes.push((created.data as { code: string }).code);
+    }
+    for (const code of codes) expect(code).toMatch(/^[1-9]\d{5}$/);
+    expect(new Set([...codes, '123456', '830112447']).size).toBe(codes.length + 2);
+    // Ids follow one another; numbers do not: no constant step between neighbours.
+    const steps = new Set(codes.slice(1).map((code, i) => Number(code) - Number(codes[i])));
+    expect(steps.size).toBeGreaterThan(1);
+  });
+
+  const wrong = (i: number) => String(200000 + i);
+
+  it.each(['/Conference/enter', '/Conference/info'])(
+    '%s refuses a user after 20 wrong numbers in an hour, right ones too, and says so',
+    async (path) => {
+      const guesser = await as(SECOND_MOBILE);
+      for (let i = 0; i < MAX_WRONG_NUMBERS; i += 1) {
+        expect(await server.api(path, { code: wrong(i) }, guesser)).toMatchObject({ code: 404 });
+      }
+      for (const code of [wrong(99), '123456']) {
+        expect(await server.api(path, { code }, guesser)).toMatchObject({
+          code: 429,
+          msg: TOO_MANY_WRONG_NUMBERS,
+        });
+      }
+      // Another user is not held back, and an hour later the guesser may try again.
+      expect(await server.api(path, { code: '123456' }, await as())).toMatchObject({
+        code: 200,
+      });
+      clockAt += NUMBER_TRY_WINDOW_MS;
+      expect(await server.api(path, { code: '123456' }, guesser)).toMatchObject({ code: 200 });
+    },
+  );
+
+  it('counts a wrong number typed again once, and a right number never', async () => {
+    const user = await as(SECOND_MOBILE);
+    for (let i = 0; i < 3 * MAX_WRONG_NUMBERS; i += 1) {
+      await server.api('/Conference/enter', { code: i % 2 === 0 ? '123456' : wrong(i % 5) }, user);
+    }
+    expect(await server.api('/Conference/info', { code: '123 456' }, user)).toMatchObject({ code: 200 });
   });
 });

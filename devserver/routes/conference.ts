@@ -1,5 +1,6 @@
+import { randomInt } from 'node:crypto';
 import { conferenceEntered, conferenceInfo, conferenceMembers } from '../fixtures/records/conference';
-import { imStateOf, userByImId } from '../im/state';
+import { imIdOf, imStateOf } from '../im/state';
 import type { DevConference, DevState, DevUser } from '../state';
 import { ok, positiveIds, refuse, text, userRoute, type ApiRoute } from './types';
 import type { JsonMap } from '../../src/app/data/engine';
@@ -82,6 +83,19 @@ function conferenceOfRoom(state: DevState, roomID: string): DevConference | unde
   );
 }
 
+/** The form of the group id the start screen makes for a conference. */
+const CONFERENCE_GROUP_ID = /^cf-[0-9a-f]{16}$/;
+
+/** Why `groupID` cannot become a conference's group for its host `hostImId`; undefined when it can. */
+function conferenceGroupRefusal(state: DevState, groupID: string, hostImId: string): string | undefined {
+  const group = imStateOf(state).groups.get(groupID);
+  if (!group || group.dissolved) return '会议群不存在';
+  if (isConferenceGroup(state, groupID)) return '该群已是其他会议的会议群';
+  const fresh = CONFERENCE_GROUP_ID.test(groupID) && group.members.size === 1;
+  if (!fresh || group.members.get(hostImId) !== 'owner') return '会议群必须是主持人为本次会议新建的群';
+  return undefined;
+}
+
 /** Whether `roomID` is a conference's room and chat group (whether it still runs or not). */
 export function isConferenceGroup(state: DevState, roomID: string): boolean {
   return (
@@ -109,14 +123,69 @@ function conferenceId(body: JsonMap, key = 'element_conference_id'): number | un
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
+const withoutSpaces = (code: string) => code.replace(/\s/g, '');
+
+/** The conference of a number: an open one before an ended one that had the same number. */
 function byCode(state: DevState, code: string): DevConference | undefined {
-  const wanted = code.replace(/\s/g, '');
-  return [...conferences(state).values()].find((item) => item.info.code.replace(/\s/g, '') === wanted);
+  const wanted = withoutSpaces(code);
+  const matches = [...conferences(state).values()].filter((item) => withoutSpaces(item.info.code) === wanted);
+  return matches.find((item) => item.info.status !== -1) ?? matches[0];
 }
 
-/** Conference numbers are six digits, made from the id so a scenario's numbers stay the same. */
-function newCode(id: number): string {
-  return String(100000 + ((id * 7919) % 900000));
+/** Within this window one user may type this many wrong conference numbers; then numbers are refused. */
+export const NUMBER_TRY_WINDOW_MS = 60 * 60_000;
+export const MAX_WRONG_NUMBERS = 20;
+export const TOO_MANY_WRONG_NUMBERS = '会议号错误次数过多，请1小时后再试';
+
+/** The clock of the number tries; tests move it. */
+let now: () => number = () => Date.now();
+export function setConferenceClock(clock: () => number): () => void {
+  const previous = now;
+  now = clock;
+  return () => {
+    now = previous;
+  };
+}
+
+/** The distinct wrong numbers `userId` typed within the window, with when each was first typed. */
+function recentWrongNumbers(state: DevState, userId: number, at: number): Map<string, number> {
+  const all = (state.conferenceNumberTries ??= new Map());
+  const mine = all.get(userId) ?? new Map<string, number>();
+  for (const [number, typed] of mine) if (at - typed >= NUMBER_TRY_WINDOW_MS) mine.delete(number);
+  all.set(userId, mine);
+  return mine;
+}
+
+/**
+ * The conference a typed number names, 'unknown' (the try is counted), or 'limited' once the user
+ * typed too many wrong numbers this hour: then no number is answered, so guessing learns nothing.
+ */
+function conferenceByNumber(
+  state: DevState,
+  user: DevUser,
+  code: string,
+): DevConference | 'unknown' | 'limited' {
+  const at = now();
+  const wrong = recentWrongNumbers(state, user.profile.user_id, at);
+  if (wrong.size >= MAX_WRONG_NUMBERS) return 'limited';
+  const conference = byCode(state, code);
+  if (conference) return conference;
+  const number = withoutSpaces(code);
+  if (number !== '' && !wrong.has(number)) wrong.set(number, at);
+  return 'unknown';
+}
+
+/** A new conference's number: six random digits that no open conference has. */
+function newCode(state: DevState): string {
+  const taken = new Set(
+    [...conferences(state).values()]
+      .filter((item) => item.info.status !== -1)
+      .map((item) => withoutSpaces(item.info.code)),
+  );
+  for (;;) {
+    const code = String(randomInt(100000, 1000000));
+    if (!taken.has(code)) return code;
+  }
 }
 
 /** "YYYY-MM-DD HH:mm:ss" as the server writes times: in China's time, whatever the machine's zone. */
@@ -195,7 +264,7 @@ export const conferenceRoutes: ApiRoute[] = [
       info: {
         ...conferenceEntered,
         chat_group_id: 0,
-        code: newCode(id),
+        code: newCode(state),
         zego_conversation_id: '',
         creator_info: publicUser(user),
         element_id: typeof body.element_id === 'number' ? body.element_id : 0,
@@ -223,8 +292,10 @@ export const conferenceRoutes: ApiRoute[] = [
   // By id for those invited or admitted; by number for anyone who has it (that is how joining works).
   userRoute('/Conference/info', ({ body, state, user }) => {
     const id = conferenceId(body);
-    const conference = id !== undefined ? conferences(state).get(id) : byCode(state, text(body, 'code'));
-    if (!conference) return refuse('会议不存在', 404);
+    const conference =
+      id !== undefined ? conferences(state).get(id) : conferenceByNumber(state, user, text(body, 'code'));
+    if (conference === 'limited') return refuse(TOO_MANY_WRONG_NUMBERS, 429);
+    if (!conference || conference === 'unknown') return refuse('会议不存在', 404);
     if (id !== undefined && !mayRead(state, conference, user.profile.user_id)) {
       return refuse('您不是本次会议的参会人', 403);
     }
@@ -266,8 +337,9 @@ export const conferenceRoutes: ApiRoute[] = [
 
   // Anyone with a valid number is admitted; an ended conference is answered as it is (status −1).
   userRoute('/Conference/enter', ({ body, state, user }) => {
-    const conference = byCode(state, text(body, 'code'));
-    if (!conference) return refuse('会议号不存在', 404);
+    const conference = conferenceByNumber(state, user, text(body, 'code'));
+    if (conference === 'limited') return refuse(TOO_MANY_WRONG_NUMBERS, 429);
+    if (conference === 'unknown') return refuse('会议号不存在', 404);
     if (conference.info.status !== -1) {
       conference.admitted.add(user.profile.user_id);
       // A meeting begins when its first participant enters; its hour counts from then.
@@ -276,24 +348,21 @@ export const conferenceRoutes: ApiRoute[] = [
     return ok(recordFor(state, conference, user));
   }),
 
-  // The conference's messaging group is set once, by someone already admitted.
+  // The conference's messaging group is set once, by its host, to a group made for it: the host's
+  // own new group, holding the host alone. Nobody is ever removed from a group here.
   userRoute('/conference/updateElementConference', ({ body, state, user }) => {
     const id = conferenceId(body, 'id');
     const conference = id === undefined ? undefined : conferences(state).get(id);
     const group = text(body, 'zego_conversation_id');
     if (!conference) return refuse('会议不存在', 404);
     if (!group) return refuse('zego_conversation_id is required', 400);
-    if (!conference.admitted.has(user.profile.user_id)) return refuse('您不在会议中', 403);
-    if (conference.info.zego_conversation_id && conference.info.zego_conversation_id !== group) {
-      return refuse('会议群已存在', 400);
-    }
+    if (conference.hostId !== user.profile.user_id) return refuse('只有主持人可以设置会议群', 403);
+    if (conference.info.status === -1) return refuse('会议已结束', 400);
+    if (conference.info.zego_conversation_id === group) return ok();
+    if (conference.info.zego_conversation_id) return refuse('会议群已存在', 400);
+    const refusal = conferenceGroupRefusal(state, group, imIdOf(user));
+    if (refusal) return refuse(refusal, 400);
     conference.info.zego_conversation_id = group;
-    // The chat group holds only the conference's members; the others join it at their room entry.
-    const chat = imStateOf(state).groups.get(group);
-    for (const memberId of [...(chat?.members.keys() ?? [])]) {
-      const member = userByImId(state, memberId);
-      if (!member || !mayRead(state, conference, member.profile.user_id)) chat?.members.delete(memberId);
-    }
     return ok();
   }),
 

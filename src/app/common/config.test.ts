@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageRelativeAddress } from './config';
+import { pageRelativeAddress, webBaseAddress } from './config';
 
 const PAGE = { protocol: 'http:', hostname: '127.0.0.1', port: '5380' };
 
@@ -28,5 +28,19 @@ describe('page-relative store addresses', () => {
     ['self+2000/x', undefined, true, 'self+2000/x'],
   ])('%s on %j (development build: %s) is %s', (value, page, development, expected) => {
     expect(pageRelativeAddress(value, page, development)).toBe(expected);
+  });
+});
+
+describe('the web base of shared links', () => {
+  it.each([
+    ['https://api.brisamel.example/index.php', 'https://api.brisamel.example/'],
+    ['https://api.brisamel.example/v2/index.php', 'https://api.brisamel.example/v2/'],
+    ['https://api.brisamel.example/', 'https://api.brisamel.example/'],
+  ])('%s gives %s', (production, base) => {
+    expect(webBaseAddress(production)).toBe(base);
+  });
+
+  it('is the production server even where requests go to a test or relative base', () => {
+    expect(webBaseAddress()).toBe('https://api.brisamel.example/');
   });
 });

@@ -120,9 +120,12 @@ export function imRelayAddress(
   return `${page.protocol === 'https:' ? 'wss' : 'ws'}://${page.host}${value}`;
 }
 
-/** The production API base without its trailing "index.php" (so it ends in "/"); shared links are built on it. */
-export function webBaseAddress(): string {
-  return appConfig.apiBaseUrl.replace(/index\.php$/, '');
+/**
+ * The production API base without its trailing "index.php" (so it ends in "/"), in every build: the
+ * links people open outside the app lead to the production server's web pages.
+ */
+export function webBaseAddress(production: string = appConfig.productionApiBaseUrl): string {
+  return production.replace(/\/?index\.php$/, '').replace(/\/*$/, '/');
 }
 
 /** The base address the request routine sends to. */

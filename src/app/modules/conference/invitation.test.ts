@@ -12,8 +12,15 @@ describe('buildConferenceLink', () => {
   });
 
   it('defaults to the production base without its index.php', () => {
-    expect(buildConferenceLink({ code: '123456' })).toMatch(/\/h5\/#\/conference-link\?code=123456$/);
-    expect(buildConferenceLink({ code: '1' })).not.toContain('index.php');
+    expect(buildConferenceLink({ code: '123456' })).toBe(
+      'https://api.brisamel.example/h5/#/conference-link?code=123456',
+    );
+  });
+
+  it('keeps a number with spaces or query marks inside its query value', () => {
+    expect(buildConferenceLink({ code: '830 112&x=1' }, base)).toBe(
+      `${base}h5/#/conference-link?code=830%20112%26x%3D1`,
+    );
   });
 });
 

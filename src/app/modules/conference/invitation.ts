@@ -7,7 +7,7 @@ type InvitePart = Pick<ConferenceInfo, 'code' | 'name' | 'start_time' | 'end_tim
 
 /** The web link that opens the join screen with the conference's number. */
 export function buildConferenceLink(conference: LinkPart, base: string = webBaseAddress()): string {
-  return `${base}h5/#/conference-link?code=${conference.code ?? ''}`;
+  return `${base}h5/#/conference-link?code=${encodeURIComponent(conference.code ?? '')}`;
 }
 
 function formatted(value: string | undefined, pattern: string): string {

@@ -3,14 +3,17 @@ import { createRoot } from 'react-dom/client';
 import { probeImSession } from '../../../sdk/im';
 import { createRtcEngine } from '../../../sdk/rtc';
 import { logDebug } from '../../common/log';
+import { appApiClient } from '../../common/api';
 import { appNavigator } from '../../common/router';
 import { currentImUserId, roomUserOf } from '../../common/session/imUser';
 import { appSession } from '../../common/store';
+import { showToast } from '../../common/ui';
 import { installConferenceWindowFlag, keepScreenAwake, loadStreamUserReader, type StreamUser } from '../call';
 import { FloatingConferenceWindow } from './room/FloatingConferenceWindow';
 import { ConferenceRoomService } from './room/conferenceRoomService';
 import { browserClockTimers } from './room/meetingClock';
 import { cancellableTimeout } from '../../common/timing';
+import { fetchConferenceUsers } from './api';
 
 /** The signed-in user as the room shows them: the messaging id, names and picture. */
 export function roomSelf(): StreamUser {
@@ -26,6 +29,9 @@ export const conferenceRoomService = new ConferenceRoomService({
   loadStreamUserReader,
   openRoom: () => void appNavigator.toNamed('/conference-enter'),
   keepAwake: (on) => void keepScreenAwake(on),
+  fetchMembers: async (id) =>
+    (await fetchConferenceUsers(appApiClient, { element_conference_id: id })).data?.rows ?? [],
+  toast: (text) => showToast(text),
   log: logDebug,
 });
 

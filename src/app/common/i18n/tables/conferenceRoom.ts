@@ -28,6 +28,7 @@ export const conferenceRoomTable: TranslationTable = {
     退出会议: 'Exit meeting',
     麦克风: 'Microphone',
     说点什么: 'Say any',
+    请等待主持人开始会议: 'Please wait for the host to start the meeting',
     发消息到: 'Send message to',
     '直播已经停止，因为：屏幕共享已停止': 'Live stopped because screen sharing stopped',
     会议中: 'In a meeting',

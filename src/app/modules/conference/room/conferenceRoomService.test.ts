@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RtcEngine, RtcEventHandler } from '../../../../sdk/rtc';
+import type { ConferenceMember } from '../../../data/conference';
 import type { ParticipantStream } from '../../call';
 import { ConferenceRoomService, type SavedConferenceState } from './conferenceRoomService';
 import { browserClockTimers } from './meetingClock';
@@ -14,7 +15,12 @@ const entry = (username: string, isLocal = false): ParticipantStream => ({
   isLocal,
 });
 
-function makeService() {
+/** The server's member rows, the host first: z2 hosts; z3 was invited but is not in the meeting. */
+const ROWS: ConferenceMember[] = ['z3', 'z2', 'z1'].map((id) => ({
+  user: { username: `u-${id}`, zego_username: id },
+}));
+
+function makeService(rows: ConferenceMember[] = ROWS) {
   const handler: RtcEventHandler = {};
   const engine = {
     setEventHandler: (h: RtcEventHandler) => {
@@ -25,6 +31,8 @@ function makeService() {
   } as unknown as RtcEngine;
   const openRoom = vi.fn();
   const keepAwake = vi.fn();
+  const toast = vi.fn();
+  const fetchMembers = vi.fn(async () => rows);
   const service = new ConferenceRoomService({
     timers: browserClockTimers,
     setTimer: (run, ms) => {
@@ -36,9 +44,11 @@ function makeService() {
     loadStreamUserReader: async () => (_extra, id) => entry(id).user,
     openRoom,
     keepAwake,
+    fetchMembers,
+    toast,
     log: () => undefined,
   });
-  return { service, handler, engine, openRoom, keepAwake };
+  return { service, handler, engine, openRoom, keepAwake, toast, fetchMembers };
 }
 
 const saved = (begin_time: string): SavedConferenceState => ({
@@ -113,5 +123,80 @@ describe('the floating conference window', () => {
     expect(service.saved).toBeUndefined();
     expect(service.clock.running).toBe(false);
     expect(engine.destroy).toHaveBeenCalled();
+  });
+});
+
+describe("the host's orders in the floating window", () => {
+  const close = JSON.stringify({ scene: 'conference_close' });
+  const muteAll = JSON.stringify({ scene: 'conference_muted', usernames: [] });
+  const from = (userID: string) => ({ userID, userName: '' });
+
+  async function shownWindow(micOn: boolean, rows?: ConferenceMember[]) {
+    const made = makeService(rows);
+    const meeting = saved('2024-05-09 10:00:00');
+    made.service.save({ ...meeting, micOn, memberStreams: [{ ...entry('z1', true), micOn }, entry('z2')] });
+    made.service.showFloatingWindow();
+    await vi.advanceTimersByTimeAsync(300);
+    return made;
+  }
+
+  it("the host's end closes the window with its toast: no saved meeting, no clock", async () => {
+    const { service, handler, toast } = await shownWindow(true);
+    handler.onIMRecvCustomCommand?.(ROOM, from('z2'), close);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).toHaveBeenCalledWith('主持人已结束会议');
+    expect(service.windowShown).toBe(false);
+    expect(service.saved).toBeUndefined();
+    expect(service.clock.running).toBe(false);
+  });
+
+  it.each([
+    ['the microphone open', true],
+    ['the microphone already closed', false],
+  ])("the host's mute-all closes the own microphone, with %s", async (_name, micOn) => {
+    const { service, handler, toast } = await shownWindow(micOn);
+    handler.onIMRecvCustomCommand?.(ROOM, from('z2'), muteAll);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).toHaveBeenCalledWith('主持人已设置全员静音');
+    expect(service.saved?.micOn).toBe(false);
+    expect(service.saved?.memberStreams.map((e) => e.micOn)).toEqual([false, true]);
+    expect(service.windowShown).toBe(true);
+  });
+
+  it.each([
+    ['a participant who is no host', ROOM, 'z3', close],
+    ['an invited user the room does not hold, listed before the host', ROOM, 'z3', muteAll],
+    ['the host, for another room', 'cf-other', 'z2', close],
+    ['nobody known', ROOM, '', close],
+  ])('an order from %s changes nothing', async (_name, room, sender, order) => {
+    const { service, handler, toast } = await shownWindow(true);
+    handler.onIMRecvCustomCommand?.(room, from(sender), order);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).not.toHaveBeenCalled();
+    expect(service.windowShown).toBe(true);
+    expect(service.saved?.micOn).toBe(true);
+  });
+
+  it("an order waits for the host's resolution still in flight", async () => {
+    let answer: (rows: ConferenceMember[]) => void = () => undefined;
+    const { service, handler, fetchMembers, toast } = await shownWindow(true);
+    fetchMembers.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    handler.onRoomStreamUpdate?.(ROOM, 'add', []);
+    handler.onIMRecvCustomCommand?.(ROOM, from('z2'), close);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.windowShown).toBe(true);
+    answer(ROWS);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).toHaveBeenCalledWith('主持人已结束会议');
+    expect(service.windowShown).toBe(false);
+  });
+
+  it("the host's own window ignores the orders", async () => {
+    const hostRows = ['z1', 'z2'].map((id) => ({ user: { username: `u-${id}`, zego_username: id } }));
+    const { service, handler, toast } = await shownWindow(true, hostRows);
+    handler.onIMRecvCustomCommand?.(ROOM, from('z1'), muteAll);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).not.toHaveBeenCalled();
+    expect(service.saved?.micOn).toBe(true);
   });
 });

@@ -1,11 +1,21 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { RtcEngine, RtcEventHandler, RtcStream } from '../../../../sdk/rtc';
 import { conferenceStreamId, streamUserOf } from '../../../../sdk/rtc';
-import type { ConferenceInfo } from '../../../data/conference';
+import type { ConferenceInfo, ConferenceMember } from '../../../data/conference';
+import { tr } from '../../../common/i18n';
 import { REOPEN_DELAY_MS } from '../../../common/ui/floatingDrag';
 import type { ParticipantStream, StreamUser } from '../../call';
 import { MeetingClock, type ClockTimers } from './meetingClock';
-import { SPEAKING_LEVEL } from './roomLogic';
+import {
+  CONFERENCE_CLOSE_SCENE,
+  CONFERENCE_MUTED_SCENE,
+  hostMuteNotice,
+  isFromHost,
+  readRoomCommand,
+  resolveConferenceHost,
+  SPEAKING_LEVEL,
+  type RoomCommand,
+} from './roomLogic';
 
 /** A meeting minimised into the floating window: what the room needs to open again. */
 export interface SavedConferenceState {
@@ -29,6 +39,9 @@ export interface ConferenceRoomServiceDeps {
   loadStreamUserReader: () => Promise<(extraInfo: string, provenId: string) => StreamUser>;
   openRoom: () => void;
   keepAwake: (on: boolean) => void;
+  /** The conference's member rows as the server lists them, the host first. */
+  fetchMembers: (conferenceId: number) => Promise<readonly ConferenceMember[]>;
+  toast: (text: string) => void;
   log: (line: string) => void;
 }
 
@@ -74,16 +87,28 @@ export class ConferenceRoomService {
   readonly clock: MeetingClock;
   private windowOff: (() => void) | undefined;
   private pendingShow: (() => void) | undefined;
+  /** The host as the window last resolved it; orders count only from them. */
+  private host = '';
+  /** The host's resolutions run one after another; an order waits for the latest. */
+  private hostResolved: Promise<void> = Promise.resolve();
+  /** Which showing of the window an answer or order belongs to. */
+  private windowRun = 0;
 
   constructor(private readonly deps: ConferenceRoomServiceDeps) {
     this.clock = new MeetingClock(deps.timers, () => this.onMeetingLimit());
-    makeAutoObservable<this, 'deps' | 'windowOff' | 'pendingShow'>(this, {
-      saved: observable.ref,
-      clock: false,
-      deps: false,
-      windowOff: false,
-      pendingShow: false,
-    });
+    makeAutoObservable<this, 'deps' | 'windowOff' | 'pendingShow' | 'host' | 'hostResolved' | 'windowRun'>(
+      this,
+      {
+        saved: observable.ref,
+        clock: false,
+        deps: false,
+        windowOff: false,
+        pendingShow: false,
+        host: false,
+        hostResolved: false,
+        windowRun: false,
+      },
+    );
   }
 
   save(state: SavedConferenceState | undefined): void {
@@ -106,6 +131,9 @@ export class ConferenceRoomService {
     this.speakerUsername = this.deps.myId();
     this.elapsed = this.clock.elapsed;
     this.windowShown = true;
+    this.windowRun += 1;
+    this.host = '';
+    this.resolveHost(saved.conferenceId);
     this.clock.start(saved.conferenceInfo.begin_time ?? '', (elapsed) => this.setElapsed(elapsed));
     const engine = this.deps.engine();
     let off = () => {};
@@ -150,7 +178,56 @@ export class ConferenceRoomService {
       onRoomStreamUpdate: (id, type, streams) => {
         this.deps.log(`conference window streams ${type}: ${streams.length}`);
         update((entries) => applyStreamUpdate(entries, id, type, streams, readUser));
+        if (this.saved) this.resolveHost(this.saved.conferenceId);
       },
+      onIMRecvCustomCommand: (id, from, command) => {
+        const read = id === roomId ? readRoomCommand(command) : undefined;
+        if (read?.scene !== CONFERENCE_MUTED_SCENE && read?.scene !== CONFERENCE_CLOSE_SCENE) return;
+        const run = this.windowRun;
+        void this.hostResolved.then(() => {
+          if (run === this.windowRun && this.windowShown) this.onHostOrder(from.userID, read);
+        });
+      },
+    };
+  }
+
+  /** The host as the room finds it: the first member row of the server that is in the meeting. */
+  private resolveHost(conferenceId: number): void {
+    const run = this.windowRun;
+    this.hostResolved = this.hostResolved.then(async () => {
+      try {
+        const rows = await this.deps.fetchMembers(conferenceId);
+        if (run !== this.windowRun || !this.saved) return;
+        const host = resolveConferenceHost(
+          rows,
+          this.saved.memberStreams.map((entry) => entry.user.username),
+        );
+        if (host !== undefined) this.host = host;
+      } catch (error) {
+        this.deps.log(`conference window host: ${String(error)}`);
+      }
+    });
+  }
+
+  /** The host's end and mute reach a minimised meeting as they reach the room. */
+  private onHostOrder(senderId: string, order: RoomCommand): void {
+    const me = this.deps.myId();
+    if (!isFromHost(this.host, senderId) || this.host === me) return;
+    if (order.scene === CONFERENCE_CLOSE_SCENE) {
+      this.deps.toast(tr('主持人已结束会议'));
+      this.endMeeting();
+      return;
+    }
+    if (order.scene !== CONFERENCE_MUTED_SCENE || !this.saved) return;
+    const notice = hostMuteNotice(order.usernames, me, this.saved.micOn);
+    if (notice === undefined) return;
+    this.deps.toast(tr(notice));
+    this.saved = {
+      ...this.saved,
+      micOn: false,
+      memberStreams: this.saved.memberStreams.map((entry) =>
+        entry.isLocal ? { ...entry, micOn: false } : entry,
+      ),
     };
   }
 

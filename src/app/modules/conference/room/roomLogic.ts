@@ -37,6 +37,20 @@ export function resolveConferenceHost(
   return row ? memberImId(row) : undefined;
 }
 
+/** Whether an order came from the host: the sender the relay proved, once a host is known. */
+export function isFromHost(host: string, senderId: string): boolean {
+  return host !== '' && senderId === host;
+}
+
+/**
+ * The toast a host's mute order shows a participant who is not the host, or undefined when the
+ * order leaves them as they are: everyone (an empty list), or this user while their microphone is open.
+ */
+export function hostMuteNotice(usernames: readonly string[], me: string, micOn: boolean): string | undefined {
+  if (usernames.length === 0) return '主持人已设置全员静音';
+  return usernames.includes(me) && micOn ? '主持人已将你设置为静音' : undefined;
+}
+
 /** The lines still shown at `now`, in their order; a line without a time is dropped. */
 export function freshChatLines(lines: readonly ConferenceChatLine[], now: number): ConferenceChatLine[] {
   return lines.filter((line) => line.time !== undefined && now - line.time < CHAT_LINE_LIFETIME_MS);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { closeController } from '../../../../common/router/controller';
+import { HOST_WAIT_MS } from './ConferenceRoomController';
 import { joined, makeRoom, ROOM, fakeRoomTime } from './testing/roomTestRig';
 
 fakeRoomTime();
@@ -15,6 +16,35 @@ describe('opening the room', () => {
       isLocal: true,
     });
     expect(controller.title).toBe('产品评审会');
+  });
+});
+
+describe('a participant who came before the host', () => {
+  it('waits with the title and one note, reading the meeting again until it has its room', async () => {
+    const { controller, deps } = makeRoom({ info: { id: 5, name: '产品评审会', zego_conversation_id: '' } });
+    await vi.waitFor(() => expect(controller.waitingForHost).toBe(true));
+    expect(controller.title).toBe('产品评审会');
+    expect(controller.streams.memberStreams).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
+    expect(deps.api.fetchConferenceInfo).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(deps.toast).mock.calls).toEqual([['请等待主持人开始会议']]);
+
+    vi.mocked(deps.api.fetchConferenceInfo).mockResolvedValue({
+      code: 200,
+      data: { id: 5, name: '产品评审会', zego_conversation_id: ROOM, begin_time: '2024-05-09 10:00:00' },
+    });
+    await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
+    expect(controller.waitingForHost).toBe(false);
+    expect(controller.roomId).toBe(ROOM);
+    expect(controller.streams.memberStreams).toHaveLength(1);
+  });
+
+  it('stops reading when the room closes', async () => {
+    const { controller, deps } = makeRoom({ info: { id: 5, name: '产品评审会', zego_conversation_id: '' } });
+    await vi.waitFor(() => expect(controller.waitingForHost).toBe(true));
+    closeController(controller);
+    await vi.advanceTimersByTimeAsync(3 * HOST_WAIT_MS);
+    expect(deps.api.fetchConferenceInfo).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -20,6 +20,8 @@ export type { ConferenceRoomDeps } from './roomContext';
 
 /** Leaving asks after this pause, so the menu or sheet that led here has gone. */
 export const LEAVE_DELAY_MS = 300;
+/** A participant who came before the host reads the meeting again this often, until it has its room. */
+export const HOST_WAIT_MS = 3000;
 
 /**
  * The running meeting ("/conference-enter"). This class holds the meeting's record and the route's
@@ -35,6 +37,9 @@ export class ConferenceRoomController extends BaseController implements RoomCont
   title = '';
   conferenceInfo: ConferenceInfo = {};
   minimiseOnClose = true;
+  /** The meeting has no room yet: its host has not started it. */
+  waitingForHost = false;
+  private cancelHostWait: () => void = () => {};
   readonly engine: RtcEngine;
   readonly speaking: SpeakingAndFocus;
   readonly streams: RoomStreams;
@@ -68,6 +73,7 @@ export class ConferenceRoomController extends BaseController implements RoomCont
       clock: false,
       screenShare: false,
       panel: false,
+      cancelHostWait: false,
       conferenceInfo: observable.ref,
     } as never);
   }
@@ -78,6 +84,7 @@ export class ConferenceRoomController extends BaseController implements RoomCont
 
   override onInit(): void {
     this.addDisposer(() => this.closeConferenceRoom());
+    this.addDisposer(() => this.cancelHostWait());
     void this.loadConferenceRoom().catch(this.deps.reportError);
   }
 
@@ -96,11 +103,32 @@ export class ConferenceRoomController extends BaseController implements RoomCont
     }
     await this.streams.loadStreamUserReader();
     if (this.isClosed) return;
+    await this.readConferenceRecord();
+  }
+
+  private async readConferenceRecord(): Promise<void> {
     const reply = await this.deps.api.fetchConferenceInfo(this.apiClient, {
       element_conference_id: this.conferenceId,
     });
     if (this.isClosed) return;
-    this.onConferenceInfo(reply.data);
+    const info = reply.data;
+    if (info && (info.zego_conversation_id ?? '').trim() === '') {
+      this.waitForHost(info);
+      return;
+    }
+    this.waitingForHost = false;
+    this.onConferenceInfo(info);
+  }
+
+  /** Until the host's start has made the meeting's room and chat there is nothing to join. */
+  private waitForHost(info: ConferenceInfo): void {
+    this.title = info.name ?? '';
+    if (!this.waitingForHost) this.deps.toast(tr('请等待主持人开始会议'));
+    this.waitingForHost = true;
+    this.cancelHostWait = this.deps.setTimer(
+      () => void this.readConferenceRecord().catch(this.deps.reportError),
+      HOST_WAIT_MS,
+    );
   }
 
   onConferenceInfo(info: ConferenceInfo | undefined): void {

@@ -1,7 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import type { RtcUser } from '../../../../../sdk/rtc';
 import { tr } from '../../../../common/i18n';
-import { readRoomCommand, resolveConferenceHost, roomCommandText } from '../../room/roomLogic';
+import {
+  hostMuteNotice,
+  isFromHost,
+  readRoomCommand,
+  resolveConferenceHost,
+  roomCommandText,
+} from '../../room/roomLogic';
 import type { OwnMedia } from './ownMedia';
 import type { RoomChat } from './roomChat';
 import type { RoomContext } from './roomContext';
@@ -64,7 +70,7 @@ export class RoomHost {
     if (roomId !== this.room.roomId) return;
     const read = readRoomCommand(command);
     if (!read) return;
-    const fromHost = this.hostUsername !== '' && from.userID === this.hostUsername;
+    const fromHost = isFromHost(this.hostUsername, from.userID);
     switch (read.scene) {
       case 'conference_text':
         this.targets.chat.showReceivedLine(from, read.line);
@@ -83,13 +89,9 @@ export class RoomHost {
   applyHostMute(usernames: readonly string[]): void {
     const { media } = this.targets;
     if (this.isHost) return;
-    if (usernames.length === 0) {
-      this.room.deps.toast(tr('主持人已设置全员静音'));
-      media.setOwnMic(false);
-      return;
-    }
-    if (!usernames.includes(this.room.me) || !media.micOn) return;
-    this.room.deps.toast(tr('主持人已将你设置为静音'));
+    const notice = hostMuteNotice(usernames, this.room.me, media.micOn);
+    if (notice === undefined) return;
+    this.room.deps.toast(tr(notice));
     media.setOwnMic(false);
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImError } from '../../../../../sdk/im';
+import { ApiError } from '../../../../common/errors';
 import { resetTranslationsForTests } from '../../../../common/i18n';
 import { initController } from '../../../../common/router/controller';
 import type { ConferenceInfo } from '../../../../data/conference';
@@ -114,6 +115,35 @@ describe('joining by number', () => {
     expect(vi.mocked(deps.reportError).mock.calls.map(([e]) => String(e))).toEqual(
       reported ? ['会议初始化失败'] : [],
     );
+  });
+
+  it.each([
+    ['its host', 'u13800000000', 1],
+    ['a participant who came before the host', 'u13900000000', 0],
+  ])('a meeting without its group: %s makes it', async (_name, creator, made) => {
+    const { controller, deps, timers } = makeStart(
+      { scene: 'join', code: '123456' },
+      { id: 8802, status: 1, zego_conversation_id: '', creator_info: { username: creator } },
+    );
+    await settled(controller);
+    timers.forEach((run) => run());
+    await controller.startOrJoin();
+    expect(deps.createImGroup).toHaveBeenCalledTimes(made);
+    expect(deps.api.updateConference).toHaveBeenCalledTimes(made);
+    expect(deps.reportError).not.toHaveBeenCalled();
+    expect(deps.openRoom).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the server's refusal of a number, such as too many wrong ones, and stays", async () => {
+    const refusal = new ApiError('会议号错误次数过多，请1小时后再试', 429);
+    const { controller, deps, timers } = makeStart({ scene: 'join', code: '200001' }, undefined);
+    vi.mocked(deps.api.enterConference).mockRejectedValueOnce(refusal);
+    await settled(controller);
+    timers.forEach((run) => run());
+    await controller.startOrJoin();
+    expect(deps.reportError).toHaveBeenCalledWith(refusal);
+    expect(deps.openRoom).not.toHaveBeenCalled();
+    expect(controller.starting).toBe(false);
   });
 
   it('asks for the camera and the microphone before anything else, and stops on a refusal', async () => {

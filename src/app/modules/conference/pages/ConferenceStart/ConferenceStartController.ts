@@ -9,6 +9,7 @@ import { appSession } from '../../../../common/store';
 import { refreshCurrentUser } from '../../../../common/session/session';
 import { showToast } from '../../../../common/ui';
 import { TextInputController, setInputText } from '../../../../common/ui/textInput';
+import type { ConferenceInfo } from '../../../../data/conference';
 import type { UserProfile } from '../../../../data/session';
 import { currentImClient, ImError, probeImSession } from '../../../../../sdk/im';
 import * as conferenceApi from '../../api';
@@ -215,9 +216,19 @@ export class ConferenceStartController extends BaseController {
       this.deps.toast(tr('会议号已经失效'));
       return;
     }
-    if ((record.zego_conversation_id ?? '').trim() === '') await this.createConferenceGroup(record.id);
+    // Only the host makes the meeting's group (the server takes it from no one else); a participant
+    // who comes first waits in the room until the host has started.
+    if ((record.zego_conversation_id ?? '').trim() === '' && this.hostsConference(record)) {
+      await this.createConferenceGroup(record.id);
+    }
     if (this.isClosed) return;
     this.deps.openRoom({ id: record.id, camera: this.cameraOn, mic: this.micOn, speaker: this.speakerOn });
+  }
+
+  /** Whether the signed-in user created the conference (a record without its creator is taken as theirs). */
+  private hostsConference(record: ConferenceInfo): boolean {
+    const creator = record.creator_info?.username;
+    return creator === undefined || creator === '' || creator === this.currentUser.username;
   }
 
   /** The number to enter; undefined when the group's conference could not be made. */

@@ -67,6 +67,8 @@ export function makeRoom(
     loadStreamUserReader: async () => (_extra, id) => user(id, id),
     openRoom: vi.fn(),
     keepAwake: () => undefined,
+    fetchMembers: async () => [],
+    toast: () => undefined,
     log: () => undefined,
   });
   const deps: ConferenceRoomDeps = {
