@@ -183,6 +183,18 @@ describe('the text field', () => {
     expect(bar.hasText).toBe(true);
   });
 
+  it('opens no member picker for a refused "@" nor for one a cut paste ends on', () => {
+    const { bar, type, deps } = setUp({ type: 'group' });
+    const open = deps.navigate;
+    type(`${'x'.repeat(199)}@`);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(type(`${'x'.repeat(199)}@@`)).toBe(false);
+    type('');
+    expect(type(`${'y'.repeat(199)}@zzz`)).toBe(false);
+    expect(bar.shownText).toBe(`${'y'.repeat(199)}@`);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['at the end', 'ab', 'ab' + 'x'.repeat(500), 502, 'ab' + 'x'.repeat(198), 200],
     ['in the middle', 'ab', 'a' + 'x'.repeat(500) + 'b', 501, 'a' + 'x'.repeat(198) + 'b', 199],

@@ -145,9 +145,12 @@ export class ChatInputBarState {
    */
   onInputChanged(typed: string, typedCursor: number): boolean {
     const { text, cursor } = fitTypedText(this.text.text, typed, typedCursor, INPUT_TEXT_LIMIT);
+    if (text === this.text.text && text !== typed) return false;
     this.text.update(text, { start: cursor, end: cursor });
     this.hasText = text.trim() !== '';
-    this.openMentionPicker(text, cursor);
+    // An "@" that a cut paste happens to end on was not typed: no member picker for it.
+    if (text === typed) this.openMentionPicker(text, cursor);
+    else syncMentionEntries(this.text, cursor);
     return text === typed;
   }
 
