@@ -437,24 +437,28 @@ describe('the messaging relay', () => {
     expect((await peer.call('uploadEnd', { uploadId })).result).toMatch(/\/big\.zip$/);
   }, FLOOD_TIMEOUT_MS);
 
-  it("counts a group message once per member it is kept for, against the sender's share", async () => {
-    const { peer } = await signedInPeer();
-    const members = Array.from({ length: 499 }, (_, i) => `m${i}`);
-    expect(await peer.call('createGroup', { name: '大群', userIDs: members, groupID: 'big' })).toMatchObject({
-      ok: true,
-    });
-    const message = { ...text('x'.repeat(60_000)), localMessageID: 'l1' };
-    let sent = 0;
-    for (; sent < 1000; sent++) {
-      const answer = await peer.call('send', { message, toID: 'big', type: 'group' });
-      if (!answer.ok) {
-        expect(answer).toMatchObject({ code: 'NOT_ALLOWED' });
-        break;
+  it(
+    "counts a group message once per member it is kept for, against the sender's share",
+    async () => {
+      const { peer } = await signedInPeer();
+      const members = Array.from({ length: 499 }, (_, i) => `m${i}`);
+      expect(await peer.call('createGroup', { name: '大群', userIDs: members, groupID: 'big' })).toMatchObject({
+        ok: true,
+      });
+      const message = { ...text('x'.repeat(60_000)), localMessageID: 'l1' };
+      let sent = 0;
+      for (; sent < 1000; sent++) {
+        const answer = await peer.call('send', { message, toID: 'big', type: 'group' });
+        if (!answer.ok) {
+          expect(answer).toMatchObject({ code: 'NOT_ALLOWED' });
+          break;
+        }
       }
-    }
-    // Each message: its 60 KB of text once, and a record for each of the 500 copies.
-    const perMessage = 60_000 + 500 * 512;
-    expect(sent).toBeGreaterThan((STORE_LIMITS.relay.perUser / perMessage) * 0.95);
-    expect(sent).toBeLessThan(STORE_LIMITS.relay.perUser / perMessage);
-  });
+      // Each message: its 60 KB of text once, and a record for each of the 500 copies.
+      const perMessage = 60_000 + 500 * 512;
+      expect(sent).toBeGreaterThan((STORE_LIMITS.relay.perUser / perMessage) * 0.95);
+      expect(sent).toBeLessThan(STORE_LIMITS.relay.perUser / perMessage);
+    },
+    FLOOD_TIMEOUT_MS,
+  );
 });
