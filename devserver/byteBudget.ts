@@ -16,7 +16,8 @@ export interface ByteLimits {
 export const STORE_LIMITS = {
   settings: { one: 16 * KB, perUser: 256 * KB, total: 16 * MB },
   objects: { one: 64 * MB, perUser: 128 * MB, total: 256 * MB },
-  relay: { one: 16 * MB, perUser: 64 * MB, total: 256 * MB },
+  // A user's share holds one of the largest files the app sends (100 MB) and room besides.
+  relay: { one: 16 * MB, perUser: 128 * MB, total: 512 * MB },
 } as const satisfies Record<string, ByteLimits>;
 
 export type StoreName = keyof typeof STORE_LIMITS;

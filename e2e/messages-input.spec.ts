@@ -1,12 +1,11 @@
 import { deflateSync } from 'node:zlib';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import { chatField, openChatByTap, typeInChatField } from './support/chat';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
-import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
+import { LIN, SECOND_MOBILE, keptWithPeer, online, secondBrowser, signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
 import { pauseClockNear } from './support/clock';
 import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
@@ -36,36 +35,17 @@ async function holdRecordButton(page: Page, { heard = false } = {}): Promise<voi
   await page.mouse.down();
   const pressedAt = await page.evaluate(() => Date.now());
   await expect(page.getByTestId('chat-voice-status')).toBeVisible();
-  // The page's clock is ours, the microphone's is not: a recording that must play waits until
-  // the recorder has really captured sound, or it holds a bare header and nothing to decode.
+  // The page's clock is ours, the microphone's is not: a recording that must play lets the clock
+  // run with the microphone until the panel counts a second, or it holds a bare header and nothing
+  // to decode; then the clock is held, so the recording's length stays what the test runs.
   if (heard) {
-    // Held still meanwhile, so the recording's length stays what the test runs.
+    await expect(page.getByTestId('chat-voice-status')).toHaveText(/^00:0[1-3]$/, { timeout: 15_000 });
     await pauseClockNear(page);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __recordedBytes: number }).__recordedBytes), {
-        timeout: 15_000,
-      })
-      .toBeGreaterThan(1000);
   }
   const held = (await page.evaluate(() => Date.now())) - pressedAt;
   await page.clock.runFor(Math.max(0, 3500 - held));
   await page.mouse.up();
   if (heard) await page.clock.resume();
-}
-
-/** Counts what the page's recorders capture, handing it over in slices as it comes. */
-async function countRecordedBytes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const box = window as unknown as { __recordedBytes: number };
-    box.__recordedBytes = 0;
-    const start = MediaRecorder.prototype.start;
-    MediaRecorder.prototype.start = function (this: MediaRecorder) {
-      this.addEventListener('dataavailable', (event) => {
-        box.__recordedBytes += event.data.size;
-      });
-      start.call(this, 100);
-    };
-  });
 }
 
 /** A valid 2 × 2 PNG, padded after its end to `bytes`, as a camera's large picture would be. */
@@ -130,21 +110,6 @@ async function slowUploads(page: Page): Promise<{ release: () => void }> {
   };
 }
 
-/** The messages of `type` the service keeps between the user and 周航. */
-async function keptWithPeer(
-  request: APIRequestContext,
-  type: string,
-): Promise<{ duration?: number; fileSize?: number }[]> {
-  const answer = await request.post('/__dev/im/history', {
-    headers: DEV_CONTROL_HEADERS,
-    data: { user: LIN.username, peer: SECOND_IM_ID },
-  });
-  const { messages } = (await answer.json()) as {
-    messages: { type?: string; duration?: number; fileSize?: number }[];
-  };
-  return messages.filter((m) => m.type === type);
-}
-
 interface AudioSeen {
   src: string;
   playing: boolean;
@@ -182,6 +147,23 @@ test.describe('the chat input bar', () => {
     // The service kept it: the conversation list shows it as the last message.
     await page.goBack();
     await expect(page.getByRole('button', { name: PEER, exact: true })).toContainText('hello');
+  });
+
+  test('a 5,000-character paste keeps its first 200 characters and sends them @audit', async ({ page, request }) => {
+    await openChatByTap(page, request, PEER);
+    await typeInChatField(page, '纪要：');
+    const pasted = Array.from({ length: 5_000 }, (_, i) => String.fromCharCode(0x4e00 + (i % 500))).join('');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await field(page).press('ControlOrMeta+V');
+    const kept = `纪要：${pasted.slice(0, 197)}`;
+    await expect(field(page)).toHaveValue(kept);
+    // Typing on is refused too, at the cursor after the pasted part.
+    await field(page).pressSequentially('多');
+    await expect(field(page)).toHaveValue(kept);
+    await auditScreen(page);
+    await page.getByRole('button', { name: say('发送'), exact: true }).click();
+    await expect(field(page)).toHaveValue('');
+    await expect(rowWith(page, kept)).toHaveCount(1);
   });
 
   test('"@" in the group picks two members in the order chosen @audit', async ({ page, request }) => {
@@ -246,7 +228,6 @@ test.describe('the chat input bar', () => {
     const peer = await secondBrowser(browser, baseURL);
     await watchAudio(peer);
     await signInAndShowHome(peer, request, SECOND_MOBILE);
-    await countRecordedBytes(page);
     await page.clock.install();
     await openChatByTap(page, request, PEER);
     await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);

@@ -360,12 +360,15 @@ describe('the messaging relay', () => {
   it(
     "refuses a user's uploads past their share of the relay, serves another user, and a reset frees it",
     async () => {
-      const data = Buffer.alloc(9 * 1024 * 1024).toString('base64');
+      const bytes = 9 * 1024 * 1024;
+      const data = Buffer.alloc(bytes).toString('base64');
       const upload = (peer: Peer) => peer.call('upload', { type: 'image/png', name: 'a.png', data });
       const { peer: a } = await signedInPeer();
+      // Counted as the bytes kept, with a record each, not as the base64 text that carried them.
+      const fitting = Math.floor(STORE_LIMITS.relay.perUser / (bytes + 512));
       const answers = [];
-      for (let i = 0; i < 6; i++) answers.push((await upload(a)).ok);
-      expect(answers).toEqual([true, true, true, true, true, false]);
+      for (let i = 0; i <= fitting; i++) answers.push((await upload(a)).ok);
+      expect(answers).toEqual([...Array<boolean>(fitting).fill(true), false]);
       expect(await upload(a)).toMatchObject({ ok: false, code: 'NOT_ALLOWED' });
       const { peer: b } = await signedInPeer(SECOND_MOBILE);
       expect((await upload(b)).ok).toBe(true);
@@ -406,30 +409,76 @@ describe('the messaging relay', () => {
     expect(
       await peer.call('uploadPart', { uploadId: over, data: Buffer.from('ab').toString('base64') }),
     ).toMatchObject({ ok: false, code: 'INVALID_ARGUMENT' });
-    expect(await peer.call('uploadBegin', { name: 'x', type: 'text/html', size: 1 })).toMatchObject({
-      ok: false,
-      code: 'INVALID_ARGUMENT',
-    });
   });
 
-  it("counts a group message once per member it is kept for, against the sender's share", async () => {
+  it.each([
+    { case: 'past the 100 MB of a file', args: { name: 'a.bin', type: 'application/zip', size: 104_857_601 }, message: '文件不能大于100M' },
+    { case: 'of no size', args: { name: 'a.txt', type: 'text/plain', size: 0 }, message: '文件不完整，请重新发送' },
+    { case: 'of a malformed type', args: { name: 'a.txt', type: 'text/plain; charset=utf-8', size: 1 }, message: '不支持的文件类型' },
+    { case: 'of no type', args: { name: 'a.txt', size: 1 }, message: '不支持的文件类型' },
+  ])('refuses an upload $case and says why', async ({ args, message }) => {
     const { peer } = await signedInPeer();
-    const members = Array.from({ length: 499 }, (_, i) => `m${i}`);
-    expect(await peer.call('createGroup', { name: '大群', userIDs: members, groupID: 'big' })).toMatchObject({
-      ok: true,
-    });
-    const message = { ...text('x'.repeat(60_000)), localMessageID: 'l1' };
-    let sent = 0;
-    for (; sent < 1000; sent++) {
-      const answer = await peer.call('send', { message, toID: 'big', type: 'group' });
-      if (!answer.ok) {
-        expect(answer).toMatchObject({ code: 'NOT_ALLOWED' });
-        break;
-      }
-    }
-    // Each message: its 60 KB of text once, and a record for each of the 500 copies.
-    const perMessage = 60_000 + 500 * 512;
-    expect(sent).toBeGreaterThan((STORE_LIMITS.relay.perUser / perMessage) * 0.95);
-    expect(sent).toBeLessThan(STORE_LIMITS.relay.perUser / perMessage);
+    expect(await peer.call('uploadBegin', args)).toMatchObject({ ok: false, code: 'INVALID_ARGUMENT', message });
   });
+
+  it.each([
+    { name: 'plan.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', inline: false },
+    { name: 'sums.xlsx', type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', inline: false },
+    { name: 'note.txt', type: 'text/plain', inline: false },
+    { name: 'read.md', type: 'text/markdown', inline: false },
+    { name: 'page.html', type: 'text/html', inline: false },
+    { name: 'logo.svg', type: 'image/svg+xml', inline: false },
+    { name: 'a.png', type: 'image/png', inline: true },
+    { name: 'v.webm', type: 'audio/webm', inline: true },
+    { name: 'clip.mp4', type: 'video/mp4', inline: true },
+  ])('keeps $name ($type) and serves it unsniffed, in place only when the app shows it so', async ({ name, type, inline }) => {
+    const { peer } = await signedInPeer();
+    const body = `<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg> ${name}`;
+    const url = (await peer.call('upload', { name, type, data: Buffer.from(body).toString('base64') })).result as string;
+    const answer = await fetch(url);
+    expect(await answer.text()).toBe(body);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('content-security-policy')).toContain('sandbox');
+    expect(answer.headers.get('content-disposition')).toBe(`${inline ? 'inline' : 'attachment'}; filename="${name}"`);
+  });
+
+  it('takes a file of the full 100 MB in parts', async () => {
+    const { peer } = await signedInPeer();
+    const size = 100 * 1024 * 1024;
+    const begin = await peer.call('uploadBegin', { name: 'big.zip', type: 'application/zip', size });
+    const { uploadId } = begin.result as { uploadId: string };
+    const partBytes = 8 * 1024 * 1024;
+    for (let sent = 0; sent < size; sent += partBytes) {
+      const received = Math.min(size, sent + partBytes);
+      const data = Buffer.alloc(received - sent).toString('base64');
+      expect(await peer.call('uploadPart', { uploadId, data })).toMatchObject({ result: { received } });
+    }
+    expect((await peer.call('uploadEnd', { uploadId })).result).toMatch(/\/big\.zip$/);
+  }, FLOOD_TIMEOUT_MS);
+
+  it(
+    "counts a group message once per member it is kept for, against the sender's share",
+    async () => {
+      const { peer } = await signedInPeer();
+      const members = Array.from({ length: 499 }, (_, i) => `m${i}`);
+      expect(await peer.call('createGroup', { name: '大群', userIDs: members, groupID: 'big' })).toMatchObject({
+        ok: true,
+      });
+      const message = { ...text('x'.repeat(60_000)), localMessageID: 'l1' };
+      let sent = 0;
+      for (; sent < 1000; sent++) {
+        const answer = await peer.call('send', { message, toID: 'big', type: 'group' });
+        if (!answer.ok) {
+          expect(answer).toMatchObject({ code: 'NOT_ALLOWED' });
+          break;
+        }
+      }
+      // Each message: its 60 KB of text once, and a record for each of the 500 copies.
+      const perMessage = 60_000 + 500 * 512;
+      expect(sent).toBeGreaterThan((STORE_LIMITS.relay.perUser / perMessage) * 0.95);
+      expect(sent).toBeLessThan(STORE_LIMITS.relay.perUser / perMessage);
+    },
+    FLOOD_TIMEOUT_MS,
+  );
 });

@@ -35,8 +35,15 @@ const MAX_FRAME_BYTES = 16 * 1024 * 1024;
 const STORING_OPS = new Set(['send', 'upload', 'uploadPart', 'insertLocal', 'createGroup', 'updateGroup']);
 // A stored copy costs its record besides the shared text; a small call still costs a record.
 const RECORD_BYTES = 512;
-const MAX_MEDIA_BYTES = 10 * 1024 * 1024;
-const MEDIA_TYPES = /^(image|audio|video)\/[a-z0-9.+-]{1,40}$|^application\/(pdf|octet-stream)$/;
+/** The app's own cap on a file or a video; pictures have a lower one, which the app checks. */
+const MAX_MEDIA_BYTES = 100 * 1024 * 1024;
+// Any well-formed media type without parameters: the service stores whatever file it is given.
+const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]{0,126}\/[a-z0-9][a-z0-9!#$&^_.+-]{0,126}$/;
+/** What the app shows in place from its address; anything else (SVG and HTML above all) downloads. */
+const INLINE_TYPE = /^(?:image\/(?!svg)|audio\/|video\/)/;
+const REFUSED_TYPE = '不支持的文件类型';
+const REFUSED_SIZE = '文件不能大于100M';
+const BROKEN_UPLOAD = '文件不完整，请重新发送';
 /** Uploads in parts one socket may have open at once. */
 const OPEN_UPLOADS_PER_SOCKET = 4;
 
@@ -62,6 +69,9 @@ interface Connection {
 
 /** What one storing call makes the service keep: the frame once, and a record per copy it stores. */
 function storedBytes(state: DevState, op: string, args: Record<string, unknown>, frameBytes: number): number {
+  // An upload is kept as its bytes, not as the base64 text that carried them.
+  if ((op === 'upload' || op === 'uploadPart') && typeof args.data === 'string')
+    return Buffer.byteLength(args.data, 'base64') + RECORD_BYTES;
   let copies = 1;
   if (op === 'send' && args.type === 'group')
     copies += imStateOf(state).groups.get(String(args.toID ?? ''))?.members.size ?? 0;
@@ -70,11 +80,16 @@ function storedBytes(state: DevState, op: string, args: Record<string, unknown>,
   return frameBytes + RECORD_BYTES * copies;
 }
 
-/** The upload's media type, refused unless it is one the service keeps. */
+/** The upload's media type; a malformed one is refused. */
 function mediaTypeOf(args: Record<string, unknown>): string {
   const type = typeof args.type === 'string' ? args.type.toLowerCase() : '';
-  if (!MEDIA_TYPES.test(type)) throw new ImError('INVALID_ARGUMENT', 'media type not accepted');
+  if (!MEDIA_TYPE.test(type)) throw new ImError('INVALID_ARGUMENT', REFUSED_TYPE);
   return type;
+}
+
+/** How a stored file is served: in place for what the app shows so, as a download otherwise. */
+export function mediaDisposition(type: string, name: string): string {
+  return `${INLINE_TYPE.test(type) ? 'inline' : 'attachment'}; filename="${name}"`;
 }
 
 function safeName(name: string): string {
@@ -229,8 +244,8 @@ export class ImRelay {
   private upload(connection: Connection, args: Record<string, unknown>): string {
     const type = mediaTypeOf(args);
     const data = typeof args.data === 'string' ? Buffer.from(args.data, 'base64') : Buffer.alloc(0);
-    if (data.length === 0 || data.length > MAX_MEDIA_BYTES)
-      throw new ImError('INVALID_ARGUMENT', 'media size');
+    if (data.length === 0) throw new ImError('INVALID_ARGUMENT', BROKEN_UPLOAD);
+    if (data.length > MAX_MEDIA_BYTES) throw new ImError('INVALID_ARGUMENT', REFUSED_SIZE);
     return this.keepMedia(connection, typeof args.name === 'string' ? args.name : 'file', type, data);
   }
 
@@ -243,8 +258,9 @@ export class ImRelay {
     if (op === 'uploadBegin') {
       const type = mediaTypeOf(args);
       const size = args.size;
-      if (typeof size !== 'number' || !Number.isInteger(size) || size <= 0 || size > MAX_MEDIA_BYTES)
-        throw new ImError('INVALID_ARGUMENT', 'media size');
+      if (typeof size !== 'number' || !Number.isInteger(size) || size <= 0)
+        throw new ImError('INVALID_ARGUMENT', BROKEN_UPLOAD);
+      if (size > MAX_MEDIA_BYTES) throw new ImError('INVALID_ARGUMENT', REFUSED_SIZE);
       if (uploads.size >= OPEN_UPLOADS_PER_SOCKET)
         throw new ImError('NOT_ALLOWED', 'too many uploads at once');
       const uploadId = randomBytes(12).toString('hex');
@@ -259,14 +275,14 @@ export class ImRelay {
       const data = typeof args.data === 'string' ? Buffer.from(args.data, 'base64') : Buffer.alloc(0);
       if (data.length === 0 || open.received + data.length > open.size) {
         uploads.delete(uploadId);
-        throw new ImError('INVALID_ARGUMENT', 'media size');
+        throw new ImError('INVALID_ARGUMENT', BROKEN_UPLOAD);
       }
       open.parts.push(data);
       open.received += data.length;
       return { received: open.received };
     }
     uploads.delete(uploadId);
-    if (open.received !== open.size) throw new ImError('INVALID_ARGUMENT', 'media size');
+    if (open.received !== open.size) throw new ImError('INVALID_ARGUMENT', BROKEN_UPLOAD);
     return this.keepMedia(connection, open.name, open.type, Buffer.concat(open.parts));
   }
 
@@ -289,6 +305,7 @@ export class ImRelay {
     res.writeHead(200, {
       'Content-Type': file.type,
       'Content-Length': file.data.length,
+      'Content-Disposition': mediaDisposition(file.type, file.name),
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy': "default-src 'none'; sandbox",
       'Access-Control-Allow-Origin': '*',

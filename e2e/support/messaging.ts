@@ -14,6 +14,21 @@ export const LIN = { username: 'z1001', real_name: '林岚', nickname: '小林',
 /** The second demo user as messages name their sender. */
 export const ZHOU = { username: 'z1002', real_name: '周航', nickname: '阿周', avatar: '' };
 
+/** The messages of `type` the service keeps between the first demo user and 周航. */
+export async function keptWithPeer(
+  request: APIRequestContext,
+  type: string,
+): Promise<{ duration?: number; fileSize?: number; fileName?: string }[]> {
+  const answer = await request.post('/__dev/im/history', {
+    headers: DEV_CONTROL_HEADERS,
+    data: { user: LIN.username, peer: SECOND_IM_ID },
+  });
+  const { messages } = (await answer.json()) as {
+    messages: { type?: string; duration?: number; fileSize?: number; fileName?: string }[];
+  };
+  return messages.filter((m) => m.type === type);
+}
+
 /** The messaging ids devserver's relay has a signed-in socket for. */
 export async function online(request: APIRequestContext): Promise<string[]> {
   const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });

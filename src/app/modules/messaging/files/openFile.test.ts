@@ -46,7 +46,9 @@ describe('openFileMessage', () => {
   it.each([
     ['blob:app/1', 'contract.pdf', ['/file-preview {"path":"blob:app/1"}']],
     ['blob:app/2', 'sheet.xlsx', ['/file-preview {"path":"blob:app/2"}']],
-    ['blob:app/4', 'notes.txt', ['system blob:app/4']],
+    ['blob:app/4', 'notes.txt', ['/file-preview {"path":"blob:app/4"}']],
+    ['blob:app/5', 'NOTES.TXT', ['/file-preview {"path":"blob:app/5"}']],
+    ['blob:app/6', 'notes.rtf', ['system blob:app/6']],
     ['blob:app/3', 'clip.mov', ['/video {"url":"blob:app/3"}']],
   ])('a kept local file %s named %s opens by its name', async (path, name, expected) => {
     const { deps, calls } = makeDeps({ [path]: name });

@@ -43,8 +43,11 @@ export function isDocxOrPdfName(path: string): boolean {
   return lower.endsWith('.docx') || lower.endsWith('.pdf');
 }
 
-/** Kinds the preview draws safely besides Word and PDF: sanitised Markdown, sandboxed HTML, workbooks. */
-const PREVIEWED_TEXT_KINDS = /\.(?:md|markdown|html?|xlsx)$/i;
+/**
+ * Kinds the preview draws safely besides Word and PDF: sanitised Markdown, sandboxed HTML, workbooks
+ * and plain text as text.
+ */
+const PREVIEWED_TEXT_KINDS = /\.(?:md|markdown|html?|xlsx|txt|csv|log)$/i;
 
 function isPreviewedFile(name: string): boolean {
   return isDocxOrPdfName(name) || PREVIEWED_TEXT_KINDS.test(name);

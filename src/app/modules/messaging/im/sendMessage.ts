@@ -24,6 +24,7 @@ import { displayName } from '../../../data/names';
 import type { UserProfile } from '../../../data/session';
 import { buildMessageExtension, newLocalMessageId, type MessageExtensionOptions } from './extension';
 import { readMessageExtension } from './payloads';
+import { mediaRefusalText } from './sendRefusal';
 import { messageSummaryText } from './summary';
 import { UploadProgress } from './uploadProgress';
 import type { MediaMessageRequest } from '../services/openChat';
@@ -173,6 +174,8 @@ export async function sendImMessage(
       logDebug(`send ${kind}: ${String(err)}`);
       message.sentStatus = 'failed';
       callbacks.failed?.(message);
+      // A file the service refuses says why, so the red mark is never all the sender sees.
+      if (media && err instanceof ImError) deps.toast(mediaRefusalText(err));
       if (kind !== 'text') return;
       if (err instanceof ImError) deps.toast(tr('发送失败'));
       // Anything but the service's refusal is the app's own fault: its handler shows it.

@@ -126,6 +126,8 @@ const InputRow = observer(function InputRow({ bar }: { bar: ChatInputBarState })
           onChange={(e) => {
             if (!bar.onInputChanged(e.target.value, e.target.selectionStart ?? e.target.value.length)) {
               e.target.value = bar.shownText;
+              const { start } = bar.text.selection;
+              e.target.setSelectionRange(start, start);
             }
           }}
           onKeyDown={(e) => {

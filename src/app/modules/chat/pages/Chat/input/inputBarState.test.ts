@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ImConversation, ImMessage } from '../../../../../../sdk/im';
 import { HookSlots } from '../../../../../common/service/hookSlots';
 import type { ChatScreenSlots } from '../../../../messaging';
-import { ChatInputBarState, PANEL_SETTLE_MS, type InputBarDeps, type InputPanelKind } from './inputBarState';
+import {
+  ChatInputBarState,
+  INPUT_TEXT_LIMIT,
+  PANEL_SETTLE_MS,
+  fitTypedText,
+  type InputBarDeps,
+  type InputPanelKind,
+} from './inputBarState';
 import { defaultEmojiSet } from '../../../../../common/ui/emoji/emojiSet';
 
 const NOW = Date.parse('2026-03-02T10:00:00Z');
@@ -165,6 +172,38 @@ describe('the text field', () => {
     expect(type('👍'.repeat(200))).toBe(true);
     expect(type(`${'👍'.repeat(200)}a`)).toBe(false);
     expect(bar.shownText).toBe('👍'.repeat(200));
+  });
+
+  it('keeps the first 200 characters of a long paste into an empty field, the cursor after them', () => {
+    const { bar, type } = setUp();
+    const pasted = '长'.repeat(5_000);
+    expect(type(pasted)).toBe(false);
+    expect(bar.shownText).toBe('长'.repeat(200));
+    expect(bar.text.selection.start).toBe(200);
+    expect(bar.hasText).toBe(true);
+  });
+
+  it('opens no member picker for a refused "@" nor for one a cut paste ends on', () => {
+    const { bar, type, deps } = setUp({ type: 'group' });
+    const open = deps.navigate;
+    type(`${'x'.repeat(199)}@`);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(type(`${'x'.repeat(199)}@@`)).toBe(false);
+    type('');
+    expect(type(`${'y'.repeat(199)}@zzz`)).toBe(false);
+    expect(bar.shownText).toBe(`${'y'.repeat(199)}@`);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['at the end', 'ab', 'ab' + 'x'.repeat(500), 502, 'ab' + 'x'.repeat(198), 200],
+    ['in the middle', 'ab', 'a' + 'x'.repeat(500) + 'b', 501, 'a' + 'x'.repeat(198) + 'b', 199],
+    ['over a selection', 'abcd', 'a' + 'x'.repeat(500) + 'd', 501, 'a' + 'x'.repeat(198) + 'd', 199],
+    ['of emoji, whole', 'a', 'a' + '👍'.repeat(300), 601, 'a' + '👍'.repeat(199), 399],
+    ['before an emoji', '👍', '👎'.repeat(300) + '👍', 600, '👎'.repeat(199) + '👍', 398],
+    ['into a full field', 'y'.repeat(200), 'y'.repeat(100) + 'zz' + 'y'.repeat(100), 102, 'y'.repeat(200), 100],
+  ])('a paste %s keeps what fits and refuses the rest', (_case, before, after, cursor, kept, keptCursor) => {
+    expect(fitTypedText(before, after, cursor, INPUT_TEXT_LIMIT)).toEqual({ text: kept, cursor: keptCursor });
   });
 
   it('adds an emoji at the end whatever the cursor, and deletes a whole emoji', () => {

@@ -40,6 +40,37 @@ export interface InputBarDeps {
   castFile: (path: string) => void;
 }
 
+// A cut between the two halves of an emoji's code would break it.
+const isLowSurrogate = (text: string, at: number) => /[\uDC00-\uDFFF]/.test(text.charAt(at));
+
+/**
+ * `next` as the field reports it after an edit of `previous` that ended at `cursor`, kept to `limit`
+ * characters: of what the edit put in, only the first characters that fit stay.
+ */
+export function fitTypedText(
+  previous: string,
+  next: string,
+  cursor: number,
+  limit: number,
+): { text: string; cursor: number } {
+  if (graphemesOf(next).length <= limit) return { text: next, cursor };
+  // The edit replaced previous[start, previous.length - tail) by next[start, end).
+  let tail = 0;
+  const maxTail = Math.min(previous.length, next.length - Math.min(cursor, next.length));
+  while (tail < maxTail && previous[previous.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+  if (tail > 0 && isLowSurrogate(next, next.length - tail)) tail -= 1;
+  const end = next.length - tail;
+  let start = 0;
+  const maxStart = Math.min(end, previous.length - tail);
+  while (start < maxStart && previous[start] === next[start]) start += 1;
+  if (start > 0 && isLowSurrogate(next, start)) start -= 1;
+  const head = previous.slice(0, start);
+  const rest = previous.slice(previous.length - tail);
+  const room = Math.max(0, limit - graphemesOf(head + rest).length);
+  const kept = graphemesOf(next.slice(start, end)).slice(0, room).join('');
+  return { text: head + kept + rest, cursor: head.length + kept.length };
+}
+
 /**
  * The chat's input bar: the text with its mentions, which panel shows, the message the action
  * panel or the reply is about. It sends nothing itself; it hands messages to the chat's slots.
@@ -108,13 +139,19 @@ export class ChatInputBarState {
     this.deps.later(FOCUS_DELAY_MS, () => this.requestFocus());
   }
 
-  /** The field's new text as typed; more than the limit is refused. Returns whether it was taken. */
-  onInputChanged(text: string, cursor: number): boolean {
-    if (graphemesOf(text).length > INPUT_TEXT_LIMIT) return false;
+  /**
+   * The field's new text as typed or pasted; what goes past the limit is refused, the rest taken.
+   * Returns whether it was taken whole (else the field shows the bar's text and cursor again).
+   */
+  onInputChanged(typed: string, typedCursor: number): boolean {
+    const { text, cursor } = fitTypedText(this.text.text, typed, typedCursor, INPUT_TEXT_LIMIT);
+    if (text === this.text.text && text !== typed) return false;
     this.text.update(text, { start: cursor, end: cursor });
     this.hasText = text.trim() !== '';
-    this.openMentionPicker(text, cursor);
-    return true;
+    // An "@" that a cut paste happens to end on was not typed: no member picker for it.
+    if (text === typed) this.openMentionPicker(text, cursor);
+    else syncMentionEntries(this.text, cursor);
+    return text === typed;
   }
 
   /** The keyboard's send key: sends, and the field keeps the focus for the next message. */
