@@ -31,6 +31,12 @@ export function callStateText(scene: ChatCallScene, durationText: string): strin
   }
 }
 
+/** What the screen says while a side of the call is gone (its own network first); '' while both are here. */
+export function lostText(session: Pick<CallSession, 'connectionLost' | 'peerAway'>): string {
+  if (session.connectionLost) return tr('网络已断开，正在重新连接');
+  return session.peerAway ? `${tr('等待对方重新连接')}...` : '';
+}
+
 /** The buttons of a scene, left to right. */
 export function callButtonsOf(session: Pick<CallSession, 'scene' | 'micOn' | 'speakerOn'>): CallButtonKind[] {
   switch (session.scene) {
@@ -157,6 +163,11 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
           {session.mobileDataNotice ? (
             <div className="call-notice" style={{ marginBottom: 33 }}>
               {tr('当前使用流量进行通话')}
+            </div>
+          ) : null}
+          {lostText(session) !== '' ? (
+            <div className="call-notice" style={{ marginBottom: 33 }} role="status">
+              {lostText(session)}
             </div>
           ) : null}
           <div className="call-buttons">

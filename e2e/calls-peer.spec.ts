@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
+import { openChatInMessagesTab } from './support/chat';
+import { pauseClockNear } from './support/clock';
+import { signInSecondPhone, type TwoPhoneFixtures } from './support/messaging';
+import { RTC_HEARTBEAT_MS as RELAY_HEARTBEAT_MS } from '../devserver/rtc/relay';
+
+// Calls as they meet the other side going away: a closed tab, a network that drops, a cancel while
+// it rings, and what a voice call opens of the devices.
+
+const LOST_MS = 10_000;
+const DURATION_RECORD = /^通话时长\d\d:\d\d$/;
+
+test.use({ permissions: ['notifications', 'camera', 'microphone'] });
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('overlay-toast').getByText(text, { exact: true });
+const callPage = (page: Page) => page.getByTestId('call-page');
+const lostNotice = (page: Page) => callPage(page).getByRole('status');
+const chatRows = (page: Page, text: string | RegExp) =>
+  page.getByTestId('text-bubble').filter({ hasText: typeof text === 'string' ? new RegExp(`^${text}$`) : text });
+
+/** 林岚 on `page` in the chat with 周航, and 周航 on a phone of his own (returned), both online. */
+async function twoPhones(fixtures: TwoPhoneFixtures): Promise<Page> {
+  const peer = await signInSecondPhone(fixtures, ['camera', 'microphone']);
+  await openChatInMessagesTab(fixtures.page, '周航');
+  return peer;
+}
+
+/** 林岚 calls with the chat's voice button; 周航's banner rings. */
+async function ring(page: Page, peer: Page): Promise<void> {
+  await page.getByRole('button', { name: '语音通话' }).click();
+  await expect(page.getByTestId('call-state')).toHaveText('正在等对方接听...');
+  await expect(peer.getByTestId('incoming-call-banner')).toContainText('邀请你进入语音通话');
+}
+
+/** A voice call answered from the banner, talking on both phones. */
+async function voiceCall(page: Page, peer: Page): Promise<void> {
+  await ring(page, peer);
+  await peer.getByTestId('incoming-call-banner').getByRole('button', { name: '接听' }).click();
+  for (const phone of [page, peer]) {
+    await expect(phone.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: 15_000 });
+    await expect(phone.getByTestId('call-state')).toHaveText('通话中...');
+  }
+}
+
+/** The kinds of the tracks the own view shows, once its capture runs. */
+async function ownTracks(page: Page): Promise<string[]> {
+  const own = page.getByTestId('stream-view-local').locator('video');
+  await expect
+    .poll(() => own.evaluate((v: HTMLVideoElement) => v.srcObject !== null), { timeout: 15_000 })
+    .toBe(true);
+  return own.evaluate((v: HTMLVideoElement) =>
+    (v.srcObject as MediaStream).getTracks().map((track) => track.kind),
+  );
+}
+
+test.describe('calls whose other side goes away', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('calls');
+  });
+
+  test('a peer whose tab closes mid-call ends the call on this side within 10 s, with a record', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    await page.clock.install();
+    const peer = await twoPhones({ page, request, browser, baseURL });
+    await voiceCall(page, peer);
+    const records = await chatRows(page, DURATION_RECORD).count();
+
+    await peer.close();
+    await expect(lostNotice(page)).toHaveText('等待对方重新连接...');
+    await auditScreen(page);
+    await pauseClockNear(page);
+    await page.clock.runFor(LOST_MS - 2_000);
+    await expect(callPage(page)).toBeVisible();
+    await page.clock.runFor(2_000);
+    await expect(toast(page, '对方已断开连接')).toBeVisible();
+    // The screen's way back runs on the page's timers: they go on again.
+    await page.clock.resume();
+    await expect(callPage(page)).toBeHidden();
+    await expect(chatRows(page, DURATION_RECORD)).toHaveCount(records + 1);
+  });
+
+  test('a network that stays down ends the call on both phones', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    const peer = await twoPhones({ page, request, browser, baseURL });
+    await peer.clock.install();
+    await voiceCall(page, peer);
+
+    await peer.context().setOffline(true);
+    await expect(lostNotice(peer)).toHaveText('网络已断开，正在重新连接');
+    await pauseClockNear(peer);
+    await peer.clock.runFor(LOST_MS - 2_000);
+    await expect(callPage(peer)).toBeVisible();
+    await peer.clock.runFor(2_000);
+    await expect(toast(peer, '网络已断开，通话已结束')).toBeVisible();
+    await peer.clock.resume();
+    await expect(callPage(peer)).toBeHidden();
+
+    // The relay drops the silent socket within three heartbeats; the other phone then gives the
+    // stream its 10 s too.
+    await expect(lostNotice(page)).toHaveText('等待对方重新连接...', {
+      timeout: 3 * RELAY_HEARTBEAT_MS + 5_000,
+    });
+    await pauseClockNear(page);
+    await page.clock.runFor(LOST_MS);
+    await expect(toast(page, '对方已断开连接')).toBeVisible();
+    await page.clock.resume();
+    await expect(callPage(page)).toBeHidden();
+    await peer.context().setOffline(false);
+    await peer.context().close();
+  });
+
+  test('a network that comes back within 10 s keeps the call', async ({ page, request, browser, baseURL }) => {
+    const peer = await twoPhones({ page, request, browser, baseURL });
+    await peer.clock.install();
+    await voiceCall(page, peer);
+
+    await peer.context().setOffline(true);
+    await expect(lostNotice(peer)).toBeVisible();
+    await pauseClockNear(peer);
+    await peer.clock.runFor(LOST_MS - 3_000);
+    await peer.context().setOffline(false);
+    await expect(lostNotice(peer)).toBeHidden();
+    await peer.clock.runFor(LOST_MS * 2);
+    for (const phone of [page, peer]) {
+      await expect(callPage(phone)).toBeVisible();
+      await expect(phone.getByTestId('call-state')).toHaveText('通话中...');
+    }
+    await peer.getByRole('button', { name: '挂断' }).click();
+    await expect(toast(page, '对方挂断了电话')).toBeVisible();
+    await peer.context().close();
+  });
+});
+
+test.describe('what a voice call leaves behind', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('calls');
+  });
+
+  test('a voice call opens the microphone and no camera on either phone', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const peer = await twoPhones({ page, request, browser, baseURL });
+    await voiceCall(page, peer);
+    for (const phone of [page, peer]) expect(await ownTracks(phone)).toEqual(['audio']);
+    await page.getByRole('button', { name: '挂断' }).click();
+    await expect(toast(peer, '对方挂断了电话')).toBeVisible();
+    await peer.context().close();
+  });
+
+  test('a call cancelled while it rings leaves one record in each chat', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const peer = await twoPhones({ page, request, browser, baseURL });
+    await ring(page, peer);
+    await page.getByRole('button', { name: '挂断' }).click();
+    await expect(toast(page, '呼叫已取消')).toBeVisible();
+    await expect(toast(peer, '对方取消了电话')).toBeVisible();
+    await expect(peer.getByTestId('incoming-call-banner')).toBeHidden();
+    await expect(callPage(page)).toBeHidden();
+    await expect(chatRows(page, '呼叫已取消')).toHaveCount(1);
+    await openChatInMessagesTab(peer, '林岚');
+    await expect(chatRows(peer, '呼叫已取消')).toHaveCount(1);
+    await expect(chatRows(page, '呼叫已取消')).toHaveCount(1);
+    await peer.context().close();
+  });
+});
