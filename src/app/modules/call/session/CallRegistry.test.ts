@@ -264,6 +264,18 @@ describe('one record per call end', () => {
     expect(deps.sendRecord).toHaveBeenCalledWith('通话时长', PEER, 'audioAnswered', '00:03');
   });
 
+  it('ends a call whose answer crossed its cancel, and tells it as the cancel once', async () => {
+    const { registry, session, deps } = await placedCall();
+    await session.hangUp();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    registry.onCallUserStateChanged('c1', state(ME, 'ended'));
+    expect(deps.end).toHaveBeenCalledWith('c1');
+    expect(deps.toast).toHaveBeenCalledWith('呼叫已取消');
+    expect(deps.sendRecord).toHaveBeenCalledTimes(1);
+    expect(deps.sendRecord).toHaveBeenCalledWith('呼叫已取消', PEER, 'audio', undefined);
+    expect(session.streams).toEqual([]);
+  });
+
   it('lets a callee write none of the outcomes its caller writes', async () => {
     const rig = makeRegistry();
     rig.registry.openScreen({ username: PEER, scene: 'audioAnswer', callID: 'c1' });

@@ -87,6 +87,8 @@ export class CallSession {
   private offline = false;
   private relayLost = false;
   private offNetwork: (() => void) | undefined;
+  /** Set once this side cancelled its ringing invitation, with the reason it gave. */
+  private cancelReason: string | undefined;
   private startTime: number | undefined;
   private durationTimer: unknown;
   private readonly ring: RingCountdown;
@@ -119,7 +121,9 @@ export class CallSession {
       | 'offline'
       | 'relayLost'
       | 'offNetwork'
+      | 'cancelReason'
     >(this, {
+      cancelReason: false,
       reported: false,
       placedByMe: false,
       peerTimer: false,
@@ -201,6 +205,7 @@ export class CallSession {
     const { scene, callId, durationText } = this;
     this.startTime = undefined;
     if (isCallerRinging(scene)) {
+      this.cancelReason = reason;
       const cancelled = this.deps.cancel(this.peerId, callId, reason);
       this.close();
       await cancelled;
@@ -231,6 +236,10 @@ export class CallSession {
   onUserState(users: ImCallUserInfo[]): void {
     // A call this side closed still hears how the other side saw its end (a cancel's outcome).
     const outcome = describeCallEnd(users, this.deps.myId(), this.iAmInviter);
+    if (outcome.accepted && this.cancelReason !== undefined) {
+      this.endCrossedAnswer(users[0].userID, this.cancelReason);
+      return;
+    }
     if (outcome.accepted) {
       this.startMedia();
       return;
@@ -250,10 +259,22 @@ export class CallSession {
     this.close();
   }
 
+  /**
+   * The callee answered as this side cancelled, so the cancel found nobody ringing: the call is
+   * ended at the service (the callee would talk to nobody) and told here as the cancel it was.
+   */
+  private endCrossedAnswer(callee: string, reason: string): void {
+    if (this.reported) return;
+    this.cancelReason = undefined;
+    void this.deps.end(this.callId);
+    this.onUserState([{ userID: callee, state: 'cancelled', extendedData: reason }]);
+  }
+
   /** The service's time-out reached this side while its call view was open. */
   onTimedOut(): void {
     if (this.closed) return;
     this.deps.log(`call timed out ${this.callId}`);
+    this.reported = true;
     this.deps.toast('超时未接听');
     this.deps.sendRecord('超时未接听', this.peerId, this.scene);
     this.close();
