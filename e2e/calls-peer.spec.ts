@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
+import { RTC_HEARTBEAT_MS } from '../devserver/rtc/relay';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
+import { callPage, expectCallRuns, toast, twoPhones } from './support/calls';
 import { openChatInMessagesTab } from './support/chat';
 import { pauseClockNear } from './support/clock';
-import { signInSecondPhone, type TwoPhoneFixtures } from './support/messaging';
-import { RTC_HEARTBEAT_MS as RELAY_HEARTBEAT_MS } from '../devserver/rtc/relay';
 
 // Calls as they meet the other side going away: a closed tab, a network that drops, a cancel while
 // it rings, and what a voice call opens of the devices.
@@ -14,18 +14,24 @@ const DURATION_RECORD = /^通话时长\d\d:\d\d$/;
 
 test.use({ permissions: ['notifications', 'camera', 'microphone'] });
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('overlay-toast').getByText(text, { exact: true });
-const callPage = (page: Page) => page.getByTestId('call-page');
 const lostNotice = (page: Page) => callPage(page).getByRole('status');
 const chatRows = (page: Page, text: string | RegExp) =>
-  page.getByTestId('text-bubble').filter({ hasText: typeof text === 'string' ? new RegExp(`^${text}$`) : text });
+  page
+    .getByTestId('text-bubble')
+    .filter({ hasText: typeof text === 'string' ? new RegExp(`^${text}$`) : text });
 
-/** 林岚 on `page` in the chat with 周航, and 周航 on a phone of his own (returned), both online. */
-async function twoPhones(fixtures: TwoPhoneFixtures): Promise<Page> {
-  const peer = await signInSecondPhone(fixtures, ['camera', 'microphone']);
-  await openChatInMessagesTab(fixtures.page, '周航');
-  return peer;
+/**
+ * Stops the phone's clock and counts the 10 s a gone side is given: the call still runs 2 s
+ * before, and ends with `text` at the end; then the clock goes on (the way back runs on it).
+ */
+async function countToTheEnd(phone: Page, text: string): Promise<void> {
+  await pauseClockNear(phone);
+  await phone.clock.runFor(LOST_MS - 2_000);
+  await expect(callPage(phone)).toBeVisible();
+  await phone.clock.runFor(2_000);
+  await expect(toast(phone, text)).toBeVisible();
+  await phone.clock.resume();
+  await expect(callPage(phone)).toBeHidden();
 }
 
 /** 林岚 calls with the chat's voice button; 周航's banner rings. */
@@ -39,10 +45,9 @@ async function ring(page: Page, peer: Page): Promise<void> {
 async function voiceCall(page: Page, peer: Page): Promise<void> {
   await ring(page, peer);
   await peer.getByTestId('incoming-call-banner').getByRole('button', { name: '接听' }).click();
-  for (const phone of [page, peer]) {
+  for (const phone of [page, peer])
     await expect(phone.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: 15_000 });
-    await expect(phone.getByTestId('call-state')).toHaveText('通话中...');
-  }
+  await expectCallRuns([page, peer]);
 }
 
 /** The kinds of the tracks the own view shows, once its capture runs. */
@@ -75,14 +80,7 @@ test.describe('calls whose other side goes away', () => {
     await peer.close();
     await expect(lostNotice(page)).toHaveText('等待对方重新连接...');
     await auditScreen(page);
-    await pauseClockNear(page);
-    await page.clock.runFor(LOST_MS - 2_000);
-    await expect(callPage(page)).toBeVisible();
-    await page.clock.runFor(2_000);
-    await expect(toast(page, '对方已断开连接')).toBeVisible();
-    // The screen's way back runs on the page's timers: they go on again.
-    await page.clock.resume();
-    await expect(callPage(page)).toBeHidden();
+    await countToTheEnd(page, '对方已断开连接');
     await expect(chatRows(page, DURATION_RECORD)).toHaveCount(records + 1);
   });
 
@@ -100,29 +98,24 @@ test.describe('calls whose other side goes away', () => {
 
     await peer.context().setOffline(true);
     await expect(lostNotice(peer)).toHaveText('网络已断开，正在重新连接');
-    await pauseClockNear(peer);
-    await peer.clock.runFor(LOST_MS - 2_000);
-    await expect(callPage(peer)).toBeVisible();
-    await peer.clock.runFor(2_000);
-    await expect(toast(peer, '网络已断开，通话已结束')).toBeVisible();
-    await peer.clock.resume();
-    await expect(callPage(peer)).toBeHidden();
+    await countToTheEnd(peer, '网络已断开，通话已结束');
 
     // The relay drops the silent socket within three heartbeats; the other phone then gives the
     // stream its 10 s too.
     await expect(lostNotice(page)).toHaveText('等待对方重新连接...', {
-      timeout: 3 * RELAY_HEARTBEAT_MS + 5_000,
+      timeout: 3 * RTC_HEARTBEAT_MS + 5_000,
     });
-    await pauseClockNear(page);
-    await page.clock.runFor(LOST_MS);
-    await expect(toast(page, '对方已断开连接')).toBeVisible();
-    await page.clock.resume();
-    await expect(callPage(page)).toBeHidden();
+    await countToTheEnd(page, '对方已断开连接');
     await peer.context().setOffline(false);
     await peer.context().close();
   });
 
-  test('a network that comes back within 10 s keeps the call', async ({ page, request, browser, baseURL }) => {
+  test('a network that comes back within 10 s keeps the call', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
     const peer = await twoPhones({ page, request, browser, baseURL });
     await peer.clock.install();
     await voiceCall(page, peer);
@@ -134,10 +127,7 @@ test.describe('calls whose other side goes away', () => {
     await peer.context().setOffline(false);
     await expect(lostNotice(peer)).toBeHidden();
     await peer.clock.runFor(LOST_MS * 2);
-    for (const phone of [page, peer]) {
-      await expect(callPage(phone)).toBeVisible();
-      await expect(phone.getByTestId('call-state')).toHaveText('通话中...');
-    }
+    await expectCallRuns([page, peer]);
     await peer.getByRole('button', { name: '挂断' }).click();
     await expect(toast(page, '对方挂断了电话')).toBeVisible();
     await peer.context().close();
