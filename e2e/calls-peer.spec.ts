@@ -97,7 +97,7 @@ test.describe('calls whose other side goes away', () => {
     await voiceCall(page, peer);
 
     await peer.context().setOffline(true);
-    await expect(lostNotice(peer)).toHaveText('网络已断开，正在重新连接');
+    await expect(lostNotice(peer)).toHaveText('网络已断开，等待网络恢复');
     await countToTheEnd(peer, '网络已断开，通话已结束');
 
     // The relay drops the silent socket within three heartbeats; the other phone then gives the

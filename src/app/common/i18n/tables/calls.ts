@@ -19,7 +19,7 @@ export const callScreenTable: TranslationTable = {
     连接中: 'Connecting',
     对方已断开连接: 'The other side has disconnected',
     等待对方重新连接: 'Waiting for the other side to reconnect',
-    '网络已断开，正在重新连接': 'Network lost, reconnecting',
+    '网络已断开，等待网络恢复': 'Network lost, waiting for it to return',
     '网络已断开，通话已结束': 'Network lost, the call has ended',
     '呼叫中...': 'Calling...',
     正在通话中: 'In call',

@@ -33,7 +33,7 @@ export function callStateText(scene: ChatCallScene, durationText: string): strin
 
 /** What the screen says while a side of the call is gone (its own network first); '' while both are here. */
 export function lostText(session: Pick<CallSession, 'connectionLost' | 'peerAway'>): string {
-  if (session.connectionLost) return tr('网络已断开，正在重新连接');
+  if (session.connectionLost) return tr('网络已断开，等待网络恢复');
   return session.peerAway ? `${tr('等待对方重新连接')}...` : '';
 }
 
@@ -102,6 +102,7 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
   const small = session.swapped ? other : own;
   const peerName = displayNameOf(session.peer.real_name, session.peer.nickname) || session.peer.username;
   const stateText = callStateText(scene, session.durationText);
+  const lost = lostText(session);
   const buzz = (kind: CallButtonKind) => {
     navigator.vibrate?.(15);
     runButton(session, kind);
@@ -165,9 +166,9 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
               {tr('当前使用流量进行通话')}
             </div>
           ) : null}
-          {lostText(session) !== '' ? (
+          {lost !== '' ? (
             <div className="call-notice" style={{ marginBottom: 33 }} role="status">
-              {lostText(session)}
+              {lost}
             </div>
           ) : null}
           <div className="call-buttons">
