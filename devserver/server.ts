@@ -39,6 +39,8 @@ export interface DevServerOptions {
   assetsUrl?: string;
   /** The fixture scenario the server starts with ("default" unless given). */
   scenario?: string;
+  /** How often the room relay asks its sockets for a sign of life (`RTC_HEARTBEAT_MS` unless given). */
+  rtcHeartbeatMs?: number;
 }
 
 export interface RunningDevServer {
@@ -357,6 +359,7 @@ export async function startDevServer({
   storagePort = port === 0 ? 0 : port + STORAGE_PORT_OFFSET,
   assetsUrl,
   scenario,
+  rtcHeartbeatMs,
 }: DevServerOptions): Promise<RunningDevServer> {
   if (scenario !== undefined && !Object.hasOwn(scenarios, scenario))
     throw new Error(`no scenario "${scenario}"; known: ${Object.keys(scenarios).join(', ')}`);
@@ -400,6 +403,7 @@ export async function startDevServer({
     () => app.currentState(),
     () => app.ownOrigins,
     [conferenceRoomAdmission],
+    rtcHeartbeatMs,
   );
   app.rooms = rooms;
   appServer.on('upgrade', (req, socket, head) => {

@@ -93,6 +93,8 @@ export interface RelayTestSocket {
   frames: Record<string, unknown>[];
   /** The close code, once the socket closed. */
   closed: Promise<number>;
+  /** Whether it answers the room relay's pings as a page does (true until a test sets it false). */
+  answersPings: boolean;
   call(op: string, args?: Record<string, unknown>): Promise<RelayTestAnswer>;
   /** Sends a text frame as it is. */
   raw(text: string): void;
@@ -107,8 +109,13 @@ export function openRelaySocket(baseUrl: string, path: string, origin = baseUrl)
     const waiting = new Map<number, (frame: RelayTestAnswer) => void>();
     let next = 1;
     const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)));
+    const client = { answersPings: true };
     socket.on('message', (raw: Buffer) => {
       const frame = JSON.parse(raw.toString()) as RelayTestAnswer;
+      if (frame.event === 'ping') {
+        if (client.answersPings) socket.send(JSON.stringify({ op: 'pong', args: {} }));
+        return;
+      }
       const answer = typeof frame.id === 'number' ? waiting.get(frame.id) : undefined;
       if (answer) {
         waiting.delete(frame.id as number);
@@ -117,6 +124,12 @@ export function openRelaySocket(baseUrl: string, path: string, origin = baseUrl)
     });
     socket.on('open', () =>
       resolve({
+        get answersPings() {
+          return client.answersPings;
+        },
+        set answersPings(on: boolean) {
+          client.answersPings = on;
+        },
         socket,
         frames,
         closed,

@@ -2,13 +2,8 @@ import type { Page } from '@playwright/test';
 import { THIRD_MOBILE } from '../devserver/fixtures/accounts';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { openChatInMessagesTab } from './support/chat';
-import {
-  secondBrowser,
-  signInAndShowHome,
-  signInSecondPhone,
-  type TwoPhoneFixtures,
-} from './support/messaging';
+import { callPage, toast, twoPhones } from './support/calls';
+import { secondBrowser, signInAndShowHome } from './support/messaging';
 
 const PEER = '周航';
 /** The earlier calls of the calls scenario, whose records call the peer again when tapped. */
@@ -16,17 +11,6 @@ const AUDIO_RECORD = '通话时长00:42';
 const VIDEO_RECORD = '通话时长01:05';
 
 test.use({ permissions: ['notifications', 'camera', 'microphone'] });
-
-const toast = (page: Page, text: string) =>
-  page.getByTestId('overlay-toast').getByText(text, { exact: true });
-const callPage = (page: Page) => page.getByTestId('call-page');
-
-/** The demo user on `page` in the chat with 周航, and 周航 on a phone of his own (returned), both online. */
-async function twoPhones(fixtures: TwoPhoneFixtures): Promise<Page> {
-  const peer = await signInSecondPhone(fixtures, ['camera', 'microphone']);
-  await openChatInMessagesTab(fixtures.page, PEER);
-  return peer;
-}
 
 /** Calls the peer with the chat's own button; the peer's banner rings. */
 async function callByButton(page: Page, peer: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { SECOND_IM_ID, SECOND_MOBILE, THIRD_MOBILE } from '../fixtures/accounts'
 import { openRelaySocket, resetDevServer, signInAuthorization, type RelayTestSocket } from '../testClient';
 import { devServerPerFile } from '../testServer';
 
-const server = devServerPerFile({ distDir: 'dist' });
+const server = devServerPerFile({ distDir: 'dist', rtcHeartbeatMs: 100 });
 
 type Socket = RelayTestSocket;
 
@@ -102,13 +102,17 @@ describe('the audio/video room relay', () => {
     });
   });
 
-  it('tells the others when a publisher leaves', async () => {
+  it.each([
+    ['closes its socket', (socket: Socket) => socket.close()],
+    ['stops answering (its network died)', (socket: Socket) => (socket.answersPings = false)],
+  ])('tells the others when a publisher %s', async (_name, leave) => {
     const { a, b, callID } = await connectedCall();
     await b.im.call('callAccept', { callID, extendedData: '' });
     await a.rtc.call('join', { roomID: callID });
     await b.rtc.call('join', { roomID: callID });
     await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-${SECOND_IM_ID}`, extraInfo: '' });
-    b.rtc.close();
+    leave(b.rtc);
     await until(() => a.rtc.frames.some((f) => f.event === 'streams' && f.type === 'delete'));
+    expect(a.rtc.socket.readyState).toBe(a.rtc.socket.OPEN);
   });
 });

@@ -11,9 +11,18 @@ const MAX_FRAME_BYTES = 256 * 1024;
 const MAX_TEXT = 64 * 1024;
 /** Rooms one socket may be in at once (a call, or a conference and its preview). */
 const MAX_ROOMS_PER_SOCKET = 4;
+/**
+ * Each socket is asked this often for a sign of life (a "ping" event its page answers with a "pong"
+ * frame); one silent for two rounds (10 s and more) has lost its network and is dropped, so a
+ * short drop of the network does not end its calls.
+ */
+export const RTC_HEARTBEAT_MS = 5_000;
+const SILENT_ROUNDS = 2;
 
 interface RtcConnection {
   socket: WebSocket;
+  /** Pings sent since its last frame. */
+  unanswered: number;
   state: DevState;
   token: string;
   userID: string;
@@ -46,12 +55,30 @@ export class RtcRelay {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly rooms = new Map<string, Map<string, Member>>();
   private readonly connections = new Set<RtcConnection>();
+  private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(
     private readonly currentState: () => DevState,
     private readonly ownOrigins: () => readonly string[],
     private readonly admissions: readonly RoomAdmission[] = [],
-  ) {}
+    heartbeatMs = RTC_HEARTBEAT_MS,
+  ) {
+    // A socket whose network died sends no close: the room hears its streams go only once it is dropped.
+    this.heartbeat = setInterval(() => this.checkAlive(), heartbeatMs);
+    this.heartbeat.unref();
+  }
+
+  private checkAlive(): void {
+    for (const connection of this.connections) {
+      if (connection.unanswered >= SILENT_ROUNDS) {
+        this.forget(connection);
+        connection.socket.terminate();
+        continue;
+      }
+      connection.unanswered += 1;
+      this.send(connection, { event: 'ping' });
+    }
+  }
 
   static handles(path: string): boolean {
     return path === RTC_RELAY_PATH;
@@ -72,6 +99,9 @@ export class RtcRelay {
         return;
       }
       const { id, op, args } = frame;
+      // Any frame is a sign of life; the answer to a ping needs nothing more.
+      if (connection) connection.unanswered = 0;
+      if (connection && op === 'pong') return;
       const answer = (ok: boolean, result: unknown = null) => socket.send(JSON.stringify({ id, ok, result }));
       if (!connection) {
         connection = op === 'login' ? this.login(socket, args) : undefined;
@@ -98,6 +128,7 @@ export class RtcRelay {
     const { token, user } = proven;
     const connection: RtcConnection = {
       socket,
+      unanswered: 0,
       state,
       token,
       userID: imIdOf(user),
@@ -265,6 +296,7 @@ export class RtcRelay {
   }
 
   close(): void {
+    clearInterval(this.heartbeat);
     for (const connection of this.connections) connection.socket.terminate();
     this.connections.clear();
     this.rooms.clear();

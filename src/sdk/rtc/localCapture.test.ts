@@ -78,4 +78,48 @@ describe('the own capture', () => {
     engine.stopPublishingStream();
     expect(tracks.every((t) => vi.mocked(t.stop).mock.calls.length > 0)).toBe(true);
   });
+
+  it('asks for the microphone only while the camera is off, and for the camera once it is enabled', async () => {
+    const sound = mic();
+    const lens = camera();
+    const getUserMedia = vi
+      .fn<WebRtcDeps['getUserMedia']>()
+      .mockResolvedValueOnce(fakeMedia(sound))
+      .mockResolvedValueOnce(fakeMedia(lens));
+    const { engine, relay, video, renderer } = ownEngine(getUserMedia);
+    await engine.loginRoom('r1', { userID: 'u1', userName: 'U1' });
+    engine.enableCamera(false);
+    await engine.startPreview(renderer);
+    await engine.startPublishingStream('r1-u1');
+    expect(getUserMedia.mock.calls).toEqual([[{ audio: true }]]);
+    expect((video.srcObject as MediaStream).getVideoTracks()).toEqual([]);
+
+    engine.enableCamera(true);
+    await vi.waitFor(() => expect((video.srcObject as MediaStream).getVideoTracks()).toEqual([lens]));
+    expect(getUserMedia).toHaveBeenLastCalledWith({ video: expect.objectContaining({ facingMode: 'user' }) });
+    await vi.waitFor(() => expect(relay.sent('device').at(-1)).toEqual(expect.objectContaining({ camera: true })));
+  });
+
+  it('opens the camera that was enabled while the microphone alone was being opened', async () => {
+    const getUserMedia = vi
+      .fn<WebRtcDeps['getUserMedia']>()
+      .mockResolvedValueOnce(fakeMedia(mic()))
+      .mockResolvedValueOnce(fakeMedia(camera()));
+    const { engine, video, renderer } = ownEngine(getUserMedia);
+    engine.enableCamera(false);
+    const shown = engine.startPreview(renderer);
+    engine.enableCamera(true);
+    await shown;
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    expect((video.srcObject as MediaStream).getVideoTracks()).toHaveLength(1);
+  });
+
+  it('keeps the camera closed when the lens changes during a voice call', async () => {
+    const getUserMedia = vi.fn(() => Promise.resolve(fakeMedia(mic())));
+    const { engine, renderer } = ownEngine(getUserMedia);
+    engine.enableCamera(false);
+    await engine.startPreview(renderer);
+    await expect(engine.useFrontCamera(false)).resolves.toBe(true);
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
 });

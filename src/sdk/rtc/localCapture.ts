@@ -13,6 +13,7 @@ export class LocalCapture {
   private muted = false;
   private front = true;
   private previewRenderer = -1;
+  private cameraPending: Promise<void> | undefined;
 
   constructor(
     private readonly ctx: EngineContext,
@@ -46,15 +47,24 @@ export class LocalCapture {
     return this.localPending;
   }
 
+  private cameraConstraints(): MediaTrackConstraints {
+    return { facingMode: this.front ? 'user' : 'environment', width: { ideal: 1280 } };
+  }
+
+  // A voice call's capture asks for the microphone only; the camera is asked for once it is enabled.
   private async capture(): Promise<MediaStream | undefined> {
     const { deps } = this.ctx;
     let media: MediaStream | undefined;
+    const withCamera = this.cameraOn;
     try {
-      media = await deps.getUserMedia({
-        audio: true,
-        video: { facingMode: this.front ? 'user' : 'environment', width: { ideal: 1280 } },
-      });
+      media = await deps.getUserMedia(
+        withCamera ? { audio: true, video: this.cameraConstraints() } : { audio: true },
+      );
     } catch (err) {
+      if (!withCamera) {
+        this.ctx.emit('onPublisherCaptureFailed', 'microphone', String(err));
+        return undefined;
+      }
       this.ctx.emit('onPublisherCaptureFailed', 'camera', String(err));
       try {
         media = await deps.getUserMedia({ audio: true });
@@ -69,11 +79,46 @@ export class LocalCapture {
     }
     this.local = media;
     this.applyTracks();
-    const settings = media.getVideoTracks()[0]?.getSettings();
+    this.reportVideoSize();
+    this.levels.watchLocal(media);
+    // The camera may have been switched on while the microphone alone was being opened.
+    if (!withCamera && this.cameraOn) await this.openCamera();
+    return media;
+  }
+
+  private reportVideoSize(): void {
+    const settings = this.cameraTrack()?.getSettings();
     if (settings?.width && settings.height)
       this.ctx.emit('onPublisherVideoSizeChanged', settings.width, settings.height);
-    this.levels.watchLocal(media);
-    return media;
+  }
+
+  /** Adds the camera to a capture that has none yet; one request at a time. */
+  private openCamera(): Promise<void> {
+    this.cameraPending ??= this.addCameraTrack().finally(() => {
+      this.cameraPending = undefined;
+    });
+    return this.cameraPending;
+  }
+
+  private async addCameraTrack(): Promise<void> {
+    let track: MediaStreamTrack | undefined;
+    try {
+      [track] = (await this.ctx.deps.getUserMedia({ video: this.cameraConstraints() })).getVideoTracks();
+    } catch (err) {
+      this.ctx.emit('onPublisherCaptureFailed', 'camera', String(err));
+      return;
+    }
+    if (!track) return;
+    if (this.ctx.destroyed() || !this.local || this.cameraTrack()) {
+      track.stop();
+      return;
+    }
+    this.local.addTrack(track);
+    this.applyTracks();
+    this.reportVideoSize();
+    await this.sent.replaceSentVideo();
+    this.sent.announceDevices();
+    this.showPreview();
   }
 
   private applyTracks(): void {
@@ -85,6 +130,7 @@ export class LocalCapture {
     this.cameraOn = on;
     this.applyTracks();
     this.sent.announceDevices();
+    if (on && this.local && !this.cameraTrack()) void this.openCamera();
     return true;
   }
 
@@ -98,7 +144,8 @@ export class LocalCapture {
   async useFrontCamera(front: boolean): Promise<boolean> {
     if (this.front === front) return true;
     this.front = front;
-    if (!this.local) return true;
+    // Without a camera in the capture the lens is only noted; the camera opens with it when enabled.
+    if (!this.local || !this.cameraTrack()) return true;
     try {
       const next = await this.ctx.deps.getUserMedia({
         video: { facingMode: front ? 'user' : 'environment' },

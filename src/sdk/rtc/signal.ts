@@ -25,7 +25,11 @@ export class RtcSignal {
   private closed = false;
 
   constructor(private readonly options: RtcSignalOptions) {
-    this.calls = new RelayCalls({ timeoutMs: RTC_CALL_TIMEOUT_MS, onEvent: options.onEvent });
+    this.calls = new RelayCalls({
+      timeoutMs: RTC_CALL_TIMEOUT_MS,
+      // The relay asks now and then whether this page is still there; it drops a socket that keeps silent.
+      onEvent: (event) => (event.event === 'ping' ? this.pong() : options.onEvent(event)),
+    });
   }
 
   /** Connects and signs in once; true when the relay accepted the session. */
@@ -51,6 +55,10 @@ export class RtcSignal {
       };
     });
     return this.opened;
+  }
+
+  private pong(): void {
+    if (this.socket?.readyState === 1) this.socket.send(JSON.stringify({ op: 'pong', args: {} }));
   }
 
   /** One call; false on a refusal, a lost socket or no answer in time. */

@@ -134,7 +134,7 @@ export const callRegistry = new CallRegistry({
   reject: async (callId) => void (await issue('rejectCall', (c) => c.callReject(callId, ''))),
   cancel: async (peerId, callId, reason) =>
     void (await issue('cancelCall', (c) => c.callCancel([peerId], callId, reason))),
-  end: async (callId) => void (await issue('endCall', (c) => c.callEnd(callId, ''))),
+  end: async (callId, reason = '') => void (await issue('endCall', (c) => c.callEnd(callId, reason))),
   sendRecord: (outcome, peerId, scene, durationText) =>
     void sendPeerText(callRecordText(outcome, scene, durationText), peerId).catch((err: unknown) =>
       logDebug(`call record: ${String(err)}`),
@@ -154,6 +154,7 @@ export const callRegistry = new CallRegistry({
   log: logDebug,
   keepAwake: (on) => screenWake.keep(on),
   isOnMobileData: async () => (await connectivity.connectionKind()) === 'cellular',
+  watchNetwork: (onChange) => connectivity.onChange((kind) => onChange(kind !== 'none')),
   openCallScreen: (args) => void appNavigator.toNamed('/chat-call', args),
   backFromCallScreen: () => {
     if (onCallScreen()) appNavigator.back();

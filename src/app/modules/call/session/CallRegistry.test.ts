@@ -3,6 +3,7 @@ import type { ImCallUserInfo } from '../../../../sdk/im';
 import type { RtcEngine, RtcEventHandler } from '../../../../sdk/rtc';
 import { REOPEN_DELAY_MS } from '../../../common/ui/floatingDrag';
 import { CallRegistry, MINIMISE_DELAY_MS, type CallRegistryDeps } from './CallRegistry';
+import { CALL_LOST_MS } from './CallSession';
 import { browserCallClock } from './ringCountdown';
 
 const ME = 'z1001';
@@ -23,6 +24,7 @@ function makeEngine() {
 
 function makeRegistry(overrides: Partial<CallRegistryDeps> = {}) {
   const rtc = makeEngine();
+  let onNetwork: ((online: boolean) => void) | undefined;
   const deps: CallRegistryDeps = {
     clock: browserCallClock,
     me: () => ({ username: ME, real_name: '林岚', nickname: '小林', avatar: '' }),
@@ -41,6 +43,10 @@ function makeRegistry(overrides: Partial<CallRegistryDeps> = {}) {
     log: () => undefined,
     keepAwake: vi.fn(),
     isOnMobileData: () => Promise.resolve(false),
+    watchNetwork: (onChange) => {
+      onNetwork = onChange;
+      return () => (onNetwork = undefined);
+    },
     openCallScreen: vi.fn(),
     backFromCallScreen: vi.fn(),
     showBanner: vi.fn(),
@@ -49,7 +55,7 @@ function makeRegistry(overrides: Partial<CallRegistryDeps> = {}) {
     signedIn: () => true,
     ...overrides,
   };
-  return { registry: new CallRegistry(deps), deps, rtc };
+  return { registry: new CallRegistry(deps), deps, rtc, network: (online: boolean) => onNetwork?.(online) };
 }
 
 const state = (userID: string, s: ImCallUserInfo['state'], extendedData = ''): ImCallUserInfo[] => [
@@ -169,6 +175,113 @@ describe('a placed call', () => {
     rtc.events().onRemoteCameraStateUpdate?.(`c1-${PEER}`, false);
     expect(session.scene).toBe('audioAnswered');
     expect(session.streams.find((s) => s.isLocal)?.cameraOn).toBe(false);
+  });
+});
+
+describe('a side that is gone', () => {
+  /** A call this side answered from the banner, with the caller's stream playing for 5 s. */
+  async function answeredCall() {
+    const rig = makeRegistry();
+    const session = rig.registry.openScreen({ username: PEER, scene: 'audioAnswered', callID: 'c1' })!;
+    rig.rtc.events().onRoomStreamUpdate?.('c1', 'add', [remoteStream('c1', PEER)]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    return { ...rig, session };
+  }
+
+  it('ends 10 s after the peer stream left, and writes the record as the side still here', async () => {
+    const { session, deps, rtc } = await answeredCall();
+    rtc.events().onRoomStreamUpdate?.('c1', 'delete', [remoteStream('c1', PEER)]);
+    expect(session.peerAway).toBe(true);
+    await vi.advanceTimersByTimeAsync(CALL_LOST_MS - 1);
+    expect(session.closed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(session.closed).toBe(true);
+    expect(deps.toast).toHaveBeenCalledWith('对方已断开连接');
+    expect(deps.sendRecord).toHaveBeenCalledTimes(1);
+    expect(deps.sendRecord).toHaveBeenCalledWith('通话时长', PEER, 'audioAnswered', expect.any(String));
+    expect(deps.end).toHaveBeenCalledWith('c1');
+    expect(deps.backFromCallScreen).toHaveBeenCalled();
+  });
+
+  it('goes on when the peer stream comes back in time', async () => {
+    const { session, rtc, deps } = await answeredCall();
+    rtc.events().onRoomStreamUpdate?.('c1', 'delete', [remoteStream('c1', PEER)]);
+    await vi.advanceTimersByTimeAsync(CALL_LOST_MS - 1_000);
+    rtc.events().onRoomStreamUpdate?.('c1', 'add', [remoteStream('c1', PEER)]);
+    await vi.advanceTimersByTimeAsync(CALL_LOST_MS * 3);
+    expect(session.closed).toBe(false);
+    expect(session.peerAway).toBe(false);
+    expect(session.durationText).toBe(`00:${5 + 9 + 30}`);
+    expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the device goes offline', false],
+    ['the room relay closes', true],
+  ])('ends this side 10 s after %s, writing nothing, and goes on when it is back in time', async (_n, relay) => {
+    const { session, deps, rtc, network } = await answeredCall();
+    const lose = () =>
+      relay ? rtc.events().onRoomStateChanged?.('c1', 'disconnected', 1) : network(false);
+    const regain = () => (relay ? rtc.events().onRoomStateChanged?.('c1', 'connected', 0) : network(true));
+    lose();
+    expect(session.connectionLost).toBe(true);
+    await vi.advanceTimersByTimeAsync(CALL_LOST_MS - 1_000);
+    regain();
+    expect(session.connectionLost).toBe(false);
+    await vi.advanceTimersByTimeAsync(CALL_LOST_MS * 2);
+    expect(session.closed).toBe(false);
+
+    lose();
+    await vi.advanceTimersByTimeAsync(CALL_LOST_MS);
+    expect(session.closed).toBe(true);
+    expect(deps.toast).toHaveBeenCalledWith('网络已断开，通话已结束');
+    expect(deps.end).toHaveBeenCalledWith('c1', 'disconnected');
+    expect(deps.sendRecord).not.toHaveBeenCalled();
+  });
+});
+
+describe('one record per call end', () => {
+  async function connectedCall() {
+    const rig = await placedCall();
+    rig.registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    rig.rtc.events().onRoomStreamUpdate?.('c1', 'add', [remoteStream('c1', PEER)]);
+    await vi.advanceTimersByTimeAsync(3_000);
+    return rig;
+  }
+
+  it('writes the duration once when both sides hang up at the same moment', async () => {
+    const { registry, session, deps } = await connectedCall();
+    await session.hangUp();
+    registry.onCallUserStateChanged('c1', state(PEER, 'ended'));
+    expect(deps.sendRecord).toHaveBeenCalledTimes(1);
+    expect(deps.toast).not.toHaveBeenCalledWith('对方挂断了电话');
+  });
+
+  it('keeps writing as the caller when another invitation came in during the call', async () => {
+    const { registry, deps } = await connectedCall();
+    registry.onInvitationReceived({ callID: 'c9', inviter: 'z1005', extendedData: '{}', timeout: 90 });
+    registry.onCallUserStateChanged('c1', state(PEER, 'ended'));
+    expect(deps.sendRecord).toHaveBeenCalledWith('通话时长', PEER, 'audioAnswered', '00:03');
+  });
+
+  it('ends a call whose answer crossed its cancel, and tells it as the cancel once', async () => {
+    const { registry, session, deps } = await placedCall();
+    await session.hangUp();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    registry.onCallUserStateChanged('c1', state(ME, 'ended'));
+    expect(deps.end).toHaveBeenCalledWith('c1');
+    expect(deps.toast).toHaveBeenCalledWith('呼叫已取消');
+    expect(deps.sendRecord).toHaveBeenCalledTimes(1);
+    expect(deps.sendRecord).toHaveBeenCalledWith('呼叫已取消', PEER, 'audio', undefined);
+    expect(session.streams).toEqual([]);
+  });
+
+  it('lets a callee write none of the outcomes its caller writes', async () => {
+    const rig = makeRegistry();
+    rig.registry.openScreen({ username: PEER, scene: 'audioAnswer', callID: 'c1' });
+    rig.registry.onCallUserStateChanged('c1', state(PEER, 'cancelled'));
+    expect(rig.deps.toast).toHaveBeenCalledWith('呼叫已取消');
+    expect(rig.deps.sendRecord).not.toHaveBeenCalled();
   });
 });
 

@@ -22,7 +22,7 @@ export interface IncomingCall {
 /** What the registry reaches of the app besides what each call needs. */
 export interface CallRegistryDeps extends Omit<
   CallSessionDeps,
-  'inviterId' | 'setInviterId' | 'onClosed' | 'leaveScreen'
+  'setInviterId' | 'onClosed' | 'leaveScreen'
 > {
   /** Opens "/chat-call" with these arguments. */
   openCallScreen: (args: Record<string, string>) => void;
@@ -68,7 +68,6 @@ export class CallRegistry {
   private sessionDeps(): CallSessionDeps {
     return {
       ...this.deps,
-      inviterId: () => this.currentInviterId,
       setInviterId: (id) => this.setInviterId(id),
       onClosed: (session) => this.onSessionClosed(session),
       leaveScreen: (session) => {

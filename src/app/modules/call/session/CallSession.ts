@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { ImCallUserInfo } from '../../../../sdk/im';
 import { streamUserOf, type RtcEngine, type RtcStream } from '../../../../sdk/rtc';
-import { describeCallEnd } from './callEnd';
+import { CALL_END_DISCONNECTED, describeCallEnd } from './callEnd';
 import { RingCountdown, ringRunsOut, type CallClock } from './ringCountdown';
 import {
   isCalleeRinging,
@@ -19,14 +19,13 @@ export interface CallSessionDeps {
   me: () => StreamUser;
   /** The signed-in user's messaging id. */
   myId: () => string;
-  /** The messaging id of the latest invitation's caller. */
-  inviterId: () => string;
   setInviterId: (id: string) => void;
   invite: (peerId: string, scene: ChatCallScene) => Promise<string | undefined>;
   accept: (callId: string) => Promise<void>;
   reject: (callId: string) => Promise<void>;
   cancel: (peerId: string, callId: string, reason: string) => Promise<void>;
-  end: (callId: string) => Promise<void>;
+  /** `reason` is the end's extended data: '' for a hang-up, `CALL_END_DISCONNECTED` for a lost connection. */
+  end: (callId: string, reason?: string) => Promise<void>;
   /** The record text is Chinese; the sender translates it. */
   sendRecord: (outcome: string, peerId: string, scene: ChatCallScene, durationText?: string) => void;
   toast: (text: string) => void;
@@ -39,6 +38,8 @@ export interface CallSessionDeps {
   keepAwake: (on: boolean) => void;
   /** Whether the connection now is a mobile data one. */
   isOnMobileData: () => Promise<boolean>;
+  /** Tells whether the device has a network as it changes; the answer is the undo. */
+  watchNetwork: (onChange: (online: boolean) => void) => () => void;
   /** The session is over: its views close. */
   onClosed: (session: CallSession) => void;
   /** The call's screen should leave (its route goes back). */
@@ -46,6 +47,9 @@ export interface CallSessionDeps {
 }
 
 export const MOBILE_DATA_NOTICE_MS = 2000;
+
+/** How long the other side's stream, or this side's own connection, may be gone before the call ends. */
+export const CALL_LOST_MS = 10_000;
 
 /**
  * One running call: its invitation, ring count-down, streams, switches and duration. It lives
@@ -71,8 +75,20 @@ export class CallSession {
   /** Shown in the floating window rather than on the call screen. */
   minimised = false;
   closed = false;
-  /** The other side's end was told once; a later change of the same call says nothing more. */
+  /** The other side's stream is gone; the call waits for it to come back. */
+  peerAway = false;
+  /** This side's network or room relay is gone; the call waits for it to come back. */
+  connectionLost = false;
+  /** The end was told once; a later change of the same call says and writes nothing more. */
   private reported = false;
+  private readonly placedByMe: boolean;
+  private peerTimer: unknown;
+  private lostTimer: unknown;
+  private offline = false;
+  private relayLost = false;
+  private offNetwork: (() => void) | undefined;
+  /** Set once this side cancelled its ringing invitation, with the reason it gave. */
+  private cancelReason: string | undefined;
   private startTime: number | undefined;
   private durationTimer: unknown;
   private readonly ring: RingCountdown;
@@ -88,12 +104,33 @@ export class CallSession {
     this.callId = start.callId ?? '';
     this.peer = { username: start.peerId, real_name: '', nickname: '', avatar: '' };
     this.cameraOn = isVideoKind(start.scene);
+    this.placedByMe = isCallerRinging(start.scene);
     this.ring = new RingCountdown(deps.clock);
     makeAutoObservable<
       this,
-      'deps' | 'ring' | 'engine' | 'offEngine' | 'durationTimer' | 'startTime' | 'reported'
+      | 'deps'
+      | 'ring'
+      | 'engine'
+      | 'offEngine'
+      | 'durationTimer'
+      | 'startTime'
+      | 'reported'
+      | 'placedByMe'
+      | 'peerTimer'
+      | 'lostTimer'
+      | 'offline'
+      | 'relayLost'
+      | 'offNetwork'
+      | 'cancelReason'
     >(this, {
+      cancelReason: false,
       reported: false,
+      placedByMe: false,
+      peerTimer: false,
+      lostTimer: false,
+      offline: false,
+      relayLost: false,
+      offNetwork: false,
       deps: false,
       ring: false,
       engine: false,
@@ -154,8 +191,12 @@ export class CallSession {
     if (this.callId === '') this.callId = callId;
   }
 
+  /**
+   * Whether this side placed the call. Its own start tells it: the latest inviter the registry
+   * heard may be someone else's invitation that came in during this call.
+   */
   get iAmInviter(): boolean {
-    return this.deps.inviterId() !== '' && this.deps.inviterId() === this.deps.myId();
+    return this.placedByMe;
   }
 
   /** Hangs up the way the scene requires; the other side learns it through the service. */
@@ -164,6 +205,7 @@ export class CallSession {
     const { scene, callId, durationText } = this;
     this.startTime = undefined;
     if (isCallerRinging(scene)) {
+      this.cancelReason = reason;
       const cancelled = this.deps.cancel(this.peerId, callId, reason);
       this.close();
       await cancelled;
@@ -175,6 +217,8 @@ export class CallSession {
       const ended = this.deps.end(callId);
       this.deps.toast('通话已结束');
       if (this.iAmInviter) this.deps.sendRecord('通话时长', this.peerId, scene, durationText);
+      // The other side's end crossing this one says and writes nothing more.
+      this.reported = true;
       this.close();
       await ended;
     }
@@ -192,6 +236,10 @@ export class CallSession {
   onUserState(users: ImCallUserInfo[]): void {
     // A call this side closed still hears how the other side saw its end (a cancel's outcome).
     const outcome = describeCallEnd(users, this.deps.myId(), this.iAmInviter);
+    if (outcome.accepted && this.cancelReason !== undefined) {
+      this.endCrossedAnswer(users[0].userID, this.cancelReason);
+      return;
+    }
     if (outcome.accepted) {
       this.startMedia();
       return;
@@ -211,10 +259,22 @@ export class CallSession {
     this.close();
   }
 
+  /**
+   * The callee answered as this side cancelled, so the cancel found nobody ringing: the call is
+   * ended at the service (the callee would talk to nobody) and told here as the cancel it was.
+   */
+  private endCrossedAnswer(callee: string, reason: string): void {
+    if (this.reported) return;
+    this.cancelReason = undefined;
+    void this.deps.end(this.callId);
+    this.onUserState([{ userID: callee, state: 'cancelled', extendedData: reason }]);
+  }
+
   /** The service's time-out reached this side while its call view was open. */
   onTimedOut(): void {
     if (this.closed) return;
     this.deps.log(`call timed out ${this.callId}`);
+    this.reported = true;
     this.deps.toast('超时未接听');
     this.deps.sendRecord('超时未接听', this.peerId, this.scene);
     this.close();
@@ -230,12 +290,13 @@ export class CallSession {
       // The session holds the engine for the whole call, so the views that come and go never tear it down.
       this.engine = this.deps.engine();
       this.offEngine = this.engine.setEventHandler({
-        onRoomStateChanged: (roomID, state) => this.deps.log(`room ${roomID} ${state}`),
+        onRoomStateChanged: (roomID, state) => this.onRoomState(roomID, state),
         onRoomStreamUpdate: (roomID, type, streams) => this.onStreams(roomID, type, streams),
         onRemoteCameraStateUpdate: (streamID, open) => this.onRemoteCamera(streamID, open),
         onRemoteMicStateUpdate: (streamID, open) => this.onRemoteMic(streamID, open),
         onRemoteSoundLevelUpdate: (levels) => this.onSoundLevels(levels),
       });
+      this.offNetwork = this.deps.watchNetwork((online) => this.onNetwork(online));
     }
     const myId = this.deps.myId();
     if (this.streams.some((s) => s.user.username === myId)) return;
@@ -262,8 +323,10 @@ export class CallSession {
       const others = this.streams.filter((s) => s.user.username !== id);
       if (type === 'delete') {
         this.streams = others;
+        if (id === this.peerId) this.awaitPeer();
         continue;
       }
+      if (id === this.peerId) this.peerBack();
       const user = readStreamUser(stream.extraInfo, id);
       const known = id === this.peerId && user.real_name === '' && user.nickname === '' ? this.peer : user;
       this.streams = [
@@ -272,6 +335,78 @@ export class CallSession {
       ];
       this.restartDuration();
     }
+  }
+
+  // --- a side that is gone ------------------------------------------------------------------------
+
+  /** The peer's stream left: a tab closed, a network died, or a view re-joining; it has 10 s to come back. */
+  private awaitPeer(): void {
+    if (this.peerTimer !== undefined || !isConnected(this.scene)) return;
+    this.peerAway = true;
+    this.peerTimer = this.deps.clock.setTimeout(() => {
+      this.peerTimer = undefined;
+      this.endPeerGone();
+    }, CALL_LOST_MS);
+  }
+
+  private peerBack(): void {
+    this.peerAway = false;
+    if (this.peerTimer === undefined) return;
+    this.deps.clock.clearTimeout(this.peerTimer);
+    this.peerTimer = undefined;
+  }
+
+  /** The peer never came back: this side ends the call and, as the one still here, writes its record. */
+  private endPeerGone(): void {
+    if (this.closed) return;
+    this.deps.log(`call peer gone ${this.callId}`);
+    this.reported = true;
+    void this.deps.end(this.callId);
+    this.deps.vibrate();
+    this.deps.toast('对方已断开连接');
+    this.deps.sendRecord('通话时长', this.peerId, this.scene, this.durationText);
+    this.startTime = undefined;
+    this.close();
+  }
+
+  private onRoomState(roomID: string, state: string): void {
+    this.deps.log(`room ${roomID} ${state}`);
+    if (roomID !== this.callId || state === 'connecting') return;
+    this.relayLost = state === 'disconnected';
+    this.followConnection();
+  }
+
+  private onNetwork(online: boolean): void {
+    this.offline = !online;
+    this.followConnection();
+  }
+
+  /** This side lost its network or its room relay: when it is not back within 10 s, the call ends here. */
+  private followConnection(): void {
+    if (this.closed) return;
+    const lost = this.offline || this.relayLost;
+    this.connectionLost = lost;
+    if (!lost) {
+      if (this.lostTimer !== undefined) this.deps.clock.clearTimeout(this.lostTimer);
+      this.lostTimer = undefined;
+      return;
+    }
+    this.lostTimer ??= this.deps.clock.setTimeout(() => {
+      this.lostTimer = undefined;
+      this.endConnectionLost();
+    }, CALL_LOST_MS);
+  }
+
+  /** The other side, still connected, writes the record; this one tells the service why, if it still can. */
+  private endConnectionLost(): void {
+    if (this.closed) return;
+    this.deps.log(`call connection lost ${this.callId}`);
+    this.reported = true;
+    void this.deps.end(this.callId, CALL_END_DISCONNECTED);
+    this.deps.vibrate();
+    this.deps.toast('网络已断开，通话已结束');
+    this.startTime = undefined;
+    this.close();
   }
 
   private restartDuration(): void {
@@ -362,6 +497,14 @@ export class CallSession {
     this.ring.stop();
     if (this.durationTimer !== undefined) this.deps.clock.clearInterval(this.durationTimer);
     this.durationTimer = undefined;
+    for (const timer of [this.peerTimer, this.lostTimer])
+      if (timer !== undefined) this.deps.clock.clearTimeout(timer);
+    this.peerTimer = undefined;
+    this.lostTimer = undefined;
+    this.peerAway = false;
+    this.connectionLost = false;
+    this.offNetwork?.();
+    this.offNetwork = undefined;
     this.streams = [];
     this.offEngine?.();
     this.offEngine = undefined;

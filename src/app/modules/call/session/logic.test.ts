@@ -55,6 +55,12 @@ describe('describeCallEnd', () => {
       false,
       { toast: '对方挂断了电话', close: true },
     ],
+    [
+      'the peer lost its connection',
+      [entry('peer', 'ended', 'disconnected')],
+      false,
+      { toast: '对方已断开连接', record: '通话时长', withDuration: true, close: true },
+    ],
     ['the peer accepted', [entry('peer', 'accepted')], true, { accepted: true, close: false }],
     ['my own answer came back', [entry('me', 'rejected')], false, { close: false, accepted: false }],
     [
@@ -83,6 +89,13 @@ describe('describeCallEnd', () => {
         expect(seenByCallee.record).toBeUndefined();
         expect(seenByCaller.accepted && seenByCaller.close).toBe(false);
       }
+  });
+
+  it('leaves every record of a hang-up, refusal or cancel to the inviter', () => {
+    const states: ImCallUserInfo['state'][] = ['accepted', 'rejected', 'cancelled', 'ended', 'timeout'];
+    for (const state of states)
+      for (const reason of ['', 'timeout'])
+        expect(describeCallEnd([entry('peer', state, reason)], 'me', false).record).toBeUndefined();
   });
 });
 

@@ -31,6 +31,12 @@ export function callStateText(scene: ChatCallScene, durationText: string): strin
   }
 }
 
+/** What the screen says while a side of the call is gone (its own network first); '' while both are here. */
+export function lostText(session: Pick<CallSession, 'connectionLost' | 'peerAway'>): string {
+  if (session.connectionLost) return tr('网络已断开，等待网络恢复');
+  return session.peerAway ? `${tr('等待对方重新连接')}...` : '';
+}
+
 /** The buttons of a scene, left to right. */
 export function callButtonsOf(session: Pick<CallSession, 'scene' | 'micOn' | 'speakerOn'>): CallButtonKind[] {
   switch (session.scene) {
@@ -96,6 +102,7 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
   const small = session.swapped ? other : own;
   const peerName = displayNameOf(session.peer.real_name, session.peer.nickname) || session.peer.username;
   const stateText = callStateText(scene, session.durationText);
+  const lost = lostText(session);
   const buzz = (kind: CallButtonKind) => {
     navigator.vibrate?.(15);
     runButton(session, kind);
@@ -157,6 +164,11 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
           {session.mobileDataNotice ? (
             <div className="call-notice" style={{ marginBottom: 33 }}>
               {tr('当前使用流量进行通话')}
+            </div>
+          ) : null}
+          {lost !== '' ? (
+            <div className="call-notice" style={{ marginBottom: 33 }} role="status">
+              {lost}
             </div>
           ) : null}
           <div className="call-buttons">
