@@ -13,12 +13,7 @@ import { currentImUserId, roomUserOf } from '../../common/session/imUser';
 import { appSession, isSignedIn } from '../../common/store';
 import { dismissTopPopupCard, showToast } from '../../common/ui';
 import { formatMediaDuration } from '../../common/ui/text/mediaDuration';
-import {
-  AUDIO_CALL_TAG,
-  fetchServerConversations,
-  sendPeerText,
-  VIDEO_CALL_TAG,
-} from '../messaging';
+import { AUDIO_CALL_TAG, fetchServerConversations, sendPeerText, VIDEO_CALL_TAG } from '../messaging';
 import { FloatingCallWindow } from './components/FloatingCallWindow';
 import { showIncomingCallBanner } from './components/IncomingCallBanner';
 import { CallRegistry } from './session/CallRegistry';
@@ -154,7 +149,9 @@ export const callRegistry = new CallRegistry({
   log: logDebug,
   keepAwake: (on) => screenWake.keep(on),
   isOnMobileData: async () => (await connectivity.connectionKind()) === 'cellular',
-  openCallScreen: (args) => void appNavigator.toNamed('/chat-call', args),
+  // A call that takes the place of the one on screen takes its route too, so no stale screen stays under it.
+  openCallScreen: (args) =>
+    void (onCallScreen() ? appNavigator.off('/chat-call', args) : appNavigator.toNamed('/chat-call', args)),
   backFromCallScreen: () => {
     if (onCallScreen()) appNavigator.back();
   },

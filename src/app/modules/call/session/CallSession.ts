@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { ImCallUserInfo } from '../../../../sdk/im';
 import { streamUserOf, type RtcEngine, type RtcStream } from '../../../../sdk/rtc';
 import { describeCallEnd } from './callEnd';
+import { isOwnAnswer } from './ownAnswer';
 import { RingCountdown, ringRunsOut, type CallClock } from './ringCountdown';
 import {
   isCalleeRinging,
@@ -73,6 +74,8 @@ export class CallSession {
   closed = false;
   /** The other side's end was told once; a later change of the same call says nothing more. */
   private reported = false;
+  /** This device is answering: its own acceptance comes back before the answer does. */
+  private answering = false;
   private startTime: number | undefined;
   private durationTimer: unknown;
   private readonly ring: RingCountdown;
@@ -91,9 +94,10 @@ export class CallSession {
     this.ring = new RingCountdown(deps.clock);
     makeAutoObservable<
       this,
-      'deps' | 'ring' | 'engine' | 'offEngine' | 'durationTimer' | 'startTime' | 'reported'
+      'deps' | 'ring' | 'engine' | 'offEngine' | 'durationTimer' | 'startTime' | 'reported' | 'answering'
     >(this, {
       reported: false,
+      answering: false,
       deps: false,
       ring: false,
       engine: false,
@@ -184,12 +188,23 @@ export class CallSession {
   async acceptIncoming(): Promise<void> {
     if (this.closed || !isCalleeRinging(this.scene)) return;
     this.deps.vibrate();
+    this.answering = true;
     await this.deps.accept(this.callId);
     this.startMedia();
   }
 
   /** The other side's state changed. */
   onUserState(users: ImCallUserInfo[]): void {
+    if (
+      users.length === 1 &&
+      isCalleeRinging(this.scene) &&
+      !this.answering &&
+      isOwnAnswer(users[0], this.deps.myId())
+    ) {
+      // Another device of this account answered or refused: this one stops ringing, quietly.
+      this.close();
+      return;
+    }
     // A call this side closed still hears how the other side saw its end (a cancel's outcome).
     const outcome = describeCallEnd(users, this.deps.myId(), this.iAmInviter);
     if (outcome.accepted) {
