@@ -9,6 +9,7 @@ import { SECOND_IM_ID, SECOND_MOBILE } from '../fixtures/accounts';
 import { control, openRelaySocket, postApi, signInAuthorization, type RelayTestSocket } from '../testClient';
 import { devServerPerFile } from '../testServer';
 import { STORE_LIMITS } from '../byteBudget';
+import { RINGING_ALREADY_MESSAGE } from './callLimits';
 import { DEV_IM_APP_ID, DEV_IM_SERVER_SECRET } from './relay';
 
 const server = devServerPerFile({ distDir: 'dist' });
@@ -86,7 +87,8 @@ describe('the messaging relay', () => {
   it('passes a revocation on: only its sender revokes, and the peer is told', async () => {
     const { peer: a } = await signedInPeer();
     const { peer: b } = await signedInPeer(SECOND_MOBILE);
-    const sent = (await a.call('send', { message: text('oops'), toID: SECOND_IM_ID, type: 'peer' })).result as {
+    const sent = (await a.call('send', { message: text('oops'), toID: SECOND_IM_ID, type: 'peer' }))
+      .result as {
       messageID: string;
     };
     await until(() => b.frames.length === 1);
@@ -325,7 +327,9 @@ describe('the messaging relay', () => {
     'refuses a group under the user id %s and a system message from a user',
     async (groupID) => {
       const { peer } = await signedInPeer();
-      expect(await peer.call('createGroup', { name: '冒充', userIDs: [SECOND_IM_ID], groupID })).toMatchObject({
+      expect(
+        await peer.call('createGroup', { name: '冒充', userIDs: [SECOND_IM_ID], groupID }),
+      ).toMatchObject({
         ok: false,
         code: 'GROUP_EXISTS',
       });
@@ -411,5 +415,19 @@ describe('the messaging relay', () => {
     const perMessage = 60_000 + 500 * 512;
     expect(sent).toBeGreaterThan((STORE_LIMITS.relay.perUser / perMessage) * 0.95);
     expect(sent).toBeLessThan(STORE_LIMITS.relay.perUser / perMessage);
+  });
+
+  it('refuses a second ringing invitation to the same person with its message', async () => {
+    await control(server.url, '/__dev/reset', { scenario: 'default' });
+    const { peer } = await signedInPeer();
+    const invite = () =>
+      peer.call('callInvite', { invitees: [SECOND_IM_ID], timeout: 90, extendedData: '{}' });
+    expect((await invite()).ok).toBe(true);
+    expect(await invite()).toMatchObject({
+      ok: false,
+      code: 'NOT_ALLOWED',
+      message: RINGING_ALREADY_MESSAGE,
+    });
+    peer.close();
   });
 });

@@ -157,12 +157,19 @@ export class ImRelay {
         // A real service knows its users: a peer message to an id nobody has is refused.
         if (op === 'send' && args.type === 'peer' && !userByImId(connection.state, String(args.toID ?? '')))
           throw new ImError('NOT_FOUND', 'no such user');
+        const { callLimits } = imStateOf(connection.state);
+        if (op === 'callInvite')
+          callLimits.check(
+            connection.userID,
+            Array.isArray(args.invitees) ? args.invitees.slice(0, 10).map(String) : [],
+          );
         const result =
           op === 'upload'
             ? this.upload(connection, args)
             : op === 'uploadBegin' || op === 'uploadPart' || op === 'uploadEnd'
               ? this.uploadInParts(connection, op, args)
               : hubCall(imStateOf(connection.state).hub, connection.userID, op, args, connection.sink);
+        if (op === 'callInvite') callLimits.count(connection.userID);
         if (op === 'createGroup' && typeof (result as { groupID?: unknown }).groupID === 'string')
           recordGroupCreated(connection.state, (result as { groupID: string }).groupID);
         answer({ id, ok: true, result: result ?? null });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { currentImClient, probeImSession } from '../../../sdk/im';
+import { currentImClient, ImError, probeImSession } from '../../../sdk/im';
 import { createRtcEngine } from '../../../sdk/rtc';
 import { appApiClient } from '../../common/api';
 import { tr } from '../../common/i18n';
@@ -11,7 +11,7 @@ import { connectivity } from '../../common/platform/network';
 import { appNavigator } from '../../common/router';
 import { currentImUserId, roomUserOf } from '../../common/session/imUser';
 import { appSession, isSignedIn } from '../../common/store';
-import { dismissTopPopupCard, showToast } from '../../common/ui';
+import { dismissTopPopupCard, NETWORK_FAILURE_TEXT, showToast } from '../../common/ui';
 import { formatMediaDuration } from '../../common/ui/text/mediaDuration';
 import { AUDIO_CALL_TAG, fetchServerConversations, sendPeerText, VIDEO_CALL_TAG } from '../messaging';
 import { FloatingCallWindow } from './components/FloatingCallWindow';
@@ -46,18 +46,29 @@ export const CALL_INVITE_TIMEOUT_S = 90;
 async function issue(
   name: string,
   run: (client: NonNullable<ReturnType<typeof currentImClient>>) => Promise<unknown>,
+  failed?: (err: unknown) => void,
 ) {
   let result: unknown;
+  let done = false;
   await probeImSession(async () => {
     const client = currentImClient();
     if (!client) throw new Error('no messaging client');
     try {
       result = await run(client);
+      done = true;
     } catch (err) {
       logDebug(`${name}: ${String(err)}`);
+      failed?.(err);
+      done = true;
     }
   });
+  if (!done) failed?.(new Error('no messaging session'));
   return result;
+}
+
+/** What the caller is told when an invitation did not go out: the service's refusal, or the network. */
+function inviteFailed(err: unknown): void {
+  showToast(err instanceof ImError && err.code === 'NOT_ALLOWED' ? err.message : tr(NETWORK_FAILURE_TEXT));
 }
 
 function me(): StreamUser {
@@ -112,16 +123,19 @@ export const callRegistry = new CallRegistry({
   me,
   myId: () => currentImUserId(appSession.user),
   invite: async (peerId, scene) => {
-    const answer = (await issue('sendCallInvitation', (client) =>
-      client.callInvite([peerId], {
-        timeout: CALL_INVITE_TIMEOUT_S,
-        extendedData: invitationData(scene, Date.now()),
-        push: {
-          title: tr('通话邀请'),
-          content: tr(isVideoKind(scene) ? '邀请你进入视频通话' : '邀请你进入语音通话'),
-          payload: '',
-        },
-      }),
+    const answer = (await issue(
+      'sendCallInvitation',
+      (client) =>
+        client.callInvite([peerId], {
+          timeout: CALL_INVITE_TIMEOUT_S,
+          extendedData: invitationData(scene, Date.now()),
+          push: {
+            title: tr('通话邀请'),
+            content: tr(isVideoKind(scene) ? '邀请你进入视频通话' : '邀请你进入语音通话'),
+            payload: '',
+          },
+        }),
+      inviteFailed,
     )) as { callID?: string } | undefined;
     return answer?.callID;
   },

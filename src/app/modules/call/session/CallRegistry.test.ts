@@ -488,3 +488,15 @@ describe('another device of the same account', () => {
     expect(deps.backFromCallScreen).not.toHaveBeenCalled();
   });
 });
+
+describe('an invitation that does not go out', () => {
+  it('closes the ringing screen at once instead of ringing nobody for 88 s', async () => {
+    const { registry, deps } = makeRegistry({ invite: vi.fn(() => Promise.resolve(undefined)) });
+    const session = registry.openScreen({ username: PEER, scene: 'audio' })!;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.closed).toBe(true);
+    expect(deps.backFromCallScreen).toHaveBeenCalledTimes(1);
+    expect(deps.cancel).not.toHaveBeenCalled();
+    expect(registry.canStartCall(PEER)).toBe(true);
+  });
+});

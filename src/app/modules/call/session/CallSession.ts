@@ -23,6 +23,7 @@ export interface CallSessionDeps {
   /** The messaging id of the latest invitation's caller. */
   inviterId: () => string;
   setInviterId: (id: string) => void;
+  /** The invitation's call id; undefined when it did not go out (the caller has been told). */
   invite: (peerId: string, scene: ChatCallScene) => Promise<string | undefined>;
   accept: (callId: string) => Promise<void>;
   reject: (callId: string) => Promise<void>;
@@ -140,7 +141,9 @@ export class CallSession {
     this.ring.start((left) => this.onRingTick(left));
     this.ringSecondsLeft = this.ring.secondsLeft;
     void this.deps.invite(this.peerId, this.scene).then((callId) => {
-      if (callId !== undefined) this.onCreated(callId, this.deps.myId());
+      // An invitation that did not go out rings nobody (the caller was told why): the screen closes.
+      if (callId === undefined) this.close();
+      else this.onCreated(callId, this.deps.myId());
     });
   }
 
