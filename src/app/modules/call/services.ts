@@ -92,10 +92,13 @@ export function invitationData(scene: ChatCallScene, now: number): string {
   });
 }
 
-/** The record of a call's outcome in the peer conversation: the translated text, the duration, the tag. */
+/**
+ * The record of a call's outcome in the peer conversation: the outcome, the duration, the tag. It is
+ * stored in Chinese, as every phone and the server read records, and each reader shows it in its language.
+ */
 export function callRecordText(outcome: string, scene: ChatCallScene, durationText = ''): string {
   const tag = isAudioKind(scene) ? AUDIO_CALL_TAG : isVideoKind(scene) ? VIDEO_CALL_TAG : '';
-  return `${tr(outcome)}${durationText}${tag}`;
+  return `${outcome}${durationText}${tag}`;
 }
 
 async function loadPeer(peerId: string): Promise<StreamUser | undefined> {
