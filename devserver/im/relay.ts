@@ -294,6 +294,13 @@ export class ImRelay {
     return [...new Set([...this.connections].map((c) => c.userID))].sort();
   }
 
+  /** How many signed-in sockets each user has (several tabs of one account). */
+  socketCounts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const { userID } of this.connections) counts[userID] = (counts[userID] ?? 0) + 1;
+    return counts;
+  }
+
   /** Drops every socket, as a restart of the service would; the clients come back by themselves. */
   restart(): void {
     for (const connection of this.connections) {

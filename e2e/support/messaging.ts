@@ -20,6 +20,12 @@ export async function online(request: APIRequestContext): Promise<string[]> {
   return ((await answer.json()) as { online: string[] }).online;
 }
 
+/** How many signed-in sockets devserver's relay has for each messaging id (one per tab). */
+export async function socketsOnline(request: APIRequestContext): Promise<Record<string, number>> {
+  const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });
+  return ((await answer.json()) as { sockets: Record<string, number> }).sockets;
+}
+
 /** A second phone (a second tablet in a tablet project): its own browser context, with touch. */
 export async function secondBrowser(
   browser: Browser,
