@@ -21,6 +21,8 @@ const CHEN = '陈雨';
 const MEDIA = ['camera', 'microphone'];
 
 test.use({ permissions: ['notifications', ...MEDIA] });
+// Two and three phones sign in and ring one another: longer than one phone's flow.
+test.describe.configure({ timeout: 90_000 });
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('overlay-toast').getByText(say(text), { exact: true });
