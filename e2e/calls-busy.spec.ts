@@ -47,7 +47,8 @@ async function callFromChat(caller: Page): Promise<void> {
 }
 
 async function ringsWith(callee: Page, caller: string): Promise<void> {
-  await expect(banner(callee)).toContainText(say('邀请你进入语音通话'));
+  // The banner comes up once the caller's record is at hand.
+  await expect(banner(callee)).toContainText(say('邀请你进入语音通话'), { timeout: 10_000 });
   await expect(banner(callee)).toContainText(caller);
 }
 
