@@ -282,7 +282,11 @@ class DevServerApp {
     const refusal = controlRefusal(req.headers, this.ownOrigins);
     if (refusal) throw new HttpFailure(403, refusal);
     if (path === '/__dev/im/status' && this.relay) {
-      sendJson(res, 200, { online: this.relay.onlineUsers(), sockets: this.relay.socketCounts() });
+      sendJson(res, 200, { online: this.relay.onlineUsers() });
+      return;
+    }
+    if (path === '/__dev/im/sockets' && this.relay) {
+      sendJson(res, 200, this.relay.socketCounts());
       return;
     }
     if (path === '/__dev/requests') {

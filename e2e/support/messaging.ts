@@ -22,8 +22,8 @@ export async function online(request: APIRequestContext): Promise<string[]> {
 
 /** How many signed-in sockets devserver's relay has for each messaging id (one per tab). */
 export async function socketsOnline(request: APIRequestContext): Promise<Record<string, number>> {
-  const answer = await request.get('/__dev/im/status', { headers: DEV_CONTROL_HEADERS });
-  return ((await answer.json()) as { sockets: Record<string, number> }).sockets;
+  const answer = await request.get('/__dev/im/sockets', { headers: DEV_CONTROL_HEADERS });
+  return (await answer.json()) as Record<string, number>;
 }
 
 /** A second phone (a second tablet in a tablet project): its own browser context, with touch. */
