@@ -287,6 +287,10 @@ class DevServerApp {
       sendJson(res, 200, { online: this.relay.onlineUsers() });
       return;
     }
+    if (path === '/__dev/im/sockets' && this.relay) {
+      sendJson(res, 200, this.relay.socketCounts());
+      return;
+    }
     if (path === '/__dev/requests') {
       if (req.method !== 'GET') throw new HttpFailure(405, 'use GET');
       sendJson(res, 200, this.requests.list());

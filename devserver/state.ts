@@ -2,6 +2,7 @@ import type { JsonMap } from '../src/app/data/engine';
 import type { EnterpriseInfo, UserProfile } from '../src/app/data/session';
 import type { AppSettings } from '../src/app/data/settings';
 import type { HubGroup, ImHub } from '../src/sdk/im/hub';
+import type { CallInviteLimits } from './im/callLimits';
 import type { ByteBudget, StoreName } from './byteBudget';
 import type { mediaDeviceUsers } from './fixtures/records/scan';
 import type { receptionScreenApps } from './fixtures/records/screenContent';
@@ -173,6 +174,8 @@ export interface DevScheduleInvitation {
 /** devserver's messaging service: one hub per state, so a reset forgets every message. */
 export interface ImDevState {
   hub: ImHub;
+  /** The service's refusals of call invitations (im/callLimits.ts). */
+  callLimits: CallInviteLimits;
   groups: Map<string, HubGroup>;
   /** Per user id and group: the server's own mute and pin flags of "/chat/setGroupMute|Pinned". */
   groupFlags: Map<string, { is_mute: number; is_pinned: number }>;

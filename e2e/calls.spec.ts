@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { THIRD_MOBILE } from '../devserver/fixtures/accounts';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
+import { openChatInMessagesTab } from './support/chat';
 import { callPage, toast, twoPhones } from './support/calls';
-import { secondBrowser, signInAndShowHome } from './support/messaging';
+import { online, secondBrowser, signInAndShowHome } from './support/messaging';
 
 const PEER = '周航';
 /** The earlier calls of the calls scenario, whose records call the peer again when tapped. */
@@ -44,6 +45,9 @@ const chatRow = (page: Page, text: string) =>
   page.getByTestId('text-bubble').filter({ hasText: new RegExp(`^${text}$`) });
 
 test.describe('one-to-one calls', () => {
+  // A third phone joins the floating window's test.
+  test.describe.configure({ timeout: 60_000 });
+
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('calls');
   });
@@ -136,20 +140,16 @@ test.describe('one-to-one calls', () => {
     const shown = await page.getByTestId('floating-call-duration').textContent();
     await expect(page.getByTestId('floating-call-duration')).not.toHaveText(shown ?? '');
 
-    // Someone else's call meanwhile is turned down at once.
-    const third = await secondBrowser(browser, baseURL);
+    // Someone else's call meanwhile, from her chat's call button, is turned down at once.
+    const third = await secondBrowser(browser, baseURL, ['camera', 'microphone']);
     await signInAndShowHome(third, request, THIRD_MOBILE);
-    await expect(async () => {
-      await third.evaluate(async () => {
-        const client = window.__brisamel!.im!.client()!;
-        const data = {
-          user: { username: 'z1005', real_name: '陈雨', nickname: '小陈', avatar: '' },
-          scene: 'ChatCallScene.audio',
-        };
-        await client.callInvite(['z1001'], { timeout: 90, extendedData: JSON.stringify(data) });
-      });
-    }).toPass({ timeout: 10_000 });
+    await expect.poll(() => online(request), { timeout: 15_000 }).toContain('z1005');
+    await openChatInMessagesTab(third, '林岚');
+    await third.getByRole('button', { name: '语音通话' }).click();
+    await expect(callPage(third)).toBeVisible();
     await expect(toast(page, '有新的通话，已自动拒绝接听')).toBeVisible();
+    await expect(toast(third, '对方拒绝接听')).toBeVisible();
+    await expect(callPage(third)).toBeHidden();
     await expect(page.getByTestId('incoming-call-banner')).toBeHidden();
 
     // A tap brings the call screen back with the call still running.

@@ -9,6 +9,7 @@ import { SECOND_IM_ID, SECOND_MOBILE } from '../fixtures/accounts';
 import { control, openRelaySocket, postApi, signInAuthorization, type RelayTestSocket } from '../testClient';
 import { devServerPerFile } from '../testServer';
 import { STORE_LIMITS } from '../byteBudget';
+import { RINGING_ALREADY_MESSAGE } from './callLimits';
 import { DEV_IM_APP_ID, DEV_IM_SERVER_SECRET } from './relay';
 
 const server = devServerPerFile({ distDir: 'dist' });
@@ -86,7 +87,8 @@ describe('the messaging relay', () => {
   it('passes a revocation on: only its sender revokes, and the peer is told', async () => {
     const { peer: a } = await signedInPeer();
     const { peer: b } = await signedInPeer(SECOND_MOBILE);
-    const sent = (await a.call('send', { message: text('oops'), toID: SECOND_IM_ID, type: 'peer' })).result as {
+    const sent = (await a.call('send', { message: text('oops'), toID: SECOND_IM_ID, type: 'peer' }))
+      .result as {
       messageID: string;
     };
     await until(() => b.frames.length === 1);
@@ -345,7 +347,9 @@ describe('the messaging relay', () => {
     'refuses a group under the user id %s and a system message from a user',
     async (groupID) => {
       const { peer } = await signedInPeer();
-      expect(await peer.call('createGroup', { name: '冒充', userIDs: [SECOND_IM_ID], groupID })).toMatchObject({
+      expect(
+        await peer.call('createGroup', { name: '冒充', userIDs: [SECOND_IM_ID], groupID }),
+      ).toMatchObject({
         ok: false,
         code: 'GROUP_EXISTS',
       });
@@ -412,18 +416,42 @@ describe('the messaging relay', () => {
   });
 
   it.each([
-    { case: 'past the 100 MB of a file', args: { name: 'a.bin', type: 'application/zip', size: 104_857_601 }, message: '文件不能大于100M' },
-    { case: 'of no size', args: { name: 'a.txt', type: 'text/plain', size: 0 }, message: '文件不完整，请重新发送' },
-    { case: 'of a malformed type', args: { name: 'a.txt', type: 'text/plain; charset=utf-8', size: 1 }, message: '不支持的文件类型' },
+    {
+      case: 'past the 100 MB of a file',
+      args: { name: 'a.bin', type: 'application/zip', size: 104_857_601 },
+      message: '文件不能大于100M',
+    },
+    {
+      case: 'of no size',
+      args: { name: 'a.txt', type: 'text/plain', size: 0 },
+      message: '文件不完整，请重新发送',
+    },
+    {
+      case: 'of a malformed type',
+      args: { name: 'a.txt', type: 'text/plain; charset=utf-8', size: 1 },
+      message: '不支持的文件类型',
+    },
     { case: 'of no type', args: { name: 'a.txt', size: 1 }, message: '不支持的文件类型' },
   ])('refuses an upload $case and says why', async ({ args, message }) => {
     const { peer } = await signedInPeer();
-    expect(await peer.call('uploadBegin', args)).toMatchObject({ ok: false, code: 'INVALID_ARGUMENT', message });
+    expect(await peer.call('uploadBegin', args)).toMatchObject({
+      ok: false,
+      code: 'INVALID_ARGUMENT',
+      message,
+    });
   });
 
   it.each([
-    { name: 'plan.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', inline: false },
-    { name: 'sums.xlsx', type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', inline: false },
+    {
+      name: 'plan.docx',
+      type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      inline: false,
+    },
+    {
+      name: 'sums.xlsx',
+      type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      inline: false,
+    },
     { name: 'note.txt', type: 'text/plain', inline: false },
     { name: 'read.md', type: 'text/markdown', inline: false },
     { name: 'page.html', type: 'text/html', inline: false },
@@ -431,38 +459,50 @@ describe('the messaging relay', () => {
     { name: 'a.png', type: 'image/png', inline: true },
     { name: 'v.webm', type: 'audio/webm', inline: true },
     { name: 'clip.mp4', type: 'video/mp4', inline: true },
-  ])('keeps $name ($type) and serves it unsniffed, in place only when the app shows it so', async ({ name, type, inline }) => {
-    const { peer } = await signedInPeer();
-    const body = `<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg> ${name}`;
-    const url = (await peer.call('upload', { name, type, data: Buffer.from(body).toString('base64') })).result as string;
-    const answer = await fetch(url);
-    expect(await answer.text()).toBe(body);
-    expect(answer.headers.get('content-type')).toBe(type);
-    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(answer.headers.get('content-security-policy')).toContain('sandbox');
-    expect(answer.headers.get('content-disposition')).toBe(`${inline ? 'inline' : 'attachment'}; filename="${name}"`);
-  });
+  ])(
+    'keeps $name ($type) and serves it unsniffed, in place only when the app shows it so',
+    async ({ name, type, inline }) => {
+      const { peer } = await signedInPeer();
+      const body = `<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg> ${name}`;
+      const url = (await peer.call('upload', { name, type, data: Buffer.from(body).toString('base64') }))
+        .result as string;
+      const answer = await fetch(url);
+      expect(await answer.text()).toBe(body);
+      expect(answer.headers.get('content-type')).toBe(type);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('content-security-policy')).toContain('sandbox');
+      expect(answer.headers.get('content-disposition')).toBe(
+        `${inline ? 'inline' : 'attachment'}; filename="${name}"`,
+      );
+    },
+  );
 
-  it('takes a file of the full 100 MB in parts', async () => {
-    const { peer } = await signedInPeer();
-    const size = 100 * 1024 * 1024;
-    const begin = await peer.call('uploadBegin', { name: 'big.zip', type: 'application/zip', size });
-    const { uploadId } = begin.result as { uploadId: string };
-    const partBytes = 8 * 1024 * 1024;
-    for (let sent = 0; sent < size; sent += partBytes) {
-      const received = Math.min(size, sent + partBytes);
-      const data = Buffer.alloc(received - sent).toString('base64');
-      expect(await peer.call('uploadPart', { uploadId, data })).toMatchObject({ result: { received } });
-    }
-    expect((await peer.call('uploadEnd', { uploadId })).result).toMatch(/\/big\.zip$/);
-  }, FLOOD_TIMEOUT_MS);
+  it(
+    'takes a file of the full 100 MB in parts',
+    async () => {
+      const { peer } = await signedInPeer();
+      const size = 100 * 1024 * 1024;
+      const begin = await peer.call('uploadBegin', { name: 'big.zip', type: 'application/zip', size });
+      const { uploadId } = begin.result as { uploadId: string };
+      const partBytes = 8 * 1024 * 1024;
+      for (let sent = 0; sent < size; sent += partBytes) {
+        const received = Math.min(size, sent + partBytes);
+        const data = Buffer.alloc(received - sent).toString('base64');
+        expect(await peer.call('uploadPart', { uploadId, data })).toMatchObject({ result: { received } });
+      }
+      expect((await peer.call('uploadEnd', { uploadId })).result).toMatch(/\/big\.zip$/);
+    },
+    FLOOD_TIMEOUT_MS,
+  );
 
   it(
     "counts a group message once per member it is kept for, against the sender's share",
     async () => {
       const { peer } = await signedInPeer();
       const members = Array.from({ length: 499 }, (_, i) => `m${i}`);
-      expect(await peer.call('createGroup', { name: '大群', userIDs: members, groupID: 'big' })).toMatchObject({
+      expect(
+        await peer.call('createGroup', { name: '大群', userIDs: members, groupID: 'big' }),
+      ).toMatchObject({
         ok: true,
       });
       const message = { ...text('x'.repeat(60_000)), localMessageID: 'l1' };
@@ -481,4 +521,17 @@ describe('the messaging relay', () => {
     },
     FLOOD_TIMEOUT_MS,
   );
+  it('refuses a second ringing invitation to the same person with its message', async () => {
+    await control(server.url, '/__dev/reset', { scenario: 'default' });
+    const { peer } = await signedInPeer();
+    const invite = () =>
+      peer.call('callInvite', { invitees: [SECOND_IM_ID], timeout: 90, extendedData: '{}' });
+    expect((await invite()).ok).toBe(true);
+    expect(await invite()).toMatchObject({
+      ok: false,
+      code: 'NOT_ALLOWED',
+      message: RINGING_ALREADY_MESSAGE,
+    });
+    peer.close();
+  });
 });

@@ -187,12 +187,19 @@ export class ImRelay {
         if (op === 'send' && args.type === 'peer' && !userByImId(connection.state, String(args.toID ?? '')))
           throw new ImError('NOT_FOUND', 'no such user');
         if (op === 'leaveGroup') refuseManagerLeaving(connection, args);
+        const { callLimits } = imStateOf(connection.state);
+        if (op === 'callInvite')
+          callLimits.check(
+            connection.userID,
+            Array.isArray(args.invitees) ? args.invitees.slice(0, 10).map(String) : [],
+          );
         const result =
           op === 'upload'
             ? this.upload(connection, args)
             : op === 'uploadBegin' || op === 'uploadPart' || op === 'uploadEnd'
               ? this.uploadInParts(connection, op, args)
               : hubCall(imStateOf(connection.state).hub, connection.userID, op, args, connection.sink);
+        if (op === 'callInvite') callLimits.count(connection.userID);
         if (op === 'createGroup' && typeof (result as { groupID?: unknown }).groupID === 'string')
           recordGroupCreated(connection.state, (result as { groupID: string }).groupID);
         answer({ id, ok: true, result: result ?? null });
@@ -317,6 +324,13 @@ export class ImRelay {
   /** Which users have a socket now (the tests' status). */
   onlineUsers(): string[] {
     return [...new Set([...this.connections].map((c) => c.userID))].sort();
+  }
+
+  /** How many signed-in sockets each user has (several tabs of one account). */
+  socketCounts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const { userID } of this.connections) counts[userID] = (counts[userID] ?? 0) + 1;
+    return counts;
   }
 
   /** Drops every socket, as a restart of the service would; the clients come back by themselves. */

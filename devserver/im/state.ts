@@ -1,6 +1,7 @@
 import { ImHub, type HubGroup } from '../../src/sdk/im/hub';
 import { OPENCLAW_BOT_ID } from '../fixtures/scan';
 import { onStateReleased } from '../quota';
+import { CallInviteLimits } from './callLimits';
 import type { DevState, DevUser, ImDevState } from '../state';
 import { SECOND_IM_ID } from '../fixtures/accounts';
 
@@ -49,6 +50,7 @@ export function imStateOf(state: DevState): ImDevState {
   });
   const created: ImDevState = {
     hub,
+    callLimits: new CallInviteLimits(hub.calls),
     groups,
     groupFlags: new Map(),
     media: new Map(),
@@ -58,6 +60,7 @@ export function imStateOf(state: DevState): ImDevState {
   };
   onStateReleased(state, () => {
     hub.clear();
+    created.callLimits.clear();
     groups.clear();
     created.groupFlags.clear();
     created.media.clear();

@@ -35,6 +35,12 @@ export async function online(request: APIRequestContext): Promise<string[]> {
   return ((await answer.json()) as { online: string[] }).online;
 }
 
+/** How many signed-in sockets devserver's relay has for each messaging id (one per tab). */
+export async function socketsOnline(request: APIRequestContext): Promise<Record<string, number>> {
+  const answer = await request.get('/__dev/im/sockets', { headers: DEV_CONTROL_HEADERS });
+  return (await answer.json()) as Record<string, number>;
+}
+
 /** A second phone (a second tablet in a tablet project): its own browser context, with touch. */
 export async function secondBrowser(
   browser: Browser,

@@ -1,8 +1,8 @@
 /**
  * The specs whose screens are met on tablets and in English too: the control tab, its panels and
- * screens, the messages, the groups, the contacts and the conferences. Of these the device projects
- * run the tests tagged `AUDIT_TAG`, the ones that audit the screens they open (support/audit.ts);
- * every other test runs on the phone only.
+ * screens, the messages, the groups, the contacts, the conferences and calls that meet one another.
+ * Of these the device projects run the tests tagged `AUDIT_TAG`, the ones that audit the screens
+ * they open (support/audit.ts); every other test runs on the phone only.
  */
 export const DEVICE_SPECS: readonly RegExp[] = [
   /control-[\w-]+\.spec\.ts$/,
@@ -13,6 +13,7 @@ export const DEVICE_SPECS: readonly RegExp[] = [
   /contacts\.spec\.ts$/,
   /conference-booking\.spec\.ts$/,
   /conference(-room)?\.spec\.ts$/,
+  /calls-busy\.spec\.ts$/,
 ];
 
 /** In a test's title: it audits its screens, so the device projects run it. */

@@ -160,6 +160,15 @@ export class CallBook {
     return accepted && (call.inviter === userID || call.invitees.get(userID) === 'accepted');
   }
 
+  /** Whether an invitation between `a` and `b` (either of them calling) still rings. */
+  ringingBetween(a: string, b: string): boolean {
+    for (const call of this.calls.values()) {
+      const [inviter, invitee] = call.inviter === a ? [a, b] : call.inviter === b ? [b, a] : ['', ''];
+      if (inviter !== '' && call.invitees.get(invitee) === 'inviting') return true;
+    }
+    return false;
+  }
+
   /** Whether `userID` may take part in the media of `callID`: the inviter, or an invitee who accepted. */
   admits(callID: string, userID: string): boolean {
     const call = this.calls.get(callID);

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { currentImClient, probeImSession } from '../../../sdk/im';
+import { currentImClient, ImError, probeImSession } from '../../../sdk/im';
 import { createRtcEngine } from '../../../sdk/rtc';
 import { appApiClient } from '../../common/api';
 import { tr } from '../../common/i18n';
@@ -11,14 +11,9 @@ import { connectivity } from '../../common/platform/network';
 import { appNavigator } from '../../common/router';
 import { currentImUserId, roomUserOf } from '../../common/session/imUser';
 import { appSession, isSignedIn } from '../../common/store';
-import { dismissTopPopupCard, showToast } from '../../common/ui';
+import { dismissTopPopupCard, NETWORK_FAILURE_TEXT, showToast } from '../../common/ui';
 import { formatMediaDuration } from '../../common/ui/text/mediaDuration';
-import {
-  AUDIO_CALL_TAG,
-  fetchServerConversations,
-  sendPeerText,
-  VIDEO_CALL_TAG,
-} from '../messaging';
+import { AUDIO_CALL_TAG, fetchServerConversations, sendPeerText, VIDEO_CALL_TAG } from '../messaging';
 import { FloatingCallWindow } from './components/FloatingCallWindow';
 import { showIncomingCallBanner } from './components/IncomingCallBanner';
 import { CallRegistry } from './session/CallRegistry';
@@ -51,18 +46,29 @@ export const CALL_INVITE_TIMEOUT_S = 90;
 async function issue(
   name: string,
   run: (client: NonNullable<ReturnType<typeof currentImClient>>) => Promise<unknown>,
+  failed?: (err: unknown) => void,
 ) {
   let result: unknown;
+  let done = false;
   await probeImSession(async () => {
     const client = currentImClient();
     if (!client) throw new Error('no messaging client');
     try {
       result = await run(client);
+      done = true;
     } catch (err) {
       logDebug(`${name}: ${String(err)}`);
+      failed?.(err);
+      done = true;
     }
   });
+  if (!done) failed?.(new Error('no messaging session'));
   return result;
+}
+
+/** What the caller is told when an invitation did not go out: the service's refusal, or the network. */
+function inviteFailed(err: unknown): void {
+  showToast(err instanceof ImError && err.code === 'NOT_ALLOWED' ? err.message : tr(NETWORK_FAILURE_TEXT));
 }
 
 function me(): StreamUser {
@@ -86,10 +92,13 @@ export function invitationData(scene: ChatCallScene, now: number): string {
   });
 }
 
-/** The record of a call's outcome in the peer conversation: the translated text, the duration, the tag. */
+/**
+ * The record of a call's outcome in the peer conversation: the outcome, the duration, the tag. It is
+ * stored in Chinese, as every phone and the server read records, and each reader shows it in its language.
+ */
 export function callRecordText(outcome: string, scene: ChatCallScene, durationText = ''): string {
   const tag = isAudioKind(scene) ? AUDIO_CALL_TAG : isVideoKind(scene) ? VIDEO_CALL_TAG : '';
-  return `${tr(outcome)}${durationText}${tag}`;
+  return `${outcome}${durationText}${tag}`;
 }
 
 async function loadPeer(peerId: string): Promise<StreamUser | undefined> {
@@ -117,16 +126,19 @@ export const callRegistry = new CallRegistry({
   me,
   myId: () => currentImUserId(appSession.user),
   invite: async (peerId, scene) => {
-    const answer = (await issue('sendCallInvitation', (client) =>
-      client.callInvite([peerId], {
-        timeout: CALL_INVITE_TIMEOUT_S,
-        extendedData: invitationData(scene, Date.now()),
-        push: {
-          title: tr('通话邀请'),
-          content: tr(isVideoKind(scene) ? '邀请你进入视频通话' : '邀请你进入语音通话'),
-          payload: '',
-        },
-      }),
+    const answer = (await issue(
+      'sendCallInvitation',
+      (client) =>
+        client.callInvite([peerId], {
+          timeout: CALL_INVITE_TIMEOUT_S,
+          extendedData: invitationData(scene, Date.now()),
+          push: {
+            title: tr('通话邀请'),
+            content: tr(isVideoKind(scene) ? '邀请你进入视频通话' : '邀请你进入语音通话'),
+            payload: '',
+          },
+        }),
+      inviteFailed,
     )) as { callID?: string } | undefined;
     return answer?.callID;
   },
@@ -155,7 +167,9 @@ export const callRegistry = new CallRegistry({
   keepAwake: (on) => screenWake.keep(on),
   isOnMobileData: async () => (await connectivity.connectionKind()) === 'cellular',
   watchNetwork: (onChange) => connectivity.onChange((kind) => onChange(kind !== 'none')),
-  openCallScreen: (args) => void appNavigator.toNamed('/chat-call', args),
+  // A call that takes the place of the one on screen takes its route too, so no stale screen stays under it.
+  openCallScreen: (args) =>
+    void (onCallScreen() ? appNavigator.off('/chat-call', args) : appNavigator.toNamed('/chat-call', args)),
   backFromCallScreen: () => {
     if (onCallScreen()) appNavigator.back();
   },

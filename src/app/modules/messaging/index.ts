@@ -95,7 +95,11 @@ export async function loadForwardRoad(): Promise<{
   sceneOf: (message: import('../../../sdk/im').ImMessage) => string;
 }> {
   const [road, payloads] = await Promise.all([import('./im/forwardRoad'), import('./im/payloads')]);
-  return { recentTargets: road.recentForwardTargets, senders: road.forwardSenders, sceneOf: payloads.readCustomMessageScene };
+  return {
+    recentTargets: road.recentForwardTargets,
+    senders: road.forwardSenders,
+    sceneOf: payloads.readCustomMessageScene,
+  };
 }
 
 /** The forward confirmation: the target, a preview and a note, whose 发送 hands the note on. */
@@ -109,7 +113,9 @@ export async function openLeaveMessageSheet(options: {
 }
 
 /** The settings screens' switches, block list, queries and local clearing for the open conversation. */
-export async function loadConversationSettingsRoad(): Promise<import('./im/settingsRoad').ConversationSettingsRoad> {
+export async function loadConversationSettingsRoad(): Promise<
+  import('./im/settingsRoad').ConversationSettingsRoad
+> {
   return (await import('./im/settingsRoad')).conversationSettingsRoad;
 }
 
@@ -155,14 +161,12 @@ export async function sendCustomToOpenChat(payload: string): Promise<boolean> {
 /** The chat's group paths, open conversation, switches, openers and sender, for the group screens. */
 export const loadChatGroupSupport = (): Promise<typeof import('./groupSupport')> => import('./groupSupport');
 
-
-
 /** Hands a file to the system: a web address in a new tab, a kept file saved under a safe name. */
 export async function openWithSystem(path: string): Promise<void> {
   (await import('./files/openFile')).openWithSystem(path);
 }
 
-export { AUDIO_CALL_TAG, VIDEO_CALL_TAG } from './im/summary';
+export { AUDIO_CALL_TAG, callRecordShownText, callRecordTag, VIDEO_CALL_TAG } from './im/summary';
 
 /**
  * Sends a text to a peer: through the open chat when it is that peer's, so it shows there at once,
@@ -190,13 +194,17 @@ export async function setConferenceHost(host: string): Promise<void> {
 }
 
 /** Opens a running conference's group chat in conference mode. */
-export async function openConferenceChat(conversation: import('../../../sdk/im').ImConversation): Promise<void> {
+export async function openConferenceChat(
+  conversation: import('../../../sdk/im').ImConversation,
+): Promise<void> {
   await (await import('./services/conferenceChat')).openConferenceChat(conversation);
 }
 
 /** A custom message (sub-type 200, nothing searchable) to `target` on the chat's one send road. */
 export async function sendCustomMessage(payload: string, target: Target): Promise<void> {
-  await (await import('./im/openChat')).sendCustomImMessage(
+  await (
+    await import('./im/openChat')
+  ).sendCustomImMessage(
     { customMessage: payload, searchedContent: '', subType: 200 },
     { conversation: target },
   );
@@ -210,23 +218,106 @@ export * as chatApi from './api';
 export { type ChatGroupReply, type GroupMembersReply, fetchPlanDetail } from './api';
 export { LOGO_IMAGE, MessageAvatar, openSenderProfile } from './cards/MessageAvatar';
 export { CardAnswer, CardAnswerMemory, cardAnswerMemory, reportCardFailure } from './cards/cardAnswer';
-export { AnswerButton, AnswerRow, CardAccentText, CardColours, CardDivider, CardOutlineButton, CardPanel, CardRowFrame, CardTitleText, MessageCardFrame, atUserLabel } from './cards/cardFrame';
+export {
+  AnswerButton,
+  AnswerRow,
+  CardAccentText,
+  CardColours,
+  CardDivider,
+  CardOutlineButton,
+  CardPanel,
+  CardRowFrame,
+  CardTitleText,
+  MessageCardFrame,
+  atUserLabel,
+} from './cards/cardFrame';
 export { sceneCardViewOf } from './cards/sceneCardView';
 export { VIDEO_ROUTE, openFileMessage } from './files/openFile';
 export { chatRouteArguments, openQuotedPicture, parseDateText } from './im/chatRoutines';
-export { type ConversationOpsDeps, clearConversationUnread, fetchConversationById, loadConversationPeer, peerId, peerName, peerProfile, removeConversation, setConversationPinned } from './im/conversationOps';
-export { compareConversationEntries, conversationDisplayName, conversationEntryToJson, interviewCountdownLabel, interviewPlanCountdownLabel, isActiveInterviewConversation, isInterviewPlanConversation, isInterviewPlanMessage, makeConversationEntry, mergeChangedEntries, messageTimeFormatter, pinInterviewBotConversation, readServerConversation, repositionEntry, sortEntries, unreadTotal } from './im/conversations';
+export {
+  type ConversationOpsDeps,
+  clearConversationUnread,
+  fetchConversationById,
+  loadConversationPeer,
+  peerId,
+  peerName,
+  peerProfile,
+  removeConversation,
+  setConversationPinned,
+} from './im/conversationOps';
+export {
+  compareConversationEntries,
+  conversationDisplayName,
+  conversationEntryToJson,
+  interviewCountdownLabel,
+  interviewPlanCountdownLabel,
+  isActiveInterviewConversation,
+  isInterviewPlanConversation,
+  isInterviewPlanMessage,
+  makeConversationEntry,
+  mergeChangedEntries,
+  messageTimeFormatter,
+  pinInterviewBotConversation,
+  readServerConversation,
+  repositionEntry,
+  sortEntries,
+  unreadTotal,
+} from './im/conversations';
 export { RecordingStateEvent } from './im/events';
 export { buildMessageExtension } from './im/extension';
 export { AFTER_INSTALL_NOTIFICATION_KEY, UNKNOWN_USER } from './im/keys';
 export { sendCustomImMessage } from './im/openChat';
-export { CUSTOM_SUB_TYPE, INTERVIEW_BOT_ID, SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID, customPayload, readMessageExtension, readSceneMessagePayload, verifiedExtensionUser } from './im/payloads';
+export {
+  CUSTOM_SUB_TYPE,
+  INTERVIEW_BOT_ID,
+  SYSTEM_BOT_ID,
+  SYSTEM_NOTIFY_ID,
+  customPayload,
+  readMessageExtension,
+  readSceneMessagePayload,
+  verifiedExtensionUser,
+} from './im/payloads';
 export { lookUpPeers, storePeers, storedPeer } from './im/peerProfiles';
-export { type ImSendDeps, PICTURE_LIMIT_BYTES, type SendCallbacks, type SendConversation, type TextSendOptions, buildMessagePushConfig, defaultImSendDeps, mediaSizeRefusal, sendImMessage, sendMediaMessage as sendChatMediaMessage, sendTextImMessage } from './im/sendMessage';
-export { MENTION_MARKER, type SummaryContext, countsForNotification, formatDateTimeMinute, formatTicketNumber, isBotId, isOwnId, mergedMessageTexts, messageSenderName, messageSenderShortName, messageSummaryText, splitAtMentionMarkers } from './im/summary';
+export {
+  type ImSendDeps,
+  PICTURE_LIMIT_BYTES,
+  type SendCallbacks,
+  type SendConversation,
+  type TextSendOptions,
+  buildMessagePushConfig,
+  defaultImSendDeps,
+  mediaSizeRefusal,
+  sendImMessage,
+  sendMediaMessage as sendChatMediaMessage,
+  sendTextImMessage,
+} from './im/sendMessage';
+export {
+  MENTION_MARKER,
+  type SummaryContext,
+  countsForNotification,
+  formatDateTimeMinute,
+  formatTicketNumber,
+  isBotId,
+  isOwnId,
+  mergedMessageTexts,
+  messageSenderName,
+  messageSenderShortName,
+  messageSummaryText,
+  splitAtMentionMarkers,
+} from './im/summary';
 export { UploadProgress } from './im/uploadProgress';
 export { type MessageItem, isOwnSender } from './messageItem';
 export { type MessageViewProps } from './messageView';
-export { ChatSession, chatSession, conversationListState, imListenerSlots, type ImListenerSlots, notificationBadge, openChat, OpenChatState, type ChatScreenSlots } from './services';
+export {
+  ChatSession,
+  chatSession,
+  conversationListState,
+  imListenerSlots,
+  type ImListenerSlots,
+  notificationBadge,
+  openChat,
+  OpenChatState,
+  type ChatScreenSlots,
+} from './services';
 export type { MediaMessageRequest } from './services/openChat';
 export { type CardMessage, leaveMessageSheet, sendCardWithNote } from './sheets/sendToSheet';

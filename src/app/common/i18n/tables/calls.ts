@@ -32,6 +32,8 @@ export const callScreenTable: TranslationTable = {
     对方挂断了电话: 'The receiver has hung up the phone',
     通话已结束: 'Call has ended',
     通话时长: 'Call duration',
+    // A call record's duration follows the outcome: directly in Chinese, after a space in English.
+    '通话时长%s': 'Call duration %s',
     通话邀请: 'Call invitation',
   },
 };

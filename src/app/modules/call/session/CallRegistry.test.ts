@@ -336,35 +336,16 @@ describe('minimising and busy', () => {
     expect(rig.deps.cancel).toHaveBeenCalledWith(PEER, 'c1', '');
   });
 
-  it('rings with the banner while a call screen is open, and shows only the proven caller', async () => {
-    const { registry, deps } = await placedCall();
-    registry.onInvitationReceived({
-      callID: 'c9',
-      inviter: 'z1005',
-      extendedData: JSON.stringify({
-        user: { username: 'z1002', real_name: '周航' },
-        scene: 'ChatCallScene.video',
-      }),
-      timeout: 90,
-    });
-    expect(deps.showBanner).toHaveBeenCalledWith(
-      expect.objectContaining({
-        inviter: 'z1005',
-        video: true,
-        caller: expect.objectContaining({ real_name: '' }),
-      }),
-    );
-  });
-
   it.each([['not JSON'], ['[1,2]'], ['"text"']])('shows no invitation whose data is %s', (data) => {
     const { registry, deps } = makeRegistry();
     registry.onInvitationReceived({ callID: 'c9', inviter: PEER, extendedData: data, timeout: 90 });
     expect(deps.showBanner).not.toHaveBeenCalled();
   });
 
-  it('closes the banner with "未应答" when the caller gives up', () => {
+  it('closes the banner with "未应答" when the caller gives up', async () => {
     const { registry, deps } = makeRegistry();
     registry.onInvitationReceived({ callID: 'c9', inviter: PEER, extendedData: '{}', timeout: 90 });
+    await vi.advanceTimersByTimeAsync(0);
     registry.onCallUserStateChanged('c9', state(ME, 'cancelled', 'timeout'));
     expect(deps.toast).toHaveBeenCalledWith('未应答');
     expect(deps.dismissBanner).toHaveBeenCalled();
@@ -392,11 +373,243 @@ describe('the sign-out reset', () => {
     expect(registry.canStartCall(PEER)).toBe(true);
   });
 
-  it('takes down a ringing banner', () => {
+  it('takes down a ringing banner', async () => {
     const { registry, deps } = makeRegistry();
     registry.onInvitationReceived({ callID: 'c9', inviter: PEER, extendedData: '{}', timeout: 90 });
+    await vi.advanceTimersByTimeAsync(0);
     registry.reset();
     expect(deps.dismissBanner).toHaveBeenCalledTimes(1);
     expect(registry.incoming).toBeUndefined();
+  });
+});
+
+const THIRD = 'z1005';
+const invitation = (callID: string, inviter: string, user: object = { username: inviter }) => ({
+  callID,
+  inviter,
+  extendedData: JSON.stringify({ user, scene: 'ChatCallScene.audio' }),
+  timeout: 90,
+});
+
+describe('one ringing call at a time', () => {
+  it.each([
+    ['ringing out', async (rig: Awaited<ReturnType<typeof placedCall>>) => rig],
+    [
+      'connected',
+      async (rig: Awaited<ReturnType<typeof placedCall>>) => {
+        rig.registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+        return rig;
+      },
+    ],
+    [
+      'in its floating window',
+      async (rig: Awaited<ReturnType<typeof placedCall>>) => {
+        rig.registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+        rig.registry.screenClosed(rig.session);
+        await vi.advanceTimersByTimeAsync(MINIMISE_DELAY_MS);
+        return rig;
+      },
+    ],
+  ])('refuses a third person while its call is %s, and the running call stays its own', async (_n, put) => {
+    const { registry, session, deps, rtc } = await put(await placedCall());
+    registry.onInvitationReceived(invitation('c9', THIRD));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.toast).toHaveBeenCalledWith('有新的通话，已自动拒绝接听');
+    expect(deps.reject).toHaveBeenCalledWith('c9');
+    expect(deps.showBanner).not.toHaveBeenCalled();
+    expect(registry.session).toBe(session);
+    // The refused caller never becomes this call's inviter: the duration is still written here.
+    expect(session.iAmInviter).toBe(true);
+    if (session.scene === 'audioAnswered') {
+      rtc.events().onRoomStreamUpdate?.('c1', 'add', [remoteStream('c1', PEER)]);
+      registry.onCallUserStateChanged('c1', state(PEER, 'ended'));
+      expect(deps.sendRecord).toHaveBeenCalledWith('通话时长', PEER, 'audioAnswered', '');
+    }
+  });
+
+  it('refuses a second invitation while the banner rings, and the first rings on', async () => {
+    const { registry, deps } = makeRegistry();
+    registry.onInvitationReceived(invitation('c8', PEER));
+    await vi.advanceTimersByTimeAsync(0);
+    registry.onInvitationReceived(invitation('c9', THIRD));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.reject).toHaveBeenCalledWith('c9');
+    expect(deps.reject).not.toHaveBeenCalledWith('c8');
+    expect(deps.showBanner).toHaveBeenCalledTimes(1);
+    expect(deps.dismissBanner).not.toHaveBeenCalled();
+    expect(registry.incoming?.callID).toBe('c8');
+    expect(registry.currentInviterId).toBe(PEER);
+  });
+
+  it('takes the same peer back to its minimised call and lets the new invitation go at once', async () => {
+    const { registry, session, deps } = await placedCall();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    registry.screenClosed(session);
+    await vi.advanceTimersByTimeAsync(MINIMISE_DELAY_MS);
+    registry.onInvitationReceived(invitation('c9', PEER));
+    expect(session.minimised).toBe(false);
+    expect(deps.reject).toHaveBeenCalledWith('c9');
+    expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it('refuses an invitation that comes while an outgoing call asks for its permissions', async () => {
+    const { registry, deps } = makeRegistry();
+    let grant: (ok: boolean) => void = () => undefined;
+    const started = registry.startOutgoing(
+      PEER,
+      () => new Promise<boolean>((resolve) => (grant = resolve)),
+      () => Promise.resolve(),
+    );
+    registry.onInvitationReceived(invitation('c9', THIRD));
+    expect(deps.reject).toHaveBeenCalledWith('c9');
+    grant(false);
+    expect(await started).toBe(false);
+    expect(registry.starting).toBe(false);
+    expect(registry.canStartCall(PEER)).toBe(true);
+  });
+});
+
+describe('starting a call from a tap', () => {
+  it('opens one call screen for a double tap', async () => {
+    const { registry } = makeRegistry();
+    const open = vi.fn(() => {
+      registry.openScreen({ username: PEER, scene: 'audio' });
+      return new Promise(() => undefined);
+    });
+    void registry.startOutgoing(PEER, () => Promise.resolve(true), open);
+    void registry.startOutgoing(PEER, () => Promise.resolve(true), open);
+    await vi.advanceTimersByTimeAsync(0);
+    void registry.startOutgoing(PEER, () => Promise.resolve(true), open);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the screen shows the call that runs', () => {
+  it('hangs the old call up without closing the screen of the call that replaced it', async () => {
+    const { registry, session, deps } = await placedCall();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    // The old call's route gives way to the new one's.
+    registry.screenClosed(session);
+    const next = registry.openScreen({ username: THIRD, scene: 'audioAnswered', callID: 'c9' })!;
+    await vi.advanceTimersByTimeAsync(MINIMISE_DELAY_MS);
+    expect(session.closed).toBe(true);
+    expect(deps.end).toHaveBeenCalledWith('c1');
+    expect(deps.backFromCallScreen).not.toHaveBeenCalled();
+    expect(registry.session).toBe(next);
+    expect(next.minimised).toBe(false);
+    registry.onCallUserStateChanged('c9', state(THIRD, 'ended'));
+    expect(deps.backFromCallScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the caller as the banner shows them', () => {
+  it.each([
+    ['a payload naming the caller otherwise', { username: THIRD, real_name: '财务总监', avatar: 'x.png' }],
+    ['a payload naming someone else', { username: PEER, real_name: '周航' }],
+    ['a payload without names', { username: THIRD }],
+  ])('is the server record of the inviter, whatever %s', async (_n, user) => {
+    const server = { username: THIRD, real_name: '陈雨', nickname: '小陈', avatar: 'server.png' };
+    const loadPeer = vi.fn((id: string) => Promise.resolve(id === THIRD ? server : undefined));
+    const { registry, deps } = makeRegistry({ loadPeer });
+    registry.onInvitationReceived(invitation('c9', THIRD, user));
+    expect(deps.showBanner).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadPeer).toHaveBeenCalledWith(THIRD);
+    expect(deps.showBanner).toHaveBeenCalledTimes(1);
+    expect(deps.showBanner).toHaveBeenCalledWith(expect.objectContaining({ inviter: THIRD, caller: server }));
+  });
+
+  it('names only the id when the record cannot be had, and never the payload', async () => {
+    const { registry, deps } = makeRegistry();
+    registry.onInvitationReceived(invitation('c9', THIRD, { username: THIRD, real_name: '财务总监' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.showBanner).toHaveBeenCalledWith(
+      expect.objectContaining({ caller: { username: THIRD, real_name: '', nickname: '', avatar: '' } }),
+    );
+  });
+
+  it('shows nothing for a call that ended while its caller was looked up', async () => {
+    const { registry, deps } = makeRegistry();
+    registry.onInvitationReceived(invitation('c9', THIRD));
+    registry.onCallUserStateChanged('c9', state(ME, 'cancelled'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.showBanner).not.toHaveBeenCalled();
+    expect(deps.dismissBanner).not.toHaveBeenCalled();
+  });
+});
+
+describe('another device of the same account', () => {
+  it.each([['accepted'], ['rejected']] as const)(
+    'stops the banner when the call was %s there',
+    async (answer) => {
+      const { registry, deps } = makeRegistry();
+      registry.onInvitationReceived(invitation('c9', PEER));
+      await vi.advanceTimersByTimeAsync(0);
+      registry.onCallUserStateChanged('c9', state(ME, answer));
+      expect(deps.dismissBanner).toHaveBeenCalledTimes(1);
+      expect(registry.incoming).toBeUndefined();
+      expect(deps.reject).not.toHaveBeenCalled();
+      expect(deps.toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the banner of the call this device answers until its screen opens', async () => {
+    let accepted: () => void = () => undefined;
+    const { registry, deps } = makeRegistry({
+      accept: vi.fn(() => new Promise<void>((resolve) => (accepted = resolve))),
+    });
+    registry.onInvitationReceived(invitation('c9', PEER));
+    await vi.advanceTimersByTimeAsync(0);
+    const answering = registry.answerIncoming();
+    await vi.advanceTimersByTimeAsync(0);
+    registry.onCallUserStateChanged('c9', state(ME, 'accepted'));
+    expect(registry.incoming?.callID).toBe('c9');
+    accepted();
+    await answering;
+    expect(deps.openCallScreen).toHaveBeenCalledWith({
+      username: PEER,
+      scene: 'audioAnswered',
+      callID: 'c9',
+    });
+  });
+
+  it.each([['accepted'], ['rejected']] as const)(
+    'closes a ringing call screen quietly when the call was %s there',
+    async (answer) => {
+      const { registry, deps } = makeRegistry();
+      const session = registry.openScreen({ username: PEER, scene: 'audioAnswer', callID: 'c9' })!;
+      registry.onCallUserStateChanged('c9', state(ME, answer));
+      expect(session.closed).toBe(true);
+      expect(deps.backFromCallScreen).toHaveBeenCalledTimes(1);
+      expect(deps.reject).not.toHaveBeenCalled();
+      expect(deps.toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('goes on with a call this device answers when its own acceptance comes back first', async () => {
+    const { registry, deps } = makeRegistry({
+      accept: vi.fn(() => {
+        registry.onCallUserStateChanged('c9', state(ME, 'accepted'));
+        return Promise.resolve();
+      }),
+    });
+    const session = registry.openScreen({ username: PEER, scene: 'audioAnswer', callID: 'c9' })!;
+    await session.acceptIncoming();
+    expect(session.closed).toBe(false);
+    expect(session.scene).toBe('audioAnswered');
+    expect(deps.backFromCallScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('an invitation that does not go out', () => {
+  it('closes the ringing screen at once instead of ringing nobody for 88 s', async () => {
+    const { registry, deps } = makeRegistry({ invite: vi.fn(() => Promise.resolve(undefined)) });
+    const session = registry.openScreen({ username: PEER, scene: 'audio' })!;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.closed).toBe(true);
+    expect(deps.backFromCallScreen).toHaveBeenCalledTimes(1);
+    expect(deps.cancel).not.toHaveBeenCalled();
+    expect(registry.canStartCall(PEER)).toBe(true);
   });
 });

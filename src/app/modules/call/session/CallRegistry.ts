@@ -4,6 +4,7 @@ import { HookSlots } from '../../../common/service/hookSlots';
 import { REOPEN_DELAY_MS } from '../../../common/ui/floatingDrag';
 import { canStartCall } from './canStartCall';
 import { CallSession, type CallSessionDeps } from './CallSession';
+import { isOwnAnswer } from './ownAnswer';
 import { readCallScene } from './scene';
 import type { StreamUser } from './types';
 
@@ -51,18 +52,32 @@ export class CallRegistry {
   private last: CallSession | undefined;
   currentInviterId = '';
   incoming: IncomingCall | undefined;
+  /** An outgoing call between the tap and its screen. */
+  starting = false;
   readonly neighbours = new HookSlots<CallNeighbourSlots>();
   private minimiseTimer: unknown;
+  /** The call whose screen is open: only its end takes that screen back. */
+  private onScreen: CallSession | undefined;
+  /** Whether the banner of `incoming` is up (its name may still be loading). */
+  private bannerShown = false;
+  /** The banner's call this device is answering: its own acceptance comes back as an event. */
+  private answering: string | undefined;
 
   constructor(private readonly deps: CallRegistryDeps) {
-    makeAutoObservable<this, 'deps' | 'last' | 'minimiseTimer'>(this, {
-      deps: false,
-      last: false,
-      minimiseTimer: false,
-      neighbours: false,
-      session: observable.ref,
-      incoming: observable.ref,
-    });
+    makeAutoObservable<this, 'deps' | 'last' | 'minimiseTimer' | 'onScreen' | 'bannerShown' | 'answering'>(
+      this,
+      {
+        deps: false,
+        last: false,
+        minimiseTimer: false,
+        onScreen: false,
+        bannerShown: false,
+        answering: false,
+        neighbours: false,
+        session: observable.ref,
+        incoming: observable.ref,
+      },
+    );
   }
 
   private sessionDeps(): CallSessionDeps {
@@ -71,7 +86,10 @@ export class CallRegistry {
       setInviterId: (id) => this.setInviterId(id),
       onClosed: (session) => this.onSessionClosed(session),
       leaveScreen: (session) => {
-        if (!session.minimised) this.deps.backFromCallScreen();
+        // A call replaced by a newer one has no screen left: going back would close the newer one's.
+        if (this.onScreen !== session) return;
+        this.onScreen = undefined;
+        this.deps.backFromCallScreen();
       },
     };
   }
@@ -92,15 +110,42 @@ export class CallRegistry {
 
   /** Whether a new call may start now; see `canStartCall`. */
   canStartCall(peer: string | undefined, busy?: () => void): boolean {
+    const running = this.session && !this.session.closed ? this.session : undefined;
     return canStartCall(
       peer,
       {
-        floatingCallPeer: this.floatingCallPeer,
+        call: running && { peer: running.peerId, minimised: running.minimised },
+        ringingCaller: this.incoming?.inviter,
+        starting: this.starting,
         conferenceWindowShown: this.neighbours.hooks.conferenceWindowShown?.() ?? false,
       },
       { reopenCallScreen: () => this.reopenCallScreen(), toast: (text) => this.deps.toast(text) },
       busy,
     );
+  }
+
+  /**
+   * An outgoing call from a tap: the busy check, then `prepare` (the permissions), then `open`, which
+   * opens the call screen and resolves once it has closed. Taps while one starts do nothing.
+   */
+  async startOutgoing(
+    peer: string,
+    prepare: () => Promise<boolean>,
+    open: () => Promise<unknown>,
+  ): Promise<boolean> {
+    if (peer === '' || !this.canStartCall(peer)) return false;
+    this.setStarting(true);
+    try {
+      if (!(await prepare())) return false;
+      await open();
+      return true;
+    } finally {
+      this.setStarting(false);
+    }
+  }
+
+  private setStarting(starting: boolean): void {
+    this.starting = starting;
   }
 
   /** Hides the floating window at once and opens the call screen a second later. */
@@ -125,17 +170,21 @@ export class CallRegistry {
     if (running && !running.closed) {
       const same = peer === '' || (args.callID ? args.callID === running.callId : peer === running.peerId);
       if (same) {
+        this.onScreen = running;
         running.setMinimised(false);
         running.noticeMobileData();
         if (scene !== 'unknown' && scene !== running.scene && args.callID === running.callId)
           running.startMedia();
         return running;
       }
+      this.onScreen = undefined;
       void running.hangUp();
     }
     if (peer === '' || scene === 'unknown') return undefined;
     const session = new CallSession(this.sessionDeps(), { peerId: peer, scene, callId: args.callID });
     this.session = session;
+    this.onScreen = session;
+    this.starting = false;
     session.begin();
     session.noticeMobileData();
     return session;
@@ -143,6 +192,7 @@ export class CallRegistry {
 
   /** The call screen left while its call goes on: the call shrinks into the floating window. */
   screenClosed(session: CallSession): void {
+    if (this.onScreen === session) this.onScreen = undefined;
     if (session.closed || this.session !== session) return;
     this.cancelMinimise();
     this.minimiseTimer = this.deps.clock.setTimeout(() => {
@@ -176,43 +226,43 @@ export class CallRegistry {
       // Data that is no JSON object cannot describe a call.
       return;
     }
-    this.setInviterId(info.inviter);
-    const user = typeof extension.user === 'object' && extension.user !== null ? extension.user : {};
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const matches = text(user.username) === info.inviter;
-    const caller: StreamUser = {
-      username: info.inviter,
-      real_name: matches ? text(user.real_name) : '',
-      nickname: matches ? text(user.nickname) : '',
-      avatar: matches ? text(user.avatar) : '',
-    };
     const call: IncomingCall = {
       callID: info.callID,
       inviter: info.inviter,
       video: extension.scene === 'ChatCallScene.video',
-      caller,
+      // The names a payload carries are the sender's say; the banner shows the server's record.
+      caller: { username: info.inviter, real_name: '', nickname: '', avatar: '' },
     };
+    let refused = false;
     const free = this.canStartCall(info.inviter, () => {
+      refused = true;
       this.deps.toast('有新的通话，已自动拒绝接听');
       this.rejectIncoming(call);
     });
-    if (!free) return;
+    if (!free) {
+      // The same peer's call went back to its screen; the new invitation must not ring on at theirs.
+      if (!refused) void this.deps.reject(call.callID);
+      return;
+    }
+    // Only a call this device takes up names the inviter: a refused one leaves the running call's.
+    this.setInviterId(info.inviter);
     this.incoming = call;
-    this.deps.showBanner(call);
-    if (!matches)
-      void this.deps.loadPeer(info.inviter).then((known) => {
-        if (known && this.incoming?.callID === call.callID) this.showCaller({ ...call, caller: known });
-      });
+    void this.deps.loadPeer(info.inviter).then((known) => {
+      if (this.incoming?.callID === call.callID) this.showCaller(known ? { ...call, caller: known } : call);
+    });
   }
 
   private showCaller(call: IncomingCall): void {
     this.incoming = call;
+    this.bannerShown = true;
     this.deps.showBanner(call);
   }
 
   private clearBanner(callID?: string): void {
     if (callID !== undefined && this.incoming?.callID !== callID) return;
     this.incoming = undefined;
+    if (!this.bannerShown) return;
+    this.bannerShown = false;
     this.deps.dismissBanner();
   }
 
@@ -238,7 +288,12 @@ export class CallRegistry {
   async answerIncoming(call: IncomingCall | undefined = this.incoming): Promise<void> {
     if (!call || !(await this.deps.askMediaPermissions())) return;
     this.deps.vibrate();
-    await this.deps.accept(call.callID);
+    this.answering = call.callID;
+    try {
+      await this.deps.accept(call.callID);
+    } finally {
+      this.answering = undefined;
+    }
     this.deps.openCallScreen({
       username: call.inviter,
       scene: call.video ? 'videoAnswered' : 'audioAnswered',
@@ -272,14 +327,21 @@ export class CallRegistry {
     }
     if (this.incoming?.callID !== callID) return;
     const [only] = users;
-    if (users.length !== 1 || only.state !== 'cancelled') return;
-    this.deps.toast(only.extendedData === 'timeout' ? '未应答' : '对方取消了电话');
-    this.clearBanner(callID);
+    if (users.length !== 1) return;
+    if (only.state === 'cancelled') {
+      this.deps.toast(only.extendedData === 'timeout' ? '未应答' : '对方取消了电话');
+      this.clearBanner(callID);
+    } else if (isOwnAnswer(only, this.deps.myId()) && this.answering !== callID) {
+      // Answered or refused on another device of this account.
+      this.clearBanner(callID);
+    }
   }
 
   /** Signed out: the running call ends on this side and nothing of it stays. */
   reset(): void {
     this.cancelMinimise();
+    this.starting = false;
+    this.onScreen = undefined;
     this.session?.close();
     this.session = undefined;
     this.last = undefined;

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { ImCallUserInfo } from '../../../../sdk/im';
 import { streamUserOf, type RtcEngine, type RtcStream } from '../../../../sdk/rtc';
 import { CALL_END_DISCONNECTED, describeCallEnd } from './callEnd';
+import { isOwnAnswer } from './ownAnswer';
 import { RingCountdown, ringRunsOut, type CallClock } from './ringCountdown';
 import {
   isCalleeRinging,
@@ -20,6 +21,7 @@ export interface CallSessionDeps {
   /** The signed-in user's messaging id. */
   myId: () => string;
   setInviterId: (id: string) => void;
+  /** The invitation's call id; undefined when it did not go out (the caller has been told). */
   invite: (peerId: string, scene: ChatCallScene) => Promise<string | undefined>;
   accept: (callId: string) => Promise<void>;
   reject: (callId: string) => Promise<void>;
@@ -89,6 +91,8 @@ export class CallSession {
   private offNetwork: (() => void) | undefined;
   /** Set once this side cancelled its ringing invitation, with the reason it gave. */
   private cancelReason: string | undefined;
+  /** This device is answering: its own acceptance comes back before the answer does. */
+  private answering = false;
   private startTime: number | undefined;
   private durationTimer: unknown;
   private readonly ring: RingCountdown;
@@ -122,6 +126,7 @@ export class CallSession {
       | 'relayLost'
       | 'offNetwork'
       | 'cancelReason'
+      | 'answering'
     >(this, {
       cancelReason: false,
       reported: false,
@@ -131,6 +136,7 @@ export class CallSession {
       offline: false,
       relayLost: false,
       offNetwork: false,
+      answering: false,
       deps: false,
       ring: false,
       engine: false,
@@ -173,7 +179,9 @@ export class CallSession {
     this.ring.start((left) => this.onRingTick(left));
     this.ringSecondsLeft = this.ring.secondsLeft;
     void this.deps.invite(this.peerId, this.scene).then((callId) => {
-      if (callId !== undefined) this.onCreated(callId, this.deps.myId());
+      // An invitation that did not go out rings nobody (the caller was told why): the screen closes.
+      if (callId === undefined) this.close();
+      else this.onCreated(callId, this.deps.myId());
     });
   }
 
@@ -228,12 +236,23 @@ export class CallSession {
   async acceptIncoming(): Promise<void> {
     if (this.closed || !isCalleeRinging(this.scene)) return;
     this.deps.vibrate();
+    this.answering = true;
     await this.deps.accept(this.callId);
     this.startMedia();
   }
 
   /** The other side's state changed. */
   onUserState(users: ImCallUserInfo[]): void {
+    if (
+      users.length === 1 &&
+      isCalleeRinging(this.scene) &&
+      !this.answering &&
+      isOwnAnswer(users[0], this.deps.myId())
+    ) {
+      // Another device of this account answered or refused: this one stops ringing, quietly.
+      this.close();
+      return;
+    }
     // A call this side closed still hears how the other side saw its end (a cancel's outcome).
     const outcome = describeCallEnd(users, this.deps.myId(), this.iAmInviter);
     if (outcome.accepted && this.cancelReason !== undefined) {

@@ -1,7 +1,11 @@
 /** What the busy check looks at. */
 export interface BusyState {
-  /** The minimised call's peer while its floating window is shown. */
-  floatingCallPeer: string | undefined;
+  /** The running call (ringing or connected, on its screen or in its floating window). */
+  call: { peer: string; minimised: boolean } | undefined;
+  /** The caller whose invitation the banner rings with. */
+  ringingCaller: string | undefined;
+  /** An outgoing call between the tap and its screen (the permission prompts). */
+  starting: boolean;
   conferenceWindowShown: boolean;
 }
 
@@ -11,9 +15,10 @@ export interface BusyActions {
 }
 
 /**
- * Whether a new call may start. A call in its floating window (or a minimised conference) makes the
- * device busy: the same peer's call goes back to that call, anyone else's gets `busy` (or "正在通话中").
- * An open call screen that is not minimised does not count.
+ * Whether a new call may start. One call at a time: a running call, in whatever view, a ringing
+ * banner, a call being started or a minimised conference makes the device busy. The same peer's
+ * minimised call goes back to its screen; anything else gets `busy` (or "正在通话中"), except a
+ * second tap while a call starts, which does nothing.
  */
 export function canStartCall(
   peer: string | undefined,
@@ -21,16 +26,15 @@ export function canStartCall(
   actions: BusyActions,
   busy?: () => void,
 ): boolean {
-  if (state.floatingCallPeer === undefined && !state.conferenceWindowShown) return true;
-  if (
-    state.floatingCallPeer !== undefined &&
-    peer !== undefined &&
-    peer !== '' &&
-    peer === state.floatingCallPeer
-  ) {
-    actions.reopenCallScreen();
+  const { call } = state;
+  if (!call && state.ringingCaller === undefined && !state.starting && !state.conferenceWindowShown)
+    return true;
+  if (call && peer !== undefined && peer !== '' && peer === call.peer) {
+    // The call with this peer is what the user asks for; its own screen shows it.
+    if (call.minimised) actions.reopenCallScreen();
     return false;
   }
+  if (state.starting && !busy) return false;
   if (busy) busy();
   else actions.toast('正在通话中');
   return false;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImCallUserInfo } from '../../../../sdk/im';
 import { describeCallEnd } from './callEnd';
-import { canStartCall } from './canStartCall';
+import { canStartCall, type BusyState } from './canStartCall';
 import { RingCountdown, ringRunsOut, type CallClock } from './ringCountdown';
 import { CHAT_CALL_SCENES, nextCallScene, readCallScene, type ChatCallScene } from './scene';
 
@@ -185,41 +185,56 @@ describe('the ring count-down', () => {
 
 describe('canStartCall', () => {
   const actions = () => ({ reopenCallScreen: vi.fn(), toast: vi.fn() });
+  const idle: BusyState = {
+    call: undefined,
+    ringingCaller: undefined,
+    starting: false,
+    conferenceWindowShown: false,
+  };
+  const minimised = { peer: 'z2', minimised: true };
+  const onScreen = { peer: 'z2', minimised: false };
 
-  it('lets a call start while nothing is minimised', () => {
+  it('lets a call start while nothing runs, rings or starts', () => {
     const a = actions();
-    expect(canStartCall('z2', { floatingCallPeer: undefined, conferenceWindowShown: false }, a)).toBe(true);
+    expect(canStartCall('z2', idle, a)).toBe(true);
     expect(a.toast).not.toHaveBeenCalled();
   });
 
   it('goes back to the minimised call of the same peer', () => {
     const a = actions();
-    expect(canStartCall('z2', { floatingCallPeer: 'z2', conferenceWindowShown: false }, a)).toBe(false);
+    expect(canStartCall('z2', { ...idle, call: minimised }, a)).toBe(false);
     expect(a.reopenCallScreen).toHaveBeenCalledOnce();
   });
 
   it.each([
-    [
-      'another peer while a call is minimised',
-      'z3',
-      { floatingCallPeer: 'z2', conferenceWindowShown: false },
-    ],
-    [
-      'anyone while a conference is minimised',
-      'z2',
-      { floatingCallPeer: undefined, conferenceWindowShown: true },
-    ],
-    [
-      'no peer while a call is minimised',
-      undefined,
-      { floatingCallPeer: 'z2', conferenceWindowShown: false },
-    ],
+    ['the same peer while its call is on screen', { ...idle, call: onScreen }],
+    ['a second tap while a call starts', { ...idle, starting: true }],
+  ])('does nothing for %s', (_name, state) => {
+    const a = actions();
+    expect(canStartCall('z2', state, a)).toBe(false);
+    expect(a.toast).not.toHaveBeenCalled();
+    expect(a.reopenCallScreen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another peer while a call is minimised', 'z3', { ...idle, call: minimised }],
+    ['another peer while a call is on screen', 'z3', { ...idle, call: onScreen }],
+    ['anyone while the banner rings', 'z3', { ...idle, ringingCaller: 'z2' }],
+    ['the ringing caller again', 'z2', { ...idle, ringingCaller: 'z2' }],
+    ['anyone while a conference is minimised', 'z2', { ...idle, conferenceWindowShown: true }],
+    ['no peer while a call is minimised', undefined, { ...idle, call: minimised }],
   ])('refuses %s', (_name, peer, state) => {
     const a = actions();
     expect(canStartCall(peer, state, a)).toBe(false);
     expect(a.toast).toHaveBeenCalledWith('正在通话中');
     const busy = vi.fn();
     expect(canStartCall(peer, state, actions(), busy)).toBe(false);
+    expect(busy).toHaveBeenCalledOnce();
+  });
+
+  it('refuses an invitation while a call starts', () => {
+    const busy = vi.fn();
+    expect(canStartCall('z3', { ...idle, starting: true }, actions(), busy)).toBe(false);
     expect(busy).toHaveBeenCalledOnce();
   });
 });

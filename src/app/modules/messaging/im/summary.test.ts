@@ -2,12 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ImConversation, ImMessage } from '../../../../sdk/im';
 import { emptyImConversation } from '../../../../sdk/im';
 import { resetTranslationsForTests } from '../../../common/i18n';
-import {
-  countsForNotification,
-  formatTicketNumber,
-  mergedMessageTexts,
-  messageSummaryText,
-} from './summary';
+import { countsForNotification, formatTicketNumber, mergedMessageTexts, messageSummaryText } from './summary';
 import { readCustomMessageScene, verifiedExtensionUser } from './payloads';
 
 const ctx = { ownUsername: 'z1001', onHome: false };
@@ -142,6 +137,38 @@ describe('messageSummaryText', () => {
     } finally {
       resetTranslationsForTests();
     }
+  });
+
+  describe('call records, stored in Chinese and shown in the reader’s language', () => {
+    const peer = '{"user":{"username":"z1002"}}';
+    const own = '{"user":{"username":"z1001"}}';
+    it.each([
+      ['通话时长00:42[audio-call]', own, '通话时长00:42', 'Call duration 00:42'],
+      ['通话时长01:02:03[video-call]', peer, '通话时长01:02:03', 'Call duration 01:02:03'],
+      ['通话时长[audio-call]', own, '通话时长', 'Call duration'],
+      ['呼叫已取消[audio-call]', own, '呼叫已取消', 'Call canceled'],
+      ['拒绝接听[video-call]', peer, '拒绝接听', 'Reject answering'],
+      ['超时未接听[audio-call]', peer, '超时未接听', 'Timeout not answered'],
+      ['对方无应答[audio-call]', own, '对方无应答', 'No response'],
+      ['对方无应答[audio-call]', peer, '无应答', 'No response'],
+      ['Call duration00:02[audio-call]', own, 'Call duration00:02', 'Call duration00:02'],
+      ['通话时长很久[audio-call]', own, '通话时长很久', '通话时长很久'],
+      [
+        '拒绝接听 [audio-call] 不是记录',
+        own,
+        '拒绝接听 [audio-call] 不是记录',
+        '拒绝接听 [audio-call] 不是记录',
+      ],
+    ])('shows %s (sender %s) as "%s", in English "%s"', (message, extendedData, chinese, english) => {
+      const summary = () => messageSummaryText(makeMessage({ message, extendedData }), ctx);
+      expect(summary()).toBe(chinese);
+      resetTranslationsForTests('en_US');
+      try {
+        expect(summary()).toBe(english);
+      } finally {
+        resetTranslationsForTests();
+      }
+    });
   });
 
   it('never throws, whatever the payload and extension hold', () => {

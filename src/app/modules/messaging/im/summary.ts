@@ -47,6 +47,29 @@ export function splitAtMentionMarkers(text: string): string[] {
   return text.split(new RegExp(`(${MENTION_MARKER})`)).filter((piece) => piece !== '');
 }
 
+const CALL_DURATION = '通话时长';
+const CALL_OUTCOMES: readonly string[] = ['对方无应答', '呼叫已取消', '拒绝接听', '超时未接听'];
+
+/** The call tag a text ends with, when it is a call record. */
+export function callRecordTag(text: string): string | undefined {
+  return [AUDIO_CALL_TAG, VIDEO_CALL_TAG].find((tag) => text.endsWith(tag));
+}
+
+/**
+ * A call record's outcome (the text before its tag) as this device shows it. Records are stored in
+ * Chinese, the form every phone and the server read, and shown in the reader's language; the
+ * peer's "对方无应答" reads "无应答". A text of another form is shown as it stands.
+ */
+export function callRecordShownText(outcome: string, fromPeer: boolean): string {
+  if (outcome.startsWith(CALL_DURATION)) {
+    const duration = outcome.slice(CALL_DURATION.length);
+    if (duration === '') return tr(CALL_DURATION);
+    return /^\d\d(:\d\d){1,2}$/.test(duration) ? tr('通话时长%s', duration) : outcome;
+  }
+  if (outcome === '对方无应答' && fromPeer) return tr('无应答');
+  return CALL_OUTCOMES.includes(outcome) ? tr(outcome) : outcome;
+}
+
 /** A text message that records an audio call. */
 export function isAudioCallRecord(message: ImMessage): boolean {
   return message.type === 'text' && (message.message ?? '').endsWith(AUDIO_CALL_TAG);
@@ -69,10 +92,8 @@ const userName = (user: MessageUser | undefined, withNickname: boolean) =>
 export function conversationPreviewTag(message: ImMessage, ctx: SummaryContext): string {
   const extension = readMessageExtension(message);
   let text = (message.message ?? '').replace(/[\r\n]/g, '');
-  for (const tag of [AUDIO_CALL_TAG, VIDEO_CALL_TAG]) {
-    if (text.endsWith(tag)) text = text.slice(0, -tag.length);
-    if (!isOwnId(extension.user?.username, ctx)) text = text.replace(tr('对方无应答'), tr('无应答'));
-  }
+  const tag = callRecordTag(text);
+  if (tag) text = callRecordShownText(text.slice(0, -tag.length), !isOwnId(extension.user?.username, ctx));
   const mentioned = extension.mention_users ?? [];
   if (mentioned.length === 0) return text;
   let next = 0;

@@ -88,7 +88,13 @@ function streamProps(record: ParticipantStream) {
 export const CallPage = observer(function CallPage() {
   const controller = useController(CallController);
   const session = controller.session;
-  if (!session) return <div className="call-page" data-testid="call-page" />;
+  if (!session)
+    return (
+      // A call that ended before its screen came (or was never there) leaves a way back, never a dead screen.
+      <div className="call-page" data-testid="call-page" style={{ background: AUDIO_BACKGROUND }}>
+        {controller.missing ? <TopBar background="transparent" /> : null}
+      </div>
+    );
   return <CallScreen session={session} />;
 });
 

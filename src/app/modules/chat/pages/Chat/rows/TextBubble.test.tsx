@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetTranslationsForTests } from '../../../../../common/i18n';
 import { openChat } from '../../../../messaging';
 import { TextMessageBubble } from './TextBubble';
 import { emojiSizedSpans, textMessageContent } from './textPieces';
@@ -44,6 +45,19 @@ describe('call records', () => {
     const content = textMessageContent(message, me);
     expect(plain(content)).toBe(text);
     expect(content.call).toBe(call);
+  });
+
+  it.each([
+    [fromMe('通话时长00:42[audio-call]'), 'Call duration 00:42'],
+    [fromPeer('对方无应答[video-call]'), 'No response'],
+    [fromPeer('拒绝接听[audio-call]'), 'Reject answering'],
+  ])('shows %o in English on an English phone', (message, text) => {
+    resetTranslationsForTests('en_US');
+    try {
+      expect(plain(textMessageContent(message, me))).toBe(text);
+    } finally {
+      resetTranslationsForTests();
+    }
   });
 
   it.each([

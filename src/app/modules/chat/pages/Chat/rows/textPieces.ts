@@ -1,12 +1,11 @@
 /** A text message taken apart for its bubble: plain runs, enlarged emoji, mention chips, call records. */
 import type { ImMessage } from '../../../../../../sdk/im';
-import { tr } from '../../../../../common/i18n';
 import { logDebug } from '../../../../../common/log';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { displayName } from '../../../../../data/names';
 import type { UserProfile } from '../../../../../data/session';
 import { readMessageExtension } from '../../../../messaging';
-import { AUDIO_CALL_TAG, MENTION_MARKER, VIDEO_CALL_TAG } from '../../../../messaging';
+import { AUDIO_CALL_TAG, callRecordShownText, callRecordTag, MENTION_MARKER } from '../../../../messaging';
 import { isOwnSender } from '../../../../messaging';
 
 /** The text the bot conversation shows while its answer is on its way. */
@@ -45,9 +44,9 @@ export function emojiSizedSpans(text: string, pattern: RegExp = EMOJI_PATTERN): 
 }
 
 export function callRecordKind(text: string): CallRecordKind | undefined {
-  if (text.endsWith(AUDIO_CALL_TAG)) return 'audio';
-  if (text.endsWith(VIDEO_CALL_TAG)) return 'video';
-  return undefined;
+  const tag = callRecordTag(text);
+  if (tag === undefined) return undefined;
+  return tag === AUDIO_CALL_TAG ? 'audio' : 'video';
 }
 
 /** What the text bubble draws for a text message. */
@@ -62,10 +61,8 @@ export function textMessageContent(message: ImMessage, signedInUser: UserProfile
     signedInUser.username,
     currentImUserId(signedInUser),
   );
-  if (call && !fromMe) text = text.split(tr('对方无应答')).join(tr('无应答'));
-  for (const tag of [AUDIO_CALL_TAG, VIDEO_CALL_TAG]) {
-    if (text.endsWith(tag)) text = text.split(tag).join('');
-  }
+  const tag = callRecordTag(raw);
+  if (tag) text = callRecordShownText(raw.slice(0, -tag.length), !fromMe);
   const mentioned = extension.mention_users ?? [];
   let next = 0;
   const pieces = text.split(MENTION_MARKER).flatMap((run, i): TextPiece[] => {
