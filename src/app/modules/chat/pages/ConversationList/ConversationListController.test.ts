@@ -368,6 +368,30 @@ describe('ConversationListController', () => {
     expect(rig.controller.entries.find((e) => e.conversation.conversationID === 'z2000')).toBe(untouched);
   });
 
+  it.each([
+    ['a sorted list', true],
+    ['a list not yet sorted', false],
+  ])('puts the last of a burst on top when its messages share a millisecond: %s', async (_name, sorted) => {
+    rig.controller.setEntries(['z2001', 'z2002', 'z2003'].map((id, i) => entry(id, 100 + i)));
+    if (sorted) rig.controller.sortConversationEntries();
+    // z2002 is queued first and written again last: its second message is the newest.
+    const order = ['z2002', 'z2001', 'z2003', 'z2002'];
+    await Promise.all(
+      order.map((id, i) =>
+        rig.controller.handleReceivedMessages(
+          rig.client,
+          [message({ conversationID: id, message: `m${i}`, timestamp: 30_000 })],
+          id,
+        ),
+      ),
+    );
+    expect(rig.controller.entries.map((e) => e.conversation.conversationID)).toEqual([
+      'z2002',
+      'z2003',
+      'z2001',
+    ]);
+  });
+
   it('spaces the passes of a burst: a message soon after a pass waits out the rest, one after a quiet spell none', async () => {
     let now = 5_000_000;
     const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);

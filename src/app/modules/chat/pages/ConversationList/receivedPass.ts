@@ -60,6 +60,8 @@ export class ReceivedMessagesPass {
   ): Promise<void> {
     const waiting = this.incoming.get(conversationId);
     const all = [...(waiting?.received ?? []), ...received];
+    // Queued again at the end: the pass hands the rows on in the order of their last message.
+    this.incoming.delete(conversationId);
     this.incoming.set(
       conversationId,
       fresh || !waiting
