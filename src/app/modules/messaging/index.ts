@@ -121,11 +121,6 @@ export async function openConversationFromNotification(
   await (await import('./im/notifications')).openConversationFromNotification(group, replaceStack);
 }
 
-/** Opens "/chat-profile" of a messaging id. */
-export async function openChatProfile(username: string): Promise<void> {
-  (await import('./im/chatRoutines')).openChatProfile(username);
-}
-
 export type { ChatHistoryTab } from './im/chatSearch';
 
 /**
@@ -213,7 +208,7 @@ export { CardAnswer, CardAnswerMemory, cardAnswerMemory, reportCardFailure } fro
 export { AnswerButton, AnswerRow, CardAccentText, CardColours, CardDivider, CardOutlineButton, CardPanel, CardRowFrame, CardTitleText, MessageCardFrame, atUserLabel } from './cards/cardFrame';
 export { sceneCardViewOf } from './cards/sceneCardView';
 export { VIDEO_ROUTE, openFileMessage } from './files/openFile';
-export { chatRouteArguments, openQuotedPicture, parseDateText } from './im/chatRoutines';
+export { chatRouteArguments, openChatProfile, openQuotedPicture, parseDateText } from './im/chatRoutines';
 export { type ConversationOpsDeps, clearConversationUnread, fetchConversationById, loadConversationPeer, peerId, peerName, peerProfile, removeConversation, setConversationPinned } from './im/conversationOps';
 export { compareConversationEntries, conversationDisplayName, conversationEntryToJson, interviewCountdownLabel, interviewPlanCountdownLabel, isActiveInterviewConversation, isInterviewPlanConversation, isInterviewPlanMessage, makeConversationEntry, mergeChangedEntries, messageTimeFormatter, pinInterviewBotConversation, readServerConversation, repositionEntry, sortEntries, unreadTotal } from './im/conversations';
 export { RecordingStateEvent } from './im/events';
