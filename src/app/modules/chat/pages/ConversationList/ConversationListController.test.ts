@@ -392,6 +392,35 @@ describe('ConversationListController', () => {
     ]);
   });
 
+  it('names a held group row as the service does once its rename notice arrives', async () => {
+    const owner = createMemoryImClient(rig.hub).client;
+    await owner.login('z1001', login);
+    await owner.createGroup('王芳,周航,林岚', ['z1002'], 'g1');
+    const groupMessage = (overrides: Partial<ImMessage>) =>
+      message({ conversationID: 'g1', conversationType: 'group', ...overrides });
+    rig.controller.setEntries([
+      {
+        conversation: {
+          ...emptyImConversation('g1', 'group'),
+          conversationName: '王芳,周航,林岚',
+          lastMessage: groupMessage({ timestamp: 5 }),
+        },
+      },
+    ]);
+    rig.controller.sortConversationEntries();
+    await owner.updateGroupName('周会', 'g1');
+    const name = () => rig.controller.entries[0].conversation.conversationName;
+    await rig.controller.handleReceivedMessages(rig.client, [groupMessage({ message: 'x', timestamp: 6 })], 'g1');
+    expect(name()).toBe('王芳,周航,林岚');
+    const notice = groupMessage({
+      type: 'custom',
+      customMessage: JSON.stringify({ group_name: '周会', scene: 'group_change_name_notice', user: null }),
+      timestamp: 7,
+    });
+    await rig.controller.handleReceivedMessages(rig.client, [notice], 'g1');
+    expect(name()).toBe('周会');
+  });
+
   it('spaces the passes of a burst: a message soon after a pass waits out the rest, one after a quiet spell none', async () => {
     let now = 5_000_000;
     const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);

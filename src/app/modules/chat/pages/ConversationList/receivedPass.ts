@@ -112,6 +112,9 @@ export class ReceivedMessagesPass {
       const unreadMessageCount = counted.unreadMessageCount + unreadAfter;
       if (current) {
         conversation = { ...current.conversation, unreadMessageCount, lastMessage: last };
+        // A group's name is the one the service holds; a person's stays the server's profile name.
+        if (fresh && base.type === 'group' && base.conversationName !== '')
+          conversation = { ...conversation, conversationName: base.conversationName };
       } else {
         conversation = { ...base, unreadMessageCount };
         const row = peers.get(id);
