@@ -1,6 +1,6 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { VoicePlugin } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { AppColors } from '../../../../../common/theme';
@@ -23,7 +23,7 @@ import { VoiceRecorderPanel } from './VoiceRecorderPanel';
 import { pickChatImages, takeCameraMedia } from './attachments';
 import { sendContactCard } from './contactCard';
 import { ChatInputBarState, type InputPanelKind } from './inputBarState';
-import { buildMentionPieces } from './mentionText';
+import { buildMentionPieces, editShownText, shownMentionText, shownOffsetOf } from './mentionText';
 import { sendMediaFromChat } from './sendMedia';
 import './ChatInputBar.css';
 
@@ -86,6 +86,14 @@ const InputRow = observer(function InputRow({ bar }: { bar: ChatInputBarState })
   useEffect(() => {
     if (bar.blurRequests > 0) field.current?.blur();
   }, [bar.blurRequests]);
+  // The field shows each mention as its chip's words, so an edit's cursor is put back where it was.
+  const shown = shownMentionText(bar.shownText, bar.text.mentions).text;
+  const caret = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (caret.current === undefined) return;
+    field.current?.setSelectionRange(caret.current, caret.current);
+    caret.current = undefined;
+  });
   const hint =
     chatSession.chatMode === 'conference'
       ? `${tr('发消息到')} ${conversation.conversationName}`
@@ -119,14 +127,18 @@ const InputRow = observer(function InputRow({ bar }: { bar: ChatInputBarState })
           rows={1}
           placeholder={hint}
           readOnly={!bar.unlocked}
-          value={bar.shownText}
+          value={shown}
           enterKeyHint="send"
           onClick={() => bar.unlockInputField()}
           onFocus={() => bar.onFieldFocused()}
           onChange={(e) => {
-            if (!bar.onInputChanged(e.target.value, e.target.selectionStart ?? e.target.value.length)) {
-              e.target.value = bar.shownText;
+            const { value } = e.target;
+            const edit = editShownText(bar.text.text, bar.text.mentions, value, e.target.selectionStart ?? value.length);
+            if (!bar.onInputChanged(edit.text, edit.cursor)) {
+              e.target.value = shown;
+              return;
             }
+            caret.current = shownOffsetOf(bar.text.text, bar.text.mentions, edit.cursor);
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
