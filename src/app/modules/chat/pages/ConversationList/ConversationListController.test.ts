@@ -392,6 +392,20 @@ describe('ConversationListController', () => {
     ]);
   });
 
+  it('counts a message once when a list refresh took it in before the pass', async () => {
+    const row = (unreadMessageCount: number, last: ImMessage) => ({
+      conversation: { ...emptyImConversation('z2001'), unreadMessageCount, lastMessage: last },
+    });
+    rig.controller.setEntries([row(2, message({ messageID: 'm1', timestamp: 5 }))]);
+    rig.controller.sortConversationEntries();
+    const arrived = message({ conversationID: 'z2001', messageID: 'm2', timestamp: 100 });
+    const received = rig.controller.handleReceivedMessages(rig.client, [arrived], 'z2001');
+    // The refresh read the service's row, which counts the new message already.
+    rig.controller.setEntries([row(3, arrived)]);
+    await received;
+    expect(rig.controller.entries[0].conversation.unreadMessageCount).toBe(3);
+  });
+
   it('names a held group row as the service does once its rename notice arrives', async () => {
     const owner = createMemoryImClient(rig.hub).client;
     await owner.login('z1001', login);
