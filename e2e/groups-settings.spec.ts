@@ -12,7 +12,7 @@ import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import { openChatByTap } from './support/chat';
-import { signInAndShowHome } from './support/messaging';
+import { SECOND_MOBILE, secondBrowser, signInAndShowHome } from './support/messaging';
 import { FAKE_CAMERA } from './support/scanning';
 import { shotWhenSettled } from './support/shots';
 import { say, sayf } from './support/texts';
@@ -87,6 +87,42 @@ test.describe('group settings', () => {
     await expect(page.getByTestId('group-settings-name')).toHaveText('产品评审二组');
     await back(page);
     await expect(chatRow(page, '产品评审二组')).toBeVisible();
+  });
+
+  test('a rename reaches the messages tab a member has open @audit', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const member = await secondBrowser(browser, baseURL);
+    await signInAndShowHome(member, request, SECOND_MOBILE);
+    await new Home(member).tab('消息').click();
+    await expect(member.getByRole('button', { name: GROUP, exact: true })).toBeVisible();
+    await openChatByTap(page, request, GROUP);
+    await openSettings(page);
+    await page.getByRole('button', { name: say('编辑群名称') }).click();
+    await page.getByRole('textbox').fill('产品评审二组');
+    await page.getByRole('button', { name: say('完成') }).click();
+    await expect(page.getByTestId('group-settings-name')).toHaveText('产品评审二组');
+    // The member's row takes the new name with the notice, and keeps it.
+    await expect(member.getByRole('button', { name: '产品评审二组', exact: true })).toContainText('产品评审二组');
+    await expect(member.getByRole('button', { name: GROUP, exact: true })).toHaveCount(0);
+    await auditScreen(member);
+    await member.context().close();
+  });
+
+  test('a member who quits finds the chat saying the group was left @audit', async ({ page, request }) => {
+    await openChatByTap(page, request, GROUP, SECOND_MOBILE);
+    await expect(page.getByTestId('chat-warning-bar')).toHaveCount(0);
+    await openSettings(page);
+    await page.getByRole('button', { name: say('退出群聊') }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(`${say('即将退出群聊')}"${GROUP}"`);
+    await dialog.getByRole('button', { name: say('退出'), exact: true }).click();
+    await expect(page.getByTestId('chat-warning-bar')).toHaveText(say('无法在已退出的群聊中发送信息'));
+    await auditScreen(page);
+    await expect(page.getByTestId('chat-input-field')).toHaveCount(0);
   });
 
   test('the owner sets the notice; it shows on its row and is announced in the group @audit', async ({

@@ -181,7 +181,15 @@ test.describe('the chat input bar', () => {
     await expect(chips).toHaveCount(2);
     await expect(chips.nth(0)).toContainText('王芳');
     await expect(chips.nth(1)).toContainText('周航');
-    await expect(field(page)).toHaveValue('请看∞∞');
+    // The field shows the chips' words, never the markers behind them.
+    const second = (await chips.nth(1).innerText()).trim();
+    await expect(field(page)).toHaveValue(`请看${(await chips.nth(0).innerText()).trim()} ${second} `);
+    // One backspace takes the last chip whole, and its entry with it.
+    await field(page).press('End');
+    await field(page).press('Backspace');
+    await expect(chips).toHaveCount(1);
+    await expect(field(page)).toHaveValue(`请看${(await chips.nth(0).innerText()).trim()} `);
+    await expect(field(page)).not.toHaveValue(/∞/);
   });
 
   test('the long-press menu copies a text and starts choosing messages @audit', async ({ page, request }) => {

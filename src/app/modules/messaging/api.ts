@@ -73,10 +73,13 @@ export function fetchGroupMembers(
   return requestRecord(GroupMemberResponse, client, '/chat/groupMembers', params, options);
 }
 
-/** "/chat/groupApplyList": the join applications of `group_sn`, newest first (owners and admins only). */
+/**
+ * "/chat/groupApplyList": the join applications of `group_sn`, newest first (owners and admins
+ * only); `last_id` 0 asks for the first page, the chat's banner check leaves it out.
+ */
 export function fetchGroupApplyList(
   client: ApiClient,
-  params: { group_sn: string },
+  params: { group_sn: string; last_id?: number },
 ): Promise<GroupApplyReply> {
   return requestRecord(GroupApplyResponse, client, '/chat/groupApplyList', params);
 }

@@ -127,11 +127,6 @@ export async function openConversationFromNotification(
   await (await import('./im/notifications')).openConversationFromNotification(group, replaceStack);
 }
 
-/** Opens "/chat-profile" of a messaging id. */
-export async function openChatProfile(username: string): Promise<void> {
-  (await import('./im/chatRoutines')).openChatProfile(username);
-}
-
 export type { ChatHistoryTab } from './im/chatSearch';
 
 /**
@@ -233,7 +228,7 @@ export {
 } from './cards/cardFrame';
 export { sceneCardViewOf } from './cards/sceneCardView';
 export { VIDEO_ROUTE, openFileMessage } from './files/openFile';
-export { chatRouteArguments, openQuotedPicture, parseDateText } from './im/chatRoutines';
+export { chatRouteArguments, openChatProfile, openQuotedPicture, parseDateText } from './im/chatRoutines';
 export {
   type ConversationOpsDeps,
   clearConversationUnread,

@@ -71,7 +71,8 @@ export const chatScreenTexts: TranslationTable = {
     // The notices put the blanks around these words themselves.
     已成为新的群主: 'became the new group owner',
     '发布了群公告：': 'published the group announcement: ',
-    '收到 1 个进群申请': 'Received 1 group invitation',
+    // A user asked to join: an application, not an invitation.
+    '收到 1 个进群申请': 'Received 1 group application',
     系统为您自动创建专属客服群: 'System automatically created exclusive customer service group',
     发送到: 'Send to',
     语音加载失败: 'Voice load failed',

@@ -11,5 +11,8 @@ export const groupCreateTable: TranslationTable = {
     至少要选择2个成员: 'Select at least 2 members',
     至少要选择1个成员: 'Select at least 1 members',
     '群创建中...': 'Creating group...',
+    // Ours: the poll for a created group gave up; "我的群组" is worded as its own table words it.
+    '群聊创建超时，请稍后在我的群组中查看':
+      'Creating the group timed out, please look for it in My group later',
   },
 };

@@ -48,5 +48,7 @@ export const groupSettingsTable: TranslationTable = {
     '一对一专属服务，助力企业管理': 'One-to-one exclusive service, help enterprises manage',
     // The task centre card's title, which no other table words.
     任务中心: 'Task centre',
+    // A clear the messaging service refused without a reason of its own (both settings screens).
+    清空失败: 'Clear failed',
   },
 };

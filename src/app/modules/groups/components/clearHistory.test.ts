@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppMessageError } from '../../../common/errors';
+import { resetTranslationsForTests } from '../../../common/i18n';
 import { clearConversationHistory, type ClearHistoryDeps } from './clearHistory';
 
 function deps(overrides: Partial<ClearHistoryDeps> = {}) {
@@ -37,6 +39,21 @@ describe('clearing a history', () => {
     const { all } = deps({ request: vi.fn(request) });
     await expect(clearConversationHistory({ conversationID: 'z1002', type: 'peer' }, all)).rejects.toThrow(message);
     expect(all.deleteLocal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['zh_CN', '清空失败'],
+    ['en_US', 'Clear failed'],
+  ] as const)('tells a refusal without a reason as a shown error in %s', async (locale, text) => {
+    resetTranslationsForTests(locale);
+    try {
+      const { all } = deps({ request: vi.fn(async () => ({ Code: 100000006 })) });
+      const failure = clearConversationHistory({ conversationID: 'z1002', type: 'peer' }, all);
+      await expect(failure).rejects.toBeInstanceOf(AppMessageError);
+      await expect(failure).rejects.toThrow(text);
+    } finally {
+      resetTranslationsForTests();
+    }
   });
 
   it('clears only here while no secret is set', async () => {

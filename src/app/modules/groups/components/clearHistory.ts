@@ -1,6 +1,8 @@
 import type { ImConversationType } from '../../../../sdk/im';
 import { imServerSecret, signedImServerRequest } from '../../../common/session/imServerRequest';
 import { appConfig } from '../../../common/config';
+import { AppMessageError } from '../../../common/errors';
+import { tr } from '../../../common/i18n';
 
 export interface ClearHistoryDeps {
   /** The messaging server API's secret; empty keeps the clearing on this device. */
@@ -32,8 +34,11 @@ export async function clearConversationHistory(
       FromUserId: deps.me(),
       ToUserId: conversationID,
     });
+    // A refusal is the service's word: shown as a toast, its reason or "清空失败".
     if (answer.Code !== 0)
-      throw new Error(typeof answer.Message === 'string' && answer.Message !== '' ? answer.Message : '清空失败');
+      throw new AppMessageError(
+        typeof answer.Message === 'string' && answer.Message !== '' ? answer.Message : tr('清空失败'),
+      );
   }
   await deps.deleteLocal(conversationID, type);
 }

@@ -165,6 +165,15 @@ describe('merging changed entries into an ordered list', () => {
     }
   });
 
+  it.each([
+    ['rows of one pass', [], ['c', 'b', 'a', 'x']],
+    ['a row already listed at that time', [['y', 50]], ['c', 'b', 'a', 'y', 'x']],
+  ] as const)('puts the last arrival on top when times tie: %s', (_name, listed, order) => {
+    const list = sortEntries([entryOf('x', 5, false), ...listed.map(([id, t]) => entryOf(id, t, false))]);
+    const changed = new Map(['a', 'b', 'c'].map((id) => [id, entryOf(id, 50, false)]));
+    expect(ids(mergeChangedEntries(list, changed))).toEqual(order);
+  });
+
   it('keeps pinned rows first and leaves the unchanged rows as they were', () => {
     const list = sortEntries([entryOf('a', 30, true), entryOf('b', 20, false), entryOf('c', 10, false)]);
     const merged = mergeChangedEntries(list, new Map([['c', entryOf('c', 40, false)]]));

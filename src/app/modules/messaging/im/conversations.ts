@@ -94,12 +94,14 @@ export function repositionEntry(entries: ConversationEntry[], id: string): Conve
  * The list after the entries in `changed` took new data: `entries`, in order and free of
  * duplicates, keeps the order of the rest; the changed ones (new ids included) are sorted among
  * themselves and merged in, so a burst costs a sort of what it changed, not of the whole list.
+ * `changed` is in the order its messages arrived: on a shared millisecond the later one is on top.
  */
 export function mergeChangedEntries(
   entries: readonly ConversationEntry[],
   changed: ReadonlyMap<string, ConversationEntry>,
 ): ConversationEntry[] {
-  const moved = [...changed.values()].sort(compareConversationEntries);
+  // The sort is stable: reversed first, the last arrival leads its tie.
+  const moved = [...changed.values()].reverse().sort(compareConversationEntries);
   const merged: ConversationEntry[] = [];
   let next = 0;
   for (const entry of entries) {

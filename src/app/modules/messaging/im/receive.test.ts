@@ -112,7 +112,7 @@ describe("the road of the layer's received messages", () => {
     expect(r.notified).toEqual([['a', 'b', 'c']]);
   });
 
-  it('asks nothing for a conversation the tab holds, and an unknown one once for batches that wait together', async () => {
+  it('asks nothing for a conversation the tab holds, and for an unknown one again after a batch that came while it asked', async () => {
     const r = await rig();
     await r.receiver.login('z1002', login);
     const query = r.receiver.queryConversation.bind(r.receiver);
@@ -143,16 +143,18 @@ describe("the road of the layer's received messages", () => {
       road.received([message('z1001', 0)], live, 'z1001'),
       road.received([message('z1003', 1)], live, 'z1003'),
       road.received([message('z1003', 2)], live, 'z1003'),
-      road.received([message('z1001', 3)], live, 'z1001'),
+      road.received([message('z1003', 3)], live, 'z1003'),
+      road.received([message('z1001', 4)], live, 'z1001'),
     ]);
-    expect(asked).toEqual(['z1003']);
-    // The tab counts what it holds itself; the asked conversation goes along with its batches.
-    expect(queried).toHaveLength(4);
-    expect(queried.filter(Boolean)).toEqual(['z1003', 'z1003']);
-    expect(r.notified.flat().sort()).toEqual(['z1001-0', 'z1001-3', 'z1003-1', 'z1003-2']);
-    // Asked again once the earlier answer is in.
-    await road.received([message('z1003', 4)], live, 'z1003');
+    // The first answer was asked before the later batches came: they share one asked after it.
     expect(asked).toEqual(['z1003', 'z1003']);
+    // The tab counts what it holds itself; the asked conversation goes along with its batches.
+    expect(queried).toHaveLength(5);
+    expect(queried.filter(Boolean)).toEqual(['z1003', 'z1003', 'z1003']);
+    expect(r.notified.flat().sort()).toEqual(['z1001-0', 'z1001-4', 'z1003-1', 'z1003-2', 'z1003-3']);
+    // Asked again for a batch after the answers are in.
+    await road.received([message('z1003', 5)], live, 'z1003');
+    expect(asked).toEqual(['z1003', 'z1003', 'z1003']);
   });
 
   it('still reaches both listeners when the conversation query or a listener fails', async () => {

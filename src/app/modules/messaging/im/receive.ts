@@ -39,17 +39,31 @@ export interface ReceiveDeps {
  * the tab's listener and the open chat's. Sent states go to the open chat.
  */
 export function createReceiveHandlers(deps: ReceiveDeps): ReceiveHandlers {
-  // Queries on their way, by conversation: a burst into a conversation the tab does not hold yet
-  // asks once, and each batch that waits on the answer is already counted in it.
+  // Queries by conversation. One asked before a batch came may not count it yet, so that batch
+  // waits for the next one, asked once the earlier answer is in and shared by all that came
+  // meanwhile: a burst into a conversation the tab does not hold yet asks twice at most at a time.
   const asking = new Map<string, Promise<ImConversation>>();
+  const next = new Map<string, Promise<ImConversation>>();
   const ask = (client: ImClient, id: string, type: ImConversationType, key: string) => {
-    let answer = asking.get(key);
-    if (!answer) {
-      answer = client.queryConversation(id, type);
+    const start = () => {
+      const answer = client.queryConversation(id, type);
       asking.set(key, answer);
-      const done = () => void asking.delete(key);
+      const done = () => {
+        if (asking.get(key) === answer) asking.delete(key);
+      };
       answer.then(done, done);
-    }
+      return answer;
+    };
+    const waiting = next.get(key);
+    if (waiting) return waiting;
+    const running = asking.get(key);
+    if (!running) return start();
+    const settled = () => undefined;
+    const answer = running.then(settled, settled).then(() => {
+      next.delete(key);
+      return start();
+    });
+    next.set(key, answer);
     return answer;
   };
   const received = async (messages: ImMessage[], info: ImReceiveInfo, fromId: string) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImError, type ImMessage } from '../../../../../sdk/im';
+import { ApiError } from '../../../../common/errors';
 import { closeController } from '../../../../common/router/controller';
 import { readMessageExtensionText } from '../../../../data/message';
 import { ChatRig, ME, PEER, START, member, peerRow, text } from './testing/chatTestRig';
@@ -205,6 +206,16 @@ describe('opening a group', () => {
     const chat = r.openGroup('g1');
     await vi.waitFor(() => expect(chat.cannotSendText).toBe(reason));
     expect(chat.cannotSend).toBe(true);
+  });
+
+  it('after a quit judges by the server now, not by the member list cached before it', async () => {
+    const r = await groupRig({ memberOfService: false });
+    r.cachedMembers = [member('u1002', { is_creator: 1 }), member('u1001')];
+    r.membersRefusal = new ApiError('你不是群成员', 6000521);
+    const chat = r.openGroup('g1');
+    await vi.waitFor(() => expect(chat.cannotSendText).toBe('无法在已退出的群聊中发送信息'));
+    await vi.waitFor(() => expect(r.calls).toContain('groupMembers'));
+    expect(chat.cannotSendText).toBe('无法在已退出的群聊中发送信息');
   });
 
   it('tells the refusal codes apart by the service number', async () => {

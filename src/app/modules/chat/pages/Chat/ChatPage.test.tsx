@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { resetTranslationsForTests } from '../../../../common/i18n';
 import { chatSession } from '../../../messaging';
 import { ChatController } from './ChatController';
 import { ChatScreen } from './ChatPage';
@@ -52,6 +53,16 @@ describe('the chat page', () => {
     chatSession.setPreviewFlag(true);
     render(<ChatScreen controller={controllerWith({ showJoinBanner: true })} />);
     expect(screen.queryByTestId('chat-join-banner')).toBeNull();
+  });
+
+  it('words the banner as an application in English, with a plain comma', () => {
+    resetTranslationsForTests('en_US');
+    try {
+      render(<ChatScreen controller={controllerWith({ showJoinBanner: true, newestApplyId: 12 })} />);
+      expect(screen.getByTestId('chat-join-banner')).toHaveTextContent('Received 1 group application, Click to process');
+    } finally {
+      resetTranslationsForTests();
+    }
   });
 
   it('keeps taps from the bar and the list while a voice recording runs', () => {

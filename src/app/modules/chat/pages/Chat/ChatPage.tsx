@@ -1,7 +1,7 @@
 import { CloseOutline, PhoneFill, VideoOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../../../common/i18n';
+import { currentAppLocale, tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { readableTextSize, scalePhoneDesign } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
@@ -165,7 +165,7 @@ const JoinRequestBanner = observer(function JoinRequestBanner({ controller }: { 
         <RemoteImage source={CHAT_NOTICE_ICON} width={s(14)} height={s(14)} style={{ marginRight: s(10) }} />
         <span>
           {tr('收到 1 个进群申请')}
-          {'，'}
+          {currentAppLocale() === 'zh_CN' ? '，' : ', '}
         </span>
         <button type="button" className="chat-text-button" onClick={() => controller.openGroupVerify()}>
           {tr('点击处理')}

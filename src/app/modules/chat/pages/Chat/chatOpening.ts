@@ -39,19 +39,19 @@ const ROLE_NUMBERS: Record<ImGroupRole, number> = { owner: 1, admin: 2, member: 
 function withEachReply<R>(
   chat: ChatCore,
   fetch: (options: { cacheCallback: (reply: R, source: 'cache' | 'http') => void }) => Promise<R>,
-  apply: (reply: R) => void,
+  apply: (reply: R, fresh: boolean) => void,
 ): void {
-  const guarded = (reply: R) => {
+  const guarded = (reply: R, fresh: boolean) => {
     // A repeat inside the duplicate window answers an empty map: nothing to apply.
     if ((reply as { data?: unknown }).data === undefined || chat.isClosed) return;
-    runInAction(() => apply(reply));
+    runInAction(() => apply(reply, fresh));
   };
   fetch({
     cacheCallback: (reply, source) => {
-      if (source === 'cache') guarded(reply);
+      if (source === 'cache') guarded(reply, false);
     },
   })
-    .then(guarded)
+    .then((reply) => guarded(reply, true))
     .catch(chat.deps.reportError);
 }
 
@@ -293,7 +293,7 @@ function openChatGroup(chat: ChatCore, groupId: string): void {
       withEachReply<GroupMembersReply>(
         chat,
         (options) => deps.api.fetchGroupMembers(chat.apiClient, { group_sn: groupId }, options),
-        (members) => applyGroupMembers(chat, members.data?.rows ?? []),
+        (members, fresh) => applyGroupMembers(chat, members.data?.rows ?? [], fresh),
       );
       chat.titleText = group.group_name ?? '';
       chat.subtitleText = `${group.member_count ?? 0} ${tr('位群成员')}`;
@@ -301,13 +301,16 @@ function openChatGroup(chat: ChatCore, groupId: string): void {
   );
 }
 
-function applyGroupMembers(chat: ChatCore, members: GroupMember[]): void {
+/** `fresh`: the server's answer now, not the one cached from an earlier opening. */
+function applyGroupMembers(chat: ChatCore, members: GroupMember[], fresh: boolean): void {
   const { deps } = chat;
   deps.openChat.setGroupMembers(members);
   const profiles = members.map((m) => UserProfile.fromJson(GroupMemberUser.toJson(m.user ?? {})));
   deps.openChat.setGroupMemberProfiles(profiles);
   deps.knownUsers.remember(profiles.filter((p) => p.username));
   void sendGroupCreatedNoticeOnce(chat);
+  // A cached list may still hold a user who has left since: only the server's answer now lists one.
+  if (!fresh) return;
   const me = chat.signedInUser.username;
   checkGroupState(chat, me !== undefined && me !== '' && profiles.some((p) => p.username === me));
 }

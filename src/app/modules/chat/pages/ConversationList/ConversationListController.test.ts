@@ -368,6 +368,73 @@ describe('ConversationListController', () => {
     expect(rig.controller.entries.find((e) => e.conversation.conversationID === 'z2000')).toBe(untouched);
   });
 
+  it.each([
+    ['a sorted list', true],
+    ['a list not yet sorted', false],
+  ])('puts the last of a burst on top when its messages share a millisecond: %s', async (_name, sorted) => {
+    rig.controller.setEntries(['z2001', 'z2002', 'z2003'].map((id, i) => entry(id, 100 + i)));
+    if (sorted) rig.controller.sortConversationEntries();
+    // z2002 is queued first and written again last: its second message is the newest.
+    const order = ['z2002', 'z2001', 'z2003', 'z2002'];
+    await Promise.all(
+      order.map((id, i) =>
+        rig.controller.handleReceivedMessages(
+          rig.client,
+          [message({ conversationID: id, message: `m${i}`, timestamp: 30_000 })],
+          id,
+        ),
+      ),
+    );
+    expect(rig.controller.entries.map((e) => e.conversation.conversationID)).toEqual([
+      'z2002',
+      'z2003',
+      'z2001',
+    ]);
+  });
+
+  it('counts a message once when a list refresh took it in before the pass', async () => {
+    const row = (unreadMessageCount: number, last: ImMessage) => ({
+      conversation: { ...emptyImConversation('z2001'), unreadMessageCount, lastMessage: last },
+    });
+    rig.controller.setEntries([row(2, message({ messageID: 'm1', timestamp: 5 }))]);
+    rig.controller.sortConversationEntries();
+    const arrived = message({ conversationID: 'z2001', messageID: 'm2', timestamp: 100 });
+    const received = rig.controller.handleReceivedMessages(rig.client, [arrived], 'z2001');
+    // The refresh read the service's row, which counts the new message already.
+    rig.controller.setEntries([row(3, arrived)]);
+    await received;
+    expect(rig.controller.entries[0].conversation.unreadMessageCount).toBe(3);
+  });
+
+  it('names a held group row as the service does once its rename notice arrives', async () => {
+    const owner = createMemoryImClient(rig.hub).client;
+    await owner.login('z1001', login);
+    await owner.createGroup('王芳,周航,林岚', ['z1002'], 'g1');
+    const groupMessage = (overrides: Partial<ImMessage>) =>
+      message({ conversationID: 'g1', conversationType: 'group', ...overrides });
+    rig.controller.setEntries([
+      {
+        conversation: {
+          ...emptyImConversation('g1', 'group'),
+          conversationName: '王芳,周航,林岚',
+          lastMessage: groupMessage({ timestamp: 5 }),
+        },
+      },
+    ]);
+    rig.controller.sortConversationEntries();
+    await owner.updateGroupName('周会', 'g1');
+    const name = () => rig.controller.entries[0].conversation.conversationName;
+    await rig.controller.handleReceivedMessages(rig.client, [groupMessage({ message: 'x', timestamp: 6 })], 'g1');
+    expect(name()).toBe('王芳,周航,林岚');
+    const notice = groupMessage({
+      type: 'custom',
+      customMessage: JSON.stringify({ group_name: '周会', scene: 'group_change_name_notice', user: null }),
+      timestamp: 7,
+    });
+    await rig.controller.handleReceivedMessages(rig.client, [notice], 'g1');
+    expect(name()).toBe('周会');
+  });
+
   it('spaces the passes of a burst: a message soon after a pass waits out the rest, one after a quiet spell none', async () => {
     let now = 5_000_000;
     const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);

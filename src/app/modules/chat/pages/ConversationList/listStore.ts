@@ -56,21 +56,16 @@ export class ConversationListStore {
   }
 
   /**
-   * The changed rows of a received pass: in order, each moves to its place and every other row
-   * stays the same object; otherwise they are put in and the whole list sorted.
+   * The changed rows of a received pass, in the order their messages arrived: each moves to its
+   * place and every other row stays the same object. Rows that tie on time go newest on top.
    */
   applyChanged(changed: ReadonlyMap<string, ConversationEntry>): void {
-    if (this.inOrder) {
-      this.entries = mergeChangedEntries(this.entries, changed);
-      conversationListState.publishRecentConversations(this.entries);
-      return;
-    }
-    const listed = new Set(this.entries.map((e) => e.conversation.conversationID));
-    this.entries = [
-      ...this.entries.map((e) => changed.get(e.conversation.conversationID) ?? e),
-      ...[...changed].filter(([id]) => !listed.has(id)).map(([, e]) => e),
-    ];
-    this.sortConversationEntries();
+    const rest = this.inOrder
+      ? this.entries
+      : sortEntries(this.entries.filter((e) => !changed.has(e.conversation.conversationID)));
+    this.entries = mergeChangedEntries(rest, changed);
+    this.inOrder = true;
+    conversationListState.publishRecentConversations(this.entries);
   }
 
   /** Puts merged entries in place of their rows (or after them), drops the gone ones: one change. */

@@ -32,6 +32,17 @@ export const PASS_SPACING_MS = 250;
 
 const unreadIn = (messages: readonly ImMessage[]) => messages.filter((m) => m.direction === 'receive').length;
 
+/** The received messages a row whose last message is `last` does not hold yet. */
+function notYetIn(last: ImMessage | undefined, received: readonly ImMessage[]): readonly ImMessage[] {
+  if (!last) return received;
+  const at =
+    last.messageID === ''
+      ? -1
+      : received.findIndex((m) => m.messageID === last.messageID && m.timestamp === last.timestamp);
+  if (at >= 0) return received.slice(at + 1);
+  return received.filter((m) => m.timestamp > last.timestamp);
+}
+
 /**
  * Received conversations wait for the next pass, which applies everything queued since the last
  * one: a burst changes the list, the badge and the cache once per pass (at most four a second),
@@ -60,6 +71,8 @@ export class ReceivedMessagesPass {
   ): Promise<void> {
     const waiting = this.incoming.get(conversationId);
     const all = [...(waiting?.received ?? []), ...received];
+    // Queued again at the end: the pass hands the rows on in the order of their last message.
+    this.incoming.delete(conversationId);
     this.incoming.set(
       conversationId,
       fresh || !waiting
@@ -105,11 +118,17 @@ export class ReceivedMessagesPass {
       const current = known.get(id);
       let conversation: ImConversation;
       let user: UserProfile | undefined = current?.user;
-      // A row's count may have moved since it was read: the newest row is counted on.
+      // A row's count may have moved since it was read: the newest row is counted on, and a list
+      // refresh meanwhile may have counted some of the messages in it already.
       const counted = current && !fresh ? current.conversation : base;
-      const unreadMessageCount = counted.unreadMessageCount + unreadAfter;
+      const replaced = !fresh && counted !== base;
+      const after = replaced ? unreadIn(notYetIn(counted.lastMessage, received)) : unreadAfter;
+      const unreadMessageCount = counted.unreadMessageCount + after;
       if (current) {
         conversation = { ...current.conversation, unreadMessageCount, lastMessage: last };
+        // A group's name is the one the service holds; a person's stays the server's profile name.
+        if (fresh && base.type === 'group' && base.conversationName !== '')
+          conversation = { ...conversation, conversationName: base.conversationName };
       } else {
         conversation = { ...base, unreadMessageCount };
         const row = peers.get(id);

@@ -3,7 +3,11 @@ import { isActiveInterviewConversation } from '../../../messaging';
 import { fetchConversationById } from '../../../messaging';
 import { SYSTEM_BOT_ID, SYSTEM_NOTIFY_ID, readCustomMessageScene } from '../../../messaging';
 import { chatAppHooks, chatSession } from '../../../messaging';
+import { MessageScene } from '../../../../data/message';
 import type { ListContext } from './listDeps';
+
+const isRenameNotice = (message: ImMessage) =>
+  message.type === 'custom' && readCustomMessageScene(message) === MessageScene.groupChangeNameNotice;
 
 /** What the tab's receive handler reaches of the list. */
 export interface ReceiverTarget {
@@ -54,7 +58,9 @@ export class TabMessageReceiver {
     const now = () => this.ctx.clock.now();
     let conversation = queried;
     let fresh = queried !== undefined;
-    if (!conversation && !revoked) conversation = this.target.heldConversation(conversationId, type);
+    // After a rename the service holds the group's new name and the row the old one: ask it.
+    const renamed = type === 'group' && messages.some(isRenameNotice);
+    if (!conversation && !revoked && !renamed) conversation = this.target.heldConversation(conversationId, type);
     if (chatSession.isOpen(conversationId, type)) {
       await client.clearConversationUnreadMessageCount(conversationId, type).catch(() => undefined);
       this.target.updateUnreadBadge();

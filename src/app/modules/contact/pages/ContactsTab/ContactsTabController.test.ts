@@ -1,4 +1,5 @@
 import { fillCoreHooks } from '../../../../common/features';
+import { ContactsTabService } from '../../contactsTab';
 import { CONTACTS_BROWSE_SCENE, ContactsTabController, contactListArguments } from './ContactsTabController';
 
 vi.mock('../../../enterprise', () => ({ fetchDepartmentInfo: vi.fn() }));
@@ -42,5 +43,23 @@ describe('the contacts tab', () => {
     });
     controller.onTabShown();
     await vi.waitFor(() => expect(controller.departmentInfo).toEqual(shown));
+  });
+
+  it('loads what a showing asked for when the tab showed before its controller started', async () => {
+    const department = { id: 91, name: '研发部', pid: 0 };
+    const service = new ContactsTabService();
+    service.shown();
+    const startTab = vi.fn(() => Promise.resolve());
+    const controller = new ContactsTabController({
+      enterprise: () => ({ type: 2 }),
+      startTab,
+      loadDepartment: () => Promise.resolve(department),
+    });
+    const undo = service.install({ tabShown: () => controller.onTabShown() });
+    await vi.waitFor(() => expect(controller.departmentInfo).toEqual(department));
+    // Heard once: a later handler starts nothing by itself.
+    service.install({ tabShown: () => controller.onTabShown() });
+    expect(startTab).toHaveBeenCalledTimes(1);
+    undo();
   });
 });

@@ -57,7 +57,7 @@ export class ContactsTabController extends BaseController {
   }
 
   override onInit(): void {
-    this.addDisposer(contactsTab.contactsTabSlots.install({ tabShown: () => this.onTabShown() }));
+    this.addDisposer(contactsTab.install({ tabShown: () => this.onTabShown() }));
     this.addDisposer(() => this.watch.dispose());
     this.watchCurrentUser();
   }

@@ -12,7 +12,7 @@ function FriendRow({ friend }: { friend: Friend }) {
   const user = friend.friend_user ?? {};
   const name = displayNameOf(user.real_name, user.nickname, true);
   return (
-    <TapArea color={AppColors.white} onTap={() => void openChatProfile(user.username ?? '')}>
+    <TapArea color={AppColors.white} onTap={() => openChatProfile(user.username ?? '')}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 12px' }}>
         <UserAvatar name={name} imageUrl={user.avatar ?? ''} size={40} />
         <span className="brisamel-one-line" style={{ fontSize: 14, color: AppColors.textPrimary }}>

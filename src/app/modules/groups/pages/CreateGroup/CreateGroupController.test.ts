@@ -1,6 +1,10 @@
 import { closeController, initController } from '../../../../common/router/controller';
 import type { EnterpriseMember } from '../../../../data/organisation';
-import { CreateGroupController, type CreateGroupDeps } from './CreateGroupController';
+import {
+  CreateGroupController,
+  GROUP_CREATE_TIMEOUT_TEXT,
+  type CreateGroupDeps,
+} from './CreateGroupController';
 import { defaultGroupNameOf, selectionProblem, shownUsersOf } from './createGroupRules';
 import { GROUP_OPEN_MAX_TICKS, GROUP_OPEN_TICK_MS, type PollClock } from './groupOpenTimer';
 
@@ -234,6 +238,22 @@ describe('confirming', () => {
     await vi.advanceTimersByTimeAsync(ticks * GROUP_OPEN_TICK_MS);
     expect(calls.filter((c) => c === 'hide')).toHaveLength(1);
     expect(calls.some((c) => c.startsWith('open'))).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('after the last check says the creation timed out, leaves the chooser and creates no second group', async () => {
+    const { controller, calls } = open({ peers: [me], knownAfterTicks: Infinity });
+    await settle();
+    controller.replaceChosen([me, second, third]);
+    await controller.submitGroupMemberSelection();
+    await vi.advanceTimersByTimeAsync((GROUP_OPEN_MAX_TICKS - 1) * GROUP_OPEN_TICK_MS);
+    // A second 确定 while the poll still waits.
+    await controller.submitGroupMemberSelection();
+    expect(calls.slice(2).filter((c) => !c.startsWith('create'))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(GROUP_OPEN_TICK_MS);
+    expect(calls.slice(3)).toEqual(['hide', `toast ${GROUP_CREATE_TIMEOUT_TEXT}`, 'back']);
+    await controller.submitGroupMemberSelection();
+    expect(calls.filter((c) => c.startsWith('create'))).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 

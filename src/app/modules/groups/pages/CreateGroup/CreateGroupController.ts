@@ -33,6 +33,8 @@ import { startGroupOpenTimer, systemPollClock, type PollClock } from './groupOpe
 const ROLE_NUMBERS = { owner: 1, admin: 2, member: 3 } as const;
 
 /** What the screen reaches outside itself; tests give their own. */
+export const GROUP_CREATE_TIMEOUT_TEXT = '群聊创建超时，请稍后在我的群组中查看';
+
 export interface CreateGroupDeps {
   me: () => UserProfile;
   openConversation: () => Promise<{ conversationID: string; type: string }>;
@@ -109,6 +111,8 @@ export class CreateGroupController extends BaseController {
   myGroupRole = ORDINARY_MEMBER_ROLE;
   openConversation: { conversationID: string; type: string } = { conversationID: '', type: '' };
   submitting = false;
+  /** The group this screen created: from then on a tap never creates another. */
+  createdGroupSn = '';
   stopCreatePoll: (() => void) | undefined = undefined;
 
   constructor(readonly deps: CreateGroupDeps = appCreateGroupDeps) {
@@ -200,7 +204,7 @@ export class CreateGroupController extends BaseController {
   }
 
   async submitGroupMemberSelection(groupName?: string): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.createdGroupSn !== '') return;
     const addMode = this.isAddMode;
     const problem = selectionProblem(addMode, this.chosenUsers, this.presetUsernames);
     if (problem) {
@@ -260,6 +264,7 @@ export class CreateGroupController extends BaseController {
       return;
     }
     const group = created;
+    runInAction(() => (this.createdGroupSn = groupSn));
     this.stopCreatePoll?.();
     this.stopCreatePoll = startGroupOpenTimer(
       groupSn,
@@ -268,6 +273,11 @@ export class CreateGroupController extends BaseController {
         onFound: () => void this.deps.openGroupChat(group),
         onMiss: (error) => logDebug(`queryGroupInfo:${String(error)} / groupID:${groupSn}`),
         onEnd: () => this.deps.hideOverlay(),
+        // The group exists on the server: the user finds it among their groups once the service knows it.
+        onGiveUp: () => {
+          this.deps.toast(GROUP_CREATE_TIMEOUT_TEXT);
+          this.deps.back();
+        },
       },
       this.deps.clock,
     );

@@ -22,6 +22,8 @@ export interface GroupOpenPoll {
   onMiss?: (error: unknown) => void;
   /** The poll ended for any reason (found, gave up, stopped): hide what waited for it. */
   onEnd: () => void;
+  /** The bound was reached without the service knowing the group (after `onEnd`). */
+  onGiveUp?: () => void;
 }
 
 /**
@@ -62,7 +64,9 @@ export function startGroupOpenTimer(
       )
       .finally(() => {
         asking = false;
-        if (!ended && ticks >= maxTicks) stop();
+        if (ended || ticks < maxTicks) return;
+        stop();
+        poll.onGiveUp?.();
       });
   }, GROUP_OPEN_TICK_MS);
   return stop;

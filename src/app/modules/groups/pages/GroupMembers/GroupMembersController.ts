@@ -21,7 +21,7 @@ export interface GroupMembersDeps {
   chatMembers: typeof openGroupMembers;
   road: () => Promise<Pick<ConversationSettingsRoad, 'openConversation' | 'ownGroupRole' | 'fetchGroupMembers'>>;
   api: Pick<typeof groupsApi, 'removeGroupMembers'>;
-  openProfile: (username: string) => Promise<void>;
+  openProfile: (username: string) => void;
   toast: (text: string) => void;
   reportError: (error: unknown) => void;
 }
@@ -121,7 +121,7 @@ export class GroupMembersController extends BaseController {
 
   openProfile(member: GroupMember): void {
     const id = memberImId(member);
-    if (id !== '') void this.deps.openProfile(id).catch(this.deps.reportError);
+    if (id !== '') this.deps.openProfile(id);
   }
 
   /** Whether `member` may be asked about: owners and administrators stay, with a toast that says so. */

@@ -1,5 +1,5 @@
 import { ImError, emptyImConversation, type ImClient, type ImMessage } from '../../../../../sdk/im';
-import { ApiError } from '../../../../common/errors';
+import { ApiError, AppMessageError } from '../../../../common/errors';
 import { initController } from '../../../../common/router/controller';
 import { showToast } from '../../../../common/ui/overlay';
 import { changeGroupName, dismissGroup, quitGroup } from '../../api/groupApi';
@@ -158,7 +158,7 @@ describe('clearing the history of a group', () => {
     const request = vi.fn(async () => ({ Code: 100000006, Message: 'signature mismatch' }));
     const { controller, deps, client } = await opened('member', { clear: { secret: () => 'secret', request } });
     await controller.clearHistory();
-    expect(deps.reportError).toHaveBeenCalledWith(new Error('signature mismatch'));
+    expect(deps.reportError).toHaveBeenCalledWith(new AppMessageError('signature mismatch'));
     expect(client.deleteMessages).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalledWith('清空成功');
   });

@@ -42,7 +42,10 @@ describe('the join applications', () => {
   it('load for the open group without arguments, and say when there are none', async () => {
     const { controller, chat } = await started();
     expect(controller.groupSn).toBe('g1');
-    expect(chat.fetchGroupApplyList).toHaveBeenCalledWith(expect.anything(), { group_sn: 'g1' });
+    expect(chat.fetchGroupApplyList).toHaveBeenCalledWith(expect.anything(), {
+      group_sn: 'g1',
+      last_id: 0,
+    });
     expect(controller.loadState).toBe('empty');
   });
 

@@ -65,7 +65,10 @@ export class GroupVerifyController extends BaseController {
   private async loadApplications(): Promise<void> {
     runInAction(() => (this.loadState = 'loading'));
     const chat = await this.deps.chat();
-    const reply = await chat.fetchGroupApplyList(this.apiClient, { group_sn: this.groupSn });
+    const reply = await chat.fetchGroupApplyList(this.apiClient, {
+      group_sn: this.groupSn,
+      last_id: 0,
+    });
     if (this.isClosed) return;
     runInAction(() => {
       this.applications = distinctApplicants(reply.data?.rows ?? []);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { emptyImConversation } from '../../../../../sdk/im';
+import { AppMessageError } from '../../../../common/errors';
 import type { ConversationSettingsRoad } from '../../../messaging';
 import { PrivateChatSettingsController, type PrivateChatSettingsDeps } from './PrivateChatSettingsController';
 
@@ -35,7 +36,7 @@ describe('clearing the history of a private chat', () => {
     const { controller, order, reportError } = makeController(async () => ({ Code: 100000006, Message: 'signature mismatch' }));
     await controller.clearHistory();
     expect(order).toEqual([]);
-    expect(reportError).toHaveBeenCalledWith(new Error('signature mismatch'));
+    expect(reportError).toHaveBeenCalledWith(new AppMessageError('signature mismatch'));
   });
 });
 

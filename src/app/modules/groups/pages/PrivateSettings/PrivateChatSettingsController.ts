@@ -23,7 +23,7 @@ export interface PrivateChatSettingsDeps {
   road: () => Promise<ConversationSettingsRoad>;
   user: () => UserProfile;
   open: (route: string, args?: Record<string, unknown>) => Promise<unknown>;
-  openProfile: (username: string) => Promise<void>;
+  openProfile: (username: string) => void;
   clear: Pick<ClearHistoryDeps, 'secret' | 'request'>;
   /** Work the user waits for, under the spinner. */
   underSpinner: <T>(work: () => Promise<T>) => Promise<T>;
@@ -192,7 +192,7 @@ export class PrivateChatSettingsController extends BaseController {
   }
 
   openPeerProfile(): void {
-    void this.deps.openProfile(this.conversationId).catch(this.deps.reportError);
+    this.deps.openProfile(this.conversationId);
   }
 
   /** A new group with the peer: the signed-in user's account name first, then the peer's id. */

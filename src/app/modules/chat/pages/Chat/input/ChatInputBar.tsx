@@ -1,12 +1,16 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { VoicePlugin } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { AppColors } from '../../../../../common/theme';
 import { handleUncaughtError } from '../../../../../common/boot/handleUncaughtError';
 import { appNavigator } from '../../../../../common/router';
-import { handleFileButton, handleVoiceButton, setChatSendHook } from '../../../../../common/session/rowRoutines';
+import {
+  handleFileButton,
+  handleVoiceButton,
+  setChatSendHook,
+} from '../../../../../common/session/rowRoutines';
 import { copyWithToast, IconButton } from '../../../../../common/ui';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
 import { castFileToScreen } from '../../../../control';
@@ -23,7 +27,7 @@ import { VoiceRecorderPanel } from './VoiceRecorderPanel';
 import { pickChatImages, takeCameraMedia } from './attachments';
 import { sendContactCard } from './contactCard';
 import { ChatInputBarState, type InputPanelKind } from './inputBarState';
-import { buildMentionPieces } from './mentionText';
+import { buildMentionPieces, editShownText, shownMentionText, shownOffsetOf } from './mentionText';
 import { sendMediaFromChat } from './sendMedia';
 import './ChatInputBar.css';
 
@@ -86,6 +90,14 @@ const InputRow = observer(function InputRow({ bar }: { bar: ChatInputBarState })
   useEffect(() => {
     if (bar.blurRequests > 0) field.current?.blur();
   }, [bar.blurRequests]);
+  // The field shows each mention as its chip's words, so an edit's cursor is put back where it was.
+  const shown = shownMentionText(bar.shownText, bar.text.mentions).text;
+  const caret = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (caret.current === undefined) return;
+    field.current?.setSelectionRange(caret.current, caret.current);
+    caret.current = undefined;
+  });
   const hint =
     chatSession.chatMode === 'conference'
       ? `${tr('发消息到')} ${conversation.conversationName}`
@@ -119,16 +131,27 @@ const InputRow = observer(function InputRow({ bar }: { bar: ChatInputBarState })
           rows={1}
           placeholder={hint}
           readOnly={!bar.unlocked}
-          value={bar.shownText}
+          value={shown}
           enterKeyHint="send"
           onClick={() => bar.unlockInputField()}
           onFocus={() => bar.onFieldFocused()}
           onChange={(e) => {
-            if (!bar.onInputChanged(e.target.value, e.target.selectionStart ?? e.target.value.length)) {
-              e.target.value = bar.shownText;
-              const { start } = bar.text.selection;
-              e.target.setSelectionRange(start, start);
+            const { value } = e.target;
+            const edit = editShownText(
+              bar.text.text,
+              bar.text.mentions,
+              value,
+              e.target.selectionStart ?? value.length,
+            );
+            if (!bar.onInputChanged(edit.text, edit.cursor)) {
+              // A refused or shortened edit: the field shows what the bar kept, the cursor after it.
+              e.target.value = shownMentionText(bar.shownText, bar.text.mentions).text;
+              const at = shownOffsetOf(bar.text.text, bar.text.mentions, bar.text.selection.start);
+              e.target.setSelectionRange(at, at);
+              caret.current = at;
+              return;
             }
+            caret.current = shownOffsetOf(bar.text.text, bar.text.mentions, edit.cursor);
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
@@ -231,7 +254,13 @@ const InputPanel = observer(function InputPanel(props: {
           send={(voice, seconds) => {
             const ending = voice.type.includes('mp4') ? 'm4a' : voice.type.includes('ogg') ? 'ogg' : 'webm';
             const file = new File([voice.data], `${controller.clock.now()}.${ending}`, { type: voice.type });
-            void send({ kind: 'audio', path: keepLocalFile(file), name: file.name, size: file.size, duration: seconds });
+            void send({
+              kind: 'audio',
+              path: keepLocalFile(file),
+              name: file.name,
+              size: file.size,
+              duration: seconds,
+            });
           }}
         />
       );

@@ -83,6 +83,10 @@ export class ChatRig {
   rows: ConversationPeer[] = [peerRow(PEER), peerRow('z1001', { real_name: '林岚' })];
   group: ChatGroup | undefined = undefined;
   members: GroupMember[] = [];
+  /** The member list an earlier opening left in the request cache, answered before `members`. */
+  cachedMembers: GroupMember[] | undefined;
+  /** The server's refusal of the member list now (the user is no member). */
+  membersRefusal: Error | undefined;
   applies: GroupApply[] = [];
   previewPages: ImMessage[][] = [];
   readonly store = new Map<string, string>();
@@ -122,8 +126,11 @@ export class ChatRig {
       this.calls.push('groupInfo');
       return { code: 200, data: this.group };
     },
-    fetchGroupMembers: async () => {
+    fetchGroupMembers: async (_c, _params, options) => {
       this.calls.push('groupMembers');
+      if (this.cachedMembers)
+        options?.cacheCallback?.({ code: 200, data: { rows: this.cachedMembers } }, 'cache');
+      if (this.membersRefusal) throw this.membersRefusal;
       return { code: 200, data: { rows: this.members } };
     },
     fetchGroupApplyList: async () => {
