@@ -52,9 +52,12 @@ export class DeferredImService implements ImService {
     await live.login?.(onSignedIn);
   }
 
-  async probeSession(action?: Action): Promise<void> {
-    if (!sdkHost.session.isSignedIn()) return;
-    await (await this.load()).probeSession(action);
+  async probeSession(action?: Action, onDropped?: () => void): Promise<void> {
+    if (!sdkHost.session.isSignedIn()) {
+      onDropped?.();
+      return;
+    }
+    await (await this.load()).probeSession(action, onDropped);
   }
 
   installEventHandlers(): void {
