@@ -96,6 +96,7 @@ for (const awaySeconds of [8, 60]) {
       // Each shows at once on the sender's phone, on its way.
       for (const row of sentRows(own(page))) {
         await expect(row).toHaveCount(1);
+        await expect(row.getByRole('status', { name: say('发送中') })).toBeVisible();
         expect(await outcomeOf(row)).toBe('sending');
       }
       await page.clock.runFor(awaySeconds * 1_000);
@@ -114,6 +115,7 @@ for (const awaySeconds of [8, 60]) {
 
       expect(await settledOutcomes(page)).toEqual(['sent', 'sent', 'sent', 'sent']);
       for (const row of [...sentRows(own(page)), ...sentRows(theirs(peer))]) await expect(row).toHaveCount(1);
+      await expect(own(page).getByRole('status', { name: say('发送中') })).toHaveCount(0);
       await auditScreen(peer);
       await peer.context().close();
     });

@@ -7,6 +7,7 @@ import { appNavigator } from '../../../../../common/router';
 import { MIN_TAP_BOX, readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { AppColors } from '../../../../../common/theme';
+import { SPINNER_CYCLE_MS, SPINNER_SECOND_COLOR } from '../../../../../common/ui/load/LoadingSpinner';
 import { messageUserName, type MessageUser } from '../../../../../data/message';
 import { MessageAvatar } from '../../../../messaging';
 import { verifiedExtensionUser } from '../../../../messaging';
@@ -42,8 +43,31 @@ export function sentByGroupCreator(message: ImMessage): boolean {
 }
 
 /** The 30-unit round avatar beside a message; an empty box of that size when not shown. */
-/** The red error mark of a message that failed to send, which sends it again; nothing otherwise. */
+/**
+ * Beside an own message on its way, a turning mark; beside one that failed to send, the red error
+ * mark, which sends it again; nothing otherwise.
+ */
 export function SendFailedMark({ message }: { message: ImMessage }) {
+  if (message.sentStatus === 'sending' && message.direction === 'send')
+    return (
+      <span
+        role="status"
+        aria-label={tr('发送中')}
+        style={{ ...MIN_TAP_BOX, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      >
+        <span
+          className="brisamel-spinner"
+          style={{
+            width: u(14),
+            height: u(14),
+            borderWidth: 2,
+            borderTopColor: AppColors.primary,
+            borderBottomColor: SPINNER_SECOND_COLOR,
+            animationDuration: `${SPINNER_CYCLE_MS}ms`,
+          }}
+        />
+      </span>
+    );
   if (message.sentStatus !== 'failed') return null;
   const size = u(18);
   const handleResend = (event: MouseEvent) => {
