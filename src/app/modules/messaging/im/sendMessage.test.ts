@@ -71,6 +71,7 @@ describe('the send road', () => {
   });
 
   it('inserts the message before it waits for anything, even a session that never answers', () => {
+    vi.useFakeTimers();
     const { heard, callbacks } = recorder();
     const probe = vi.fn(() => new Promise<void>(() => undefined));
     void sendImMessage(prepared(), callbacks, depsWith({ client: () => me, probe }));
@@ -100,8 +101,6 @@ describe('the send road', () => {
     const deps = depsWith({
       client: () => me,
       probe: async (action) => void (late = action),
-      setTimer: (run, ms) => setTimeout(run, ms),
-      clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
     });
     const sending = sendImMessage(prepared(), callbacks, deps);
     await vi.advanceTimersByTimeAsync(SEND_SESSION_WAIT_MS - 1);

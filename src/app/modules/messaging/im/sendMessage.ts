@@ -60,8 +60,8 @@ export interface ImSendDeps {
   postEvent: (params: AppEventParams) => Promise<void>;
   toast: (text: string) => void;
   /** The clock the wait for the session is counted with. */
-  setTimer?: (run: () => void, ms: number) => unknown;
-  clearTimer?: (timer: unknown) => void;
+  setTimer: (run: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
 }
 
 export const defaultImSendDeps: ImSendDeps = {
@@ -220,9 +220,7 @@ async function deliver(road: SendRoad): Promise<void> {
  * on never goes out later (only its resend does).
  */
 function transmitInSession(road: SendRoad): Promise<SendOutcome> {
-  const { deps } = road;
-  const setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-  const clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const { setTimer, clearTimer } = road.deps;
   return new Promise<SendOutcome>((resolve) => {
     let started = false;
     let settled = false;
@@ -247,7 +245,7 @@ function transmitInSession(road: SendRoad): Promise<SendOutcome> {
         settle({ error });
       }
     };
-    deps.probe(action, () => giveUp('no messaging session')).catch((error: unknown) => {
+    road.deps.probe(action, () => giveUp('no messaging session')).catch((error: unknown) => {
       if (!started) settle({ error });
     });
   });
