@@ -46,10 +46,13 @@ export class DeferredImService implements ImService {
     await this.live?.logout();
   }
 
-  async login(onSignedIn?: Action): Promise<void> {
-    if (!sdkHost.session.isSignedIn()) return;
+  async login(onSignedIn?: Action, onDropped?: () => void): Promise<void> {
+    if (!sdkHost.session.isSignedIn()) {
+      onDropped?.();
+      return;
+    }
     const live = await this.load();
-    await live.login?.(onSignedIn);
+    await live.login?.(onSignedIn, onDropped);
   }
 
   async probeSession(action?: Action, onDropped?: () => void): Promise<void> {
