@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setUpSdk } from '../host';
 import { DeferredImService } from './deferred';
 import { IdleImService } from './idle';
+import { probeImSession, setImService } from './index';
 
 describe('the deferred messaging service', () => {
   afterEach(() =>
@@ -30,6 +31,25 @@ describe('the deferred messaging service', () => {
     });
     await service.probeSession();
     expect([loads, ran, live.imClientCreated]).toEqual([1, true, true]);
+  });
+
+  it.each([
+    { when: 'on the sign-in screen', signedIn: false, load: async () => new IdleImService() },
+    {
+      when: 'when the relay client fails to load',
+      signedIn: true,
+      load: () => Promise.reject(new Error('chunk failed')),
+    },
+  ])('tells a probe $when that its action was dropped, once', async ({ signedIn, load }) => {
+    setUpSdk({ session: { isSignedIn: () => signedIn, token: () => 't', imUserId: async () => 'z1' } });
+    const undo = setImService(new DeferredImService(load));
+    const heard: string[] = [];
+    await probeImSession(
+      () => void heard.push('ran'),
+      () => void heard.push('dropped'),
+    );
+    undo();
+    expect(heard).toEqual(['dropped']);
   });
 
   it('sets push up before the relay client has loaded, and through it afterwards', async () => {

@@ -46,15 +46,21 @@ export class DeferredImService implements ImService {
     await this.live?.logout();
   }
 
-  async login(onSignedIn?: Action): Promise<void> {
-    if (!sdkHost.session.isSignedIn()) return;
+  async login(onSignedIn?: Action, onDropped?: () => void): Promise<void> {
+    if (!sdkHost.session.isSignedIn()) {
+      onDropped?.();
+      return;
+    }
     const live = await this.load();
-    await live.login?.(onSignedIn);
+    await live.login?.(onSignedIn, onDropped);
   }
 
-  async probeSession(action?: Action): Promise<void> {
-    if (!sdkHost.session.isSignedIn()) return;
-    await (await this.load()).probeSession(action);
+  async probeSession(action?: Action, onDropped?: () => void): Promise<void> {
+    if (!sdkHost.session.isSignedIn()) {
+      onDropped?.();
+      return;
+    }
+    await (await this.load()).probeSession(action, onDropped);
   }
 
   installEventHandlers(): void {

@@ -211,6 +211,27 @@ describe('the messaging service in memory', () => {
     await expect(client.queryConversationList({ count: 1 })).rejects.toMatchObject({ code: 'NOT_LOGGED_IN' });
   });
 
+  it.each(['peer', 'group'] as const)(
+    'answers a %s message sent again under its local id with the stored copy, delivered once',
+    async (type) => {
+      const hub = new ImHub();
+      const a = await signedIn(hub, 'z1001');
+      let received = 0;
+      const count = () => void (received += 1);
+      await signedIn(hub, 'z1002', { onPeerMessageReceived: count, onGroupMessageReceived: count });
+      await a.createGroup('研发部', ['z1002'], 'g1');
+      await flush();
+      received = 0;
+      const to = type === 'peer' ? 'z1002' : 'g1';
+      const first = await a.sendMessage({ ...text('一次'), localMessageID: 'm-1' }, to, type);
+      const again = await a.sendMessage({ ...text('一次'), localMessageID: 'm-1' }, to, type);
+      await a.sendMessage({ ...text('一次'), localMessageID: 'm-2' }, to, type);
+      await flush();
+      expect(again.messageID).toBe(first.messageID);
+      expect(received).toBe(2);
+    },
+  );
+
   it('refuses messages from a blocked sender', async () => {
     const hub = new ImHub();
     const a = await signedIn(hub, 'z1001');

@@ -313,6 +313,8 @@ export class ImHub {
     type: ImConversationType,
     fromSink?: HubSink,
   ): ImMessage {
+    const earlier = this.sentBefore(senderUserID, draft, toID, type);
+    if (earlier) return earlier;
     const own = this.sendOnce(senderUserID, draft, toID, type);
     const event: HubEvent = {
       event: 'received',
@@ -323,6 +325,32 @@ export class ImHub {
     };
     for (const sink of this.sinks.get(senderUserID) ?? []) if (sink !== fromSink) sink(event);
     return own;
+  }
+
+  /**
+   * The stored copy of a message its sender sent before under the same local id: a send whose
+   * answer was lost and that is sent again is answered with it, and nobody gets it twice.
+   */
+  private sentBefore(
+    senderUserID: string,
+    draft: unknown,
+    toID: string,
+    type: ImConversationType,
+  ): ImMessage | undefined {
+    const again = readImMessage({ ...(draft as object), conversationID: '' });
+    if (!again || again.localMessageID === '') return undefined;
+    // A local id taken again for other words is a new message, not a repeat.
+    const same = (m: ImMessage) =>
+      m.direction === 'send' &&
+      m.senderUserID === senderUserID &&
+      m.localMessageID === again.localMessageID &&
+      m.type === again.type &&
+      m.message === again.message &&
+      m.customMessage === again.customMessage &&
+      m.extendedData === again.extendedData;
+    const kept = this.view(senderUserID).conversations.get(key(type, toID))?.messages ?? [];
+    for (let at = kept.length - 1; at >= 0; at -= 1) if (same(kept[at])) return { ...kept[at] };
+    return undefined;
   }
 
   private sendOnce(senderUserID: string, draft: unknown, toID: string, type: ImConversationType): ImMessage {

@@ -71,13 +71,34 @@ export function unregisterMessagingPush(): Promise<void> {
 
 /**
  * Proves the messaging session with one conversation query, then runs `callback`; when the
- * session is gone, `callback` runs only after the sign-in that follows succeeded.
+ * session is gone, `callback` runs only after the sign-in that follows succeeded. When it never
+ * will (the sign-in attempts ran out, the user signed out), `onDropped` runs instead: one of the
+ * two always does, though maybe after this call's await ended (retries are not awaited).
  */
-export async function probeImSession(callback?: () => void | Promise<void>): Promise<void> {
+export async function probeImSession(
+  callback?: () => void | Promise<void>,
+  onDropped?: () => void,
+): Promise<void> {
+  let started = false;
+  let dropped = false;
+  const run =
+    callback &&
+    (async () => {
+      if (dropped) return;
+      started = true;
+      await callback();
+    });
+  const drop = () => {
+    if (started || dropped) return;
+    dropped = true;
+    onDropped?.();
+  };
   try {
-    await service.probeSession(callback);
+    await service.probeSession(run, drop);
   } catch (err) {
     sdkHost.log(`probeImSession: ${String(err)}`);
+    // A probe that failed before it reached the session never runs the callback.
+    if (!started) drop();
   }
 }
 

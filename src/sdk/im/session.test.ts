@@ -90,6 +90,22 @@ describe('messaging session', () => {
     expect(runs).toBe(ran ? 1 : 0);
   });
 
+  it.each([
+    { when: 'the sign-in attempts run out', acceptLeft: 0, signedIn: true, outcome: 'dropped' },
+    { when: 'the user signed out', acceptLeft: Infinity, signedIn: false, outcome: 'dropped' },
+    { when: 'a sign-in succeeds', acceptLeft: Infinity, signedIn: true, outcome: 'ran' },
+  ])('tells a waiting probe once that its action was dropped when $when', async (row) => {
+    rig.acceptLeft = row.acceptLeft;
+    setUpSdk({ session: { isSignedIn: () => row.signedIn, token: () => 'tok', imUserId: async () => 'z1001' } });
+    const heard: string[] = [];
+    await rig.service.probeSession(
+      () => void heard.push('ran'),
+      () => void heard.push('dropped'),
+    );
+    await settle();
+    expect(heard).toEqual([row.outcome]);
+  });
+
   it('after four failures a later call makes one attempt until a success resets the count', async () => {
     rig.acceptLeft = 0;
     await rig.service.login();

@@ -7,6 +7,12 @@ export const MAX_LOGIN_RETRIES = 3;
 
 type Action = () => void | Promise<void>;
 
+/** An action waiting on a sign-in, and what its caller hears when the attempts run out without it. */
+interface Waiting {
+  action: Action;
+  dropped?: () => void;
+}
+
 /**
  * The messaging session: one client, signed in lazily by the first probe, signed in again whenever
  * a probe finds the session gone. Sign-ins that overlap share one attempt, and every action waiting
@@ -20,7 +26,7 @@ export class ImSessionService implements ImService {
   /** The app's receive handlers, kept for every client; `installed` says whether they are in place. */
   private handler: ImEventHandler | undefined;
   private installed = true;
-  private waiting: Action[] = [];
+  private waiting: Waiting[] = [];
   private inFlight: Promise<void> | undefined;
 
   constructor(private readonly makeClient: () => ImClient) {}
@@ -87,9 +93,12 @@ export class ImSessionService implements ImService {
     instance.destroy();
   }
 
-  /** Signs in; `onSignedIn` runs after the success of this attempt or of one of its retries. */
-  login(onSignedIn?: Action): Promise<void> {
-    if (onSignedIn) this.waiting.push(onSignedIn);
+  /**
+   * Signs in; `onSignedIn` runs after the success of this attempt or of one of its retries, and
+   * `onDropped` instead when the attempts run out (or the user signed out meanwhile).
+   */
+  login(onSignedIn?: Action, onDropped?: () => void): Promise<void> {
+    if (onSignedIn) this.waiting.push({ action: onSignedIn, dropped: onDropped });
     if (this.inFlight) return this.inFlight;
     const run = this.attempt().then((retry) => {
       this.inFlight = undefined;
@@ -105,7 +114,7 @@ export class ImSessionService implements ImService {
     try {
       // A sign-out meanwhile ends the attempts: nothing signs a signed-out user in again.
       if (!sdkHost.session.isSignedIn()) {
-        this.waiting = [];
+        this.dropWaiting();
         return false;
       }
       await this.logout();
@@ -123,9 +132,9 @@ export class ImSessionService implements ImService {
       this.imLoginFailures = 0;
       // The actions of every caller that waited on this sign-in: one that fails neither stops the
       // others nor counts as a failed sign-in. One queued while these run joins this round.
-      for (let action = this.waiting.shift(); action; action = this.waiting.shift()) {
+      for (let next = this.waiting.shift(); next; next = this.waiting.shift()) {
         try {
-          await action();
+          await next.action();
         } catch (err) {
           sdkHost.log(`loginIm action: ${String(err)}`);
         }
@@ -135,21 +144,25 @@ export class ImSessionService implements ImService {
       sdkHost.log(`loginIm failed: ${String(err)}`);
       this.imLoginFailures += 1;
       if (this.imLoginFailures > MAX_LOGIN_RETRIES) {
-        this.waiting = [];
+        this.dropWaiting();
         return false;
       }
       return true;
     }
   }
 
+  private dropWaiting(): void {
+    for (const { dropped } of this.waiting.splice(0)) dropped?.();
+  }
+
   /** One conversation query proves the session; otherwise `action` waits for a sign-in. */
-  async probeSession(action?: Action): Promise<void> {
+  async probeSession(action?: Action, onDropped?: () => void): Promise<void> {
     try {
       const client = this.instance;
       if (!client) throw new ImError('NOT_CREATED');
       await client.queryConversationList({ count: 1 });
     } catch {
-      await this.login(action);
+      await this.login(action, onDropped);
       return;
     }
     await action?.();

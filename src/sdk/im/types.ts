@@ -284,8 +284,11 @@ export interface ImService {
   clearCreated(): void;
   /** Signs out and disposes of the client; never fails. */
   logout(): Promise<void>;
-  /** Checks the session and signs in again when needed; `action` runs once the session is proven. */
-  probeSession(action?: () => void | Promise<void>): Promise<void>;
+  /**
+   * Checks the session and signs in again when needed; `action` runs once the session is proven,
+   * or `onDropped` once the sign-in attempts ran out without it.
+   */
+  probeSession(action?: () => void | Promise<void>, onDropped?: () => void): Promise<void>;
   /** Puts the receive handlers in place (the home shell does at start). */
   installEventHandlers(): void;
   setUpPush(): Promise<void>;
@@ -293,7 +296,7 @@ export interface ImService {
   /** The signed-in client, or undefined while there is none (live services only). */
   client?(): ImClient | undefined;
   /** Signs in (again) and runs `onSignedIn` after a success (live services only). */
-  login?(onSignedIn?: () => void | Promise<void>): Promise<void>;
+  login?(onSignedIn?: () => void | Promise<void>, onDropped?: () => void): Promise<void>;
   /** The last connection state the service reported. */
   connectionState?(): ImConnectionState;
 }

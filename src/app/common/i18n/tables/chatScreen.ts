@@ -7,6 +7,7 @@ import type { TranslationTable } from '../types';
 export const chatScreenTexts: TranslationTable = {
   en_US: {
     发送失败: 'Send failed',
+    发送中: 'Sending',
     新消息: 'New message',
     所有人: 'Everyone',
     个人名片: 'Personal card',

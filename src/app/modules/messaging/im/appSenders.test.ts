@@ -36,6 +36,8 @@ function makeDeps(withSlots: boolean) {
       now: () => 1_700_000_000_000,
       postEvent: async () => undefined,
       toast: vi.fn(),
+      setTimer: (run, ms) => setTimeout(run, ms),
+      clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
     },
   };
   return { deps, sent, slotCalls };

@@ -42,17 +42,27 @@ export interface SendCallbacks {
   /** `progress` comes with a media message: its upload's reports. */
   insert?: (message: ImMessage, progress?: UploadProgress) => void;
   sent?: (message: ImMessage) => void;
-  failed?: (message: ImMessage) => void;
+  /** `resend` sends the same message once more (under its own ids, so it arrives once). */
+  failed?: (message: ImMessage, resend: () => Promise<void>) => void;
+  /** A resend started: the failed message is on its way again. */
+  resending?: (message: ImMessage) => void;
 }
+
+/** How long a send waits for the messaging session before it shows failed. */
+export const SEND_SESSION_WAIT_MS = 20_000;
 
 /** What a send reaches outside itself; tests hand a hub in memory and their own clock. */
 export interface ImSendDeps {
   client: () => ImClient | undefined;
-  probe: (action: () => Promise<void>) => Promise<void>;
+  /** Runs the action in a proven session, or `onDropped` when none comes about. */
+  probe: (action: () => Promise<void>, onDropped?: () => void) => Promise<void>;
   user: () => UserProfile;
   now: () => number;
   postEvent: (params: AppEventParams) => Promise<void>;
   toast: (text: string) => void;
+  /** The clock the wait for the session is counted with. */
+  setTimer: (run: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
 }
 
 export const defaultImSendDeps: ImSendDeps = {
@@ -62,6 +72,8 @@ export const defaultImSendDeps: ImSendDeps = {
   now: () => Date.now(),
   postEvent: (params) => postAppEvent(appApiClient, params),
   toast: (text) => showToast(text),
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
 
 /** A message to send: its content, where it goes and what its extension says besides the sender. */
@@ -124,67 +136,143 @@ export function reportImSendSuccess(deps: ImSendDeps, kind: ImSendKind): void {
 }
 
 /**
- * Sends `prepared` once the session is proven (nothing happens when it cannot be): the message is
- * inserted before any network call, sent (as a reply when the extension names one), then handed
- * to sent, or marked failed. A text's refusal by the service says "发送失败".
+ * Sends `prepared`: the message is inserted at once, before any wait, then sent in a proven
+ * session (as a reply when the extension names one) and handed to sent, or marked failed with its
+ * resend when it cannot go out. A text's refusal by the service says "发送失败"; an error that is not
+ * the messaging layer's is the app's own fault and is thrown on (a custom message's is only logged).
  */
 export async function sendImMessage(
   prepared: PreparedSend,
   callbacks: SendCallbacks = {},
   deps: ImSendDeps = defaultImSendDeps,
 ): Promise<void> {
-  await deps.probe(async () => {
-    const { conversation, kind } = prepared;
-    const user = deps.user();
-    const now = deps.now();
-    const messageId = newLocalMessageId(conversation.conversationID, now);
-    const message: ImMessage = {
-      ...prepared.draft,
-      messageID: '',
-      localMessageID: messageId,
-      conversationID: conversation.conversationID,
-      conversationType: conversation.type,
-      senderUserID: currentImUserId(user),
-      timestamp: now,
-      sentStatus: 'sending',
-      direction: 'send',
-      extendedData: buildMessageExtension({ ...prepared.extension, user, conversation, messageId, now }),
-    };
-    const { media } = prepared;
-    callbacks.insert?.(message, media?.progress);
-    const push = buildMessagePushConfig(conversation, message, user);
-    reportImEvent(deps, kind);
-    let sent: ImMessage;
-    try {
-      const client = deps.client();
-      if (!client) throw new Error('no messaging client');
-      const replyTo = prepared.extension?.replyTo;
-      if (media) {
-        const url = await uploadMediaOf(client, message, media);
-        // The local path means nothing to the receiver; the service's address goes instead.
-        const outgoing = { ...message, fileLocalPath: undefined, fileDownloadUrl: url };
-        sent = await client.sendMessage(outgoing, conversation.conversationID, conversation.type, push);
-        sent = { ...sent, fileLocalPath: message.fileLocalPath };
-      } else {
-        sent = replyTo
-          ? await client.replyMessage(message, replyTo, push)
-          : await client.sendMessage(message, conversation.conversationID, conversation.type, push);
-      }
-    } catch (err) {
-      logDebug(`send ${kind}: ${String(err)}`);
-      message.sentStatus = 'failed';
-      callbacks.failed?.(message);
-      // A file the service refuses says why, so the red mark is never all the sender sees.
-      if (media && err instanceof ImError) deps.toast(mediaRefusalText(err));
-      if (kind !== 'text') return;
-      if (err instanceof ImError) deps.toast(tr('发送失败'));
-      // Anything but the service's refusal is the app's own fault: its handler shows it.
-      else throw err;
-      return;
-    }
+  const { conversation } = prepared;
+  const user = deps.user();
+  const now = deps.now();
+  const messageId = newLocalMessageId(conversation.conversationID, now);
+  const message: ImMessage = {
+    ...prepared.draft,
+    messageID: '',
+    localMessageID: messageId,
+    conversationID: conversation.conversationID,
+    conversationType: conversation.type,
+    senderUserID: currentImUserId(user),
+    timestamp: now,
+    sentStatus: 'sending',
+    direction: 'send',
+    extendedData: buildMessageExtension({ ...prepared.extension, user, conversation, messageId, now }),
+  };
+  callbacks.insert?.(message, prepared.media?.progress);
+  const road: SendRoad = {
+    prepared,
+    message,
+    push: buildMessagePushConfig(conversation, message, user),
+    callbacks,
+    deps,
+  };
+  await deliver(road);
+}
+
+/** One message on its way, kept for its resends. */
+interface SendRoad {
+  prepared: PreparedSend;
+  message: ImMessage;
+  push: ImPushConfig;
+  callbacks: SendCallbacks;
+  deps: ImSendDeps;
+  /** A media message's file on the service, once uploaded: a resend does not upload it again. */
+  uploadedUrl?: string;
+}
+
+type SendOutcome = { sent: ImMessage } | { error: unknown };
+
+async function deliver(road: SendRoad): Promise<void> {
+  const { prepared, message, callbacks, deps } = road;
+  const { kind } = prepared;
+  reportImEvent(deps, kind);
+  const outcome = await transmitInSession(road);
+  if ('sent' in outcome) {
     reportImSendSuccess(deps, kind);
-    callbacks.sent?.(sent);
+    callbacks.sent?.(outcome.sent);
+    return;
+  }
+  const { error } = outcome;
+  logDebug(`send ${kind}: ${String(error)}`);
+  message.sentStatus = 'failed';
+  let resending = false;
+  callbacks.failed?.(message, async () => {
+    if (resending) return;
+    resending = true;
+    message.sentStatus = 'sending';
+    callbacks.resending?.(message);
+    await deliver(road);
   });
+  if (error instanceof ImError) {
+    // A file the service refuses says why, so the red mark is never all the sender sees.
+    const refusal = prepared.media ? mediaRefusalText(error) : undefined;
+    if (refusal) deps.toast(refusal);
+    else if (kind === 'text') deps.toast(tr('发送失败'));
+    return;
+  }
+  if (kind === 'custom') logError(error);
+  else throw error;
+}
+
+/**
+ * Sends the message once the session is proven: the outcome of the send, or an `ImError` when the
+ * session never came about within its sign-in attempts or `SEND_SESSION_WAIT_MS`. A send given up
+ * on never goes out later (only its resend does).
+ */
+function transmitInSession(road: SendRoad): Promise<SendOutcome> {
+  const { setTimer, clearTimer } = road.deps;
+  return new Promise<SendOutcome>((resolve) => {
+    let started = false;
+    let settled = false;
+    const settle = (outcome: SendOutcome) => {
+      if (settled) return;
+      settled = true;
+      clearTimer(timer);
+      resolve(outcome);
+    };
+    const giveUp = (why: string) => {
+      if (!started) settle({ error: new ImError('NOT_CONNECTED', why) });
+    };
+    const timer = setTimer(() => giveUp('no messaging session in time'), SEND_SESSION_WAIT_MS);
+    const action = async () => {
+      if (settled) return;
+      started = true;
+      // From here on the relay's own time-outs bound the send.
+      clearTimer(timer);
+      try {
+        settle({ sent: await transmit(road) });
+      } catch (error) {
+        settle({ error });
+      }
+    };
+    road.deps
+      .probe(action, () => giveUp('no messaging session'))
+      .catch((error: unknown) => {
+        if (!started) settle({ error });
+      });
+  });
+}
+
+async function transmit(road: SendRoad): Promise<ImMessage> {
+  const { prepared, message, push, deps } = road;
+  const { conversation, media } = prepared;
+  const client = deps.client();
+  if (!client) throw new ImError('NOT_CREATED', 'no messaging client');
+  if (media) {
+    road.uploadedUrl ??= await uploadMediaOf(client, message, media);
+    // The local path means nothing to the receiver; the service's address goes instead.
+    const outgoing = { ...message, fileLocalPath: undefined, fileDownloadUrl: road.uploadedUrl };
+    const sent = await client.sendMessage(outgoing, conversation.conversationID, conversation.type, push);
+    return { ...sent, fileLocalPath: message.fileLocalPath };
+  }
+  const replyTo = prepared.extension?.replyTo;
+  return replyTo
+    ? client.replyMessage(message, replyTo, push)
+    : client.sendMessage(message, conversation.conversationID, conversation.type, push);
 }
 
 async function uploadMediaOf(

@@ -8,8 +8,8 @@ describe('a file the service refuses', () => {
   it.each([
     [new ImError('INVALID_ARGUMENT', '文件不能大于100M'), '发送失败: 文件不能大于100M'],
     [new ImError('NOT_ALLOWED', '存储空间已满，请清理后再试'), '发送失败: 存储空间已满，请清理后再试'],
-    [new ImError('TIMEOUT'), '发送失败'],
-    [new ImError('SERVICE', 'service error'), '发送失败'],
+    [new ImError('TIMEOUT'), undefined],
+    [new ImError('SERVICE', 'service error'), undefined],
   ])('%s reads %s', (err, text) => {
     expect(mediaRefusalText(err)).toBe(text);
   });

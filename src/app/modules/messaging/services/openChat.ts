@@ -26,6 +26,8 @@ export interface MediaMessageRequest {
  */
 export interface ChatScreenSlots {
   revokeMessageSlot: (message: ImMessage) => void | Promise<void>;
+  /** A failed message's mark was tapped: the open chat sends it again. */
+  resendMessageSlot: (message: ImMessage) => void | Promise<void>;
   sendMediaSlot: (request: MediaMessageRequest) => void | Promise<void>;
   /** A text of the input bar, with its mention entries (in marker order) and the message it answers. */
   sendTextSlot: (

@@ -7,6 +7,7 @@ import {
   insertHistoryPage,
   loadChatHistory,
   markMessageFailed,
+  markMessageSending,
   onChatMessagesReceived,
   onChatMessagesRevoked,
   onChatSentStatusChanged,
@@ -46,6 +47,7 @@ export class ChatController extends ChatCore {
       slotSet: false,
       listeningToRecording: false,
       olderPageLoad: false,
+      resends: false,
       openEntry: observable.ref,
       signedInUser: observable.ref,
       messageItems: observable.ref,
@@ -55,6 +57,7 @@ export class ChatController extends ChatCore {
       for (const timer of this.timers) this.clock.clearTimeout(timer);
       this.timers.clear();
       this.slotSet.uninstall();
+      this.resends.clear();
     });
   }
 
@@ -137,6 +140,10 @@ export class ChatController extends ChatCore {
 
   markMessageFailed(message: ImMessage): void {
     markMessageFailed(this, message);
+  }
+
+  markMessageSending(message: ImMessage): void {
+    markMessageSending(this, message);
   }
 
   // ---- Join requests ----

@@ -45,6 +45,8 @@ export abstract class ChatCore extends BaseController {
   protected listeningToRecording = false;
   /** The older page being loaded now, if any. */
   olderPageLoad: Promise<void> | undefined = undefined;
+  /** The resends of this chat's failed messages, by the messages' own ids. */
+  readonly resends = new Map<string, () => Promise<void>>();
 
   constructor(deps: Partial<ChatDeps> = {}, clock: ChatClock = realChatClock) {
     super();
@@ -95,4 +97,5 @@ export abstract class ChatCore extends BaseController {
   abstract onChatMessagesRevoked(messages: ImMessage[]): void;
   abstract onChatSentStatusChanged(messages: ImMessage[]): void;
   abstract markMessageFailed(message: ImMessage): void;
+  abstract markMessageSending(message: ImMessage): void;
 }

@@ -47,8 +47,8 @@ export interface ChatDeps {
     | 'fetchGroupMessages'
   >;
   client: () => ImClient | undefined;
-  /** Proves the messaging session, signing in again when needed, then runs the action. */
-  probe: (action: () => Promise<void>) => Promise<void>;
+  /** Proves the messaging session, signing in again when needed, then runs the action (or `onDropped`). */
+  probe: (action: () => Promise<void>, onDropped?: () => void) => Promise<void>;
   user: () => UserProfile;
   session: ChatSession;
   openChat: OpenChatState;

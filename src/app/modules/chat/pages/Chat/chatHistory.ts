@@ -282,13 +282,22 @@ export function onChatSentStatusChanged(chat: ChatCore, messages: ImMessage[]): 
 
 /** A send failed: the last item of that message shows it failed. */
 export function markMessageFailed(chat: ChatCore, message: ImMessage): void {
+  setOwnMessageStatus(chat, message, 'failed');
+}
+
+/** A failed message is sent again: its item shows it on its way once more. */
+export function markMessageSending(chat: ChatCore, message: ImMessage): void {
+  setOwnMessageStatus(chat, message, 'sending');
+}
+
+function setOwnMessageStatus(chat: ChatCore, message: ImMessage, status: ImMessage['sentStatus']): void {
   const id = ownMessageId(message);
   if (id === '') return;
   const items = chat.messageItems;
   for (let at = items.length - 1; at >= 0; at -= 1) {
     if (ownMessageId(items[at].message) !== id) continue;
     const next = [...items];
-    next[at] = { ...items[at], message: { ...items[at].message, sentStatus: 'failed' } };
+    next[at] = { ...items[at], message: { ...items[at].message, sentStatus: status } };
     chat.setMessageItems(next);
     return;
   }

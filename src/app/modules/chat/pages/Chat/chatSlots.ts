@@ -9,7 +9,7 @@ import { readChatArguments } from './chatOpening';
 import { openConferenceFromCard } from './conferenceCard';
 import { forwardMessage } from './forwardMessage';
 import { sendMergedForward } from './mergedForward';
-import { revokeSentMessage, sendCustomMessage, sendTextMessage } from './sending';
+import { resendFailedMessage, revokeSentMessage, sendCustomMessage, sendTextMessage } from './sending';
 
 /** The message a reply quotes, as the open chat holds it. */
 export function quotedMessage(
@@ -37,6 +37,8 @@ export class ChatSlotSet {
         sendCustomMessage(chat, { customMessage: payload, searchedContent, subType }, target),
       revokeMessageSlot: (message) =>
         revokeSentMessage(chat, message).then(() => undefined, chat.deps.reportError),
+      resendMessageSlot: (message) =>
+        resendFailedMessage(chat, message).then(() => undefined, chat.deps.reportError),
       openPictureViewerSlot: (reply) =>
         openQuotedPicture(quotedMessage(reply, chat.messageItems), chat.deps.openChat.downloadedMediaPaths),
       sentStatusSlot: (messages) => chat.onChatSentStatusChanged(messages),

@@ -105,6 +105,21 @@ describe('sending a text', () => {
     expect(r.events.map((e) => e.event_name)).not.toContain('im_send_success');
   });
 
+  it('sends a failed text once more at a tap on its mark, in its own place in the list', async () => {
+    const r = await openPeerChat();
+    await r.peerClient.addUsersToBlacklist(['z1001']);
+    await slots(r).sendTextSlot!('在吗');
+    await slots(r).sendTextSlot!('还在吗');
+    await r.peerClient.removeUsersFromBlacklist(['z1001']);
+    const failed = r.controller.messageItems[0].message;
+    await Promise.all([slots(r).resendMessageSlot!(failed), slots(r).resendMessageSlot!(failed)]);
+    expect(r.controller.messageItems.map((i) => [i.message.message, i.message.sentStatus])).toEqual([
+      ['在吗', 'success'],
+      ['还在吗', 'failed'],
+    ]);
+    expect((await peerHistory(r)).map((m) => m.message)).toEqual(['在吗']);
+  });
+
   it('sends into another conversation without touching the open list', async () => {
     const r = await openPeerChat();
     const { sendTextMessage } = await import('./sending');

@@ -11,7 +11,7 @@ import {
 } from '../../../messaging';
 import type { ChatCore } from './chatCore';
 import type { UploadProgress } from '../../../messaging';
-import { isOwnSender } from '../../../messaging';
+import { isOwnSender, readMessageExtension } from '../../../messaging';
 
 /** How long after sending its sender may still revoke a message. */
 export const REVOKE_WINDOW_MS = 120_000;
@@ -26,6 +26,8 @@ export function chatSendDeps(chat: ChatCore): ImSendDeps {
     now: () => chat.clock.now(),
     postEvent: deps.postEvent,
     toast: deps.toast,
+    setTimer: (run, ms) => chat.clock.setTimeout(run, ms),
+    clearTimer: (timer) => chat.clock.clearTimeout(timer),
   };
 }
 
@@ -46,12 +48,36 @@ export function onMessageSent(chat: ChatCore, message: ImMessage): void {
   chat.onChatSentStatusChanged([message]);
 }
 
+/** The own id a sent message is found by in the list and among the resends. */
+function ownMessageId(message: ImMessage): string {
+  return readMessageExtension(message).message_id ?? '';
+}
+
 export function chatSendCallbacks(chat: ChatCore): SendCallbacks {
   return {
     insert: (message, progress) => insertSendingMessage(chat, message, progress),
     sent: (message) => onMessageSent(chat, message),
-    failed: (message) => chat.markMessageFailed(message),
+    failed: (message, resend) => {
+      if (chat.isClosed) return;
+      chat.markMessageFailed(message);
+      const id = ownMessageId(message);
+      if (id !== '') chat.resends.set(id, resend);
+    },
+    resending: (message) => chat.markMessageSending(message),
   };
+}
+
+/**
+ * A tap on a failed message's mark: sends it once more (a second tap while it goes is not one
+ * more send). False when this chat holds no resend for it.
+ */
+export async function resendFailedMessage(chat: ChatCore, message: ImMessage): Promise<boolean> {
+  const id = ownMessageId(message);
+  const resend = chat.resends.get(id);
+  if (chat.isClosed || !resend) return false;
+  chat.resends.delete(id);
+  await resend();
+  return true;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ImError } from '../../../../../../sdk/im';
 import { keepLocalFile } from '../../../../../common/upload/localFiles';
 import { ChatRig } from '../testing/chatTestRig';
 import { PICTURE_LIMIT_BYTES, mediaSizeRefusal } from '../../../../messaging';
@@ -53,7 +54,7 @@ describe('sending media from the chat', () => {
 
   it('marks the message failed when the upload fails', async () => {
     const { rig, chat } = await openChat();
-    vi.spyOn(rig.client, 'uploadMediaFile').mockRejectedValue(new Error('offline'));
+    vi.spyOn(rig.client, 'uploadMediaFile').mockRejectedValue(new ImError('NOT_CONNECTED', 'offline'));
     const path = keepLocalFile(new File(['v'], 'v.webm', { type: 'audio/webm' }));
     await sendMediaFromChat(chat, { kind: 'audio', path, name: 'v.webm', size: 1, duration: 3 });
     expect(chat.messageItems.at(-1)!.message.sentStatus).toBe('failed');

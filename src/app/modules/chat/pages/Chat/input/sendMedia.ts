@@ -14,8 +14,9 @@ export async function sendMediaFromChat(
   toast: (text: string) => void = showToast,
 ): Promise<void> {
   if (chat.isClosed) return;
+  // A fault of the app's own (not the service's refusal) is shown by the error handler.
   await sendChatMediaMessage(request, chat.openEntry.conversation, chatSendCallbacks(chat), {
     ...chatSendDeps(chat),
     toast,
-  });
+  }).catch(chat.deps.reportError);
 }

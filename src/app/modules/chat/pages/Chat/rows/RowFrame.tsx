@@ -1,12 +1,13 @@
 /** The frame every bubble stands in: avatar, sender name line, the bubble and its failed mark. */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { appNavigator } from '../../../../../common/router';
-import { readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
+import { MIN_TAP_BOX, readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { AppColors } from '../../../../../common/theme';
+import { SPINNER_CYCLE_MS, SPINNER_SECOND_COLOR } from '../../../../../common/ui/load/LoadingSpinner';
 import { messageUserName, type MessageUser } from '../../../../../data/message';
 import { MessageAvatar } from '../../../../messaging';
 import { verifiedExtensionUser } from '../../../../messaging';
@@ -42,29 +43,73 @@ export function sentByGroupCreator(message: ImMessage): boolean {
 }
 
 /** The 30-unit round avatar beside a message; an empty box of that size when not shown. */
-/** The red error mark of a message that failed to send; nothing otherwise. */
+/**
+ * Beside an own message on its way, a turning mark; beside one that failed to send, the red error
+ * mark, which sends it again; nothing otherwise.
+ */
 export function SendFailedMark({ message }: { message: ImMessage }) {
+  if (message.sentStatus === 'sending' && message.direction === 'send')
+    return (
+      <span
+        role="status"
+        aria-label={tr('发送中')}
+        style={{ ...MIN_TAP_BOX, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      >
+        <span
+          className="brisamel-spinner"
+          style={{
+            width: u(14),
+            height: u(14),
+            borderWidth: 2,
+            borderTopColor: AppColors.primary,
+            borderBottomColor: SPINNER_SECOND_COLOR,
+            animationDuration: `${SPINNER_CYCLE_MS}ms`,
+          }}
+        />
+      </span>
+    );
   if (message.sentStatus !== 'failed') return null;
   const size = u(18);
+  const handleResend = (event: MouseEvent) => {
+    // The tap is the mark's: the bubble under it neither opens nor starts a long press.
+    event.stopPropagation();
+    void openChat.slots.hooks.resendMessageSlot?.(message);
+  };
   return (
-    <span
-      role="img"
-      aria-label={tr('发送失败')}
+    <button
+      type="button"
+      aria-label={tr('重新发送')}
+      onClick={handleResend}
       style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        background: FAILED_RED,
-        color: AppColors.white,
-        fontSize: readableTextSize(12),
-        fontWeight: 700,
-        lineHeight: `${size}px`,
-        textAlign: 'center',
+        ...MIN_TAP_BOX,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        background: 'none',
+        padding: 0,
         flex: 'none',
+        cursor: 'pointer',
       }}
     >
-      !
-    </span>
+      <span
+        role="img"
+        aria-label={tr('发送失败')}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          background: FAILED_RED,
+          color: AppColors.white,
+          fontSize: readableTextSize(12),
+          fontWeight: 700,
+          lineHeight: `${size}px`,
+          textAlign: 'center',
+        }}
+      >
+        !
+      </span>
+    </button>
   );
 }
 

@@ -213,3 +213,31 @@ describe('the text bubble', () => {
     expect(screen.getByRole('img', { name: '发送失败' })).toBeInTheDocument();
   });
 });
+
+describe('the marks beside an own text', () => {
+  it.each([
+    { status: 'sending', shown: ['发送中'] },
+    { status: 'failed', shown: ['重新发送'] },
+    { status: 'success', shown: [] },
+  ] as const)('$status shows $shown', ({ status, shown }) => {
+    const message = { ...fromMe('在吗'), direction: 'send' as const, sentStatus: status };
+    render(<TextMessageBubble item={itemOf(message, true)} isMine showHead signedInUser={me} />);
+    const marks = [...screen.queryAllByRole('status'), ...screen.queryAllByRole('button', { name: '重新发送' })];
+    expect(marks.map((mark) => mark.getAttribute('aria-label'))).toEqual(shown);
+  });
+
+  it('sends a failed text again at a tap on its mark, and the tap goes no further', () => {
+    const resend = vi.fn();
+    const rowTap = vi.fn();
+    openChat.slots.install({ resendMessageSlot: resend });
+    const message = { ...fromMe('在吗'), direction: 'send' as const, sentStatus: 'failed' as const };
+    render(
+      <div onClick={rowTap}>
+        <TextMessageBubble item={itemOf(message, true)} isMine showHead signedInUser={me} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
+    expect(resend).toHaveBeenCalledWith(message);
+    expect(rowTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,123 @@
+import type { Locator, Page } from '@playwright/test';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
+import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
+import { chatField, openChatByTap, openChatInMessagesTab, typeInChatField } from './support/chat';
+import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
+import { say } from './support/texts';
+
+const PEER = '周航';
+const TEXTS = ['路上没信号', '到了再说'];
+const PICTURE = 'site.png';
+const FILE = 'plan.pdf';
+
+test.use({ permissions: ['notifications'] });
+
+// One white pixel, as a picked photo.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+
+const rows = (page: Page) => page.getByTestId('chat-row');
+const own = (page: Page) => rows(page).filter({ has: page.locator('[data-mine="true"]') });
+const theirs = (page: Page) => rows(page).filter({ has: page.locator('[data-testid="message-row"]:not([data-mine])') });
+
+/** The four messages as rows of `list`: the two texts, the picture and the file. */
+function sentRows(list: Locator): Locator[] {
+  return [
+    ...TEXTS.map((text) => list.filter({ hasText: text })),
+    list.and(list.page().locator('[data-kind="image"]')),
+    list.and(list.page().locator('[data-kind="file"]')).filter({ hasText: FILE }),
+  ];
+}
+
+async function sendText(page: Page, text: string): Promise<void> {
+  await typeInChatField(page, text);
+  await page.getByRole('button', { name: say('发送'), exact: true }).click();
+  await expect(chatField(page)).toHaveValue('');
+}
+
+/** + → 照片 or 文件, and the file picked in the chooser. */
+async function sendAttachment(page: Page, menu: '照片' | '文件', file: { name: string; mimeType: string; buffer: Buffer }) {
+  const item = page.getByRole('button', { name: say(menu), exact: true });
+  // The attachment menu stays open after a send.
+  if (!(await item.isVisible())) await page.getByTestId('chat-more-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await item.click();
+  await (await chooser).setFiles(file);
+}
+
+/** Whether a row of the sender's shows delivered (the service's id) or failed; neither while it goes. */
+async function outcomeOf(row: Locator): Promise<'sent' | 'failed' | 'sending'> {
+  if ((await row.getByRole('img', { name: say('发送失败') }).count()) > 0) return 'failed';
+  return (await row.getAttribute('data-message-id')) ? 'sent' : 'sending';
+}
+
+/**
+ * Lets the sender's clock run on until every message ended delivered or failed (the time-outs and
+ * sign-in attempts of the messaging session count with it).
+ */
+async function settledOutcomes(page: Page): Promise<string[]> {
+  let outcomes: string[] = [];
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    outcomes = await Promise.all(sentRows(own(page)).map(outcomeOf));
+    expect(outcomes).not.toContain('sending');
+  }).toPass({ timeout: 30_000 });
+  return outcomes;
+}
+
+for (const awaySeconds of [8, 60]) {
+  test.describe(`sending while offline for ${awaySeconds} s`, () => {
+    test.beforeEach(async ({ devserver }) => {
+      await devserver.reset('chat-history');
+    });
+
+    test(`every text, picture and file shows at once and arrives once, by a resend where it failed @audit`, async ({
+      page,
+      request,
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(120_000);
+      const peer = await secondBrowser(browser, baseURL);
+      await signInAndShowHome(peer, request, SECOND_MOBILE);
+      await page.clock.install();
+      await openChatByTap(page, request, PEER);
+      await expect.poll(() => online(request), { timeout: 15_000 }).toEqual([LIN.username, SECOND_IM_ID]);
+      await openChatInMessagesTab(peer, LIN.real_name);
+
+      await page.context().setOffline(true);
+      for (const text of TEXTS) await sendText(page, text);
+      await sendAttachment(page, '照片', { name: PICTURE, mimeType: 'image/png', buffer: PNG });
+      await sendAttachment(page, '文件', { name: FILE, mimeType: 'application/pdf', buffer: PDF });
+      // Each shows at once on the sender's phone, on its way.
+      for (const row of sentRows(own(page))) {
+        await expect(row).toHaveCount(1);
+        await expect(row.getByRole('status', { name: say('发送中') })).toBeVisible();
+        expect(await outcomeOf(row)).toBe('sending');
+      }
+      await page.clock.runFor(awaySeconds * 1_000);
+      await page.context().setOffline(false);
+
+      const outcomes = await settledOutcomes(page);
+      // The texts never reached the service, which is where the audit learns what the user wrote.
+      if (outcomes.includes('failed')) await auditScreen(page, { skip: ['[data-kind="text"]'] });
+      // What went out arrived once (a failed one may have gone out late, once at most); a tap on
+      // each failed mark sends it again.
+      for (const [at, row] of sentRows(theirs(peer)).entries())
+        if (outcomes[at] === 'sent') await expect(row).toHaveCount(1);
+        else expect(await row.count()).toBeLessThanOrEqual(1);
+      for (const [at, row] of sentRows(own(page)).entries())
+        if (outcomes[at] === 'failed') await row.getByRole('button', { name: say('重新发送') }).click();
+
+      expect(await settledOutcomes(page)).toEqual(['sent', 'sent', 'sent', 'sent']);
+      for (const row of [...sentRows(own(page)), ...sentRows(theirs(peer))]) await expect(row).toHaveCount(1);
+      await expect(own(page).getByRole('status', { name: say('发送中') })).toHaveCount(0);
+      await auditScreen(peer);
+      await peer.context().close();
+    });
+  });
+}
