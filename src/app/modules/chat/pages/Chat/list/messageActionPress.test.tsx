@@ -61,12 +61,15 @@ describe('the press that opens a message’s actions', () => {
     expect(onCall).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a new touch through at once, before any click came', () => {
+  it.each([
+    { press: 'touch', start: (target: HTMLElement) => fireEvent.touchStart(target, finger) },
+    { press: 'mouse', start: (target: HTMLElement) => fireEvent.pointerDown(target) },
+  ])('lets a new $press press through at once, before any click came', ({ start }) => {
     const { onCall, pressed, call } = renderRow();
     fireEvent.touchStart(pressed, finger);
     act(() => vi.advanceTimersByTime(ACTION_PRESS_MS));
     fireEvent.touchEnd(pressed, { touches: [] });
-    fireEvent.touchStart(call, finger);
+    start(call);
     fireEvent.click(call);
     expect(onCall).toHaveBeenCalledTimes(1);
   });

@@ -7,6 +7,7 @@ export const ACTION_PRESS_MS = 500;
 const MOVE_TOLERANCE_PX = 10;
 /** The click a lifted finger still brings comes at once; a guard left longer would eat a later one. */
 const CLICK_SWALLOW_MS = 1000;
+const NEW_PRESSES = ['pointerdown', 'touchstart'] as const;
 
 /** Opens the message's actions and marks it. */
 export function openMessageActions(message: ImMessage): void {
@@ -18,7 +19,8 @@ export function openMessageActions(message: ImMessage): void {
 /**
  * Keeps the next click from reaching anything: the panel that a held finger opened moves the rows,
  * and the click the browser makes of the lifted finger would land on whatever is under it now (a
- * call record would call). A new touch is the user's own and ends the guard. Returns its undo.
+ * call record would call). A new press is the user's own and ends the guard (the click a browser
+ * makes of a lifted finger comes without a pointer press of its own). Returns its undo.
  */
 function swallowNextClick(): () => void {
   const swallow = (event: Event) => {
@@ -30,10 +32,10 @@ function swallowNextClick(): () => void {
   const undo = () => {
     clearTimeout(timer);
     window.removeEventListener('click', swallow, true);
-    window.removeEventListener('touchstart', undo, true);
+    for (const press of NEW_PRESSES) window.removeEventListener(press, undo, true);
   };
   window.addEventListener('click', swallow, true);
-  window.addEventListener('touchstart', undo, true);
+  for (const press of NEW_PRESSES) window.addEventListener(press, undo, true);
   return undo;
 }
 
