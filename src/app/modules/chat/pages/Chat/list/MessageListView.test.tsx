@@ -77,6 +77,7 @@ describe('asking for older messages', () => {
     });
   }
 
+  // The list first stands at its newest message, as it opens; then the scroll comes.
   it.each([
     { top: 1200, case: 'at the newest message', loads: 0 },
     { top: 132, case: 'at 89 % of the way', loads: 0 },
@@ -84,12 +85,24 @@ describe('asking for older messages', () => {
     { top: 0, case: 'at the oldest message', loads: 1 },
   ])('a scroll without wheel, key or finger $case loads $loads page(s)', ({ top, loads }) => {
     const onLoadOlder = renderList();
+    scrollTo(1200);
     scrollTo(top);
     expect(onLoadOlder).toHaveBeenCalledTimes(loads);
   });
 
+  it('loads nothing while the list, just shown, makes its way to the newest message', () => {
+    const onLoadOlder = renderList();
+    scrollTo(80);
+    scrollTo(700);
+    expect(onLoadOlder).not.toHaveBeenCalled();
+    scrollTo(1200);
+    scrollTo(80);
+    expect(onLoadOlder).toHaveBeenCalledTimes(1);
+  });
+
   it('loads the older page once while it is on its way, however often the list scrolls', () => {
     const onLoadOlder = renderList();
+    scrollTo(1200);
     scrollTo(100);
     scrollTo(50);
     scrollTo(0);

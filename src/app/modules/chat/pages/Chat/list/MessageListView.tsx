@@ -123,7 +123,8 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     };
   }, [listScroll, scroller]);
 
-  // Any scroll far enough towards the oldest message asks for the older page, however it came.
+  // Any scroll far enough towards the oldest message asks for the older page, however it came,
+  // once the list has stood at its newest end: on its way there it is placing its rows.
   const loadOlder = useRef(onLoadOlder);
   loadOlder.current = onLoadOlder;
   useEffect(() => {
@@ -134,6 +135,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     // A press that opens a message's actions is no scrolling: only a wheel, a key or a finger that
     // travels counts.
     let touchFrom: { x: number; y: number } | undefined;
+    let placed = false;
     const userInput = () => {
       inputAt = performance.now();
       stopScrolling.current?.();
@@ -154,7 +156,8 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     const onScroll = () => {
       if (performance.now() - inputAt <= USER_SCROLL_MS) openChat.slots.hooks.collapseInputSlot?.();
       const progress = scrollProgress(scroller);
-      if (progress !== undefined && progress > LOAD_OLDER_PROGRESS && state.beginLoadingOlder())
+      if (progress === 0) placed = true;
+      if (placed && progress !== undefined && progress > LOAD_OLDER_PROGRESS && state.beginLoadingOlder())
         void loadOlder.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
