@@ -3,7 +3,7 @@ import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { CHAT_HISTORY_COUNT, CHAT_HISTORY_GROUP_SN } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { openChatByTap } from './support/chat';
+import { openChatByTap, typeInChatField } from './support/chat';
 import { say } from './support/texts';
 
 const PEER = '周航';
@@ -118,6 +118,37 @@ test.describe('the message list', () => {
 
     await setListScrollTop(page, 0);
     await expect.poll(() => shownCount(page)).toBe(CHAT_HISTORY_COUNT);
+  });
+});
+
+test.describe('sending from further up the list', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('the list comes back to the sent message in 100 ms', async ({ page, request }) => {
+    await page.clock.install();
+    await openChatByTap(page, request, PEER);
+    await expect(rowWith(page, `第${CHAT_HISTORY_COUNT}条消息`)).toBeInViewport();
+    const scroller = list(page).locator('[data-virtuoso-scroller]');
+    const fromEnd = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    await typeInChatField(page, '回到最新');
+    // Half way up, where no older page is due.
+    await scroller.evaluate((el) => {
+      el.scrollTop = (el.scrollHeight - el.clientHeight) / 2;
+    });
+    await expect.poll(fromEnd).toBeGreaterThan(200);
+    // Time stands while the animation is looked at, frame by frame.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const before = await fromEnd();
+    await page.getByRole('button', { name: say('发送'), exact: true }).click();
+    expect(before).toBeGreaterThan(200);
+    await page.clock.runFor(48);
+    // Under way, not there at once: the list moves in steps of its own, not in one jump.
+    expect(await fromEnd()).toBeGreaterThan(0);
+    await page.clock.runFor(70);
+    await expect.poll(fromEnd).toBeLessThanOrEqual(1);
+    await expect(rowWith(page, '回到最新')).toBeInViewport();
   });
 });
 

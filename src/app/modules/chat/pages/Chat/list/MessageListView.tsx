@@ -98,10 +98,12 @@ export const MessageListView = observer(function MessageListView(props: MessageL
   const stopScrolling = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     const settleAtNewest = () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
-    const off = listScroll.attach((smooth) => {
+    const off = listScroll.attach((animated) => {
+      // One on its way already follows the end wherever it moves (the sent copy after the bubble).
+      if (animated && stopScrolling.current) return;
       stopScrolling.current?.();
       stopScrolling.current = undefined;
-      if (!smooth || !scroller) {
+      if (!animated || !scroller) {
         settleAtNewest();
         return;
       }
@@ -114,7 +116,10 @@ export const MessageListView = observer(function MessageListView(props: MessageL
         target: () => scroller.scrollHeight - scroller.clientHeight,
         durationMs: SCROLL_TO_NEWEST_MS,
         easing: standardEasing,
-        done: settleAtNewest,
+        done: () => {
+          stopScrolling.current = undefined;
+          settleAtNewest();
+        },
       });
     });
     return () => {
@@ -139,6 +144,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     const userInput = () => {
       inputAt = performance.now();
       stopScrolling.current?.();
+      stopScrolling.current = undefined;
     };
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
