@@ -22,10 +22,10 @@ const items = TEXTS.map((text, i) =>
   itemOf(makeMessage({ messageID: `m${i + 1}`, message: text, timestamp: Date.now() - (4 - i) * 1000 })),
 );
 
-function renderList(onLoadOlder = vi.fn()) {
+function renderList(onLoadOlder = vi.fn(), listScroll = new ListScroll()) {
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <MessageListView items={items} signedInUser={me} onLoadOlder={onLoadOlder} listScroll={new ListScroll()} />
+      <MessageListView items={items} signedInUser={me} onLoadOlder={onLoadOlder} listScroll={listScroll} />
     </VirtuosoMockContext.Provider>,
   );
   return onLoadOlder;
@@ -65,18 +65,42 @@ describe('choosing messages in the list', () => {
   });
 });
 
-describe('asking for older messages', () => {
-  /** The list's scroller as a script or assistive technology moves it: its position, set directly. */
-  function scrollTo(top: number) {
-    const scroller = screen.getByTestId('virtuoso-scroller');
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: top });
-    act(() => {
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-  }
+/** The list's scroller as a script or assistive technology moves it: its position, set directly. */
+function scrollTo(top: number) {
+  const scroller = screen.getByTestId('virtuoso-scroller');
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: top });
+  act(() => {
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  return scroller;
+}
 
+describe('coming back to the newest message', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gets there 100 ms after a send, however often the send road asks again on the way', async () => {
+    const listScroll = new ListScroll();
+    renderList(vi.fn(), listScroll);
+    await screen.findByText('第四条');
+    const scroller = scrollTo(400);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    act(() => listScroll.toNewest());
+    act(() => vi.advanceTimersByTime(48));
+    const midway = scroller.scrollTop;
+    expect(midway).toBeGreaterThan(400);
+    expect(midway).toBeLessThan(1200);
+    // The sent copy asks again: the same animation goes on towards the end.
+    act(() => listScroll.toNewest());
+    act(() => vi.advanceTimersByTime(64));
+    expect(scroller.scrollTop).toBe(1200);
+  });
+});
+
+describe('asking for older messages', () => {
   // The list first stands at its newest message, as it opens; then the scroll comes.
   it.each([
     { top: 1200, case: 'at the newest message', loads: 0 },
