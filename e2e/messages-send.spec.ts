@@ -79,20 +79,20 @@ test.describe('sending in the chat', () => {
   });
 
   test('revoking one\'s own text offers it back for editing @audit', async ({ page, request }) => {
-    await page.clock.install();
     await openChatByTap(page, request, PEER);
     await typeInChatField(page, '说错了的话');
     await sendButton(page).click();
     const row = rowWith(page, '说错了的话');
     await expect(row).toBeVisible();
-    // The actions come once the service took it (the row then carries the service's id). The
-    // field's keyboard comes back a moment after its first tap and would take the actions' place:
-    // that moment is past before the press, as a finger's long press takes its time.
+    // The actions come once the service took it (the row then carries the service's id).
     await expect(row).toHaveAttribute('data-message-id', /.+/);
-    await page.clock.runFor(1_000);
-    await row.getByText('说错了的话').click({ button: 'right' });
+    // The field's keyboard may still come back from its tap and take the actions' place, as it
+    // would for a person, who presses again.
     const menu = page.getByTestId('chat-action-panel');
-    await menu.getByRole('button', { name: say('撤回') }).click();
+    await expect(async () => {
+      await row.getByText('说错了的话').click({ button: 'right' });
+      await menu.getByRole('button', { name: say('撤回') }).click({ timeout: 1000 });
+    }).toPass();
     const notice = page.getByTestId('revoke-notice').last();
     const reedit = notice.getByRole('button', { name: say('重新编辑') });
     await expect(reedit).toBeVisible();

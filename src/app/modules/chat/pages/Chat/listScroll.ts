@@ -3,17 +3,17 @@
  * the newest end is where the list opens and where a sent message brings it back.
  */
 export class ListScroll {
-  private scroller: ((smooth: boolean) => void) | undefined;
+  private scroller: ((animated: boolean) => void) | undefined;
 
-  attach(scrollToNewest: (smooth: boolean) => void): () => void {
+  attach(scrollToNewest: (animated: boolean) => void): () => void {
     this.scroller = scrollToNewest;
     return () => {
       if (this.scroller === scrollToNewest) this.scroller = undefined;
     };
   }
 
-  /** Brings the newest message into view; nothing while no list is shown. */
-  toNewest(smooth = true): void {
-    this.scroller?.(smooth);
+  /** Brings the newest message into view, in a short animation unless told not; nothing without a list. */
+  toNewest(animated = true): void {
+    this.scroller?.(animated);
   }
 }

@@ -15,8 +15,9 @@ import type { ListScroll } from '../listScroll';
 import type { MessageItem } from '../../../../messaging';
 import { MessageView, hasMessageView, isBubbleKind, type MessageRowProps } from '../rows';
 import { buildMessageRows, type MessageRow } from './messageRows';
-import { MessageListState } from './messageListState';
+import { LOAD_OLDER_PROGRESS, MessageListState, scrollProgress } from './messageListState';
 import { useMessageActionPress } from './messageActionPress';
+import { SCROLL_TO_NEWEST_MS, animateScroll, standardEasing } from './scrollAnimation';
 import './MessageListView.css';
 
 export const CHAT_ROUTE_NAME = '/chat-conversation';
@@ -27,7 +28,7 @@ export const OVERSCAN_PX = 400;
 const SELECT_GAP = 40;
 /** How long the rows' heights must stay put before a list that does not fill the view asks for more. */
 const FILL_SETTLE_MS = 250;
-/** Scrolling this long after the user's last touch, wheel or key is still the user's. */
+/** Scrolling this long after the user's last touch, wheel or key is still the user's (it closes the bar). */
 const USER_SCROLL_MS = 1000;
 /** A finger that travels this far is scrolling. */
 const TOUCH_SCROLL_PX = 10;
@@ -93,33 +94,57 @@ export const MessageListView = observer(function MessageListView(props: MessageL
   firstKey.current = rows[0]?.key;
 
   const virtuoso = useRef<VirtuosoHandle>(null);
-  useEffect(
-    () =>
-      listScroll.attach((smooth) =>
-        virtuoso.current?.scrollToIndex({
-          index: 'LAST',
-          align: 'end',
-          behavior: smooth ? 'smooth' : 'auto',
-        }),
-      ),
-    [listScroll],
-  );
-
-  // Older messages are asked for when the user scrolls towards them and the top is within a screen.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const stopScrolling = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const settleAtNewest = () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+    const off = listScroll.attach((animated) => {
+      // One on its way already follows the end wherever it moves (the sent copy after the bubble).
+      if (animated && stopScrolling.current) return;
+      stopScrolling.current?.();
+      stopScrolling.current = undefined;
+      if (!animated || !scroller) {
+        settleAtNewest();
+        return;
+      }
+      // Rows measured on the way move the end; the last step lets the list place its newest row.
+      stopScrolling.current = animateScroll({
+        read: () => scroller.scrollTop,
+        write: (top) => {
+          scroller.scrollTop = top;
+        },
+        target: () => scroller.scrollHeight - scroller.clientHeight,
+        durationMs: SCROLL_TO_NEWEST_MS,
+        easing: standardEasing,
+        done: () => {
+          stopScrolling.current = undefined;
+          settleAtNewest();
+        },
+      });
+    });
+    return () => {
+      off();
+      stopScrolling.current?.();
+    };
+  }, [listScroll, scroller]);
+
+  // Any scroll far enough towards the oldest message asks for the older page, however it came,
+  // once the list has stood at its newest end: on its way there it is placing its rows.
   const loadOlder = useRef(onLoadOlder);
   loadOlder.current = onLoadOlder;
   useEffect(() => {
     if (!scroller) return undefined;
-    let lastTop = scroller.scrollTop;
     // The list places itself while its rows are measured, and moves when a panel below it opens;
-    // only scrolling the user's own input started (a fling goes on a moment) counts.
+    // only scrolling the user's own input started (a fling goes on a moment) closes the bar.
     let inputAt = Number.NEGATIVE_INFINITY;
     // A press that opens a message's actions is no scrolling: only a wheel, a key or a finger that
     // travels counts.
     let touchFrom: { x: number; y: number } | undefined;
+    let placed = false;
     const userInput = () => {
       inputAt = performance.now();
+      stopScrolling.current?.();
+      stopScrolling.current = undefined;
     };
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -135,12 +160,11 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     scroller.addEventListener('touchstart', touchStart, { passive: true });
     scroller.addEventListener('touchmove', touchMove, { passive: true });
     const onScroll = () => {
-      const top = scroller.scrollTop;
-      const upwards = top < lastTop;
-      lastTop = top;
-      if (performance.now() - inputAt > USER_SCROLL_MS) return;
-      openChat.slots.hooks.collapseInputSlot?.();
-      if (upwards && top < scroller.clientHeight && state.beginLoadingOlder()) void loadOlder.current();
+      if (performance.now() - inputAt <= USER_SCROLL_MS) openChat.slots.hooks.collapseInputSlot?.();
+      const progress = scrollProgress(scroller);
+      if (progress === 0) placed = true;
+      if (placed && progress !== undefined && progress > LOAD_OLDER_PROGRESS && state.beginLoadingOlder())
+        void loadOlder.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -177,20 +201,13 @@ export const MessageListView = observer(function MessageListView(props: MessageL
         firstItemIndex={firstIndex.current}
         initialTopMostItemIndex={Math.max(rows.length - 1, 0)}
         alignToBottom
-        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        // A message that comes in while the newest is shown stays in view at once.
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         increaseViewportBy={OVERSCAN_PX}
         totalListHeightChanged={fillView}
         computeItemKey={(_, row) => row.key}
         itemContent={(_, row) => (
-          <MessageRowView
-            row={row}
-            multiSelect={state.multiSelect}
-            selected={state.isSelected(row.item.message.messageID)}
-            highlighted={state.isHighlighted(row.item.message)}
-            override={rowOverride}
-            signedInUser={props.signedInUser}
-            state={state}
-          />
+          <MessageRowView row={row} override={rowOverride} signedInUser={props.signedInUser} state={state} />
         )}
       />
     </div>
@@ -199,28 +216,24 @@ export const MessageListView = observer(function MessageListView(props: MessageL
 
 interface MessageRowViewProps {
   row: MessageRow;
-  multiSelect: boolean;
-  selected: boolean;
-  highlighted: boolean;
   override?: (props: MessageRowProps) => ReactNode | undefined;
   signedInUser: UserProfile;
-  /** The list's own state: a chosen row toggles itself there. */
+  /** The list's own state: each row reads its own marks there and toggles itself. */
   state: MessageListState;
 }
 
-/** One message with its time line; redrawn only when its own row or marks change. */
+/**
+ * One message with its time line; redrawn when its own row changes or its marks do. The list
+ * draws its rows outside its own render, so each row observes the choosing mode, its selection and
+ * the highlight itself.
+ */
 const MessageRowView = memo(
-  observer(function MessageRowView({
-    row,
-    multiSelect,
-    selected,
-    highlighted,
-    override,
-    signedInUser,
-    state,
-  }: MessageRowViewProps) {
+  observer(function MessageRowView({ row, override, signedInUser, state }: MessageRowViewProps) {
     const { item } = row;
     const message = item.message;
+    const multiSelect = state.multiSelect;
+    const selected = multiSelect && state.isSelected(message.messageID);
+    const highlighted = state.isHighlighted(message);
     const actionable = countsForNotification(message);
     const press = useMessageActionPress(message, actionable && !chatSession.previewFlag && !multiSelect);
     const isMine = chatSession.chatMode === 'conference' ? false : item.isMine;

@@ -5,6 +5,9 @@ import { openChat } from '../../../../messaging';
 /** A finger held this long on a message opens its actions; a plain tap stays the bubble's. */
 export const ACTION_PRESS_MS = 500;
 const MOVE_TOLERANCE_PX = 10;
+/** The click a lifted finger still brings comes at once; a guard left longer would eat a later one. */
+const CLICK_SWALLOW_MS = 1000;
+const NEW_PRESSES = ['pointerdown', 'touchstart'] as const;
 
 /** Opens the message's actions and marks it. */
 export function openMessageActions(message: ImMessage): void {
@@ -14,14 +17,44 @@ export function openMessageActions(message: ImMessage): void {
 }
 
 /**
+ * Keeps the next click from reaching anything: the panel that a held finger opened moves the rows,
+ * and the click the browser makes of the lifted finger would land on whatever is under it now (a
+ * call record would call). A new press is the user's own and ends the guard (the click a browser
+ * makes of a lifted finger comes without a pointer press of its own). Returns its undo.
+ */
+function swallowNextClick(): () => void {
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    undo();
+  };
+  const timer = setTimeout(() => undo(), CLICK_SWALLOW_MS);
+  const undo = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+    for (const press of NEW_PRESSES) window.removeEventListener(press, undo, true);
+  };
+  window.addEventListener('click', swallow, true);
+  for (const press of NEW_PRESSES) window.addEventListener(press, undo, true);
+  return undo;
+}
+
+/**
  * The press that opens a message's actions: a held finger, or the context menu (a right click, or
- * the long press of browsers that report it so). One press opens them once.
+ * the long press of browsers that report it so). One press opens them once, and a finger that
+ * opened them lifts without a click.
  */
 export function useMessageActionPress(message: ImMessage, enabled: boolean) {
   const latest = useRef(message);
   latest.current = message;
   const press = useRef<PressState>({ x: 0, y: 0, touching: false, fired: false });
-  useEffect(() => () => clearTimeout(press.current.timer), []);
+  useEffect(
+    () => () => {
+      clearTimeout(press.current.timer);
+      press.current.unswallow?.();
+    },
+    [],
+  );
   return useMemo(() => {
     if (!enabled) return {};
     const cancel = () => {
@@ -34,9 +67,15 @@ export function useMessageActionPress(message: ImMessage, enabled: boolean) {
       press.current.fired = true;
       openMessageActions(latest.current);
     };
-    const end = () => {
+    const end = (event: React.TouchEvent) => {
       cancel();
+      const opened = press.current.touching && press.current.fired;
       press.current.touching = false;
+      if (!opened) return;
+      // A cancelled touch end makes no click; the guard catches one a browser makes all the same.
+      if (event.cancelable) event.preventDefault();
+      press.current.unswallow?.();
+      press.current.unswallow = swallowNextClick();
     };
     return {
       onTouchStart: (event: React.TouchEvent) => {
@@ -51,7 +90,10 @@ export function useMessageActionPress(message: ImMessage, enabled: boolean) {
         if (Math.hypot(touch.clientX - press.current.x, touch.clientY - press.current.y) > MOVE_TOLERANCE_PX) cancel();
       },
       onTouchEnd: end,
-      onTouchCancel: end,
+      onTouchCancel: () => {
+        cancel();
+        press.current.touching = false;
+      },
       onContextMenu: (event: React.MouseEvent) => {
         event.preventDefault();
         // During a held finger the browser's own menu is the same press; a right click is a new one.
@@ -68,4 +110,6 @@ interface PressState {
   y: number;
   touching: boolean;
   fired: boolean;
+  /** Ends the guard against the click of the finger that opened the actions. */
+  unswallow?: () => void;
 }

@@ -5,6 +5,18 @@ import type { MessageItem } from '../../../../messaging';
 
 /** After a forward the list leaves the choosing mode this much later. */
 export const FORWARD_EXIT_DELAY_MS = 300;
+/** A scroll further towards the oldest message than this share of the way asks for the older page. */
+export const LOAD_OLDER_PROGRESS = 89;
+
+/**
+ * How far towards the oldest message the list is scrolled, 0 at the newest to 100 at the oldest,
+ * in whole percent; undefined while everything fits the view.
+ */
+export function scrollProgress(scroller: { scrollTop: number; scrollHeight: number; clientHeight: number }): number | undefined {
+  const extent = scroller.scrollHeight - scroller.clientHeight;
+  if (extent <= 0) return undefined;
+  return Math.trunc(((extent - scroller.scrollTop) / extent) * 100);
+}
 
 export interface MessageListDeps {
   toast: (text: string) => void;
