@@ -9,6 +9,7 @@ import type {
   ImConversation,
   ImConversationType,
   ImEventHandler,
+  ImGroupChange,
   ImGroupInfo,
   ImGroupMember,
   ImHistoryQuery,
@@ -192,6 +193,11 @@ export class RemoteImClient implements ImClient {
       if (users.length > 0) handler.onCallUserStateChanged?.(event.callID, users);
     } else if (event.event === 'callTimeout' && typeof event.callID === 'string') {
       handler.onCallInvitationTimeout?.(event.callID);
+    } else if (event.event === 'groupUpdated' && typeof event.groupID === 'string' && event.groupID !== '') {
+      const change: ImGroupChange = {};
+      if (typeof event.groupName === 'string') change.groupName = event.groupName;
+      if (typeof event.groupNotice === 'string') change.groupNotice = event.groupNotice;
+      handler.onGroupUpdated?.(event.groupID, change);
     }
   }
 

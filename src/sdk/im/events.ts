@@ -3,6 +3,7 @@ import type {
   ImCallInvitationReceivedInfo,
   ImCallUserInfo,
   ImConnectionState,
+  ImGroupChange,
   ImMessage,
   ImReceiveInfo,
 } from './types';
@@ -18,6 +19,7 @@ export interface ImEventMap {
   callInvitationCreated: [info: ImCallInvitationCreatedInfo];
   callInvitationTimeout: [callID: string];
   callUserStateChanged: [callID: string, users: ImCallUserInfo[]];
+  groupUpdated: [groupID: string, change: ImGroupChange];
 }
 
 export type ImEventName = keyof ImEventMap;

@@ -84,6 +84,28 @@ describe('the messaging service in memory', () => {
     await expect(b.updateGroupName('C', 'g1')).rejects.toBeInstanceOf(ImError);
   });
 
+  it('tells every member what the owner changed of a group, an absent one at its next sign-in', async () => {
+    const hub = new ImHub();
+    const heard: Record<string, unknown[]> = { z1001: [], z1002: [], z1003: [] };
+    const listener = (id: string): ImEventHandler => ({
+      onGroupUpdated: (groupID, change) => heard[id].push([groupID, change]),
+    });
+    const owner = await signedIn(hub, 'z1001', listener('z1001'));
+    await signedIn(hub, 'z1002', listener('z1002'));
+    await owner.createGroup('王芳,周航,林岚', ['z1002', 'z1003'], 'g1');
+    await owner.updateGroupName('周会', 'g1');
+    await owner.updateGroupNotice('九点开始', 'g1');
+    await flush();
+    const told = [
+      ['g1', { groupName: '周会' }],
+      ['g1', { groupNotice: '九点开始' }],
+    ];
+    expect([heard.z1001, heard.z1002, heard.z1003]).toEqual([told, told, []]);
+    await signedIn(hub, 'z1003', listener('z1003'));
+    await flush();
+    expect(heard.z1003).toEqual(told);
+  });
+
   it.each([
     { case: "another user's id", groupID: 'z1002' },
     { case: "the creator's own id", groupID: 'z1001' },

@@ -4,6 +4,7 @@ import { IM_MESSAGE_KINDS, readImMessage } from './json';
 import type {
   ImConversation,
   ImConversationType,
+  ImGroupChange,
   ImGroupInfo,
   ImGroupMember,
   ImGroupRole,
@@ -37,6 +38,7 @@ export type HubEvent =
       isOffline: boolean;
     }
   | { event: 'revoked'; messages: ImMessage[] }
+  | { event: 'groupUpdated'; groupID: string; groupName?: string; groupNotice?: string }
   | CallHubEvent;
 
 interface ConversationState {
@@ -631,8 +633,13 @@ export class ImHub {
     const group = this.memberGroup(userID, groupID);
     if (group.members.get(userID) === 'member')
       throw new ImError('NOT_ALLOWED', 'only the owner or an admin');
-    if (change.groupName !== undefined) group.groupName = change.groupName.slice(0, 100);
-    if (change.groupNotice !== undefined) group.groupNotice = change.groupNotice.slice(0, 2000);
+    const told: ImGroupChange = {};
+    if (change.groupName !== undefined) group.groupName = told.groupName = change.groupName.slice(0, 100);
+    if (change.groupNotice !== undefined)
+      group.groupNotice = told.groupNotice = change.groupNotice.slice(0, 2000);
+    // Every member's rows name the group as the service holds it, the changer's other devices too.
+    for (const member of group.members.keys())
+      this.deliver(member, { event: 'groupUpdated', groupID, ...told });
   }
 
   leaveGroup(userID: string, groupID: string): void {

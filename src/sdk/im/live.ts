@@ -31,5 +31,6 @@ export function imEventHandler(events: ImEvents): ImEventHandler {
     onCallInvitationCreated: (info) => events.emit('callInvitationCreated', info),
     onCallInvitationTimeout: (callID) => events.emit('callInvitationTimeout', callID),
     onCallUserStateChanged: (callID, users) => events.emit('callUserStateChanged', callID, users),
+    onGroupUpdated: (groupID, change) => events.emit('groupUpdated', groupID, change),
   };
 }

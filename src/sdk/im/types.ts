@@ -160,6 +160,12 @@ export interface ImCallInviteConfig {
 }
 
 /** What the service reports; each handler may be absent. */
+/** What an owner or administrator changed of a group; the fields not changed are absent. */
+export interface ImGroupChange {
+  groupName?: string;
+  groupNotice?: string;
+}
+
 export interface ImEventHandler {
   onConnectionStateChanged?(state: ImConnectionState, event: string, extendedData: string): void;
   onPeerMessageReceived?(messages: ImMessage[], info: ImReceiveInfo, fromUserID: string): void;
@@ -170,6 +176,7 @@ export interface ImEventHandler {
   onCallInvitationCreated?(info: ImCallInvitationCreatedInfo): void;
   onCallInvitationTimeout?(callID: string): void;
   onCallUserStateChanged?(callID: string, users: ImCallUserInfo[]): void;
+  onGroupUpdated?(groupID: string, change: ImGroupChange): void;
 }
 
 /** The sign-in settings; the service proves the user by the app session's token. */

@@ -23,6 +23,11 @@ export function listenToMessaging(events: ImEventSource, load: () => Promise<Rec
         .then((road) => road.sentStatusChanged(messages))
         .catch(logError);
     }),
+    events.on('groupUpdated', (groupId, change) => {
+      load()
+        .then((road) => road.groupUpdated(groupId, change))
+        .catch(logError);
+    }),
   ];
   return () => {
     for (const off of offs) off();

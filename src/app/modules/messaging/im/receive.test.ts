@@ -21,12 +21,14 @@ describe("the road of the layer's received messages", () => {
       chatReceiveListener: (_c, messages, id) => void calls.push(`chat ${id} ${messages.length}`),
       tabRevokeListener: (_c, messages) => void calls.push(`tab revoked ${messages.length}`),
       chatRevokeListener: (_c, messages) => void calls.push(`chat revoked ${messages.length}`),
+      tabGroupChangedListener: (id, change) => void calls.push(`tab group ${id} ${JSON.stringify(change)}`),
     });
     const { client: receiver } = createMemoryImClient(hub);
     // What the live service does: the client's reports become the layer's events.
     receiver.setEventHandler({
       onPeerMessageReceived: (messages, info, from) => events.emit('messagesReceived', messages, info, from),
       onMessageRevokeReceived: (messages) => events.emit('messagesRevoked', messages),
+      onGroupUpdated: (groupID, change) => events.emit('groupUpdated', groupID, change),
     });
     const deps = {
       client: () => receiver,
@@ -169,6 +171,14 @@ describe("the road of the layer's received messages", () => {
     await r.sender.sendMessage(text('x'), 'z1002', 'peer');
     await vi.waitFor(() => expect(r.calls).toEqual(['chat z1001 1']));
     expect(r.notified).toEqual([]);
+  });
+
+  it("hands a group's rename by its owner to the tab", async () => {
+    const r = await rig();
+    await r.receiver.login('z1002', login);
+    await r.sender.createGroup('王芳,周航,林岚', ['z1002'], 'g1');
+    await r.sender.updateGroupName('周会', 'g1');
+    await vi.waitFor(() => expect(r.calls).toEqual(['tab group g1 {"groupName":"周会"}']));
   });
 
   it('hands revoked messages to the tab, then the open chat, and nothing once it stopped listening', async () => {

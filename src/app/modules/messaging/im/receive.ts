@@ -2,6 +2,7 @@ import type {
   ImClient,
   ImConversation,
   ImConversationType,
+  ImGroupChange,
   ImMessage,
   ImReceiveInfo,
 } from '../../../../sdk/im';
@@ -22,6 +23,7 @@ export interface ReceiveHandlers {
   received: (messages: ImMessage[], info: ImReceiveInfo, fromId: string) => Promise<void>;
   revoked: (messages: ImMessage[]) => Promise<void>;
   sentStatusChanged: (messages: ImMessage[]) => Promise<void>;
+  groupUpdated: (groupId: string, change: ImGroupChange) => Promise<void>;
 }
 
 /** What the receive road reaches; tests give fakes. */
@@ -118,5 +120,9 @@ export function createReceiveHandlers(deps: ReceiveDeps): ReceiveHandlers {
     const slot = deps.chatSlots?.hooks.sentStatusSlot;
     if (slot) await guarded('sentStatusSlot', () => slot(messages));
   };
-  return { received, revoked, sentStatusChanged };
+  const groupUpdated = async (groupId: string, change: ImGroupChange) => {
+    const listener = deps.slots.hooks.tabGroupChangedListener;
+    if (listener) await guarded('tabGroupChangedListener', () => listener(groupId, change));
+  };
+  return { received, revoked, sentStatusChanged, groupUpdated };
 }

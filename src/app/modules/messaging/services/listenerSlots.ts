@@ -1,4 +1,4 @@
-import type { ImClient, ImConversation, ImConversationType, ImMessage } from '../../../../sdk/im';
+import type { ImClient, ImConversation, ImConversationType, ImGroupChange, ImMessage } from '../../../../sdk/im';
 
 /**
  * `queried`: the service's conversation as the batch found it, when it was asked already; none when
@@ -25,5 +25,7 @@ export interface ImListenerSlots {
   tabListRefreshHook: () => void;
   /** The conversation as the tab's row holds it; a batch for it asks the service nothing. */
   tabConversation: (conversationId: string, type: ImConversationType) => ImConversation | undefined;
+  /** An owner or administrator changed a group the user is in (from any device). */
+  tabGroupChangedListener: (groupId: string, change: ImGroupChange) => void;
 }
 

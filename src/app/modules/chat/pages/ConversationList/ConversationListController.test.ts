@@ -435,6 +435,20 @@ describe('ConversationListController', () => {
     expect(name()).toBe('周会');
   });
 
+  it("renames a held group's row on the service's word of the change, and nothing else", () => {
+    rig.controller.setEntries([
+      { conversation: { ...emptyImConversation('g1', 'group'), conversationName: '王芳,周航,林岚' } },
+      { conversation: { ...emptyImConversation('z2001', 'peer'), conversationName: '周航' } },
+    ]);
+    const names = () => rig.controller.entries.map((e) => e.conversation.conversationName);
+    rig.controller.applyGroupChange('g1', { groupNotice: '九点开始' });
+    rig.controller.applyGroupChange('z2001', { groupName: '不是群' });
+    rig.controller.applyGroupChange('g9', { groupName: '别的群' });
+    expect(names()).toEqual(['王芳,周航,林岚', '周航']);
+    rig.controller.applyGroupChange('g1', { groupName: '周会' });
+    expect(names()).toEqual(['周会', '周航']);
+  });
+
   it('spaces the passes of a burst: a message soon after a pass waits out the rest, one after a quiet spell none', async () => {
     let now = 5_000_000;
     const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);

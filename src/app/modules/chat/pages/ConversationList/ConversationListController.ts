@@ -4,6 +4,7 @@ import {
   type ImClient,
   type ImConversation,
   type ImConversationType,
+  type ImGroupChange,
   type ImMessage,
 } from '../../../../../sdk/im';
 import { ApiClient } from '../../../../common/api';
@@ -148,6 +149,7 @@ export class ConversationListController extends BaseController {
       tabRefreshHook: refresh,
       tabListRefreshHook: () => this.refreshForAnotherAccount(),
       tabConversation: (id, type) => this.heldConversation(id, type),
+      tabGroupChangedListener: (id, change) => this.applyGroupChange(id, change),
     }));
     makeControllerObservable(this, {
       user: observable.ref,
@@ -305,6 +307,18 @@ export class ConversationListController extends BaseController {
   // ---- Received messages ----
 
   /** The conversation of the row of `id`, as the tab holds it. */
+  /** A renamed group's row takes the name the service now holds; its place stays. */
+  applyGroupChange(id: string, change: ImGroupChange): void {
+    const name = change.groupName;
+    if (name === undefined || name === '' || !this.heldConversation(id, 'group')) return;
+    this.store.replaceEntry(
+      id,
+      (entry) => ({ ...entry, conversation: { ...entry.conversation, conversationName: name } }),
+      true,
+    );
+    this.cache.saveConversationCache();
+  }
+
   heldConversation(id: string, type: ImConversationType): ImConversation | undefined {
     const conversation = this.store.entries.find((e) => e.conversation.conversationID === id)?.conversation;
     return conversation?.type === type ? conversation : undefined;

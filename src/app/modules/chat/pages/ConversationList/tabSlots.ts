@@ -12,7 +12,12 @@ export class TabSlots {
   constructor(
     private readonly hooks: () => Pick<
       ImListenerSlots,
-      'tabReceiveListener' | 'tabRevokeListener' | 'tabRefreshHook' | 'tabListRefreshHook' | 'tabConversation'
+      | 'tabReceiveListener'
+      | 'tabRevokeListener'
+      | 'tabRefreshHook'
+      | 'tabListRefreshHook'
+      | 'tabConversation'
+      | 'tabGroupChangedListener'
     >,
   ) {}
 
