@@ -99,10 +99,12 @@ for (const awaySeconds of [8, 60]) {
         await expect(row.getByRole('status', { name: say('发送中') })).toBeVisible();
         expect(await outcomeOf(row)).toBe('sending');
       }
+      await page.screenshot({ path: test.info().outputPath('offline-sending.png') });
       await page.clock.runFor(awaySeconds * 1_000);
       await page.context().setOffline(false);
 
       const outcomes = await settledOutcomes(page);
+      await page.screenshot({ path: test.info().outputPath('offline-outcome.png') });
       // The texts never reached the service, which is where the audit learns what the user wrote.
       if (outcomes.includes('failed')) await auditScreen(page, { skip: ['[data-kind="text"]'] });
       // What went out arrived once (a failed one may have gone out late, once at most); a tap on
