@@ -216,6 +216,32 @@ test.describe('control home', () => {
   });
 });
 
+test.describe('a switch just before the page goes away', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('a light tapped off 200 ms before a reload reaches the server and shows off after it', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await switchChandelierOff(page, request);
+    await page.clock.runFor(200);
+    // Still inside the burst's quiet time: nothing has gone out yet.
+    expect(await devserver.requestsTo('/controller/off')).toEqual([]);
+    await page.clock.resume();
+    await page.reload();
+    await expect
+      .poll(async () => (await devserver.requestsTo('/controller/off')).map((r) => r.body))
+      .toEqual([{ element_id: 41, type: 2, extr: { device_id: 3101, element_id: 41 } }]);
+    await showHome(page);
+    await new Home(page).tab('Corvanti').click();
+    await chooseMarker(page, '吊灯');
+    await expect(lightTile(page, '吊灯')).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
 async function switchOnAsAnotherMember(request: APIRequestContext, deviceId: number): Promise<void> {
   expect((await switchAsAnotherMember(request, 41, deviceId)).code).toBe(200);
 }
