@@ -242,6 +242,62 @@ test.describe('a switch just before the page goes away', () => {
   });
 });
 
+test.describe('an all-off under way across a reload', () => {
+  test('"全关" halfway through a reload shows its progress again before any status read answers', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    // Each device follows eight seconds after the one before: long enough to reload halfway.
+    await devserver.reset('slow-power-all');
+    await openControlTab(page, request);
+    await controlHome(page)
+      .getByRole('button', { name: say('全关') })
+      .click();
+    await page
+      .getByRole('alertdialog', { name: say('关闭所有设备') })
+      .getByRole('button', { name: say('确认') })
+      .click();
+    const progress = controlHome(page).getByRole('progressbar');
+    await expect(progress).toHaveAccessibleName(`${say('关闭中')} 1/2`, { timeout: 12_000 });
+
+    await page.reload();
+    await showHome(page);
+    // Watches, in the page, when the progress shows and when the first status read comes back.
+    await page.evaluate(() => {
+      const seen: { pill?: number; status?: number } = {};
+      (window as unknown as { powerAllSeen: typeof seen }).powerAllSeen = seen;
+      new MutationObserver(() => {
+        if (
+          seen.pill === undefined &&
+          document.querySelector('[data-testid="control-home"] [role="progressbar"]')
+        )
+          seen.pill = performance.now();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (seen.status === undefined && entry.name.includes('/element/deviceStatus'))
+            seen.status = (entry as PerformanceResourceTiming).responseEnd;
+        }
+      }).observe({ type: 'resource' });
+    });
+    await new Home(page).tab('Corvanti').click();
+    await expect(progress).toHaveAccessibleName(`${say('关闭中')} 1/2`);
+    const seen = () =>
+      page.evaluate(
+        () => (window as unknown as { powerAllSeen: { pill?: number; status?: number } }).powerAllSeen,
+      );
+    await expect.poll(async () => (await seen()).status).toBeDefined();
+    const { pill, status } = await seen();
+    expect(pill).toBeLessThan(status!);
+
+    await expect(
+      page.getByText(inEnglish() ? 'All Light have been turned off' : '所有灯光已关闭'),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(progress).toHaveCount(0);
+  });
+});
+
 async function switchOnAsAnotherMember(request: APIRequestContext, deviceId: number): Promise<void> {
   expect((await switchAsAnotherMember(request, 41, deviceId)).code).toBe(200);
 }
