@@ -261,35 +261,38 @@ test.describe('an all-off under way across a reload', () => {
     const progress = controlHome(page).getByRole('progressbar');
     await expect(progress).toHaveAccessibleName(`${say('关闭中')} 1/2`, { timeout: 12_000 });
 
-    await page.reload();
-    await showHome(page);
-    // Watches, in the page, when the progress shows and when the first status read comes back.
-    await page.evaluate(() => {
-      const seen: { pill?: number; status?: number } = {};
+    // When the reloaded page first shows the progress (watched from its start), and when it first
+    // asks the devices' states.
+    await page.addInitScript((running) => {
+      const seen: { pill?: number; watch?: MutationObserver } = {};
       (window as unknown as { powerAllSeen: typeof seen }).powerAllSeen = seen;
-      new MutationObserver(() => {
+      seen.watch = new MutationObserver(() => {
         if (
           seen.pill === undefined &&
-          document.querySelector('[data-testid="control-home"] [role="progressbar"]')
+          [...document.querySelectorAll('[data-testid="control-home"] [role="progressbar"]')].some((bar) =>
+            bar.getAttribute('aria-label')?.startsWith(running),
+          )
         )
-          seen.pill = performance.now();
-      }).observe(document.body, { subtree: true, childList: true, attributes: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (seen.status === undefined && entry.name.includes('/element/deviceStatus'))
-            seen.status = (entry as PerformanceResourceTiming).responseEnd;
-        }
-      }).observe({ type: 'resource' });
+          seen.pill = Date.now();
+      });
+      seen.watch.observe(document, { subtree: true, childList: true, attributes: true });
+    }, say('关闭中'));
+    let firstStatusRead: number | undefined;
+    page.on('request', (sent) => {
+      if (firstStatusRead === undefined && sent.url().includes('/element/deviceStatus'))
+        firstStatusRead = Date.now();
     });
+    await page.reload();
+    await showHome(page);
     await new Home(page).tab('Corvanti').click();
     await expect(progress).toHaveAccessibleName(`${say('关闭中')} 1/2`);
-    const seen = () =>
-      page.evaluate(
-        () => (window as unknown as { powerAllSeen: { pill?: number; status?: number } }).powerAllSeen,
-      );
-    await expect.poll(async () => (await seen()).status).toBeDefined();
-    const { pill, status } = await seen();
-    expect(pill).toBeLessThan(status!);
+    await expect.poll(() => firstStatusRead).toBeDefined();
+    const pill = await page.evaluate(
+      () => (window as unknown as { powerAllSeen: { pill?: number } }).powerAllSeen.pill,
+    );
+    console.log('SEEN', pill, firstStatusRead, reloadedAt);
+    // Shown from what the page kept, not from a status answer.
+    expect(pill).toBeLessThan(firstStatusRead!);
 
     await expect(
       page.getByText(inEnglish() ? 'All Light have been turned off' : '所有灯光已关闭'),
