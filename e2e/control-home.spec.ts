@@ -290,7 +290,6 @@ test.describe('an all-off under way across a reload', () => {
     const pill = await page.evaluate(
       () => (window as unknown as { powerAllSeen: { pill?: number } }).powerAllSeen.pill,
     );
-    console.log('SEEN', pill, firstStatusRead, reloadedAt);
     // Shown from what the page kept, not from a status answer.
     expect(pill).toBeLessThan(firstStatusRead!);
 
