@@ -216,6 +216,90 @@ test.describe('control home', () => {
   });
 });
 
+test.describe('a switch just before the page goes away', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('default');
+  });
+
+  test('a light tapped off 200 ms before a reload reaches the server and shows off after it', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await switchChandelierOff(page, request);
+    await page.clock.runFor(200);
+    // Still inside the burst's quiet time: nothing has gone out yet.
+    expect(await devserver.requestsTo('/controller/off')).toEqual([]);
+    await page.clock.resume();
+    await page.reload();
+    await expect
+      .poll(async () => (await devserver.requestsTo('/controller/off')).map((r) => r.body))
+      .toEqual([{ element_id: 41, type: 2, extr: { device_id: 3101, element_id: 41 } }]);
+    await showHome(page);
+    await new Home(page).tab('Corvanti').click();
+    await chooseMarker(page, '吊灯');
+    await expect(lightTile(page, '吊灯')).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test.describe('an all-off under way across a reload', () => {
+  test('"全关" halfway through a reload shows its progress again before any status read answers', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    // Each device follows eight seconds after the one before: long enough to reload halfway.
+    await devserver.reset('slow-power-all');
+    await openControlTab(page, request);
+    await controlHome(page)
+      .getByRole('button', { name: say('全关') })
+      .click();
+    await page
+      .getByRole('alertdialog', { name: say('关闭所有设备') })
+      .getByRole('button', { name: say('确认') })
+      .click();
+    const progress = controlHome(page).getByRole('progressbar');
+    await expect(progress).toHaveAccessibleName(`${say('关闭中')} 1/2`, { timeout: 12_000 });
+
+    // When the reloaded page first shows the progress (watched from its start), and when it first
+    // asks the devices' states.
+    await page.addInitScript((running) => {
+      const seen: { pill?: number; watch?: MutationObserver } = {};
+      (window as unknown as { powerAllSeen: typeof seen }).powerAllSeen = seen;
+      seen.watch = new MutationObserver(() => {
+        if (
+          seen.pill === undefined &&
+          [...document.querySelectorAll('[data-testid="control-home"] [role="progressbar"]')].some((bar) =>
+            bar.getAttribute('aria-label')?.startsWith(running),
+          )
+        )
+          seen.pill = Date.now();
+      });
+      seen.watch.observe(document, { subtree: true, childList: true, attributes: true });
+    }, say('关闭中'));
+    let firstStatusRead: number | undefined;
+    page.on('request', (sent) => {
+      if (firstStatusRead === undefined && sent.url().includes('/element/deviceStatus'))
+        firstStatusRead = Date.now();
+    });
+    await page.reload();
+    await showHome(page);
+    await new Home(page).tab('Corvanti').click();
+    await expect(progress).toHaveAccessibleName(`${say('关闭中')} 1/2`);
+    await expect.poll(() => firstStatusRead).toBeDefined();
+    const pill = await page.evaluate(
+      () => (window as unknown as { powerAllSeen: { pill?: number } }).powerAllSeen.pill,
+    );
+    // Shown from what the page kept, not from a status answer.
+    expect(pill).toBeLessThan(firstStatusRead!);
+
+    await expect(
+      page.getByText(inEnglish() ? 'All Light have been turned off' : '所有灯光已关闭'),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(progress).toHaveCount(0);
+  });
+});
+
 async function switchOnAsAnotherMember(request: APIRequestContext, deviceId: number): Promise<void> {
   expect((await switchAsAnotherMember(request, 41, deviceId)).code).toBe(200);
 }

@@ -377,10 +377,12 @@ test.describe('web pages never run with the app’s rights', () => {
     const authorization = await signInAuthorization(baseURL!);
     const addresses: string[] = [];
     for (const file of files) {
+      // Signed in as themselves, they may write into their own folder.
       const signed = await signOssPut(storage.oss, {
         key: `user_${DEMO_USER_ID}/${file.name}`,
         date: new Date().toUTCString(),
         contentType: file.mimeType,
+        securityToken: authorization.split(':')[1],
       });
       expect(
         (await page.request.put(signed.url, { headers: signed.headers, data: file.buffer })).status(),

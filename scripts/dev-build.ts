@@ -26,6 +26,8 @@ const devSettings: Record<string, string> = {
   VITE_OSS_SECRET_KEY: oss.secretKey,
   VITE_OSS_BUCKET: oss.bucket,
   VITE_OSS_REGION_ENDPOINT: oss.regionEndpoint,
+  // devserver's stores take a PUT only under the folder of the session it carries.
+  VITE_STORAGE_SESSION_TOKEN: '1',
   // The maker's pages in the end-to-end tests, which play that host (no real one has the name).
   VITE_OWN_WEB_ORIGINS: OWN_PAGES_ORIGIN,
   // Tests switch this probe off to play an offline device.

@@ -169,6 +169,55 @@ describe('control paths', () => {
   });
 });
 
+describe('commands for what the element does not hold', () => {
+  const tenThousand = Array.from({ length: 10_000 }, (_, i) => 3101 + i);
+  it.each([
+    [
+      '/controller/on',
+      { ...lightOn, extr: { device_id: 999999, element_id: 41 } },
+      403,
+      '设备999999不属于该元素',
+    ],
+    [
+      '/controller/off',
+      { ...lightOn, extr: { device_id: 3201, element_id: 41 } },
+      403,
+      '设备3201不属于该元素',
+    ],
+    ['/appNolvaret/sendAirInstruction', { ...airOff, device_id: 999999 }, 403, '设备999999不属于该元素'],
+    [
+      '/appNolvaret/sendAirInstruction',
+      { ...airOff, type: 2, value: 24, device_id: 3101 },
+      403,
+      '设备3101不属于该元素',
+    ],
+    ['/controller/on', { ...lightsAllOn, space_id: 999 }, 403, '空间999不属于该元素'],
+    ['/appNolvaret/airPowerAll', { ...airAllOn, space_id: 999 }, 403, '空间999不属于该元素'],
+    ['/controller/on', { ...lightsAllOn, device_ids: [3101, 999999] }, 403, '设备999999不属于空间51'],
+    ['/appNolvaret/airPowerAll', { ...airAllOn, device_ids: [3203] }, 403, '设备3203不属于空间51'],
+    [
+      '/controller/off',
+      { ...lightsAllOn, device_ids: tenThousand },
+      400,
+      expect.stringMatching(/^一次最多控制\d+台设备$/),
+    ],
+    ['/appNolvaret/airPowerAll', { ...airAllOn, device_ids: [3201, 3202, 3201] }, 400, '一次最多控制2台设备'],
+  ])('%s refuses %j with its reason', async (path, body, code, msg) => {
+    const answer = await api(path, body, await signIn());
+    expect(answer).toMatchObject({ code, msg });
+  });
+
+  it('a refused command switches nothing', async () => {
+    const headers = await signIn();
+    await api('/controller/on', { ...lightsAllOn, device_ids: [3101, 999999] }, headers);
+    await api('/controller/on', { ...lightOn, extr: { device_id: 999999, element_id: 41 } }, headers);
+    const status = DeviceStatusReply.fromJson(
+      await api('/element/deviceStatus', { element_id: 41, space_id: 51 }, headers),
+    );
+    expect(status.data?.rows).not.toHaveProperty('999999');
+  });
+});
+
 describe('all-on / all-off progress in the status answers', () => {
   const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
   let now = T0;

@@ -58,10 +58,45 @@ function deviceIdList(value: unknown): number[] | undefined {
   return ids.includes(0) ? undefined : ids;
 }
 
-function powerAll(ctx: UserRouteContext, elementId: number, on: boolean) {
+type PowerGroup = 'lightMedia' | 'air';
+
+/** The ids of one space's devices a command of that group may name. */
+function commandableIds(space: SpaceDevices, group: PowerGroup): Set<number> {
+  const lists = group === 'air' ? [space.air] : [space.light, space.media];
+  return new Set(lists.flatMap((list) => listedDevices<ListedDevice>(list).map((d) => d.device_id)));
+}
+
+/** The spaces an element holds: those of its element info that have device lists. */
+function elementSpaces(): Map<number, SpaceDevices> {
+  const held = new Map<number, SpaceDevices>();
+  for (const { id } of spaceSettings.space) {
+    const devices = spaceDevices.get(id);
+    if (devices) held.set(id, devices);
+  }
+  return held;
+}
+
+/** Every device of the element a command of that group may name, over all its spaces. */
+function elementDeviceIds(group: PowerGroup): Set<number> {
+  return new Set([...elementSpaces().values()].flatMap((space) => [...commandableIds(space, group)]));
+}
+
+/** The refusal for a device the element does not hold, or undefined when it holds it. */
+function unheldDevice(deviceId: number, group: PowerGroup): ReturnType<typeof refuse> | undefined {
+  return elementDeviceIds(group).has(deviceId) ? undefined : refuse(`设备${deviceId}不属于该元素`, 403);
+}
+
+function powerAll(ctx: UserRouteContext, elementId: number, on: boolean, group: PowerGroup) {
   const spaceId = positiveInt(ctx.body.space_id);
   const deviceIds = deviceIdList(ctx.body.device_ids);
   if (spaceId === 0 || !deviceIds) return refuse('space_id and device_ids are required', 400);
+  const space = elementSpaces().get(spaceId);
+  if (!space) return refuse(`空间${spaceId}不属于该元素`, 403);
+  const held = commandableIds(space, group);
+  // A command names each device of the space at most once: a longer list is no command of this space.
+  if (deviceIds.length > held.size) return refuse(`一次最多控制${held.size}台设备`, 400);
+  const stranger = deviceIds.find((id) => !held.has(id));
+  if (stranger !== undefined) return refuse(`设备${stranger}不属于空间${spaceId}`, 403);
   const issuedAt = Date.now();
   const key = `space_all_${on ? 'on' : 'off'}_${spaceId}_${issuedAt}`;
   appendBounded(ctx.state.powerAllCommands, { key, elementId, spaceId, deviceIds, on, issuedAt });
@@ -75,7 +110,7 @@ function controller(on: boolean) {
     const element = commandElement(ctx, elementId);
     if (isRefusal(element)) return element;
     const type = ctx.body.type;
-    if (type === 4) return powerAll(ctx, elementId, on);
+    if (type === 4) return powerAll(ctx, elementId, on, 'lightMedia');
     if (type !== 2) return refuse('type must be 2 or 4', 400);
     const extr = ctx.body.extr;
     const deviceId =
@@ -83,6 +118,8 @@ function controller(on: boolean) {
         ? positiveInt((extr as { device_id?: unknown }).device_id)
         : 0;
     if (deviceId === 0) return refuse('extr.device_id is required', 400);
+    const unheld = unheldDevice(deviceId, 'lightMedia');
+    if (unheld) return unheld;
     ctx.state.devicePower.set(deviceId, on);
     return ok();
   };
@@ -250,6 +287,8 @@ export const deviceRoutes: ApiRoute[] = [
     const { value, address } = ctx.body;
     const addressOk =
       address === '' || (Array.isArray(address) && address.every((a) => typeof a === 'string'));
+    const unheld = deviceId === 0 ? undefined : unheldDevice(deviceId, 'air');
+    if (unheld) return unheld;
     if (deviceId !== 0 && addressOk && ctx.body.type !== 1) {
       if (applyAirSetting(ctx.state, deviceId, ctx.body.type, value)) return ok();
       return refuse(
@@ -270,6 +309,6 @@ export const deviceRoutes: ApiRoute[] = [
     if (isRefusal(element)) return element;
     if (typeof ctx.body.is_on !== 'boolean' || ctx.body.type !== 4)
       return refuse('type 4 and is_on are required', 400);
-    return powerAll(ctx, elementId, ctx.body.is_on);
+    return powerAll(ctx, elementId, ctx.body.is_on, 'air');
   }),
 ];

@@ -25,12 +25,15 @@ async function as(mobile?: string, enterpriseId = DEMO_ENTERPRISE_ID) {
   return (path: string, body: JsonMap = {}) => postApi(server.url, path, body, headers);
 }
 
+/** The object as its owner uploads it, signed in. */
 async function storeMedia(userId: number, name: string): Promise<string> {
   const bytes = new Uint8Array([137, 80, 78, 71]);
+  const owner = await signInAuthorization(server.url, userId === SECOND_USER_ID ? SECOND_MOBILE : undefined);
   const signed = await signObsPut(devStorageSettings(server.storageUrl).obs, {
     key: `user_${userId}/content/${name}`,
     date: new Date().toUTCString(),
     contentMd5: createHash('md5').update(bytes).digest('base64'),
+    securityToken: owner.split(':')[1],
   });
   const reply = await fetch(signed.url, { method: 'PUT', headers: signed.headers, body: bytes });
   expect(reply.status).toBe(200);

@@ -34,19 +34,36 @@ async function put(
   return fetch(url, { method: 'PUT', headers, body });
 }
 
-/** A soundly signed media PUT of `bytes` under `key`; returns the object's address and the status. */
+function signIn(mobile?: string): Promise<string> {
+  return signInAuthorization(server.url, mobile);
+}
+
+/** The session token of a fresh sign-in of the user whose folder `key` is (the demo user's else). */
+async function ownerToken(key: string): Promise<string> {
+  const second = key.startsWith(`user_${SECOND_USER_ID}/`);
+  return (await signIn(second ? SECOND_MOBILE : undefined)).split(':')[1]!;
+}
+
+/** A soundly signed media PUT of `bytes` under `key` by its owner; the object's address and the status. */
 async function putMedia(key: string, bytes: Uint8Array<ArrayBuffer> = BYTES) {
-  const signed = await signObsPut(settings.obs, { key, date: now(), contentMd5: md5Of(bytes) });
+  const securityToken = await ownerToken(key);
+  const signed = await signObsPut(settings.obs, {
+    key,
+    date: now(),
+    contentMd5: md5Of(bytes),
+    securityToken,
+  });
   return { url: signed.url, status: (await put(signed.url, signed.headers, bytes)).status };
 }
 
 async function putDocument(key: string, contentType: string) {
-  const signed = await signOssPut(settings.oss, { key, date: now(), contentType });
+  const signed = await signOssPut(settings.oss, {
+    key,
+    date: now(),
+    contentType,
+    securityToken: await ownerToken(key),
+  });
   return { url: signed.url, status: (await put(signed.url, signed.headers)).status };
-}
-
-function signIn(mobile?: string): Promise<string> {
-  return signInAuthorization(server.url, mobile);
 }
 
 async function register(file: string, authorization: string): Promise<JsonMap> {
@@ -139,6 +156,7 @@ describe('devserver object stores', () => {
       key: demoKey('f.pdf'),
       date: now(),
       contentType: 'application/pdf',
+      securityToken: await ownerToken(demoKey('f.pdf')),
     });
     const forged = { ...signed.headers, 'x-oss-object-acl': 'private' };
     expect((await put(signed.url, forged)).status).toBe(403);
@@ -175,6 +193,45 @@ describe('an object belongs to its uploader', () => {
     expect(document.status).toBe(200); // the other store is another object
     expect((await putDocument(key, 'text/html')).status).toBe(409);
     expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(BYTES);
+  });
+});
+
+describe('a write goes only into the signed-in uploader’s own folder', () => {
+  const secondKey = `user_${SECOND_USER_ID}/theirs.png`;
+  it.each([
+    ['without a session', async () => undefined],
+    ['as another user', async () => ownerToken(demoKey('x.png'))],
+    ['with a token no session has', async () => 'not-a-session'],
+  ])('a PUT under another folder %s is refused with 403, in both stores', async (_, token) => {
+    const securityToken = await token();
+    const media = await signObsPut(settings.obs, {
+      key: secondKey,
+      date: now(),
+      contentMd5: md5,
+      securityToken,
+    });
+    const mediaAnswer = await put(media.url, media.headers);
+    expect(mediaAnswer.status).toBe(403);
+    expect(await mediaAnswer.text()).toMatch(/^AccessDenied: /);
+    const document = await signOssPut(settings.oss, {
+      key: secondKey,
+      date: now(),
+      contentType: 'application/pdf',
+      ...(securityToken === undefined ? {} : { securityToken }),
+    });
+    expect((await put(document.url, document.headers)).status).toBe(403);
+    expect((await fetch(media.url)).status).toBe(404);
+  });
+
+  it('a token is part of the signature: swapping it for another session’s breaks it', async () => {
+    const signed = await signObsPut(settings.obs, {
+      key: demoKey('swap.png'),
+      date: now(),
+      contentMd5: md5,
+      securityToken: 'not-a-session',
+    });
+    const swapped = { ...signed.headers, 'x-obs-security-token': await ownerToken(demoKey('swap.png')) };
+    expect(await (await put(signed.url, swapped)).text()).toBe('SignatureDoesNotMatch');
   });
 });
 

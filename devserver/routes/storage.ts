@@ -1,7 +1,8 @@
 /**
  * The two object stores, on their own loopback port (never the app's origin): raw PUTs under
  * "/__storage/obs/<key>" (media, OBS-style) and "/__storage/oss/<key>" (documents, OSS-style), each
- * checked against its header signature with devserver's own dev keys, plus "/file/upload" on the
+ * checked against its header signature with devserver's own dev keys and taken only under the folder
+ * of the session its signed security token names, plus "/file/upload" on the
  * API, which registers a stored object for the user whose key it is.
  */
 import { createHash, createHmac } from 'node:crypto';
@@ -10,7 +11,7 @@ import { CODE_BAD_REQUEST } from '../../src/app/common/api/codes';
 import type { StorageSettings } from '../../src/app/common/upload/settings';
 import { STORE_LIMITS } from '../byteBudget';
 import { budgetOf, onStateReleased, quotaMessage } from '../quota';
-import type { DevState, StoredObject } from '../state';
+import { currentSessionToken, type DevState, type StoredObject } from '../state';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
 export const STORAGE_PREFIX = '/__storage/';
@@ -39,6 +40,7 @@ export function devStorageSettings(origin: string): StorageSettings {
   return {
     obs: { ...DEV_STORAGE.obs, endpoint: `${origin}${STORAGE_PREFIX}obs` },
     oss: { ...DEV_STORAGE.oss, securityToken: '', regionEndpoint: `${origin}${STORAGE_PREFIX}oss` },
+    sessionSecurityToken: true,
   };
 }
 
@@ -72,6 +74,13 @@ function objectsOf(state: DevState): Map<string, StoredObject> {
 }
 
 let nextFileId = 9001;
+
+/** The user of the session a security token stands for, or undefined for none or an ended one. */
+function uploaderOf(state: DevState, token: string): number | undefined {
+  if (token === '') return undefined;
+  const current = currentSessionToken(state, token);
+  return current === undefined ? undefined : state.sessions.get(current);
+}
 
 function header(req: IncomingMessage, name: string): string {
   const value = req.headers[name];
@@ -154,6 +163,7 @@ const SIGNED_HEADERS = [
   'content-type',
   'x-obs-acl',
   'x-obs-date',
+  'x-obs-security-token',
   'x-oss-date',
   'x-oss-forbid-overwrite',
   'x-oss-object-acl',
@@ -229,6 +239,14 @@ export async function handleStorage(
   const problem = store === 'obs' ? checkObsPut(req, key, body) : checkOssPut(req, key);
   if (problem) return sendText(res, 403, problem);
   if (ownerOf(key) === undefined) return sendText(res, 403, 'AccessDenied: keys start with user_<id>/');
+  // The keys are the same in every build, so they prove nothing of the sender: the signed security
+  // token, a live session, names the uploader, who writes only in their own folder.
+  const uploader = uploaderOf(
+    state,
+    header(req, store === 'obs' ? 'x-obs-security-token' : 'x-oss-security-token'),
+  );
+  if (uploader === undefined) return sendText(res, 403, 'AccessDenied: sign in to upload');
+  if (ownerOf(key) !== uploader) return sendText(res, 403, 'AccessDenied: only your own folder user_<id>/');
   // Every build holds the same keys, so the store cannot tell who sends a PUT: a stored object
   // is never replaced, or anyone could swap another user's picture.
   if (objects.has(`${store}/${key}`)) return sendText(res, 409, 'FileAlreadyExists');

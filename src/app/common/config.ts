@@ -76,6 +76,7 @@ export const appConfig = {
       regionEndpoint: pageRelativeAddress(env.VITE_OSS_REGION_ENDPOINT || '', pageLocation),
       bucket: env.VITE_OSS_BUCKET || '',
     },
+    sessionSecurityToken: env.VITE_STORAGE_SESSION_TOKEN === '1',
   },
   /** The folder of the app's static pages (agreements); empty: the server's `assets_url`, else this origin. */
   assetsBaseUrl: env.VITE_ASSETS_BASE_URL || '',

@@ -28,6 +28,11 @@ export interface ApiCallOptions<B = JsonMap> {
   timeoutSeconds?: number;
   /** A reload the user asked for: sent even inside the duplicate window. */
   skipDuplicateWindow?: boolean;
+  /**
+   * Sent at once, before the call returns, with fetch's keepalive, so it still reaches the server when
+   * the page is going away (a reload, a navigation, a close). No cache, no duplicate window, no files.
+   */
+  keepalive?: boolean;
 }
 
 export const DEFAULT_DUPLICATE_WINDOW_SECONDS = 3;

@@ -8,13 +8,20 @@ import { loadCurrentEnterprise } from '../store/current';
 
 /** "Bearer <username>:<token>:1", or "" when no token is stored. */
 export async function authorizationHeader(auth: AuthRecord = loadAuthRecord()): Promise<string> {
-  const { username, token } = auth;
+  return authorizationOf(auth);
+}
+
+function authorizationOf({ username, token }: AuthRecord): string {
   if (!token) return '';
   return `Bearer ${username ?? ''}:${token}:1`;
 }
 
 /** This install's id: a random v4 UUID made once and kept in `system_cache`, so sign-out keeps it. */
 export async function getDeviceUuid(): Promise<string> {
+  return deviceUuid();
+}
+
+function deviceUuid(): string {
   const stored = readSystemString(DEVICE_ID_KEY);
   if (stored !== '') return stored;
   const id = randomUuidV4();
@@ -38,13 +45,21 @@ function randomUuidV4(): string {
 export async function buildRequestHeaders(
   auth: AuthRecord = loadAuthRecord(),
 ): Promise<Record<string, string>> {
+  return requestHeadersNow(auth);
+}
+
+/**
+ * The same headers without waiting on anything: the stores are read synchronously, so a request
+ * made while the page goes away carries the session as it stands at that moment.
+ */
+export function requestHeadersNow(auth: AuthRecord = loadAuthRecord()): Record<string, string> {
   const headers: Record<string, string> = {
-    Authorization: await authorizationHeader(auth),
+    Authorization: authorizationOf(auth),
     'app-ui': isTabletLayout() ? 'desktop' : 'mobile',
     'app-package': appConfig.appPackage,
     'app-version-name': appConfig.versionName,
     'app-version-code': appConfig.versionCode,
-    'device-uuid': await getDeviceUuid(),
+    'device-uuid': deviceUuid(),
     'app-locale': currentAppLocale(),
   };
   const enterprise = loadCurrentEnterprise();

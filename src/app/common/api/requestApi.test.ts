@@ -12,7 +12,14 @@ import { RequestUnansweredEvent, appEvents } from '../events';
 import { resetTranslationsForTests } from '../i18n';
 import { setLogSink } from '../log';
 import { createMemoryPreferences, preferences, setPreferencesService } from '../platform/preferences';
-import { initLocalStores, loadAuthRecord, readStoreJson, readSystemString, saveAuthRecord, setCurrentEnterprise } from '../store';
+import {
+  initLocalStores,
+  loadAuthRecord,
+  readStoreJson,
+  readSystemString,
+  saveAuthRecord,
+  setCurrentEnterprise,
+} from '../store';
 import { forgetPreferencesCopy } from '../store/auth';
 import { appCache, flushLocalStores } from '../store/boxes';
 import { beginNextSession } from '../store/sessionStamp';
@@ -306,6 +313,60 @@ describe('envelope codes', () => {
   });
 });
 
+describe('a keepalive call, for a page going away', () => {
+  const COMMAND = USER_INFO;
+  const BODY = { element_id: 41, extr: { device_id: 4101 } };
+
+  it('is out before the call returns, with the session headers and the body as JSON', async () => {
+    const auth = await signIn();
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const answer = requestApi(new ApiClient(), COMMAND, BODY, { keepalive: true });
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls[0]?.[1]).toMatchObject({ method: 'POST', keepalive: true });
+    sent.mockRestore();
+    await expect(answer).resolves.toMatchObject({ code: 200 });
+    const [request] = await seen(COMMAND);
+    expect(request.body).toEqual(BODY);
+    expect(request.headers).toMatchObject({
+      authorization: `Bearer ${auth.username}:${tokenMark(auth.token!)}:1`,
+      'content-type': 'application/json',
+      'app-locale': 'zh_CN',
+    });
+  });
+
+  it('settles its envelope as any call: a renewal resends once, a refusal raises', async () => {
+    const before = await signIn();
+    await dev('/__dev/override', { path: COMMAND, renewToken: true, times: 1 });
+    await expect(requestApi(new ApiClient(), COMMAND, BODY, { keepalive: true })).resolves.toMatchObject({
+      code: 200,
+    });
+    expect(loadAuthRecord().token).not.toBe(before.token);
+    expect(await seen(COMMAND)).toHaveLength(2);
+    await dev('/__dev/override', { path: COMMAND, envelope: { code: 1, msg: '设备离线' } });
+    await expect(requestApi(new ApiClient(), COMMAND, BODY, { keepalive: true })).rejects.toMatchObject({
+      code: 1,
+      msg: '设备离线',
+    });
+  });
+
+  it('fails as a request without an answer when nothing listens', async () => {
+    const saved = appConfig.apiBaseUrl;
+    appConfig.apiBaseUrl = 'http://127.0.0.1:9/index.php';
+    const unanswered = vi.fn();
+    const off = appEvents.on(RequestUnansweredEvent, unanswered);
+    try {
+      await expect(requestApi(new ApiClient(), SETTINGS, {}, { keepalive: true })).rejects.toMatchObject({
+        isAxiosError: true,
+        response: undefined,
+      });
+      expect(unanswered).toHaveBeenCalledTimes(1);
+    } finally {
+      off();
+      appConfig.apiBaseUrl = saved;
+    }
+  });
+});
+
 describe('the resend after a token renewal', () => {
   const FRESH = { code: 200, data: { nickname: '新名字' } };
 
@@ -400,10 +461,13 @@ describe('a call whose session ends before its answer', () => {
     'a 2004': { envelope: { code: 2004, msg: '会话过期' } },
   };
   const cases = Object.keys(changes).flatMap((change) =>
-    Object.keys(answers).map((answer) => ({ change, answer }) as {
-      change: keyof typeof changes;
-      answer: keyof typeof answers;
-    }),
+    Object.keys(answers).map(
+      (answer) =>
+        ({ change, answer }) as {
+          change: keyof typeof changes;
+          answer: keyof typeof answers;
+        },
+    ),
   );
 
   it.each(cases)('brings nothing back from $answer after $change', async ({ change, answer }) => {
@@ -415,7 +479,9 @@ describe('a call whose session ends before its answer', () => {
     await changes[change]();
     await expect(call).rejects.toMatchObject({ name: 'SessionEndedError' });
     expect(calls).toEqual([]);
-    expect(readStoreJson(await responseCacheKey(`${server.url}/index.php${USER_INFO}`, '{}', auth.username))).toBeNull();
+    expect(
+      readStoreJson(await responseCacheKey(`${server.url}/index.php${USER_INFO}`, '{}', auth.username)),
+    ).toBeNull();
     expect(loadAuthRecord().token).toBe(change === 'a sign-out' ? undefined : OTHER_SESSION.token);
     expect(await seen(USER_INFO)).toHaveLength(1);
   });

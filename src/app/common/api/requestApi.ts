@@ -18,7 +18,7 @@ import {
 } from './client';
 import { CODE_TOKEN_RENEWED, classifyCode } from './codes';
 import { isRepeatedRequest } from './duplicates';
-import { buildRequestHeaders } from './headers';
+import { buildRequestHeaders, requestHeadersNow } from './headers';
 import { loadHttpLibrary } from './httpLibrary';
 import { reportUploadProgress } from './progress';
 import { formatCurlLine } from './requestLog';
@@ -101,6 +101,13 @@ async function send(
   delete body[PAGE_EMBEDDED_KEY];
   const withFiles = hasFilePart(body);
   const json = withFiles ? '' : JSON.stringify(body);
+  if (options?.keepalive && !withFiles) {
+    return sendKeepalive(client, baseUrl + path, path, json, call, (envelope) =>
+      checkEnvelope(envelope, call) === 'renewed'
+        ? send(client, path, params, options, progress, { ...call, renewed: true })
+        : envelope,
+    );
+  }
 
   // Read once: the sign-in check, the cache key and the Authorization header all come from it.
   const auth = loadAuthRecord();
@@ -146,6 +153,15 @@ async function send(
   if (!isCurrentSession(call.session)) throw new SessionEndedError(path);
 
   const envelope: JsonMap = isJsonMap(answer) ? answer : {};
+  if (checkEnvelope(envelope, call) === 'renewed') {
+    return send(client, path, params, options, progress, { ...call, renewed: true, cache });
+  }
+  cache?.deliverFresh(envelope);
+  return envelope;
+}
+
+/** Raises for a refusal; 'renewed' when the token was renewed and stored, so the call is sent once more. */
+function checkEnvelope(envelope: JsonMap, call: CallState): 'success' | 'renewed' {
   switch (classifyCode(envelope.code)) {
     case 'renewed':
       // One renewal per call: a server that keeps answering 2002 would otherwise loop forever.
@@ -153,18 +169,60 @@ async function send(
         throw new ApiError(envelope.msg, CODE_TOKEN_RENEWED, call.session);
       }
       updateAccessToken(envelope.data);
-      return send(client, path, params, options, progress, { ...call, renewed: true, cache });
+      return 'renewed';
     case 'error':
       throw new ApiError(envelope.msg, envelope.code as number, call.session);
     case 'success':
-      break;
+      return 'success';
   }
-  cache?.deliverFresh(envelope);
-  return envelope;
+}
+
+/** A failure of the keepalive road, shaped as the HTTP library's, so callers tell them apart alike. */
+function httpFailure(message: string, status?: number): Error {
+  return Object.assign(new Error(message), {
+    isAxiosError: true,
+    response: status === undefined ? undefined : { status },
+  });
+}
+
+/**
+ * The keepalive road: the request exists before this returns (nothing is awaited first), so a page
+ * that is being unloaded still sends it. Its answer, when the page lives to read it, settles as usual.
+ */
+function sendKeepalive(
+  client: ApiClient,
+  address: string,
+  path: string,
+  json: string,
+  call: CallState,
+  onEnvelope: (envelope: JsonMap) => JsonMap | Promise<JsonMap>,
+): Promise<JsonMap> {
+  if (!isCurrentSession(call.session)) return Promise.reject(new SessionEndedError(path));
+  const headers = { ...requestHeadersNow(), 'Content-Type': 'application/json' };
+  client.headers = { ...headers };
+  const sent = fetch(address, {
+    method: 'POST',
+    headers,
+    body: json,
+    keepalive: true,
+  });
+  return sent.then(
+    async (response) => {
+      if (!isCurrentSession(call.session)) throw new SessionEndedError(path);
+      if (!response.ok)
+        throw httpFailure(`Request failed with status code ${response.status}`, response.status);
+      const answer: unknown = await response.json().catch(() => ({}));
+      return onEnvelope(isJsonMap(answer) ? answer : {});
+    },
+    (error: unknown) => {
+      appEvents.fire(new RequestUnansweredEvent());
+      if (!isCurrentSession(call.session)) throw new SessionEndedError(path);
+      throw httpFailure(error instanceof Error ? error.message : 'Network Error');
+    },
+  );
 }
 
 let httpClient: { baseUrl: string; instance: AxiosInstance } | undefined;
-
 
 /**
  * One axios instance per base address; headers and time-out go with each call. axios loads with the

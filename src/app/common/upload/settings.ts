@@ -25,6 +25,12 @@ export interface OssSettings {
 export interface StorageSettings {
   obs: ObsSettings;
   oss: OssSettings;
+  /**
+   * The stores know the uploader by the signed-in session, sent as the signed security token of each
+   * PUT and checked against the key's "user_<id>/" folder (devserver's stores; a real store's
+   * temporary token names its holder the same way). Off: the static `securityToken`, if any.
+   */
+  sessionSecurityToken?: boolean;
 }
 
 let override: StorageSettings | undefined;

@@ -55,6 +55,8 @@ export interface PutInput {
   key: string;
   /** An HTTP date, such as "Thu, 31 Dec 2026 07:55:00 GMT". */
   date: string;
+  /** The uploader's security token, signed with the rest; the OSS settings' own one when absent. */
+  securityToken?: string;
 }
 
 export function obsStringToSign({
@@ -80,11 +82,12 @@ export function obsStringToSign({
 /** The media store's PUT (OBS-style): the address and every header to send with the bytes. */
 export async function signObsPut(
   settings: ObsSettings,
-  { key, date, contentMd5 }: PutInput & { contentMd5: string },
+  { key, date, contentMd5, securityToken }: PutInput & { contentMd5: string },
 ): Promise<SignedPut> {
   if (!settings.accessKeyId || !settings.secretKey) throw new StorageKeyError();
   const objectKey = stripLeadingSlash(key);
   const signed: Record<string, string> = { 'x-obs-acl': 'public-read', 'x-obs-date': date };
+  if (securityToken) signed['x-obs-security-token'] = securityToken;
   const toSign = obsStringToSign({ contentMd5, headers: signed, bucket: settings.bucket, key: objectKey });
   const signature = await hmacSha1Base64(settings.secretKey, toSign);
   return {
@@ -140,7 +143,7 @@ export function ossObjectUrl(settings: OssSettings, key: string): string {
 /** The document store's PUT (OSS-style). */
 export async function signOssPut(
   settings: OssSettings,
-  { key, date, contentType }: PutInput & { contentType: string },
+  { key, date, contentType, securityToken = settings.securityToken }: PutInput & { contentType: string },
 ): Promise<SignedPut> {
   if (!settings.accessKeyId || !settings.secretKey) throw new StorageKeyError();
   const objectKey = stripLeadingSlash(key);
@@ -150,7 +153,7 @@ export async function signOssPut(
     'x-oss-object-acl': 'public-read',
     'x-oss-storage-class': 'Standard',
   };
-  if (settings.securityToken) signed['x-oss-security-token'] = settings.securityToken;
+  if (securityToken) signed['x-oss-security-token'] = securityToken;
   const toSign = ossStringToSign({
     contentType,
     date,

@@ -9,7 +9,8 @@ vi.mock('../platform/files', () => ({ putTempFile: (file: File) => `blob:${file.
 
 const { checkMediaSize, uploadToObjectStorage } = await import('./uploadService');
 const { keepLocalFile } = await import('./localFiles');
-const { setObjectStorageSettings } = await import('./settings');
+const { objectStorageSettings, setObjectStorageSettings } = await import('./settings');
+const { saveAuthRecord } = await import('../store/auth');
 const { uploadOverlay } = await import('../api/progress');
 
 // The kit's loading overlay as the start-up installs it: here only what it shows.
@@ -71,6 +72,21 @@ describe('uploadToObjectStorage', () => {
     expect(config.headers.Authorization.startsWith(scheme)).toBe(true);
     expect(Object.keys(config.headers).map((h) => h.toLowerCase())).not.toContain('date');
     expect(Object.keys(config.headers).map((h) => h.toLowerCase())).not.toContain('content-length');
+  });
+
+  it.each([
+    ['photo.png', 'x-obs-security-token'],
+    ['report.docx', 'x-oss-security-token'],
+  ])('%s carries the session as its signed %s only where the stores ask for it', async (name, header) => {
+    saveAuthRecord(JSON.stringify({ token: 'session-token', username: 'u13800000000' }));
+    const headersOfUpload = async () => {
+      put.mockClear();
+      await uploadToObjectStorage(keepLocalFile(new File(['bytes'], name)));
+      return (put.mock.calls[0] as unknown as [string, File, { headers: Record<string, string> }])[2].headers;
+    };
+    expect(await headersOfUpload()).not.toHaveProperty(header);
+    setObjectStorageSettings({ ...objectStorageSettings(), sessionSecurityToken: true });
+    expect(await headersOfUpload()).toMatchObject({ [header]: 'session-token' });
   });
 
   it('fails with "ak or sk is null" while the keys are not set', async () => {

@@ -6,6 +6,7 @@ import { loadHttpLibrary } from '../api/httpLibrary';
 import { reportUploadProgress, uploadOverlay } from '../api/progress';
 import { AppMessageError } from '../errors';
 import { tr } from '../i18n';
+import { loadAuthRecord } from '../store/auth';
 import { loadSignedInUser } from '../store/current';
 import { isDocumentFile, isImageFileName, isVideoFileName, fileExtensionOf } from './fileNames';
 import { md5OfBlob } from './md5';
@@ -41,13 +42,20 @@ export async function uploadToObjectStorage(path: string, progress?: UploadProgr
     const key = buildObjectKey(String(loadSignedInUser().user_id ?? ''), file.name);
     const date = new Date().toUTCString();
     const settings = objectStorageSettings();
+    const securityToken = settings.sessionSecurityToken ? (loadAuthRecord().token ?? '') : undefined;
     const signed = isDocumentFile(file.name)
       ? await signOssPut(settings.oss, {
           key,
           date,
           contentType: documentContentType(fileExtensionOf(file.name)),
+          ...(securityToken === undefined ? {} : { securityToken }),
         })
-      : await signObsPut(settings.obs, { key, date, contentMd5: (await md5OfBlob(file)).base64 });
+      : await signObsPut(settings.obs, {
+          key,
+          date,
+          contentMd5: (await md5OfBlob(file)).base64,
+          securityToken,
+        });
     // Content-Length is the browser's to set; it sends the file's size.
     storageHttp ??= (await loadHttpLibrary()).default.create();
     await storageHttp.put(signed.url, file, {

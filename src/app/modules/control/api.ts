@@ -47,13 +47,21 @@ export type ControllerParams = {
 };
 
 /** "/controller/on": switches lights or media on. */
-export function postControllerOn(client: ApiClient, params: ControllerParams): Promise<DeviceCommandReply> {
-  return requestRecord(DeviceCommandReply, client, '/controller/on', params);
+export function postControllerOn(
+  client: ApiClient,
+  params: ControllerParams,
+  options?: ApiCallOptions,
+): Promise<DeviceCommandReply> {
+  return requestRecord(DeviceCommandReply, client, '/controller/on', params, options);
 }
 
 /** "/controller/off": as `postControllerOn`, switching off. */
-export function postControllerOff(client: ApiClient, params: ControllerParams): Promise<DeviceCommandReply> {
-  return requestRecord(DeviceCommandReply, client, '/controller/off', params);
+export function postControllerOff(
+  client: ApiClient,
+  params: ControllerParams,
+  options?: ApiCallOptions,
+): Promise<DeviceCommandReply> {
+  return requestRecord(DeviceCommandReply, client, '/controller/off', params, options);
 }
 
 /** What "/appNolvaret/sendAirInstruction" takes: the instruction kind (`type` 1 is power) and its value. */
@@ -79,8 +87,9 @@ export function postControllerPowerAll(
 export function sendAirInstruction(
   client: ApiClient,
   params: AirInstructionParams,
+  options?: ApiCallOptions,
 ): Promise<DeviceCommandReply> {
-  return requestRecord(DeviceCommandReply, client, '/appNolvaret/sendAirInstruction', params);
+  return requestRecord(DeviceCommandReply, client, '/appNolvaret/sendAirInstruction', params, options);
 }
 
 /** "/appNolvaret/airPowerAll": every air conditioner of a space on or off. */

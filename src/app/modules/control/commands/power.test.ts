@@ -9,7 +9,7 @@ import { flushPowerBursts, toggleDevicePower } from './power';
 import { isClickedDevice, recordDeviceClick, recordDeviceDelays } from '../home';
 
 const requestApi = vi.hoisted(() =>
-  vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
+  vi.fn<(client: unknown, path: string, body: JsonMap, options?: JsonMap) => Promise<JsonMap>>(),
 );
 vi.mock('../../../common/api/requestApi', async (original) => ({
   ...(await original<typeof import('../../../common/api/requestApi')>()),
@@ -272,5 +272,18 @@ describe('leaving the page', () => {
     expect(commandCalls().map(([, path]) => path)).toEqual(['/controller/on']);
     await vi.advanceTimersByTimeAsync(2000);
     expect(commandCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['light', true, '/controller/on'],
+    ['media', false, '/controller/off'],
+    ['air', true, '/appNolvaret/sendAirInstruction'],
+  ] as const)('has the %s command out before it returns, kept alive past the page', (kind, on, path) => {
+    void toggleDevicePower({ deviceId: 12, kind, on, address: '' }).catch(() => undefined);
+    flushPowerBursts();
+    // Nothing awaited: a page being unloaded runs no more of its tasks.
+    const [call] = commandCalls();
+    expect(call?.[1]).toBe(path);
+    expect(call?.[3]).toEqual({ keepalive: true });
   });
 });

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { ApiClient, appApiClient } from '../../../common/api';
+import { ApiClient, appApiClient, type ApiCallOptions } from '../../../common/api';
 import { postAppEvent } from '../../../common/eventLog';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
@@ -136,25 +136,36 @@ export function recordDeviceControlEvent(client: ApiClient, elementId: number): 
   }).catch(logError);
 }
 
-/** Sends one power command; resolves with the server's reply, rejects with the failure. */
-export function sendDevicePower(command: PowerCommand, client = appApiClient): Promise<DeviceCommandReply> {
+/**
+ * Sends one power command; resolves with the server's reply, rejects with the failure. With
+ * `keepalive` the request is out before this returns, for a page that is going away.
+ */
+export function sendDevicePower(
+  command: PowerCommand,
+  client = appApiClient,
+  options?: Pick<ApiCallOptions, 'keepalive'>,
+): Promise<DeviceCommandReply> {
   const elementId = command.elementId ?? controlContext.currentElementId;
   recordDeviceControlEvent(client, elementId);
   if (command.kind === 'air') {
-    return sendAirInstruction(client, {
-      type: 1,
-      element_id: elementId,
-      value: command.on ? 1 : 0,
-      device_id: command.deviceId,
-      address: command.address ?? '',
-    });
+    return sendAirInstruction(
+      client,
+      {
+        type: 1,
+        element_id: elementId,
+        value: command.on ? 1 : 0,
+        device_id: command.deviceId,
+        address: command.address ?? '',
+      },
+      options,
+    );
   }
   const body = {
     element_id: elementId,
     type: 2,
     extr: { device_id: command.deviceId, element_id: elementId },
   };
-  return command.on ? postControllerOn(client, body) : postControllerOff(client, body);
+  return command.on ? postControllerOn(client, body, options) : postControllerOff(client, body, options);
 }
 
 /**
@@ -185,13 +196,13 @@ export function toggleDevicePower(command: PowerCommand): Promise<DeviceCommandR
   return settled;
 }
 
-async function runBurst(deviceId: number): Promise<void> {
+async function runBurst(deviceId: number, options?: Pick<ApiCallOptions, 'keepalive'>): Promise<void> {
   const burst = bursts.take(deviceId);
   if (!burst) return;
   clearTimeout(burst.timer);
   const { command } = burst;
   try {
-    const reply = await sendDevicePower(command);
+    const reply = await sendDevicePower(command, appApiClient, options);
     burst.finish();
     for (const waiter of burst.waiters) waiter.resolve(reply);
   } catch (error) {
@@ -202,9 +213,12 @@ async function runBurst(deviceId: number): Promise<void> {
   }
 }
 
-/** Sends every burst still waiting at once: the page is going away and its timers may never run. */
+/**
+ * Sends every burst still waiting at once: the page is going away and its timers may never run.
+ * Each request exists before this returns (keepalive), as a page being unloaded awaits nothing.
+ */
 export function flushPowerBursts(): void {
-  for (const deviceId of bursts.deviceIds()) void runBurst(deviceId);
+  for (const deviceId of bursts.deviceIds()) void runBurst(deviceId, { keepalive: true });
 }
 
 /** Forgets bursts still waiting (sign-out, tests); their callers' promises reject. */

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice } from '../../../data/space';
 import { controlHome, type ControlDeviceKind } from '../home';
 import { powerAllDevices } from './powerAll';
-import { onPowerAllData, powerAllKey, readPowerAllDeviceIds } from '../home';
+import { onPowerAllData, powerAllKey, readPowerAllDeviceIds, resumePowerAllProgress } from '../home';
 
 const requestApi = vi.hoisted(() =>
   vi.fn<(client: unknown, path: string, body: JsonMap) => Promise<JsonMap>>(),
@@ -184,5 +184,39 @@ describe('onPowerAllData', () => {
   it('reads stored ids through their text form', () => {
     storeRecord({ deviceIds: ['12', '7'] });
     expect(readPowerAllDeviceIds()).toEqual([12, 7]);
+  });
+});
+
+describe('resumePowerAllProgress, after a reload or a return to the kind', () => {
+  it('shows a run still going where its last status read left it', () => {
+    storeRecord({ key: 'space_all_off_51', agoMs: 5000 });
+    onPowerAllData([1, 2, 3], T0);
+    events = [];
+    resumePowerAllProgress(T0 + 1000);
+    expect(events.map((e) => [e.on, e.done, e.total])).toEqual([[false, 3, 10]]);
+  });
+
+  it.each([
+    { name: 'a run just sent, nothing read yet', kind: 'light', agoMs: 1000, shown: [true, 0, 10] },
+    { name: 'air past the lights’ limit', kind: 'air', agoMs: 660_000, shown: [true, 0, 10] },
+    { name: 'lights past their limit', kind: 'light', agoMs: 660_000, shown: [true, 0, 0] },
+  ] as const)('$name', ({ kind, agoMs, shown }) => {
+    useKind(kind);
+    storeRecord({ agoMs });
+    resumePowerAllProgress(T0);
+    expect(events.map((e) => [e.on, e.done, e.total])).toEqual([shown]);
+  });
+
+  it('shows none for a space or kind without a run, and a new run starts from nothing followed', async () => {
+    storeRecord({ agoMs: 5000 });
+    onPowerAllData([1, 2], T0);
+    useKind('media');
+    resumePowerAllProgress(T0);
+    expect(events.at(-1)).toEqual(new PowerAllProgressEvent(true, 0, 0));
+    useKind('light');
+    await powerAllDevices(true, undefined, () => T0);
+    events = [];
+    resumePowerAllProgress(T0);
+    expect(events.map((e) => [e.done, e.total])).toEqual([[0, 2]]);
   });
 });

@@ -1,10 +1,9 @@
 import { appApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { appEvents, PowerAllProgressEvent } from '../../../common/events';
-import { writeStoreValue } from '../../../common/store/boxes';
 import { PowerAllRecord } from '../../../data/space';
 import { airPowerAll, postControllerPowerAll } from '../api';
-import { controlHome, powerAllKey } from '../home';
+import { controlHome, keepPowerAllRecord, powerAllKey } from '../home';
 
 /** The ids an all-on / all-off covers in the current space and kind (absent ids skipped). */
 export function collectPowerAllDeviceIds(): number[] {
@@ -44,5 +43,5 @@ export async function powerAllDevices(
   appEvents.fire(new PowerAllProgressEvent(on, 0, deviceIds.length));
   const data = answer.data;
   const record: PowerAllRecord = { key: data?.key, device_ids: data?.device_ids, time: String(now()) };
-  writeStoreValue(key, JSON.stringify(PowerAllRecord.toJson(record)));
+  keepPowerAllRecord(key, record);
 }

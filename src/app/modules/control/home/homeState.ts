@@ -34,6 +34,7 @@ import {
   type ControlHomeHooks,
 } from './controlHome';
 import { offeredKindsOf } from './homeRules';
+import { resumePowerAllProgress } from './powerAllProgress';
 import type { DeviceMarker } from './controlHome';
 import { deviceStatusChanged } from './spaceKind';
 
@@ -371,6 +372,8 @@ export class ControlHomeState {
     this.kind = controlHome.cache.currentDeviceKind;
     this.offeredKinds = offered;
     controlHome.offerKinds([...offered]);
+    // The load cleared the progress shown; a run still going in this space and kind shows again.
+    resumePowerAllProgress(this.deps.now());
   }
 
   private afterFirstElementInfo(): void {

@@ -1,5 +1,5 @@
 import { appEvents, PowerAllProgressEvent } from '../../../common/events';
-import { readStoredRecord, writeStoreValue } from '../../../common/store/boxes';
+import { readStoreString, readStoredRecord, writeStoreValue } from '../../../common/store/boxes';
 import { toIntLenient } from '../../../data/engine';
 import { PowerAllRecord } from '../../../data/space';
 import { notifyAirPanel } from './airPanelFeed';
@@ -55,8 +55,48 @@ export function readPowerAllElapsedSeconds(now = Date.now()): number | undefined
   return time === undefined ? undefined : Math.trunc((now - Number(time)) / 1000);
 }
 
+/** Beside the record: how many had followed at the last status read, so a reload shows the run where it stood. */
+function doneKey(recordKey = powerAllKey()): string {
+  return `${recordKey}-done`;
+}
+
+/** Keeps a new all-on / all-off under its record key (taken when it was sent), nothing followed yet. */
+export function keepPowerAllRecord(recordKey: string, record: PowerAllRecord): void {
+  writeStoreValue(recordKey, JSON.stringify(PowerAllRecord.toJson(record)));
+  writeStoreValue(doneKey(recordKey), null);
+}
+
+function readDoneCount(): number {
+  const done = Number(readStoreString(doneKey()));
+  return Number.isInteger(done) && done > 0 ? done : 0;
+}
+
 function deletePowerAllRecord(): void {
   writeStoreValue(powerAllKey(), null);
+  writeStoreValue(doneKey(), null);
+}
+
+/** A stored run of lights or media is given up after the limit; the next status read forgets it. */
+function isGivenUp(now: number): boolean {
+  if (controlHome.cache.currentDeviceKind === 'air') return false;
+  const elapsed = readPowerAllElapsedSeconds(now);
+  return elapsed === undefined || elapsed > POWER_ALL_LIMIT_SECONDS;
+}
+
+/**
+ * Shows the all-on / all-off of the current space and kind as it stood at its last status read
+ * (after a reload, a return to the kind), or none when no run is kept for them.
+ */
+export function resumePowerAllProgress(now = Date.now()): void {
+  const record = readPowerAllRecord();
+  const ids = readPowerAllDeviceIds();
+  if (!record || ids.length === 0 || isGivenUp(now)) {
+    appEvents.fire(new PowerAllProgressEvent(true, 0, 0));
+    return;
+  }
+  const on = (record.key ?? '').includes('space_all_on_');
+  const done = Math.min(readDoneCount(), ids.length);
+  appEvents.fire(new PowerAllProgressEvent(on, done, ids.length));
 }
 
 /**
@@ -71,10 +111,7 @@ export function onPowerAllData(data: readonly unknown[] | undefined, now = Date.
   if (ids.length === 0) return;
   const elapsed = readPowerAllElapsedSeconds(now);
   if (elapsed !== undefined && elapsed <= POWER_ALL_QUIET_SECONDS) return;
-  const timedOut =
-    controlHome.cache.currentDeviceKind !== 'air' &&
-    (elapsed === undefined || elapsed > POWER_ALL_LIMIT_SECONDS);
-  if (timedOut || !data) {
+  if (isGivenUp(now) || !data) {
     deletePowerAllRecord();
     void refreshSpaceStatistics();
     appEvents.fire(new PowerAllProgressEvent(on, ids.length, ids.length));
@@ -89,5 +126,7 @@ export function onPowerAllData(data: readonly unknown[] | undefined, now = Date.
   if (done / ids.length >= POWER_ALL_DONE_SHARE) {
     void refreshSpaceStatistics();
     deletePowerAllRecord();
+  } else if (readDoneCount() !== done) {
+    writeStoreValue(doneKey(), String(done));
   }
 }
