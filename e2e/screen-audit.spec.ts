@@ -43,7 +43,10 @@ test.describe('the screen audit', () => {
     test(`finds ${name}`, async ({ page }) => {
       await page.setContent(`<body style="margin:0">${html}</body>`);
       const lines = await auditFindings(page);
-      expect(lines.some((line) => line.startsWith(finding)), lines.join('\n')).toBe(true);
+      expect(
+        lines.some((line) => line.startsWith(finding)),
+        lines.join('\n'),
+      ).toBe(true);
     });
   }
 

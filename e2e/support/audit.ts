@@ -249,7 +249,14 @@ function auditInPage(input: PageInput): Found[] {
     '[data-tap-target]',
   ].join(', ');
   // What a tap on an element may start; React keeps a view's handlers on its node, not in attributes.
-  const TAP_HANDLERS = ['onClick', 'onPointerDown', 'onPointerUp', 'onMouseDown', 'onTouchStart', 'onTouchEnd'];
+  const TAP_HANDLERS = [
+    'onClick',
+    'onPointerDown',
+    'onPointerUp',
+    'onMouseDown',
+    'onTouchStart',
+    'onTouchEnd',
+  ];
   const hasTapHandler = (element: Element): boolean => {
     for (const key of Object.keys(element)) {
       if (!key.startsWith('__reactProps$')) continue;
@@ -259,17 +266,22 @@ function auditInPage(input: PageInput): Found[] {
     return false;
   };
   const isTarget = (element: Element): boolean => {
-    if (element.matches('label')) return element.matches('[for]') || element.querySelector('input, select, textarea') !== null;
+    if (element.matches('label'))
+      return element.matches('[for]') || element.querySelector('input, select, textarea') !== null;
     return element.matches(targetSelector) || hasTapHandler(element);
   };
   // A control whose taps an enclosing target takes for it: the input of a switch, a check box in its label.
   const ownerOf = (element: Element): Element | null => {
     if (!element.matches('input, select, textarea')) return null;
-    return element.parentElement?.closest('label, [role=switch], [role=checkbox], [role=radio], [role=slider]') ?? null;
+    return (
+      element.parentElement?.closest('label, [role=switch], [role=checkbox], [role=radio], [role=slider]') ??
+      null
+    );
   };
   // What holds content of its own that a finger may tap: a second target inside one of these is a
   // button inside a button (its taps also reach the outer one, and assistive technology merges them).
-  const buttonSelector = 'button, a[href], summary, [role=button], [role=link], [role=tab], [role=menuitem], [role=option]';
+  const buttonSelector =
+    'button, a[href], summary, [role=button], [role=link], [role=tab], [role=menuitem], [role=option]';
   const controlSelector = [
     'button',
     'a[href]',
@@ -320,6 +332,19 @@ function auditInPage(input: PageInput): Found[] {
     '[role=slider]',
     '[data-tap-target]',
   ].join(', ');
+  const painted = (element: Element): boolean => {
+    const style = getComputedStyle(element);
+    const clear = (colour: string) => colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
+    return (
+      !clear(style.backgroundColor) ||
+      style.backgroundImage !== 'none' ||
+      parseFloat(style.borderTopWidth) > 0
+    );
+  };
+  const drawsSomething = (element: Element): boolean =>
+    (element.textContent ?? '').trim() !== '' ||
+    element.querySelector('img, svg, canvas, video, picture') !== null ||
+    [element, ...element.querySelectorAll('*')].some(painted);
   const targets: { element: Element; box: DOMRect }[] = [];
   for (const element of document.body.querySelectorAll('*')) {
     if (!isTarget(element)) continue;
@@ -346,8 +371,12 @@ function auditInPage(input: PageInput): Found[] {
     const owner = ownerOf(element);
     if (owner && isTarget(owner)) continue;
     // A handler on a wrapper of targets (a row that stops a tap, a pad around its buttons) is
-    // measured through the targets it holds.
-    if (!element.matches(targetSelector) && element.querySelector(targetSelector)) continue;
+    // measured through the targets it holds; one that draws nothing is nothing a user sees to tap.
+    if (
+      !element.matches(targetSelector) &&
+      (element.querySelector(targetSelector) || !drawsSomething(element))
+    )
+      continue;
     if (box.width < input.minTarget - 0.5 || box.height < input.minTarget - 0.5) {
       found.push({
         check: `tap target under ${input.minTarget}×${input.minTarget} px`,
@@ -357,11 +386,27 @@ function auditInPage(input: PageInput): Found[] {
       });
     }
   }
+  const liesOver = (
+    top: { element: Element; box: DOMRect },
+    under: { element: Element; box: DOMRect },
+  ): boolean => {
+    const inside =
+      top.box.left >= under.box.left - 1 &&
+      top.box.right <= under.box.right + 1 &&
+      top.box.top >= under.box.top - 1 &&
+      top.box.bottom <= under.box.bottom + 1;
+    if (!inside) return false;
+    const hit = document.elementFromPoint(top.box.left + top.box.width / 2, top.box.top + top.box.height / 2);
+    return hit !== null && top.element.contains(hit);
+  };
   for (let i = 0; i < targets.length; i += 1) {
     for (let j = i + 1; j < targets.length; j += 1) {
       const a = targets[i]!;
       const b = targets[j]!;
       if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      // A mark drawn wholly over a tile and taking the taps at its middle (a tile's delete mark)
+      // lies inside the tile as a finger meets it.
+      if (liesOver(a, b) || liesOver(b, a)) continue;
       // A fixed bar over a list that scrolls under it is one layer over another, not an overlap.
       if (layerOf(a.element) !== layerOf(b.element)) continue;
       const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);

@@ -6,7 +6,13 @@ import { MIN_TAP_BOX, scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
 import { controlHome } from '../home';
 import type { AirConditionerPanelState } from './AirConditionerPanelState';
-import { AIR_BAR_WIDTH, AIR_SLIDER_LEFT, AIR_SLIDER_WIDTH, AIR_THUMB_RADIUS, setTemperatureLeft } from './airBar';
+import {
+  AIR_BAR_WIDTH,
+  AIR_SLIDER_LEFT,
+  AIR_SLIDER_WIDTH,
+  AIR_THUMB_RADIUS,
+  setTemperatureLeft,
+} from './airBar';
 import './panels.css';
 import { AppColors } from '../../../common/theme';
 import { INHERITING_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';

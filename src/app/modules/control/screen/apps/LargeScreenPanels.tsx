@@ -12,7 +12,13 @@ import { VideoControl } from '../VideoControl';
 import type { ScreenPanelHost, ScreenRemote } from '../remote';
 import { LargeScreenState, WEB_APP_ID, WEB_TOPICS } from './largeScreen';
 
-const ButtonColumn = observer(function ButtonColumn({ onBeside, children }: { onBeside: () => void; children: React.ReactNode }) {
+const ButtonColumn = observer(function ButtonColumn({
+  onBeside,
+  children,
+}: {
+  onBeside: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <div
       data-testid="large-screen-buttons"
@@ -136,7 +142,11 @@ const SPLIT_MODES: readonly { mode: SplitMode; text: string; action: string }[] 
 ];
 
 /** The customer site's split screen: background pictures, a live display or the data screen. */
-export const TervolanSplitScreenPanel = observer(function TervolanSplitScreenPanel({ host }: { host: ScreenPanelHost }) {
+export const TervolanSplitScreenPanel = observer(function TervolanSplitScreenPanel({
+  host,
+}: {
+  host: ScreenPanelHost;
+}) {
   const [mode, setMode] = useState<SplitMode>('pictures');
   const [picturesOpen, setPicturesOpen] = useState(false);
   useEffect(() => {
