@@ -59,6 +59,55 @@ test.describe('device panels', () => {
     await page.screenshot({ path: testInfo.outputPath('air-panel-30.png') });
   });
 
+  test('the set temperature stands over the thumb at either end and between, on every screen @audit', async ({
+    page,
+    request,
+  }) => {
+    const panel = await openAirPanel(page, request);
+    const bar = panel.getByTestId('air-temperature-bar');
+    const label = panel.getByTestId('air-set-temperature');
+    // The thumb's middle lies within the label's width: the label stands over it.
+    const overThumb = async () => {
+      const shown = (await label.boundingBox())!;
+      const thumb = (await bar.locator('span').first().boundingBox())!;
+      const middle = thumb.x + thumb.width / 2;
+      return middle >= shown.x - 1 && middle <= shown.x + shown.width + 1;
+    };
+    expect(await overThumb()).toBe(true);
+    const box = (await bar.boundingBox())!;
+    for (const [x, text] of [
+      [box.x - 30, '17℃'],
+      [box.x + box.width + 30, '30℃'],
+    ] as const) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(x, box.y + box.height / 2, { steps: 4 });
+      await page.mouse.up();
+      await expect(label).toHaveText(text);
+      expect(await overThumb(), text).toBe(true);
+    }
+    await auditScreen(page);
+  });
+
+  test("a unit of an air group shows a back arrow a finger can hit, which returns to the group's units @audit", async ({
+    page,
+    request,
+  }) => {
+    await openControlTab(page, request);
+    await controlHome(page)
+      .getByRole('tab', { name: say('空调') })
+      .click();
+    await controlHome(page).getByRole('button', { name: '会议区空调', exact: true }).click();
+    await controlHome(page).getByRole('button', { name: '空调二', exact: true }).click();
+    const back = page.getByTestId('air-panel').getByRole('button', { name: say('返回') });
+    await expect(back).toBeVisible();
+    const box = (await back.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(28);
+    await auditScreen(page);
+    await back.click();
+    await expect(controlHome(page).getByRole('button', { name: '空调二', exact: true })).toBeVisible();
+  });
+
   test('a mode tap sends type 3; after 制热 the strategy default 22 is shown', async ({
     page,
     request,

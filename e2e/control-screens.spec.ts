@@ -57,6 +57,38 @@ test.describe('screens of the media kind', () => {
       .toEqual(['next_page', 'prev_page']);
   });
 
+  test('a tablet turned from landscape to portrait and back with a page-turn screen open keeps the pad and its page above the tab bar @audit', async ({
+    page,
+    request,
+  }) => {
+    const start = page.viewportSize()!;
+    // The tablet projects' own size held in landscape; a phone project takes the landscape tablet.
+    const tablet =
+      Math.min(start.width, start.height) >= 600
+        ? { width: Math.max(start.width, start.height), height: Math.min(start.width, start.height) }
+        : { width: 1024, height: 768 };
+    await page.setViewportSize(tablet);
+    await openMediaKind(page, request);
+    const panel = await chooseScreen(page, '翻页屏');
+    const shown = panel.getByRole('status', { name: say('当前页') });
+    await expect(shown).toHaveText('1 / 5');
+    const tabBar = page.locator('nav[role=tablist]');
+    // How far the pad's and the page's bottoms stand above the tab bar (negative: under it).
+    const clearance = async () => {
+      const bar = (await tabBar.boundingBox())!;
+      const pad = (await panel.getByTestId('swipe-pad').boundingBox())!;
+      const text = (await shown.boundingBox())!;
+      return Math.min(bar.y - (pad.y + pad.height), bar.y - (text.y + text.height));
+    };
+    await expect.poll(clearance).toBeGreaterThanOrEqual(0);
+    for (const size of [{ width: tablet.height, height: tablet.width }, tablet]) {
+      await page.setViewportSize(size);
+      await expect.poll(clearance, `${size.width}×${size.height}`).toBeGreaterThanOrEqual(0);
+      await expect(shown).toHaveText('1 / 5');
+      await auditScreen(page);
+    }
+  });
+
   test('choosing another screen shows nothing of the previous one, and its swipes carry its own app', async ({
     page,
     request,

@@ -5,8 +5,11 @@ import { AUDIT_TAG, isDeviceSpec } from './projects';
  * The screen audit: what a person meets on the page as it stands, on any device project.
  *
  * - no visible text drawn under 11 px (the font size times the transforms around it);
- * - no tap target under 28×28 px: buttons, links, inputs, role=button/switch/tab/checkbox/radio/
- *   menuitem/slider, and elements marked `data-tap-target`;
+ * - no tap target under 28×28 px: every element a user can tap, nested ones included: buttons,
+ *   links, fields, labels of a control, role=button/link/switch/tab/checkbox/radio/option/menuitem/
+ *   slider, focusable elements, elements with a tap handler (an onclick, React's) and elements
+ *   marked `data-tap-target`; a field inside its label or switch is measured as that target;
+ * - no button inside a button: a control inside a button, link or role=button/tab/option;
  * - nothing off screen horizontally: the document does not scroll sideways and no element shows
  *   a part beyond the viewport (what an ancestor clips away does not count);
  * - no two tap targets overlapping where they show, unless one lies inside the other or they lie in
@@ -221,21 +224,78 @@ function auditInPage(input: PageInput): Found[] {
     }
   }
 
-  // Tap targets.
+  // Tap targets: what takes a tap by its kind, its role, its focusability or a handler of its own.
   const targetSelector = [
     'button',
     'a[href]',
     'input:not([type=hidden])',
     'select',
     'textarea',
+    'summary',
+    'label',
+    '[onclick]',
+    '[tabindex]:not([tabindex="-1"])',
     '[role=button]',
+    '[role=link]',
     '[role=switch]',
     '[role=tab]',
     '[role=checkbox]',
     '[role=radio]',
+    '[role=option]',
     '[role=menuitem]',
+    '[role=menuitemcheckbox]',
+    '[role=menuitemradio]',
     '[role=slider]',
     '[data-tap-target]',
+  ].join(', ');
+  // What a tap on an element may start; React keeps a view's handlers on its node, not in attributes.
+  const TAP_HANDLERS = [
+    'onClick',
+    'onPointerDown',
+    'onPointerUp',
+    'onMouseDown',
+    'onTouchStart',
+    'onTouchEnd',
+  ];
+  const hasTapHandler = (element: Element): boolean => {
+    for (const key of Object.keys(element)) {
+      if (!key.startsWith('__reactProps$')) continue;
+      const props = (element as unknown as Record<string, Record<string, unknown> | undefined>)[key];
+      if (props && TAP_HANDLERS.some((name) => typeof props[name] === 'function')) return true;
+    }
+    return false;
+  };
+  const isTarget = (element: Element): boolean => {
+    if (element.matches('label'))
+      return element.matches('[for]') || element.querySelector('input, select, textarea') !== null;
+    return element.matches(targetSelector) || hasTapHandler(element);
+  };
+  // A control whose taps an enclosing target takes for it: the input of a switch, a check box in its label.
+  const ownerOf = (element: Element): Element | null => {
+    if (!element.matches('input, select, textarea')) return null;
+    return (
+      element.parentElement?.closest('label, [role=switch], [role=checkbox], [role=radio], [role=slider]') ??
+      null
+    );
+  };
+  // What holds content of its own that a finger may tap: a second target inside one of these is a
+  // button inside a button (its taps also reach the outer one, and assistive technology merges them).
+  const buttonSelector =
+    'button, a[href], summary, [role=button], [role=link], [role=tab], [role=menuitem], [role=option]';
+  const controlSelector = [
+    'button',
+    'a[href]',
+    'input:not([type=hidden])',
+    'select',
+    'textarea',
+    '[role=button]',
+    '[role=link]',
+    '[role=switch]',
+    '[role=checkbox]',
+    '[role=radio]',
+    '[role=slider]',
+    '[role=tab]',
+    '[role=menuitem]',
   ].join(', ');
   // A target under a sheet, a dialog's mask or a drawer is out of reach: a tap at its middle lands
   // elsewhere. One whose middle lies outside the viewport is judged as if it were scrolled to.
@@ -255,19 +315,68 @@ function auditInPage(input: PageInput): Found[] {
     }
     return null;
   };
+  // Overlaps are judged among the outermost targets of the classic kinds (buttons, links, fields,
+  // roles): a handler on a row or a pad wraps its targets rather than lying beside them.
+  const overlapSelector = [
+    'button',
+    'a[href]',
+    'input:not([type=hidden])',
+    'select',
+    'textarea',
+    '[role=button]',
+    '[role=switch]',
+    '[role=tab]',
+    '[role=checkbox]',
+    '[role=radio]',
+    '[role=menuitem]',
+    '[role=slider]',
+    '[data-tap-target]',
+  ].join(', ');
+  const painted = (element: Element): boolean => {
+    const style = getComputedStyle(element);
+    const clear = (colour: string) => colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
+    return (
+      !clear(style.backgroundColor) ||
+      style.backgroundImage !== 'none' ||
+      parseFloat(style.borderTopWidth) > 0
+    );
+  };
+  const drawsSomething = (element: Element): boolean =>
+    (element.textContent ?? '').trim() !== '' ||
+    element.querySelector('img, svg, canvas, video, picture') !== null ||
+    [element, ...element.querySelectorAll('*')].some(painted);
   const targets: { element: Element; box: DOMRect }[] = [];
-  for (const element of document.querySelectorAll(targetSelector)) {
+  for (const element of document.body.querySelectorAll('*')) {
+    if (!isTarget(element)) continue;
     if (skipped(element) || !shown(element)) continue;
     if (getComputedStyle(element).pointerEvents === 'none') continue;
-    // A control inside another target (the input of a switch) is that target's business.
-    if (element.parentElement?.closest(targetSelector)) continue;
     const box = element.getBoundingClientRect();
     // Visually hidden helpers (1 px boxes for assistive technology) are no targets.
     if (box.width <= 1 || box.height <= 1) continue;
     if (!reachable(element)) continue;
-    // Overlaps are judged on what shows: a row scrolled half under its list's edge meets no bar.
-    const shownBox = visibleBox(element);
-    if (shownBox) targets.push({ element, box: shownBox });
+    const outer = element.parentElement?.closest(buttonSelector);
+    if (outer && element.matches(controlSelector) && !skipped(outer) && shown(outer)) {
+      found.push({
+        check: 'button inside a button',
+        what: `${describe(element)} in ${describe(outer)}`,
+        text: textOf(outer),
+        box: round(box),
+      });
+    }
+    if (element.matches(overlapSelector) && !element.parentElement?.closest(overlapSelector)) {
+      // Overlaps are judged on what shows: a row scrolled half under its list's edge meets no bar.
+      const shownBox = visibleBox(element);
+      if (shownBox) targets.push({ element, box: shownBox });
+    }
+    const owner = ownerOf(element);
+    if (owner && isTarget(owner)) continue;
+    // A handler on a wrapper of targets (a row that stops a tap, a pad around its buttons) is
+    // measured through the targets it holds; one that draws nothing is nothing a user sees to tap.
+    if (
+      !element.matches(targetSelector) &&
+      (element.querySelector(targetSelector) || !drawsSomething(element))
+    )
+      continue;
     if (box.width < input.minTarget - 0.5 || box.height < input.minTarget - 0.5) {
       found.push({
         check: `tap target under ${input.minTarget}×${input.minTarget} px`,
@@ -277,11 +386,27 @@ function auditInPage(input: PageInput): Found[] {
       });
     }
   }
+  const liesOver = (
+    top: { element: Element; box: DOMRect },
+    under: { element: Element; box: DOMRect },
+  ): boolean => {
+    const inside =
+      top.box.left >= under.box.left - 1 &&
+      top.box.right <= under.box.right + 1 &&
+      top.box.top >= under.box.top - 1 &&
+      top.box.bottom <= under.box.bottom + 1;
+    if (!inside) return false;
+    const hit = document.elementFromPoint(top.box.left + top.box.width / 2, top.box.top + top.box.height / 2);
+    return hit !== null && top.element.contains(hit);
+  };
   for (let i = 0; i < targets.length; i += 1) {
     for (let j = i + 1; j < targets.length; j += 1) {
       const a = targets[i]!;
       const b = targets[j]!;
       if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      // A mark drawn wholly over a tile and taking the taps at its middle (a tile's delete mark)
+      // lies inside the tile as a finger meets it.
+      if (liesOver(a, b) || liesOver(b, a)) continue;
       // A fixed bar over a list that scrolls under it is one layer over another, not an overlap.
       if (layerOf(a.element) !== layerOf(b.element)) continue;
       const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
@@ -331,15 +456,8 @@ function auditInPage(input: PageInput): Found[] {
   return found;
 }
 
-/**
- * Audits the page as it stands (see above) and fails listing each offending element with its text
- * and box. Call it once a screen has settled (after the expectation that it is shown).
- */
-export async function auditScreen(page: Page, options: AuditOptions = {}): Promise<void> {
-  const { file, tags, title } = test.info();
-  // Untagged, the test would meet its screens on the phone only (e2e/support/projects.ts).
-  if (isDeviceSpec(file) && !tags.includes(AUDIT_TAG))
-    throw new Error(`"${title}" audits a screen: end its title with ${AUDIT_TAG}`);
+/** What the audit finds on the page as it stands, one line per offending element (none: it passes). */
+export async function auditFindings(page: Page, options: AuditOptions = {}): Promise<string[]> {
   // A page still sliding in shares the screen with the one it covers: judge the screen it comes to.
   await page.waitForFunction(() =>
     document
@@ -358,8 +476,19 @@ export async function auditScreen(page: Page, options: AuditOptions = {}): Promi
     minText: MIN_TEXT_PX,
     minTarget: MIN_TARGET_PX,
   });
-  const lines = found.map(
+  return found.map(
     (f) => `${f.check}: ${f.what} "${f.text}" at ${f.box.x},${f.box.y} ${f.box.width}×${f.box.height}`,
   );
-  expect(lines, `screen audit of ${page.url()}`).toEqual([]);
+}
+
+/**
+ * Audits the page as it stands (see above) and fails listing each offending element with its text
+ * and box. Call it once a screen has settled (after the expectation that it is shown).
+ */
+export async function auditScreen(page: Page, options: AuditOptions = {}): Promise<void> {
+  const { file, tags, title } = test.info();
+  // Untagged, the test would meet its screens on the phone only (e2e/support/projects.ts).
+  if (isDeviceSpec(file) && !tags.includes(AUDIT_TAG))
+    throw new Error(`"${title}" audits a screen: end its title with ${AUDIT_TAG}`);
+  expect(await auditFindings(page, options), `screen audit of ${page.url()}`).toEqual([]);
 }

@@ -3,6 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n';
 import { screenSize } from '../../platform/screen';
+import { MIN_TAP_BOX } from '../../scale';
 import { openBottomSheet } from './bottomSheet';
 import { IconButton } from '../buttons/PlainButton';
 import { openLayer, type LayerControls } from './layerHost';
@@ -68,6 +69,7 @@ export function OptionListSheet({ title, items, onSelect, initialValue = '', onC
             <span onClick={(event) => event.stopPropagation()}>
               <Radio
                 aria-label={item.label}
+                style={{ ...MIN_TAP_BOX, justifyContent: 'center' }}
                 checked={item.value === selectedValue}
                 onChange={(checked) => {
                   if (checked) handleRadio(item.value);

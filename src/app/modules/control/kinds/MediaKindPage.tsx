@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { homeShellState } from '../../../common/home/state';
 import { tr } from '../../../common/i18n';
+import { screenSize } from '../../../common/platform/screen';
 import { appNavigator, useTabController } from '../../../common/router';
 import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
@@ -95,6 +96,9 @@ const MediaPanelBody = observer(function MediaPanelBody({
   visitor: boolean;
 }) {
   const device = screenSelection.currentScreenDevice;
+  // Redrawn on a rotation; once the board has laid out anew the panels' room is measured again.
+  screenSize();
+  useLayoutEffect(() => panelTopAnchor.measure());
   if (!state.loaded) {
     return (
       <div style={{ marginTop: s(80) }}>

@@ -2,10 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
 import { tr } from '../../../common/i18n';
 import { screenSize } from '../../../common/platform/screen';
-import { scalePhoneDesign } from '../../../common/scale';
+import { MIN_TAP_BOX, scalePhoneDesign } from '../../../common/scale';
 import { ToggleSwitch } from '../../../common/ui';
 import { controlHome } from '../home';
 import type { AirConditionerPanelState } from './AirConditionerPanelState';
+import {
+  AIR_BAR_WIDTH,
+  AIR_SLIDER_LEFT,
+  AIR_SLIDER_WIDTH,
+  AIR_THUMB_RADIUS,
+  setTemperatureLeft,
+} from './airBar';
 import './panels.css';
 import { AppColors } from '../../../common/theme';
 import { INHERITING_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton';
@@ -79,7 +86,7 @@ const GroupTiles = observer(function GroupTiles({ panel }: { panel: AirCondition
 const TemperatureBar = observer(function TemperatureBar({ panel }: { panel: AirConditionerPanelState }) {
   const s = scalePhoneDesign;
   const pressed = useRef(false);
-  const thumb = s(16);
+  const thumb = s(AIR_THUMB_RADIUS);
   // The thumb's centre travels between one radius from each end, as a slider's does.
   const positionOf = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -93,7 +100,7 @@ const TemperatureBar = observer(function TemperatureBar({ panel }: { panel: AirC
   };
   const position = Math.max(0, Math.min(100, panel.barPosition));
   return (
-    <div style={{ position: 'relative', width: s(350), height: s(70), margin: '0 auto' }}>
+    <div style={{ position: 'relative', width: s(AIR_BAR_WIDTH), height: s(70), margin: '0 auto' }}>
       <img
         src={`${IMAGES}air_temperature.webp`}
         alt=""
@@ -136,9 +143,9 @@ const TemperatureBar = observer(function TemperatureBar({ panel }: { panel: AirC
         }}
         style={{
           position: 'absolute',
-          left: s(10),
+          left: s(AIR_SLIDER_LEFT),
           top: s(11),
-          width: s(330),
+          width: s(AIR_SLIDER_WIDTH),
           height: s(48),
           touchAction: 'none',
           cursor: 'pointer',
@@ -289,7 +296,13 @@ export const AirPanel = observer(function AirPanel({ panel }: { panel: AirCondit
             <button
               type="button"
               aria-label={tr('返回')}
-              style={INHERITING_BUTTON_STYLE}
+              style={{
+                ...INHERITING_BUTTON_STYLE,
+                ...MIN_TAP_BOX,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
               onClick={() =>
                 panel.selectMarker({ id: group.id ?? 0, isGroup: true, label: group.name ?? '' })
               }
@@ -311,12 +324,13 @@ export const AirPanel = observer(function AirPanel({ panel }: { panel: AirCondit
       </div>
       {device.id > 0 && (
         <div style={{ marginTop: gap }}>
-          <div style={{ position: 'relative', height: s(43) }}>
+          {/* As wide as the bar and centred as it is, so the temperature follows its thumb on every screen. */}
+          <div style={{ position: 'relative', width: s(AIR_BAR_WIDTH), height: s(43), margin: '0 auto' }}>
             <span
               data-testid="air-set-temperature"
               style={{
                 position: 'absolute',
-                left: s(12 + 287 * Math.min(panel.barPosition, 90) * 0.01),
+                left: s(setTemperatureLeft(panel.barPosition)),
                 bottom: 0,
                 whiteSpace: 'nowrap',
               }}

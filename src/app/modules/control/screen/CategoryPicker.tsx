@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../common/i18n';
 import { MIN_TAP_BOX, MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../common/scale';
@@ -44,7 +45,7 @@ const CARD_HEIGHT = 46;
 const CARD_GAP = 10;
 
 /** The categories as a scrolling list of cards, centred when they do not fill the panel. */
-export function CategoryCardList({
+export const CategoryCardList = observer(function CategoryCardList({
   categories,
   onTap,
 }: {
@@ -91,10 +92,10 @@ export function CategoryCardList({
       ))}
     </ul>
   );
-}
+});
 
 /** The categories three to a page, one page at a time, with page dots. */
-export function CategoryGridPager({
+export const CategoryGridPager = observer(function CategoryGridPager({
   categories,
   onTap,
 }: {
@@ -164,4 +165,4 @@ export function CategoryGridPager({
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { readableTextSize, scalePhoneDesign as s } from '../../../common/scale';
@@ -10,7 +11,7 @@ import { INHERITING_BUTTON_STYLE } from '../../../common/ui/buttons/PlainButton'
 import { BackToListBar } from './PanelFrame';
 
 /** Content in a dashed frame, with the back bar above it and an optional view below. */
-export function DashedContentFrame({
+export const DashedContentFrame = observer(function DashedContentFrame({
   content,
   below,
   onBack,
@@ -52,7 +53,7 @@ export function DashedContentFrame({
       {below !== undefined && <div style={{ margin: `0 ${s(20)}px` }}>{below}</div>}
     </div>
   );
-}
+});
 
 const THUMBNAILS: Record<number, string> = {
   [ContentFileType.video]: 'lib/assets/images/file_video.webp',
@@ -70,7 +71,7 @@ function thumbnailOf(file: InstanceFile): string {
 }
 
 /** The app's files as a row of tiles; the playing one is marked. */
-export function FileStrip({
+export const FileStrip = observer(function FileStrip({
   app,
   onTap,
   header,
@@ -161,4 +162,4 @@ export function FileStrip({
       </ul>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../common/scale';
 import { panelHeight } from './panelHeight';
@@ -7,7 +8,7 @@ import type { ScreenRemote } from './remote';
 import { AppColors } from '../../../common/theme';
 
 /** An app without a panel of its own: swipes turn its pages; the screen's page shows once it reports one. */
-export function PageTurnPanel({ remote }: { remote: ScreenRemote }) {
+export const PageTurnPanel = observer(function PageTurnPanel({ remote }: { remote: ScreenRemote }) {
   const { state, afterAction } = usePageState(remote);
   const count = state.count ?? 0;
   return (
@@ -33,4 +34,4 @@ export function PageTurnPanel({ remote }: { remote: ScreenRemote }) {
       )}
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 /** The chrome of a screen panel: its white card, title bar and back bar. */
 
+import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../common/scale';
@@ -40,7 +41,7 @@ export function PanelTitleBar({ title, onBack }: { title: string; onBack: () => 
 }
 
 /** A panel's white card, as high as the panel area allows. */
-export function PanelFrame({ children }: { children: ReactNode }) {
+export const PanelFrame = observer(function PanelFrame({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -55,7 +56,7 @@ export function PanelFrame({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
-}
+});
 
 /** The "返回列表" bar over a panel's detail page. */
 export function BackToListBar({ onTap }: { onTap: () => void }) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../common/scale';
@@ -9,7 +10,7 @@ import { SwipePad } from './SwipePad';
 import { CentredOverlay } from '../../../common/ui/layout/CentredOverlay';
 
 /** A video app: swipes change the video, one button pauses and plays it. */
-export function VideoPanel({ remote }: { remote: ScreenRemote }) {
+export const VideoPanel = observer(function VideoPanel({ remote }: { remote: ScreenRemote }) {
   // The screen's real state is not read: the panel starts as playing and follows its own taps.
   const [paused, setPaused] = useState(false);
   useEffect(() => controlHome.hooks.controlHomePanelHook?.(false), []);
@@ -42,4 +43,4 @@ export function VideoPanel({ remote }: { remote: ScreenRemote }) {
       </CentredOverlay>
     </div>
   );
-}
+});

@@ -1,8 +1,15 @@
-import { ExclamationCircleOutline, RightOutline, TeamOutline, UserAddOutline, UserOutline } from 'antd-mobile-icons';
+import {
+  ExclamationCircleOutline,
+  RightOutline,
+  TeamOutline,
+  UserAddOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
+import { MIN_TAP_SIZE } from '../../../common/scale';
 import { CheckOption } from '../../../common/ui/buttons/CheckOption';
 import { displayNameOf } from '../../../common/ui/images/displayName';
 import { UserAvatar } from '../../../common/ui/images/UserAvatar';
@@ -31,10 +38,44 @@ export interface DepartmentBrowserHandle {
   untick(key: string): void;
 }
 
-function Row({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
+function Row({
+  children,
+  onTap,
+  label,
+  lead,
+  trail,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  label?: string;
+  /** A control before the row's tap area (its check box) and one after it: each takes its own taps. */
+  lead?: ReactNode;
+  trail?: ReactNode;
+}) {
+  if (!lead && !trail) {
+    return (
+      <div
+        className="dept-browser-row"
+        role={onTap ? 'button' : undefined}
+        aria-label={label}
+        onClick={onTap}
+      >
+        {children}
+      </div>
+    );
+  }
   return (
-    <div className="dept-browser-row" role={onTap ? 'button' : undefined} aria-label={label} onClick={onTap}>
-      {children}
+    <div className="dept-browser-row">
+      {lead}
+      <div
+        className="dept-browser-tap"
+        role={onTap ? 'button' : undefined}
+        aria-label={label}
+        onClick={onTap}
+      >
+        {children}
+      </div>
+      {trail}
     </div>
   );
 }
@@ -56,17 +97,20 @@ const MemberRow = observer(function MemberRow({
   return (
     <>
       {letter ? <div className="dept-browser-letter">{letter}</div> : null}
-      <Row onTap={() => state.toggleMember(member)}>
-        {state.isChoosingMode ? (
-          <span onClick={(e) => e.stopPropagation()}>
+      <Row
+        onTap={() => state.toggleMember(member)}
+        lead={
+          state.isChoosingMode ? (
             <CheckOption
               value={state.isMemberTicked(member)}
               disabled={state.isFixed(member)}
               ariaLabel={name}
+              tapSize={MIN_TAP_SIZE}
               onChanged={() => state.toggleMember(member)}
             />
-          </span>
-        ) : null}
+          ) : undefined
+        }
+      >
         <UserAvatar size={38} imageUrl={member.avatar} name={name} />
         <div className="dept-browser-name">
           <div>
@@ -94,29 +138,29 @@ const DepartmentRow = observer(function DepartmentRow({
       onTap={() =>
         state.isChoosingMode ? state.enterDepartment(department) : state.toggleDepartment(department)
       }
-    >
-      {selectable ? (
-        <span onClick={(e) => e.stopPropagation()}>
+      lead={
+        selectable ? (
           <CheckOption
             value={state.isDepartmentTicked(department.id)}
             ariaLabel={name}
+            tapSize={MIN_TAP_SIZE}
             onChanged={() => void state.toggleDepartmentBox(department)}
           />
+        ) : undefined
+      }
+      trail={
+        <span
+          role="button"
+          className="dept-browser-next"
+          aria-label={tr('下级')}
+          onClick={() => state.enterDepartment(department)}
+        >
+          <RightOutline color={AppColors.textHint} />
         </span>
-      ) : null}
+      }
+    >
       <TeamOutline fontSize={22} color={AppColors.primary} />
       <div className="dept-browser-name">{name}</div>
-      <span
-        role="button"
-        className="dept-browser-next"
-        aria-label={tr('下级')}
-        onClick={(e) => {
-          e.stopPropagation();
-          state.enterDepartment(department);
-        }}
-      >
-        <RightOutline color={AppColors.textHint} />
-      </span>
     </Row>
   );
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../../common/scale';
@@ -13,7 +14,7 @@ import type { ScreenPanelHost } from '../remote';
 type DualTab = 'choice' | 'pictures' | 'videos';
 
 /** A "dual_display" app: pictures to swipe through, or a video to steer. */
-export function DualDisplayPanel({ host }: { host: ScreenPanelHost }) {
+export const DualDisplayPanel = observer(function DualDisplayPanel({ host }: { host: ScreenPanelHost }) {
   const [tab, setTab] = useState<DualTab>('choice');
   const [title, setTitle] = useState('');
   const [playing, setPlaying] = useState(true);
@@ -108,4 +109,4 @@ export function DualDisplayPanel({ host }: { host: ScreenPanelHost }) {
       )}
     </div>
   );
-}
+});

@@ -12,7 +12,13 @@ import { VideoControl } from '../VideoControl';
 import type { ScreenPanelHost, ScreenRemote } from '../remote';
 import { LargeScreenState, WEB_APP_ID, WEB_TOPICS } from './largeScreen';
 
-function ButtonColumn({ onBeside, children }: { onBeside: () => void; children: React.ReactNode }) {
+const ButtonColumn = observer(function ButtonColumn({
+  onBeside,
+  children,
+}: {
+  onBeside: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <div
       data-testid="large-screen-buttons"
@@ -32,7 +38,7 @@ function ButtonColumn({ onBeside, children }: { onBeside: () => void; children: 
       {children}
     </div>
   );
-}
+});
 
 const LargeScreenBody = observer(function LargeScreenBody({
   state,
@@ -136,7 +142,11 @@ const SPLIT_MODES: readonly { mode: SplitMode; text: string; action: string }[] 
 ];
 
 /** The customer site's split screen: background pictures, a live display or the data screen. */
-export function TervolanSplitScreenPanel({ host }: { host: ScreenPanelHost }) {
+export const TervolanSplitScreenPanel = observer(function TervolanSplitScreenPanel({
+  host,
+}: {
+  host: ScreenPanelHost;
+}) {
   const [mode, setMode] = useState<SplitMode>('pictures');
   const [picturesOpen, setPicturesOpen] = useState(false);
   useEffect(() => {
@@ -181,4 +191,4 @@ export function TervolanSplitScreenPanel({ host }: { host: ScreenPanelHost }) {
       ))}
     </div>
   );
-}
+});

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
-import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../../common/scale';
+import { MIN_TAP_BOX, MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
 import { CheckOption, RemoteImage, showConfirmDialog } from '../../../../common/ui';
 import type { AppInstance, InstanceFile } from '../../../../data/content';
 import { controlHome } from '../../home';
@@ -33,11 +33,12 @@ const MixHomePage = observer(function MixHomePage({
     home.toggle(value);
     remote.send(value ? 'swiper_start' : 'swiper_end');
   };
+  // The whole row flips the carousel; its check box and help button take their own taps.
   const header = (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={() => toggle(!home.running)}
+      onClick={(event) => {
+        if (!(event.target as Element).closest('button')) toggle(!home.running);
+      }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -47,9 +48,13 @@ const MixHomePage = observer(function MixHomePage({
         cursor: 'pointer',
       }}
     >
-      <span onClick={(event) => event.stopPropagation()}>
-        <CheckOption value={home.running} size={s(14)} ariaLabel={tr('开始轮播')} onChanged={toggle} />
-      </span>
+      <CheckOption
+        value={home.running}
+        size={s(14)}
+        tapSize={Math.max(MIN_TAP_SIZE, s(14))}
+        ariaLabel={tr('开始轮播')}
+        onChanged={toggle}
+      />
       <span>{tr('开始轮播')}</span>
       {app.tip_title !== undefined && app.tip_title !== '' && (
         <span style={{ display: 'inline-flex', alignItems: 'center', color: AppColors.textHint }}>
@@ -58,16 +63,21 @@ const MixHomePage = observer(function MixHomePage({
           <button
             type="button"
             aria-label={tr('帮助')}
-            style={{ ...INHERITING_BUTTON_STYLE, display: 'inline-flex', margin: '0 2px' }}
-            onClick={(event) => {
-              event.stopPropagation();
+            style={{
+              ...INHERITING_BUTTON_STYLE,
+              ...MIN_TAP_BOX,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+            onClick={() =>
               showConfirmDialog({
                 title: tr('提示'),
                 message: app.tip_content ?? '',
                 singleButton: true,
                 onConfirm: () => undefined,
-              });
-            }}
+              })
+            }
           >
             <RemoteImage source="lib/assets/images/icon_help.webp" width={s(14)} height={s(14)} />
           </button>
@@ -251,7 +261,7 @@ function MixVideoPage({ onBack, remote }: { onBack: () => void; remote: ScreenRe
 }
 
 /** A "mix" app: its pictures and videos, the carousel switch, and a page for the file on the screen. */
-export function MixCarouselPanel({
+export const MixCarouselPanel = observer(function MixCarouselPanel({
   app,
   host,
   onRouteChange,
@@ -320,4 +330,4 @@ export function MixCarouselPanel({
       )}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
@@ -101,7 +102,7 @@ function FileButton({
 }
 
 /** One file on the screen: the controls that suit what the screen shows now. */
-function MultimediaDetail({
+const MultimediaDetail = observer(function MultimediaDetail({
   file,
   app,
   onClose,
@@ -268,7 +269,7 @@ function MultimediaDetail({
       )}
     </div>
   );
-}
+});
 
 type MultimediaPage = '/' | '/detail';
 

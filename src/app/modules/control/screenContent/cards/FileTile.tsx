@@ -19,8 +19,7 @@ const ELLIPSIS: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-const LINK_BACKGROUND =
-  `linear-gradient(180deg, rgba(255,255,255,0) 16.99%, rgba(255,255,255,0.4) 95.76%), ${AppColors.link}`;
+const LINK_BACKGROUND = `linear-gradient(180deg, rgba(255,255,255,0) 16.99%, rgba(255,255,255,0.4) 95.76%), ${AppColors.link}`;
 
 /** A file's picture by its kind; `still` draws a video's frame when the server gave no cover. */
 export function FileThumbnailView({ file, still }: { file: AppFile; still?: boolean }) {
@@ -85,11 +84,9 @@ export interface FileTileProps {
 /** The 98 × 55 tile of a listed file, with the visitor badges and the delete mark. */
 export function FileTile({ file, deletable, onDelete, onOpen, still }: FileTileProps) {
   const badge = visitorBadge(file);
+  // The delete mark lies over the tile beside its open button, never inside it.
   return (
     <div
-      role="button"
-      aria-label={file.name ?? tr('文件')}
-      onClick={onOpen}
       style={{
         position: 'relative',
         flex: 'none',
@@ -98,19 +95,29 @@ export function FileTile({ file, deletable, onDelete, onOpen, still }: FileTileP
         borderRadius: s(5),
         overflow: 'hidden',
         background: '#F5F6F8',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
-      <FileThumbnailView file={file} still={still} />
-      {badge ? (
-        <>
-          <Tag text={tr('访客')} style={{ ...ELLIPSIS, top: 4 }} />
-          <Tag text={badge} style={{ ...ELLIPSIS, bottom: 4 }} />
-        </>
-      ) : null}
+      <div
+        role="button"
+        aria-label={file.name ?? tr('文件')}
+        onClick={onOpen}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <FileThumbnailView file={file} still={still} />
+        {badge ? (
+          <>
+            <Tag text={tr('访客')} style={{ ...ELLIPSIS, top: 4 }} />
+            <Tag text={badge} style={{ ...ELLIPSIS, bottom: 4 }} />
+          </>
+        ) : null}
+      </div>
       {deletable ? (
         <TileDeleteButton onDelete={onDelete}>
           <span

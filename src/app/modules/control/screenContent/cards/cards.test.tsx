@@ -53,7 +53,10 @@ describe('FileListCard', () => {
     const onDelete = vi.fn();
     renderFiles(makeApp([makeFile(1), makeFile(2)]), { onDelete });
     fireEvent.click(
-      within(screen.getByRole('button', { name: '文件2.pptx' })).getByRole('button', { name: '删除' }),
+      // The delete mark lies on the tile beside the button that opens the file.
+      within(screen.getByRole('button', { name: '文件2.pptx' }).parentElement!).getByRole('button', {
+        name: '删除',
+      }),
     );
     expect(onDelete).toHaveBeenCalledWith('2');
     expect(screen.queryByText('文件2.pptx')).toBeNull();

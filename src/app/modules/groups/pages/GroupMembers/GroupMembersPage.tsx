@@ -108,9 +108,16 @@ const MemberRow = observer(function MemberRow(props: {
   const name = displayName(user.real_name, user.nickname, true);
   return (
     <li>
-      <button type="button" className="group-members-row" onClick={props.onPick} {...press}>
+      <button
+        type="button"
+        className="group-members-row"
+        aria-pressed={state.multiSelect ? state.isSelected(user) : undefined}
+        onClick={props.onPick}
+        {...press}
+      >
+        {/* The row is the one control; its mark only shows the choice. */}
         {state.multiSelect ? (
-          <input type="checkbox" readOnly checked={state.isSelected(user)} aria-label={name} tabIndex={-1} />
+          <span aria-hidden="true" className="group-members-check" data-checked={state.isSelected(user)} />
         ) : null}
         <UserAvatar name={name} imageUrl={user.avatar ?? ''} size={40} />
         <span className="group-members-name">
