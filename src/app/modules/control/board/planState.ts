@@ -165,6 +165,8 @@ export class PlanState {
   private readonly timers = new Set<unknown>();
   private readonly throttles = new Map<string, unknown>();
   private reselectTimer: unknown = undefined;
+  /** The kind page has been told the selection; until then a selection kept from a visit is news to it. */
+  private handedToPage = false;
   private closed = false;
   private readonly deps: PlanDeps;
   private readonly stopWatching: () => void;
@@ -179,11 +181,20 @@ export class PlanState {
     this.takeHeldPlan();
     makeAutoObservable<
       PlanState,
-      'timers' | 'throttles' | 'reselectTimer' | 'closed' | 'deps' | 'stopWatching' | 'panelHook' | 'image'
+      | 'timers'
+      | 'throttles'
+      | 'reselectTimer'
+      | 'handedToPage'
+      | 'closed'
+      | 'deps'
+      | 'stopWatching'
+      | 'panelHook'
+      | 'image'
     >(
       this,
       {
         image: false,
+        handedToPage: false,
         timers: false,
         throttles: false,
         reselectTimer: false,
@@ -198,7 +209,8 @@ export class PlanState {
     this.stopWatching = reaction(
       () => [this.markers, this.planLoaded] as const,
       ([markers, loaded]) => {
-        if (!loaded || markers.some((m) => m.id === controlHome.cache.selectedMarker.id)) return;
+        const kept = markers.some((m) => m.id === controlHome.cache.selectedMarker.id);
+        if (!loaded || (kept && this.handedToPage)) return;
         this.chooseMarkerToSelect(this.singleShownMarkers());
       },
     );
@@ -207,9 +219,11 @@ export class PlanState {
       boardMemory.selectionAt(selectionKey(this.kind, controlHome.cache.currentSpaceId)) ?? emptyMarker(),
     );
     this.uninstallHooks = controlHome.install({ controlHomePanelHook: this.panelHook });
+    this.handSelectionToPage();
   }
 
   close(): void {
+    if (this.closed) return;
     this.closed = true;
     this.stopWatching();
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
@@ -222,6 +236,20 @@ export class PlanState {
 
   setOnSelect(onSelect: PlanDeps['onSelect']): void {
     this.deps.onSelect = onSelect;
+    this.handSelectionToPage();
+  }
+
+  /**
+   * A page that comes (back) to markers the board already holds learns its selection at once: the
+   * kept one when it is on the plan, else the pick among the markers. Without markers the load picks.
+   */
+  private handSelectionToPage(): void {
+    if (this.handedToPage || !this.deps.onSelect || this.closed) return;
+    const markers = this.markers;
+    if (markers.length === 0) return;
+    const selected = controlHome.cache.selectedMarker;
+    if (selected.id !== 0 && markers.some((m) => m.id === selected.id)) this.selectMarker(selected);
+    else if (this.planLoaded) this.chooseMarkerToSelect(this.singleShownMarkers());
   }
 
   get kind(): ControlDeviceKind {
@@ -545,7 +573,10 @@ export class PlanState {
     screenSelection.resetSplitScreenChoice();
     controlHome.hooks.sceneRefresh?.(false);
     const devices = devicesOfMarker(marker, this.sources);
-    this.deps.onSelect?.(marker, devices, byUser);
+    if (this.deps.onSelect) {
+      this.handedToPage = true;
+      this.deps.onSelect(marker, devices, byUser);
+    }
     try {
       panelListScrollController.jumpTo(0);
     } catch {
