@@ -97,7 +97,8 @@ export const ControlBoard = observer(function ControlBoard({
     return () => state.close();
   }, [controller]);
   useEffect(() => (plan ? attachPlanToGuide(plan) : undefined), [plan]);
-  useEffect(() => plan?.setOnSelect(onSelect), [plan, onSelect]);
+  // Before the paint: a page back on a kept selection shows its panel in the first frame.
+  useLayoutEffect(() => plan?.setOnSelect(onSelect), [plan, onSelect]);
   useEffect(() => plan?.setSettings(controller.spaceSettings), [plan, controller.spaceSettings]);
   const layout = currentLayout();
   const { planWidth, planHeight } = layout;
