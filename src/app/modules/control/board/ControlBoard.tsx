@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { RequestUnansweredEvent, appEvents } from '../../../common/events';
 import { tr } from '../../../common/i18n';
 import { isTabletSize, screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
@@ -102,8 +103,13 @@ export const ControlBoard = observer(function ControlBoard({
   useEffect(() => plan?.setSettings(controller.spaceSettings), [plan, controller.spaceSettings]);
   const layout = currentLayout();
   const { planWidth, planHeight } = layout;
+  const fittedArea = useRef<{ plan: PlanState | null; width: number; height: number } | null>(null);
   useEffect(() => {
-    // A rotation or a resized window: the whole plan is fitted into its new area.
+    // A rotation or a resized window: the whole plan is fitted into its new area. A board that just
+    // came back to a plan it holds keeps it as it was, markers and all.
+    const last = fittedArea.current;
+    fittedArea.current = { plan, width: planWidth, height: planHeight };
+    if (!last || last.plan !== plan) return;
     if (plan?.planLoaded && !plan.disableZoom) plan.zoomOutToWholePlan();
   }, [plan, planWidth, planHeight]);
   if (!plan) return null;
@@ -211,24 +217,29 @@ const PlanSection = observer(function PlanSection({
   }, [plan, spaceImage]);
 
   const chooseSpace = async (next: number) => {
+    const shown = controlHome.cache.currentSpaceIndex;
     // A floor seen before shows its held plan and markers on the tap; the reload replaces them.
-    if (controller.home.showHeldSpace(next)) {
-      plan.showSpace(shownSpaceImage(controller));
-      await controller.home.onSpaceTabSelected(next);
-      return;
-    }
+    const held = controller.home.showHeldSpace(next);
+    if (held) plan.showSpace(shownSpaceImage(controller));
     if (await controller.deps.isOffline()) {
-      runInAction(() => controlHome.showSpace({ currentSpaceIndex: next }));
+      // Offline the floor shown stays, as a held kind gives way on the kind switcher; the banner says why.
+      appEvents.fire(new RequestUnansweredEvent());
+      if (held) {
+        controller.home.returnToSpace(shown);
+        plan.showSpace(shownSpaceImage(controller));
+      }
       return;
     }
-    // The old space's markers must not show on the new plan.
-    runInAction(() => {
-      controlHome.showDevices({ groupsAndDevices: {} });
-      controlHome.showDevices({ airGroups: {} });
-      controlHome.showDevices({ markers: [] });
-    });
-    plan.resetPlan();
-    plan.chooseMarkerToSelect([]);
+    if (!held) {
+      // The old space's markers must not show on the new plan.
+      runInAction(() => {
+        controlHome.showDevices({ groupsAndDevices: {} });
+        controlHome.showDevices({ airGroups: {} });
+        controlHome.showDevices({ markers: [] });
+      });
+      plan.resetPlan();
+      plan.chooseMarkerToSelect([]);
+    }
     await controller.home.onSpaceTabSelected(next);
   };
 
