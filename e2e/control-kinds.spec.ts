@@ -135,6 +135,27 @@ test.describe('control kinds', () => {
     }
   });
 
+  test('a floor not seen before shows the last plan and its markers until its own are in', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(FRAME_RECORDER);
+    await openControlTab(page, request);
+    await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
+    await expect(page.locator(MARKERS).first()).toBeVisible();
+    await deck(page).locator('button[aria-pressed="true"]').click();
+    await expect(deck(page)).toHaveAttribute('data-folded', 'false');
+    await page.evaluate('window.__frames.start()');
+    await deck(page).getByRole('button', { name: '2', exact: true }).click();
+    await expect(page.getByTestId('control-plan').getByRole('button', { name: '壁灯' })).toBeVisible();
+    await expect(
+      page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }),
+    ).toHaveCount(0);
+    const frames = await framesSinceStart(page);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((f) => f.markers === 0)).toEqual([]);
+  });
+
   test('offline, another floor keeps the deck on the floor shown and says the network is gone @audit', async ({
     page,
     request,

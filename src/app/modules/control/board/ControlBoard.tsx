@@ -16,7 +16,7 @@ import type { ControlIndexController } from '../pages';
 import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';
 import type { DeviceMarker } from './markers';
-import { MarkerLayers } from './MarkerView';
+import { FrozenMarkerLayers, MarkerLayers } from './MarkerView';
 import { PlanState, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
 import { AppColors } from '../../../common/theme';
@@ -76,6 +76,8 @@ function createPlanState(controller: ControlIndexController): PlanState {
           : s(302);
         return { width, height: s(229) };
       },
+      spaceListIn: () =>
+        controller.home.holdsView(controlHome.cache.currentDeviceKind, controlHome.cache.currentSpaceId),
     },
     shownSpaceImage(controller),
   );
@@ -231,13 +233,13 @@ const PlanSection = observer(function PlanSection({
       return;
     }
     if (!held) {
-      // The old space's markers must not show on the new plan.
+      // The old space's markers must not show on the new plan; the old plan stays drawn until it shows.
+      plan.resetPlanShowingLast();
       runInAction(() => {
         controlHome.showDevices({ groupsAndDevices: {} });
         controlHome.showDevices({ airGroups: {} });
         controlHome.showDevices({ markers: [] });
       });
-      plan.resetPlan();
       plan.chooseMarkerToSelect([]);
     }
     await controller.home.onSpaceTabSelected(next);
@@ -291,8 +293,49 @@ const ZoomablePlan = observer(function ZoomablePlan({
   const { scale, x, y } = plan.transform;
   const width = layout.planWidth;
   const areaHeight = layout.planHeight;
+  const last = plan.lastView;
   return (
     <>
+      {last && (
+        <div
+          aria-hidden
+          // Nothing of the last plan takes a tap or the focus.
+          ref={(held) => held?.setAttribute('inert', '')}
+          style={{
+            position: 'absolute',
+            left: 30,
+            top: 50,
+            width: width - 90,
+            height: areaHeight - 70,
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: last.size.width,
+              height: last.size.height,
+              transformOrigin: '0 0',
+              transform: `translate(${last.transform.x}px, ${last.transform.y}px) scale(${last.transform.scale})`,
+            }}
+          >
+            <RemoteImage
+              source={last.image}
+              fit="contain"
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: last.size.width,
+                height: last.size.height,
+              }}
+            />
+            <FrozenMarkerLayers view={last} />
+          </div>
+        </div>
+      )}
       <div
         data-testid="plan-zoom-view"
         data-guide={GUIDE_ANCHORS.planView}
@@ -305,6 +348,8 @@ const ZoomablePlan = observer(function ZoomablePlan({
           width: width - 90,
           height: areaHeight - 70,
           touchAction: 'none',
+          // The plan loading under the last one is laid out, not seen, until it is ready.
+          visibility: last ? 'hidden' : undefined,
         }}
       >
         <div
@@ -339,7 +384,11 @@ const ZoomablePlan = observer(function ZoomablePlan({
       </div>
       {!plan.planLoaded && (
         // Hidden from assistive technology: the page's one progress bar is the all-on / all-off pill.
-        <CentredOverlay aria-hidden data-testid="plan-loading" style={{ background: DARK }}>
+        <CentredOverlay
+          aria-hidden
+          data-testid="plan-loading"
+          style={{ background: last ? undefined : DARK }}
+        >
           <LoadingSpinner />
         </CentredOverlay>
       )}

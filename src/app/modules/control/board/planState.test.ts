@@ -132,6 +132,23 @@ describe('a page coming back to a kind shown before', () => {
   });
 });
 
+describe('a space not held yet', () => {
+  it('keeps the last plan with its markers on screen until the new plan shows its own', async () => {
+    const { plan } = await loadedPlan(LIGHTS, 'floor1.png');
+    plan.resetPlanShowingLast();
+    runInAction(() => controlHome.showDevices({ markers: [] }));
+    plan.showSpace('floor2.png');
+    expect(plan.lastView).toMatchObject({ image: 'floor1.png', size: PICTURE });
+    expect(plan.lastView?.layers.markerModels.map((m) => m.marker.id)).toEqual([1, 3]);
+    plan.onPlanPicture(PICTURE);
+    await vi.advanceTimersByTimeAsync(1000);
+    // Plan fitted, but no list yet: the last plan stays.
+    expect(plan.lastView).toBeDefined();
+    runInAction(() => controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') }));
+    expect(plan.lastView).toBeUndefined();
+  });
+});
+
 describe('a kind switch', () => {
   it("keeps the old kind's markers off the plan and out of the selection until the new list arrives", async () => {
     const { plan, onSelect } = await loadedPlan();

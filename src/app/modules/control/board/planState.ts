@@ -99,6 +99,19 @@ export class BoardMemory {
 
 export const boardMemory = new BoardMemory();
 
+/** What the marker layers of one plan are drawn from. */
+export interface DrawnMarkers {
+  layers: Pick<MarkerLayers, 'markerModels' | 'labelModels'>;
+  size: PlanSize;
+  markers: readonly DeviceMarker[];
+}
+
+/** A plan as it stood on screen: its picture, size, transform and marker layers. */
+export interface LastView extends DrawnMarkers {
+  image: string;
+  transform: PlanTransform;
+}
+
 /** A plan as it was fitted to its picture. */
 export interface HeldPlan {
   size: PlanSize;
@@ -144,6 +157,8 @@ export interface PlanDeps {
   markerSize: number;
   /** The fixed plan of an element without zoom. */
   fixedPlanSize: () => PlanSize;
+  /** Whether the device list of the shown kind and space has come in (it may hold no device). */
+  spaceListIn?: () => boolean;
   onSelect?: (marker: DeviceMarker, devices: ReturnType<typeof devicesOfMarker>, byUser: boolean) => void;
 }
 
@@ -160,6 +175,8 @@ export class PlanState {
   animating = false;
   panelScrolling = false;
   settings: SpaceSettings = {};
+  /** The plan shown before a space not held yet: it stays on screen until the new plan shows. */
+  lastView: LastView | undefined = undefined;
   /** The space picture the plan is laid out for. */
   private image = '';
   private readonly timers = new Set<unknown>();
@@ -170,6 +187,7 @@ export class PlanState {
   private closed = false;
   private readonly deps: PlanDeps;
   private readonly stopWatching: () => void;
+  private readonly stopHoldingLastView: () => void;
   private readonly uninstallHooks: () => void;
   /** Kind pages call it with true under a plain list, false under a panel that scrolls by itself. */
   private readonly panelHook = (scrolling: boolean) =>
@@ -188,12 +206,14 @@ export class PlanState {
       | 'closed'
       | 'deps'
       | 'stopWatching'
+      | 'stopHoldingLastView'
       | 'panelHook'
       | 'image'
     >(
       this,
       {
         image: false,
+        lastView: observable.ref,
         handedToPage: false,
         timers: false,
         throttles: false,
@@ -201,6 +221,7 @@ export class PlanState {
         closed: false,
         deps: false,
         stopWatching: false,
+        stopHoldingLastView: false,
         panelHook: false,
       },
       { autoBind: true },
@@ -220,12 +241,35 @@ export class PlanState {
     );
     this.uninstallHooks = controlHome.install({ controlHomePanelHook: this.panelHook });
     this.handSelectionToPage();
+    // The last plan gives way once the new one shows with its markers, or with the list that has none.
+    this.stopHoldingLastView = reaction(
+      () => [this.lastView !== undefined && this.planLoaded && this.markersVisible, this.markers] as const,
+      ([shown, markers]) => {
+        if (shown && (markers.length > 0 || (this.deps.spaceListIn?.() ?? false))) this.lastView = undefined;
+      },
+    );
+  }
+
+  /** A new space: the plan as it stands on screen stays drawn while the new one loads. */
+  resetPlanShowingLast(): void {
+    if (this.planLoaded && this.markersVisible && this.image !== '') {
+      const { markerModels, labelModels } = this.layers;
+      this.lastView = {
+        image: this.image,
+        size: this.plan,
+        transform: this.transform,
+        layers: { markerModels, labelModels },
+        markers: this.markers,
+      };
+    }
+    this.resetPlan();
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.stopWatching();
+    this.stopHoldingLastView();
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
     this.throttles.clear();
