@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { openControlTab } from './support/control';
@@ -73,6 +73,13 @@ async function framesSinceStart(page: Page): Promise<Frame[]> {
   return (await page.evaluate('window.__frames.list')) as Frame[];
 }
 
+/** Opens the control tab, with the frame recorder in the page, on the lights' first panel. */
+async function openRecording(page: Page, request: APIRequestContext): Promise<void> {
+  await page.addInitScript(FRAME_RECORDER);
+  await openControlTab(page, request);
+  await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
+}
+
 test.describe('control kinds', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('default');
@@ -117,9 +124,7 @@ test.describe('control kinds', () => {
     page,
     request,
   }) => {
-    await page.addInitScript(FRAME_RECORDER);
-    await openControlTab(page, request);
-    await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
+    await openRecording(page, request);
     await chooseKind(page, '空调');
     await expect(page.locator(MARKERS).first()).toBeVisible();
     await expect(panelOf(page, '空调')).toBeVisible();
@@ -139,9 +144,7 @@ test.describe('control kinds', () => {
     page,
     request,
   }) => {
-    await page.addInitScript(FRAME_RECORDER);
-    await openControlTab(page, request);
-    await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
+    await openRecording(page, request);
     await expect(page.locator(MARKERS).first()).toBeVisible();
     await deck(page).locator('button[aria-pressed="true"]').click();
     await expect(deck(page)).toHaveAttribute('data-folded', 'false');

@@ -15,7 +15,8 @@ import { controlHome, panelListScrollController } from '../home';
 import type { ControlIndexController } from '../pages';
 import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';
-import type { DeviceMarker } from './markers';
+import type { DeviceMarker, PlanSize } from './markers';
+import type { PlanTransform } from './zoom';
 import { FrozenMarkerLayers, MarkerLayers } from './MarkerView';
 import { PlanState, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
@@ -282,6 +283,24 @@ interface PlanProps {
   spaceImage: string;
 }
 
+/** Where the zoom view sits in the plan section. */
+function zoomViewBox(width: number, areaHeight: number) {
+  return { position: 'absolute', left: 30, top: 50, width: width - 90, height: areaHeight - 70 } as const;
+}
+
+/** The plan's content: its size in plan units, moved and scaled by the transform. */
+function planContentBox(size: PlanSize, { scale, x, y }: PlanTransform) {
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: size.width,
+    height: size.height,
+    transformOrigin: '0 0',
+    transform: `translate(${x}px, ${y}px) scale(${scale})`,
+  } as const;
+}
+
 const ZoomablePlan = observer(function ZoomablePlan({
   controller,
   plan,
@@ -290,7 +309,7 @@ const ZoomablePlan = observer(function ZoomablePlan({
 }: PlanProps & { layout: BoardLayout }) {
   const s = scalePhoneDesign;
   const gestures = usePlanGestures(plan);
-  const { scale, x, y } = plan.transform;
+  const { scale } = plan.transform;
   const width = layout.planWidth;
   const areaHeight = layout.planHeight;
   const last = plan.lastView;
@@ -301,26 +320,9 @@ const ZoomablePlan = observer(function ZoomablePlan({
           aria-hidden
           // Nothing of the last plan takes a tap or the focus.
           ref={(held) => held?.setAttribute('inert', '')}
-          style={{
-            position: 'absolute',
-            left: 30,
-            top: 50,
-            width: width - 90,
-            height: areaHeight - 70,
-            pointerEvents: 'none',
-          }}
+          style={{ ...zoomViewBox(width, areaHeight), pointerEvents: 'none' }}
         >
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: last.size.width,
-              height: last.size.height,
-              transformOrigin: '0 0',
-              transform: `translate(${last.transform.x}px, ${last.transform.y}px) scale(${last.transform.scale})`,
-            }}
-          >
+          <div style={planContentBox(last.size, last.transform)}>
             <RemoteImage
               source={last.image}
               fit="contain"
@@ -342,11 +344,7 @@ const ZoomablePlan = observer(function ZoomablePlan({
         data-scale={scale.toFixed(4)}
         {...gestures}
         style={{
-          position: 'absolute',
-          left: 30,
-          top: 50,
-          width: width - 90,
-          height: areaHeight - 70,
+          ...zoomViewBox(width, areaHeight),
           touchAction: 'none',
           // The plan loading under the last one is laid out, not seen, until it is ready.
           visibility: last ? 'hidden' : undefined,
@@ -354,13 +352,7 @@ const ZoomablePlan = observer(function ZoomablePlan({
       >
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: plan.plan.width,
-            height: plan.plan.height,
-            transformOrigin: '0 0',
-            transform: `translate(${x}px, ${y}px) scale(${scale})`,
+            ...planContentBox(plan.plan, plan.transform),
             transition: plan.animating ? `transform ${300}ms ${EASE}` : undefined,
           }}
         >
