@@ -147,6 +147,16 @@ describe('a space not held yet', () => {
     runInAction(() => controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') }));
     expect(plan.lastView).toBeUndefined();
   });
+
+  it('lets the last plan go with the list of a space that has no picture', async () => {
+    const { plan } = await loadedPlan(LIGHTS, 'floor1.png');
+    plan.resetPlanShowingLast();
+    runInAction(() => controlHome.showDevices({ markers: [] }));
+    plan.showSpace('');
+    expect(plan.lastView).toBeDefined();
+    runInAction(() => controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') }));
+    expect(plan.lastView).toBeUndefined();
+  });
 });
 
 describe('a kind switch', () => {

@@ -245,7 +245,10 @@ export class PlanState {
     this.stopHoldingLastView = reaction(
       () => [this.lastView !== undefined && this.planLoaded && this.markersVisible, this.markers] as const,
       ([shown, markers]) => {
-        if (shown && (markers.length > 0 || (this.deps.spaceListIn?.() ?? false))) this.lastView = undefined;
+        if (this.lastView === undefined) return;
+        const listIn = markers.length > 0 || (this.deps.spaceListIn?.() ?? false);
+        // A space without a picture has no plan to wait for.
+        if (listIn && (shown || this.image === '')) this.lastView = undefined;
       },
     );
   }
