@@ -120,15 +120,14 @@ test.describe('control kinds', () => {
     await expect(page.getByTestId('light-panel').getByRole('switch', { name: '筒灯' })).toBeVisible();
   });
 
-  test('a kind shown before draws its markers and panel from the first frame after the tap', async ({
+  test('a kind switch never draws an empty plan or panel, and a kind shown before its own markers at once', async ({
     page,
     request,
   }) => {
     await openRecording(page, request);
-    await chooseKind(page, '空调');
     await expect(page.locator(MARKERS).first()).toBeVisible();
-    await expect(panelOf(page, '空调')).toBeVisible();
-    for (const kind of ['灯光', '空调'] as const) {
+    // The first visit of 空调 keeps the lights' plan drawn until its own markers are in; then both are known.
+    for (const kind of ['空调', '灯光', '空调'] as const) {
       await page.evaluate('window.__frames.start()');
       await chooseKind(page, kind);
       await expect(panelOf(page, kind)).toBeVisible();

@@ -148,6 +148,23 @@ describe('a space not held yet', () => {
     expect(plan.lastView).toBeUndefined();
   });
 
+  it('is what a board of another kind on the same plan shows until its own list is in', async () => {
+    const { plan } = await loadedPlan(LIGHTS, 'floor1.png');
+    plan.close();
+    runInAction(() => controlHome.chooseKind('air'));
+    const air = makePlan(vi.fn(), 'floor1.png').plan;
+    expect(air.markers).toEqual([]);
+    expect(air.lastView?.layers.markerModels.map((m) => m.marker.id)).toEqual([1, 3]);
+    runInAction(() =>
+      controlHome.showDevices({ markers: [{ ...emptyMarker(4), id: 9, left: '50%', top: '50%' }] }),
+    );
+    expect(air.lastView).toBeUndefined();
+    // Left for the board that replaces it at once, not for one made later.
+    air.close();
+    await Promise.resolve();
+    expect(makePlan(vi.fn(), 'floor1.png').plan.lastView).toBeUndefined();
+  });
+
   it('lets the last plan go with the list of a space that has no picture', async () => {
     const { plan } = await loadedPlan(LIGHTS, 'floor1.png');
     plan.resetPlanShowingLast();

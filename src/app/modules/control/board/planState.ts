@@ -65,6 +65,7 @@ export class BoardMemory {
   private lastLayers: MarkerLayers | undefined = undefined;
   /** Space picture → the plan fitted to it, so a board coming back to it shows at once. */
   private readonly plans = new Map<string, HeldPlan>();
+  private leftView: LastView | undefined = undefined;
 
   selectionAt(key: string): DeviceMarker | undefined {
     return this.selections.get(key);
@@ -90,10 +91,29 @@ export class BoardMemory {
     this.plans.set(image, plan);
   }
 
+  /**
+   * The view a closing board left on screen, for the board that replaces it in the same render to
+   * show while it loads; it is gone after that, so a later board (another session) never sees it.
+   */
+  keepView(view: LastView | undefined): void {
+    this.leftView = view;
+    void Promise.resolve().then(() => {
+      if (this.leftView === view) this.leftView = undefined;
+    });
+  }
+
+  takeView(): LastView | undefined {
+    const view = this.leftView;
+    this.leftView = undefined;
+    return view;
+  }
+
   /** Forgets the selections and the fitted plans (tests start from a board never seen). */
   clear(): void {
     runInAction(() => this.selections.clear());
     this.plans.clear();
+    this.lastLayers = undefined;
+    this.leftView = undefined;
   }
 }
 
@@ -242,6 +262,9 @@ export class PlanState {
     this.uninstallHooks = controlHome.install({ controlHomePanelHook: this.panelHook });
     this.handSelectionToPage();
     // The last plan gives way once the new one shows with its markers, or with the list that has none.
+    // Another kind on the same plan: the last board's markers stay drawn until this kind's list is in.
+    const left = boardMemory.takeView();
+    if (left && left.image === this.image && this.markers.length === 0) this.lastView = left;
     this.stopHoldingLastView = reaction(
       () => [this.lastView !== undefined && this.planLoaded && this.markersVisible, this.markers] as const,
       ([shown, markers]) => {
@@ -255,21 +278,29 @@ export class PlanState {
 
   /** A new space: the plan as it stands on screen stays drawn while the new one loads. */
   resetPlanShowingLast(): void {
-    if (this.planLoaded && this.markersVisible && this.image !== '') {
-      const { markerModels, labelModels } = this.layers;
-      this.lastView = {
-        image: this.image,
-        size: this.plan,
-        transform: this.transform,
-        layers: { markerModels, labelModels },
-        markers: this.markers,
-      };
-    }
+    const shown = this.viewOnScreen();
+    if (shown) this.lastView = shown;
     this.resetPlan();
+  }
+
+  /** The plan as last drawn; a kind switch has already moved the cache on, so the drawn layers tell. */
+  private viewOnScreen(): LastView | undefined {
+    if (!this.planLoaded || !this.markersVisible || this.image === '') return undefined;
+    const drawn = boardMemory.layers ?? this.layers;
+    if (drawn.markerModels.length === 0) return undefined;
+    const codes = new Set(drawn.markerModels.map((m) => m.marker.kindCode));
+    return {
+      image: this.image,
+      size: this.plan,
+      transform: this.transform,
+      layers: { markerModels: drawn.markerModels, labelModels: drawn.labelModels },
+      markers: controlHome.cache.markers.filter((m) => codes.has(m.kindCode)),
+    };
   }
 
   close(): void {
     if (this.closed) return;
+    boardMemory.keepView(this.viewOnScreen());
     this.closed = true;
     this.stopWatching();
     this.stopHoldingLastView();
