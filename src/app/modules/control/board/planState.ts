@@ -195,7 +195,7 @@ export class PlanState {
   animating = false;
   panelScrolling = false;
   settings: SpaceSettings = {};
-  /** The plan shown before a space not held yet: it stays on screen until the new plan shows. */
+  /** The plan shown before a space or kind not held yet: it stays on screen until the new plan shows. */
   lastView: LastView | undefined = undefined;
   /** The space picture the plan is laid out for. */
   private image = '';
@@ -261,10 +261,10 @@ export class PlanState {
     );
     this.uninstallHooks = controlHome.install({ controlHomePanelHook: this.panelHook });
     this.handSelectionToPage();
-    // The last plan gives way once the new one shows with its markers, or with the list that has none.
     // Another kind on the same plan: the last board's markers stay drawn until this kind's list is in.
     const left = boardMemory.takeView();
     if (left && left.image === this.image && this.markers.length === 0) this.lastView = left;
+    // The last plan gives way once the new one shows with its markers, or with the list that has none.
     this.stopHoldingLastView = reaction(
       () => [this.lastView !== undefined && this.planLoaded && this.markersVisible, this.markers] as const,
       ([shown, markers]) => {
