@@ -36,8 +36,11 @@ async function chooseKind(page: Page, kind: Kind): Promise<void> {
 
 /** The names of the markers on the plan that show pressed (the selection). */
 async function pressedMarkers(page: Page): Promise<string[]> {
+  // The live plan's markers, not those of a last plan still drawn while it loads.
+  await expect(page.getByTestId('plan-zoom-view')).toBeVisible();
   return page
-    .locator(MARKERS)
+    .getByTestId('plan-zoom-view')
+    .locator('button[aria-pressed]')
     .evaluateAll((buttons) =>
       buttons
         .filter((b) => b.getAttribute('aria-pressed') === 'true')
@@ -100,7 +103,9 @@ test.describe('control kinds', () => {
       const before = kept.get(kind);
       if (before) await expect.poll(() => pressedMarkers(page)).toEqual(before);
       else {
-        await expect(page.locator(MARKERS).first()).toBeVisible();
+        await expect(
+          page.getByTestId('plan-zoom-view').locator('button[aria-pressed]').first(),
+        ).toBeVisible();
         kept.set(kind, await pressedMarkers(page));
       }
       await auditScreen(page);
