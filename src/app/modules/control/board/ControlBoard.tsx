@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { RequestUnansweredEvent, appEvents } from '../../../common/events';
 import { tr } from '../../../common/i18n';
 import { isTabletSize, screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
@@ -14,8 +15,9 @@ import { controlHome, panelListScrollController } from '../home';
 import type { ControlIndexController } from '../pages';
 import { FloorSwitcher } from './FloorSwitcher';
 import { usePlanGestures } from './gestures';
-import type { DeviceMarker } from './markers';
-import { MarkerLayers } from './MarkerView';
+import type { DeviceMarker, PlanSize } from './markers';
+import type { PlanTransform } from './zoom';
+import { FrozenMarkerLayers, MarkerLayers } from './MarkerView';
 import { PlanState, planMessage } from './planState';
 import { PowerBar } from './PowerBar';
 import { AppColors } from '../../../common/theme';
@@ -75,6 +77,8 @@ function createPlanState(controller: ControlIndexController): PlanState {
           : s(302);
         return { width, height: s(229) };
       },
+      spaceListIn: () =>
+        controller.home.holdsView(controlHome.cache.currentDeviceKind, controlHome.cache.currentSpaceId),
     },
     shownSpaceImage(controller),
   );
@@ -97,12 +101,18 @@ export const ControlBoard = observer(function ControlBoard({
     return () => state.close();
   }, [controller]);
   useEffect(() => (plan ? attachPlanToGuide(plan) : undefined), [plan]);
-  useEffect(() => plan?.setOnSelect(onSelect), [plan, onSelect]);
+  // Before the paint: a page back on a kept selection shows its panel in the first frame.
+  useLayoutEffect(() => plan?.setOnSelect(onSelect), [plan, onSelect]);
   useEffect(() => plan?.setSettings(controller.spaceSettings), [plan, controller.spaceSettings]);
   const layout = currentLayout();
   const { planWidth, planHeight } = layout;
+  const fittedArea = useRef<{ plan: PlanState | null; width: number; height: number } | null>(null);
   useEffect(() => {
-    // A rotation or a resized window: the whole plan is fitted into its new area.
+    // A rotation or a resized window: the whole plan is fitted into its new area. A board that just
+    // came back to a plan it holds keeps it as it was, markers and all.
+    const last = fittedArea.current;
+    fittedArea.current = { plan, width: planWidth, height: planHeight };
+    if (!last || last.plan !== plan) return;
     if (plan?.planLoaded && !plan.disableZoom) plan.zoomOutToWholePlan();
   }, [plan, planWidth, planHeight]);
   if (!plan) return null;
@@ -210,24 +220,29 @@ const PlanSection = observer(function PlanSection({
   }, [plan, spaceImage]);
 
   const chooseSpace = async (next: number) => {
+    const shown = controlHome.cache.currentSpaceIndex;
     // A floor seen before shows its held plan and markers on the tap; the reload replaces them.
-    if (controller.home.showHeldSpace(next)) {
-      plan.showSpace(shownSpaceImage(controller));
-      await controller.home.onSpaceTabSelected(next);
-      return;
-    }
+    const held = controller.home.showHeldSpace(next);
+    if (held) plan.showSpace(shownSpaceImage(controller));
     if (await controller.deps.isOffline()) {
-      runInAction(() => controlHome.showSpace({ currentSpaceIndex: next }));
+      // Offline the floor shown stays, as a held kind gives way on the kind switcher; the banner says why.
+      appEvents.fire(new RequestUnansweredEvent());
+      if (held) {
+        controller.home.returnToSpace(shown);
+        plan.showSpace(shownSpaceImage(controller));
+      }
       return;
     }
-    // The old space's markers must not show on the new plan.
-    runInAction(() => {
-      controlHome.showDevices({ groupsAndDevices: {} });
-      controlHome.showDevices({ airGroups: {} });
-      controlHome.showDevices({ markers: [] });
-    });
-    plan.resetPlan();
-    plan.chooseMarkerToSelect([]);
+    if (!held) {
+      // The old space's markers must not show on the new plan; the old plan stays drawn until it shows.
+      plan.resetPlanShowingLast();
+      runInAction(() => {
+        controlHome.showDevices({ groupsAndDevices: {} });
+        controlHome.showDevices({ airGroups: {} });
+        controlHome.showDevices({ markers: [] });
+      });
+      plan.chooseMarkerToSelect([]);
+    }
     await controller.home.onSpaceTabSelected(next);
   };
 
@@ -268,6 +283,24 @@ interface PlanProps {
   spaceImage: string;
 }
 
+/** Where the zoom view sits in the plan section. */
+function zoomViewBox(width: number, areaHeight: number) {
+  return { position: 'absolute', left: 30, top: 50, width: width - 90, height: areaHeight - 70 } as const;
+}
+
+/** The plan's content: its size in plan units, moved and scaled by the transform. */
+function planContentBox(size: PlanSize, { scale, x, y }: PlanTransform) {
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: size.width,
+    height: size.height,
+    transformOrigin: '0 0',
+    transform: `translate(${x}px, ${y}px) scale(${scale})`,
+  } as const;
+}
+
 const ZoomablePlan = observer(function ZoomablePlan({
   controller,
   plan,
@@ -276,34 +309,50 @@ const ZoomablePlan = observer(function ZoomablePlan({
 }: PlanProps & { layout: BoardLayout }) {
   const s = scalePhoneDesign;
   const gestures = usePlanGestures(plan);
-  const { scale, x, y } = plan.transform;
+  const { scale } = plan.transform;
   const width = layout.planWidth;
   const areaHeight = layout.planHeight;
+  const last = plan.lastView;
   return (
     <>
+      {last && (
+        <div
+          aria-hidden
+          // Nothing of the last plan takes a tap or the focus.
+          ref={(held) => held?.setAttribute('inert', '')}
+          style={{ ...zoomViewBox(width, areaHeight), pointerEvents: 'none' }}
+        >
+          <div style={planContentBox(last.size, last.transform)}>
+            <RemoteImage
+              source={last.image}
+              fit="contain"
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: last.size.width,
+                height: last.size.height,
+              }}
+            />
+            <FrozenMarkerLayers view={last} />
+          </div>
+        </div>
+      )}
       <div
         data-testid="plan-zoom-view"
         data-guide={GUIDE_ANCHORS.planView}
         data-scale={scale.toFixed(4)}
         {...gestures}
         style={{
-          position: 'absolute',
-          left: 30,
-          top: 50,
-          width: width - 90,
-          height: areaHeight - 70,
+          ...zoomViewBox(width, areaHeight),
           touchAction: 'none',
+          // The plan loading under the last one is laid out, not seen, until it is ready.
+          visibility: last ? 'hidden' : undefined,
         }}
       >
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: plan.plan.width,
-            height: plan.plan.height,
-            transformOrigin: '0 0',
-            transform: `translate(${x}px, ${y}px) scale(${scale})`,
+            ...planContentBox(plan.plan, plan.transform),
             transition: plan.animating ? `transform ${300}ms ${EASE}` : undefined,
           }}
         >
@@ -327,7 +376,11 @@ const ZoomablePlan = observer(function ZoomablePlan({
       </div>
       {!plan.planLoaded && (
         // Hidden from assistive technology: the page's one progress bar is the all-on / all-off pill.
-        <CentredOverlay aria-hidden data-testid="plan-loading" style={{ background: DARK }}>
+        <CentredOverlay
+          aria-hidden
+          data-testid="plan-loading"
+          style={{ background: last ? undefined : DARK }}
+        >
           <LoadingSpinner />
         </CentredOverlay>
       )}

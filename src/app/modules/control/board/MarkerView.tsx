@@ -5,7 +5,7 @@ import { RemoteImage } from '../../../common/ui';
 import { GUIDE_ANCHORS, guideMarkerIndex } from '../guide';
 import { markerPictures } from './markerPictures';
 import { markerReach } from './markerReach';
-import type { PlanState } from './planState';
+import type { DrawnMarkers, PlanState } from './planState';
 import {
   isClusterMarker,
   markerOffsetX,
@@ -153,15 +153,30 @@ const modelKey = (marker: DeviceMarker) => `${marker.isGroup ? 'g' : 'd'}${marke
 
 /** The name labels and, over them, the markers of the plan. */
 export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: PlanState }) {
+  return (
+    <DrawnLayers
+      view={{ layers: plan.layers, size: plan.plan, markers: plan.markers }}
+      onTap={plan.tapMarker}
+    />
+  );
+});
+
+/** The markers of the plan shown before, held still under the one loading: drawn, not tappable. */
+export function FrozenMarkerLayers({ view }: { view: DrawnMarkers }) {
+  return <DrawnLayers view={view} />;
+}
+
+const ignoreTap = () => undefined;
+
+function DrawnLayers({ view, onTap }: { view: DrawnMarkers; onTap?: (marker: DeviceMarker) => void }) {
   const size = scalePhoneDesign(22);
-  const { markerModels, labelModels } = plan.layers;
-  const planSize = plan.plan;
-  const markers = plan.markers;
+  const { markerModels, labelModels } = view.layers;
+  const planSize = view.size;
   const reach = markerReach(markerModels, planSize, size, MIN_TAP_SIZE);
   // Drawn before the guide starts, so its first step finds the marker it will point at.
-  const guideIndex = guideMarkerIndex(
-    markerModels.map((m) => ({ clusterCount: m.marker.clusterCount ?? 0 })),
-  );
+  const guideIndex = onTap
+    ? guideMarkerIndex(markerModels.map((m) => ({ clusterCount: m.marker.clusterCount ?? 0 })))
+    : -1;
   return (
     <>
       {labelModels.map((model) => (
@@ -172,13 +187,13 @@ export const MarkerLayers = observer(function MarkerLayers({ plan }: { plan: Pla
           key={modelKey(model.marker)}
           guide={index === guideIndex}
           model={model}
-          name={markerAccessibleName(model.marker, markers)}
+          name={markerAccessibleName(model.marker, view.markers)}
           plan={planSize}
           size={size}
           reach={reach.get(model) ?? 0}
-          onTap={plan.tapMarker}
+          onTap={onTap ?? ignoreTap}
         />
       ))}
     </>
   );
-});
+}

@@ -5,7 +5,7 @@ import type { GroupsAndDevices } from '../../../data/space';
 import { controlHome, panelListScrollController, lightMediaMarkers, isPlanMoving } from '../home';
 import { screenSelection } from '../screen';
 import { emptyMarker, type DeviceMarker } from './markers';
-import { PlanState, boardMemory, planMessage, selectionKey } from './planState';
+import { PlanState, boardMemory, planMessage, selectionKey, type PlanDeps } from './planState';
 
 const VIEW = { width: 285, height: 236 };
 const PICTURE = { width: 640, height: 400 };
@@ -20,7 +20,9 @@ const LIGHTS: GroupsAndDevices = {
   groups: [],
 };
 
-function makePlan(onSelect = vi.fn(), spaceImage = '') {
+/** `null`: a board whose page has not given its callback yet. */
+function makePlan(given: PlanDeps['onSelect'] | null = vi.fn(), spaceImage = '') {
+  const onSelect = vi.fn(given ?? undefined);
   const plan = new PlanState(
     {
       clock: { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number) },
@@ -28,10 +30,11 @@ function makePlan(onSelect = vi.fn(), spaceImage = '') {
       viewCentre: () => ({ x: 142, y: 103 }),
       markerSize: 22,
       fixedPlanSize: () => ({ width: 302, height: 229 }),
-      onSelect,
+      onSelect: given === null ? undefined : onSelect,
     },
     spaceImage,
   );
+  onTestFinished(() => plan.close());
   return { plan, onSelect };
 }
 
@@ -77,6 +80,99 @@ describe('a new board', () => {
     runInAction(() => controlHome.chooseKind('air'));
     makePlan();
     expect(controlHome.cache.selectedMarker).toEqual(emptyMarker());
+  });
+});
+
+describe('a page coming back to a kind shown before', () => {
+  const kept = { ...emptyMarker(2), id: 3 };
+
+  function keepSelection(withMarkers: boolean) {
+    runInAction(() => {
+      boardMemory.rememberSelection(selectionKey('light', 51), kept);
+      if (!withMarkers) return;
+      controlHome.showDevices({ groupsAndDevices: LIGHTS });
+      controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') });
+    });
+  }
+
+  const handed = (onSelect: ReturnType<typeof vi.fn>) =>
+    onSelect.mock.calls.map(([marker, devices]) => [
+      (marker as DeviceMarker).id,
+      (devices as { device_id: number }[]).map((d) => d.device_id),
+    ]);
+
+  it.each([
+    ['given with the board', true],
+    ['attached after the board started', false],
+  ])('learns the kept selection and its devices at once when its callback is %s', (_how, given) => {
+    keepSelection(true);
+    const onSelect = vi.fn();
+    const { plan } = makePlan(given ? onSelect : null);
+    if (!given) plan.setOnSelect(onSelect);
+    expect(handed(onSelect)).toEqual([[3, [3]]]);
+    // Later renders hand the page a new callback: the selection is not told again.
+    plan.setOnSelect(onSelect);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('learns the kept selection once the plan is in when the device list came before it', async () => {
+    keepSelection(false);
+    const onSelect = vi.fn();
+    makePlan(onSelect).plan.onPlanPicture(PICTURE);
+    runInAction(() => {
+      controlHome.showDevices({ groupsAndDevices: LIGHTS });
+      controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') });
+    });
+    expect(onSelect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(handed(onSelect)).toEqual([[3, [3]]]);
+    // A fresh list with the same marker keeps the page as it is.
+    runInAction(() => controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') }));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a space not held yet', () => {
+  it('keeps the last plan with its markers on screen until the new plan shows its own', async () => {
+    const { plan } = await loadedPlan(LIGHTS, 'floor1.png');
+    plan.resetPlanShowingLast();
+    runInAction(() => controlHome.showDevices({ markers: [] }));
+    plan.showSpace('floor2.png');
+    expect(plan.lastView).toMatchObject({ image: 'floor1.png', size: PICTURE });
+    expect(plan.lastView?.layers.markerModels.map((m) => m.marker.id)).toEqual([1, 3]);
+    plan.onPlanPicture(PICTURE);
+    await vi.advanceTimersByTimeAsync(1000);
+    // Plan fitted, but no list yet: the last plan stays.
+    expect(plan.lastView).toBeDefined();
+    runInAction(() => controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') }));
+    expect(plan.lastView).toBeUndefined();
+  });
+
+  it('is what a board of another kind on the same plan shows until its own list is in', async () => {
+    const { plan } = await loadedPlan(LIGHTS, 'floor1.png');
+    plan.close();
+    runInAction(() => controlHome.chooseKind('air'));
+    const air = makePlan(vi.fn(), 'floor1.png').plan;
+    expect(air.markers).toEqual([]);
+    expect(air.lastView?.layers.markerModels.map((m) => m.marker.id)).toEqual([1, 3]);
+    runInAction(() =>
+      controlHome.showDevices({ markers: [{ ...emptyMarker(4), id: 9, left: '50%', top: '50%' }] }),
+    );
+    expect(air.lastView).toBeUndefined();
+    // Left for the board that replaces it at once, not for one made later.
+    air.close();
+    await Promise.resolve();
+    expect(makePlan(vi.fn(), 'floor1.png').plan.lastView).toBeUndefined();
+  });
+
+  it('lets the last plan go with the list of a space that has no picture', async () => {
+    const { plan } = await loadedPlan(LIGHTS, 'floor1.png');
+    plan.resetPlanShowingLast();
+    runInAction(() => controlHome.showDevices({ markers: [] }));
+    plan.showSpace('');
+    expect(plan.lastView).toBeDefined();
+    runInAction(() => controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') }));
+    expect(plan.lastView).toBeUndefined();
   });
 });
 

@@ -65,6 +65,7 @@ export class BoardMemory {
   private lastLayers: MarkerLayers | undefined = undefined;
   /** Space picture → the plan fitted to it, so a board coming back to it shows at once. */
   private readonly plans = new Map<string, HeldPlan>();
+  private leftView: LastView | undefined = undefined;
 
   selectionAt(key: string): DeviceMarker | undefined {
     return this.selections.get(key);
@@ -90,14 +91,46 @@ export class BoardMemory {
     this.plans.set(image, plan);
   }
 
+  /**
+   * The view a closing board left on screen, for the board that replaces it in the same render to
+   * show while it loads; it is gone after that, so a later board (another session) never sees it.
+   */
+  keepView(view: LastView | undefined): void {
+    this.leftView = view;
+    void Promise.resolve().then(() => {
+      if (this.leftView === view) this.leftView = undefined;
+    });
+  }
+
+  takeView(): LastView | undefined {
+    const view = this.leftView;
+    this.leftView = undefined;
+    return view;
+  }
+
   /** Forgets the selections and the fitted plans (tests start from a board never seen). */
   clear(): void {
     runInAction(() => this.selections.clear());
     this.plans.clear();
+    this.lastLayers = undefined;
+    this.leftView = undefined;
   }
 }
 
 export const boardMemory = new BoardMemory();
+
+/** What the marker layers of one plan are drawn from. */
+export interface DrawnMarkers {
+  layers: Pick<MarkerLayers, 'markerModels' | 'labelModels'>;
+  size: PlanSize;
+  markers: readonly DeviceMarker[];
+}
+
+/** A plan as it stood on screen: its picture, size, transform and marker layers. */
+export interface LastView extends DrawnMarkers {
+  image: string;
+  transform: PlanTransform;
+}
 
 /** A plan as it was fitted to its picture. */
 export interface HeldPlan {
@@ -144,6 +177,8 @@ export interface PlanDeps {
   markerSize: number;
   /** The fixed plan of an element without zoom. */
   fixedPlanSize: () => PlanSize;
+  /** Whether the device list of the shown kind and space has come in (it may hold no device). */
+  spaceListIn?: () => boolean;
   onSelect?: (marker: DeviceMarker, devices: ReturnType<typeof devicesOfMarker>, byUser: boolean) => void;
 }
 
@@ -160,14 +195,19 @@ export class PlanState {
   animating = false;
   panelScrolling = false;
   settings: SpaceSettings = {};
+  /** The plan shown before a space or kind not held yet: it stays on screen until the new plan shows. */
+  lastView: LastView | undefined = undefined;
   /** The space picture the plan is laid out for. */
   private image = '';
   private readonly timers = new Set<unknown>();
   private readonly throttles = new Map<string, unknown>();
   private reselectTimer: unknown = undefined;
+  /** The kind page has been told the selection; until then a selection kept from a visit is news to it. */
+  private handedToPage = false;
   private closed = false;
   private readonly deps: PlanDeps;
   private readonly stopWatching: () => void;
+  private readonly stopHoldingLastView: () => void;
   private readonly uninstallHooks: () => void;
   /** Kind pages call it with true under a plain list, false under a panel that scrolls by itself. */
   private readonly panelHook = (scrolling: boolean) =>
@@ -179,17 +219,29 @@ export class PlanState {
     this.takeHeldPlan();
     makeAutoObservable<
       PlanState,
-      'timers' | 'throttles' | 'reselectTimer' | 'closed' | 'deps' | 'stopWatching' | 'panelHook' | 'image'
+      | 'timers'
+      | 'throttles'
+      | 'reselectTimer'
+      | 'handedToPage'
+      | 'closed'
+      | 'deps'
+      | 'stopWatching'
+      | 'stopHoldingLastView'
+      | 'panelHook'
+      | 'image'
     >(
       this,
       {
         image: false,
+        lastView: observable.ref,
+        handedToPage: false,
         timers: false,
         throttles: false,
         reselectTimer: false,
         closed: false,
         deps: false,
         stopWatching: false,
+        stopHoldingLastView: false,
         panelHook: false,
       },
       { autoBind: true },
@@ -198,7 +250,8 @@ export class PlanState {
     this.stopWatching = reaction(
       () => [this.markers, this.planLoaded] as const,
       ([markers, loaded]) => {
-        if (!loaded || markers.some((m) => m.id === controlHome.cache.selectedMarker.id)) return;
+        const kept = markers.some((m) => m.id === controlHome.cache.selectedMarker.id);
+        if (!loaded || (kept && this.handedToPage)) return;
         this.chooseMarkerToSelect(this.singleShownMarkers());
       },
     );
@@ -207,11 +260,50 @@ export class PlanState {
       boardMemory.selectionAt(selectionKey(this.kind, controlHome.cache.currentSpaceId)) ?? emptyMarker(),
     );
     this.uninstallHooks = controlHome.install({ controlHomePanelHook: this.panelHook });
+    this.handSelectionToPage();
+    // Another kind on the same plan: the last board's markers stay drawn until this kind's list is in.
+    const left = boardMemory.takeView();
+    if (left && left.image === this.image && this.markers.length === 0) this.lastView = left;
+    // The last plan gives way once the new one shows with its markers, or with the list that has none.
+    this.stopHoldingLastView = reaction(
+      () => [this.lastView !== undefined && this.planLoaded && this.markersVisible, this.markers] as const,
+      ([shown, markers]) => {
+        if (this.lastView === undefined) return;
+        const listIn = markers.length > 0 || (this.deps.spaceListIn?.() ?? false);
+        // A space without a picture has no plan to wait for.
+        if (listIn && (shown || this.image === '')) this.lastView = undefined;
+      },
+    );
+  }
+
+  /** A new space: the plan as it stands on screen stays drawn while the new one loads. */
+  resetPlanShowingLast(): void {
+    const shown = this.viewOnScreen();
+    if (shown) this.lastView = shown;
+    this.resetPlan();
+  }
+
+  /** The plan as last drawn; a kind switch has already moved the cache on, so the drawn layers tell. */
+  private viewOnScreen(): LastView | undefined {
+    if (!this.planLoaded || !this.markersVisible || this.image === '') return undefined;
+    const drawn = boardMemory.layers ?? this.layers;
+    if (drawn.markerModels.length === 0) return undefined;
+    const codes = new Set(drawn.markerModels.map((m) => m.marker.kindCode));
+    return {
+      image: this.image,
+      size: this.plan,
+      transform: this.transform,
+      layers: { markerModels: drawn.markerModels, labelModels: drawn.labelModels },
+      markers: controlHome.cache.markers.filter((m) => codes.has(m.kindCode)),
+    };
   }
 
   close(): void {
+    if (this.closed) return;
+    boardMemory.keepView(this.viewOnScreen());
     this.closed = true;
     this.stopWatching();
+    this.stopHoldingLastView();
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
     this.throttles.clear();
@@ -222,6 +314,20 @@ export class PlanState {
 
   setOnSelect(onSelect: PlanDeps['onSelect']): void {
     this.deps.onSelect = onSelect;
+    this.handSelectionToPage();
+  }
+
+  /**
+   * A page that comes (back) to markers the board already holds learns its selection at once: the
+   * kept one when it is on the plan, else the pick among the markers. Without markers the load picks.
+   */
+  private handSelectionToPage(): void {
+    if (this.handedToPage || !this.deps.onSelect || this.closed) return;
+    const markers = this.markers;
+    if (markers.length === 0) return;
+    const selected = controlHome.cache.selectedMarker;
+    if (selected.id !== 0 && markers.some((m) => m.id === selected.id)) this.selectMarker(selected);
+    else if (this.planLoaded) this.chooseMarkerToSelect(this.singleShownMarkers());
   }
 
   get kind(): ControlDeviceKind {
@@ -545,7 +651,10 @@ export class PlanState {
     screenSelection.resetSplitScreenChoice();
     controlHome.hooks.sceneRefresh?.(false);
     const devices = devicesOfMarker(marker, this.sources);
-    this.deps.onSelect?.(marker, devices, byUser);
+    if (this.deps.onSelect) {
+      this.handedToPage = true;
+      this.deps.onSelect(marker, devices, byUser);
+    }
     try {
       panelListScrollController.jumpTo(0);
     } catch {

@@ -364,6 +364,35 @@ describe('space tabs, rebuilds and the plan banner', () => {
     state.dispose();
   });
 
+  it('offline, a floor chosen changes nothing: the floor shown stays and nothing is asked', async () => {
+    const { state, deps } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    const asked = deps.fetchGroupsAndDevices.mock.calls.length;
+    deps.isOffline.mockResolvedValue(true);
+    await state.onSpaceTabSelected(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([state.spaceIndex, state.spaceId, controlHome.cache.currentSpaceIndex]).toEqual([0, 51, 0]);
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalledTimes(asked);
+    state.dispose();
+  });
+
+  it('a held floor shown on the tap gives way to the floor shown before, with its markers', async () => {
+    const { state } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    await state.onSpaceTabSelected(1);
+    await vi.advanceTimersByTimeAsync(500);
+    await state.onSpaceTabSelected(0);
+    await vi.advanceTimersByTimeAsync(500);
+    const before = state.markers.map((m) => m.id);
+    expect(state.showHeldSpace(1)).toBe(true);
+    state.returnToSpace(0);
+    expect([state.spaceIndex, state.spaceId, controlHome.cache.currentSpaceId]).toEqual([0, 51, 51]);
+    expect(state.markers.map((m) => m.id)).toEqual(before);
+    state.dispose();
+  });
+
   it('a floor never loaded holds nothing: the board keeps its own empty-then-load path', async () => {
     const { state } = makeState();
     state.loadElementInfo();

@@ -505,21 +505,30 @@ export class ControlHomeState {
   showHeldSpace(index: number): boolean {
     const spaceId = this.spaceIdAt(index);
     if (spaceId <= 0 || !this.holdsView(controlHome.cache.currentDeviceKind, spaceId)) return false;
-    runInAction(() => {
-      this.spaceIndex = index;
-      this.spaceId = spaceId;
-      controlHome.showSpace({ currentSpaceIndex: index });
-      controlHome.showSpace({ currentSpaceId: spaceId });
-    });
+    this.makeSpaceCurrent(index);
     return this.showHeldView(controlHome.cache.currentDeviceKind, spaceId);
   }
 
-  /** The user chose another space on the plan's space tabs. */
+  /** The floor shown before a choice that could not go ahead comes back, with its held view when there is one. */
+  returnToSpace(index: number): void {
+    if (!this.showHeldSpace(index)) this.makeSpaceCurrent(index);
+  }
+
+  private makeSpaceCurrent(index: number): void {
+    runInAction(() => {
+      this.spaceIndex = index;
+      this.spaceId = this.spaceIdAt(index);
+      controlHome.showSpace({ currentSpaceIndex: index });
+      controlHome.showSpace({ currentSpaceId: this.spaceId });
+    });
+  }
+
+  /** The user chose another space on the plan's space tabs; offline the space shown stays. */
   async onSpaceTabSelected(index: number): Promise<void> {
-    this.spaceIndex = index;
     if (await this.deps.isOffline()) return;
     if (this.closed) return;
     runInAction(() => {
+      this.spaceIndex = index;
       this.planLoaded = false;
       if (controlContext.pending) {
         controlContext.setPending({ ...controlContext.pending, element_id: 0, space_id: 0, device_type: 0 });
