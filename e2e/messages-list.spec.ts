@@ -69,7 +69,10 @@ test.describe('the message list', () => {
   }) => {
     await openChatByTap(page, request, PEER);
     await rowWith(page, '第45条消息').getByText('第45条消息').click({ button: 'right' });
-    await page.getByTestId('chat-action-panel').getByRole('button', { name: say('多选') }).click();
+    await page
+      .getByTestId('chat-action-panel')
+      .getByRole('button', { name: say('多选') })
+      .click();
     const scroller = list(page).locator('[data-virtuoso-scroller]');
     const scrolledTo = await scroller.evaluate((el) => el.scrollTop);
     for (const text of ['第43条消息', '第45条消息', '第44条消息']) {
@@ -84,9 +87,15 @@ test.describe('the message list', () => {
     await expect(circleOf(page, '第45条消息')).toHaveAttribute('aria-checked', 'false');
     await expect(circleOf(page, '第43条消息')).toHaveAttribute('aria-checked', 'true');
 
-    await page.getByTestId('chat-select-panel').getByRole('button', { name: say('逐条转发') }).click();
+    await page
+      .getByTestId('chat-select-panel')
+      .getByRole('button', { name: say('逐条转发') })
+      .click();
     await page.getByRole('button', { name: GROUP, exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: say('发送'), exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: say('发送'), exact: true })
+      .click();
     await expect(page.getByTestId('chat-title')).toHaveText(PEER);
     // In the order they were ticked, without the one ticked off again.
     await expect
@@ -165,16 +174,35 @@ test.describe('the message actions by touch', () => {
     const bubble = (text: string) => page.getByTestId('text-bubble').filter({ hasText: text }).last();
     await expect(bubble('通话时长01:05')).toBeInViewport();
     // The own text just above the call records: the panel lifts the list by about a row.
-    // The list still places its rows as they are measured: the finger goes down once they stand.
-    await bubble('第45条消息').click({ trial: true });
+    // The list still places its rows as they are measured: the finger goes down once the list
+    // stands at its newest end and the text has stayed where it is. (A trial click would scroll
+    // the text into view itself and move the list.)
+    const scroller = list(page).locator('[data-virtuoso-scroller]');
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThanOrEqual(1);
+    let lastTop: number | undefined;
+    await expect
+      .poll(async () => {
+        const top = (await bubble('第45条消息').boundingBox())?.y;
+        const stood = top !== undefined && top === lastTop;
+        lastTop = top;
+        return stood;
+      })
+      .toBe(true);
     const pressed = (await bubble('第45条消息').boundingBox())!;
     const finger = { x: pressed.x + pressed.width - 10, y: pressed.y + pressed.height / 2 };
     await longPress(page, finger, async () => {
-      const under = await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="text-bubble"]')?.textContent ?? '',
-        finger,
-      );
-      expect(under).toContain('通话时长00:42');
+      // The panel lifts the list as it comes in: the record stands under the finger once it has.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            ({ x, y }) =>
+              document.elementFromPoint(x, y)?.closest('[data-testid="text-bubble"]')?.textContent ?? '',
+            finger,
+          ),
+        )
+        .toContain('通话时长00:42');
     });
 
     const actions = page.getByTestId('chat-action-panel');
