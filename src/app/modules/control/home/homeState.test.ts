@@ -243,6 +243,37 @@ describe('loadElementInfo', () => {
     state.dispose();
   });
 
+  it('a second load while the list is on its way asks for it once; the answer shows it, and later loads ask again', async () => {
+    const { state, deps } = makeState();
+    let answer: (() => void) | undefined;
+    deps.fetchGroupsAndDevices.mockImplementation((_c, _b, options) => {
+      return new Promise<GroupsReply>((resolve) => {
+        answer = () => {
+          options?.cacheCallback?.(LIGHTS, 'http');
+          resolve(LIGHTS);
+        };
+      });
+    });
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(1000);
+    // Within the held info's 5 s: the list is not shown yet, so the load asks for the kind's devices.
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(1);
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalledTimes(1);
+    answer!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.markers.map((m) => m.id)).toEqual([5, 71]);
+
+    // Away to the air list and back: the light list was cleared and is asked again.
+    runInAction(() => controlHome.chooseKind('air'));
+    state.requestGroupAirList();
+    runInAction(() => controlHome.chooseKind('light'));
+    state.requestGroupsAndDevices();
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalledTimes(2);
+    state.dispose();
+  });
+
   it('nothing runs after dispose', async () => {
     const { state, deps } = makeState();
     state.loadElementInfo();

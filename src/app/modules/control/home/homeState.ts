@@ -218,6 +218,8 @@ export class ControlHomeState {
   /** All-on / all-off are hidden for an element the user only visits. */
   isVisitor = false;
   private closed = false;
+  /** The device lists asked and not answered yet, by their request body. */
+  private readonly listsAsked = new Set<string>();
   /** The kind whose list the markers were made from; none until a list arrives. */
   private markersKind: ControlDeviceKind | undefined = undefined;
   private readonly timers = new Set<unknown>();
@@ -439,9 +441,22 @@ export class ControlHomeState {
         this.replaceMarkers(markers, kind);
       });
     };
-    this.deps
-      .fetchGroupsAndDevices(this.deps.client, body, this.listOptions(onBody))
-      .catch(reportListFailure);
+    this.askList(body, () =>
+      this.deps.fetchGroupsAndDevices(this.deps.client, body, this.listOptions(onBody)),
+    );
+  }
+
+  /**
+   * Sends a device list's request unless the same one is on its way: a list not shown yet skips the
+   * repeat window, so a second load before the answer would ask again, and that answer shows it.
+   */
+  private askList(body: Record<string, number>, send: () => Promise<unknown>): void {
+    const key = JSON.stringify(body);
+    if (this.listsAsked.has(key)) return;
+    this.listsAsked.add(key);
+    send()
+      .catch(reportListFailure)
+      .finally(() => this.listsAsked.delete(key));
   }
 
   /** The air conditioners of the board's space (asked also without a space). */
@@ -459,7 +474,7 @@ export class ControlHomeState {
         this.replaceMarkers(markers, 'air');
       });
     };
-    this.deps.fetchGroupAirList(this.deps.client, body, this.listOptions(onBody)).catch(reportListFailure);
+    this.askList(body, () => this.deps.fetchGroupAirList(this.deps.client, body, this.listOptions(onBody)));
   }
 
   private replaceMarkers(markers: DeviceMarker[], kind: ControlDeviceKind): void {
