@@ -123,13 +123,22 @@ describe('HomeController', () => {
     const startTabShown = vi.fn(() => new Promise<void>((resolve) => (shown = resolve)));
     const { controller } = await startHome(makeDeps({ startTabShown }));
     expect(startTabShown).toHaveBeenCalledWith('control');
-    const started = () => controller.tabs.filter((tab) => controller.isTabStarted(tab.kind)).map((t) => t.kind);
-    expect(started()).toEqual(['control']);
+    // Read as the page reads it, inside a derivation, so a change reaches what renders it.
+    const seen: string[][] = [];
+    const stop = reaction(
+      () => controller.tabs.filter((tab) => controller.isTabStarted(tab.kind)).map((tab) => tab.kind),
+      (kinds) => seen.push(kinds),
+      { fireImmediately: true },
+    );
     controller.selectTabKind('my');
-    expect(started()).toEqual(['control', 'my']);
     shown();
     await vi.advanceTimersByTimeAsync(0);
-    expect(started()).toEqual(['message', 'contact', 'control', 'calendar', 'my']);
+    expect(seen).toEqual([
+      ['control'],
+      ['control', 'my'],
+      ['message', 'contact', 'control', 'calendar', 'my'],
+    ]);
+    stop();
     closeController(controller);
   });
 

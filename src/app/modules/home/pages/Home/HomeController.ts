@@ -96,8 +96,9 @@ export class HomeController extends BaseController {
       onStatus: (online) => appEvents.fire(new NetworkStateEvent(online)),
       onOffline: () => showBottomToast(tr('当前网络不可用')),
     });
-    // The start steps and the monitor are plain collaborators, not state.
-    makeControllerObservable(this, { deps: false, monitor: false } as never);
+    // The start steps and the monitor are plain collaborators, not state; the page reads
+    // `isTabStarted` while it renders, so it stays a plain, tracked read rather than an action.
+    makeControllerObservable(this, { deps: false, monitor: false, isTabStarted: false } as never);
   }
 
   /** The tab on screen follows the app-wide current tab, which the sign-in start-up may set too. */
