@@ -1,7 +1,9 @@
 // B1: gzipped JavaScript a browser loads to render "/passport-login", against a bare React +
 // antd-mobile sign-in page built by the same Vite config in the same run (the start budget, which
 // e2e/start-budget.spec.ts holds in the test run). Then it signs in through the form and weighs what
-// "/home" adds: every script fetched after the sign-in screen was shown.
+// "/home" adds: every script fetched after the sign-in screen was shown, until no more come in.
+// The page's idle moments never come (see `weighAppStart`), so what the home leaves for after its
+// start tab has shown is not counted: the figure is what the start itself fetches.
 import type { Page } from '@playwright/test';
 import { SignIn } from '../e2e/pages/SignIn';
 import {
@@ -14,6 +16,9 @@ import {
 } from '../e2e/support/scriptWeight';
 import { serveBothPages } from './builds';
 import { PHONE_CONTEXT, launchChromium, report, type BenchResult } from './support';
+
+/** What "/home" may fetch on top of the sign-in screen: its figure before the chat screens came. */
+const HOME_GOAL_KIB = 150.7;
 
 async function weighStartThenHome(
   page: Page,
@@ -31,7 +36,7 @@ async function weighStartThenHome(
   return { start, home: await recorder.weigh(shown) };
 }
 
-export async function runB1(): Promise<BenchResult> {
+export async function runB1(): Promise<BenchResult[]> {
   const served = await serveBothPages();
   const browser = await launchChromium();
   try {
@@ -46,7 +51,16 @@ export async function runB1(): Promise<BenchResult> {
     console.log(summary);
     console.log(describeWeight('  "/home" after sign-in, on top of the start', home));
     console.log(`  "/home" in all, the start included: ${start.gzipBytes + home.gzipBytes} B`);
-    return report('B1 gzipped JS for "/passport-login" vs bare page', ratio, '<=', START_BUDGET_RATIO);
+    return [
+      report('B1 gzipped JS for "/passport-login" vs bare page', ratio, '<=', START_BUDGET_RATIO),
+      report(
+        'B1 gzipped JS "/home" fetches on top of sign-in',
+        home.gzipBytes / 1024,
+        '<=',
+        HOME_GOAL_KIB,
+        ' KiB',
+      ),
+    ];
   } finally {
     await browser.close();
     await served.close();

@@ -4,7 +4,7 @@
 // keep before its form shows. The privacy notice is already agreed to, so the app shows its form
 // at once, as it does from the second start on. Then, in the same page, the demo account signs in:
 // tap on "登录" to the first frame out with the control tab's markers.
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, ConsoleMessage, Page } from '@playwright/test';
 import { SignIn } from '../e2e/pages/SignIn';
 import { SIGN_IN_ROUTE } from '../e2e/pages/AppShell';
 import { SIGN_IN_START_DELAY_MS } from '../src/app/common/boot/signInStartUp';
@@ -37,7 +37,7 @@ const PROBE_SIGN_IN_FORM_PAINT = `(() => {
     // once the frame is out, which is the paint that shows the form.
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.${PAINT_MARK} = performance.now(); };
+      channel.port1.onmessage = () => console.debug('${PAINT_MARK} ' + performance.now());
       channel.port2.postMessage(null);
     });
   });
@@ -52,7 +52,7 @@ const PROBE_SIGN_IN_FORM_PAINT = `(() => {
       const shown = document.querySelector('[data-testid="control-plan"] button[aria-pressed]');
       if (!shown) return requestAnimationFrame(frame);
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.${MARKERS_MARK} = performance.now() - tapAt; };
+      channel.port1.onmessage = () => console.debug('${MARKERS_MARK} ' + (performance.now() - tapAt));
       channel.port2.postMessage(null);
     };
     requestAnimationFrame(frame);
@@ -66,9 +66,26 @@ interface StartTimes {
   markersAfterTapMs?: number;
 }
 
-async function waitForMark(page: Page, mark: string): Promise<number> {
-  const done = await page.waitForFunction(`window.${mark}`, null, { timeout: PAINT_TIMEOUT_MS });
-  return (await done.jsonValue()) as number;
+/**
+ * The probe's figure, read from its console line. Waiting in the page instead would evaluate
+ * Playwright's polling script there and run it every frame: at 4x that evaluation alone takes
+ * about 30 ms, which lands inside the app's start but after the bare page's form is out.
+ */
+function markFrom(page: Page, mark: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onConsole);
+      reject(new Error(`no ${mark} within ${PAINT_TIMEOUT_MS} ms`));
+    }, PAINT_TIMEOUT_MS);
+    function onConsole(message: ConsoleMessage): void {
+      const [name, value] = message.text().split(' ');
+      if (name !== mark) return;
+      clearTimeout(timer);
+      page.off('console', onConsole);
+      resolve(Number(value));
+    }
+    page.on('console', onConsole);
+  });
 }
 
 /** One start in a fresh context (cold cache); with `signIn`, the demo account then signs in. */
@@ -84,11 +101,13 @@ async function timeStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const painted = markFrom(page, PAINT_MARK);
     await page.goto(url);
-    const formPaintMs = await waitForMark(page, PAINT_MARK);
+    const formPaintMs = await painted;
     if (!signIn) return { formPaintMs };
+    const markersShown = markFrom(page, MARKERS_MARK);
     await new SignIn(page).signInWithPassword();
-    return { formPaintMs, markersAfterTapMs: await waitForMark(page, MARKERS_MARK) };
+    return { formPaintMs, markersAfterTapMs: await markersShown };
   } finally {
     await context.close();
   }

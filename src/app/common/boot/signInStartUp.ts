@@ -53,7 +53,8 @@ function later(target: SignInStartTarget, ms: number, step: () => void): void {
  * while the widget question is out, so the answer adds nothing to the wait.
  */
 export async function startSignInRoute(target: SignInStartTarget): Promise<void> {
-  const editing = getEditWidgetId().catch(() => 0);
+  // The pause counts from the screen's build: the host's answer is asked for once it runs.
+  let editing: Promise<number> = Promise.resolve(0);
   later(target, SIGN_IN_START_DELAY_MS, () => {
     void editing.then((id) => {
       if (id >= 1 || target.isClosed) return;
@@ -61,6 +62,7 @@ export async function startSignInRoute(target: SignInStartTarget): Promise<void>
       runSignInStartUp(target).catch(logError);
     });
   });
+  editing = getEditWidgetId().catch(() => 0);
   const id = await editing;
   if (id >= 1) {
     setEditingHomeWidgetId(id);

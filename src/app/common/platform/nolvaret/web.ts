@@ -39,7 +39,17 @@ function seededState(): NolvaretWebState {
 }
 
 export class NolvaretWeb extends WebPlugin implements NolvaretPlugin {
-  state: NolvaretWebState = seededState();
+  private seeded: NolvaretWebState | undefined;
+
+  // Read on the first call, not when the start chunk is evaluated: a page's first local-storage
+  // read loads its whole store from disk, and the start's first screen does not wait for it.
+  get state(): NolvaretWebState {
+    return (this.seeded ??= seededState());
+  }
+
+  set state(state: NolvaretWebState) {
+    this.seeded = state;
+  }
 
   private record(method: string, args?: unknown): void {
     this.state.calls.push(args === undefined ? { method } : { method, args });

@@ -33,6 +33,7 @@ function makeDeps(overrides: Partial<HomeStartDeps> = {}): HomeStartDeps {
     checkEditingHomeWidget: vi.fn(async () => undefined),
     fetchFriendRequestUnread: vi.fn(async () => 0),
     links: { openConference: vi.fn(), switchElement: vi.fn() },
+    startTabShown: vi.fn(async () => undefined),
     ...overrides,
   };
 }
@@ -113,6 +114,31 @@ describe('HomeController', () => {
     appEvents.fire(new ControlTabRequestedEvent());
     expect(controller.currentIndex).toBe(2);
     uninstall();
+    closeController(controller);
+  });
+
+  it('mounts only the start tab until it has shown, a tab made current at once, then every tab', async () => {
+    homeShellState.setCurrentHomeTab('control');
+    let shown = () => {};
+    const startTabShown = vi.fn(() => new Promise<void>((resolve) => (shown = resolve)));
+    const { controller } = await startHome(makeDeps({ startTabShown }));
+    expect(startTabShown).toHaveBeenCalledWith('control');
+    // Read as the page reads it, inside a derivation, so a change reaches what renders it.
+    const seen: string[][] = [];
+    const stop = reaction(
+      () => controller.tabs.filter((tab) => controller.isTabStarted(tab.kind)).map((tab) => tab.kind),
+      (kinds) => seen.push(kinds),
+      { fireImmediately: true },
+    );
+    controller.selectTabKind('my');
+    shown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([
+      ['control'],
+      ['control', 'my'],
+      ['message', 'contact', 'control', 'calendar', 'my'],
+    ]);
+    stop();
     closeController(controller);
   });
 

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { createImClient, installImEventHandlers, probeImSession } from '../../../../../sdk/im';
 import { registerHonorPushToken } from '../../../../../sdk/push';
 import { logAppEvent } from '../../../../common/eventLog';
@@ -9,7 +9,8 @@ import { ControlTabRequestedEvent, controlContext } from '../../../../common/hom
 import { handleInitialShareIntent } from '../../../../common/home/shareIntents';
 import { runHomeStartHooks } from '../../../../common/home/startHooks';
 import { homeShellState, setCurrentHomeTab, type TabCode } from '../../../../common/home/state';
-import { homeTabs, homeTabContent, type HomeTab } from '../../../../common/home/tabs';
+import { homeTabs, homeTabContent, prefetchHomeTab, type HomeTab } from '../../../../common/home/tabs';
+import { nextFrameThenIdle } from '../../../../common/frames';
 import { ScreenSizeWatchdog, WATCHDOG_TICK_MS, watchdogWanted } from '../../../../common/home/watchdog';
 import { checkEditingHomeWidget, refreshHomeWidgetData } from '../../../../common/home_widget';
 import { tr } from '../../../../common/i18n';
@@ -48,6 +49,8 @@ export interface HomeStartDeps {
   /** The unanswered friend requests, for the contacts badge. */
   fetchFriendRequestUnread: () => Promise<number>;
   links: AppLinkHandlers;
+  /** Resolves once the start tab's page is in and the browser is idle, when the other tabs may start. */
+  startTabShown: (kind: TabCode) => Promise<void>;
 }
 
 const defaultDeps: HomeStartDeps = {
@@ -61,6 +64,10 @@ const defaultDeps: HomeStartDeps = {
   links: {
     openConference: (code) => void appNavigator.toNamed('/conference-start', { scene: 'join', code }),
     switchElement: (target) => switchElement({ ...target }),
+  },
+  startTabShown: async (kind) => {
+    await prefetchHomeTab(kind);
+    await nextFrameThenIdle();
   },
 };
 
@@ -78,6 +85,9 @@ export class HomeController extends BaseController {
   tabs: HomeTab[] = homeTabs();
   private readonly deps: HomeStartDeps;
   private readonly monitor: NetworkMonitor;
+  /** Tabs whose page is mounted: each one once it was current, all once the start tab has shown. */
+  private readonly startedTabs = observable.set<TabCode>();
+  private allTabsStarted = false;
 
   constructor(deps: Partial<HomeStartDeps> = {}) {
     super();
@@ -86,8 +96,9 @@ export class HomeController extends BaseController {
       onStatus: (online) => appEvents.fire(new NetworkStateEvent(online)),
       onOffline: () => showBottomToast(tr('当前网络不可用')),
     });
-    // The start steps and the monitor are plain collaborators, not state.
-    makeControllerObservable(this, { deps: false, monitor: false } as never);
+    // The start steps and the monitor are plain collaborators, not state; the page reads
+    // `isTabStarted` while it renders, so it stays a plain, tracked read rather than an action.
+    makeControllerObservable(this, { deps: false, monitor: false, isTabStarted: false } as never);
   }
 
   /** The tab on screen follows the app-wide current tab, which the sign-in start-up may set too. */
@@ -103,7 +114,31 @@ export class HomeController extends BaseController {
   }
 
   override onInit(): void {
+    this.startTabs();
     void this.start().catch(logError);
+  }
+
+  /** Whether a tab's page is mounted; the others keep their code, and its server calls, for later. */
+  isTabStarted(kind: TabCode): boolean {
+    return this.allTabsStarted || this.startedTabs.has(kind);
+  }
+
+  // The start fetches only what its tab shows; the other tabs load once that tab is on screen.
+  private startTabs(): void {
+    this.addDisposer(
+      reaction(
+        () => homeShellState.currentHomeTab,
+        (kind) => this.startedTabs.add(kind),
+        { fireImmediately: true },
+      ),
+    );
+    const startTab = homeShellState.currentHomeTab;
+    void this.deps.startTabShown(startTab).then(() => {
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.allTabsStarted = true;
+      });
+    }, logError);
   }
 
   /** The start routine, in its fixed order; only the device facts are waited for. */

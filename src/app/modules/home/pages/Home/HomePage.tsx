@@ -38,7 +38,8 @@ function TabPlaceholder({ tab }: { tab: HomeTab }) {
  * renders (a tab tap), the five mounted pages stay as they are.
  */
 const TabPage = memo(
-  function TabPage({ tab }: { tab: HomeTab }) {
+  function TabPage({ tab, started }: { tab: HomeTab; started: boolean }) {
+    if (!started) return null;
     const Page = homeTabContent(tab.kind)?.page;
     return Page ? (
       <Suspense fallback={null}>
@@ -48,7 +49,10 @@ const TabPage = memo(
       <TabPlaceholder tab={tab} />
     );
   },
-  (before, after) => before.tab.kind === after.tab.kind && before.tab.label === after.tab.label,
+  (before, after) =>
+    before.tab.kind === after.tab.kind &&
+    before.tab.label === after.tab.label &&
+    before.started === after.started,
 );
 
 /** Reads the badge on its own, so a new count renders the badge and not the whole shell. */
@@ -62,7 +66,10 @@ const TabBadge = observer(function TabBadge({ tab }: { tab: HomeTab }) {
 
 export const TAB_BAR_HEIGHT = 56;
 
-/** The home shell: all five pages stay mounted (an indexed stack) above the bottom tab bar. */
+/**
+ * The home shell: the five pages (an indexed stack) above the bottom tab bar. A page mounts when its
+ * tab is first current or once the start tab has shown, and stays mounted.
+ */
 export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
   const { tabs, currentIndex } = controller;
@@ -78,7 +85,7 @@ export const HomePage = observer(function HomePage() {
             hidden={i !== currentIndex}
             style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
           >
-            <TabPage tab={tab} />
+            <TabPage tab={tab} started={controller.isTabStarted(tab.kind)} />
           </div>
         ))}
       </div>
