@@ -137,18 +137,23 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     // The list places itself while its rows are measured, and moves when a panel below it opens;
     // only scrolling the user's own input started (a fling goes on a moment) closes the bar.
     let inputAt = Number.NEGATIVE_INFINITY;
+    // One gesture (a drag, a run of wheel turns) closes the bar once, not on each of its frames.
+    let collapsedInGesture = false;
     // A press that opens a message's actions is no scrolling: only a wheel, a key or a finger that
     // travels counts.
     let touchFrom: { x: number; y: number } | undefined;
     let placed = false;
     const userInput = () => {
-      inputAt = performance.now();
+      const at = performance.now();
+      if (at - inputAt > USER_SCROLL_MS) collapsedInGesture = false;
+      inputAt = at;
       stopScrolling.current?.();
       stopScrolling.current = undefined;
     };
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       touchFrom = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+      collapsedInGesture = false;
     };
     const touchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -160,15 +165,23 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     scroller.addEventListener('touchstart', touchStart, { passive: true });
     scroller.addEventListener('touchmove', touchMove, { passive: true });
     const onScroll = () => {
-      if (performance.now() - inputAt <= USER_SCROLL_MS) openChat.slots.hooks.collapseInputSlot?.();
+      if (!collapsedInGesture && performance.now() - inputAt <= USER_SCROLL_MS) {
+        collapsedInGesture = true;
+        openChat.slots.hooks.collapseInputSlot?.();
+      }
       const progress = scrollProgress(scroller);
       if (progress === 0) placed = true;
       if (placed && progress !== undefined && progress > LOAD_OLDER_PROGRESS && state.beginLoadingOlder())
         void loadOlder.current();
     };
+    const scrollEnd = () => {
+      collapsedInGesture = false;
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', scrollEnd, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', scrollEnd);
       for (const input of inputs) scroller.removeEventListener(input, userInput);
       scroller.removeEventListener('touchstart', touchStart);
       scroller.removeEventListener('touchmove', touchMove);
