@@ -77,12 +77,16 @@ export const MessageListView = observer(function MessageListView(props: MessageL
 
   useEffect(() => state.resetLoadingOlder(), [items, state]);
 
+  // Rows built before are handed back, so the memoised rows of messages already shown draw again
+  // only where their looks change.
+  const builtRows = useRef<MessageRow[]>([]);
   const rows = useMemo(
-    () => buildMessageRows(items, { now: now(), hasView: hasMessageView, isBubbleKind }),
+    () => buildMessageRows(items, { now: now(), hasView: hasMessageView, isBubbleKind }, builtRows.current),
     // The clock only places the first time line; a new message list rebuilds the rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [items],
   );
+  builtRows.current = rows;
 
   // Rows that come in above the first one lower the first index by as many, so none moves.
   const firstIndex = useRef(FIRST_INDEX);
