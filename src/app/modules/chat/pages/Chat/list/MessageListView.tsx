@@ -26,6 +26,11 @@ const FIRST_INDEX = 1_000_000;
 /** Rows drawn beyond the visible part, in pixels, above and below. */
 export const OVERSCAN_PX = 400;
 const SELECT_GAP = 40;
+/**
+ * Design units of a one-line text after another sender's: the height a row is given until it is
+ * measured. Far off, each older row drawn moves the others, and the list draws them all again.
+ */
+const TYPICAL_ROW_HEIGHT = 61;
 /** How long the rows' heights must stay put before a list that does not fill the view asks for more. */
 const FILL_SETTLE_MS = 250;
 /** Scrolling this long after the user's last touch, wheel or key is still the user's (it closes the bar). */
@@ -221,6 +226,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
         // A message that comes in while the newest is shown stays in view at once.
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         increaseViewportBy={OVERSCAN_PX}
+        defaultItemHeight={scalePhoneDesign(TYPICAL_ROW_HEIGHT)}
         totalListHeightChanged={fillView}
         computeItemKey={(_, row) => row.key}
         itemContent={(_, row) => (
