@@ -105,7 +105,9 @@ async function measureApp(): Promise<Scrolled[]> {
       await page.waitForTimeout(1000);
       runs.push(await dragUp(context, page, '[data-testid=chat-row]'));
       const count = await page.getByTestId('chat-message-list').getAttribute('data-count');
-      console.log(`B13 app run ${run + 1}: ${describe(runs[run])}, ${count} messages in the list after the drag`);
+      console.log(
+        `B13 app run ${run + 1}: ${describe(runs[run])}, ${count} messages in the list after the drag`,
+      );
       await context.close();
     }
     return runs;
@@ -147,8 +149,20 @@ export async function runB13(): Promise<BenchResult[]> {
   const bare = await measureBare();
   const appFps = app.map((s) => s.fps);
   const bareFps = bare.map((s) => s.fps);
-  console.log(`B13 app frames/s: ${spreadText(appFps)}; longest task ${spreadText(app.map((s) => s.longestTaskMs), 0)} ms`);
+  console.log(
+    `B13 app frames/s: ${spreadText(appFps)}; longest task ${spreadText(
+      app.map((s) => s.longestTaskMs),
+      0,
+    )} ms`,
+  );
   console.log(`B13 bare list frames/s: ${spreadText(bareFps)}`);
   console.log(`B13 ${loadAverageText()}`);
-  return [report('B13 scrolling a chat of 10,000, app / bare list frames/s (medians)', median(appFps) / median(bareFps), '>=', TARGET_RATIO)];
+  return [
+    report(
+      'B13 scrolling a chat of 10,000, app / bare list frames/s (medians)',
+      median(appFps) / median(bareFps),
+      '>=',
+      TARGET_RATIO,
+    ),
+  ];
 }
