@@ -19,6 +19,7 @@ import { Home } from '../e2e/pages/Home';
 import { seedSignedInSession, showHome } from '../e2e/support/session';
 import { buildBarePage } from './builds';
 import {
+  NAME_HELPER,
   PHONE_CONTEXT,
   launchChromium,
   loadAverageText,
@@ -39,8 +40,6 @@ const TARGET_LONGEST_TASK_MS = 50;
 /** The start-up has settled once this long passes without a long task (the control tab's timers). */
 const QUIET_MS = 1500;
 const SETTLE_LIMIT_MS = 30_000;
-/** tsx names the functions it compiles through a helper; the page gets a stand-in for it. */
-const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 interface Measured {
   /** From the burst's first message to the frame that shows its last. */

@@ -13,6 +13,7 @@ import { Home } from '../e2e/pages/Home';
 import { seedSignedInSession, showHome } from '../e2e/support/session';
 import { buildBarePage } from './builds';
 import {
+  NAME_HELPER,
   PHONE_CONTEXT,
   launchChromium,
   loadAverageText,
@@ -26,11 +27,10 @@ import {
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const TARGET_RATIO = 0.9;
-/** The drag: this far up, at this speed, from a point in the upper half of the list. */
+/** The wheel's travel: this far up, at this speed, from a point in the upper half of the list. */
 const DRAG_PX = 6000;
 const DRAG_PX_PER_S = 1200;
 const DRAG_FROM = { x: 187, y: 300 };
-const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 interface Scrolled {
   fps: number;

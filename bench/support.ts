@@ -14,6 +14,9 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   locale: 'zh-CN',
 };
 
+/** tsx names the functions it compiles through a helper; a page gets this stand-in for it. */
+export const NAME_HELPER = 'window.__name = (fn) => fn;';
+
 /** The Chromium the tests drive, headless. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
