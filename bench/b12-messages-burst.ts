@@ -2,20 +2,37 @@
 // CPU slowed 4x: 200 messages into conversations off the screen while the list scrolls. Printed:
 // the time until the last one shows, the frames a second during the burst and the longest task,
 // against the same burst into the same number of plain rows in the virtual list alone. Each burst
-// starts once its page has settled, and the settling is printed too.
+// starts once its page has settled, and the settling is printed too. Each side runs a few times on
+// a fresh page; min, median and max are printed, the goals held by the medians.
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { request as playwrightRequest, type Page } from '@playwright/test';
-import { build } from 'vite';
+import {
+  request as playwrightRequest,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+} from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { manyPeerId } from '../devserver/fixtures/scenarios';
 import { startDevServer } from '../devserver/server';
 import { Home } from '../e2e/pages/Home';
 import { seedSignedInSession, showHome } from '../e2e/support/session';
-import { PHONE_CONTEXT, launchChromium, repoRoot, report, type BenchResult } from './support';
+import { buildBarePage } from './builds';
+import {
+  NAME_HELPER,
+  PHONE_CONTEXT,
+  launchChromium,
+  loadAverageText,
+  median,
+  repoRoot,
+  report,
+  spreadText,
+  type BenchResult,
+} from './support';
 
 const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const TARGET_RATIO = 0.9;
 const BURST = 200;
 const TARGET_FPS = 50;
 const TARGET_SHOWN_MS = 1000;
@@ -23,9 +40,6 @@ const TARGET_LONGEST_TASK_MS = 50;
 /** The start-up has settled once this long passes without a long task (the control tab's timers). */
 const QUIET_MS = 1500;
 const SETTLE_LIMIT_MS = 30_000;
-const BARE_LIST_DIR = resolve(repoRoot, 'bench/dist-bare-list');
-/** tsx names the functions it compiles through a helper; the page gets a stand-in for it. */
-const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 interface Measured {
   /** From the burst's first message to the frame that shows its last. */
@@ -121,46 +135,16 @@ function print(label: string, m: Measured): void {
   );
 }
 
-async function measureApp(): Promise<Measured> {
+async function measureApp(): Promise<Measured[]> {
   // The build the tests use: the relay address and the test hooks are in it.
   execFileSync('npx', ['tsx', 'scripts/dev-build.ts'], { cwd: repoRoot, stdio: 'ignore' });
   const server = await startDevServer({ port: 0, distDir: resolve(repoRoot, 'dist') });
   const browser = await launchChromium();
   const request = await playwrightRequest.newContext({ baseURL: server.url });
   try {
-    await request.post('/__dev/reset', { headers: DEV_CONTROL_HEADERS, data: { scenario: 'conversations-2000' } });
-    const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: server.url });
-    await context.addInitScript(NAME_HELPER);
-    const page = await context.newPage();
-    await seedSignedInSession(page, request);
-    await showHome(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const opened = Date.now();
-    await new Home(page).tab('消息').click();
-    await page.locator('[role=listitem]').first().waitFor();
-    await page.waitForFunction(
-      () => (window.__brisamel?.im?.state() ?? '') === 'connected',
-      null,
-      { timeout: 60_000 },
-    );
-    console.log(`B12 the tab with 2,000 conversations open and connected after ${Date.now() - opened} ms`);
-    await waitForQuiet(page, 'B12 the app start-up');
-    const last = `burst-${BURST - 1}`;
-    await page.evaluate(START_WATCH(last));
-    for (let i = 0; i < BURST; i += 1) {
-      await request.post('/__dev/im/send', {
-        headers: DEV_CONTROL_HEADERS,
-        data: {
-          // Peers beyond the 99 rows the tab lists: none is on the screen.
-          from: manyPeerId(100 + ((i * 7) % 900)),
-          to: 'z1001',
-          message: { type: 'text', message: `burst-${i}`, extendedData: '', localMessageID: '' },
-        },
-      });
-    }
-    const lastSentAt = (await page.evaluate('performance.now()')) as number;
-    return await readWatch(page, lastSentAt);
+    const runs: Measured[] = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await measureAppOnce(browser, request, server.url));
+    return runs;
   } finally {
     await request.dispose();
     await browser.close();
@@ -168,52 +152,120 @@ async function measureApp(): Promise<Measured> {
   }
 }
 
-async function measureBare(): Promise<Measured> {
-  rmSync(BARE_LIST_DIR, { recursive: true, force: true });
-  await build({
-    configFile: resolve(repoRoot, 'vite.config.ts'),
-    root: resolve(repoRoot, 'bench/bare-list'),
-    logLevel: 'warn',
-    build: { outDir: BARE_LIST_DIR, emptyOutDir: true },
+async function measureAppOnce(
+  browser: Browser,
+  request: APIRequestContext,
+  baseURL: string,
+): Promise<Measured> {
+  await request.post('/__dev/reset', {
+    headers: DEV_CONTROL_HEADERS,
+    data: { scenario: 'conversations-2000' },
   });
-  const server = await startDevServer({ port: 0, distDir: BARE_LIST_DIR });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL });
+  await context.addInitScript(NAME_HELPER);
+  const page = await context.newPage();
+  await seedSignedInSession(page, request);
+  await showHome(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const opened = Date.now();
+  await new Home(page).tab('消息').click();
+  await page.locator('[role=listitem]').first().waitFor();
+  await page.waitForFunction(() => (window.__brisamel?.im?.state() ?? '') === 'connected', null, {
+    timeout: 60_000,
+  });
+  console.log(`B12 the tab with 2,000 conversations open and connected after ${Date.now() - opened} ms`);
+  await waitForQuiet(page, 'B12 the app start-up');
+  const last = `burst-${BURST - 1}`;
+  await page.evaluate(START_WATCH(last));
+  for (let i = 0; i < BURST; i += 1) {
+    await request.post('/__dev/im/send', {
+      headers: DEV_CONTROL_HEADERS,
+      data: {
+        // Peers beyond the 99 rows the tab lists: none is on the screen.
+        from: manyPeerId(100 + ((i * 7) % 900)),
+        to: 'z1001',
+        message: { type: 'text', message: `burst-${i}`, extendedData: '', localMessageID: '' },
+      },
+    });
+  }
+  const lastSentAt = (await page.evaluate('performance.now()')) as number;
+  const measured = await readWatch(page, lastSentAt);
+  print('B12 app', measured);
+  await context.close();
+  return measured;
+}
+
+async function measureBare(): Promise<Measured[]> {
+  const server = await startDevServer({ port: 0, distDir: await buildBarePage('bare-list') });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    await context.addInitScript(NAME_HELPER);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const opened = Date.now();
-    await page.goto(`${server.url}/`);
-    await page.locator('[role=listitem]').first().waitFor();
-    console.log(`B12 the bare list of 2,000 rows drawn after ${Date.now() - opened} ms`);
-    await waitForQuiet(page, 'B12 the bare list');
-    const last = `burst-${BURST - 1}`;
-    await page.evaluate(START_WATCH(last));
-    // The same cadence as the app's burst: one message every few milliseconds from the outside.
-    for (let i = 0; i < BURST; i += 1)
-      await page.evaluate(
-        ([id, text]) => window.__bareReceive?.(id, text),
-        [`c${100 + ((i * 7) % 900)}`, `burst-${i}`] as const,
-      );
-    const lastSentAt = (await page.evaluate('performance.now()')) as number;
-    return await readWatch(page, lastSentAt);
+    const runs: Measured[] = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await measureBareOnce(browser, server.url));
+    return runs;
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
+async function measureBareOnce(browser: Browser, url: string): Promise<Measured> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  await context.addInitScript(NAME_HELPER);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const opened = Date.now();
+  await page.goto(`${url}/`);
+  await page.locator('[role=listitem]').first().waitFor();
+  console.log(`B12 the bare list of 2,000 rows drawn after ${Date.now() - opened} ms`);
+  await waitForQuiet(page, 'B12 the bare list');
+  const last = `burst-${BURST - 1}`;
+  await page.evaluate(START_WATCH(last));
+  // The same cadence as the app's burst: one message every few milliseconds from the outside.
+  for (let i = 0; i < BURST; i += 1)
+    await page.evaluate(([id, text]) => window.__bareReceive?.(id, text), [
+      `c${100 + ((i * 7) % 900)}`,
+      `burst-${i}`,
+    ] as const);
+  const lastSentAt = (await page.evaluate('performance.now()')) as number;
+  const measured = await readWatch(page, lastSentAt);
+  print('B12 bare virtual list', measured);
+  await context.close();
+  return measured;
+}
+
 export async function runB12(): Promise<BenchResult[]> {
   const app = await measureApp();
   const bare = await measureBare();
-  print('B12 app', app);
-  print('B12 bare virtual list', bare);
+  const of = (runs: Measured[], field: keyof Measured) => runs.map((m) => m[field]);
+  console.log(
+    `B12 app frames/s: ${spreadText(of(app, 'fps'))}; longest task ${spreadText(of(app, 'longestTaskMs'), 0)} ms; shown ${spreadText(of(app, 'afterLastMs'), 0)} ms after the last sent`,
+  );
+  console.log(`B12 bare list frames/s: ${spreadText(of(bare, 'fps'))}`);
+  console.log(`B12 ${loadAverageText()}`);
+  const appFps = median(of(app, 'fps'));
   return [
-    report('B12 frames a second during the burst (app)', app.fps, '>=', TARGET_FPS),
-    report('B12 burst shown, ms after the last message (app)', app.afterLastMs, '<=', TARGET_SHOWN_MS),
-    report('B12 longest task during the burst, ms (app)', app.longestTaskMs, '<=', TARGET_LONGEST_TASK_MS),
-    report('B12 frames a second, app / bare list', app.fps / Math.max(bare.fps, 1), '>=', 0.8),
+    report('B12 frames a second during the burst (app, median)', appFps, '>=', TARGET_FPS, ' frames/s'),
+    report(
+      'B12 burst shown, ms after the last message (app, median)',
+      median(of(app, 'afterLastMs')),
+      '<=',
+      TARGET_SHOWN_MS,
+      ' ms',
+    ),
+    report(
+      'B12 longest task during the burst, ms (app, max)',
+      Math.max(...of(app, 'longestTaskMs')),
+      '<=',
+      TARGET_LONGEST_TASK_MS,
+      ' ms',
+    ),
+    report(
+      'B12 frames a second, app / bare list (medians)',
+      appFps / Math.max(median(of(bare, 'fps')), 1),
+      '>=',
+      TARGET_RATIO,
+    ),
   ];
 }

@@ -52,3 +52,10 @@ export async function serveBothPages(): Promise<ServedPages> {
     },
   };
 }
+
+/** One of the bare yardstick pages under bench/ (`name`: its folder), built with the app's Vite config. */
+export async function buildBarePage(name: string): Promise<string> {
+  const outDir = resolve(repoRoot, `bench/dist-${name}`);
+  await buildInto(resolve(repoRoot, `bench/${name}`), outDir);
+  return outDir;
+}

@@ -1,3 +1,4 @@
+import { loadavg } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
@@ -12,6 +13,9 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   hasTouch: true,
   locale: 'zh-CN',
 };
+
+/** tsx names the functions it compiles through a helper; a page gets this stand-in for it. */
+export const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 /** The Chromium the tests drive, headless. */
 export function launchChromium(): Promise<Browser> {
@@ -50,4 +54,17 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes, as printed beside each benchmark's figures. */
+export function loadAverageText(): string {
+  return `load average ${loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ')}`;
+}
+
+/** Min, median and max of a benchmark's runs, with `digits` decimals. */
+export function spreadText(values: number[], digits = 1): string {
+  const text = (value: number) => value.toFixed(digits);
+  return `min ${text(Math.min(...values))}, median ${text(median(values))}, max ${text(Math.max(...values))}`;
 }

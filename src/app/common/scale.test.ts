@@ -3,9 +3,15 @@ import { hingeAwarePadding, scaleForScreen, scalePhoneDesign } from './scale';
 import * as screen from './platform/screen';
 import { isTabletLayout, screenSize, setNavigatorMounted } from './platform/screen';
 
-function setScreen(width: number, height: number) {
+function defineScreen(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+}
+
+/** A new window size, with the event a browser sends for it. */
+function setScreen(width: number, height: number) {
+  defineScreen(width, height);
+  window.dispatchEvent(new Event('resize'));
 }
 
 describe('scaleForScreen', () => {
@@ -70,14 +76,15 @@ describe('scalePhoneDesign', () => {
 });
 
 describe('screenSize', () => {
-  it('tells a view that read it of a resize', () => {
+  it.each(['resize', 'orientationchange'])('is measured again after a %s and tells a view that read it', (event) => {
     setScreen(375, 812);
     const seen: number[] = [];
     const stop = autorun(() => seen.push(screenSize().width));
-    setScreen(1024, 768);
-    window.dispatchEvent(new Event('resize'));
+    defineScreen(1024, 768);
+    window.dispatchEvent(new Event(event));
     stop();
     expect(seen).toEqual([375, 1024]);
+    expect(screenSize()).toEqual({ width: 1024, height: 768 });
   });
 });
 

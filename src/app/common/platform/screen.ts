@@ -14,6 +14,9 @@ export class ScreenWatch {
   // Bumped on every resize: an observer that read the screen size draws again after a rotation.
   private revision = 0;
   private listening = false;
+  // Reading the window's size can cost a layout, and lists read it for every row they draw: it is
+  // read once and again only after the window says it changed.
+  private measured: ScreenSize | undefined = undefined;
 
   constructor() {
     makeObservable<this, 'revision' | 'bump'>(this, { revision: observable, bump: action });
@@ -31,7 +34,8 @@ export class ScreenWatch {
   size(): ScreenSize {
     this.follow();
     void this.revision;
-    return { width: window.innerWidth, height: window.innerHeight };
+    const measured = (this.measured ??= { width: window.innerWidth, height: window.innerHeight });
+    return { ...measured };
   }
 
   private follow(): void {
@@ -43,6 +47,7 @@ export class ScreenWatch {
   }
 
   private bump(): void {
+    this.measured = undefined;
     this.revision += 1;
   }
 }

@@ -183,6 +183,7 @@ describe('the rows on a tablet', () => {
   function rowGap(width: number, height: number): number {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
     const view = render(
       <ConversationListView
         entries={[entry(last({}), { conversationName: '林岚' })]}
@@ -200,6 +201,7 @@ describe('the rows on a tablet', () => {
   afterEach(() => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 768 });
+    window.dispatchEvent(new Event('resize'));
   });
 
   it.each([

@@ -68,7 +68,10 @@ export class ConversationListStore {
     conversationListState.publishRecentConversations(this.entries);
   }
 
-  /** Puts merged entries in place of their rows (or after them), drops the gone ones: one change. */
+  /**
+   * Puts merged entries in place of their rows (or after them), drops the gone ones: one change.
+   * A row the merge leaves as it was stays the same object, so a refresh draws no row again.
+   */
   applyMerged(byId: ReadonlyMap<string, ConversationEntry | undefined>): void {
     const listed = new Set(this.entries.map((e) => e.conversation.conversationID));
     const next: ConversationEntry[] = [];
@@ -77,7 +80,7 @@ export class ConversationListStore {
       if (!byId.has(id)) next.push(e);
       else {
         const entry = byId.get(id);
-        if (entry) next.push(entry);
+        if (entry) next.push(sameEntry(e, entry) ? e : entry);
       }
     }
     for (const [id, entry] of byId) if (entry && !listed.has(id)) next.push(entry);
@@ -99,4 +102,25 @@ export class ConversationListStore {
   has(id: string): boolean {
     return this.entries.some((e) => e.conversation.conversationID === id);
   }
+}
+
+/** Whether two records hold the same values, their nested records (the last message) compared by value too. */
+function sameRecord(a: object | undefined, b: object | undefined, depth = 1): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => {
+    const x = left[key];
+    const y = right[key];
+    if (x === y) return true;
+    const nested = depth > 0 && typeof x === 'object' && typeof y === 'object' && x !== null && y !== null;
+    return nested && sameRecord(x, y, depth - 1);
+  });
+}
+
+function sameEntry(a: ConversationEntry, b: ConversationEntry): boolean {
+  return sameRecord(a.conversation, b.conversation) && sameRecord(a.user, b.user) && sameRecord(a.lastMessage, b.lastMessage);
 }

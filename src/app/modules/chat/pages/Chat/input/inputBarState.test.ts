@@ -133,6 +133,20 @@ describe('panel switching', () => {
     expect(recording.bar.currentPanel).toBe('none');
   });
 
+  it.each([
+    ['nothing open', () => undefined, 0],
+    ['the keyboard', (bar: ChatInputBarState) => bar.switchInputPanel('keyboard'), 1],
+    ['the emoji panel', (bar: ChatInputBarState) => bar.switchInputPanel('emoji'), 1],
+  ])('a tap or scroll above the bar with %s blurs the field %d time(s)', (_case, open, blurs) => {
+    const { bar, slots, tick } = setUp();
+    open(bar);
+    tick(PANEL_SETTLE_MS);
+    slots.hooks.collapseInputSlot!();
+    slots.hooks.collapseInputSlot!();
+    expect(bar.blurRequests).toBe(blurs);
+    expect(bar.currentPanel).toBe('none');
+  });
+
   it('ignores the collapse the list asks for while it shrinks under a panel just opened', () => {
     const { bar, slots, tick } = setUp();
     bar.openMessageActions(message());

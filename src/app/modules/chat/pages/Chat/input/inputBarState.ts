@@ -204,10 +204,23 @@ export class ChatInputBarState {
     this.blurRequests += 1;
   }
 
-  /** The page and the list ask for the collapse (a tap or a scroll above the bar). */
+  /**
+   * The page and the list ask for the collapse (a tap or a scroll above the bar). A bar with
+   * nothing open is left alone: a scroll asks on every frame, and a collapse draws the bar again.
+   */
   collapseFromOutside(): void {
-    if (this.deps.now() - this.panelOpenedAt < PANEL_SETTLE_MS) return;
+    if (!this.hasAnythingOpen() || this.deps.now() - this.panelOpenedAt < PANEL_SETTLE_MS) return;
     this.collapseInputBar();
+  }
+
+  private hasAnythingOpen(): boolean {
+    return (
+      this.currentPanel !== 'none' ||
+      this.unlocked ||
+      !this.inputRowShown ||
+      this.replyMode ||
+      this.actionTarget !== undefined
+    );
   }
 
   openMessageActions(message: ImMessage): void {

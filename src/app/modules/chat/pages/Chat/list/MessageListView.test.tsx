@@ -133,3 +133,33 @@ describe('asking for older messages', () => {
     expect(onLoadOlder).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('closing the input bar while the list scrolls', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('closes it once for a run of wheel turns, and again for the next one', () => {
+    const collapse = vi.fn();
+    const off = openChat.slots.install({ collapseInputSlot: collapse });
+    vi.useFakeTimers({ toFake: ['performance'] });
+    renderList();
+    // The list placing itself is no one's scrolling.
+    const scroller = scrollTo(1200);
+    expect(collapse).not.toHaveBeenCalled();
+    for (const top of [1100, 1000, 900]) {
+      fireEvent.wheel(scroller);
+      scrollTo(top);
+    }
+    expect(collapse).toHaveBeenCalledTimes(1);
+    fireEvent(scroller, new Event('scrollend'));
+    fireEvent.wheel(scroller);
+    scrollTo(800);
+    expect(collapse).toHaveBeenCalledTimes(2);
+    act(() => vi.advanceTimersByTime(1500));
+    fireEvent.wheel(scroller);
+    scrollTo(700);
+    expect(collapse).toHaveBeenCalledTimes(3);
+    off();
+  });
+});

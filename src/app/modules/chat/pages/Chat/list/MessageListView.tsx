@@ -26,6 +26,11 @@ const FIRST_INDEX = 1_000_000;
 /** Rows drawn beyond the visible part, in pixels, above and below. */
 export const OVERSCAN_PX = 400;
 const SELECT_GAP = 40;
+/**
+ * Design units of a one-line text after another sender's: the height a row is given until it is
+ * measured. Far off, each older row drawn moves the others, and the list draws them all again.
+ */
+const TYPICAL_ROW_HEIGHT = 61;
 /** How long the rows' heights must stay put before a list that does not fill the view asks for more. */
 const FILL_SETTLE_MS = 250;
 /** Scrolling this long after the user's last touch, wheel or key is still the user's (it closes the bar). */
@@ -77,12 +82,16 @@ export const MessageListView = observer(function MessageListView(props: MessageL
 
   useEffect(() => state.resetLoadingOlder(), [items, state]);
 
+  // Rows built before are handed back, so the memoised rows of messages already shown draw again
+  // only where their looks change.
+  const builtRows = useRef<MessageRow[]>([]);
   const rows = useMemo(
-    () => buildMessageRows(items, { now: now(), hasView: hasMessageView, isBubbleKind }),
+    () => buildMessageRows(items, { now: now(), hasView: hasMessageView, isBubbleKind }, builtRows.current),
     // The clock only places the first time line; a new message list rebuilds the rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [items],
   );
+  builtRows.current = rows;
 
   // Rows that come in above the first one lower the first index by as many, so none moves.
   const firstIndex = useRef(FIRST_INDEX);
@@ -137,18 +146,23 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     // The list places itself while its rows are measured, and moves when a panel below it opens;
     // only scrolling the user's own input started (a fling goes on a moment) closes the bar.
     let inputAt = Number.NEGATIVE_INFINITY;
+    // One gesture (a drag, a run of wheel turns) closes the bar once, not on each of its frames.
+    let collapsedInGesture = false;
     // A press that opens a message's actions is no scrolling: only a wheel, a key or a finger that
     // travels counts.
     let touchFrom: { x: number; y: number } | undefined;
     let placed = false;
     const userInput = () => {
-      inputAt = performance.now();
+      const at = performance.now();
+      if (at - inputAt > USER_SCROLL_MS) collapsedInGesture = false;
+      inputAt = at;
       stopScrolling.current?.();
       stopScrolling.current = undefined;
     };
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       touchFrom = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+      collapsedInGesture = false;
     };
     const touchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -160,15 +174,23 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     scroller.addEventListener('touchstart', touchStart, { passive: true });
     scroller.addEventListener('touchmove', touchMove, { passive: true });
     const onScroll = () => {
-      if (performance.now() - inputAt <= USER_SCROLL_MS) openChat.slots.hooks.collapseInputSlot?.();
+      if (!collapsedInGesture && performance.now() - inputAt <= USER_SCROLL_MS) {
+        collapsedInGesture = true;
+        openChat.slots.hooks.collapseInputSlot?.();
+      }
       const progress = scrollProgress(scroller);
       if (progress === 0) placed = true;
       if (placed && progress !== undefined && progress > LOAD_OLDER_PROGRESS && state.beginLoadingOlder())
         void loadOlder.current();
     };
+    const scrollEnd = () => {
+      collapsedInGesture = false;
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', scrollEnd, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', scrollEnd);
       for (const input of inputs) scroller.removeEventListener(input, userInput);
       scroller.removeEventListener('touchstart', touchStart);
       scroller.removeEventListener('touchmove', touchMove);
@@ -204,6 +226,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
         // A message that comes in while the newest is shown stays in view at once.
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         increaseViewportBy={OVERSCAN_PX}
+        defaultItemHeight={scalePhoneDesign(TYPICAL_ROW_HEIGHT)}
         totalListHeightChanged={fillView}
         computeItemKey={(_, row) => row.key}
         itemContent={(_, row) => (

@@ -96,3 +96,35 @@ describe('rows', () => {
     expect(new Set(rows.map((r) => r.key)).size).toBe(3);
   });
 });
+
+describe('rows built again', () => {
+  const t = NOW - 60 * MIN;
+  const older = [item({ at: t }), item({ at: t + MIN, messageID: '', localMessageID: '' })];
+  const shown = [item({ at: t + 2 * MIN }), item({ at: t + 3 * MIN, messageID: '', localMessageID: 'l2' }), item({ at: t + 4 * MIN })];
+
+  it('keeps the rows already built when an older page comes in front, but the one it now follows', () => {
+    const first = buildMessageRows(shown, rules);
+    const next = buildMessageRows([...older, ...shown], rules, first);
+    // The former first row loses its time line and its head: it now follows the same sender.
+    expect(next[2]).not.toBe(first[0]);
+    expect(next[2]).toMatchObject({ key: first[0].key, showTime: false, showHead: false });
+    expect(next.slice(3)).toEqual(first.slice(1));
+    next.slice(3).forEach((row, i) => expect(row).toBe(first[i + 1]));
+  });
+
+  it('draws again only the last row and the new one when a message comes', () => {
+    const first = buildMessageRows(shown, rules);
+    const next = buildMessageRows([...shown, item({ at: t + 5 * MIN })], rules, first);
+    expect(next.slice(0, 2).every((row, i) => row === first[i])).toBe(true);
+    expect(next[2]).not.toBe(first[2]);
+    expect(next.map((r) => r.paddingBottom)).toEqual([0, 0, 0, ROW_GAP.lastBelow]);
+  });
+
+  it('gives a message the same key wherever it stands in the list', () => {
+    const alone = buildMessageRows(older, rules);
+    const inFront = buildMessageRows([...older, ...shown], rules);
+    const behind = buildMessageRows([...shown, ...older], rules);
+    expect(inFront.slice(0, 2).map((r) => r.key)).toEqual(alone.map((r) => r.key));
+    expect(behind.slice(3).map((r) => r.key)).toEqual(alone.map((r) => r.key));
+  });
+});

@@ -51,41 +51,64 @@ const senderOf = (message: ImMessage): string | undefined => extensionOf(message
 /**
  * The rows of the messages, oldest first. Messages without a view leave no row, but the time lines
  * and runs of one sender still compare each message with the one right before it in the list.
+ * A row of `previous` whose message and looks stay the same is kept as it is, so an older page or
+ * a new message draws only the rows it changes.
  */
-export function buildMessageRows(items: readonly MessageItem[], rules: RowRules): MessageRow[] {
+export function buildMessageRows(
+  items: readonly MessageItem[],
+  rules: RowRules,
+  previous: readonly MessageRow[] = [],
+): MessageRow[] {
+  const built = new Map<MessageItem, MessageRow>();
+  for (const row of previous) built.set(row.item, row);
   const messages = items.map((item) => item.message);
+  let lastShown = -1;
+  for (let i = items.length - 1; i >= 0 && lastShown < 0; i -= 1) if (rules.hasView(messages[i])) lastShown = i;
   const rows: MessageRow[] = [];
-  const keys = new Set<string>();
+  const keys = new Map<string, number>();
   items.forEach((item, i) => {
     if (!rules.hasView(item.message)) return;
-    const previous = i > 0 ? messages[i - 1] : undefined;
+    const previousMessage = i > 0 ? messages[i - 1] : undefined;
     const sameSender =
-      previous !== undefined &&
-      rules.isBubbleKind(previous) &&
-      senderOf(previous) === senderOf(item.message);
+      previousMessage !== undefined &&
+      rules.isBubbleKind(previousMessage) &&
+      senderOf(previousMessage) === senderOf(item.message);
     const showTime = showMessageTime(i, messages, rules.now);
-    rows.push({
-      key: rowKey(item.message, i, keys),
+    const row: MessageRow = {
+      key: rowKey(item.message, keys),
       item,
       showTime,
       showHead: i === 0 || !sameSender || showTime,
       paddingTop: rows.length === 0 ? ROW_GAP.first : sameSender ? ROW_GAP.sameSender : ROW_GAP.otherSender,
-      paddingBottom: 0,
-    });
+      paddingBottom: i === lastShown ? ROW_GAP.lastBelow : 0,
+    };
+    const before = built.get(item);
+    rows.push(before && sameRow(before, row) ? before : row);
   });
-  const last = rows.at(-1);
-  if (last) last.paddingBottom = ROW_GAP.lastBelow;
   return rows;
 }
 
-/** The service's id, else the sender's own id of a message still sending; unique within the list. */
-function rowKey(message: ImMessage, index: number, taken: Set<string>): string {
+function sameRow(a: MessageRow, b: MessageRow): boolean {
+  return (
+    a.key === b.key &&
+    a.showTime === b.showTime &&
+    a.showHead === b.showHead &&
+    a.paddingTop === b.paddingTop &&
+    a.paddingBottom === b.paddingBottom
+  );
+}
+
+/**
+ * The service's id, else the sender's own id of a message still sending, else its time; unique
+ * within the list. None depends on the message's place, so an older page in front moves no key.
+ */
+function rowKey(message: ImMessage, taken: Map<string, number>): string {
   const ownId = extensionOf(message).message_id;
-  let key = `i:${index}`;
+  let key = `t:${message.timestamp}`;
   if (message.messageID !== '') key = `s:${message.messageID}`;
   else if (ownId) key = `m:${ownId}`;
   else if (message.localMessageID !== '') key = `l:${message.localMessageID}`;
-  if (taken.has(key)) key = `${key}#${index}`;
-  taken.add(key);
-  return key;
+  const seen = taken.get(key) ?? 0;
+  taken.set(key, seen + 1);
+  return seen === 0 ? key : `${key}#${seen}`;
 }
