@@ -2,7 +2,8 @@ import type { ApiClient } from '../../../../common/api';
 import { currentImClient, probeImSession, type ImClient, type ImConversation } from '../../../../../sdk/im';
 import { requestNotificationPermission } from '../../../../common/permissions';
 import { afterNextFrameWhenIdle } from '../../../../common/frames';
-import { checkInternetReachable } from '../../../../common/platform/network';
+import { logError } from '../../../../common/log';
+import { checkInternetReachable, connectivity } from '../../../../common/platform/network';
 import { appNavigator } from '../../../../common/router';
 import { appSession, isSignedIn, loadSignedInUser } from '../../../../common/store';
 import { refreshCurrentUser } from '../../../../common/session/session';
@@ -68,7 +69,16 @@ export const defaultListDeps: ListDeps = {
   askNotifications: requestNotificationPermission,
   nextFrame: nextAnimationFrame,
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  prefetchChat: () => afterNextFrameWhenIdle(() => void appNavigator.prefetch(CHAT_CONVERSATION_ROUTE)),
+  prefetchChat: () =>
+    afterNextFrameWhenIdle(() => {
+      // Without a connection the fetch could only fail; the first tap then loads the code itself.
+      connectivity
+        .connectionKind()
+        .then((kind) => {
+          if (kind !== 'none') void appNavigator.prefetch(CHAT_CONVERSATION_ROUTE);
+        })
+        .catch(logError);
+    }),
 };
 
 /** What the list's parts share of the controller that composes them. */
