@@ -230,6 +230,7 @@ export { sceneCardViewOf } from './cards/sceneCardView';
 export { VIDEO_ROUTE, openFileMessage } from './files/openFile';
 export { chatRouteArguments, openChatProfile, openQuotedPicture, parseDateText } from './im/chatRoutines';
 export {
+  CHAT_CONVERSATION_ROUTE,
   type ConversationOpsDeps,
   clearConversationUnread,
   fetchConversationById,

@@ -16,6 +16,7 @@ export interface SceneCardKind {
   readonly name: string;
   readonly order: number;
   views(): Promise<Readonly<Record<string, SceneCardView>>>;
+  /** Brings only cards of the scenes `views` draws up to date. */
   refresh?(page: ImMessage[], client: ApiClient): Promise<ImMessage[]>;
 }
 
@@ -57,12 +58,21 @@ export class SceneCardRegistry {
   /**
    * Brings a loaded history page's cards up to date, kind by kind; the page comes back in its
    * order, refreshed where it could be. A kind whose request fails keeps its cards as they came.
+   * With `readScene`, a kind whose views are loaded and draw none of the page's scenes is passed
+   * over: a page without cards then comes back at once, without waiting on each kind's code.
    */
-  async refresh(page: ImMessage[], client: ApiClient): Promise<ImMessage[]> {
+  async refresh(
+    page: ImMessage[],
+    client: ApiClient,
+    readScene?: (message: ImMessage) => string,
+  ): Promise<ImMessage[]> {
     let current = page;
+    const scenes = readScene && new Set(page.filter((m) => m.type === 'custom').map(readScene));
     const steps = [...this.kinds].sort((a, b) => a.order - b.order);
     for (const kind of steps) {
       if (!kind.refresh) continue;
+      const views = this.views.get(kind);
+      if (scenes && views && !Object.keys(views).some((scene) => scenes.has(scene))) continue;
       try {
         current = await kind.refresh(current, client);
       } catch (err) {

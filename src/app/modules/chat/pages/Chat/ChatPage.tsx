@@ -1,6 +1,6 @@
 import { CloseOutline, PhoneFill, VideoOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { currentAppLocale, tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { readableTextSize, scalePhoneDesign } from '../../../../common/scale';
@@ -36,6 +36,8 @@ export const ChatScreen = observer(function ChatScreen({ controller }: { control
   const muted = controller.openEntry.conversation.notificationStatus === 'doNotDisturb';
   const s = scalePhoneDesign;
   const showsSettings = !controller.cannotSend && !conference && !preview;
+  // One handler for the page's life: a new title or bar leaves the message list as it is drawn.
+  const loadOlder = useCallback(() => controller.loadChatHistory({ more: true }), [controller]);
   const titleBlock = (
     <div className="chat-title-block" style={{ gap: s(4) }}>
       <span className="chat-title-line" style={{ fontSize: readableTextSize(16) }} data-testid="chat-title">
@@ -116,7 +118,7 @@ export const ChatScreen = observer(function ChatScreen({ controller }: { control
                   <MessageListView
                     items={controller.messageItems}
                     signedInUser={controller.signedInUser}
-                    onLoadOlder={() => controller.loadChatHistory({ more: true })}
+                    onLoadOlder={loadOlder}
                     listScroll={controller.listScroll}
                     rowOverride={botMessageOverride}
                   />

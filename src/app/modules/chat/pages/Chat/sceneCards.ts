@@ -7,7 +7,7 @@ import type { MessageItem } from '../../../messaging';
 
 /** Brings the cards of a loaded history page up to date through the kinds the domains installed. */
 export function refreshSceneCards(page: ImMessage[], client: ApiClient): Promise<ImMessage[]> {
-  return sceneCards.refresh(page, client);
+  return sceneCards.refresh(page, client, readCustomMessageScene);
 }
 
 /**

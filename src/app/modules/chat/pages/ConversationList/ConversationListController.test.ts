@@ -8,7 +8,7 @@ import {
 } from '../../../../../sdk/im';
 import { setCurrentHomeTab } from '../../../../common/home/state';
 import { appNavigator } from '../../../../common/router';
-import { closeController } from '../../../../common/router/controller';
+import { closeController, initController } from '../../../../common/router/controller';
 import { appCache, systemCache } from '../../../../common/store/boxes';
 import { refreshConversationListForAccount } from '../../../enterprise';
 import {
@@ -107,6 +107,7 @@ async function makeRig(clock?: ListClock): Promise<Rig> {
     },
     nextFrame: async () => undefined,
     pause: async (ms) => void rig.pauses.push(ms),
+    prefetchChat: () => void rig.calls.push('prefetch chat'),
   };
   rig.controller = new ConversationListController(deps, clock);
   badgeUndo.push(chatAppHooks.install({ messagesBadgeHook: (n) => void rig.badge.push(n ?? 0) }));
@@ -608,6 +609,23 @@ describe('ConversationListController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(again.calls).not.toContain('ask');
     closeController(again.controller);
+  });
+
+  it("fetches the chat screen's code once, when the messages tab is shown with its rows", async () => {
+    const peer = createMemoryImClient(rig.hub).client;
+    await peer.login('z1001', login);
+    await peer.sendMessage(text('hello'), 'z1002', 'peer');
+    rig.serverRows = [peerRow('z1001', '林岚')];
+    const prefetches = () => rig.calls.filter((c) => c === 'prefetch chat').length;
+    setCurrentHomeTab('control');
+    initController(rig.controller, undefined);
+    await vi.waitFor(() => expect(rig.controller.loadState).toBe('success'));
+    expect(prefetches()).toBe(0);
+    setCurrentHomeTab('message');
+    expect(prefetches()).toBe(1);
+    setCurrentHomeTab('control');
+    setCurrentHomeTab('message');
+    expect(prefetches()).toBe(1);
   });
 
   it('opens a tapped row, and after the chat closes updates the badge before it reloads the list', async () => {

@@ -1,13 +1,16 @@
 import type { ApiClient } from '../../../../common/api';
 import { currentImClient, probeImSession, type ImClient, type ImConversation } from '../../../../../sdk/im';
 import { requestNotificationPermission } from '../../../../common/permissions';
-import { checkInternetReachable } from '../../../../common/platform/network';
+import { afterNextFrameWhenIdle } from '../../../../common/frames';
+import { logError } from '../../../../common/log';
+import { checkInternetReachable, connectivity } from '../../../../common/platform/network';
+import { appNavigator } from '../../../../common/router';
 import { appSession, isSignedIn, loadSignedInUser } from '../../../../common/store';
 import { refreshCurrentUser } from '../../../../common/session/session';
 import { currentImUserId } from '../../../../common/session/imUser';
 import type { ConversationPeer } from '../../../../data/conversation';
 import { handleDismissedUser } from '../../../enterprise';
-import { chatApi as api } from '../../../messaging';
+import { CHAT_CONVERSATION_ROUTE, chatApi as api } from '../../../messaging';
 import { peerName } from '../../../messaging';
 
 export interface ListClock {
@@ -43,6 +46,8 @@ export interface ListDeps {
   nextFrame: () => Promise<void>;
   /** Resolves after `ms`; received passes keep their spacing through it. */
   pause: (ms: number) => Promise<void>;
+  /** Fetches the chat screen's code in an idle moment, so a tap on a row waits for none of it. */
+  prefetchChat: () => void;
 }
 
 function nextAnimationFrame(): Promise<void> {
@@ -64,6 +69,16 @@ export const defaultListDeps: ListDeps = {
   askNotifications: requestNotificationPermission,
   nextFrame: nextAnimationFrame,
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  prefetchChat: () =>
+    afterNextFrameWhenIdle(() => {
+      // Without a connection the fetch could only fail; the first tap then loads the code itself.
+      connectivity
+        .connectionKind()
+        .then((kind) => {
+          if (kind !== 'none') void appNavigator.prefetch(CHAT_CONVERSATION_ROUTE);
+        })
+        .catch(logError);
+    }),
 };
 
 /** What the list's parts share of the controller that composes them. */
