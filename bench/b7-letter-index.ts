@@ -1,7 +1,7 @@
 // B7: the letter index of a contact list of 10,000 names (pinyin of each, grouped by letter) against
 // sorting the same names with Intl.Collator("zh"), the platform's own Chinese order.
 import { performance } from 'node:perf_hooks';
-import { median, report, type BenchResult } from './support';
+import { formatLoad, formatRuns, median, report, type BenchResult } from './support';
 
 interface LetterIndexModule {
   buildLetterIndex(
@@ -50,7 +50,8 @@ export async function runB7(): Promise<BenchResult> {
     sorted.push(time(() => [...names].sort(collator.compare)));
   }
   console.log(`${NAMES} names`);
-  console.log(`letter index: ${median(indexed).toFixed(2)} ms`);
-  console.log(`Intl.Collator("zh") sort: ${median(sorted).toFixed(2)} ms`);
+  console.log(`letter index: ${formatRuns(indexed, 2)}`);
+  console.log(`Intl.Collator("zh") sort: ${formatRuns(sorted, 2)}`);
+  console.log(formatLoad());
   return report('B7 letter index against a collator sort', median(indexed) / median(sorted), '<=', 2.5);
 }

@@ -1,3 +1,4 @@
+import { loadavg } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
@@ -50,4 +51,15 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** "min / median / max" of a list of durations in milliseconds. */
+export function formatRuns(values: number[], digits = 1): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `min ${sorted[0].toFixed(digits)} / median ${median(values).toFixed(digits)} / max ${sorted.at(-1)!.toFixed(digits)} ms`;
+}
+
+/** The machine's load average (1, 5 and 15 minutes), printed beside a run's figures. */
+export function formatLoad(): string {
+  return `load average ${loadavg().map((value) => value.toFixed(2)).join(' ')}`;
 }
