@@ -61,5 +61,7 @@ export function formatRuns(values: number[], digits = 1): string {
 
 /** The machine's load average (1, 5 and 15 minutes), printed beside a run's figures. */
 export function formatLoad(): string {
-  return `load average ${loadavg().map((value) => value.toFixed(2)).join(' ')}`;
+  return `load average ${loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ')}`;
 }

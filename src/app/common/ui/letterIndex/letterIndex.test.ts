@@ -67,7 +67,10 @@ describe('the letter index of a list', () => {
         for (const next of ['', '孙', '俟', '行', '乐', 'a']) names.push(String.fromCharCode(code) + next);
       names.push('曾经', '曾小贤', '单雄信', '长孙无忌', '长城', '万俟卨', '尉迟恭', '😀笑', 'Ａ字');
       for (const entry of buildLetterIndex(rows(...names), options))
-        expect([entry.displayName, entry.letter]).toEqual([entry.displayName, indexLetterOf(entry.displayName, options)]);
+        expect([entry.displayName, entry.letter]).toEqual([
+          entry.displayName,
+          indexLetterOf(entry.displayName, options),
+        ]);
     },
   );
 

@@ -63,7 +63,11 @@ class LetterReader {
   private letterOfCharacter(character: string): string | null {
     let letter = this.byCharacter.get(character);
     if (letter === undefined) {
-      letter = ASCII.test(character) ? toLetter(character) : HAN.test(character) ? this.soleLetter(character) : null;
+      letter = ASCII.test(character)
+        ? toLetter(character)
+        : HAN.test(character)
+          ? this.soleLetter(character)
+          : null;
       this.byCharacter.set(character, letter);
     }
     return letter;
@@ -98,7 +102,12 @@ export function buildLetterIndex(
       bucket = [];
       buckets.set(letter, bucket);
     }
-    bucket.push({ userId: row.userId, displayName: row.displayName, letter, firstOfLetter: bucket.length === 0 });
+    bucket.push({
+      userId: row.userId,
+      displayName: row.displayName,
+      letter,
+      firstOfLetter: bucket.length === 0,
+    });
   }
   const letters = [...buckets.keys()].sort((a, b) =>
     a === NO_LETTER ? 1 : b === NO_LETTER ? -1 : a < b ? -1 : a > b ? 1 : 0,
