@@ -36,6 +36,9 @@ const TAP_LETTER = 'W';
 const APP_DIR = resolve(repoRoot, 'bench/dist-phone-contacts');
 const BARE_DIR = resolve(repoRoot, 'bench/dist-bare-contacts');
 const WAIT_MS = 120_000;
+const TAP_WAIT_MS = 10_000;
+// tsx names the functions the helpers hand to the page with a helper the page lacks.
+const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 interface Run {
   paintMs: number;
@@ -82,8 +85,13 @@ async function measured(page: Page, tap: () => Promise<void>): Promise<Run> {
   // The tap comes once the page has settled, as a finger would.
   await page.waitForTimeout(1000);
   await tap();
-  await page.waitForFunction('window.__contacts.tapMs > 0', null, { timeout: WAIT_MS });
-  return { paintMs, tapMs: (await page.evaluate('window.__contacts.tapMs')) as number, elements };
+  // A tap that never shows its letter's first name counts as never done.
+  const shown = await page
+    .waitForFunction('window.__contacts.tapMs > 0', null, { timeout: TAP_WAIT_MS })
+    .then(() => true)
+    .catch(() => false);
+  const tapMs = shown ? ((await page.evaluate('window.__contacts.tapMs')) as number) : Infinity;
+  return { paintMs, tapMs, elements };
 }
 
 async function measureApp(browser: Browser, first: string, target: string): Promise<Run[]> {
@@ -95,6 +103,7 @@ async function measureApp(browser: Browser, first: string, target: string): Prom
     for (let i = 0; i < RUNS; i++) {
       await request.post('/__dev/reset', { headers: DEV_CONTROL_HEADERS, data: { scenario: 'default' } });
       const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: server.url });
+      await context.addInitScript(NAME_HELPER);
       const page = await context.newPage();
       await seedSignedInSession(page, request);
       await showHome(page);

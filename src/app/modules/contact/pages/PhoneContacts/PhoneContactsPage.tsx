@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
@@ -10,6 +10,10 @@ import { AppColors } from '../../../../common/theme';
 const BLUE = '#1976D2';
 // Rows this far beyond the view are drawn already, so a quick scroll rarely meets a blank one.
 const DRAWN_BEYOND_VIEW_PX = 480;
+// A row's height, and a letter's header above its first row: told to the list beforehand, so a jump
+// to a letter far down lands in one step instead of settling over frames as rows are measured.
+const ROW_PX = 56;
+const HEADER_PX = 50;
 
 function ContactItem({ contact }: { contact: PhoneContact }) {
   return (
@@ -100,7 +104,13 @@ function LetterIndex({ letters, onLetter }: { letters: string[]; onLetter: (lett
           <span
             key={letter}
             data-letter={letter}
-            style={{ fontSize: 12, color: AppColors.textSecondary, padding: '2px 0', width: '100%', textAlign: 'center' }}
+            style={{
+              fontSize: 12,
+              color: AppColors.textSecondary,
+              padding: '2px 0',
+              width: '100%',
+              textAlign: 'center',
+            }}
           >
             {letter}
           </span>
@@ -137,9 +147,17 @@ const contactKey = (index: number, contact: PhoneContact) => `${contact.name}-${
 const itemContent = (_index: number, contact: PhoneContact) => <ContactItem contact={contact} />;
 
 /** Only the rows near the view are drawn, however long the address book. */
-const PhoneContactsList = observer(function PhoneContactsList({ controller }: { controller: PhoneContactsController }) {
+const PhoneContactsList = observer(function PhoneContactsList({
+  controller,
+}: {
+  controller: PhoneContactsController;
+}) {
   const list = useRef<VirtuosoHandle>(null);
-  const { letterStarts } = controller;
+  const { letterStarts, contacts } = controller;
+  const heights = useMemo(
+    () => contacts.map((c) => (c.firstOfLetter ? HEADER_PX + ROW_PX : ROW_PX)),
+    [contacts],
+  );
   const jump = useCallback(
     (letter: string) => {
       const index = letterStarts.get(letter);
@@ -152,7 +170,8 @@ const PhoneContactsList = observer(function PhoneContactsList({ controller }: { 
       <Virtuoso
         ref={list}
         style={{ height: '100%' }}
-        data={controller.contacts}
+        data={contacts}
+        heightEstimates={heights}
         increaseViewportBy={DRAWN_BEYOND_VIEW_PX}
         computeItemKey={contactKey}
         itemContent={itemContent}
