@@ -3,11 +3,13 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import { BARE_DIST_DIR } from '../e2e/support/scriptWeight';
+import { devSettings } from '../scripts/devSettings';
 import { repoRoot } from './support';
 
 const APP_DIST_DIR = resolve(repoRoot, 'bench/dist-app');
 
-async function buildInto(root: string, outDir: string): Promise<void> {
+/** A page (the app at the repository's root, or a bare page's folder) built with the app's Vite config. */
+export async function buildInto(root: string, outDir: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   await build({
     configFile: resolve(repoRoot, 'vite.config.ts'),
@@ -15,6 +17,26 @@ async function buildInto(root: string, outDir: string): Promise<void> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
+}
+
+/**
+ * The app as the development build makes it, with `settings` in place of its own (a setting is read
+ * from the environment while the app builds), into `outDir`; the environment is left as it was.
+ */
+export async function buildAppWith(settings: Record<string, string>, outDir: string): Promise<void> {
+  const before = new Map(
+    Object.keys({ ...devSettings, ...settings }).map((name) => [name, process.env[name]]),
+  );
+  for (const [name, value] of Object.entries(devSettings)) process.env[name] ??= value;
+  Object.assign(process.env, settings);
+  try {
+    await buildInto(repoRoot, outDir);
+  } finally {
+    for (const [name, value] of before) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
 }
 
 /** The bare sign-in page (bench/bare), built with the app's own Vite config. */

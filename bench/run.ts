@@ -39,6 +39,7 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b11: async () => (await import('./b11-control-tab')).runB11(),
   b12: async () => (await import('./b12-messages-burst')).runB12(),
   b13: async () => (await import('./b13-chat-scroll')).runB13(),
+  b14: async () => (await import('./b14-phone-contacts')).runB14(),
 };
 
 async function main(): Promise<number> {

@@ -68,3 +68,8 @@ export function spreadText(values: number[], digits = 1): string {
   const text = (value: number) => value.toFixed(digits);
   return `min ${text(Math.min(...values))}, median ${text(median(values))}, max ${text(Math.max(...values))}`;
 }
+
+/** "min …, median …, max … ms" of a list of durations in milliseconds. */
+export function formatRuns(values: number[], digits = 1): string {
+  return `${spreadText(values, digits)} ms`;
+}

@@ -124,6 +124,36 @@ test.describe('contacts', () => {
     await expect(invitation).toHaveCount(0);
   });
 
+  test('a letter of the phone contacts index brings its first name into view, the index standing on screen @audit', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await signInAndShowHome(page, request);
+    await page.getByRole('tab', { name: say('我的') }).click();
+    await page
+      .getByTestId('me-page')
+      .filter({ visible: true })
+      .getByRole('button', { name: new RegExp(`^${say('企业')} `) })
+      .click();
+    await page.getByRole('button', { name: say('添加企业成员') }).click();
+    await page.getByRole('button', { name: say('从手机号通讯录录入') }).click();
+    const list = page.getByTestId('phone-contacts');
+    await expect(list.getByText('安然', { exact: true })).toBeInViewport();
+    const index = page.getByTestId('letter-index');
+    await expect(index).toBeInViewport({ ratio: 1 });
+    // The demo's book holds 万琪 first under W (万 read wan), far below the first screen.
+    const firstOfW = list.getByText('万琪', { exact: true });
+    await expect(firstOfW).not.toBeInViewport();
+    await auditScreen(page);
+    await index.getByText('W', { exact: true }).click();
+    await expect(firstOfW).toBeInViewport();
+    await expect(list.getByText('安然', { exact: true })).not.toBeInViewport();
+    await expect(index).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: testInfo.outputPath('phone-contacts-w.png') });
+    await index.getByText('#', { exact: true }).click();
+    await expect(list.getByText('95588', { exact: true })).toBeInViewport();
+  });
+
   test('a found user who asked first is accepted, and the chat with them opens', async ({ page, request }) => {
     const { requester } = CONTACTS_PEOPLE;
     await signInAndShowHome(page, request);

@@ -317,7 +317,7 @@ test.describe('device authorisation pages', () => {
     await expect(page).toHaveURL(/#\/home$/);
   });
 
-  test('the phone contacts page shows its empty list once allowed', async ({ page }, testInfo) => {
+  test('the phone contacts page shows its list once allowed', async ({ page }, testInfo) => {
     await open(page, '/contact-system');
     await expect(page.getByText('手机通讯录', { exact: true })).toBeVisible();
     await expect(page.getByTestId('phone-contacts')).toBeAttached();

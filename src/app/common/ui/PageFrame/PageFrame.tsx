@@ -22,6 +22,11 @@ export interface PageFrameProps {
   /** On a foldable with a hinge the body keeps to the middle half of the screen. */
   hingeAware?: boolean;
   onBack?: () => void;
+  /**
+   * The body does not scroll: its content fills it exactly and scrolls itself, so what stands beside
+   * a long list (a letter index) stays in view.
+   */
+  fillBody?: boolean;
   /** Browsers shrink the layout for the on-screen keyboard themselves; kept for the callers' intent. */
   resizeForKeyboard?: boolean;
 }
@@ -48,6 +53,7 @@ export function PageFrame({
   barIconColor,
   hingeAware = true,
   onBack,
+  fillBody = false,
 }: PageFrameProps) {
   const background = backgroundColor ?? PAGE_BACKGROUND;
   const hingeInset = hingeAware && hasHingeFeature() ? screenSize().width / 4 : 0;
@@ -56,9 +62,22 @@ export function PageFrame({
       {title !== undefined ? (
         <TopBar background={barColor ?? background} title={title} actions={actions} iconColor={barIconColor} onBack={onBack} />
       ) : null}
-      <div className={title !== undefined ? 'brisamel-page-body' : 'brisamel-page-body brisamel-page-body-top'}>
-        <div style={{ padding: `0 ${hingeInset}px`, minWidth: '100%', boxSizing: 'border-box' }}>
-          <div style={{ padding: insetsCss(padding) }}>{children}</div>
+      <div
+        className={[
+          'brisamel-page-body',
+          title !== undefined ? '' : 'brisamel-page-body-top',
+          fillBody ? 'brisamel-page-body-fill' : '',
+        ]
+          .filter(Boolean)
+          .join(' ')}
+      >
+        <div
+          className={fillBody ? 'brisamel-page-body-filled' : undefined}
+          style={{ padding: `0 ${hingeInset}px`, minWidth: '100%', boxSizing: 'border-box' }}
+        >
+          <div style={{ padding: insetsCss(padding), ...(fillBody ? { height: '100%', boxSizing: 'border-box' } : {}) }}>
+            {children}
+          </div>
         </div>
       </div>
       {bottom !== undefined ? <div className="brisamel-page-bottom">{bottom}</div> : null}

@@ -57,6 +57,23 @@ describe('the letter index of a list', () => {
     expect(index.filter((e) => e.firstOfLetter).map((e) => e.letter)).toEqual(['L', 'W', '#']);
   });
 
+  it.each([{ personName: true }, { personName: false }])(
+    'reads each name of a list as it reads the name alone, whatever follows its first character (%j)',
+    (options) => {
+      // Characters across the common block, each before a second one that changes some readings
+      // (compound surnames, polyphonic words).
+      const names: string[] = [];
+      for (let code = 0x4e00; code <= 0x9fff; code += 7)
+        for (const next of ['', '孙', '俟', '行', '乐', 'a']) names.push(String.fromCharCode(code) + next);
+      names.push('曾经', '曾小贤', '单雄信', '长孙无忌', '长城', '万俟卨', '尉迟恭', '😀笑', 'Ａ字');
+      for (const entry of buildLetterIndex(rows(...names), options))
+        expect([entry.displayName, entry.letter]).toEqual([
+          entry.displayName,
+          indexLetterOf(entry.displayName, options),
+        ]);
+    },
+  );
+
   it('an empty list has no entries and no letters', () => {
     expect(buildLetterIndex([])).toEqual([]);
     expect(indexLetters([])).toEqual([]);

@@ -20,17 +20,63 @@ const NO_LETTER = '#';
 // Two characters hold every compound surname and the word a first character may belong to.
 const READ_CHARACTERS = 2;
 
-function readLetter(head: string, personName: boolean): string {
-  const [first] = pinyin(head, {
-    toneType: 'none',
-    type: 'array',
-    pattern: 'first',
-    v: true,
-    traditional: true,
-    ...(personName ? { mode: 'surname', surname: 'head' } : {}),
-  });
-  const letter = (first ?? '').charAt(0).toUpperCase();
+const READING = { toneType: 'none', type: 'array', pattern: 'first', v: true, traditional: true } as const;
+
+function toLetter(reading: string | undefined): string {
+  const letter = (reading ?? '').charAt(0).toUpperCase();
   return /^[A-Z]$/.test(letter) ? letter : NO_LETTER;
+}
+
+function readLetter(head: string, personName: boolean): string {
+  const [first] = pinyin(head, { ...READING, ...(personName ? { mode: 'surname', surname: 'head' } : {}) });
+  return toLetter(first);
+}
+
+const HAN = /^[\u3400-\u9fff]$/;
+const ASCII = /^[\x20-\x7e]$/;
+
+/**
+ * The letters of names read through one list's reading: a name's letter comes from its first
+ * character alone where every reading of that character starts with the same letter (most do), so
+ * the pinyin tables are consulted once per character rather than once per name.
+ */
+class LetterReader {
+  private readonly byCharacter = new Map<string, string | null>();
+  private readonly byHead = new Map<string, string>();
+
+  constructor(private readonly personName: boolean) {}
+
+  letterOf(name: string): string {
+    const head = name.trimStart().slice(0, READ_CHARACTERS);
+    if (head === '') return NO_LETTER;
+    const alone = this.letterOfCharacter(head.charAt(0));
+    if (alone !== null) return alone;
+    let letter = this.byHead.get(head);
+    if (letter === undefined) {
+      letter = readLetter(head, this.personName);
+      this.byHead.set(head, letter);
+    }
+    return letter;
+  }
+
+  /** The letter a character gives whatever follows it, or null where the next one decides. */
+  private letterOfCharacter(character: string): string | null {
+    let letter = this.byCharacter.get(character);
+    if (letter === undefined) {
+      letter = ASCII.test(character)
+        ? toLetter(character)
+        : HAN.test(character)
+          ? this.soleLetter(character)
+          : null;
+      this.byCharacter.set(character, letter);
+    }
+    return letter;
+  }
+
+  private soleLetter(character: string): string | null {
+    const letters = new Set(pinyin(character, { ...READING, multiple: true }).map(toLetter));
+    return letters.size === 1 ? [...letters][0] : null;
+  }
 }
 
 /** The index letter of a name: the first letter of its pinyin, a Latin first letter, else "#". */
@@ -41,33 +87,32 @@ export function indexLetterOf(name: string, { personName = false }: LetterOption
 
 /**
  * The index of a list: one entry per row in row order, sorted by letter ("#" last; rows of one
- * letter keep their order), the first of each letter marked. Names sharing their first two
- * characters are read once.
+ * letter keep their order), the first of each letter marked.
  */
 export function buildLetterIndex(
   rows: readonly { userId: string; displayName: string }[],
   options: LetterOptions = {},
 ): IndexEntry[] {
-  const personName = options.personName ?? false;
-  const read = new Map<string, string>();
+  const reader = new LetterReader(options.personName ?? false);
   const buckets = new Map<string, IndexEntry[]>();
   for (const row of rows) {
-    const head = row.displayName.trimStart().slice(0, READ_CHARACTERS);
-    let letter = read.get(head);
-    if (letter === undefined) {
-      letter = head === '' ? NO_LETTER : readLetter(head, personName);
-      read.set(head, letter);
+    const letter = reader.letterOf(row.displayName);
+    let bucket = buckets.get(letter);
+    if (bucket === undefined) {
+      bucket = [];
+      buckets.set(letter, bucket);
     }
-    const bucket = buckets.get(letter) ?? [];
-    if (bucket.length === 0) buckets.set(letter, bucket);
-    bucket.push({ userId: row.userId, displayName: row.displayName, letter, firstOfLetter: false });
+    bucket.push({
+      userId: row.userId,
+      displayName: row.displayName,
+      letter,
+      firstOfLetter: bucket.length === 0,
+    });
   }
   const letters = [...buckets.keys()].sort((a, b) =>
     a === NO_LETTER ? 1 : b === NO_LETTER ? -1 : a < b ? -1 : a > b ? 1 : 0,
   );
-  return letters.flatMap((letter) =>
-    buckets.get(letter)!.map((entry, i) => ({ ...entry, firstOfLetter: i === 0 })),
-  );
+  return letters.flatMap((letter) => buckets.get(letter)!);
 }
 
 /** The letters of the index bar: each letter of an indexed (sorted) list once, in list order. */

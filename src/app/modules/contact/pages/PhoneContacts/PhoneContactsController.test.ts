@@ -1,3 +1,4 @@
+import { isObservable } from 'mobx';
 import { initController } from '../../../../common/router/controller';
 import { PhoneContactsController, indexPhoneContacts } from './PhoneContactsController';
 
@@ -15,6 +16,25 @@ describe('the phone contacts page', () => {
     await vi.waitFor(() => expect(controller.loadState).toBe('success'));
     expect(controller.contacts.map((c) => c.name)).toEqual(['alice', '陈晨', '王芳', '123']);
     expect(controller.letters).toEqual(['A', 'C', 'W', '#']);
+    // Thousands of rows are kept as they came, not turned into observables one by one.
+    expect(isObservable(controller.contacts)).toBe(false);
+    expect(isObservable(controller.contacts[0])).toBe(false);
+  });
+
+  it('knows where each letter opens, for the index to jump to', async () => {
+    const controller = new PhoneContactsController(
+      async () => true,
+      async () => ['王五', 'Bob', '9号', '王芳', '白雪', '曾乐'].map((name) => ({ name })),
+    );
+    open(controller);
+    await vi.waitFor(() => expect(controller.loadState).toBe('success'));
+    expect(controller.contacts.map((c) => c.name)).toEqual(['Bob', '白雪', '王五', '王芳', '曾乐', '9号']);
+    expect([...controller.letterStarts]).toEqual([
+      ['B', 0],
+      ['W', 2],
+      ['Z', 4],
+      ['#', 5],
+    ]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { requestContactsPermission } from '../../../../common/permissions';
 import { contactsService, type PhoneBookEntry } from '../../../../common/platform/contacts';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
@@ -27,7 +27,8 @@ export function indexPhoneContacts(entries: readonly PhoneBookEntry[]): PhoneCon
  * (the web build's comes from a setting); a refusal shows the empty view.
  */
 export class PhoneContactsController extends BaseController {
-  contacts: PhoneContact[] = [];
+  /** Replaced whole, never changed in place: thousands of rows stay plain objects. */
+  contacts: readonly PhoneContact[] = [];
   loadState: LoadState = 'loading';
   readonly requestPermission: () => Promise<boolean>;
   readonly readContacts: () => Promise<PhoneBookEntry[]>;
@@ -39,7 +40,7 @@ export class PhoneContactsController extends BaseController {
     super();
     this.requestPermission = requestPermission;
     this.readContacts = readContacts;
-    makeControllerObservable(this, { requestPermission: false, readContacts: false });
+    makeControllerObservable(this, { requestPermission: false, readContacts: false, contacts: observable.ref });
   }
 
   override onInit(): void {
@@ -54,7 +55,7 @@ export class PhoneContactsController extends BaseController {
     this.settle(true, indexPhoneContacts(await this.readContacts()));
   }
 
-  private settle(granted: boolean, contacts: PhoneContact[]): void {
+  private settle(granted: boolean, contacts: readonly PhoneContact[]): void {
     if (this.isClosed) return;
     runInAction(() => {
       this.contacts = contacts;
@@ -64,5 +65,14 @@ export class PhoneContactsController extends BaseController {
 
   get letters(): string[] {
     return indexLetters(this.contacts);
+  }
+
+  /** Where each letter's group opens in `contacts`. */
+  get letterStarts(): ReadonlyMap<string, number> {
+    const starts = new Map<string, number>();
+    this.contacts.forEach((contact, index) => {
+      if (contact.firstOfLetter) starts.set(contact.letter, index);
+    });
+    return starts;
   }
 }
