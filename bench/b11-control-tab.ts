@@ -1,12 +1,21 @@
 // B11: the control tab as a hand meets it, on the demo (devserver's default scenario), Chromium with
 // its CPU slowed 4x through the DevTools protocol. A light's switch: tap to the frame that shows it
 // switched, against the bare page's tap to its checkbox shown ticked, and tap to its command sent.
-// The kind switcher and the floor deck: tap to the frame that shows the new markers, and whether a
-// frame between showed the plan without any marker (first visit, then again with the space cached).
+// The kind switcher and the floor deck: tap to the frame that shows the new markers, whether a frame
+// between showed the plan without any marker, whether a known plan's markers came with the first
+// frame, a first visit's markers after the list's answer, and the longest task of a floor switch.
 import type { Page } from '@playwright/test';
 import { SignIn } from '../e2e/pages/SignIn';
 import { serveBothPages } from './builds';
-import { PHONE_CONTEXT, launchChromium, median, report, type BenchResult } from './support';
+import {
+  PHONE_CONTEXT,
+  launchChromium,
+  loadAverageText,
+  median,
+  report,
+  spread,
+  type BenchResult,
+} from './support';
 
 const CPU_SLOWDOWN = 4;
 const TAPS = 7;
@@ -14,20 +23,38 @@ const SWITCH_ROUNDS = 3;
 /** One frame at 60 Hz. */
 const FRAME_MS = 1000 / 60;
 const SETTLE_TIMEOUT_MS = 15_000;
+/** After the new markers show, the switch's own work (the reload behind a held plan) is let run. */
+const AFTER_SWITCH_MS = 1500;
+const LONG_TASK_MS = 50;
+/** A first visit's markers after the answer that brought them. */
+const ANSWER_TO_MARKERS_MS = 300;
 
 /**
  * Runs in the page before its own scripts (a string, since tsx would wrap inner functions in a
- * helper the page does not have). It notes the time of every tap, and records, frame by frame, what
- * a probe reads from the page; a frame's time is taken once it is out, as in B2.
+ * helper the page does not have). It notes the time of every tap and every long task, and records,
+ * frame by frame, what a probe reads from the page; a frame's time is taken once it is out, as in B2.
+ * The markers probe reads the plan the user sees: while the last plan is held over the loading one
+ * (which is laid out hidden), the held plan's markers, else the live plan's.
  */
 const FRAME_RECORDER = `(() => {
   performance.setResourceTimingBufferSize(100000);
-  const bench = (window.__bench = { tapAt: 0, frames: [], probe: null });
+  const bench = (window.__bench = { tapAt: 0, clickAt: 0, frames: [], probe: null, tasks: [] });
   addEventListener('pointerdown', (event) => { bench.tapAt = event.timeStamp; }, true);
+  addEventListener('click', () => { bench.clickAt = performance.now(); }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.tasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask' });
   const probes = {
-    markers: () => Array.from(
-      document.querySelectorAll('[data-testid="control-plan"] button[aria-pressed]'),
-    ).filter((b) => !b.closest('[data-testid="floor-switcher"]')).map((b) => b.getAttribute('aria-label')).join('|'),
+    markers: () => {
+      const plan = document.querySelector('[data-testid="control-plan"]');
+      if (!plan) return '';
+      const live = plan.querySelector('[data-testid="plan-zoom-view"]');
+      const liveShown = !live || live.style.visibility !== 'hidden';
+      return Array.from(plan.querySelectorAll('button[aria-pressed]'))
+        .filter((b) => !b.closest('[data-testid="floor-switcher"]'))
+        .filter((b) => !live || live.contains(b) === liveShown)
+        .map((b) => b.getAttribute('aria-label')).join('|');
+    },
     lightSwitch: () => {
       const s = document.querySelector('[data-testid="light-panel"] [role="switch"]');
       return s ? s.getAttribute('aria-checked') : '';
@@ -57,6 +84,8 @@ interface Frame {
 
 interface Recording {
   tapAt: number;
+  /** When the tap's click began to be handled (a frame may go out between the touch and its click). */
+  clickAt: number;
   frames: Frame[];
 }
 
@@ -66,7 +95,7 @@ async function startRecording(page: Page, probe: string): Promise<void> {
 
 async function recording(page: Page): Promise<Recording> {
   return (await page.evaluate(
-    `({ tapAt: window.__bench.tapAt, frames: window.__bench.frames })`,
+    `({ tapAt: window.__bench.tapAt, clickAt: window.__bench.clickAt, frames: window.__bench.frames })`,
   )) as Recording;
 }
 
@@ -141,6 +170,12 @@ async function lightTaps(page: Page): Promise<{ shown: number[]; sent: number[] 
 interface SwitchTiming {
   ms: number;
   emptyFrame: boolean;
+  /** Frames out between the tap and the one with the new markers (0: they came with the first). */
+  framesBefore: number;
+  /** From the last API answer before the markers showed to them; undefined when none came. */
+  afterAnswer: number | undefined;
+  /** The longest task from the tap until the switch's work is done. */
+  longestTask: number;
   /** The API requests the switch started: path and ms after the tap. */
   requests: string[];
 }
@@ -153,6 +188,11 @@ async function apiRequestsSince(page: Page, tapAt: number): Promise<string[]> {
   )) as string[];
 }
 
+interface PageTiming {
+  answers: number[];
+  tasks: { start: number; ms: number }[];
+}
+
 /** Taps and waits for markers other than those shown before; notes any frame between without markers. */
 async function switchTo(page: Page, tap: () => Promise<void>): Promise<SwitchTiming> {
   await startRecording(page, 'markers');
@@ -160,12 +200,29 @@ async function switchTo(page: Page, tap: () => Promise<void>): Promise<SwitchTim
   const shownBefore = (await recording(page)).frames.at(-1)!.v;
   await tap();
   const ms = await tapToFrame(page, (v) => v !== '' && v !== shownBefore);
-  const { tapAt, frames } = await recording(page);
+  const { tapAt, clickAt, frames } = await recording(page);
   const between = frames.filter((f) => f.t >= tapAt && f.t - tapAt < ms);
   const firstEmpty = between.find((f) => f.v === '');
   const requests = await apiRequestsSince(page, tapAt);
   if (firstEmpty) requests.unshift(`plan empty from ${Math.round(firstEmpty.t - tapAt)} ms`);
-  return { ms, emptyFrame: firstEmpty !== undefined, requests };
+  await page.waitForTimeout(AFTER_SWITCH_MS);
+  const { answers, tasks } = (await page.evaluate(
+    `({
+      answers: performance.getEntriesByType('resource')
+        .filter((e) => e.startTime >= ${tapAt} && e.name.includes('/index.php/') && e.responseEnd <= ${tapAt + ms})
+        .map((e) => e.responseEnd),
+      tasks: window.__bench.tasks.filter((t) => t.start + t.ms >= ${tapAt}),
+    })`,
+  )) as PageTiming;
+  const lastAnswer = answers.length ? Math.max(...answers) : undefined;
+  return {
+    ms,
+    emptyFrame: firstEmpty !== undefined,
+    framesBefore: between.filter((f) => f.t >= clickAt).length,
+    afterAnswer: lastAnswer === undefined ? undefined : tapAt + ms - lastAnswer,
+    longestTask: Math.max(0, ...tasks.map((t) => t.ms)),
+    requests,
+  };
 }
 
 /**
@@ -212,18 +269,45 @@ async function kindAndFloorSwitches(page: Page) {
 
 const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
 
-function describeSwitches(what: string, timings: { first: SwitchTiming[]; cached: SwitchTiming[] }): number {
+interface SwitchFigures {
+  emptyCached: number;
+  lateCached: number;
+  afterAnswer: number[];
+  longestTasks: number[];
+}
+
+function describeSwitches(
+  what: string,
+  timings: { first: SwitchTiming[]; cached: SwitchTiming[] },
+): SwitchFigures {
   const line = (label: string, items: SwitchTiming[]) => {
     const empty = items.filter((t) => t.emptyFrame).length;
+    const late = items.filter((t) => t.framesBefore > 0).length;
     console.log(
-      `  ${what}, ${label}: median ${median(items.map((t) => t.ms)).toFixed(0)} ms to markers shown (${list(items.map((t) => t.ms))}); an empty plan frame in ${empty} of ${items.length}`,
+      `  ${what}, ${label}: ${spread(
+        items.map((t) => t.ms),
+        ' ms',
+        0,
+      )} to markers shown (${list(items.map((t) => t.ms))}); an empty plan frame in ${empty} of ${items.length}; after the first frame in ${late} of ${items.length} (frames before: ${items.map((t) => t.framesBefore).join(', ')}); longest task ${spread(
+        items.map((t) => t.longestTask),
+        ' ms',
+        0,
+      )}`,
     );
   };
   line('space not loaded before', timings.first);
   line('space cached', timings.cached);
+  const first = timings.first[0];
+  if (first) console.log(`    first visit: ${first.requests.join('; ') || 'no request'}`);
   const sample = timings.cached[0];
   if (sample) console.log(`    first cached one: ${sample.requests.join('; ') || 'no request'}`);
-  return timings.cached.filter((t) => t.emptyFrame).length;
+  const all = [...timings.first, ...timings.cached];
+  return {
+    emptyCached: timings.cached.filter((t) => t.emptyFrame).length,
+    lateCached: timings.cached.filter((t) => t.framesBefore > 0).length,
+    afterAnswer: timings.first.flatMap((t) => (t.afterAnswer === undefined ? [] : [t.afterAnswer])),
+    longestTasks: all.map((t) => t.longestTask),
+  };
 }
 
 export async function runB11(): Promise<BenchResult[]> {
@@ -245,19 +329,19 @@ export async function runB11(): Promise<BenchResult[]> {
     const { shown, sent } = await lightTaps(page);
     const { kinds, floors } = await kindAndFloorSwitches(page);
 
-    console.log(
-      `  bare page, tap to its checkbox shown: median ${median(bareTimes).toFixed(1)} ms (${list(bareTimes)})`,
-    );
-    console.log(
-      `  light switch, tap to switch shown: median ${median(shown).toFixed(1)} ms (${list(shown)})`,
-    );
-    console.log(`  light switch, tap to command sent: median ${median(sent).toFixed(0)} ms (${list(sent)})`);
-    const emptyKinds = describeSwitches('kind switch', kinds);
-    const emptyFloors = describeSwitches('floor switch', floors);
+    console.log(`  ${loadAverageText()}`);
+    console.log(`  bare page, tap to its checkbox shown: ${spread(bareTimes)} (${list(bareTimes)})`);
+    console.log(`  light switch, tap to switch shown: ${spread(shown)} (${list(shown)})`);
+    console.log(`  light switch, tap to command sent: ${spread(sent, ' ms', 0)} (${list(sent)})`);
+    const kindFigures = describeSwitches('kind switch', kinds);
+    const floorFigures = describeSwitches('floor switch', floors);
     const cachedCount = kinds.cached.length + floors.cached.length;
+    const firstVisits = [...kindFigures.afterAnswer, ...floorFigures.afterAnswer];
+    console.log(`  first visits, the list's answer to markers shown: ${spread(firstVisits, ' ms', 0)}`);
+    console.log(`  ${loadAverageText()}`);
     return [
       report(
-        "B11 light tap to switch shown, over the bare page's tap",
+        "B11 light tap to switch shown, over the bare page's tap (medians)",
         median(shown) - median(bareTimes),
         '<=',
         Number(FRAME_MS.toFixed(1)),
@@ -265,10 +349,31 @@ export async function runB11(): Promise<BenchResult[]> {
       ),
       report(
         `B11 switches to a cached space showing an empty plan frame, of ${cachedCount}`,
-        emptyKinds + emptyFloors,
+        kindFigures.emptyCached + floorFigures.emptyCached,
         '<=',
         0,
         '',
+      ),
+      report(
+        `B11 switches to a cached space whose markers came after the first frame, of ${cachedCount}`,
+        kindFigures.lateCached + floorFigures.lateCached,
+        '<=',
+        0,
+        '',
+      ),
+      report(
+        "B11 first visit, the list's answer to markers shown (the slowest)",
+        Math.max(0, ...firstVisits),
+        '<=',
+        ANSWER_TO_MARKERS_MS,
+        ' ms',
+      ),
+      report(
+        'B11 floor switch, longest task (the longest of all)',
+        Math.max(0, ...floorFigures.longestTasks),
+        '<=',
+        LONG_TASK_MS,
+        ' ms',
       ),
     ];
   } finally {

@@ -73,3 +73,8 @@ export function spreadText(values: number[], digits = 1): string {
 export function formatRuns(values: number[], digits = 1): string {
   return `${spreadText(values, digits)} ms`;
 }
+
+/** `spreadText` with a unit, "none" for no runs. */
+export function spread(values: number[], unit = ' ms', digits = 1): string {
+  return values.length === 0 ? 'none' : `${spreadText(values, digits)}${unit}`;
+}
