@@ -68,8 +68,9 @@ const FRAME_RECORDER = `(() => {
   const frame = () => {
     if (bench.probe) {
       const value = bench.probe();
+      const readAt = performance.now();
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => bench.frames.push({ t: performance.now(), v: value });
+      channel.port1.onmessage = () => bench.frames.push({ t: performance.now(), r: readAt, v: value });
       channel.port2.postMessage(null);
     }
     requestAnimationFrame(frame);
@@ -78,7 +79,10 @@ const FRAME_RECORDER = `(() => {
 })();`;
 
 interface Frame {
+  /** When the frame was out. */
   t: number;
+  /** When its probe read the page (a click handled between the read and the frame's end is not in it). */
+  r: number;
   v: string;
 }
 
@@ -218,7 +222,7 @@ async function switchTo(page: Page, tap: () => Promise<void>): Promise<SwitchTim
   return {
     ms,
     emptyFrame: firstEmpty !== undefined,
-    framesBefore: between.filter((f) => f.t >= clickAt).length,
+    framesBefore: between.filter((f) => f.r >= clickAt).length,
     afterAnswer: lastAnswer === undefined ? undefined : tapAt + ms - lastAnswer,
     longestTask: Math.max(0, ...tasks.map((t) => t.ms)),
     requests,
