@@ -23,7 +23,9 @@ const LightTile = observer(function LightTile({
   controller: ControlIndexController;
 }) {
   const s = scalePhoneDesign;
-  const on = isLightOn(light);
+  // A tap shows on the tile in the next frame; the cache, and all that draws from it, follow after.
+  const [tapped, setTapped] = useState<boolean | undefined>(undefined);
+  const on = tapped ?? isLightOn(light);
   const name = light.name ?? '';
   const id = light.device_id ?? 0;
   return (
@@ -54,7 +56,10 @@ const LightTile = observer(function LightTile({
           label={name}
           width={80}
           height={50}
-          onChanged={(next) => controller.toggleDevice({ id, name, on }, next)}
+          onChanged={(next) => {
+            setTapped(next);
+            controller.toggleDeviceAfterPaint({ id, name, on }, next, () => setTapped(undefined));
+          }}
         />
       </div>
       <span

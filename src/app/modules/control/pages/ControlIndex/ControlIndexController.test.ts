@@ -68,6 +68,7 @@ function makeController(
     isOffline?: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
     page?: Window;
     pageHidden?: () => boolean;
+    afterPaint?: (run: () => void) => void;
   } = {},
 ) {
   const deps = {
@@ -336,6 +337,38 @@ describe('device switches', () => {
       on: true,
       address: '',
     });
+    closeController(controller);
+  });
+
+  it("wait for the frame that shows the tile's switch, then send in the order tapped", async () => {
+    const frames: (() => void)[] = [];
+    const { controller, deps } = await opened(makeSettings(), { afterPaint: (run) => frames.push(run) });
+    const handedOver = vi.fn();
+    controller.toggleDeviceAfterPaint({ id: 5, name: '吊灯', on: false }, true, handedOver);
+    controller.toggleDeviceAfterPaint({ id: 5, name: '吊灯', on: true }, false, handedOver);
+    expect(deps.toggleDevicePower).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    frames[0]!();
+    expect(deps.toggleDevicePower.mock.calls).toEqual([
+      [expect.objectContaining({ on: true })],
+      [expect.objectContaining({ on: false })],
+    ]);
+    expect(handedOver).toHaveBeenCalledTimes(2);
+    closeController(controller);
+  });
+
+  it.each([
+    ['the page is hidden', (page: EventTarget) => page.dispatchEvent(new Event('pagehide'))],
+    ['the page closes', (_page: EventTarget, controller: ControlIndexController) => closeController(controller)],
+  ])('tapped but not yet sent go out at once when %s', async (_, leave) => {
+    const page = new EventTarget();
+    const { controller, deps } = await opened(makeSettings(), {
+      page: page as unknown as Window,
+      afterPaint: () => undefined,
+    });
+    controller.toggleDeviceAfterPaint({ id: 5, name: '吊灯', on: false }, true, () => undefined);
+    leave(page, controller);
+    expect(deps.toggleDevicePower).toHaveBeenCalledWith(expect.objectContaining({ deviceId: 5, on: true }));
     closeController(controller);
   });
 });

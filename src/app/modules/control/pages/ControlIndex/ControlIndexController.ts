@@ -11,6 +11,7 @@ import { postAppEvent } from '../../../../common/eventLog';
 import { logError } from '../../../../common/log';
 import { ElementSwitchedEvent, controlContext, setCurrentElementId } from '../../../../common/home/control';
 import { refreshHomeWidgetData } from '../../../../common/home_widget/bridge';
+import { afterNextFrame } from '../../../../common/frames';
 import { checkInternetReachable } from '../../../../common/platform/network';
 import { homeShellState } from '../../../../common/home/state';
 import { isChineseLocale, tr } from '../../../../common/i18n';
@@ -94,6 +95,8 @@ export interface ControlIndexDeps {
   fetchGroupsAndDevices: typeof fetchGroupsAndDevices;
   fetchGroupAirList: typeof fetchGroupAirList;
   toggleDevicePower: typeof toggleDevicePower;
+  /** Runs once the next frame is out. */
+  afterPaint: (run: () => void) => void;
   powerAllDevices: (on: boolean) => Promise<void>;
   /** True when OFFLINE, as the platform check answers. */
   isOffline: () => Promise<boolean>;
@@ -123,6 +126,7 @@ const defaultDeps: ControlIndexDeps = {
   fetchGroupsAndDevices,
   fetchGroupAirList,
   toggleDevicePower,
+  afterPaint: afterNextFrame,
   powerAllDevices: (on) => powerAllDevices(on),
   isOffline: checkInternetReachable,
   pollStatus: (client) => pollDeviceStatus(client),
@@ -166,6 +170,8 @@ export class ControlIndexController extends BaseController implements ElementLoa
   private readonly timers = new Set<unknown>();
   /** Counts the kind taps, so only the last one acts once its network check is back. */
   private kindTaps = 0;
+  /** Switch taps shown on their tile, whose commands wait for the frame that shows them. */
+  private readonly tapsBeforePaint: (() => void)[] = [];
   readonly deps: ControlIndexDeps;
 
   constructor(deps: Partial<ControlIndexDeps> = {}) {
@@ -204,11 +210,14 @@ export class ControlIndexController extends BaseController implements ElementLoa
       syncTimer: false,
       timers: false,
       kindTaps: false,
+      tapsBeforePaint: false,
     } as never);
     // What the controller runs itself stops with it, whether or not a route ever opened it.
     this.addDisposer(() => this.home.dispose());
     this.addDisposer(() => this.poller.stop());
     this.addDisposer(() => {
+      // A tap the user saw on its tile is sent even when the page closes before its frame.
+      this.sendTapsBeforePaint();
       if (this.syncTimer !== undefined) this.deps.clock.clearInterval(this.syncTimer);
       this.syncTimer = undefined;
       for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
@@ -231,9 +240,14 @@ export class ControlIndexController extends BaseController implements ElementLoa
   private listenForPageHide(): void {
     const { page } = this.deps;
     if (!page) return;
-    const onPageHide = () => flushPowerBursts();
+    const onPageHide = () => {
+      this.sendTapsBeforePaint();
+      flushPowerBursts();
+    };
     const onVisibility = () => {
-      if (this.deps.pageHidden()) flushPowerBursts();
+      if (!this.deps.pageHidden()) return;
+      this.sendTapsBeforePaint();
+      flushPowerBursts();
     };
     page.addEventListener('pagehide', onPageHide);
     page.addEventListener('visibilitychange', onVisibility);
@@ -441,6 +455,24 @@ export class ControlIndexController extends BaseController implements ElementLoa
     this.deps
       .toggleDevicePower({ deviceId: row.id, kind: this.currentKind, on, address: row.address ?? '' })
       .catch(() => undefined);
+  }
+
+  /**
+   * A tap on a tile's switch, which the tile shows itself: the command, whose new state redraws the
+   * plan and the panel, follows once that frame is out; `handedOver` runs when it has.
+   */
+  toggleDeviceAfterPaint(row: DeviceRow, on: boolean, handedOver: () => void): void {
+    this.tapsBeforePaint.push(() => {
+      this.toggleDevice(row, on);
+      handedOver();
+    });
+    if (this.tapsBeforePaint.length === 1) this.deps.afterPaint(() => this.sendTapsBeforePaint());
+  }
+
+  /** Hands the waiting taps to their commands: after their frame, or at once when the page goes. */
+  private sendTapsBeforePaint(): void {
+    const taps = this.tapsBeforePaint.splice(0);
+    if (taps.length > 0) runInAction(() => taps.forEach((tap) => tap()));
   }
 
   confirmPowerAll(on: boolean): void {
