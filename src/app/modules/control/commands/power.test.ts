@@ -99,6 +99,16 @@ describe('the power burst', () => {
     expect(toasts).toEqual(toast);
   });
 
+  it('a tap handed over a frame later still goes out 2 s after the tap itself', async () => {
+    const tappedAt = Date.now();
+    vi.advanceTimersByTime(16);
+    void toggleDevicePower({ deviceId: 12, kind: 'light', on: true, tappedAt });
+    await vi.advanceTimersByTimeAsync(2000 - 16 - 1);
+    expect(commandCalls()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(commandCalls().map(([, path]) => path)).toEqual(['/controller/on']);
+  });
+
   it('a device with no state before the burst has none after a failure', async () => {
     requestApi.mockRejectedValue(new ApiError('失败', 500));
     const tap = toggleDevicePower({ deviceId: 30, kind: 'light', on: true }).catch(() => 'failed');

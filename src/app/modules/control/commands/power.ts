@@ -79,6 +79,8 @@ export interface PowerCommand {
   elementId?: number;
   /** The air conditioner's `device_address`; "" when the switch passed none. */
   address?: readonly string[] | '';
+  /** When the user tapped, for a tap handed over a frame later (epoch ms); else now. */
+  tappedAt?: number;
 }
 
 interface Waiter {
@@ -192,7 +194,8 @@ export function toggleDevicePower(command: PowerCommand): Promise<DeviceCommandR
     burst.waiters.push({ resolve, reject }),
   );
   clearTimeout(burst.timer);
-  burst.timer = setTimeout(() => void runBurst(deviceId), POWER_COMMAND_DELAY_MS);
+  const waited = command.tappedAt === undefined ? 0 : Math.max(0, Date.now() - command.tappedAt);
+  burst.timer = setTimeout(() => void runBurst(deviceId), Math.max(0, POWER_COMMAND_DELAY_MS - waited));
   return settled;
 }
 

@@ -449,11 +449,17 @@ export class ControlIndexController extends BaseController implements ElementLoa
   }
 
   /** A tap on a device's switch: shown at once, sent after the burst; a failure puts it back. */
-  toggleDevice(row: DeviceRow, on: boolean): void {
+  toggleDevice(row: DeviceRow, on: boolean, tappedAt?: number): void {
     recordDeviceClick(row.id, this.currentKind);
     // The command's own failure path says what went wrong and restores the switch.
     this.deps
-      .toggleDevicePower({ deviceId: row.id, kind: this.currentKind, on, address: row.address ?? '' })
+      .toggleDevicePower({
+        deviceId: row.id,
+        kind: this.currentKind,
+        on,
+        address: row.address ?? '',
+        ...(tappedAt === undefined ? {} : { tappedAt }),
+      })
       .catch(() => undefined);
   }
 
@@ -462,8 +468,10 @@ export class ControlIndexController extends BaseController implements ElementLoa
    * plan and the panel, follows once that frame is out; `handedOver` runs when it has.
    */
   toggleDeviceAfterPaint(row: DeviceRow, on: boolean, handedOver: () => void): void {
+    // The command still goes out 2 s after the tap itself.
+    const tappedAt = this.deps.now();
     this.tapsBeforePaint.push(() => {
-      this.toggleDevice(row, on);
+      this.toggleDevice(row, on, tappedAt);
       handedOver();
     });
     if (this.tapsBeforePaint.length === 1) this.deps.afterPaint(() => this.sendTapsBeforePaint());
