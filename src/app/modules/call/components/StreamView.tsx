@@ -1,21 +1,15 @@
 import { AudioMutedOutline, AudioOutline } from 'antd-mobile-icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { conferenceStreamId, createRtcEngine, type RtcEngine } from '../../../../sdk/rtc';
 import { logDebug } from '../../../common/log';
 import { AppColors } from '../../../common/theme';
 import { displayNameOf, UserAvatar } from '../../../common/ui';
 import { streamExtraInfo, type StreamUser } from '../session/types';
-import { StreamStartGates } from './streamStart';
 import './call.css';
 
-/**
- * The views of a room start their media this long after the first of them appears, together; one
- * gone before then starts nothing.
- */
+/** A view starts its media this long after it appears; one gone before then starts nothing. */
 export const STREAM_START_DELAY_MS = 1000;
 const SOUND_LEVEL_PERIOD_MS = 100;
-
-const streamStarts = new StreamStartGates(STREAM_START_DELAY_MS);
 
 export interface StreamViewProps {
   user: StreamUser;
@@ -47,13 +41,11 @@ export function StreamView(props: StreamViewProps) {
   const streamId = roomId === undefined ? '' : conferenceStreamId(roomId, user.username);
   // The start reads the switches of its moment; later changes go through the update below.
   const initial = useRef({ cameraOn, micOn, speakerOn });
-  // A camera preview belongs to no room: it waits on its own.
-  const previewKey = `preview-${useId()}`;
 
   useEffect(() => {
     let cancelled = false;
     let rendererId = -1;
-    const leave = streamStarts.wait(roomId ?? previewKey, () => {
+    const timer = setTimeout(() => {
       if (cancelled) return;
       const rtc = createRtcEngine();
       engine.current = rtc;
@@ -83,10 +75,10 @@ export function StreamView(props: StreamViewProps) {
         }
         if (!cancelled) setReady(true);
       })();
-    });
+    }, STREAM_START_DELAY_MS);
     return () => {
       cancelled = true;
-      leave();
+      clearTimeout(timer);
       const rtc = engine.current;
       engine.current = undefined;
       if (!rtc) return;
@@ -105,7 +97,7 @@ export function StreamView(props: StreamViewProps) {
     };
     // One start per room, role and stream; the switches are applied by the effects below.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the user's names do not restart the media
-  }, [roomId, isLocal, streamId, previewKey]);
+  }, [roomId, isLocal, streamId]);
 
   useEffect(() => {
     if (isLocal && roomId !== undefined) engine.current?.enableCamera(cameraOn);
