@@ -142,11 +142,14 @@ test.describe('sending from further up the list', () => {
     const scroller = list(page).locator('[data-virtuoso-scroller]');
     const fromEnd = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
     await typeInChatField(page, '回到最新');
-    // Half way up, where no older page is due.
-    await scroller.evaluate((el) => {
-      el.scrollTop = (el.scrollHeight - el.clientHeight) / 2;
-    });
-    await expect.poll(fromEnd).toBeGreaterThan(200);
+    // Half way up, where no older page is due. A list still placing its rows at its newest end
+    // takes the scroller back there: the move is made again until it holds.
+    await expect(async () => {
+      await scroller.evaluate((el) => {
+        el.scrollTop = (el.scrollHeight - el.clientHeight) / 2;
+      });
+      await expect.poll(fromEnd, { timeout: 1000 }).toBeGreaterThan(200);
+    }).toPass();
     // Time stands while the animation is looked at, frame by frame.
     await page.clock.pauseAt(Date.now() + 60_000);
     const before = await fromEnd();
