@@ -13,7 +13,7 @@ import { CONTACT_COUNT, contactNames } from './contactNames';
 import {
   PHONE_CONTEXT,
   loadAverageText,
-  formatRuns,
+  spread,
   launchChromium,
   median,
   repoRoot,
@@ -171,13 +171,13 @@ export async function runB14(): Promise<BenchResult[]> {
     `${CONTACT_COUNT} contacts, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each; "${TAP_LETTER}" opens at row ${targetIndex}`,
   );
   console.log(
-    `B14 app first paint: ${formatRuns(paint(app))}; ${median(app.map((r) => r.elements))} elements`,
+    `B14 app first paint: ${spread(paint(app), ' ms')}; ${median(app.map((r) => r.elements))} elements`,
   );
   console.log(
-    `B14 bare first paint: ${formatRuns(paint(bare))}; ${median(bare.map((r) => r.elements))} elements`,
+    `B14 bare first paint: ${spread(paint(bare), ' ms')}; ${median(bare.map((r) => r.elements))} elements`,
   );
-  console.log(`B14 app letter tap to shown: ${formatRuns(tap(app))}`);
-  console.log(`B14 bare scroll-to tap to shown: ${formatRuns(tap(bare))}`);
+  console.log(`B14 app letter tap to shown: ${spread(tap(app), ' ms')}`);
+  console.log(`B14 bare scroll-to tap to shown: ${spread(tap(bare), ' ms')}`);
   console.log(loadAverageText());
   return [
     report(

@@ -3,18 +3,25 @@
 // painted; the first opening of the page and a second one after Back, each against the virtual list
 // package's own list of 10,000 plain bubbles measured in the same run. Older pages are then scrolled
 // in and the rows counted again: however long the list, only the rows near the view exist.
-import { rmSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { request as playwrightRequest, type Browser, type Page, type Request } from '@playwright/test';
-import { build } from 'vite';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { CHAT_10000_LAST_TEXT, CHAT_10000_PEER_NAME } from '../devserver/fixtures/scenarios';
 import { startDevServer } from '../devserver/server';
 import { Home } from '../e2e/pages/Home';
 import { seedSignedInSession, showHome } from '../e2e/support/session';
-import { PHONE_CONTEXT, launchChromium, median, repoRoot, report, type BenchResult } from './support';
+import { buildBarePage } from './builds';
+import {
+  PHONE_CONTEXT,
+  launchChromium,
+  loadAverageText,
+  median,
+  repoRoot,
+  report,
+  spread,
+  type BenchResult,
+} from './support';
 
 const CPU_SLOWDOWN = 4;
 const TARGET_TIME_RATIO = 2;
@@ -26,7 +33,6 @@ const QUIET_MS = 500;
 const OLDER_PAGES = 15;
 /** Rows drawn beyond the view on each side, in pixels (the list's and the yardstick's). */
 const OVERSCAN_PX = 400;
-const BARE_CHAT_DIR = resolve(repoRoot, 'bench/dist-bare-chat');
 const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 interface Rows {
@@ -173,35 +179,18 @@ async function measureBareRound(browser: Browser, url: string): Promise<{ openMs
   }
 }
 
-async function buildBareChat(): Promise<void> {
-  rmSync(BARE_CHAT_DIR, { recursive: true, force: true });
-  await build({
-    configFile: resolve(repoRoot, 'vite.config.ts'),
-    root: resolve(repoRoot, 'bench/bare-chat'),
-    logLevel: 'warn',
-    build: { outDir: BARE_CHAT_DIR, emptyOutDir: true },
-  });
-}
-
-const loadAverage = () =>
-  loadavg()
-    .map((n) => n.toFixed(2))
-    .join(', ');
-const spread = (ms: number[]) =>
-  `min ${Math.min(...ms).toFixed(0)}, median ${median(ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)} ms`;
-
 const describeRows = (r: Rows) =>
   `${r.inDom} rows in the page, ${r.visible} visible, ${r.nearView} within the overscan`;
 
 export async function runB3(): Promise<BenchResult[]> {
   execFileSync('npx', ['tsx', 'scripts/dev-build.ts'], { cwd: repoRoot, stdio: 'ignore' });
-  await buildBareChat();
+  const bareChatDir = await buildBarePage('bare-chat');
   const app = await startDevServer({ port: 0, distDir: resolve(repoRoot, 'dist') });
-  const bare = await startDevServer({ port: 0, distDir: BARE_CHAT_DIR });
+  const bare = await startDevServer({ port: 0, distDir: bareChatDir });
   const browser = await launchChromium();
   const rounds: AppRound[] = [];
   const bareRounds: { openMs: number; rows: Rows }[] = [];
-  const loadBefore = loadAverage();
+  const loadBefore = loadAverageText();
   try {
     await measureAppRound(browser, app.url, false);
     await measureBareRound(browser, `${bare.url}/`);
@@ -219,13 +208,13 @@ export async function runB3(): Promise<BenchResult[]> {
   const bareMs = bareRounds.map((r) => r.openMs);
   const last = rounds[ROUNDS - 1];
   const list = (ms: number[]) => ms.map((v) => v.toFixed(0)).join(', ');
+  console.log(`B3 ${loadBefore} before, ${loadAverageText()} after; ${ROUNDS} rounds`);
   console.log(
-    `B3 load average (1, 5, 15 min): ${loadBefore} before, ${loadAverage()} after; ${ROUNDS} rounds`,
+    `B3 app, first opening: newest bubble painted ${spread(first, ' ms', 0)} after the tap (${list(first)})`,
   );
-  console.log(`B3 app, first opening: newest bubble painted ${spread(first)} after the tap (${list(first)})`);
-  console.log(`B3 app, second opening: ${spread(again)} (${list(again)})`);
+  console.log(`B3 app, second opening: ${spread(again, ' ms', 0)} (${list(again)})`);
   console.log(
-    `B3 bare virtual list: newest bubble painted ${spread(bareMs)} after the start (${list(bareMs)})`,
+    `B3 bare virtual list: newest bubble painted ${spread(bareMs, ' ms', 0)} after the start (${list(bareMs)})`,
   );
   const ratios = (ms: number[]) =>
     `${(Math.min(...ms) / median(bareMs)).toFixed(2)} / ${(median(ms) / median(bareMs)).toFixed(2)} / ${(Math.max(...ms) / median(bareMs)).toFixed(2)}`;

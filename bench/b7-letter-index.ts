@@ -2,7 +2,7 @@
 // sorting the same names with Intl.Collator("zh"), the platform's own Chinese order.
 import { performance } from 'node:perf_hooks';
 import { CONTACT_COUNT, contactNames } from './contactNames';
-import { loadAverageText, formatRuns, median, report, type BenchResult } from './support';
+import { loadAverageText, spread, median, report, type BenchResult } from './support';
 
 interface LetterIndexModule {
   buildLetterIndex(
@@ -36,8 +36,8 @@ export async function runB7(): Promise<BenchResult> {
     sorted.push(time(() => [...names].sort(collator.compare)));
   }
   console.log(`${CONTACT_COUNT} names`);
-  console.log(`letter index: ${formatRuns(indexed, 2)}`);
-  console.log(`Intl.Collator("zh") sort: ${formatRuns(sorted, 2)}`);
+  console.log(`letter index: ${spread(indexed, ' ms', 2)}`);
+  console.log(`Intl.Collator("zh") sort: ${spread(sorted, ' ms', 2)}`);
   console.log(loadAverageText());
   return report('B7 letter index against a collator sort', median(indexed) / median(sorted), '<=', 2.5);
 }

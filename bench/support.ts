@@ -69,11 +69,6 @@ export function spreadText(values: number[], digits = 1): string {
   return `min ${text(Math.min(...values))}, median ${text(median(values))}, max ${text(Math.max(...values))}`;
 }
 
-/** "min …, median …, max … ms" of a list of durations in milliseconds. */
-export function formatRuns(values: number[], digits = 1): string {
-  return `${spreadText(values, digits)} ms`;
-}
-
 /** `spreadText` with a unit, "none" for no runs. */
 export function spread(values: number[], unit = ' ms', digits = 1): string {
   return values.length === 0 ? 'none' : `${spreadText(values, digits)}${unit}`;
