@@ -275,7 +275,7 @@ describe('choosing markers', () => {
     expect(screenSelection.currentScreenApp?.id).toBe(13);
   });
 
-  it('a choice after the window of the board\'s own pick, before its load, loads once and keeps its panel', async () => {
+  it("a choice after the window of the board's own pick, before its load, loads once and keeps its panel", async () => {
     const { state, deps } = makeTwoScreens(debounceCall);
     state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], false);
     await vi.advanceTimersByTimeAsync(MARKER_LOAD_WINDOW_MS + 50);
