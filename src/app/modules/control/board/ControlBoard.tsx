@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RequestUnansweredEvent, appEvents } from '../../../common/events';
+import { afterNextFrame } from '../../../common/frames';
 import { tr } from '../../../common/i18n';
 import { isTabletSize, screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
@@ -224,6 +225,8 @@ const PlanSection = observer(function PlanSection({
     // A floor seen before shows its held plan and markers on the tap; the reload replaces them.
     const held = controller.home.showHeldSpace(next);
     if (held) plan.showSpace(shownSpaceImage(controller));
+    // The check and the reload go after the frame that shows the tap, in tasks of their own.
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
     if (await controller.deps.isOffline()) {
       // Offline the floor shown stays, as a held kind gives way on the kind switcher; the banner says why.
       appEvents.fire(new RequestUnansweredEvent());

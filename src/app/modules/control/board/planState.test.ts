@@ -213,28 +213,40 @@ describe('the plan picture', () => {
     expect(controlHome.cache.planWidth).toBe(0);
   });
 
-  it('takes the plan size, fits the whole plan and shows the markers 700 ms later', async () => {
+  it('takes the plan size and fits the whole plan 300 ms after the picture, its markers shown with it', async () => {
     const { plan } = makePlan();
     runInAction(() => {
       controlHome.showDevices({ groupsAndDevices: LIGHTS });
       controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') });
     });
     plan.onPlanPicture(PICTURE);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(plan.plan).toEqual(PICTURE);
-    expect(plan.planLoaded).toBe(true);
-    expect(plan.markersVisible).toBe(false);
-    expect(plan.baseScale).toBeCloseTo((VIEW.width - 40) / 640);
-    expect(plan.limits.min).toBe(0.0001);
-    await vi.advanceTimersByTimeAsync(699);
-    expect(plan.markersVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(plan.planLoaded).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(plan.markersVisible).toBe(true);
+    expect(plan.plan).toEqual(PICTURE);
+    expect([plan.planLoaded, plan.markersVisible]).toEqual([true, true]);
+    expect(plan.baseScale).toBeCloseTo((VIEW.width - 40) / 640);
     expect(plan.limits.min).toBeCloseTo(0.99 * plan.baseScale);
     expect(plan.layers.markerModels.map((m) => [m.marker.id, m.marker.clusterCount])).toEqual([
       [1, 2],
       [3, 0],
     ]);
+  });
+
+  it('keeps a marker tapped as soon as the markers show: no later pick takes it back', async () => {
+    const { plan, onSelect } = makePlan();
+    runInAction(() => {
+      controlHome.showDevices({ groupsAndDevices: LIGHTS });
+      controlHome.showDevices({ markers: lightMediaMarkers(LIGHTS, 'light') });
+    });
+    plan.onPlanPicture(PICTURE);
+    await vi.advanceTimersByTimeAsync(300);
+    const cluster = plan.shownMarkers.find((m) => m.id === 1)!;
+    plan.selectMarker(cluster, true);
+    const calls = onSelect.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(plan.selectedMarker.id).toBe(1);
+    expect(onSelect.mock.calls.length).toBe(calls);
   });
 
   it('selects the top-left single marker once the markers are there', async () => {
@@ -319,12 +331,15 @@ describe('zooming', () => {
     expect(plan.transform.scale > base).toBe(zooms);
   });
 
-  it('the zoom button on an enlarged plan goes back to the whole plan', async () => {
+  it('the zoom button on an enlarged plan goes back to the whole plan, its markers 700 ms later', async () => {
     const { plan } = await loadedPlan();
     const whole = plan.transform;
     plan.zoomBy(1);
     plan.tapZoomButton();
     expect(plan.transform).toEqual(whole);
+    expect(plan.markersVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(plan.markersVisible).toBe(true);
   });
 });
 

@@ -430,10 +430,13 @@ export class PlanState {
         return;
       }
       controlHome.setPlanSize(size.width, size.height);
-      this.later(FIT_DELAY_MS, () => {
-        this.zoomOutToWholePlan();
-        runInAction(() => (this.planLoaded = true));
-      });
+      this.later(FIT_DELAY_MS, () =>
+        runInAction(() => {
+          this.fitWholePlan(false);
+          this.planLoaded = true;
+          this.holdPlan();
+        }),
+      );
     });
   }
 
@@ -481,6 +484,14 @@ export class PlanState {
 
   /** Fits the whole plan into the view; the markers come back 700 ms later, and pinching out stops there. */
   zoomOutToWholePlan(): void {
+    this.fitWholePlan(true);
+  }
+
+  /**
+   * The fit of `zoomOutToWholePlan`. A picture's first fit jumps straight to the whole plan: nothing
+   * moves under the markers, so they show with it instead of 700 ms later.
+   */
+  private fitWholePlan(hideMarkers: boolean): void {
     try {
       this.markersVisible = false;
       this.limits = FIT_LIMITS;
@@ -489,14 +500,15 @@ export class PlanState {
       this.baseScale = fit.scale;
       this.moveTo({ ...fit, y: fit.y + 30 }, false);
       const base = fit.scale;
-      this.later(MARKERS_RETURN_MS, () =>
+      const settle = () =>
         runInAction(() => {
           this.markersVisible = true;
           this.limits = limitsAfterFit(base);
           this.layerScale = this.transform.scale;
           if (this.planLoaded) this.holdPlan();
-        }),
-      );
+        });
+      if (hideMarkers) this.later(MARKERS_RETURN_MS, settle);
+      else settle();
       this.afterMotion();
     } catch (error) {
       logError(error);
@@ -596,6 +608,11 @@ export class PlanState {
     let ticks = 0;
     const tick = () => {
       ticks += 1;
+      // A selection made meanwhile (a tap, the plan's own pick once loaded) is not taken back.
+      if (this.markers.some((m) => m.id === controlHome.cache.selectedMarker.id)) {
+        this.reselectTimer = undefined;
+        return;
+      }
       const singles = this.singleShownMarkers();
       if (singles.length > 0) {
         this.reselectTimer = undefined;

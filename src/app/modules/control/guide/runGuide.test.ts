@@ -71,6 +71,28 @@ describe('running the guide', () => {
     expect(button()).toBeNull();
   });
 
+  // The tour marks the body a frame before its first step; a page left marked would take no taps.
+  it.each([
+    ['dismissed while it starts', () => dismissGuide()],
+    ['whose targets went while it starts', () => placeAnchors()],
+  ])('leaves no mark of the tour on the page when %s', async (_, meanwhile) => {
+    placeAnchors(GUIDE_ANCHORS.marker);
+    const started = startGuide();
+    meanwhile();
+    expect(await started).toBe(false);
+    expect([document.body.className, document.body.getAttribute('style') ?? '']).toEqual(['', '']);
+  });
+
+  it('takes its marks off the page once the tour ends', async () => {
+    placeAnchors(GUIDE_ANCHORS.marker);
+    expect(await startGuide()).toBe(true);
+    expect(document.body.classList.contains('driver-active')).toBe(true);
+    button()?.click();
+    button()?.click();
+    expect(isGuideRunning()).toBe(false);
+    expect(document.body.classList.contains('driver-active')).toBe(false);
+  });
+
   it('starts nothing when its targets went while its code loaded', async () => {
     placeAnchors(GUIDE_ANCHORS.marker);
     const started = startGuide();

@@ -1,4 +1,5 @@
 import type { Driver } from 'driver.js';
+import { afterNextFrame } from '../../../common/frames';
 import { tr } from '../../../common/i18n';
 import { GUIDE_STEPS, ZOOM_IN_STEP, guideButtonText, guideState, type GuideStep } from './controlGuide';
 import './guide.css';
@@ -23,6 +24,10 @@ class GuideRun {
     const attempt = {};
     this.starting = attempt;
     return attempt;
+  }
+
+  counts(attempt: object): boolean {
+    return this.starting === attempt;
   }
 
   /** True when `attempt` is still the start that counts; it stops waiting either way. */
@@ -50,6 +55,24 @@ class GuideRun {
 }
 
 const run = new GuideRun();
+
+// The marks the tour library puts on the body when it mounts (no animation, no page scroll), which
+// restyle the whole page. Put on a frame ahead, that restyle is drawn in a frame of its own instead
+// of in the task of the first step, which has the bubble and the overlay to lay out.
+const PAGE_MARKS = ['driver-active', 'driver-simple', 'driver-no-scroll'];
+const DURATION_PROPERTY = '--driver-animation-duration';
+const TOUR_DURATION_MS = 400;
+
+function markPageForTour(): void {
+  document.body.classList.add(...PAGE_MARKS);
+  document.body.style.setProperty(DURATION_PROPERTY, `${TOUR_DURATION_MS}ms`);
+}
+
+/** A start that shows no tour takes its marks off again; a tour's own end takes them off itself. */
+function unmarkPage(): void {
+  document.body.classList.remove(...PAGE_MARKS);
+  document.body.style.removeProperty(DURATION_PROPERTY);
+}
 
 function anchorOf(step: GuideStep): Element | null {
   return document.querySelector(`[data-guide="${step.anchor}"]`);
@@ -108,12 +131,18 @@ export async function startGuide(): Promise<boolean> {
     run.endStart(attempt);
     throw error;
   }
-  if (!run.endStart(attempt)) return false;
-  const shown = presentSteps();
-  if (shown.length === 0) return false;
+  if (!run.counts(attempt)) return false;
+  markPageForTour();
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
+  const shown = run.endStart(attempt) ? presentSteps() : [];
+  if (shown.length === 0) {
+    unmarkPage();
+    return false;
+  }
   let finished = false;
   const guide = tour.driver({
     animate: false,
+    duration: TOUR_DURATION_MS,
     allowClose: false,
     allowKeyboardControl: false,
     overlayColor: AppColors.black,

@@ -3,6 +3,7 @@ import { controlContext } from '../../../common/home/control';
 import { appEvents } from '../../../common/events';
 import { closeController, initController } from '../../../common/router/controller';
 import type { CacheCallback } from '../../../common/api';
+import { DEBOUNCE_RUN_DELAY_MS, debounceCall } from '../../../common/timing';
 import type { JsonMap } from '../../../data/engine';
 import type { ControlDevice, GroupsAndDevices } from '../../../data/space';
 import { controlHome } from '../home';
@@ -221,9 +222,9 @@ describe('choosing markers', () => {
   // As in the app, the load of a choice waits out the marker window.
   const laterDebounce: MediaKindDeps['debounce'] = (run, _key, ms = 0) => void setTimeout(run, ms);
 
-  function makeTwoScreens() {
+  function makeTwoScreens(debounce: MediaKindDeps['debounce'] = laterDebounce) {
     return makeState({
-      debounce: laterDebounce,
+      debounce,
       fetchControlDevices: vi.fn((_c, body: JsonMap) =>
         Promise.resolve(ok({ rows: [{ id: (body.device_ids as number[])[0], on_status: 1, status: 1 }] })),
       ),
@@ -272,6 +273,18 @@ describe('choosing markers', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(state.loadedDeviceId).toBe(3503);
     expect(screenSelection.currentScreenApp?.id).toBe(13);
+  });
+
+  it("a choice after the window of the board's own pick, before its load, loads once and keeps its panel", async () => {
+    const { state, deps } = makeTwoScreens(debounceCall);
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], false);
+    await vi.advanceTimersByTimeAsync(MARKER_LOAD_WINDOW_MS + 50);
+    state.onMarkerChosen({ id: 3503, isGroup: false }, [OTHER], true);
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_RUN_DELAY_MS);
+    expect([state.loadedDeviceId, state.showPanel]).toEqual([3503, true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(deps.fetchControlDevices).toHaveBeenCalledTimes(1);
+    expect([state.loadedDeviceId, state.showPanel]).toEqual([3503, true]);
   });
 
   it('choosing again the marker of the current screen keeps its app unless the user chose it', async () => {

@@ -116,6 +116,9 @@ export class MediaKindController extends BaseController implements ContentEditOp
   /** The floor-plan page that carries this page is on screen. */
   mounted = false;
   private loadSerial = 0;
+  /** The marker choices made, and the one the last of their loads was made for. */
+  private choices = 0;
+  private choiceLoaded = 0;
   // The screen whose offline state already made the control home reload, so it is done once.
   private offlineReloadedFor: number | undefined = undefined;
   private readonly timers: TimerSet;
@@ -220,7 +223,18 @@ export class MediaKindController extends BaseController implements ContentEditOp
     });
     if (byUser) this.offlineReloadedFor = undefined;
     this.selectMarkerDevices(marker, devices, byUser);
-    this.deps.debounce(() => void this.loadScreenDeviceState(), MARKER_LOAD_KEY, MARKER_LOAD_WINDOW_MS);
+    this.choices += 1;
+    this.deps.debounce(() => this.loadChosenScreen(), MARKER_LOAD_KEY, MARKER_LOAD_WINDOW_MS);
+  }
+
+  /**
+   * A choice made after the window of an earlier one but before that one's load ran is loaded by it:
+   * loading it again would close the panel the user has opened on it meanwhile.
+   */
+  private loadChosenScreen(): void {
+    if (this.choiceLoaded === this.choices) return;
+    this.choiceLoaded = this.choices;
+    void this.loadScreenDeviceState();
   }
 
   selectMarkerDevices(marker: DeviceMarker, devices: readonly ControlDevice[], force: boolean): void {
