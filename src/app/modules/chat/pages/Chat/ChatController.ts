@@ -11,6 +11,7 @@ import {
   onChatMessagesReceived,
   onChatMessagesRevoked,
   onChatSentStatusChanged,
+  prefetchNewestPage,
 } from './chatHistory';
 import {
   cannotSendReason,
@@ -47,6 +48,7 @@ export class ChatController extends ChatCore {
       slotSet: false,
       listeningToRecording: false,
       olderPageLoad: false,
+      newestPagePrefetch: false,
       resends: false,
       openEntry: observable.ref,
       signedInUser: observable.ref,
@@ -62,6 +64,7 @@ export class ChatController extends ChatCore {
   }
 
   override onInit(): void {
+    prefetchNewestPage(this);
     this.later(OPEN_DELAY_MS, () => {
       readChatArguments(this, { argumentSource: this }).catch(this.deps.reportError);
     });
