@@ -71,8 +71,6 @@ const defaultDeps: HomeStartDeps = {
   },
 };
 
-const HOME_ROUTE = '/home';
-
 /** Runs a background step; its failure is logged, never shown, so one host service cannot stop the shell. */
 function background(step: () => Promise<unknown>): void {
   void step().catch(logError);
@@ -126,7 +124,8 @@ export class HomeController extends BaseController {
    */
   get covered(): boolean {
     const { stack } = appNavigator;
-    return stack.some((entry) => entry.name === HOME_ROUTE) && stack.at(-1)?.name !== HOME_ROUTE;
+    const own = this.routeKey;
+    return own !== undefined && stack.some((entry) => entry.key === own) && stack.at(-1)?.key !== own;
   }
 
   /** Whether a tab's page is mounted; the others keep their code, and its server calls, for later. */
