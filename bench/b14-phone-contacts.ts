@@ -1,6 +1,7 @@
 // B14: the phone contacts page ("/contact-system") over an address book of 10,000 names (the build's
-// own setting), Chromium with its CPU slowed 4x: from opening the route to the first name painted,
-// and from a tap on a letter of the index to that letter's first name painted in the view. Against
+// own setting), Chromium with its CPU slowed 4x: from opening the route over a home that has shown
+// and settled to the first name painted, and from a tap on a letter of the index to that letter's
+// first name painted in the view. Against
 // the virtual list package's own list of the same names (bench/bare-contacts): from navigation to its
 // first name painted, and from a tap to its scroll to the same row painted.
 import { resolve } from 'node:path';
@@ -37,6 +38,7 @@ const APP_DIR = resolve(repoRoot, 'bench/dist-phone-contacts');
 const BARE_DIR = resolve(repoRoot, 'bench/dist-bare-contacts');
 const WAIT_MS = 120_000;
 const TAP_WAIT_MS = 10_000;
+const SETTLE_MS = 1000;
 // tsx names the functions the helpers hand to the page with a helper the page lacks.
 const NAME_HELPER = 'window.__name = (fn) => fn;';
 
@@ -83,7 +85,7 @@ async function measured(page: Page, tap: () => Promise<void>): Promise<Run> {
   const paintMs = (await page.evaluate('window.__contacts.paintAt - window.__contacts.start')) as number;
   const elements = (await page.evaluate('document.querySelectorAll("*").length')) as number;
   // The tap comes once the page has settled, as a finger would.
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(SETTLE_MS);
   await tap();
   // A tap that never shows its letter's first name counts as never done.
   const shown = await page
@@ -107,6 +109,10 @@ async function measureApp(browser: Browser, first: string, target: string): Prom
       const page = await context.newPage();
       await seedSignedInSession(page, request);
       await showHome(page);
+      // A user reaches the address book by taps from a home on screen (我的, 企业, 添加企业成员…),
+      // never while the home's own code still arrives: the route opens once the home has settled.
+      await page.getByRole('tablist').waitFor();
+      await page.waitForTimeout(SETTLE_MS);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.evaluate(WATCH(first, target));

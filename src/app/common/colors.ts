@@ -22,8 +22,12 @@ function cssOf(argb: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }
 
+const OPAQUE_TEXT = /^#[0-9A-Fa-f]{6}$/;
+
 /** A colour text as a CSS colour: "#RRGGBB" when opaque, else "rgba(…)". */
 export function hexColor(text: string): string {
+  // The theme's many opaque "#RRGGBB" texts are read while the start chunk loads: no number needed.
+  if (OPAQUE_TEXT.test(text)) return text.toUpperCase();
   return cssOf(argbOf(text));
 }
 

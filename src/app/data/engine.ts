@@ -282,13 +282,17 @@ export interface RecordOptions {
  * is built only from the declaration's own keys, quoted with JSON.stringify; where a content
  * security policy forbids compiling, the table walk below reads the same way.
  */
-const CAN_COMPILE: boolean = (() => {
-  try {
-    return (new Function('return true') as () => boolean)();
-  } catch {
-    return false;
+let compiles: boolean | undefined;
+function canCompile(): boolean {
+  if (compiles === undefined) {
+    try {
+      compiles = (new Function('return true') as () => boolean)();
+    } catch {
+      compiles = false;
+    }
   }
-})();
+  return compiles;
+}
 
 type CompiledReader = (json: JsonMap) => Record<string, unknown>;
 
@@ -416,10 +420,14 @@ export function defineRecord<F extends Fields>(
     return out;
   }
 
-  const read: CompiledReader =
-    CAN_COMPILE && !options.interpreted
-      ? compileReader(keys, list, inline, inherited, fail, readFlagged)
-      : interpret;
+  // Compiled on its first reading: most declarations are read by a screen long after the start (or
+  // never), and compiling them all at once would hold up the first paint.
+  let read: CompiledReader | undefined;
+  const reader = (): CompiledReader =>
+    (read ??=
+      canCompile() && !options.interpreted
+        ? compileReader(keys, list, inline, inherited, fail, readFlagged)
+        : interpret);
 
   const def: RecordDef<F> = {
     name,
@@ -427,7 +435,7 @@ export function defineRecord<F extends Fields>(
     keys,
     fromJson(json) {
       if (!isJsonMap(json)) throw new RecordTypeError(name, '(record)', 'object', json);
-      return read(json) as Shape<F>;
+      return reader()(json) as Shape<F>;
     },
     toJson(record) {
       const out: JsonMap = {};

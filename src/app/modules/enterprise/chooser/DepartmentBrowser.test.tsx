@@ -1,4 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import userEvent from '@testing-library/user-event';
 import type { DepartmentMemberRow } from '../../../data/organisation';
 import { buildContactsBody, DepartmentBrowser } from './DepartmentBrowser';
@@ -21,10 +23,32 @@ function deps(rows: DepartmentMemberRow[], type: number): Partial<DepartmentBrow
   };
 }
 
+// jsdom lays nothing out, so the windowed rows are told a view that holds them all (and sizes
+// that never change).
+beforeAll(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+const renderShown = (ui: ReactElement) =>
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+      {ui}
+    </VirtuosoMockContext.Provider>,
+  );
+
 describe('the department browser', () => {
   it('lists a contact list by letter, each letter above its first person', async () => {
     const rows = [user(3, '王芳'), user(1, '安然'), user(4, '7号'), user(2, '陈静'), user(5, '汪洋')];
-    render(<DepartmentBrowser scene="choose_friend" multiple deps={deps(rows, 1)} />);
+    renderShown(<DepartmentBrowser scene="choose_friend" multiple deps={deps(rows, 1)} />);
     const boxes = await screen.findAllByRole('checkbox');
     expect(boxes.map((box) => box.getAttribute('aria-label'))).toEqual([
       '安然',
@@ -39,7 +63,7 @@ describe('the department browser', () => {
 
   it('reports the whole choice, newest first, after each tick', async () => {
     const onMembersChanged = vi.fn();
-    render(
+    renderShown(
       <DepartmentBrowser
         scene="choose_friend"
         multiple
@@ -69,7 +93,9 @@ describe('the browser column', () => {
     [true, true, 3, ['crumbs', 'entries', 'list']],
     [true, true, 0, ['crumbs', 'entries', 'empty']],
   ])('entries %s, level %s, %i rows: %j', (rootMode, crumbsShown, rows, parts) => {
-    expect(buildContactsBody({ rootMode, crumbsShown, listRows: Array.from({ length: rows }) })).toEqual(parts);
+    expect(buildContactsBody({ rootMode, crumbsShown, listRows: Array.from({ length: rows }) })).toEqual(
+      parts,
+    );
   });
 });
 
@@ -81,8 +107,13 @@ describe('the external notice', () => {
     const rows: DepartmentMemberRow[] = [
       { user: { id: 7, real_name: '孙悦', zego_username: 'z7', is_external: isExternal } },
     ];
-    render(
-      <DepartmentBrowser scene="choose_friend" multiple externalNotice="请注意信息安全" deps={deps(rows, 1)} />,
+    renderShown(
+      <DepartmentBrowser
+        scene="choose_friend"
+        multiple
+        externalNotice="请注意信息安全"
+        deps={deps(rows, 1)}
+      />,
     );
     await screen.findByRole('checkbox', { name: '孙悦' });
     expect(screen.queryAllByRole('note').map((n) => n.textContent)).toEqual(shown ? ['请注意信息安全'] : []);

@@ -14,6 +14,7 @@ import { CheckOption } from '../../../common/ui/buttons/CheckOption';
 import { displayNameOf } from '../../../common/ui/images/displayName';
 import { UserAvatar } from '../../../common/ui/images/UserAvatar';
 import { EmptyView } from '../../../common/ui/lists/EmptyView';
+import { WindowedRows } from '../../../common/ui/lists/WindowedRows';
 import type { DepartmentMemberRow, EnterpriseMember, IdName } from '../../../data/organisation';
 import {
   appBrowserDeps,
@@ -165,8 +166,10 @@ const DepartmentRow = observer(function DepartmentRow({
   );
 });
 
+type LevelRow = { row: DepartmentMemberRow; letter?: string };
+
 /** Members in letter order under their letters (contact lists); otherwise in the server's order. */
-function orderedRows(state: DepartmentBrowserState): { row: DepartmentMemberRow; letter?: string }[] {
+function orderedRows(state: DepartmentBrowserState): LevelRow[] {
   const departments = state.listRows.filter((row) => row.department).map((row) => ({ row }));
   if (!state.isContactListMode) return state.listRows.map((row) => ({ row }));
   const members = state.listRows.filter((row) => row.user && !row.department);
@@ -257,6 +260,9 @@ const ContactEntries = observer(function ContactEntries({ state }: { state: Depa
   );
 });
 
+const levelRowKey = ({ row }: LevelRow, i: number) =>
+  row.department ? `d${row.department.id}-${i}` : `u${row.user ? memberKeyOf(row.user) : ''}-${i}`;
+
 const LevelList = observer(function LevelList({ state }: { state: DepartmentBrowserState }) {
   return (
     <div
@@ -269,13 +275,17 @@ const LevelList = observer(function LevelList({ state }: { state: DepartmentBrow
           <span>{tr(state.noticeShown)}</span>
         </div>
       ) : null}
-      {orderedRows(state).map(({ row, letter }, i) =>
-        row.department ? (
-          <DepartmentRow key={`d${row.department.id}-${i}`} state={state} department={row.department} />
-        ) : row.user ? (
-          <MemberRow key={`u${memberKeyOf(row.user)}-${i}`} state={state} member={row.user} letter={letter} />
-        ) : null,
-      )}
+      <WindowedRows
+        rows={orderedRows(state)}
+        rowKey={levelRowKey}
+        renderRow={({ row, letter }) =>
+          row.department ? (
+            <DepartmentRow state={state} department={row.department} />
+          ) : row.user ? (
+            <MemberRow state={state} member={row.user} letter={letter} />
+          ) : null
+        }
+      />
     </div>
   );
 });

@@ -1,9 +1,12 @@
 import { TeamOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { forwardRef, type HTMLAttributes } from 'react';
+import type { Components } from 'react-virtuoso';
 import { tr } from '../../../../common/i18n';
 import { AppColors } from '../../../../common/theme';
 import { useController, useNavigator } from '../../../../common/router';
 import { PageFrame, showConfirmDialog, showSheetWithCancel, UserAvatar } from '../../../../common/ui';
+import { WindowedRows } from '../../../../common/ui/lists/WindowedRows';
 import { SearchBox } from '../../../../common/ui/search/SearchBox';
 import type { GroupMember } from '../../../../data/contact';
 import { displayName } from '../../../../data/names';
@@ -12,12 +15,35 @@ import { GroupMembersController } from './GroupMembersController';
 import { everyoneUser, type GroupMembersState } from './groupMembersState';
 import './GroupMembersPage.css';
 
+const memberRowKey = (member: GroupMember, index: number) =>
+  String(member.id ?? member.user?.username ?? `at-${index}`);
+
+// A large group's members are drawn near the view only; the list keeps its roles.
+const MEMBER_LIST: Components<GroupMember> = {
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
+    function MemberList({ context: _context, ...props }, ref) {
+      return (
+        <div
+          {...props}
+          ref={ref}
+          role="list"
+          className="group-members-list"
+          data-testid="group-members-list"
+        />
+      );
+    },
+  ),
+  Item: ({ item: _item, context: _context, ...props }) => <div {...props} role="listitem" />,
+};
+
 /** The members of the group open in the chat; in the mention scene a picker of the people to mention. */
 export const GroupMembersPage = observer(function GroupMembersPage() {
   const controller = useController(GroupMembersController);
   const navigator = useNavigator();
   const { scene, state } = controller;
   const mention = scene === 'mention';
+  // Read here, where the page observes it: the list draws its rows later, outside this render.
+  const mayRemove = controller.mayRemove;
   const action =
     mention && state ? (
       <button
@@ -50,13 +76,15 @@ export const GroupMembersPage = observer(function GroupMembersPage() {
               <span>{tr('所有人')}</span>
             </button>
           ) : null}
-          <ul className="group-members-list" data-testid="group-members-list">
-            {state.shownMembers.map((member) => (
+          <WindowedRows
+            rows={state.shownMembers}
+            rowKey={memberRowKey}
+            components={MEMBER_LIST}
+            renderRow={(member) => (
               <MemberRow
-                key={member.id ?? member.user?.username}
                 member={member}
                 state={state}
-                onLongPress={controller.mayRemove ? () => askRemoval(controller, member) : undefined}
+                onLongPress={mayRemove ? () => askRemoval(controller, member) : undefined}
                 onPick={() => {
                   if (!mention) {
                     controller.openProfile(member);
@@ -67,8 +95,8 @@ export const GroupMembersPage = observer(function GroupMembersPage() {
                   else navigator.back([member.user]);
                 }}
               />
-            ))}
-          </ul>
+            )}
+          />
         </div>
       ) : null}
     </PageFrame>
@@ -107,7 +135,7 @@ const MemberRow = observer(function MemberRow(props: {
   const user = member.user ?? {};
   const name = displayName(user.real_name, user.nickname, true);
   return (
-    <li>
+    <>
       <button
         type="button"
         className="group-members-row"
@@ -131,6 +159,6 @@ const MemberRow = observer(function MemberRow(props: {
           ) : null}
         </span>
       </button>
-    </li>
+    </>
   );
 });
