@@ -56,7 +56,7 @@ const DayCard = observer(function DayCard({ day, current, onClose }: { day: Date
               onClose();
               void openScheduleFromPush({ suggestedStart: day });
             }}
-            style={{ position: 'absolute', right: scalePhoneDesign(16), bottom: scalePhoneDesign(16), border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+            style={{ alignSelf: 'flex-end', flex: 'none', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
           >
             <RemoteImage source="lib/assets/images/floating_add.webp" width={scalePhoneDesign(60)} height={scalePhoneDesign(60)} />
           </button>

@@ -47,6 +47,8 @@ const CalendarView = observer(function CalendarView({ controller }: { controller
         background: AppColors.white,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
+        // Holds the fixed add button to this page, so it floats over the views as its own layer.
+        transform: 'translateZ(0)',
       }}
     >
       <NetworkBanner />
@@ -93,7 +95,7 @@ const CalendarView = observer(function CalendarView({ controller }: { controller
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CalendarSceneView controller={controller} />
       </div>
-      <div style={{ position: 'absolute', right: scaleForScreen(16), bottom: scaleForScreen(24), zIndex: 2 }}>
+      <div style={{ position: 'fixed', right: scaleForScreen(16), bottom: scaleForScreen(24), zIndex: 2 }}>
         <HeaderButton label={tr('新建日程')} onTap={() => controller.addSchedule()}>
           <RemoteImage source={`${IMAGES}floating_add.webp`} width={60} height={60} />
         </HeaderButton>
