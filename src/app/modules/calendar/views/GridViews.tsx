@@ -6,7 +6,7 @@ import { readableTextSize, scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { firstDayOfWeekFor } from '../../../common/ui/pickers/dateGrid';
 import type { ScheduleSelectEvent } from '../calendarSession';
-import { lunarCalendar, lunarCellLabel } from '../layout/lunar';
+import { lunarCalendar, lunarCellLabel, lunarDayOf } from '../layout/lunar';
 import { isChineseLocale } from '../../../common/i18n';
 import { weekdayHeaderColour, weekdayLabel } from './calendarDates';
 import { openDayCards } from './DayCardsPopup';
@@ -134,14 +134,25 @@ const SWIPE_PX = 50;
 /** Below this height the grid shows only the selected day's week. */
 const ONE_WEEK_BELOW = 240;
 
+/** A cell's lunar line: festival or lunar day in Chinese; the lunar month and day as numbers in English. */
+function monthCellLunar(day: Date): { text: string; festival: boolean } | undefined {
+  const convert = lunarCalendar.convert;
+  if (!convert) {
+    void lunarCalendar.ensure().catch(() => undefined);
+    return undefined;
+  }
+  if (isChineseLocale()) return lunarCellLabel(convert, day);
+  const lunar = lunarDayOf(convert, day);
+  return { text: `${Math.abs(lunar.month)}/${lunar.day}`, festival: false };
+}
+
 const MonthCell = observer(function MonthCell({ model, day, rowHeight }: { model: MonthViewModel; day: Date; rowHeight: number }) {
   const now = model.deps.now();
   const inMonth = dayjs(day).isSame(model.displayDate, 'month');
   const selected = dayjs(day).isSame(model.selectedDate, 'day');
   const today = dayjs(day).isSame(now, 'day');
   const tiles = model.tiles.map((tile, index) => ({ tile, index })).filter(({ tile }) => dayjs(tile.start).isSame(day, 'day'));
-  const label = lunarCalendar.convert && isChineseLocale() ? lunarCellLabel(lunarCalendar.convert, day) : undefined;
-  if (!lunarCalendar.convert) void lunarCalendar.ensure().catch(() => undefined);
+  const label = monthCellLunar(day);
   return (
     <div
       role="button"
