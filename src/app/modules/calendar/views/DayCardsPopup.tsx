@@ -7,7 +7,7 @@ import { readableTextSize, scalePhoneDesign } from '../../../common/scale';
 import { RemoteImage } from '../../../common/ui';
 import { openLayer } from '../../../common/ui/sheets/layerHost';
 import { screenSize } from '../../../common/platform/screen';
-import { lunarCalendar } from '../layout/lunar';
+import { lunarCalendar } from '../../../common/ui/lunar/lunar';
 import { weekdayLabel } from './calendarDates';
 import { DayScheduleList } from './DayScheduleList';
 import { lunarLabelText } from './lunarText';

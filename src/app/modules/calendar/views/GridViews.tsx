@@ -6,7 +6,7 @@ import { readableTextSize, scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { firstDayOfWeekFor } from '../../../common/ui/pickers/dateGrid';
 import type { ScheduleSelectEvent } from '../calendarSession';
-import { lunarCalendar, lunarCellLabel, lunarDayOf } from '../layout/lunar';
+import { lunarCalendar, lunarCellLabel, lunarDayOf } from '../../../common/ui/lunar/lunar';
 import { isChineseLocale } from '../../../common/i18n';
 import { weekdayHeaderColour, weekdayLabel } from './calendarDates';
 import { openDayCards } from './DayCardsPopup';

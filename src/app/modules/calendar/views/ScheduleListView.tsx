@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { currentLocaleTag, tr } from '../../../common/i18n';
 import { readableTextSize, scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
-import { lunarCalendar } from '../layout/lunar';
+import { lunarCalendar } from '../../../common/ui/lunar/lunar';
 import type { ScheduleDayGroup } from '../layout/scheduleLayout';
 import { weekdayLabel } from './calendarDates';
 import { DayScheduleGroups } from './DayScheduleList';

@@ -1,5 +1,5 @@
 import { isChineseLocale } from '../../../common/i18n';
-import { lunarDayOf, type LunarCalendar } from '../layout/lunar';
+import { lunarDayOf, type LunarCalendar } from '../../../common/ui/lunar/lunar';
 
 /**
  * The lunar label as the user's language shows it: "农历 正月初一" in Chinese, "Lunar 1/1" in
