@@ -4,3 +4,18 @@ export { refreshScheduleAnswerStatus } from './scheduleCards';
 export { formatScheduleTimeRange, readScheduleMoment, relativeDayLabel } from './scheduleTime';
 export { hasRoomRow, ScheduleCardBody } from './components/ScheduleCardBody';
 export { scheduleCards } from './cards/kind';
+export { fetchScheduleHistory, fetchScheduleInfo, fetchScheduleRows } from './api';
+export {
+  calendarSession,
+  CalendarSceneEvent,
+  ScheduleSelectEvent,
+  type CalendarSwitchDrawerScene,
+} from './calendarSession';
+export {
+  formatServerDateTime,
+  moveScheduleToDay,
+  spansOneDay,
+  splitSchedulesByDay,
+  type ScheduleDayGroup,
+} from './layout/scheduleLayout';
+export { isAllDayPiece, trimSlotOverflow, type ScheduleTile } from './layout/scheduleTiles';
