@@ -19,12 +19,25 @@ export { onPowerAllData, readPowerAllDeviceIds, readPowerAllElapsedSeconds } fro
 export { powerAllDevices } from './commands/powerAll';
 export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare } from './home/lookups';
 export type { DeviceMarker } from './home/controlHome';
-export { refreshSpaceStatistics } from './home/statistics';
+export {
+  STATISTICS_PAGE_EVENT,
+  loadSpaceStatistics,
+  loadStatisticsPage,
+  refreshSpaceStatistics,
+  runningCountText,
+  runningTotals,
+  statisticsMonthText,
+  statisticsRequestBody,
+  type StatisticsFilter,
+  type StatisticsPageHost,
+} from './home/statistics';
 export {
   fetchAirStatusList,
   fetchElementInfo,
   fetchElements,
+  fetchSpaceStatistics,
   postDeviceAuthoScan,
+  type SpaceStatisticsParams,
   type ScannedDeviceCode,
 } from './api';
 export { fetchAppFiles } from './screen/api';
