@@ -32,6 +32,7 @@ import { castToScreenTable } from './castToScreen';
 import * as contacts from './contacts';
 import { memberInvitesTable } from './memberInvites';
 import { conferenceBookingTable, conferenceMembersTable } from './conferenceBooking';
+import { energyStatisticsTable } from './energyStatistics';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -113,4 +114,6 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   90: uiKitPickersTable,
   // The pages still to be built; it holds only titles no other table words, so its place is free.
   91: placeholderTitlesTable,
+  // The energy statistics page; after the kit's pickers, whose 日 and 月 stay unworded there.
+  92: energyStatisticsTable,
 };

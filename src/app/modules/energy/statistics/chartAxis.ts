@@ -1,12 +1,20 @@
 import type { EnergyChartPoint } from '../../../data/energy';
 import { parseRealOrZero } from './figures';
 
-/** The chart's periods: the key sent as `scene`, the label of the dropdown and the bottom labels' turn. */
+/**
+ * The chart's periods: the key sent as `scene`, the dropdown's label in both languages and the bottom
+ * labels' turn. The English words live here, as the kit's wheels keep 日 and 月 unworded in English.
+ */
 export const CHART_SCENES = [
-  { label: '日', key: 'day', angle: 0 },
-  { label: '周', key: 'week', angle: -0.5235987755982988 },
-  { label: '月', key: 'month', angle: 0 },
+  { label: '日', english: 'Day', key: 'day', angle: 0 },
+  { label: '周', english: 'Week', key: 'week', angle: -0.5235987755982988 },
+  { label: '月', english: 'Month', key: 'month', angle: 0 },
 ] as const;
+
+/** A period's label in the app's language. */
+export function chartSceneLabel(scene: (typeof CHART_SCENES)[number], chinese: boolean): string {
+  return chinese ? scene.label : scene.english;
+}
 export type ChartSceneKey = (typeof CHART_SCENES)[number]['key'];
 
 const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -79,3 +79,8 @@ export function savingTrackWidth(saving: SavingInfo | undefined): number {
 export function isReportConfigured(saving: SavingInfo | undefined): boolean {
   return saving?.is_set === 1;
 }
+
+/** A whole number written as text, 0 when it is none ("41" → 41, "4a" → 0). */
+export function parseIntOrZero(text: string): number {
+  return /^\s*-?\d+\s*$/.test(text) ? Number(text) : 0;
+}
