@@ -14,7 +14,8 @@ export const energyStatisticsTable: TranslationTable = {
     教程: 'Tutorial',
     如何快速添加设备能耗: 'How to quickly add device consumption',
     企业管理员登录管理后台: 'Company administrator login the management background',
-    '后台新增或编辑设备，增加标准能耗数据': 'add or edit devices in the saas, add standard energy consumption data',
+    '后台新增或编辑设备，增加标准能耗数据':
+      'add or edit devices in the saas, add standard energy consumption data',
     '请使用app控制设备开关，以便更准确地记录设备运行状态':
       'Please use the app to control the device switch, so that you can record the device running status accurately',
     节能报告: 'Energy saving report',

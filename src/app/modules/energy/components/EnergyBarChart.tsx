@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../common/theme';
 import type { EnergyChartPoint } from '../../../data/energy';
 import { chartAxisTop, rowEnergy } from '../statistics/chartAxis';
+import { SMALL_TEXT } from './sizes';
 
 // Only the bar chart, its grid and tooltip, drawn as SVG: the rest of ECharts stays out of the page.
 registerChartParts([BarChart, GridComponent, TooltipComponent, SVGRenderer]);
@@ -36,7 +37,7 @@ function chartOption({ rows, label, labelRotate }: EnergyBarChartProps): EnergyC
       axisLine: { show: false },
       splitLine: { show: false },
       axisLabel: {
-        fontSize: 8,
+        fontSize: SMALL_TEXT,
         interval: 0,
         rotate: labelRotate,
         margin: labelRotate === 0 ? 8 : 18,
@@ -50,7 +51,7 @@ function chartOption({ rows, label, labelRotate }: EnergyBarChartProps): EnergyC
       axisLine: { show: false },
       splitLine: { show: true, lineStyle: { color: AppColors.border } },
       axisLabel: {
-        fontSize: 10,
+        fontSize: SMALL_TEXT,
         align: 'left',
         margin: 36,
         formatter: (value: number) => String(Math.trunc(value)),

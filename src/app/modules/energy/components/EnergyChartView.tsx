@@ -7,6 +7,7 @@ import { CHART_SCENES, chartSceneLabel, energyAxisLabel } from '../statistics/ch
 import type { EnergyChartState } from '../statistics/EnergyChartState';
 import { EnergyBarChart } from './EnergyBarChart';
 import { showEnergyTutorial } from './howToOverlay';
+import { CHIP_PADDING, SMALL_TEXT } from './sizes';
 
 const EMPTY_PICTURE = 'lib/assets/images/control_energy_empty.webp';
 
@@ -26,7 +27,7 @@ function ChartEmptyView({ powerSet }: { powerSet: boolean }) {
       {powerSet ? (
         <>
           <RemoteImage source={EMPTY_PICTURE} width={124} height={88} placeholder={null} alt="" />
-          <span style={{ fontSize: 10, color: AppColors.textSecondary }}>{tr('暂无数据')}</span>
+          <span style={{ fontSize: SMALL_TEXT, color: AppColors.textSecondary }}>{tr('暂无数据')}</span>
         </>
       ) : (
         <>
@@ -55,11 +56,16 @@ export const EnergyChartView = observer(function EnergyChartView({
   const rows = chart.rows;
   return (
     <div data-testid="energy-chart-section">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 }}>
-        <span style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14 }}>{tr('耗能统计')}</span>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 }}
+      >
+        <span style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14 }}>
+          {tr('耗能统计')}
+        </span>
         <DropdownChip
           text={chartSceneLabel(scene, chinese)}
           width={chinese ? 80 : 110}
+          padding={CHIP_PADDING}
           fontSize={12}
           options={CHART_SCENES.map((s) => chartSceneLabel(s, chinese))}
           onSelected={(_text, index) => chart.chooseScene(CHART_SCENES[index].label)}
@@ -71,7 +77,7 @@ export const EnergyChartView = observer(function EnergyChartView({
         emptyView={<ChartEmptyView powerSet={chart.powerSet} />}
         content={
           <div>
-            <div style={{ fontSize: 10, color: AppColors.textSecondary }}>{`${tr('单位')}(kWh)`}</div>
+            <div style={{ fontSize: SMALL_TEXT, color: AppColors.textSecondary }}>{`${tr('单位')}(kWh)`}</div>
             <EnergyBarChart
               rows={rows}
               height={280}

@@ -6,6 +6,7 @@ import { DropdownChip, RemoteImage } from '../../../common/ui';
 import type { SpaceArea } from '../../../data/space';
 import { SpaceFilter } from '../../control';
 import type { RunningHoursState } from '../statistics/RunningHoursState';
+import { CHIP_PADDING } from './sizes';
 
 const KIND_ICONS: Readonly<Record<number, string>> = {
   1: 'lib/assets/images/control_device_media.webp',
@@ -14,7 +15,17 @@ const KIND_ICONS: Readonly<Record<number, string>> = {
 };
 
 /** A row of the list, and its header: the name (with the kind's icon) and the run time, half each. */
-function RunTimeRow({ name, time, type, header = false }: { name: string; time: string; type?: number; header?: boolean }) {
+function RunTimeRow({
+  name,
+  time,
+  type,
+  header = false,
+}: {
+  name: string;
+  time: string;
+  type?: number;
+  header?: boolean;
+}) {
   const icon = type === undefined ? undefined : KIND_ICONS[type];
   return (
     <div
@@ -28,7 +39,10 @@ function RunTimeRow({ name, time, type, header = false }: { name: string; time: 
         background: header ? 'rgba(232, 232, 232, 0.4)' : undefined,
       }}
     >
-      <div role={header ? 'columnheader' : 'cell'} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, paddingLeft: 8, minWidth: 0 }}>
+      <div
+        role={header ? 'columnheader' : 'cell'}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, paddingLeft: 8, minWidth: 0 }}
+      >
         {icon ? <RemoteImage source={icon} width={18} height={18} placeholder={null} alt="" /> : null}
         <span
           style={{
@@ -66,10 +80,11 @@ export const LongRunningDevicesView = observer(function LongRunningDevicesView({
         {`${tr('今日连续在线时长')}${view.hour}h+ (${view.rows.length})`}
       </div>
       <div style={{ marginTop: 16, display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <SpaceFilter spaces={spaces} onChanged={chooseSpace} />
+        <SpaceFilter spaces={spaces} onChanged={chooseSpace} chip={{ padding: CHIP_PADDING }} />
         <DropdownChip
           text={names[view.kindPosition] ?? names[0]}
           width={140}
+          padding={CHIP_PADDING}
           fontSize={12}
           options={names}
           onSelected={(_text, index) => view.chooseKind(index)}
@@ -81,14 +96,36 @@ export const LongRunningDevicesView = observer(function LongRunningDevicesView({
             <RunTimeRow name={tr('设备名称')} time={tr('运行时间')} header />
             <div style={{ height: 200, overflowY: 'auto' }}>
               {view.rows.map((row, i) => (
-                <RunTimeRow key={`${i}-${row.id ?? 0}`} name={row.title ?? ''} time={row.time ?? ''} type={row.type} />
+                <RunTimeRow
+                  key={`${i}-${row.id ?? 0}`}
+                  name={row.title ?? ''}
+                  time={row.time ?? ''}
+                  type={row.type}
+                />
               ))}
             </div>
           </div>
         ) : (
-          <div style={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-            <RemoteImage source="lib/assets/images/control_statics_saver.webp" width={42} height={42} placeholder={null} alt="" />
-            <span style={{ fontSize: 12, color: AppColors.textSecondary }}>{tr('节能先锋！无设备长时间在线')}</span>
+          <div
+            style={{
+              height: 200,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+            }}
+          >
+            <RemoteImage
+              source="lib/assets/images/control_statics_saver.webp"
+              width={42}
+              height={42}
+              placeholder={null}
+              alt=""
+            />
+            <span style={{ fontSize: 12, color: AppColors.textSecondary }}>
+              {tr('节能先锋！无设备长时间在线')}
+            </span>
           </div>
         )}
       </div>

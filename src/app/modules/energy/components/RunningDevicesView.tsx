@@ -5,6 +5,7 @@ import { RemoteImage } from '../../../common/ui';
 import { assetUrl } from '../../../common/webPage';
 import type { DeviceKindStatics } from '../../../data/energy';
 import { ringPicturePath } from '../statistics/figures';
+import { SMALL_TEXT } from './sizes';
 
 const TILE_COLOURS = ['#6BC14D', '#F26F6F', '#E4A34C'];
 
@@ -27,7 +28,7 @@ function KindUsageRing({ entry }: { entry: DeviceKindStatics }) {
         }}
       >
         <span style={{ fontSize: 16 }}>{entry.total ?? 0}</span>
-        <span style={{ fontSize: 8 }}>{tr('台')}</span>
+        <span style={{ fontSize: SMALL_TEXT }}>{tr('台')}</span>
       </div>
     </div>
   );
@@ -51,7 +52,9 @@ function KindTile({ entry, colour }: { entry: DeviceKindStatics; colour: string 
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14 }}>{entry.title ?? ''}</div>
+      <div style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14 }}>
+        {entry.title ?? ''}
+      </div>
       <KindUsageRing entry={entry} />
       <div style={{ fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap' }}>
         {`${tr('运行中的设备')}：`}
@@ -72,7 +75,9 @@ export const RunningDevicesView = observer(function RunningDevicesView({
 }) {
   return (
     <div data-testid="running-devices">
-      <div style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14, marginBottom: 10 }}>{heading}</div>
+      <div style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14, marginBottom: 10 }}>
+        {heading}
+      </div>
       <div style={{ display: 'flex', gap: 10, height: 160, overflowX: 'auto', alignItems: 'center' }}>
         {(statics ?? []).map((entry, j) => (
           <KindTile key={j} entry={entry} colour={TILE_COLOURS[j % TILE_COLOURS.length]} />

@@ -9,6 +9,7 @@ import { FIRST_REPORT_MONTH, monthOf, reportMonthLabel } from '../statistics/rep
 import type { SavingReportState } from '../statistics/SavingReportState';
 import { showSavingTutorial } from './howToOverlay';
 import { showMonthPicker } from './monthPicker';
+import { MIN_TAP, SMALL_TEXT } from './sizes';
 
 const IMAGES = 'lib/assets/images/';
 const TRACK_COLOUR = '#D9D9D9';
@@ -19,7 +20,17 @@ function MonthButton({ picture, label, onTap }: { picture: string; label: string
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: MIN_TAP,
+        minHeight: MIN_TAP,
+      }}
     >
       <RemoteImage source={`${IMAGES}${picture}`} width={16} height={16} placeholder={null} alt="" />
     </button>
@@ -27,7 +38,11 @@ function MonthButton({ picture, label, onTap }: { picture: string; label: string
 }
 
 /** 至今 or the chosen month, between the previous and next month arrows. */
-const ReportMonthNavigator = observer(function ReportMonthNavigator({ report }: { report: SavingReportState }) {
+const ReportMonthNavigator = observer(function ReportMonthNavigator({
+  report,
+}: {
+  report: SavingReportState;
+}) {
   const pick = async () => {
     const initial = report.month ?? monthOf(new Date());
     report.pickedReportMonth(await showMonthPicker(FIRST_REPORT_MONTH, initial, report.lastMonth));
@@ -35,17 +50,41 @@ const ReportMonthNavigator = observer(function ReportMonthNavigator({ report }: 
   return (
     <div
       data-testid="report-month"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 10px', borderRadius: 20, background: AppColors.white }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '0 6px',
+        borderRadius: 20,
+        background: AppColors.white,
+      }}
     >
-      <MonthButton picture="control_prev_month.webp" label={tr('上个月')} onTap={() => report.previousReportMonth()} />
+      <MonthButton
+        picture="control_prev_month.webp"
+        label={tr('上个月')}
+        onTap={() => report.previousReportMonth()}
+      />
       <button
         type="button"
         onClick={() => void pick()}
-        style={{ border: 'none', background: 'transparent', padding: 0, fontSize: 12, color: AppColors.textPrimary, cursor: 'pointer' }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          minHeight: MIN_TAP,
+          minWidth: MIN_TAP,
+          fontSize: 12,
+          color: AppColors.textPrimary,
+          cursor: 'pointer',
+        }}
       >
         {report.month ? reportMonthLabel(report.month, currentLocaleTag()) : tr('至今')}
       </button>
-      <MonthButton picture="control_next_month.webp" label={tr('下个月')} onTap={() => report.nextReportMonth()} />
+      <MonthButton
+        picture="control_next_month.webp"
+        label={tr('下个月')}
+        onTap={() => report.nextReportMonth()}
+      />
     </div>
   );
 });
@@ -85,28 +124,50 @@ function SavingTile(props: {
   );
 }
 
-function KindSavingBar(props: { picture: string; label: string; amount: number | undefined; total: number | undefined; track: number }) {
+function KindSavingBar(props: {
+  picture: string;
+  label: string;
+  amount: number | undefined;
+  total: number | undefined;
+  track: number;
+}) {
   const share = shareOfTotal(props.amount, props.total);
   return (
     <div data-testid="kind-saving" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <RemoteImage source={`${IMAGES}${props.picture}`} width={16} height={16} placeholder={null} alt="" />
-      <span style={{ fontSize: 10, color: AppColors.textPrimary, whiteSpace: 'nowrap' }}>{props.label}</span>
+      <span style={{ fontSize: SMALL_TEXT, color: AppColors.textPrimary, whiteSpace: 'nowrap' }}>
+        {props.label}
+      </span>
       <div
         role="meter"
         aria-label={props.label}
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={share}
-        style={{ flex: `0 1 ${props.track}px`, height: 7, borderRadius: 7, background: TRACK_COLOUR, overflow: 'hidden' }}
+        style={{
+          flex: `0 1 ${props.track}px`,
+          height: 7,
+          borderRadius: 7,
+          background: TRACK_COLOUR,
+          overflow: 'hidden',
+        }}
       >
-        <div style={{ width: `${share * 100}%`, height: 7, borderRadius: 7, background: AppColors.primary }} />
+        <div
+          style={{ width: `${share * 100}%`, height: 7, borderRadius: 7, background: AppColors.primary }}
+        />
       </div>
-      <RemoteImage source={`${IMAGES}control_saving_down.webp`} width={8} height={10} placeholder={null} alt="" />
+      <RemoteImage
+        source={`${IMAGES}control_saving_down.webp`}
+        width={8}
+        height={10}
+        placeholder={null}
+        alt=""
+      />
       <span
         style={{
           flex: 1,
           textAlign: 'right',
-          fontSize: 10,
+          fontSize: SMALL_TEXT,
           color: AppColors.textPrimary,
           overflow: 'hidden',
           display: '-webkit-box',
@@ -144,8 +205,9 @@ function ReportBody({ saving }: { saving: SavingInfo }) {
           borderRadius: 10,
           background: '#28D8B9',
           color: AppColors.white,
-          fontSize: 10,
+          fontSize: SMALL_TEXT,
           padding: '2px 8px',
+          minHeight: MIN_TAP,
           cursor: 'pointer',
         }}
       >
@@ -172,9 +234,27 @@ function ReportBody({ saving }: { saving: SavingInfo }) {
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <KindSavingBar picture="control_saving_air.webp" label={tr('空调')} amount={saving.air_saving_price} total={saving.saving_price} track={track} />
-        <KindSavingBar picture="control_saving_media.webp" label={tr('媒体')} amount={saving.media_saving_price} total={saving.saving_price} track={track} />
-        <KindSavingBar picture="control_saving_light.webp" label={tr('灯光')} amount={saving.light_saving_price} total={saving.saving_price} track={track} />
+        <KindSavingBar
+          picture="control_saving_air.webp"
+          label={tr('空调')}
+          amount={saving.air_saving_price}
+          total={saving.saving_price}
+          track={track}
+        />
+        <KindSavingBar
+          picture="control_saving_media.webp"
+          label={tr('媒体')}
+          amount={saving.media_saving_price}
+          total={saving.saving_price}
+          track={track}
+        />
+        <KindSavingBar
+          picture="control_saving_light.webp"
+          label={tr('灯光')}
+          amount={saving.light_saving_price}
+          total={saving.saving_price}
+          track={track}
+        />
       </div>
       <div
         style={{
@@ -210,15 +290,25 @@ export const SavingReportView = observer(function SavingReportView({
   return (
     <div data-testid="saving-report" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontWeight: 'bold', fontSize: 12, color: AppColors.textPrimary }}>{tr('节能报告')}</span>
+        <span style={{ fontWeight: 'bold', fontSize: 12, color: AppColors.textPrimary }}>
+          {tr('节能报告')}
+        </span>
         {configured ? <ReportMonthNavigator report={report} /> : null}
       </div>
       {configured && saving ? (
         <ReportBody saving={saving} />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <RemoteImage source={`${IMAGES}control_energy_report_empty.webp`} width={188} height={115} placeholder={null} alt="" />
-          <span style={{ fontSize: 12, color: AppColors.textPrimary }}>{tr('您未设置设备定时关机，暂无数据~')}</span>
+          <RemoteImage
+            source={`${IMAGES}control_energy_report_empty.webp`}
+            width={188}
+            height={115}
+            placeholder={null}
+            alt=""
+          />
+          <span style={{ fontSize: 12, color: AppColors.textPrimary }}>
+            {tr('您未设置设备定时关机，暂无数据~')}
+          </span>
           {showSetUp ? (
             <button
               type="button"
@@ -230,6 +320,7 @@ export const SavingReportView = observer(function SavingReportView({
                 color: AppColors.primary,
                 fontSize: 12,
                 padding: '4px 16px',
+                minHeight: MIN_TAP,
                 cursor: 'pointer',
               }}
             >

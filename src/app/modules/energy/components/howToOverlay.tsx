@@ -2,6 +2,7 @@ import { tr } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { openLayer } from '../../../common/ui';
+import { SMALL_TEXT } from './sizes';
 
 /** One step of a how-to: its title and what to do, both already translated. */
 export interface HowToStep {
@@ -63,7 +64,15 @@ export function showHowToOverlay(steps: readonly HowToStep[], title: string, not
           </div>
         ))}
         {note ? (
-          <div style={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: s(10), textAlign: 'center' }}>{note}</div>
+          <div
+            style={{
+              color: 'rgba(255, 255, 255, 0.8)',
+              fontSize: Math.max(SMALL_TEXT, s(10)),
+              textAlign: 'center',
+            }}
+          >
+            {note}
+          </div>
         ) : null}
         <button
           type="button"

@@ -42,7 +42,15 @@ function MonthWheels({
     <button
       type="button"
       onClick={onTap}
-      style={{ flex: 1, height: 48, border: 'none', background: 'transparent', color, fontSize: 16, cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        height: 48,
+        border: 'none',
+        background: 'transparent',
+        color,
+        fontSize: 16,
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>

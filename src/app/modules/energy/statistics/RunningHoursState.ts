@@ -52,7 +52,11 @@ export class RunningHoursState {
 
   /** The request body: the element as text, only the filters that narrow anything. */
   requestBody(): StaticsDevicesParams {
-    const body: StaticsDevicesParams = { element_id: String(this.elementId()), scene: 'running', hour: this.hour };
+    const body: StaticsDevicesParams = {
+      element_id: String(this.elementId()),
+      scene: 'running',
+      hour: this.hour,
+    };
     if (this.spaceId > 0) body.space_id = this.spaceId;
     const kind = this.kindPosition > 0 ? CONTROL_DEVICE_KINDS[this.kindPosition - 1] : undefined;
     if (kind) body.device_type = String(ControlDeviceType[kind]);

@@ -8,6 +8,7 @@ import { EnergyChartView } from '../../components/EnergyChartView';
 import { LongRunningDevicesView } from '../../components/LongRunningDevicesView';
 import { RunningDevicesView } from '../../components/RunningDevicesView';
 import { SavingReportView } from '../../components/SavingReportView';
+import { MIN_TAP } from '../../components/sizes';
 import type { StatisticsSection } from '../../statistics/figures';
 import { EnergyStatisticsController } from './EnergyStatisticsController';
 
@@ -33,7 +34,8 @@ const Section = observer(function Section({
         onSetUp={() => void controller.openStrategyIndex()}
       />
     );
-  if (section.kind === 'device') return <LongRunningDevicesView spaces={controller.spaces} view={controller.runningHours} />;
+  if (section.kind === 'device')
+    return <LongRunningDevicesView spaces={controller.spaces} view={controller.runningHours} />;
   return <EnergyChartView elementId={controller.chartElementId} chart={controller.chart} />;
 });
 
@@ -56,15 +58,25 @@ export const EnergyStatisticsPage = observer(function EnergyStatisticsPage() {
               color: AppColors.textPrimary,
               fontSize: 14,
               padding: 0,
+              minHeight: MIN_TAP,
             }}
           >
-            <RemoteImage source="lib/assets/images/control_strategy.webp" width={16} height={16} placeholder={null} alt="" />
+            <RemoteImage
+              source="lib/assets/images/control_strategy.webp"
+              width={16}
+              height={16}
+              placeholder={null}
+              alt=""
+            />
             {tr('节能策略')}
           </button>
         </div>
       ) : null}
       <SectionBox>
-        <RunningDevicesView heading={controller.runningHeading} statics={controller.statistics.device_statics} />
+        <RunningDevicesView
+          heading={controller.runningHeading}
+          statics={controller.statistics.device_statics}
+        />
       </SectionBox>
       {controller.sections.map((section) => (
         <SectionBox key={section.kind}>
