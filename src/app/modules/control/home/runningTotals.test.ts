@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { EnergyStatistics } from '../../src/app/data/energy';
-import { runningTotals } from '../../src/app/modules/control/home/statistics';
-import type { DevState } from '../state';
-import { kindStatistics, spaceDevices } from './devices';
-import { elementDevices } from './energy';
-import type { UserRouteContext } from './types';
+import type { DevState } from '../../../../../devserver/state';
+import { kindStatistics, spaceDevices } from '../../../../../devserver/routes/devices';
+import { elementDevices } from '../../../../../devserver/routes/energy';
+import type { UserRouteContext } from '../../../../../devserver/routes/types';
+import { EnergyStatistics } from '../../../data/energy';
+import { runningTotals } from './statistics';
 
 const DEMO_ELEMENT = 41;
 const deviceIds = [
