@@ -4,8 +4,8 @@ import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 /** Energy and automation: where each route's page and controllers load from. */
 export const energyFeature = {
   routes: {
+    '/control-statistics': () => import('./pages/EnergyStatistics/route'),
     ...placeholderRoutes({
-      '/control-statistics': { title: '设备看台' },
       '/control-shutdown': { title: '定时关机', factory: true },
       '/control-shutdown-list': { title: '定时关机' },
       '/control-template-index': { title: '图片模板' },

@@ -33,6 +33,7 @@ import { castToScreenTable } from './castToScreen';
 import * as contacts from './contacts';
 import { memberInvitesTable } from './memberInvites';
 import { conferenceBookingTable, conferenceMembersTable } from './conferenceBooking';
+import { energyStatisticsTable } from './energyStatistics';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -116,4 +117,6 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   91: placeholderTitlesTable,
   // The calendar page and its views; after the placeholder titles, so its words win.
   92: calendarViewsTable,
+  // The energy statistics page; after the kit's pickers, whose 日 and 月 stay unworded there.
+  93: energyStatisticsTable,
 };
