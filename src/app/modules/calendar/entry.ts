@@ -8,16 +8,16 @@ export const calendarFeature = {
   routes: {
     '/calendar-detail': () => import('./pages/ScheduleDetail/route'),
     '/calendar-month': () => import('./pages/CalendarMonth/route'),
+    '/calendar-members': () => import('./pages/ScheduleMembers/route'),
+    '/calendar-choose-member': () => import('./pages/ScheduleMemberChoose/route'),
+    '/calendar-member-setting': () => import('./pages/MemberPermission/route'),
+    '/calendar-reminder': () => import('./pages/ScheduleReminder/route'),
+    '/calendar-repeat': () => import('./pages/ScheduleRepeat/route'),
+    '/calendar-search': () => import('./pages/CalendarSearch/route'),
     ...placeholderRoutes({
       '/calendar': { title: '日程' },
-      '/calendar-member-setting': { title: '参与人设置' },
       '/calendar-room-setting': { title: '会议室设置' },
-      '/calendar-search': { title: '搜索日程' },
-      '/calendar-reminder': { title: '提醒' },
-      '/calendar-repeat': { title: '重复' },
       '/calendar-room': { title: '会议室' },
-      '/calendar-choose-member': { title: '选择参与人' },
-      '/calendar-members': { title: '参与人' },
     }),
   },
   start() {

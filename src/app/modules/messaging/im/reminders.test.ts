@@ -222,4 +222,15 @@ describe('notNotifiedPlanIds', () => {
   ])('%j reads as %j', (stored, ids) => {
     expect(notNotifiedPlanIds(stored)).toEqual(ids);
   });
+
+  it.each([
+    [100, 1],
+    [101, 2],
+  ])('a list of %i ids reads as its last 100, from id %i', (length, first) => {
+    const stored = JSON.stringify(Array.from({ length }, (_, i) => i + 1));
+    const ids = notNotifiedPlanIds(stored);
+    expect(ids).toHaveLength(100);
+    expect(ids[0]).toBe(first);
+    expect(ids.at(-1)).toBe(length);
+  });
 });

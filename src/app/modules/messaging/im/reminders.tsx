@@ -52,7 +52,13 @@ export interface ReminderDeps {
   now: () => number;
 }
 
-/** The interview plans the user asked to hear no more of; anything but a list of integers counts as none. */
+/** How many muted plans are kept: reading keeps the newest this many, so a write stores one more at most. */
+export const MUTED_PLANS_KEPT = 100;
+
+/**
+ * The interview plans the user asked to hear no more of, the newest 100; anything but a list of
+ * integers counts as none.
+ */
 export function notNotifiedPlanIds(stored: unknown): number[] {
   let value = stored;
   if (typeof value === 'string') {
@@ -62,7 +68,9 @@ export function notNotifiedPlanIds(stored: unknown): number[] {
       return [];
     }
   }
-  return Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id)) : [];
+  return Array.isArray(value)
+    ? value.filter((id): id is number => Number.isInteger(id)).slice(-MUTED_PLANS_KEPT)
+    : [];
 }
 
 /**
