@@ -45,6 +45,8 @@ export interface DevMembership {
 /** All of devserver's data; a scenario builds a fresh one and nothing else survives a reset. */
 export interface DevState {
   scenario: string;
+  /** When the scenario built this state (ms): fixtures dated "today" count from its day. */
+  builtAt: number;
   /** Messages the messaging service keeps per conversation, when a scenario needs more than its usual. */
   imMaxHistory?: number;
   users: DevUser[];
@@ -96,6 +98,10 @@ export interface DevState {
   conferenceNumberTries?: Map<number, Map<string, number>>;
   /** Schedule-user id → the invitation and its state (routes/calendar.ts). */
   scheduleInvitations?: Map<number, DevScheduleInvitation>;
+  /** Schedule id → the schedule; its participants' answers are its `scheduleInvitations` (routes/calendar.ts). */
+  schedules?: Map<number, DevSchedule>;
+  /** The highest schedule id given out so far (routes/calendar.ts). */
+  lastScheduleId?: number;
   /** Applications to join an enterprise, oldest first (routes/enterpriseJoin.ts). */
   enterpriseApplications?: DevEnterpriseApplication[];
   /** Who is whose contact, and the friend requests (routes/contacts.ts). */
@@ -166,9 +172,31 @@ export interface DevEnterpriseApplication {
 }
 
 export interface DevScheduleInvitation {
+  /** The schedule the invitation is to. */
+  scheduleId: number;
   inviteeId: number;
   creatorId: number;
   state: { status: number; schedule_status: number; room_status: number };
+}
+
+/** A schedule's fields as "/calendarSchedule/info" answers them in `info`; times in the server's zone. */
+export type DevScheduleInfo = JsonMap & {
+  id: number;
+  name: string;
+  color: string;
+  start_time: string;
+  end_time: string;
+  is_all_day: number;
+  repeat: number;
+  type: number;
+  /** 1 in force, −1 deleted. */
+  status: number;
+};
+
+/** A schedule as the server keeps it; who is invited and what they answered lives in `scheduleInvitations`. */
+export interface DevSchedule {
+  info: DevScheduleInfo;
+  creatorId: number;
 }
 
 /** devserver's messaging service: one hub per state, so a reset forgets every message. */

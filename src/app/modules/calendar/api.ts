@@ -9,6 +9,7 @@ import {
   ScheduleMemberResponse,
   ScheduleRowsResponse,
   ScheduleSaveResponse,
+  type ScheduleRowsResult,
 } from '../../data/calendar';
 import type { JsonMap, RecordOf } from '../../data/engine';
 import { encodeJsonPruned } from './scheduleEditing';
@@ -26,13 +27,35 @@ export function answerScheduleInvitation(client: ApiClient, params: { id: number
   return requestDone(client, '/calendarSchedule/accept', params);
 }
 
+type RowsReply = RecordOf<typeof ScheduleRowsResponse>;
+
+/**
+ * "/calendarSchedule/rows": the plain and repeating schedules of the days `start_time` to `end_time`
+ * ("yyyy-MM-dd", the end not included), or a search page (`keywords`, `page`, `color`, `limit`).
+ */
+export async function fetchScheduleRows(
+  client: ApiClient,
+  params: { start_time: string; end_time: string } | { keywords: string; page: number; color: string; limit: number },
+  options?: ApiCallOptions<RowsReply>,
+): Promise<ScheduleRowsResult> {
+  return (await requestRecord(ScheduleRowsResponse, client, '/calendarSchedule/rows', params, options)).data ?? {};
+}
+
+/** "/calendarSchedule/history": one page of the schedule list; 0 is now, negative earlier, positive later. */
+export async function fetchScheduleHistory(
+  client: ApiClient,
+  params: { index_offset: number },
+): Promise<ScheduleRowsResult> {
+  return (await requestRecord(ScheduleRowsResponse, client, '/calendarSchedule/history', params)).data ?? {};
+}
+
 /** "/calendarSchedule/info": one schedule with its creator, participants and room. */
-export function fetchScheduleInfo(
+export async function fetchScheduleInfo(
   client: ApiClient,
   params: { id: number },
   options?: ApiCallOptions<RecordOf<typeof ScheduleDetailResponse>>,
-): Promise<RecordOf<typeof ScheduleDetailResponse>> {
-  return requestRecord(ScheduleDetailResponse, client, '/calendarSchedule/info', params, options);
+): Promise<ScheduleDetail> {
+  return (await requestRecord(ScheduleDetailResponse, client, '/calendarSchedule/info', params, options)).data ?? {};
 }
 
 /**
@@ -88,22 +111,6 @@ export function fetchRepeatOptions(
   options?: ApiCallOptions<RecordOf<typeof RepeatOptionsResponse>>,
 ): Promise<RecordOf<typeof RepeatOptionsResponse>> {
   return requestRecord(RepeatOptionsResponse, client, '/calendarSchedule/getRepeatList', {}, options);
-}
-
-/** The search body of "/calendarSchedule/rows". */
-export interface ScheduleSearchBody {
-  keywords: string;
-  page: number;
-  color: string;
-  limit: number;
-}
-
-/** "/calendarSchedule/rows" as the search asks it: by keywords or colour, a page at a time. */
-export function searchScheduleRows(
-  client: ApiClient,
-  params: ScheduleSearchBody,
-): Promise<RecordOf<typeof ScheduleRowsResponse>> {
-  return requestRecord(ScheduleRowsResponse, client, '/calendarSchedule/rows', { ...params });
 }
 
 /** "/calendarRoom/schedules": the meeting rooms of an element and their bookings from one day to the next. */

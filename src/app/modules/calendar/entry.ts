@@ -2,10 +2,14 @@ import type { FeatureEntry } from '../../common/features';
 import { sceneCards } from '../messaging';
 import { scheduleCards } from './cards/kind';
 import { placeholderRoutes } from '../../common/router/placeholderRoutes';
+import { registerHomeTabContent } from '../../common/home/tabs';
+import { lazyPage } from '../../common/router/lazyPage';
+import { onSessionEnded } from '../../common/session/session';
 
 /** The calendar feature: where each route's page and controllers load from. */
 export const calendarFeature = {
   routes: {
+    '/calendar': () => import('./pages/Calendar/route'),
     '/calendar-detail': () => import('./pages/ScheduleDetail/route'),
     '/calendar-month': () => import('./pages/CalendarMonth/route'),
     '/calendar-members': () => import('./pages/ScheduleMembers/route'),
@@ -15,7 +19,6 @@ export const calendarFeature = {
     '/calendar-repeat': () => import('./pages/ScheduleRepeat/route'),
     '/calendar-search': () => import('./pages/CalendarSearch/route'),
     ...placeholderRoutes({
-      '/calendar': { title: '日程' },
       '/calendar-room-setting': { title: '会议室设置' },
       '/calendar-room': { title: '会议室' },
     }),
@@ -23,5 +26,13 @@ export const calendarFeature = {
   start() {
     // The card kind stays for the app's lifetime, so its undo is not kept.
     sceneCards.install(scheduleCards);
+    registerHomeTabContent('calendar', {
+      page: lazyPage(
+        () => import('./pages/Calendar/CalendarPage'),
+        (m) => m.CalendarTab,
+      ),
+    });
+    // The next user starts on the day view of today.
+    onSessionEnded(() => void import('./calendarSession').then((m) => m.calendarSession.reset()));
   },
 } satisfies FeatureEntry;

@@ -5,6 +5,9 @@ import {
   type ScheduleInfo,
   type ScheduleOption,
 } from '../../data/calendar';
+import { formatServerDateTime } from './layout/scheduleLayout';
+
+export { formatServerDateTime };
 
 /** The colours a schedule can take; the first is a new schedule's. */
 export const scheduleColours = ['#02DAB8', '#7394EA', '#F7CC4D', '#F69666', '#5EF58D', '#D78FE5'] as const;
@@ -12,11 +15,6 @@ export const scheduleColours = ['#02DAB8', '#7394EA', '#F7CC4D', '#F69666', '#5E
 /** "#02dab8" → "02DAB8": what `color` holds. */
 export function colourToHex(colour: string): string {
   return colour.replace(/^#/, '').toUpperCase().padStart(6, '0');
-}
-
-/** "yyyy-MM-dd HH:mm:ss", the server's date-time text. */
-export function formatServerDateTime(moment: Date | Dayjs): string {
-  return dayjs(moment).format('YYYY-MM-DD HH:mm:ss');
 }
 
 /** A server date-time text read back; an empty or unreadable one counts as now. */

@@ -16,16 +16,16 @@ describe('CalendarSearchController', () => {
   afterEach(() => vi.useRealTimers());
 
   it('typing sends one search 1000 ms after the last keystroke; clearing sends none', async () => {
-    const api = { searchScheduleRows: vi.fn(async () => ({ data: { rows: [] } })) };
+    const api = { fetchScheduleRows: vi.fn(async () => ({ rows: [] })) };
     const search = makeSearch(api, (run, key, ms) => trailingCall(run, key, ms));
     search.typed('周');
     await vi.advanceTimersByTimeAsync(600);
     search.typed('周会');
     await vi.advanceTimersByTimeAsync(999);
-    expect(api.searchScheduleRows).not.toHaveBeenCalled();
+    expect(api.fetchScheduleRows).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(api.searchScheduleRows).toHaveBeenCalledTimes(1);
-    expect(api.searchScheduleRows).toHaveBeenCalledWith(expect.anything(), { keywords: '周会', page: 1, color: '', limit: 20 });
+    expect(api.fetchScheduleRows).toHaveBeenCalledTimes(1);
+    expect(api.fetchScheduleRows).toHaveBeenCalledWith(expect.anything(), { keywords: '周会', page: 1, color: '', limit: 20 });
     search.typed('  ');
     expect(search.keywords).toBe('');
     expect(search.searching).toBe(false);
@@ -34,7 +34,7 @@ describe('CalendarSearchController', () => {
   it('only the latest answer applies', async () => {
     const answers: ((rows: ScheduleItem[]) => void)[] = [];
     const api = {
-      searchScheduleRows: vi.fn(() => new Promise<{ data: { rows: ScheduleItem[] } }>((resolve) => answers.push((rows) => resolve({ data: { rows } })))),
+      fetchScheduleRows: vi.fn(() => new Promise<{ rows: ScheduleItem[] }>((resolve) => answers.push((rows) => resolve({ rows })))),
     };
     const search = makeSearch(api);
     search.chooseColour('#7394EA');
@@ -46,22 +46,22 @@ describe('CalendarSearchController', () => {
   });
 
   it('page 2 appends, a failed page is asked for again, a new search replaces', async () => {
-    const api = { searchScheduleRows: vi.fn(async () => ({ data: { rows: [row(1, '2024-05-08 09:00:00')] } })) };
+    const api = { fetchScheduleRows: vi.fn(async () => ({ rows: [row(1, '2024-05-08 09:00:00')] })) };
     const search = makeSearch(api);
     search.chooseColour('#7394EA');
     await vi.runAllTimersAsync();
-    api.searchScheduleRows.mockResolvedValueOnce({ data: { rows: [row(2, '2024-05-30 09:00:00')] } });
+    api.fetchScheduleRows.mockResolvedValueOnce({ rows: [row(2, '2024-05-30 09:00:00')] });
     search.loadMore();
     await vi.runAllTimersAsync();
     expect(search.rows.map((item) => item.id)).toEqual([1, 2]);
-    expect(search.dayGroups.map((group) => group.date.getDate())).toEqual([8, 30]);
-    api.searchScheduleRows.mockRejectedValueOnce(new ApiError('busy', 500));
+    expect(search.dayGroups.map((group) => group.day.getDate())).toEqual([8, 30]);
+    api.fetchScheduleRows.mockRejectedValueOnce(new ApiError('busy', 500));
     search.loadMore();
     await vi.runAllTimersAsync();
     expect(search.page).toBe(2);
     search.loadMore();
     await vi.runAllTimersAsync();
-    expect(api.searchScheduleRows).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ page: 3 }));
+    expect(api.fetchScheduleRows).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ page: 3 }));
     await search.refresh();
     expect(search.rows.map((item) => item.id)).toEqual([1]);
   });

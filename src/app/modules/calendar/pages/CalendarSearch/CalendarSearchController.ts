@@ -6,14 +6,14 @@ import { openScheduleRow } from '../../../../common/session/rowRoutines';
 import { trailingCall } from '../../../../common/timing';
 import type { ScheduleItem } from '../../../../data/calendar';
 import * as calendarApi from '../../api';
-import { groupSchedulesByDay, type ScheduleDayGroup } from './searchDays';
+import { splitSchedulesByDay, type ScheduleDayGroup } from '../../layout/scheduleLayout';
 
 export const SEARCH_PAGE_SIZE = 20;
 export const SEARCH_TYPING_MS = 1000;
 export const SEARCH_MORE_MS = 300;
 
 export interface CalendarSearchDeps {
-  api: Pick<typeof calendarApi, 'searchScheduleRows'>;
+  api: Pick<typeof calendarApi, 'fetchScheduleRows'>;
   openRow: (row: ScheduleItem, refresh: () => unknown) => Promise<void>;
   later: (run: () => void, key: string, ms: number) => void;
   reportError: (error: unknown) => void;
@@ -51,7 +51,12 @@ export class CalendarSearchController extends BaseController {
   }
 
   get dayGroups(): ScheduleDayGroup[] {
-    return groupSchedulesByDay(this.rows, this.repeatRows, this.rangeStart, this.rangeEnd);
+    return splitSchedulesByDay(this.repeatRows, this.rows, {
+      rangeStart: this.rangeStart,
+      rangeEnd: this.rangeEnd,
+      splitMultiDay: false,
+      now: this.deps.now(),
+    });
   }
 
   get searching(): boolean {
@@ -107,14 +112,14 @@ export class CalendarSearchController extends BaseController {
     const ask = ++this.asked;
     const page = this.page;
     try {
-      const reply = await this.deps.api.searchScheduleRows(this.apiClient, {
+      const reply = await this.deps.api.fetchScheduleRows(this.apiClient, {
         keywords: this.keywords,
         page,
         color: this.colour,
         limit: SEARCH_PAGE_SIZE,
       });
       if (this.isClosed || ask !== this.asked) return;
-      this.applyReply(page, reply.data?.rows ?? [], reply.data?.repeat_rows ?? []);
+      this.applyReply(page, reply.rows ?? [], reply.repeat_rows ?? []);
     } catch (error) {
       // A page that failed to load is asked for again at the next end of the list.
       if (!this.isClosed && ask === this.asked && page > 1) this.rollBack(page);

@@ -66,10 +66,10 @@ export const CalendarSearchPage = observer(function CalendarSearchPage() {
         itemBuilder={(index) => {
           const group = groups[index];
           return (
-            <section aria-label={dayjs(group.date).format('YYYY-MM-DD')}>
-              <div style={{ fontSize: 14, color: '#8D8C91', padding: '4px 0 8px' }}>{dayjs(group.date).format(tr('M月D日 ddd'))}</div>
+            <section aria-label={dayjs(group.day).format('YYYY-MM-DD')}>
+              <div style={{ fontSize: 14, color: '#8D8C91', padding: '4px 0 8px' }}>{dayjs(group.day).format(tr('M月D日 ddd'))}</div>
               <div style={{ background: AppColors.white, borderRadius: 12, padding: '4px 16px' }}>
-                {group.schedules.map((row, at) => (
+                {group.items.map((row, at) => (
                   <Fragment key={`${row.id ?? 0}-${row.start_time ?? ''}-${at}`}>
                     <PlainButton onClick={() => void controller.open(row)} style={{ width: '100%', textAlign: 'left', cursor: 'pointer', padding: '10px 0' }}>
                       <ScheduleListItem
@@ -85,7 +85,7 @@ export const CalendarSearchPage = observer(function CalendarSearchPage() {
                         showStartTime
                       />
                     </PlainButton>
-                    {group.schedules.length > 1 ? <div role="separator" style={{ height: 1, background: '#F5F5F5' }} /> : null}
+                    {group.items.length > 1 ? <div role="separator" style={{ height: 1, background: '#F5F5F5' }} /> : null}
                   </Fragment>
                 ))}
               </div>

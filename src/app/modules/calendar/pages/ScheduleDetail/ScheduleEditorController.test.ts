@@ -23,7 +23,7 @@ function makeEditor(args: Partial<ScheduleEditorArgs> = {}, deps: Partial<Schedu
   const api: ScheduleEditorDeps['api'] = {
     fetchScheduleInfo: vi.fn(async (_client, _params, options) => {
       options?.cacheCallback?.({ data: detail }, 'fresh');
-      return { data: detail };
+      return detail;
     }),
     fetchRoomSchedules: vi.fn(async () => ({ data: { calendar_rooms: [] } })),
     saveSchedule: vi.fn(async () => ({ data: { schedule_id: 9 } })),

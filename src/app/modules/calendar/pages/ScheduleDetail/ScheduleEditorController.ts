@@ -204,7 +204,7 @@ export class ScheduleEditorController extends BaseController {
       await this.deps.api.fetchScheduleInfo(
         this.apiClient,
         { id: this.args.id },
-        { cacheCallback: (reply) => this.applyLoadedDetail(reply.data), skipDuplicateWindow: true },
+        { cacheCallback: (reply) => this.applyLoadedDetail(reply.data), duplicateWindowSeconds: 3, timeoutSeconds: 15, skipDuplicateWindow: true },
       );
     } catch (error) {
       if (this.isClosed) return;
@@ -411,7 +411,7 @@ export class ScheduleEditorController extends BaseController {
     const id = this.detail.info?.id ?? this.args.id;
     if (!id) return;
     const reply = await this.deps.api.fetchScheduleInfo(this.apiClient, { id }, { skipDuplicateWindow: true });
-    if (!this.isClosed) this.detail = { ...this.detail, schedule_users: reply.data?.schedule_users ?? [] };
+    if (!this.isClosed) this.detail = { ...this.detail, schedule_users: reply.schedule_users ?? [] };
   }
 
   async openScheduleMembers(): Promise<void> {

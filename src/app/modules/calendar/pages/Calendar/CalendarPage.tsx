@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '../../../../common/i18n';
+import { useController, useTabController } from '../../../../common/router';
+import { scaleForScreen } from '../../../../common/scale';
+import { AppColors } from '../../../../common/theme';
+import { NetworkBanner, RemoteImage } from '../../../../common/ui';
+import { tappable } from '../../../../common/ui/wrappers';
+import { openCalendarViewSwitch } from '../../components/CalendarViewSwitchDrawer';
+import { CalendarController } from './CalendarController';
+import { CalendarSceneView } from './CalendarSceneView';
+
+const IMAGES = 'lib/assets/images/';
+
+/** The "/calendar" route. */
+export function CalendarPage() {
+  return <CalendarView controller={useController(CalendarController)} />;
+}
+
+/** The "日历" tab of the home shell: the same page, with a controller of its own while the tab lives. */
+export function CalendarTab() {
+  return <CalendarView controller={useTabController(() => new CalendarController())} />;
+}
+
+function HeaderButton({ label, children, onTap }: { label: string; children: ReactNode; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+const CalendarView = observer(function CalendarView({ controller }: { controller: CalendarController }) {
+  const today = new Date().getDate();
+  return (
+    <div
+      data-testid="calendar-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: AppColors.white,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <NetworkBanner />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `16px ${scaleForScreen(16)}px 0`,
+          flex: 'none',
+        }}
+      >
+        <HeaderButton
+          label={tr('切换视图')}
+          onTap={() => openCalendarViewSwitch(controller.session.scene, (scene) => controller.chooseScene(scene))}
+        >
+          <RemoteImage source={`${IMAGES}calendar_switch_view.webp`} width={26} height={26} />
+        </HeaderButton>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <HeaderButton label={tr('搜索日程')} onTap={() => controller.openSearch()}>
+            <RemoteImage source={`${IMAGES}calendar_search.webp`} width={28} height={28} />
+          </HeaderButton>
+          <HeaderButton label={tr('今天')} onTap={() => controller.goToToday()}>
+            <span
+              style={{
+                width: 20,
+                height: 20,
+                boxSizing: 'border-box',
+                border: `1.5px solid ${AppColors.black}`,
+                borderRadius: 6,
+                fontSize: 13,
+                fontWeight: 500,
+                color: AppColors.black,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {today}
+            </span>
+          </HeaderButton>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CalendarSceneView controller={controller} />
+      </div>
+      <div style={{ position: 'absolute', right: scaleForScreen(16), bottom: scaleForScreen(24), zIndex: 2 }}>
+        {tappable(
+          <div role="button" aria-label={tr('新建日程')}>
+            <RemoteImage source={`${IMAGES}floating_add.webp`} width={60} height={60} />
+          </div>,
+          () => controller.addSchedule(),
+        )}
+      </div>
+    </div>
+  );
+});

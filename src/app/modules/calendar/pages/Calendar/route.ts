@@ -1,0 +1,5 @@
+import { routeModule } from '../../../../common/router/types';
+import { CalendarController } from './CalendarController';
+import { CalendarPage } from './CalendarPage';
+
+export default routeModule(CalendarPage, (ctx) => ctx.routeScoped(CalendarController, () => new CalendarController()));
