@@ -170,21 +170,28 @@ export function withRepeatSuffix(title: string): string {
   return title.endsWith('重复') ? title : `${title}重复`;
 }
 
+/** Fills one "%s" of a text pattern; the page passes its translation lookup instead. */
+export type TextPattern = (pattern: string, count: number) => string;
+const fillPattern: TextPattern = (pattern, count) => pattern.replace('%s', String(count));
+
 /** The participants summary: "N位参与人" and, when some answered, "2人接受，1人待定". */
-export function summariseParticipantAnswers(statuses: readonly (number | undefined)[]): { count: string; answers: string } {
+export function summariseParticipantAnswers(
+  statuses: readonly (number | undefined)[],
+  word: TextPattern = fillPattern,
+): { count: string; answers: string } {
   if (statuses.length === 0) return { count: '', answers: '' };
   const counted = (status: number) => statuses.filter((s) => s === status).length;
   const parts = (
     [
-      [1, '人接受'],
-      [2, '人拒绝'],
-      [3, '人待定'],
+      [1, '%s人接受'],
+      [2, '%s人拒绝'],
+      [3, '%s人待定'],
     ] as const
   )
-    .map(([status, word]) => [counted(status), word] as const)
+    .map(([status, pattern]) => [counted(status), pattern] as const)
     .filter(([count]) => count > 0)
-    .map(([count, word]) => `${count}${word}`);
-  return { count: `${statuses.length}位参与人`, answers: parts.join('，') };
+    .map(([count, pattern]) => word(pattern, count));
+  return { count: word('%s位参与人', statuses.length), answers: parts.join(word('，', 0)) };
 }
 
 /** A lead-time text cut at its "<b>…</b>" part: the plain text before, the bold part, the rest. */

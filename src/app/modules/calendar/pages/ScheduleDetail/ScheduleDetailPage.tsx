@@ -207,7 +207,7 @@ const ScheduleForm = observer(function ScheduleForm({ editor }: { editor: Schedu
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           {editor.isView && editor.summary.count ? (
             <div data-testid="participant-summary">
-              <div style={{ color: '#131313', fontSize: 14 }}>{tr(editor.summary.count)}</div>
+              <div style={{ color: '#131313', fontSize: 14 }}>{editor.summary.count}</div>
               {editor.summary.answers ? <div style={{ color: '#999999', fontSize: 12 }}>{editor.summary.answers}</div> : null}
             </div>
           ) : null}
@@ -229,7 +229,7 @@ const ScheduleForm = observer(function ScheduleForm({ editor }: { editor: Schedu
           onClick={participants.length > 0 ? () => void editor.openScheduleMembers() : undefined}
           style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#999999', fontSize: 12, cursor: participants.length > 0 ? 'pointer' : 'default', paddingTop: 6 }}
         >
-          {`${participants.length}${tr('人')}`}
+          {tr('%s人', participants.length)}
           <RightOutline aria-hidden />
         </PlainButton>
       </div>

@@ -165,7 +165,10 @@ export class ScheduleEditorController extends BaseController {
     return toIntLenient(this.detail.calendar_room?.id);
   }
   get summary(): { count: string; answers: string } {
-    return summariseParticipantAnswers(this.participants.map((user) => user.status));
+    return summariseParticipantAnswers(
+      this.participants.map((user) => user.status),
+      (pattern, count) => tr(pattern, count),
+    );
   }
   get showAnswerBar(): boolean {
     return this.isView && this.participants.length > 0 && (this.myParticipantRecord.id ?? 0) > 0;

@@ -18,7 +18,7 @@ export const ScheduleMembersPage = observer(function ScheduleMembersPage() {
   return (
     <PageFrame title={tr('参与人')} actions={done} backgroundColor={AppColors.white} onBack={() => controller.finish()}>
       <div style={{ fontSize: 18, color: AppColors.black, padding: '8px 0' }} role="heading" aria-level={1}>
-        {`${tr('参与人')}(${controller.members.length})`}
+        {tr('参与人(%s)', controller.members.length)}
       </div>
       <div role="separator" style={{ height: 1, background: '#F5F5F5', margin: '0 18px' }} />
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={tr('参与人')}>
