@@ -1,5 +1,7 @@
 import type { FeatureEntry } from '../../common/features';
-import { sceneCards } from '../messaging';
+import { createElement } from 'react';
+import { onHomeStart } from '../../common/home/startHooks';
+import { installScheduleReminderBody, sceneCards } from '../messaging';
 import { scheduleCards } from './cards/kind';
 import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 import { registerHomeTabContent } from '../../common/home/tabs';
@@ -26,6 +28,11 @@ export const calendarFeature = {
   start() {
     // The card kind stays for the app's lifetime, so its undo is not kept.
     sceneCards.install(scheduleCards);
+    // The reminder pop-up shows the schedule's time and room as its card does; installed once for the run.
+    onHomeStart(async () => {
+      const { ScheduleCardBody } = await import('./components/ScheduleCardBody');
+      await installScheduleReminderBody((info) => createElement(ScheduleCardBody, { info }));
+    });
     registerHomeTabContent('calendar', {
       page: lazyPage(
         () => import('./pages/Calendar/CalendarPage'),
