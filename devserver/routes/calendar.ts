@@ -160,9 +160,13 @@ function scheduleDetailOf(state: DevState, schedule: DevSchedule): JsonMap {
       username: creatorUser ? imIdOf(creatorUser) : '',
     },
     info: { ...schedule.info },
-    schedule_users: invitationsOfSchedule(state, schedule.info.id).map((entry) =>
-      participantOf(state, entry, schedule.info.created as string),
-    ),
+    // The creator is the first participant, with no participation of their own to answer.
+    schedule_users: [
+      ...(creatorUser
+        ? [{ avatar: creator?.avatar ?? '', nickname: creator?.nickname ?? '', real_name: creator?.real_name ?? '', status: 1, username: imIdOf(creatorUser), is_external: 0 }]
+        : []),
+      ...invitationsOfSchedule(state, schedule.info.id).map((entry) => participantOf(state, entry, schedule.info.created as string)),
+    ],
     zone: { ...scheduleDetail.zone },
   };
 }

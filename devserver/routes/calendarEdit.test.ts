@@ -12,9 +12,9 @@ function world() {
   const day = serverDay(Date.now());
   const as = (index: 0 | 1, path: string, body: JsonMap) => callRoute(state, path, body, { caller: state.users[index] });
   const [demo, second] = state.users.map(imIdOf);
-  const inbox = (user: string) =>
+  const inbox = (user: string, from = 'system_bot') =>
     imStateOf(state)
-      .hub.history(user, 'system_bot', 'peer', 50, true)
+      .hub.history(user, from, 'peer', 50, true)
       .map((message) => JSON.parse(String((message as { customMessage?: string }).customMessage)) as JsonMap);
   const create = async (info: JsonMap, users = [demo, second]) =>
     ScheduleSaveResponse.fromJson(
@@ -32,10 +32,13 @@ describe('saving a schedule', () => {
     expect(id).toBeGreaterThan(419);
     const detail = ScheduleDetailResponse.fromJson(await as(1, '/calendarSchedule/info', { id })).data;
     expect(detail?.creator?.username).toBe(demo);
-    expect(detail?.schedule_users?.map((user) => [user.username, user.status])).toEqual([[second, 0]]);
-    const card = inbox(second).at(-1) as { scene: string; info: JsonMap };
+    expect(detail?.schedule_users?.map((user) => [user.username, user.status])).toEqual([
+      [demo, 1],
+      [second, 0],
+    ]);
+    const card = inbox(second, demo).at(-1) as { scene: string; info: JsonMap };
     expect(card.scene).toBe('schedule_message');
-    expect(card.info).toMatchObject({ id, title: '评审', scene: 'invite', schedule_user_id: detail?.schedule_users?.[0].id });
+    expect(card.info).toMatchObject({ id, title: '评审', scene: 'invite', schedule_user_id: detail?.schedule_users?.[1].id });
     expect(await as(1, '/calendarSchedule/accept', { id: card.info.schedule_user_id, status: 1 })).toMatchObject({ code: 200 });
   });
 
@@ -65,14 +68,16 @@ describe('saving a schedule', () => {
   });
 
   it('reminds at once when the start is within the reminder', async () => {
-    const { create, second, inbox } = world();
+    const { create, demo, second, inbox } = world();
     const soon = new Date(Date.now() + 10 * 60_000);
     const text = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(soon);
     const later = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(
       new Date(soon.getTime() + 3_600_000),
     );
     await create({ start_time: text, end_time: later, remind: 15 });
-    expect(inbox(second).map((message) => message.scene)).toEqual(['schedule_message', 'schedule_remind_message']);
+    expect(inbox(second, demo).map((message) => message.scene)).toEqual(['schedule_message']);
+    expect(inbox(second).map((message) => message.scene)).toEqual(['schedule_remind_message']);
+    expect(inbox(demo).map((message) => message.scene)).toEqual(['schedule_remind_message']);
   });
 
   it('lists an unsaved schedule by its names, the caller not removable', async () => {

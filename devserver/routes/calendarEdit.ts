@@ -5,8 +5,8 @@ import { findUser, type DevSchedule, type DevScheduleInfo, type DevScheduleInvit
 import { invitationsOfSchedule, scheduleInvitationsOf, schedulesOf } from './calendar';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
 
-/** Schedule cards and reminders come from the service's own account, as the server sends them. */
-const SCHEDULE_SENDER = 'system_bot';
+/** Reminders come from the service's own account; cards through the service in the creator's name. */
+const REMINDER_SENDER = 'system_bot';
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const MAX_NAME = 20;
 const MAX_PARTICIPANTS = 100;
@@ -67,8 +67,10 @@ function sendScheduleMessage(
     },
     scene,
   };
+  // A card from an ordinary sender is not believed: it comes as the server's message of the creator.
+  const from = scene === 'schedule_remind_message' || !creator ? REMINDER_SENDER : imIdOf(creator);
   imStateOf(state).hub.sendAsServer(
-    SCHEDULE_SENDER,
+    from,
     { type: 'custom', customMessage: JSON.stringify(payload), subType: 200, extendedData: '' },
     imIdOf(to),
   );

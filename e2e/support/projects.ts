@@ -14,6 +14,7 @@ export const DEVICE_SPECS: readonly RegExp[] = [
   /conference-booking\.spec\.ts$/,
   /conference(-room)?\.spec\.ts$/,
   /calls-busy\.spec\.ts$/,
+  /schedules\.spec\.ts$/,
 ];
 
 /** In a test's title: it audits its screens, so the device projects run it. */

@@ -43,7 +43,12 @@ export function ColourDot({
   if (!editable) return swatch(colour, false);
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <PlainButton aria-label={tr('颜色')} aria-expanded={open} onClick={() => setOpen(!open)} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+      <PlainButton
+        aria-label={tr('颜色')}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        style={{ cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', minWidth: 32, minHeight: 32 }}
+      >
         {swatch(colour, false)}
       </PlainButton>
       {open ? (
@@ -70,7 +75,7 @@ export function ColourDot({
               role="option"
               aria-label={value}
               aria-selected={value.toUpperCase() === colour.toUpperCase()}
-              style={{ cursor: 'pointer', display: 'inline-flex' }}
+              style={{ cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', minWidth: 32, minHeight: 32 }}
               onClick={() => {
                 setOpen(false);
                 onChanged?.(value);
@@ -120,7 +125,7 @@ export function TimeRangePicker({
         aria-label={`${which === 'from' ? tr('开始') : tr('结束')} ${text}`}
         aria-pressed={active}
         onClick={() => setOpen(active ? undefined : { end: which, part })}
-        style={{ cursor: 'pointer', fontSize: 18, color: AppColors.black, background: active ? '#EAF9F1' : 'transparent', borderRadius: 4, padding: '2px 4px' }}
+        style={{ cursor: 'pointer', fontSize: 18, color: AppColors.black, background: active ? '#EAF9F1' : 'transparent', borderRadius: 4, padding: '2px 4px', minHeight: 32, minWidth: 32 }}
       >
         {text}
       </PlainButton>

@@ -27,7 +27,6 @@ import {
   PageFrame,
   ParticipantAvatar,
   PlainButton,
-  ScheduleTag,
   showSheetWithCancel,
   ToggleSwitch,
   truncateWithEllipsis,
@@ -61,6 +60,11 @@ function Row({ icon, children, onTap, chevron = false, label }: { icon: ReactNod
   ) : (
     <div style={style}>{body}</div>
   );
+}
+
+/** A small tag on a row; 11 px, the least the screens show text at. */
+function Tag({ text, colour }: { text: string; colour: string }) {
+  return <span style={{ color: AppColors.white, fontSize: 11, padding: '2px 4px', background: colour, borderRadius: 3 }}>{text}</span>;
 }
 
 const ANSWERS = [
@@ -197,7 +201,7 @@ const ScheduleForm = observer(function ScheduleForm({ editor }: { editor: Schedu
       <Row icon={<UserOutline />}>
         <UserAvatar size={32} imageUrl={creator.avatar ?? ''} name={creatorName} />
         <span>{creatorName}</span>
-        <ScheduleTag text={tr('组织者')} />
+        <Tag text={tr('组织者')} colour={AppColors.primary} />
       </Row>
       {LINE}
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: '14px 16px' }}>
@@ -227,7 +231,7 @@ const ScheduleForm = observer(function ScheduleForm({ editor }: { editor: Schedu
         <PlainButton
           aria-label={tr('参与人')}
           onClick={participants.length > 0 ? () => void editor.openScheduleMembers() : undefined}
-          style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#999999', fontSize: 12, cursor: participants.length > 0 ? 'pointer' : 'default', paddingTop: 6 }}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#999999', fontSize: 12, cursor: participants.length > 0 ? 'pointer' : 'default', minHeight: 32, minWidth: 32 }}
         >
           {tr('%s人', participants.length)}
           <RightOutline aria-hidden />
@@ -243,8 +247,8 @@ const ScheduleForm = observer(function ScheduleForm({ editor }: { editor: Schedu
           {LINE}
           <Row icon={<EnvironmentOutline />} onTap={editor.editable && editor.inEnterprise ? () => editor.openRoomPicker() : undefined} chevron={editor.editable}>
             <span style={{ color: '#02DAB8' }}>{truncateWithEllipsis(room.name || tr('预定会议室'), 12)}</span>
-            {room.status === -1 ? <ScheduleTag text={tr('已删除')} color="#F56C6C" /> : null}
-            {room.status === 0 ? <ScheduleTag text={tr('已关闭')} color="#F56C6C" /> : null}
+            {room.status === -1 ? <Tag text={tr('已删除')} colour="#F56C6C" /> : null}
+            {room.status === 0 ? <Tag text={tr('已关闭')} colour="#F56C6C" /> : null}
           </Row>
         </>
       ) : null}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
-import { displayNameOf, IconButton, PageFrame, ParticipantAvatar, PlainButton, ScheduleTag } from '../../../../common/ui';
+import { displayNameOf, IconButton, PageFrame, ParticipantAvatar, PlainButton } from '../../../../common/ui';
 import { ScheduleMembersController } from './ScheduleMembersController';
 
 export const ScheduleMembersPage = observer(function ScheduleMembersPage() {
@@ -30,7 +30,7 @@ export const ScheduleMembersPage = observer(function ScheduleMembersPage() {
               <div style={{ flex: '1 1 auto', minWidth: 0 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14 }}>
                   <span>{name}</span>
-                  {member.is_external === 1 ? <ScheduleTag text={tr('外部')} /> : null}
+                  {member.is_external === 1 ? <span style={{ color: AppColors.white, fontSize: 11, padding: '2px 4px', background: AppColors.primary, borderRadius: 3 }}>{tr('外部')}</span> : null}
                 </div>
                 {member.department_name ? <div style={{ fontSize: 12, color: '#8b8b8b' }}>{member.department_name}</div> : null}
               </div>
