@@ -19,8 +19,6 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import {
-  CancelButton,
-  ConfirmButton,
   IconButton,
   InputBox,
   LoadStateView,
@@ -59,6 +57,15 @@ function Row({ icon, children, onTap, chevron = false, label }: { icon: ReactNod
     </PlainButton>
   ) : (
     <div style={style}>{body}</div>
+  );
+}
+
+/** The form's 取消 and 确定, at the phone's size on every screen. */
+function BarButton({ text, onTap, colour, background }: { text: string; onTap: () => void; colour: string; background: string }) {
+  return (
+    <PlainButton onClick={onTap} style={{ width: 92, height: 34, borderRadius: 10, background, color: colour, fontSize: 14, cursor: 'pointer' }}>
+      {text}
+    </PlainButton>
   );
 }
 
@@ -304,8 +311,8 @@ export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
         editor.showAnswerBar ? <AnswerBar editor={editor} /> : null
       ) : (
         <div style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>
-          <CancelButton onTap={() => editor.deps.close()} />
-          <ConfirmButton onTap={() => void editor.submitSchedule()} />
+          <BarButton text={tr('取消')} onTap={() => editor.deps.close()} colour="#909090" background={AppColors.background} />
+          <BarButton text={tr('确定')} onTap={() => void editor.submitSchedule()} colour={AppColors.white} background={AppColors.primary} />
         </div>
       )}
     </div>
