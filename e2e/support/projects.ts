@@ -14,6 +14,7 @@ export const DEVICE_SPECS: readonly RegExp[] = [
   /conference-booking\.spec\.ts$/,
   /conference(-room)?\.spec\.ts$/,
   /calls-busy\.spec\.ts$/,
+  /calendar\.spec\.ts$/,
   /schedules\.spec\.ts$/,
 ];
 

@@ -11,6 +11,8 @@ import {
   SmallPillButton,
   type ScheduleEntry,
 } from '../../app/common/ui';
+import { LunarMonthGrid } from '../../app/common/ui/lunar/LunarMonthGrid';
+import { LunarMonthGridController, type DayCellStyleSet } from '../../app/common/ui/lunar/lunarMonthGrid';
 import { Demo, DemoButton, DemoPage } from './Demo';
 import { AppColors } from '../../app/common/theme';
 
@@ -27,6 +29,32 @@ function makeEntry(overrides: Partial<ScheduleEntry>): ScheduleEntry {
 }
 
 const REPEATS = ['不重复', '每天', '每周', '每月', '每年'];
+
+const GRID_STYLES: DayCellStyleSet = {
+  selected: { text: { color: AppColors.white, fontSize: 14 }, padding: 2, background: '#6087FF' },
+  normal: { text: { color: AppColors.black, fontSize: 14 }, padding: 2, background: 'transparent' },
+  outside: { text: { color: '#C0C0C0', fontSize: 14 }, padding: 2, background: 'transparent' },
+  today: { text: { color: AppColors.white, fontSize: 14 }, padding: 2, background: 'transparent' },
+};
+
+/** The lunar month grid, on February 2024 (春节 and 除夕), the day picked shown below it. */
+function LunarMonthGridDemo() {
+  const [controller] = useState(() => new LunarMonthGridController(new Date(2024, 1, 1)));
+  const [picked, setPicked] = useState('');
+  return (
+    <Demo label="LunarMonthGrid: festivals before lunar days, a swipe or wheel pages the month" testId="lunar-month-grid-demo">
+      <div style={{ height: 360 }}>
+        <LunarMonthGrid
+          controller={controller}
+          styles={GRID_STYLES}
+          now={new Date(2024, 1, 20)}
+          onDaySelected={(day) => setPicked(day.toLocaleDateString('zh-CN'))}
+        />
+      </div>
+      <div style={{ fontSize: 12, color: '#8D8C91' }}>{picked ? `选中 ${picked}` : '未选择'}</div>
+    </Demo>
+  );
+}
 
 export function ScheduleSection() {
   const [repeat, setRepeat] = useState(0);
@@ -84,6 +112,7 @@ export function ScheduleSection() {
         <DemoButton text={`选择重复：${REPEATS[repeat]}`} onClick={() => RepeatChoiceSheet.open({ options: REPEATS, selectedIndex: repeat, onSelect: (i) => setRepeat(i) })} />
         <RepeatChoiceSheet options={REPEATS} selectedIndex={repeat} onSelect={(i) => setRepeat(i)} />
       </Demo>
+      <LunarMonthGridDemo />
     </DemoPage>
   );
 }

@@ -13,6 +13,7 @@ import { chatScreenTexts, messageKindTexts } from './chatScreen';
 import { chatCardTexts } from './chatCards';
 import { controlTable, deviceMembersTable } from './control';
 import { placeholderTitlesTable } from './placeholders';
+import { calendarViewsTable } from './calendarViews';
 import { groupMembersTable } from './groupMembers';
 import { groupCreateTable } from './groupCreate';
 import { departmentChooserTable } from './departmentChooser';
@@ -116,4 +117,6 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   90: uiKitPickersTable,
   // The pages still to be built; it holds only titles no other table words, so its place is free.
   91: placeholderTitlesTable,
+  // The calendar page and its views; after the placeholder titles, so its words win.
+  92: calendarViewsTable,
 };

@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 import type { CSSProperties } from 'react';
-import { tr } from '../../i18n';
+import { isChineseLocale, tr } from '../../i18n';
 import { isSameDay } from '../pickers/dateGrid';
 import { AppColors } from '../../theme';
 
@@ -42,13 +42,18 @@ export function scheduleEntryTextStyle(entry: Pick<ScheduleEntry, 'answerState'>
   };
 }
 
-const DAY = 'M月D日';
 const TIME = 'HH:mm';
+
+/** A day of the list's time texts: "1月2日", or "01/02" in English. */
+function dayPattern(): string {
+  return isChineseLocale() ? 'M月D日' : 'MM/DD';
+}
 
 /** The time text of a schedule list item. */
 export function formatScheduleTimeSpan(entry: Pick<ScheduleEntry, 'start' | 'end' | 'allDay'>): string {
   const start = dayjs(entry.start);
   const end = dayjs(entry.end);
+  const DAY = dayPattern();
   if (entry.allDay) {
     return isSameDay(entry.start, entry.end) ? tr('全天') : `${start.format(DAY)} - ${end.format(DAY)}`;
   }
@@ -64,6 +69,7 @@ export function formatScheduleTimeSpan(entry: Pick<ScheduleEntry, 'start' | 'end
 export function formatScheduleDayRange(booking: RoomBooking): string {
   const start = dayjs(booking.start);
   const end = dayjs(booking.end);
+  const DAY = dayPattern();
   const takenEnd = end.format(TIME) === '00:00' ? end.subtract(1, 'day') : end;
   if (!isSameDay(start.toDate(), takenEnd.toDate())) {
     return `${start.format('YYYY-MM-DD HH:mm')} - ${end.format('YYYY-MM-DD HH:mm')}`;

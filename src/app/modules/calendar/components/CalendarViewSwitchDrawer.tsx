@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
-import { RemoteImage, SideSheetSignal, closeSideSheet, openSideSheet } from '../../../common/ui';
+import { RemoteImage, SIDE_SHEET_DURATION_MS, SideSheetSignal, closeSideSheet, openSideSheet } from '../../../common/ui';
 import { tappable } from '../../../common/ui/wrappers';
 import type { CalendarSwitchDrawerScene } from '../calendarSession';
 
@@ -85,6 +85,8 @@ export function openCalendarViewSwitch(
         onChoose={(scene) => {
           onChoose(scene);
           closeSideSheet(drawerSignal);
+          // A choice made while the drawer still slides in is not lost: it closes once it stands.
+          setTimeout(() => closeSideSheet(drawerSignal), SIDE_SHEET_DURATION_MS);
         }}
       />
     ),

@@ -5,7 +5,6 @@ import { useController, useTabController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import { NetworkBanner, RemoteImage } from '../../../../common/ui';
-import { tappable } from '../../../../common/ui/wrappers';
 import { openCalendarViewSwitch } from '../../components/CalendarViewSwitchDrawer';
 import { CalendarController } from './CalendarController';
 import { CalendarSceneView } from './CalendarSceneView';
@@ -28,7 +27,7 @@ function HeaderButton({ label, children, onTap }: { label: string; children: Rea
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{ border: 'none', background: 'none', padding: 0, minWidth: 28, minHeight: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       {children}
     </button>
@@ -48,6 +47,8 @@ const CalendarView = observer(function CalendarView({ controller }: { controller
         background: AppColors.white,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
+        // Holds the fixed add button to this page, so it floats over the views as its own layer.
+        transform: 'translateZ(0)',
       }}
     >
       <NetworkBanner />
@@ -94,13 +95,10 @@ const CalendarView = observer(function CalendarView({ controller }: { controller
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CalendarSceneView controller={controller} />
       </div>
-      <div style={{ position: 'absolute', right: scaleForScreen(16), bottom: scaleForScreen(24), zIndex: 2 }}>
-        {tappable(
-          <div role="button" aria-label={tr('新建日程')}>
-            <RemoteImage source={`${IMAGES}floating_add.webp`} width={60} height={60} />
-          </div>,
-          () => controller.addSchedule(),
-        )}
+      <div style={{ position: 'fixed', right: scaleForScreen(16), bottom: scaleForScreen(24), zIndex: 2 }}>
+        <HeaderButton label={tr('新建日程')} onTap={() => controller.addSchedule()}>
+          <RemoteImage source={`${IMAGES}floating_add.webp`} width={60} height={60} />
+        </HeaderButton>
       </div>
     </div>
   );

@@ -1,10 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../common/i18n';
+import { CalendarDayView, CalendarMonthView, CalendarWeekView } from '../../views/GridViews';
+import { ScheduleListView } from '../../views/ScheduleListView';
 import type { CalendarController } from './CalendarController';
 
-const SCENE_TITLES = { month: '月', week: '周', day: '日', schedule: '日程' } as const;
-
-/** The view of the controller's scene. */
+/** The view of the controller's scene; a new scene starts its view afresh. */
 export const CalendarSceneView = observer(function CalendarSceneView({ controller }: { controller: CalendarController }) {
-  return <div data-scene={controller.scene}>{tr(SCENE_TITLES[controller.scene])}</div>;
+  const select = controller.select.bind(controller);
+  switch (controller.scene) {
+    case 'month':
+      return <CalendarMonthView key="month" onSelect={select} />;
+    case 'week':
+      return <CalendarWeekView key="week" onSelect={select} />;
+    case 'schedule':
+      return <ScheduleListView key="schedule" />;
+    default:
+      return <CalendarDayView key="day" onSelect={select} />;
+  }
 });

@@ -1,8 +1,9 @@
+import { LUNAR_FIRST_DATE, LUNAR_LAST_DATE } from '../../../../common/ui/lunar/lunar';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 
-/** The earliest day the month calendar offers. */
-export const CALENDAR_MONTH_FIRST_DATE = new Date(1800, 0, 1);
-export const CALENDAR_MONTH_LAST_DATE = new Date(2100, 11, 31);
+/** The earliest and latest day the month calendar offers: the years of the lunar tables. */
+export const CALENDAR_MONTH_FIRST_DATE = LUNAR_FIRST_DATE;
+export const CALENDAR_MONTH_LAST_DATE = LUNAR_LAST_DATE;
 
 /** "/calendar-month": a month calendar that returns the day picked. */
 export class CalendarMonthController extends BaseController {

@@ -1,9 +1,8 @@
 /**
- * Lunar dates of the calendar. The conversion library is large, so it is fetched the first time a
+ * Lunar dates of the calendar and the date pickers. The conversion library is large, so it is fetched the first time a
  * lunar text is needed; until then the texts are empty and the views fill in once it arrives.
  */
 import { makeAutoObservable, observable } from 'mobx';
-import { CALENDAR_MONTH_FIRST_DATE, CALENDAR_MONTH_LAST_DATE } from '../pages/CalendarMonth/CalendarMonthController';
 
 /** What the calendar asks of the conversion library for one solar day. */
 export interface LunarDay {
@@ -25,10 +24,14 @@ export const LUNAR_DAY_NAMES = [
   '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十',
 ];
 
-/** The library's tables hold for the years the pickers offer; a date beyond them takes the nearest end. */
+/** The years the pickers offer; the library's tables hold for them. */
+export const LUNAR_FIRST_DATE = new Date(1800, 0, 1);
+export const LUNAR_LAST_DATE = new Date(2100, 11, 31);
+
+/** A date beyond the pickers' years takes the nearest end. */
 export function clampToLunarRange(date: Date): Date {
-  if (date < CALENDAR_MONTH_FIRST_DATE) return CALENDAR_MONTH_FIRST_DATE;
-  if (date > CALENDAR_MONTH_LAST_DATE) return CALENDAR_MONTH_LAST_DATE;
+  if (date < LUNAR_FIRST_DATE) return LUNAR_FIRST_DATE;
+  if (date > LUNAR_LAST_DATE) return LUNAR_LAST_DATE;
   return date;
 }
 
