@@ -87,14 +87,18 @@ describe('one schedule', () => {
     const detail = ScheduleDetailResponse.fromJson(await world().as(0, '/calendarSchedule/info', { id: 401 })).data;
     expect(detail?.info?.name).toBe('周例会');
     expect(detail?.calendar_room?.id).toBe(61);
-    expect(detail?.schedule_users?.map((user) => [user.id, user.status])).toEqual([[9501, 1]]);
+    // The creator stands first, without a participation of their own.
+    expect(detail?.schedule_users?.map((user) => [user.id, user.status])).toEqual([
+      [undefined, 1],
+      [9501, 1],
+    ]);
   });
 
   it('follows an answer the invitee gives', async () => {
     const { as } = world();
     await as(1, '/calendarSchedule/accept', { id: 9501, status: 3 });
     const detail = ScheduleDetailResponse.fromJson(await as(1, '/calendarSchedule/info', { id: 401 })).data;
-    expect(detail?.schedule_users?.[0]?.status).toBe(3);
+    expect(detail?.schedule_users?.[1]?.status).toBe(3);
     const rows = ScheduleRowsResponse.fromJson(await as(1, '/calendarSchedule/history', { index_offset: 0 })).data;
     expect(rows?.repeat_rows?.[0]?.status).toBe(3);
   });

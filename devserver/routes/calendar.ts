@@ -3,6 +3,7 @@ import { roomScheduleDay, scheduleDetail } from '../fixtures/records/calendar';
 import { demoSchedules, shiftDay } from '../fixtures/schedules';
 import type { JsonMap } from '../../src/app/data/engine';
 import { findUser, type DevSchedule, type DevScheduleInvitation, type DevState } from '../state';
+import { imIdOf } from '../im/state';
 import { ok, positiveIds, refuse, text, userRoute, type ApiRoute } from './types';
 
 /** The server's calendar day ("yyyy-MM-dd", Asia/Shanghai) of a moment. */
@@ -130,7 +131,8 @@ function historyWeekStart(offset: number): string {
 const MAX_HISTORY_OFFSET = 520;
 
 function participantOf(state: DevState, [id, invitation]: [number, DevScheduleInvitation], created: string): JsonMap {
-  const profile = findUser(state, invitation.inviteeId)?.profile;
+  const invitee = findUser(state, invitation.inviteeId);
+  const profile = invitee?.profile;
   const answered = invitation.state.status !== 0;
   return {
     ...(answered ? { approve_time: created } : {}),
@@ -138,14 +140,16 @@ function participantOf(state: DevState, [id, invitation]: [number, DevScheduleIn
     nickname: profile?.nickname ?? '',
     real_name: profile?.real_name ?? '',
     status: invitation.state.status,
-    username: profile?.username ?? '',
+    // Participants go by their messaging name, as the app and the cards key them.
+    username: invitee ? imIdOf(invitee) : '',
     id,
     is_external: 0,
   };
 }
 
 function scheduleDetailOf(state: DevState, schedule: DevSchedule): JsonMap {
-  const creator = findUser(state, schedule.creatorId)?.profile;
+  const creatorUser = findUser(state, schedule.creatorId);
+  const creator = creatorUser?.profile;
   const room = roomScheduleDay.calendar_rooms.find((r) => r.id === schedule.info.calendar_room_id);
   return {
     ...(room ? { calendar_room: { ...scheduleDetail.calendar_room, ...room } } : {}),
@@ -153,12 +157,16 @@ function scheduleDetailOf(state: DevState, schedule: DevSchedule): JsonMap {
       avatar: creator?.avatar ?? '',
       nickname: creator?.nickname ?? '',
       real_name: creator?.real_name ?? '',
-      username: creator?.username ?? '',
+      username: creatorUser ? imIdOf(creatorUser) : '',
     },
     info: { ...schedule.info },
-    schedule_users: invitationsOfSchedule(state, schedule.info.id).map((entry) =>
-      participantOf(state, entry, schedule.info.created as string),
-    ),
+    // The creator is the first participant, with no participation of their own to answer.
+    schedule_users: [
+      ...(creatorUser
+        ? [{ avatar: creator?.avatar ?? '', nickname: creator?.nickname ?? '', real_name: creator?.real_name ?? '', status: 1, username: imIdOf(creatorUser), is_external: 0 }]
+        : []),
+      ...invitationsOfSchedule(state, schedule.info.id).map((entry) => participantOf(state, entry, schedule.info.created as string)),
+    ],
     zone: { ...scheduleDetail.zone },
   };
 }

@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { calendarRoutes } from './calendar';
+import { scheduleEditRoutes } from './calendarEdit';
 import { chatRoutes } from './chat';
 import { complaintRoutes } from './complaints';
 import { conferenceRoutes } from './conference';
@@ -40,7 +41,7 @@ featureRoutes.push(screenContentRoutes);
 featureRoutes.push(screenAppPanelRoutes);
 featureRoutes.push(chatRoutes);
 featureRoutes.push(friendRequestRoutes);
-featureRoutes.push(conferenceRoutes, calendarRoutes);
+featureRoutes.push(conferenceRoutes, calendarRoutes, scheduleEditRoutes);
 featureRoutes.push(ticketRoutes);
 featureRoutes.push(groupManagementRoutes);
 featureRoutes.push(groupCreateRoutes);

@@ -15,6 +15,7 @@ export const DEVICE_SPECS: readonly RegExp[] = [
   /conference(-room)?\.spec\.ts$/,
   /calls-busy\.spec\.ts$/,
   /calendar\.spec\.ts$/,
+  /schedules\.spec\.ts$/,
 ];
 
 /** In a test's title: it audits its screens, so the device projects run it. */

@@ -1,5 +1,7 @@
 import type { FeatureEntry } from '../../common/features';
-import { sceneCards } from '../messaging';
+import { createElement } from 'react';
+import { onHomeStart } from '../../common/home/startHooks';
+import { installScheduleReminderBody, sceneCards } from '../messaging';
 import { scheduleCards } from './cards/kind';
 import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 import { registerHomeTabContent } from '../../common/home/tabs';
@@ -12,20 +14,25 @@ export const calendarFeature = {
     '/calendar': () => import('./pages/Calendar/route'),
     '/calendar-detail': () => import('./pages/ScheduleDetail/route'),
     '/calendar-month': () => import('./pages/CalendarMonth/route'),
+    '/calendar-members': () => import('./pages/ScheduleMembers/route'),
+    '/calendar-choose-member': () => import('./pages/ScheduleMemberChoose/route'),
+    '/calendar-member-setting': () => import('./pages/MemberPermission/route'),
+    '/calendar-reminder': () => import('./pages/ScheduleReminder/route'),
+    '/calendar-repeat': () => import('./pages/ScheduleRepeat/route'),
+    '/calendar-search': () => import('./pages/CalendarSearch/route'),
     ...placeholderRoutes({
-      '/calendar-member-setting': { title: '参与人设置' },
       '/calendar-room-setting': { title: '会议室设置' },
-      '/calendar-search': { title: '搜索日程' },
-      '/calendar-reminder': { title: '提醒' },
-      '/calendar-repeat': { title: '重复' },
       '/calendar-room': { title: '会议室' },
-      '/calendar-choose-member': { title: '选择参与人' },
-      '/calendar-members': { title: '参与人' },
     }),
   },
   start() {
     // The card kind stays for the app's lifetime, so its undo is not kept.
     sceneCards.install(scheduleCards);
+    // The reminder pop-up shows the schedule's time and room as its card does; installed once for the run.
+    onHomeStart(async () => {
+      const { ScheduleCardBody } = await import('./components/ScheduleCardBody');
+      await installScheduleReminderBody((info) => createElement(ScheduleCardBody, { info }));
+    });
     registerHomeTabContent('calendar', {
       page: lazyPage(
         () => import('./pages/Calendar/CalendarPage'),

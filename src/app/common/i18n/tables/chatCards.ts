@@ -13,6 +13,8 @@ export const chatCardTexts: TranslationTable = {
     查看提醒: 'View detail',
     稍后提醒: 'Remind later',
     日程提醒: 'Schedule reminder',
+    关闭: 'Close',
+    我知道了: 'OK',
     的面试: "'s interview",
     任务类型: 'Task type',
     '会议室已被关闭或者删除，请重新预定': 'The meeting room was closed or deleted, please book again',

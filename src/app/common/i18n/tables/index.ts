@@ -34,6 +34,7 @@ import * as contacts from './contacts';
 import { memberInvitesTable } from './memberInvites';
 import { conferenceBookingTable, conferenceMembersTable } from './conferenceBooking';
 import { energyStatisticsTable } from './energyStatistics';
+import { schedulesTable } from './schedules';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -94,6 +95,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   55: messageKindTexts,
   // The chat's cards; after the chat screen, whose 拒绝 and 接受 they share.
   56: chatCardTexts,
+  // The schedule page, its save and its sub-pages.
+  61: schedulesTable,
   64: passport.passwordResetTable,
   65: passport.registrationTable,
   67: account.aboutTable,

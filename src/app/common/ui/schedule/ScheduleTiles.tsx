@@ -76,7 +76,7 @@ export function ScheduleTag({ text, color = AppColors.primary }: { text: string;
   );
 }
 
-export interface ScheduleParticipant extends AvatarUserRecord {
+export interface ParticipantFace extends AvatarUserRecord {
   avatar?: string;
   nickname?: string;
   real_name?: string;
@@ -85,7 +85,7 @@ export interface ScheduleParticipant extends AvatarUserRecord {
 }
 
 /** A participant's avatar with the answer badge over its bottom edge. */
-export function ParticipantAvatar({ participant, size }: { participant: ScheduleParticipant; size?: number }) {
+export function ParticipantAvatar({ participant, size }: { participant: ParticipantFace; size?: number }) {
   const side = size ?? scaleForScreen(32);
   const badge = participantStatusBadge(participant.status);
   return (

@@ -127,6 +127,17 @@ describe('the schedule reminder', () => {
     expect(deps.openSchedule).toHaveBeenCalledWith(5, viewDate);
     expect(close).toHaveBeenCalled();
   });
+
+  it.each([
+    [{ countdown: '15分钟后开始' }, '15分钟后开始', 'rows of 周会'],
+    [{}, '', 'rows of 周会'],
+  ])('with %j shows the countdown %j and the calendar\'s rows', (extra, aside, body) => {
+    const { popups, shown } = setUp();
+    const off = popups.scheduleReminderSlot.install({ body: (info) => `rows of ${info.title ?? ''}` });
+    popups.open('schedule', serverCard('schedule_remind_message', { id: 5, title: '周会', ...extra }));
+    off();
+    expect(shown[0]).toMatchObject({ message: '周会', aside, body });
+  });
 });
 
 describe('the interview reminder', () => {
@@ -221,5 +232,16 @@ describe('notNotifiedPlanIds', () => {
     [[4, 'x', 2.5], [4]],
   ])('%j reads as %j', (stored, ids) => {
     expect(notNotifiedPlanIds(stored)).toEqual(ids);
+  });
+
+  it.each([
+    [100, 1],
+    [101, 2],
+  ])('a list of %i ids reads as its last 100, from id %i', (length, first) => {
+    const stored = JSON.stringify(Array.from({ length }, (_, i) => i + 1));
+    const ids = notNotifiedPlanIds(stored);
+    expect(ids).toHaveLength(100);
+    expect(ids[0]).toBe(first);
+    expect(ids.at(-1)).toBe(length);
   });
 });

@@ -1,16 +1,19 @@
 import { CenterPopup } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import type { ImMessage } from '../../../../sdk/im';
 import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { IconButton } from '../../../common/ui/buttons/PlainButton';
 import { DIALOG_CLOSE_ICON } from '../../../common/ui/dialogs';
 import { openLayer } from '../../../common/ui/sheets/layerHost';
+import { HookSlots } from '../../../common/service/hookSlots';
 import { readOrEmpty } from '../../../data/engine';
 import {
   ScheduleCardPayload,
   SystemTaskNoticePayload,
   type DeviceTaskInfo,
   type InterviewPlanInfo,
+  type ScheduleCardInfo,
 } from '../../../data/message';
 import { readScheduleMoment } from '../../../common/messageTime';
 import { interviewReminderDue } from './chatRoutines';
@@ -29,6 +32,10 @@ export interface ReminderButton {
 export interface ReminderPopupSpec {
   title: string;
   message: string;
+  /** Beside the title, in the theme colour: how soon the schedule starts. */
+  aside?: string;
+  /** Under the message: the schedule's time and room rows. */
+  body?: ReactNode;
   /** The main one last. */
   buttons: ReminderButton[];
   /** The pop-up's own close (its corner button, the back step); absent when a button closes it. */
@@ -52,7 +59,13 @@ export interface ReminderDeps {
   now: () => number;
 }
 
-/** The interview plans the user asked to hear no more of; anything but a list of integers counts as none. */
+/** How many muted plans are kept: reading keeps the newest this many, so a write stores one more at most. */
+export const MUTED_PLANS_KEPT = 100;
+
+/**
+ * The interview plans the user asked to hear no more of, the newest 100; anything but a list of
+ * integers counts as none.
+ */
 export function notNotifiedPlanIds(stored: unknown): number[] {
   let value = stored;
   if (typeof value === 'string') {
@@ -62,14 +75,22 @@ export function notNotifiedPlanIds(stored: unknown): number[] {
       return [];
     }
   }
-  return Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id)) : [];
+  return Array.isArray(value)
+    ? value.filter((id): id is number => Number.isInteger(id)).slice(-MUTED_PLANS_KEPT)
+    : [];
 }
 
 /**
  * The task, schedule and interview reminder pop-ups of messages that come in the foreground: one
  * current task and one current interview reminder, each with a watch timer that ends with it.
  */
+/** What the calendar puts into the schedule pop-up: the card body's time and room rows. */
+export interface ScheduleReminderHooks {
+  body: (info: ScheduleCardInfo) => ReactNode;
+}
+
 export class ReminderPopups {
+  readonly scheduleReminderSlot = new HookSlots<ScheduleReminderHooks>();
   currentTask: DeviceTaskInfo | undefined;
   currentInterview: InterviewPlanInfo | undefined;
   private taskPopup: ReminderPopup | undefined;
@@ -114,6 +135,8 @@ export class ReminderPopups {
     popup = this.deps.showPopup({
       title: tr('日程提醒'),
       message: info.title ?? '',
+      aside: info.countdown ?? '',
+      body: this.scheduleReminderSlot.hooks.body?.(info),
       buttons: [
         { text: tr('关闭'), run: () => popup?.close() },
         {
@@ -243,6 +266,11 @@ export function showReminderPopup(spec: ReminderPopupSpec): ReminderPopup {
           )}
           <div style={{ padding: '24px 44px 12px', textAlign: 'center' }}>
             <div style={{ fontSize: 17, fontWeight: 'bold', color: AppColors.textTitle }}>{spec.title}</div>
+            {spec.aside ? (
+              <div data-testid="reminder-countdown" style={{ marginTop: 4, fontSize: 14, color: AppColors.primary }}>
+                {spec.aside}
+              </div>
+            ) : null}
             {spec.message && (
               <div
                 style={{
@@ -256,6 +284,22 @@ export function showReminderPopup(spec: ReminderPopupSpec): ReminderPopup {
                 {spec.message}
               </div>
             )}
+            {spec.body ? (
+              <div
+                style={{
+                  marginTop: 10,
+                  paddingTop: 10,
+                  borderTop: '0.5px solid #EBEEF5',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 6,
+                  alignItems: 'flex-start',
+                  textAlign: 'left',
+                }}
+              >
+                {spec.body}
+              </div>
+            ) : null}
           </div>
           {/* Three answers do not fit a row on a phone: they stand one above the other. */}
           <div

@@ -5,12 +5,20 @@ export type ScheduleAddViewScene = 'create' | 'edit' | 'memberEdit' | 'view';
 
 const SCENES: readonly string[] = ['create', 'edit', 'memberEdit', 'view'] satisfies ScheduleAddViewScene[];
 
-// The schedule detail screen arrives with the calendar feature. Its page looks the controller up on
-// every access, so each new instance takes the same values from the route arguments.
+function dateArgument(value: unknown): Date | undefined {
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
+}
+
+// The route's arguments as the schedule page reads them. The page looks the controller up on every
+// access, so each new instance takes the same values from the route arguments.
 export class ScheduleDetailController extends BaseController {
   id = 0;
   scene: ScheduleAddViewScene = 'view';
   view_date = '';
+  /** A new schedule's start, end and the moment its default times count from (scene create). */
+  start: Date | undefined = undefined;
+  end: Date | undefined = undefined;
+  base: Date | undefined = undefined;
 
   constructor() {
     super();
@@ -22,5 +30,9 @@ export class ScheduleDetailController extends BaseController {
     this.id = toIntLenient(id);
     if (typeof scene === 'string' && SCENES.includes(scene)) this.scene = scene as ScheduleAddViewScene;
     if (typeof view_date === 'string') this.view_date = view_date;
+    const { start, end, suggested_start } = this.routeArguments;
+    this.start = dateArgument(start);
+    this.end = dateArgument(end);
+    this.base = dateArgument(suggested_start);
   }
 }

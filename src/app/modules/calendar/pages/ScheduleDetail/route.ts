@@ -1,7 +1,9 @@
-import { placeholderModule } from '../../../../common/router/PlaceholderPage';
+import { routeModule } from '../../../../common/router/types';
 import { ScheduleDetailController } from './ScheduleDetailController';
+import { ScheduleDetailPage } from './ScheduleDetailPage';
+import { ScheduleEditorController } from './ScheduleEditorController';
 
-// The screen is still to come; its controller already holds the starting state.
-export default placeholderModule({ title: '日程详情', factory: true }, (ctx) =>
-  ctx.factory(ScheduleDetailController, () => new ScheduleDetailController()),
-);
+export default routeModule(ScheduleDetailPage, (ctx) => {
+  ctx.factory(ScheduleDetailController, () => new ScheduleDetailController());
+  ctx.routeScoped(ScheduleEditorController, () => new ScheduleEditorController());
+});
