@@ -65,6 +65,8 @@ export interface DevState {
   powerAllCommands: DevPowerAll[];
   /** How long each device of an all-on / all-off takes to follow; one second unless a scenario says. */
   powerAllStepMs?: number;
+  /** Elements whose energy statistics count no device, as one with none bound yet. */
+  elementsWithoutDevices?: number[];
 
   // What the paths keep beyond the fixtures. The module named beside each makes it on first use, so
   // a new state (a reset) starts every one fresh; `releasers` frees what a replaced state still holds.

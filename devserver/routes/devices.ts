@@ -31,7 +31,7 @@ export function visibleElements({ headers, state, user }: UserRouteContext): Ele
   return elements.rows;
 }
 
-function positiveInt(value: unknown): number {
+export function positiveInt(value: unknown): number {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
 }
@@ -48,7 +48,7 @@ export function commandElement(
   return element;
 }
 
-function isRefusal(value: object): value is ReturnType<typeof refuse> {
+export function isRefusal(value: object): value is ReturnType<typeof refuse> {
   return 'code' in value;
 }
 
@@ -140,21 +140,24 @@ function powerAllProgress(state: DevState, key: string): number[] {
   return followed;
 }
 
-interface SpaceDevices {
+export interface SpaceDevices {
   light: typeof groupsAndDevices;
   media: typeof meetingMedia;
   air: typeof airGroupLayout;
 }
 
 /** The device lists of each space of the fixtures' spaces (both elements share them). */
-const spaceDevices = new Map<number, SpaceDevices>([
+export const spaceDevices = new Map<number, SpaceDevices>([
   [51, { light: groupsAndDevices, media: meetingMedia, air: airGroupLayout }],
   [52, { light: receptionLights, media: receptionMedia, air: receptionAir }],
 ]);
 
-type ListedDevice = { device_id: number; on_status?: number };
+export type ListedDevice = { device_id: number; name?: string; on_status?: number };
 
-function listedDevices<T extends ListedDevice>(list: { devices: T[]; groups: { devices: T[] }[] }): T[] {
+export function listedDevices<T extends ListedDevice>(list: {
+  devices: T[];
+  groups: { devices: T[] }[];
+}): T[] {
   return [...list.devices, ...list.groups.flatMap((g) => g.devices)];
 }
 
@@ -166,7 +169,16 @@ function requestedSpaces(body: JsonMap): SpaceDevices[] {
   return one ? [one] : [];
 }
 
-function isOn(state: DevState, deviceId: number, fixtureOn: boolean): boolean {
+/** The spaces of a statistics request for one element: its `space_id`, or all when it names none. */
+export function statisticsSpaces(ctx: UserRouteContext, elementId: number): SpaceDevices[] {
+  if (ctx.state.elementsWithoutDevices?.includes(elementId)) return [];
+  const spaceId = positiveInt(ctx.body.space_id);
+  if (spaceId === 0) return [...spaceDevices.values()];
+  const one = spaceDevices.get(spaceId);
+  return one ? [one] : [];
+}
+
+export function isOn(state: DevState, deviceId: number, fixtureOn: boolean): boolean {
   return state.devicePower.get(deviceId) ?? fixtureOn;
 }
 
@@ -179,13 +191,13 @@ function statusBody(ctx: UserRouteContext): { element: ElementRow | JsonMap; pro
 }
 
 /** The element a list request names, when the caller may see it. */
-function listElement(ctx: UserRouteContext): ElementRow | JsonMap {
+export function listElement(ctx: UserRouteContext): ElementRow | JsonMap {
   const elementId = positiveInt(ctx.body.element_id);
   if (elementId === 0) return refuse('element_id is required', 400);
   return visibleElements(ctx).find((row) => row.id === elementId) ?? refuse('暂无权限', 403);
 }
 
-const KIND_TITLES: [number, keyof SpaceDevices, string][] = [
+export const KIND_TITLES: [number, keyof SpaceDevices, string][] = [
   [1, 'media', '媒体'],
   [2, 'light', '灯光'],
   [4, 'air', '空调'],
@@ -198,6 +210,34 @@ function kindStatistics(ctx: UserRouteContext, spaces: SpaceDevices[]) {
     const running = devices.filter((d) => isOn(ctx.state, d.device_id, d.on_status === 1)).length;
     return { running, title, total: devices.length, type };
   });
+}
+
+/** A statistics `month` ("2024-10-01", "2025-3-01") as year and month; undefined when none, null when bad. */
+function statisticsMonth(value: unknown): { year: number; month: number } | undefined | null {
+  if (value === undefined || value === null || value === '') return undefined;
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{1,2})-01$/.exec(value) : null;
+  const month = match ? Number(match[2]) : 0;
+  return match && month >= 1 && month <= 12 ? { year: Number(match[1]), month } : null;
+}
+
+/** One month's share of the savings so far: a tenth to a half of them, by the month. */
+function monthSaving(
+  saving: typeof energyStatistics.saving_info,
+  { year, month }: { year: number; month: number },
+) {
+  const part = (((year * 12 + month) % 5) + 1) / 10;
+  const price = (n: number) => Math.round(n * part * 100) / 100;
+  const count = (n: number) => Math.round(n * part);
+  return {
+    ...saving,
+    air_saving_price: price(saving.air_saving_price),
+    light_saving_price: price(saving.light_saving_price),
+    media_saving_price: price(saving.media_saving_price),
+    saving_price: price(saving.saving_price),
+    off_device_num: count(saving.off_device_num),
+    off_num: count(saving.off_num),
+    saving_energy: count(saving.saving_energy),
+  };
 }
 
 /** The control tab's elements and the device power commands. */
@@ -264,15 +304,20 @@ export const deviceRoutes: ApiRoute[] = [
   userRoute('/fluxane/statics', (ctx) => {
     const element = listElement(ctx);
     if (isRefusal(element)) return element;
+    const month = statisticsMonth(ctx.body.month);
+    if (month === null) return refuse('month must read like 2024-10-01', 400);
     const type = positiveInt(ctx.body.device_type);
-    const statics = kindStatistics(ctx, requestedSpaces(ctx.body)).filter(
-      (s) => type === 0 || s.type === type,
-    );
+    const spaces = statisticsSpaces(ctx, positiveInt(ctx.body.element_id));
+    // An element without devices has no kinds to count either.
+    const statics =
+      spaces.length === 0 ? [] : kindStatistics(ctx, spaces).filter((s) => type === 0 || s.type === type);
     const running = statics.reduce((sum, s) => sum + s.running, 0);
     const total = statics.reduce((sum, s) => sum + s.total, 0);
+    const fixture = structuredClone(energyStatistics);
     return ok({
-      ...structuredClone(energyStatistics),
+      ...fixture,
       device_statics: statics,
+      saving_info: month ? monthSaving(fixture.saving_info, month) : fixture.saving_info,
       statics_data: { offline: 0, running, timeout: 0, total },
     });
   }),
