@@ -76,6 +76,8 @@ export const AppColors = {
   /** The chosen share of a device count badge ("3/12"): the chosen figure and the rest. */
   countChosen: hexColor('#4898FF'),
   countTotal: hexColor('#525E70'),
+  /** The ground of an enabled timed shutdown's row. */
+  enabledRowGround: hexColor('#F6F6F6'),
   /** The ring around a primary button laid on a primary ground. */
   primaryEdge: hexColor('#99EADF'),
   /** Where the feature tiles' primary gradient ends. */

@@ -1,5 +1,5 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
-import type { JsonMap, RecordOf } from '../../data/engine';
+import type { RecordOf } from '../../data/engine';
 import { StrategyAirListResponse, StrategyDetailResponse, StrategyListResponse } from '../../data/strategy';
 
 export type StrategyListReply = RecordOf<typeof StrategyListResponse>;
@@ -31,8 +31,22 @@ export function fetchStrategyAirs(
   return requestRecord(StrategyAirListResponse, client, '/elementStrategy/airs', params);
 }
 
-/** "/elementStrategy/edit": creates (`id` 0) or saves a strategy; the body is `strategySaveBody`'s. */
-export function saveStrategy(client: ApiClient, body: JsonMap): Promise<void> {
+/** What "/elementStrategy/edit" takes: the strategy as its record writes it, plus the element. */
+export type StrategySaveParams = {
+  config: {
+    mode: { number: number; name: string };
+    temperature: { default: number; max: number; min: number };
+  };
+  device_ids: number[];
+  id: number;
+  name: string;
+  status: null;
+  air_mode_type: number;
+  element_id: number;
+};
+
+/** "/elementStrategy/edit": creates (`id` 0) or saves a strategy. */
+export function saveStrategy(client: ApiClient, body: StrategySaveParams): Promise<void> {
   return requestDone(client, '/elementStrategy/edit', body);
 }
 

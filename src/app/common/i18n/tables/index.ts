@@ -32,6 +32,7 @@ import { castToScreenTable } from './castToScreen';
 import * as contacts from './contacts';
 import { memberInvitesTable } from './memberInvites';
 import { conferenceBookingTable, conferenceMembersTable } from './conferenceBooking';
+import { energyStrategiesTable, timedShutdownListTable, timedShutdownTable } from './timedShutdown';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -78,6 +79,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   31: contacts.sharedPlace(deviceApplicationTable, contacts.externalContactsTable),
   32: contacts.addContactTable,
   33: contacts.contactsTable,
+  36: timedShutdownTable,
+  37: timedShutdownListTable,
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
@@ -113,4 +116,6 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   90: uiKitPickersTable,
   // The pages still to be built; it holds only titles no other table words, so its place is free.
   91: placeholderTitlesTable,
+  // The strategy index and editors: texts the index list gives no table.
+  94: energyStrategiesTable,
 };

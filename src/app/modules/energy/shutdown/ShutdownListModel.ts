@@ -96,7 +96,7 @@ export class ShutdownListModel {
         row.shutdown_time ?? '',
         shutdownDeviceCount(row),
       ),
-      confirmText: '删除',
+      confirmText: tr('删除'),
       confirmColor: this.deps.dangerColor,
       onConfirm: () => this.deleteShutdown(row),
     });

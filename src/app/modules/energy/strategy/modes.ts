@@ -1,6 +1,6 @@
 import { AirMode, AirStrategy } from '../../../data/strategy';
-import type { JsonMap } from '../../../data/engine';
 import { AIR_MODES } from '../../control';
+import type { StrategySaveParams } from '../strategyApi';
 
 export interface StrategyModeEntry {
   /** The air-conditioner mode code (`number` of a strategy's `mode`). */
@@ -64,7 +64,7 @@ export interface StrategyForm {
 }
 
 /** What "/elementStrategy/edit" takes: the strategy as its record writes it, plus the element. */
-export function strategySaveBody(form: StrategyForm, elementId: number): JsonMap {
+export function strategySaveBody(form: StrategyForm, elementId: number): StrategySaveParams {
   const mode = STRATEGY_MODES[form.modePosition] ?? STRATEGY_MODES[STRATEGY_MODES.length - 1];
   const record = AirStrategy.toJson({
     config: {
@@ -78,5 +78,6 @@ export function strategySaveBody(form: StrategyForm, elementId: number): JsonMap
     air_mode_type: STRATEGY_MODES.indexOf(mode) + 1,
   });
   // Through JSON text, so the body holds plain JSON values only.
-  return { ...(JSON.parse(JSON.stringify(record)) as JsonMap), element_id: elementId };
+  const plain = JSON.parse(JSON.stringify(record)) as Omit<StrategySaveParams, 'element_id'>;
+  return { ...plain, element_id: elementId };
 }
