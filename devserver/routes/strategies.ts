@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../src/app/data/engine';
-import { strategyFixtures } from '../fixtures/records/strategy';
+import { autoStrategyDetail, strategies, strategyDetail } from '../fixtures/records/strategy';
 import type { DevState, DevStrategy } from '../state';
 import { commandElement, isRefusal, listElement, positiveInt } from './devices';
 import { elementDevices, nextEnergyRuleId } from './energy';
@@ -18,8 +18,19 @@ const NAME_MAX = 15;
 const LOWEST = 17;
 const HIGHEST = 31;
 
+function fixtureStrategies(): DevStrategy[] {
+  return [strategyDetail, autoStrategyDetail].map(({ info }) => {
+    const listed = strategies.rows.find((row) => row.id === info.id);
+    return {
+      info: structuredClone(info),
+      strategy_fail_count: listed?.strategy_fail_count ?? 0,
+      strategy_success_count: listed?.strategy_success_count ?? 0,
+    };
+  });
+}
+
 function strategiesOf(state: DevState, elementId: number): DevStrategy[] {
-  state.strategies ??= new Map([[DEMO_ELEMENT_ID, structuredClone(strategyFixtures)]]);
+  state.strategies ??= new Map([[DEMO_ELEMENT_ID, fixtureStrategies()]]);
   let list = state.strategies.get(elementId);
   if (!list) state.strategies.set(elementId, (list = []));
   return list;
