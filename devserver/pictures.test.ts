@@ -130,3 +130,18 @@ describe('answers', () => {
     expect(state.avatar.startsWith(FIXTURE_PICTURE_ORIGIN)).toBe(true);
   });
 });
+
+describe('the ring pictures of the energy page', () => {
+  it.each([
+    ['/chart/mobile_control_pie/ac/30.webp', 200],
+    ['/chart/mobile_control_pie/media/0.webp', 200],
+    ['/chart/mobile_control_pie/light/100.webp', 200],
+    ['/chart/mobile_control_pie/light/101.webp', 404],
+    ['/chart/mobile_control_pie/fan/30.webp', 404],
+    ['/chart/mobile_control_pie/../ac/30.webp', 404],
+  ])('%s answers %i', async (path, status) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(PNG.sync.read(answer.body).width).toBe(120);
+  });
+});

@@ -192,3 +192,52 @@ export async function servePicture(req: IncomingMessage, res: ServerResponse, pa
   });
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
+
+/** Where the energy page's ring pictures are, under the assets address: "<kind>/<bucket>.webp". */
+export const RING_PICTURES_PREFIX = '/chart/mobile_control_pie/';
+const RING_NAME = /^(media|light|ac)\/(\d{1,3})\.webp$/;
+const RING_COLOURS: Record<string, Rgb> = { media: [41, 125, 237], light: [255, 149, 36], ac: [2, 218, 184] };
+const RING_TRACK: Rgb = [228, 231, 237];
+
+/** A kind's running share as a ring: the share of its turn filled in the kind's colour. */
+function ring(kind: string, percent: number): Buffer {
+  const fill = RING_COLOURS[kind];
+  const [w, h, r, band] = [120, 140, 50, 10];
+  return paint(w, h, (x, y) => {
+    const d = circle(x, y, w / 2, h / 2, r);
+    const onBand = cover(Math.abs(d) - band / 2);
+    // Clockwise from the top.
+    const turn = (Math.atan2(x - w / 2, h / 2 - y) / (2 * Math.PI) + 1) % 1;
+    return [turn < percent / 100 ? fill : RING_TRACK, onBand];
+  });
+}
+
+/** Answers GET and HEAD of a ring picture; the bytes are a PNG. */
+export function serveRingPicture(req: IncomingMessage, res: ServerResponse, path: string): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  const match = RING_NAME.exec(path.slice(RING_PICTURES_PREFIX.length));
+  const percent = match ? Number(match[2]) : -1;
+  if (!match || percent > 100) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('no such picture\n');
+    return;
+  }
+  const key = `ring ${match[1]} ${percent}`;
+  let bytes = drawn.get(key);
+  if (!bytes) {
+    if (drawn.size >= MAX_CACHED) drawn.clear();
+    bytes = Promise.resolve(ring(match[1], percent));
+    drawn.set(key, bytes);
+  }
+  void bytes.then((png) => {
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'public, max-age=86400',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : png);
+  });
+}

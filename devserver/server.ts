@@ -16,7 +16,14 @@ import {
 } from './control';
 import { buildScenario, scenarios } from './fixtures/scenarios';
 import { apiRoutes } from './routes';
-import { PICTURES_PREFIX, requestOrigin, servePicture, withOwnPictures } from './pictures';
+import {
+  PICTURES_PREFIX,
+  RING_PICTURES_PREFIX,
+  requestOrigin,
+  servePicture,
+  serveRingPicture,
+  withOwnPictures,
+} from './pictures';
 import { openSession } from './routes/passport';
 import { DEV_PAGES_PREFIX, handleDevPage } from './pages';
 import { refuse, type DevServerSettings } from './routes/types';
@@ -157,6 +164,7 @@ class DevServerApp {
     if (path === IM_SERVER_API_PATH && this.relay) return this.handleImServer(req, res, url);
     if (path.startsWith('/__dev/')) return this.handleControl(req, res, path);
     if (path.startsWith(PICTURES_PREFIX)) return servePicture(req, res, path);
+    if (path.startsWith(RING_PICTURES_PREFIX)) return serveRingPicture(req, res, path);
     if (path.startsWith(DEV_PAGES_PREFIX)) return handleDevPage(req, res, path);
     return serveStatic(this.distDir, path, req, res);
   }

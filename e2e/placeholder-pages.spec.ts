@@ -7,7 +7,7 @@ test.beforeEach(async ({ devserver }) => {
 });
 
 test.describe('a screen still to come', () => {
-  test('"设备看台" of the control tab ends on a titled page that says it is coming, and leads back', async ({
+  test('"节能策略" of the energy statistics ends on a titled page that says it is coming, and leads back', async ({
     page,
   }) => {
     const app = new AppShell(page);
@@ -15,18 +15,20 @@ test.describe('a screen still to come', () => {
     await me.signIn(undefined, 2);
     await page.getByRole('tab', { name: 'Corvanti' }).click();
     await me.visible('设备看台').click();
-    await expect(page).toHaveURL(/#\/control-statistics$/);
-    // The control tab beneath shows the same words until the page has slid in.
     await waitForSettledPage(page, '/control-statistics');
-    await expect(app.title('设备看台')).toBeVisible();
+    await me.visible('节能策略').click();
+    await expect(page).toHaveURL(/#\/control-strategy-index$/);
+    // The statistics beneath show the same words until the page has slid in.
+    await waitForSettledPage(page, '/control-strategy-index');
+    await expect(app.title('节能策略')).toBeVisible();
     await expect(me.visible('功能即将上线')).toBeVisible();
     await expect(me.visible('暂无数据')).toHaveCount(0);
-    await expect(me.visible('/control-statistics')).toHaveCount(0);
+    await expect(me.visible('/control-strategy-index')).toHaveCount(0);
 
     // The placeholder draws its arrow as a picture; the kit's pages beneath draw buttons.
     await page.getByRole('img', { name: '返回' }).filter({ visible: true }).click();
-    await expect(page).toHaveURL(/#\/home$/);
-    await expect(page.getByTestId('control-home')).toBeVisible();
+    await expect(page).toHaveURL(/#\/control-statistics$/);
+    await expect(page.getByTestId('energy-statistics')).toBeVisible();
     expect(app.pageErrors).toEqual([]);
   });
 });

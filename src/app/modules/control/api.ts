@@ -100,10 +100,21 @@ export function airPowerAll(
   return requestRecord(PowerAllCommandReply, client, '/appNolvaret/airPowerAll', params);
 }
 
-/** "/fluxane/statics": how many devices of a kind (`device_type`) run. */
+/**
+ * What "/fluxane/statics" takes: the element (its id as the route gave it, a number or its text), and
+ * optionally a space, a kind code and a `month` ("2024-3-01"); a filter left out counts everything.
+ */
+export type SpaceStatisticsParams = {
+  element_id: number | string;
+  space_id?: number;
+  device_type?: number;
+  month?: string;
+};
+
+/** "/fluxane/statics": how many devices run, and what switching them off saved. */
 export function fetchSpaceStatistics(
   client: ApiClient,
-  params: SpaceParams & { device_type: number },
+  params: SpaceStatisticsParams,
 ): Promise<SpaceStatisticsReply> {
   return requestRecord(EnergyStatisticsReply, client, '/fluxane/statics', params);
 }

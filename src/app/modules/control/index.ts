@@ -19,12 +19,25 @@ export { onPowerAllData, readPowerAllDeviceIds, readPowerAllElapsedSeconds } fro
 export { powerAllDevices } from './commands/powerAll';
 export { isControlDeviceOn, isMarkerOn, onAppCategories, runningShare } from './home/lookups';
 export type { DeviceMarker } from './home/controlHome';
-export { refreshSpaceStatistics } from './home/statistics';
+export {
+  STATISTICS_PAGE_EVENT,
+  loadSpaceStatistics,
+  loadStatisticsPage,
+  refreshSpaceStatistics,
+  runningCountText,
+  runningTotals,
+  statisticsMonthText,
+  statisticsRequestBody,
+  type StatisticsFilter,
+  type StatisticsPageHost,
+} from './home/statistics';
 export {
   fetchAirStatusList,
   fetchElementInfo,
   fetchElements,
+  fetchSpaceStatistics,
   postDeviceAuthoScan,
+  type SpaceStatisticsParams,
   type ScannedDeviceCode,
 } from './api';
 export { fetchAppFiles } from './screen/api';
@@ -76,5 +89,6 @@ export { ElementDrawerState, cardOverlay, filterElements, shortenName } from './
 export { openElementSwitcher } from './drawer/openElementDrawer';
 export { AdminConsoleHintView } from './components/AdminConsoleHintView';
 export { TemperatureRangePicker } from './panels/TemperatureRangePicker';
+export { SpaceFilter, spaceFilterNames, type SpaceFilterProps } from './components/SpaceFilter';
 export { boardMemory, planMessage } from './board/planState';
 export { castFileToScreen } from './screenContent/castFile';

@@ -32,6 +32,7 @@ import { castToScreenTable } from './castToScreen';
 import * as contacts from './contacts';
 import { memberInvitesTable } from './memberInvites';
 import { conferenceBookingTable, conferenceMembersTable } from './conferenceBooking';
+import { energyStatisticsTable } from './energyStatistics';
 import { energyStrategiesTable, timedShutdownListTable, timedShutdownTable } from './timedShutdown';
 
 /**
@@ -116,6 +117,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   90: uiKitPickersTable,
   // The pages still to be built; it holds only titles no other table words, so its place is free.
   91: placeholderTitlesTable,
+  // The energy statistics page; after the kit's pickers, whose 日 and 月 stay unworded there.
+  92: energyStatisticsTable,
   // The strategy index and editors: texts the index list gives no table.
   94: energyStrategiesTable,
 };

@@ -1,13 +1,14 @@
 import { runInAction } from 'mobx';
-import { appApiClient } from '../../../common/api';
+import { appApiClient, postAppEvent, type ApiClient } from '../../../common/api';
 import { controlContext } from '../../../common/home/control';
 import { logError } from '../../../common/log';
 import { tr } from '../../../common/i18n';
-import { RecordTypeError, type JsonMap } from '../../../data/engine';
-import type { DeviceKindStatics } from '../../../data/energy';
+import { RecordTypeError } from '../../../data/engine';
+import type { DeviceKindStatics, EnergyStatistics } from '../../../data/energy';
+import type { SpaceArea } from '../../../data/space';
 import { ControlDeviceType } from '../../../data/space';
-import { fetchSpaceStatistics } from '../api';
-import { CONTROL_DEVICE_KINDS, controlHome } from './controlHome';
+import { fetchElementInfo, fetchSpaceStatistics, type SpaceStatisticsParams } from '../api';
+import { CONTROL_DEVICE_KINDS, controlHome, deviceKindTabs } from './controlHome';
 import { kindRatio, runningShare } from './lookups';
 
 export { kindRatio };
@@ -27,8 +28,8 @@ export interface StatisticsFilter {
 }
 
 /** The body of the statistics screen's request; filters that choose everything add no key. */
-export function statisticsRequestBody(filter: StatisticsFilter): JsonMap {
-  const body: JsonMap = { element_id: filter.elementId };
+export function statisticsRequestBody(filter: StatisticsFilter): SpaceStatisticsParams {
+  const body: SpaceStatisticsParams = { element_id: filter.elementId };
   if (filter.spaceId > 0) body.space_id = filter.spaceId;
   const kind = filter.kindPosition > 0 ? CONTROL_DEVICE_KINDS[filter.kindPosition - 1] : undefined;
   if (kind) body.device_type = ControlDeviceType[kind];
@@ -36,14 +37,23 @@ export function statisticsRequestBody(filter: StatisticsFilter): JsonMap {
   return body;
 }
 
-/** "设备运行中(5/12)": the running and total counts summed over every kind. */
-export function runningCountText(statics: readonly DeviceKindStatics[] | undefined): string {
+/** The running and total counts summed over every kind; absent counts are 0. */
+export function runningTotals(statics: readonly DeviceKindStatics[] | undefined): {
+  running: number;
+  total: number;
+} {
   let running = 0;
   let total = 0;
   for (const entry of statics ?? []) {
     running += entry.running ?? 0;
     total += entry.total ?? 0;
   }
+  return { running, total };
+}
+
+/** "设备运行中(5/12)": the running and total counts summed over every kind. */
+export function runningCountText(statics: readonly DeviceKindStatics[] | undefined): string {
+  const { running, total } = runningTotals(statics);
   return `${tr('设备运行中')}(${running}/${total})`;
 }
 
@@ -77,4 +87,85 @@ export async function refreshSpaceStatistics(client = appApiClient): Promise<voi
   runInAction(() => {
     controlHome.setRunningShare(share);
   });
+}
+
+/** The usage event of the energy statistics page. */
+export const STATISTICS_PAGE_EVENT = 'pv_ctr_stat_page';
+
+/**
+ * What the energy statistics page lends its loads: its filters and client, and where the answers go.
+ * The page owns the state; these loads only fill it.
+ */
+export interface StatisticsPageHost {
+  readonly client: ApiClient;
+  readonly isClosed: boolean;
+  /** The element as the route gave it, in text form. */
+  elementIdText: string;
+  /** 0 for all spaces. */
+  readonly spaceId: number;
+  /** The kind filter's position: 0 is "所有设备". */
+  readonly kindPosition: number;
+  /** Counts the page's statistics requests, so only the latest one's answer is shown. */
+  statisticsTurn: number;
+  setLoadState(state: 'loading' | 'success' | 'empty'): void;
+  applyStatistics(statistics: EnergyStatistics, runningHeading: string): void;
+  applyElementInfo(canSchedule: boolean, spaces: SpaceArea[]): void;
+  setKindNames(names: string[]): void;
+}
+
+/**
+ * The statistics with the page's filters and, when given, one month; the answer replaces the page's
+ * record without a loading view. An answer overtaken by a later reload is dropped.
+ */
+export async function loadSpaceStatistics(
+  page: StatisticsPageHost,
+  month?: string,
+): Promise<EnergyStatistics | undefined> {
+  const turn = ++page.statisticsTurn;
+  const body = statisticsRequestBody({
+    elementId: page.elementIdText,
+    spaceId: page.spaceId,
+    kindPosition: page.kindPosition,
+    month,
+  });
+  const answer = await fetchSpaceStatistics(page.client, body);
+  if (page.isClosed || page.statisticsTurn !== turn) return undefined;
+  if (!answer.data) throw new Error('The statistics answer holds no data');
+  const statistics = answer.data;
+  runInAction(() => {
+    page.setLoadState('success');
+    page.applyStatistics(statistics, runningCountText(statistics.device_statics));
+  });
+  return statistics;
+}
+
+/** The page's start: the page view, the statistics, then the element's spaces and scheduling right. */
+export async function loadStatisticsPage(
+  page: StatisticsPageHost,
+  args: { element_id?: unknown },
+  elementId = controlContext.currentElementId,
+): Promise<void> {
+  page.setLoadState('loading');
+  const routeElement = args.element_id;
+  page.elementIdText = routeElement === undefined || routeElement === null ? '' : String(routeElement);
+  postAppEvent(page.client, { event_name: STATISTICS_PAGE_EVENT, element_id: elementId }).catch(logError);
+  const statistics = await loadSpaceStatistics(page);
+  if (page.isClosed || !statistics) return;
+  // A reply without the key at all counts as an element without devices too.
+  if ((statistics.device_statics?.length ?? 0) === 0) {
+    runInAction(() => page.setLoadState('empty'));
+    return;
+  }
+  page.setKindNames(deviceKindTabs());
+  const infoElement = Number(page.elementIdText);
+  fetchElementInfo(
+    page.client,
+    { element_id: Number.isInteger(infoElement) ? infoElement : 0 },
+    {
+      cacheCallback: (reply) => {
+        if (page.isClosed) return;
+        runInAction(() => page.applyElementInfo(reply.data?.can_schedule === 1, reply.data?.space ?? []));
+      },
+    },
+  ).catch(logError);
 }

@@ -1,0 +1,198 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { waitForSettledPage } from './pages/AppShell';
+import { auditScreen } from './support/audit';
+import { openControlTab } from './support/control';
+import type { DevServerControl } from './support/devserver';
+import { inEnglish, say } from './support/texts';
+
+/** From the control tab, as a user gets there: "设备看台". */
+async function openStatistics(page: Page, request: APIRequestContext): Promise<void> {
+  await openControlTab(page, request);
+  await page.getByText(say('设备看台')).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/#\/control-statistics$/);
+  await waitForSettledPage(page, '/control-statistics');
+}
+
+function statisticsPage(page: Page) {
+  return page.getByTestId('energy-statistics');
+}
+
+async function statisticsBodies(devserver: DevServerControl): Promise<Record<string, unknown>[]> {
+  return (await devserver.requestsTo('/fluxane/statics')).map((r) => r.body);
+}
+
+/** Opens a dropdown chip by its shown text and taps one of its entries. */
+async function choose(page: Page, chip: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: chip, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+test.describe('energy statistics', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('calls');
+  });
+
+  test('"设备看台" shows the running devices, a tile and ring per kind and every section @audit', async ({
+    page,
+    request,
+  }) => {
+    await openStatistics(page, request);
+    const shown = statisticsPage(page);
+    await expect(shown.getByText(/^(设备运行中|Running)\(\d+\/\d+\)$/)).toBeVisible();
+    const tiles = shown.getByTestId('kind-tile');
+    await expect(tiles).toHaveCount(3);
+    await expect(tiles).toHaveText([/媒体/, /灯光/, /空调/]);
+    const rings = tiles.locator('img');
+    await expect(rings).toHaveCount(3);
+    const sources = await rings.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    expect(sources).toEqual([
+      expect.stringMatching(/\/chart\/mobile_control_pie\/media\/\d+\.webp(\?|$)/),
+      expect.stringMatching(/\/chart\/mobile_control_pie\/light\/\d+\.webp(\?|$)/),
+      expect.stringMatching(/\/chart\/mobile_control_pie\/ac\/\d+\.webp(\?|$)/),
+    ]);
+    // The pictures load from the assets server.
+    await expect
+      .poll(() =>
+        rings.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await expect(shown.getByTestId('saving-report')).toBeVisible();
+    await expect(shown.getByTestId('long-running-devices')).toBeVisible();
+    await expect(shown.getByTestId('energy-chart')).toBeVisible();
+    await expect(shown.getByText(say('节能策略'))).toBeVisible();
+    await auditScreen(page);
+  });
+
+  test('the chart turns from days to weeks through the loading view @audit', async ({ page, request }) => {
+    await openStatistics(page, request);
+    const chart = page.getByTestId('energy-chart-section');
+    await expect(
+      chart
+        .getByTestId('energy-chart')
+        .locator('text', { hasText: /^\d+\.\d+$/ })
+        .first(),
+    ).toBeVisible();
+    // The week answer waits until the loading view has been seen, as on a slow network.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/index.php/fluxane/energyStatics', async (route) => {
+      if ((route.request().postDataJSON() as { scene?: string }).scene === 'week') await held;
+      await route.continue();
+    });
+    await choose(page, inEnglish() ? 'Day' : '日', inEnglish() ? 'Week' : '周');
+    await expect(chart.getByTestId('load-state-loading')).toBeVisible();
+    release();
+    const weekLabel = chart.getByTestId('energy-chart').locator('text', { hasText: /^\d+\.\d+ - \d+\.\d+$/ });
+    await expect(weekLabel.first()).toBeVisible();
+    await expect(chart.getByTestId('load-state-loading')).toHaveCount(0);
+    await auditScreen(page);
+  });
+
+  test('the long-running filters send the kind code and leave out all spaces', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await openStatistics(page, request);
+    const list = page.getByTestId('long-running-devices');
+    await expect(list.getByText(/今日连续在线时长2h\+ \(\d+\)/)).toBeVisible();
+    const sent = async () => (await devserver.requestsTo('/fluxane/staticsDevices')).map((r) => r.body);
+    await expect.poll(async () => (await sent()).length).toBe(1);
+    expect((await sent())[0]).toEqual({ element_id: '41', scene: 'running', hour: 2 });
+
+    await choose(page, say('所有设备'), say('灯光'));
+    await expect
+      .poll(async () => (await sent()).at(-1))
+      .toEqual({
+        element_id: '41',
+        scene: 'running',
+        hour: 2,
+        device_type: '2',
+      });
+    await expect(list.getByRole('row').filter({ hasText: '筒灯' })).toHaveCount(0);
+
+    await choose(page, say('所有空间'), '接待区');
+    await expect.poll(async () => (await sent()).at(-1)?.space_id).toBe(52);
+    await choose(page, '接待区', say('所有空间'));
+    await expect.poll(async () => (await sent()).length).toBe(4);
+    expect((await sent()).at(-1)).not.toHaveProperty('space_id');
+    expect((await sent()).at(-1)?.device_type).toBe('2');
+  });
+
+  test('a month picked in the saving report reloads its figures; cancelling returns to 至今 @audit', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await openStatistics(page, request);
+    const report = page.getByTestId('saving-report');
+    const month = report.getByTestId('report-month');
+    await expect(month.getByText(say('至今'))).toBeVisible();
+    const before = (await statisticsBodies(devserver)).length;
+
+    await month.getByText(say('至今')).click();
+    const picker = page.getByTestId('month-picker');
+    await expect(picker).toBeVisible();
+    await auditScreen(page);
+    await picker.getByRole('option', { name: '2024', exact: true }).click();
+    await picker.getByRole('option', { name: '10', exact: true }).click();
+    await picker.getByRole('button', { name: say('确定') }).click();
+    await expect(picker).toHaveCount(0);
+    await expect.poll(async () => (await statisticsBodies(devserver)).at(-1)?.month).toBe('2024-10-01');
+    await expect(month.getByText(inEnglish() ? '10/2024' : '2024/10')).toBeVisible();
+    // The page keeps its figures while the month loads: no loading view.
+    await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
+
+    const afterPick = (await statisticsBodies(devserver)).length;
+    await month.getByRole('button', { name: say('上个月') }).click();
+    await month.getByRole('button', { name: say('下个月') }).click();
+    await expect.poll(async () => (await statisticsBodies(devserver)).at(-1)?.month).toBe('2024-11-01');
+    // The step back from October 2024 sent nothing: only the step on did.
+    expect((await statisticsBodies(devserver)).length).toBe(afterPick + 1);
+
+    await month.getByText(inEnglish() ? '11/2024' : '2024/11').click();
+    await page
+      .getByTestId('month-picker')
+      .getByRole('button', { name: say('取消') })
+      .click();
+    await expect(month.getByText(say('至今'))).toBeVisible();
+    await expect.poll(async () => (await statisticsBodies(devserver)).length).toBe(afterPick + 2);
+    expect((await statisticsBodies(devserver)).at(-1)).not.toHaveProperty('month');
+    expect(before).toBeGreaterThan(0);
+  });
+
+  test('"节能策略" opens the strategies, and coming back loads the statistics again', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await openStatistics(page, request);
+    await expect(statisticsPage(page).getByTestId('kind-tile')).toHaveCount(3);
+    const before = (await statisticsBodies(devserver)).length;
+    await statisticsPage(page)
+      .getByRole('button', { name: say('节能策略') })
+      .click();
+    await expect(page).toHaveURL(/#\/control-strategy-index$/);
+    await waitForSettledPage(page, '/control-strategy-index');
+    await page
+      .getByRole('img', { name: say('返回') })
+      .filter({ visible: true })
+      .click();
+    await expect(page).toHaveURL(/#\/control-statistics$/);
+    await expect.poll(async () => (await statisticsBodies(devserver)).length).toBe(before + 1);
+    expect((await statisticsBodies(devserver)).at(-1)).toEqual({ element_id: '41' });
+  });
+
+  test('an element without devices shows the not-configured view @audit', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await devserver.reset('energy-empty');
+    await openStatistics(page, request);
+    await expect(page.getByText(say('您的空间未配置设备，请前往管理后台绑定设备'))).toBeVisible();
+    await expect(statisticsPage(page)).toHaveCount(0);
+    await auditScreen(page);
+  });
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../common/i18n';
+import { AppColors } from '../../../common/theme';
+import { RemoteImage } from '../../../common/ui';
+import { assetUrl } from '../../../common/webPage';
+import type { DeviceKindStatics } from '../../../data/energy';
+import { ringPicturePath } from '../statistics/figures';
+import { SMALL_TEXT } from './sizes';
+
+const TILE_COLOURS = ['#6BC14D', '#F26F6F', '#E4A34C'];
+
+/** A kind's running share as the assets server's ring picture, its total written over the middle. */
+function KindUsageRing({ entry }: { entry: DeviceKindStatics }) {
+  const path = ringPicturePath(entry.type, entry.running ?? 0, entry.total ?? 0);
+  return (
+    <div style={{ position: 'relative', width: 60, height: 70 }}>
+      {path ? (
+        <RemoteImage source={assetUrl(path)} width={60} height={70} fit="contain" placeholder={null} alt="" />
+      ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: AppColors.textPrimary,
+        }}
+      >
+        <span style={{ fontSize: 16 }}>{entry.total ?? 0}</span>
+        <span style={{ fontSize: SMALL_TEXT }}>{tr('台')}</span>
+      </div>
+    </div>
+  );
+}
+
+function KindTile({ entry, colour }: { entry: DeviceKindStatics; colour: string }) {
+  return (
+    <div
+      data-testid="kind-tile"
+      style={{
+        flex: '0 0 auto',
+        minWidth: 110,
+        height: 140,
+        boxSizing: 'border-box',
+        padding: 10,
+        borderRadius: 8,
+        background: AppColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14 }}>
+        {entry.title ?? ''}
+      </div>
+      <KindUsageRing entry={entry} />
+      <div style={{ fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap' }}>
+        {`${tr('运行中的设备')}：`}
+        <span style={{ color: colour, fontSize: 16 }}>{entry.running ?? 0}</span>
+        {tr('台')}
+      </div>
+    </div>
+  );
+}
+
+/** The heading with the running counts and one tile per device kind, in the answer's order. */
+export const RunningDevicesView = observer(function RunningDevicesView({
+  heading,
+  statics,
+}: {
+  heading: string;
+  statics: readonly DeviceKindStatics[] | undefined;
+}) {
+  return (
+    <div data-testid="running-devices">
+      <div style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14, marginBottom: 10 }}>
+        {heading}
+      </div>
+      <div style={{ display: 'flex', gap: 10, height: 160, overflowX: 'auto', alignItems: 'center' }}>
+        {(statics ?? []).map((entry, j) => (
+          <KindTile key={j} entry={entry} colour={TILE_COLOURS[j % TILE_COLOURS.length]} />
+        ))}
+      </div>
+    </div>
+  );
+});

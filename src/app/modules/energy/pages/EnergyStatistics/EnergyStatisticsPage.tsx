@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '../../../../common/i18n';
+import { useController } from '../../../../common/router';
+import { AppColors } from '../../../../common/theme';
+import { EmptyView, LoadStateView, PageFrame, RemoteImage } from '../../../../common/ui';
+import { EnergyChartView } from '../../components/EnergyChartView';
+import { LongRunningDevicesView } from '../../components/LongRunningDevicesView';
+import { RunningDevicesView } from '../../components/RunningDevicesView';
+import { SavingReportView } from '../../components/SavingReportView';
+import { MIN_TAP } from '../../components/sizes';
+import type { StatisticsSection } from '../../statistics/figures';
+import { EnergyStatisticsController } from './EnergyStatisticsController';
+
+const SECTION_GROUND = '#F9FAFB';
+
+function SectionBox({ children }: { children: ReactNode }) {
+  return <div style={{ background: SECTION_GROUND, borderRadius: 5, padding: 12 }}>{children}</div>;
+}
+
+const Section = observer(function Section({
+  section,
+  controller,
+}: {
+  section: StatisticsSection;
+  controller: EnergyStatisticsController;
+}) {
+  if (section.kind === 'report')
+    return (
+      <SavingReportView
+        saving={controller.statistics.saving_info}
+        report={controller.report}
+        showSetUp={section.showSetUp}
+        onSetUp={() => void controller.openStrategyIndex()}
+      />
+    );
+  if (section.kind === 'device')
+    return <LongRunningDevicesView spaces={controller.spaces} view={controller.runningHours} />;
+  return <EnergyChartView elementId={controller.chartElementId} chart={controller.chart} />;
+});
+
+export const EnergyStatisticsPage = observer(function EnergyStatisticsPage() {
+  const controller = useController(EnergyStatisticsController);
+  const content = (
+    <div data-testid="energy-statistics" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {controller.canSchedule ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            onClick={() => void controller.openStrategyIndex()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              color: AppColors.textPrimary,
+              fontSize: 14,
+              padding: 0,
+              minHeight: MIN_TAP,
+            }}
+          >
+            <RemoteImage
+              source="lib/assets/images/control_strategy.webp"
+              width={16}
+              height={16}
+              placeholder={null}
+              alt=""
+            />
+            {tr('节能策略')}
+          </button>
+        </div>
+      ) : null}
+      <SectionBox>
+        <RunningDevicesView
+          heading={controller.runningHeading}
+          statics={controller.statistics.device_statics}
+        />
+      </SectionBox>
+      {controller.sections.map((section) => (
+        <SectionBox key={section.kind}>
+          <Section section={section} controller={controller} />
+        </SectionBox>
+      ))}
+      <div style={{ height: 20 }} />
+    </div>
+  );
+  return (
+    <PageFrame title={tr('设备运行情况')}>
+      <LoadStateView
+        state={controller.loadState}
+        minHeight={300}
+        emptyView={<EmptyView text={tr('您的空间未配置设备，请前往管理后台绑定设备')} />}
+        content={content}
+      />
+    </PageFrame>
+  );
+});
