@@ -15,7 +15,7 @@ export function ChooseAllControl({
   const text = tr(allChosen ? '取消全部' : '全部选中');
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <PlainButton onClick={() => onChooseAll(!allChosen)} style={{ fontSize: 13, color: AppColors.textSecondary }}>
+      <PlainButton onClick={() => onChooseAll(!allChosen)} style={{ fontSize: 13, color: AppColors.textSecondary, minHeight: 36 }}>
         {text}
       </PlainButton>
       <CheckOption value={allChosen} onChanged={onSetAll} ariaLabel={text} tapSize={36} />

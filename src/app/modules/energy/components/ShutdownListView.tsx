@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
-import { LoadStateView, RefreshListView, RemoteImage, SwipeRow, ToggleSwitch } from '../../../common/ui';
+import { LoadStateView, PlainButton, RefreshListView, RemoteImage, SwipeRow, ToggleSwitch } from '../../../common/ui';
 import type { ShutdownEntry } from '../../../data/device';
 import type { ShutdownListModel } from '../shutdown/ShutdownListModel';
 import { shutdownDeviceCount } from '../shutdown/shutdownTime';
@@ -31,32 +31,31 @@ function ShutdownRow({ list, row }: { list: ShutdownListModel; row: ShutdownEntr
         <div
           data-testid="shutdown-row"
           data-enabled={enabled}
-          role="button"
-          tabIndex={0}
-          onClick={() => void list.openShutdownEditor(row)}
           style={{
             display: 'flex',
             alignItems: 'center',
             gap: 10,
-            cursor: 'pointer',
             background: enabled ? AppColors.enabledRowGround : AppColors.white,
             borderRadius: enabled ? 10 : 0,
             padding: enabled ? '10px 12px' : '4px 0',
           }}
         >
-          {enabled ? (
-            <RemoteImage source={`${IMAGES}time_main.webp`} width={28} height={28} placeholder={null} alt="" />
-          ) : null}
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={{ fontSize: 24, fontWeight: 600, color: AppColors.black }}>{time}</span>
-            <span style={{ fontSize: 13, color: AppColors.textSecondary }}>
-              {shutdownDeviceCount(row)}
-              {tr('台设备')}
+          <PlainButton
+            onClick={() => void list.openShutdownEditor(row)}
+            style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, textAlign: 'start' }}
+          >
+            {enabled ? (
+              <RemoteImage source={`${IMAGES}time_main.webp`} width={28} height={28} placeholder={null} alt="" />
+            ) : null}
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <span style={{ fontSize: 24, fontWeight: 600, color: AppColors.black }}>{time}</span>
+              <span style={{ fontSize: 13, color: AppColors.textSecondary }}>
+                {shutdownDeviceCount(row)}
+                {tr('台设备')}
+              </span>
             </span>
-          </div>
-          <span onClick={(event) => event.stopPropagation()}>
-            <ToggleSwitch label={time} value={enabled} onChanged={(on) => list.toggleShutdownStatus(row, on)} />
-          </span>
+          </PlainButton>
+          <ToggleSwitch label={time} value={enabled} onChanged={(on) => list.toggleShutdownStatus(row, on)} />
         </div>
       </SwipeRow>
     </div>

@@ -28,16 +28,18 @@ export function strategySummaryBox(config: ModeTemperature | undefined) {
   );
 }
 
+const WORD_BUTTON = { fontSize: 13, minHeight: 44, minWidth: 44 } as const;
+
 function StrategyCard({ list, row }: { list: StrategyListModel; row: StrategySummary }) {
+  const open = () => void list.openStrategyDetail(row);
   return (
+    // The whole card opens the strategy for a pointer; "编辑" is its button for the keyboard.
     <div
       data-testid="strategy-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => void list.openStrategyDetail(row)}
+      onClick={open}
       style={{ background: AppColors.background, borderRadius: 10, padding: 12, display: 'flex', flexDirection: 'column', gap: 8, cursor: 'pointer' }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <span
           style={{
             flex: '1 1 auto',
@@ -53,13 +55,21 @@ function StrategyCard({ list, row }: { list: StrategyListModel; row: StrategySum
         >
           {row.name ?? ''}
         </span>
-        <span style={{ fontSize: 13, color: AppColors.primary }}>{tr('编辑')}</span>
+        <PlainButton
+          onClick={(event) => {
+            event.stopPropagation();
+            open();
+          }}
+          style={{ ...WORD_BUTTON, color: AppColors.primary }}
+        >
+          {tr('编辑')}
+        </PlainButton>
         <PlainButton
           onClick={(event) => {
             event.stopPropagation();
             list.confirmDeleteStrategy(row.id ?? 0);
           }}
-          style={{ fontSize: 13, color: AppColors.danger, minHeight: 24 }}
+          style={{ ...WORD_BUTTON, color: AppColors.danger }}
         >
           {tr('删除')}
         </PlainButton>

@@ -215,8 +215,10 @@ export class ShutdownEditController extends BaseController {
     this.chooseAllShutdownDevices(value);
   }
 
-  chooseSpace(index: number): void {
-    this.spaceId = index === 0 ? 0 : (this.spaces[index - 1]?.id ?? 0);
+  /** 0 stands for all spaces. */
+  chooseSpace(spaceId: number): void {
+    if (spaceId === this.spaceId) return;
+    this.spaceId = spaceId;
     this.reload();
   }
 

@@ -3,6 +3,8 @@ import { isChineseLocale, tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import { DropdownChip, IconButton, LoadStateView, PageFrame, PrimaryButton, RemoteImage } from '../../../../common/ui';
+import { SpaceFilter } from '../../../control';
+import { CHIP_PADDING } from '../../components/sizes';
 import { ChoosableDeviceRow, ChooseAllControl, ChosenCountBadge } from '../../components/ChooseAllControl';
 import { devicePicture } from '../../components/devicePictures';
 import { SHUTDOWN_KIND_LABELS, ShutdownEditController } from './ShutdownEditController';
@@ -63,8 +65,6 @@ export const ShutdownEditPage = observer(function ShutdownEditPage() {
   const controller = useController(ShutdownEditController);
   const { devices, chosenIds, spaces } = controller;
   const chipWidth = isChineseLocale() ? 90 : 120;
-  const spaceOptions = [tr('所有空间'), ...spaces.map((s) => s.name ?? '')];
-  const spaceIndex = Math.max(0, spaces.findIndex((s) => s.id === controller.spaceId) + 1);
   const kindOptions = SHUTDOWN_KIND_LABELS.map((label) => tr(label));
   return (
     <PageFrame
@@ -103,16 +103,16 @@ export const ShutdownEditPage = observer(function ShutdownEditPage() {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <DropdownChip
-              text={spaceOptions[spaceIndex] ?? ''}
+            <SpaceFilter
+              spaces={spaces}
               width={chipWidth}
-              fontSize={12}
-              options={spaceOptions}
-              onSelected={(_, index) => controller.chooseSpace(index)}
+              onChanged={(spaceId) => controller.chooseSpace(spaceId)}
+              chip={{ padding: CHIP_PADDING }}
             />
             <DropdownChip
               text={kindOptions[controller.kindIndex]}
               width={chipWidth}
+              padding={CHIP_PADDING}
               fontSize={12}
               options={kindOptions}
               onSelected={(_, index) => controller.chooseKind(index)}
