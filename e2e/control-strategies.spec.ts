@@ -5,7 +5,7 @@ import { auditScreen } from './support/audit';
 import { openControlTab } from './support/control';
 import type { DevServerControl } from './support/devserver';
 import { touchSwipe } from './support/messaging';
-import { say, sayf } from './support/texts';
+import { inEnglish, say, sayf } from './support/texts';
 
 /** From the control tab, as a user gets there: "设备看台", then "节能策略". */
 async function openStrategies(page: Page, request: APIRequestContext): Promise<void> {
@@ -52,6 +52,8 @@ test.describe('energy-saving strategies', () => {
     request,
     devserver,
   }) => {
+    // A long journey of taps and audits: more time than one screen's test.
+    test.slow();
     await openStrategies(page, request);
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(0)).toContainText('18:30');
@@ -66,7 +68,7 @@ test.describe('energy-saving strategies', () => {
     await auditScreen(page);
     await page.getByRole('button', { name: say('确定'), exact: true }).filter({ visible: true }).click();
     await expect(dialog(page)).toContainText('07:30');
-    await expect(dialog(page)).toContainText(say('（2台）') === '（2台）' ? '（2台）' : '(2 devices)');
+    await expect(dialog(page)).toContainText(inEnglish() ? '(2 devices)' : '（2台）');
     await auditScreen(page);
     await dialog(page).getByRole('button', { name: say('确定') }).click();
     await expect(page.getByText(say('设置成功'))).toBeVisible();

@@ -61,6 +61,7 @@ export class ShutdownListModel {
         this.apiClient,
         { element_id: this.deps.elementId() },
         (body) => apply(body.data?.rows ?? []),
+        true,
       );
       if (!shown) apply(reply.data?.rows ?? []);
     } catch (error) {

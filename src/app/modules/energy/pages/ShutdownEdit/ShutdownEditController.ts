@@ -165,10 +165,15 @@ export class ShutdownEditController extends BaseController {
     };
     let applied = false;
     try {
-      const reply = await this.deps.api.fetchStaticsDevices(this.apiClient, body, (answer) => {
-        applied = true;
-        apply(answer.data?.rows ?? []);
-      });
+      const reply = await this.deps.api.fetchStaticsDevices(
+        this.apiClient,
+        body,
+        (answer) => {
+          applied = true;
+          apply(answer.data?.rows ?? []);
+        },
+        true,
+      );
       if (!applied) apply(reply.data?.rows ?? []);
     } catch (error) {
       if (!applied && !this.isClosed) runInAction(() => (this.loadState = 'failed'));
