@@ -7,7 +7,14 @@ import { join } from 'node:path';
 import { AnyEnvelope, type JsonMap } from '../src/app/data/engine';
 import { LoginEnvelope, MyEnterprisesResponse, UserInfoResponse } from '../src/app/data/session';
 import { AppSettingsResponse } from '../src/app/data/settings';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, SECOND_IM_ID, SECOND_MOBILE, SECOND_USERNAME } from './fixtures/accounts';
+import {
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  DEMO_SMS_CODE,
+  SECOND_IM_ID,
+  SECOND_MOBILE,
+  SECOND_USERNAME,
+} from './fixtures/accounts';
 import { DEV_CONTROL_HEADERS, tokenMark } from './control';
 import { CHAT_HISTORY_COUNT, scenarios } from './fixtures/scenarios';
 import { startDevServer, type RunningDevServer } from './server';

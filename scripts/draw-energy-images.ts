@@ -1,14 +1,13 @@
 /**
- * Draws the timed-shutdown and temperature-strategy pictures (wheel arrows, device kinds, the mode
- * and tab pictures, the empty list) into public/lib/assets/images/ as WebP, from the browser's canvas.
+ * Draws the energy statistics pictures (kind icons, saving tiles, month arrows, the empty states,
+ * the strategies link and the floor wheel's rule) into public/lib/assets/images/ as WebP.
  *
  *   CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/draw-energy-images.ts
  */
 import { openDrawingPage } from './drawingPage';
 
-/** Drawing code run in the page: each entry returns a canvas. */
 const DRAWINGS = String.raw`
-const BRAND = '#02DAB8', GREY = '#9AA3AE', BLUE = '#4898FF', ORANGE = '#FF9F43', WHITE = '#FFFFFF';
+const BRAND = '#02DAB8', BLUE = '#297DED', ORANGE = '#FF9524', GREY = '#C8CCD4';
 function canvasOf(w, h) {
   const c = document.createElement('canvas');
   c.width = w; c.height = h ?? w;
@@ -16,120 +15,105 @@ function canvasOf(w, h) {
   g.lineCap = 'round'; g.lineJoin = 'round';
   return [c, g];
 }
-function clockOn(g, s, colour, width) {
-  g.strokeStyle = colour; g.lineWidth = width;
-  g.beginPath(); g.arc(s / 2, s / 2, s * 0.4, 0, Math.PI * 2); g.stroke();
-  g.beginPath(); g.moveTo(s / 2, s * 0.26); g.lineTo(s / 2, s / 2); g.lineTo(s * 0.67, s * 0.6); g.stroke();
-}
-function snowOn(g, s, colour) {
-  g.strokeStyle = colour; g.lineWidth = s * 0.08;
-  for (let i = 0; i < 3; i++) {
-    const a = (i * Math.PI) / 3;
-    g.beginPath();
-    g.moveTo(s / 2 + Math.cos(a) * s * 0.38, s / 2 + Math.sin(a) * s * 0.38);
-    g.lineTo(s / 2 - Math.cos(a) * s * 0.38, s / 2 - Math.sin(a) * s * 0.38);
-    g.stroke();
-  }
-}
-function sunOn(g, s, colour) {
-  g.fillStyle = colour; g.strokeStyle = colour; g.lineWidth = s * 0.07;
-  g.beginPath(); g.arc(s / 2, s / 2, s * 0.18, 0, Math.PI * 2); g.fill();
-  for (let i = 0; i < 8; i++) {
-    const a = (i * Math.PI) / 4;
-    g.beginPath();
-    g.moveTo(s / 2 + Math.cos(a) * s * 0.3, s / 2 + Math.sin(a) * s * 0.3);
-    g.lineTo(s / 2 + Math.cos(a) * s * 0.42, s / 2 + Math.sin(a) * s * 0.42);
-    g.stroke();
-  }
-}
-function autoOn(g, s, colour) {
-  g.strokeStyle = colour; g.lineWidth = s * 0.08;
-  g.beginPath(); g.arc(s / 2, s / 2, s * 0.38, Math.PI * 0.2, Math.PI * 1.8); g.stroke();
-  g.fillStyle = colour; g.font = 'bold ' + Math.round(s * 0.4) + 'px sans-serif';
-  g.textAlign = 'center'; g.textBaseline = 'middle'; g.fillText('A', s / 2, s * 0.53);
-}
-function thermometerOn(g, s, colour) {
-  g.strokeStyle = colour; g.fillStyle = colour; g.lineWidth = s * 0.08;
-  g.beginPath(); g.roundRect(s * 0.42, s * 0.1, s * 0.16, s * 0.55, s * 0.08); g.stroke();
-  g.beginPath(); g.arc(s / 2, s * 0.74, s * 0.15, 0, Math.PI * 2); g.fill();
-  g.fillRect(s * 0.47, s * 0.4, s * 0.06, s * 0.3);
-}
+function disc(g, s, colour) { g.fillStyle = colour; g.beginPath(); g.arc(s / 2, s / 2, s * 0.46, 0, Math.PI * 2); g.fill(); }
 window.draw = {
-  arrow(w, h, up) {
+  // A screen: a rounded frame on a stand.
+  media(s, colour = BLUE) {
+    const [c, g] = canvasOf(s);
+    g.strokeStyle = colour; g.lineWidth = s * 0.09;
+    g.beginPath(); g.roundRect(s * 0.12, s * 0.18, s * 0.76, s * 0.5, s * 0.06); g.stroke();
+    g.beginPath(); g.moveTo(s * 0.5, s * 0.7); g.lineTo(s * 0.5, s * 0.82); g.moveTo(s * 0.32, s * 0.84); g.lineTo(s * 0.68, s * 0.84); g.stroke();
+    return c;
+  },
+  // A bulb.
+  light(s, colour = ORANGE) {
+    const [c, g] = canvasOf(s);
+    g.fillStyle = colour;
+    g.beginPath(); g.arc(s * 0.5, s * 0.4, s * 0.26, Math.PI * 0.8, Math.PI * 2.2); g.lineTo(s * 0.6, s * 0.72); g.lineTo(s * 0.4, s * 0.72); g.closePath(); g.fill();
+    g.fillRect(s * 0.38, s * 0.76, s * 0.24, s * 0.08);
+    return c;
+  },
+  // A snowflake of three strokes.
+  air(s, colour = BRAND) {
+    const [c, g] = canvasOf(s);
+    g.strokeStyle = colour; g.lineWidth = s * 0.09;
+    for (let i = 0; i < 3; i++) {
+      const a = (i * Math.PI) / 3;
+      g.beginPath(); g.moveTo(s / 2 - Math.cos(a) * s * 0.36, s / 2 - Math.sin(a) * s * 0.36); g.lineTo(s / 2 + Math.cos(a) * s * 0.36, s / 2 + Math.sin(a) * s * 0.36); g.stroke();
+    }
+    return c;
+  },
+  // A coin with a yen sign.
+  money(s) {
+    const [c, g] = canvasOf(s);
+    disc(g, s, BRAND);
+    g.fillStyle = '#FFFFFF'; g.font = 'bold ' + Math.round(s * 0.55) + 'px sans-serif'; g.textAlign = 'center'; g.textBaseline = 'middle';
+    g.fillText('¥', s / 2, s * 0.53);
+    return c;
+  },
+  // A lightning bolt on a disc.
+  power(s) {
+    const [c, g] = canvasOf(s);
+    disc(g, s, BLUE);
+    g.fillStyle = '#FFFFFF';
+    g.beginPath(); g.moveTo(s * 0.56, s * 0.16); g.lineTo(s * 0.3, s * 0.56); g.lineTo(s * 0.48, s * 0.56); g.lineTo(s * 0.42, s * 0.86); g.lineTo(s * 0.7, s * 0.44); g.lineTo(s * 0.52, s * 0.44); g.closePath(); g.fill();
+    return c;
+  },
+  // A downward arrow: money saved.
+  down(w, h) {
     const [c, g] = canvasOf(w, h);
-    g.strokeStyle = GREY; g.lineWidth = h * 0.22;
+    g.fillStyle = BRAND;
+    g.beginPath(); g.moveTo(w * 0.3, 0); g.lineTo(w * 0.7, 0); g.lineTo(w * 0.7, h * 0.55); g.lineTo(w, h * 0.55); g.lineTo(w / 2, h); g.lineTo(0, h * 0.55); g.lineTo(w * 0.3, h * 0.55); g.closePath(); g.fill();
+    return c;
+  },
+  chevron(s, left) {
+    const [c, g] = canvasOf(s);
+    g.strokeStyle = '#333333'; g.lineWidth = s * 0.12;
     g.beginPath();
-    if (up) { g.moveTo(w * 0.15, h * 0.8); g.lineTo(w / 2, h * 0.2); g.lineTo(w * 0.85, h * 0.8); }
-    else { g.moveTo(w * 0.15, h * 0.2); g.lineTo(w / 2, h * 0.8); g.lineTo(w * 0.85, h * 0.2); }
+    if (left) { g.moveTo(s * 0.62, s * 0.22); g.lineTo(s * 0.36, s * 0.5); g.lineTo(s * 0.62, s * 0.78); }
+    else { g.moveTo(s * 0.38, s * 0.22); g.lineTo(s * 0.64, s * 0.5); g.lineTo(s * 0.38, s * 0.78); }
     g.stroke();
     return c;
   },
-  separator(w, h) {
+  // An empty chart: grey bars on a base line.
+  emptyChart(w, h) {
     const [c, g] = canvasOf(w, h);
-    g.fillStyle = '#333333';
-    g.beginPath(); g.arc(w / 2, h * 0.3, w * 0.4, 0, Math.PI * 2); g.fill();
-    g.beginPath(); g.arc(w / 2, h * 0.7, w * 0.4, 0, Math.PI * 2); g.fill();
+    g.fillStyle = '#E8ECF2';
+    [[0.2, 0.5], [0.38, 0.3], [0.56, 0.6], [0.74, 0.4]].forEach(([x, t]) => { g.beginPath(); g.roundRect(w * x, h * t, w * 0.1, h * (0.85 - t), w * 0.02); g.fill(); });
+    g.strokeStyle = GREY; g.lineWidth = h * 0.03; g.beginPath(); g.moveTo(w * 0.1, h * 0.86); g.lineTo(w * 0.9, h * 0.86); g.stroke();
     return c;
   },
-  trash(s) {
-    const [c, g] = canvasOf(s);
-    g.strokeStyle = WHITE; g.lineWidth = s * 0.08;
-    g.beginPath(); g.moveTo(s * 0.18, s * 0.28); g.lineTo(s * 0.82, s * 0.28); g.stroke();
-    g.beginPath(); g.moveTo(s * 0.4, s * 0.28); g.lineTo(s * 0.42, s * 0.16); g.lineTo(s * 0.58, s * 0.16); g.lineTo(s * 0.6, s * 0.28); g.stroke();
-    g.beginPath(); g.moveTo(s * 0.26, s * 0.34); g.lineTo(s * 0.3, s * 0.86); g.lineTo(s * 0.7, s * 0.86); g.lineTo(s * 0.74, s * 0.34); g.stroke();
-    return c;
-  },
-  clock(s, colour) {
-    const [c, g] = canvasOf(s);
-    clockOn(g, s, colour, s * 0.08);
-    return c;
-  },
-  emptyClock(w, h) {
+  // An empty report: a sheet with lines and a clock.
+  emptyReport(w, h) {
     const [c, g] = canvasOf(w, h);
-    g.fillStyle = '#EEF1F4';
-    g.beginPath(); g.ellipse(w / 2, h * 0.88, w * 0.34, h * 0.07, 0, 0, Math.PI * 2); g.fill();
-    g.save(); g.translate((w - h * 0.8) / 2, 0);
-    clockOn(g, h * 0.8, '#C8CED6', h * 0.05);
-    g.restore();
+    g.fillStyle = '#EEF1F5'; g.beginPath(); g.roundRect(w * 0.3, h * 0.08, w * 0.4, h * 0.84, w * 0.04); g.fill();
+    g.strokeStyle = GREY; g.lineWidth = h * 0.035;
+    [0.3, 0.45, 0.6].forEach((y) => { g.beginPath(); g.moveTo(w * 0.37, h * y); g.lineTo(w * 0.63, h * y); g.stroke(); });
+    g.fillStyle = BRAND; g.beginPath(); g.arc(w * 0.68, h * 0.74, h * 0.16, 0, Math.PI * 2); g.fill();
+    g.strokeStyle = '#FFFFFF'; g.beginPath(); g.moveTo(w * 0.68, h * 0.66); g.lineTo(w * 0.68, h * 0.74); g.lineTo(w * 0.73, h * 0.78); g.stroke();
     return c;
   },
-  media(s) {
+  // A leaf: nothing runs too long.
+  leaf(s) {
     const [c, g] = canvasOf(s);
-    g.strokeStyle = BRAND; g.lineWidth = s * 0.08;
-    g.beginPath(); g.roundRect(s * 0.12, s * 0.18, s * 0.76, s * 0.5, s * 0.06); g.stroke();
-    g.beginPath(); g.moveTo(s * 0.36, s * 0.84); g.lineTo(s * 0.64, s * 0.84); g.stroke();
+    g.fillStyle = BRAND;
+    g.beginPath(); g.moveTo(s * 0.2, s * 0.8); g.quadraticCurveTo(s * 0.15, s * 0.15, s * 0.82, s * 0.18); g.quadraticCurveTo(s * 0.85, s * 0.85, s * 0.2, s * 0.8); g.fill();
+    g.strokeStyle = '#FFFFFF'; g.lineWidth = s * 0.05; g.beginPath(); g.moveTo(s * 0.24, s * 0.76); g.lineTo(s * 0.66, s * 0.34); g.stroke();
     return c;
   },
-  light(s) {
+  // A gauge with its needle: the strategies.
+  strategy(s) {
     const [c, g] = canvasOf(s);
-    g.strokeStyle = ORANGE; g.lineWidth = s * 0.08;
-    g.beginPath(); g.arc(s / 2, s * 0.4, s * 0.26, Math.PI * 0.8, Math.PI * 2.2); g.stroke();
-    g.beginPath(); g.moveTo(s * 0.38, s * 0.66); g.lineTo(s * 0.62, s * 0.66); g.moveTo(s * 0.42, s * 0.82); g.lineTo(s * 0.58, s * 0.82); g.stroke();
+    g.strokeStyle = BRAND; g.lineWidth = s * 0.1;
+    g.beginPath(); g.arc(s / 2, s * 0.6, s * 0.36, Math.PI, Math.PI * 2); g.stroke();
+    g.beginPath(); g.moveTo(s / 2, s * 0.6); g.lineTo(s * 0.7, s * 0.36); g.stroke();
     return c;
   },
-  air(s) {
-    const [c, g] = canvasOf(s);
-    g.strokeStyle = BLUE; g.lineWidth = s * 0.08;
-    g.beginPath(); g.roundRect(s * 0.1, s * 0.22, s * 0.8, s * 0.36, s * 0.08); g.stroke();
-    g.beginPath(); g.moveTo(s * 0.3, s * 0.7); g.lineTo(s * 0.26, s * 0.84); g.moveTo(s * 0.5, s * 0.7); g.lineTo(s * 0.5, s * 0.86); g.moveTo(s * 0.7, s * 0.7); g.lineTo(s * 0.74, s * 0.84); g.stroke();
-    return c;
-  },
-  save(s) {
-    const [c, g] = canvasOf(s);
-    g.strokeStyle = WHITE; g.lineWidth = s * 0.1;
-    g.beginPath(); g.moveTo(s * 0.22, s * 0.52); g.lineTo(s * 0.42, s * 0.72); g.lineTo(s * 0.78, s * 0.3); g.stroke();
-    return c;
-  },
-  mode(s, kind, colour) {
-    const [c, g] = canvasOf(s);
-    if (kind === 'cold') snowOn(g, s, colour);
-    else if (kind === 'hot') sunOn(g, s, colour);
-    else autoOn(g, s, colour);
-    return c;
-  },
-  thermometer(s, colour) {
-    const [c, g] = canvasOf(s);
-    thermometerOn(g, s, colour);
+  // The rule above and below the chosen floor.
+  floorRule(w, h) {
+    const [c, g] = canvasOf(w, h);
+    g.strokeStyle = BRAND; g.lineWidth = h * 0.3;
+    g.beginPath(); g.moveTo(w * 0.1, h / 2); g.lineTo(w * 0.9, h / 2); g.stroke();
     return c;
   },
 };
@@ -137,34 +121,20 @@ window.draw = {
 
 const { webp, close } = await openDrawingPage(DRAWINGS);
 
-await webp('control_shutdown_up.webp', 'draw.arrow(48, 28, true)');
-await webp('control_shutdown_down.webp', 'draw.arrow(48, 28, false)');
-await webp('control_shutdown_sep.webp', 'draw.separator(16, 48)');
-await webp('control_shutdown_delete.webp', 'draw.trash(48)');
-await webp('control_shutdown_empty.webp', 'draw.emptyClock(320, 240)');
-await webp('time_main.webp', "draw.clock(56, '#02DAB8')");
-await webp('control_device_media.webp', 'draw.media(48)');
-await webp('control_device_light.webp', 'draw.light(48)');
-await webp('control_device_air.webp', 'draw.air(48)');
-await webp('control_strategy_test.webp', 'draw.save(36)');
-await webp('control_strategy_tab_schedule.webp', "draw.clock(48, '#9AA3AE')");
-await webp('control_strategy_tab_schedule_on.webp', "draw.clock(48, '#02DAB8')");
-await webp('control_strategy_tab_air.webp', "draw.thermometer(48, '#9AA3AE')");
-await webp('control_strategy_tab_air_on.webp', "draw.thermometer(48, '#02DAB8')");
-for (const [kind, on] of [
-  ['cold', '#4898FF'],
-  ['hot', '#FF9F43'],
-  ['auto', '#02DAB8'],
-]) {
-  await webp(`control_strategy_mode_${kind}.webp`, `draw.mode(48, '${kind}', '#9AA3AE')`);
-  await webp(`control_strategy_mode_${kind}_on.webp`, `draw.mode(48, '${kind}', '${on}')`);
-}
-for (const [kind, file, colour] of [
-  ['auto', 'auto', '#02DAB8'],
-  ['cold', 'cold', '#4898FF'],
-  ['hot', 'heat', '#FF9F43'],
-]) {
-  await webp(`control_strategy_${file}.webp`, `draw.mode(36, '${kind}', '${colour}')`);
-  await webp(`control_strategy_${file}_temperature.webp`, `draw.thermometer(36, '${colour}')`);
-}
+await webp('control_device_media.webp', 'draw.media(54)');
+await webp('control_device_light.webp', 'draw.light(54)');
+await webp('control_device_air.webp', 'draw.air(54)');
+await webp('control_saving_media.webp', 'draw.media(48)');
+await webp('control_saving_light.webp', 'draw.light(48)');
+await webp('control_saving_air.webp', 'draw.air(48)');
+await webp('control_saving_energy.webp', 'draw.money(129)');
+await webp('control_saving_power.webp', 'draw.power(129)');
+await webp('control_saving_down.webp', 'draw.down(24, 30)');
+await webp('control_prev_month.webp', 'draw.chevron(48, true)');
+await webp('control_next_month.webp', 'draw.chevron(48, false)');
+await webp('control_energy_empty.webp', 'draw.emptyChart(372, 264)');
+await webp('control_energy_report_empty.webp', 'draw.emptyReport(564, 345)');
+await webp('control_statics_saver.webp', 'draw.leaf(126)');
+await webp('control_strategy.webp', 'draw.strategy(48)');
+await webp('floor_sep.webp', 'draw.floorRule(150, 30)');
 await close();

@@ -23,7 +23,10 @@ export const calendarRoutes: ApiRoute[] = [
     if (!ids) return refuse('ids must be a list of integers', 400);
     const me = user.profile.user_id;
     const rows = [...invitations(state)]
-      .filter(([id, invitation]) => ids.includes(id) && (invitation.inviteeId === me || invitation.creatorId === me))
+      .filter(
+        ([id, invitation]) =>
+          ids.includes(id) && (invitation.inviteeId === me || invitation.creatorId === me),
+      )
       .map(([id, invitation]) => ({ id, ...invitation.state }));
     return ok({ rows });
   }),

@@ -16,7 +16,7 @@ const api = (body: JsonMap, headers: Record<string, string> = {}) =>
   postApi(server.url, '/fluxane/mediaDevices', body, headers);
 
 describe('the screens a chat file can be cast to', () => {
-  it('lists the element\'s screens as devices a reader takes', async () => {
+  it("lists the element's screens as devices a reader takes", async () => {
     const reply = await api({ element_id: 41, file_type: 6 }, await signIn());
     expect(reply.code).toBe(200);
     const rows = MediaDeviceListResponse.fromJson(reply).data?.rows ?? [];
@@ -38,7 +38,7 @@ describe('the screens a chat file can be cast to', () => {
 
   it.each<[string, JsonMap, number]>([
     ['no element', { file_type: 6 }, 400],
-    ['an element of nobody\'s', { element_id: 77, file_type: 6 }, 403],
+    ["an element of nobody's", { element_id: 77, file_type: 6 }, 403],
     ['a kind code out of range', { element_id: 41, file_type: 9 }, 400],
     ['a kind code as text', { element_id: 41, file_type: '6' }, 400],
   ])('refuses %s', async (_name, body, code) => {

@@ -159,7 +159,11 @@ describe('asking to join a group', () => {
     const { state, outsider } = scenario();
     const answer = await call(state, '/chat/addGroupApply', outsider, CHAT_HISTORY_GROUP_SN);
     expect(answer.data).toMatchObject({ group_sn: CHAT_HISTORY_GROUP_SN });
-    expect(imStateOf(state).groupApplies.get(CHAT_HISTORY_GROUP_SN)!.map((a) => a.id)).toEqual([7301]);
+    expect(
+      imStateOf(state)
+        .groupApplies.get(CHAT_HISTORY_GROUP_SN)!
+        .map((a) => a.id),
+    ).toEqual([7301]);
     expect(notices(state, 'z1001')).toEqual([]);
   });
 
@@ -193,8 +197,9 @@ describe('a member proposing others for a group that needs approval', () => {
       usernames: ['z1004', 'z1003'],
     });
     expect(answer.code).toBe(200);
-    const rows = GroupApplyResponse.fromJson(await call(state, '/chat/groupApplyList', owner, CHAT_HISTORY_GROUP_SN))
-      .data!.rows!;
+    const rows = GroupApplyResponse.fromJson(
+      await call(state, '/chat/groupApplyList', owner, CHAT_HISTORY_GROUP_SN),
+    ).data!.rows!;
     expect(rows.map((r) => [r.id, r.status, r.user?.zego_username, r.invite_user?.zego_username])).toEqual([
       [7302, 0, 'z1004', SECOND_IM_ID],
       [7301, 2, 'z1004', SECOND_IM_ID],
@@ -211,7 +216,13 @@ describe('a member proposing others for a group that needs approval', () => {
     ['no list', 'member', { usernames: 'z1004' }, 400],
   ] as const)('refuses %s', async (_name, who, extra, code) => {
     const fixture = approvalGroup();
-    const answer = await call(fixture.state, '/chat/addGroupApply', fixture[who], CHAT_HISTORY_GROUP_SN, extra);
+    const answer = await call(
+      fixture.state,
+      '/chat/addGroupApply',
+      fixture[who],
+      CHAT_HISTORY_GROUP_SN,
+      extra,
+    );
     expect(answer.code).toBe(code);
     expect(fixture.im.groupApplies.get(CHAT_HISTORY_GROUP_SN)).toHaveLength(1);
   });
@@ -281,7 +292,9 @@ describe('the chat-history scenario', () => {
     const { state } = scenario();
     const { hub, groups } = imStateOf(state);
     const ids = hub.queryConversationList('z1001', 99).map((c) => c.conversationID);
-    expect(ids).toEqual(expect.arrayContaining([SECOND_IM_ID, CHAT_HISTORY_GROUP_SN, CHAT_HISTORY_DISSOLVED_SN]));
+    expect(ids).toEqual(
+      expect.arrayContaining([SECOND_IM_ID, CHAT_HISTORY_GROUP_SN, CHAT_HISTORY_DISSOLVED_SN]),
+    );
     expect(groups.get(CHAT_HISTORY_DISSOLVED_SN)?.dissolved).toBe(true);
     expect(groups.get(CHAT_HISTORY_GROUP_SN)?.members.get('z1001')).toBe('owner');
     const events: unknown[] = [];

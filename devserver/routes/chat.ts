@@ -234,7 +234,10 @@ export const chatRoutes: ApiRoute[] = [
     );
     if (fresh.length === 0) return ok(groupRecord(ctx.state, group));
     const at = Date.now();
-    let lastId = Math.max(FIRST_APPLY_ID - 1, ...[...im.groupApplies.values()].flat().map((apply) => apply.id));
+    let lastId = Math.max(
+      FIRST_APPLY_ID - 1,
+      ...[...im.groupApplies.values()].flat().map((apply) => apply.id),
+    );
     for (const userImId of fresh) {
       lastId += 1;
       applies.push({ id: lastId, created: serverDateTime(at), status: 0, userImId, inviterImId: inviter });

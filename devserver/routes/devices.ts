@@ -204,7 +204,7 @@ export const KIND_TITLES: [number, keyof SpaceDevices, string][] = [
 ];
 
 /** How many devices of each kind the spaces have and how many run now. */
-function kindStatistics(ctx: UserRouteContext, spaces: SpaceDevices[]) {
+export function kindStatistics(ctx: UserRouteContext, spaces: SpaceDevices[]) {
   return KIND_TITLES.map(([type, kind, title]) => {
     const devices = spaces.flatMap((space) => listedDevices<ListedDevice>(space[kind]));
     const running = devices.filter((d) => isOn(ctx.state, d.device_id, d.on_status === 1)).length;

@@ -35,7 +35,8 @@ describe('joining an enterprise', () => {
 
   it('an enterprise with approval keeps one pending application and adds no membership', async () => {
     const { state, call } = joinScenario();
-    for (let i = 0; i < 2; i += 1) expect((await call('/enterprise/apply', { code: 'BR0009' })).code).toBe(200);
+    for (let i = 0; i < 2; i += 1)
+      expect((await call('/enterprise/apply', { code: 'BR0009' })).code).toBe(200);
     expect(codesOf(state)).toEqual([]);
     expect(state.enterpriseApplications).toEqual([
       expect.objectContaining({ enterpriseId: 9, userId: DEMO_USER_ID, status: 0 }),
@@ -89,7 +90,9 @@ describe('founding an enterprise', () => {
 
   it('lists the industries and the scales', async () => {
     const { call } = joinScenario();
-    expect(((await call('/enterprise/industries')).data as { rows: unknown[] }).rows.length).toBeGreaterThan(1);
+    expect(((await call('/enterprise/industries')).data as { rows: unknown[] }).rows.length).toBeGreaterThan(
+      1,
+    );
     expect(((await call('/enterprise/scales')).data as { rows: unknown[] }).rows.length).toBeGreaterThan(1);
   });
 });

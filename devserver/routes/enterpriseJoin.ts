@@ -36,7 +36,11 @@ function addMember(state: DevState, user: DevUser, enterpriseId: number): void {
 }
 
 /** A listed id as the body sent it (a number or its text); undefined when the list lacks it. */
-function listedId(body: Record<string, unknown>, key: string, rows: readonly { id: number }[]): number | undefined {
+function listedId(
+  body: Record<string, unknown>,
+  key: string,
+  rows: readonly { id: number }[],
+): number | undefined {
   const raw = text(body, key);
   if (!/^\d{1,9}$/.test(raw)) return undefined;
   const id = Number(raw);

@@ -32,7 +32,11 @@ async function connectedCall() {
   await resetDevServer(server.url, 'calls');
   const a = await phone(undefined, 'z1001');
   const b = await phone(SECOND_MOBILE, SECOND_IM_ID);
-  const invited = await a.im.call('callInvite', { invitees: [SECOND_IM_ID], timeout: 90, extendedData: '{}' });
+  const invited = await a.im.call('callInvite', {
+    invitees: [SECOND_IM_ID],
+    timeout: 90,
+    extendedData: '{}',
+  });
   const callID = (invited.result as { callID: string }).callID;
   return { a, b, callID };
 }
@@ -83,17 +87,25 @@ describe('the audio/video room relay', () => {
       (await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-z1001`, extraInfo: '' })).ok,
     ).toBe(false);
     expect(
-      (await b.rtc.call('publish', { roomID: callID, streamID: `${callID}-${SECOND_IM_ID}`, extraInfo: '{"user":{}}' }))
-        .ok,
+      (
+        await b.rtc.call('publish', {
+          roomID: callID,
+          streamID: `${callID}-${SECOND_IM_ID}`,
+          extraInfo: '{"user":{}}',
+        })
+      ).ok,
     ).toBe(true);
     await until(() => a.rtc.frames.some((f) => f.event === 'streams'));
     expect(a.rtc.frames.find((f) => f.event === 'streams')).toMatchObject({
       type: 'add',
-      streams: [{ streamID: `${callID}-${SECOND_IM_ID}`, user: { userID: SECOND_IM_ID }, extraInfo: '{"user":{}}' }],
+      streams: [
+        { streamID: `${callID}-${SECOND_IM_ID}`, user: { userID: SECOND_IM_ID }, extraInfo: '{"user":{}}' },
+      ],
     });
     // Offers go to the one addressed, with the sender the relay knows.
     expect(
-      (await a.rtc.call('signal', { roomID: callID, to: SECOND_IM_ID, data: { kind: 'offer', sdp: 'x' } })).ok,
+      (await a.rtc.call('signal', { roomID: callID, to: SECOND_IM_ID, data: { kind: 'offer', sdp: 'x' } }))
+        .ok,
     ).toBe(true);
     await until(() => b.rtc.frames.some((f) => f.event === 'signal'));
     expect(b.rtc.frames.find((f) => f.event === 'signal')).toMatchObject({

@@ -47,6 +47,7 @@ export * from './schedule/RepeatChoiceSheet';
 export * from './tiles/floorPlan';
 export * from './tiles/FeatureTiles';
 export * from './tiles/FloorSelector';
+export * from './tiles/FloorWheel';
 export * from './tiles/approvals';
 export * from './tiles/knownUsers';
 export * from './sheets/layerHost';

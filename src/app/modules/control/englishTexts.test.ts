@@ -17,6 +17,11 @@ const OWN_ENGLISH: readonly { file: string; text: string }[] = [
   { file: 'src/app/modules/control/home/homeRules.ts', text: '所有${…}${…}' },
   { file: 'src/app/modules/control/home/homeRules.ts', text: '已开启' },
   { file: 'src/app/modules/control/home/homeRules.ts', text: '已关闭' },
+  // The energy chart's periods and month labels carry their English words beside the Chinese ones.
+  { file: 'src/app/modules/energy/statistics/chartAxis.ts', text: '日' },
+  { file: 'src/app/modules/energy/statistics/chartAxis.ts', text: '周' },
+  { file: 'src/app/modules/energy/statistics/chartAxis.ts', text: '月' },
+  { file: 'src/app/modules/energy/statistics/chartAxis.ts', text: '${…}月' },
 ];
 
 const ESCAPES: Readonly<Record<string, string>> = { n: '\n', t: '\t', r: '\r', '0': '\0' };

@@ -7,6 +7,7 @@ export const energyStatisticsTable: TranslationTable = {
     '您的空间未配置设备，请前往管理后台绑定设备':
       'Your space does not configure devices. Please go to the management background to bind devices',
     运行中的设备: 'Running',
+    台: ' devices',
     耗能统计: 'Energy statistics',
     单位: 'Unit',
     '未能获取设备标准能耗,请去管理后台添加。':
@@ -31,6 +32,7 @@ export const energyStatisticsTable: TranslationTable = {
     节能设备关闭: 'Saving close',
     如何快速配置节能报告: 'How to quickly configure energy saving reports',
     能耗管理: 'Energy management',
+    设备管理: 'Device management',
     后台录入相应的电费数据: 'Enter the corresponding electricity fee data in the SAAS',
     今日连续在线时长: 'Daily continuous online ',
     所有空间: 'All spaces',

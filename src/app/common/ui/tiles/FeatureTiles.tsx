@@ -11,14 +11,34 @@ import { tappable } from '../wrappers';
 
 export function PageHeading({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <h2 style={{ margin: 0, color: AppColors.black, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>{text}</h2>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
+      <h2
+        style={{ margin: 0, color: AppColors.black, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}
+      >
+        {text}
+      </h2>
     </div>
   );
 }
 
 /** A grey prompt and a green link at the foot of the room it is given; the whole line is tappable. */
-export function PromptLinkLine({ prompt, link, onTap }: { prompt: string; link: string; onTap?: () => void }) {
+export function PromptLinkLine({
+  prompt,
+  link,
+  onTap,
+}: {
+  prompt: string;
+  link: string;
+  onTap?: () => void;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' }}>
       <div style={{ paddingBottom: scaleForScreen(20), textAlign: 'center' }}>
@@ -38,7 +58,19 @@ export function PromptLinkLine({ prompt, link, onTap }: { prompt: string; link: 
 // has no room for one more chunk.
 export function PlainTextButton({ onTap, color, text }: { onTap?: () => void; color: string; text: string }) {
   return (
-    <button type="button" onClick={onTap} style={{ color, border: 'none', borderRadius: 4, background: 'transparent', padding: '6px 8px', fontSize: 14, cursor: 'pointer' }}>
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        color,
+        border: 'none',
+        borderRadius: 4,
+        background: 'transparent',
+        padding: '6px 8px',
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+    >
       {text}
     </button>
   );
@@ -47,7 +79,19 @@ export function PlainTextButton({ onTap, color, text }: { onTap?: () => void; co
 /** White, with rounded top corners, taking the room it is given. */
 export function SheetBody({ children }: { children: ReactNode }) {
   const r = scaleForScreen(16);
-  return <div style={{ flex: 1, background: AppColors.white, borderRadius: `${r}px ${r}px 0 0`, overflow: 'hidden', minHeight: 0 }}>{children}</div>;
+  return (
+    <div
+      style={{
+        flex: 1,
+        background: AppColors.white,
+        borderRadius: `${r}px ${r}px 0 0`,
+        overflow: 'hidden',
+        minHeight: 0,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 export function AccentText({ text }: { text: string }) {
@@ -64,7 +108,9 @@ export function PictureCaption({ caption, picture }: { caption: string; picture:
 }
 
 export function HairLine() {
-  return <div role="separator" style={{ height: 1, width: '100%', background: 'rgba(220, 220, 220, 0.5)' }} />;
+  return (
+    <div role="separator" style={{ height: 1, width: '100%', background: 'rgba(220, 220, 220, 0.5)' }} />
+  );
 }
 
 /** A card with a section title and "查看全部" at its end. */
@@ -75,7 +121,14 @@ export function SectionLinkCard({ onTap, title }: { onTap?: () => void; title: s
         <div style={{ padding: '12px 0 0 12px' }}>
           <FormLabel text={title} />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: scaleForScreen(4) }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: scaleForScreen(4),
+          }}
+        >
           <SmallText text={tr('查看全部')} />
           <RightOutline fontSize={12} color={AppColors.textSecondary} />
         </div>

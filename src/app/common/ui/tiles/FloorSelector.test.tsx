@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FloorSelector } from './FloorSelector';
 
@@ -23,13 +23,13 @@ describe('FloorSelector as a picker', () => {
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent(start);
   });
 
-  it('reports the chosen floor, and shows nothing without floors', async () => {
+  it('reports the chosen floor once the wheel has settled, and shows nothing without floors', async () => {
     const onSelect = vi.fn();
     const { rerender, container } = render(
       <FloorSelector floorCount={5} floors={FLOORS} selectedIndex={0} asPicker onSelect={onSelect} />,
     );
     await userEvent.click(screen.getByRole('option', { name: '4F' }));
-    expect(onSelect).toHaveBeenCalledWith('4F');
+    await waitFor(() => expect(onSelect).toHaveBeenCalledWith('4F'));
     rerender(<FloorSelector floorCount={0} floors={[]} selectedIndex={0} asPicker onSelect={onSelect} />);
     expect(container).toBeEmptyDOMElement();
   });

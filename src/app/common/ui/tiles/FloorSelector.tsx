@@ -2,8 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { scaleForScreen } from '../../scale';
 import { AppColors } from '../../theme';
 import { RemoteImage } from '../images/RemoteImage';
-import { floorPlanSize, floorStartIndex, markerLeft, markerTop, type FloorPlanMarkerRecord } from './floorPlan';
+import {
+  floorPlanSize,
+  floorStartIndex,
+  markerLeft,
+  markerTop,
+  type FloorPlanMarkerRecord,
+} from './floorPlan';
 import { PlainButton } from '../buttons/PlainButton';
+import { FloorWheel, floorWheelLabel } from './FloorWheel';
 
 export const FLOOR_PICTURE = 'lib/assets/images/control_floor.webp';
 export const FLOOR_PICTURE_ON = 'lib/assets/images/control_floor_on.webp';
@@ -30,8 +37,22 @@ export const floorColumnBuilder = observer(function FloorColumn({ state }: { sta
           onClick={() => state.select?.(i)}
           style={{ position: 'relative', width: 44, height: 44, cursor: 'pointer' }}
         >
-          <RemoteImage source={i === state.selectedIndex ? FLOOR_PICTURE_ON : FLOOR_PICTURE} width={44} height={44} />
-          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: i === state.selectedIndex ? AppColors.white : AppColors.textPrimary }}>
+          <RemoteImage
+            source={i === state.selectedIndex ? FLOOR_PICTURE_ON : FLOOR_PICTURE}
+            width={44}
+            height={44}
+          />
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 12,
+              color: i === state.selectedIndex ? AppColors.white : AppColors.textPrimary,
+            }}
+          >
             {floor}
           </span>
         </PlainButton>
@@ -39,28 +60,6 @@ export const floorColumnBuilder = observer(function FloorColumn({ state }: { sta
     </div>
   );
 });
-
-/**
- * A vertical floor picker of `floorCount` floors. A stand-in until the device control feature
- * supplies its wheel.
- */
-export function floorWheel({ start, floorCount, floors, onSelect }: { start: number; floorCount: number; floors: readonly string[]; onSelect: (floor: string) => void }) {
-  return (
-    <div role="listbox" aria-label="floors" style={{ width: 60, height: scaleForScreen(229), overflowY: 'auto' }}>
-      {floors.slice(0, floorCount).map((floor, i) => (
-        <div
-          key={floor}
-          role="option"
-          aria-selected={i === start}
-          onClick={() => onSelect(floor)}
-          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: i === start ? AppColors.primary : AppColors.textPrimary, fontSize: 14 }}
-        >
-          {floor}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 export interface FloorSelectorProps {
   floorCount: number;
@@ -72,27 +71,68 @@ export interface FloorSelectorProps {
   state?: FloorState;
 }
 
-/** The floor column of the device control screens, or in picker mode a wheel that starts at the selected floor. */
-export function FloorSelector({ floorCount, floors, selectedIndex, asPicker, onSelect, state }: FloorSelectorProps) {
+/**
+ * The floor column of the device control screens, or in picker mode the floor wheel that starts at
+ * the selected floor and reports the floor's name once it has settled.
+ */
+export function FloorSelector({
+  floorCount,
+  floors,
+  selectedIndex,
+  asPicker,
+  onSelect,
+  state,
+}: FloorSelectorProps) {
   if (!asPicker) {
     const Column = floorColumnBuilder;
     return state ? <Column state={state} /> : null;
   }
   if (floors.length === 0) return null;
-  return floorWheel({ start: floorStartIndex(selectedIndex, floorCount), floorCount, floors, onSelect });
+  return (
+    <FloorWheel
+      initialIndex={floorStartIndex(selectedIndex, floorCount)}
+      floorCount={floorCount}
+      floorNames={floors}
+      height={scaleForScreen(229)}
+      onChanged={(index) => onSelect(floorWheelLabel(floors, index))}
+    />
+  );
 }
 
 /** A device on the floor plan; it keeps its on-screen size while the plan is zoomed. */
-export const FloorPlanMarker = observer(function FloorPlanMarker({ marker, zoom = 1 }: { marker: FloorPlanMarkerRecord; zoom?: number }) {
+export const FloorPlanMarker = observer(function FloorPlanMarker({
+  marker,
+  zoom = 1,
+}: {
+  marker: FloorPlanMarkerRecord;
+  zoom?: number;
+}) {
   if (floorPlanSize.width === 0 || floorPlanSize.height === 0) return null;
   const box = scaleForScreen(22);
   return (
     <div
       data-testid="floor-plan-marker"
-      style={{ position: 'absolute', left: markerLeft(marker), top: markerTop(marker), transform: `scale(${1 / zoom})`, transformOrigin: 'top left' }}
+      style={{
+        position: 'absolute',
+        left: markerLeft(marker),
+        top: markerTop(marker),
+        transform: `scale(${1 / zoom})`,
+        transformOrigin: 'top left',
+      }}
     >
-      <div style={{ width: box, height: box }}>{marker.icon ? <RemoteImage source={marker.icon} width={box} height={box} /> : null}</div>
-      <span style={{ position: 'absolute', top: scaleForScreen(24), left: box / 2, transform: 'translateX(-50%)', fontSize: 8, whiteSpace: 'nowrap' }}>
+      <div style={{ width: box, height: box }}>
+        {marker.icon ? <RemoteImage source={marker.icon} width={box} height={box} /> : null}
+      </div>
+      <span
+        style={{
+          position: 'absolute',
+          top: scaleForScreen(24),
+          left: box / 2,
+          transform: 'translateX(-50%)',
+          fontSize: 8,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {marker.name}
       </span>
     </div>

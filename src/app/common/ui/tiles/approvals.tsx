@@ -45,13 +45,31 @@ interface WorkListProps {
 }
 
 /** The workspace's approvals as a refresh list, 30 apart. */
-export function ApprovalList({ approvals, onRefresh, onLoadMore }: WorkListProps & { approvals: readonly WorkItem[] }) {
+export function ApprovalList({
+  approvals,
+  onRefresh,
+  onLoadMore,
+}: WorkListProps & { approvals: readonly WorkItem[] }) {
   return (
-    <RefreshListView itemBuilder={(i) => approvalItemBuilder(approvals, i)} itemCount={approvals.length} gap={30} onRefresh={onRefresh} onLoadMore={onLoadMore} />
+    <RefreshListView
+      itemBuilder={(i) => approvalItemBuilder(approvals, i)}
+      itemCount={approvals.length}
+      gap={30}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+    />
   );
 }
 
 /** The workspace's tasks as a refresh list, 30 apart. */
 export function TaskList({ tasks, onRefresh, onLoadMore }: WorkListProps & { tasks: readonly WorkItem[] }) {
-  return <RefreshListView itemBuilder={(i) => taskItemBuilder(tasks, i)} itemCount={tasks.length} gap={30} onRefresh={onRefresh} onLoadMore={onLoadMore} />;
+  return (
+    <RefreshListView
+      itemBuilder={(i) => taskItemBuilder(tasks, i)}
+      itemCount={tasks.length}
+      gap={30}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+    />
+  );
 }

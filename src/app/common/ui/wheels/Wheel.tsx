@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './wheels.css';
 
 export interface WheelProps {
@@ -11,6 +11,8 @@ export interface WheelProps {
   itemStyle?: CSSProperties;
   /** Scroll start and end, for views that colour the items while the wheel turns. */
   onScrolling?: (scrolling: boolean) => void;
+  /** Draws an item itself (the chosen one may look apart); the item then keeps its full opacity. */
+  renderItem?: (item: string, index: number, selected: boolean) => ReactNode;
 }
 
 const WHEEL_SETTLE_MS = 120;
@@ -28,6 +30,7 @@ export function Wheel({
   label,
   itemStyle,
   onScrolling,
+  renderItem,
 }: WheelProps) {
   const box = useRef<HTMLDivElement>(null);
   const programmatic = useRef(0);
@@ -88,11 +91,11 @@ export function Wheel({
             height: itemHeight,
             lineHeight: `${itemHeight}px`,
             ...itemStyle,
-            opacity: index === selectedIndex ? 1 : 0.45,
+            opacity: renderItem || index === selectedIndex ? 1 : 0.45,
           }}
           onClick={() => onSelected(index)}
         >
-          {item}
+          {renderItem ? renderItem(item, index, index === selectedIndex) : item}
         </div>
       ))}
       <div style={{ height: pad }} />

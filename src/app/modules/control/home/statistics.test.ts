@@ -5,6 +5,8 @@ import * as api from '../api';
 import { controlHome } from './controlHome';
 import {
   kindRatio,
+  loadSpaceStatistics,
+  loadStatisticsPage,
   refreshSpaceStatistics,
   runningCountText,
   statisticsMonthText,
@@ -105,5 +107,77 @@ describe('refreshSpaceStatistics', () => {
     });
     await refreshSpaceStatistics({} as never);
     expect(controlHome.cache.runningShare).toBe(0);
+  });
+});
+
+describe('the statistics page loads', () => {
+  function makePage(elementIdText = '41') {
+    const page = {
+      client: {} as never,
+      isClosed: false,
+      elementIdText,
+      spaceId: 0,
+      kindPosition: 0,
+      statisticsTurn: 0,
+      loadStates: [] as string[],
+      statistics: undefined as unknown,
+      heading: '',
+      setLoadState(state: string) {
+        this.loadStates.push(state);
+      },
+      applyStatistics(statistics: unknown, heading: string) {
+        this.statistics = statistics;
+        this.heading = heading;
+      },
+      applyElementInfo: vi.fn(),
+      setKindNames: vi.fn(),
+    };
+    return page;
+  }
+  const reply = (running: number, total: number) => ({
+    code: 200,
+    data: { device_statics: [{ type: 2, running, total }], sort: ['report'] },
+  });
+
+  it('replaces the figures with a month reload, without a loading view', async () => {
+    const page = makePage();
+    requestApi.mockResolvedValueOnce(reply(3, 10)).mockResolvedValueOnce(reply(1, 10));
+    await loadSpaceStatistics(page);
+    await loadSpaceStatistics(page, statisticsMonthText(2024, 10));
+    expect(requestApi.mock.calls.at(-1)?.[2]).toEqual({ element_id: '41', month: '2024-10-01' });
+    expect(page.statistics).toEqual({
+      device_statics: [{ type: 2, running: 1, total: 10 }],
+      sort: ['report'],
+    });
+    expect(page.heading).toBe('设备运行中(1/10)');
+    expect(page.loadStates).toEqual(['success', 'success']);
+  });
+
+  it('drops an answer overtaken by a later reload', async () => {
+    const page = makePage();
+    let answerFirst: (value: JsonMap) => void = () => undefined;
+    requestApi
+      .mockReturnValueOnce(new Promise((done) => (answerFirst = done)))
+      .mockResolvedValueOnce(reply(2, 4));
+    const first = loadSpaceStatistics(page, statisticsMonthText(2024, 11));
+    await loadSpaceStatistics(page, statisticsMonthText(2024, 12));
+    answerFirst(reply(9, 9));
+    await first;
+    expect(page.heading).toBe('设备运行中(2/4)');
+  });
+
+  it.each([
+    ['devices', reply(3, 10), ['loading', 'success']],
+    ['no devices', { code: 200, data: { device_statics: [] } }, ['loading', 'success', 'empty']],
+    ['no device list at all', { code: 200, data: {} }, ['loading', 'success', 'empty']],
+  ])('an element with %s ends in its load state', async (_, answer, states) => {
+    const page = makePage();
+    requestApi
+      .mockResolvedValueOnce({ code: 200 })
+      .mockResolvedValueOnce(answer)
+      .mockResolvedValue({ code: 200 });
+    await loadStatisticsPage(page, { element_id: 41 }, 41);
+    expect(page.loadStates).toEqual(states);
+    expect(page.elementIdText).toBe('41');
   });
 });

@@ -5,6 +5,7 @@ import { RemoteImage } from '../../../common/ui';
 import { assetUrl } from '../../../common/webPage';
 import type { DeviceKindStatics } from '../../../data/energy';
 import { ringPicturePath } from '../statistics/figures';
+import { labelColon } from './marks';
 import { SMALL_TEXT } from './sizes';
 
 const TILE_COLOURS = ['#6BC14D', '#F26F6F', '#E4A34C'];
@@ -57,7 +58,7 @@ function KindTile({ entry, colour }: { entry: DeviceKindStatics; colour: string 
       </div>
       <KindUsageRing entry={entry} />
       <div style={{ fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap' }}>
-        {`${tr('运行中的设备')}：`}
+        {`${tr('运行中的设备')}${labelColon()}`}
         <span style={{ color: colour, fontSize: 16 }}>{entry.running ?? 0}</span>
         {tr('台')}
       </div>

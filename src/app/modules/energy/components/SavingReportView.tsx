@@ -8,6 +8,7 @@ import { isReportConfigured, savingTrackWidth, shareOfTotal } from '../statistic
 import { FIRST_REPORT_MONTH, monthOf, reportMonthLabel } from '../statistics/reportMonth';
 import type { SavingReportState } from '../statistics/SavingReportState';
 import { showSavingTutorial } from './howToOverlay';
+import { yuanSign } from './marks';
 import { showMonthPicker } from './monthPicker';
 import { MIN_TAP, SMALL_TEXT } from './sizes';
 
@@ -100,7 +101,10 @@ function SavingTile(props: {
   return (
     <div
       style={{
-        width: 154,
+        // Two side by side even on the narrowest phone: a tile gives way below its 154.
+        flex: '1 1 0',
+        minWidth: 0,
+        maxWidth: 154,
         height: 142,
         boxSizing: 'border-box',
         padding: 12,
@@ -175,7 +179,7 @@ function KindSavingBar(props: {
           WebkitBoxOrient: 'vertical',
         }}
       >
-        {`￥${Math.trunc(props.amount ?? 0)}`}
+        {`${yuanSign()}${Math.trunc(props.amount ?? 0)}`}
       </span>
     </div>
   );
@@ -216,7 +220,7 @@ function ReportBody({ saving }: { saving: SavingInfo }) {
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8, flexWrap: 'wrap' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8 }}>
         <SavingTile
           background="#E5FAFB"
           picture="control_saving_energy.webp"

@@ -2,6 +2,7 @@ import { tr } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { openLayer } from '../../../common/ui';
+import { stepMark } from './marks';
 import { SMALL_TEXT } from './sizes';
 
 /** One step of a how-to: its title and what to do, both already translated. */
@@ -41,7 +42,9 @@ export function showHowToOverlay(steps: readonly HowToStep[], title: string, not
         <div style={{ color: AppColors.white, fontSize: s(18) }}>{title}</div>
         {steps.map((step, i) => (
           <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-            <div style={{ color: AppColors.white, fontSize: s(16) }}>{`${i + 1}、${step.title}`}</div>
+            <div
+              style={{ color: AppColors.white, fontSize: s(16) }}
+            >{`${i + 1}${stepMark()}${step.title}`}</div>
             <div
               style={{
                 width: s(480),
