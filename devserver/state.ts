@@ -112,6 +112,35 @@ export interface DevState {
   serviceScores?: Map<number, number>;
   /** The enterprises' departments, roles and who holds them (routes/enterpriseManage.ts). */
   organisation?: OrganisationState;
+  /** Element id → its timed shutdowns, in the order they were made (routes/energy.ts). */
+  shutdowns?: Map<number, DevShutdown[]>;
+  /** Element id → its temperature strategies (routes/strategies.ts). */
+  strategies?: Map<number, DevStrategy[]>;
+  /** The last id given to a timed shutdown or a strategy; ids only grow. */
+  lastEnergyRuleId?: number;
+}
+
+/** A timed shutdown as the server keeps it: the ids as a list, joined only when listed. */
+export interface DevShutdown {
+  id: number;
+  shutdown_time: string;
+  device_ids: number[];
+  status: number;
+  is_shutdown: number;
+}
+
+/** A temperature strategy: its record and how often it ran. */
+export interface DevStrategy {
+  info: {
+    config: { mode: { number: number; name: string }; temperature: { default: number; max: number; min: number } };
+    device_ids: number[];
+    id: number;
+    name: string;
+    status: number;
+    air_mode_type: number;
+  };
+  strategy_fail_count: number;
+  strategy_success_count: number;
 }
 
 export interface DevDepartment {

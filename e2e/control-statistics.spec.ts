@@ -176,7 +176,7 @@ test.describe('energy statistics', () => {
     await expect(page).toHaveURL(/#\/control-strategy-index$/);
     await waitForSettledPage(page, '/control-strategy-index');
     await page
-      .getByRole('img', { name: say('返回') })
+      .getByRole('button', { name: say('返回') })
       .filter({ visible: true })
       .click();
     await expect(page).toHaveURL(/#\/control-statistics$/);

@@ -1,6 +1,9 @@
 import type { JsonMap } from '../../src/app/data/engine';
+import { shutdowns as shutdownFixtures } from '../fixtures/records/device';
+import type { DevShutdown, DevState } from '../state';
 import {
   KIND_TITLES,
+  commandElement,
   isOn,
   isRefusal,
   listElement,
@@ -125,6 +128,94 @@ function energyRows(devices: readonly CountedDevice[], scene: string, now: Date)
 }
 
 const SCENES = ['day', 'week', 'month'];
+
+const DEMO_ELEMENT_ID = 41;
+// Above every fixture's id, so a rule made through the app never takes one of theirs.
+const FIRST_RULE_ID = 9000;
+
+/** A fresh id for a timed shutdown or a strategy. */
+export function nextEnergyRuleId(state: DevState): number {
+  state.lastEnergyRuleId = (state.lastEnergyRuleId ?? FIRST_RULE_ID) + 1;
+  return state.lastEnergyRuleId;
+}
+
+function fixtureShutdowns(): DevShutdown[] {
+  return shutdownFixtures.rows.map((row) => ({ ...row, device_ids: row.device_ids.split(',').map(Number) }));
+}
+
+function shutdownsOf(state: DevState, elementId: number): DevShutdown[] {
+  state.shutdowns ??= new Map([[DEMO_ELEMENT_ID, fixtureShutdowns()]]);
+  let list = state.shutdowns.get(elementId);
+  if (!list) state.shutdowns.set(elementId, (list = []));
+  return list;
+}
+
+/** Every element's timed shutdown with that id, and the element it belongs to. */
+function findShutdown(ctx: UserRouteContext, id: number): { list: DevShutdown[]; entry: DevShutdown } | undefined {
+  for (const [elementId, list] of (ctx.state.shutdowns ??= new Map([[DEMO_ELEMENT_ID, fixtureShutdowns()]]))) {
+    const entry = list.find((s) => s.id === id);
+    // Only an element the caller may control: another's entry is as good as missing.
+    if (entry && !isRefusal(commandElement(ctx, elementId))) return { list, entry };
+  }
+  return undefined;
+}
+
+const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function saveShutdown(ctx: UserRouteContext): JsonMap {
+  const elementId = positiveInt(ctx.body.element_id);
+  const element = commandElement(ctx, elementId);
+  if (isRefusal(element)) return element;
+  const { shutdown_time: time, device_ids: ids } = ctx.body;
+  const id = ctx.body.id === 0 ? 0 : positiveInt(ctx.body.id);
+  if (id === 0 && ctx.body.id !== 0) return refuse('id is required (0 for a new timed shutdown)', 400);
+  if (typeof time !== 'string' || !TIME_TEXT.test(time)) return refuse('shutdown_time must be HH:mm', 400);
+  if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择设备', 400);
+  const deviceIds = ids.map(positiveInt);
+  if (deviceIds.includes(0)) return refuse('device_ids must be a list of device ids', 400);
+  const known = new Set(elementDevices(ctx, elementId).map((d) => d.id));
+  if (deviceIds.some((d) => !known.has(d))) return refuse('设备不属于该元素', 403);
+  const list = shutdownsOf(ctx.state, elementId);
+  const saved = id === 0 ? undefined : list.find((s) => s.id === id);
+  if (id !== 0 && !saved) return refuse('定时不存在', 400);
+  if (list.some((s) => s.id !== id && s.shutdown_time === time))
+    return refuse(`您已设置了${time}的关机定时，请添加其他时间的定时`, 400);
+  const unique = [...new Set(deviceIds)];
+  if (saved) Object.assign(saved, { shutdown_time: time, device_ids: unique });
+  else list.unshift({ id: nextEnergyRuleId(ctx.state), shutdown_time: time, device_ids: unique, status: 1, is_shutdown: 0 });
+  return ok();
+}
+
+/** The timed shutdowns: list, save, switch and delete. */
+export const shutdownRoutes: ApiRoute[] = [
+  userRoute('/fluxane/deviceShutdownList', (ctx) => {
+    const element = listElement(ctx);
+    if (isRefusal(element)) return element;
+    const rows = shutdownsOf(ctx.state, positiveInt(ctx.body.element_id)).map((s) => ({
+      ...s,
+      device_ids: s.device_ids.join(','),
+    }));
+    return ok({ rows });
+  }),
+
+  userRoute('/fluxane/updateDeviceShutdownTime', saveShutdown),
+
+  userRoute('/fluxane/enableDeviceShutdown', (ctx) => {
+    const status = ctx.body.status;
+    if (status !== 0 && status !== 1) return refuse('status must be 0 or 1', 400);
+    const found = findShutdown(ctx, positiveInt(ctx.body.id));
+    if (!found) return refuse('定时不存在', 400);
+    found.entry.status = status;
+    return ok();
+  }),
+
+  userRoute('/fluxane/deleteDeviceShutdown', (ctx) => {
+    const found = findShutdown(ctx, positiveInt(ctx.body.id));
+    if (!found) return refuse('定时不存在', 400);
+    found.list.splice(found.list.indexOf(found.entry), 1);
+    return ok();
+  }),
+];
 
 /** The energy screens' device list and consumption chart. */
 export const energyRoutes: ApiRoute[] = [

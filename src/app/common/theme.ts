@@ -73,6 +73,11 @@ export const AppColors = {
   pictureEdge: hexColor('#D8D8D8'),
   /** A link, and the ground of a file without a picture. */
   link: hexColor('#297DED'),
+  /** The chosen share of a device count badge ("3/12"): the chosen figure and the rest. */
+  countChosen: hexColor('#4898FF'),
+  countTotal: hexColor('#525E70'),
+  /** The ground of an enabled timed shutdown's row. */
+  enabledRowGround: hexColor('#F6F6F6'),
   /** The ring around a primary button laid on a primary ground. */
   primaryEdge: hexColor('#99EADF'),
   /** Where the feature tiles' primary gradient ends. */

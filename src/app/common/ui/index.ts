@@ -61,6 +61,7 @@ export * from './network/systemSettings';
 export * from './header/UnreadBadge';
 export * from './header/SelectableChip';
 export * from './header/TabHeader';
+export * from './header/IconTabBar';
 export * from './header/profileSideSheet';
 export * from '../upload/fileNames';
 export * from './load/loadState';

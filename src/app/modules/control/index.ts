@@ -88,6 +88,7 @@ export { ElementSwitcherDrawer, type ElementSwitcherDrawerProps } from './drawer
 export { ElementDrawerState, cardOverlay, filterElements, shortenName } from './drawer/elementDrawerState';
 export { openElementSwitcher } from './drawer/openElementDrawer';
 export { AdminConsoleHintView } from './components/AdminConsoleHintView';
+export { TemperatureRangePicker } from './panels/TemperatureRangePicker';
 export { SpaceFilter, spaceFilterNames, type SpaceFilterProps } from './components/SpaceFilter';
 export { boardMemory, planMessage } from './board/planState';
 export { castFileToScreen } from './screenContent/castFile';

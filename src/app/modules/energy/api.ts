@@ -35,8 +35,10 @@ export type StaticsDevicesParams = {
 };
 
 /** The cached loads of these screens: the usual time-out and a result handler. */
-function cachedOptions<B>(cacheCallback: CacheCallback<B>): ApiCallOptions<B> {
-  return { timeoutSeconds: REQUEST_TIMEOUT_SECONDS, cacheCallback };
+function cachedOptions<B>(cacheCallback: CacheCallback<B>, reload = false): ApiCallOptions<B> {
+  return reload
+    ? { timeoutSeconds: REQUEST_TIMEOUT_SECONDS, cacheCallback, skipDuplicateWindow: true }
+    : { timeoutSeconds: REQUEST_TIMEOUT_SECONDS, cacheCallback };
 }
 
 /** "/fluxane/deviceShutdownList": the element's timed shutdowns. */
@@ -44,13 +46,15 @@ export function fetchDeviceShutdownList(
   client: ApiClient,
   params: { element_id: number },
   onResult?: CacheCallback<ShutdownListAnswer>,
+  /** A load the user asked for (a return from the editor, a pull): sent inside the duplicate window too. */
+  reload = false,
 ): Promise<ShutdownListAnswer> {
   return requestRecord(
     ShutdownListReply,
     client,
     '/fluxane/deviceShutdownList',
     params,
-    onResult && cachedOptions(onResult),
+    onResult && cachedOptions(onResult, reload),
   );
 }
 
@@ -77,13 +81,15 @@ export function fetchStaticsDevices(
   client: ApiClient,
   params: StaticsDevicesParams,
   onResult?: CacheCallback<StaticsDevicesAnswer>,
+  /** A filter the user picked again: sent inside the duplicate window too. */
+  reload = false,
 ): Promise<StaticsDevicesAnswer> {
   return requestRecord(
     TimedEntryListResponse,
     client,
     '/fluxane/staticsDevices',
     params,
-    onResult && cachedOptions(onResult),
+    onResult && cachedOptions(onResult, reload),
   );
 }
 

@@ -5,14 +5,14 @@ import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 export const energyFeature = {
   routes: {
     '/control-statistics': () => import('./pages/EnergyStatistics/route'),
+    '/control-shutdown': () => import('./pages/ShutdownEdit/route'),
+    '/control-shutdown-list': () => import('./pages/ShutdownList/route'),
+    '/control-strategy-index': () => import('./pages/StrategyIndex/route'),
+    '/control-strategy-detail': () => import('./pages/StrategyEdit/route'),
     ...placeholderRoutes({
-      '/control-shutdown': { title: '定时关机', factory: true },
-      '/control-shutdown-list': { title: '定时关机' },
       '/control-template-index': { title: '图片模板' },
       '/control-template-detail': { title: '模板详情' },
       '/control-template-detail-v2': { title: '模板详情' },
-      '/control-strategy-index': { title: '节能策略' },
-      '/control-strategy-detail': { title: '策略详情' },
     }),
   },
 } satisfies FeatureEntry;

@@ -35,6 +35,7 @@ import { memberInvitesTable } from './memberInvites';
 import { conferenceBookingTable, conferenceMembersTable } from './conferenceBooking';
 import { energyStatisticsTable } from './energyStatistics';
 import { schedulesTable } from './schedules';
+import { energyStrategiesTable, timedShutdownListTable, timedShutdownTable } from './timedShutdown';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -81,6 +82,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   31: contacts.sharedPlace(deviceApplicationTable, contacts.externalContactsTable),
   32: contacts.addContactTable,
   33: contacts.contactsTable,
+  36: timedShutdownTable,
+  37: timedShutdownListTable,
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
@@ -95,8 +98,6 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   55: messageKindTexts,
   // The chat's cards; after the chat screen, whose 拒绝 and 接受 they share.
   56: chatCardTexts,
-  // The schedule page, its save and its sub-pages.
-  61: schedulesTable,
   64: passport.passwordResetTable,
   65: passport.registrationTable,
   67: account.aboutTable,
@@ -122,4 +123,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   92: calendarViewsTable,
   // The energy statistics page; after the kit's pickers, whose 日 and 月 stay unworded there.
   93: energyStatisticsTable,
+  // The schedule page, its save and its sub-pages.
+  94: schedulesTable,
+  // The strategy index and editors: texts the index list gives no table.
+  95: energyStrategiesTable,
 };

@@ -26,7 +26,12 @@ const BUTTON_STYLE = {
   border: 'none',
   background: 'none',
   padding: 0,
-  width: 22,
+  // A tap box larger than the drawn arrow.
+  minWidth: 36,
+  minHeight: 36,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
   filter: 'drop-shadow(0 0 5px rgba(0,0,0,0.1))',
 } as const;
 
