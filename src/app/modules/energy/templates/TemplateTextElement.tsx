@@ -72,7 +72,10 @@ export const TemplateTextElement = forwardRef<TemplateTextHandle, TemplateTextEl
     useEffect(() => {
       if (!editing) return;
       const handleDown = (event: PointerEvent) => {
-        if (!root.current?.contains(event.target as Node)) setEditing(false);
+        if (root.current?.contains(event.target as Node)) return;
+        // Finished before the field goes: a removed field reports no blur.
+        field.current?.blur();
+        setEditing(false);
       };
       document.addEventListener('pointerdown', handleDown, true);
       return () => document.removeEventListener('pointerdown', handleDown, true);

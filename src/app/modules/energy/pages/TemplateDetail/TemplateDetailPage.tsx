@@ -50,6 +50,8 @@ export const TemplateDetailPage = observer(function TemplateDetailPage() {
             <CaptureBoundary captureKey={controller.captureKey}>
               <div
                 data-testid="template-canvas"
+                // The template's own picture: its blocks take the sizes and places the server gave them.
+                data-user-content
                 style={{
                   position: 'relative',
                   overflow: 'hidden',

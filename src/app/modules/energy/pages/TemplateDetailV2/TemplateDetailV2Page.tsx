@@ -63,6 +63,8 @@ export const TemplateDetailV2Page = observer(function TemplateDetailV2Page() {
             <CaptureBoundary captureKey={controller.captureKey}>
               <div
                 data-testid="template-canvas"
+                // The template's own picture: its blocks take the sizes and places the server gave them.
+                data-user-content
                 style={{
                   position: 'relative',
                   overflow: 'hidden',
