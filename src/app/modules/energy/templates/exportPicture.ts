@@ -1,5 +1,6 @@
 /** "上传" of both template editors: the canvas as a PNG, kept as a local file for the opener to upload. */
 import { tr } from '../../../common/i18n';
+import { logDebug } from '../../../common/log';
 import { requestStoragePermission } from '../../../common/permissions';
 import { captureViewImage, type CaptureKey } from '../../../common/ui/capture/capture';
 import { hideLoading, showLoading, showToast } from '../../../common/ui/overlay';
@@ -34,7 +35,8 @@ export async function saveTemplateImage(
   let bytes: Uint8Array | undefined;
   try {
     bytes = await exportWithinLimit((ratio) => deps.capture(key, ratio));
-  } catch {
+  } catch (error) {
+    logDebug(`template picture export: ${String(error)}`);
     bytes = undefined;
   } finally {
     hideLoading();
