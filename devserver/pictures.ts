@@ -123,15 +123,21 @@ function icon(name: string): Buffer {
   });
 }
 
-/** A landscape (sky, sun, hill) for every other picture: plans, templates, help, photos. */
+/**
+ * A landscape (sky, sun, hill) for every other picture: plans, templates, help, photos; 640 × 400,
+ * or upright (400 × 640) for a name with "portrait" in it (the portrait picture templates).
+ */
 function photo(name: string): Buffer {
   const fill = colourOf(name);
   const sky = mix(fill, WHITE, 0.75);
-  return paint(640, 400, (x, y) => {
+  const upright = name.includes('portrait');
+  const [width, height] = upright ? [400, 640] : [640, 400];
+  const [hillX, hillY, sunX, sunY] = upright ? [260, 960, 100, 160] : [420, 720, 160, 120];
+  return paint(width, height, (x, y) => {
     const ground = mix(fill, [0, 0, 0], 0.15);
-    const hill = cover(circle(x, y, 420, 720, 420));
-    const sun = cover(circle(x, y, 160, 120, 48));
-    return [mix(mix(mix(sky, WHITE, y / 800), [255, 214, 90], sun), ground, hill), 1];
+    const hill = cover(circle(x, y, hillX, hillY, 420));
+    const sun = cover(circle(x, y, sunX, sunY, 48));
+    return [mix(mix(mix(sky, WHITE, y / (height * 2)), [255, 214, 90], sun), ground, hill), 1];
   });
 }
 

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_SECURITY_TOKEN?: string;
   readonly VITE_OSS_REGION_ENDPOINT?: string;
   readonly VITE_OSS_BUCKET?: string;
+  readonly VITE_OBS_IMAGE_DOMAIN?: string;
+  readonly VITE_OSS_IMAGE_DOMAIN?: string;
   readonly VITE_OWN_WEB_ORIGINS?: string;
   readonly VITE_HOME_WIDGETS?: string;
   readonly VITE_ASSETS_BASE_URL?: string;

@@ -25,6 +25,7 @@ import { screenAppRoutes } from './screenApps';
 import { screenContentRoutes } from './screenContent';
 import { castDeviceRoutes } from './castDevices';
 import { storageRoutes } from './storage';
+import { templateRoutes } from './templates';
 import { ticketRoutes } from './tickets';
 import type { ApiRoute } from './types';
 
@@ -52,6 +53,7 @@ featureRoutes.push(enterpriseManageRoutes);
 featureRoutes.push(enterpriseJoinRoutes);
 featureRoutes.push(castDeviceRoutes);
 featureRoutes.push(contactRoutes);
+featureRoutes.push(templateRoutes);
 
 function routeTable(groups: ApiRoute[][]): ReadonlyMap<string, ApiRoute> {
   const table = new Map<string, ApiRoute>();

@@ -78,6 +78,14 @@ export const appConfig = {
     },
     sessionSecurityToken: env.VITE_STORAGE_SESSION_TOKEN === '1',
   },
+  /**
+   * The domains of the two stores' pictures: a template picture on one of them (or a subdomain) is
+   * measured through that store's image-info query. Empty: no query.
+   */
+  storageImageDomains: {
+    obs: env.VITE_OBS_IMAGE_DOMAIN || '',
+    oss: env.VITE_OSS_IMAGE_DOMAIN || '',
+  },
   /** The folder of the app's static pages (agreements); empty: the server's `assets_url`, else this origin. */
   assetsBaseUrl: env.VITE_ASSETS_BASE_URL || '',
   /**

@@ -2,7 +2,7 @@
  * The browser has no file paths: a picked file is kept under an object URL (in the app's temp area)
  * and found again by it when it is uploaded.
  */
-import { putTempFile } from '../platform/files';
+import { dropTempFile, putTempFile } from '../platform/files';
 
 const files = new Map<string, File>();
 
@@ -14,4 +14,10 @@ export function keepLocalFile(file: File): string {
 
 export function localFileAt(path: string): File | undefined {
   return files.get(path);
+}
+
+/** Lets go of a kept file once nothing needs it any more (a template picture after its upload). */
+export function releaseLocalFile(path: string): void {
+  if (!files.delete(path)) return;
+  dropTempFile(path);
 }

@@ -1,5 +1,6 @@
 import type { FeatureEntry } from '../../common/features';
-import { placeholderRoutes } from '../../common/router/placeholderRoutes';
+import { appNavigator } from '../../common/router';
+import { templateOpeners } from '../../common/ui/upload/templateOpener';
 
 /** Energy and automation: where each route's page and controllers load from. */
 export const energyFeature = {
@@ -9,10 +10,17 @@ export const energyFeature = {
     '/control-shutdown-list': () => import('./pages/ShutdownList/route'),
     '/control-strategy-index': () => import('./pages/StrategyIndex/route'),
     '/control-strategy-detail': () => import('./pages/StrategyEdit/route'),
-    ...placeholderRoutes({
-      '/control-template-index': { title: '图片模板' },
-      '/control-template-detail': { title: '模板详情' },
-      '/control-template-detail-v2': { title: '模板详情' },
-    }),
+    '/control-template-index': () => import('./pages/TemplateIndex/route'),
+    '/control-template-detail': () => import('./pages/TemplateDetail/route'),
+    '/control-template-detail-v2': () => import('./pages/TemplateDetailV2/route'),
+  },
+  start() {
+    // The upload grid and the screen-content editor open the list here; it stays for the app's life.
+    templateOpeners.install({
+      openTemplateList: async () => {
+        const result = await appNavigator.toNamed<unknown>('/control-template-index');
+        return typeof result === 'string' && result !== '' ? result : undefined;
+      },
+    });
   },
 } satisfies FeatureEntry;

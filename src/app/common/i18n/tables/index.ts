@@ -30,6 +30,7 @@ import { callBannerTable, callScreenTable } from './calls';
 import { conferenceRoomTable } from './conferenceRoom';
 import { conferenceDetailTable, conferenceStartTable } from './conference';
 import { castToScreenTable } from './castToScreen';
+import { pictureTemplatesTable } from './pictureTemplates';
 import * as contacts from './contacts';
 import { memberInvitesTable } from './memberInvites';
 import { conferenceBookingTable, conferenceMembersTable } from './conferenceBooking';
@@ -113,6 +114,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   81: deviceMembersTable,
   // The cast of a chat file to a screen.
   82: castToScreenTable,
+  // The picture-template list and editors.
+  86: pictureTemplatesTable,
   // The first half of the UI kit; no row of the index list holds its texts either.
   89: uiKitViewsTable,
   // The second half of the UI kit; no row of the index list holds its texts either.

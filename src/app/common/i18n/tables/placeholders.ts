@@ -19,7 +19,6 @@ export const placeholderTitlesTable: TranslationTable = {
     定时关机: 'Timed shutdown',
     策略详情: 'Strategy details',
     节能策略: 'Energy-saving strategies',
-    模板详情: 'Template details',
     演示: 'Demo',
     审批: 'Approvals',
     工单详情: 'Work order details',

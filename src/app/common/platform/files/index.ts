@@ -19,6 +19,12 @@ export function putTempFile(blob: Blob): string {
   return url;
 }
 
+/** Lets go of one temporary file made by `putTempFile`. */
+export function dropTempFile(url: string): void {
+  if (!tempUrls.delete(url)) return;
+  URL.revokeObjectURL(url);
+}
+
 export async function clearAppTemp(): Promise<void> {
   try {
     for (const url of tempUrls) URL.revokeObjectURL(url);

@@ -1,5 +1,5 @@
 import { tr } from '../../i18n';
-import { scaleForScreen } from '../../scale';
+import { MIN_TAP_BOX, scaleForScreen } from '../../scale';
 import { AppColors } from '../../theme';
 import { goBack } from '../layers';
 
@@ -11,6 +11,8 @@ function DialogButton({ text, onTap, color, background }: { text: string; onTap?
       style={{
         width: scaleForScreen(92),
         height: scaleForScreen(34),
+        // The 1440 design's scale draws them too small to tap on a tablet.
+        ...MIN_TAP_BOX,
         borderRadius: 10,
         border: 'none',
         background,

@@ -29,14 +29,17 @@ describe('UploadGrid picks through the file chooser', () => {
     ['several pictures', { fileKind: 'image', multiSelect: true, maxCount: 9 }, 'image/*', true, 'image'],
     ['one picture or video', { fileKind: 'media', maxCount: 3 }, 'image/*,video/*', false, 'media'],
     ['the last free place', { fileKind: 'image', multiSelect: true, maxCount: 1 }, 'image/*', false, 'image'],
-  ] as const)('asks for %s and hands on what was chosen', async (_case, props, accept, multiple, accepted) => {
-    render(<UploadGrid tileSize={80} {...props} />);
-    await userEvent.click(screen.getByTestId('upload-add'));
-    expect(choices).toEqual([{ accept, multiple }]);
-    await vi.waitFor(() => expect(picks).toHaveBeenCalledTimes(1));
-    expect(picks.mock.calls[0]![0]).toEqual([photo]);
-    expect(picks.mock.calls[0]![2]).toMatchObject({ accepted });
-  });
+  ] as const)(
+    'asks for %s and hands on what was chosen',
+    async (_case, props, accept, multiple, accepted) => {
+      render(<UploadGrid tileSize={80} {...props} />);
+      await userEvent.click(screen.getByTestId('upload-add'));
+      expect(choices).toEqual([{ accept, multiple }]);
+      await vi.waitFor(() => expect(picks).toHaveBeenCalledTimes(1));
+      expect(picks.mock.calls[0]![0]).toEqual([photo]);
+      expect(picks.mock.calls[0]![2]).toMatchObject({ accepted });
+    },
+  );
 
   it('checks the files against the kind chosen in the sheet, not the one before it', async () => {
     render(<UploadGrid tileSize={80} fileKind="any" maxCount={9} />);

@@ -27,6 +27,7 @@ import { RemoteImage } from '../images/RemoteImage';
 import { openImagePreview } from '../preview/ImagePreview';
 import { VideoThumb } from '../preview/VideoThumb';
 import { showSheetWithCancel, type SheetAction } from '../sheets/SheetWithCancel';
+import { releaseLocalFile } from '../../upload/localFiles';
 import { openFileMessage, openTemplateList } from './fileActions';
 import { pickAndUploadFiles, type UploadFunction } from './pickAndUpload';
 import {
@@ -149,8 +150,14 @@ export const UploadGrid = forwardRef<UploadGridHandle, UploadGridProps>(function
 
   const runTemplates = async () => {
     const path = await openTemplateList();
-    if (!path || !uploadFunction) return;
-    const upload = await uploadFunction(path, 0, 0);
+    if (!path) return;
+    let upload: Awaited<ReturnType<UploadFunction>>;
+    try {
+      if (!uploadFunction) return;
+      upload = await uploadFunction(path, 0, 0);
+    } finally {
+      releaseLocalFile(path);
+    }
     // A template is a picture named by its address.
     const template = { key: upload.key, name: upload.url, extension: 'png', path: upload.url };
     const next = [uploadedItem(template, upload), ...itemsRef.current];

@@ -8,6 +8,7 @@ import { fileChooser } from '../../platform/fileChooser';
 import { isHttpUrl } from '../images/imageSource';
 import { showToast } from '../overlay';
 import { fileOpeners } from './fileOpener';
+import { templateOpeners } from './templateOpener';
 import { ACCEPT_BY_KIND, type UploadFileKind } from './uploadGrid';
 
 /**
@@ -27,10 +28,17 @@ export function openFileMessage(path: string): void {
   logDebug(`openFileMessage: no viewer for local files yet`);
 }
 
-/** The picture template list of the device-control feature; not there yet, so nothing is returned. */
+/**
+ * The picture-template list; resolves with the local path (`keepLocalFile`) of the picture made, or
+ * nothing. The caller releases the file once it has uploaded it.
+ */
 export async function openTemplateList(): Promise<string | undefined> {
-  showToast(tr('图片模板暂不可用'));
-  return undefined;
+  const opener = templateOpeners.openTemplateList;
+  if (!opener) {
+    showToast(tr('图片模板暂不可用'));
+    return undefined;
+  }
+  return opener();
 }
 
 /** Picks files with the app's file chooser; resolves with none when the user cancels. */

@@ -36,9 +36,15 @@ vi.mock('../../../common/ui', async (original) => ({
   hideLoading: () => void overlay.push('hide'),
 }));
 
-const { checkImageDimensions, contentTypeOfFile, pickContentForApp, pickContentMedia, uploadInstanceFile } =
-  await import('./contentFiles');
-const { checkMediaSize, keepLocalFile } = await import('../../../common/upload');
+const {
+  checkImageDimensions,
+  contentTypeOfFile,
+  pickContentForApp,
+  pickContentMedia,
+  uploadInstanceFile,
+  uploadTemplateImage,
+} = await import('./contentFiles');
+const { checkMediaSize, keepLocalFile, localFileAt } = await import('../../../common/upload');
 
 const MB = 1024 * 1024;
 
@@ -216,5 +222,31 @@ describe('uploadInstanceFile', () => {
     const path = keepLocalFile(new File(['x'], 'a.png'));
     await uploadInstanceFile(7, path, 'image', { progressTotal: 10, progressOffset: 0 });
     expect(overlay).toEqual([]);
+  });
+});
+
+describe('a picture made from a template', () => {
+  const target = () => ({
+    host: { deviceId: 3301, refreshAppRow: vi.fn(), later: vi.fn() },
+    row: { id: 7 },
+    appInstanceId: 7,
+  });
+
+  it.each([
+    ['uploaded', false, 1],
+    ['refused by the store', true, 0],
+  ])('is released once %s', async (_name, fail, registered) => {
+    stored.fail = fail;
+    const path = keepLocalFile(new File(['png'], '19-20250305140709.png'));
+    const upload = uploadTemplateImage(target(), async () => path);
+    if (fail) await expect(upload).rejects.toThrow('store refused');
+    else await upload;
+    expect(sent.filter((s) => s.path === '/fluxane/addInstanceFile')).toHaveLength(registered);
+    expect(localFileAt(path)).toBeUndefined();
+  });
+
+  it('leaves everything as it was when the list gives nothing back', async () => {
+    await uploadTemplateImage(target(), async () => undefined);
+    expect(sent).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import { AppMessageError } from '../../../common/errors';
 import { tr } from '../../../common/i18n';
 import { requestPhotoPermission } from '../../../common/permissions';
 import { fileChooser } from '../../../common/platform/fileChooser';
-import { appNavigator } from '../../../common/router';
 import { hideLoading, showLoading, showSheetWithCancel, showToast } from '../../../common/ui';
 import {
   IMAGE_EXTENSIONS,
@@ -18,7 +17,8 @@ import {
   isWordFile,
   rawExtensionOf,
 } from '../../../common/upload/fileNames';
-import { checkMediaSize, keepLocalFile, localFileAt, uploadToObjectStorage } from '../../../common/upload';
+import { checkMediaSize, keepLocalFile, localFileAt, releaseLocalFile, uploadToObjectStorage } from '../../../common/upload';
+import { openTemplateList } from '../../../common/ui/upload/fileActions';
 import { displayNameOf } from '../../../common/ui/images/displayName';
 import { ContentFileType, type DeviceApp } from '../../../data/device';
 import { postInstanceFile, type InstanceFileAdded } from './api';
@@ -265,16 +265,18 @@ export async function pickContentForApp(
   uploadPickedContent(target, first.path).catch((error: unknown) => handleUncaughtError(error));
 }
 
-/** The picture-template list; it closes with the local path of the picture made, or nothing. */
-export async function openTemplateList(): Promise<string | undefined> {
-  const result = await appNavigator.toNamed<unknown>('/control-template-index');
-  return typeof result === 'string' && result !== '' ? result : undefined;
-}
-
-export async function uploadTemplateImage(target: ContentTarget): Promise<void> {
-  const path = await openTemplateList();
+/** A picture made from a template goes into the app; its kept file goes once the upload has ended. */
+export async function uploadTemplateImage(
+  target: ContentTarget,
+  openList: () => Promise<string | undefined> = openTemplateList,
+): Promise<void> {
+  const path = await openList();
   if (!path) return;
-  await uploadPickedContent(target, path);
+  try {
+    await uploadPickedContent(target, path);
+  } finally {
+    releaseLocalFile(path);
+  }
 }
 
 /** The add action of the app cards: files of an unknown kind first ask where they come from. */
