@@ -148,11 +148,7 @@ describe('HomeController', () => {
     const before = appNavigator.stack;
     const setStack = (names: string[]) =>
       runInAction(() => {
-        appNavigator.stack = names.map((name) => ({
-          name,
-          arguments: {},
-          key: name === '/home' ? 'home-1' : name,
-        }));
+        appNavigator.stack = names.map((name) => ({ name, arguments: {}, key: name }));
       });
     setStack(['/home', '/contact-system']);
     const { controller, deps } = await startHome();

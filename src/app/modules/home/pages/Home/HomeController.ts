@@ -71,6 +71,8 @@ const defaultDeps: HomeStartDeps = {
   },
 };
 
+const HOME_ROUTE = '/home';
+
 /** Runs a background step; its failure is logged, never shown, so one host service cannot stop the shell. */
 function background(step: () => Promise<unknown>): void {
   void step().catch(logError);
@@ -124,8 +126,7 @@ export class HomeController extends BaseController {
    */
   get covered(): boolean {
     const { stack } = appNavigator;
-    const own = this.routeKey;
-    return own !== undefined && stack.some((entry) => entry.key === own) && stack.at(-1)?.key !== own;
+    return stack.some((entry) => entry.name === HOME_ROUTE) && stack.at(-1)?.name !== HOME_ROUTE;
   }
 
   /** Whether a tab's page is mounted; the others keep their code, and its server calls, for later. */
