@@ -1,4 +1,4 @@
-import { observable, reaction, runInAction, when } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { createImClient, installImEventHandlers, probeImSession } from '../../../../../sdk/im';
 import { registerHonorPushToken } from '../../../../../sdk/push';
 import { logAppEvent } from '../../../../common/eventLog';
@@ -71,8 +71,6 @@ const defaultDeps: HomeStartDeps = {
   },
 };
 
-const HOME_ROUTE = '/home';
-
 /** Runs a background step; its failure is logged, never shown, so one host service cannot stop the shell. */
 function background(step: () => Promise<unknown>): void {
   void step().catch(logError);
@@ -120,15 +118,6 @@ export class HomeController extends BaseController {
     void this.start().catch(logError);
   }
 
-  /**
-   * A route opened over the home before its tabs came (a link, a notification, a quick tap): their
-   * pages wait until the home is on screen, so they never hold up the route the user looks at.
-   */
-  get covered(): boolean {
-    const { stack } = appNavigator;
-    return stack.some((entry) => entry.name === HOME_ROUTE) && stack.at(-1)?.name !== HOME_ROUTE;
-  }
-
   /** Whether a tab's page is mounted; the others keep their code, and its server calls, for later. */
   isTabStarted(kind: TabCode): boolean {
     return this.allTabsStarted || this.startedTabs.has(kind);
@@ -138,24 +127,18 @@ export class HomeController extends BaseController {
   private startTabs(): void {
     this.addDisposer(
       reaction(
-        () => (this.covered ? undefined : homeShellState.currentHomeTab),
-        (kind) => {
-          if (kind !== undefined) this.startedTabs.add(kind);
-        },
+        () => homeShellState.currentHomeTab,
+        (kind) => this.startedTabs.add(kind),
         { fireImmediately: true },
       ),
     );
     const startTab = homeShellState.currentHomeTab;
-    const uncovered = when(() => !this.covered);
-    this.addDisposer(() => uncovered.cancel());
-    void uncovered
-      .then(() => this.deps.startTabShown(startTab))
-      .then(() => {
-        if (this.isClosed) return;
-        runInAction(() => {
-          this.allTabsStarted = true;
-        });
-      }, logError);
+    void this.deps.startTabShown(startTab).then(() => {
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.allTabsStarted = true;
+      });
+    }, logError);
   }
 
   /** The start routine, in its fixed order; only the device facts are waited for. */
