@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { IdleImService, setImService } from '../../../../../sdk/im';
 import { NetworkStateEvent, RequestUnansweredEvent, appEvents } from '../../../../common/events';
 import { ControlTabRequestedEvent, controlContext } from '../../../../common/home/control';
@@ -6,7 +6,6 @@ import { onHomeStart } from '../../../../common/home/startHooks';
 import { homeShellState } from '../../../../common/home/state';
 import { registerHomeTabContent } from '../../../../common/home/tabs';
 import { closeController, initController } from '../../../../common/router/controller';
-import { appNavigator } from '../../../../common/router/navigator';
 import { appCache } from '../../../../common/store/boxes';
 import { saveAuthRecord } from '../../../../common/store';
 import { chatAppHooks } from '../../../messaging';
@@ -141,40 +140,6 @@ describe('HomeController', () => {
     ]);
     stop();
     closeController(controller);
-  });
-
-  it('holds every tab while a route opened over the home covers it, then mounts the start tab first', async () => {
-    homeShellState.setCurrentHomeTab('control');
-    const before = appNavigator.stack;
-    const setStack = (names: string[]) =>
-      runInAction(() => {
-        appNavigator.stack = names.map((name) => ({
-          name,
-          arguments: {},
-          key: name === '/home' ? 'home-1' : name,
-        }));
-      });
-    setStack(['/home', '/contact-system']);
-    const { controller, deps } = await startHome();
-    const started = () =>
-      controller.tabs.filter((tab) => controller.isTabStarted(tab.kind)).map((tab) => tab.kind);
-    try {
-      expect(started()).toEqual([]);
-      expect(deps.startTabShown).not.toHaveBeenCalled();
-      setStack(['/home']);
-      expect(started()).toEqual(['control']);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(deps.startTabShown).toHaveBeenCalledWith('control');
-      expect(started()).toHaveLength(5);
-      // Once in, the pages stay mounted under the next route.
-      setStack(['/home', '/contact-system']);
-      expect(started()).toHaveLength(5);
-    } finally {
-      closeController(controller);
-      runInAction(() => {
-        appNavigator.stack = before;
-      });
-    }
   });
 
   it('starts its background work and releases it when the route closes', async () => {

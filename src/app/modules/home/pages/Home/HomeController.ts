@@ -1,4 +1,4 @@
-import { observable, reaction, runInAction, when } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { createImClient, installImEventHandlers, probeImSession } from '../../../../../sdk/im';
 import { registerHonorPushToken } from '../../../../../sdk/push';
 import { logAppEvent } from '../../../../common/eventLog';
@@ -118,16 +118,6 @@ export class HomeController extends BaseController {
     void this.start().catch(logError);
   }
 
-  /**
-   * A route opened over the home before its tabs came (a link, a notification, a quick tap): their
-   * pages wait until the home is on screen, so they never hold up the route the user looks at.
-   */
-  get covered(): boolean {
-    const { stack } = appNavigator;
-    const own = this.routeKey;
-    return own !== undefined && stack.some((entry) => entry.key === own) && stack.at(-1)?.key !== own;
-  }
-
   /** Whether a tab's page is mounted; the others keep their code, and its server calls, for later. */
   isTabStarted(kind: TabCode): boolean {
     return this.allTabsStarted || this.startedTabs.has(kind);
@@ -137,24 +127,18 @@ export class HomeController extends BaseController {
   private startTabs(): void {
     this.addDisposer(
       reaction(
-        () => (this.covered ? undefined : homeShellState.currentHomeTab),
-        (kind) => {
-          if (kind !== undefined) this.startedTabs.add(kind);
-        },
+        () => homeShellState.currentHomeTab,
+        (kind) => this.startedTabs.add(kind),
         { fireImmediately: true },
       ),
     );
     const startTab = homeShellState.currentHomeTab;
-    const uncovered = when(() => !this.covered);
-    this.addDisposer(() => uncovered.cancel());
-    void uncovered
-      .then(() => this.deps.startTabShown(startTab))
-      .then(() => {
-        if (this.isClosed) return;
-        runInAction(() => {
-          this.allTabsStarted = true;
-        });
-      }, logError);
+    void this.deps.startTabShown(startTab).then(() => {
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.allTabsStarted = true;
+      });
+    }, logError);
   }
 
   /** The start routine, in its fixed order; only the device facts are waited for. */
