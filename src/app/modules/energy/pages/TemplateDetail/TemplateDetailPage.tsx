@@ -88,7 +88,7 @@ export const TemplateDetailPage = observer(function TemplateDetailPage() {
                   style={{
                     width: 40,
                     height: 24,
-                    border: '1px solid #999999',
+                    border: `1px solid ${AppColors.textHint}`,
                     borderRadius: 5,
                     boxSizing: 'border-box',
                     display: 'flex',
