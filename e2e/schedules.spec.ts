@@ -58,10 +58,10 @@ test.describe('schedules', () => {
   }) => {
     await page.clock.install({ time: todayAt('10:07') });
     await signInAndShowHome(page, request);
-    // The add button of the calendar tab (the day cards and the day view are the calendar's own screens).
+    // The calendar tab's add button, with the day view's hour chosen: the next full hour at 10:07.
     await openNewSchedule(page);
-    await expect(from(page)).toContainText('10:35');
-    await expect(to(page)).toContainText('11:35');
+    await expect(from(page)).toContainText('11:00');
+    await expect(to(page)).toContainText('12:00');
     await auditScreen(page);
 
     await page.getByRole('textbox', { name: say('添加主题') }).fill('需求评审会');
@@ -94,12 +94,14 @@ test.describe('schedules', () => {
     await page.getByRole('button', { name: say('搜索日程') }).click();
     await page.getByRole('button', { name: '#7394EA' }).click();
     await expect(page.getByTestId('chosen-colour')).toBeVisible();
-    await expect(page.getByText('需求评审会')).toBeVisible();
+    // The calendar under the search lists the schedule too, out of sight.
+    const found = page.getByText('需求评审会').filter({ visible: true });
+    await expect(found).toBeVisible();
     await auditScreen(page);
     await button(page, '清除颜色').click();
     await page.getByRole('textbox', { name: say('搜索') }).fill('评审');
-    await expect(page.getByText('需求评审会')).toBeVisible();
-    await page.getByText('需求评审会').click();
+    await expect(found).toBeVisible();
+    await found.click();
     await expect(page.getByRole('heading', { name: '需求评审会' })).toBeVisible();
     await expect(page.getByTestId('participant-summary')).toContainText(sayf('%s位参与人', 2));
     await auditScreen(page);
@@ -143,7 +145,7 @@ test.describe('schedules', () => {
     // The organiser finds it, sees the answer and deletes it.
     await page.getByRole('button', { name: say('搜索日程') }).click();
     await page.getByRole('textbox', { name: say('搜索') }).fill('季度评审');
-    await page.getByText('季度评审').click();
+    await page.getByText('季度评审').filter({ visible: true }).click();
     await expect(page.getByTestId('participant-summary')).toContainText(sayf('%s人接受', 2));
     await page.getByRole('button', { name: say('删除日程') }).click();
     await expect(page.getByText(say('已过期日程将不再通知'))).toBeVisible();

@@ -40,7 +40,6 @@ const FACTORY_ROUTES = [
   '/control-shutdown',
   '/chat-group-verify',
   '/group-task-detail',
-  '/calendar-detail',
 ];
 
 // Every route's code, loaded once: the table below opens routes with their modules in place.

@@ -41,7 +41,6 @@ export const schedulesTable: TranslationTable = {
     预定会议室: 'Book a meeting room',
     已删除: 'Deleted',
     已关闭: 'Closed',
-    会议室设置: 'Meeting room settings',
     提醒: 'Reminder',
     日程开始时: 'At the start',
     备注: 'Remark',

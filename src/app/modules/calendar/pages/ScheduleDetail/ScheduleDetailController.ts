@@ -9,8 +9,7 @@ function dateArgument(value: unknown): Date | undefined {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
 }
 
-// The route's arguments as the schedule page reads them. The page looks the controller up on every
-// access, so each new instance takes the same values from the route arguments.
+// The route's arguments as the schedule page reads them, once, when the route opens.
 export class ScheduleDetailController extends BaseController {
   id = 0;
   scene: ScheduleAddViewScene = 'view';

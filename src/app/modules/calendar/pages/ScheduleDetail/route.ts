@@ -4,6 +4,6 @@ import { ScheduleDetailPage } from './ScheduleDetailPage';
 import { ScheduleEditorController } from './ScheduleEditorController';
 
 export default routeModule(ScheduleDetailPage, (ctx) => {
-  ctx.factory(ScheduleDetailController, () => new ScheduleDetailController());
+  ctx.routeScoped(ScheduleDetailController, () => new ScheduleDetailController());
   ctx.routeScoped(ScheduleEditorController, () => new ScheduleEditorController());
 });
