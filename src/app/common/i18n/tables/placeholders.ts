@@ -6,7 +6,6 @@ import type { TranslationTable } from '../types';
  */
 export const placeholderTitlesTable: TranslationTable = {
   en_US: {
-    日程: 'Calendar',
     选择参与人: 'Choose participants',
     日程详情: 'Event details',
     参与人设置: 'Participant settings',
