@@ -13,6 +13,7 @@ async function chooseView(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: say('切换视图') }).click();
   await page.getByRole('option', { name: say(name), exact: true }).click();
   await expect(page.getByRole('listbox', { name: say('切换视图') })).toHaveCount(0);
+  await expect(page.getByTestId('side-sheet')).toHaveCount(0);
 }
 
 /** A drag with the mouse from the middle of `target`, `dx` and `dy` away, in small steps. */
