@@ -114,6 +114,7 @@ test.describe('the calendar', () => {
     await page.getByRole('button', { name: say('切换视图') }).click();
     await expect(page.getByRole('option', { name: say('月'), exact: true })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('option', { name: say('日程'), exact: true }).click();
+    await expect(page.getByTestId('side-sheet')).toHaveCount(0);
 
     // The list: days with their lunar dates, paging at both ends.
     const list = page.getByTestId('schedule-list');
