@@ -32,6 +32,7 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b2: async () => (await import('./b2-first-paint')).runB2(),
   b3: async () => (await import('./b3-chat-open')).runB3(),
   b5: async () => (await import('./b5-records')).runB5(),
+  b6: async () => (await import('./b6-lunar-month')).runB6(),
   b7: async () => (await import('./b7-letter-index')).runB7(),
   b8: async () => (await import('./b8-request')).runB8(),
   b9: async () => (await import('./b9-plan-tick')).runB9(),

@@ -13,6 +13,7 @@ async function chooseView(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: say('切换视图') }).click();
   await page.getByRole('option', { name: say(name), exact: true }).click();
   await expect(page.getByRole('listbox', { name: say('切换视图') })).toHaveCount(0);
+  await expect(page.getByTestId('side-sheet')).toHaveCount(0);
 }
 
 /** A drag with the mouse from the middle of `target`, `dx` and `dy` away, in small steps. */
@@ -113,6 +114,7 @@ test.describe('the calendar', () => {
     await page.getByRole('button', { name: say('切换视图') }).click();
     await expect(page.getByRole('option', { name: say('月'), exact: true })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('option', { name: say('日程'), exact: true }).click();
+    await expect(page.getByTestId('side-sheet')).toHaveCount(0);
 
     // The list: days with their lunar dates, paging at both ends.
     const list = page.getByTestId('schedule-list');

@@ -9,7 +9,6 @@ export const calendarViewsTable: TranslationTable = {
     日: 'Day',
     日程: 'Schedule',
     切换视图: 'Switch view',
-    搜索日程: 'Search schedules',
     今天: 'Today',
     新建日程: 'New schedule',
     选择日期: 'Pick a date',

@@ -34,16 +34,19 @@ export const LunarMonthGrid = observer(function LunarMonthGrid({
   styles,
   onDaySelected,
   now = new Date(),
+  lunar = true,
 }: {
   controller: LunarMonthGridController;
   styles: DayCellStyleSet;
   onDaySelected: (day: Date, marks: unknown[]) => void;
   now?: Date;
+  /** Without the lunar line the cells show their numbers only (the yardstick of what the labels cost). */
+  lunar?: boolean;
 }) {
   const month = controller.month;
   const rows = monthGridCells(month.getFullYear(), month.getMonth() + 1);
-  const convert = lunarCalendar.convert;
-  if (!convert) void lunarCalendar.ensure().catch(() => undefined);
+  const convert = lunar ? lunarCalendar.convert : undefined;
+  if (lunar && !convert) void lunarCalendar.ensure().catch(() => undefined);
   const start = useRef<number | undefined>(undefined);
   const page = (by: number) => controller.showMonth(dayjs(month).add(by, 'month').toDate());
   return (

@@ -54,18 +54,29 @@ export function lunarCellLabel(convert: LunarConverter, date: Date): { text: str
   return festival ? { text: festival, festival: true } : { text: LUNAR_DAY_NAMES[lunar.day] ?? '', festival: false };
 }
 
+/** About ten years of days. */
+const LUNAR_CACHE_DAYS = 4000;
+
 /** The library behind `LunarConverter`. */
 export async function loadLunarConverter(): Promise<LunarConverter> {
   const { Solar } = await import('lunar-typescript');
+  // A month flip asks again for the days its neighbours showed; the answers never change.
+  const known = new Map<number, LunarDay>();
   return (year, month, day) => {
+    const key = year * 10_000 + month * 100 + day;
+    const cached = known.get(key);
+    if (cached) return cached;
     const solar = Solar.fromYmd(year, month, day);
     const lunar = solar.getLunar();
-    return {
+    const found = {
       month: lunar.getMonth(),
       day: lunar.getDay(),
       solarFestivals: solar.getFestivals(),
       lunarFestivals: lunar.getFestivals(),
     };
+    if (known.size >= LUNAR_CACHE_DAYS) known.clear();
+    known.set(key, found);
+    return found;
   };
 }
 

@@ -3,7 +3,6 @@ import { tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { RemoteImage, SIDE_SHEET_DURATION_MS, SideSheetSignal, closeSideSheet, openSideSheet } from '../../../common/ui';
-import { tappable } from '../../../common/ui/wrappers';
 import type { CalendarSwitchDrawerScene } from '../calendarSession';
 
 const IMAGES = 'lib/assets/images/';
@@ -43,24 +42,28 @@ export const CalendarViewSwitchDrawer = observer(function CalendarViewSwitchDraw
         {DRAWER_ENTRIES.map((entry) => {
           const marked = entry.scene === current;
           return (
-            <div key={entry.scene} role="option" aria-selected={marked}>
-              {tappable(
-                <div
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: scaleForScreen(10),
-                    padding: `${scaleForScreen(12)}px ${scaleForScreen(16)}px`,
-                    borderRadius: 8,
-                    background: marked ? AppColors.white : 'transparent',
-                    boxShadow: marked ? '0 2px 8px rgba(0, 0, 0, 0.08)' : 'none',
-                  }}
-                >
-                  <RemoteImage source={entry.icon} width={scaleForScreen(16)} height={scaleForScreen(16)} placeholder={null} />
-                  <span style={{ color: AppColors.black, fontSize: 14 }}>{tr(entry.text)}</span>
-                </div>,
-                () => onChoose(entry.scene),
-              )}
+            <div
+              key={entry.scene}
+              role="option"
+              aria-selected={marked}
+              tabIndex={0}
+              onClick={() => onChoose(entry.scene)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') onChoose(entry.scene);
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: scaleForScreen(10),
+                padding: `${scaleForScreen(12)}px ${scaleForScreen(16)}px`,
+                borderRadius: 8,
+                background: marked ? AppColors.white : 'transparent',
+                boxShadow: marked ? '0 2px 8px rgba(0, 0, 0, 0.08)' : 'none',
+                cursor: 'pointer',
+              }}
+            >
+              <RemoteImage source={entry.icon} width={scaleForScreen(16)} height={scaleForScreen(16)} placeholder={null} />
+              <span style={{ color: AppColors.black, fontSize: 14 }}>{tr(entry.text)}</span>
             </div>
           );
         })}

@@ -9,6 +9,7 @@ import type { ScheduleItem } from '../../../data/calendar';
 import { readServerMoment } from '../layout/scheduleLayout';
 import { isAllDayPiece, scheduleColour } from '../layout/scheduleTiles';
 import { DayScheduleListModel } from './listModels';
+import { ROW_DIVIDER } from './calendarColours';
 
 /** A piece as the list shows it: the whole schedule's times, not the day's piece. */
 export function entryOfPiece(piece: ScheduleItem): ScheduleEntry {
@@ -33,7 +34,7 @@ function PieceRow({ piece, showStartTime, onTap }: { piece: ScheduleItem; showSt
         width: '100%',
         textAlign: 'left',
         border: 'none',
-        borderBottom: `${scalePhoneDesign(2)}px solid #F3F4F6`,
+        borderBottom: `${scalePhoneDesign(2)}px solid ${ROW_DIVIDER}`,
         background: 'none',
         padding: `${scalePhoneDesign(10)}px 0`,
         cursor: 'pointer',

@@ -18,6 +18,7 @@ import { HOUR_LABEL_WIDTH, TimeGrid } from './TimeGrid';
 import { useElementSize } from './useElementSize';
 import { useViewModel } from './useViewModel';
 import { DayViewModel, MonthViewModel, WeekViewModel, defaultViewDeps, type ViewDeps } from './viewModels';
+import { ROW_DIVIDER } from './calendarColours';
 
 function viewDeps(select: (event: ScheduleSelectEvent) => void): ViewDeps {
   return defaultViewDeps({ select, openDayCards, firstDayOfWeek: firstDayOfWeekFor(currentLocaleTag()) });
@@ -299,7 +300,7 @@ export const CalendarMonthView = observer(function CalendarMonthView({ onSelect 
           ))}
         </div>
         {!model.atFullHeight && model.resting ? (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', borderTop: '1px solid #F3F4F6' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', borderTop: `1px solid ${ROW_DIVIDER}` }}>
             <div style={{ color: '#8C8C8C', fontSize: readableTextSize(14), padding: `${scalePhoneDesign(8)}px ${scalePhoneDesign(16)}px` }} data-testid="calendar-selected-lunar">
               {lunarLabelText(lunarCalendar, model.selectedDate, '农历 ')}
             </div>

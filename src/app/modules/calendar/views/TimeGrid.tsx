@@ -4,6 +4,7 @@ import { currentLocaleTag, tr } from '../../../common/i18n';
 import { readableTextSize, scalePhoneDesign } from '../../../common/scale';
 import type { ScheduleTile } from '../layout/scheduleTiles';
 import { TimeTile } from './TileViews';
+import { GRID_LINE } from './calendarColours';
 
 export const HOUR_LABEL_WIDTH = 40;
 /** Where the grid is scrolled when it opens, so the working day shows. */
@@ -122,7 +123,7 @@ export function TimeGrid({ kind, days, tiles, now, onTap, onMore, onPage, header
     >
       {header}
       {hasAllDay ? (
-        <div style={{ display: 'flex', flex: 'none', borderBottom: '1px solid #DFDFDF' }} data-testid="calendar-all-day-band">
+        <div style={{ display: 'flex', flex: 'none', borderBottom: `1px solid ${GRID_LINE}` }} data-testid="calendar-all-day-band">
           <div style={{ width: HOUR_LABEL_WIDTH, flex: 'none' }} />
           {days.map((day) => {
             const entries = allDayOf(day);
@@ -187,9 +188,9 @@ export function TimeGrid({ kind, days, tiles, now, onTap, onMore, onPage, header
                   position: 'relative',
                   width: columnWidth,
                   flex: 'none',
-                  borderLeft: '1px solid #DFDFDF',
+                  borderLeft: `1px solid ${GRID_LINE}`,
                   boxSizing: 'border-box',
-                  backgroundImage: `repeating-linear-gradient(to bottom, #DFDFDF 0 1px, transparent 1px ${hourHeight}px)`,
+                  backgroundImage: `repeating-linear-gradient(to bottom, ${GRID_LINE} 0 1px, transparent 1px ${hourHeight}px)`,
                   cursor: 'pointer',
                   outline: 'none',
                 }}
