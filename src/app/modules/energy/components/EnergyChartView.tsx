@@ -9,7 +9,7 @@ import { EnergyBarChart } from './EnergyBarChart';
 import { showEnergyTutorial } from './howToOverlay';
 import { CHIP_PADDING, SMALL_TEXT } from './sizes';
 
-const EMPTY_PICTURE = 'lib/assets/images/control_energy_empty.webp';
+const CHART_EMPTY_PICTURE = 'lib/assets/images/control_energy_empty.webp';
 
 function ChartEmptyView({ powerSet }: { powerSet: boolean }) {
   return (
@@ -26,7 +26,7 @@ function ChartEmptyView({ powerSet }: { powerSet: boolean }) {
     >
       {powerSet ? (
         <>
-          <RemoteImage source={EMPTY_PICTURE} width={124} height={88} placeholder={null} alt="" />
+          <RemoteImage source={CHART_EMPTY_PICTURE} width={124} height={88} placeholder={null} alt="" />
           <span style={{ fontSize: SMALL_TEXT, color: AppColors.textSecondary }}>{tr('暂无数据')}</span>
         </>
       ) : (

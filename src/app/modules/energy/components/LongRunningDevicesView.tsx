@@ -8,7 +8,7 @@ import { SpaceFilter } from '../../control';
 import type { RunningHoursState } from '../statistics/RunningHoursState';
 import { CHIP_PADDING } from './sizes';
 
-const KIND_ICONS: Readonly<Record<number, string>> = {
+const RUN_ROW_ICONS: Readonly<Record<number, string>> = {
   1: 'lib/assets/images/control_device_media.webp',
   2: 'lib/assets/images/control_device_light.webp',
   4: 'lib/assets/images/control_device_air.webp',
@@ -26,7 +26,7 @@ function RunTimeRow({
   type?: number;
   header?: boolean;
 }) {
-  const icon = type === undefined ? undefined : KIND_ICONS[type];
+  const icon = type === undefined ? undefined : RUN_ROW_ICONS[type];
   return (
     <div
       role="row"

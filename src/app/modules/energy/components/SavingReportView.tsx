@@ -14,6 +14,7 @@ import { MIN_TAP, SMALL_TEXT } from './sizes';
 
 const IMAGES = 'lib/assets/images/';
 const TRACK_COLOUR = '#D9D9D9';
+const TUTORIAL_EDGE = '#85EBDB';
 
 function MonthButton({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
   return (
@@ -205,7 +206,7 @@ function ReportBody({ saving }: { saving: SavingInfo }) {
         type="button"
         onClick={showSavingTutorial}
         style={{
-          border: '1px solid #85EBDB',
+          border: `1px solid ${TUTORIAL_EDGE}`,
           borderRadius: 10,
           background: '#28D8B9',
           color: AppColors.white,
