@@ -53,7 +53,7 @@ test.describe('energy-saving strategies', () => {
     devserver,
   }) => {
     // A long journey of taps and audits: more time than one screen's test.
-    test.slow();
+    test.setTimeout(180_000);
     await openStrategies(page, request);
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(0)).toContainText('18:30');

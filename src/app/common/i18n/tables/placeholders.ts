@@ -8,9 +8,6 @@ export const placeholderTitlesTable: TranslationTable = {
   en_US: {
     会议室: 'Meeting rooms',
     会议室设置: 'Meeting room settings',
-    定时关机: 'Timed shutdown',
-    策略详情: 'Strategy details',
-    节能策略: 'Energy-saving strategies',
     演示: 'Demo',
     审批: 'Approvals',
     工单详情: 'Work order details',
