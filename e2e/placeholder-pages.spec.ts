@@ -18,7 +18,10 @@ test.describe('a screen still to come', () => {
     const me = new MePages(page);
     await signInAndShowHome(page, request);
     await new Home(page).tab('日历').click();
-    await page.getByRole('button', { name: say('新建日程') }).last().click();
+    await page
+      .getByRole('button', { name: say('新建日程') })
+      .last()
+      .click();
     const subject = page.getByRole('textbox', { name: say('添加主题') });
     await expect(subject).toBeVisible();
     await page.getByText(say('预定会议室'), { exact: true }).click();

@@ -18,6 +18,7 @@ import {
 import { readScheduleMoment } from '../../../common/messageTime';
 import { interviewReminderDue } from './chatRoutines';
 import { customPayload, readSceneMessagePayload } from './payloads';
+import { hexColor } from '../../../common/colors';
 
 export const INTERVIEW_NOT_NOTIFY_KEY = 'interviewNotNotifyKey';
 export const REMINDER_WATCH_MS = 5000;
@@ -267,7 +268,10 @@ export function showReminderPopup(spec: ReminderPopupSpec): ReminderPopup {
           <div style={{ padding: '24px 44px 12px', textAlign: 'center' }}>
             <div style={{ fontSize: 17, fontWeight: 'bold', color: AppColors.textTitle }}>{spec.title}</div>
             {spec.aside ? (
-              <div data-testid="reminder-countdown" style={{ marginTop: 4, fontSize: 14, color: AppColors.primary }}>
+              <div
+                data-testid="reminder-countdown"
+                style={{ marginTop: 4, fontSize: 14, color: AppColors.primary }}
+              >
                 {spec.aside}
               </div>
             ) : null}
@@ -289,7 +293,7 @@ export function showReminderPopup(spec: ReminderPopupSpec): ReminderPopup {
                 style={{
                   marginTop: 10,
                   paddingTop: 10,
-                  borderTop: '0.5px solid #EBEEF5',
+                  borderTop: `0.5px solid ${hexColor('#EBEEF5')}`,
                   display: 'flex',
                   flexDirection: 'column',
                   gap: 6,

@@ -71,9 +71,7 @@ export class CalendarController extends BaseController {
       () => {
         if (this.isClosed) return;
         void this.deps.openSchedule(
-          event.id
-            ? { id: event.id, viewDate: event.date }
-            : { id: 0, start: event.start, end: event.end },
+          event.id ? { id: event.id, viewDate: event.date } : { id: 0, start: event.start, end: event.end },
         );
       },
       'schedule_select',

@@ -27,7 +27,17 @@ function HeaderButton({ label, children, onTap }: { label: string; children: Rea
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, minWidth: 28, minHeight: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        minWidth: 28,
+        minHeight: 28,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       {children}
     </button>
@@ -63,7 +73,9 @@ const CalendarView = observer(function CalendarView({ controller }: { controller
       >
         <HeaderButton
           label={tr('切换视图')}
-          onTap={() => openCalendarViewSwitch(controller.session.scene, (scene) => controller.chooseScene(scene))}
+          onTap={() =>
+            openCalendarViewSwitch(controller.session.scene, (scene) => controller.chooseScene(scene))
+          }
         >
           <RemoteImage source={`${IMAGES}calendar_switch_view.webp`} width={26} height={26} />
         </HeaderButton>

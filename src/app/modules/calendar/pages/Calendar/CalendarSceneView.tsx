@@ -4,7 +4,11 @@ import { ScheduleListView } from '../../views/ScheduleListView';
 import type { CalendarController } from './CalendarController';
 
 /** The view of the controller's scene; a new scene starts its view afresh. */
-export const CalendarSceneView = observer(function CalendarSceneView({ controller }: { controller: CalendarController }) {
+export const CalendarSceneView = observer(function CalendarSceneView({
+  controller,
+}: {
+  controller: CalendarController;
+}) {
   const select = controller.select.bind(controller);
   switch (controller.scene) {
     case 'month':

@@ -5,7 +5,13 @@ import type { ScheduleItem } from '../../../../data/calendar';
 import { CalendarSearchController, type CalendarSearchDeps } from './CalendarSearchController';
 
 const NOW = new Date(2024, 4, 8, 10, 7);
-const row = (id: number, start: string): ScheduleItem => ({ id, name: `s${id}`, start_time: start, end_time: start, color: '7394EA' });
+const row = (id: number, start: string): ScheduleItem => ({
+  id,
+  name: `s${id}`,
+  start_time: start,
+  end_time: start,
+  color: '7394EA',
+});
 
 function makeSearch(api: CalendarSearchDeps['api'], later: CalendarSearchDeps['later'] = (run) => run()) {
   return new CalendarSearchController({ api, later, openRow: vi.fn(), reportError: vi.fn(), now: () => NOW });
@@ -25,7 +31,12 @@ describe('CalendarSearchController', () => {
     expect(api.fetchScheduleRows).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(api.fetchScheduleRows).toHaveBeenCalledTimes(1);
-    expect(api.fetchScheduleRows).toHaveBeenCalledWith(expect.anything(), { keywords: '周会', page: 1, color: '', limit: 20 });
+    expect(api.fetchScheduleRows).toHaveBeenCalledWith(expect.anything(), {
+      keywords: '周会',
+      page: 1,
+      color: '',
+      limit: 20,
+    });
     search.typed('  ');
     expect(search.keywords).toBe('');
     expect(search.searching).toBe(false);
@@ -34,7 +45,9 @@ describe('CalendarSearchController', () => {
   it('only the latest answer applies', async () => {
     const answers: ((rows: ScheduleItem[]) => void)[] = [];
     const api = {
-      fetchScheduleRows: vi.fn(() => new Promise<{ rows: ScheduleItem[] }>((resolve) => answers.push((rows) => resolve({ rows })))),
+      fetchScheduleRows: vi.fn(
+        () => new Promise<{ rows: ScheduleItem[] }>((resolve) => answers.push((rows) => resolve({ rows }))),
+      ),
     };
     const search = makeSearch(api);
     search.chooseColour('#7394EA');
@@ -61,7 +74,10 @@ describe('CalendarSearchController', () => {
     expect(search.page).toBe(2);
     search.loadMore();
     await vi.runAllTimersAsync();
-    expect(api.fetchScheduleRows).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ page: 3 }));
+    expect(api.fetchScheduleRows).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ page: 3 }),
+    );
     await search.refresh();
     expect(search.rows.map((item) => item.id)).toEqual([1]);
   });

@@ -8,7 +8,7 @@ import type { ScheduleItem } from '../../../../data/calendar';
 import * as calendarApi from '../../api';
 import { splitSchedulesByDay, type ScheduleDayGroup } from '../../layout/scheduleLayout';
 
-export const SEARCH_PAGE_SIZE = 20;
+export const SCHEDULE_SEARCH_PAGE_SIZE = 20;
 export const SEARCH_TYPING_MS = 1000;
 export const SEARCH_MORE_MS = 300;
 
@@ -116,7 +116,7 @@ export class CalendarSearchController extends BaseController {
         keywords: this.keywords,
         page,
         color: this.colour,
-        limit: SEARCH_PAGE_SIZE,
+        limit: SCHEDULE_SEARCH_PAGE_SIZE,
       });
       if (this.isClosed || ask !== this.asked) return;
       this.applyReply(page, reply.rows ?? [], reply.repeat_rows ?? []);

@@ -5,7 +5,16 @@ import { Fragment } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
-import { EmptyView, goBack, IconButton, InputBox, PageFrame, PlainButton, RefreshListView, ScheduleListItem } from '../../../../common/ui';
+import {
+  EmptyView,
+  goBack,
+  IconButton,
+  InputBox,
+  PageFrame,
+  PlainButton,
+  RefreshListView,
+  ScheduleListItem,
+} from '../../../../common/ui';
 import { ColourDot } from '../../components/SchedulePickers';
 import { scheduleColours } from '../../scheduleEditing';
 import { CalendarSearchController } from './CalendarSearchController';
@@ -33,7 +42,10 @@ export const CalendarSearchPage = observer(function CalendarSearchPage() {
           />
         </div>
       ) : (
-        <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: 8 }} data-testid="chosen-colour">
+        <div
+          style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: 8 }}
+          data-testid="chosen-colour"
+        >
           <ColourDot colour={controller.colour} />
           <IconButton label={tr('清除颜色')} size={36} onTap={() => controller.clearColour()}>
             <CloseOutline fontSize={25} />
@@ -49,7 +61,12 @@ export const CalendarSearchPage = observer(function CalendarSearchPage() {
         <div style={{ fontSize: 13, color: '#8D8C91', paddingBottom: 12 }}>{tr('颜色')}</div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           {scheduleColours.map((colour) => (
-            <PlainButton key={colour} aria-label={colour} onClick={() => controller.chooseColour(colour)} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+            <PlainButton
+              key={colour}
+              aria-label={colour}
+              onClick={() => controller.chooseColour(colour)}
+              style={{ cursor: 'pointer', display: 'inline-flex' }}
+            >
               <ColourDot colour={colour} />
             </PlainButton>
           ))}
@@ -67,11 +84,16 @@ export const CalendarSearchPage = observer(function CalendarSearchPage() {
           const group = groups[index];
           return (
             <section aria-label={dayjs(group.day).format('YYYY-MM-DD')}>
-              <div style={{ fontSize: 14, color: '#8D8C91', padding: '4px 0 8px' }}>{dayjs(group.day).format(tr('M月D日 ddd'))}</div>
+              <div style={{ fontSize: 14, color: '#8D8C91', padding: '4px 0 8px' }}>
+                {dayjs(group.day).format(tr('M月D日 ddd'))}
+              </div>
               <div style={{ background: AppColors.white, borderRadius: 12, padding: '4px 16px' }}>
                 {group.items.map((row, at) => (
                   <Fragment key={`${row.id ?? 0}-${row.start_time ?? ''}-${at}`}>
-                    <PlainButton onClick={() => void controller.open(row)} style={{ width: '100%', textAlign: 'left', cursor: 'pointer', padding: '10px 0' }}>
+                    <PlainButton
+                      onClick={() => void controller.open(row)}
+                      style={{ width: '100%', textAlign: 'left', cursor: 'pointer', padding: '10px 0' }}
+                    >
                       <ScheduleListItem
                         entry={{
                           name: row.name ?? '',
@@ -85,7 +107,9 @@ export const CalendarSearchPage = observer(function CalendarSearchPage() {
                         showStartTime
                       />
                     </PlainButton>
-                    {group.items.length > 1 ? <div role="separator" style={{ height: 1, background: '#F5F5F5' }} /> : null}
+                    {group.items.length > 1 ? (
+                      <div role="separator" style={{ height: 1, background: '#F5F5F5' }} />
+                    ) : null}
                   </Fragment>
                 ))}
               </div>

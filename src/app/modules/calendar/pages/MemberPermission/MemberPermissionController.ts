@@ -1,4 +1,9 @@
-import { appNavigator, BaseController, makeControllerObservable, textArgument } from '../../../../common/router';
+import {
+  appNavigator,
+  BaseController,
+  makeControllerObservable,
+  textArgument,
+} from '../../../../common/router';
 import { ScheduleMemberRights } from '../../../../data/calendar';
 import { isJsonMap, parseJsonText } from '../../../../data/engine';
 import { encodeJsonPruned } from '../../scheduleEditing';
@@ -8,7 +13,13 @@ export type RightsMinutes = 'valid_time' | 'invalid_time';
 
 /** Reads a `member_setting` text over the defaults; a missing, empty or broken text leaves the defaults. */
 export function readMemberRights(text: string): ScheduleMemberRights {
-  const rights: ScheduleMemberRights = { is_invite: 0, is_control: 0, is_external_control: 0, valid_time: 30, invalid_time: 30 };
+  const rights: ScheduleMemberRights = {
+    is_invite: 0,
+    is_control: 0,
+    is_external_control: 0,
+    valid_time: 30,
+    invalid_time: 30,
+  };
   const json = parseJsonText(text);
   if (!isJsonMap(json)) return rights;
   for (const key of ScheduleMemberRights.keys) {

@@ -13,13 +13,24 @@ export const MemberPermissionPage = observer(function MemberPermissionPage() {
   const controller = useController(MemberPermissionController);
   const { rights } = controller;
   const switchRow = (key: RightsSwitch, text: string): ReactNode => (
-    <div key={key} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}>
+    <div
+      key={key}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}
+    >
       <span style={{ fontSize: 14 }}>{text}</span>
-      <ToggleSwitch value={rights[key] === 1} label={text} onChanged={(on) => controller.setSwitch(key, on)} />
+      <ToggleSwitch
+        value={rights[key] === 1}
+        label={text}
+        onChanged={(on) => controller.setSwitch(key, on)}
+      />
     </div>
   );
   const confirm = (
-    <PlainButton key="confirm" onClick={() => controller.confirm()} style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px', minHeight: 44 }}>
+    <PlainButton
+      key="confirm"
+      onClick={() => controller.confirm()}
+      style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px', minHeight: 44 }}
+    >
       {tr('确定')}
     </PlainButton>
   );
@@ -28,7 +39,9 @@ export const MemberPermissionPage = observer(function MemberPermissionPage() {
   return (
     <PageFrame title={tr('参与人权限')} actions={[confirm]}>
       <div style={CAPTION}>{tr('内部联系人可以')}</div>
-      <SettingsCardList items={[switchRow('is_invite', tr('邀请参与者')), switchRow('is_control', tr('物联设备控制权限'))]} />
+      <SettingsCardList
+        items={[switchRow('is_invite', tr('邀请参与者')), switchRow('is_control', tr('物联设备控制权限'))]}
+      />
       <div style={CAPTION}>{tr('外部联系人可以')}</div>
       <SettingsCardList items={[switchRow('is_external_control', tr('物联设备控制权限'))]} />
       <div style={CAPTION}>{tr('权限有效期')}</div>

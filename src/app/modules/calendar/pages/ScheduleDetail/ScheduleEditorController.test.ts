@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../../common/errors';
 import type { ScheduleDetail } from '../../../../data/calendar';
-import { ScheduleEditorController, type ScheduleEditorArgs, type ScheduleEditorDeps } from './ScheduleEditorController';
+import {
+  ScheduleEditorController,
+  type ScheduleEditorArgs,
+  type ScheduleEditorDeps,
+} from './ScheduleEditorController';
 
 const ME = 'zme';
 const NOW = new Date(2024, 4, 8, 10, 7);
@@ -10,7 +14,14 @@ function makeDetail(overrides: Partial<ScheduleDetail> = {}): ScheduleDetail {
   return {
     calendar_room: { id: 0 },
     creator: { username: 'zboss', real_name: '老板' },
-    info: { id: 7, name: '周会', start_time: '2024-05-08 14:00:00', end_time: '2024-05-08 15:00:00', type: 1, repeat: 0 },
+    info: {
+      id: 7,
+      name: '周会',
+      start_time: '2024-05-08 14:00:00',
+      end_time: '2024-05-08 15:00:00',
+      type: 1,
+      repeat: 0,
+    },
     schedule_users: [
       { username: 'zboss', id: 1, status: 1 },
       { username: ME, id: 2, status: 0 },
@@ -19,7 +30,11 @@ function makeDetail(overrides: Partial<ScheduleDetail> = {}): ScheduleDetail {
   };
 }
 
-function makeEditor(args: Partial<ScheduleEditorArgs> = {}, deps: Partial<ScheduleEditorDeps> = {}, detail = makeDetail()) {
+function makeEditor(
+  args: Partial<ScheduleEditorArgs> = {},
+  deps: Partial<ScheduleEditorDeps> = {},
+  detail = makeDetail(),
+) {
   const api: ScheduleEditorDeps['api'] = {
     fetchScheduleInfo: vi.fn(async (_client, _params, options) => {
       options?.cacheCallback?.({ data: detail }, 'fresh');
@@ -54,7 +69,12 @@ function makeEditor(args: Partial<ScheduleEditorArgs> = {}, deps: Partial<Schedu
 describe('a new schedule', () => {
   it('proposes 10:35–11:35 at 10:07 and saves without room, id or repeat, with the default rights', async () => {
     const { editor, api } = makeEditor({ id: 0, scene: 'create' });
-    expect(editor.detail.info).toMatchObject({ start_time: '2024-05-08 10:35:00', end_time: '2024-05-08 11:35:00', color: '02DAB8', type: 1 });
+    expect(editor.detail.info).toMatchObject({
+      start_time: '2024-05-08 10:35:00',
+      end_time: '2024-05-08 11:35:00',
+      color: '02DAB8',
+      type: 1,
+    });
     expect(editor.canInvite).toBe(true);
     expect(editor.participants.map((user) => user.username)).toEqual([ME]);
     editor.setName('评审');
@@ -63,7 +83,9 @@ describe('a new schedule', () => {
     expect(body.view_date).toBeUndefined();
     expect(body.data.info?.repeat).toBe(0);
     expect(body.data.info?.id).toBeUndefined();
-    expect(body.data.info?.member_setting).toBe('{"is_invite":0,"is_control":0,"is_external_control":0,"valid_time":30,"invalid_time":30}');
+    expect(body.data.info?.member_setting).toBe(
+      '{"is_invite":0,"is_control":0,"is_external_control":0,"valid_time":30,"invalid_time":30}',
+    );
   });
 
   it('keeps its values and hides the spinner when the save fails', async () => {
@@ -107,7 +129,9 @@ describe('answering', () => {
     const { editor, api } = makeEditor();
     await Promise.resolve();
     let release: (error: Error) => void = () => undefined;
-    vi.mocked(api.answerScheduleInvitation).mockReturnValueOnce(new Promise((_, reject) => (release = reject)));
+    vi.mocked(api.answerScheduleInvitation).mockReturnValueOnce(
+      new Promise((_, reject) => (release = reject)),
+    );
     const answering = editor.answerInvitation(2);
     expect(editor.myParticipantRecord.status).toBe(2);
     release(new ApiError('日程已取消', 400));
@@ -128,11 +152,21 @@ describe('rights by role', () => {
 
   it('an external participant may not invite even when the rights allow it', () => {
     const detail = makeDetail({
-      info: { id: 7, member_setting: '{"is_invite":1}', start_time: '2024-05-08 14:00:00', end_time: '2024-05-08 15:00:00' },
+      info: {
+        id: 7,
+        member_setting: '{"is_invite":1}',
+        start_time: '2024-05-08 14:00:00',
+        end_time: '2024-05-08 15:00:00',
+      },
       schedule_users: [{ username: ME, id: 2, is_external: 1 }],
     });
     const { editor } = makeEditor({}, {}, detail);
-    expect(editor).toMatchObject({ isExternal: true, canInvite: false, showEditIcon: false, showRightsRow: false });
+    expect(editor).toMatchObject({
+      isExternal: true,
+      canInvite: false,
+      showEditIcon: false,
+      showRightsRow: false,
+    });
   });
 });
 
@@ -146,10 +180,23 @@ describe('the remark', () => {
 
 describe('all day', () => {
   it('runs from 00:00:00 to 23:59:59 of the start day, and back to an hour after the start', () => {
-    const { editor } = makeEditor({ id: 0, scene: 'create', start: new Date(2024, 2, 9, 22), end: new Date(2024, 2, 10, 1) });
+    const { editor } = makeEditor({
+      id: 0,
+      scene: 'create',
+      start: new Date(2024, 2, 9, 22),
+      end: new Date(2024, 2, 10, 1),
+    });
     editor.setAllDay(true);
-    expect(editor.detail.info).toMatchObject({ start_time: '2024-03-09 00:00:00', end_time: '2024-03-09 23:59:59', is_all_day: 1 });
+    expect(editor.detail.info).toMatchObject({
+      start_time: '2024-03-09 00:00:00',
+      end_time: '2024-03-09 23:59:59',
+      is_all_day: 1,
+    });
     editor.setAllDay(false);
-    expect(editor.detail.info).toMatchObject({ start_time: '2024-03-09 00:00:00', end_time: '2024-03-09 01:00:00', is_all_day: 0 });
+    expect(editor.detail.info).toMatchObject({
+      start_time: '2024-03-09 00:00:00',
+      end_time: '2024-03-09 01:00:00',
+      is_all_day: 0,
+    });
   });
 });

@@ -207,7 +207,12 @@ export class ScheduleEditorController extends BaseController {
       await this.deps.api.fetchScheduleInfo(
         this.apiClient,
         { id: this.args.id },
-        { cacheCallback: (reply) => this.applyLoadedDetail(reply.data), duplicateWindowSeconds: 3, timeoutSeconds: 15, skipDuplicateWindow: true },
+        {
+          cacheCallback: (reply) => this.applyLoadedDetail(reply.data),
+          duplicateWindowSeconds: 3,
+          timeoutSeconds: 15,
+          skipDuplicateWindow: true,
+        },
       );
     } catch (error) {
       if (this.isClosed) return;
@@ -238,9 +243,18 @@ export class ScheduleEditorController extends BaseController {
   }
 
   initNewSchedule(): void {
-    const { start, end } = newScheduleTimes(this.args.base ?? this.deps.now(), this.args.start, this.args.end);
+    const { start, end } = newScheduleTimes(
+      this.args.base ?? this.deps.now(),
+      this.args.start,
+      this.args.end,
+    );
     const user = this.deps.user();
-    const person = { avatar: user.avatar, nickname: user.nickname, real_name: user.real_name, username: this.me };
+    const person = {
+      avatar: user.avatar,
+      nickname: user.nickname,
+      real_name: user.real_name,
+      username: this.me,
+    };
     this.canInvite = true;
     this.detail = {
       calendar_room: {},
@@ -264,7 +278,8 @@ export class ScheduleEditorController extends BaseController {
     if (!detail) throw new Error('schedule without data');
     const me = this.me;
     this.isCreator = detail.creator?.username === me;
-    this.isParticipant = !this.isCreator && (detail.schedule_users ?? []).some((user) => user.username === me);
+    this.isParticipant =
+      !this.isCreator && (detail.schedule_users ?? []).some((user) => user.username === me);
     if (this.isCreator) this.canEdit = true;
     if (this.isEdit) this.canInvite = this.isCreator;
     if (this.isParticipant) {
@@ -383,12 +398,16 @@ export class ScheduleEditorController extends BaseController {
   }
 
   async openMemberSetting(): Promise<void> {
-    const text = await this.deps.open<string>('/calendar-member-setting', { data: this.detail.info?.member_setting ?? '' });
+    const text = await this.deps.open<string>('/calendar-member-setting', {
+      data: this.detail.info?.member_setting ?? '',
+    });
     if (typeof text === 'string' && !this.isClosed) this.updateInfo({ member_setting: text });
   }
 
   async openRoomDeviceSetting(): Promise<void> {
-    const text = await this.deps.open<string>('/calendar-room-setting', { data: this.detail.info?.room_setting ?? '' });
+    const text = await this.deps.open<string>('/calendar-room-setting', {
+      data: this.detail.info?.room_setting ?? '',
+    });
     if (typeof text === 'string' && !this.isClosed) this.updateInfo({ room_setting: text });
   }
 
@@ -413,7 +432,11 @@ export class ScheduleEditorController extends BaseController {
   private async reloadParticipants(): Promise<void> {
     const id = this.detail.info?.id ?? this.args.id;
     if (!id) return;
-    const reply = await this.deps.api.fetchScheduleInfo(this.apiClient, { id }, { skipDuplicateWindow: true });
+    const reply = await this.deps.api.fetchScheduleInfo(
+      this.apiClient,
+      { id },
+      { skipDuplicateWindow: true },
+    );
     if (!this.isClosed) this.detail = { ...this.detail, schedule_users: reply.schedule_users ?? [] };
   }
 
@@ -438,7 +461,9 @@ export class ScheduleEditorController extends BaseController {
   }
 
   async chooseScheduleMembers(): Promise<void> {
-    const picked = await this.deps.open<ChosenMember[]>('/calendar-choose-member', { usernames: this.memberUsernames });
+    const picked = await this.deps.open<ChosenMember[]>('/calendar-choose-member', {
+      usernames: this.memberUsernames,
+    });
     if (this.isClosed) return;
     const taken = new Set(this.memberUsernames);
     const added: ScheduleParticipant[] = [];
@@ -459,7 +484,8 @@ export class ScheduleEditorController extends BaseController {
         });
       }
       if (this.isClosed) return;
-      if (added.length > 0) this.detail = { ...this.detail, schedule_users: [...this.participants, ...added] };
+      if (added.length > 0)
+        this.detail = { ...this.detail, schedule_users: [...this.participants, ...added] };
       await this.reloadParticipants();
     } catch (error) {
       this.deps.reportError(error);
@@ -491,7 +517,10 @@ export class ScheduleEditorController extends BaseController {
     this.busy = true;
     try {
       await this.deps.underLoading(() =>
-        this.deps.api.removeSchedule(this.apiClient, { id: this.detail.info?.id ?? this.args.id, view_date: this.viewDateOrNull }),
+        this.deps.api.removeSchedule(this.apiClient, {
+          id: this.detail.info?.id ?? this.args.id,
+          view_date: this.viewDateOrNull,
+        }),
       );
       if (!this.isClosed) this.deps.close();
     } catch (error) {
@@ -524,8 +553,10 @@ export class ScheduleEditorController extends BaseController {
       await this.deps.underLoading(() =>
         this.deps.api.checkRoomAvailability(this.apiClient, {
           id: this.roomId,
-          start_time: times?.start_time ?? formatServerDateTime(parseServerDateTime(info.start_time, this.deps.now)),
-          end_time: times?.end_time ?? formatServerDateTime(parseServerDateTime(info.end_time, this.deps.now)),
+          start_time:
+            times?.start_time ?? formatServerDateTime(parseServerDateTime(info.start_time, this.deps.now)),
+          end_time:
+            times?.end_time ?? formatServerDateTime(parseServerDateTime(info.end_time, this.deps.now)),
           schedule_id: info.id ?? null,
         }),
       );
@@ -552,7 +583,8 @@ export class ScheduleEditorController extends BaseController {
     const start = dayjs(parseServerDateTime(info.start_time, this.deps.now));
     const end = dayjs(parseServerDateTime(info.end_time, this.deps.now));
     const now = dayjs(this.deps.now());
-    const past = info.is_all_day === 1 ? start.startOf('day').isBefore(now.startOf('day')) : start.isBefore(now);
+    const past =
+      info.is_all_day === 1 ? start.startOf('day').isBefore(now.startOf('day')) : start.isBefore(now);
     if (!past) {
       await this.finishSave();
       return;
@@ -575,7 +607,9 @@ export class ScheduleEditorController extends BaseController {
     if (this.busy || this.isClosed) return;
     this.busy = true;
     try {
-      const reply = await this.deps.underLoading(() => this.deps.api.saveSchedule(this.apiClient, this.saveBody));
+      const reply = await this.deps.underLoading(() =>
+        this.deps.api.saveSchedule(this.apiClient, this.saveBody),
+      );
       appEvents.fire(new ScheduleChangedEvent(reply.data?.schedule_id));
       if (!this.isClosed) this.deps.close();
     } catch (error) {

@@ -6,14 +6,18 @@ export class ScheduleMemberChooseController extends BaseController {
   picked: ChosenMember[] = [];
   usernames: string[] = [];
 
-  constructor(private readonly close: (picked: ChosenMember[]) => void = (picked) => void appNavigator.back(picked)) {
+  constructor(
+    private readonly close: (picked: ChosenMember[]) => void = (picked) => void appNavigator.back(picked),
+  ) {
     super();
     makeControllerObservable(this);
   }
 
   override onInit(): void {
     const { usernames } = this.routeArguments;
-    this.usernames = Array.isArray(usernames) ? usernames.filter((name): name is string => typeof name === 'string') : [];
+    this.usernames = Array.isArray(usernames)
+      ? usernames.filter((name): name is string => typeof name === 'string')
+      : [];
   }
 
   /** The chooser reports its whole selection; the people already in the schedule are not picked again. */

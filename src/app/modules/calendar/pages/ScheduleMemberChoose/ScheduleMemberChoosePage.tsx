@@ -12,7 +12,13 @@ export const ScheduleMemberChoosePage = observer(function ScheduleMemberChoosePa
     <PlainButton
       key="confirm"
       onClick={() => controller.confirm()}
-      style={{ color: count > 0 ? AppColors.primary : '#9E9E9E', fontSize: 16, cursor: 'pointer', padding: '0 12px', minHeight: 44 }}
+      style={{
+        color: count > 0 ? AppColors.primary : '#9E9E9E',
+        fontSize: 16,
+        cursor: 'pointer',
+        padding: '0 12px',
+        minHeight: 44,
+      }}
     >
       {tr('确定(%s)', count)}
     </PlainButton>

@@ -49,7 +49,10 @@ describe('ScheduleMembersController', () => {
     await vi.waitFor(() => expect(controller.members).toHaveLength(2));
     vi.mocked(api.removeScheduleMember).mockRejectedValueOnce(new ApiError('暂无权限', 403));
     await controller.remove(controller.members[0]);
-    expect(api.removeScheduleMember).toHaveBeenCalledWith(expect.anything(), { id: 11, view_date: '2024-05-08' });
+    expect(api.removeScheduleMember).toHaveBeenCalledWith(expect.anything(), {
+      id: 11,
+      view_date: '2024-05-08',
+    });
     expect(controller.deps.reportError).toHaveBeenCalled();
     expect(controller.remainingUsernames).toEqual(['za', 'zb']);
   });

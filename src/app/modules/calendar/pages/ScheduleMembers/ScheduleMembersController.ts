@@ -1,6 +1,11 @@
 import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
-import { appNavigator, BaseController, intArgument, makeControllerObservable } from '../../../../common/router';
+import {
+  appNavigator,
+  BaseController,
+  intArgument,
+  makeControllerObservable,
+} from '../../../../common/router';
 import type { ScheduleMember } from '../../../../data/calendar';
 import * as calendarApi from '../../api';
 
@@ -35,7 +40,9 @@ export class ScheduleMembersController extends BaseController {
   override onInit(): void {
     const { id, usernames, can_edit, view_date } = this.routeArguments;
     this.id = intArgument(id);
-    this.usernames = Array.isArray(usernames) ? usernames.filter((name): name is string => typeof name === 'string') : [];
+    this.usernames = Array.isArray(usernames)
+      ? usernames.filter((name): name is string => typeof name === 'string')
+      : [];
     this.canEdit = can_edit === true;
     this.viewDate = typeof view_date === 'string' ? view_date : null;
     void this.loadScheduleMembers();

@@ -1,7 +1,12 @@
 import { ApiClient, type ApiCallOptions } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { tr } from '../../../../common/i18n';
-import { appNavigator, BaseController, intArgument, makeControllerObservable } from '../../../../common/router';
+import {
+  appNavigator,
+  BaseController,
+  intArgument,
+  makeControllerObservable,
+} from '../../../../common/router';
 import type { ScheduleOption } from '../../../../data/calendar';
 import * as calendarApi from '../../api';
 import { optionChoice, reminderSwitchCode } from '../../scheduleEditing';
@@ -69,7 +74,10 @@ export class ScheduleRemindController extends ScheduleOptionController {
   constructor(deps: Partial<ScheduleOptionDeps> = {}) {
     super({
       load: (client, show) =>
-        calendarApi.fetchRemindOptions(client, { ...LIST_OPTIONS, cacheCallback: (reply) => show(reply.data?.remind_list) }),
+        calendarApi.fetchRemindOptions(client, {
+          ...LIST_OPTIONS,
+          cacheCallback: (reply) => show(reply.data?.remind_list),
+        }),
       close: back,
       reportError: (error) => handleUncaughtError(error),
       ...deps,
@@ -93,7 +101,10 @@ export class ScheduleRepeatController extends ScheduleOptionController {
   constructor(deps: Partial<ScheduleOptionDeps> = {}) {
     super({
       load: (client, show) =>
-        calendarApi.fetchRepeatOptions(client, { ...LIST_OPTIONS, cacheCallback: (reply) => show(reply.data?.repeat_list) }),
+        calendarApi.fetchRepeatOptions(client, {
+          ...LIST_OPTIONS,
+          cacheCallback: (reply) => show(reply.data?.repeat_list),
+        }),
       close: back,
       reportError: (error) => handleUncaughtError(error),
       ...deps,

@@ -3,13 +3,23 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
-import { CheckChoiceRow, PageFrame, PlainButton, SettingsCardList, ToggleSwitch } from '../../../../common/ui';
+import {
+  CheckChoiceRow,
+  PageFrame,
+  PlainButton,
+  SettingsCardList,
+  ToggleSwitch,
+} from '../../../../common/ui';
 import { withRepeatSuffix } from '../../scheduleEditing';
 import { ScheduleRemindController, ScheduleRepeatController } from './ScheduleOptionController';
 
 function confirmAction(onTap: () => void): ReactNode {
   return (
-    <PlainButton key="confirm" onClick={onTap} style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px', minHeight: 44 }}>
+    <PlainButton
+      key="confirm"
+      onClick={onTap}
+      style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px', minHeight: 44 }}
+    >
       {tr('确定')}
     </PlainButton>
   );
@@ -18,12 +28,24 @@ function confirmAction(onTap: () => void): ReactNode {
 export const ScheduleReminderPage = observer(function ScheduleReminderPage() {
   const controller = useController(ScheduleRemindController);
   const rows: ReactNode[] = [
-    <div key="switch" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}>
+    <div
+      key="switch"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}
+    >
       <span style={{ fontSize: 14 }}>{tr('日程提醒')}</span>
-      <ToggleSwitch value={controller.reminding} label={tr('日程提醒')} onChanged={(on) => controller.setReminding(on)} />
+      <ToggleSwitch
+        value={controller.reminding}
+        label={tr('日程提醒')}
+        onChanged={(on) => controller.setReminding(on)}
+      />
     </div>,
     ...controller.options.map((option, at) => (
-      <CheckChoiceRow key={`${option.code ?? ''}-${at}`} text={option.title ?? ''} checked={option.code === controller.code} onSelect={() => controller.choose(option.code)} />
+      <CheckChoiceRow
+        key={`${option.code ?? ''}-${at}`}
+        text={option.title ?? ''}
+        checked={option.code === controller.code}
+        onSelect={() => controller.choose(option.code)}
+      />
     )),
   ];
   return (
@@ -45,7 +67,12 @@ export const ScheduleRepeatPage = observer(function ScheduleRepeatPage() {
       ) : null}
       <SettingsCardList
         items={controller.options.map((option, at) => (
-          <CheckChoiceRow key={`${option.code ?? ''}-${at}`} text={option.title ?? ''} checked={option.code === controller.code} onSelect={() => controller.choose(option.code)} />
+          <CheckChoiceRow
+            key={`${option.code ?? ''}-${at}`}
+            text={option.title ?? ''}
+            checked={option.code === controller.code}
+            onSelect={() => controller.choose(option.code)}
+          />
         ))}
       />
     </PageFrame>
