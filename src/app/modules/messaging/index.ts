@@ -318,9 +318,4 @@ export {
 export type { MediaMessageRequest } from './services/openChat';
 export { type CardMessage, leaveMessageSheet, sendCardWithNote } from './sheets/sendToSheet';
 
-/** Puts the calendar's time and room rows into the schedule reminder pop-up; resolves with the undo. */
-export async function installScheduleReminderBody(
-  body: import('./im/reminders').ScheduleReminderHooks['body'],
-): Promise<() => void> {
-  return (await import('./im/notifications')).reminderPopups.scheduleReminderSlot.install({ body });
-}
+export { installScheduleReminderBody } from './im/scheduleReminderBody';
