@@ -254,27 +254,6 @@ describe('history', () => {
     expect(query).not.toHaveBeenCalled();
   });
 
-  it('opens with the newest page it asked for while waiting to open, asking the service once', async () => {
-    const r = await rig();
-    await r.peerSends(25);
-    const query = vi.spyOn(r.client, 'queryHistoryMessage');
-    r.openPeer();
-    await settled(r);
-    expect(r.texts()).toEqual(Array.from({ length: 20 }, (_, i) => `m${5 + i}`));
-    expect(query).toHaveBeenCalledTimes(1);
-  });
-
-  it('also shows what the peer sent after that early page was answered', async () => {
-    const r = await rig();
-    await r.peerSends(3);
-    const early = await r.client.queryHistoryMessage(PEER, 'peer', { count: 20, reverse: true });
-    await r.peerSends(1, 3);
-    vi.spyOn(r.client, 'queryHistoryMessage').mockResolvedValueOnce(early);
-    r.openPeer();
-    await settled(r);
-    expect(r.texts()).toEqual(['m0', 'm1', 'm2', 'm3']);
-  });
-
   it('counts a page of 19 as the oldest', async () => {
     const r = await rig();
     await r.peerSends(19);

@@ -11,7 +11,6 @@ import {
   onChatMessagesReceived,
   onChatMessagesRevoked,
   onChatSentStatusChanged,
-  prefetchNewestPage,
 } from './chatHistory';
 import {
   cannotSendReason,
@@ -48,7 +47,6 @@ export class ChatController extends ChatCore {
       slotSet: false,
       listeningToRecording: false,
       olderPageLoad: false,
-      newestPagePrefetch: false,
       resends: false,
       openEntry: observable.ref,
       signedInUser: observable.ref,
@@ -64,7 +62,6 @@ export class ChatController extends ChatCore {
   }
 
   override onInit(): void {
-    prefetchNewestPage(this);
     this.later(OPEN_DELAY_MS, () => {
       readChatArguments(this, { argumentSource: this }).catch(this.deps.reportError);
     });

@@ -10,13 +10,6 @@ import { defaultChatDeps, realChatClock, type ChatClock, type ChatDeps } from '.
 import { ListScroll } from './listScroll';
 import type { MessageItem } from '../../../messaging';
 
-/** The newest history page of one conversation, asked for ahead of the opening. */
-export interface NewestPagePrefetch {
-  conversationId: string;
-  /** Undefined when the service did not answer: the opening then asks again. */
-  page: Promise<ImMessage[] | undefined>;
-}
-
 /**
  * What the chat screen's jobs share: the state of the open conversation, the outside world and the
  * timers. The jobs (opening, history, join requests, sending, slots) take this; `ChatController`
@@ -50,8 +43,6 @@ export abstract class ChatCore extends BaseController {
   readonly clock: ChatClock;
   protected readonly timers = new Set<unknown>();
   protected listeningToRecording = false;
-  /** The newest page asked for while the route's transition runs, for the opening to take. */
-  newestPagePrefetch: NewestPagePrefetch | undefined = undefined;
   /** The older page being loaded now, if any. */
   olderPageLoad: Promise<void> | undefined = undefined;
   /** The resends of this chat's failed messages, by the messages' own ids. */

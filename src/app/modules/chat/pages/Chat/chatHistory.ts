@@ -11,10 +11,8 @@ import {
   readCustomMessageScene,
   readMessageExtension,
 } from '../../../messaging';
-import { chatApi, chatRouteArguments } from '../../../messaging';
-import { textArgument } from '../../../../common/router/routeArguments';
+import { chatApi } from '../../../messaging';
 import type { ChatCore } from './chatCore';
-import { readEntryArgument } from './chatOpening';
 import { isOwnSender, type MessageItem } from '../../../messaging';
 import { dedupeInterviewPlans, refreshSceneCards } from './sceneCards';
 
@@ -49,94 +47,24 @@ async function loadPage(chat: ChatCore, more: boolean): Promise<void> {
       rows: PREVIEW_PAGE_ROWS,
     });
   } else {
-    const prefetched = more ? undefined : await takeNewestPrefetch(chat);
-    if (prefetched) {
-      await showPage(chat, prefetched, false);
-      await catchUpAfterPrefetch(chat);
-      return;
+    try {
+      const client = deps.client();
+      if (!client) throw new Error('no messaging client');
+      page = await client.queryHistoryMessage(conversation.conversationID, conversation.type, {
+        count: HISTORY_PAGE_SIZE,
+        reverse: true,
+        nextMessage: anchor,
+      });
+      if (page.length < HISTORY_PAGE_SIZE) runInAction(() => (chat.historyExhausted = true));
+    } catch (err) {
+      logDebug(`queryHistoryMessage:${String(err)}`);
+      page = [];
     }
-    page = await queryPage(chat, anchor);
   }
-  await showPage(chat, page, more);
-}
-
-async function queryPage(chat: ChatCore, anchor: ImMessage | undefined): Promise<ImMessage[]> {
-  const conversation = chat.openEntry.conversation;
-  try {
-    const client = chat.deps.client();
-    if (!client) throw new Error('no messaging client');
-    const page = await client.queryHistoryMessage(conversation.conversationID, conversation.type, {
-      count: HISTORY_PAGE_SIZE,
-      reverse: true,
-      nextMessage: anchor,
-    });
-    if (page.length < HISTORY_PAGE_SIZE) runInAction(() => (chat.historyExhausted = true));
-    return page;
-  } catch (err) {
-    logDebug(`queryHistoryMessage:${String(err)}`);
-    return [];
-  }
-}
-
-async function showPage(chat: ChatCore, page: ImMessage[], more: boolean): Promise<void> {
   if (chat.isClosed) return;
   if (more) await insertHistoryPage(chat, page);
   else await mergeNewestPage(chat, page);
   if (!chat.isClosed) runInAction(() => (chat.loadState = 'success'));
-}
-
-/**
- * Asks for the newest page of the conversation the route names as soon as the chat is created, so
- * the answer comes while the route's transition runs; the opening still starts after it and takes
- * the page then. A conversation named by id or a previewed group is left to the opening.
- */
-export function prefetchNewestPage(chat: ChatCore): void {
-  const args = chatRouteArguments(chat);
-  if (textArgument(args.conversation_id) !== '' || args.scene === 'preview') return;
-  const entry = readEntryArgument(args.conversation);
-  const client = chat.deps.client();
-  if (!entry || !client) return;
-  const { conversationID, type } = entry.conversation;
-  chat.newestPagePrefetch = {
-    conversationId: conversationID,
-    page: client
-      .queryHistoryMessage(conversationID, type, { count: HISTORY_PAGE_SIZE, reverse: true })
-      .catch((err: unknown) => {
-        logDebug(`queryHistoryMessage:${String(err)}`);
-        return undefined;
-      }),
-  };
-}
-
-/** The page asked for ahead, once and only for the conversation that opened. */
-async function takeNewestPrefetch(chat: ChatCore): Promise<ImMessage[] | undefined> {
-  const prefetch = chat.newestPagePrefetch;
-  chat.newestPagePrefetch = undefined;
-  if (!prefetch || prefetch.conversationId !== chat.openEntry.conversation.conversationID) return undefined;
-  const page = await prefetch.page;
-  if (page && page.length < HISTORY_PAGE_SIZE) runInAction(() => (chat.historyExhausted = true));
-  return page;
-}
-
-/**
- * A page asked for ahead was asked before the chat followed the conversation: when the service's
- * last message is someone else's that the list does not hold, what came meanwhile is fetched now.
- */
-async function catchUpAfterPrefetch(chat: ChatCore): Promise<void> {
-  const client = chat.deps.client();
-  const { conversationID, type } = chat.openEntry.conversation;
-  if (!client || chat.isClosed) return;
-  let last: ImMessage | undefined;
-  try {
-    last = (await client.queryConversation(conversationID, type)).lastMessage;
-  } catch (err) {
-    logDebug(`queryConversation:${String(err)}`);
-    return;
-  }
-  // The chat's own sends reach its list by the send road.
-  if (!last || last.messageID === '' || last.senderUserID === currentImUserId(chat.signedInUser)) return;
-  if (chat.isClosed || chat.messageItems.some((item) => item.message.messageID === last.messageID)) return;
-  await showPage(chat, await queryPage(chat, undefined), false);
 }
 
 /**

@@ -80,7 +80,7 @@ async function resolveOpenEntry(chat: ChatCore, conversationId: string): Promise
 }
 
 /** A `ConversationEntry` handed over in memory, or its JSON form; undefined for anything else. */
-export function readEntryArgument(value: unknown): ConversationEntry | undefined {
+function readEntryArgument(value: unknown): ConversationEntry | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const held = value as Partial<ConversationEntry>;
   if (held.conversation && typeof held.conversation.conversationID === 'string')
