@@ -6,7 +6,7 @@ export const workspaceFeature = {
   routes: {
     ...placeholderRoutes({
       '/enterprise-approve': { title: '审批' },
-      '/workspace': { title: '工作台' },
     }),
+    '/workspace': () => import('./pages/Workspace/route'),
   },
 } satisfies FeatureEntry;
