@@ -340,8 +340,11 @@ export const ticketRoutes: ApiRoute[] = [
     if (lastId < 0) return refuse('last_id must not be negative', CODE_BAD_REQUEST);
     const rows = workOrderPage(state, user, status, lastId).map((o) => ({
       ...o,
-      updated: o.created,
+      forward_id: 0,
+      forward_reason: 0,
+      forward_status: 0,
       remark: '',
+      updated: o.created,
     }));
     return ok({ rows });
   }),
