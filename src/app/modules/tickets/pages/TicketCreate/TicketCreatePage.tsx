@@ -100,6 +100,7 @@ export const TicketCreatePage = observer(function TicketCreatePage() {
               text={names[controller.elementIndex] ?? ''}
               options={names}
               width={160}
+              padding={{ left: 8, top: 8, right: 8, bottom: 8 }}
               onSelected={(_text, index) => controller.chooseElement(index)}
             />
           ) : null}
