@@ -318,6 +318,13 @@ export {
 export type { MediaMessageRequest } from './services/openChat';
 export { type CardMessage, leaveMessageSheet, sendCardWithNote } from './sheets/sendToSheet';
 
+/** Puts the calendar's day label into the task reminder's time line; resolves with the undo. */
+export async function installTaskReminderDayLabel(
+  dayLabel: import('./im/reminders').TaskReminderHooks['dayLabel'],
+): Promise<() => void> {
+  return (await import('./im/notifications')).reminderPopups.taskReminderSlot.install({ dayLabel });
+}
+
 /** Puts the calendar's time and room rows into the schedule reminder pop-up; resolves with the undo. */
 export async function installScheduleReminderBody(
   body: import('./im/reminders').ScheduleReminderHooks['body'],
