@@ -1,7 +1,13 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
 import type { RecordOf } from '../../data/engine';
 import { ElementListResponse } from '../../data/space';
-import { FeedbackWorkOrderResponse, TicketScoreResponse } from '../../data/ticket';
+import {
+  FeedbackWorkOrderResponse,
+  TicketCountsResponse,
+  TicketFilterOptionsResponse,
+  TicketRowResponse,
+  TicketScoreResponse,
+} from '../../data/ticket';
 
 type ServiceScoreReply = RecordOf<typeof TicketScoreResponse>;
 
@@ -47,4 +53,36 @@ export function fetchTicketElements(
   options?: ApiCallOptions<ElementListReply>,
 ): Promise<ElementListReply> {
   return requestRecord(ElementListResponse, client, '/appNolvaret/elements', {}, options);
+}
+
+type TicketRowsReply = RecordOf<typeof TicketRowResponse>;
+type TicketCountsReply = RecordOf<typeof TicketCountsResponse>;
+type TicketFiltersReply = RecordOf<typeof TicketFilterOptionsResponse>;
+
+/** "/csWorkOrder/rows": a page (from 1) of the group's tickets; -1 stands for all types or statuses. */
+export function fetchServiceTicketRows(
+  client: ApiClient,
+  params:
+    | { group_sn: string; question_type: number; progress_status: number; keyword: string; page: number }
+    | { id: number },
+  options?: ApiCallOptions<TicketRowsReply>,
+): Promise<TicketRowsReply> {
+  return requestRecord(TicketRowResponse, client, '/csWorkOrder/rows', params, options);
+}
+
+/** "/csWorkOrder/statics": how many of the group's tickets wait, are in processing and are finished. */
+export function fetchServiceTicketCounts(
+  client: ApiClient,
+  params: { group_sn: string },
+  options?: ApiCallOptions<TicketCountsReply>,
+): Promise<TicketCountsReply> {
+  return requestRecord(TicketCountsResponse, client, '/csWorkOrder/statics', params, options);
+}
+
+/** "/csWorkOrder/filters": the question types and progress states to filter by. */
+export function fetchServiceTicketFilters(
+  client: ApiClient,
+  options?: ApiCallOptions<TicketFiltersReply>,
+): Promise<TicketFiltersReply> {
+  return requestRecord(TicketFilterOptionsResponse, client, '/csWorkOrder/filters', {}, options);
 }

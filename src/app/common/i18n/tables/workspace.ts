@@ -92,5 +92,8 @@ export const taskCentreTable: TranslationTable = {
   en_US: {
     类型: 'Type',
     处理进度: 'Progress',
+    // Our own English: the task centre's counts and its button have none of their own.
+    处理中: 'Processing',
+    新任务: 'New task',
   },
 };
