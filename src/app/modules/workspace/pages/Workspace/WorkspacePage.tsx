@@ -6,7 +6,8 @@ import { AppColors } from '../../../../common/theme';
 import { IconButton, PageFrame, PlainButton } from '../../../../common/ui';
 import { WorkspaceController } from './WorkspaceController';
 
-const TASK_PICTURE = 'lib/assets/images/workspace_task.webp';
+// The workspace's own section picture is not among the app's assets yet; the task picture stands in.
+const TASK_PICTURE = 'lib/assets/images/chat_task_score.webp';
 
 function SectionHeading({ title }: { title: string }) {
   return (
