@@ -118,6 +118,34 @@ export interface DevState {
   strategies?: Map<number, DevStrategy[]>;
   /** The last id given to a timed shutdown or a strategy; ids only grow. */
   lastEnergyRuleId?: number;
+  /** The service groups' tickets and the users' work orders (routes/tickets.ts). */
+  workspace?: WorkspaceState;
+  /** File id → the stored object "/file/upload" registered, and for whom. */
+  uploadedFiles?: Map<number, { url: string; userId: number }>;
+}
+
+export interface DevServiceTicket {
+  /** The group whose members see and answer the ticket. */
+  groupSn: string;
+  /** The ticket as "/csWorkOrder/detail" answers it (`info` of `WorkOrder`). */
+  info: JsonMap & { id: number; progress_status: number; desc: string; res_id: string };
+  solutions: { id: number; text: string; imgs: { id: number; url: string }[] }[];
+}
+
+export interface DevWorkOrder {
+  id: number;
+  user_id: number;
+  type: string;
+  element_id: number;
+  priority: number;
+  content: string;
+  status: number;
+  created: string;
+}
+
+export interface WorkspaceState {
+  tickets: DevServiceTicket[];
+  workOrders: DevWorkOrder[];
 }
 
 /** A timed shutdown as the server keeps it: the ids as a list, joined only when listed. */
@@ -200,6 +228,10 @@ export interface DevEnterpriseApplication {
   userId: number;
   status: number;
   created: string;
+  /** Why an administrator rejected it (status 2). */
+  reason?: string;
+  /** When it was decided. */
+  updated?: string;
 }
 
 export interface DevScheduleInvitation {

@@ -6,6 +6,11 @@ import type { DevState, DevUser, ImDevState } from '../state';
 import { SECOND_IM_ID } from '../fixtures/accounts';
 
 export const DEMO_GROUP_SN = 'g9001';
+/** The demo enterprise's service group (type 2): its members see and answer its tickets. */
+export const SERVICE_GROUP_SN = 'g9801';
+export const SERVICE_GROUP_ID = 9801;
+/** The service's sender of task reminders. */
+export const TASK_SENDER_ID = 'system_message_notify';
 /** The ids the service writes as itself (notices and bots); no user or group may take them. */
 export const SERVICE_SENDER_IDS = ['system_bot', 'system_message_notify', 'interview_bot', OPENCLAW_BOT_ID];
 
@@ -48,6 +53,18 @@ export function imStateOf(state: DevState): ImDevState {
       [SECOND_IM_ID, 'member'],
     ]),
   });
+  // Both accounts also serve in the demo enterprise's service group, where its tickets are answered.
+  groups.set(SERVICE_GROUP_SN, {
+    groupID: SERVICE_GROUP_SN,
+    groupName: '客服服务群',
+    groupAvatarUrl: '',
+    groupNotice: '',
+    dissolved: false,
+    members: new Map([
+      ['z1001', 'owner'],
+      [SECOND_IM_ID, 'member'],
+    ]),
+  });
   const created: ImDevState = {
     hub,
     callLimits: new CallInviteLimits(hub.calls),
@@ -55,7 +72,10 @@ export function imStateOf(state: DevState): ImDevState {
     groupFlags: new Map(),
     media: new Map(),
     nonces: new Map(),
-    groupMeta: new Map([[DEMO_GROUP_SN, { id: 9001, created: '2024-04-01 09:00:00' }]]),
+    groupMeta: new Map([
+      [DEMO_GROUP_SN, { id: 9001, created: '2024-04-01 09:00:00' }],
+      [SERVICE_GROUP_SN, { id: SERVICE_GROUP_ID, created: '2024-04-02 09:00:00', type: 2, isCsUser: 1 }],
+    ]),
     groupApplies: new Map(),
   };
   onStateReleased(state, () => {

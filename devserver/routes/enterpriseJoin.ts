@@ -2,6 +2,7 @@
 import { serverDateTime } from '../im/state';
 import { ENTERPRISE_ACCOUNT_TYPE, makeMembership } from '../fixtures/accounts';
 import { industries, scales } from '../fixtures/records/organisation';
+import { seedJoinApplications } from '../fixtures/workspace';
 import type { DevEnterprise, DevEnterpriseApplication, DevState, DevUser } from '../state';
 import { enterpriseRowsOf } from './enterprise';
 import { ok, refuse, text, userRoute, type ApiRoute } from './types';
@@ -10,7 +11,7 @@ export const ENTERPRISE_NAME_MAX = 50;
 const PENDING = 0;
 
 export function enterpriseApplicationsOf(state: DevState): DevEnterpriseApplication[] {
-  state.enterpriseApplications ??= [];
+  state.enterpriseApplications ??= seedJoinApplications();
   return state.enterpriseApplications;
 }
 
@@ -106,7 +107,7 @@ export const enterpriseJoinRoutes: ApiRoute[] = [
     if (!pendingApplication(state, user, id)) {
       const applications = enterpriseApplicationsOf(state);
       applications.push({
-        id: 300 + applications.length + 1,
+        id: Math.max(300, ...applications.map((a) => a.id)) + 1,
         enterpriseId: id,
         userId: user.profile.user_id,
         status: PENDING,

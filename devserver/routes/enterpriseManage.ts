@@ -76,7 +76,7 @@ function intOf(body: JsonMap, key: string): number | undefined {
 }
 
 /** Nothing when the caller is a member of the enterprise holding a role that administers it, else the refusal. */
-function administered(ctx: UserRouteContext, enterpriseId: number): JsonMap | undefined {
+export function administered(ctx: UserRouteContext, enterpriseId: number): JsonMap | undefined {
   const userId = ctx.user.profile.user_id;
   if (!ctx.state.memberships.some((m) => m.enterpriseId === enterpriseId && m.userId === userId))
     return refuse('你不是该企业成员', CODE_FORBIDDEN);

@@ -311,6 +311,8 @@ export const storageRoutes: ApiRoute[] = [
     if (key === 'malformed') return refuse('文件地址错误', CODE_BAD_REQUEST);
     // Another user's object reads as missing: its address tells nobody else that it exists.
     if (key === undefined || ownerOf(key) !== user.profile.user_id) return refuse('文件不存在');
-    return ok({ url: address, request_id: `dev-${nextFileId}`, key, id: nextFileId++ });
+    const id = nextFileId++;
+    (state.uploadedFiles ??= new Map()).set(id, { url: address, userId: user.profile.user_id });
+    return ok({ url: address, request_id: `dev-${id}`, key, id });
   }),
 ];

@@ -16,6 +16,7 @@ export const DEVICE_SPECS: readonly RegExp[] = [
   /calls-busy\.spec\.ts$/,
   /calendar\.spec\.ts$/,
   /schedules\.spec\.ts$/,
+  /workspace\.spec\.ts$/,
 ];
 
 /** In a test's title: it audits its screens, so the device projects run it. */

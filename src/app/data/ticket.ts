@@ -103,3 +103,23 @@ export const TicketScoreResponse = envelopeOf(TicketScore);
 
 /** "/csWorkOrder/deviceTypes". */
 export const TicketDeviceTypeResponse = envelopeOf(IdNamePage);
+
+/** A work order of the user's list ("/feedbackWorkOrder/lists"); not a service ticket. */
+export const FeedbackWorkOrder = defineRecord('FeedbackWorkOrder', {
+  content: f.text(),
+  created: f.text(),
+  element_id: f.int(),
+  forward_id: f.int(),
+  forward_reason: f.int(),
+  forward_status: f.int(),
+  id: f.int(),
+  priority: f.int(),
+  remark: f.text(),
+  status: f.int(),
+  type: f.text(),
+  updated: f.text(),
+  user_id: f.int(),
+});
+export type FeedbackWorkOrder = RecordOf<typeof FeedbackWorkOrder>;
+export const FeedbackWorkOrderPage = rowsPageOf(FeedbackWorkOrder);
+export const FeedbackWorkOrderResponse = envelopeOf(FeedbackWorkOrderPage);

@@ -1,7 +1,7 @@
 import type { FeatureEntry } from '../../common/features';
 import { createElement } from 'react';
 import { onHomeStart } from '../../common/home/startHooks';
-import { installScheduleReminderBody, sceneCards } from '../messaging';
+import { installScheduleReminderBody, installTaskReminderDayLabel, sceneCards } from '../messaging';
 import { scheduleCards } from './cards/kind';
 import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 import { registerHomeTabContent } from '../../common/home/tabs';
@@ -32,6 +32,8 @@ export const calendarFeature = {
     onHomeStart(async () => {
       const { ScheduleCardBody } = await import('./components/ScheduleCardBody');
       await installScheduleReminderBody((info) => createElement(ScheduleCardBody, { info }));
+      const { relativeDayLabel } = await import('./scheduleTime');
+      await installTaskReminderDayLabel((time) => relativeDayLabel(time));
     });
     registerHomeTabContent('calendar', {
       page: lazyPage(

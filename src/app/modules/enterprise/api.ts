@@ -71,3 +71,11 @@ export function fetchDepartmentParents(
 export function fetchDepartmentInfo(client: ApiClient): Promise<RecordOf<typeof OwnDepartmentResponse>> {
   return requestRecord(OwnDepartmentResponse, client, '/enterprise/departmentInfo', {});
 }
+
+/** "/enterprise/approve": approves (`status` 1) or rejects (`status` 2 with `reason`) a join application. */
+export function postEnterpriseApprove(
+  client: ApiClient,
+  params: { id: number; status: 1 } | { id: number; status: 2; reason: string },
+): Promise<void> {
+  return requestDone(client, '/enterprise/approve', params);
+}

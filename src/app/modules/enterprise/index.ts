@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 // What other features may use of the organisation feature.
 export { applyToEnterprise, checkEnterprise, fetchEnterpriseDetail, fetchMyEnterprises } from './api';
-export { fetchDepartmentInfo } from './api';
+export { fetchDepartmentInfo, fetchEnterpriseApplies, postEnterpriseApprove } from './api';
 export {
   createPersonalAccount,
   refreshConversationListForAccount,

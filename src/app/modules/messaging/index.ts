@@ -318,4 +318,4 @@ export {
 export type { MediaMessageRequest } from './services/openChat';
 export { type CardMessage, leaveMessageSheet, sendCardWithNote } from './sheets/sendToSheet';
 
-export { installScheduleReminderBody } from './im/scheduleReminderBody';
+export { installScheduleReminderBody, installTaskReminderDayLabel } from './im/reminderInstalls';

@@ -1,6 +1,13 @@
 import { requestDone, requestRecord, type ApiCallOptions, type ApiClient } from '../../common/api';
 import type { RecordOf } from '../../data/engine';
-import { TicketScoreResponse } from '../../data/ticket';
+import { ElementListResponse } from '../../data/space';
+import {
+  FeedbackWorkOrderResponse,
+  TicketCountsResponse,
+  TicketFilterOptionsResponse,
+  TicketRowResponse,
+  TicketScoreResponse,
+} from '../../data/ticket';
 
 type ServiceScoreReply = RecordOf<typeof TicketScoreResponse>;
 
@@ -16,4 +23,66 @@ export function fetchServiceScore(
 /** "/csWorkOrder/score": rates the ticket `id` 1 to 5, or −1 to decline rating it. */
 export function postServiceScore(client: ApiClient, params: { id: number; score: number }): Promise<void> {
   return requestDone(client, '/csWorkOrder/score', params);
+}
+
+type WorkOrderListReply = RecordOf<typeof FeedbackWorkOrderResponse>;
+
+/** "/feedbackWorkOrder/add": `type` is the kind's Chinese title, whatever the language. */
+export function postFeedbackWorkOrderAdd(
+  client: ApiClient,
+  params: { type: string; element_id: number; priority: number; content: string },
+): Promise<void> {
+  return requestDone(client, '/feedbackWorkOrder/add', params);
+}
+
+/** "/feedbackWorkOrder/lists": the user's work orders of `status` after `last_id` (0 the first page). */
+export function postFeedbackWorkOrderLists(
+  client: ApiClient,
+  params: { status: number; last_id: number },
+): Promise<WorkOrderListReply> {
+  return requestRecord(FeedbackWorkOrderResponse, client, '/feedbackWorkOrder/lists', params, {
+    skipDuplicateWindow: true,
+  });
+}
+
+type ElementListReply = RecordOf<typeof ElementListResponse>;
+
+/** "/appNolvaret/elements": the current space's elements, which a work order is raised against. */
+export function fetchTicketElements(
+  client: ApiClient,
+  options?: ApiCallOptions<ElementListReply>,
+): Promise<ElementListReply> {
+  return requestRecord(ElementListResponse, client, '/appNolvaret/elements', {}, options);
+}
+
+type TicketRowsReply = RecordOf<typeof TicketRowResponse>;
+type TicketCountsReply = RecordOf<typeof TicketCountsResponse>;
+type TicketFiltersReply = RecordOf<typeof TicketFilterOptionsResponse>;
+
+/** "/csWorkOrder/rows": a page (from 1) of the group's tickets; -1 stands for all types or statuses. */
+export function fetchServiceTicketRows(
+  client: ApiClient,
+  params:
+    | { group_sn: string; question_type: number; progress_status: number; keyword: string; page: number }
+    | { id: number },
+  options?: ApiCallOptions<TicketRowsReply>,
+): Promise<TicketRowsReply> {
+  return requestRecord(TicketRowResponse, client, '/csWorkOrder/rows', params, options);
+}
+
+/** "/csWorkOrder/statics": how many of the group's tickets wait, are in processing and are finished. */
+export function fetchServiceTicketCounts(
+  client: ApiClient,
+  params: { group_sn: string },
+  options?: ApiCallOptions<TicketCountsReply>,
+): Promise<TicketCountsReply> {
+  return requestRecord(TicketCountsResponse, client, '/csWorkOrder/statics', params, options);
+}
+
+/** "/csWorkOrder/filters": the question types and progress states to filter by. */
+export function fetchServiceTicketFilters(
+  client: ApiClient,
+  options?: ApiCallOptions<TicketFiltersReply>,
+): Promise<TicketFiltersReply> {
+  return requestRecord(TicketFilterOptionsResponse, client, '/csWorkOrder/filters', {}, options);
 }

@@ -1,3 +1,10 @@
 // What other features may use of the work-order feature.
-export { fetchServiceScore, postServiceScore } from './api';
+export {
+  fetchServiceScore,
+  fetchServiceTicketCounts,
+  fetchServiceTicketFilters,
+  fetchServiceTicketRows,
+  postServiceScore,
+} from './api';
 export { serviceCards } from './cards/kind';
+export { LastIdTab } from './lastIdTab';

@@ -37,6 +37,7 @@ import { conferenceBookingTable, conferenceMembersTable } from './conferenceBook
 import { energyStatisticsTable } from './energyStatistics';
 import { schedulesTable } from './schedules';
 import { energyStrategiesTable, timedShutdownListTable, timedShutdownTable } from './timedShutdown';
+import * as workspace from './workspace';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -85,11 +86,13 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   33: contacts.contactsTable,
   36: timedShutdownTable,
   37: timedShutdownListTable,
+  39: workspace.workspaceTasksTable,
   40: account.passwordAndMobileTable,
   41: account.cancellationNoticeTable,
   42: passport.enterpriseChoiceTable,
   43: enterpriseApplicationTable,
   44: enterpriseJoinTable,
+  46: workspace.taskApprovalsTable,
   47: enterpriseCreateTable,
   49: enterpriseManage.departmentAddTable,
   50: enterpriseManage.enterpriseDetailTable,
@@ -99,12 +102,17 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   55: messageKindTexts,
   // The chat's cards; after the chat screen, whose 拒绝 and 接受 they share.
   56: chatCardTexts,
+  58: workspace.ticketNoticesTable,
+  59: workspace.ticketCreationTable,
+  60: workspace.ticketListTable,
+  61: workspace.ticketKindsTable,
   64: passport.passwordResetTable,
   65: passport.registrationTable,
   67: account.aboutTable,
   71: networkBannersTable,
   72: account.helpTable,
   73: account.feedbackTable,
+  76: workspace.taskCentreTable,
   // The home shell's prompts; the index list of the tables has no row for them, so they come last.
   78: homeShellTable,
   // The home-screen widget set-up's texts.

@@ -9,12 +9,7 @@ export const placeholderTitlesTable: TranslationTable = {
     会议室: 'Meeting rooms',
     会议室设置: 'Meeting room settings',
     演示: 'Demo',
-    审批: 'Approvals',
     工单详情: 'Work order details',
-    工单: 'Work orders',
-    提交工单: 'New work order',
-    我的工单: 'My work orders',
-    工单类型: 'Work order type',
     功能即将上线: 'Coming soon',
   },
 };

@@ -6,6 +6,7 @@ import {
   REMINDER_WATCH_MS,
   type ReminderDeps,
   type ReminderPopupSpec,
+  taskTimeLine,
 } from './reminders';
 
 const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime();
@@ -78,7 +79,34 @@ afterEach(() => {
 });
 
 describe('the task reminder', () => {
-  const task = serverCard('system_group_task_message', { id: 31, message: '空调故障待处理' });
+  const task = serverCard('system_group_task_message', {
+    id: 31,
+    message: '空调故障待处理',
+    time: '2026-06-01 09:58:00',
+  });
+
+  it.each([
+    ['no info', { scene: 'system_group_task_message' }],
+    ['no time', { scene: 'system_group_task_message', info: { id: 31, message: '空调故障待处理' } }],
+    ['an empty time', { scene: 'system_group_task_message', info: { id: 31, time: '' } }],
+  ])('a payload with %s raises no pop-up', (_case, payload) => {
+    const { popups, shown } = setUp();
+    popups.open('task', { ...task, customMessage: JSON.stringify(payload) });
+    expect(shown).toEqual([]);
+    expect(popups.currentTask).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [
+      'with the day label',
+      (time: string) => `06月01日 (今天) ${time.slice(11, 16)}`,
+      '用户于 06月01日 (今天) 09:58 发送',
+    ],
+    ['without one', undefined, '用户于 2026-06-01 09:58:00 发送'],
+  ])('its time line reads %s', (_case, dayLabel, line) => {
+    expect(taskTimeLine('2026-06-01 09:58:00', dayLabel)).toBe(line);
+  });
 
   it.each(['查看提醒', '去回复'])('%s opens the task and ends the reminder and its watch', (text) => {
     const { popups, deps, close, tap } = setUp();
@@ -131,7 +159,7 @@ describe('the schedule reminder', () => {
   it.each([
     [{ countdown: '15分钟后开始' }, '15分钟后开始', 'rows of 周会'],
     [{}, '', 'rows of 周会'],
-  ])('with %j shows the countdown %j and the calendar\'s rows', (extra, aside, body) => {
+  ])("with %j shows the countdown %j and the calendar's rows", (extra, aside, body) => {
     const { popups, shown } = setUp();
     const off = popups.scheduleReminderSlot.install({ body: (info) => `rows of ${info.title ?? ''}` });
     popups.open('schedule', serverCard('schedule_remind_message', { id: 5, title: '周会', ...extra }));

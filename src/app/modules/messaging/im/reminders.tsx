@@ -90,8 +90,19 @@ export interface ScheduleReminderHooks {
   body: (info: ScheduleCardInfo) => ReactNode;
 }
 
+/** What the calendar puts into the task pop-up's time line: the day of the send time, "(今天)" only today. */
+export interface TaskReminderHooks {
+  dayLabel: (time: string) => string;
+}
+
+/** "用户于 … 发送" under the task; the raw time when no day label is installed. */
+export function taskTimeLine(time: string, dayLabel?: (time: string) => string): string {
+  return `用户于 ${dayLabel?.(time) || time} 发送`;
+}
+
 export class ReminderPopups {
   readonly scheduleReminderSlot = new HookSlots<ScheduleReminderHooks>();
+  readonly taskReminderSlot = new HookSlots<TaskReminderHooks>();
   currentTask: DeviceTaskInfo | undefined;
   currentInterview: InterviewPlanInfo | undefined;
   private taskPopup: ReminderPopup | undefined;
@@ -102,13 +113,15 @@ export class ReminderPopups {
   constructor(private readonly deps: ReminderDeps) {}
 
   open(kind: ReminderKind, message: ImMessage): void {
-    if (kind === 'task')
-      this.openTask(readOrEmpty(SystemTaskNoticePayload, customPayload(message)).info ?? {});
-    else if (kind === 'schedule') this.openSchedule(message);
+    if (kind === 'task') {
+      // A payload without its task or its send time raises no pop-up.
+      const info = readOrEmpty(SystemTaskNoticePayload, customPayload(message)).info;
+      if (info?.time) this.openTask(info, info.time);
+    } else if (kind === 'schedule') this.openSchedule(message);
     else this.openInterview(readSceneMessagePayload(message).info);
   }
 
-  private openTask(info: DeviceTaskInfo): void {
+  private openTask(info: DeviceTaskInfo, time: string): void {
     this.closeTask();
     this.stopTaskWatch();
     this.currentTask = info;
@@ -119,6 +132,15 @@ export class ReminderPopups {
     this.taskPopup = this.deps.showPopup({
       title: tr('任务提醒'),
       message: info.message ?? '',
+      body: (
+        <div
+          data-testid="task-reminder-time"
+          style={{ fontSize: 12, color: '#999999', display: 'flex', alignItems: 'center', gap: 4 }}
+        >
+          <img src="lib/assets/images/time.webp" alt="" width={16} height={16} />
+          <span>{taskTimeLine(time, this.taskReminderSlot.hooks.dayLabel)}</span>
+        </div>
+      ),
       buttons: [
         { text: tr('去回复'), run: view },
         { text: tr('查看提醒'), run: view },

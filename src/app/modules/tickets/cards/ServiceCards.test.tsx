@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiError } from '../../../common/errors';
 import { appNavigator } from '../../../common/router';
 import type { JsonMap } from '../../../data/engine';
-import { deferred, installCardKind, makeCardMessage, renderCard, shownToast } from '../../../../test/cardTesting';
+import {
+  deferred,
+  installCardKind,
+  makeCardMessage,
+  renderCard,
+  shownToast,
+} from '../../../../test/cardTesting';
 import { serviceCards } from './kind';
 
 installCardKind(serviceCards);
@@ -33,7 +39,8 @@ beforeEach(() => {
 });
 
 describe('the service rating', () => {
-  const rating = () => makeCardMessage({ info: { id: TICKET_ID, message: '工单已完成' }, scene: 'group_task_score_message' });
+  const rating = () =>
+    makeCardMessage({ info: { id: TICKET_ID, message: '工单已完成' }, scene: 'group_task_score_message' });
   const lit = () => screen.getAllByRole('button', { pressed: true }).length;
   const noneLit = () => screen.queryAllByRole('button', { pressed: true }).length === 0;
   const actions = () =>
@@ -43,7 +50,9 @@ describe('the service rating', () => {
   /** The server's stored score, asked for by every "/csWorkOrder/getScore". */
   function serverScores(...scores: number[]) {
     requestApi.mockImplementation(async (_client, path) =>
-      path === '/csWorkOrder/getScore' ? { code: 200, data: { score: scores.length > 1 ? scores.shift() : scores[0] } } : { code: 200 },
+      path === '/csWorkOrder/getScore'
+        ? { code: 200, data: { score: scores.length > 1 ? scores.shift() : scores[0] } }
+        : { code: 200 },
     );
   }
 
@@ -75,18 +84,21 @@ describe('the service rating', () => {
   it.each([
     ['three stars and "确认提交"', ['3', '确认提交'], 3, ['已经评价']],
     ['"下次再评"', ['下次再评'], -1, ['下次再评']],
-  ] as const)('%s sends score %i and then shows what the server keeps', async (_label, taps, score, after) => {
-    serverScores(0, score);
-    renderCard(rating());
-    await waitFor(() => expect(actions()).toHaveLength(2));
-    for (const tap of taps) fireEvent.click(screen.getByRole('button', { name: tap }));
-    await waitFor(() => expect(actions()).toEqual(after));
-    expect(calls()).toEqual([
-      ['/csWorkOrder/getScore', { id: TICKET_ID }],
-      ['/csWorkOrder/score', { id: TICKET_ID, score }],
-      ['/csWorkOrder/getScore', { id: TICKET_ID }],
-    ]);
-  });
+  ] as const)(
+    '%s sends score %i and then shows what the server keeps',
+    async (_label, taps, score, after) => {
+      serverScores(0, score);
+      renderCard(rating());
+      await waitFor(() => expect(actions()).toHaveLength(2));
+      for (const tap of taps) fireEvent.click(screen.getByRole('button', { name: tap }));
+      await waitFor(() => expect(actions()).toEqual(after));
+      expect(calls()).toEqual([
+        ['/csWorkOrder/getScore', { id: TICKET_ID }],
+        ['/csWorkOrder/score', { id: TICKET_ID, score }],
+        ['/csWorkOrder/getScore', { id: TICKET_ID }],
+      ]);
+    },
+  );
 
   it('a refused rating shows the server’s msg and keeps the card as it was', async () => {
     serverScores(0);
@@ -111,14 +123,20 @@ describe('the service rating', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
     fireEvent.click(screen.getByRole('button', { name: '下次再评' }));
     await act(async () => post.resolve({ code: 200 }));
-    expect(calls().filter(([path]) => path === '/csWorkOrder/score')).toEqual([['/csWorkOrder/score', { id: TICKET_ID, score: 5 }]]);
+    expect(calls().filter(([path]) => path === '/csWorkOrder/score')).toEqual([
+      ['/csWorkOrder/score', { id: TICKET_ID, score: 5 }],
+    ]);
   });
 });
 
 describe('the ticket progress', () => {
   const ticket = (info: JsonMap) =>
-    makeCardMessage({ info: { type: '设备故障', id: 42, status: 0, updated: '2025-03-05 14:07:09', ...info }, scene: 'ticket' });
-  const rowLabels = () => ['工单类型', '工单ID', '状态', '问题描述', '处理意见', '更新时间'].filter((l) => screen.queryByText(l));
+    makeCardMessage({
+      info: { type: '设备故障', id: 42, status: 0, updated: '2025-03-05 14:07:09', ...info },
+      scene: 'ticket',
+    });
+  const rowLabels = () =>
+    ['工单类型', '工单ID', '状态', '问题描述', '处理意见', '更新时间'].filter((l) => screen.queryByText(l));
 
   it.each([
     [42, 'FW0000042'],
@@ -135,7 +153,10 @@ describe('the ticket progress', () => {
 
   it.each([
     [{ content: ' ', remark: '' }, ['工单类型', '工单ID', '状态', '更新时间']],
-    [{ content: '投影不亮', remark: '已派工程师' }, ['工单类型', '工单ID', '状态', '问题描述', '处理意见', '更新时间']],
+    [
+      { content: '投影不亮', remark: '已派工程师' },
+      ['工单类型', '工单ID', '状态', '问题描述', '处理意见', '更新时间'],
+    ],
   ])('shows the rows of %j', (info, rows) => {
     renderCard(ticket(info));
     expect(rowLabels()).toEqual(rows);
@@ -153,15 +174,23 @@ describe('the ticket progress', () => {
 });
 
 describe('the task reminder', () => {
-  it.each(['group_task_message', 'system_group_task_message'])('%s without titles shows the message and opens the task', (scene) => {
-    const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
-    renderCard(makeCardMessage({ info: { id: TICKET_ID, message: '工单创建成功', task_title: '', device_type_title: '' }, scene }));
-    expect(screen.getByText('工单创建成功')).toBeInTheDocument();
-    expect(screen.queryByText(/任务类型|设备类型/)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
-    expect(toNamed).toHaveBeenCalledWith('/group-task-detail', { id: TICKET_ID });
-    toNamed.mockRestore();
-  });
+  it.each(['group_task_message', 'system_group_task_message'])(
+    '%s without titles shows the message and opens the task',
+    (scene) => {
+      const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+      renderCard(
+        makeCardMessage({
+          info: { id: TICKET_ID, message: '工单创建成功', task_title: '', device_type_title: '' },
+          scene,
+        }),
+      );
+      expect(screen.getByText('工单创建成功')).toBeInTheDocument();
+      expect(screen.queryByText(/任务类型|设备类型/)).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
+      expect(toNamed).toHaveBeenCalledWith('/group-task-detail', { id: TICKET_ID });
+      toNamed.mockRestore();
+    },
+  );
 });
 
 describe('the interview plan', () => {
@@ -210,12 +239,19 @@ describe('the interview plan', () => {
     vi.useRealTimers();
     requestApi.mockResolvedValue({
       code: 200,
-      data: { info: { id: 7701, resume_file_url: url, resume_file_preview_url: 'https://hr.brisamel.test/cv/7701/preview' } },
+      data: {
+        info: {
+          id: 7701,
+          resume_file_url: url,
+          resume_file_preview_url: 'https://hr.brisamel.test/cv/7701/preview',
+        },
+      },
     });
     renderCard(plan());
     fireEvent.click(screen.getByRole('button', { name: '候选人简历' }));
     await waitFor(() => expect(openWebPage.mock.calls.length + openFileMessage.mock.calls.length).toBe(1));
-    if (opened === 'preview') expect(openWebPage).toHaveBeenCalledWith('文件预览', 'https://hr.brisamel.test/cv/7701/preview');
+    if (opened === 'preview')
+      expect(openWebPage).toHaveBeenCalledWith('文件预览', 'https://hr.brisamel.test/cv/7701/preview');
     else expect(openFileMessage).toHaveBeenCalledWith(url);
     expect(calls()).toEqual([['/fluxane/planDetail', { plan_id: 7701 }]]);
   });
@@ -232,7 +268,12 @@ describe('the interview plan', () => {
 
 describe('the small cards', () => {
   it('lists the FAQ entries in order', () => {
-    renderCard(makeCardMessage({ faq_list: [{ id: 1, name: '如何预约会议室？' }, { id: 2 }, { id: 3, name: '如何报修？' }], scene: 'group_faq' }));
+    renderCard(
+      makeCardMessage({
+        faq_list: [{ id: 1, name: '如何预约会议室？' }, { id: 2 }, { id: 3, name: '如何报修？' }],
+        scene: 'group_faq',
+      }),
+    );
     expect(screen.getByText('猜你想问:')).toBeInTheDocument();
     expect(screen.getByText('如何预约会议室？').compareDocumentPosition(screen.getByText('如何报修？'))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
@@ -247,7 +288,12 @@ describe('the small cards', () => {
 
   it('a friend request opens the friend requests', () => {
     const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
-    renderCard(makeCardMessage({ user: { username: 'z1002', nickname: '阿周', real_name: '周航' }, scene: 'friend_request' }));
+    renderCard(
+      makeCardMessage({
+        user: { username: 'z1002', nickname: '阿周', real_name: '周航' },
+        scene: 'friend_request',
+      }),
+    );
     fireEvent.click(screen.getByText('周航(阿周)'));
     expect(toNamed).toHaveBeenCalledWith('/contact-apply-index', {});
     toNamed.mockRestore();

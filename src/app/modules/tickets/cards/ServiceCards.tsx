@@ -72,7 +72,16 @@ function TextButton({
 
 function Column({ gap, children }: { gap: number; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: u(gap), fontSize: u(14), color: AppColors.textPrimary, wordBreak: 'break-word' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: u(gap),
+        fontSize: u(14),
+        color: AppColors.textPrimary,
+        wordBreak: 'break-word',
+      }}
+    >
       {children}
     </div>
   );
@@ -121,17 +130,32 @@ export function TaskReminderCard({ item, showHead, bare }: MessageViewProps) {
       {info.task_title ? <div>{`${tr('任务类型')}:${info.task_title}`}</div> : null}
       {info.device_type_title ? <div>{`${tr('设备类型')}:${info.device_type_title}`}</div> : null}
       <div style={{ display: 'flex' }}>
-        <TextButton label={tr('查看详情')} filled colour={CardColours.taskButton} onTap={() => void openTaskDetail(info.id)} />
+        <TextButton
+          label={tr('查看详情')}
+          filled
+          colour={CardColours.taskButton}
+          onTap={() => void openTaskDetail(info.id)}
+        />
       </div>
     </Column>
   );
   return (
-    <MessageCardFrame message={item.message} header={<CardTitleText text={tr('任务提醒')} />} body={body} showHead={showHead} bare={bare} />
+    <MessageCardFrame
+      message={item.message}
+      header={<CardTitleText text={tr('任务提醒')} />}
+      body={body}
+      showHead={showHead}
+      bare={bare}
+    />
   );
 }
 
 /** Asks the user to rate a service ticket once: five stars, then confirm or "下次再评". */
-export const ServiceScoreCard = observer(function ServiceScoreCard({ item, showHead, bare }: MessageViewProps) {
+export const ServiceScoreCard = observer(function ServiceScoreCard({
+  item,
+  showHead,
+  bare,
+}: MessageViewProps) {
   const [card] = useState(() => new ServiceScoreState(item.message));
   useEffect(() => {
     void card.load();
@@ -151,7 +175,12 @@ export const ServiceScoreCard = observer(function ServiceScoreCard({ item, showH
     ) : card.stored === SCORE_NONE ? (
       <>
         <TextButton label={tr('确认提交')} filled disabled={card.busy} onTap={() => void card.submit()} />
-        <TextButton label={tr('下次再评')} filled={false} disabled={card.busy} onTap={() => void card.decline()} />
+        <TextButton
+          label={tr('下次再评')}
+          filled={false}
+          disabled={card.busy}
+          onTap={() => void card.decline()}
+        />
       </>
     ) : null;
   const body = (
@@ -168,20 +197,44 @@ export const ServiceScoreCard = observer(function ServiceScoreCard({ item, showH
             aria-pressed={card.chosen >= n}
             onClick={() => card.choose(n)}
             // Five stars of 48 fill a narrow card; they shrink together rather than run over its edge.
-            style={{ flex: `0 1 ${size}px`, minWidth: 0, cursor: card.stored === SCORE_NONE ? 'pointer' : 'default' }}
+            style={{
+              flex: `0 1 ${size}px`,
+              minWidth: 0,
+              cursor: card.stored === SCORE_NONE ? 'pointer' : 'default',
+            }}
           >
-            <img src={card.chosen >= n ? STAR_ON : STAR_OFF} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
+            <img
+              src={card.chosen >= n ? STAR_ON : STAR_OFF}
+              alt=""
+              style={{ width: '100%', height: 'auto', display: 'block' }}
+            />
           </PlainButton>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: u(10), marginTop: u(8) }}>{actions}</div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: u(10),
+          marginTop: u(8),
+        }}
+      >
+        {actions}
+      </div>
     </Column>
   );
-  return <MessageCardFrame message={item.message} header={header} body={body} showHead={showHead} bare={bare} />;
+  return (
+    <MessageCardFrame message={item.message} header={header} body={body} showHead={showHead} bare={bare} />
+  );
 });
 
 /** An interview the user takes part in: when, who, and the candidate's résumé. */
-export const InterviewPlanCard = observer(function InterviewPlanCard({ item, showHead, bare }: MessageViewProps) {
+export const InterviewPlanCard = observer(function InterviewPlanCard({
+  item,
+  showHead,
+  bare,
+}: MessageViewProps) {
   const [card] = useState(() => new InterviewPlanState(item.message, Date.now()));
   useEffect(() => {
     const timer = setInterval(() => card.tick(Date.now()), COUNTDOWN_TICK_MS);
@@ -211,7 +264,15 @@ export const InterviewPlanCard = observer(function InterviewPlanCard({ item, sho
       {card.timeText !== '' ? (
         <div style={{ display: 'flex', gap: u(8), alignItems: 'flex-start' }}>
           <img src={PLAN_TIME_ICON} alt="" width={u(18)} style={{ flex: 'none' }} />
-          <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span
+            style={{
+              flex: 1,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {card.timeText}
           </span>
         </div>
@@ -224,7 +285,12 @@ export const InterviewPlanCard = observer(function InterviewPlanCard({ item, sho
           <div>{`${tr('面试轮次：')}${info.round_title ?? ''}`}</div>
           {info.resume_file_url ? (
             <div style={{ display: 'flex' }}>
-              <TextButton label={tr('候选人简历')} filled={false} disabled={card.opening} onTap={() => void card.openResume()} />
+              <TextButton
+                label={tr('候选人简历')}
+                filled={false}
+                disabled={card.opening}
+                onTap={() => void card.openResume()}
+              />
             </div>
           ) : null}
         </Column>
@@ -232,14 +298,21 @@ export const InterviewPlanCard = observer(function InterviewPlanCard({ item, sho
       <div style={{ color: AppColors.textHint }}>{tr('面试结束后，请前往管理后台填写面试反馈')}</div>
     </Column>
   );
-  return <MessageCardFrame message={item.message} header={header} body={body} showHead={showHead} bare={bare} />;
+  return (
+    <MessageCardFrame message={item.message} header={header} body={body} showHead={showHead} bare={bare} />
+  );
 });
 
 /** A candidate filled in the application form before the interview. */
 export function InterviewRegisteredNotice({ item, showHead, bare }: MessageViewProps) {
   const [info] = useState(() => readOrEmpty(InterviewNoticePayload, customPayload(item.message)).info ?? {});
   return (
-    <CardRowFrame message={item.message} showHead={showHead} bare={bare} padding={{ left: 20, right: 20, top: 0, bottom: 0 }}>
+    <CardRowFrame
+      message={item.message}
+      showHead={showHead}
+      bare={bare}
+      padding={{ left: 20, right: 20, top: 0, bottom: 0 }}
+    >
       <CardPanel>
         <div style={{ display: 'flex', flexDirection: 'column', gap: u(8), padding: u(10), fontSize: u(12) }}>
           <div style={{ color: AppColors.textPrimary }}>
@@ -268,7 +341,15 @@ export function TicketProgressCard({ item, bare }: MessageViewProps) {
       ]
     : [];
   const body = (
-    <div style={{ display: 'grid', gridTemplateColumns: `${u(100)}px 1fr`, rowGap: u(8), fontSize: u(14), color: AppColors.textPrimary }}>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `${u(100)}px 1fr`,
+        rowGap: u(8),
+        fontSize: u(14),
+        color: AppColors.textPrimary,
+      }}
+    >
       {rows.map(([label, value]) => (
         <div key={label} style={{ display: 'contents' }}>
           <span style={{ fontWeight: 700 }}>{label}</span>
@@ -278,7 +359,13 @@ export function TicketProgressCard({ item, bare }: MessageViewProps) {
     </div>
   );
   return (
-    <MessageCardFrame message={item.message} header={<CardTitleText text={tr('您提交的工单有新进展')} />} body={body} showHead bare={bare} />
+    <MessageCardFrame
+      message={item.message}
+      header={<CardTitleText text={tr('您提交的工单有新进展')} />}
+      body={body}
+      showHead
+      bare={bare}
+    />
   );
 }
 
@@ -297,7 +384,9 @@ export function FriendRequestCard({ item, showHead, bare }: MessageViewProps) {
         >
           <UserAvatar size={u(30)} name={name} imageUrl={user.avatar ?? ''} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: u(4), minWidth: 0 }}>
-            <span style={{ fontSize: u(14), color: AppColors.textPrimary, wordBreak: 'break-word' }}>{name}</span>
+            <span style={{ fontSize: u(14), color: AppColors.textPrimary, wordBreak: 'break-word' }}>
+              {name}
+            </span>
             <span style={{ fontSize: u(12), color: AppColors.textHint }}>{tr('请求添加你为好友')}</span>
           </div>
         </div>

@@ -5,7 +5,10 @@ export const serviceCards: SceneCardKind = {
   name: 'service',
   order: 4,
   views: async () => {
-    const [{ MessageScene }, cards] = await Promise.all([import('../../../data/message'), import('./ServiceCards')]);
+    const [{ MessageScene }, cards] = await Promise.all([
+      import('../../../data/message'),
+      import('./ServiceCards'),
+    ]);
     return {
       [MessageScene.ticket]: cards.TicketProgressCard,
       [MessageScene.friendRequest]: cards.FriendRequestCard,

@@ -3,7 +3,7 @@ import { interviewTimeText } from './serviceCardStates';
 // Saturday 26 December 2026, 10:00 in the pinned time zone.
 const NOW = new Date(2026, 11, 26, 10, 0).valueOf();
 
-describe('the interview card\'s time label', () => {
+describe("the interview card's time label", () => {
   it.each([
     ['today', '2026-12-26 14:00:00', '2026-12-26 15:30:00', '12月26日 (今天) 14:00 - 15:30'],
     ['yesterday', '2026-12-25 14:00:00', '2026-12-25 15:30:00', '12月25日 (昨天) 14:00 - 15:30'],
@@ -17,7 +17,9 @@ describe('the interview card\'s time label', () => {
     const starts = Array.from({ length: 60 }, (_, i) => new Date(2026, 11, i - 3, 14, 0));
     const today = starts.filter((start) => {
       const at = `${start.getFullYear()}-${start.getMonth() + 1}-${start.getDate()} 14:00:00`;
-      return interviewTimeText({ start_time: at, end_time: at.replace('14:00', '15:30') }, NOW).includes('(今天)');
+      return interviewTimeText({ start_time: at, end_time: at.replace('14:00', '15:30') }, NOW).includes(
+        '(今天)',
+      );
     });
     expect(today.map((start) => start.getDate())).toEqual([26]);
   });

@@ -139,7 +139,10 @@ export class InterviewPlanState {
 }
 
 /** The start with its day word, " - " and the end's "HH:mm"; empty without both times. */
-export function interviewTimeText(info: Pick<InterviewPlanInfo, 'start_time' | 'end_time'>, now: number): string {
+export function interviewTimeText(
+  info: Pick<InterviewPlanInfo, 'start_time' | 'end_time'>,
+  now: number,
+): string {
   const start = readScheduleMoment(info.start_time);
   const end = readScheduleMoment(info.end_time);
   if (!info.start_time || !start || !end) return '';

@@ -100,6 +100,11 @@ export class MeController extends BaseController {
     void this.deps.openRoute('/invite-install-app');
   }
 
+  /** The workspace has no tab of its own here; the me tab leads to it. */
+  openWorkspace(): void {
+    void this.deps.openRoute('/workspace');
+  }
+
   openHelp(): void {
     void this.deps.openRoute('/profile-faq-index');
   }

@@ -36,6 +36,7 @@ const MeView = observer(function MeView({ controller }: { controller: MeControll
           />,
         ]
       : []),
+    <OptionRow key="workspace" title={tr('工作台')} onTap={() => controller.openWorkspace()} />,
     <OptionRow
       key="account"
       title={tr('账号管理')}

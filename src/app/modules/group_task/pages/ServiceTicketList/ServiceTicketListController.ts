@@ -1,0 +1,156 @@
+import { runInAction } from 'mobx';
+import { ApiClient, type ApiCallOptions } from '../../../../common/api';
+import {
+  BaseController,
+  appNavigator,
+  makeControllerObservable,
+  textArgument,
+} from '../../../../common/router';
+import type { LoadState } from '../../../../common/ui';
+import type { TicketCounts, TicketFilterOptions, TicketRow } from '../../../../data/ticket';
+import {
+  fetchServiceTicketCounts,
+  fetchServiceTicketFilters,
+  fetchServiceTicketRows,
+} from '../../../tickets';
+
+const CALL = { duplicateWindowSeconds: 3, timeoutSeconds: 15 } as const;
+
+export interface ServiceTicketListDeps {
+  fetchRows: typeof fetchServiceTicketRows;
+  fetchCounts: typeof fetchServiceTicketCounts;
+  fetchFilters: typeof fetchServiceTicketFilters;
+  openDetail: (id: number) => Promise<unknown>;
+}
+
+const defaultDeps: ServiceTicketListDeps = {
+  fetchRows: fetchServiceTicketRows,
+  fetchCounts: fetchServiceTicketCounts,
+  fetchFilters: fetchServiceTicketFilters,
+  openDetail: (id) => appNavigator.toNamed('/group-task-detail', { id }),
+};
+
+/** "/group-task-index": a service group's task centre, its counts, filters, search and pages. */
+export class ServiceTicketListController extends BaseController {
+  readonly client = new ApiClient();
+  groupSn = '';
+  keyword = '';
+  questionType = -1;
+  progressStatus = -1;
+  page = 1;
+  rows: TicketRow[] = [];
+  loadState: LoadState = 'loading';
+  filters: TicketFilterOptions = {};
+  counts: TicketCounts = {};
+  private readonly deps: ServiceTicketListDeps;
+
+  constructor(deps: Partial<ServiceTicketListDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+    makeControllerObservable(this, { client: false, deps: false } as never);
+  }
+
+  override onInit(): void {
+    this.groupSn = textArgument(this.routeArguments.conversation_id);
+    this.refreshTaskCenter();
+  }
+
+  refreshTaskCenter(): void {
+    void this.fetchServiceTickets();
+    void this.loadTaskCenterFilters();
+    void this.loadTicketCounts();
+  }
+
+  /**
+   * A page's cached and fresh replies each replace that page's share of the list, so a later page
+   * is never appended twice; a reply for a page other than the last one asked is dropped.
+   */
+  async fetchServiceTickets(loadMore = false): Promise<void> {
+    const page = loadMore ? this.page + 1 : 1;
+    const before = loadMore ? this.rows.slice() : [];
+    runInAction(() => {
+      if (this.rows.length === 0) this.loadState = 'loading';
+      this.page = page;
+    });
+    const apply = (reply: { data?: { rows?: TicketRow[] } }) => {
+      if (this.page !== page || this.isClosed) return;
+      runInAction(() => {
+        this.rows = page <= 1 ? (reply.data?.rows ?? []) : [...before, ...(reply.data?.rows ?? [])];
+        this.loadState = this.rows.length > 0 ? 'success' : 'empty';
+      });
+    };
+    const options: ApiCallOptions<{ data?: { rows?: TicketRow[] } }> = { ...CALL, cacheCallback: apply };
+    try {
+      await this.deps.fetchRows(
+        this.client,
+        {
+          group_sn: this.groupSn,
+          question_type: this.questionType,
+          progress_status: this.progressStatus,
+          keyword: this.keyword,
+          page,
+        },
+        options,
+      );
+    } catch (error) {
+      // A failed list shows what it holds, never a spinner that stays.
+      runInAction(() => {
+        if (this.loadState === 'loading') this.loadState = this.rows.length > 0 ? 'success' : 'empty';
+      });
+      throw error;
+    }
+  }
+
+  async loadTicketCounts(): Promise<void> {
+    await this.deps.fetchCounts(
+      this.client,
+      { group_sn: this.groupSn },
+      {
+        ...CALL,
+        cacheCallback: (reply) => {
+          if (reply.data) runInAction(() => (this.counts = reply.data ?? {}));
+        },
+      },
+    );
+  }
+
+  async loadTaskCenterFilters(): Promise<void> {
+    await this.deps.fetchFilters(this.client, {
+      ...CALL,
+      cacheCallback: (reply) => runInAction(() => (this.filters = reply.data ?? {})),
+    });
+  }
+
+  setQuestionType(key: number): void {
+    this.questionType = key;
+    void this.fetchServiceTickets();
+  }
+
+  setProgressStatus(key: number): void {
+    this.progressStatus = key;
+    void this.fetchServiceTickets();
+  }
+
+  search(keyword: string): void {
+    this.keyword = keyword.trim();
+    void this.fetchServiceTickets();
+  }
+
+  /** After the ticket page closes, its row (or, for a new ticket, the whole centre) is read again. */
+  async openGroupTaskDetail(id: number): Promise<void> {
+    await this.deps.openDetail(id);
+    if (this.isClosed) return;
+    if (id === 0) {
+      this.refreshTaskCenter();
+      return;
+    }
+    void this.loadTicketCounts();
+    const reply = await this.deps.fetchRows(this.client, { id }, { ...CALL, skipDuplicateWindow: true });
+    const fresh = reply.data?.rows?.[0];
+    if (!fresh || this.isClosed) return;
+    runInAction(() => {
+      const at = this.rows.findIndex((row) => row.id === id);
+      if (at >= 0) this.rows = this.rows.map((row, i) => (i === at ? fresh : row));
+    });
+  }
+}
