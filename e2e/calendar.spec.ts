@@ -95,7 +95,9 @@ test.describe('the calendar', () => {
       start: new Date(`${day}T11:00:00+08:00`).getTime(),
       end: new Date(`${day}T12:00:00+08:00`).getTime(),
     });
-    await page.getByRole('img', { name: say('返回') }).click();
+    // A new schedule's page has no top bar: its 取消 leaves it.
+    await page.getByRole('button', { name: say('取消'), exact: true }).click();
+    await expect(page.getByRole('textbox', { name: say('添加主题') })).toHaveCount(0);
 
     // The month grid rests at its middle height with the day's list below, then at its least.
     await chooseView(page, '月');

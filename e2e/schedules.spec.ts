@@ -145,7 +145,9 @@ test.describe('schedules', () => {
     // The organiser finds it, sees the answer and deletes it.
     await page.getByRole('button', { name: say('搜索日程') }).click();
     await page.getByRole('textbox', { name: say('搜索') }).fill('季度评审');
-    await page.getByText('季度评审').filter({ visible: true }).click();
+    // While the search page slides in, the calendar beneath still shows the schedule, moving: only the
+    // search page's own result is the one to tap.
+    await page.locator('[data-route="/calendar-search"]').getByText('季度评审', { exact: true }).click();
     await expect(page.getByTestId('participant-summary')).toContainText(sayf('%s人接受', 2));
     await page.getByRole('button', { name: say('删除日程') }).click();
     await expect(page.getByText(say('已过期日程将不再通知'))).toBeVisible();
