@@ -167,9 +167,14 @@ test.describe('energy statistics', () => {
     request,
     devserver,
   }) => {
+    // The control home's ring asks for statistics too, and its request may land after the page opened:
+    // only the page's own loads, with the element as the route gave it and no filter, are counted.
+    const pageLoads = async () =>
+      (await statisticsBodies(devserver)).filter((body) => JSON.stringify(body) === '{"element_id":"41"}')
+        .length;
     await openStatistics(page, request);
     await expect(statisticsPage(page).getByTestId('kind-tile')).toHaveCount(3);
-    const before = (await statisticsBodies(devserver)).length;
+    const before = await pageLoads();
     await statisticsPage(page)
       .getByRole('button', { name: say('节能策略') })
       .click();
@@ -180,8 +185,7 @@ test.describe('energy statistics', () => {
       .filter({ visible: true })
       .click();
     await expect(page).toHaveURL(/#\/control-statistics$/);
-    await expect.poll(async () => (await statisticsBodies(devserver)).length).toBe(before + 1);
-    expect((await statisticsBodies(devserver)).at(-1)).toEqual({ element_id: '41' });
+    await expect.poll(pageLoads).toBe(before + 1);
   });
 
   test('an element without devices shows the not-configured view @audit', async ({

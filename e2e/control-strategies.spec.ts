@@ -53,7 +53,7 @@ test.describe('energy-saving strategies', () => {
     devserver,
   }) => {
     // A long journey of taps and audits: more time than one screen's test.
-    test.setTimeout(180_000);
+    test.slow();
     await openStrategies(page, request);
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(0)).toContainText('18:30');
@@ -112,6 +112,8 @@ test.describe('energy-saving strategies', () => {
       await page.getByRole('button', { name: say('删除'), exact: true }).filter({ visible: true }).click();
       await expect(dialog(page)).toContainText(say('删除设备定时'));
       await dialog(page).getByRole('button', { name: say('删除'), exact: true }).click();
+      // The dialog's mask fades out over the rows: a finger on it would never reach the next row.
+      await expect(dialog(page)).toHaveCount(0);
     };
     await dragLeft(1, false);
     await expect(rows(page)).toHaveText([/18:30/, /22:00/]);
