@@ -19,6 +19,8 @@ const chatTitle = (page: Page) => page.getByTestId('chat-title');
 const rowWith = (page: Page, text: string) => page.getByTestId('chat-row').filter({ hasText: text });
 
 async function openContactsTab(page: Page): Promise<void> {
+  // After an account switch the home that was shown slides away over a new one: tap the one that stays.
+  await expect(new Home(page).tab('联系人')).toHaveCount(1);
   await new Home(page).tab('联系人').click();
   await expect(tab(page)).toBeVisible();
 }
