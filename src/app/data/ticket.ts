@@ -1,5 +1,5 @@
 import { defineRecord, envelopeOf, f, rowsPageOf, type RecordOf } from './engine';
-import { IdName, IdNamePage } from './organisation';
+import { ForwardedWorkOrder, ForwardedWorkOrderPage, IdName, IdNamePage } from './organisation';
 
 /** A ticket of a group's list ("/csWorkOrder/rows"). */
 export const TicketRow = defineRecord('TicketRow', {
@@ -104,22 +104,11 @@ export const TicketScoreResponse = envelopeOf(TicketScore);
 /** "/csWorkOrder/deviceTypes". */
 export const TicketDeviceTypeResponse = envelopeOf(IdNamePage);
 
-/** A work order of the user's list ("/feedbackWorkOrder/lists"); not a service ticket. */
-export const FeedbackWorkOrder = defineRecord('FeedbackWorkOrder', {
-  content: f.text(),
-  created: f.text(),
-  element_id: f.int(),
-  forward_id: f.int(),
-  forward_reason: f.int(),
-  forward_status: f.int(),
-  id: f.int(),
-  priority: f.int(),
-  remark: f.text(),
-  status: f.int(),
-  type: f.text(),
-  updated: f.text(),
-  user_id: f.int(),
-});
-export type FeedbackWorkOrder = RecordOf<typeof FeedbackWorkOrder>;
-export const FeedbackWorkOrderPage = rowsPageOf(FeedbackWorkOrder);
+/**
+ * A work order of the user's list ("/feedbackWorkOrder/lists"); not a service ticket. The same record as
+ * the forwarded work order, so one declaration serves both names.
+ */
+export const FeedbackWorkOrder = ForwardedWorkOrder;
+export type FeedbackWorkOrder = ForwardedWorkOrder;
+export const FeedbackWorkOrderPage = ForwardedWorkOrderPage;
 export const FeedbackWorkOrderResponse = envelopeOf(FeedbackWorkOrderPage);
