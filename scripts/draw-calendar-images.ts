@@ -9,13 +9,6 @@ import { openDrawingPage } from './drawingPage';
 /** Drawing code run in the page: each entry returns a canvas. */
 const DRAWINGS = String.raw`
 const BRAND = '#02DAB8', INK = '#333333', WHITE = '#FFFFFF';
-function canvasOf(w, h) {
-  const c = document.createElement('canvas');
-  c.width = w; c.height = h ?? w;
-  const g = c.getContext('2d');
-  g.lineCap = 'round'; g.lineJoin = 'round';
-  return [c, g];
-}
 function pageOn(g, s, colour) {
   g.strokeStyle = colour; g.lineWidth = s * 0.07;
   g.beginPath(); g.roundRect(s * 0.14, s * 0.2, s * 0.72, s * 0.66, s * 0.1); g.stroke();

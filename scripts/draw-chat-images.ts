@@ -16,13 +16,6 @@ const FAIL_GREY = '#C3C3C3';
 /** Drawing code run in the page: each entry draws one frame on a canvas of `size` pixels. */
 const DRAWINGS = String.raw`
 const BRAND = '${BRAND}', INK = '${INK}', FAIL_GREY = '${FAIL_GREY}';
-function canvasOf(size) {
-  const c = document.createElement('canvas');
-  c.width = size; c.height = size;
-  const g = c.getContext('2d');
-  g.lineCap = 'round'; g.lineJoin = 'round';
-  return [c, g];
-}
 function voice(g, s, waves, colour) {
   g.fillStyle = colour; g.strokeStyle = colour; g.lineWidth = s * 0.09;
   g.beginPath(); g.arc(s * 0.22, s * 0.5, s * 0.09, 0, Math.PI * 2); g.fill();

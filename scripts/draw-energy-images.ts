@@ -8,13 +8,6 @@ import { openDrawingPage } from './drawingPage';
 
 const DRAWINGS = String.raw`
 const BRAND = '#02DAB8', BLUE = '#297DED', ORANGE = '#FF9524', GREY = '#C8CCD4';
-function canvasOf(w, h) {
-  const c = document.createElement('canvas');
-  c.width = w; c.height = h ?? w;
-  const g = c.getContext('2d');
-  g.lineCap = 'round'; g.lineJoin = 'round';
-  return [c, g];
-}
 function disc(g, s, colour) { g.fillStyle = colour; g.beginPath(); g.arc(s / 2, s / 2, s * 0.46, 0, Math.PI * 2); g.fill(); }
 window.draw = {
   // A screen: a rounded frame on a stand.

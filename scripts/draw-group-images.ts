@@ -9,13 +9,6 @@ import { openDrawingPage } from './drawingPage';
 /** Drawing code run in the page: each entry returns a canvas. */
 const DRAWINGS = String.raw`
 const BRAND = '#02DAB8', RED = '#F56C6C', LINE = '#C8CCD4';
-function canvasOf(w, h) {
-  const c = document.createElement('canvas');
-  c.width = w; c.height = h ?? w;
-  const g = c.getContext('2d');
-  g.lineCap = 'round'; g.lineJoin = 'round';
-  return [c, g];
-}
 window.draw = {
   addTile(s) {
     const [c, g] = canvasOf(s);

@@ -9,13 +9,6 @@ import { openDrawingPage } from './drawingPage';
 /** Drawing code run in the page: each entry returns a canvas. */
 const DRAWINGS = String.raw`
 const BRAND = '#02DAB8', GREY = '#9AA3AE', BLUE = '#4898FF', ORANGE = '#FF9F43', WHITE = '#FFFFFF';
-function canvasOf(w, h) {
-  const c = document.createElement('canvas');
-  c.width = w; c.height = h ?? w;
-  const g = c.getContext('2d');
-  g.lineCap = 'round'; g.lineJoin = 'round';
-  return [c, g];
-}
 function clockOn(g, s, colour, width) {
   g.strokeStyle = colour; g.lineWidth = width;
   g.beginPath(); g.arc(s / 2, s / 2, s * 0.4, 0, Math.PI * 2); g.stroke();

@@ -11,14 +11,26 @@ export interface Frame {
   rgba: number[];
 }
 
+/** Put in the page before every script's drawings: a canvas of w by h (h defaults to w) and its pen. */
+const PRELUDE = String.raw`
+function canvasOf(w, h) {
+  const c = document.createElement('canvas');
+  c.width = w; c.height = h ?? w;
+  const g = c.getContext('2d');
+  g.lineCap = 'round'; g.lineJoin = 'round';
+  return [c, g];
+}
+`;
+
 /**
- * A browser page holding `drawings` (script text whose calls return canvases): `webp` writes a
+ * A browser page holding `drawings` (script text whose calls return canvases; `canvasOf` is there for them): `webp` writes a
  * call's canvas into the picture folder, `frame` reads its pixels back.
  */
 export async function openDrawingPage(drawings: string) {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
+  await page.addScriptTag({ content: PRELUDE });
   await page.addScriptTag({ content: drawings });
   return {
     async webp(file: string, call: string): Promise<void> {
