@@ -8,3 +8,4 @@ export {
 } from './api';
 export { serviceCards } from './cards/kind';
 export { LastIdTab } from './lastIdTab';
+export { LastIdTabList } from './LastIdTabList';

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
-import { LoadStateView, RefreshListView, TabbedPages } from '../../../../common/ui';
+import { TabbedPages } from '../../../../common/ui';
 import type { FeedbackWorkOrder } from '../../../../data/ticket';
 import type { LastIdTab } from '../../lastIdTab';
+import { LastIdTabList } from '../../LastIdTabList';
 import { slashedDate, workOrderNumber, workOrderPriorityLabel, workOrderTypeTitle } from '../../workOrders';
 import { TicketListController } from './TicketListController';
 
@@ -38,24 +39,9 @@ function WorkOrderCard({ order }: { order: FeedbackWorkOrder }) {
   );
 }
 
-const WorkOrderTab = observer(function WorkOrderTab({ tab }: { tab: LastIdTab<FeedbackWorkOrder> }) {
-  return (
-    <LoadStateView
-      state={tab.state}
-      onRetry={() => void tab.refresh()}
-      content={
-        <RefreshListView
-          itemCount={tab.rows.length}
-          itemBuilder={(i) => <WorkOrderCard order={tab.rows[i]} />}
-          gap={30}
-          padding={{ left: 20, top: 20, right: 20, bottom: 20 }}
-          onRefresh={() => tab.refresh()}
-          onLoadMore={() => tab.loadPage()}
-        />
-      }
-    />
-  );
-});
+function WorkOrderTab({ tab }: { tab: LastIdTab<FeedbackWorkOrder> }) {
+  return <LastIdTabList tab={tab} card={(order) => <WorkOrderCard order={order} />} />;
+}
 
 /** "/tickets-list". */
 export const TicketListPage = observer(function TicketListPage() {

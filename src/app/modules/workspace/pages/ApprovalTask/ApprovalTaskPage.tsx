@@ -2,16 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
-import {
-  LoadStateView,
-  OutlineActionButton,
-  RefreshListView,
-  TabbedPages,
-  approvalStateLabel,
-  displayNameOf,
-} from '../../../../common/ui';
+import { OutlineActionButton, TabbedPages, approvalStateLabel, displayNameOf } from '../../../../common/ui';
 import type { EnterpriseApply } from '../../../../data/organisation';
-import type { LastIdTab } from '../../../tickets';
+import { LastIdTabList, type LastIdTab } from '../../../tickets';
 import { ApprovalTaskController } from './ApprovalTaskController';
 
 const REJECT_COLOR = '#F56C6C';
@@ -64,7 +57,7 @@ const ApplyCard = observer(function ApplyCard({
   );
 });
 
-const ApplyTab = observer(function ApplyTab({
+function ApplyTab({
   tab,
   controller,
   withButtons,
@@ -74,24 +67,12 @@ const ApplyTab = observer(function ApplyTab({
   withButtons: boolean;
 }) {
   return (
-    <LoadStateView
-      state={tab.state}
-      onRetry={() => void tab.refresh()}
-      content={
-        <RefreshListView
-          itemCount={tab.rows.length}
-          itemBuilder={(i) => (
-            <ApplyCard apply={tab.rows[i]} controller={controller} withButtons={withButtons} />
-          )}
-          gap={30}
-          padding={{ left: 20, top: 20, right: 20, bottom: 20 }}
-          onRefresh={() => tab.refresh()}
-          onLoadMore={() => tab.loadPage()}
-        />
-      }
+    <LastIdTabList
+      tab={tab}
+      card={(apply) => <ApplyCard apply={apply} controller={controller} withButtons={withButtons} />}
     />
   );
-});
+}
 
 /** "/enterprise-approve". */
 export const ApprovalTaskPage = observer(function ApprovalTaskPage() {
