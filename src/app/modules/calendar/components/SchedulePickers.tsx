@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { appEvents } from '../../../common/events';
-import { tr } from '../../../common/i18n';
+import { currentLocaleTag, tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import {
   CancelButton,
@@ -13,6 +13,11 @@ import {
   PlainButton,
 } from '../../../common/ui';
 import { orderTimeRange, scheduleColours, splitBoldText, type TimeRangeEnd } from '../scheduleEditing';
+
+/** The weekday in the app's language ("周六", "Sat"): dayjs names weekdays only in English here. */
+function shortWeekday(at: Date): string {
+  return new Intl.DateTimeFormat(currentLocaleTag(), { weekday: 'short' }).format(at);
+}
 
 /** A round swatch of a colour; editable, it opens the schedule colours to pick another. */
 export function ColourDot({
@@ -133,7 +138,7 @@ export function TimeRangePicker({
   };
   const column = (which: TimeRangeEnd, at: Date) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }} data-testid={`range-${which}`}>
-      {chip(which, 'date', dayjs(at).format(tr('M月D日 ddd')))}
+      {chip(which, 'date', dayjs(at).format(tr('M月D日 ddd').replace('ddd', `[${shortWeekday(at)}]`)))}
       {withTime ? chip(which, 'time', dayjs(at).format('HH:mm')) : null}
     </div>
   );
