@@ -1,7 +1,20 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { tr } from '../../../common/i18n';
 import { scaleForScreen } from '../../../common/scale';
+import { AppColors } from '../../../common/theme';
 import { CancelButton, ConfirmButton } from '../../../common/ui/buttons/DialogButtons';
+import { CaptureBoundary, type CaptureKey } from '../../../common/ui/capture/capture';
+import { LOGO_ASSET } from '../../../common/ui/images/imageSource';
+import { RemoteImage } from '../../../common/ui/images/RemoteImage';
+import { PageFrame } from '../../../common/ui/PageFrame/PageFrame';
 import type { BoxSize } from './templateRules';
 
 /** Hands the laid-out size of the canvas area to the editor once, after the first layout. */
@@ -28,6 +41,92 @@ export function useTapOutside(inside: RefObject<HTMLElement>, active: boolean, o
     document.addEventListener('pointerdown', handleDown, true);
     return () => document.removeEventListener('pointerdown', handleDown, true);
   }, [inside, active]);
+}
+
+export interface EditorFrameProps {
+  areaRef: RefObject<HTMLDivElement>;
+  onAreaClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  /** Added to the canvas area's own layout. */
+  areaStyle?: CSSProperties;
+  /** What stands in the bottom panel. */
+  panel: ReactNode;
+  children: ReactNode;
+}
+
+/** Both editors' page: the "图片模板" top bar, the canvas area that centres the picture, and the bottom panel. */
+export function EditorFrame({ areaRef, onAreaClick, areaStyle, panel, children }: EditorFrameProps) {
+  const padding = scaleForScreen(16);
+  return (
+    <PageFrame
+      title={tr('图片模板')}
+      backgroundColor={AppColors.white}
+      padding={{ left: padding, top: padding, right: padding, bottom: padding }}
+      fillBody
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%' }}>
+        <div
+          ref={areaRef}
+          data-testid="template-canvas-area"
+          onClick={onAreaClick}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...areaStyle,
+          }}
+        >
+          {children}
+        </div>
+        <EditorPanel>{panel}</EditorPanel>
+      </div>
+    </PageFrame>
+  );
+}
+
+export interface TemplateCanvasProps {
+  captureKey: CaptureKey;
+  canvas: BoxSize;
+  backgroundUrl: string;
+  /** The background's height; the whole canvas unless the keyboard lifts it. */
+  backgroundHeight?: number | string;
+  children: ReactNode;
+}
+
+/** The picture the export captures: the template's background with its text blocks over it. */
+export function TemplateCanvas({
+  captureKey,
+  canvas,
+  backgroundUrl,
+  backgroundHeight = '100%',
+  children,
+}: TemplateCanvasProps) {
+  return (
+    <CaptureBoundary captureKey={captureKey}>
+      <div
+        data-testid="template-canvas"
+        // The template's own picture: its blocks take the sizes and places the server gave them.
+        data-user-content
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          width: canvas.width,
+          height: canvas.height,
+        }}
+      >
+        <RemoteImage
+          source={backgroundUrl}
+          placeholder={LOGO_ASSET}
+          fit="fill"
+          style={{ width: '100%', height: backgroundHeight }}
+        />
+        {children}
+      </div>
+    </CaptureBoundary>
+  );
 }
 
 /** The bottom panel of both editors: the two buttons, or the font-size row while a block is edited. */

@@ -19,7 +19,11 @@ import {
   type BoxSize,
   type FixedBlock,
 } from '../../templates/templateRules';
-import { NO_PICTURE_SIZE_TEXT, type TemplateEditorDeps } from '../../templates/editor';
+import {
+  exportTemplatePicture,
+  NO_PICTURE_SIZE_TEXT,
+  type TemplateEditorDeps,
+} from '../../templates/editor';
 import { saveTemplateImage } from '../../templates/exportPicture';
 
 const defaultDeps: TemplateEditorDeps = {
@@ -123,13 +127,7 @@ export class TemplateDetailController extends BaseController {
   }
 
   async upload(): Promise<void> {
-    if (!this.canvas || this.saving) return;
-    this.saving = true;
-    try {
-      const path = await this.deps.save(this.captureKey, this.template.id ?? 0);
-      if (path && !this.isClosed) this.deps.back(path);
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    if (!this.canvas) return;
+    await exportTemplatePicture(this, this.deps, this.template.id ?? 0);
   }
 }

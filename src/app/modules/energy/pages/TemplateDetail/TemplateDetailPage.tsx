@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
-import { CaptureBoundary } from '../../../../common/ui/capture/capture';
-import { LOGO_ASSET } from '../../../../common/ui/images/imageSource';
-import { RemoteImage } from '../../../../common/ui/images/RemoteImage';
-import { PageFrame } from '../../../../common/ui/PageFrame/PageFrame';
 import { hexColorOr } from '../../templates/colours';
-import { EditorButtons, EditorPanel, FontSizeRow, useAreaSize } from '../../templates/EditorParts';
+import {
+  EditorButtons,
+  EditorFrame,
+  FontSizeRow,
+  TemplateCanvas,
+  useAreaSize,
+} from '../../templates/EditorParts';
 import { CornerDots, DEFAULT_TEMPLATE_TEXT_COLOR } from '../../templates/TemplateTextElement';
 import { FIXED_BLOCKS, fixedBlockPlace, verticalText, type FixedBlock } from '../../templates/templateRules';
 import { TemplateDetailController } from './TemplateDetailController';
@@ -18,96 +19,57 @@ export const TemplateDetailPage = observer(function TemplateDetailPage() {
   const controller = useController(TemplateDetailController);
   const area = useAreaSize((size) => controller.setCanvasArea(size));
   const fontRow = useRef<HTMLDivElement>(null);
-  const padding = scaleForScreen(16);
   const { template, canvas } = controller;
   return (
-    <PageFrame
-      title={tr('图片模板')}
-      backgroundColor={AppColors.white}
-      padding={{ left: padding, top: padding, right: padding, bottom: padding }}
-      fillBody
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%' }}>
-        <div
-          ref={area}
-          data-testid="template-canvas-area"
-          onClick={(event) => {
-            if (!(event.target as Element).closest('[data-block]')) controller.clearSelection();
-          }}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            position: 'relative',
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingBottom: controller.keyboardLift,
-            boxSizing: 'border-box',
-          }}
-        >
-          {canvas && template.show_width !== undefined ? (
-            <CaptureBoundary captureKey={controller.captureKey}>
-              <div
-                data-testid="template-canvas"
-                // The template's own picture: its blocks take the sizes and places the server gave them.
-                data-user-content
+    <EditorFrame
+      areaRef={area}
+      onAreaClick={(event) => {
+        if (!(event.target as Element).closest('[data-block]')) controller.clearSelection();
+      }}
+      areaStyle={{ paddingBottom: controller.keyboardLift, boxSizing: 'border-box' }}
+      panel={
+        controller.editing ? (
+          <FontSizeRow
+            rowRef={fontRow}
+            min={0}
+            max={100}
+            value={controller.fontSize}
+            onChange={controller.slideFontSize}
+            valueView={
+              <span
                 style={{
-                  position: 'relative',
-                  overflow: 'hidden',
-                  width: canvas.width,
-                  height: canvas.height,
+                  width: 40,
+                  height: 24,
+                  border: `1px solid ${AppColors.textHint}`,
+                  borderRadius: 5,
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 12,
+                  color: '#131313',
                 }}
               >
-                <RemoteImage
-                  source={template.bg_url ?? ''}
-                  placeholder={LOGO_ASSET}
-                  fit="fill"
-                  style={{ width: '100%', height: '100%' }}
-                />
-                {FIXED_BLOCKS.map((block) =>
-                  // A block without text is not drawn; one the user is clearing stays until deselected.
-                  template[block] || (template[block] !== undefined && controller.selectedBlock === block) ? (
-                    <BlockView key={block} block={block} controller={controller} />
-                  ) : null,
-                )}
-              </div>
-            </CaptureBoundary>
-          ) : null}
-        </div>
-        <EditorPanel>
-          {controller.editing ? (
-            <FontSizeRow
-              rowRef={fontRow}
-              min={0}
-              max={100}
-              value={controller.fontSize}
-              onChange={controller.slideFontSize}
-              valueView={
-                <span
-                  style={{
-                    width: 40,
-                    height: 24,
-                    border: `1px solid ${AppColors.textHint}`,
-                    borderRadius: 5,
-                    boxSizing: 'border-box',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 12,
-                    color: '#131313',
-                  }}
-                >
-                  {Math.trunc(controller.fontSize)}
-                </span>
-              }
-            />
-          ) : (
-            <EditorButtons onEdit={controller.startEditing} onUpload={() => void controller.upload()} />
+                {Math.trunc(controller.fontSize)}
+              </span>
+            }
+          />
+        ) : (
+          <EditorButtons onEdit={controller.startEditing} onUpload={() => void controller.upload()} />
+        )
+      }
+    >
+      {canvas && template.show_width !== undefined ? (
+        <TemplateCanvas captureKey={controller.captureKey} canvas={canvas} backgroundUrl={template.bg_url ?? ''}>
+          {FIXED_BLOCKS.map((block) =>
+            // A block without text is not drawn; one the user is clearing stays until deselected.
+            template[block] || (template[block] !== undefined && controller.selectedBlock === block) ? (
+              <BlockView key={block} block={block} controller={controller} />
+            ) : null,
           )}
-        </EditorPanel>
-      </div>
-    </PageFrame>
+        </TemplateCanvas>
+      ) : null}
+    </EditorFrame>
   );
 });
 

@@ -9,7 +9,11 @@ import {
   makeControllerObservable,
 } from '../../../../common/router';
 import { createCaptureKey } from '../../../../common/ui/capture/capture';
-import { NO_PICTURE_SIZE_TEXT, type TemplateEditorDeps } from '../../templates/editor';
+import {
+  exportTemplatePicture,
+  NO_PICTURE_SIZE_TEXT,
+  type TemplateEditorDeps,
+} from '../../templates/editor';
 import { showToast } from '../../../../common/ui/overlay';
 import type { TemplateInfo, TemplateTextStyle } from '../../../../data/template';
 import { fetchTemplateDetail } from '../../templates/api';
@@ -144,13 +148,7 @@ export class TemplateDetailV2Controller extends BaseController {
 
   /** "上传": once the canvas is drawn, and once however often it is tapped. */
   async upload(): Promise<void> {
-    if (!this.ready || this.saving) return;
-    this.saving = true;
-    try {
-      const path = await this.deps.save(this.captureKey, this.template.id ?? 0);
-      if (path && !this.isClosed) this.deps.back(path);
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    if (!this.ready) return;
+    await exportTemplatePicture(this, this.deps, this.template.id ?? 0);
   }
 }
