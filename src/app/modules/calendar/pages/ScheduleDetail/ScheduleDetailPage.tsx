@@ -76,6 +76,8 @@ function Row({
     gap: 10,
     padding: '14px 16px',
     width: '100%',
+    // A row without a tap is a div, which would count its padding outside the width as a button does not.
+    boxSizing: 'border-box' as const,
     textAlign: 'left' as const,
   };
   return onTap ? (
