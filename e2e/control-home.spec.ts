@@ -362,11 +362,14 @@ test.describe('control home status poll', () => {
 
   test('no poll asks while another home tab shows', async ({ page, request, devserver }) => {
     await page.clock.install();
+    const watch = watchServerRequests(page);
     await openControlTab(page, request);
     await chooseMarker(page, '会议区灯组');
     await expect(lightTile(page, '筒灯')).toBeVisible();
     await new Home(page).tab('消息').click();
     await page.clock.pauseAt(Date.now() + 60_000);
+    // A tick that asked just before the tap may still be on its way; it is counted once answered.
+    await watch.untilQuiet();
     const asked = (await devserver.requestsTo('/element/deviceStatus')).length;
     await page.clock.runFor(6000);
     // The home-screen widget sync of the same minutes reaches the server; no poll went with it.

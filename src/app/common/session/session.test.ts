@@ -261,6 +261,34 @@ describe('one session at a time', () => {
   });
 
   it.each([
+    { change: 'signed-in', stored: AUTH_B, user: USER_B, signedIn: true },
+    { change: 'signed-out', stored: null, user: undefined, signedIn: false },
+  ] as const)(
+    'an announcement ($change) heard before the shared store changed here is followed once it has',
+    async ({ change, stored, user, signedIn }) => {
+      await previousRun((store) => store.saveAuthRecord(AUTH_A));
+      const { store, followed } = await openTab();
+      const elsewhere = new BroadcastChannel(CHANNEL);
+      channels.push(elsewhere);
+      // The channel is quicker than the store: this tab still reads its own record.
+      elsewhere.postMessage({ change });
+      await vi.waitFor(() => expect(localStorage.getItem(PREFERENCES_AUTH_KEY)).toBe(AUTH_A));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(followed).not.toHaveBeenCalled();
+
+      await storeElsewhere(stored);
+      window.dispatchEvent(new StorageEvent('storage', { key: PREFERENCES_AUTH_KEY, newValue: stored }));
+      await vi.waitFor(() => expect(followed).toHaveBeenCalledTimes(1));
+      expect(store.loadAuthRecord().username).toBe(user);
+      expect(store.isSignedIn()).toBe(signedIn);
+      // A later change of the store without an announcement is not followed again.
+      window.dispatchEvent(new StorageEvent('storage', { key: PREFERENCES_AUTH_KEY }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(followed).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
     {
       elsewhere: 'signed in as someone else',
       change: (store: Store) => store.saveAuthRecord(AUTH_B),
