@@ -18,8 +18,14 @@ function statisticsPage(page: Page) {
   return page.getByTestId('energy-statistics');
 }
 
+/**
+ * The page's own "/fluxane/statics" bodies: the control home's ring below the page asks the same path
+ * now and then, with the element's id as a number, while the page sends the route's text.
+ */
 async function statisticsBodies(devserver: DevServerControl): Promise<Record<string, unknown>[]> {
-  return (await devserver.requestsTo('/fluxane/statics')).map((r) => r.body);
+  return (await devserver.requestsTo('/fluxane/statics'))
+    .map((r) => r.body)
+    .filter((body) => typeof body.element_id === 'string');
 }
 
 /** Opens a dropdown chip by its shown text and taps one of its entries. */
