@@ -4,7 +4,14 @@ import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import { openChatByTap } from './support/chat';
 import { makeDocx, makeXlsx } from './support/documents';
-import { LIN, SECOND_MOBILE, keptWithPeer, online, secondBrowser, signInAndShowHome } from './support/messaging';
+import {
+  LIN,
+  SECOND_MOBILE,
+  keptWithPeer,
+  online,
+  secondBrowser,
+  signInAndShowHome,
+} from './support/messaging';
 import { say } from './support/texts';
 import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
@@ -115,6 +122,63 @@ test.describe('files in the chat', () => {
     }
     // Neither the page's script nor the Markdown's picture ran, in the app or in the preview.
     expect(await peer.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await peer.context().close();
+  });
+});
+
+test.describe('a Markdown file that names a picture elsewhere', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('is read without asking that server, and the picture opens from its link @audit', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const host = 'pictures.example';
+    const picture = `https://${host}/cover.png`;
+    const file: SentFile = {
+      name: 'guide.md',
+      mimeType: 'text/markdown',
+      buffer: Buffer.from(`# 操作指南\n\n![封面图](${picture})\n\n正文在图后。\n`),
+      shows: (reader) => reader.getByTestId('file-viewer-markdown').getByText('正文在图后。'),
+    };
+    const peer = await secondBrowser(browser, baseURL);
+    await signInAndShowHome(peer, request, SECOND_MOBILE);
+    const asked: string[] = [];
+    peer.context().on('request', (r) => {
+      if (new URL(r.url()).hostname === host) asked.push(r.url());
+    });
+    // The picture's server, should anything ask it.
+    await peer
+      .context()
+      .route(`https://${host}/**`, (route) =>
+        route.fulfill({ contentType: 'image/png', body: Buffer.from('89504e470d0a1a0a', 'hex') }),
+      );
+    await openChatByTap(page, request, PEER);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);
+    await sendFileByTaps(page, file);
+
+    await new Home(peer).tab('消息').click();
+    await peer.getByRole('button', { name: LIN.real_name, exact: true }).click();
+    await peer
+      .locator('[data-testid="message-row"]:not([data-mine])')
+      .getByTestId('file-bubble')
+      .filter({ hasText: file.name })
+      .click();
+    await expect(file.shows(peer)).toBeVisible({ timeout: 15_000 });
+    const link = peer.getByTestId('file-viewer-markdown').getByRole('link', { name: '封面图' });
+    await expect(link).toHaveAttribute('href', picture);
+    await expect(peer.getByTestId('file-viewer-markdown').locator('img')).toHaveCount(0);
+    await auditScreen(peer);
+    expect(asked).toEqual([]);
+
+    const opened = peer.waitForEvent('popup');
+    await link.click();
+    await expect(await opened).toHaveURL(picture);
+    expect(asked).toEqual([picture]);
     await peer.context().close();
   });
 });
