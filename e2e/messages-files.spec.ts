@@ -1,8 +1,10 @@
+import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
-import { openChatByTap } from './support/chat';
+import { openChatByTap, openChatInMessagesTab } from './support/chat';
+import { showHome } from './support/session';
 import { makeDocx, makeXlsx } from './support/documents';
 import {
   LIN,
@@ -77,6 +79,21 @@ async function sendFileByTaps(page: Page, file: SentFile): Promise<void> {
   await entry.click();
   await (await chooser).setFiles({ name: file.name, mimeType: file.mimeType, buffer: file.buffer });
   await expect(ownFileRow(page, file.name)).toHaveCount(1);
+}
+
+// One white pixel, as a picked photo.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** + → 照片 → a photo, as the user picks it. */
+async function sendPictureByTaps(page: Page): Promise<void> {
+  const entry = page.getByRole('button', { name: say('照片'), exact: true });
+  if (!(await entry.isVisible())) await page.getByTestId('chat-more-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await entry.click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
 }
 
 test.describe('files in the chat', () => {
@@ -180,5 +197,48 @@ test.describe('a Markdown file that names a picture elsewhere', () => {
     await expect(await opened).toHaveURL(picture);
     expect(asked).toEqual([picture]);
     await peer.context().close();
+  });
+});
+
+test.describe('uploads left when the page closes', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('give the sender their share back: after four such, a picture still goes', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    // Four halves of this file are more than the sender's whole share of the service.
+    const big = testInfo.outputPath('archive.zip');
+    writeFileSync(big, Buffer.alloc(90 * 1024 * 1024));
+    let current = page;
+    await openChatByTap(current, request, PEER);
+    for (let round = 0; round < 4; round++) {
+      const entry = current.getByRole('button', { name: say('文件'), exact: true });
+      if (!(await entry.isVisible())) await current.getByTestId('chat-more-button').click();
+      const chooser = current.waitForEvent('filechooser');
+      await entry.click();
+      await (await chooser).setFiles(big);
+      const share = ownFileRow(current, 'archive.zip').getByRole('progressbar');
+      // Closed once half is through, as a user leaves mid-upload.
+      const percent = async () =>
+        Number((await share.getAttribute('aria-valuenow', { timeout: 100 }).catch(() => null)) ?? -1);
+      await expect.poll(percent, { intervals: [50], timeout: 30_000 }).toBeGreaterThanOrEqual(45);
+      const context = current.context();
+      await current.close();
+      current = await context.newPage();
+      await current.goto('/');
+      await showHome(current);
+      await openChatInMessagesTab(current, PEER);
+    }
+    await sendPictureByTaps(current);
+    await expect.poll(async () => (await keptWithPeer(request, 'image')).length).toBe(1);
+    await expect(
+      current
+        .locator('[data-testid="message-row"][data-mine="true"]')
+        .getByRole('img', { name: say('发送失败') }),
+    ).toHaveCount(0);
   });
 });
