@@ -62,11 +62,14 @@ describe('uploads a sender abandons', () => {
       const picture = 9 * MB;
       expect(12 * 10 * MB + picture).toBeGreaterThan(STORE_LIMITS.relay.perUser);
       await abandon(sockets);
+      // The picture goes in parts, as the app sends it.
       const sender = await signedInSocket();
-      const data = Buffer.alloc(picture).toString('base64');
-      expect(await sender.call('upload', { type: 'image/png', name: 'a.png', data })).toMatchObject({
-        ok: true,
-      });
+      const begin = await sender.call('uploadBegin', { name: 'a.png', type: 'image/png', size: picture });
+      const { uploadId } = begin.result as { uploadId: string };
+      const data = Buffer.alloc(MB).toString('base64');
+      for (let part = 0; part < picture / MB; part++)
+        expect(await sender.call('uploadPart', { uploadId, data })).toMatchObject({ ok: true });
+      expect((await sender.call('uploadEnd', { uploadId })).result).toMatch(/\/a\.png$/);
       for (const socket of [...sockets, sender]) socket.close();
     },
     FLOOD_TIMEOUT_MS,

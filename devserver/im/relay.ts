@@ -172,9 +172,9 @@ export class ImRelay {
       let taken = 0;
       const budget = budgetOf(connection.state, 'relay');
       try {
+        // Abandoned uploads give their share back before the sweep comes round.
+        if (STORING_OPS.has(op) || op === 'uploadBegin' || op === 'uploadPart') this.dropIdleUploads();
         if (STORING_OPS.has(op)) {
-          // Abandoned uploads give their share back before the sweep comes round.
-          this.dropIdleUploads();
           const bytes = storedBytes(connection.state, op, args, raw.length);
           const refusal = budget.take(connection.userID, bytes);
           if (refusal) throw new ImError('NOT_ALLOWED', quotaMessage(refusal));
