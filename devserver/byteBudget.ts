@@ -40,6 +40,11 @@ export class ByteBudget {
     return undefined;
   }
 
+  /** Holds `kept` in place of `held` (no more than it), which no cap refuses: a whole made of its parts. */
+  settle(owner: string, held: number, kept: number): void {
+    this.release(owner, held - Math.min(held, kept));
+  }
+
   release(owner: string, bytes: number): void {
     const held = this.byOwner.get(owner) ?? 0;
     const freed = Math.min(held, bytes);

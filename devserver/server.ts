@@ -48,6 +48,8 @@ export interface DevServerOptions {
   scenario?: string;
   /** How often the room relay asks its sockets for a sign of life (`RTC_HEARTBEAT_MS` unless given). */
   rtcHeartbeatMs?: number;
+  /** The messaging relay's clock, by which it finds abandoned uploads (`Date.now` unless given). */
+  imRelayNow?: () => number;
 }
 
 export interface RunningDevServer {
@@ -372,6 +374,7 @@ export async function startDevServer({
   assetsUrl,
   scenario,
   rtcHeartbeatMs,
+  imRelayNow,
 }: DevServerOptions): Promise<RunningDevServer> {
   if (scenario !== undefined && !Object.hasOwn(scenarios, scenario))
     throw new Error(`no scenario "${scenario}"; known: ${Object.keys(scenarios).join(', ')}`);
@@ -409,6 +412,7 @@ export async function startDevServer({
     () => app.currentState(),
     () => app.ownOrigins,
     () => storageUrl,
+    imRelayNow,
   );
   app.relay = relay;
   const rooms = new RtcRelay(

@@ -1,10 +1,19 @@
+import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
-import { openChatByTap } from './support/chat';
+import { openChatByTap, openChatInMessagesTab } from './support/chat';
+import { showHome } from './support/session';
 import { makeDocx, makeXlsx } from './support/documents';
-import { LIN, SECOND_MOBILE, keptWithPeer, online, secondBrowser, signInAndShowHome } from './support/messaging';
+import {
+  LIN,
+  SECOND_MOBILE,
+  keptWithPeer,
+  online,
+  secondBrowser,
+  signInAndShowHome,
+} from './support/messaging';
 import { say } from './support/texts';
 import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 
@@ -72,6 +81,21 @@ async function sendFileByTaps(page: Page, file: SentFile): Promise<void> {
   await expect(ownFileRow(page, file.name)).toHaveCount(1);
 }
 
+// One white pixel, as a picked photo.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** + → 照片 → a photo, as the user picks it. */
+async function sendPictureByTaps(page: Page): Promise<void> {
+  const entry = page.getByRole('button', { name: say('照片'), exact: true });
+  if (!(await entry.isVisible())) await page.getByTestId('chat-more-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await entry.click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
+}
+
 test.describe('files in the chat', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('chat-history');
@@ -116,5 +140,105 @@ test.describe('files in the chat', () => {
     // Neither the page's script nor the Markdown's picture ran, in the app or in the preview.
     expect(await peer.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await peer.context().close();
+  });
+});
+
+test.describe('a Markdown file that names a picture elsewhere', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('is read without asking that server, and the picture opens from its link @audit', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const host = 'pictures.example';
+    const picture = `https://${host}/cover.png`;
+    const file: SentFile = {
+      name: 'guide.md',
+      mimeType: 'text/markdown',
+      buffer: Buffer.from(`# 操作指南\n\n![封面图](${picture})\n\n正文在图后。\n`),
+      shows: (reader) => reader.getByTestId('file-viewer-markdown').getByText('正文在图后。'),
+    };
+    const peer = await secondBrowser(browser, baseURL);
+    await signInAndShowHome(peer, request, SECOND_MOBILE);
+    const asked: string[] = [];
+    peer.context().on('request', (r) => {
+      if (new URL(r.url()).hostname === host) asked.push(r.url());
+    });
+    // The picture's server, should anything ask it.
+    await peer
+      .context()
+      .route(`https://${host}/**`, (route) =>
+        route.fulfill({ contentType: 'image/png', body: Buffer.from('89504e470d0a1a0a', 'hex') }),
+      );
+    await openChatByTap(page, request, PEER);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual(['z1001', SECOND_IM_ID]);
+    await sendFileByTaps(page, file);
+
+    await new Home(peer).tab('消息').click();
+    await peer.getByRole('button', { name: LIN.real_name, exact: true }).click();
+    await peer
+      .locator('[data-testid="message-row"]:not([data-mine])')
+      .getByTestId('file-bubble')
+      .filter({ hasText: file.name })
+      .click();
+    await expect(file.shows(peer)).toBeVisible({ timeout: 15_000 });
+    const link = peer.getByTestId('file-viewer-markdown').getByRole('link', { name: '封面图' });
+    await expect(link).toHaveAttribute('href', picture);
+    await expect(peer.getByTestId('file-viewer-markdown').locator('img')).toHaveCount(0);
+    await auditScreen(peer);
+    expect(asked).toEqual([]);
+
+    const opened = peer.waitForEvent('popup');
+    await link.click();
+    await expect(await opened).toHaveURL(picture);
+    expect(asked).toEqual([picture]);
+    await peer.context().close();
+  });
+});
+
+test.describe('uploads left when the page closes', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('give the sender their share back: after four such, a picture still goes', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    // Four halves of this file are more than the sender's whole share of the service.
+    const big = testInfo.outputPath('archive.zip');
+    writeFileSync(big, Buffer.alloc(90 * 1024 * 1024));
+    let current = page;
+    await openChatByTap(current, request, PEER);
+    for (let round = 0; round < 4; round++) {
+      const entry = current.getByRole('button', { name: say('文件'), exact: true });
+      if (!(await entry.isVisible())) await current.getByTestId('chat-more-button').click();
+      const chooser = current.waitForEvent('filechooser');
+      await entry.click();
+      await (await chooser).setFiles(big);
+      const share = ownFileRow(current, 'archive.zip').getByRole('progressbar');
+      // Closed once half is through, as a user leaves mid-upload.
+      const percent = async () =>
+        Number((await share.getAttribute('aria-valuenow', { timeout: 100 }).catch(() => null)) ?? -1);
+      await expect.poll(percent, { intervals: [50], timeout: 30_000 }).toBeGreaterThanOrEqual(45);
+      const context = current.context();
+      await current.close();
+      current = await context.newPage();
+      await current.goto('/');
+      await showHome(current);
+      await openChatInMessagesTab(current, PEER);
+    }
+    await sendPictureByTaps(current);
+    await expect.poll(async () => (await keptWithPeer(request, 'image')).length).toBe(1);
+    await expect(
+      current
+        .locator('[data-testid="message-row"][data-mine="true"]')
+        .getByRole('img', { name: say('发送失败') }),
+    ).toHaveCount(0);
   });
 });

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
+import { chatField, openChatInMessagesTab, typeInChatField } from './support/chat';
+import { online, SECOND_MOBILE, secondBrowser, signInAndShowHome } from './support/messaging';
 import { NOTIFICATION_PROMPT_KEY, seedSignedInSession, showHome } from './support/session';
+import { say } from './support/texts';
 
 /** What `app_cache` holds under the key, read straight from IndexedDB. */
 function storedValue(page: Page, key: string): Promise<unknown> {
@@ -26,6 +29,15 @@ function storedValue(page: Page, key: string): Promise<unknown> {
 /** The list of the messages tab, or its empty state (the demo user starts without conversations). */
 function messagesTabBody(page: Page) {
   return page.locator('[data-conversation-id]').first().or(page.getByText('暂无数据'));
+}
+
+/** The page's event listeners after a garbage collection, as Chromium counts them. */
+async function listenerCount(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return jsEventListeners;
 }
 
 /** Past the tab's timers, no dialog asks. */
@@ -91,6 +103,53 @@ test.describe('the first-start notification prompt', () => {
     await new Home(page).tab('消息').click();
     await expect(messagesTabBody(page)).toBeVisible();
     await noPromptComes(page);
+  });
+});
+
+test.describe('the first-start notification prompt left unanswered', () => {
+  // Their chat of the history scenario, so the colleague writes from a conversation he has.
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('messages from a colleague in their chat add no listeners on the control tab', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'brisamel_dev_permissions',
+        JSON.stringify({ notification: { status: 'prompt' } }),
+      ),
+    );
+    await seedSignedInSession(page, request, { notificationPromptShown: false });
+    await showHome(page);
+    await expect(page.getByRole('alertdialog', { name: '请开启通知权限' })).toBeVisible();
+    const home = new Home(page);
+    await expect(home.tab('Corvanti')).toHaveAttribute('aria-selected', 'true');
+
+    const colleague = await secondBrowser(browser, baseURL);
+    await signInAndShowHome(colleague, request, SECOND_MOBILE);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toContain('z1001');
+    await openChatInMessagesTab(colleague, '林岚');
+    // The history's unread messages, which the badge counts on from.
+    const badge = home.badge('消息');
+    const before = (await badge.count()) === 0 ? 0 : Number(await badge.textContent());
+    const write = async (n: number) => {
+      await typeInChatField(colleague, `第${n}次提醒`);
+      await colleague.getByRole('button', { name: say('发送'), exact: true }).click();
+      await expect(chatField(colleague)).toHaveValue('');
+      await expect(badge).toHaveText(String(before + n));
+    };
+
+    await write(1);
+    const first = await listenerCount(page);
+    for (let n = 2; n <= 21; n++) await write(n);
+    expect(await listenerCount(page)).toBeLessThanOrEqual(first + 5);
+    await expect(page.getByRole('alertdialog', { name: '请开启通知权限' })).toBeVisible();
+    await colleague.context().close();
   });
 });
 

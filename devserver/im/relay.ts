@@ -18,6 +18,7 @@ import {
   userByImId,
 } from './state';
 import { withOwnPictures } from '../pictures';
+import { BROKEN_UPLOAD, PartUploads, RECORD_BYTES } from './partUploads';
 import { provenSignIn, readCallFrame, refusedForeignOrigin, sessionStillOpen } from '../relaySocket';
 
 export const IM_RELAY_PATH = '/__im';
@@ -32,9 +33,8 @@ export const SIGNATURE_WINDOW_S = 300;
 export const SESSION_SWEEP_MS = 1000;
 const MAX_FRAME_BYTES = 16 * 1024 * 1024;
 /** The calls after which the service keeps something of the sender's. */
-const STORING_OPS = new Set(['send', 'upload', 'uploadPart', 'insertLocal', 'createGroup', 'updateGroup']);
-// A stored copy costs its record besides the shared text; a small call still costs a record.
-const RECORD_BYTES = 512;
+// An upload's parts are counted by its own ledger (`PartUploads`), which gives them back.
+const STORING_OPS = new Set(['send', 'upload', 'insertLocal', 'createGroup', 'updateGroup']);
 /** The app's own cap on a file or a video; pictures have a lower one, which the app checks. */
 const MAX_MEDIA_BYTES = 100 * 1024 * 1024;
 // Any well-formed media type without parameters: the service stores whatever file it is given.
@@ -43,17 +43,6 @@ const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]{0,126}\/[a-z0-9][a-z0-9!#$&^_.+-]
 const INLINE_TYPE = /^(?:image\/(?!svg)|audio\/|video\/)/;
 const REFUSED_TYPE = '不支持的文件类型';
 const REFUSED_SIZE = '文件不能大于100M';
-const BROKEN_UPLOAD = '文件不完整，请重新发送';
-/** Uploads in parts one socket may have open at once. */
-const OPEN_UPLOADS_PER_SOCKET = 4;
-
-interface OpenUpload {
-  name: string;
-  type: string;
-  size: number;
-  parts: Buffer[];
-  received: number;
-}
 
 interface Connection {
   socket: WebSocket;
@@ -64,13 +53,13 @@ interface Connection {
   /** Where the hub's events for this socket go; its own sends are not echoed to it. */
   sink?: HubSink;
   /** Uploads sent in parts ("uploadBegin", "uploadPart", "uploadEnd"), gone with the socket. */
-  uploads: Map<string, OpenUpload>;
+  uploads: PartUploads;
 }
 
 /** What one storing call makes the service keep: the frame once, and a record per copy it stores. */
 function storedBytes(state: DevState, op: string, args: Record<string, unknown>, frameBytes: number): number {
   // An upload is kept as its bytes, not as the base64 text that carried them.
-  if ((op === 'upload' || op === 'uploadPart') && typeof args.data === 'string')
+  if (op === 'upload' && typeof args.data === 'string')
     return Buffer.byteLength(args.data, 'base64') + RECORD_BYTES;
   let copies = 1;
   if (op === 'send' && args.type === 'group')
@@ -121,8 +110,12 @@ export class ImRelay {
     private readonly currentState: () => DevState,
     private readonly ownOrigins: () => readonly string[],
     private readonly storageUrl: () => string,
+    private readonly now: () => number = Date.now,
   ) {
-    this.sweep = setInterval(() => this.dropEndedSessions(), SESSION_SWEEP_MS);
+    this.sweep = setInterval(() => {
+      this.dropEndedSessions();
+      this.dropIdleUploads();
+    }, SESSION_SWEEP_MS);
     this.sweep.unref();
   }
 
@@ -174,14 +167,18 @@ export class ImRelay {
         this.drop(connection);
         return;
       }
+      // What a call makes the service keep counts against its sender's share of the relay; a call
+      // that is refused keeps nothing, so its share is given back.
+      let taken = 0;
+      const budget = budgetOf(connection.state, 'relay');
       try {
-        // What a call makes the service keep counts against its sender's share of the relay.
+        // Abandoned uploads give their share back before the sweep comes round.
+        if (STORING_OPS.has(op) || op === 'uploadBegin' || op === 'uploadPart') this.dropIdleUploads();
         if (STORING_OPS.has(op)) {
-          const refusal = budgetOf(connection.state, 'relay').take(
-            connection.userID,
-            storedBytes(connection.state, op, args, raw.length),
-          );
+          const bytes = storedBytes(connection.state, op, args, raw.length);
+          const refusal = budget.take(connection.userID, bytes);
           if (refusal) throw new ImError('NOT_ALLOWED', quotaMessage(refusal));
+          taken = bytes;
         }
         // A real service knows its users: a peer message to an id nobody has is refused.
         if (op === 'send' && args.type === 'peer' && !userByImId(connection.state, String(args.toID ?? '')))
@@ -204,11 +201,13 @@ export class ImRelay {
           recordGroupCreated(connection.state, (result as { groupID: string }).groupID);
         answer({ id, ok: true, result: result ?? null });
       } catch (err) {
+        budget.release(connection.userID, taken);
         answer(failureFrame(id, err));
       }
     });
     socket.on('close', () => {
       if (connection) {
+        connection.uploads.dropAll();
         connection.disconnect();
         this.connections.delete(connection);
       }
@@ -220,13 +219,14 @@ export class ImRelay {
     const state = this.currentState();
     const proven = provenSignIn(state, args);
     if (!proven) return undefined;
+    const userID = imIdOf(proven.user);
     const connection: Connection = {
       socket,
       state,
       token: proven.token,
-      userID: imIdOf(proven.user),
+      userID,
       disconnect: () => undefined,
-      uploads: new Map(),
+      uploads: new PartUploads(budgetOf(state, 'relay'), userID, this.now),
     };
     this.connections.add(connection);
     return connection;
@@ -241,6 +241,10 @@ export class ImRelay {
     connection.disconnect();
     this.connections.delete(connection);
     connection.socket.close(CLOSE_SESSION_ENDED, 'session ended');
+  }
+
+  private dropIdleUploads(): void {
+    for (const connection of this.connections) connection.uploads.dropIdle();
   }
 
   /** Drops the sockets whose session ended (a reset ends them all) now rather than at the next sweep. */
@@ -268,29 +272,15 @@ export class ImRelay {
       if (typeof size !== 'number' || !Number.isInteger(size) || size <= 0)
         throw new ImError('INVALID_ARGUMENT', BROKEN_UPLOAD);
       if (size > MAX_MEDIA_BYTES) throw new ImError('INVALID_ARGUMENT', REFUSED_SIZE);
-      if (uploads.size >= OPEN_UPLOADS_PER_SOCKET)
-        throw new ImError('NOT_ALLOWED', 'too many uploads at once');
-      const uploadId = randomBytes(12).toString('hex');
-      const name = typeof args.name === 'string' ? args.name : 'file';
-      uploads.set(uploadId, { name, type, size, parts: [], received: 0 });
-      return { uploadId };
+      return { uploadId: uploads.begin(typeof args.name === 'string' ? args.name : 'file', type, size) };
     }
     const uploadId = typeof args.uploadId === 'string' ? args.uploadId : '';
-    const open = uploads.get(uploadId);
-    if (!open) throw new ImError('NOT_FOUND', 'no such upload');
     if (op === 'uploadPart') {
       const data = typeof args.data === 'string' ? Buffer.from(args.data, 'base64') : Buffer.alloc(0);
-      if (data.length === 0 || open.received + data.length > open.size) {
-        uploads.delete(uploadId);
-        throw new ImError('INVALID_ARGUMENT', BROKEN_UPLOAD);
-      }
-      open.parts.push(data);
-      open.received += data.length;
-      return { received: open.received };
+      return { received: uploads.part(uploadId, data) };
     }
-    uploads.delete(uploadId);
-    if (open.received !== open.size) throw new ImError('INVALID_ARGUMENT', BROKEN_UPLOAD);
-    return this.keepMedia(connection, open.name, open.type, Buffer.concat(open.parts));
+    const { name, type, data } = uploads.end(uploadId);
+    return this.keepMedia(connection, name, type, data);
   }
 
   private keepMedia(connection: Connection, rawName: string, type: string, data: Buffer): string {

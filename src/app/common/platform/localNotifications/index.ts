@@ -1,9 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import { BrowserNotifications } from './browser';
 import type { LocalNotificationsService } from './types';
 import { capacitorLocalNotifications } from './web';
 
 export type { LocalNotificationsService, NotificationAppearance, TappedNotification } from './types';
 
-let current: LocalNotificationsService = capacitorLocalNotifications;
+// The plugin's browser side keeps every notification it made, with its listeners, for the whole run.
+let current: LocalNotificationsService = Capacitor.isNativePlatform()
+  ? capacitorLocalNotifications
+  : new BrowserNotifications();
 
 /** The local notifications in use; callers go through this, never through Capacitor directly. */
 export const localNotifications: LocalNotificationsService = {

@@ -2,10 +2,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { logDebug } from '../../log';
 import type { LocalNotificationsService } from './types';
 
-/**
- * Capacitor's local-notifications plugin. In the browser it uses the Notification API, which
- * knows no launching notification, so `launchPayload` answers nothing there.
- */
+/** Capacitor's local-notifications plugin, on a native host; a browser has `BrowserNotifications`. */
 export const capacitorLocalNotifications: LocalNotificationsService = {
   async initialize({ onTap }) {
     const handle = await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {

@@ -3,9 +3,9 @@ import { isAllowedLink, renderMarkdown } from './renderMarkdown';
 
 const ALLOWED_SCHEMES = /^(?:https?:|mailto:|tel:)/i;
 
-function parse(markdown: string): HTMLElement {
+function parse(markdown: string, options?: { picturesAsLinks?: boolean }): HTMLElement {
   const root = document.createElement('div');
-  root.innerHTML = renderMarkdown(markdown);
+  root.innerHTML = renderMarkdown(markdown, options);
   return root;
 }
 
@@ -79,6 +79,12 @@ describe('bot Markdown stays safe', () => {
     expectSafe(root);
   });
 
+  it.each(PAYLOADS)('%s, with pictures as links', (_, markdown) => {
+    const root = parse(markdown, { picturesAsLinks: true });
+    expectSafe(root);
+    expect(root.querySelector('img')).toBeNull();
+  });
+
   it.each([
     'javascript:alert(1)',
     ' javascript:alert(1)',
@@ -133,5 +139,70 @@ describe('harmless Markdown still renders', () => {
     const root = parse('[点我](javascript:alert(1))');
     expect(root.textContent).toContain('点我');
     expect(root.querySelector('a[href]')).toBeNull();
+  });
+});
+
+describe("a file's pictures shown as links", () => {
+  const links = (root: HTMLElement) =>
+    [...root.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.textContent]);
+
+  it.each<[string, string, (string | null)[][], string]>([
+    [
+      'a remote https picture',
+      '![封面](https://img.example/p.png)',
+      [['https://img.example/p.png', '封面']],
+      '',
+    ],
+    [
+      'a remote http picture',
+      '![封面](http://img.example/p.png)',
+      [['http://img.example/p.png', '封面']],
+      '',
+    ],
+    [
+      'a picture without words',
+      '![](https://img.example/p.png)',
+      [['https://img.example/p.png', 'https://img.example/p.png']],
+      '',
+    ],
+    [
+      'a picture with a title',
+      '![封面](https://img.example/p.png "标题")',
+      [['https://img.example/p.png', '封面']],
+      '',
+    ],
+    [
+      'a picture by reference',
+      '![封面][p]\n\n[p]: https://img.example/p.png',
+      [['https://img.example/p.png', '封面']],
+      '',
+    ],
+    [
+      'a picture inside a link',
+      '[![封面](https://img.example/p.png)](https://site.example/)',
+      [['https://site.example/', '封面']],
+      '',
+    ],
+    ['a data picture, refused as before', '![封面](data:image/png;base64,iVBORw0KGgo=)', [], 'data:'],
+    ['a relative picture, refused as before', '![封面](pics/p.png)', [], 'pics/p.png'],
+    ['a picture from the root, refused as before', '![封面](/p.png)', [], '/p.png'],
+    [
+      'a raw picture tag, shown as its text',
+      '<img src="https://img.example/p.png">',
+      [['https://img.example/p.png', 'https://img.example/p.png']],
+      '<img',
+    ],
+  ])('%s', (_, markdown, expected, text) => {
+    const root = parse(markdown, { picturesAsLinks: true });
+    expect(root.querySelector('img, [src]')).toBeNull();
+    expect(links(root)).toEqual(expected);
+    expect(root.textContent).toContain(text);
+    expectSafe(root);
+  });
+
+  it('opens a picture outside the app without handing it over', () => {
+    const link = parse('![封面](https://img.example/p.png)', { picturesAsLinks: true }).querySelector('a');
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link?.getAttribute('rel')).toContain('noopener');
   });
 });

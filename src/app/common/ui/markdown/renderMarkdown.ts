@@ -1,7 +1,7 @@
 /**
- * Markdown of bot replies to HTML that is safe to insert: no raw HTML is parsed, links and pictures
- * keep only allowed schemes, and the result goes through DOMPurify, whose hook drops every other
- * address. This module loads with the first bot reply, never with the start.
+ * Markdown from outside (bot replies, a peer's file) to HTML that is safe to insert: no raw HTML is
+ * parsed, links and pictures keep only allowed schemes, and the result goes through DOMPurify, whose
+ * hook drops every other address. This module loads with the first such text, never with the start.
  */
 import DOMPurify from 'dompurify';
 import MarkdownIt from 'markdown-it';
@@ -37,6 +37,26 @@ function isAllowedPicture(url: string): boolean {
 
 const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true });
 markdown.validateLink = isAllowedLink;
+
+interface RenderEnv {
+  picturesAsLinks?: boolean;
+}
+
+const renderPicture = markdown.renderer.rules.image!;
+markdown.renderer.rules.image = (tokens, index, options, env: RenderEnv, renderer) => {
+  if (!env.picturesAsLinks) return renderPicture(tokens, index, options, env, renderer);
+  const token = tokens[index]!;
+  const src = token.attrGet('src') ?? '';
+  const alt = renderer.renderInlineAsText(token.children ?? [], options, env);
+  const { escapeHtml } = markdown.utils;
+  // A link inside a link would split it; there the picture is only its words.
+  const inLink =
+    tokens
+      .slice(0, index)
+      .reduce((open, t) => open + (t.type === 'link_open' ? 1 : t.type === 'link_close' ? -1 : 0), 0) > 0;
+  if (inLink || !isAllowedPicture(src)) return escapeHtml(alt);
+  return `<a href="${escapeHtml(src)}" title="${escapeHtml(src)}">${escapeHtml(alt || src)}</a>`;
+};
 
 const purifier = DOMPurify(window);
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
@@ -92,7 +112,19 @@ const PURIFY_CONFIG = {
   ALLOW_ARIA_ATTR: false,
 };
 
-/** The reply's Markdown as sanitised HTML. */
-export function renderMarkdown(text: string): string {
-  return purifier.sanitize(markdown.render(text), PURIFY_CONFIG);
+const LINKED_PICTURES_CONFIG = {
+  ...PURIFY_CONFIG,
+  ALLOWED_TAGS: PURIFY_CONFIG.ALLOWED_TAGS.filter((tag) => tag !== 'img'),
+};
+
+/**
+ * The Markdown as sanitised HTML. With `picturesAsLinks` a picture is a link to its address and
+ * nothing is fetched while the text is read, so no outside server learns who opened it.
+ */
+export function renderMarkdown(text: string, { picturesAsLinks = false } = {}): string {
+  const env: RenderEnv = { picturesAsLinks };
+  return purifier.sanitize(
+    markdown.render(text, env),
+    picturesAsLinks ? LINKED_PICTURES_CONFIG : PURIFY_CONFIG,
+  );
 }

@@ -160,7 +160,8 @@ function MarkdownFile({ file }: { file: File }) {
   return (
     <div className="file-viewer-scroll" data-testid="file-viewer-markdown" data-user-content>
       <Suspense fallback={<LoadingSpinner />}>
-        <SafeMarkdownView text={text} className="file-viewer-markdown" />
+        {/* A peer's file names pictures anywhere: reading it must not tell their servers. */}
+        <SafeMarkdownView text={text} className="file-viewer-markdown" picturesAsLinks />
       </Suspense>
     </div>
   );
