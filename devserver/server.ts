@@ -14,6 +14,7 @@ import {
   splitAuthorization,
   type Override,
 } from './control';
+import { heldState } from './held';
 import { FaultLayer, parseFaultRequest, type FaultDecision } from './faults';
 import { buildScenario, scenarios } from './fixtures/scenarios';
 import { apiRoutes } from './routes';
@@ -333,6 +334,10 @@ class DevServerApp {
     }
     if (path === '/__dev/im/sockets' && this.relay) {
       sendJson(res, 200, this.relay.socketCounts());
+      return;
+    }
+    if (path === '/__dev/held') {
+      sendJson(res, 200, heldState(this.state));
       return;
     }
     if (path === '/__dev/faults' && req.method === 'GET') {
