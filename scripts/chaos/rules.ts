@@ -191,6 +191,7 @@ export function devserverRule(alive: boolean, memory: Growth): RuleResult {
     ...growth,
     passed: alive && growth.passed,
     figure: alive ? growth.figure : 'devserver did not answer',
+    step: alive ? growth.step : 'end check',
   };
 }
 

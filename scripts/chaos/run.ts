@@ -7,7 +7,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium, expect, type Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../../devserver/control';
-import { DEMO_IM_ID, DEMO_MOBILE, DEMO_USERNAME, SECOND_IM_ID, SECOND_MOBILE, SECOND_USERNAME } from '../../devserver/fixtures/accounts';
+import {
+  DEMO_IM_ID,
+  DEMO_MOBILE,
+  DEMO_USERNAME,
+  SECOND_IM_ID,
+  SECOND_MOBILE,
+  SECOND_USERNAME,
+} from '../../devserver/fixtures/accounts';
 import type { FaultReport } from '../../devserver/faults';
 import type { HeldState } from '../../devserver/held';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
@@ -300,6 +307,14 @@ async function person0Shot(people: readonly Person[], step: string, n: number): 
       .catch(() => undefined);
 }
 
+/** A chat as the end check read it, beside the steps' screenshots. */
+async function endShot(person: Person, side: string): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await person.page
+    .screenshot({ path: `${SHOTS_DIR}/end-${person.who.tag}-${side}.png`, fullPage: true })
+    .catch(() => undefined);
+}
+
 async function measure(people: readonly Person[]): Promise<Map<Person, Figures>> {
   const figures = new Map<Person, Figures>();
   for (const person of people) {
@@ -360,6 +375,7 @@ async function checkMessages(
         .catch(() => undefined);
     }
     await sleep(2_000);
+    await endShot(sender, 'sender');
     const shown = await rowCounts(
       sender.page,
       own.map((m) => m.id),
@@ -374,6 +390,7 @@ async function checkMessages(
     if (theirs.length === 0) continue;
     await openChat(receiver.page, sender.who.realName).catch(() => undefined);
     await sleep(2_000);
+    await endShot(receiver, 'receiver');
     const shown = await rowCounts(
       receiver.page,
       theirs.map((m) => m.id),
