@@ -294,7 +294,7 @@ async function main(): Promise<number> {
   }
 }
 
-const SHOTS_DIR = 'test-results/chaos';
+const SHOTS_DIR = process.env.CHAOS_SHOTS_DIR || 'test-results/chaos';
 
 /** Both screens as a cut-short step left them, for a look after the run. */
 async function person0Shot(people: readonly Person[], step: string, n: number): Promise<void> {
