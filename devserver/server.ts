@@ -50,6 +50,8 @@ export interface DevServerOptions {
   scenario?: string;
   /** How often the room relay asks its sockets for a sign of life (`RTC_HEARTBEAT_MS` unless given). */
   rtcHeartbeatMs?: number;
+  /** How many requests GET /__dev/requests keeps (`MAX_LOGGED_REQUESTS` unless given). */
+  loggedRequests?: number;
 }
 
 export interface RunningDevServer {
@@ -143,7 +145,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 class DevServerApp {
   private state: DevState;
   private readonly overrides = new OverrideList();
-  private readonly requests = new RequestLog();
+  private readonly requests: RequestLog;
   readonly faults = new FaultLayer(() => {
     this.relay?.restart();
     this.rooms?.restart();
@@ -159,7 +161,9 @@ class DevServerApp {
     private readonly distDir: string,
     private readonly settings: DevServerSettings,
     scenario = 'default',
+    loggedRequests?: number,
   ) {
+    this.requests = new RequestLog(loggedRequests);
     const state = buildScenario(scenario);
     if (!state) throw new Error(`no scenario "${scenario}"; known: ${Object.keys(scenarios).join(', ')}`);
     this.state = state;
@@ -431,6 +435,7 @@ export async function startDevServer({
   assetsUrl,
   scenario,
   rtcHeartbeatMs,
+  loggedRequests,
 }: DevServerOptions): Promise<RunningDevServer> {
   if (scenario !== undefined && !Object.hasOwn(scenarios, scenario))
     throw new Error(`no scenario "${scenario}"; known: ${Object.keys(scenarios).join(', ')}`);
@@ -461,6 +466,7 @@ export async function startDevServer({
     resolve(distDir),
     { assetsUrl: assetsUrl ?? `${url}/`, storagePort: actualStoragePort },
     scenario,
+    loggedRequests,
   );
   app.ownOrigins = ownOriginsOf(host, actualPort);
   const storageUrl = `http://${host}:${actualStoragePort}`;

@@ -100,7 +100,12 @@ class DevServer {
   static async start(port: number): Promise<DevServer> {
     const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'devserver/main.ts'], {
       cwd: repoRoot,
-      env: { ...process.env, PORT: String(port), DEVSERVER_SCENARIO: 'conference' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DEVSERVER_SCENARIO: 'conference',
+        DEVSERVER_LOGGED_REQUESTS: '50',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout?.on('data', (chunk: Buffer) => process.stdout.write(`  [devserver] ${chunk.toString()}`));
@@ -230,6 +235,7 @@ async function main(): Promise<number> {
         if (!reloaded.has(person) && clock() >= runMs / 2) {
           reloaded.add(person);
           step = 'reload';
+          await shot(person, 'before-reload');
           await person.reload().catch(() => undefined);
           await backHome(person.page).catch(() => undefined);
         }
@@ -307,11 +313,11 @@ async function person0Shot(people: readonly Person[], step: string, n: number): 
       .catch(() => undefined);
 }
 
-/** A chat as the end check read it, beside the steps' screenshots. */
-async function endShot(person: Person, side: string): Promise<void> {
+/** A person's screen as it stood at a moment of the run (a reload, the end check's reading). */
+async function shot(person: Person, moment: string): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true });
   await person.page
-    .screenshot({ path: `${SHOTS_DIR}/end-${person.who.tag}-${side}.png`, fullPage: true })
+    .screenshot({ path: `${SHOTS_DIR}/${moment}-${person.who.tag}.png`, fullPage: true })
     .catch(() => undefined);
 }
 
@@ -332,6 +338,15 @@ async function measure(people: readonly Person[]): Promise<Map<Person, Figures>>
 async function rowCounts(page: Page, keys: readonly string[]): Promise<Map<string, number>> {
   const texts = await rows(page).allInnerTexts();
   return new Map(keys.map((key) => [key, texts.filter((t) => t.includes(key)).length]));
+}
+
+/**
+ * Where the chat's rendered rows begin among `sent`: a long chat shows its newest page only, so
+ * the messages before the first one shown are judged by the service's history alone.
+ */
+function newestPageFrom(sent: readonly SentMessage[], shown: ReadonlyMap<string, number>): number {
+  const first = sent.findIndex((m) => (shown.get(m.id) ?? 0) > 0);
+  return first < 0 ? sent.length : first;
 }
 
 /**
@@ -375,12 +390,13 @@ async function checkMessages(
         .catch(() => undefined);
     }
     await sleep(2_000);
-    await endShot(sender, 'sender');
+    await shot(sender, 'end-sender');
     const shown = await rowCounts(
       sender.page,
       own.map((m) => m.id),
     );
-    for (const m of own) fates.get(m.id)!.senderRows = shown.get(m.id);
+    for (const [at, m] of own.entries())
+      if (at >= newestPageFrom(own, shown)) fates.get(m.id)!.senderRows = shown.get(m.id);
   }
   for (const [receiver, sender] of [
     [a, b],
@@ -390,15 +406,13 @@ async function checkMessages(
     if (theirs.length === 0) continue;
     await openChat(receiver.page, sender.who.realName).catch(() => undefined);
     await sleep(2_000);
-    await endShot(receiver, 'receiver');
+    await shot(receiver, 'end-receiver');
     const shown = await rowCounts(
       receiver.page,
       theirs.map((m) => m.id),
     );
-    // Only the newest page of a long chat is on the screen: older ones are judged by the service.
-    const firstShown = theirs.findIndex((m) => (shown.get(m.id) ?? 0) > 0);
     for (const [at, m] of theirs.entries())
-      if (firstShown >= 0 && at >= firstShown) fates.get(m.id)!.receiverRows = shown.get(m.id);
+      if (at >= newestPageFrom(theirs, shown)) fates.get(m.id)!.receiverRows = shown.get(m.id);
   }
 
   const history = (await server.history(LIN.imId, { peer: ZHOU.imId })).messages;
