@@ -190,6 +190,8 @@ export class Journey {
         step: 'picture, file and voice',
       });
       await sendAttachment(a.page, '文件', { name: `${file}.pdf`, mimeType: 'application/pdf', buffer: PDF });
+      // Shown at once, on its way or failed, before it is anywhere else.
+      await expect(ownRows(a.page).filter({ hasText: `${file}.pdf` })).toHaveCount(1);
       await openChat(b.page, a.who.realName);
       const voice = this.nextId(b);
       this.log.sent.push({ id: voice, from: b, to: a, kind: 'audio', step: 'picture, file and voice' });

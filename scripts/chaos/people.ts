@@ -92,14 +92,18 @@ export class Person {
     let up: string[];
     try {
       up = await this.page.evaluate((selectors) => {
-        const where = location.hash.replace(/^#/, '').replace(/\?.*$/, '');
-        const seen = (selector: string) =>
-          [...document.querySelectorAll(selector)].some((el) =>
-            el.checkVisibility({ visibilityProperty: true }),
-          );
-        return Object.entries(selectors)
-          .filter(([, selector]) => seen(selector))
-          .map(([what]) => `${what} on ${where}`);
+        // Named by the page (route) and the nearest named part it shows in, so a report can say where.
+        const placeOf = (el: Element) => {
+          const route = el.closest('[data-route]')?.getAttribute('data-route');
+          const part = el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');
+          return `${route ?? location.hash.replace(/^#/, '').replace(/\?.*$/, '')}${part ? ` ${part}` : ''}`;
+        };
+        return Object.entries(selectors).flatMap(([what, selector]) =>
+          [...document.querySelectorAll(selector)]
+            .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+            .slice(0, 1)
+            .map((el) => `${what} on ${placeOf(el)}`),
+        );
       }, BUSY_SELECTORS);
     } catch {
       return; // a navigation or reload in between: read again next time

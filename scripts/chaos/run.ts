@@ -243,6 +243,8 @@ async function main(): Promise<number> {
     timers.forEach(clearTimeout);
     for (const person of people) await person.context.setOffline(false);
     firstFigures ??= await measure(people);
+    // Read as the first minute's were: after a round, each page on its home tab.
+    const last = await measure(people);
     firstServerHeap ||= (await server.faults()).memory.heapUsed;
     console.log(`${round} rounds in ${(clock() / 1000).toFixed(0)} s`);
 
@@ -266,7 +268,6 @@ async function main(): Promise<number> {
       ),
     );
     results.push(pageErrorRule(people.flatMap((p) => p.errors)));
-    const last = await measure(people);
     const growth = (key: keyof Figures) =>
       people.map((p) => ({ person: p.who.tag, first: firstFigures!.get(p)![key], last: last.get(p)![key] }));
     results.push(growthRule('heap after GC within 10 %', 'MB', growth('heap'), 0.1));
