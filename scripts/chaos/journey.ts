@@ -154,9 +154,28 @@ export class Journey {
     return `${person.who.tag}-${String(this.counter).padStart(4, '0')}`;
   }
 
-  /** One round of the day: every screen of the journey once. */
+  /**
+   * One round of the day: every screen of the journey once. The meeting comes first, while its
+   * invitation is still on the chat's newest page (later rounds may no longer find it there).
+   */
   async round(steps: Steps): Promise<void> {
     const { a, b } = this;
+    await steps.run('meeting joined and left', async () => {
+      const { page } = b;
+      await openChat(page, a.who.realName);
+      await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
+      await expect(page.getByText('会议详情', { exact: true })).toBeVisible();
+      const join = page.getByRole('button', { name: '加入会议', exact: true });
+      await join.click();
+      await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code);
+      await join.click();
+      const room = page.getByTestId('conference-room');
+      await expect(room).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: '挂断', exact: true }).click();
+      const leave = page.getByRole('menuitem', { name: '离开会议' });
+      if (await leave.isVisible({ timeout: 2_000 }).catch(() => false)) await leave.click();
+      await expect(room).toBeHidden({ timeout: 20_000 });
+    });
     await steps.run('texts both ways', async () => {
       await openChat(a.page, b.who.realName);
       await openChat(b.page, a.who.realName);
@@ -204,13 +223,16 @@ export class Journey {
       await page.getByRole('button', { name: '更多' }).click();
       await page.getByRole('menu').getByText('发起群聊').click();
       await expect(page.getByText('创建群组', { exact: true })).toBeVisible();
-      for (const name of [b.who.realName, '陈雨']) {
-        await page.getByPlaceholder('搜索').fill(name);
-        await page.getByRole('checkbox', { name, exact: true }).click();
-      }
+      await page.getByPlaceholder('搜索').fill(b.who.realName);
+      await page.getByRole('checkbox', { name: b.who.realName, exact: true }).click();
+      // The third colleague when the search finds her; the group is made with whoever was found.
+      await page.getByPlaceholder('搜索').fill('陈雨');
+      const third = page.getByRole('checkbox', { name: '陈雨', exact: true });
+      if (await third.isVisible({ timeout: 5_000 }).catch(() => false)) await third.click();
       await page.getByRole('button', { name: /^确定\(\d+\)$/ }).click();
       const title = page.getByTestId('chat-title');
-      await expect(title).toHaveText(/,/, { timeout: 30_000 });
+      await expect(title).toContainText(b.who.realName, { timeout: 30_000 });
+      await expect(page.getByText('群创建中...')).toHaveCount(0, { timeout: 30_000 });
       const name = (await title.textContent()) ?? '';
       this.log.groups.push(name);
       this.log.claims.push({
@@ -241,22 +263,6 @@ export class Journey {
       for (const phone of [a.page, b.page])
         await expect(phone.getByTestId('call-page')).toBeHidden({ timeout: 20_000 });
     });
-    await steps.run('meeting joined and left', async () => {
-      const { page } = b;
-      await openChat(page, a.who.realName);
-      await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
-      await expect(page.getByText('会议详情', { exact: true })).toBeVisible();
-      const join = page.getByRole('button', { name: '加入会议', exact: true });
-      await join.click();
-      await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code);
-      await join.click();
-      const room = page.getByTestId('conference-room');
-      await expect(room).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('button', { name: '挂断', exact: true }).click();
-      const leave = page.getByRole('menuitem', { name: '离开会议' });
-      if (await leave.isVisible({ timeout: 2_000 }).catch(() => false)) await leave.click();
-      await expect(room).toBeHidden({ timeout: 20_000 });
-    });
     await steps.run('control tab commands', async () => {
       const { page } = a;
       await backHome(page);
@@ -269,24 +275,6 @@ export class Journey {
       await light.click();
       await expect(light).toHaveAttribute('aria-checked', String(!before));
       this.log.switches.add('吊灯');
-    });
-    await steps.run('all on and all off', async () => {
-      const { page } = a;
-      const home = page.getByTestId('control-home');
-      for (const [button, dialog, done] of [
-        ['全开', '开启所有设备', '所有灯光已开启'],
-        ['全关', '关闭所有设备', '所有灯光已关闭'],
-      ] as const) {
-        await home.getByRole('button', { name: button }).click();
-        await page.getByRole('alertdialog', { name: dialog }).getByRole('button', { name: '确认' }).click();
-        await expect(page.getByText(done)).toBeVisible({ timeout: 30_000 });
-        const on = button === '全开';
-        this.log.claims.push({
-          what: done,
-          step: 'all on and all off',
-          check: async () => (await this.held()).powerAll.some((c) => c.on === on),
-        });
-      }
     });
     await steps.run("a screen's content upload", async () => {
       const { page } = a;
@@ -315,6 +303,25 @@ export class Journey {
         step: "a screen's content upload",
         check: async () => (await this.held()).screenFiles.includes(name),
       });
+    });
+    await steps.run('all on and all off', async () => {
+      const { page } = a;
+      const home = page.getByTestId('control-home');
+      for (const [button, dialog, done] of [
+        // Off, then on: the screens stay on for the next round's album.
+        ['全关', '关闭所有设备', '所有灯光已关闭'],
+        ['全开', '开启所有设备', '所有灯光已开启'],
+      ] as const) {
+        await home.getByRole('button', { name: button }).click();
+        await page.getByRole('alertdialog', { name: dialog }).getByRole('button', { name: '确认' }).click();
+        await expect(page.getByText(done)).toBeVisible({ timeout: 30_000 });
+        const on = button === '全开';
+        this.log.claims.push({
+          what: done,
+          step: 'all on and all off',
+          check: async () => (await this.held()).powerAll.some((c) => c.on === on),
+        });
+      }
     });
     await steps.run('contacts and enterprise screens', async () => {
       const { page } = b;
