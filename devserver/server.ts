@@ -14,6 +14,8 @@ import {
   splitAuthorization,
   type Override,
 } from './control';
+import { heldState } from './held';
+import { FaultLayer, parseFaultRequest, type FaultDecision } from './faults';
 import { buildScenario, scenarios } from './fixtures/scenarios';
 import { apiRoutes } from './routes';
 import {
@@ -50,6 +52,8 @@ export interface DevServerOptions {
   rtcHeartbeatMs?: number;
   /** The messaging relay's clock, by which it finds abandoned uploads (`Date.now` unless given). */
   imRelayNow?: () => number;
+  /** How many requests GET /__dev/requests keeps (`MAX_LOGGED_REQUESTS` unless given). */
+  loggedRequests?: number;
 }
 
 export interface RunningDevServer {
@@ -126,10 +130,15 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<JsonMap> {
   }
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(text) });
-  res.end(text);
+function sendJson(res: ServerResponse, status: number, value: unknown, cut = false): void {
+  const text = Buffer.from(JSON.stringify(value));
+  res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': text.length });
+  if (!cut) {
+    res.end(text);
+    return;
+  }
+  // The length promised, half of it sent, then the connection gone: what a broken network leaves.
+  res.write(text.subarray(0, Math.floor(text.length / 2)), () => res.socket?.destroy());
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -138,7 +147,11 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 class DevServerApp {
   private state: DevState;
   private readonly overrides = new OverrideList();
-  private readonly requests = new RequestLog();
+  private readonly requests: RequestLog;
+  readonly faults = new FaultLayer(() => {
+    this.relay?.restart();
+    this.rooms?.restart();
+  });
   /** Where the app is served; set once the port is known. */
   ownOrigins: string[] = [];
   /** The messaging relay; set once both ports are known. */
@@ -150,7 +163,9 @@ class DevServerApp {
     private readonly distDir: string,
     private readonly settings: DevServerSettings,
     scenario = 'default',
+    loggedRequests?: number,
   ) {
+    this.requests = new RequestLog(loggedRequests);
     const state = buildScenario(scenario);
     if (!state) throw new Error(`no scenario "${scenario}"; known: ${Object.keys(scenarios).join(', ')}`);
     this.state = state;
@@ -213,6 +228,10 @@ class DevServerApp {
     const body = await parseBody(req, await readBody(req));
     this.log(req, path, body);
 
+    const fault = this.faults.decide();
+    if (await this.answeredByFault(req, res, fault)) return;
+    const cut = fault.kind === 'cut';
+
     const override = this.overrides.take(apiPath);
     if (override?.delayMs) await sleep(override.delayMs);
     if (override && answersItself(override)) return this.answerOverride(req, res, override);
@@ -235,14 +254,36 @@ class DevServerApp {
     let answer: JsonMap;
     if (route.access === 'user') {
       if (!session) {
-        sendJson(res, 200, SESSION_GONE);
+        sendJson(res, 200, SESSION_GONE, cut);
         return;
       }
       answer = await route.handle({ ...ctx, user: session.user, token: session.token });
     } else {
       answer = await route.handle(ctx);
     }
-    sendJson(res, 200, withOwnPictures(answer, requestOrigin(req.headers, req.socket.localPort)));
+    sendJson(res, 200, withOwnPictures(answer, requestOrigin(req.headers, req.socket.localPort)), cut);
+  }
+
+  /** Drops or fails the request as the fault layer chose (true when it is done), or waits out a delay. */
+  private async answeredByFault(
+    req: IncomingMessage,
+    res: ServerResponse,
+    fault: FaultDecision,
+  ): Promise<boolean> {
+    switch (fault.kind) {
+      case 'drop':
+        // Never handled, never answered: the connection just goes.
+        req.socket.destroy();
+        return true;
+      case 'error':
+        sendJson(res, fault.status ?? 500, { error: 'the server is unavailable' });
+        return true;
+      case 'delay':
+        await sleep(fault.delayMs ?? 0);
+        return false;
+      default:
+        return false;
+    }
   }
 
   private answerOverride(req: IncomingMessage, res: ServerResponse, override: Override): void {
@@ -301,6 +342,14 @@ class DevServerApp {
       sendJson(res, 200, this.relay.socketCounts());
       return;
     }
+    if (path === '/__dev/held') {
+      sendJson(res, 200, heldState(this.state));
+      return;
+    }
+    if (path === '/__dev/faults' && req.method === 'GET') {
+      sendJson(res, 200, this.faults.report());
+      return;
+    }
     if (path === '/__dev/requests') {
       if (req.method !== 'GET') throw new HttpFailure(405, 'use GET');
       sendJson(res, 200, this.requests.list());
@@ -325,6 +374,7 @@ class DevServerApp {
       this.rooms?.dropEndedSessions();
       this.overrides.clear();
       this.requests.clear();
+      this.faults.stop();
       sendJson(res, 200, { ok: true, scenario: name });
       return;
     }
@@ -332,6 +382,19 @@ class DevServerApp {
       const answer = handleImControl(this.relay, this.state, path, body);
       if (typeof answer === 'string') throw new HttpFailure(400, answer);
       sendJson(res, 200, answer);
+      return;
+    }
+    if (path === '/__dev/faults') {
+      const settings = parseFaultRequest(body, () => Math.floor(Math.random() * 2 ** 32));
+      if (typeof settings === 'string') throw new HttpFailure(400, settings);
+      if (settings) {
+        this.faults.start(settings);
+        console.log(`devserver: faults on, seed ${settings.seed}`);
+      } else {
+        this.faults.stop();
+        console.log('devserver: faults off');
+      }
+      sendJson(res, 200, this.faults.report());
       return;
     }
     if (path === '/__dev/override') {
@@ -375,6 +438,7 @@ export async function startDevServer({
   scenario,
   rtcHeartbeatMs,
   imRelayNow,
+  loggedRequests,
 }: DevServerOptions): Promise<RunningDevServer> {
   if (scenario !== undefined && !Object.hasOwn(scenarios, scenario))
     throw new Error(`no scenario "${scenario}"; known: ${Object.keys(scenarios).join(', ')}`);
@@ -405,6 +469,7 @@ export async function startDevServer({
     resolve(distDir),
     { assetsUrl: assetsUrl ?? `${url}/`, storagePort: actualStoragePort },
     scenario,
+    loggedRequests,
   );
   app.ownOrigins = ownOriginsOf(host, actualPort);
   const storageUrl = `http://${host}:${actualStoragePort}`;
@@ -434,6 +499,7 @@ export async function startDevServer({
     port: actualPort,
     storageUrl: `http://${host}:${actualStoragePort}`,
     close: async () => {
+      app.faults.stop();
       relay.close();
       rooms.close();
       await Promise.all([closeServer(appServer), closeServer(storageServer)]);

@@ -1,4 +1,4 @@
-// Adds up the unit (Vitest) and end-to-end (Playwright) JSON reports into the one closing line
+// Adds up the unit (Vitest), end-to-end (Playwright) and fault-run JSON reports into the one closing line
 // CI reads: "N passed, N failed". A missing or unreadable report counts as one failure, since the
 // stage it stands for either never ran or broke before it could say.
 import { existsSync, readFileSync } from 'node:fs';
@@ -46,6 +46,17 @@ function tallyPlaywright(report: PlaywrightReport): Tally {
   };
 }
 
+interface FaultRunReport {
+  results?: { passed?: boolean }[];
+}
+
+/** The fault run counts as one item: passed when every one of its rules held. */
+function tallyFaultRun(report: FaultRunReport): Tally {
+  const results = report.results ?? [];
+  const passed = results.length > 0 && results.every((r) => r.passed === true);
+  return { passed: passed ? 1 : 0, failed: passed ? 0 : 1, skipped: 0 };
+}
+
 function readReport<T>(path: string, label: string): T | null {
   if (!existsSync(path)) {
     console.error(`${label}: no report at ${path}`);
@@ -65,6 +76,12 @@ function countResults(reportsDir: string): Tally {
   const unit = readReport<VitestReport>(resolve(reportsDir, 'unit.json'), 'unit');
   const e2e = readReport<PlaywrightReport>(resolve(reportsDir, 'e2e.json'), 'e2e');
   const parts = [unit ? tallyVitest(unit) : missing, e2e ? tallyPlaywright(e2e) : missing];
+  // The fault run's minute runs only when asked (CHAOS_MINUTE=1); when it ran, it counts.
+  const chaosPath = resolve(reportsDir, 'chaos.json');
+  if (process.env.CHAOS_MINUTE === '1' || existsSync(chaosPath)) {
+    const chaos = readReport<FaultRunReport>(chaosPath, 'fault run');
+    parts.push(chaos ? tallyFaultRun(chaos) : missing);
+  }
   return parts.reduce((sum, part) => ({
     passed: sum.passed + part.passed,
     failed: sum.failed + part.failed,

@@ -295,6 +295,14 @@ export class RtcRelay {
     for (const connection of this.connections) if (!this.sessionValid(connection)) this.drop(connection);
   }
 
+  /** Drops every socket at once, as a restart of the service does; pages sign in again. */
+  restart(): void {
+    for (const connection of [...this.connections]) {
+      this.forget(connection);
+      connection.socket.terminate();
+    }
+  }
+
   close(): void {
     clearInterval(this.heartbeat);
     for (const connection of this.connections) connection.socket.terminate();

@@ -1,0 +1,337 @@
+// The day of two people on the demo, by taps as the end-to-end tests make them: what each step
+// sent or was shown done is noted, so the end check can hold it against devserver.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { INVITED_CONFERENCE } from '../../devserver/fixtures/scenarios';
+import { Home } from '../../e2e/pages/Home';
+import { SignIn } from '../../e2e/pages/SignIn';
+import { chatField, typeInChatField } from '../../e2e/support/chat';
+import { seedSignedInSession } from '../../e2e/support/session';
+import type { HeldState } from '../../devserver/held';
+import type { Person } from './people';
+
+/** A message the journey sent and how the end check finds it again. */
+export interface SentMessage {
+  id: string;
+  from: Person;
+  to: Person;
+  kind: 'text' | 'image' | 'file' | 'audio';
+  step: string;
+  /** For groups: the group's title on the screen. */
+  group?: string;
+}
+
+/** A success a screen showed during the journey, checked at the end against devserver's state. */
+export interface Claim {
+  what: string;
+  step: string;
+  /** Whether devserver holds it, asked at the end. */
+  check: () => Promise<boolean>;
+}
+
+export interface JourneyLog {
+  sent: SentMessage[];
+  claims: Claim[];
+  /** Names of the switches the journey tapped on the control tab. */
+  switches: Set<string>;
+  groups: string[];
+}
+
+// One white pixel, as a picked photo, and the smallest PDF.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+
+export const rows = (page: Page) => page.getByTestId('chat-row');
+export const ownRows = (page: Page) => rows(page).filter({ has: page.locator('[data-mine="true"]') });
+export const failedMark = (row: Locator) => row.getByRole('img', { name: '发送失败' });
+
+/** Back to the home shell alone, as the e2e helpers do after a start-up that went elsewhere. */
+export async function backHome(page: Page): Promise<void> {
+  if (!/#\/home$/.test(page.url()))
+    await page.evaluate(() => void window.__brisamel?.navigator.offAll('/home'));
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+/** A bottom tab of the home shell on the screen (a page sliding away may still hold another). */
+export const tab = (page: Page, label: string) => new Home(page).tab(label).filter({ visible: true });
+
+/** Signs in by taps on the sign-in screen; after three tries cut short by faults, by the stored session. */
+export async function signIn(person: Person): Promise<void> {
+  const { page } = person;
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    try {
+      await page.goto('/');
+      const form = new SignIn(page);
+      if (
+        await form
+          .notice()
+          .isVisible({ timeout: 5_000 })
+          .catch(() => false)
+      )
+        await form.acceptNotice();
+      await expect(form.heading()).toBeVisible();
+      await form.signInWithPassword(person.who.mobile);
+      await expect(page).toHaveURL(/#\/home$/, { timeout: 30_000 });
+      await expect(tab(page, '消息')).toBeVisible();
+      return;
+    } catch {
+      // a dropped or cut answer of the sign-in: the person tries again
+    }
+  }
+  await seedSignedInSession(page, page.request, { mobile: person.who.mobile });
+  await page.waitForURL(/#\/home$/, { timeout: 30_000 }).catch(() => backHome(page));
+}
+
+/**
+ * Opens the chat by its row in the messages tab. A chat whose loading failed is left and tapped
+ * again, as a person would; its title may stay empty while the peer's record is not in.
+ */
+export async function openChat(page: Page, name: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await backHome(page);
+      await tab(page, '消息').click();
+      await page.getByRole('button', { name, exact: true }).first().click();
+      await expect(chatField(page)).toBeVisible();
+      await expect(rows(page).first()).toBeVisible();
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+}
+
+async function sendText(page: Page, text: string): Promise<void> {
+  await typeInChatField(page, text);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(chatField(page)).toHaveValue('');
+}
+
+async function sendAttachment(
+  page: Page,
+  menu: '照片' | '文件',
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const item = page.getByRole('button', { name: menu, exact: true });
+  if (!(await item.isVisible())) await page.getByTestId('chat-more-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await item.click();
+  await (await chooser).setFiles(file);
+}
+
+/** Holds the record button about two seconds (the fake microphone's tone), then lets go. */
+async function sendVoice(page: Page): Promise<void> {
+  await page.getByTestId('chat-voice-button').click();
+  const record = page.getByTestId('chat-record-button');
+  const box = (await record.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('chat-voice-status')).toHaveText(/^00:0[2-9]$/, { timeout: 15_000 });
+  await page.mouse.up();
+  // Back to the keyboard for the next text.
+  await page.getByTestId('chat-voice-button').click();
+}
+
+export interface Steps {
+  /** Runs one named step; a step the faults cut short is counted and the journey goes on. */
+  run(name: string, body: () => Promise<void>): Promise<void>;
+}
+
+export class Journey {
+  private counter = 0;
+
+  constructor(
+    private readonly a: Person,
+    private readonly b: Person,
+    readonly log: JourneyLog,
+    private readonly held: () => Promise<HeldState>,
+  ) {}
+
+  private nextId(person: Person): string {
+    this.counter += 1;
+    return `${person.who.tag}-${String(this.counter).padStart(4, '0')}`;
+  }
+
+  /**
+   * One round of the day: every screen of the journey once. The meeting comes first, while its
+   * invitation is still on the chat's newest page (later rounds may no longer find it there).
+   */
+  async round(steps: Steps): Promise<void> {
+    const { a, b } = this;
+    await steps.run('meeting joined and left', async () => {
+      const { page } = b;
+      await openChat(page, a.who.realName);
+      await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
+      await expect(page.getByText('会议详情', { exact: true })).toBeVisible();
+      const join = page.getByRole('button', { name: '加入会议', exact: true });
+      await join.click();
+      await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code);
+      await join.click();
+      const room = page.getByTestId('conference-room');
+      await expect(room).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: '挂断', exact: true }).click();
+      const leave = page.getByRole('menuitem', { name: '离开会议' });
+      if (await leave.isVisible({ timeout: 2_000 }).catch(() => false)) await leave.click();
+      await expect(room).toBeHidden({ timeout: 20_000 });
+    });
+    await steps.run('texts both ways', async () => {
+      await openChat(a.page, b.who.realName);
+      await openChat(b.page, a.who.realName);
+      for (const [from, to] of [
+        [a, b],
+        [b, a],
+        [a, b],
+      ] as const) {
+        const id = this.nextId(from);
+        this.log.sent.push({ id, from, to, kind: 'text', step: 'texts both ways' });
+        await sendText(from.page, id);
+      }
+    });
+    await steps.run('picture, file and voice', async () => {
+      await openChat(a.page, b.who.realName);
+      const picture = this.nextId(a);
+      this.log.sent.push({
+        id: `${picture}.png`,
+        from: a,
+        to: b,
+        kind: 'image',
+        step: 'picture, file and voice',
+      });
+      await sendAttachment(a.page, '照片', { name: `${picture}.png`, mimeType: 'image/png', buffer: PNG });
+      const file = this.nextId(a);
+      this.log.sent.push({
+        id: `${file}.pdf`,
+        from: a,
+        to: b,
+        kind: 'file',
+        step: 'picture, file and voice',
+      });
+      await sendAttachment(a.page, '文件', { name: `${file}.pdf`, mimeType: 'application/pdf', buffer: PDF });
+      // Shown at once, on its way or failed, before it is anywhere else.
+      await expect(ownRows(a.page).filter({ hasText: `${file}.pdf` })).toHaveCount(1);
+      await openChat(b.page, a.who.realName);
+      const voice = this.nextId(b);
+      this.log.sent.push({ id: voice, from: b, to: a, kind: 'audio', step: 'picture, file and voice' });
+      await sendVoice(b.page);
+    });
+    await steps.run('group created and written to', async () => {
+      const { page } = a;
+      await backHome(page);
+      await tab(page, '消息').click();
+      await page.getByRole('button', { name: '更多' }).click();
+      await page.getByRole('menu').getByText('发起群聊').click();
+      await expect(page.getByText('创建群组', { exact: true })).toBeVisible();
+      await page.getByPlaceholder('搜索').fill(b.who.realName);
+      await page.getByRole('checkbox', { name: b.who.realName, exact: true }).click();
+      // The third colleague when the search finds her; the group is made with whoever was found.
+      await page.getByPlaceholder('搜索').fill('陈雨');
+      const third = page.getByRole('checkbox', { name: '陈雨', exact: true });
+      if (await third.isVisible({ timeout: 5_000 }).catch(() => false)) await third.click();
+      await page.getByRole('button', { name: /^确定\(\d+\)$/ }).click();
+      const title = page.getByTestId('chat-title');
+      await expect(title).toContainText(b.who.realName, { timeout: 30_000 });
+      await expect(page.getByText('群创建中...')).toHaveCount(0, { timeout: 30_000 });
+      const name = (await title.textContent()) ?? '';
+      this.log.groups.push(name);
+      this.log.claims.push({
+        what: `group ${name}`,
+        step: 'group created and written to',
+        check: async () => (await this.held()).groups.some((g) => g.name === name),
+      });
+      const id = this.nextId(a);
+      this.log.sent.push({
+        id,
+        from: a,
+        to: b,
+        kind: 'text',
+        step: 'group created and written to',
+        group: name,
+      });
+      await sendText(page, id);
+    });
+    await steps.run('call answered and ended', async () => {
+      await openChat(a.page, b.who.realName);
+      await backHome(b.page);
+      await a.page.getByRole('button', { name: '语音通话' }).click();
+      const banner = b.page.getByTestId('incoming-call-banner');
+      await banner.getByRole('button', { name: '接听' }).click({ timeout: 20_000 });
+      for (const phone of [a.page, b.page])
+        await expect(phone.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: 20_000 });
+      await a.page.getByRole('button', { name: '挂断' }).click();
+      for (const phone of [a.page, b.page])
+        await expect(phone.getByTestId('call-page')).toBeHidden({ timeout: 20_000 });
+    });
+    await steps.run('control tab commands', async () => {
+      const { page } = a;
+      await backHome(page);
+      await tab(page, 'Corvanti').click();
+      const home = page.getByTestId('control-home');
+      await home.getByRole('tab', { name: '灯光' }).click();
+      await page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }).click();
+      const light = page.getByTestId('light-panel').getByRole('switch', { name: '吊灯' });
+      const before = (await light.getAttribute('aria-checked')) === 'true';
+      await light.click();
+      await expect(light).toHaveAttribute('aria-checked', String(!before));
+      this.log.switches.add('吊灯');
+    });
+    await steps.run("a screen's content upload", async () => {
+      const { page } = a;
+      await backHome(page);
+      await tab(page, 'Corvanti').click();
+      await page.getByTestId('control-home').getByRole('tab', { name: '媒体' }).click();
+      const deck = page.getByTestId('floor-switcher');
+      await deck.click({ position: { x: 40, y: 8 } });
+      await deck.getByRole('button', { name: '2' }).click();
+      await page.getByTestId('control-plan').getByRole('button', { name: '前台信息屏', exact: true }).click();
+      const panel = page.getByTestId('media-panel');
+      await panel.getByRole('button', { name: /应用管理/ }).click();
+      await expect(page.getByTestId('content-edit')).toBeVisible();
+      const album = page.getByRole('region', { name: '迎宾相册' });
+      await album.getByRole('button', { expanded: false }).click();
+      const tiles = album.getByTestId('upload-tile');
+      await expect(tiles.first()).toBeVisible();
+      const count = await tiles.count();
+      const name = `${this.nextId(a)}.png`;
+      const chooser = page.waitForEvent('filechooser');
+      await album.getByTestId('upload-add').click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+      await expect(tiles).toHaveCount(count + 1, { timeout: 30_000 });
+      this.log.claims.push({
+        what: `album picture ${name}`,
+        step: "a screen's content upload",
+        check: async () => (await this.held()).screenFiles.includes(name),
+      });
+    });
+    await steps.run('all on and all off', async () => {
+      const { page } = a;
+      const home = page.getByTestId('control-home');
+      for (const [button, dialog, done] of [
+        // Off, then on: the screens stay on for the next round's album.
+        ['全关', '关闭所有设备', '所有灯光已关闭'],
+        ['全开', '开启所有设备', '所有灯光已开启'],
+      ] as const) {
+        await home.getByRole('button', { name: button }).click();
+        await page.getByRole('alertdialog', { name: dialog }).getByRole('button', { name: '确认' }).click();
+        await expect(page.getByText(done)).toBeVisible({ timeout: 30_000 });
+        const on = button === '全开';
+        this.log.claims.push({
+          what: done,
+          step: 'all on and all off',
+          check: async () => (await this.held()).powerAll.some((c) => c.on === on),
+        });
+      }
+    });
+    await steps.run('contacts and enterprise screens', async () => {
+      const { page } = b;
+      await backHome(page);
+      await tab(page, '联系人').click();
+      await expect(page.getByTestId('contacts-tab').getByText('组织内联系人')).toBeVisible();
+      await tab(page, '我的').click();
+      const me = page.getByTestId('me-page').filter({ visible: true });
+      await me.getByRole('button', { name: /^企业 / }).click();
+      await expect(page).toHaveURL(/#\/enterprise-detail$/);
+    });
+  }
+}

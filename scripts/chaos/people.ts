@@ -1,0 +1,149 @@
+// The two people of a fault run: a browser context each, and what is watched on their pages
+// while the journey runs (page errors, busy spinners, the session every API request carries).
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { splitAuthorization } from '../../devserver/control';
+import { NAME_HELPER } from '../../bench/support';
+import type { BusySpan, ForeignWrite, PageError } from './rules';
+
+export interface Who {
+  /** Short name in the table and the message ids. */
+  tag: string;
+  realName: string;
+  mobile: string;
+  username: string;
+  imId: string;
+}
+
+/** What the kit shows while something is under way: its spinners and its loading overlay. */
+const BUSY_SELECTORS: Record<string, string> = {
+  spinner: '.brisamel-spinner, .adm-spin-loading',
+  'loading overlay': '[data-testid="overlay-loading"]',
+};
+
+export interface Figures {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+export class Person {
+  readonly errors: PageError[] = [];
+  readonly foreign: ForeignWrite[] = [];
+  readonly busy: BusySpan[] = [];
+  apiRequests = 0;
+  private open = new Map<string, number>();
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private cdp: CDPSession | undefined;
+
+  private constructor(
+    readonly who: Who,
+    readonly context: BrowserContext,
+    public page: Page,
+    private readonly currentStep: () => string,
+    private readonly clock: () => number,
+  ) {}
+
+  static async open(
+    browser: Browser,
+    baseURL: string,
+    who: Who,
+    currentStep: () => string,
+    clock: () => number,
+  ): Promise<Person> {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      permissions: ['notifications', 'camera', 'microphone'],
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(NAME_HELPER);
+    context.setDefaultTimeout(15_000);
+    const page = await context.newPage();
+    const person = new Person(who, context, page, currentStep, clock);
+    person.watch(page);
+    return person;
+  }
+
+  private watch(page: Page): void {
+    page.on('pageerror', (error) =>
+      this.errors.push({ person: this.who.tag, message: error.message, step: this.currentStep() }),
+    );
+    page.on('request', (request) => {
+      if (!new URL(request.url()).pathname.startsWith('/index.php/')) return;
+      this.apiRequests += 1;
+      const session = splitAuthorization(request.headers()['authorization']);
+      if (session && session.username !== this.who.username)
+        this.foreign.push({
+          person: this.who.tag,
+          path: new URL(request.url()).pathname,
+          sessionOf: session.username,
+          step: this.currentStep(),
+        });
+    });
+    this.poll = setInterval(() => void this.readBusy(), 500);
+  }
+
+  /** Notes which kit spinners and overlays are up now; one that goes down closes its span. */
+  private async readBusy(): Promise<void> {
+    let up: string[];
+    try {
+      up = await this.page.evaluate((selectors) => {
+        // Named by the page (route) and the nearest named part it shows in, so a report can say where.
+        const placeOf = (el: Element) => {
+          const route = el.closest('[data-route]')?.getAttribute('data-route');
+          const part = el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');
+          return `${route ?? location.hash.replace(/^#/, '').replace(/\?.*$/, '')}${part ? ` ${part}` : ''}`;
+        };
+        return Object.entries(selectors).flatMap(([what, selector]) =>
+          [...document.querySelectorAll(selector)]
+            .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+            .slice(0, 1)
+            .map((el) => `${what} on ${placeOf(el)}`),
+        );
+      }, BUSY_SELECTORS);
+    } catch {
+      return; // a navigation or reload in between: read again next time
+    }
+    const now = this.clock();
+    for (const what of up) if (!this.open.has(what)) this.open.set(what, now);
+    for (const [what, from] of [...this.open]) {
+      if (up.includes(what)) continue;
+      this.open.delete(what);
+      this.busy.push({ person: this.who.tag, what, fromMs: from, toMs: now, step: this.currentStep() });
+    }
+  }
+
+  /** Ends the watching; spans still open count to now. */
+  stopWatching(): void {
+    clearInterval(this.poll);
+    const now = this.clock();
+    for (const [what, from] of this.open)
+      this.busy.push({ person: this.who.tag, what, fromMs: from, toMs: now, step: 'end check' });
+    this.open.clear();
+  }
+
+  /** The page's heap after a collection, its DOM nodes and its event listeners. */
+  async figures(): Promise<Figures> {
+    this.cdp ??= await this.context.newCDPSession(this.page);
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    const counters = await this.cdp.send('Memory.getDOMCounters');
+    return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  }
+
+  /** A reload drops the page's CDP session with its document. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.cdp?.detach().catch(() => undefined);
+    this.cdp = undefined;
+  }
+
+  async close(): Promise<void> {
+    this.stopWatching();
+    await this.context.close();
+  }
+}

@@ -1,0 +1,154 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  busyRule,
+  devserverRule,
+  growthRule,
+  keepsOrder,
+  messageRule,
+  pageErrorRule,
+  resultTable,
+  sessionRule,
+  shownSuccessRule,
+  switchRule,
+  type MessageFate,
+} from './rules';
+
+const fate = (over: Partial<MessageFate> = {}): MessageFate => ({
+  id: 'lin-0001',
+  step: 'texts both ways',
+  held: 1,
+  senderRows: 1,
+  receiverRows: 1,
+  failedShown: false,
+  resent: false,
+  ...over,
+});
+
+describe('each rule fails on its failing figure and names the step', () => {
+  it.each([
+    [
+      'a spinner up 15.5 s',
+      busyRule([
+        { person: 'lin', what: 'spinner on /chat', fromMs: 1000, toMs: 16_500, step: 'texts both ways' },
+      ]),
+      'texts both ways',
+      /15\.5 s/,
+    ],
+    [
+      'a group shown made that devserver lacks',
+      shownSuccessRule([{ what: 'group 周航,陈雨,林岚', step: 'group created', held: false }]),
+      'group created',
+      /not held: group/,
+    ],
+    [
+      'a switch showing on over a device that is off',
+      switchRule([{ name: '吊灯', shown: true, device: false }]),
+      'end check',
+      /吊灯 shows on/,
+    ],
+    ['no switch read at all', switchRule([]), 'end check', /no switch read/],
+    ['a text the service holds twice', messageRule([fate({ held: 2 })], true), 'texts both ways', /held 2×/],
+    [
+      'a text shown twice on the receiver',
+      messageRule([fate({ receiverRows: 2 })], true),
+      'texts both ways',
+      /receiver 2×/,
+    ],
+    [
+      'a text shown failed whose resend never arrived',
+      messageRule([fate({ held: 0, failedShown: true })], true),
+      'texts both ways',
+      /shown failed/,
+    ],
+    ['texts out of order', messageRule([fate()], false), 'end check', /OUT OF ORDER/],
+    [
+      'a request under the other session',
+      sessionRule(10, [
+        { person: 'lin', path: '/index.php/chat/send', sessionOf: 'u13900000000', step: 'texts both ways' },
+      ]),
+      'texts both ways',
+      /1 of 10/,
+    ],
+    [
+      'an unhandled rejection',
+      pageErrorRule([
+        { person: 'zhou', message: 'Uncaught (in promise) TypeError', step: 'call answered and ended' },
+      ]),
+      'call answered and ended',
+      /TypeError/,
+    ],
+    [
+      'listeners that grew by a third',
+      growthRule('event listeners flat', ' listeners', [{ person: 'lin', first: 300, last: 400 }], 0.1, 20),
+      'end check',
+      /300 listeners → 400 listeners/,
+    ],
+    [
+      'devserver gone',
+      devserverRule(false, { person: 'devserver', first: 1, last: 0 }),
+      'end check',
+      /did not answer/,
+    ],
+    [
+      'devserver memory up by a quarter',
+      devserverRule(true, { person: 'devserver', first: 100 * 2 ** 20, last: 125 * 2 ** 20 }),
+      'end check',
+      /100\.0 MB → 125\.0 MB/,
+    ],
+  ])('%s', (_, result, step, figure) => {
+    expect(result.passed).toBe(false);
+    expect(result.step).toBe(step);
+    expect(result.figure).toMatch(figure);
+  });
+});
+
+describe('the rules pass what a sound run shows', () => {
+  it.each([
+    [
+      'a spinner of exactly 15 s',
+      busyRule([{ person: 'lin', what: 'spinner', fromMs: 0, toMs: 15_000, step: 's' }]),
+    ],
+    ['no spinner at all', busyRule([])],
+    ['every shown success held', shownSuccessRule([{ what: 'x', step: 's', held: true }])],
+    ['switches that match', switchRule([{ name: '吊灯', shown: false, device: false }])],
+    ['a text once on both ends', messageRule([fate()], true)],
+    [
+      'a failed text whose resend arrived once',
+      messageRule([fate({ failedShown: true, resent: true, held: 1, senderRows: 1 })], true),
+    ],
+    ['a text off the receiver screen, held once', messageRule([fate({ receiverRows: undefined })], true)],
+    [
+      'listeners within the slack',
+      growthRule('flat', '', [{ person: 'lin', first: 100, last: 125 }], 0.1, 20),
+    ],
+    ['a heap that shrank', growthRule('heap', 'MB', [{ person: 'lin', first: 10, last: 5 }], 0.1)],
+    ['devserver memory up by a tenth', devserverRule(true, { person: 'devserver', first: 100, last: 110 })],
+  ])('%s', (_, result) => {
+    expect(result.passed).toBe(true);
+    expect(result.step).toBeUndefined();
+  });
+});
+
+describe('the order the service holds', () => {
+  it.each([
+    [['a', 'b', 'c'], ['a', 'b', 'c'], true],
+    [['a', 'b', 'c'], ['x', 'a', 'y', 'c'], true],
+    [['a', 'b', 'c'], ['b', 'a', 'c'], false],
+    [['a', 'b'], [], true],
+  ])('sent %j, held %j: in order %s', (sent, held, inOrder) => {
+    expect(keepsOrder(sent, held)).toBe(inOrder);
+  });
+});
+
+it('prints the seed, the injected counts and each failing rule with its step', () => {
+  const table = resultTable(56, { drop: 3, cut: 1 }, { done: 9, failed: 2 }, [
+    switchRule([{ name: '吊灯', shown: true, device: false }]),
+    busyRule([]),
+  ]);
+  expect(table).toContain('seed 56');
+  expect(table).toMatch(/drop\s+3/);
+  expect(table).toContain('9 done, 2 cut short');
+  expect(table).toMatch(/FAIL {2}switches match .*\(step: end check\)/);
+  expect(table).toMatch(/pass {2}no spinner/);
+});

@@ -1,0 +1,498 @@
+// `npm run chaos`: two people's day on devserver's demo while its fault layer drops, delays, fails
+// and cuts API answers and restarts the relays; then, the faults off, the end check and its table.
+// Options: --minutes N (10), --seed S (random; printed, so a failing run replays), --port P (5190),
+// --report FILE (the result as JSON, for the CI count). Exits 1 when a rule fails.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { chromium, expect, type Page } from '@playwright/test';
+import { DEV_CONTROL_HEADERS } from '../../devserver/control';
+import {
+  DEMO_IM_ID,
+  DEMO_MOBILE,
+  DEMO_USERNAME,
+  SECOND_IM_ID,
+  SECOND_MOBILE,
+  SECOND_USERNAME,
+} from '../../devserver/fixtures/accounts';
+import type { FaultReport } from '../../devserver/faults';
+import type { HeldState } from '../../devserver/held';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { repoRoot } from '../../bench/support';
+import {
+  backHome,
+  tab,
+  failedMark,
+  Journey,
+  openChat,
+  ownRows,
+  rows,
+  signIn,
+  type JourneyLog,
+  type SentMessage,
+} from './journey';
+import { Person, type Figures } from './people';
+import {
+  busyRule,
+  devserverRule,
+  growthRule,
+  keepsOrder,
+  messageRule,
+  pageErrorRule,
+  resultTable,
+  sessionRule,
+  shownSuccessRule,
+  switchRule,
+  type MessageFate,
+  type RuleResult,
+  type SwitchState,
+} from './rules';
+
+interface Options {
+  minutes: number;
+  seed: number;
+  port: number;
+  report?: string;
+}
+
+function readOptions(argv: readonly string[]): Options {
+  const value = (name: string) => {
+    const at = argv.indexOf(`--${name}`);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const number = (name: string, fallback: number) => {
+    const text = value(name);
+    if (text === undefined) return fallback;
+    const n = Number(text);
+    if (!Number.isFinite(n) || n < 0) throw new Error(`--${name} takes a number, not "${text}"`);
+    return n;
+  };
+  return {
+    minutes: number('minutes', 10),
+    seed: Math.floor(number('seed', Math.floor(Math.random() * 2 ** 32))),
+    port: Math.floor(number('port', Number(process.env.CHAOS_PORT) || 5190)),
+    report: value('report'),
+  };
+}
+
+const LIN = { tag: 'lin', realName: '林岚', mobile: DEMO_MOBILE, username: DEMO_USERNAME, imId: DEMO_IM_ID };
+const ZHOU = {
+  tag: 'zhou',
+  realName: '周航',
+  mobile: SECOND_MOBILE,
+  username: SECOND_USERNAME,
+  imId: SECOND_IM_ID,
+};
+const OFFLINE_MS = 20_000;
+const RELAY_RESTART_MS = 120_000;
+const FAULTS_OFF_MS = 10_000;
+const SWITCH_SETTLE_MS = 5_000;
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+class DevServer {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+  ) {}
+
+  /** devserver in a process of its own, so its memory is its own; it can collect on demand. */
+  static async start(port: number): Promise<DevServer> {
+    const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'devserver/main.ts'], {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DEVSERVER_SCENARIO: 'conference',
+        DEVSERVER_LOGGED_REQUESTS: '50',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout?.on('data', (chunk: Buffer) => process.stdout.write(`  [devserver] ${chunk.toString()}`));
+    child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(`  [devserver] ${chunk.toString()}`));
+    const server = new DevServer(child, `http://127.0.0.1:${port}`);
+    for (let i = 0; i < 120; i += 1) {
+      if (child.exitCode !== null)
+        throw new Error(`devserver exited (${child.exitCode}); is port ${port} taken?`);
+      if (await server.alive()) return server;
+      await sleep(500);
+    }
+    throw new Error('devserver did not start within a minute');
+  }
+
+  async alive(): Promise<boolean> {
+    return fetch(`${this.url}/__dev/probe`, { method: 'HEAD' })
+      .then((r) => r.ok)
+      .catch(() => false);
+  }
+
+  async control<T>(path: string, body?: unknown): Promise<T> {
+    const response = await fetch(
+      this.url + path,
+      body === undefined
+        ? { headers: DEV_CONTROL_HEADERS }
+        : { method: 'POST', headers: DEV_CONTROL_HEADERS, body: JSON.stringify(body) },
+    );
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  }
+
+  faults = () => this.control<FaultReport>('/__dev/faults');
+  held = () => this.control<HeldState>('/__dev/held');
+  history = (user: string, peerOrGroup: { peer?: string; group?: string }) =>
+    this.control<{ messages: HistoryMessage[] }>('/__dev/im/history', { user, ...peerOrGroup });
+
+  stop(): void {
+    this.child.kill();
+  }
+}
+
+interface HistoryMessage {
+  type: string;
+  senderUserID: string;
+  conversationID: string;
+  message?: string;
+  fileName?: string;
+  duration?: number;
+}
+
+/** Where a message is found again in the service's history and on a screen. */
+function messageKey(m: HistoryMessage): string | undefined {
+  if (m.type === 'text') return m.message;
+  if (m.type === 'image' || m.type === 'file') return m.fileName;
+  return undefined;
+}
+
+async function main(): Promise<number> {
+  const options = readOptions(process.argv.slice(2));
+  const runMs = options.minutes * 60_000;
+  console.log(
+    `fault run: ${options.minutes} min, seed ${options.seed} (replay: npm run chaos -- --minutes ${options.minutes} --seed ${options.seed})`,
+  );
+  const server = await DevServer.start(options.port);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const started = Date.now();
+  const clock = () => Date.now() - started;
+  let step = 'sign in';
+  const a = await Person.open(browser, server.url, LIN, () => step, clock);
+  const b = await Person.open(browser, server.url, ZHOU, () => step, clock);
+  const people = [a, b];
+  const log: JourneyLog = { sent: [], claims: [], switches: new Set(), groups: [] };
+  const journey = new Journey(a, b, log, server.held);
+  const tally = { done: 0, failed: 0 };
+  const cutShort: string[] = [];
+  const results: RuleResult[] = [];
+  let firstFigures: Map<Person, Figures> | undefined;
+  let firstServerHeap = 0;
+
+  const steps = {
+    run: async (name: string, body: () => Promise<void>) => {
+      step = name;
+      try {
+        await body();
+        tally.done += 1;
+      } catch (error) {
+        tally.failed += 1;
+        await person0Shot(people, name, tally.failed);
+        cutShort.push(`${name}: ${String(error).split('\n')[0]}`);
+        for (const person of people) await backHome(person.page).catch(() => undefined);
+      }
+    },
+  };
+
+  try {
+    await server.control('/__dev/reset', { scenario: 'conference' });
+    // Signing in is a chain of answers that all must come; it is made before the faults begin, and
+    // the stored session carries each page through its reload and the relays' restarts.
+    for (const person of people) await steps.run('sign in', () => signIn(person));
+    // A shorter run still meets a restart of the relays, halfway.
+    const relayRestartMs = Math.min(RELAY_RESTART_MS, Math.floor(runMs / 2));
+    await server.control('/__dev/faults', { on: true, seed: options.seed, relayRestartMs });
+
+    // Each browser goes offline twice, at its own times; each page reloads once, halfway.
+    const timers = [0.15, 0.55].flatMap((at, i) =>
+      people.map((person, p) =>
+        setTimeout(
+          () => {
+            void person.context.setOffline(true);
+            setTimeout(() => void person.context.setOffline(false), OFFLINE_MS);
+          },
+          runMs * (at + p * 0.2) + i,
+        ),
+      ),
+    );
+    const reloaded = new Set<Person>();
+    let round = 0;
+    while (clock() < runMs) {
+      round += 1;
+      await journey.round(steps);
+      if (!firstFigures && clock() >= Math.min(60_000, runMs / 2)) {
+        // The first minute's figures, each page on its home tab after a round.
+        firstFigures = await measure(people);
+        firstServerHeap = (await server.faults()).memory.heapUsed;
+      }
+      for (const person of people)
+        if (!reloaded.has(person) && clock() >= runMs / 2) {
+          reloaded.add(person);
+          step = 'reload';
+          await shot(person, 'before-reload');
+          await person.reload().catch(() => undefined);
+          await backHome(person.page).catch(() => undefined);
+        }
+    }
+    timers.forEach(clearTimeout);
+    for (const person of people) await person.context.setOffline(false);
+    firstFigures ??= await measure(people);
+    // Read as the first minute's were: after a round, each page on its home tab.
+    const last = await measure(people);
+    firstServerHeap ||= (await server.faults()).memory.heapUsed;
+    console.log(`${round} rounds in ${(clock() / 1000).toFixed(0)} s`);
+
+    step = 'end check';
+    const report = await server.control<FaultReport>('/__dev/faults', { on: false });
+    await sleep(FAULTS_OFF_MS);
+
+    results.push(...(await checkMessages(server, log.sent, a, b)));
+    results.push(await checkSwitches(server, a));
+    const claims = [];
+    for (const claim of log.claims)
+      claims.push({ what: claim.what, step: claim.step, held: await claim.check().catch(() => false) });
+    // A message the sender's screen shows delivered is a shown success too: the message rule holds it.
+    results.push(shownSuccessRule(claims));
+    for (const person of people) person.stopWatching();
+    results.unshift(busyRule(people.flatMap((p) => p.busy)));
+    results.push(
+      sessionRule(
+        a.apiRequests + b.apiRequests,
+        people.flatMap((p) => p.foreign),
+      ),
+    );
+    results.push(pageErrorRule(people.flatMap((p) => p.errors)));
+    const growth = (key: keyof Figures) =>
+      people.map((p) => ({ person: p.who.tag, first: firstFigures!.get(p)![key], last: last.get(p)![key] }));
+    results.push(growthRule('heap after GC within 10 %', 'MB', growth('heap'), 0.1));
+    results.push(growthRule('DOM nodes within 10 %', ' nodes', growth('nodes'), 0.1, 50));
+    results.push(growthRule('event listeners flat', ' listeners', growth('listeners'), 0.1, 20));
+    const alive = await server.alive();
+    const serverHeap = alive ? (await server.faults()).memory.heapUsed : 0;
+    results.push(devserverRule(alive, { person: 'devserver', first: firstServerHeap, last: serverHeap }));
+
+    const injected = { requests: report.requests, ...report.injected, offline: 4, reload: reloaded.size };
+    console.log('\n' + resultTable(options.seed, injected, tally, results));
+    if (cutShort.length) console.log(`\nsteps cut short:\n  ${cutShort.slice(0, 20).join('\n  ')}`);
+    const failed = results.filter((r) => !r.passed);
+    for (const r of failed) console.error(`FAILED: ${r.rule} (step: ${r.step ?? 'end check'}): ${r.figure}`);
+    if (options.report) {
+      mkdirSync(dirname(options.report), { recursive: true });
+      writeFileSync(
+        options.report,
+        JSON.stringify(
+          { seed: options.seed, minutes: options.minutes, injected, steps: tally, results },
+          null,
+          2,
+        ),
+      );
+    }
+    return failed.length === 0 ? 0 : 1;
+  } finally {
+    for (const person of people) await person.close().catch(() => undefined);
+    await browser.close();
+    server.stop();
+  }
+}
+
+const SHOTS_DIR = process.env.CHAOS_SHOTS_DIR || 'test-results/chaos';
+
+/** Both screens as a cut-short step left them, for a look after the run. */
+async function person0Shot(people: readonly Person[], step: string, n: number): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  for (const person of people)
+    await person.page
+      .screenshot({
+        path: `${SHOTS_DIR}/${String(n).padStart(3, '0')}-${person.who.tag}-${step.replace(/\W+/g, '-')}.png`,
+      })
+      .catch(() => undefined);
+}
+
+/** A person's screen as it stood at a moment of the run (a reload, the end check's reading). */
+async function shot(person: Person, moment: string): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await person.page
+    .screenshot({ path: `${SHOTS_DIR}/${moment}-${person.who.tag}.png`, fullPage: true })
+    .catch(() => undefined);
+}
+
+async function measure(people: readonly Person[]): Promise<Map<Person, Figures>> {
+  const figures = new Map<Person, Figures>();
+  for (const person of people) {
+    await backHome(person.page).catch(() => undefined);
+    await tab(person.page, '消息')
+      .click()
+      .catch(() => undefined);
+    await sleep(1_000);
+    figures.set(person, await person.figures());
+  }
+  return figures;
+}
+
+/** Reads how often each screen shows `key` among the chat's rows (those the chat has rendered). */
+async function rowCounts(page: Page, keys: readonly string[]): Promise<Map<string, number>> {
+  const texts = await rows(page).allInnerTexts();
+  return new Map(keys.map((key) => [key, texts.filter((t) => t.includes(key)).length]));
+}
+
+/**
+ * Where the chat's rendered rows begin among `sent`: a long chat shows its newest page only, so
+ * the messages before the first one shown are judged by the service's history alone.
+ */
+function newestPageFrom(sent: readonly SentMessage[], shown: ReadonlyMap<string, number>): number {
+  const first = sent.findIndex((m) => (shown.get(m.id) ?? 0) > 0);
+  return first < 0 ? sent.length : first;
+}
+
+/**
+ * Every message the journey sent: the sender's screen shows it once, delivered or failed (a failed
+ * one is resent by its tap), the service holds it once, in the order sent, and the receiver's
+ * screen shows it once.
+ */
+async function checkMessages(
+  server: DevServer,
+  sent: readonly SentMessage[],
+  a: Person,
+  b: Person,
+): Promise<RuleResult[]> {
+  const fates = new Map<string, MessageFate>();
+  const peerSent = sent.filter((m) => !m.group && m.kind !== 'audio');
+  // A picture's row shows no name: the service's history alone tells whether it arrived once.
+  const onScreen = peerSent.filter((m) => m.kind !== 'image');
+  for (const m of sent)
+    fates.set(m.id, { id: m.id, step: m.step, held: 0, failedShown: false, resent: false });
+
+  // The senders resend what their chats show failed, then both ends are read.
+  for (const [sender, receiver] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    const own = onScreen.filter((m) => m.from === sender);
+    if (own.length === 0) continue;
+    await openChat(sender.page, receiver.who.realName).catch(() => undefined);
+    for (const m of own) {
+      const row = ownRows(sender.page).filter({ hasText: m.id });
+      const failed = failedMark(row);
+      if ((await failed.count()) === 0) continue;
+      fates.get(m.id)!.failedShown = true;
+      await row
+        .getByRole('button', { name: '重新发送' })
+        .first()
+        .click()
+        .catch(() => undefined);
+      await expect(failed)
+        .toHaveCount(0, { timeout: 20_000 })
+        .catch(() => undefined);
+    }
+    await sleep(2_000);
+    await shot(sender, 'end-sender');
+    const shown = await rowCounts(
+      sender.page,
+      own.map((m) => m.id),
+    );
+    for (const [at, m] of own.entries())
+      if (at >= newestPageFrom(own, shown)) fates.get(m.id)!.senderRows = shown.get(m.id);
+  }
+  for (const [receiver, sender] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    const theirs = onScreen.filter((m) => m.from === sender);
+    if (theirs.length === 0) continue;
+    await openChat(receiver.page, sender.who.realName).catch(() => undefined);
+    await sleep(2_000);
+    await shot(receiver, 'end-receiver');
+    const shown = await rowCounts(
+      receiver.page,
+      theirs.map((m) => m.id),
+    );
+    for (const [at, m] of theirs.entries())
+      if (at >= newestPageFrom(theirs, shown)) fates.get(m.id)!.receiverRows = shown.get(m.id);
+  }
+
+  const history = (await server.history(LIN.imId, { peer: ZHOU.imId })).messages;
+  const heldOrder: string[] = [];
+  for (const message of history) {
+    const key = messageKey(message);
+    if (key === undefined || !fates.has(key)) continue;
+    fates.get(key)!.held += 1;
+    heldOrder.push(key);
+  }
+  // Group texts: held once in the group of that name.
+  const groupTexts = sent.filter((m) => m.group);
+  if (groupTexts.length) {
+    const texts = await groupTextsHeld(server, new Set(groupTexts.map((m) => m.group!)));
+    for (const m of groupTexts) fates.get(m.id)!.held = texts.filter((text) => text === m.id).length;
+  }
+  // Voices: held once each, counted by kind.
+  const voices = sent.filter((m) => m.kind === 'audio');
+  const heldVoices = history.filter((h) => h.type === 'audio' && h.senderUserID === ZHOU.imId).length;
+  for (const [at, m] of voices.entries()) fates.get(m.id)!.held = at < heldVoices ? 1 : 0;
+  for (const f of fates.values()) if (f.failedShown) f.resent = f.held === 1;
+  const tracked = [...fates.values()].filter((f) => !voices.some((v) => v.id === f.id));
+  const voiceFates = [...fates.values()].filter((f) => voices.some((v) => v.id === f.id));
+  return [
+    messageRule(
+      tracked,
+      keepsOrder(
+        peerSent.map((m) => m.id),
+        heldOrder,
+      ),
+    ),
+    {
+      ...messageRule(voiceFates, true),
+      rule: 'every voice delivered once',
+      passed: heldVoices <= voices.length && voiceFates.every((f) => f.held === 1 || f.failedShown),
+      figure: `${heldVoices} held of ${voices.length} recorded`,
+    },
+  ];
+}
+
+/** The texts the service holds in the demo user's groups of those names. */
+async function groupTextsHeld(server: DevServer, names: ReadonlySet<string>): Promise<string[]> {
+  const texts: string[] = [];
+  for (const group of (await server.held()).groups.filter((g) => names.has(g.name)))
+    for (const m of (await server.history(LIN.imId, { group: group.id })).messages)
+      if (m.type === 'text' && m.message) texts.push(m.message);
+  return texts;
+}
+
+/** The switches of the control tab's lights, read 5 s after the faults stopped, against devserver. */
+async function checkSwitches(server: DevServer, a: Person): Promise<RuleResult> {
+  const { page } = a;
+  const states: SwitchState[] = [];
+  try {
+    await backHome(page);
+    await tab(page, 'Corvanti').click();
+    await page.getByTestId('control-home').getByRole('tab', { name: '灯光' }).click();
+    await sleep(SWITCH_SETTLE_MS);
+    const held = await server.held();
+    for (const [marker, name] of [
+      ['吊灯', '吊灯'],
+      ['会议区灯组', '筒灯'],
+    ] as const) {
+      await page.getByTestId('control-plan').getByRole('button', { name: marker, exact: true }).click();
+      const light = page.getByTestId('light-panel').getByRole('switch', { name });
+      const shown = (await light.getAttribute('aria-checked', { timeout: 10_000 })) === 'true';
+      const device = held.devices.find((d) => d.space_id === 51 && d.name === name);
+      if (device) states.push({ name, shown, device: device.on });
+    }
+  } catch (error) {
+    console.error(`switch check: ${String(error).split('\n')[0]}`);
+  }
+  return switchRule(states);
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error('fault run broke:', error);
+    process.exit(2);
+  },
+);
