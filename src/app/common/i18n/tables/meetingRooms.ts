@@ -3,6 +3,8 @@ import type { TranslationTable } from '../types';
 /** The meeting-room booking page, its filter sheets and the slot sheet. Our own English. */
 export const meetingRoomsTable: TranslationTable = {
   en_US: {
+    // Kept from the page's placeholder title; the conference's room list reads it too.
+    会议室: 'Meeting rooms',
     会议室与日程时间不一致: 'The room’s time differs from the schedule’s',
     '是否调整日程时间为: ': 'Change the schedule’s time to: ',
     取消预定: 'Cancel booking',
