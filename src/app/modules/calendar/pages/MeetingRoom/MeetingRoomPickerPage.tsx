@@ -16,13 +16,13 @@ import {
   SmallPillButton,
   truncateWithEllipsis,
 } from '../../../../common/ui';
+import { HOUR_LABEL_WIDTH } from '../../views/TimeGrid';
 import { MeetingRoomController } from './MeetingRoomController';
 import { openRoomFilterSheet, openRoomSpaceSheet } from './RoomFilterSheets';
 import type { RoomTimeRegion } from './roomGrid';
 
 const HOUR_ROW = 54;
 const HEADER_ROW = 60;
-const HOUR_LABEL_WIDTH = 36;
 const MIN_COLUMN = 84;
 const DAY_MINUTES = 24 * 60;
 const SELECTED_FILL = 'rgba(96, 135, 255, 0.26)';
@@ -67,7 +67,7 @@ const RoomGrid = observer(function RoomGrid({ controller }: { controller: Meetin
           const day = columnStart(index);
           const name = room.name ?? '';
           return (
-            <div key={room.id ?? index} role="group" aria-label={name} style={{ flex: '1 1 0', minWidth: MIN_COLUMN, borderLeft: '1px solid #EDEDED' }}>
+            <div key={room.id ?? index} role="group" aria-label={name} style={{ flex: '1 1 0', minWidth: MIN_COLUMN, borderLeft: `1px solid ${AppColors.slotLine}` }}>
               <div
                 style={{
                   height: HEADER_ROW,
@@ -80,7 +80,7 @@ const RoomGrid = observer(function RoomGrid({ controller }: { controller: Meetin
                   alignItems: 'center',
                   justifyContent: 'center',
                   gap: 2,
-                  borderBottom: '1px solid #EDEDED',
+                  borderBottom: `1px solid ${AppColors.slotLine}`,
                   padding: '0 4px',
                 }}
               >
@@ -118,7 +118,7 @@ const RoomGrid = observer(function RoomGrid({ controller }: { controller: Meetin
                         top: hour * HOUR_ROW,
                         height: HOUR_ROW,
                         boxSizing: 'border-box',
-                        borderTop: '1px solid #F2F2F2',
+                        borderTop: `1px solid ${AppColors.softLine}`,
                         borderRadius: selected ? 2 : 0,
                         background: selected ? SELECTED_FILL : 'transparent',
                         outline: selected ? `1px solid ${SELECTED_BORDER}` : 'none',

@@ -122,7 +122,7 @@ const RoomSlotPickerView = observer(function RoomSlotPickerView({ model, onShown
           alignItems: 'center',
           justifyContent: 'space-between',
           gap: 12,
-          borderTop: '1px solid #D4D4D4',
+          borderTop: `1px solid ${AppColors.tileLine}`,
           padding: `10px 16px ${scaleForScreen(14)}px`,
         }}
       >
