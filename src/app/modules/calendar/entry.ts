@@ -20,9 +20,9 @@ export const calendarFeature = {
     '/calendar-reminder': () => import('./pages/ScheduleReminder/route'),
     '/calendar-repeat': () => import('./pages/ScheduleRepeat/route'),
     '/calendar-search': () => import('./pages/CalendarSearch/route'),
+    '/calendar-room': () => import('./pages/MeetingRoom/route'),
     ...placeholderRoutes({
       '/calendar-room-setting': { title: '会议室设置' },
-      '/calendar-room': { title: '会议室' },
     }),
   },
   start() {

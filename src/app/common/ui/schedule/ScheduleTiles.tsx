@@ -1,13 +1,14 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import dayjs from 'dayjs';
-import { scaleForScreen } from '../../scale';
+import { scaleForScreen, scalePhoneDesign } from '../../scale';
 import { AppColors } from '../../theme';
 import type { AvatarUserRecord } from '../images/avatar';
 import { displayNameOf } from '../images/displayName';
 import { UserAvatar } from '../images/UserAvatar';
 import { RemoteImage } from '../images/RemoteImage';
 import { HighlightText } from '../text/HighlightText';
+import { tr } from '../../i18n';
 import { truncateWithEllipsis } from '../text/shortening';
 import { tappable } from '../wrappers';
 import {
@@ -16,7 +17,7 @@ import {
   participantStatusBadge,
   scheduleEntryColour,
   scheduleEntryTextStyle,
-  type RoomBooking,
+  type BookingSlot,
   type ScheduleEntry,
 } from './scheduleEntry';
 
@@ -147,8 +148,12 @@ export function SmallPillButton({ text, onTap }: { text: string; onTap?: () => v
   return tappable(
     <span
       style={{
-        width: scaleForScreen(76),
-        height: scaleForScreen(34),
+        // Drawn for the phone: never smaller on a tablet; a longer (English) text widens it.
+        minWidth: scalePhoneDesign(76),
+        height: scalePhoneDesign(34),
+        padding: '0 12px',
+        boxSizing: 'border-box',
+        whiteSpace: 'nowrap',
         borderRadius: scaleForScreen(100),
         background: AppColors.primary,
         color: AppColors.white,
@@ -165,14 +170,14 @@ export function SmallPillButton({ text, onTap }: { text: string; onTap?: () => v
 }
 
 /** The booking summary at the foot of the meeting-room screens. */
-export function RoomBookingCard({ room, booking, trailing }: { room: { name?: string }; booking: RoomBooking; trailing?: ReactNode }) {
+export function RoomBookingCard({ room, booking, trailing }: { room: { name?: string }; booking: BookingSlot; trailing?: ReactNode }) {
   const name = room.name ? truncateWithEllipsis(room.name, ROOM_NAME_LENGTH) : '';
   return (
     <div style={{ background: AppColors.white, borderTop: `1px solid ${AppColors.tileLine}`, paddingBottom: scaleForScreen(14) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px 20px' }}>
         <div style={{ display: 'flex', flexDirection: 'column', color: '#6D6D6E', fontSize: 14 }}>
-          <span>预定时间：{formatScheduleDayRange(booking)}</span>
-          <span>会议室：{name}</span>
+          <span>{tr('预定时间：')}{formatScheduleDayRange(booking)}</span>
+          <span>{tr('会议室：')}{name}</span>
         </div>
         {trailing}
       </div>
@@ -193,7 +198,8 @@ export function LegendItem({ fillColor, borderColor, text }: { fillColor: string
           borderRadius: scaleForScreen(3),
         }}
       />
-      <span style={{ color: AppColors.textSecondary, fontSize: 10 }}>{text}</span>
+      {/* 11 px: the smallest text the screens show. */}
+      <span style={{ color: AppColors.textSecondary, fontSize: 11 }}>{text}</span>
     </span>
   );
 }
