@@ -20,8 +20,8 @@ export const calendarFeature = {
     '/calendar-reminder': () => import('./pages/ScheduleReminder/route'),
     '/calendar-repeat': () => import('./pages/ScheduleRepeat/route'),
     '/calendar-search': () => import('./pages/CalendarSearch/route'),
+    '/calendar-room-setting': () => import('./pages/RoomDeviceSetting/route'),
     ...placeholderRoutes({
-      '/calendar-room-setting': { title: '会议室设置' },
       '/calendar-room': { title: '会议室' },
     }),
   },

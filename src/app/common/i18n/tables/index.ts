@@ -38,6 +38,7 @@ import { energyStatisticsTable } from './energyStatistics';
 import { schedulesTable } from './schedules';
 import { energyStrategiesTable, timedShutdownListTable, timedShutdownTable } from './timedShutdown';
 import * as workspace from './workspace';
+import { roomDeviceSettingsTable } from './roomDeviceSettings';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -138,4 +139,6 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   94: schedulesTable,
   // The strategy index and editors: texts the index list gives no table.
   95: energyStrategiesTable,
+  // The room devices' page of a schedule.
+  97: roomDeviceSettingsTable,
 };
