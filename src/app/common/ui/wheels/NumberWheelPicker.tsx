@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { scaleForScreen } from '../../scale';
+import { scalePhoneDesign } from '../../scale';
 import { AppColors } from '../../theme';
 import { twoDigits, wheelValues } from './numberWheel';
 import { Wheel } from './Wheel';
@@ -43,8 +43,9 @@ export function NumberWheelPicker({
           selectedIndex={selectedIndex}
           onSelected={onSelectedItemChanged}
           onScrolling={setScrolling}
-          itemHeight={scaleForScreen(40)}
-          height={scaleForScreen(142)}
+          // Phone sizes: by the tablet design's width a portrait tablet drew rows of 21 px, too small to tap.
+          itemHeight={scalePhoneDesign(40)}
+          height={scalePhoneDesign(142)}
           itemStyle={{ fontSize: 24, color: scrolling ? AppColors.primary : AppColors.black }}
         />
       </div>

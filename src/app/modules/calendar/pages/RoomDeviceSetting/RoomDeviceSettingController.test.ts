@@ -31,7 +31,7 @@ describe('RoomDeviceSettingController', () => {
 
   it('switching the lights on changes light_enable only', () => {
     const { controller, close } = opened({ data: SAVED });
-    controller.setWindow('light', { ...controller.windowOf('light'), enabled: true });
+    controller.setWindow('light', { ...roomWindowOf(controller.windows, 'light'), enabled: true });
     controller.confirm();
     expect(JSON.parse(close.mock.calls[0][0] as string)).toEqual({ ...JSON.parse(SAVED), light_enable: 1 });
   });

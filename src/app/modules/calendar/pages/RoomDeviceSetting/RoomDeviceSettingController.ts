@@ -73,10 +73,6 @@ export class RoomDeviceSettingController extends BaseController {
     }
   }
 
-  windowOf(kind: RoomDeviceKind): RoomDeviceWindow {
-    return roomWindowOf(this.windows, kind);
-  }
-
   setWindow(kind: RoomDeviceKind, window: RoomDeviceWindow): void {
     this.windows = withRoomWindow(this.windows, kind, window);
   }

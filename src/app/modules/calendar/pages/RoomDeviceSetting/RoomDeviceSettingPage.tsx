@@ -4,7 +4,12 @@ import { useController } from '../../../../common/router';
 import { PageFrame, SettingsCardList } from '../../../../common/ui';
 import { DeviceLeadTimeRow } from '../../components/SchedulePickers';
 import { confirmAction, SwitchRow } from '../../components/SettingRows';
-import { ROOM_DEVICE_KINDS, RoomDeviceSettingController, type RoomDeviceKind } from './RoomDeviceSettingController';
+import {
+  ROOM_DEVICE_KINDS,
+  RoomDeviceSettingController,
+  roomWindowOf,
+  type RoomDeviceKind,
+} from './RoomDeviceSettingController';
 
 const CAPTIONS: Record<RoomDeviceKind, string> = { light: '灯光设备', air: '空调设备', media: '媒体设备' };
 
@@ -15,7 +20,7 @@ const RoomDeviceGroup = observer(function RoomDeviceGroup({
   controller: RoomDeviceSettingController;
   kind: RoomDeviceKind;
 }) {
-  const setting = controller.windowOf(kind);
+  const setting = roomWindowOf(controller.windows, kind);
   const caption = tr(CAPTIONS[kind]);
   return (
     <SettingsCardList
