@@ -39,7 +39,7 @@ describe('the schedules of a range', () => {
   });
 
   it.each([
-    ['the second user', 1, [416], [401]],
+    ['the second user', 1, [416, 420, 421], [401]],
     ['someone invited to nothing', 2, [], []],
   ] as const)('gives %s only their own', async (_label, index, rows, repeats) => {
     const data = await world().range(index, -7, 8);

@@ -1,5 +1,6 @@
 import { DEMO_USER_ID, SECOND_USER_ID } from '../fixtures/accounts';
-import { roomScheduleDay, scheduleDetail } from '../fixtures/records/calendar';
+import { scheduleDetail } from '../fixtures/records/calendar';
+import { meetingRoomOf } from './calendarRooms';
 import { demoSchedules, shiftDay } from '../fixtures/schedules';
 import type { JsonMap } from '../../src/app/data/engine';
 import { findUser, type DevSchedule, type DevScheduleInvitation, type DevState } from '../state';
@@ -150,9 +151,9 @@ function participantOf(state: DevState, [id, invitation]: [number, DevScheduleIn
 function scheduleDetailOf(state: DevState, schedule: DevSchedule): JsonMap {
   const creatorUser = findUser(state, schedule.creatorId);
   const creator = creatorUser?.profile;
-  const room = roomScheduleDay.calendar_rooms.find((r) => r.id === schedule.info.calendar_room_id);
+  const room = meetingRoomOf(schedule.info.calendar_room_id);
   return {
-    ...(room ? { calendar_room: { ...scheduleDetail.calendar_room, ...room } } : {}),
+    ...(room ? { calendar_room: { ...scheduleDetail.calendar_room, id: room.id, name: room.name, status: room.status } } : {}),
     creator: {
       avatar: creator?.avatar ?? '',
       nickname: creator?.nickname ?? '',

@@ -1,9 +1,10 @@
-import { remindOptions, repeatOptions, roomScheduleDay } from '../fixtures/records/calendar';
+import { remindOptions, repeatOptions } from '../fixtures/records/calendar';
 import { imIdOf, imStateOf, userByImId } from '../im/state';
 import type { JsonMap } from '../../src/app/data/engine';
 import { findUser, type DevSchedule, type DevScheduleInfo, type DevScheduleInvitation, type DevState, type DevUser } from '../state';
 import { invitationsOfSchedule, scheduleInvitationsOf, schedulesOf } from './calendar';
-import { ok, refuse, text, userRoute, type ApiRoute } from './types';
+import { meetingRoomOf, roomSlotRefusal } from './calendarRooms';
+import { ok, refuse, userRoute, type ApiRoute } from './types';
 
 /** Reminders come from the service's own account; cards through the service in the creator's name. */
 const REMINDER_SENDER = 'system_bot';
@@ -32,7 +33,7 @@ function personOf(user: DevUser): JsonMap {
 }
 
 function roomNameOf(schedule: DevSchedule): string {
-  return roomScheduleDay.calendar_rooms.find((room) => room.id === schedule.info.calendar_room_id)?.name ?? '';
+  return meetingRoomOf(schedule.info.calendar_room_id)?.name ?? '';
 }
 
 /** Sends one participant a schedule card or reminder through the messaging service. */
@@ -241,8 +242,21 @@ export const scheduleEditRoutes: ApiRoute[] = [
     if (!Array.isArray(named)) return named;
     const me = user.profile.user_id;
     const schedules = schedulesOf(state);
+    const existing = data.info.id === undefined ? undefined : ownSchedule(state, data.info.id, me);
+    if (existing && !isSchedule(existing)) return existing;
+    // A schedule without a room (a cancelled booking leaves it out) frees the one it had.
+    const roomId = isMap(data.calendar_room) ? positiveId(data.calendar_room.id) ?? 0 : 0;
+    if (roomId > 0) {
+      const refusal = roomSlotRefusal(state, user, {
+        roomId,
+        start: changes.start_time,
+        end: changes.end_time,
+        scheduleId: existing?.info.id,
+      });
+      if (refusal) return refusal;
+    }
     let schedule: DevSchedule;
-    if (data.info.id === undefined) {
+    if (!existing) {
       const id = (state.lastScheduleId ?? Math.max(0, ...schedules.keys())) + 1;
       state.lastScheduleId = id;
       const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -257,16 +271,14 @@ export const scheduleEditRoutes: ApiRoute[] = [
           enterprise_id: 9,
           user_id: me,
           status: 1,
-          calendar_room_id: 0,
           ...changes,
+          calendar_room_id: roomId,
         },
       };
       schedules.set(id, schedule);
     } else {
-      const found = ownSchedule(state, data.info.id, me);
-      if (!isSchedule(found)) return found;
-      schedule = found;
-      Object.assign(schedule.info, changes);
+      schedule = existing;
+      Object.assign(schedule.info, changes, { calendar_room_id: roomId });
       // Those left out of the list are no longer invited.
       const kept = new Set(named.map((person) => person.profile.user_id));
       for (const [id, invitation] of invitationsOfSchedule(state, schedule.info.id)) {
@@ -345,26 +357,4 @@ export const scheduleEditRoutes: ApiRoute[] = [
 
   userRoute('/calendarSchedule/getRemindList', () => ok(remindOptions)),
   userRoute('/calendarSchedule/getRepeatList', () => ok(repeatOptions)),
-
-  // The meeting rooms of the element and the schedules booked in them from one day to the next.
-  userRoute('/calendarRoom/schedules', ({ body, state }) => {
-    const from = text(body, 'start_time');
-    const to = text(body, 'end_time');
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(from) || !/^\d{4}-\d{2}-\d{2}$/.test(to)) {
-      return refuse('start_time and end_time must be dates (yyyy-MM-dd)', 400);
-    }
-    const schedules = [...schedulesOf(state).values()]
-      .filter(({ info }) => info.status !== -1 && Number(info.calendar_room_id) > 0)
-      .filter(({ info }) => info.start_time < `${to} 00:00:00` && info.end_time > `${from} 00:00:00`)
-      .map(({ info }) => ({
-        calendar_room_id: info.calendar_room_id,
-        end_time: info.end_time,
-        id: info.id,
-        is_all_day: info.is_all_day,
-        name: info.name,
-        start_time: info.start_time,
-        type: info.type,
-      }));
-    return ok({ calendar_rooms: roomScheduleDay.calendar_rooms.map((room) => ({ ...room })), schedules });
-  }),
 ];
