@@ -12,6 +12,7 @@ import {
   type ScheduleRowsResult,
 } from '../../data/calendar';
 import type { JsonMap, RecordOf } from '../../data/engine';
+import { ElementListResponse, SpaceSettingsReply } from '../../data/space';
 import { encodeJsonPruned } from './scheduleEditing';
 
 /** "/calendarSchedule/acceptStatus": the answer and states of schedule invitations by schedule-user id. */
@@ -128,9 +129,29 @@ export interface RoomCheckBody {
   start_time: string;
   end_time: string;
   schedule_id: number | null;
+  /** Sent by the room page: whether the schedule takes the whole day. */
+  is_all_day?: boolean;
 }
 
 /** "/calendarRoom/checkRoom": refuses (an `ApiError` with the reason) when the room is not free then. */
 export function checkRoomAvailability(client: ApiClient, params: RoomCheckBody): Promise<void> {
   return requestDone(client, '/calendarRoom/checkRoom', { ...params });
+}
+
+/** "/calendarRoom/spaces": the spaces of an element that its rooms may be filtered by. */
+export function fetchRoomSpaces(
+  client: ApiClient,
+  params: { element_id: number },
+  options?: ApiCallOptions<RecordOf<typeof SpaceSettingsReply>>,
+): Promise<RecordOf<typeof SpaceSettingsReply>> {
+  return requestRecord(SpaceSettingsReply, client, '/calendarRoom/spaces', { ...params }, options);
+}
+
+// The control feature stands above the calendar, so the room page asks for the elements itself.
+/** "/appNolvaret/elements": the elements whose rooms the user may book. */
+export function fetchRoomElements(
+  client: ApiClient,
+  options?: ApiCallOptions<RecordOf<typeof ElementListResponse>>,
+): Promise<RecordOf<typeof ElementListResponse>> {
+  return requestRecord(ElementListResponse, client, '/appNolvaret/elements', {}, options);
 }

@@ -38,6 +38,7 @@ import { energyStatisticsTable } from './energyStatistics';
 import { schedulesTable } from './schedules';
 import { energyStrategiesTable, timedShutdownListTable, timedShutdownTable } from './timedShutdown';
 import * as workspace from './workspace';
+import { meetingRoomsTable } from './meetingRooms';
 import { roomDeviceSettingsTable } from './roomDeviceSettings';
 
 /**
@@ -139,6 +140,8 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   94: schedulesTable,
   // The strategy index and editors: texts the index list gives no table.
   95: energyStrategiesTable,
+  // The meeting-room booking page and its sheets.
+  96: meetingRoomsTable,
   // The room devices' page of a schedule.
   97: roomDeviceSettingsTable,
 };

@@ -8,6 +8,7 @@ import { displayNameOf } from '../images/displayName';
 import { UserAvatar } from '../images/UserAvatar';
 import { RemoteImage } from '../images/RemoteImage';
 import { HighlightText } from '../text/HighlightText';
+import { tr } from '../../i18n';
 import { truncateWithEllipsis } from '../text/shortening';
 import { tappable } from '../wrappers';
 import {
@@ -16,7 +17,7 @@ import {
   participantStatusBadge,
   scheduleEntryColour,
   scheduleEntryTextStyle,
-  type RoomBooking,
+  type BookingSlot,
   type ScheduleEntry,
 } from './scheduleEntry';
 
@@ -165,14 +166,14 @@ export function SmallPillButton({ text, onTap }: { text: string; onTap?: () => v
 }
 
 /** The booking summary at the foot of the meeting-room screens. */
-export function RoomBookingCard({ room, booking, trailing }: { room: { name?: string }; booking: RoomBooking; trailing?: ReactNode }) {
+export function RoomBookingCard({ room, booking, trailing }: { room: { name?: string }; booking: BookingSlot; trailing?: ReactNode }) {
   const name = room.name ? truncateWithEllipsis(room.name, ROOM_NAME_LENGTH) : '';
   return (
     <div style={{ background: AppColors.white, borderTop: `1px solid ${AppColors.tileLine}`, paddingBottom: scaleForScreen(14) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px 20px' }}>
         <div style={{ display: 'flex', flexDirection: 'column', color: '#6D6D6E', fontSize: 14 }}>
-          <span>预定时间：{formatScheduleDayRange(booking)}</span>
-          <span>会议室：{name}</span>
+          <span>{tr('预定时间：')}{formatScheduleDayRange(booking)}</span>
+          <span>{tr('会议室：')}{name}</span>
         </div>
         {trailing}
       </div>

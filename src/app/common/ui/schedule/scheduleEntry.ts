@@ -20,7 +20,8 @@ export interface ScheduleEntry {
   answerState: number;
 }
 
-export interface RoomBooking {
+/** The start and end of a room's booked time. */
+export interface BookingSlot {
   start: Date;
   end: Date;
 }
@@ -66,7 +67,7 @@ export function formatScheduleTimeSpan(entry: Pick<ScheduleEntry, 'start' | 'end
 }
 
 /** The day and hours of a meeting-room booking; an end at midnight belongs to the day before. */
-export function formatScheduleDayRange(booking: RoomBooking): string {
+export function formatScheduleDayRange(booking: BookingSlot): string {
   const start = dayjs(booking.start);
   const end = dayjs(booking.end);
   const DAY = dayPattern();

@@ -426,6 +426,8 @@ export class ScheduleEditorController extends BaseController {
       room_id: room.id ?? null,
       room_name: room.name ?? null,
       is_all_day: info.is_all_day ?? 0,
+      // A saved schedule's own booking is no conflict when the room page checks a slot.
+      ...(info.id ? { schedule_id: info.id } : {}),
     });
   }
 
