@@ -126,7 +126,7 @@ describe('appRouteTable', () => {
   it('gives every route still served by the placeholder its page and a Chinese title of its own', () => {
     const served = APP_ROUTE_NAMES.filter((name) => moduleOf(name).page === PlaceholderPage);
     const titled = placeholderTitles().map(([name]) => name);
-    expect(served).toContain('/group-task-detail');
+    expect(served).toContain('/demo');
     expect(titled).toEqual(served);
     const untitled = placeholderTitles().filter(([, title]) => !/\p{Script=Han}/u.test(title));
     expect(untitled).toEqual([]);

@@ -194,7 +194,8 @@ export function LegendItem({ fillColor, borderColor, text }: { fillColor: string
           borderRadius: scaleForScreen(3),
         }}
       />
-      <span style={{ color: AppColors.textSecondary, fontSize: 10 }}>{text}</span>
+      {/* 11 px: the smallest text the screens show. */}
+      <span style={{ color: AppColors.textSecondary, fontSize: 11 }}>{text}</span>
     </span>
   );
 }
