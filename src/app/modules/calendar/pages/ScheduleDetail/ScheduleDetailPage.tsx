@@ -377,7 +377,7 @@ const ScheduleForm = observer(function ScheduleForm({ editor }: { editor: Schedu
             chevron={editor.editable}
           >
             <span style={{ color: '#02DAB8' }}>
-              {truncateWithEllipsis(room.name || tr('预定会议室'), 12)}
+              {room.name ? truncateWithEllipsis(room.name, 12) : tr('预定会议室')}
             </span>
             {room.status === -1 ? <Tag text={tr('已删除')} colour="#F56C6C" /> : null}
             {room.status === 0 ? <Tag text={tr('已关闭')} colour="#F56C6C" /> : null}
