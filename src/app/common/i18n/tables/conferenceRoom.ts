@@ -4,7 +4,6 @@ import type { TranslationTable } from '../types';
 export const conferenceRoomTable: TranslationTable = {
   en_US: {
     '(我)': '(Me)',
-    会议室: 'Meeting rooms',
     主持人已取消静音: 'Speaker canceled mute',
     主持人已将你设置为静音: 'Speaker muted you',
     主持人已结束会议: 'Speaker ended meeting',

@@ -3,8 +3,10 @@ import type { TranslationTable } from '../types';
 /** The meeting-room booking page, its filter sheets and the slot sheet. Our own English. */
 export const meetingRoomsTable: TranslationTable = {
   en_US: {
-    会议室与日程时间不一致: 'The room’s time differs from the schedule’s',
-    '是否调整日程时间为: ': 'Change the schedule’s time to: ',
+    // Kept from the page's placeholder title; the conference's room list reads it too.
+    会议室: 'Meeting rooms',
+    会议室与日程时间不一致: "The room's time differs from the schedule's",
+    '是否调整日程时间为: ': "Change the schedule's time to: ",
     取消预定: 'Cancel booking',
     取消会议室预定: 'Cancel the room booking',
     确认取消后日程将不再占用此会议室: 'Once cancelled, the schedule no longer holds this room',

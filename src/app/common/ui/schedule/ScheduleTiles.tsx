@@ -1,7 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import dayjs from 'dayjs';
-import { scaleForScreen } from '../../scale';
+import { scaleForScreen, scalePhoneDesign } from '../../scale';
 import { AppColors } from '../../theme';
 import type { AvatarUserRecord } from '../images/avatar';
 import { displayNameOf } from '../images/displayName';
@@ -148,8 +148,12 @@ export function SmallPillButton({ text, onTap }: { text: string; onTap?: () => v
   return tappable(
     <span
       style={{
-        width: scaleForScreen(76),
-        height: scaleForScreen(34),
+        // Drawn for the phone: never smaller on a tablet; a longer (English) text widens it.
+        minWidth: scalePhoneDesign(76),
+        height: scalePhoneDesign(34),
+        padding: '0 12px',
+        boxSizing: 'border-box',
+        whiteSpace: 'nowrap',
         borderRadius: scaleForScreen(100),
         background: AppColors.primary,
         color: AppColors.white,

@@ -43,7 +43,7 @@ export function NumberWheelPicker({
           selectedIndex={selectedIndex}
           onSelected={onSelectedItemChanged}
           onScrolling={setScrolling}
-          // Phone sizes: by the tablet design's width a portrait tablet drew rows of 21 px, too small to tap.
+          // Drawn for the phone; a tablet never gets smaller rows to tap.
           itemHeight={scalePhoneDesign(40)}
           height={scalePhoneDesign(142)}
           itemStyle={{ fontSize: 24, color: scrolling ? AppColors.primary : AppColors.black }}

@@ -10,7 +10,7 @@ import {
   makeControllerObservable,
   textArgument,
 } from '../../../../common/router';
-import { showConfirmDialog, type FallibleLoadState } from '../../../../common/ui';
+import { showConfirmDialog, type ConfirmDialogOptions, type FallibleLoadState } from '../../../../common/ui';
 import type { MeetingRoomBrief, RoomBooking, RoomScheduleDay, ScheduleRoom } from '../../../../data/calendar';
 import * as calendarApi from '../../api';
 import { parseServerDateTime } from '../../scheduleEditing';
@@ -24,7 +24,7 @@ export interface MeetingRoomDeps {
   pickSlot: (controller: MeetingRoomController, room: MeetingRoomBrief, tapped: Date) => Promise<Slot | undefined>;
   post: (event: RoomBookingEvent) => void;
   close: () => void;
-  confirm: typeof showConfirmDialog;
+  confirm: (opts: ConfirmDialogOptions) => void;
   reportError: (error: unknown) => void;
   now: () => Date;
 }

@@ -173,7 +173,7 @@ export const MeetingRoomPickerPage = observer(function MeetingRoomPickerPage() {
             <LegendItem key={item.text} fillColor={item.fillColor} borderColor={item.borderColor} text={tr(item.text)} />
           ))}
         </div>
-        <div style={{ display: 'flex', gap: 8, padding: '0 12px 10px', justifyContent: 'space-between' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 12px 10px', justifyContent: 'space-between' }}>
           <SelectorChip
             {...chip}
             text={controller.spaceName || tr('选择元空间')}

@@ -2,7 +2,13 @@ import dayjs from 'dayjs';
 import { makeAutoObservable } from 'mobx';
 import type { ApiClient } from '../../../../common/api';
 import { tr } from '../../../../common/i18n';
-import { formatScheduleDayRange, showConfirmDialog, showToast, withLoading } from '../../../../common/ui';
+import {
+  formatScheduleDayRange,
+  showConfirmDialog,
+  showToast,
+  withLoading,
+  type ConfirmDialogOptions,
+} from '../../../../common/ui';
 import type { MeetingRoomBrief } from '../../../../data/calendar';
 import { checkRoomAvailability, type RoomCheckBody } from '../../api';
 import { formatServerDateTime } from '../../layout/scheduleLayout';
@@ -19,7 +25,7 @@ import {
 export interface RoomSlotPickerDeps {
   check: (client: ApiClient, body: RoomCheckBody) => Promise<void>;
   underLoading: <T>(work: () => Promise<T>) => Promise<T>;
-  confirm: typeof showConfirmDialog;
+  confirm: (opts: ConfirmDialogOptions) => void;
   toast: (text: string) => void;
   later: (ms: number, run: () => void) => void;
   /** Ends the sheet with the slot handed to the schedule. */
