@@ -16,7 +16,7 @@ export const DEVICE_SPECS: readonly RegExp[] = [
   /calls-busy\.spec\.ts$/,
   /calendar\.spec\.ts$/,
   /schedules\.spec\.ts$/,
-  /rooms\.spec\.ts$/,
+  /rooms(-settings)?\.spec\.ts$/,
   /workspace\.spec\.ts$/,
 ];
 

@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { onHomeStart } from '../../common/home/startHooks';
 import { installScheduleReminderBody, installTaskReminderDayLabel, sceneCards } from '../messaging';
 import { scheduleCards } from './cards/kind';
-import { placeholderRoutes } from '../../common/router/placeholderRoutes';
 import { registerHomeTabContent } from '../../common/home/tabs';
 import { lazyPage } from '../../common/router/lazyPage';
 import { onSessionEnded } from '../../common/session/session';
@@ -21,9 +20,7 @@ export const calendarFeature = {
     '/calendar-repeat': () => import('./pages/ScheduleRepeat/route'),
     '/calendar-search': () => import('./pages/CalendarSearch/route'),
     '/calendar-room': () => import('./pages/MeetingRoom/route'),
-    ...placeholderRoutes({
-      '/calendar-room-setting': { title: '会议室设置' },
-    }),
+    '/calendar-room-setting': () => import('./pages/RoomDeviceSetting/route'),
   },
   start() {
     // The card kind stays for the app's lifetime, so its undo is not kept.

@@ -92,21 +92,32 @@ export function defaultMemberRightsJson(): string {
   );
 }
 
+/** Minutes either side of a schedule at which its room's devices switch, unless the user picks others. */
+export const ROOM_LEAD_MINUTES = 30;
+
+/** The room devices' settings of a new schedule: nothing follows the schedule, half an hour either side. */
+export function defaultRoomWindows(): RoomDeviceWindows {
+  return {
+    light_enable: 0,
+    light_valid_time: ROOM_LEAD_MINUTES,
+    light_invalid_time: ROOM_LEAD_MINUTES,
+    air_enable: 0,
+    air_valid_time: ROOM_LEAD_MINUTES,
+    air_invalid_time: ROOM_LEAD_MINUTES,
+    media_enable: 0,
+    media_valid_time: ROOM_LEAD_MINUTES,
+    media_invalid_time: ROOM_LEAD_MINUTES,
+  };
+}
+
+/** The `room_setting` text of the settings: the nine keys in their order, empty ones left out. */
+export function roomWindowsText(windows: RoomDeviceWindows): string {
+  return encodeJsonPruned(RoomDeviceWindows.toJson(windows));
+}
+
 /** The room devices' settings of a new schedule, as the JSON text `room_setting` holds. */
 export function defaultRoomWindowsJson(): string {
-  return encodeJsonPruned(
-    RoomDeviceWindows.toJson({
-      light_enable: 0,
-      light_valid_time: 30,
-      light_invalid_time: 30,
-      air_enable: 0,
-      air_valid_time: 30,
-      air_invalid_time: 30,
-      media_enable: 0,
-      media_valid_time: 30,
-      media_invalid_time: 30,
-    }),
-  );
+  return roomWindowsText(defaultRoomWindows());
 }
 
 export interface BookingRefusal {

@@ -39,6 +39,7 @@ import { schedulesTable } from './schedules';
 import { energyStrategiesTable, timedShutdownListTable, timedShutdownTable } from './timedShutdown';
 import * as workspace from './workspace';
 import { meetingRoomsTable } from './meetingRooms';
+import { roomDeviceSettingsTable } from './roomDeviceSettings';
 
 /**
  * The translation tables by their merge index: a later table wins for a key that two share. A feature
@@ -141,4 +142,6 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   95: energyStrategiesTable,
   // The meeting-room booking page and its sheets.
   96: meetingRoomsTable,
+  // The room devices' page of a schedule.
+  97: roomDeviceSettingsTable,
 };

@@ -6,7 +6,6 @@ import type { TranslationTable } from '../types';
  */
 export const placeholderTitlesTable: TranslationTable = {
   en_US: {
-    会议室设置: 'Meeting room settings',
     演示: 'Demo',
     工单详情: 'Work order details',
     功能即将上线: 'Coming soon',

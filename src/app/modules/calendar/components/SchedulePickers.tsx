@@ -320,7 +320,7 @@ export function DeviceLeadTimeRow({
         </span>
       </PlainButton>
       {expanded ? (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>
           <NumberWheelPicker largest={60} step={1} label={tr('分')} selectedIndex={Math.max(0, Math.min(60, minutes))} onSelectedItemChanged={onChanged} />
           <span>:</span>
           <NumberWheelPicker largest={60} step={5} label={tr('秒')} selectedIndex={0} onSelectedItemChanged={() => undefined} />

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { AppColors } from '../../../../common/theme';
-import { PageFrame, PlainButton, SettingsCardList, ToggleSwitch } from '../../../../common/ui';
+import { PageFrame, SettingsCardList } from '../../../../common/ui';
+import { confirmAction, SwitchRow } from '../../components/SettingRows';
 import { DeviceLeadTimeRow } from '../../components/SchedulePickers';
 import { MemberPermissionController, type RightsSwitch } from './MemberPermissionController';
 
@@ -13,31 +13,12 @@ export const MemberPermissionPage = observer(function MemberPermissionPage() {
   const controller = useController(MemberPermissionController);
   const { rights } = controller;
   const switchRow = (key: RightsSwitch, text: string): ReactNode => (
-    <div
-      key={key}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}
-    >
-      <span style={{ fontSize: 14 }}>{text}</span>
-      <ToggleSwitch
-        value={rights[key] === 1}
-        label={text}
-        onChanged={(on) => controller.setSwitch(key, on)}
-      />
-    </div>
-  );
-  const confirm = (
-    <PlainButton
-      key="confirm"
-      onClick={() => controller.confirm()}
-      style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px', minHeight: 44 }}
-    >
-      {tr('确定')}
-    </PlainButton>
+    <SwitchRow key={key} text={text} value={rights[key] === 1} onChanged={(on) => controller.setSwitch(key, on)} />
   );
   const valid = rights.valid_time ?? 0;
   const invalid = rights.invalid_time ?? 0;
   return (
-    <PageFrame title={tr('参与人权限')} actions={[confirm]}>
+    <PageFrame title={tr('参与人权限')} actions={[confirmAction(() => controller.confirm())]}>
       <div style={CAPTION}>{tr('内部联系人可以')}</div>
       <SettingsCardList
         items={[switchRow('is_invite', tr('邀请参与者')), switchRow('is_control', tr('物联设备控制权限'))]}

@@ -178,6 +178,22 @@ describe('the remark', () => {
   });
 });
 
+describe('the room devices', () => {
+  const before = '{"light_enable":0,"light_valid_time":30,"air_enable":1}';
+  it.each([
+    ['"确定" hands a text back', '{"light_enable":1,"light_valid_time":30,"air_enable":1}', '{"light_enable":1,"light_valid_time":30,"air_enable":1}'],
+    ['going back hands nothing', undefined, before],
+  ])('%s: the next save posts what the schedule then holds', async (_, result, saved) => {
+    const open = vi.fn(async () => result as never);
+    const detail = makeDetail({ info: { ...makeDetail().info, room_setting: before } });
+    const { editor, api } = makeEditor({ scene: 'edit' }, { open }, detail);
+    await editor.openRoomDeviceSetting();
+    expect(open).toHaveBeenCalledWith('/calendar-room-setting', { data: before });
+    await editor.finishSave();
+    expect(vi.mocked(api.saveSchedule).mock.calls[0][1].data.info?.room_setting).toBe(saved);
+  });
+});
+
 describe('all day', () => {
   it('runs from 00:00:00 to 23:59:59 of the start day, and back to an hour after the start', () => {
     const { editor } = makeEditor({

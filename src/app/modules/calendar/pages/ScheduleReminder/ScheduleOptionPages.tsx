@@ -3,42 +3,20 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
-import {
-  CheckChoiceRow,
-  PageFrame,
-  PlainButton,
-  SettingsCardList,
-  ToggleSwitch,
-} from '../../../../common/ui';
+import { CheckChoiceRow, PageFrame, SettingsCardList } from '../../../../common/ui';
+import { confirmAction, SwitchRow } from '../../components/SettingRows';
 import { withRepeatSuffix } from '../../scheduleEditing';
 import { ScheduleRemindController, ScheduleRepeatController } from './ScheduleOptionController';
-
-function confirmAction(onTap: () => void): ReactNode {
-  return (
-    <PlainButton
-      key="confirm"
-      onClick={onTap}
-      style={{ color: AppColors.primary, fontSize: 16, cursor: 'pointer', padding: '0 12px', minHeight: 44 }}
-    >
-      {tr('确定')}
-    </PlainButton>
-  );
-}
 
 export const ScheduleReminderPage = observer(function ScheduleReminderPage() {
   const controller = useController(ScheduleRemindController);
   const rows: ReactNode[] = [
-    <div
+    <SwitchRow
       key="switch"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}
-    >
-      <span style={{ fontSize: 14 }}>{tr('日程提醒')}</span>
-      <ToggleSwitch
-        value={controller.reminding}
-        label={tr('日程提醒')}
-        onChanged={(on) => controller.setReminding(on)}
-      />
-    </div>,
+      text={tr('日程提醒')}
+      value={controller.reminding}
+      onChanged={(on) => controller.setReminding(on)}
+    />,
     ...controller.options.map((option, at) => (
       <CheckChoiceRow
         key={`${option.code ?? ''}-${at}`}
