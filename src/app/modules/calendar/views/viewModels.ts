@@ -11,7 +11,7 @@ import { fetchScheduleRows } from '../api';
 import { calendarSession, nextHourOn, ScheduleSelectEvent, type CalendarSession } from '../calendarSession';
 import { splitSchedulesByDay, type ScheduleDayGroup } from '../layout/scheduleLayout';
 import { MORE_TILE_KEY, tileFromPiece, trimSlotOverflow, type CalendarViewKind, type ScheduleTile } from '../layout/scheduleTiles';
-import { monthGridDates, rangeBody, sameRange, snapHeight, weekDates } from './calendarDates';
+import { monthGridDates, rangeBody, sameRange, snapHeight, weekDates, weekTitleDate } from './calendarDates';
 
 type RowsReply = RecordOf<typeof ScheduleRowsResponse>;
 
@@ -211,7 +211,7 @@ export class WeekViewModel extends GridViewModel {
   goToToday(): void {
     const now = this.deps.now();
     this.headerDate = now;
-    this.report(weekDates(now, this.deps.firstDayOfWeek));
+    this.report(weekDates(now, this.deps.firstDayOfWeek), now);
     this.deps.session.setDefaultStart(nextHourOn(now, now));
   }
 
@@ -224,11 +224,12 @@ export class WeekViewModel extends GridViewModel {
     this.report(weekDates(dayjs(this.shownWeek[0]).add(by * 7, 'day').toDate(), this.deps.firstDayOfWeek));
   }
 
-  report(dates: Date[]): void {
+  /** The component shows `dates`; the title names the month of `chosen` when the week holds it. */
+  report(dates: Date[], chosen: Date | undefined = this.deps.session.sharedSelectedDate): void {
     if (this.deps.keyboardShown()) return;
     this.later(() => {
       runInAction(() => {
-        this.headerDate = dates[0];
+        this.headerDate = weekTitleDate(dates, chosen);
         this.visibleDates = dates;
         const offered = this.deps.session.newScheduleDefaultStart;
         if (!offered || !dates.some((date) => dayjs(date).isSame(offered, 'day'))) this.deps.session.setDefaultStart(dates[0]);
@@ -240,7 +241,7 @@ export class WeekViewModel extends GridViewModel {
   /** The header's picker: the week of the picked day. */
   showDate(date: Date): void {
     this.headerDate = date;
-    this.report(weekDates(date, this.deps.firstDayOfWeek));
+    this.report(weekDates(date, this.deps.firstDayOfWeek), date);
   }
 
   /** A tap on a column's header starts a new schedule on that day at the next hour. */
@@ -253,6 +254,8 @@ export class WeekViewModel extends GridViewModel {
 }
 
 export const MONTH_MIN_HEIGHT = 110;
+/** Titled tiles of a month cell at full height, when the cell has the room. */
+export const MONTH_TILES_PER_CELL = 3;
 
 /** Six weeks of days; a vertical drag rests the grid at its full, middle or least height. */
 export class MonthViewModel extends GridViewModel {
@@ -268,6 +271,7 @@ export class MonthViewModel extends GridViewModel {
   /** Every tile of the loaded range, before the cut to what the grid's height shows. */
   private allTiles: ScheduleTile[] = [];
   dayGroups: ScheduleDayGroup[] = [];
+  cellCapacity = MONTH_TILES_PER_CELL;
   private lastRange: Date[] | undefined = undefined;
 
   constructor(deps: ViewDeps, heights: { full: number; middle: number }) {
@@ -298,6 +302,8 @@ export class MonthViewModel extends GridViewModel {
       dragMove: action,
       dragEnd: action,
       retrim: action,
+      cellCapacity: observable,
+      setCellCapacity: action,
     });
   }
 
@@ -388,7 +394,17 @@ export class MonthViewModel extends GridViewModel {
   }
 
   private retrim(): void {
-    this.tiles = this.atFullHeight ? trimSlotOverflow(this.allTiles, 'month', 3, true) : trimSlotOverflow(this.allTiles, 'month', 6, false);
+    this.tiles = this.atFullHeight
+      ? trimSlotOverflow(this.allTiles, 'month', this.cellCapacity, true)
+      : trimSlotOverflow(this.allTiles, 'month', 6, false);
+  }
+
+  /** How many titled tiles a full-height cell has room for beside its "+N" (at most 3). */
+  setCellCapacity(count: number): void {
+    const capacity = Math.max(1, Math.min(MONTH_TILES_PER_CELL, count));
+    if (capacity === this.cellCapacity) return;
+    this.cellCapacity = capacity;
+    this.retrim();
   }
 
   /** A tap on a day: the first selects it (paging to its month), a second on it opens a new schedule. */
