@@ -10,7 +10,7 @@ import {
   SettingsCardList,
   ToggleSwitch,
 } from '../../../../common/ui';
-import { withRepeatSuffix } from '../../scheduleEditing';
+import { repeatExplanation } from '../../scheduleEditing';
 import { ScheduleRemindController, ScheduleRepeatController } from './ScheduleOptionController';
 
 function confirmAction(onTap: () => void): ReactNode {
@@ -62,7 +62,7 @@ export const ScheduleRepeatPage = observer(function ScheduleRepeatPage() {
     <PageFrame title={tr('重复')} actions={[confirmAction(() => controller.confirm())]}>
       {chosen ? (
         <div style={{ fontSize: 14, color: AppColors.textSecondary, paddingBottom: 12 }}>
-          {`${tr('该事件')}${withRepeatSuffix(chosen.title ?? '')}。`}
+          {repeatExplanation(chosen.title ?? '', tr)}
         </div>
       ) : null}
       <SettingsCardList
