@@ -254,6 +254,14 @@ export class WeekViewModel extends GridViewModel {
 }
 
 export const MONTH_MIN_HEIGHT = 110;
+/** The middle rest stays this far below the full height, so a short screen still has three rests. */
+const MIDDLE_BELOW_FULL = 80;
+
+/** The middle resting height: the drawn one, unless the full grid is too short to hold it apart. */
+export function middleHeightFor(middle: number, full: number): number {
+  return Math.max(MONTH_MIN_HEIGHT, Math.min(middle, full - MIDDLE_BELOW_FULL));
+}
+
 /** Titled tiles of a month cell at full height, when the cell has the room. */
 export const MONTH_TILES_PER_CELL = 3;
 
@@ -277,7 +285,7 @@ export class MonthViewModel extends GridViewModel {
   constructor(deps: ViewDeps, heights: { full: number; middle: number }) {
     super(deps);
     this.fullHeight = heights.full;
-    this.middleHeight = Math.min(heights.middle, heights.full);
+    this.middleHeight = middleHeightFor(heights.middle, heights.full);
     this.height = heights.full;
     this.dragStartHeight = heights.full;
     this.selectedDate = deps.session.sharedSelectedDate;
@@ -317,7 +325,7 @@ export class MonthViewModel extends GridViewModel {
     const atFull = this.height === this.fullHeight;
     const atMiddle = this.height === this.middleHeight;
     this.fullHeight = full;
-    this.middleHeight = Math.min(middle, full);
+    this.middleHeight = middleHeightFor(middle, full);
     if (atFull) this.height = full;
     else if (atMiddle) this.height = this.middleHeight;
     this.dragStartHeight = this.height;
