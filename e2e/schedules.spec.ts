@@ -74,6 +74,8 @@ test.describe('schedules', () => {
     request,
     devserver,
   }) => {
+    // Six screens audited on the way.
+    test.slow();
     await page.clock.install({ time: todayAt('10:07') });
     await signInAndShowHome(page, request);
     await new Home(page).tab('日历').click();
