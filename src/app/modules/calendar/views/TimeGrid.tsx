@@ -92,7 +92,8 @@ export function TimeGrid({ kind, days, tiles, now, onTap, onMore, onPage, header
     const element = scroller.current;
     if (!element || viewHeight === 0) return;
     if (scrollPlace.current.key === shownKey && scrollPlace.current.byUser) return;
-    element.scrollTop = opening * hourHeight;
+    // A little above the hour's line, so its label is not cut at the top.
+    element.scrollTop = Math.max(0, opening * hourHeight - readableTextSize(12));
     scrollPlace.current = { key: shownKey, top: element.scrollTop, byUser: false };
   }, [shownKey, opening, hourHeight, viewHeight]);
 
