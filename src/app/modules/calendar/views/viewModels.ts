@@ -10,7 +10,7 @@ import type { RecordOf } from '../../../data/engine';
 import { fetchScheduleRows } from '../api';
 import { calendarSession, nextHourOn, ScheduleSelectEvent, type CalendarSession } from '../calendarSession';
 import { splitSchedulesByDay, type ScheduleDayGroup } from '../layout/scheduleLayout';
-import { MORE_TILE_KEY, tileFromPiece, trimSlotOverflow, type CalendarViewKind, type ScheduleTile } from '../layout/scheduleTiles';
+import { MORE_TILE_KEY, fitMonthCells, tileFromPiece, trimSlotOverflow, type CalendarViewKind, type ScheduleTile } from '../layout/scheduleTiles';
 import { monthGridDates, rangeBody, sameRange, snapHeight, weekDates, weekTitleDate } from './calendarDates';
 
 type RowsReply = RecordOf<typeof ScheduleRowsResponse>;
@@ -403,7 +403,7 @@ export class MonthViewModel extends GridViewModel {
 
   private retrim(): void {
     this.tiles = this.atFullHeight
-      ? trimSlotOverflow(this.allTiles, 'month', this.cellCapacity, true)
+      ? fitMonthCells(trimSlotOverflow(this.allTiles, 'month', this.cellCapacity, true), this.cellCapacity + 1, this.allTiles)
       : trimSlotOverflow(this.allTiles, 'month', 6, false);
   }
 
