@@ -31,6 +31,7 @@ import { DEV_PAGES_PREFIX, handleDevPage } from './pages';
 import { refuse, type DevServerSettings } from './routes/types';
 import { handleStorage, STORAGE_PORT_OFFSET } from './routes/storage';
 import { releaseState } from './quota';
+import { clockOf, parseClockTime } from './clock';
 import { findUser, type DevState, type DevUser } from './state';
 import { serveStatic } from './static';
 import { handleImControl, IM_MEDIA_PREFIX, IM_SERVER_API_PATH, ImRelay } from './im/relay';
@@ -395,6 +396,13 @@ class DevServerApp {
         console.log('devserver: faults off');
       }
       sendJson(res, 200, this.faults.report());
+      return;
+    }
+    if (path === '/__dev/clock') {
+      const time = parseClockTime(body);
+      if (typeof time === 'string') throw new HttpFailure(400, time);
+      clockOf(this.state).set(time);
+      sendJson(res, 200, { ok: true, time: clockOf(this.state).now() });
       return;
     }
     if (path === '/__dev/override') {

@@ -131,4 +131,48 @@ test.describe('the calendar', () => {
     await expect.poll(() => historyOffsets(devserver)).toContain(1);
     await expect(list.getByText('团队建设', { exact: true })).toBeAttached();
   });
+
+  test('opens at the present hour, fits the all-day band, ends titles in an ellipsis and keeps the month clear of the add button @audit', async ({
+    page,
+    request,
+  }) => {
+    await signInAndShowHome(page, request);
+    await new Home(page).tab('日历').click();
+
+    // The day opens at 9:30's hour, not at midnight; the all-day title shows whole.
+    const dayView = page.getByTestId('calendar-day-view');
+    const hours = dayView.getByTestId('calendar-hours');
+    await expect(dayView.getByText('产品晨会', { exact: true })).toBeVisible();
+    const hourHeight = Number(await dayView.getByTestId('calendar-day-grid').getAttribute('data-hour-height'));
+    await expect.poll(() => hours.evaluate((element, height) => Math.round(element.scrollTop / height), hourHeight)).toBe(9);
+    const band = dayView.getByTestId('calendar-all-day-band');
+    const allDay = band.locator('[data-key="415"], [data-key="416"]').first();
+    await expect(allDay).toBeVisible();
+    expect(await allDay.locator('[data-user-content]').evaluate((title) => title.scrollHeight <= title.clientHeight + 1)).toBe(true);
+    await auditScreen(page);
+
+    // In the week's narrow column the all-day title is cut with an ellipsis.
+    await chooseView(page, '周');
+    const title = page
+      .getByTestId('calendar-week-grid')
+      .getByTestId('calendar-all-day-band')
+      .locator('[data-key="415"], [data-key="416"]')
+      .first()
+      .locator('[data-user-content]');
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((element) => getComputedStyle(element).webkitLineClamp)).toBe('1');
+
+    // The full month grid's last row ends above the add button; month titles end in an ellipsis.
+    await chooseView(page, '月');
+    const grid = page.getByTestId('calendar-month-grid');
+    await expect(grid).toHaveAttribute('data-resting', 'full');
+    const lastCell = grid.getByRole('button').last();
+    const add = (await page.getByRole('button', { name: say('新建日程') }).last().boundingBox())!;
+    const cell = (await lastCell.boundingBox())!;
+    expect(cell.y + cell.height).toBeLessThanOrEqual(add.y);
+    const monthTile = grid.locator(`[data-day="${day}"] [data-testid="calendar-tile"]`).first();
+    await expect(monthTile).toBeVisible();
+    expect(await monthTile.evaluate((element) => getComputedStyle(element).textOverflow)).toBe('ellipsis');
+    await auditScreen(page);
+  });
 });

@@ -27,14 +27,32 @@ async function openNewSchedule(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: say('添加主题') })).toBeVisible();
 }
 
-/** Ticks 周航 in the enterprise's tree of the member chooser (研发部, 前端组) and confirms. */
-async function addParticipants(page: Page, names: ['周航']): Promise<void> {
+/** Where the demo enterprise's people sit in the member chooser's tree. */
+const PLACES = { 周航: ['研发部', '前端组'], 王芳: ['市场部'] } as const;
+
+/** Ticks `names` in the enterprise's tree of the member chooser, each from its top, and confirms. */
+async function addParticipants(page: Page, names: (keyof typeof PLACES)[]): Promise<void> {
   await button(page, '添加参与人').click();
   await button(page, '组织内联系人').click();
-  await page.getByRole('button', { name: '研发部', exact: true }).click();
-  await page.getByRole('button', { name: '前端组', exact: true }).click();
-  await page.getByRole('checkbox', { name: '周航', exact: true }).click();
+  for (const [i, name] of names.entries()) {
+    // Back to the enterprise's top by its crumb (after the contacts' own).
+    if (i > 0) await page.getByRole('navigation', { name: say('联系人') }).getByRole('button').nth(1).click();
+    for (const department of PLACES[name]) await page.getByRole('button', { name: department, exact: true }).click();
+    await page.getByRole('checkbox', { name, exact: true }).click();
+  }
   await page.getByRole('button', { name: sayf('确定(%s)', names.length) }).click();
+  await expect(page.getByRole('textbox', { name: say('添加主题') })).toBeVisible();
+}
+
+/** The day cards of today, from the all-day band's "+ 更多" of the day view. */
+async function openTodaysCards(page: Page): Promise<void> {
+  await page.getByTestId('calendar-day-view').getByRole('button', { name: say('+ 更多') }).click();
+  await expect(page.getByTestId('day-card').and(page.locator('[data-current="true"]'))).toBeVisible();
+}
+
+/** The current day card's add button opens the editor of a new schedule. */
+async function addFromDayCard(page: Page): Promise<void> {
+  await page.getByTestId('day-card').and(page.locator('[data-current="true"]')).getByRole('button', { name: say('新建日程') }).click();
   await expect(page.getByRole('textbox', { name: say('添加主题') })).toBeVisible();
 }
 
@@ -51,34 +69,44 @@ test.describe('schedules', () => {
     await devserver.reset('calls');
   });
 
-  test('a new schedule from the calendar: times from 10:07, people added and removed, saved, found by colour and words @audit', async ({
+  test('a new schedule from the calendar: times from 10:07, two people added and one removed, saved, shown, found @audit', async ({
     page,
     request,
     devserver,
   }) => {
+    // Six screens audited on the way.
+    test.slow();
     await page.clock.install({ time: todayAt('10:07') });
     await signInAndShowHome(page, request);
-    // The calendar tab's add button, with the day view's hour chosen: the next full hour at 10:07.
+    await new Home(page).tab('日历').click();
+    // The day cards' add button on today: half an hour past 10:05.
+    await openTodaysCards(page);
+    await auditScreen(page);
+    await addFromDayCard(page);
+    await expect(from(page)).toContainText('10:35');
+    await expect(to(page)).toContainText('11:35');
+    await auditScreen(page);
+    await button(page, '取消').click();
+    await expect(page.getByRole('textbox', { name: say('添加主题') })).toHaveCount(0);
+
+    // The calendar's add button with the day view's hour: the next full hour.
     await openNewSchedule(page);
     await expect(from(page)).toContainText('11:00');
     await expect(to(page)).toContainText('12:00');
-    await auditScreen(page);
 
     await page.getByRole('textbox', { name: say('添加主题') }).fill('需求评审会');
     await button(page, '颜色').click();
     await page.getByRole('option', { name: '#7394EA' }).click();
-    await addParticipants(page, ['周航']);
-    await expect(page.getByTestId('participants').locator('[title]')).toHaveCount(2);
+    await addParticipants(page, ['周航', '王芳']);
+    await expect(page.getByTestId('participants').locator('[title]')).toHaveCount(3);
 
-    // Taken out on the list of an unsaved schedule, then invited again.
+    // One of the two taken out again on the list of the unsaved schedule.
     await page.getByRole('button', { name: say('参与人'), exact: true }).click();
-    await expect(page.getByRole('heading', { name: sayf('参与人(%s)', 2) })).toBeVisible();
+    await expect(page.getByRole('heading', { name: sayf('参与人(%s)', 3) })).toBeVisible();
     await auditScreen(page);
-    await page.getByRole('button', { name: `${say('移除')} 周航` }).click();
-    await expect(page.getByRole('heading', { name: sayf('参与人(%s)', 1) })).toBeVisible();
+    await page.getByRole('button', { name: `${say('移除')} 王芳` }).click();
+    await expect(page.getByRole('heading', { name: sayf('参与人(%s)', 2) })).toBeVisible();
     await button(page, '完成').click();
-    await expect(page.getByRole('button', { name: say('参与人'), exact: true })).toContainText(sayf('%s人', 1));
-    await addParticipants(page, ['周航']);
     await expect(page.getByRole('button', { name: say('参与人'), exact: true })).toContainText(sayf('%s人', 2));
 
     await button(page, '确定').click();
@@ -89,13 +117,14 @@ test.describe('schedules', () => {
     expect(data.info).not.toHaveProperty('id');
     expect(data.info).toMatchObject({ name: '需求评审会', repeat: 0, color: '7394EA', member_setting: DEFAULT_RIGHTS });
     expect(data.schedule_users.map((user) => user.username)).toEqual(['z1001', 'z1002']);
+    // The day view shows it at its hour.
+    await expect(page.getByTestId('calendar-day-view').getByText('需求评审会', { exact: true })).toBeVisible();
 
     // Found again by its colour, then by a word of its title.
     await page.getByRole('button', { name: say('搜索日程') }).click();
     await page.getByRole('button', { name: '#7394EA' }).click();
     await expect(page.getByTestId('chosen-colour')).toBeVisible();
-    // The calendar under the search lists the schedule too, out of sight.
-    const found = page.getByText('需求评审会').filter({ visible: true });
+    const found = page.locator('[data-route="/calendar-search"]').getByText('需求评审会', { exact: true });
     await expect(found).toBeVisible();
     await auditScreen(page);
     await button(page, '清除颜色').click();
@@ -162,26 +191,17 @@ test.describe('schedules', () => {
   test('a schedule starting within its reminder raises 日程提醒 from the server; 查看详情 opens it @audit', async ({
     page,
     request,
+    devserver,
   }) => {
-    // The reminder is the server's, on its own clock: the page keeps the real time.
+    // The page and the server keep one time, moved by the test alone.
+    await page.clock.install({ time: todayAt('10:07') });
+    await devserver.setClock(todayAt('10:07'));
     await signInAndShowHome(page, request);
-    await openNewSchedule(page);
+    await new Home(page).tab('日历').click();
+    await openTodaysCards(page);
+    await addFromDayCard(page);
     await page.getByRole('textbox', { name: say('添加主题') }).fill('临时站会');
-    const now = new Date();
-    const parts = Object.fromEntries(
-      new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
-        .formatToParts(now)
-        .map((part) => [part.type, part.value]),
-    );
-    const minutes = Number(parts.hour) * 60 + Number(parts.minute);
-    test.skip(minutes >= 23 * 60 + 30, 'the start would fall on the next day');
-    const start = Math.floor(minutes / 5) * 5 + 15;
-    const hour = String(Math.floor(start / 60)).padStart(2, '0');
-    const minute = String(start % 60).padStart(2, '0');
-    await from(page).getByRole('button').nth(1).click();
-    await page.getByRole('listbox', { name: say('时') }).getByRole('option', { name: hour, exact: true }).click();
-    await page.getByRole('listbox', { name: say('分') }).getByRole('option', { name: minute, exact: true }).click();
-    await expect(from(page)).toContainText(`${hour}:${minute}`);
+    await expect(from(page)).toContainText('10:35');
 
     await page.getByRole('button', { name: say('提醒'), exact: true }).click();
     await expect(page.getByText(say('选择日程提醒时间'))).toBeVisible();
@@ -191,10 +211,17 @@ test.describe('schedules', () => {
     await expect(page.getByTestId('reminder-label')).toHaveText('提前15分钟');
     await expect(page.getByRole('banner')).toHaveCount(0);
     await button(page, '确定').click();
+    await expect(page.getByRole('textbox', { name: say('添加主题') })).toHaveCount(0);
+    await expect(page.getByTestId('calendar-day-view').getByText('临时站会', { exact: true })).toBeVisible();
 
+    // At 10:07 the reminder is 13 minutes off; at 10:20 the server sends it.
     const popup = page.getByRole('alertdialog', { name: say('日程提醒') });
+    await expect(popup).toHaveCount(0);
+    await page.clock.pauseAt(todayAt('10:20'));
+    await devserver.setClock(todayAt('10:20'));
+    await page.clock.resume();
     await expect(popup).toContainText('临时站会');
-    await expect(popup).toContainText(`${hour}:${minute}`);
+    await expect(popup).toContainText('10:35');
     await auditScreen(page);
     await popup.getByRole('button', { name: say('查看详情'), exact: true }).click();
     await expect(page.getByRole('heading', { name: '临时站会' })).toBeVisible();

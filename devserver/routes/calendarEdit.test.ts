@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScheduleDetailResponse, ScheduleMemberResponse, ScheduleSaveResponse } from '../../src/app/data/calendar';
 import type { JsonMap } from '../../src/app/data/engine';
+import { clockOf } from '../clock';
 import { imIdOf, imStateOf } from '../im/state';
 import { buildScenario } from '../fixtures/scenarios';
 import { callRoute } from '../testClient';
@@ -78,6 +79,21 @@ describe('saving a schedule', () => {
     expect(inbox(second, demo).map((message) => message.scene)).toEqual(['schedule_message']);
     expect(inbox(second).map((message) => message.scene)).toEqual(['schedule_remind_message']);
     expect(inbox(demo).map((message) => message.scene)).toEqual(['schedule_remind_message']);
+  });
+
+  it('reminds when the server’s set clock reaches the reminder, not before', async () => {
+    const { state, create, day, demo, second, inbox } = world();
+    const clock = clockOf(state);
+    clock.set(Date.parse(`${day}T10:07:00+08:00`));
+    await create({ remind: 15 });
+    expect(inbox(second).length).toBe(0);
+    clock.set(Date.parse(`${day}T10:19:59+08:00`));
+    expect(inbox(second).length).toBe(0);
+    clock.set(Date.parse(`${day}T10:20:00+08:00`));
+    expect(inbox(second).map((message) => message.scene)).toEqual(['schedule_remind_message']);
+    expect(inbox(demo).map((message) => message.scene)).toEqual(['schedule_remind_message']);
+    clock.set(Date.parse(`${day}T10:30:00+08:00`));
+    expect(inbox(second).length).toBe(1);
   });
 
   it('lists an unsaved schedule by its names, the caller not removable', async () => {

@@ -1,3 +1,4 @@
+import { clockOf } from '../clock';
 import { remindOptions, repeatOptions } from '../fixtures/records/calendar';
 import { imIdOf, imStateOf, userByImId } from '../im/state';
 import type { JsonMap } from '../../src/app/data/engine';
@@ -93,8 +94,8 @@ function planReminder(state: DevState, schedule: DevSchedule): void {
   if (lead === undefined) return;
   const start = momentOf(schedule.info.start_time);
   const due = start - lead * 60_000;
-  const wait = due - Date.now();
-  if (start <= Date.now() || wait > MAX_REMINDER_WAIT_MS) return;
+  const clock = clockOf(state);
+  if (start <= clock.now() || due - clock.now() > MAX_REMINDER_WAIT_MS) return;
   const planned = `${schedule.info.start_time}|${lead}`;
   const send = () => {
     const current = schedulesOf(state).get(schedule.info.id);
@@ -108,8 +109,7 @@ function planReminder(state: DevState, schedule: DevSchedule): void {
       }
     }
   };
-  if (wait <= 0) send();
-  else setTimeout(send, wait).unref?.();
+  clock.at(due, send);
 }
 
 function nextScheduleUserId(state: DevState): number {

@@ -35,6 +35,18 @@ export class DevServerControl {
     if (!response.ok()) throw new Error(`devserver override failed: HTTP ${response.status()}`);
   }
 
+  /**
+   * Sets the server's own clock (what it decides by the time, such as a reminder falling due) to
+   * `time`, where it stands until set again; null gives it the wall clock back. A reset does too.
+   */
+  async setClock(time: Date | null): Promise<void> {
+    const response = await this.request.post('/__dev/clock', {
+      data: { time: time ? time.getTime() : null },
+      headers: DEV_CONTROL_HEADERS,
+    });
+    if (!response.ok()) throw new Error(`devserver clock failed: HTTP ${response.status()}`);
+  }
+
   /** The requests devserver received since the last reset, with their headers; secrets are redacted. */
   async requests<T = unknown>(): Promise<T> {
     const response = await this.request.get('/__dev/requests', { headers: DEV_CONTROL_HEADERS });

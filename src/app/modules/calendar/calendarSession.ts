@@ -27,6 +27,15 @@ export class ScheduleSelectEvent {
   ) {}
 }
 
+/**
+ * `day` at the present clock time: what a day card offers a new schedule, so its proposed times follow
+ * the clock as they do from the calendar (10:07 on any card proposes 10:35).
+ */
+export function presentTimeOn(day: Date, now: Date = new Date()): Date {
+  const clock = dayjs(now);
+  return dayjs(day).hour(clock.hour()).minute(clock.minute()).second(clock.second()).millisecond(clock.millisecond()).toDate();
+}
+
 /** The next full hour of the present clock time, on `day`. */
 export function nextHourOn(day: Date, now: Date = new Date()): Date {
   return dayjs(day).startOf('day').add(now.getHours() + 1, 'hour').toDate();

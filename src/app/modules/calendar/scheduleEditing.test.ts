@@ -12,7 +12,9 @@ import {
   shiftToViewDate,
   splitBoldText,
   summariseParticipantAnswers,
+  repeatExplanation,
   withRepeatSuffix,
+  type Translate,
 } from './scheduleEditing';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));
@@ -132,6 +134,28 @@ describe('withRepeatSuffix', () => {
     ['', '重复'],
   ])('%j → %j', (title, text) => {
     expect(withRepeatSuffix(title)).toBe(text);
+  });
+});
+
+describe('repeatExplanation', () => {
+  const chinese: Translate = (key, ...args) => key.replace('%s', args[0] ?? '');
+  const english: Translate = (key, ...args) => {
+    const table: Record<string, string> = {
+      '该事件%s。': 'This schedule repeats %s.',
+      '该事件不重复。': 'This schedule does not repeat.',
+      每周重复: 'Every week',
+      每周的工作日重复: 'Every week on weekdays',
+    };
+    return (table[key] ?? key).replace('%s', args[0] ?? '');
+  };
+  it.each([
+    ['每周', '该事件每周重复。', 'This schedule repeats every week.'],
+    ['每周的工作日重复', '该事件每周的工作日重复。', 'This schedule repeats every week on weekdays.'],
+    ['不重复', '该事件不重复。', 'This schedule does not repeat.'],
+    ['每两周', '该事件每两周重复。', 'This schedule repeats 每两周重复.'],
+  ])('%j', (title, inChinese, inEnglish) => {
+    expect(repeatExplanation(title, chinese)).toBe(inChinese);
+    expect(repeatExplanation(title, english)).toBe(inEnglish);
   });
 });
 

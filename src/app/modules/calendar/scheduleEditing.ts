@@ -181,6 +181,22 @@ export function withRepeatSuffix(title: string): string {
   return title.endsWith('重复') ? title : `${title}重复`;
 }
 
+/** The translation lookup with its "%s" fillers; the page passes the app's. */
+export type Translate = (key: string, ...args: string[]) => string;
+
+/**
+ * The line above the repeat choices: "该事件每周重复。" in Chinese; in English the rule's own words
+ * inside one sentence ("This schedule repeats every week."), and a plain one for "不重复".
+ */
+export function repeatExplanation(title: string, translate: Translate): string {
+  const rule = withRepeatSuffix(title);
+  if (rule === '不重复') return translate('该事件不重复。');
+  const words = translate(rule);
+  // A rule the tables name reads inside the sentence, so it loses its capital.
+  const inSentence = words === rule ? words : `${words.charAt(0).toLowerCase()}${words.slice(1)}`;
+  return translate('该事件%s。', inSentence);
+}
+
 /** Fills one "%s" of a text pattern; the page passes its translation lookup instead. */
 export type TextPattern = (pattern: string, count: number) => string;
 const fillPattern: TextPattern = (pattern, count) => pattern.replace('%s', String(count));

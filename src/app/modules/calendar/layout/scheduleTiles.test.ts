@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScheduleItem } from '../../../data/calendar';
-import { isAllDayPiece, scheduleColour, tileFromPiece, trimSlotOverflow, type ScheduleTile } from './scheduleTiles';
+import { fitMonthCells, isAllDayPiece, scheduleColour, tileFromPiece, trimSlotOverflow, type ScheduleTile } from './scheduleTiles';
 
 function makeTile(hour: number, overrides: Partial<ScheduleTile> = {}): ScheduleTile {
   return {
@@ -49,6 +49,32 @@ describe('trimSlotOverflow', () => {
     const tiles = [...fourAtNine(), makeTile(0, { key: 'all', allDay: true })];
     expect(texts(trimSlotOverflow(tiles, 'month', 6, false))).toEqual(['1:会1', '2:会2', '3:会3', '4:会4', 'all:0点']);
     expect(texts(trimSlotOverflow(tiles, 'month', 2, false))).toEqual(['1:会1', '2:会2', 'all:0点']);
+  });
+});
+
+describe('fitMonthCells', () => {
+  const allDay = (key: string) => makeTile(0, { key, title: key, allDay: true, end: new Date(2027, 0, 4, 23, 59, 59) });
+  const nextDay = makeTile(10, { key: 'next', start: new Date(2027, 0, 5, 10), end: new Date(2027, 0, 5, 11) });
+  it.each([
+    ['four at nine and two all-day, four lines: the all-day ones counted on the "+N"', [...fourAtNine(), allDay('a'), allDay('b')], 3, 4, ['1:会1', '2:会2', '3:会3', 'more:+3']],
+    ['the same in three lines', [...fourAtNine(), allDay('a'), allDay('b')], 2, 3, ['1:会1', '2:会2', 'more:+4']],
+    ['two timed and an all-day that fit', [makeTile(9), makeTile(11), allDay('a'), nextDay], 3, 4, ['9:9点', '11:11点', 'a:a', 'next:10点']],
+    ['three timed and an all-day in three lines', [makeTile(9), makeTile(10), makeTile(11), allDay('a'), nextDay], 3, 3, ['9:9点', '10:10点', 'more:+2', 'next:10点']],
+  ])('%s', (_label, all, capacity, lines, drawn) => {
+    expect(texts(fitMonthCells(trimSlotOverflow(all, 'month', capacity, true), lines, all))).toEqual(drawn);
+  });
+
+  it('never draws more lines for a day than it holds, and counts every tile it leaves out', () => {
+    for (let timed = 0; timed <= 6; timed += 1)
+      for (let days = 0; days <= 3; days += 1)
+        for (let lines = 2; lines <= 4; lines += 1) {
+          const all = [...Array.from({ length: timed }, (_, i) => makeTile(8 + i, { key: `t${i}` })), ...Array.from({ length: days }, (_, i) => allDay(`a${i}`))];
+          const drawn = fitMonthCells(trimSlotOverflow(all, 'month', lines - 1, true), lines, all);
+          expect(drawn.length).toBeLessThanOrEqual(Math.max(lines, all.length <= lines ? all.length : lines));
+          const more = drawn.find((tile) => tile.key === 'more');
+          const real = drawn.filter((tile) => tile.key !== 'more').length;
+          expect(real + (more ? Number(more.title.slice(1)) : 0)).toBe(all.length);
+        }
   });
 });
 

@@ -113,3 +113,32 @@ export function trimSlotOverflow(
   }
   return [...result, ...allDay];
 }
+
+/**
+ * A full-height month cell's tiles cut to the `lines` it holds: what does not fit, all-day tiles
+ * included, is counted on the day's "+N", which takes the last line. `all` is every tile of the range.
+ */
+export function fitMonthCells(tiles: readonly ScheduleTile[], lines: number, all: readonly ScheduleTile[]): ScheduleTile[] {
+  const dayOf = (tile: ScheduleTile) => dayjs(tile.start).format('YYYY-MM-DD');
+  const days = new Map<string, ScheduleTile[]>();
+  for (const tile of tiles) days.set(dayOf(tile), [...(days.get(dayOf(tile)) ?? []), tile]);
+  const result: ScheduleTile[] = [];
+  for (const [day, drawn] of days) {
+    if (drawn.length <= lines) {
+      result.push(...drawn);
+      continue;
+    }
+    const shown = drawn.filter((tile) => tile.key !== MORE_TILE_KEY).slice(0, Math.max(1, lines - 1));
+    const total = all.filter((tile) => dayOf(tile) === day).length;
+    const last = shown[shown.length - 1];
+    result.push(...shown, {
+      title: `+${total - shown.length}`,
+      start: new Date(last.start.getTime() + 1000),
+      end: new Date(last.end.getTime() + 1000),
+      colour: MORE_TILE_COLOUR,
+      allDay: false,
+      key: MORE_TILE_KEY,
+    });
+  }
+  return result;
+}

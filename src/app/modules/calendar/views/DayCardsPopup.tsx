@@ -8,6 +8,7 @@ import { RemoteImage } from '../../../common/ui';
 import { openLayer } from '../../../common/ui/sheets/layerHost';
 import { screenSize } from '../../../common/platform/screen';
 import { lunarCalendar } from '../../../common/ui/lunar/lunar';
+import { presentTimeOn } from '../calendarSession';
 import { weekdayLabel } from './calendarDates';
 import { DayScheduleList } from './DayScheduleList';
 import { lunarLabelText } from './lunarText';
@@ -54,7 +55,7 @@ const DayCard = observer(function DayCard({ day, current, onClose }: { day: Date
             aria-label={tr('新建日程')}
             onClick={() => {
               onClose();
-              void openScheduleFromPush({ suggestedStart: day });
+              void openScheduleFromPush({ suggestedStart: presentTimeOn(day) });
             }}
             style={{ alignSelf: 'flex-end', flex: 'none', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
           >

@@ -8,7 +8,8 @@ import { firstDayOfWeekFor } from '../../../common/ui/pickers/dateGrid';
 import type { ScheduleSelectEvent } from '../calendarSession';
 import { lunarCalendar, lunarCellLabel, lunarDayOf } from '../../../common/ui/lunar/lunar';
 import { isChineseLocale } from '../../../common/i18n';
-import { weekdayHeaderColour, weekdayLabel } from './calendarDates';
+import { monthCellCapacity, weekdayHeaderColour, weekdayLabel } from './calendarDates';
+import { addButtonClearance } from './addButton';
 import { openDayCards } from './DayCardsPopup';
 import { DayScheduleList } from './DayScheduleList';
 import { lunarLabelText } from './lunarText';
@@ -17,7 +18,7 @@ import { MonthTile } from './TileViews';
 import { HOUR_LABEL_WIDTH, TimeGrid } from './TimeGrid';
 import { useElementSize } from './useElementSize';
 import { useViewModel } from './useViewModel';
-import { DayViewModel, MonthViewModel, WeekViewModel, defaultViewDeps, type ViewDeps } from './viewModels';
+import { DayViewModel, MONTH_TILES_PER_CELL, MonthViewModel, WeekViewModel, defaultViewDeps, type ViewDeps } from './viewModels';
 import { ROW_DIVIDER } from './calendarColours';
 
 function viewDeps(select: (event: ScheduleSelectEvent) => void): ViewDeps {
@@ -131,6 +132,9 @@ export const CalendarWeekView = observer(function CalendarWeekView({ onSelect }:
 });
 
 const DRAG_START_PX = 8;
+/** A month cell's date line; cells at least this wide put the lunar day beside the date, not below. */
+const DATE_LINE_PX = 20;
+const WIDE_CELL_PX = 110;
 const SWIPE_PX = 50;
 /** Below this height the grid shows only the selected day's week. */
 const ONE_WEEK_BELOW = 240;
@@ -147,7 +151,7 @@ function monthCellLunar(day: Date): { text: string; festival: boolean } | undefi
   return { text: `${Math.abs(lunar.month)}/${lunar.day}`, festival: false };
 }
 
-const MonthCell = observer(function MonthCell({ model, day, rowHeight }: { model: MonthViewModel; day: Date; rowHeight: number }) {
+const MonthCell = observer(function MonthCell({ model, day, rowHeight, wide }: { model: MonthViewModel; day: Date; rowHeight: number; wide: boolean }) {
   const now = model.deps.now();
   const inMonth = dayjs(day).isSame(model.displayDate, 'month');
   const selected = dayjs(day).isSame(model.selectedDate, 'day');
@@ -184,13 +188,13 @@ const MonthCell = observer(function MonthCell({ model, day, rowHeight }: { model
         outline: 'none',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+      <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: 'center', justifyContent: 'center', gap: wide ? 4 : 0, flex: 'none' }}>
         <span
           style={{
-            minWidth: 22,
-            lineHeight: '22px',
+            minWidth: DATE_LINE_PX,
+            lineHeight: `${DATE_LINE_PX}px`,
             textAlign: 'center',
-            borderRadius: 11,
+            borderRadius: 10,
             background: today ? AppColors.primary : 'transparent',
             color: today ? AppColors.white : '#131313',
             fontSize: readableTextSize(14),
@@ -199,7 +203,7 @@ const MonthCell = observer(function MonthCell({ model, day, rowHeight }: { model
           {day.getDate()}
         </span>
         {label ? (
-          <span data-testid="lunar-cell" style={{ fontSize: readableTextSize(10), color: label.festival ? '#2196F3' : '#999999', whiteSpace: 'nowrap' }}>
+          <span data-testid="lunar-cell" style={{ fontSize: readableTextSize(10), lineHeight: 1.2, color: label.festival ? '#2196F3' : '#999999', whiteSpace: 'nowrap' }}>
             {label.text}
           </span>
         ) : null}
@@ -216,13 +220,14 @@ const MonthCell = observer(function MonthCell({ model, day, rowHeight }: { model
 /** Six weeks of days; drag the grid up or down to rest at its middle or least height with the day's list below. */
 export const CalendarMonthView = observer(function CalendarMonthView({ onSelect }: { onSelect: (event: ScheduleSelectEvent) => void }) {
   const area = useRef<HTMLDivElement>(null);
-  const { height: areaHeight } = useElementSize(area);
+  const { height: areaHeight, width: areaWidth } = useElementSize(area);
   const model = useViewModel(() => new MonthViewModel(viewDeps(onSelect), { full: 400, middle: scalePhoneDesign(430) }));
   const gesture = useRef<{ x: number; y: number; dragging: boolean; swiped: boolean } | undefined>(undefined);
   const weekdayRow = 24;
 
   useEffect(() => {
-    if (areaHeight > 0) model.setHeights(Math.max(areaHeight - weekdayRow, 160), scalePhoneDesign(430));
+    // At full height the last row ends above the add button, which would cover its days otherwise.
+    if (areaHeight > 0) model.setHeights(Math.max(areaHeight - weekdayRow - addButtonClearance(), 160), scalePhoneDesign(430));
   }, [areaHeight, model]);
 
   const locale = currentLocaleTag();
@@ -233,6 +238,16 @@ export const CalendarMonthView = observer(function CalendarMonthView({ onSelect 
       ? [dates.slice(selectedAt - (selectedAt % 7), selectedAt - (selectedAt % 7) + 7)]
       : Array.from({ length: dates.length / 7 }, (_, i) => dates.slice(i * 7, i * 7 + 7));
   const rowHeight = weeks.length ? model.height / weeks.length : 0;
+  const wideCells = areaWidth / 7 >= WIDE_CELL_PX;
+  const capacity = monthCellCapacity(
+    rowHeight,
+    DATE_LINE_PX + (wideCells ? 0 : readableTextSize(10) * 1.2) + 2 * scalePhoneDesign(1),
+    readableTextSize(12) * 1.2,
+    MONTH_TILES_PER_CELL,
+  );
+  useEffect(() => {
+    if (rowHeight > 0) model.setCellCapacity(capacity);
+  }, [capacity, rowHeight, model]);
 
   const handleDown = (event: PointerEvent) => {
     gesture.current = { x: event.clientX, y: event.clientY, dragging: false, swiped: false };
@@ -294,7 +309,7 @@ export const CalendarMonthView = observer(function CalendarMonthView({ onSelect 
           {weeks.map((week) => (
             <div key={week[0]?.getTime()} style={{ display: 'flex' }}>
               {week.map((day) => (
-                <MonthCell key={day.getTime()} model={model} day={day} rowHeight={rowHeight} />
+                <MonthCell key={day.getTime()} model={model} day={day} rowHeight={rowHeight} wide={wideCells} />
               ))}
             </div>
           ))}

@@ -5,6 +5,9 @@ import { AppColors } from '../../../common/theme';
 import { scheduleEntryColour, scheduleEntryTextStyle } from '../../../common/ui/schedule/scheduleEntry';
 import { MORE_TILE_KEY, type ScheduleTile } from '../layout/scheduleTiles';
 
+/** A tile title's line height, as a multiple of its size. */
+export const TILE_LINE_HEIGHT = 1.25;
+
 /** The tile's colour and text style, by the viewer's answer (grey when refused or left, struck through when refused). */
 export function tileColour(tile: ScheduleTile): string {
   return scheduleEntryColour({ answerState: tile.status ?? 0, color: tile.colour });
@@ -65,6 +68,10 @@ export function TimeTile({ tile, index, box, now }: { tile: ScheduleTile; index:
     );
   }
   const roomy = box.width >= 15 && box.height >= 15;
+  const pad = scalePhoneDesign(2);
+  const lineHeight = readableTextSize(12) * TILE_LINE_HEIGHT;
+  // As many whole lines as the box holds; the last one ends in an ellipsis when the title runs on.
+  const lines = Math.max(1, Math.floor((box.height - 2 * pad) / lineHeight));
   return (
     <div
       {...tileData(tile, index)}
@@ -77,7 +84,19 @@ export function TimeTile({ tile, index, box, now }: { tile: ScheduleTile; index:
       }}
     >
       {roomy && tile.title ? (
-        <div style={{ ...tileTextStyle(tile), padding: scalePhoneDesign(2), wordBreak: 'break-all' }} data-user-content>
+        <div
+          style={{
+            ...tileTextStyle(tile),
+            lineHeight: TILE_LINE_HEIGHT,
+            margin: pad,
+            wordBreak: 'break-all',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: lines,
+          }}
+          data-user-content
+        >
           {tile.title}
         </div>
       ) : null}
@@ -116,19 +135,18 @@ export function MonthTile({ tile, index, fullHeight, now }: { tile: ScheduleTile
       {...tileData(tile, index)}
       style={{
         marginLeft: inset,
-        marginTop: 1,
         paddingLeft: 2,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
-        textOverflow: 'clip',
+        textOverflow: 'ellipsis',
+        ...tileTextStyle(tile),
         lineHeight: 1.2,
         ...decorateScheduleTile(tile, 'month'),
         ...fadePastTile(tile, now),
       }}
+      data-user-content
     >
-      <span style={tileTextStyle(tile)} data-user-content>
-        {tile.title}
-      </span>
+      {tile.title}
     </div>
   );
 }

@@ -3,14 +3,12 @@ import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type R
 import { currentLocaleTag, tr } from '../../../common/i18n';
 import { readableTextSize, scalePhoneDesign } from '../../../common/scale';
 import type { ScheduleTile } from '../layout/scheduleTiles';
-import { TimeTile } from './TileViews';
+import { TILE_LINE_HEIGHT, TimeTile } from './TileViews';
 import { GRID_LINE } from './calendarColours';
+import { openingHour } from './calendarDates';
 
 export const HOUR_LABEL_WIDTH = 40;
-/** Where the grid is scrolled when it opens, so the working day shows. */
-const FIRST_SHOWN_HOUR = 8;
 const SWIPE_PX = 50;
-const ALL_DAY_ROW = 20;
 
 interface Placed {
   tile: ScheduleTile;
@@ -69,18 +67,38 @@ export function TimeGrid({ kind, days, tiles, now, onTap, onMore, onPage, header
   const hourHeight = scalePhoneDesign(75);
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+
+  const [viewHeight, setViewHeight] = useState(0);
   const swipe = useRef<{ x: number; y: number; swiped: boolean } | undefined>(undefined);
+  const opening = openingHour(days, tiles, now);
+  const shownKey = days.map((day) => dayjs(day).format('YYYY-MM-DD')).join();
+  // Once the user scrolled these days, loads and the clock leave the grid where they put it.
+  const scrollPlace = useRef<{ key: string; top: number; byUser: boolean }>({ key: '', top: 0, byUser: false });
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    element.scrollTop = FIRST_SHOWN_HOUR * hourHeight;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    setWidth(element.clientWidth);
+    const measure = () => {
+      setWidth(element.clientWidth);
+      setViewHeight(element.clientHeight);
+    };
+    const observer = new ResizeObserver(measure);
+    measure();
     observer.observe(element);
     return () => observer.disconnect();
-  }, [hourHeight]);
+  }, []);
 
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || viewHeight === 0) return;
+    if (scrollPlace.current.key === shownKey && scrollPlace.current.byUser) return;
+    // A little above the hour's line, so its label is not cut at the top.
+    element.scrollTop = Math.max(0, opening * hourHeight - readableTextSize(12));
+    scrollPlace.current = { key: shownKey, top: element.scrollTop, byUser: false };
+  }, [shownKey, opening, hourHeight, viewHeight]);
+
+  // A row holds one line of the tile's text however large the screen draws it.
+  const allDayRow = Math.ceil(Math.max(scalePhoneDesign(20), readableTextSize(12) * TILE_LINE_HEIGHT + 2 * scalePhoneDesign(2)) + 2);
   const columnWidth = days.length ? Math.max(0, (width - HOUR_LABEL_WIDTH) / days.length) : 0;
   const allDayOf = (day: Date) =>
     tiles
@@ -129,10 +147,10 @@ export function TimeGrid({ kind, days, tiles, now, onTap, onMore, onPage, header
             const entries = allDayOf(day);
             const [first] = entries;
             return (
-              <div key={day.getTime()} style={{ width: columnWidth, flex: 'none', padding: '2px 1px', boxSizing: 'border-box', minHeight: ALL_DAY_ROW }}>
+              <div key={day.getTime()} style={{ width: columnWidth, flex: 'none', padding: '2px 1px', boxSizing: 'border-box', minHeight: allDayRow }}>
                 {first ? (
-                  <div style={{ position: 'relative', height: ALL_DAY_ROW }}>
-                    <TimeTile tile={first.tile} index={first.index} now={now} box={{ left: 0, top: 0, width: columnWidth - 2, height: ALL_DAY_ROW - 2 }} />
+                  <div style={{ position: 'relative', height: allDayRow }}>
+                    <TimeTile tile={first.tile} index={first.index} now={now} box={{ left: 0, top: 0, width: columnWidth - 2, height: allDayRow - 2 }} />
                   </div>
                 ) : null}
                 {entries.length > 1 ? (
@@ -161,7 +179,14 @@ export function TimeGrid({ kind, days, tiles, now, onTap, onMore, onPage, header
           })}
         </div>
       ) : null}
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <div
+        ref={scroller}
+        data-testid="calendar-hours"
+        onScroll={(event) => {
+          if (Math.abs(event.currentTarget.scrollTop - scrollPlace.current.top) > 1) scrollPlace.current.byUser = true;
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      >
         <div style={{ display: 'flex', position: 'relative', height: hourHeight * 24 }}>
           <div style={{ width: HOUR_LABEL_WIDTH, flex: 'none', position: 'relative' }}>
             {Array.from({ length: 24 }, (_, hour) => (

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { SATURDAY_COLOR, SUNDAY_COLOR } from '../../../common/ui/pickers/dateGrid';
 import { SERVER_DATE } from '../layout/scheduleLayout';
+import type { ScheduleTile } from '../layout/scheduleTiles';
 
 /** The rows body of the days shown: the last one included, so the end is the day after it. */
 export function rangeBody(first: Date, last: Date): { start_time: string; end_time: string } {
@@ -18,6 +19,15 @@ export function weekDates(date: Date, firstDayOfWeek: number): Date[] {
   const back = (day.day() - firstDayOfWeek + 7) % 7;
   const first = day.subtract(back, 'day');
   return Array.from({ length: 7 }, (_, i) => first.add(i, 'day').toDate());
+}
+
+/**
+ * The day whose month titles a week: the chosen day when the week holds it, else the middle day,
+ * which always lies in the month that holds most of the week (28 Dec–3 Jan is December's).
+ */
+export function weekTitleDate(week: readonly Date[], chosen: Date | undefined): Date {
+  if (chosen && week.some((day) => dayjs(day).isSame(chosen, 'day'))) return chosen;
+  return week[Math.floor(week.length / 2)] ?? chosen ?? new Date();
 }
 
 /** The six weeks of the month grid of `date`'s month. */
@@ -64,4 +74,30 @@ export function snapHeight(height: number, restingHeights: readonly number[]): n
 /** The month title: "1月" in Chinese, "Jan" in English. */
 export function monthTitle(date: Date, localeTag: string): string {
   return new Intl.DateTimeFormat(localeTag, { month: 'short' }).format(date);
+}
+
+/** Where a day without timed schedules opens, so the working day shows. */
+const WORKING_HOUR = 8;
+
+/**
+ * The hour a grid opens at: the present hour when it shows today, else the first timed schedule's,
+ * else the start of the working day.
+ */
+export function openingHour(days: readonly Date[], tiles: readonly ScheduleTile[], now: Date): number {
+  if (days.some((day) => dayjs(day).isSame(now, 'day'))) return now.getHours();
+  const first = days[0];
+  const last = days[days.length - 1];
+  const starts = tiles
+    .filter((tile) => !tile.allDay && first && !dayjs(tile.start).isBefore(first, 'day') && !dayjs(tile.start).isAfter(last, 'day'))
+    .map((tile) => tile.start.getHours());
+  return starts.length ? Math.min(...starts) : WORKING_HOUR;
+}
+
+/**
+ * The titled tiles a month cell shows at full height: the lines its room holds below the date, less
+ * one for the "+N", at most `most` and at least one.
+ */
+export function monthCellCapacity(rowHeight: number, headerHeight: number, lineHeight: number, most = 3): number {
+  if (!(lineHeight > 0)) return most;
+  return Math.max(1, Math.min(most, Math.floor((rowHeight - headerHeight) / lineHeight) - 1));
 }

@@ -10,8 +10,8 @@ import type { RecordOf } from '../../../data/engine';
 import { fetchScheduleRows } from '../api';
 import { calendarSession, nextHourOn, ScheduleSelectEvent, type CalendarSession } from '../calendarSession';
 import { splitSchedulesByDay, type ScheduleDayGroup } from '../layout/scheduleLayout';
-import { MORE_TILE_KEY, tileFromPiece, trimSlotOverflow, type CalendarViewKind, type ScheduleTile } from '../layout/scheduleTiles';
-import { monthGridDates, rangeBody, sameRange, snapHeight, weekDates } from './calendarDates';
+import { MORE_TILE_KEY, fitMonthCells, tileFromPiece, trimSlotOverflow, type CalendarViewKind, type ScheduleTile } from '../layout/scheduleTiles';
+import { monthGridDates, rangeBody, sameRange, snapHeight, weekDates, weekTitleDate } from './calendarDates';
 
 type RowsReply = RecordOf<typeof ScheduleRowsResponse>;
 
@@ -211,7 +211,7 @@ export class WeekViewModel extends GridViewModel {
   goToToday(): void {
     const now = this.deps.now();
     this.headerDate = now;
-    this.report(weekDates(now, this.deps.firstDayOfWeek));
+    this.report(weekDates(now, this.deps.firstDayOfWeek), now);
     this.deps.session.setDefaultStart(nextHourOn(now, now));
   }
 
@@ -224,11 +224,12 @@ export class WeekViewModel extends GridViewModel {
     this.report(weekDates(dayjs(this.shownWeek[0]).add(by * 7, 'day').toDate(), this.deps.firstDayOfWeek));
   }
 
-  report(dates: Date[]): void {
+  /** The component shows `dates`; the title names the month of `chosen` when the week holds it. */
+  report(dates: Date[], chosen: Date | undefined = this.deps.session.sharedSelectedDate): void {
     if (this.deps.keyboardShown()) return;
     this.later(() => {
       runInAction(() => {
-        this.headerDate = dates[0];
+        this.headerDate = weekTitleDate(dates, chosen);
         this.visibleDates = dates;
         const offered = this.deps.session.newScheduleDefaultStart;
         if (!offered || !dates.some((date) => dayjs(date).isSame(offered, 'day'))) this.deps.session.setDefaultStart(dates[0]);
@@ -240,7 +241,7 @@ export class WeekViewModel extends GridViewModel {
   /** The header's picker: the week of the picked day. */
   showDate(date: Date): void {
     this.headerDate = date;
-    this.report(weekDates(date, this.deps.firstDayOfWeek));
+    this.report(weekDates(date, this.deps.firstDayOfWeek), date);
   }
 
   /** A tap on a column's header starts a new schedule on that day at the next hour. */
@@ -253,6 +254,16 @@ export class WeekViewModel extends GridViewModel {
 }
 
 export const MONTH_MIN_HEIGHT = 110;
+/** The middle rest stays this far below the full height, so a short screen still has three rests. */
+const MIDDLE_BELOW_FULL = 80;
+
+/** The middle resting height: the drawn one, unless the full grid is too short to hold it apart. */
+export function middleHeightFor(middle: number, full: number): number {
+  return Math.max(MONTH_MIN_HEIGHT, Math.min(middle, full - MIDDLE_BELOW_FULL));
+}
+
+/** Titled tiles of a month cell at full height, when the cell has the room. */
+export const MONTH_TILES_PER_CELL = 3;
 
 /** Six weeks of days; a vertical drag rests the grid at its full, middle or least height. */
 export class MonthViewModel extends GridViewModel {
@@ -268,12 +279,13 @@ export class MonthViewModel extends GridViewModel {
   /** Every tile of the loaded range, before the cut to what the grid's height shows. */
   private allTiles: ScheduleTile[] = [];
   dayGroups: ScheduleDayGroup[] = [];
+  cellCapacity = MONTH_TILES_PER_CELL;
   private lastRange: Date[] | undefined = undefined;
 
   constructor(deps: ViewDeps, heights: { full: number; middle: number }) {
     super(deps);
     this.fullHeight = heights.full;
-    this.middleHeight = Math.min(heights.middle, heights.full);
+    this.middleHeight = middleHeightFor(heights.middle, heights.full);
     this.height = heights.full;
     this.dragStartHeight = heights.full;
     this.selectedDate = deps.session.sharedSelectedDate;
@@ -298,6 +310,8 @@ export class MonthViewModel extends GridViewModel {
       dragMove: action,
       dragEnd: action,
       retrim: action,
+      cellCapacity: observable,
+      setCellCapacity: action,
     });
   }
 
@@ -311,7 +325,7 @@ export class MonthViewModel extends GridViewModel {
     const atFull = this.height === this.fullHeight;
     const atMiddle = this.height === this.middleHeight;
     this.fullHeight = full;
-    this.middleHeight = Math.min(middle, full);
+    this.middleHeight = middleHeightFor(middle, full);
     if (atFull) this.height = full;
     else if (atMiddle) this.height = this.middleHeight;
     this.dragStartHeight = this.height;
@@ -388,7 +402,17 @@ export class MonthViewModel extends GridViewModel {
   }
 
   private retrim(): void {
-    this.tiles = this.atFullHeight ? trimSlotOverflow(this.allTiles, 'month', 3, true) : trimSlotOverflow(this.allTiles, 'month', 6, false);
+    this.tiles = this.atFullHeight
+      ? fitMonthCells(trimSlotOverflow(this.allTiles, 'month', this.cellCapacity, true), this.cellCapacity + 1, this.allTiles)
+      : trimSlotOverflow(this.allTiles, 'month', 6, false);
+  }
+
+  /** How many titled tiles a full-height cell has room for beside its "+N" (at most 3). */
+  setCellCapacity(count: number): void {
+    const capacity = Math.max(1, Math.min(MONTH_TILES_PER_CELL, count));
+    if (capacity === this.cellCapacity) return;
+    this.cellCapacity = capacity;
+    this.retrim();
   }
 
   /** A tap on a day: the first selects it (paging to its month), a second on it opens a new schedule. */

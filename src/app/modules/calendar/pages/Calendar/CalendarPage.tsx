@@ -6,6 +6,7 @@ import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import { NetworkBanner, RemoteImage } from '../../../../common/ui';
 import { openCalendarViewSwitch } from '../../components/CalendarViewSwitchDrawer';
+import { ADD_BUTTON_SIZE, addButtonBottom } from '../../views/addButton';
 import { CalendarController } from './CalendarController';
 import { CalendarSceneView } from './CalendarSceneView';
 
@@ -107,9 +108,9 @@ const CalendarView = observer(function CalendarView({ controller }: { controller
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CalendarSceneView controller={controller} />
       </div>
-      <div style={{ position: 'fixed', right: scaleForScreen(16), bottom: scaleForScreen(24), zIndex: 2 }}>
+      <div style={{ position: 'fixed', right: scaleForScreen(16), bottom: addButtonBottom(), zIndex: 2 }}>
         <HeaderButton label={tr('新建日程')} onTap={() => controller.addSchedule()}>
-          <RemoteImage source={`${IMAGES}floating_add.webp`} width={60} height={60} />
+          <RemoteImage source={`${IMAGES}floating_add.webp`} width={ADD_BUTTON_SIZE} height={ADD_BUTTON_SIZE} />
         </HeaderButton>
       </div>
     </div>

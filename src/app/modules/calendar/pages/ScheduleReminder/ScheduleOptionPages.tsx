@@ -5,7 +5,7 @@ import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import { CheckChoiceRow, PageFrame, SettingsCardList } from '../../../../common/ui';
 import { confirmAction, SwitchRow } from '../../components/SettingRows';
-import { withRepeatSuffix } from '../../scheduleEditing';
+import { repeatExplanation } from '../../scheduleEditing';
 import { ScheduleRemindController, ScheduleRepeatController } from './ScheduleOptionController';
 
 export const ScheduleReminderPage = observer(function ScheduleReminderPage() {
@@ -40,7 +40,7 @@ export const ScheduleRepeatPage = observer(function ScheduleRepeatPage() {
     <PageFrame title={tr('重复')} actions={[confirmAction(() => controller.confirm())]}>
       {chosen ? (
         <div style={{ fontSize: 14, color: AppColors.textSecondary, paddingBottom: 12 }}>
-          {`${tr('该事件')}${withRepeatSuffix(chosen.title ?? '')}。`}
+          {repeatExplanation(chosen.title ?? '', tr)}
         </div>
       ) : null}
       <SettingsCardList
