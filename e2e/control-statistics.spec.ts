@@ -42,7 +42,13 @@ test.describe('energy statistics', () => {
     await expect(shown.getByText(/^(设备运行中|Running)\(\d+\/\d+\)$/)).toBeVisible();
     const tiles = shown.getByTestId('kind-tile');
     await expect(tiles).toHaveCount(3);
-    await expect(tiles).toHaveText([/媒体/, /灯光/, /空调/]);
+    // The server names the kinds and the run times in Chinese: they show in the app's language.
+    await expect(tiles).toHaveText(['媒体', '灯光', '空调'].map((kind) => new RegExp(`^${say(kind)}`)));
+    const runTimes = shown.getByTestId('long-running-devices').getByTestId('run-time');
+    await expect(runTimes.first()).toBeVisible();
+    for (const time of await runTimes.allTextContents()) {
+      expect(time).toMatch(inEnglish() ? /^(\d+ h)?( ?\d+ min)?$/ : /^\d+小时\d+分钟$/);
+    }
     const rings = tiles.locator('img');
     await expect(rings).toHaveCount(3);
     const sources = await rings.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));

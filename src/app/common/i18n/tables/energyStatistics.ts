@@ -38,6 +38,11 @@ export const energyStatisticsTable: TranslationTable = {
     所有空间: 'All spaces',
     设备名称: 'Device name',
     运行时间: 'Running time',
+    // A long runner's time, from the server's parts: "3 h 17 min".
+    '%s天': '%s d',
+    '%s小时': '%s h',
+    '%s分钟': '%s min',
+    '%s秒': '%s s',
     '节能先锋！无设备长时间在线': 'Energy saver! No device has been online for long',
     上个月: 'Previous month',
     下个月: 'Next month',

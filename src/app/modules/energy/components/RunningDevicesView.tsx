@@ -5,6 +5,7 @@ import { RemoteImage } from '../../../common/ui';
 import { assetUrl } from '../../../common/webPage';
 import type { DeviceKindStatics } from '../../../data/energy';
 import { ringPicturePath } from '../statistics/figures';
+import { kindTileTitle } from '../statistics/serverTexts';
 import { labelColon } from './marks';
 import { SMALL_TEXT } from './sizes';
 
@@ -54,7 +55,7 @@ function KindTile({ entry, colour }: { entry: DeviceKindStatics; colour: string 
       }}
     >
       <div style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14 }}>
-        {entry.title ?? ''}
+        {kindTileTitle(entry)}
       </div>
       <KindUsageRing entry={entry} />
       <div style={{ fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap' }}>
