@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../common/i18n';
+import { tr, trCount } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { RemoteImage } from '../../../common/ui';
 import { assetUrl } from '../../../common/webPage';
@@ -30,7 +30,7 @@ function KindUsageRing({ entry }: { entry: DeviceKindStatics }) {
         }}
       >
         <span style={{ fontSize: 16 }}>{entry.total ?? 0}</span>
-        <span style={{ fontSize: SMALL_TEXT }}>{tr('台')}</span>
+        <span style={{ fontSize: SMALL_TEXT }}>{trCount('台', entry.total ?? 0)}</span>
       </div>
     </div>
   );
@@ -61,7 +61,7 @@ function KindTile({ entry, colour }: { entry: DeviceKindStatics; colour: string 
       <div style={{ fontSize: 12, color: AppColors.textSecondary, whiteSpace: 'nowrap' }}>
         {`${tr('运行中的设备')}${labelColon()}`}
         <span style={{ color: colour, fontSize: 16 }}>{entry.running ?? 0}</span>
-        {tr('台')}
+        {trCount('台', entry.running ?? 0)}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../common/i18n';
+import { tr, trCount } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { LoadStateView, PlainButton, RefreshListView, RemoteImage, SwipeRow, ToggleSwitch } from '../../../common/ui';
 import type { ShutdownEntry } from '../../../data/device';
@@ -51,7 +51,7 @@ function ShutdownRow({ list, row }: { list: ShutdownListModel; row: ShutdownEntr
               <span style={{ fontSize: 24, fontWeight: 600, color: AppColors.black }}>{time}</span>
               <span style={{ fontSize: 13, color: AppColors.textSecondary }}>
                 {shutdownDeviceCount(row)}
-                {tr('台设备')}
+                {trCount('台设备', shutdownDeviceCount(row))}
               </span>
             </span>
           </PlainButton>
