@@ -49,6 +49,22 @@ test.describe('energy statistics', () => {
     for (const time of await runTimes.allTextContents()) {
       expect(time).toMatch(inEnglish() ? /^(\d+ h)?( ?\d+ min)?$/ : /^\d+小时\d+分钟$/);
     }
+    // Each total and its unit stay inside their ring (the text itself, not its box, is measured).
+    for (const ring of await tiles.getByTestId('kind-ring').all()) {
+      const total = ring.getByTestId('ring-total');
+      await expect(total).toHaveText(inEnglish() ? /^\d+ devices?$/ : /^\d+台$/);
+      const [outer, text] = await total.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [el.closest('[data-testid="kind-ring"]')!.getBoundingClientRect(), range.getBoundingClientRect()].map(
+          ({ left, top, right, bottom }) => ({ left, top, right, bottom }),
+        );
+      });
+      expect(text.left).toBeGreaterThanOrEqual(outer.left);
+      expect(text.right).toBeLessThanOrEqual(outer.right);
+      expect(text.top).toBeGreaterThanOrEqual(outer.top);
+      expect(text.bottom).toBeLessThanOrEqual(outer.bottom);
+    }
     const rings = tiles.locator('img');
     await expect(rings).toHaveCount(3);
     const sources = await rings.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));

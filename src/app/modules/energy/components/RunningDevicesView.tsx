@@ -11,11 +11,21 @@ import { SMALL_TEXT } from './sizes';
 
 const TILE_COLOURS = ['#6BC14D', '#F26F6F', '#E4A34C'];
 
+/** Where the ring picture leaves room for the total, inside its hole. */
+const RING_HOLE = 44;
+
+/** The total's size: a long number steps down so it stays inside the ring. */
+export function ringTotalSize(total: number): number {
+  const digits = String(total).length;
+  return digits <= 3 ? 16 : digits === 4 ? 13 : SMALL_TEXT;
+}
+
 /** A kind's running share as the assets server's ring picture, its total written over the middle. */
 function KindUsageRing({ entry }: { entry: DeviceKindStatics }) {
-  const path = ringPicturePath(entry.type, entry.running ?? 0, entry.total ?? 0);
+  const total = entry.total ?? 0;
+  const path = ringPicturePath(entry.type, entry.running ?? 0, total);
   return (
-    <div style={{ position: 'relative', width: 60, height: 70 }}>
+    <div data-testid="kind-ring" style={{ position: 'relative', width: 60, height: 70 }}>
       {path ? (
         <RemoteImage source={assetUrl(path)} width={60} height={70} fit="contain" placeholder={null} alt="" />
       ) : null}
@@ -29,8 +39,11 @@ function KindUsageRing({ entry }: { entry: DeviceKindStatics }) {
           color: AppColors.textPrimary,
         }}
       >
-        <span style={{ fontSize: 16 }}>{entry.total ?? 0}</span>
-        <span style={{ fontSize: SMALL_TEXT }}>{trCount('台', entry.total ?? 0)}</span>
+        {/* Inline, so the unit keeps its leading blank ("20 devices") and a long unit wraps under the number. */}
+        <div data-testid="ring-total" style={{ maxWidth: RING_HOLE, textAlign: 'center', lineHeight: 1.1 }}>
+          <span style={{ fontSize: ringTotalSize(total) }}>{total}</span>
+          <span style={{ fontSize: SMALL_TEXT }}>{trCount('台', total)}</span>
+        </div>
       </div>
     </div>
   );

@@ -13,7 +13,8 @@ export function kindTileTitle(entry: DeviceKindStatics): string {
 }
 
 // The run times the server writes: days, hours, minutes and seconds, each optional ("3小时17分钟").
-const RUN_TIME = /^(?:(\d+(?:\.\d+)?)天)?(?:(\d+(?:\.\d+)?)(?:小时|时))?(?:(\d+(?:\.\d+)?)分钟?)?(?:(\d+(?:\.\d+)?)秒)?$/;
+const RUN_TIME =
+  /^(?:(\d+(?:\.\d+)?)天)?(?:(\d+(?:\.\d+)?)(?:小时|时))?(?:(\d+(?:\.\d+)?)分钟?)?(?:(\d+(?:\.\d+)?)秒)?$/;
 const UNIT_KEYS = ['%s天', '%s小时', '%s分钟', '%s秒'] as const;
 
 /**
