@@ -56,9 +56,10 @@ test.describe('energy statistics', () => {
       const [outer, text] = await total.evaluate((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
-        return [el.closest('[data-testid="kind-ring"]')!.getBoundingClientRect(), range.getBoundingClientRect()].map(
-          ({ left, top, right, bottom }) => ({ left, top, right, bottom }),
-        );
+        return [
+          el.closest('[data-testid="kind-ring"]')!.getBoundingClientRect(),
+          range.getBoundingClientRect(),
+        ].map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
       });
       expect(text.left).toBeGreaterThanOrEqual(outer.left);
       expect(text.right).toBeLessThanOrEqual(outer.right);
@@ -83,6 +84,45 @@ test.describe('energy statistics', () => {
     await expect(shown.getByTestId('long-running-devices')).toBeVisible();
     await expect(shown.getByTestId('energy-chart')).toBeVisible();
     await expect(shown.getByText(say('节能策略'))).toBeVisible();
+    await auditScreen(page);
+  });
+
+  test('a tablet lays the page out across its width: tiles sharing their row, sections side by side @audit', async ({
+    page,
+    request,
+  }) => {
+    await openStatistics(page, request);
+    const shown = statisticsPage(page);
+    const row = shown.getByTestId('kind-tiles');
+    const tiles = row.getByTestId('kind-tile');
+    await expect(tiles).toHaveCount(3);
+    const { width, height } = page.viewportSize()!;
+    // A phone keeps the one column and the tiles' own widths.
+    if (Math.min(width, height) < 600) return;
+    // The tiles share the row, centred; the sections stand side by side in a centred column.
+    const rowBox = (await row.boundingBox())!;
+    const first = (await tiles.first().boundingBox())!;
+    const last = (await tiles.last().boundingBox())!;
+    expect(Math.abs(first.x - rowBox.x - (rowBox.x + rowBox.width - last.x - last.width))).toBeLessThan(2);
+    await expect(shown).toHaveAttribute('data-columns', '2');
+    const column = (await shown.boundingBox())!;
+    expect(Math.abs(column.x + column.width / 2 - width / 2)).toBeLessThan(2);
+    const report = (await shown.getByTestId('saving-report').boundingBox())!;
+    const longRunning = (await shown.getByTestId('long-running-devices').boundingBox())!;
+    expect(longRunning.x).toBeGreaterThan(report.x + report.width);
+    // Each kind's amount stays near the end of its bar.
+    const gaps = await shown.getByTestId('kind-saving').evaluateAll((rows) =>
+      rows.map((kindRow) => {
+        const range = document.createRange();
+        range.selectNodeContents(kindRow.lastElementChild!);
+        return (
+          range.getBoundingClientRect().left -
+          kindRow.querySelector('[role="meter"]')!.getBoundingClientRect().right
+        );
+      }),
+    );
+    expect(gaps).toHaveLength(3);
+    for (const gap of gaps) expect(gap).toBeLessThan(160);
     await auditScreen(page);
   });
 

@@ -10,7 +10,9 @@ import { labelColon } from './marks';
 import { SMALL_TEXT } from './sizes';
 
 const TILE_COLOURS = ['#6BC14D', '#F26F6F', '#E4A34C'];
-
+const TILE_MIN_WIDTH = 110;
+/** Tiles sharing a wide row stop growing here and stand centred. */
+const TILE_MAX_WIDTH = 220;
 /** Where the ring picture leaves room for the total, inside its hole. */
 const RING_HOLE = 44;
 
@@ -49,13 +51,14 @@ function KindUsageRing({ entry }: { entry: DeviceKindStatics }) {
   );
 }
 
-function KindTile({ entry, colour }: { entry: DeviceKindStatics; colour: string }) {
+function KindTile({ entry, colour, fill }: { entry: DeviceKindStatics; colour: string; fill: boolean }) {
   return (
     <div
       data-testid="kind-tile"
       style={{
-        flex: '0 0 auto',
-        minWidth: 110,
+        flex: fill ? `1 1 ${TILE_MIN_WIDTH}px` : '0 0 auto',
+        minWidth: TILE_MIN_WIDTH,
+        maxWidth: fill ? TILE_MAX_WIDTH : undefined,
         height: 140,
         boxSizing: 'border-box',
         padding: 10,
@@ -84,18 +87,32 @@ function KindTile({ entry, colour }: { entry: DeviceKindStatics; colour: string 
 export const RunningDevicesView = observer(function RunningDevicesView({
   heading,
   statics,
+  fill = false,
 }: {
   heading: string;
   statics: readonly DeviceKindStatics[] | undefined;
+  /** The tiles share a wide row; otherwise they keep their width and the row scrolls sideways. */
+  fill?: boolean;
 }) {
   return (
     <div data-testid="running-devices">
       <div style={{ fontWeight: 'bold', color: AppColors.textPrimary, fontSize: 14, marginBottom: 10 }}>
         {heading}
       </div>
-      <div style={{ display: 'flex', gap: 10, height: 160, overflowX: 'auto', alignItems: 'center' }}>
+      <div
+        data-testid="kind-tiles"
+        style={{
+          display: 'flex',
+          gap: 10,
+          height: 160,
+          overflowX: 'auto',
+          alignItems: 'center',
+          // "safe": more tiles than the row holds start at its left edge rather than past it.
+          justifyContent: fill ? 'safe center' : undefined,
+        }}
+      >
         {(statics ?? []).map((entry, j) => (
-          <KindTile key={j} entry={entry} colour={TILE_COLOURS[j % TILE_COLOURS.length]} />
+          <KindTile key={j} entry={entry} colour={TILE_COLOURS[j % TILE_COLOURS.length]} fill={fill} />
         ))}
       </div>
     </div>
