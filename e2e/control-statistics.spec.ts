@@ -4,6 +4,7 @@ import { waitForSettledPage } from './pages/AppShell';
 import { auditScreen } from './support/audit';
 import { openControlTab } from './support/control';
 import type { DevServerControl } from './support/devserver';
+import { touchSwipe } from './support/messaging';
 import { inEnglish, say } from './support/texts';
 
 /** From the control tab, as a user gets there: "设备看台". */
@@ -87,7 +88,7 @@ test.describe('energy statistics', () => {
     await auditScreen(page);
   });
 
-  test('a tablet lays the page out across its width: tiles sharing their row, sections side by side @audit', async ({
+  test('a phone shows that more running tiles lie beyond the row; a tablet lays the page out across its width @audit', async ({
     page,
     request,
   }) => {
@@ -97,9 +98,25 @@ test.describe('energy statistics', () => {
     const tiles = row.getByTestId('kind-tile');
     await expect(tiles).toHaveCount(3);
     const { width, height } = page.viewportSize()!;
-    // A phone keeps the one column and the tiles' own widths.
-    if (Math.min(width, height) < 600) return;
+    if (Math.min(width, height) < 600) {
+      // The last tile is cut by the row's edge, which fades, and a small bar says the row scrolls.
+      await expect(row).toHaveAttribute('data-more', 'end');
+      await expect(shown.getByTestId('kind-tiles-hint')).toBeVisible();
+      const rowBox = (await row.boundingBox())!;
+      const last = (await tiles.last().boundingBox())!;
+      expect(last.x).toBeLessThan(rowBox.x + rowBox.width - 20);
+      expect(last.x + last.width).toBeGreaterThan(rowBox.x + rowBox.width);
+      await auditScreen(page);
+      const y = rowBox.y + rowBox.height / 2;
+      await touchSwipe(page, { x: rowBox.x + rowBox.width * 0.8, y }, rowBox.x + rowBox.width * 0.1);
+      await expect(row).toHaveAttribute('data-more', 'start');
+      const after = (await tiles.last().boundingBox())!;
+      expect(after.x + after.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 1);
+      return;
+    }
     // The tiles share the row, centred; the sections stand side by side in a centred column.
+    await expect(row).toHaveAttribute('data-more', 'none');
+    await expect(shown.getByTestId('kind-tiles-hint')).toHaveCount(0);
     const rowBox = (await row.boundingBox())!;
     const first = (await tiles.first().boundingBox())!;
     const last = (await tiles.last().boundingBox())!;

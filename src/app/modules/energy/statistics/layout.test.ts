@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { statisticsLayout } from './layout';
+import { scrollEnds, statisticsLayout } from './layout';
 
 describe('the statistics page on a screen', () => {
   it.each([
@@ -11,5 +11,18 @@ describe('the statistics page on a screen', () => {
     ['a large tablet', 1440, 900, { columns: 2, maxWidth: 880, tilesFill: true }],
   ])('on %s (%d×%d)', (_name, width, height, layout) => {
     expect(statisticsLayout({ width, height })).toEqual(layout);
+  });
+});
+
+describe('the ends of a sideways row with more to show', () => {
+  it.each([
+    [0, 335, 335, 'none'],
+    [0, 335, 336, 'none'],
+    [0, 335, 450, 'end'],
+    [50, 335, 450, 'both'],
+    [115, 335, 450, 'start'],
+    [114.5, 335, 450, 'start'],
+  ])('scrolled %d of a %d view over %d: %s', (left, client, scroll, ends) => {
+    expect(scrollEnds(left, client, scroll)).toBe(ends);
   });
 });

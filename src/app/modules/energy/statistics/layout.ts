@@ -24,3 +24,13 @@ export function statisticsLayout(screen: ScreenSize): StatisticsLayout {
   const columns = width >= 2 * COLUMN_MIN_WIDTH + STATISTICS_GAP ? 2 : 1;
   return { columns, maxWidth: TABLET_MAX_WIDTH, tilesFill: true };
 }
+
+/** Which ends of a sideways list have more to show, from its scroll position. */
+export type ScrollEnds = 'none' | 'start' | 'end' | 'both';
+
+export function scrollEnds(scrollLeft: number, clientWidth: number, scrollWidth: number): ScrollEnds {
+  // A pixel of rounding at either end is no more to show.
+  const before = scrollLeft > 1;
+  const after = scrollLeft + clientWidth < scrollWidth - 1;
+  return before && after ? 'both' : before ? 'start' : after ? 'end' : 'none';
+}
