@@ -4,7 +4,7 @@ import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import type { LoggedRequest } from './support/devserver';
 import { signInAndShowHome, signInSecondPhone } from './support/messaging';
-import { say, sayf } from './support/texts';
+import { say, sayCount, sayf } from './support/texts';
 
 const EDIT_PATH = '/calendarSchedule/edit';
 const DEFAULT_RIGHTS = '{"is_invite":0,"is_control":0,"is_external_control":0,"valid_time":30,"invalid_time":30}';
@@ -77,7 +77,7 @@ test.describe('schedules', () => {
     await page.getByRole('button', { name: `${say('移除')} 周航` }).click();
     await expect(page.getByRole('heading', { name: sayf('参与人(%s)', 1) })).toBeVisible();
     await button(page, '完成').click();
-    await expect(page.getByRole('button', { name: say('参与人'), exact: true })).toContainText(sayf('%s人', 1));
+    await expect(page.getByRole('button', { name: say('参与人'), exact: true })).toContainText(sayCount('%s人', 1, 1));
     await addParticipants(page, ['周航']);
     await expect(page.getByRole('button', { name: say('参与人'), exact: true })).toContainText(sayf('%s人', 2));
 
