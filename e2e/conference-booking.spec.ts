@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import { SECOND_MOBILE, signInAndShowHome } from './support/messaging';
-import { say, sayf } from './support/texts';
+import { say, sayCount, sayf } from './support/texts';
 
 // A Monday, 14:10 in the project's time zone (Asia/Shanghai).
 const OPENED_AT = new Date('2027-01-04T14:10:00+08:00');
@@ -14,7 +14,9 @@ const startField = (page: Page) => page.getByTestId('booking-start').getByRole('
 const endField = (page: Page) => page.getByTestId('booking-end').getByRole('button');
 const createButton = (page: Page) => page.getByRole('button', { name: say('创建'), exact: true });
 const participantCount = (page: Page) =>
-  page.getByTestId('participant-avatar-row').getByRole('button', { name: new RegExp(`^${sayf('%s人', '\\d+')}$`) });
+  page.getByTestId('participant-avatar-row').getByRole('button', {
+    name: new RegExp(`^(${sayf('%s人', '\\d+')}|${sayCount('%s人', 1, 1)})$`),
+  });
 const tick = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 async function openBooking(page: Page): Promise<void> {
@@ -143,7 +145,7 @@ test.describe('booking a conference', () => {
     await expect(page.getByText(`${say('参加会议人员')}(1)`)).toBeVisible();
     await page.getByRole('button', { name: say('确认'), exact: true }).click();
 
-    await expect(participantCount(page)).toHaveText(sayf('%s人', 1));
+    await expect(participantCount(page)).toHaveText(sayCount('%s人', 1, 1));
     await participantCount(page).click();
     await page.getByRole('button', { name: `${say('删除')} 周航` }).click();
     await expect(page.getByText(say('没有添加参会人员'))).toBeVisible();

@@ -4,6 +4,7 @@ import { waitForSettledPage } from './pages/AppShell';
 import { auditScreen } from './support/audit';
 import { openControlTab } from './support/control';
 import type { DevServerControl } from './support/devserver';
+import { touchSwipe } from './support/messaging';
 import { inEnglish, say } from './support/texts';
 
 /** From the control tab, as a user gets there: "设备看台". */
@@ -48,7 +49,30 @@ test.describe('energy statistics', () => {
     await expect(shown.getByText(/^(设备运行中|Running)\(\d+\/\d+\)$/)).toBeVisible();
     const tiles = shown.getByTestId('kind-tile');
     await expect(tiles).toHaveCount(3);
-    await expect(tiles).toHaveText([/媒体/, /灯光/, /空调/]);
+    // The server names the kinds and the run times in Chinese: they show in the app's language.
+    await expect(tiles).toHaveText(['媒体', '灯光', '空调'].map((kind) => new RegExp(`^${say(kind)}`)));
+    const runTimes = shown.getByTestId('long-running-devices').getByTestId('run-time');
+    await expect(runTimes.first()).toBeVisible();
+    for (const time of await runTimes.allTextContents()) {
+      expect(time).toMatch(inEnglish() ? /^(\d+ h)?( ?\d+ min)?$/ : /^\d+小时\d+分钟$/);
+    }
+    // Each total and its unit stay inside their ring (the text itself, not its box, is measured).
+    for (const ring of await tiles.getByTestId('kind-ring').all()) {
+      const total = ring.getByTestId('ring-total');
+      await expect(total).toHaveText(inEnglish() ? /^\d+ devices?$/ : /^\d+台$/);
+      const [outer, text] = await total.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [
+          el.closest('[data-testid="kind-ring"]')!.getBoundingClientRect(),
+          range.getBoundingClientRect(),
+        ].map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
+      });
+      expect(text.left).toBeGreaterThanOrEqual(outer.left);
+      expect(text.right).toBeLessThanOrEqual(outer.right);
+      expect(text.top).toBeGreaterThanOrEqual(outer.top);
+      expect(text.bottom).toBeLessThanOrEqual(outer.bottom);
+    }
     const rings = tiles.locator('img');
     await expect(rings).toHaveCount(3);
     const sources = await rings.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
@@ -67,6 +91,61 @@ test.describe('energy statistics', () => {
     await expect(shown.getByTestId('long-running-devices')).toBeVisible();
     await expect(shown.getByTestId('energy-chart')).toBeVisible();
     await expect(shown.getByText(say('节能策略'))).toBeVisible();
+    await auditScreen(page);
+  });
+
+  test('a phone shows that more running tiles lie beyond the row; a tablet lays the page out across its width @audit', async ({
+    page,
+    request,
+  }) => {
+    await openStatistics(page, request);
+    const shown = statisticsPage(page);
+    const row = shown.getByTestId('kind-tiles');
+    const tiles = row.getByTestId('kind-tile');
+    await expect(tiles).toHaveCount(3);
+    const { width, height } = page.viewportSize()!;
+    if (Math.min(width, height) < 600) {
+      // The last tile is cut by the row's edge, which fades, and a small bar says the row scrolls.
+      await expect(row).toHaveAttribute('data-more', 'end');
+      await expect(shown.getByTestId('kind-tiles-hint')).toBeVisible();
+      const rowBox = (await row.boundingBox())!;
+      const last = (await tiles.last().boundingBox())!;
+      expect(last.x).toBeLessThan(rowBox.x + rowBox.width - 20);
+      expect(last.x + last.width).toBeGreaterThan(rowBox.x + rowBox.width);
+      await auditScreen(page);
+      const y = rowBox.y + rowBox.height / 2;
+      await touchSwipe(page, { x: rowBox.x + rowBox.width * 0.8, y }, rowBox.x + rowBox.width * 0.1);
+      await expect(row).toHaveAttribute('data-more', 'start');
+      const after = (await tiles.last().boundingBox())!;
+      expect(after.x + after.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 1);
+      return;
+    }
+    // The tiles share the row, centred; the sections stand side by side in a centred column.
+    await expect(row).toHaveAttribute('data-more', 'none');
+    await expect(shown.getByTestId('kind-tiles-hint')).toHaveCount(0);
+    const rowBox = (await row.boundingBox())!;
+    const first = (await tiles.first().boundingBox())!;
+    const last = (await tiles.last().boundingBox())!;
+    expect(Math.abs(first.x - rowBox.x - (rowBox.x + rowBox.width - last.x - last.width))).toBeLessThan(2);
+    await expect(shown).toHaveAttribute('data-columns', '2');
+    const column = (await shown.boundingBox())!;
+    expect(Math.abs(column.x + column.width / 2 - width / 2)).toBeLessThan(2);
+    const report = (await shown.getByTestId('saving-report').boundingBox())!;
+    const longRunning = (await shown.getByTestId('long-running-devices').boundingBox())!;
+    expect(longRunning.x).toBeGreaterThan(report.x + report.width);
+    // Each kind's amount stays near the end of its bar.
+    const gaps = await shown.getByTestId('kind-saving').evaluateAll((rows) =>
+      rows.map((kindRow) => {
+        const range = document.createRange();
+        range.selectNodeContents(kindRow.lastElementChild!);
+        return (
+          range.getBoundingClientRect().left -
+          kindRow.querySelector('[role="meter"]')!.getBoundingClientRect().right
+        );
+      }),
+    );
+    expect(gaps).toHaveLength(3);
+    for (const gap of gaps) expect(gap).toBeLessThan(160);
     await auditScreen(page);
   });
 

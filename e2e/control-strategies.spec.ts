@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { waitForSettledPage } from './pages/AppShell';
 import { auditScreen } from './support/audit';
@@ -45,6 +45,26 @@ async function setTime(page: Page, hour: number, minute: number): Promise<void> 
 test.describe('energy-saving strategies', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('calls');
+  });
+
+  test('an enabled and a disabled timed shutdown share one layout; the disabled one is only greyed @audit', async ({
+    page,
+    request,
+  }) => {
+    await openStrategies(page, request);
+    const [enabled, disabled] = [rows(page).nth(0), rows(page).nth(1)];
+    await expect(enabled).toHaveAttribute('data-enabled', 'true');
+    await expect(disabled).toHaveAttribute('data-enabled', 'false');
+    const padding = (row: Locator) => row.evaluate((el) => getComputedStyle(el).padding);
+    expect(await padding(disabled)).toBe(await padding(enabled));
+    // The clock stands in the enabled row only, and its place is kept in the other: the times line up.
+    await expect(enabled.getByTestId('shutdown-clock').locator('img')).toHaveCount(1);
+    await expect(disabled.getByTestId('shutdown-clock').locator('img')).toHaveCount(0);
+    const left = async (row: Locator) => (await row.getByTestId('shutdown-time').boundingBox())!.x;
+    expect(await left(disabled)).toBeCloseTo(await left(enabled), 0);
+    const colour = (row: Locator) => row.getByTestId('shutdown-time').evaluate((el) => getComputedStyle(el).color);
+    expect(await colour(disabled)).not.toBe(await colour(enabled));
+    await auditScreen(page);
   });
 
   test('a timed shutdown is added, caught as a duplicate, switched off and swiped away @audit', async ({

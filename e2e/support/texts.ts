@@ -1,4 +1,5 @@
 import { test } from '@playwright/test';
+import { SINGULAR_SUFFIX } from '../../src/app/common/i18n';
 import { translationTables } from '../../src/app/common/i18n/tables';
 
 let english: Record<string, string> | undefined;
@@ -38,4 +39,11 @@ export function say(chinese: string): string {
 export function sayf(template: string, ...args: (string | number)[]): string {
   let next = 0;
   return say(template).replace(/%s/g, () => (next < args.length ? String(args[next++]) : '%s'));
+}
+
+/** `sayf` for a text naming `count` things: in English a count of one reads in its singular, as the app shows it. */
+export function sayCount(template: string, count: number | string, ...args: (string | number)[]): string {
+  const singular = template + SINGULAR_SUFFIX;
+  const one = inEnglish() && Number(count) === 1 && englishOf(singular) !== singular;
+  return one ? sayf(singular, ...args) : sayf(template, ...args);
 }

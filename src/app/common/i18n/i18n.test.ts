@@ -1,4 +1,12 @@
-import { buildTranslations, currentAppLocale, isChineseLocale, resetTranslationsForTests, tr } from '.';
+import {
+  SINGULAR_SUFFIX,
+  buildTranslations,
+  currentAppLocale,
+  isChineseLocale,
+  resetTranslationsForTests,
+  tr,
+  trCount,
+} from '.';
 import { localeForTag } from './locale';
 import { translationTables } from './tables';
 
@@ -57,6 +65,49 @@ describe('translations', () => {
       for (const [key, value] of Object.entries(table.en_US ?? {})) {
         expect(seen.get(key) ?? value).toBe(value);
         seen.set(key, value);
+      }
+    }
+  });
+});
+
+describe('texts that name a number of things', () => {
+  afterEach(() => setLanguage('zh-CN'));
+
+  it.each([
+    ['en-US', '%s人', 1, '1 person'],
+    ['en-US', '%s人', 2, '2 people'],
+    ['en-US', '%s人', 0, '0 people'],
+    ['en-US', '台', 1, ' device'],
+    ['en-US', '台', 20, ' devices'],
+    ['en-US', '台设备', 1, ' device'],
+    ['en-US', '台设备', 3, ' devices'],
+    ['en-US', '次', 1, 'time'],
+    ['en-US', '次', 30, 'times'],
+    ['en-US', '已选择%s台设备', 1, '1 device selected'],
+    ['en-US', '已选择%s台设备', 4, '4 devices selected'],
+    ['zh-CN', '%s人', 1, '1人'],
+    ['zh-CN', '台', 1, '台'],
+    // A text without a singular of its own reads as `tr` gives it.
+    ['en-US', '暂无数据', 1, 'No data'],
+  ])('under %s, %s for %d reads "%s"', (tag, key, count, shown) => {
+    setLanguage(tag);
+    const args = key.includes('%s') ? [count] : [];
+    expect(trCount(key, count, ...args)).toBe(shown);
+  });
+
+  it('fills the placeholders in order, the count where the text puts it', () => {
+    setLanguage('en-US');
+    expect(
+      trCount('您正在删除%s自动关闭选中的设备(%s台)的定时。请确认是否继续执行此操作？', 1, '07:30', 1),
+    ).toContain('07:30 automatically close the selected device (1 device)');
+  });
+
+  // A singular is a form of its text: it never stands in a table without the plural beside it.
+  it('keeps every singular beside its text in the same table', () => {
+    for (const table of Object.values(translationTables)) {
+      const english = table.en_US ?? {};
+      for (const key of Object.keys(english).filter((k) => k.endsWith(SINGULAR_SUFFIX))) {
+        expect(english).toHaveProperty([key.slice(0, -SINGULAR_SUFFIX.length)]);
       }
     }
   });

@@ -72,6 +72,23 @@ export function tr(key: string, ...args: (string | number)[]): string {
   return text.replace(/%s/g, () => (next < args.length ? String(args[next++]) : '%s'));
 }
 
+/** Where an English table gives a text's form for a count of one: beside the text, under its key and this. */
+export const SINGULAR_SUFFIX = '|one';
+
+const englishPlurals = new Intl.PluralRules('en-US');
+
+/**
+ * `tr` for a text that names a number of things: under English a count of one takes the singular
+ * the table gives beside the text ("%s people" → "1 person"); other counts and languages as `tr`.
+ */
+export function trCount(key: string, count: number, ...args: (string | number)[]): string {
+  if (currentAppLocale() === 'en_US' && englishPlurals.select(count) === 'one') {
+    merged ??= buildTranslations();
+    if (merged.en_US?.[key + SINGULAR_SUFFIX] !== undefined) return tr(key + SINGULAR_SUFFIX, ...args);
+  }
+  return tr(key, ...args);
+}
+
 /** Tests switch the locale and rebuild the map through this. */
 export function resetTranslationsForTests(nextLocale?: AppLocale): void {
   merged = undefined;

@@ -6,6 +6,7 @@ export const conferenceBookingTable: TranslationTable = {
     不重复: 'No repeat',
     人: 'People',
     '%s人': '%s people',
+    '%s人|one': '%s person',
     会议前5分钟向参会人员发送提醒: 'Send reminder 5 minutes before the meeting',
     创建: 'Create',
     创建会议: 'Create meeting',

@@ -8,6 +8,8 @@ export const energyStatisticsTable: TranslationTable = {
       'Your space does not configure devices. Please go to the management background to bind devices',
     运行中的设备: 'Running',
     台: ' devices',
+    // A count of one takes the singular (trCount).
+    '台|one': ' device',
     耗能统计: 'Energy statistics',
     单位: 'Unit',
     '未能获取设备标准能耗,请去管理后台添加。':
@@ -29,6 +31,7 @@ export const energyStatisticsTable: TranslationTable = {
     查看教程: 'View tutorial',
     定时关闭设备: 'Timing close',
     次: 'times',
+    '次|one': 'time',
     节能设备关闭: 'Saving close',
     如何快速配置节能报告: 'How to quickly configure energy saving reports',
     能耗管理: 'Energy management',
@@ -38,6 +41,11 @@ export const energyStatisticsTable: TranslationTable = {
     所有空间: 'All spaces',
     设备名称: 'Device name',
     运行时间: 'Running time',
+    // A long runner's time, from the server's parts: "3 h 17 min".
+    '%s天': '%s d',
+    '%s小时': '%s h',
+    '%s分钟': '%s min',
+    '%s秒': '%s s',
     '节能先锋！无设备长时间在线': 'Energy saver! No device has been online for long',
     上个月: 'Previous month',
     下个月: 'Next month',

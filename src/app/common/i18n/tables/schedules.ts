@@ -34,6 +34,7 @@ export const schedulesTable: TranslationTable = {
     '%s人待定': '%s pending',
     '，': ', ',
     '%s人': '%s people',
+    '%s人|one': '%s person',
     添加参与人: 'Add participants',
     参与人: 'Participants',
     '参与人(%s)': 'Participants (%s)',

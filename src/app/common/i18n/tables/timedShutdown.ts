@@ -26,12 +26,15 @@ export const timedShutdownListTable: TranslationTable = {
     删除: 'Delete',
     删除设备定时: 'Delete device timing',
     台设备: ' devices',
+    '台设备|one': ' device',
     暂无定时: 'No timing',
     设备定时关机: 'Device timing shutdown',
     添加: 'Add',
     立即新增: 'Immediately add',
     '您正在删除%s自动关闭选中的设备(%s台)的定时。请确认是否继续执行此操作？':
       'You are deleting %s automatically close the selected device (%s devices) timing. Please confirm whether to continue the operation?',
+    '您正在删除%s自动关闭选中的设备(%s台)的定时。请确认是否继续执行此操作？|one':
+      'You are deleting %s automatically close the selected device (%s device) timing. Please confirm whether to continue the operation?',
   },
 };
 
@@ -66,6 +69,8 @@ export const energyStrategiesTable: TranslationTable = {
     操作成功: 'Operation succeeded',
     '您计划在每天时间%s自动关闭选中的设备（%s台）。请确认是否继续执行此操作。':
       'You plan to switch the selected devices off every day at %s (%s devices). Please confirm whether to continue.',
+    '您计划在每天时间%s自动关闭选中的设备（%s台）。请确认是否继续执行此操作。|one':
+      'You plan to switch the selected device off every day at %s (%s device). Please confirm whether to continue.',
     所有空间: 'All spaces',
     时: 'Hour',
     分: 'Minute',

@@ -1,5 +1,5 @@
 import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { tr } from '../../../common/i18n';
+import { tr, trCount } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
 import { PlainButton } from '../../../common/ui/buttons/PlainButton';
@@ -79,7 +79,7 @@ export function ParticipantAvatarRow({
           fontSize: 14,
         }}
       >
-        <span>{tr('%s人', members.length)}</span>
+        <span>{trCount('%s人', members.length, members.length)}</span>
         <RightOutline fontSize={scalePhoneDesign(14)} />
       </PlainButton>
     </div>

@@ -6,6 +6,7 @@ import { DropdownChip, RemoteImage } from '../../../common/ui';
 import type { SpaceArea } from '../../../data/space';
 import { SpaceFilter } from '../../control';
 import type { RunningHoursState } from '../statistics/RunningHoursState';
+import { runTimeText } from '../statistics/serverTexts';
 import { CHIP_PADDING } from './sizes';
 
 const RUN_ROW_ICONS: Readonly<Record<number, string>> = {
@@ -56,7 +57,11 @@ function RunTimeRow({
           {name}
         </span>
       </div>
-      <div role={header ? 'columnheader' : 'cell'} style={{ flex: 1, paddingLeft: 8 }}>
+      <div
+        role={header ? 'columnheader' : 'cell'}
+        data-testid={header ? undefined : 'run-time'}
+        style={{ flex: 1, paddingLeft: 8 }}
+      >
         {time}
       </div>
     </div>
@@ -99,7 +104,7 @@ export const LongRunningDevicesView = observer(function LongRunningDevicesView({
                 <RunTimeRow
                   key={`${i}-${row.id ?? 0}`}
                   name={row.title ?? ''}
-                  time={row.time ?? ''}
+                  time={runTimeText(row.time ?? '')}
                   type={row.type}
                 />
               ))}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { currentLocaleTag, tr } from '../../../common/i18n';
+import { currentLocaleTag, tr, trCount } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { RemoteImage } from '../../../common/ui';
 import type { SavingInfo } from '../../../data/energy';
@@ -272,8 +272,8 @@ function ReportBody({ saving }: { saving: SavingInfo }) {
           background: '#F0F2F8',
         }}
       >
-        <SavingCounter label={tr('定时关闭设备')} value={saving.off_num} unit={tr('次')} />
-        <SavingCounter label={tr('节能设备关闭')} value={saving.off_device_num} unit={tr('台')} />
+        <SavingCounter label={tr('定时关闭设备')} value={saving.off_num} unit={trCount('次', saving.off_num ?? 0)} />
+        <SavingCounter label={tr('节能设备关闭')} value={saving.off_device_num} unit={trCount('台', saving.off_device_num ?? 0)} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../common/i18n';
+import { tr, trCount } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { LoadStateView, PlainButton, RefreshListView, RemoteImage, SwipeRow, ToggleSwitch } from '../../../common/ui';
 import type { ShutdownEntry } from '../../../data/device';
@@ -7,6 +7,7 @@ import type { ShutdownListModel } from '../shutdown/ShutdownListModel';
 import { shutdownDeviceCount } from '../shutdown/shutdownTime';
 
 const IMAGES = 'lib/assets/images/';
+const CLOCK_SIZE = 28;
 
 function ShutdownRow({ list, row }: { list: ShutdownListModel; row: ShutdownEntry }) {
   const enabled = row.status === 1;
@@ -35,23 +36,37 @@ function ShutdownRow({ list, row }: { list: ShutdownListModel; row: ShutdownEntr
             display: 'flex',
             alignItems: 'center',
             gap: 10,
+            // Both kinds of row share one layout; a disabled one only loses its panel and clock and greys.
             background: enabled ? AppColors.enabledRowGround : AppColors.white,
-            borderRadius: enabled ? 10 : 0,
-            padding: enabled ? '10px 12px' : '4px 0',
+            borderRadius: 10,
+            padding: '10px 12px',
           }}
         >
           <PlainButton
             onClick={() => void list.openShutdownEditor(row)}
             style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, textAlign: 'start' }}
           >
-            {enabled ? (
-              <RemoteImage source={`${IMAGES}time_main.webp`} width={28} height={28} placeholder={null} alt="" />
-            ) : null}
+            <span data-testid="shutdown-clock" style={{ flex: 'none', width: CLOCK_SIZE, height: CLOCK_SIZE }}>
+              {enabled ? (
+                <RemoteImage
+                  source={`${IMAGES}time_main.webp`}
+                  width={CLOCK_SIZE}
+                  height={CLOCK_SIZE}
+                  placeholder={null}
+                  alt=""
+                />
+              ) : null}
+            </span>
             <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <span style={{ fontSize: 24, fontWeight: 600, color: AppColors.black }}>{time}</span>
-              <span style={{ fontSize: 13, color: AppColors.textSecondary }}>
+              <span
+                data-testid="shutdown-time"
+                style={{ fontSize: 24, fontWeight: 600, color: enabled ? AppColors.black : AppColors.textHint }}
+              >
+                {time}
+              </span>
+              <span style={{ fontSize: 13, color: enabled ? AppColors.textSecondary : AppColors.textHint }}>
                 {shutdownDeviceCount(row)}
-                {tr('台设备')}
+                {trCount('台设备', shutdownDeviceCount(row))}
               </span>
             </span>
           </PlainButton>

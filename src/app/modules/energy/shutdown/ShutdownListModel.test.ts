@@ -20,6 +20,7 @@ function makeList(api: Partial<ShutdownListDeps['api']> = {}) {
     confirm: vi.fn((opts) => opts.onConfirm()),
     reportError: vi.fn(),
     tr: (text, ...values) => values.reduce<string>((t, v) => t.replace('%s', String(v)), text),
+    trCount: (text, _count, ...values) => values.reduce<string>((t, v) => t.replace('%s', String(v)), text),
     dangerColor: 'red',
   };
   return { list: new ShutdownListModel(deps), deps };

@@ -20,6 +20,8 @@ export interface ShutdownListDeps {
   }) => void;
   reportError: (error: unknown) => void;
   tr: (text: string, ...values: (string | number)[]) => string;
+  /** `tr` for a text naming `count` things (its English singular for one). */
+  trCount: (text: string, count: number, ...values: (string | number)[]) => string;
   dangerColor: string;
 }
 
@@ -89,13 +91,15 @@ export class ShutdownListModel {
   }
 
   confirmDeleteShutdown(row: ShutdownEntry): void {
-    const { tr } = this.deps;
+    const { tr, trCount } = this.deps;
+    const count = shutdownDeviceCount(row);
     this.deps.confirm({
       title: tr('删除设备定时'),
-      message: tr(
+      message: trCount(
         '您正在删除%s自动关闭选中的设备(%s台)的定时。请确认是否继续执行此操作？',
+        count,
         row.shutdown_time ?? '',
-        shutdownDeviceCount(row),
+        count,
       ),
       confirmText: tr('删除'),
       confirmColor: this.deps.dangerColor,

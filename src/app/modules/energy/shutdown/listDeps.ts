@@ -1,6 +1,6 @@
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { controlContext } from '../../../common/home/control';
-import { tr } from '../../../common/i18n';
+import { tr, trCount } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { showConfirmDialog } from '../../../common/ui';
 import * as energyApi from '../api';
@@ -15,6 +15,7 @@ export const defaultShutdownListDeps: Omit<ShutdownListDeps, 'openEditor'> = {
   confirm: showConfirmDialog,
   reportError: handleUncaughtError,
   tr,
+  trCount,
   dangerColor: AppColors.danger,
 };
 

@@ -15,7 +15,7 @@ import {
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { tr } from '../../../../common/i18n';
+import { tr, trCount } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import {
@@ -352,7 +352,7 @@ const ScheduleForm = observer(function ScheduleForm({ editor }: { editor: Schedu
             minWidth: 32,
           }}
         >
-          {tr('%s人', participants.length)}
+          {trCount('%s人', participants.length, participants.length)}
           <RightOutline aria-hidden />
         </PlainButton>
       </div>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
+import { screenSize } from '../../../../common/platform/screen';
 import { EmptyView, LoadStateView, PageFrame, RemoteImage } from '../../../../common/ui';
 import { EnergyChartView } from '../../components/EnergyChartView';
 import { LongRunningDevicesView } from '../../components/LongRunningDevicesView';
@@ -10,12 +11,27 @@ import { RunningDevicesView } from '../../components/RunningDevicesView';
 import { SavingReportView } from '../../components/SavingReportView';
 import { MIN_TAP } from '../../components/sizes';
 import type { StatisticsSection } from '../../statistics/figures';
+import { STATISTICS_GAP, statisticsLayout } from '../../statistics/layout';
 import { EnergyStatisticsController } from './EnergyStatisticsController';
 
 const SECTION_GROUND = '#F9FAFB';
 
-function SectionBox({ children }: { children: ReactNode }) {
-  return <div style={{ background: SECTION_GROUND, borderRadius: 5, padding: 12 }}>{children}</div>;
+const FULL_ROW = { gridColumn: '1 / -1' } as const;
+
+function SectionBox({ children, wide = false }: { children: ReactNode; wide?: boolean }) {
+  return (
+    <div
+      style={{
+        background: SECTION_GROUND,
+        borderRadius: 5,
+        padding: 12,
+        minWidth: 0,
+        ...(wide ? FULL_ROW : {}),
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 const Section = observer(function Section({
@@ -41,10 +57,23 @@ const Section = observer(function Section({
 
 export const EnergyStatisticsPage = observer(function EnergyStatisticsPage() {
   const controller = useController(EnergyStatisticsController);
+  // Read in the render, so a rotation lays the page out again.
+  const layout = statisticsLayout(screenSize());
   const content = (
-    <div data-testid="energy-statistics" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      data-testid="energy-statistics"
+      data-columns={layout.columns}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+        alignItems: 'start',
+        gap: STATISTICS_GAP,
+        maxWidth: layout.maxWidth,
+        margin: '0 auto',
+      }}
+    >
       {controller.canSchedule ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', ...FULL_ROW }}>
           <button
             type="button"
             onClick={() => void controller.openStrategyIndex()}
@@ -72,10 +101,11 @@ export const EnergyStatisticsPage = observer(function EnergyStatisticsPage() {
           </button>
         </div>
       ) : null}
-      <SectionBox>
+      <SectionBox wide>
         <RunningDevicesView
           heading={controller.runningHeading}
           statics={controller.statistics.device_statics}
+          fill={layout.tilesFill}
         />
       </SectionBox>
       {controller.sections.map((section) => (
@@ -83,7 +113,7 @@ export const EnergyStatisticsPage = observer(function EnergyStatisticsPage() {
           <Section section={section} controller={controller} />
         </SectionBox>
       ))}
-      <div style={{ height: 20 }} />
+      <div style={{ height: 20, ...FULL_ROW }} />
     </div>
   );
   return (

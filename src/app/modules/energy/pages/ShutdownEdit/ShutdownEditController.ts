@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { ApiClient } from '../../../../common/api';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { controlContext } from '../../../../common/home/control';
-import { tr } from '../../../../common/i18n';
+import { tr, trCount } from '../../../../common/i18n';
 import { BaseController, appNavigator, makeControllerObservable } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import { sayWhenUnanswered, showConfirmDialog, showToast, type FallibleLoadState } from '../../../../common/ui';
@@ -272,7 +272,12 @@ export class ShutdownEditController extends BaseController {
     });
     this.deps.confirm({
       title: tr('设备定时关机'),
-      message: tr('您计划在每天时间%s自动关闭选中的设备（%s台）。请确认是否继续执行此操作。', check.time, check.count),
+      message: trCount(
+        '您计划在每天时间%s自动关闭选中的设备（%s台）。请确认是否继续执行此操作。',
+        check.count,
+        check.time,
+        check.count,
+      ),
       confirmText: tr('确定'),
       confirmColor: AppColors.primary,
       onConfirm: () => void this.sendShutdown(body),

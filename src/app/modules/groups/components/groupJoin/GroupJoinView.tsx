@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { tr } from '../../../../common/i18n';
+import { tr, trCount } from '../../../../common/i18n';
 import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
 import { LoadStateView, PageFrame, PrimaryButton, UserAvatar } from '../../../../common/ui';
@@ -25,7 +25,7 @@ const JoinBody = observer(function JoinBody({ state }: { state: GroupJoinState }
         data-testid="group-join-name"
         style={{ fontSize: 18, color: AppColors.textTitle, textAlign: 'center' }}
       >
-        {`${name} (${tr('%s人', group.member_count ?? 0)})`}
+        {`${name} (${trCount('%s人', group.member_count ?? 0, group.member_count ?? 0)})`}
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../../common/api';
-import { tr } from '../../../../common/i18n';
+import { trCount } from '../../../../common/i18n';
 import {
   BaseController,
   appNavigator,
@@ -64,7 +64,7 @@ export class HomeScreenCardDeviceController extends BaseController {
     if (device.id === undefined) return;
     const result = tapWidgetDevice(this.chosenDeviceIds, device.id, this.limit);
     if ('refusedAtLimit' in result) {
-      showToast(tr('只能添加%s个设备哦', result.refusedAtLimit));
+      showToast(trCount('只能添加%s个设备哦', result.refusedAtLimit, result.refusedAtLimit));
       return;
     }
     this.chosenDeviceIds = result.chosen;

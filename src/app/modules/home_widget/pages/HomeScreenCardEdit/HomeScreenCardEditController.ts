@@ -12,7 +12,7 @@ import {
 } from '../../../../common/router';
 import { appSession, loadCurrentEnterprise } from '../../../../common/store';
 import { showToast } from '../../../../common/ui/overlay';
-import { tr } from '../../../../common/i18n';
+import { tr, trCount } from '../../../../common/i18n';
 import type { HomeWidgetConfig, SpaceDeviceEntry, SpaceNode } from '../../../../data/space';
 import {
   editedWidgetDeviceLimit,
@@ -120,7 +120,7 @@ export class HomeScreenCardEditController extends BaseController {
   }
 
   get devicesValue(): string {
-    return this.chosenDevices.length > 0 ? tr('已选择%s台设备', this.chosenDevices.length) : tr('选择');
+    return this.chosenDevices.length > 0 ? trCount('已选择%s台设备', this.chosenDevices.length, this.chosenDevices.length) : tr('选择');
   }
 
   get titleValue(): string {
