@@ -3,6 +3,7 @@ import { lazy } from 'react';
 
 export { CallController } from './CallController';
 export type { ParticipantStream, StreamUser } from './session/types';
+export { StreamStage } from './components/StreamStage';
 
 /** The one view of a participant's media (Suspense while its code loads). */
 export const StreamView = lazy(() =>

@@ -6,6 +6,7 @@ import { useFloatingDrag } from '../../../common/ui/floatingDrag';
 import type { CallRegistry } from '../session/CallRegistry';
 import { isCalleeRinging, isCallerRinging, isConnected } from '../session/scene';
 import { AnswerIcon, HangUpIcon } from './CallButtons';
+import { StreamStage } from './StreamStage';
 import { StreamView } from './StreamView';
 
 /**
@@ -62,18 +63,20 @@ export const FloatingCallWindow = observer(function FloatingCallWindow({
         </button>
       </span>
       <div className="call-offstage" aria-hidden="true">
-        {session.streams.map((s) => (
-          <StreamView
-            key={`${s.roomId}-${s.user.username}`}
-            user={s.user}
-            roomId={s.roomId}
-            isLocal={s.isLocal}
-            cameraOn={s.cameraOn}
-            micOn={s.micOn}
-            speakerOn={s.speakerOn}
-            showLabel={false}
-          />
-        ))}
+        <StreamStage>
+          {session.streams.map((s) => (
+            <StreamView
+              key={`${s.roomId}-${s.user.username}`}
+              user={s.user}
+              roomId={s.roomId}
+              isLocal={s.isLocal}
+              cameraOn={s.cameraOn}
+              micOn={s.micOn}
+              speakerOn={s.speakerOn}
+              showLabel={false}
+            />
+          ))}
+        </StreamStage>
       </div>
     </div>
   );

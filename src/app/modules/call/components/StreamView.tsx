@@ -1,14 +1,12 @@
 import { AudioMutedOutline, AudioOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { conferenceStreamId, createRtcEngine, type RtcEngine } from '../../../../sdk/rtc';
 import { logDebug } from '../../../common/log';
 import { AppColors } from '../../../common/theme';
 import { displayNameOf, UserAvatar } from '../../../common/ui';
 import { streamExtraInfo, type StreamUser } from '../session/types';
+import { StreamStageContext, StreamStartWait } from './streamStart';
 import './call.css';
-
-/** A view starts its media this long after it appears; one gone before then starts nothing. */
-export const STREAM_START_DELAY_MS = 1000;
 const SOUND_LEVEL_PERIOD_MS = 100;
 
 export interface StreamViewProps {
@@ -41,11 +39,14 @@ export function StreamView(props: StreamViewProps) {
   const streamId = roomId === undefined ? '' : conferenceStreamId(roomId, user.username);
   // The start reads the switches of its moment; later changes go through the update below.
   const initial = useRef({ cameraOn, micOn, speakerOn });
+  // Outside a screen's stage a view waits on its own.
+  const [ownWait] = useState(() => new StreamStartWait());
+  const wait = useContext(StreamStageContext) ?? ownWait;
 
   useEffect(() => {
     let cancelled = false;
     let rendererId = -1;
-    const timer = setTimeout(() => {
+    const leave = wait.join(() => {
       if (cancelled) return;
       const rtc = createRtcEngine();
       engine.current = rtc;
@@ -75,10 +76,10 @@ export function StreamView(props: StreamViewProps) {
         }
         if (!cancelled) setReady(true);
       })();
-    }, STREAM_START_DELAY_MS);
+    });
     return () => {
       cancelled = true;
-      clearTimeout(timer);
+      leave();
       const rtc = engine.current;
       engine.current = undefined;
       if (!rtc) return;
@@ -97,7 +98,7 @@ export function StreamView(props: StreamViewProps) {
     };
     // One start per room, role and stream; the switches are applied by the effects below.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the user's names do not restart the media
-  }, [roomId, isLocal, streamId]);
+  }, [roomId, isLocal, streamId, wait]);
 
   useEffect(() => {
     if (isLocal && roomId !== undefined) engine.current?.enableCamera(cameraOn);

@@ -5,7 +5,7 @@ import { tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { displayNameOf, UserAvatar } from '../../../common/ui';
 import { useFloatingDrag } from '../../../common/ui/floatingDrag';
-import { StreamView } from '../../call';
+import { StreamStage, StreamView } from '../../call';
 import { formatMediaDuration } from '../../../common/ui/text/mediaDuration';
 import type { ConferenceRoomService } from './conferenceRoomService';
 import './room.css';
@@ -57,18 +57,20 @@ export const FloatingConferenceWindow = observer(function FloatingConferenceWind
       </button>
       <div className="call-offstage" aria-hidden="true">
         <Suspense fallback={null}>
-          {saved.memberStreams.map((entry, index) => (
-            <StreamView
-              key={`${entry.user.username}-${index}`}
-              user={entry.user}
-              roomId={entry.roomId}
-              isLocal={entry.isLocal}
-              cameraOn={entry.cameraOn}
-              micOn={entry.micOn}
-              speakerOn={entry.speakerOn}
-              radius={12}
-            />
-          ))}
+          <StreamStage>
+            {saved.memberStreams.map((entry, index) => (
+              <StreamView
+                key={`${entry.user.username}-${index}`}
+                user={entry.user}
+                roomId={entry.roomId}
+                isLocal={entry.isLocal}
+                cameraOn={entry.cameraOn}
+                micOn={entry.micOn}
+                speakerOn={entry.speakerOn}
+                radius={12}
+              />
+            ))}
+          </StreamStage>
         </Suspense>
       </div>
     </div>

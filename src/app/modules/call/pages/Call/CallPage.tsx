@@ -5,6 +5,7 @@ import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import { displayNameOf, TopBar, UserAvatar } from '../../../../common/ui';
 import { CallButton, type CallButtonKind } from '../../components/CallButtons';
+import { StreamStage } from '../../components/StreamStage';
 import { StreamView } from '../../components/StreamView';
 import { CallController } from '../../CallController';
 import type { CallSession } from '../../session/CallSession';
@@ -120,81 +121,90 @@ const CallScreen = observer(function CallScreen({ session }: { session: CallSess
       data-scene={scene}
       style={{ background: video ? AppColors.black : AUDIO_BACKGROUND }}
     >
-      {scene === 'video' || scene === 'videoAnswer' ? (
-        <div className="call-layer">
-          <StreamView user={session.peer} cameraOn showLabel={false} radius={0} width="100%" height="100%" />
-        </div>
-      ) : null}
-      {scene === 'videoAnswered' && large ? (
-        <div className="call-layer" data-testid="call-large-view">
-          <StreamView {...streamProps(large)} showLabel={false} radius={0} width="100%" height="100%" />
-        </div>
-      ) : null}
-      {scene === 'audioAnswered' && session.streams.length > 0 ? (
-        <div className="call-offstage" aria-hidden="true">
-          {session.streams.map((s) => (
-            // Kept off stage: nobody reads their labels, so they carry none.
-            <StreamView key={`${s.roomId}-${s.user.username}`} {...streamProps(s)} showLabel={false} />
-          ))}
-        </div>
-      ) : null}
-      <div className="call-front">
-        <TopBar background="transparent" iconColor={foreground} />
-        {scene !== 'videoAnswered' ? (
-          <div className="call-peer-card">
-            <div className={session.remoteSpeaking ? 'call-pulse' : undefined}>
-              <UserAvatar imageUrl={session.peer.avatar} name={peerName} size={94} />
-            </div>
-            <div className="call-peer-name" style={{ color: foreground }} data-testid="call-peer-name">
-              {peerName}
-              {other && !other.micOn ? <AudioMutedOutline fontSize={24} color={AppColors.danger} /> : null}
-            </div>
-            <div
-              className="call-state"
-              style={{ color: video ? AppColors.white : AppColors.textHint }}
-              data-testid="call-state"
-            >
-              {stateText}
-            </div>
+      <StreamStage>
+        {scene === 'video' || scene === 'videoAnswer' ? (
+          <div className="call-layer">
+            <StreamView
+              user={session.peer}
+              cameraOn
+              showLabel={false}
+              radius={0}
+              width="100%"
+              height="100%"
+            />
           </div>
         ) : null}
-        <div className="call-bottom">
-          {session.durationText !== '' ? (
-            <span
-              style={{ fontSize: 22, marginBottom: 33, color: video ? AppColors.white : AppColors.primary }}
-              data-testid="call-duration"
-            >
-              {session.durationText}
-            </span>
-          ) : null}
-          {session.mobileDataNotice ? (
-            <div className="call-notice" style={{ marginBottom: 33 }}>
-              {tr('当前使用流量进行通话')}
-            </div>
-          ) : null}
-          {lost !== '' ? (
-            <div className="call-notice" style={{ marginBottom: 33 }} role="status">
-              {lost}
-            </div>
-          ) : null}
-          <div className="call-buttons">
-            {callButtonsOf(session).map((kind) => (
-              <CallButton key={kind} kind={kind} video={video} onTap={() => buzz(kind)} />
+        {scene === 'videoAnswered' && large ? (
+          <div className="call-layer" data-testid="call-large-view">
+            <StreamView {...streamProps(large)} showLabel={false} radius={0} width="100%" height="100%" />
+          </div>
+        ) : null}
+        {scene === 'audioAnswered' && session.streams.length > 0 ? (
+          <div className="call-offstage" aria-hidden="true">
+            {session.streams.map((s) => (
+              // Kept off stage: nobody reads their labels, so they carry none.
+              <StreamView key={`${s.roomId}-${s.user.username}`} {...streamProps(s)} showLabel={false} />
             ))}
           </div>
+        ) : null}
+        <div className="call-front">
+          <TopBar background="transparent" iconColor={foreground} />
+          {scene !== 'videoAnswered' ? (
+            <div className="call-peer-card">
+              <div className={session.remoteSpeaking ? 'call-pulse' : undefined}>
+                <UserAvatar imageUrl={session.peer.avatar} name={peerName} size={94} />
+              </div>
+              <div className="call-peer-name" style={{ color: foreground }} data-testid="call-peer-name">
+                {peerName}
+                {other && !other.micOn ? <AudioMutedOutline fontSize={24} color={AppColors.danger} /> : null}
+              </div>
+              <div
+                className="call-state"
+                style={{ color: video ? AppColors.white : AppColors.textHint }}
+                data-testid="call-state"
+              >
+                {stateText}
+              </div>
+            </div>
+          ) : null}
+          <div className="call-bottom">
+            {session.durationText !== '' ? (
+              <span
+                style={{ fontSize: 22, marginBottom: 33, color: video ? AppColors.white : AppColors.primary }}
+                data-testid="call-duration"
+              >
+                {session.durationText}
+              </span>
+            ) : null}
+            {session.mobileDataNotice ? (
+              <div className="call-notice" style={{ marginBottom: 33 }}>
+                {tr('当前使用流量进行通话')}
+              </div>
+            ) : null}
+            {lost !== '' ? (
+              <div className="call-notice" style={{ marginBottom: 33 }} role="status">
+                {lost}
+              </div>
+            ) : null}
+            <div className="call-buttons">
+              {callButtonsOf(session).map((kind) => (
+                <CallButton key={kind} kind={kind} video={video} onTap={() => buzz(kind)} />
+              ))}
+            </div>
+          </div>
         </div>
-      </div>
-      {scene === 'videoAnswered' && small ? (
-        <button
-          type="button"
-          className="call-small-view"
-          data-testid="call-small-view"
-          onClick={() => session.swapVideoViews()}
-          style={{ padding: 0, border: 'none', background: 'none' }}
-        >
-          <StreamView {...streamProps(small)} showLabel={false} radius={0} width={120} height={210} />
-        </button>
-      ) : null}
+        {scene === 'videoAnswered' && small ? (
+          <button
+            type="button"
+            className="call-small-view"
+            data-testid="call-small-view"
+            onClick={() => session.swapVideoViews()}
+            style={{ padding: 0, border: 'none', background: 'none' }}
+          >
+            <StreamView {...streamProps(small)} showLabel={false} radius={0} width={120} height={210} />
+          </button>
+        ) : null}
+      </StreamStage>
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { AppColors } from '../../../../common/theme';
 import { TopBar } from '../../../../common/ui';
+import { StreamStage } from '../../../call';
 import { formatMediaDuration } from '../../../../common/ui/text/mediaDuration';
 import { MEETING_LIMIT_MINUTES } from '../../room/meetingClock';
 import { ConferenceRoomController } from './ConferenceRoomController';
@@ -58,10 +59,12 @@ export const ConferenceRoomPage = observer(function ConferenceRoomPage() {
     <div className="conference-room" data-testid="conference-room">
       <TopBar background={AppColors.white} titleContent={titleContent} actions={actions} />
       <div className="conference-body">
-        <Suspense fallback={null}>
-          <Grid streams={streams} speaking={speaking} />
-          <Focused streams={streams} speaking={speaking} />
-        </Suspense>
+        <StreamStage>
+          <Suspense fallback={null}>
+            <Grid streams={streams} speaking={speaking} />
+            <Focused streams={streams} speaking={speaking} />
+          </Suspense>
+        </StreamStage>
         {screenShare.screenShareShown ? <ScreenShareBanner screenShare={screenShare} /> : null}
         <ChatLines chat={chat} />
         <ChatEntry chat={chat} />

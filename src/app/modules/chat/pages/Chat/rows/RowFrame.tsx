@@ -4,7 +4,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { tr } from '../../../../../common/i18n';
 import { appNavigator } from '../../../../../common/router';
-import { MIN_TAP_BOX, readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
+import { MIN_TAP_BOX, MIN_TEXT_SIZE, readableTextSize, scalePhoneDesign as u } from '../../../../../common/scale';
 import { currentImUserId } from '../../../../../common/session/imUser';
 import { AppColors } from '../../../../../common/theme';
 import { SPINNER_CYCLE_MS, SPINNER_SECOND_COLOR } from '../../../../../common/ui/load/LoadingSpinner';
@@ -14,6 +14,7 @@ import { verifiedExtensionUser } from '../../../../messaging';
 import { chatSession } from '../../../../messaging';
 import { openChat } from '../../../../messaging';
 import type { MessageViewProps } from '../../../../messaging';
+import './RowFrame.css';
 
 const FAILED_RED = '#F44336';
 const TAG_GREY = '#cccccc';
@@ -113,6 +114,11 @@ export function SendFailedMark({ message }: { message: ImMessage }) {
   );
 }
 
+/** The design unit and smallest text of this screen, which the frame's classes are drawn in. */
+export function rowUnitStyle(): CSSProperties {
+  return { '--chat-unit': `${u(1)}px`, '--chat-min-text': `${MIN_TEXT_SIZE}px` } as CSSProperties;
+}
+
 /** The bubble with its failed mark beside it: left of an own bubble, right of another's. */
 export function BubbleWithFailedMark({
   isMine,
@@ -124,15 +130,7 @@ export function BubbleWithFailedMark({
   children: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: isMine ? 'row-reverse' : 'row',
-        alignItems: 'center',
-        gap: u(4),
-        minWidth: 0,
-      }}
-    >
+    <div className={isMine ? 'chat-bubble-line chat-bubble-line-mine' : 'chat-bubble-line'}>
       {children}
       <SendFailedMark message={message} />
     </div>
@@ -213,31 +211,19 @@ export function RowFrame({
 }: RowFrameProps) {
   return (
     <div
+      className="chat-frame"
       data-testid="message-row"
       data-view={view}
       data-mine={isMine ? 'true' : undefined}
-      style={{
-        display: 'flex',
-        flexDirection: isMine ? 'row-reverse' : 'row',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-start',
-        padding: `0 ${u(20)}px`,
-      }}
+      style={{ ...rowUnitStyle(), ...(farGap > 0 ? { '--chat-far': farGap } : null) } as CSSProperties}
     >
       <MessageAvatar message={message} tappable show={showHead} />
-      <div style={{ width: u(9), flex: 'none' }} />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: isMine ? 'flex-end' : 'flex-start',
-          minWidth: 0,
-        }}
-      >
+      <div className="chat-frame-gap" />
+      <div className="chat-frame-column">
         {showName && showHead && <MessageSenderLine message={message} gap={nameGap} />}
         {children}
       </div>
-      {farGap > 0 && <div style={{ width: u(farGap), flex: 'none' }} />}
+      {farGap > 0 && <div className="chat-frame-far" />}
     </div>
   );
 }

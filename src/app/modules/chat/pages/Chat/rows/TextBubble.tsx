@@ -104,16 +104,7 @@ export function TextMessageContent({
   const body = content.loading ? (
     <LoadingDots />
   ) : (
-    <span
-      style={{
-        color: AppColors.textTitle,
-        fontSize: readableTextSize(14),
-        lineHeight: 1.5,
-        userSelect: 'none',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <span className="chat-text">
       {content.pieces.map((piece, i) => (
         <Piece key={i} piece={piece} />
       ))}
@@ -130,19 +121,11 @@ export function TextMessageContent({
   );
   return (
     <div
+      className="chat-text-bubble"
       data-testid="text-bubble"
       role={handleCall ? 'button' : undefined}
       onClick={handleCall}
-      style={{
-        background: color,
-        borderRadius: u(10),
-        padding: `${u(8)}px ${u(10)}px`,
-        display: 'flex',
-        justifyContent: 'flex-end',
-        gap: u(8),
-        cursor: handleCall ? 'pointer' : undefined,
-        minWidth: 0,
-      }}
+      style={{ background: color }}
     >
       {body}
     </div>
@@ -176,16 +159,8 @@ export function TapToShowTime({
       : undefined;
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: u(2),
-        alignItems: isMine ? 'flex-end' : 'flex-start',
-        minWidth: 0,
-      }}
-    >
-      <div onClick={handleTap} style={{ minWidth: 0, maxWidth: '100%' }}>
+    <div className={isMine ? 'chat-tap-time chat-tap-time-mine' : 'chat-tap-time'}>
+      <div className="chat-tap-time-body" onClick={handleTap}>
         {children}
       </div>
       {shown && (
@@ -277,7 +252,7 @@ export const TextMessageBubble = observer(function TextMessageBubble({
       farGap={40}
     >
       <BubbleWithFailedMark isMine={isMine} message={message}>
-        <div style={{ maxWidth, minWidth: 0 }}>
+        <div className="chat-text-box">
           {openChat.multiSelectFlag ? (
             content
           ) : (
