@@ -285,9 +285,15 @@ export const ticketRoutes: ApiRoute[] = [
     });
   }),
 
+  // A ticket's own group answers for it, so the page opened from a reminder needs no open chat.
   userRoute('/csWorkOrder/elements', (ctx) => {
-    if (!isGroupMember(ctx.state, ctx.user, text(ctx.body, 'group_sn')))
+    const ticketId = intOf(ctx.body, 'cs_work_order_id') ?? 0;
+    if (ticketId > 0) {
+      const found = memberTicket(ctx, ticketId);
+      if (!isTicket(found)) return found;
+    } else if (!isGroupMember(ctx.state, ctx.user, text(ctx.body, 'group_sn'))) {
       return refuse('你不是该服务群成员', CODE_FORBIDDEN);
+    }
     return ok({ rows: elements.rows.map((e) => ({ id: e.id, name: e.name })) });
   }),
 

@@ -20,14 +20,15 @@ export interface ServiceTicketListDeps {
   fetchRows: typeof fetchServiceTicketRows;
   fetchCounts: typeof fetchServiceTicketCounts;
   fetchFilters: typeof fetchServiceTicketFilters;
-  openDetail: (id: number) => Promise<unknown>;
+  /** The ticket page of `id` (0 a new one) for the group `groupSn`, settled when it closes. */
+  openDetail: (id: number, groupSn: string) => Promise<unknown>;
 }
 
 const defaultDeps: ServiceTicketListDeps = {
   fetchRows: fetchServiceTicketRows,
   fetchCounts: fetchServiceTicketCounts,
   fetchFilters: fetchServiceTicketFilters,
-  openDetail: (id) => appNavigator.toNamed('/group-task-detail', { id }),
+  openDetail: (id, groupSn) => appNavigator.toNamed('/group-task-detail', { id, conversation_id: groupSn }),
 };
 
 /** "/group-task-index": a service group's task centre, its counts, filters, search and pages. */
@@ -138,7 +139,7 @@ export class ServiceTicketListController extends BaseController {
 
   /** After the ticket page closes, its row (or, for a new ticket, the whole centre) is read again. */
   async openGroupTaskDetail(id: number): Promise<void> {
-    await this.deps.openDetail(id);
+    await this.deps.openDetail(id, this.groupSn);
     if (this.isClosed) return;
     if (id === 0) {
       this.refreshTaskCenter();
