@@ -95,6 +95,7 @@ export const taskCentreTable: TranslationTable = {
     // Our own English: the task centre's counts and its button have none of their own.
     处理中: 'Processing',
     新任务: 'New task',
+    输入内容描述: 'Search the description',
   },
 };
 

@@ -132,6 +132,12 @@ export class ServiceTicketListController extends BaseController {
     void this.fetchServiceTickets();
   }
 
+  /** Typing only keeps the text; emptying the field (the clear button too) shows every ticket again. */
+  setKeyword(text: string): void {
+    this.keyword = text.trim();
+    if (text === '') void this.fetchServiceTickets();
+  }
+
   search(keyword: string): void {
     this.keyword = keyword.trim();
     void this.fetchServiceTickets();

@@ -123,12 +123,20 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
             chosen={controller.progressStatus}
             onChoose={(key) => controller.setProgressStatus(key)}
           />
-          <div style={{ flex: 1, minWidth: 140 }}>
-            <InputBox
-              label={tr('搜索')}
-              hintText={tr('搜索')}
-              frameStyle="whiteBox"
-              onSubmitted={(text) => controller.search(text)}
+          <div style={{ flex: 1, minWidth: 140, display: 'flex', gap: 8, alignItems: 'center' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <InputBox
+                label={tr('搜索')}
+                hintText={tr('输入内容描述')}
+                frameStyle="whiteBox"
+                onChanged={(text) => controller.setKeyword(text)}
+                onSubmitted={(text) => controller.search(text)}
+              />
+            </div>
+            <PrimaryButton
+              text={tr('搜索')}
+              height={36}
+              onTap={() => controller.search(controller.keyword)}
             />
           </div>
         </div>
