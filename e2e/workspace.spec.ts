@@ -61,6 +61,9 @@ function workspace(page: Page) {
   return page.getByTestId('workspace-page');
 }
 
+// The unread chats' prompt for notifications would stand over the messages tab.
+test.use({ permissions: ['notifications'] });
+
 test.describe('the workspace', () => {
   test.beforeEach(async ({ devserver }) => {
     await devserver.reset('calls');
@@ -171,11 +174,11 @@ test.describe('the workspace', () => {
     await expect(ticketRows(page)).toHaveCount(12);
     await expect(ticketRows(page).last()).toContainText('前台门禁卡无法识别');
 
-    await page.getByRole('button', { name: say('处理进度') }).click();
+    await page.getByRole('button', { name: say('处理进度'), exact: true }).click();
     await page.getByRole('menuitem', { name: say('处理中') }).click();
     await expect(ticketRows(page)).toHaveCount(1);
     await expect(ticketRows(page).first()).toContainText('会议室投影不亮');
-    await page.getByRole('button', { name: say('处理中') }).click();
+    await page.getByRole('button', { name: say('处理中'), exact: true }).click();
     await page.getByRole('menuitem', { name: say('全部') }).click();
     await expect(ticketRows(page)).toHaveCount(10);
 
@@ -213,7 +216,7 @@ test.describe('the workspace', () => {
     devserver,
   }) => {
     test.slow();
-    const pageB = await signInSecondPhone({ page, request, browser, baseURL });
+    const pageB = await signInSecondPhone({ page, request, browser, baseURL }, ['notifications']);
     try {
       await openTaskCentre(pageB);
       await ticketRows(pageB).filter({ hasText: '会议室投影不亮' }).click();

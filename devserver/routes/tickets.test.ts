@@ -84,6 +84,20 @@ describe('the service group’s tickets', () => {
     expect(hub.history(second.profile.zego_username!, TASK_SENDER_ID, 'peer', 10, false)).toEqual([]);
   });
 
+  it('a reply keeps the entry’s own pictures beside the files the caller adds', async () => {
+    const { state, demo, second, call } = scenario();
+    const before = (
+      (await call(demo, '/csWorkOrder/detail', { id: 6001 })).data as {
+        solutions: { imgs: { id: number }[] }[];
+      }
+    ).solutions[0].imgs;
+    const file = upload(state, second, 9803);
+    const body = { id: 6001, reply_id: 60011, reply_content: '已修复', reply_file_ids: [file, before[0].id] };
+    expect(await call(second, '/csWorkOrder/reply', body)).toMatchObject({ code: 200 });
+    const detail = (await call(demo, '/csWorkOrder/detail', { id: 6001 })).data as { solutions: JsonMap[] };
+    expect(detail.solutions[0]).toMatchObject({ imgs: [{ id: file }, before[0]] });
+  });
+
   it.each([
     [
       'another user’s file',

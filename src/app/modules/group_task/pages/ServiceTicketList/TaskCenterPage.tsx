@@ -133,11 +133,16 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
                 onSubmitted={(text) => controller.search(text)}
               />
             </div>
-            <PrimaryButton
-              text={tr('搜索')}
-              height={36}
-              onTap={() => controller.search(controller.keyword)}
-            />
+            <div style={{ flex: 'none' }}>
+              <PrimaryButton
+                text={tr('搜索')}
+                width={-1}
+                height={36}
+                fontSize={14}
+                padding={{ left: 16, top: 0, right: 16, bottom: 0 }}
+                onTap={() => controller.search(controller.keyword)}
+              />
+            </div>
           </div>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
