@@ -175,10 +175,11 @@ test.describe('the workspace', () => {
     await expect(ticketRows(page).last()).toContainText('前台门禁卡无法识别');
 
     await page.getByRole('button', { name: say('处理进度'), exact: true }).click();
-    await page.getByRole('menuitem', { name: say('处理中') }).click();
+    // The states are the server's own words, in Chinese whatever the app's language.
+    await page.getByRole('menuitem', { name: '处理中' }).click();
     await expect(ticketRows(page)).toHaveCount(1);
     await expect(ticketRows(page).first()).toContainText('会议室投影不亮');
-    await page.getByRole('button', { name: say('处理中'), exact: true }).click();
+    await page.getByRole('button', { name: '处理中', exact: true }).click();
     await page.getByRole('menuitem', { name: say('全部') }).click();
     await expect(ticketRows(page)).toHaveCount(10);
 
@@ -249,7 +250,9 @@ test.describe('the workspace', () => {
       // The first account hears of it from the service's task sender.
       const reminder = page.getByText(say('任务提醒'), { exact: true });
       await expect(reminder).toBeVisible();
-      await expect(page.getByTestId('task-reminder-time')).toContainText(/用户于 .+ 发送/);
+      await expect(page.getByTestId('task-reminder-time')).toContainText(
+        say('任务提醒') === '任务提醒' ? /用户于 .+ 发送/ : /Sent .+/,
+      );
       await auditScreen(page);
       await page.getByRole('button', { name: say('去回复') }).click();
       await waitForSettledPage(page, '/group-task-detail');
