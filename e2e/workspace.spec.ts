@@ -4,6 +4,7 @@ import { waitForSettledPage } from './pages/AppShell';
 import { auditScreen } from './support/audit';
 import { openChatInMessagesTab } from './support/chat';
 import { signInAndShowHome, signInSecondPhone } from './support/messaging';
+import { shotWhenSettled } from './support/shots';
 import { say } from './support/texts';
 
 /** From the me tab's "工作台" row, as a user gets there. */
@@ -153,7 +154,7 @@ test.describe('the workspace', () => {
     page,
     request,
     devserver,
-  }) => {
+  }, testInfo) => {
     test.slow();
     await signInAndShowHome(page, request);
     await openTaskCentre(page);
@@ -162,6 +163,7 @@ test.describe('the workspace', () => {
     await expect(counts).toContainText('10');
     await expect(ticketRows(page)).toHaveCount(10);
     await auditScreen(page);
+    await shotWhenSettled(page, testInfo, 'task-centre');
 
     // The second page comes with the scroll to the list's end.
     await ticketRows(page).last().scrollIntoViewIfNeeded();
@@ -194,6 +196,7 @@ test.describe('the workspace', () => {
     await waitForSettledPage(page, '/group-task-detail');
     await expect(ticketPage(page)).toBeVisible();
     await auditScreen(page);
+    await shotWhenSettled(page, testInfo, 'new-ticket');
     await page.getByRole('textbox', { name: say('问题描述') }).fill('  五楼打印机无法连接 ');
     await page.getByRole('button', { name: say('提交'), exact: true }).click();
     await expect(page.getByText(say('请上传问题内容图片'), { exact: true }).last()).toBeVisible();
@@ -215,7 +218,7 @@ test.describe('the workspace', () => {
     browser,
     baseURL,
     devserver,
-  }) => {
+  }, testInfo) => {
     test.slow();
     const pageB = await signInSecondPhone({ page, request, browser, baseURL }, ['notifications']);
     try {
@@ -224,6 +227,7 @@ test.describe('the workspace', () => {
       await waitForSettledPage(pageB, '/group-task-detail');
       await expect(ticketPage(pageB)).toContainText('R-6001');
       await auditScreen(pageB);
+      await shotWhenSettled(pageB, testInfo, 'ticket-in-processing');
 
       const answer = pageB.getByRole('textbox', { name: say('解决方案') });
       await answer.fill('已更换投影灯泡');
@@ -254,6 +258,7 @@ test.describe('the workspace', () => {
         say('任务提醒') === '任务提醒' ? /用户于 .+ 发送/ : /Sent .+/,
       );
       await auditScreen(page);
+      await shotWhenSettled(page, testInfo, 'task-reminder');
       await page.getByRole('button', { name: say('去回复') }).click();
       await waitForSettledPage(page, '/group-task-detail');
       await expect(ticketPage(page)).toContainText('R-6001');
