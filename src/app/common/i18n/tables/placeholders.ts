@@ -9,7 +9,6 @@ export const placeholderTitlesTable: TranslationTable = {
     会议室: 'Meeting rooms',
     会议室设置: 'Meeting room settings',
     演示: 'Demo',
-    工单详情: 'Work order details',
     功能即将上线: 'Coming soon',
   },
 };

@@ -3,5 +3,5 @@ import { ServiceTicketController } from './ServiceTicketController';
 import { ServiceTicketForm } from './ServiceTicketPage';
 
 export default routeModule(ServiceTicketForm, (ctx) =>
-  ctx.routeScoped(ServiceTicketController, () => new ServiceTicketController()),
+  ctx.factory(ServiceTicketController, () => new ServiceTicketController()),
 );
