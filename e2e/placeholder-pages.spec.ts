@@ -5,9 +5,6 @@ import { MePages } from './pages/Me';
 import { signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
 
-// The messages tab's first start asks for notifications; its prompt would stand over the pages walked.
-test.use({ permissions: ['notifications'] });
-
 test.beforeEach(async ({ devserver }) => {
   await devserver.reset('calls');
 });
