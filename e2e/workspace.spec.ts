@@ -2,7 +2,6 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { waitForSettledPage } from './pages/AppShell';
 import { auditScreen } from './support/audit';
-import { openChatInMessagesTab } from './support/chat';
 import { signInAndShowHome, signInSecondPhone } from './support/messaging';
 import { shotWhenSettled } from './support/shots';
 import { say } from './support/texts';
@@ -28,9 +27,21 @@ const PNG = Buffer.from(
 );
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
-/** The messages tab → the service group → its settings → "任务中心" "查看进度". */
-async function openTaskCentre(page: Page): Promise<void> {
-  await openChatInMessagesTab(page, SERVICE_GROUP);
+/** The contacts tab → "我的群组" → the service group's chat → its settings → "任务中心" "查看进度". */
+async function openTaskCentre(page: Page, tabName: '我管理的群组' | '我加入的群组'): Promise<void> {
+  await page.getByRole('tab', { name: say('联系人') }).click();
+  await page
+    .getByRole('button', { name: say('我的群组') })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('tab', { name: say(tabName) }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${SERVICE_GROUP}`) })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByTestId('chat-title')).toHaveText(SERVICE_GROUP);
   await page.getByRole('button', { name: say('聊天设置') }).click();
   await expect(page.getByText(say('任务中心'), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: say('查看进度') }).click();
@@ -54,7 +65,12 @@ async function pickFiles(
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await ticketPage(page).getByTestId('upload-add').first().click();
-  if (sheet) await page.getByText(say(sheet), { exact: true }).click();
+  // The sheet of an earlier pick may still be sliding away.
+  if (sheet)
+    await page
+      .getByRole('button', { name: say(sheet), exact: true })
+      .last()
+      .click();
   await (await chooser).setFiles(files);
 }
 
@@ -157,7 +173,7 @@ test.describe('the workspace', () => {
   }, testInfo) => {
     test.slow();
     await signInAndShowHome(page, request);
-    await openTaskCentre(page);
+    await openTaskCentre(page, '我管理的群组');
     const counts = page.getByTestId('ticket-counts').filter({ visible: true });
     await expect(counts).toContainText('12');
     await expect(counts).toContainText('10');
@@ -222,7 +238,7 @@ test.describe('the workspace', () => {
     test.slow();
     const pageB = await signInSecondPhone({ page, request, browser, baseURL }, ['notifications']);
     try {
-      await openTaskCentre(pageB);
+      await openTaskCentre(pageB, '我加入的群组');
       await ticketRows(pageB).filter({ hasText: '会议室投影不亮' }).click();
       await waitForSettledPage(pageB, '/group-task-detail');
       await expect(ticketPage(pageB)).toContainText('R-6001');

@@ -56,17 +56,18 @@ export class ServiceTicketListController extends BaseController {
     this.refreshTaskCenter();
   }
 
-  refreshTaskCenter(): void {
-    void this.fetchServiceTickets();
+  /** `fresh`: after a ticket page closes, whose change a repeat of the same request must not hide. */
+  refreshTaskCenter(fresh = false): void {
+    void this.fetchServiceTickets(false, fresh);
     void this.loadTaskCenterFilters();
-    void this.loadTicketCounts();
+    void this.loadTicketCounts(fresh);
   }
 
   /**
    * A page's cached and fresh replies each replace that page's share of the list, so a later page
    * is never appended twice; a reply for a page other than the last one asked is dropped.
    */
-  async fetchServiceTickets(loadMore = false): Promise<void> {
+  async fetchServiceTickets(loadMore = false, fresh = false): Promise<void> {
     const page = loadMore ? this.page + 1 : 1;
     const before = loadMore ? this.rows.slice() : [];
     runInAction(() => {
@@ -80,7 +81,11 @@ export class ServiceTicketListController extends BaseController {
         this.loadState = this.rows.length > 0 ? 'success' : 'empty';
       });
     };
-    const options: ApiCallOptions<{ data?: { rows?: TicketRow[] } }> = { ...CALL, cacheCallback: apply };
+    const options: ApiCallOptions<{ data?: { rows?: TicketRow[] } }> = {
+      ...CALL,
+      cacheCallback: apply,
+      skipDuplicateWindow: fresh,
+    };
     try {
       await this.deps.fetchRows(
         this.client,
@@ -102,12 +107,13 @@ export class ServiceTicketListController extends BaseController {
     }
   }
 
-  async loadTicketCounts(): Promise<void> {
+  async loadTicketCounts(fresh = false): Promise<void> {
     await this.deps.fetchCounts(
       this.client,
       { group_sn: this.groupSn },
       {
         ...CALL,
+        skipDuplicateWindow: fresh,
         cacheCallback: (reply) => {
           if (reply.data) runInAction(() => (this.counts = reply.data ?? {}));
         },
@@ -148,10 +154,10 @@ export class ServiceTicketListController extends BaseController {
     await this.deps.openDetail(id, this.groupSn);
     if (this.isClosed) return;
     if (id === 0) {
-      this.refreshTaskCenter();
+      this.refreshTaskCenter(true);
       return;
     }
-    void this.loadTicketCounts();
+    void this.loadTicketCounts(true);
     const reply = await this.deps.fetchRows(this.client, { id }, { ...CALL, skipDuplicateWindow: true });
     const fresh = reply.data?.rows?.[0];
     if (!fresh || this.isClosed) return;
