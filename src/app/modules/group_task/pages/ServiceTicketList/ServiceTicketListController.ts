@@ -130,23 +130,24 @@ export class ServiceTicketListController extends BaseController {
 
   setQuestionType(key: number): void {
     this.questionType = key;
-    void this.fetchServiceTickets();
+    void this.fetchServiceTickets(false, true);
   }
 
   setProgressStatus(key: number): void {
     this.progressStatus = key;
-    void this.fetchServiceTickets();
+    void this.fetchServiceTickets(false, true);
   }
 
   /** Typing only keeps the text; emptying the field (the clear button too) shows every ticket again. */
   setKeyword(text: string): void {
     this.keyword = text.trim();
-    if (text === '') void this.fetchServiceTickets();
+    if (text === '') void this.fetchServiceTickets(false, true);
   }
 
   search(keyword: string): void {
     this.keyword = keyword.trim();
-    void this.fetchServiceTickets();
+    // The user asked for this list: a repeat of an earlier request still goes out.
+    void this.fetchServiceTickets(false, true);
   }
 
   /** After the ticket page closes, its row (or, for a new ticket, the whole centre) is read again. */
