@@ -27,9 +27,9 @@ describe('the service group’s tickets', () => {
   it('counts, filters and pages the group’s tickets for its members only', async () => {
     const { state, demo, call } = scenario();
     expect((await call(demo, '/csWorkOrder/statics', { group_sn: SERVICE_GROUP_SN })).data).toEqual({
-      finish: 1,
+      finish: 10,
       processing: 1,
-      total: 3,
+      total: 12,
       wait: 1,
     });
     const page = (body: JsonMap) =>
@@ -43,10 +43,11 @@ describe('the service group’s tickets', () => {
       });
     const ids = async (body: JsonMap) =>
       ((await page(body)).data as { rows: { id: number }[] }).rows.map((r) => r.id);
-    expect(await ids({})).toEqual([6003, 6002, 6001]);
+    expect(await ids({})).toEqual([6003, 6002, 6001, 5999, 5998, 5997, 5996, 5995, 5994, 5993]);
     expect(await ids({ progress_status: 0 })).toEqual([6002]);
     expect(await ids({ keyword: '空调' })).toEqual([6002]);
-    expect(await ids({ page: 2 })).toEqual([]);
+    expect(await ids({ page: 2 })).toEqual([5992, 5991]);
+    expect(await ids({ page: 3 })).toEqual([]);
     expect((await call(demo, '/csWorkOrder/rows', { id: 6002 })).data).toMatchObject({
       rows: [{ id: 6002, progress_status_title: '待处理' }],
     });
@@ -83,6 +84,20 @@ describe('the service group’s tickets', () => {
     expect(hub.history(second.profile.zego_username!, TASK_SENDER_ID, 'peer', 10, false)).toEqual([]);
   });
 
+  it('a reply keeps the entry’s own pictures beside the files the caller adds', async () => {
+    const { state, demo, second, call } = scenario();
+    const before = (
+      (await call(demo, '/csWorkOrder/detail', { id: 6001 })).data as {
+        solutions: { imgs: { id: number }[] }[];
+      }
+    ).solutions[0].imgs;
+    const file = upload(state, second, 9803);
+    const body = { id: 6001, reply_id: 60011, reply_content: '已修复', reply_file_ids: [file, before[0].id] };
+    expect(await call(second, '/csWorkOrder/reply', body)).toMatchObject({ code: 200 });
+    const detail = (await call(demo, '/csWorkOrder/detail', { id: 6001 })).data as { solutions: JsonMap[] };
+    expect(detail.solutions[0]).toMatchObject({ imgs: [{ id: file }, before[0]] });
+  });
+
   it.each([
     [
       'another user’s file',
@@ -104,6 +119,25 @@ describe('the service group’s tickets', () => {
     const { state, demo, call } = scenario();
     upload(state, state.users[1], 77);
     expect(await call(demo, '/csWorkOrder/reply', body)).toEqual({ code: 400, msg });
+  });
+
+  it.each([
+    ['a ticket of the group, without the group named', { cs_work_order_id: 6002, group_sn: '' }, 200],
+    ['a new ticket of the group', { cs_work_order_id: 0, group_sn: SERVICE_GROUP_SN }, 200],
+    ['a new ticket without a group', { cs_work_order_id: 0, group_sn: '' }, 403],
+  ])('answers the elements for %s: %s', async (_case, body, code) => {
+    const { demo, call } = scenario();
+    expect(await call(demo, '/csWorkOrder/elements', body)).toMatchObject({ code });
+  });
+
+  it('refuses the elements of a ticket to one outside its group', async () => {
+    const { state, demo, call } = scenario();
+    imStateOf(state).groups.get(SERVICE_GROUP_SN)!.members.delete('z1001');
+    expect(await call(demo, '/csWorkOrder/elements', { cs_work_order_id: 6002, group_sn: '' })).toMatchObject(
+      {
+        code: 403,
+      },
+    );
   });
 
   it('a new ticket joins the group’s list as waiting', async () => {

@@ -207,8 +207,11 @@ function replyToTicket(ctx: UserRouteContext): JsonMap {
     if (!solution) return refuse('回复不存在', CODE_BAD_REQUEST);
     const fileIds =
       positiveIds(body, 'reply_file_ids') ?? (body.reply_file_ids === undefined ? [] : undefined);
-    const files = fileIds && ownFiles(state, user, fileIds);
-    if (!files) return refuse('文件不存在', CODE_BAD_REQUEST);
+    // The entry's pictures stay with it; anything added must be the caller's own upload.
+    const kept = new Map(solution.imgs.map((img) => [img.id, img]));
+    const added = fileIds && ownFiles(state, user, fileIds.filter((id) => !kept.has(id)));
+    if (!fileIds || !added) return refuse('文件不存在', CODE_BAD_REQUEST);
+    const files = fileIds.map((id) => kept.get(id) ?? added.find((file) => file.id === id)!);
     solution.text = content;
     solution.imgs = files;
     found.info.updated = serverDateTime(now);
@@ -285,9 +288,15 @@ export const ticketRoutes: ApiRoute[] = [
     });
   }),
 
+  // A ticket's own group answers for it, so the page opened from a reminder needs no open chat.
   userRoute('/csWorkOrder/elements', (ctx) => {
-    if (!isGroupMember(ctx.state, ctx.user, text(ctx.body, 'group_sn')))
+    const ticketId = intOf(ctx.body, 'cs_work_order_id') ?? 0;
+    if (ticketId > 0) {
+      const found = memberTicket(ctx, ticketId);
+      if (!isTicket(found)) return found;
+    } else if (!isGroupMember(ctx.state, ctx.user, text(ctx.body, 'group_sn'))) {
       return refuse('你不是该服务群成员', CODE_FORBIDDEN);
+    }
     return ok({ rows: elements.rows.map((e) => ({ id: e.id, name: e.name })) });
   }),
 

@@ -101,8 +101,13 @@ export const TicketScore = defineRecord('TicketScore', { score: f.int() });
 export type TicketScore = RecordOf<typeof TicketScore>;
 export const TicketScoreResponse = envelopeOf(TicketScore);
 
-/** "/csWorkOrder/deviceTypes". */
+/** "/csWorkOrder/deviceTypes"; "/csWorkOrder/elements" and "/csWorkOrder/devices" answer the same rows. */
 export const TicketDeviceTypeResponse = envelopeOf(IdNamePage);
+
+/** "/csWorkOrder/spaceName": the space of a device. */
+export const TicketSpaceName = defineRecord('TicketSpaceName', { name: f.text() });
+export type TicketSpaceName = RecordOf<typeof TicketSpaceName>;
+export const TicketSpaceNameResponse = envelopeOf(TicketSpaceName);
 
 /**
  * A work order of the user's list ("/feedbackWorkOrder/lists"); not a service ticket. The same record as

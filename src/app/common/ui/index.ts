@@ -70,6 +70,7 @@ export * from './load/LoadStateView';
 export * from './input/ClearIcon';
 export * from './input/lengthLimit';
 export * from './input/InputBox';
+export * from './input/CountedTextArea';
 export * from './search/SearchBox';
 export * from './menu/dropdownLayout';
 export * from './menu/MenuActionItem';

@@ -3,6 +3,9 @@ import type { RecordOf } from '../../data/engine';
 import { ElementListResponse } from '../../data/space';
 import {
   FeedbackWorkOrderResponse,
+  TicketDetailResponse,
+  TicketDeviceTypeResponse,
+  TicketSpaceNameResponse,
   TicketCountsResponse,
   TicketFilterOptionsResponse,
   TicketRowResponse,
@@ -85,4 +88,80 @@ export function fetchServiceTicketFilters(
   options?: ApiCallOptions<TicketFiltersReply>,
 ): Promise<TicketFiltersReply> {
   return requestRecord(TicketFilterOptionsResponse, client, '/csWorkOrder/filters', {}, options);
+}
+
+type TicketDetailReply = RecordOf<typeof TicketDetailResponse>;
+type TicketOptionsReply = RecordOf<typeof TicketDeviceTypeResponse>;
+type TicketSpaceNameReply = RecordOf<typeof TicketSpaceNameResponse>;
+
+/** "/csWorkOrder/detail": one ticket with its solution entries. */
+export function fetchServiceTicketDetail(
+  client: ApiClient,
+  params: { id: number },
+  options?: ApiCallOptions<TicketDetailReply>,
+): Promise<TicketDetailReply> {
+  return requestRecord(TicketDetailResponse, client, '/csWorkOrder/detail', params, options);
+}
+
+/** "/csWorkOrder/elements": the elements a ticket of the group (`cs_work_order_id` 0 a new one) may name. */
+export function fetchServiceTicketElements(
+  client: ApiClient,
+  params: { cs_work_order_id: number; group_sn: string },
+  options?: ApiCallOptions<TicketOptionsReply>,
+): Promise<TicketOptionsReply> {
+  return requestRecord(TicketDeviceTypeResponse, client, '/csWorkOrder/elements', params, options);
+}
+
+/** "/csWorkOrder/deviceTypes". */
+export function fetchServiceTicketDeviceTypes(
+  client: ApiClient,
+  options?: ApiCallOptions<TicketOptionsReply>,
+): Promise<TicketOptionsReply> {
+  return requestRecord(TicketDeviceTypeResponse, client, '/csWorkOrder/deviceTypes', {}, options);
+}
+
+/** "/csWorkOrder/devices": the devices of an element and a device type (0 for any). */
+export function fetchServiceTicketDevices(
+  client: ApiClient,
+  params: { element_id: number; type: number },
+  options?: ApiCallOptions<TicketOptionsReply>,
+): Promise<TicketOptionsReply> {
+  return requestRecord(TicketDeviceTypeResponse, client, '/csWorkOrder/devices', params, options);
+}
+
+/** "/csWorkOrder/spaceName": the name of the space a device stands in. */
+export function fetchServiceTicketSpaceName(
+  client: ApiClient,
+  params: { device_id: number },
+  options?: ApiCallOptions<TicketSpaceNameReply>,
+): Promise<TicketSpaceNameReply> {
+  return requestRecord(TicketSpaceNameResponse, client, '/csWorkOrder/spaceName', params, options);
+}
+
+/** The fields of a new ticket (`id` 0) or of a waiting one amended. */
+export interface ServiceTicketFields {
+  id: number;
+  group_sn: string;
+  device_id: number;
+  question_type: number | '';
+  desc: string;
+  file_ids: number[];
+  element_id: number;
+  device_type: number;
+}
+
+/** The answer to a ticket in processing: its first solution entry filled. */
+export interface ServiceTicketAnswer {
+  id: number;
+  reply_id: number;
+  reply_content: string;
+  reply_file_ids: number[];
+}
+
+/** "/csWorkOrder/reply": a ticket made or amended, or answered; never suppressed as a repeat. */
+export function postServiceTicketReply(
+  client: ApiClient,
+  params: ServiceTicketFields | ServiceTicketAnswer,
+): Promise<void> {
+  return requestDone(client, '/csWorkOrder/reply', { ...params });
 }

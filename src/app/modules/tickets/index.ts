@@ -2,9 +2,17 @@
 export {
   fetchServiceScore,
   fetchServiceTicketCounts,
+  fetchServiceTicketDetail,
+  fetchServiceTicketDevices,
+  fetchServiceTicketDeviceTypes,
+  fetchServiceTicketElements,
+  fetchServiceTicketSpaceName,
   fetchServiceTicketFilters,
   fetchServiceTicketRows,
   postServiceScore,
+  postServiceTicketReply,
+  type ServiceTicketAnswer,
+  type ServiceTicketFields,
 } from './api';
 export { serviceCards } from './cards/kind';
 export { LastIdTab } from './lastIdTab';

@@ -115,6 +115,7 @@ export const translationTables: Readonly<Record<number, TranslationTable>> = {
   72: account.helpTable,
   73: account.feedbackTable,
   76: workspace.taskCentreTable,
+  77: workspace.ticketDetailsTable,
   // The home shell's prompts; the index list of the tables has no row for them, so they come last.
   78: homeShellTable,
   // The home-screen widget set-up's texts.

@@ -7,7 +7,6 @@ import type { TranslationTable } from '../types';
 export const placeholderTitlesTable: TranslationTable = {
   en_US: {
     演示: 'Demo',
-    工单详情: 'Work order details',
     功能即将上线: 'Coming soon',
   },
 };

@@ -95,5 +95,38 @@ export const taskCentreTable: TranslationTable = {
     // Our own English: the task centre's counts and its button have none of their own.
     处理中: 'Processing',
     新任务: 'New task',
+    输入内容描述: 'Search the description',
+  },
+};
+
+/** A service ticket's page: its rows, its answer and its checks. */
+export const ticketDetailsTable: TranslationTable = {
+  en_US: {
+    问题内容: 'Question',
+    任务编号: 'Task SN',
+    开始时间: 'Start time',
+    问题类型: 'Question type',
+    默认: 'Default',
+    设备编号: 'Device SN',
+    设备名称: 'Device name',
+    所属dod: 'Element',
+    问题描述: 'Description',
+    图片信息: 'Images',
+    回复内容: 'Reply',
+    处理人员: 'Handler',
+    处理内容: 'Content',
+    服务单: 'Service order',
+    // Our own English: the page's other rows and prompts have none of their own.
+    服务单号: 'Service order SN',
+    问题分类: 'Question type',
+    设备: 'Device',
+    元空间: 'Space',
+    解决方案: 'Solution',
+    新建服务单: 'New service order',
+    请选择: 'Please select',
+    请输入解决方案: 'Please enter the solution',
+    请上传问题内容图片: 'Please upload pictures of the question',
+    请上传回复内容图片: 'Please upload pictures or files of the reply',
+    只允许上传图片或PDF文件: 'Only pictures or PDF files can be uploaded',
   },
 };

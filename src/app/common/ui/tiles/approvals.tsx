@@ -1,7 +1,6 @@
 import { tr } from '../../i18n';
-import { CardPanel } from '../layout/CardPanel';
+import { OutlineActionButton } from '../buttons/PrimaryButton';
 import { RefreshListView } from '../lists/RefreshListView';
-import { LabelValueRow } from '../text/LabelValueRow';
 import { AppColors } from '../../theme';
 
 const APPROVAL_STATE_TEXTS: Record<number, string> = { 0: '待处理', 1: '已通过', 2: '已拒绝' };
@@ -12,31 +11,70 @@ export function approvalStateLabel(state: number): string {
   return text === undefined ? '' : tr(text);
 }
 
+/** A decision offered on an item (approve, reject), in the colour of its kind. */
+export interface WorkItemAction {
+  text: string;
+  color?: string;
+  onTap: () => void;
+}
+
 /** An approval or task as the workspace lists show it. */
 export interface WorkItem {
   id: number;
   title: string;
-  state: number;
+  /** Shown beside the title when given; an item whose lines name its state leaves it out. */
+  state?: number;
   lines: { label: string; value?: string }[];
+  actions?: WorkItemAction[];
 }
 
-/** The view of one approval. A stand-in until the workspace feature supplies its item views. */
-export function approvalItemBuilder(items: readonly WorkItem[], index: number) {
-  const item = items[index];
+/** One approval or task: its title (and state), its lines "label:value", its decisions at the foot. */
+export function WorkItemView({ item, testId }: { item: WorkItem; testId?: string }) {
   return (
-    <CardPanel>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0 8px' }}>
-        <span style={{ fontSize: 14, color: AppColors.textPrimary }}>{item.title}</span>
-        <span style={{ fontSize: 12, color: AppColors.textHint }}>{approvalStateLabel(item.state)}</span>
+    <div
+      data-testid={testId}
+      style={{
+        background: AppColors.white,
+        borderRadius: 8,
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+        <span style={{ fontSize: 14, fontWeight: 700, color: AppColors.textPrimary }}>{item.title}</span>
+        {item.state === undefined ? null : (
+          <span style={{ fontSize: 12, color: AppColors.textHint }}>{approvalStateLabel(item.state)}</span>
+        )}
       </div>
       {item.lines.map((line) => (
-        <LabelValueRow key={line.label} label={line.label} value={line.value} />
+        <div key={line.label} style={{ fontSize: 13, color: AppColors.textSecondary }}>
+          {line.label}:{line.value ?? ''}
+        </div>
       ))}
-    </CardPanel>
+      {item.actions && item.actions.length > 0 ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 10 }}>
+          {item.actions.map((action) => (
+            <OutlineActionButton
+              key={action.text}
+              text={action.text}
+              color={action.color}
+              onTap={action.onTap}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
   );
 }
 
-/** The view of one task. A stand-in until the workspace feature supplies its item views. */
+/** The view of one approval. */
+export function approvalItemBuilder(items: readonly WorkItem[], index: number) {
+  return <WorkItemView item={items[index]} />;
+}
+
+/** The view of one task: drawn as an approval is. */
 export const taskItemBuilder = approvalItemBuilder;
 
 interface WorkListProps {

@@ -105,7 +105,13 @@ describe('the task reminder', () => {
     ],
     ['without one', undefined, '用户于 2026-06-01 09:58:00 发送'],
   ])('its time line reads %s', (_case, dayLabel, line) => {
-    expect(taskTimeLine('2026-06-01 09:58:00', dayLabel)).toBe(line);
+    expect(taskTimeLine('2026-06-01 09:58:00', dayLabel, true)).toBe(line);
+  });
+
+  it('its time line is English under English', () => {
+    expect(taskTimeLine('2026-06-01 09:58:00', (t) => `06/01 (Today) ${t.slice(11, 16)}`, false)).toBe(
+      'Sent 06/01 (Today) 09:58',
+    );
   });
 
   it.each(['查看提醒', '去回复'])('%s opens the task and ends the reminder and its watch', (text) => {

@@ -1,7 +1,7 @@
 import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ImMessage } from '../../../../sdk/im';
-import { tr } from '../../../common/i18n';
+import { isChineseLocale, tr } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
 import { IconButton } from '../../../common/ui/buttons/PlainButton';
 import { DIALOG_CLOSE_ICON } from '../../../common/ui/dialogs';
@@ -95,9 +95,14 @@ export interface TaskReminderHooks {
   dayLabel: (time: string) => string;
 }
 
-/** "用户于 … 发送" under the task; the raw time when no day label is installed. */
-export function taskTimeLine(time: string, dayLabel?: (time: string) => string): string {
-  return `用户于 ${dayLabel?.(time) || time} 发送`;
+/** "用户于 … 发送" under the task ("Sent …" in English); the raw time when no day label is installed. */
+export function taskTimeLine(
+  time: string,
+  dayLabel?: (time: string) => string,
+  chinese: boolean = isChineseLocale(),
+): string {
+  const when = dayLabel?.(time) || time;
+  return chinese ? `用户于 ${when} 发送` : `Sent ${when}`;
 }
 
 export class ReminderPopups {

@@ -77,6 +77,16 @@ describe('ServiceTicketListController', () => {
     expect(controller.rows.map((r) => r.id)).toEqual(ids);
   });
 
+  it.each([
+    ['typing', ['空', '空调'], 1],
+    ['deleting the last character', ['空', ''], 2],
+  ])('%s in the search field reloads only on the empty text', async (_case, texts, loads) => {
+    const { controller, fetchRows } = started({ 1: { fresh: rows(3, 2) } });
+    await vi.waitFor(() => expect(controller.loadState).toBe('success'));
+    for (const text of texts) controller.setKeyword(text);
+    expect(fetchRows).toHaveBeenCalledTimes(loads);
+  });
+
   it('an empty first page shows the empty view', async () => {
     const { controller } = started({ 1: { fresh: rows() } });
     await vi.waitFor(() => expect(controller.loadState).toBe('empty'));

@@ -20,14 +20,15 @@ export interface ServiceTicketListDeps {
   fetchRows: typeof fetchServiceTicketRows;
   fetchCounts: typeof fetchServiceTicketCounts;
   fetchFilters: typeof fetchServiceTicketFilters;
-  openDetail: (id: number) => Promise<unknown>;
+  /** The ticket page of `id` (0 a new one) for the group `groupSn`, settled when it closes. */
+  openDetail: (id: number, groupSn: string) => Promise<unknown>;
 }
 
 const defaultDeps: ServiceTicketListDeps = {
   fetchRows: fetchServiceTicketRows,
   fetchCounts: fetchServiceTicketCounts,
   fetchFilters: fetchServiceTicketFilters,
-  openDetail: (id) => appNavigator.toNamed('/group-task-detail', { id }),
+  openDetail: (id, groupSn) => appNavigator.toNamed('/group-task-detail', { id, conversation_id: groupSn }),
 };
 
 /** "/group-task-index": a service group's task centre, its counts, filters, search and pages. */
@@ -55,17 +56,18 @@ export class ServiceTicketListController extends BaseController {
     this.refreshTaskCenter();
   }
 
-  refreshTaskCenter(): void {
-    void this.fetchServiceTickets();
+  /** `fresh`: after a ticket page closes, whose change a repeat of the same request must not hide. */
+  refreshTaskCenter(fresh = false): void {
+    void this.fetchServiceTickets(false, fresh);
     void this.loadTaskCenterFilters();
-    void this.loadTicketCounts();
+    void this.loadTicketCounts(fresh);
   }
 
   /**
    * A page's cached and fresh replies each replace that page's share of the list, so a later page
    * is never appended twice; a reply for a page other than the last one asked is dropped.
    */
-  async fetchServiceTickets(loadMore = false): Promise<void> {
+  async fetchServiceTickets(loadMore = false, fresh = false): Promise<void> {
     const page = loadMore ? this.page + 1 : 1;
     const before = loadMore ? this.rows.slice() : [];
     runInAction(() => {
@@ -79,7 +81,11 @@ export class ServiceTicketListController extends BaseController {
         this.loadState = this.rows.length > 0 ? 'success' : 'empty';
       });
     };
-    const options: ApiCallOptions<{ data?: { rows?: TicketRow[] } }> = { ...CALL, cacheCallback: apply };
+    const options: ApiCallOptions<{ data?: { rows?: TicketRow[] } }> = {
+      ...CALL,
+      cacheCallback: apply,
+      skipDuplicateWindow: fresh,
+    };
     try {
       await this.deps.fetchRows(
         this.client,
@@ -101,12 +107,13 @@ export class ServiceTicketListController extends BaseController {
     }
   }
 
-  async loadTicketCounts(): Promise<void> {
+  async loadTicketCounts(fresh = false): Promise<void> {
     await this.deps.fetchCounts(
       this.client,
       { group_sn: this.groupSn },
       {
         ...CALL,
+        skipDuplicateWindow: fresh,
         cacheCallback: (reply) => {
           if (reply.data) runInAction(() => (this.counts = reply.data ?? {}));
         },
@@ -123,28 +130,35 @@ export class ServiceTicketListController extends BaseController {
 
   setQuestionType(key: number): void {
     this.questionType = key;
-    void this.fetchServiceTickets();
+    void this.fetchServiceTickets(false, true);
   }
 
   setProgressStatus(key: number): void {
     this.progressStatus = key;
-    void this.fetchServiceTickets();
+    void this.fetchServiceTickets(false, true);
+  }
+
+  /** Typing only keeps the text; emptying the field (the clear button too) shows every ticket again. */
+  setKeyword(text: string): void {
+    this.keyword = text.trim();
+    if (text === '') void this.fetchServiceTickets(false, true);
   }
 
   search(keyword: string): void {
     this.keyword = keyword.trim();
-    void this.fetchServiceTickets();
+    // The user asked for this list: a repeat of an earlier request still goes out.
+    void this.fetchServiceTickets(false, true);
   }
 
   /** After the ticket page closes, its row (or, for a new ticket, the whole centre) is read again. */
   async openGroupTaskDetail(id: number): Promise<void> {
-    await this.deps.openDetail(id);
+    await this.deps.openDetail(id, this.groupSn);
     if (this.isClosed) return;
     if (id === 0) {
-      this.refreshTaskCenter();
+      this.refreshTaskCenter(true);
       return;
     }
-    void this.loadTicketCounts();
+    void this.loadTicketCounts(true);
     const reply = await this.deps.fetchRows(this.client, { id }, { ...CALL, skipDuplicateWindow: true });
     const fresh = reply.data?.rows?.[0];
     if (!fresh || this.isClosed) return;

@@ -123,13 +123,26 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
             chosen={controller.progressStatus}
             onChoose={(key) => controller.setProgressStatus(key)}
           />
-          <div style={{ flex: 1, minWidth: 140 }}>
-            <InputBox
-              label={tr('搜索')}
-              hintText={tr('搜索')}
-              frameStyle="whiteBox"
-              onSubmitted={(text) => controller.search(text)}
-            />
+          <div style={{ flex: 1, minWidth: 140, display: 'flex', gap: 8, alignItems: 'center' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <InputBox
+                label={tr('搜索')}
+                hintText={tr('输入内容描述')}
+                frameStyle="whiteBox"
+                onChanged={(text) => controller.setKeyword(text)}
+                onSubmitted={(text) => controller.search(text)}
+              />
+            </div>
+            <div style={{ flex: 'none' }}>
+              <PrimaryButton
+                text={tr('搜索')}
+                width={-1}
+                height={36}
+                fontSize={14}
+                padding={{ left: 16, top: 0, right: 16, bottom: 0 }}
+                onTap={() => controller.search(controller.keyword)}
+              />
+            </div>
           </div>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>

@@ -1,13 +1,47 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { AppColors } from '../../../../common/theme';
-import { OutlineActionButton, TabbedPages, approvalStateLabel, displayNameOf } from '../../../../common/ui';
+import {
+  TabbedPages,
+  WorkItemView,
+  approvalStateLabel,
+  displayNameOf,
+  type WorkItem,
+} from '../../../../common/ui';
 import type { EnterpriseApply } from '../../../../data/organisation';
 import { LastIdTabList, type LastIdTab } from '../../../tickets';
 import { ApprovalTaskController } from './ApprovalTaskController';
 
 const REJECT_COLOR = '#F56C6C';
+
+/** A join application as the kit draws approvals; only a pending one offers the decisions. */
+function applyItem(
+  apply: EnterpriseApply,
+  controller: ApprovalTaskController,
+  withButtons: boolean,
+): WorkItem {
+  const id = apply.id ?? 0;
+  const line = (label: string, value: string | undefined) => ({ label: tr(label), value });
+  return {
+    id,
+    title: tr('申请加入企业'),
+    lines: [
+      line('事件ID', apply.code),
+      line('发起人', displayNameOf(apply.user?.real_name, apply.user?.nickname, true)),
+      line('发起时间', (apply.created ?? '').replaceAll('-', '/')),
+      ...(apply.enterprise ? [line('企业名称', apply.enterprise.name)] : []),
+      line('状态', approvalStateLabel(apply.status ?? -1)),
+      ...(apply.status === 2 ? [line('拒绝原因', apply.reason)] : []),
+    ],
+    actions:
+      withButtons && apply.status === 0
+        ? [
+            { text: tr('审批拒绝'), color: REJECT_COLOR, onTap: () => controller.reject(id) },
+            { text: tr('审批通过'), onTap: () => controller.approve(id) },
+          ]
+        : [],
+  };
+}
 
 const ApplyCard = observer(function ApplyCard({
   apply,
@@ -18,43 +52,7 @@ const ApplyCard = observer(function ApplyCard({
   controller: ApprovalTaskController;
   withButtons: boolean;
 }) {
-  const line = (label: string, value: string | undefined) => (
-    <div style={{ fontSize: 13, color: AppColors.textSecondary }}>
-      {tr(label)}:{value ?? ''}
-    </div>
-  );
-  const id = apply.id ?? 0;
-  return (
-    <div
-      data-testid="enterprise-apply"
-      style={{
-        background: AppColors.white,
-        borderRadius: 8,
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
-      <div style={{ fontSize: 14, fontWeight: 700, color: AppColors.textPrimary }}>{tr('申请加入企业')}</div>
-      {line('事件ID', apply.code)}
-      {line('发起人', displayNameOf(apply.user?.real_name, apply.user?.nickname, true))}
-      {line('发起时间', (apply.created ?? '').replaceAll('-', '/'))}
-      {apply.enterprise ? line('企业名称', apply.enterprise.name) : null}
-      {line('状态', approvalStateLabel(apply.status ?? -1))}
-      {apply.status === 2 ? line('拒绝原因', apply.reason) : null}
-      {withButtons && apply.status === 0 ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 10 }}>
-          <OutlineActionButton
-            text={tr('审批拒绝')}
-            color={REJECT_COLOR}
-            onTap={() => controller.reject(id)}
-          />
-          <OutlineActionButton text={tr('审批通过')} onTap={() => controller.approve(id)} />
-        </div>
-      ) : null}
-    </div>
-  );
+  return <WorkItemView item={applyItem(apply, controller, withButtons)} testId="enterprise-apply" />;
 });
 
 function ApplyTab({

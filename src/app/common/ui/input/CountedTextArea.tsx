@@ -1,8 +1,8 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { scaleForScreen } from '../../../common/scale';
-import { applyLengthLimit } from '../../../common/ui/input/lengthLimit';
-import { graphemesOf } from '../../../common/ui/text/shortening';
-import { AppColors } from '../../../common/theme';
+import { scaleForScreen } from '../../scale';
+import { AppColors } from '../../theme';
+import { graphemesOf } from '../text/shortening';
+import { applyLengthLimit } from './lengthLimit';
 
 export const COUNTED_TEXT_LIMIT = 500;
 const DESIGN_HEIGHT = 220;
