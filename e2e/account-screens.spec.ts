@@ -97,10 +97,16 @@ test.describe('the account screens', () => {
     const suggestion = page.getByRole('alertdialog', { name: '推荐您创建个人账号' });
     for (const start of ['after registration', 'after a reload']) {
       await expect(suggestion, start).toBeVisible();
-      // Whatever the start still had on its way, its first second's timers included, is answered;
-      // after that nothing may come.
-      await page.clock.runFor(1_000);
-      await requests.untilQuiet();
+      // Whatever the start still had on its way is answered, its timers included. The enterprise
+      // restore waits on the stores between its requests, so one quiet moment is not the end of
+      // it: the start has settled once a further second brings none of these requests.
+      const stormCount = async () => apiRequests(await devserver.requests<LoggedRequest[]>(), STORM_PATHS).length;
+      let before = -1;
+      for (let round = 0; round < 5 && before !== (await stormCount()); round++) {
+        before = await stormCount();
+        await page.clock.runFor(1_000);
+        await requests.untilQuiet();
+      }
       const settled = (await devserver.requests<LoggedRequest[]>()).length;
       await page.clock.runFor(2_000);
       await requests.untilQuiet();
