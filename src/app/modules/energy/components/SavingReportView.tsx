@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { currentLocaleTag, tr, trCount } from '../../../common/i18n';
 import { AppColors } from '../../../common/theme';
-import { RemoteImage } from '../../../common/ui';
+import { IconButton, RemoteImage } from '../../../common/ui';
 import type { SavingInfo } from '../../../data/energy';
 import { isReportConfigured, savingTrackWidth, shareOfTotal } from '../statistics/figures';
 import { FIRST_REPORT_MONTH, monthOf, reportMonthLabel } from '../statistics/reportMonth';
@@ -16,26 +16,18 @@ const IMAGES = 'lib/assets/images/';
 const TRACK_COLOUR = '#D9D9D9';
 const TUTORIAL_EDGE = '#85EBDB';
 
+/** The saving bars in their order: each kind's picture, name and amount in the report. */
+const KIND_SAVINGS = [
+  { picture: 'control_saving_air.webp', label: '空调', amount: 'air_saving_price' },
+  { picture: 'control_saving_media.webp', label: '媒体', amount: 'media_saving_price' },
+  { picture: 'control_saving_light.webp', label: '灯光', amount: 'light_saving_price' },
+] as const;
+
 function MonthButton({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: MIN_TAP,
-        minHeight: MIN_TAP,
-      }}
-    >
+    <IconButton label={label} onTap={onTap} style={{ minWidth: MIN_TAP, minHeight: MIN_TAP }}>
       <RemoteImage source={`${IMAGES}${picture}`} width={16} height={16} placeholder={null} alt="" />
-    </button>
+    </IconButton>
   );
 }
 
@@ -239,27 +231,16 @@ function ReportBody({ saving }: { saving: SavingInfo }) {
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <KindSavingBar
-          picture="control_saving_air.webp"
-          label={tr('空调')}
-          amount={saving.air_saving_price}
-          total={saving.saving_price}
-          track={track}
-        />
-        <KindSavingBar
-          picture="control_saving_media.webp"
-          label={tr('媒体')}
-          amount={saving.media_saving_price}
-          total={saving.saving_price}
-          track={track}
-        />
-        <KindSavingBar
-          picture="control_saving_light.webp"
-          label={tr('灯光')}
-          amount={saving.light_saving_price}
-          total={saving.saving_price}
-          track={track}
-        />
+        {KIND_SAVINGS.map(({ picture, label, amount }) => (
+          <KindSavingBar
+            key={picture}
+            picture={picture}
+            label={tr(label)}
+            amount={saving[amount]}
+            total={saving.saving_price}
+            track={track}
+          />
+        ))}
       </div>
       <div
         style={{

@@ -4,7 +4,7 @@ import { tr } from '../../../../common/i18n';
 import { useController, useTabController } from '../../../../common/router';
 import { scaleForScreen } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
-import { NetworkBanner, RemoteImage } from '../../../../common/ui';
+import { IconButton, NetworkBanner, RemoteImage } from '../../../../common/ui';
 import { openCalendarViewSwitch } from '../../components/CalendarViewSwitchDrawer';
 import { ADD_BUTTON_SIZE, addButtonBottom } from '../../views/addButton';
 import { CalendarController } from './CalendarController';
@@ -22,26 +22,12 @@ export function CalendarTab() {
   return <CalendarView controller={useTabController(() => new CalendarController())} />;
 }
 
+/** A header icon with at least the 28 px tap box the screen audit asks. */
 function HeaderButton({ label, children, onTap }: { label: string; children: ReactNode; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        minWidth: 28,
-        minHeight: 28,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <IconButton label={label} onTap={onTap} style={{ minWidth: 28, minHeight: 28 }}>
       {children}
-    </button>
+    </IconButton>
   );
 }
 
