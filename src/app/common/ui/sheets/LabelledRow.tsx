@@ -11,10 +11,12 @@ export interface LabelledRowProps {
   child?: ReactNode;
 }
 
+const LABEL_GAP = 8;
+
 /** A form row of the create forms: the label (with a red star when required), then the value or a view. */
 export function LabelledRow({ label, stacked = false, required = false, crossAlign = 'center', value, child }: LabelledRowProps) {
   const labelView = (
-    <span style={{ minWidth: 75, flex: 'none', fontSize: 14 }}>
+    <span style={{ minWidth: stacked ? 75 : 75 - LABEL_GAP, flex: 'none', fontSize: 14 }}>
       {required ? <span style={{ color: AppColors.danger }}>*</span> : null}
       <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{label}</span>
     </span>
@@ -26,7 +28,8 @@ export function LabelledRow({ label, stacked = false, required = false, crossAli
         display: 'flex',
         flexDirection: stacked ? 'column' : 'row',
         alignItems: stacked ? 'stretch' : crossAlign,
-        gap: stacked ? 8 : 0,
+        // A label longer than its column keeps a gap before the value (English labels often are).
+        gap: LABEL_GAP,
       }}
     >
       {labelView}
