@@ -15,7 +15,7 @@ interface ListModules {
 
 async function loadList(): Promise<ListModules> {
   return (await import(
-    new URL('../src/app/modules/chat/im/conversations.ts', import.meta.url).href
+    new URL('../src/app/modules/messaging/im/conversations.ts', import.meta.url).href
   )) as ListModules;
 }
 
