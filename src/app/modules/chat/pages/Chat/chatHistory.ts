@@ -65,9 +65,10 @@ async function loadPage(chat: ChatCore, more: boolean): Promise<void> {
   if (chat.isClosed) return;
   if (more) await insertHistoryPage(chat, page);
   else await mergeNewestPage(chat, page);
+  if (!chat.isClosed) runInAction(() => (chat.loadState = 'success'));
+  // The page shows without waiting for the device's outbox; its kept messages join a moment later.
   const previewed = conversation.type === 'group' && deps.session.previewFlag;
   if (!previewed && !chat.isClosed) await placeKeptMessages(chat);
-  if (!chat.isClosed) runInAction(() => (chat.loadState = 'success'));
 }
 
 /**

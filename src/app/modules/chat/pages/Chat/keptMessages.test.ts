@@ -9,9 +9,14 @@ const peerTexts = async (r: ChatRig) =>
   (await r.peerClient.queryHistoryMessage('z1001', 'peer', { count: 20, reverse: true })).map((m) => m.message);
 const keptCount = (r: ChatRig) => r.kept.stored.get('z1001')?.size ?? 0;
 
+/** Opens the chat and waits until its first page and the outbox's kept messages are in. */
 async function openChat(r: ChatRig): Promise<void> {
   r.openPeer();
+  const loaded = vi.spyOn(r.kept.outbox, 'keptIn');
   await vi.waitFor(() => expect(r.controller.loadState).toBe('success'));
+  await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+  await loaded.mock.results[0].value;
+  await Promise.resolve();
 }
 
 /** The page goes and a new one opens the same chat: only what the device stored is left. */
