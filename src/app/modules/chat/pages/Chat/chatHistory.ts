@@ -13,6 +13,7 @@ import {
 } from '../../../messaging';
 import { chatApi } from '../../../messaging';
 import type { ChatCore } from './chatCore';
+import { placeKeptMessages } from './keptMessages';
 import { isOwnSender, type MessageItem } from '../../../messaging';
 import { dedupeInterviewPlans, refreshSceneCards } from './sceneCards';
 
@@ -65,6 +66,9 @@ async function loadPage(chat: ChatCore, more: boolean): Promise<void> {
   if (more) await insertHistoryPage(chat, page);
   else await mergeNewestPage(chat, page);
   if (!chat.isClosed) runInAction(() => (chat.loadState = 'success'));
+  // The page shows without waiting for the device's outbox; its kept messages join a moment later.
+  const previewed = conversation.type === 'group' && deps.session.previewFlag;
+  if (!previewed && !chat.isClosed) await placeKeptMessages(chat);
 }
 
 /**
