@@ -46,7 +46,9 @@ test.describe('routes that load with their code', () => {
     const networkPage = page.locator('[data-route="/profile"]');
     await expect(networkPage.getByText('网络连接异常,请检查网络设置')).toBeVisible();
     const picture = networkPage.getByTestId('no-network-picture');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await auditScreen(page);
 
     await page.context().setOffline(false);
