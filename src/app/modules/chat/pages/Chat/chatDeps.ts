@@ -5,6 +5,8 @@ import {
   type ImClient,
 } from '../../../../../sdk/im';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import { appEvents, NetworkStateEvent } from '../../../../common/events';
+import { appPlatform } from '../../../../common/platform/app';
 import { appNavigator } from '../../../../common/router';
 import type { RouteArguments } from '../../../../common/router/types';
 import { appSession, readStoreString, writeStoreValue } from '../../../../common/store';
@@ -65,6 +67,21 @@ export interface ChatDeps {
   /** A usage event for the server's log. */
   postEvent: ImSendDeps['postEvent'];
   toast: (text: string) => void;
+  /** Calls `run` each time the network comes back or the app is shown again; answers the undo. */
+  onComeBack: (run: () => void) => () => void;
+}
+
+function onComeBack(run: () => void): () => void {
+  const offNetwork = appEvents.on(NetworkStateEvent, (event) => {
+    if (event.online) run();
+  });
+  const offLifecycle = appPlatform.onLifecycleChange((state) => {
+    if (state === 'resumed') run();
+  });
+  return () => {
+    offNetwork();
+    offLifecycle();
+  };
 }
 
 export const defaultChatDeps: ChatDeps = {
@@ -84,4 +101,5 @@ export const defaultChatDeps: ChatDeps = {
   reportError: (error) => handleUncaughtError(error),
   postEvent: defaultImSendDeps.postEvent,
   toast: defaultImSendDeps.toast,
+  onComeBack,
 };
