@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { MePages } from './pages/Me';
+import { auditScreen } from './support/audit';
 
 // Routes load their page and controllers from their own chunk when they first open.
 test.describe('routes that load with their code', () => {
@@ -31,6 +32,27 @@ test.describe('routes that load with their code', () => {
     blocked = false;
     await networkPage.getByRole('button', { name: '重试' }).click();
     await expect(me.visible('关于Brisamel')).toBeVisible();
+    await expect(networkPage.getByText('网络连接异常,请检查网络设置')).toHaveCount(0);
+  });
+
+  test('offline, a page not yet loaded shows the network page with its picture drawn @audit', async ({
+    page,
+  }) => {
+    const me = new MePages(page);
+    await me.signIn();
+    const tab = await me.openMeTab();
+    await page.context().setOffline(true);
+    await tab.getByRole('button', { name: '账号管理' }).click();
+    const networkPage = page.locator('[data-route="/profile"]');
+    await expect(networkPage.getByText('网络连接异常,请检查网络设置')).toBeVisible();
+    const picture = networkPage.getByTestId('no-network-picture');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await auditScreen(page);
+
+    await page.context().setOffline(false);
+    await networkPage.getByRole('button', { name: '重试' }).click();
     await expect(networkPage.getByText('网络连接异常,请检查网络设置')).toHaveCount(0);
   });
 

@@ -26,6 +26,16 @@ export class DevServerControl {
     }
   }
 
+  /** Turns devserver's fault layer on with these settings (see devserver/faults.ts), or off with `{ on: false }`. */
+  async faults(settings: Record<string, unknown>): Promise<void> {
+    const response = await this.request.post('/__dev/faults', {
+      data: settings,
+      headers: DEV_CONTROL_HEADERS,
+    });
+    if (!response.ok())
+      throw new Error(`devserver faults failed: HTTP ${response.status()} ${await response.text()}`);
+  }
+
   /** Answers `path` differently for the next calls (an envelope, raw body, status or delay). */
   async override(override: Record<string, unknown>): Promise<void> {
     const response = await this.request.post('/__dev/override', {

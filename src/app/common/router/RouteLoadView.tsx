@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../i18n';
 import { PrimaryButton } from '../ui/buttons/PrimaryButton';
 import { LoadingSpinner } from '../ui/load/LoadingSpinner';
+import { OFFLINE_PICTURES } from '../ui/network/offlinePictures';
 import { AppColors } from '../theme';
 
 /** A route whose code arrives sooner than this shows no spinner at all, so quick loads do not flash. */
@@ -49,7 +50,7 @@ export function RouteLoadFailedView({ onRetry, onBack }: { onRetry: () => void; 
         onBack={onBack}
       />
       <div style={CENTRED}>
-        <img src="lib/assets/images/control_no_net.webp" alt="" width={230} height={162} />
+        <img src={OFFLINE_PICTURES.noNetwork} alt="" width={230} height={162} data-testid="no-network-picture" />
         <span style={{ color: AppColors.textSecondary, fontSize: 14 }}>
           {tr('网络连接异常,请检查网络设置')}
         </span>

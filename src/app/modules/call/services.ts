@@ -144,8 +144,15 @@ export const callRegistry = new CallRegistry({
   },
   accept: async (callId) => void (await issue('acceptCall', (c) => c.callAccept(callId, ''))),
   reject: async (callId) => void (await issue('rejectCall', (c) => c.callReject(callId, ''))),
-  cancel: async (peerId, callId, reason) =>
-    void (await issue('cancelCall', (c) => c.callCancel([peerId], callId, reason))),
+  cancel: async (peerId, callId, reason) => {
+    let taken = true;
+    await issue(
+      'cancelCall',
+      (c) => c.callCancel([peerId], callId, reason),
+      () => (taken = false),
+    );
+    return taken;
+  },
   end: async (callId, reason = '') => void (await issue('endCall', (c) => c.callEnd(callId, reason))),
   sendRecord: (outcome, peerId, scene, durationText) =>
     void sendPeerText(callRecordText(outcome, scene, durationText), peerId).catch((err: unknown) =>

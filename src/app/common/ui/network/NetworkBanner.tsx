@@ -2,13 +2,10 @@ import { useEffect, useState } from 'react';
 import { appEvents, NetworkStateEvent } from '../../events';
 import { tr } from '../../i18n';
 import { checkInternetReachable } from '../../platform/network';
-import { RemoteImage } from '../images/RemoteImage';
 import { openSystemSettings } from './systemSettings';
 import { AppColors } from '../../theme';
+import { OFFLINE_PICTURES } from './offlinePictures';
 
-export const ERROR_ICON = 'lib/assets/images/icon_error.webp';
-export const RIGHT_ARROW_ICON = 'lib/assets/images/icon_right_arrow.webp';
-export const NO_NET_PICTURE = 'lib/assets/images/control_no_net.webp';
 export const WIFI_SETTINGS = 'android.settings.WIFI_SETTINGS';
 
 /** Follows the network events while mounted; each view decides for itself. */
@@ -48,9 +45,9 @@ export function NetworkBanner() {
         cursor: 'pointer',
       }}
     >
-      <RemoteImage source={ERROR_ICON} width={14} style={{ flex: 'none' }} />
+      <img src={OFFLINE_PICTURES.error} alt="" width={14} height={14} style={{ flex: 'none' }} />
       <span style={{ flex: '1 1 auto', minWidth: 0, color: AppColors.textSecondary, fontSize: 12 }}>{tr('当前网络不可用，请检查你的网络设置')}</span>
-      <RemoteImage source={RIGHT_ARROW_ICON} width={14} style={{ flex: 'none' }} />
+      <img src={OFFLINE_PICTURES.rightArrow} alt="" width={14} height={14} style={{ flex: 'none' }} />
     </div>
   );
 }
@@ -62,7 +59,7 @@ export function NetworkGuardPage({ children }: { children: React.ReactNode }) {
   if (connected) return <>{children}</>;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-      <RemoteImage source={NO_NET_PICTURE} width={230} height={162} fit="contain" />
+      <img src={OFFLINE_PICTURES.noNetwork} alt="" width={230} height={162} />
       <span style={{ color: AppColors.textHint, fontSize: 14 }}>{tr('网络连接异常,请检查网络设置')}</span>
     </div>
   );

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImCallUserInfo } from '../../../../sdk/im';
 import type { RtcEngine, RtcEventHandler } from '../../../../sdk/rtc';
 import { REOPEN_DELAY_MS } from '../../../common/ui/floatingDrag';
-import { CallRegistry, MINIMISE_DELAY_MS, type CallRegistryDeps } from './CallRegistry';
-import { CALL_LOST_MS } from './CallSession';
+import { CallRegistry, MINIMISE_DELAY_MS, RING_LAPSE_GRACE_MS, type CallRegistryDeps } from './CallRegistry';
+import { CALL_LOST_MS, PEER_JOIN_MS } from './CallSession';
 import { browserCallClock } from './ringCountdown';
 
 const ME = 'z1001';
@@ -32,7 +32,7 @@ function makeRegistry(overrides: Partial<CallRegistryDeps> = {}) {
     invite: vi.fn(() => Promise.resolve('c1')),
     accept: vi.fn(() => Promise.resolve()),
     reject: vi.fn(() => Promise.resolve()),
-    cancel: vi.fn(() => Promise.resolve()),
+    cancel: vi.fn(() => Promise.resolve(true)),
     end: vi.fn(() => Promise.resolve()),
     sendRecord: vi.fn(),
     toast: vi.fn(),
@@ -187,6 +187,24 @@ describe('a side that is gone', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     return { ...rig, session };
   }
+
+  it('ends an answered call whose other side never came, with no duration recorded', async () => {
+    const { registry, session, deps } = await placedCall();
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    await vi.advanceTimersByTimeAsync(PEER_JOIN_MS - 1);
+    expect(session.closed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(session.closed).toBe(true);
+    expect(deps.toast).toHaveBeenCalledWith('对方已断开连接');
+    expect(deps.end).toHaveBeenCalledWith('c1');
+    expect(deps.sendRecord).not.toHaveBeenCalled();
+  });
+
+  it('keeps an answered call whose other side came, however long it runs', async () => {
+    const { session } = await answeredCall();
+    await vi.advanceTimersByTimeAsync(PEER_JOIN_MS * 4);
+    expect(session.closed).toBe(false);
+  });
 
   it('ends 10 s after the peer stream left, and writes the record as the side still here', async () => {
     const { session, deps, rtc } = await answeredCall();
@@ -349,6 +367,86 @@ describe('minimising and busy', () => {
     registry.onCallUserStateChanged('c9', state(ME, 'cancelled', 'timeout'));
     expect(deps.toast).toHaveBeenCalledWith('未应答');
     expect(deps.dismissBanner).toHaveBeenCalled();
+  });
+});
+
+describe('a call nobody answers, whatever of it got lost', () => {
+  const RING_OUT_MS = 88_000;
+  const LAPSE_MS = 90_000 + RING_LAPSE_GRACE_MS;
+
+  it('the caller still says "对方无应答" once and writes it when its cancel reached no service', async () => {
+    const { registry, session, deps } = await placedCall('video');
+    // The relay lost the invitation, or the session was gone: the cancel is not taken.
+    vi.mocked(deps.cancel).mockResolvedValue(false);
+    await vi.advanceTimersByTimeAsync(RING_OUT_MS);
+    expect(session.closed).toBe(true);
+    expect(deps.toast).toHaveBeenCalledWith('对方无应答');
+    registry.onCallUserStateChanged('c1', state(PEER, 'cancelled', 'timeout'));
+    expect(deps.sendRecord).toHaveBeenCalledExactlyOnceWith('对方无应答', PEER, 'video');
+  });
+
+  it('gives up on an invitation whose id never came, and cancels it when the id comes late', async () => {
+    let created: (id: string) => void = () => undefined;
+    const rig = makeRegistry({
+      invite: vi.fn(() => new Promise<string>((resolve) => (created = resolve))),
+      cancel: vi.fn(() => Promise.resolve(false)),
+    });
+    const session = rig.registry.openScreen({ username: PEER, scene: 'audio' })!;
+    await vi.advanceTimersByTimeAsync(RING_OUT_MS);
+    expect(session.closed).toBe(true);
+    expect(rig.deps.backFromCallScreen).toHaveBeenCalled();
+    expect(rig.deps.toast).toHaveBeenCalledWith('对方无应答');
+    created('c7');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.deps.cancel).toHaveBeenLastCalledWith(PEER, 'c7', 'timeout');
+  });
+
+  it('still ends at the service an answer that crossed a timed-out cancel already told', async () => {
+    const { registry, session, deps } = await placedCall();
+    vi.mocked(deps.cancel).mockResolvedValue(false);
+    await session.hangUp('timeout');
+    registry.onCallUserStateChanged('c1', state(PEER, 'accepted'));
+    expect(deps.end).toHaveBeenCalledWith('c1');
+    expect(deps.sendRecord).toHaveBeenCalledTimes(1);
+  });
+
+  it("the callee's banner stops ringing by itself when no word of the call comes", async () => {
+    const { registry, deps } = makeRegistry();
+    registry.onInvitationReceived({ callID: 'c9', inviter: PEER, extendedData: '{}', timeout: 90 });
+    await vi.advanceTimersByTimeAsync(LAPSE_MS - 1);
+    expect(deps.dismissBanner).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.toast).toHaveBeenCalledWith('超时未接听');
+    expect(deps.dismissBanner).toHaveBeenCalledTimes(1);
+    expect(registry.incoming).toBeUndefined();
+  });
+
+  it("the callee's ringing call screen closes by itself, with no record of its own", async () => {
+    const { registry, deps } = makeRegistry();
+    registry.onInvitationReceived({ callID: 'c9', inviter: PEER, extendedData: '{}', timeout: 90 });
+    await vi.advanceTimersByTimeAsync(0);
+    await registry.openIncoming();
+    const session = registry.openScreen({ username: PEER, scene: 'audioAnswer', callID: 'c9' })!;
+    await vi.advanceTimersByTimeAsync(LAPSE_MS);
+    expect(session.closed).toBe(true);
+    expect(deps.toast).toHaveBeenCalledWith('超时未接听');
+    expect(deps.sendRecord).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "the caller's cancel",
+      (r: CallRegistry) => r.onCallUserStateChanged('c9', state(ME, 'cancelled', 'timeout')),
+    ],
+    ["the service's time-out", (r: CallRegistry) => r.onInvitationTimedOut('c9')],
+  ])('a banner closed by %s is told once, not again when its time is over', async (_case, end) => {
+    const { registry, deps } = makeRegistry();
+    registry.onInvitationReceived({ callID: 'c9', inviter: PEER, extendedData: '{}', timeout: 90 });
+    await vi.advanceTimersByTimeAsync(0);
+    end(registry);
+    await vi.advanceTimersByTimeAsync(LAPSE_MS);
+    expect(deps.toast).toHaveBeenCalledTimes(1);
+    expect(deps.dismissBanner).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,6 +11,12 @@ import type { StreamUser } from './types';
 /** The call shrinks into the floating window this long after its screen left. */
 export const MINIMISE_DELAY_MS = 300;
 
+/**
+ * How long past an invitation's own time-out the callee still waits for the service's word (the
+ * caller's cancel, the time-out) before it stops ringing by itself.
+ */
+export const RING_LAPSE_GRACE_MS = 5_000;
+
 /** An invitation shown in the top banner. */
 export interface IncomingCall {
   callID: string;
@@ -62,22 +68,25 @@ export class CallRegistry {
   private bannerShown = false;
   /** The banner's call this device is answering: its own acceptance comes back as an event. */
   private answering: string | undefined;
+  /** By call id: the end of each incoming invitation's ringing time. */
+  private readonly lapseTimers = new Map<string, unknown>();
 
   constructor(private readonly deps: CallRegistryDeps) {
-    makeAutoObservable<this, 'deps' | 'last' | 'minimiseTimer' | 'onScreen' | 'bannerShown' | 'answering'>(
+    makeAutoObservable<
       this,
-      {
-        deps: false,
-        last: false,
-        minimiseTimer: false,
-        onScreen: false,
-        bannerShown: false,
-        answering: false,
-        neighbours: false,
-        session: observable.ref,
-        incoming: observable.ref,
-      },
-    );
+      'deps' | 'last' | 'minimiseTimer' | 'onScreen' | 'bannerShown' | 'answering' | 'lapseTimers'
+    >(this, {
+      deps: false,
+      last: false,
+      minimiseTimer: false,
+      onScreen: false,
+      bannerShown: false,
+      answering: false,
+      lapseTimers: false,
+      neighbours: false,
+      session: observable.ref,
+      incoming: observable.ref,
+    });
   }
 
   private sessionDeps(): CallSessionDeps {
@@ -247,9 +256,35 @@ export class CallRegistry {
     // Only a call this device takes up names the inviter: a refused one leaves the running call's.
     this.setInviterId(info.inviter);
     this.incoming = call;
+    this.watchRingLapse(call.callID, info.timeout);
     void this.deps.loadPeer(info.inviter).then((known) => {
       if (this.incoming?.callID === call.callID) this.showCaller(known ? { ...call, caller: known } : call);
     });
+  }
+
+  /** Stops the ringing of `callID` by itself once its time is over and nobody said it ended. */
+  private watchRingLapse(callID: string, timeoutS: number): void {
+    const seconds = Number.isFinite(timeoutS) && timeoutS > 0 ? timeoutS : 0;
+    if (seconds === 0) return;
+    const timer = this.deps.clock.setTimeout(
+      () => {
+        this.lapseTimers.delete(callID);
+        this.ringLapsed(callID);
+      },
+      seconds * 1000 + RING_LAPSE_GRACE_MS,
+    );
+    this.lapseTimers.set(callID, timer);
+  }
+
+  private ringLapsed(callID: string): void {
+    const session = this.callOf(callID);
+    if (session && !session.closed) {
+      session.ringLapsed();
+      return;
+    }
+    if (this.incoming?.callID !== callID) return;
+    this.deps.toast('超时未接听');
+    this.clearBanner(callID);
   }
 
   private showCaller(call: IncomingCall): void {
@@ -340,6 +375,8 @@ export class CallRegistry {
   /** Signed out: the running call ends on this side and nothing of it stays. */
   reset(): void {
     this.cancelMinimise();
+    for (const timer of this.lapseTimers.values()) this.deps.clock.clearTimeout(timer);
+    this.lapseTimers.clear();
     this.starting = false;
     this.onScreen = undefined;
     this.session?.close();

@@ -25,7 +25,8 @@ export interface CallSessionDeps {
   invite: (peerId: string, scene: ChatCallScene) => Promise<string | undefined>;
   accept: (callId: string) => Promise<void>;
   reject: (callId: string) => Promise<void>;
-  cancel: (peerId: string, callId: string, reason: string) => Promise<void>;
+  /** Answers whether the service took the cancel (false: it never heard it, or knows no such call). */
+  cancel: (peerId: string, callId: string, reason: string) => Promise<boolean>;
   /** `reason` is the end's extended data: '' for a hang-up, `CALL_END_DISCONNECTED` for a lost connection. */
   end: (callId: string, reason?: string) => Promise<void>;
   /** The record text is Chinese; the sender translates it. */
@@ -52,6 +53,9 @@ export const MOBILE_DATA_NOTICE_MS = 2000;
 
 /** How long the other side's stream, or this side's own connection, may be gone before the call ends. */
 export const CALL_LOST_MS = 10_000;
+
+/** How long an answered call waits for the other side's stream to come at all before it ends. */
+export const PEER_JOIN_MS = 30_000;
 
 /**
  * One running call: its invitation, ring count-down, streams, switches and duration. It lives
@@ -86,6 +90,8 @@ export class CallSession {
   private readonly placedByMe: boolean;
   private peerTimer: unknown;
   private lostTimer: unknown;
+  /** Runs from the connection until the other side's first stream. */
+  private joinTimer: unknown;
   private offline = false;
   private relayLost = false;
   private offNetwork: (() => void) | undefined;
@@ -122,6 +128,7 @@ export class CallSession {
       | 'placedByMe'
       | 'peerTimer'
       | 'lostTimer'
+      | 'joinTimer'
       | 'offline'
       | 'relayLost'
       | 'offNetwork'
@@ -133,6 +140,7 @@ export class CallSession {
       placedByMe: false,
       peerTimer: false,
       lostTimer: false,
+      joinTimer: false,
       offline: false,
       relayLost: false,
       offNetwork: false,
@@ -181,6 +189,8 @@ export class CallSession {
     void this.deps.invite(this.peerId, this.scene).then((callId) => {
       // An invitation that did not go out rings nobody (the caller was told why): the screen closes.
       if (callId === undefined) this.close();
+      // One that went out only after this side gave up must not ring on at the callee's.
+      else if (this.closed) void this.deps.cancel(this.peerId, callId, this.cancelReason ?? '');
       else this.onCreated(callId, this.deps.myId());
     });
   }
@@ -216,7 +226,9 @@ export class CallSession {
       this.cancelReason = reason;
       const cancelled = this.deps.cancel(this.peerId, callId, reason);
       this.close();
-      await cancelled;
+      // A ring that ran out is told here when the service cannot tell it back (it lost the
+      // invitation, or the session is gone): the caller still learns nobody answered.
+      if (!(await cancelled) && reason === 'timeout') this.tellNoAnswer();
     } else if (isCalleeRinging(scene)) {
       const rejected = this.deps.reject(callId);
       this.close();
@@ -283,10 +295,31 @@ export class CallSession {
    * ended at the service (the callee would talk to nobody) and told here as the cancel it was.
    */
   private endCrossedAnswer(callee: string, reason: string): void {
-    if (this.reported) return;
     this.cancelReason = undefined;
     void this.deps.end(this.callId);
+    if (this.reported) return;
     this.onUserState([{ userID: callee, state: 'cancelled', extendedData: reason }]);
+  }
+
+  /** What the service's answer to a timed-out cancel would have said to the caller. */
+  private tellNoAnswer(): void {
+    if (this.reported) return;
+    this.reported = true;
+    this.deps.vibrate();
+    this.deps.toast('对方无应答');
+    this.deps.sendRecord('对方无应答', this.peerId, this.scene);
+  }
+
+  /**
+   * The invitation's ringing time is over and neither the caller's cancel nor the service's time-out
+   * reached this callee (offline, or the relay lost the call): it stops ringing by itself.
+   */
+  ringLapsed(): void {
+    if (this.closed || !isCalleeRinging(this.scene) || this.answering) return;
+    this.deps.log(`call ring lapsed ${this.callId}`);
+    this.reported = true;
+    this.deps.toast('超时未接听');
+    this.close();
   }
 
   /** The service's time-out reached this side while its call view was open. */
@@ -316,6 +349,12 @@ export class CallSession {
         onRemoteSoundLevelUpdate: (levels) => this.onSoundLevels(levels),
       });
       this.offNetwork = this.deps.watchNetwork((online) => this.onNetwork(online));
+      // An answer whose side never joins (its tab closed, its network died as it answered) must
+      // not leave this side connecting for good.
+      this.joinTimer = this.deps.clock.setTimeout(() => {
+        this.joinTimer = undefined;
+        this.endNeverJoined();
+      }, PEER_JOIN_MS);
     }
     const myId = this.deps.myId();
     if (this.streams.some((s) => s.user.username === myId)) return;
@@ -370,6 +409,8 @@ export class CallSession {
 
   private peerBack(): void {
     this.peerAway = false;
+    if (this.joinTimer !== undefined) this.deps.clock.clearTimeout(this.joinTimer);
+    this.joinTimer = undefined;
     if (this.peerTimer === undefined) return;
     this.deps.clock.clearTimeout(this.peerTimer);
     this.peerTimer = undefined;
@@ -384,6 +425,18 @@ export class CallSession {
     this.deps.vibrate();
     this.deps.toast('对方已断开连接');
     this.deps.sendRecord('通话时长', this.peerId, this.scene, this.durationText);
+    this.startTime = undefined;
+    this.close();
+  }
+
+  /** The other side answered but never came: no call took place, so no duration is recorded. */
+  private endNeverJoined(): void {
+    if (this.closed) return;
+    this.deps.log(`call peer never joined ${this.callId}`);
+    this.reported = true;
+    void this.deps.end(this.callId);
+    this.deps.vibrate();
+    this.deps.toast('对方已断开连接');
     this.startTime = undefined;
     this.close();
   }
@@ -516,10 +569,11 @@ export class CallSession {
     this.ring.stop();
     if (this.durationTimer !== undefined) this.deps.clock.clearInterval(this.durationTimer);
     this.durationTimer = undefined;
-    for (const timer of [this.peerTimer, this.lostTimer])
+    for (const timer of [this.peerTimer, this.lostTimer, this.joinTimer])
       if (timer !== undefined) this.deps.clock.clearTimeout(timer);
     this.peerTimer = undefined;
     this.lostTimer = undefined;
+    this.joinTimer = undefined;
     this.peerAway = false;
     this.connectionLost = false;
     this.offNetwork?.();

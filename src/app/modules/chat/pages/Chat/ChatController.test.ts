@@ -3,7 +3,8 @@ import { ImError, type ImMessage } from '../../../../../sdk/im';
 import { ApiError } from '../../../../common/errors';
 import { closeController } from '../../../../common/router/controller';
 import { readMessageExtensionText } from '../../../../data/message';
-import { ChatRig, ME, PEER, START, member, peerRow, text } from './testing/chatTestRig';
+import { appEvents, NetworkStateEvent } from '../../../../common/events';
+import { ChatRig, ME, PEER, START, conversationEntry, member, peerRow, text } from './testing/chatTestRig';
 
 // The call screen is another feature's; here it opens and closes at once.
 const callStarters = vi.hoisted(() => ({
@@ -18,6 +19,11 @@ vi.mock('../../../call', async (original) => ({
 
 const settled = async (rig: ChatRig) => {
   await vi.waitFor(() => expect(rig.controller.loadState).toBe('success'));
+};
+
+/** Lets the promise steps a failed try takes before it waits again run out. */
+const turns = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
 
 async function rig(): Promise<ChatRig> {
@@ -94,6 +100,72 @@ describe('opening a peer conversation', () => {
     const chat = r.openPeer();
     await settled(r);
     expect(chat.titleText).toBe(PEER);
+  });
+
+  it.each([
+    ['refused with a 5xx', () => Promise.reject(new Error('Request failed with status code 503'))],
+    ['cut mid-body (read as an empty map)', () => Promise.resolve({})],
+  ])(
+    "a peer record %s: the list's name stands in, and a later try brings the server's",
+    async (_case, failure) => {
+      const r = await rig();
+      const answer = r.api.fetchServerConversations;
+      let failing = 2;
+      r.api.fetchServerConversations = async (...args) => {
+        if (failing > 0) {
+          failing -= 1;
+          r.calls.push('conversations:failed');
+          return failure();
+        }
+        return answer(...args);
+      };
+      const entry = conversationEntry(PEER, 'peer');
+      const chat = r.open({
+        conversation: { ...entry, conversation: { ...entry.conversation, conversationName: '老周' } },
+      });
+      await vi.waitFor(() => expect(chat.titleText).toBe('老周'));
+      await settled(r);
+      await vi.waitFor(() => expect(r.calls).toContain('conversations:failed'));
+      expect(chat.titleText).toBe('老周');
+      await turns();
+      r.clock.advance(2_000);
+      await vi.waitFor(() => expect(r.calls.filter((c) => c === 'conversations:failed')).toHaveLength(2));
+      expect(chat.titleText).toBe('老周');
+      await turns();
+      r.clock.advance(4_000);
+      await vi.waitFor(() => expect(chat.titleText).toBe(`名${PEER}`));
+      // Only the first failure is said; the tries after it are quiet.
+      expect(r.reportError.mock.calls.length).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('tries the peer record again at once when the network comes back, and no more once the chat closed', async () => {
+    const r = await rig();
+    const answer = r.api.fetchServerConversations;
+    let down = true;
+    let tries = 0;
+    r.api.fetchServerConversations = async (...args) => {
+      tries += 1;
+      if (down) throw new Error('Network Error');
+      return answer(...args);
+    };
+    const chat = r.openPeer();
+    await settled(r);
+    await vi.waitFor(() => expect(tries).toBe(1));
+    expect(chat.titleText).toBe(PEER);
+    down = false;
+    appEvents.fire(new NetworkStateEvent(true));
+    await vi.waitFor(() => expect(chat.titleText).toBe(`名${PEER}`));
+    expect(tries).toBe(2);
+
+    down = true;
+    const second = r.openPeer();
+    await vi.waitFor(() => expect(tries).toBe(3));
+    closeController(second);
+    appEvents.fire(new NetworkStateEvent(true));
+    r.clock.advance(120_000);
+    await turns();
+    expect(tries).toBe(3);
   });
 
   it('resolves `conversation_id` through the server: a row with a group record opens a group', async () => {

@@ -48,6 +48,8 @@ export class ChatController extends ChatCore {
       listeningToRecording: false,
       olderPageLoad: false,
       resends: false,
+      peerRecordRetry: false,
+      offComeBack: false,
       openEntry: observable.ref,
       signedInUser: observable.ref,
       messageItems: observable.ref,

@@ -7,6 +7,7 @@ import type { ChatGroup } from '../../../../data/contact';
 import type { UserProfile } from '../../../../data/session';
 import { makeConversationEntry, type ConversationEntry } from '../../../messaging';
 import { defaultChatDeps, realChatClock, type ChatClock, type ChatDeps } from './chatDeps';
+import { BackoffRetry } from './backoffRetry';
 import { ListScroll } from './listScroll';
 import type { MessageItem } from '../../../messaging';
 
@@ -47,6 +48,9 @@ export abstract class ChatCore extends BaseController {
   olderPageLoad: Promise<void> | undefined = undefined;
   /** The resends of this chat's failed messages, by the messages' own ids. */
   readonly resends = new Map<string, () => Promise<void>>();
+  /** The tries of the peer's record; a reopening starts a new one in its place. */
+  protected peerRecordRetry: BackoffRetry | undefined = undefined;
+  protected offComeBack: (() => void) | undefined = undefined;
 
   constructor(deps: Partial<ChatDeps> = {}, clock: ChatClock = realChatClock) {
     super();
@@ -61,6 +65,23 @@ export abstract class ChatCore extends BaseController {
       if (!this.isClosed) run();
     }, ms);
     this.timers.add(timer);
+  }
+
+  /** Runs `attempt` until it succeeds (see `BackoffRetry`); the tries end with the chat. */
+  retryPeerRecord(attempt: () => Promise<boolean>): void {
+    this.peerRecordRetry?.stop();
+    if (this.isClosed) return;
+    const retry = new BackoffRetry(attempt, this.clock);
+    this.peerRecordRetry = retry;
+    if (!this.offComeBack) {
+      const off = this.deps.onComeBack(() => this.peerRecordRetry?.kick());
+      this.offComeBack = off;
+      this.addDisposer(() => {
+        off();
+        this.peerRecordRetry?.stop();
+      });
+    }
+    retry.start();
   }
 
   /** Follows the voice recorder's state while the chat is open (one listener however often it opens). */

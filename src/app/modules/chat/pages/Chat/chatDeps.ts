@@ -5,6 +5,8 @@ import {
   type ImClient,
 } from '../../../../../sdk/im';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import { appEvents, NetworkStateEvent } from '../../../../common/events';
+import { appPlatform } from '../../../../common/platform/app';
 import { appNavigator } from '../../../../common/router';
 import type { RouteArguments } from '../../../../common/router/types';
 import { appSession, readStoreString, writeStoreValue } from '../../../../common/store';
@@ -68,6 +70,21 @@ export interface ChatDeps {
   toast: (text: string) => void;
   /** The sent messages not yet acknowledged, kept across reloads. */
   outbox: MessageOutbox;
+  /** Calls `run` each time the network comes back or the app is shown again; answers the undo. */
+  onComeBack: (run: () => void) => () => void;
+}
+
+function onComeBack(run: () => void): () => void {
+  const offNetwork = appEvents.on(NetworkStateEvent, (event) => {
+    if (event.online) run();
+  });
+  const offLifecycle = appPlatform.onLifecycleChange((state) => {
+    if (state === 'resumed') run();
+  });
+  return () => {
+    offNetwork();
+    offLifecycle();
+  };
 }
 
 export const defaultChatDeps: ChatDeps = {
@@ -88,4 +105,5 @@ export const defaultChatDeps: ChatDeps = {
   postEvent: defaultImSendDeps.postEvent,
   toast: defaultImSendDeps.toast,
   outbox: messageOutbox,
+  onComeBack,
 };

@@ -13,6 +13,7 @@ import { displayName } from '../../../../data/names';
 import { UserProfile } from '../../../../data/session';
 import type { ChatGroupReply, GroupMembersReply } from '../../../messaging';
 import { clearConversationUnread, loadConversationPeer, peerId, peerProfile } from '../../../messaging';
+import { storedPeer } from '../../../messaging';
 import { readServerConversation, type ConversationEntry } from '../../../messaging';
 import { RecordingStateEvent } from '../../../messaging';
 import { chatApi } from '../../../messaging';
@@ -116,6 +117,8 @@ export async function readChatArguments(
     chat.openEntry = entry;
     chat.signedInUser = deps.user();
     chat.subtitleText = '';
+    // Until the server's record answers, the chat is named by what the list knows of it.
+    if (chat.titleText === '') chat.titleText = placeholderTitle(entry.conversation);
   });
   deps.session.openConversation(entry.conversation, deps.session.chatMode);
   logDebug(
@@ -132,12 +135,22 @@ export async function completeOpening(chat: ChatCore): Promise<void> {
   else openGroupConversation(chat);
   if (chat.isClosed) return;
   runInAction(() => {
-    if (chat.titleText === '') {
-      const { conversationName, conversationID } = chat.openEntry.conversation;
-      chat.titleText = conversationName || conversationID;
-    }
+    if (chat.titleText === '') chat.titleText = placeholderTitle(chat.openEntry.conversation);
   });
   chat.fillSlots();
+}
+
+/**
+ * The title before (or without) the server's record: a person's stored record as the server last
+ * answered it, else the conversation's name in the list, else its id; never a message's words.
+ */
+function placeholderTitle(conversation: ImConversation): string {
+  if (conversation.type === 'peer') {
+    const stored = storedPeer(conversation.conversationID);
+    const name = stored ? displayName(stored.real_name, stored.nickname) : '';
+    if (name !== '') return name;
+  }
+  return conversation.conversationName || conversation.conversationID;
 }
 
 /** The first step of every second stage: the badge, the unread count, the group checks, the history. */
@@ -171,12 +184,44 @@ async function openPeerConversation(chat: ChatCore): Promise<void> {
     deps.reportError(err);
   }
   if (chat.isClosed) return;
-  withEachReply<PeerReply>(
-    chat,
-    (options) =>
-      deps.api.fetchServerConversations(chat.apiClient, { members: [peer, imUserId(chat)] }, options),
-    (reply) => applyPeerRows(chat, reply.data?.rows ?? []),
-  );
+  loadPeerRecord(chat, peer);
+}
+
+/**
+ * The peer's record from the server (title, avatar, whether one may send). A request that fails, or
+ * whose answer is cut, is tried again with growing waits and at once when the network or the page
+ * comes back, until the server answers or the chat closes; only the first failure is shown.
+ */
+function loadPeerRecord(chat: ChatCore, peer: string): void {
+  const { deps } = chat;
+  let tries = 0;
+  const attempt = async (): Promise<boolean> => {
+    tries += 1;
+    const first = tries === 1;
+    let reply: PeerReply;
+    try {
+      reply = await deps.api.fetchServerConversations(
+        chat.apiClient,
+        { members: [peer, imUserId(chat)] },
+        first
+          ? {
+              cacheCallback: (cached, source) => {
+                if (source === 'cache' && cached.data !== undefined && !chat.isClosed)
+                  runInAction(() => applyPeerRows(chat, cached.data?.rows ?? []));
+              },
+            }
+          : { skipDuplicateWindow: true, quiet: true },
+      );
+    } catch (err) {
+      if (first) deps.reportError(err);
+      return false;
+    }
+    // A cut answer reads as an empty map, as does a repeat inside the duplicate window.
+    if (reply.data === undefined) return false;
+    if (!chat.isClosed) runInAction(() => applyPeerRows(chat, reply.data?.rows ?? []));
+    return true;
+  };
+  chat.retryPeerRecord(attempt);
 }
 
 function applyPeerRows(chat: ChatCore, rows: ConversationPeer[]): void {
