@@ -86,7 +86,7 @@ export async function signIn(person: Person): Promise<void> {
 
 /**
  * Opens the chat by its row in the messages tab. A chat whose loading failed is left and tapped
- * again, as a person would; its title may stay empty while the peer's record is not in.
+ * again, as a person would; until the peer's record is in, its title is the list's name.
  */
 export async function openChat(page: Page, name: string): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
