@@ -63,6 +63,8 @@ function ImageAttempt({
       alt={alt}
       className={className}
       draggable={false}
+      // Pictures come in as a list scrolls: decoded off the frame that brings them.
+      decoding="async"
       data-image-state={stage === 'source' ? 'source' : 'placeholder'}
       style={{ ...box, objectFit: fit ? OBJECT_FIT[fit] : undefined, objectPosition: alignment }}
       onLoad={(event) => {

@@ -17,17 +17,24 @@ export function openSenderProfile(username: string | undefined): void {
   if (username) openChatProfile(username);
 }
 
-export const MessageAvatar = observer(function MessageAvatar({
-  message,
-  tappable,
-  show,
-}: {
+interface MessageAvatarProps {
   message: ImMessage;
   tappable: boolean;
   show: boolean;
-}) {
+}
+
+/**
+ * The sender's avatar beside a message, or an empty box of its size. Most rows of a run of one
+ * sender show none: only a shown avatar observes the members and the preview mode.
+ */
+export function MessageAvatar(props: MessageAvatarProps) {
+  if (props.show) return <ShownMessageAvatar {...props} />;
   const size = u(AVATAR_SIZE);
-  if (!show) return <div style={{ width: size, height: size, flex: 'none' }} />;
+  return <div style={{ width: size, height: size, flex: 'none' }} />;
+}
+
+const ShownMessageAvatar = observer(function ShownMessageAvatar({ message, tappable }: MessageAvatarProps) {
+  const size = u(AVATAR_SIZE);
   const user = verifiedExtensionUser(message);
   if (!user)
     return <RemoteImage source={LOGO_IMAGE} width={size} height={size} style={{ borderRadius: size / 2 }} />;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { formatMessageTime } from '../../../../../common/messageTime';
@@ -186,10 +186,12 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     const scrollEnd = () => {
       collapsedInGesture = false;
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Ahead of the list's own listener: the list draws its rows in its handler, and the extent
+    // read after that would cost a layout of the whole list on every scroll event.
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
     scroller.addEventListener('scrollend', scrollEnd, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
       scroller.removeEventListener('scrollend', scrollEnd);
       for (const input of inputs) scroller.removeEventListener(input, userInput);
       scroller.removeEventListener('touchstart', touchStart);
@@ -210,6 +212,17 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     }, FILL_SETTLE_MS);
   };
 
+  const takeScroller = useCallback((el: HTMLElement | Window | null) => {
+    setScroller(el instanceof HTMLElement ? el : null);
+  }, []);
+  const { signedInUser } = props;
+  const itemContent = useCallback(
+    (_: number, row: MessageRow) => (
+      <MessageRowView row={row} override={rowOverride} signedInUser={signedInUser} state={state} />
+    ),
+    [rowOverride, signedInUser, state],
+  );
+
   return (
     <div
       className="chat-message-list"
@@ -218,24 +231,25 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     >
       <Virtuoso
         ref={virtuoso}
-        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+        scrollerRef={takeScroller}
         data={rows}
         firstItemIndex={firstIndex.current}
         initialTopMostItemIndex={Math.max(rows.length - 1, 0)}
         alignToBottom
         // A message that comes in while the newest is shown stays in view at once.
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        followOutput={followNewest}
         increaseViewportBy={OVERSCAN_PX}
         defaultItemHeight={scalePhoneDesign(TYPICAL_ROW_HEIGHT)}
         totalListHeightChanged={fillView}
-        computeItemKey={(_, row) => row.key}
-        itemContent={(_, row) => (
-          <MessageRowView row={row} override={rowOverride} signedInUser={props.signedInUser} state={state} />
-        )}
+        computeItemKey={rowKeyOf}
+        itemContent={itemContent}
       />
     </div>
   );
 });
+
+const followNewest = (atBottom: boolean): 'auto' | false => (atBottom ? 'auto' : false);
+const rowKeyOf = (_: number, row: MessageRow) => row.key;
 
 interface MessageRowViewProps {
   row: MessageRow;
@@ -269,7 +283,7 @@ const MessageRowView = memo(
         data-testid="chat-row"
         data-message-id={message.messageID || undefined}
         data-kind={message.type}
-        style={{ paddingBottom: scalePhoneDesign(row.paddingBottom) }}
+        style={row.paddingBottom > 0 ? { paddingBottom: scalePhoneDesign(row.paddingBottom) } : undefined}
       >
         {row.showTime ? <TimeLine message={message} /> : null}
         <div

@@ -87,10 +87,22 @@ function CustomMessageView(props: MessageRowProps & { signedInUser: UserProfile 
   }
 }
 
-/** The view of one message of the chat list; nothing for a kind without a view. */
-export const MessageView = observer(function MessageView(props: MessageRowProps) {
-  const signedInUser = props.signedInUser ?? appSession.user;
-  const full = { ...props, signedInUser, bare: props.bare ?? false };
+/**
+ * The view of one message of the chat list; nothing for a kind without a view. The list hands in
+ * the signed-in user, so its thousands of rows observe nothing here.
+ */
+export function MessageView(props: MessageRowProps) {
+  if (!props.signedInUser) return <SessionMessageView {...props} />;
+  return messageKindView({ ...props, signedInUser: props.signedInUser });
+}
+
+const SessionMessageView = observer(function SessionMessageView(props: MessageRowProps) {
+  return messageKindView({ ...props, signedInUser: appSession.user });
+});
+
+function messageKindView(props: MessageRowProps & { signedInUser: UserProfile }): ReactElement | null {
+  const { signedInUser } = props;
+  const full = { ...props, bare: props.bare ?? false };
   switch (props.item.message.type) {
     case 'text':
       return <TextMessageBubble {...full} />;
@@ -111,7 +123,7 @@ export const MessageView = observer(function MessageView(props: MessageRowProps)
     default:
       return null;
   }
-});
+}
 
 /**
  * The row the bot conversation draws in place of the usual one (the list's row override): the
