@@ -237,8 +237,10 @@ test.describe('uploads left when the page closes', () => {
     await expect.poll(async () => (await keptWithPeer(request, 'image')).length).toBe(1);
     await expect(
       current
-        .locator('[data-testid="message-row"][data-mine="true"]')
+        .locator('[data-testid="chat-row"][data-kind="image"] [data-testid="message-row"][data-mine="true"]')
         .getByRole('img', { name: say('发送失败') }),
     ).toHaveCount(0);
+    // The files left mid-upload never went: they stay, failed, each with its resend.
+    await expect(ownFileRow(current, 'archive.zip').getByRole('img', { name: say('发送失败') })).toHaveCount(4);
   });
 });
