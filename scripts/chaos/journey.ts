@@ -47,8 +47,29 @@ export const rows = (page: Page) => page.getByTestId('chat-row');
 export const ownRows = (page: Page) => rows(page).filter({ has: page.locator('[data-mine="true"]') });
 export const failedMark = (row: Locator) => row.getByRole('img', { name: '发送失败' });
 
-/** Back to the home shell alone, as the e2e helpers do after a start-up that went elsewhere. */
+/** How long a screen may take to show what a tap asked for: a 10 s delay, or the client's 15 s time-out. */
+export const ANSWER_MS = 30_000;
+
+/**
+ * Back to the home shell alone, as the e2e helpers do after a start-up that went elsewhere. A dialog
+ * a cut-short step left up (a leave question, a retry prompt) is answered "取消" first, as a person
+ * would before going on.
+ */
 export async function backHome(page: Page): Promise<void> {
+  const call = page.getByTestId('call-page').filter({ visible: true });
+  if ((await call.count()) > 0)
+    await call
+      .getByRole('button', { name: '挂断' })
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+  const dialogs = page.getByRole('alertdialog').filter({ visible: true });
+  for (let i = 0; i < 3 && (await dialogs.count()) > 0; i += 1)
+    await dialogs
+      .first()
+      .getByRole('button', { name: '取消', exact: true })
+      .click({ timeout: 2_000 })
+      .catch(() => page.keyboard.press('Escape'));
   if (!/#\/home$/.test(page.url()))
     await page.evaluate(() => void window.__brisamel?.navigator.offAll('/home'));
   await expect(page).toHaveURL(/#\/home$/);
@@ -64,13 +85,9 @@ export async function signIn(person: Person): Promise<void> {
     try {
       await page.goto('/');
       const form = new SignIn(page);
-      if (
-        await form
-          .notice()
-          .isVisible({ timeout: 5_000 })
-          .catch(() => false)
-      )
-        await form.acceptNotice();
+      // The first-start notice comes up over the start's load view; the form shows once it is agreed.
+      await expect(form.notice().or(form.heading()).first()).toBeVisible({ timeout: ANSWER_MS });
+      if (await form.notice().isVisible()) await form.acceptNotice();
       await expect(form.heading()).toBeVisible();
       await form.signInWithPassword(person.who.mobile);
       await expect(page).toHaveURL(/#\/home$/, { timeout: 30_000 });
@@ -164,17 +181,23 @@ export class Journey {
       const { page } = b;
       await openChat(page, a.who.realName);
       await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
-      await expect(page.getByText('会议详情', { exact: true })).toBeVisible();
+      await expect(page.getByText('会议详情', { exact: true })).toBeVisible({ timeout: ANSWER_MS });
       const join = page.getByRole('button', { name: '加入会议', exact: true });
       await join.click();
-      await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code);
+      await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code, {
+        timeout: ANSWER_MS,
+      });
       await join.click();
       const room = page.getByTestId('conference-room');
-      await expect(room).toBeVisible({ timeout: 20_000 });
+      await expect(room).toBeVisible({ timeout: ANSWER_MS });
       await page.getByRole('button', { name: '挂断', exact: true }).click();
+      // The host picks "离开会议" in a menu; anyone else is asked "是否退出会议" and confirms.
       const leave = page.getByRole('menuitem', { name: '离开会议' });
-      if (await leave.isVisible({ timeout: 2_000 }).catch(() => false)) await leave.click();
-      await expect(room).toBeHidden({ timeout: 20_000 });
+      const asked = page.getByRole('alertdialog').filter({ hasText: '是否退出会议' });
+      await expect(leave.or(asked).first()).toBeVisible();
+      if (await leave.isVisible()) await leave.click();
+      else await asked.getByRole('button', { name: '确认', exact: true }).click();
+      await expect(room).toBeHidden({ timeout: ANSWER_MS });
     });
     await steps.run('texts both ways', async () => {
       await openChat(a.page, b.who.realName);
@@ -225,14 +248,16 @@ export class Journey {
       await expect(page.getByText('创建群组', { exact: true })).toBeVisible();
       await page.getByPlaceholder('搜索').fill(b.who.realName);
       await page.getByRole('checkbox', { name: b.who.realName, exact: true }).click();
-      // The third colleague when the search finds her; the group is made with whoever was found.
+      // With one colleague the app opens the chat with her instead of making a group: a group needs
+      // the third, so a search that found nobody fails the try and the step begins again.
       await page.getByPlaceholder('搜索').fill('陈雨');
       const third = page.getByRole('checkbox', { name: '陈雨', exact: true });
-      if (await third.isVisible({ timeout: 5_000 }).catch(() => false)) await third.click();
+      await third.click({ timeout: ANSWER_MS });
+      await expect(third).toBeChecked();
       await page.getByRole('button', { name: /^确定\(\d+\)$/ }).click();
       const title = page.getByTestId('chat-title');
-      await expect(title).toContainText(b.who.realName, { timeout: 30_000 });
-      await expect(page.getByText('群创建中...')).toHaveCount(0, { timeout: 30_000 });
+      await expect(title).toContainText(b.who.realName, { timeout: ANSWER_MS });
+      await expect(page.getByText('群创建中...')).toHaveCount(0, { timeout: ANSWER_MS });
       const name = (await title.textContent()) ?? '';
       this.log.groups.push(name);
       this.log.claims.push({
@@ -256,12 +281,12 @@ export class Journey {
       await backHome(b.page);
       await a.page.getByRole('button', { name: '语音通话' }).click();
       const banner = b.page.getByTestId('incoming-call-banner');
-      await banner.getByRole('button', { name: '接听' }).click({ timeout: 20_000 });
+      await banner.getByRole('button', { name: '接听' }).click({ timeout: ANSWER_MS });
       for (const phone of [a.page, b.page])
-        await expect(phone.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: 20_000 });
+        await expect(phone.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: ANSWER_MS });
       await a.page.getByRole('button', { name: '挂断' }).click();
       for (const phone of [a.page, b.page])
-        await expect(phone.getByTestId('call-page')).toBeHidden({ timeout: 20_000 });
+        await expect(phone.getByTestId('call-page')).toBeHidden({ timeout: ANSWER_MS });
     });
     await steps.run('control tab commands', async () => {
       const { page } = a;
@@ -273,7 +298,7 @@ export class Journey {
       const light = page.getByTestId('light-panel').getByRole('switch', { name: '吊灯' });
       const before = (await light.getAttribute('aria-checked')) === 'true';
       await light.click();
-      await expect(light).toHaveAttribute('aria-checked', String(!before));
+      await expect(light).toHaveAttribute('aria-checked', String(!before), { timeout: ANSWER_MS });
       this.log.switches.add('吊灯');
     });
     await steps.run("a screen's content upload", async () => {
@@ -287,17 +312,17 @@ export class Journey {
       await page.getByTestId('control-plan').getByRole('button', { name: '前台信息屏', exact: true }).click();
       const panel = page.getByTestId('media-panel');
       await panel.getByRole('button', { name: /应用管理/ }).click();
-      await expect(page.getByTestId('content-edit')).toBeVisible();
+      await expect(page.getByTestId('content-edit')).toBeVisible({ timeout: ANSWER_MS });
       const album = page.getByRole('region', { name: '迎宾相册' });
       await album.getByRole('button', { expanded: false }).click();
       const tiles = album.getByTestId('upload-tile');
-      await expect(tiles.first()).toBeVisible();
+      await expect(tiles.first()).toBeVisible({ timeout: ANSWER_MS });
       const count = await tiles.count();
       const name = `${this.nextId(a)}.png`;
       const chooser = page.waitForEvent('filechooser');
       await album.getByTestId('upload-add').click();
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-      await expect(tiles).toHaveCount(count + 1, { timeout: 30_000 });
+      await expect(tiles).toHaveCount(count + 1, { timeout: ANSWER_MS });
       this.log.claims.push({
         what: `album picture ${name}`,
         step: "a screen's content upload",
@@ -306,7 +331,10 @@ export class Journey {
     });
     await steps.run('all on and all off', async () => {
       const { page } = a;
+      await backHome(page);
+      await tab(page, 'Corvanti').click();
       const home = page.getByTestId('control-home');
+      await home.getByRole('tab', { name: '灯光' }).click();
       for (const [button, dialog, done] of [
         // Off, then on: the screens stay on for the next round's album.
         ['全关', '关闭所有设备', '所有灯光已关闭'],
@@ -314,7 +342,7 @@ export class Journey {
       ] as const) {
         await home.getByRole('button', { name: button }).click();
         await page.getByRole('alertdialog', { name: dialog }).getByRole('button', { name: '确认' }).click();
-        await expect(page.getByText(done)).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByText(done)).toBeVisible({ timeout: ANSWER_MS });
         const on = button === '全开';
         this.log.claims.push({
           what: done,
@@ -327,7 +355,9 @@ export class Journey {
       const { page } = b;
       await backHome(page);
       await tab(page, '联系人').click();
-      await expect(page.getByTestId('contacts-tab').getByText('组织内联系人')).toBeVisible();
+      await expect(page.getByTestId('contacts-tab').getByText('组织内联系人')).toBeVisible({
+        timeout: ANSWER_MS,
+      });
       await tab(page, '我的').click();
       const me = page.getByTestId('me-page').filter({ visible: true });
       await me.getByRole('button', { name: /^企业 / }).click();
