@@ -248,10 +248,10 @@ export class Journey {
       await expect(page.getByText('创建群组', { exact: true })).toBeVisible();
       await page.getByPlaceholder('搜索').fill(b.who.realName);
       await page.getByRole('checkbox', { name: b.who.realName, exact: true }).click();
-      // With one colleague the app opens the chat with her instead of making a group: a group needs
-      // the third, so a search that found nobody fails the try and the step begins again.
-      await page.getByPlaceholder('搜索').fill('陈雨');
-      const third = page.getByRole('checkbox', { name: '陈雨', exact: true });
+      // With one colleague the app opens the chat with them instead of making a group: a group needs
+      // a third, so a search that found nobody fails the try and the step begins again.
+      await page.getByPlaceholder('搜索').fill('王芳');
+      const third = page.getByRole('checkbox', { name: '王芳', exact: true });
       await third.click({ timeout: ANSWER_MS });
       await expect(third).toBeChecked();
       await page.getByRole('button', { name: /^确定\(\d+\)$/ }).click();
