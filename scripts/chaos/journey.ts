@@ -151,6 +151,35 @@ async function sendVoice(page: Page): Promise<void> {
   await page.getByTestId('chat-voice-button').click();
 }
 
+/** The kit's toast, where a failed tap says why ("网络连接异常,请检查网络设置", a server's refusal). */
+const toast = (page: Page) => page.getByTestId('overlay-toast');
+
+/**
+ * Taps until `done` shows, as a person taps again once a failure message came (or nothing came
+ * for the time an answer may take); after `tries` taps the step fails.
+ */
+async function tapUntil(page: Page, tap: () => Promise<void>, done: Locator, tries = 3): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await tap();
+    await expect(done.or(toast(page)).first())
+      .toBeVisible({ timeout: ANSWER_MS })
+      .catch(() => undefined);
+    if (await done.first().isVisible()) return;
+    // The toast may stand before the screen that was asked for: give it the rest of its time.
+    if (
+      await expect(done.first())
+        .toBeVisible({ timeout: 3_000 })
+        .then(() => true)
+        .catch(() => false)
+    )
+      return;
+    if (attempt >= tries) throw new Error(`no ${String(done)} after ${tries} taps`);
+    await expect(toast(page))
+      .toBeHidden({ timeout: 5_000 })
+      .catch(() => undefined);
+  }
+}
+
 export interface Steps {
   /** Runs one named step; a step the faults cut short is counted and the journey goes on. */
   run(name: string, body: () => Promise<void>): Promise<void>;
@@ -180,16 +209,18 @@ export class Journey {
     await steps.run('meeting joined and left', async () => {
       const { page } = b;
       await openChat(page, a.who.realName);
-      await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
-      await expect(page.getByText('会议详情', { exact: true })).toBeVisible({ timeout: ANSWER_MS });
+      await tapUntil(
+        page,
+        () => page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click(),
+        page.getByText('会议详情', { exact: true }),
+      );
       const join = page.getByRole('button', { name: '加入会议', exact: true });
       await join.click();
       await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code, {
         timeout: ANSWER_MS,
       });
-      await join.click();
       const room = page.getByTestId('conference-room');
-      await expect(room).toBeVisible({ timeout: ANSWER_MS });
+      await tapUntil(page, () => join.click(), room);
       await page.getByRole('button', { name: '挂断', exact: true }).click();
       // The host picks "离开会议" in a menu; anyone else is asked "是否退出会议" and confirms.
       const leave = page.getByRole('menuitem', { name: '离开会议' });
@@ -254,8 +285,8 @@ export class Journey {
       const third = page.getByRole('checkbox', { name: '王芳', exact: true });
       await third.click({ timeout: ANSWER_MS });
       await expect(third).toBeChecked();
-      await page.getByRole('button', { name: /^确定\(\d+\)$/ }).click();
       const title = page.getByTestId('chat-title');
+      await tapUntil(page, () => page.getByRole('button', { name: /^确定\(\d+\)$/ }).click(), title);
       await expect(title).toContainText(b.who.realName, { timeout: ANSWER_MS });
       await expect(page.getByText('群创建中...')).toHaveCount(0, { timeout: ANSWER_MS });
       const name = (await title.textContent()) ?? '';
@@ -340,9 +371,17 @@ export class Journey {
         ['全关', '关闭所有设备', '所有灯光已关闭'],
         ['全开', '开启所有设备', '所有灯光已开启'],
       ] as const) {
-        await home.getByRole('button', { name: button }).click();
-        await page.getByRole('alertdialog', { name: dialog }).getByRole('button', { name: '确认' }).click();
-        await expect(page.getByText(done)).toBeVisible({ timeout: ANSWER_MS });
+        await tapUntil(
+          page,
+          async () => {
+            await home.getByRole('button', { name: button }).click();
+            await page
+              .getByRole('alertdialog', { name: dialog })
+              .getByRole('button', { name: '确认' })
+              .click();
+          },
+          page.getByText(done),
+        );
         const on = button === '全开';
         this.log.claims.push({
           what: done,

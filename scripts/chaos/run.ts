@@ -110,7 +110,7 @@ class DevServer {
       env: {
         ...process.env,
         PORT: String(port),
-        DEVSERVER_SCENARIO: 'workday',
+        DEVSERVER_SCENARIO: 'conference',
         DEVSERVER_LOGGED_REQUESTS: '50',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -239,7 +239,7 @@ async function main(): Promise<number> {
   };
 
   try {
-    await server.control('/__dev/reset', { scenario: 'workday' });
+    await server.control('/__dev/reset', { scenario: 'conference' });
     // Signing in is a chain of answers that all must come; it is made before the faults begin, and
     // the stored session carries each page through its reload and the relays' restarts.
     for (const person of people) await steps.run('sign in', () => signIn(person));
