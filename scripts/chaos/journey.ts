@@ -277,14 +277,22 @@ export class Journey {
       await page.getByRole('button', { name: '更多' }).click();
       await page.getByRole('menu').getByText('发起群聊').click();
       await expect(page.getByText('创建群组', { exact: true })).toBeVisible();
-      await page.getByPlaceholder('搜索').fill(b.who.realName);
-      await page.getByRole('checkbox', { name: b.who.realName, exact: true }).click();
-      // With one colleague the app opens the chat with them instead of making a group: a group needs
-      // a third, so a search that found nobody fails the try and the step begins again.
-      await page.getByPlaceholder('搜索').fill('王芳');
-      const third = page.getByRole('checkbox', { name: '王芳', exact: true });
-      await third.click({ timeout: ANSWER_MS });
-      await expect(third).toBeChecked();
+      // A search whose answer failed leaves the last results under the new words: the name is typed
+      // again. With one colleague the app opens the chat with them instead of making a group, so
+      // the group waits for its third, 王芳.
+      for (const name of [b.who.realName, '王芳']) {
+        const box = page.getByRole('checkbox', { name, exact: true });
+        await tapUntil(
+          page,
+          async () => {
+            await page.getByPlaceholder('搜索').fill('');
+            await page.getByPlaceholder('搜索').fill(name);
+          },
+          box,
+        );
+        await box.click();
+        await expect(box).toBeChecked();
+      }
       const title = page.getByTestId('chat-title');
       await tapUntil(page, () => page.getByRole('button', { name: /^确定\(\d+\)$/ }).click(), title);
       await expect(title).toContainText(b.who.realName, { timeout: ANSWER_MS });
