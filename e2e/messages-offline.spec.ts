@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { chatField, openChatByTap, openChatInMessagesTab, typeInChatField } from './support/chat';
+import { openChatByTap, openChatInMessagesTab, outcomeOf, sendAttachment, sendText } from './support/chat';
 import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
 
@@ -31,28 +31,6 @@ function sentRows(list: Locator): Locator[] {
     list.and(list.page().locator('[data-kind="image"]')),
     list.and(list.page().locator('[data-kind="file"]')).filter({ hasText: FILE }),
   ];
-}
-
-async function sendText(page: Page, text: string): Promise<void> {
-  await typeInChatField(page, text);
-  await page.getByRole('button', { name: say('发送'), exact: true }).click();
-  await expect(chatField(page)).toHaveValue('');
-}
-
-/** + → 照片 or 文件, and the file picked in the chooser. */
-async function sendAttachment(page: Page, menu: '照片' | '文件', file: { name: string; mimeType: string; buffer: Buffer }) {
-  const item = page.getByRole('button', { name: say(menu), exact: true });
-  // The attachment menu stays open after a send.
-  if (!(await item.isVisible())) await page.getByTestId('chat-more-button').click();
-  const chooser = page.waitForEvent('filechooser');
-  await item.click();
-  await (await chooser).setFiles(file);
-}
-
-/** Whether a row of the sender's shows delivered (the service's id) or failed; neither while it goes. */
-async function outcomeOf(row: Locator): Promise<'sent' | 'failed' | 'sending'> {
-  if ((await row.getByRole('img', { name: say('发送失败') }).count()) > 0) return 'failed';
-  return (await row.getAttribute('data-message-id')) ? 'sent' : 'sending';
 }
 
 /**

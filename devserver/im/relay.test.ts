@@ -38,7 +38,9 @@ async function signedInPeer(
   return { peer, authorization };
 }
 
-const text = (message: string) => ({ type: 'text', message, extendedData: '', localMessageID: 'l1' });
+let localIds = 0;
+// Each message its own local id, as a client gives it: the service takes one message per sender and id.
+const text = (message: string) => ({ type: 'text', message, extendedData: '', localMessageID: `l${(localIds += 1)}` });
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i += 1) await new Promise((done) => setTimeout(done, 20));
   expect(check()).toBe(true);

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { Home } from '../pages/Home';
 import { signInAndShowHome } from './messaging';
+import { say } from './texts';
 
 /** Signs in (the first demo account unless `mobile` names another) and opens the chat named `name` by taps. */
 export async function openChatByTap(
@@ -34,4 +35,35 @@ export async function typeInChatField(page: Page, text: string): Promise<void> {
     await chatField(page).fill(text);
     await expect(chatField(page)).toHaveValue(text, { timeout: 1000 });
   }).toPass();
+}
+
+/** Types `text` into the chat's field and taps 发送. */
+export async function sendText(page: Page, text: string): Promise<void> {
+  await typeInChatField(page, text);
+  await page.getByRole('button', { name: say('发送'), exact: true }).click();
+  await expect(chatField(page)).toHaveValue('');
+}
+
+/** + → 照片 or 文件, and the file picked in the chooser. */
+export async function sendAttachment(
+  page: Page,
+  menu: '照片' | '文件',
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const item = page.getByRole('button', { name: say(menu), exact: true });
+  // The attachment menu stays open after a send; the list scrolling to a sent message may close it.
+  await expect(async () => {
+    if (!(await item.isVisible())) await page.getByTestId('chat-more-button').click({ timeout: 2_000 });
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser', { timeout: 2_000 }),
+      item.click({ timeout: 2_000 }),
+    ]);
+    await chooser.setFiles(file);
+  }).toPass();
+}
+
+/** Whether a row of the sender's shows delivered (the service's id) or failed; neither while it goes. */
+export async function outcomeOf(row: Locator): Promise<'sent' | 'failed' | 'sending'> {
+  if ((await row.getByRole('img', { name: say('发送失败') }).count()) > 0) return 'failed';
+  return (await row.getAttribute('data-message-id')) ? 'sent' : 'sending';
 }

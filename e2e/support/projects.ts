@@ -9,7 +9,7 @@ export const DEVICE_SPECS: readonly RegExp[] = [
   /screen-content\.spec\.ts$/,
   /messages[\w-]*\.spec\.ts$/,
   /groups-[\w-]+\.spec\.ts$/,
-  /chat-cast\.spec\.ts$/,
+  /chat-(cast|outbox)\.spec\.ts$/,
   /contacts\.spec\.ts$/,
   /conference-booking\.spec\.ts$/,
   /conference(-room)?\.spec\.ts$/,

@@ -254,6 +254,21 @@ describe('the messaging service in memory', () => {
     },
   );
 
+  it('takes one message per sender and local id: other words under a taken id are refused', async () => {
+    const hub = new ImHub();
+    const a = await signedIn(hub, 'z1001');
+    let received = 0;
+    await signedIn(hub, 'z1002', { onPeerMessageReceived: () => void (received += 1) });
+    await a.sendMessage({ ...text('一次'), localMessageID: 'm-1' }, 'z1002', 'peer');
+    await expect(a.sendMessage({ ...text('另一句'), localMessageID: 'm-1' }, 'z1002', 'peer')).rejects.toMatchObject({
+      code: 'INVALID_ARGUMENT',
+    });
+    const other = await signedIn(hub, 'z1003');
+    await other.sendMessage({ ...text('他的话'), localMessageID: 'm-1' }, 'z1002', 'peer');
+    await flush();
+    expect(received).toBe(2);
+  });
+
   it('refuses messages from a blocked sender', async () => {
     const hub = new ImHub();
     const a = await signedIn(hub, 'z1001');

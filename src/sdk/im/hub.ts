@@ -331,7 +331,8 @@ export class ImHub {
 
   /**
    * The stored copy of a message its sender sent before under the same local id: a send whose
-   * answer was lost and that is sent again is answered with it, and nobody gets it twice.
+   * answer was lost and that is sent again is answered with it, and nobody gets it twice. A local
+   * id names one message of its sender: other words under a taken one are refused.
    */
   private sentBefore(
     senderUserID: string,
@@ -341,17 +342,19 @@ export class ImHub {
   ): ImMessage | undefined {
     const again = readImMessage({ ...(draft as object), conversationID: '' });
     if (!again || again.localMessageID === '') return undefined;
-    // A local id taken again for other words is a new message, not a repeat.
-    const same = (m: ImMessage) =>
-      m.direction === 'send' &&
-      m.senderUserID === senderUserID &&
-      m.localMessageID === again.localMessageID &&
+    const sameId = (m: ImMessage) =>
+      m.direction === 'send' && m.senderUserID === senderUserID && m.localMessageID === again.localMessageID;
+    const sameWords = (m: ImMessage) =>
       m.type === again.type &&
       m.message === again.message &&
       m.customMessage === again.customMessage &&
       m.extendedData === again.extendedData;
     const kept = this.view(senderUserID).conversations.get(key(type, toID))?.messages ?? [];
-    for (let at = kept.length - 1; at >= 0; at -= 1) if (same(kept[at])) return { ...kept[at] };
+    for (let at = kept.length - 1; at >= 0; at -= 1) {
+      if (!sameId(kept[at])) continue;
+      if (!sameWords(kept[at])) throw new ImError('INVALID_ARGUMENT', 'the local id names another message');
+      return { ...kept[at] };
+    }
     return undefined;
   }
 

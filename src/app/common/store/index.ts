@@ -18,3 +18,4 @@ export {
 } from './boxes';
 export { appSession, loadCurrentEnterprise, loadSignedInUser, setCurrentEnterprise } from './current';
 export { initLocalStores } from './openStores';
+export { accountStore, accountStoreName, memoryAccountStores, type AccountStore } from './accountStores';

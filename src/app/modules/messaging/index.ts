@@ -274,6 +274,7 @@ export {
   verifiedExtensionUser,
 } from './im/payloads';
 export { lookUpPeers, storePeers, storedPeer } from './im/peerProfiles';
+export { type KeptMessage, MessageOutbox, keptMessageId, messageOutbox } from './im/outbox';
 export {
   type ImSendDeps,
   PICTURE_LIMIT_BYTES,
@@ -283,6 +284,7 @@ export {
   buildMessagePushConfig,
   defaultImSendDeps,
   mediaSizeRefusal,
+  keptMessageResend,
   sendImMessage,
   sendMediaMessage as sendChatMediaMessage,
   sendTextImMessage,

@@ -9,6 +9,8 @@ import {
   type PreparedSend,
   type SendCallbacks,
 } from './sendMessage';
+import { memoryAccountStores } from '../../../common/store';
+import { MessageOutbox, type KeptMessage } from './outbox';
 import { UploadProgress } from './uploadProgress';
 
 const PEER = { conversationID: 'z1002', conversationName: '周航', type: 'peer' as const };
@@ -49,6 +51,7 @@ function depsWith(overrides: Partial<ImSendDeps>): ImSendDeps {
     now: () => 1_700_000_000_000,
     postEvent: async () => undefined,
     toast: vi.fn(),
+    outbox: new MessageOutbox(memoryAccountStores<KeptMessage>().open),
     ...overrides,
   };
 }

@@ -23,6 +23,7 @@ import { readSlice } from '../../../common/upload/md5';
 import { displayName } from '../../../data/names';
 import type { UserProfile } from '../../../data/session';
 import { buildMessageExtension, newLocalMessageId, type MessageExtensionOptions } from './extension';
+import { keptMessageId, messageOutbox, type KeptMessage, type MessageOutbox } from './outbox';
 import { readMessageExtension } from './payloads';
 import { mediaRefusalText } from './sendRefusal';
 import { messageSummaryText } from './summary';
@@ -63,6 +64,8 @@ export interface ImSendDeps {
   /** The clock the wait for the session is counted with. */
   setTimer: (run: () => void, ms: number) => unknown;
   clearTimer: (timer: unknown) => void;
+  /** Where a message waits for the service's acknowledgement, across reloads; none keeps nothing. */
+  outbox?: MessageOutbox;
 }
 
 export const defaultImSendDeps: ImSendDeps = {
@@ -74,6 +77,7 @@ export const defaultImSendDeps: ImSendDeps = {
   toast: (text) => showToast(text),
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  outbox: messageOutbox,
 };
 
 /** A message to send: its content, where it goes and what its extension says besides the sender. */
@@ -82,8 +86,11 @@ export interface PreparedSend {
   conversation: SendConversation;
   kind: ImSendKind;
   extension?: Omit<MessageExtensionOptions, 'user' | 'conversation' | 'messageId' | 'now'>;
-  /** A media message's file, which the service takes before the message goes out. */
-  media?: { file: Blob; progress: UploadProgress };
+  /**
+   * A media message's file, which the service takes before the message goes out (none when a
+   * resend finds it uploaded already).
+   */
+  media?: { file?: Blob; progress: UploadProgress };
 }
 
 /** Why a media message may not go out, or undefined when it may; voices have no limit. */
@@ -163,14 +170,65 @@ export async function sendImMessage(
     extendedData: buildMessageExtension({ ...prepared.extension, user, conversation, messageId, now }),
   };
   callbacks.insert?.(message, prepared.media?.progress);
+  const account = currentImUserId(user);
+  const kept = deps.outbox?.keep(account, {
+    message,
+    conversation: { ...conversation },
+    kind: prepared.kind,
+    replyTo: prepared.extension?.replyTo,
+    file: prepared.media?.file,
+  });
   const road: SendRoad = {
     prepared,
     message,
     push: buildMessagePushConfig(conversation, message, user),
     callbacks,
     deps,
+    account,
+    kept: kept?.catch(logKeepFailure),
   };
   await deliver(road);
+}
+
+function logKeepFailure(error: unknown): void {
+  // The send goes on; only a reload before it is acknowledged would then lose it.
+  logDebug(`outbox: ${String(error)}`);
+}
+
+/**
+ * The resend of a message the outbox kept from an earlier page: the same message under its own
+ * ids (so the service takes it once whatever reached it before), its uploaded file not uploaded
+ * again. The message shown is `message` (the kept one with its file found again).
+ */
+export function keptMessageResend(
+  kept: KeptMessage,
+  message: ImMessage,
+  callbacks: SendCallbacks = {},
+  deps: ImSendDeps = defaultImSendDeps,
+): () => Promise<void> {
+  const user = deps.user();
+  const conversation: SendConversation = {
+    conversationID: kept.conversation.conversationID,
+    conversationName: kept.conversation.conversationName ?? '',
+    type: kept.conversation.type,
+  };
+  const file = kept.file;
+  const road: SendRoad = {
+    prepared: {
+      draft: message,
+      conversation,
+      kind: kept.kind as ImSendKind,
+      extension: { replyTo: kept.replyTo },
+      media: file || kept.uploadedUrl ? { file, progress: new UploadProgress() } : undefined,
+    },
+    message,
+    push: buildMessagePushConfig(conversation, message, user),
+    callbacks,
+    deps,
+    account: currentImUserId(user),
+    uploadedUrl: kept.uploadedUrl,
+  };
+  return resendOf(road);
 }
 
 /** One message on its way, kept for its resends. */
@@ -180,6 +238,10 @@ interface SendRoad {
   push: ImPushConfig;
   callbacks: SendCallbacks;
   deps: ImSendDeps;
+  /** The messaging id of the sender, whose outbox keeps the message. */
+  account: string;
+  /** The outbox's write, which a first try waits for, so that nothing goes out unkept. */
+  kept?: Promise<void>;
   /** A media message's file on the service, once uploaded: a resend does not upload it again. */
   uploadedUrl?: string;
 }
@@ -189,24 +251,20 @@ type SendOutcome = { sent: ImMessage } | { error: unknown };
 async function deliver(road: SendRoad): Promise<void> {
   const { prepared, message, callbacks, deps } = road;
   const { kind } = prepared;
+  const id = keptMessageId(message);
   reportImEvent(deps, kind);
   const outcome = await transmitInSession(road);
   if ('sent' in outcome) {
+    await deps.outbox?.acknowledged(road.account, id).catch(logKeepFailure);
     reportImSendSuccess(deps, kind);
     callbacks.sent?.(outcome.sent);
     return;
   }
+  deps.outbox?.settled(id);
   const { error } = outcome;
   logDebug(`send ${kind}: ${String(error)}`);
   message.sentStatus = 'failed';
-  let resending = false;
-  callbacks.failed?.(message, async () => {
-    if (resending) return;
-    resending = true;
-    message.sentStatus = 'sending';
-    callbacks.resending?.(message);
-    await deliver(road);
-  });
+  callbacks.failed?.(message, resendOf(road));
   if (error instanceof ImError) {
     // A file the service refuses says why, so the red mark is never all the sender sees.
     const refusal = prepared.media ? mediaRefusalText(error) : undefined;
@@ -216,6 +274,19 @@ async function deliver(road: SendRoad): Promise<void> {
   }
   if (kind === 'custom') logError(error);
   else throw error;
+}
+
+/** Sends the failed message of `road` once more; a second call while it goes is not one more send. */
+function resendOf(road: SendRoad): () => Promise<void> {
+  let resending = false;
+  return async () => {
+    if (resending) return;
+    resending = true;
+    road.message.sentStatus = 'sending';
+    road.deps.outbox?.resending(keptMessageId(road.message));
+    road.callbacks.resending?.(road.message);
+    await deliver(road);
+  };
 }
 
 /**
@@ -260,10 +331,14 @@ function transmitInSession(road: SendRoad): Promise<SendOutcome> {
 async function transmit(road: SendRoad): Promise<ImMessage> {
   const { prepared, message, push, deps } = road;
   const { conversation, media } = prepared;
+  if (road.kept) await road.kept;
   const client = deps.client();
   if (!client) throw new ImError('NOT_CREATED', 'no messaging client');
   if (media) {
-    road.uploadedUrl ??= await uploadMediaOf(client, message, media);
+    if (road.uploadedUrl === undefined) {
+      road.uploadedUrl = await uploadMediaOf(client, message, media);
+      await deps.outbox?.uploaded(road.account, keptMessageId(message), road.uploadedUrl).catch(logKeepFailure);
+    }
     // The local path means nothing to the receiver; the service's address goes instead.
     const outgoing = { ...message, fileLocalPath: undefined, fileDownloadUrl: road.uploadedUrl };
     const sent = await client.sendMessage(outgoing, conversation.conversationID, conversation.type, push);
@@ -280,10 +355,12 @@ async function uploadMediaOf(
   message: ImMessage,
   media: NonNullable<PreparedSend['media']>,
 ): Promise<string> {
-  const bytes = new Uint8Array(await readSlice(media.file));
+  const { file } = media;
+  if (!file) throw new ImError('INVALID_ARGUMENT', 'the file is no longer on this device');
+  const bytes = new Uint8Array(await readSlice(file));
   return client.uploadMediaFile(
     message.fileName ?? 'file',
-    media.file.type || 'application/octet-stream',
+    file.type || 'application/octet-stream',
     bytes,
     (sent, total) => logMediaUploadProgress(message, media.progress, sent, total),
   );

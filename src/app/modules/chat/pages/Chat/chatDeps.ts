@@ -15,6 +15,7 @@ import { imListenerSlots, chatSession, notificationBadge, type ChatSession } fro
 import type { ImListenerSlots } from '../../../messaging';
 import { openChat, type OpenChatState } from '../../../messaging';
 import { defaultImSendDeps, type ImSendDeps } from '../../../messaging';
+import { messageOutbox, type MessageOutbox } from '../../../messaging';
 import type { HookSlots } from '../../../../common/service/hookSlots';
 
 /** The wait between the chat's creation and its opening, so the route's transition runs first. */
@@ -65,6 +66,8 @@ export interface ChatDeps {
   /** A usage event for the server's log. */
   postEvent: ImSendDeps['postEvent'];
   toast: (text: string) => void;
+  /** The sent messages not yet acknowledged, kept across reloads. */
+  outbox: MessageOutbox;
 }
 
 export const defaultChatDeps: ChatDeps = {
@@ -84,4 +87,5 @@ export const defaultChatDeps: ChatDeps = {
   reportError: (error) => handleUncaughtError(error),
   postEvent: defaultImSendDeps.postEvent,
   toast: defaultImSendDeps.toast,
+  outbox: messageOutbox,
 };

@@ -13,6 +13,7 @@ import {
 } from '../../../messaging';
 import { chatApi } from '../../../messaging';
 import type { ChatCore } from './chatCore';
+import { placeKeptMessages } from './keptMessages';
 import { isOwnSender, type MessageItem } from '../../../messaging';
 import { dedupeInterviewPlans, refreshSceneCards } from './sceneCards';
 
@@ -64,6 +65,8 @@ async function loadPage(chat: ChatCore, more: boolean): Promise<void> {
   if (chat.isClosed) return;
   if (more) await insertHistoryPage(chat, page);
   else await mergeNewestPage(chat, page);
+  const previewed = conversation.type === 'group' && deps.session.previewFlag;
+  if (!previewed && !chat.isClosed) await placeKeptMessages(chat);
   if (!chat.isClosed) runInAction(() => (chat.loadState = 'success'));
 }
 

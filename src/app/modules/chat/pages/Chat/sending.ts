@@ -28,6 +28,7 @@ export function chatSendDeps(chat: ChatCore): ImSendDeps {
     toast: deps.toast,
     setTimer: (run, ms) => chat.clock.setTimeout(run, ms),
     clearTimer: (timer) => chat.clock.clearTimeout(timer),
+    outbox: deps.outbox,
   };
 }
 

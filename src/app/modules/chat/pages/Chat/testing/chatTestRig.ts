@@ -12,6 +12,8 @@ import { makeConversationEntry } from '../../../../messaging';
 import { ChatSession } from '../../../../messaging';
 import type { ImListenerSlots } from '../../../../messaging';
 import { OpenChatState } from '../../../../messaging';
+import { MessageOutbox, type KeptMessage } from '../../../../messaging';
+import { memoryAccountStores } from '../../../../../common/store';
 import { ChatController } from '../ChatController';
 import type { ChatClock, ChatDeps } from '../chatDeps';
 
@@ -26,6 +28,12 @@ export const PEER = 'z1002';
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
 
 /** A conversation of the list, read and unpinned. */
+/** An outbox over maps; hand a later one the same `stored` for the next page of a reload. */
+export function memoryOutbox(stored?: Map<string, Map<string, KeptMessage>>) {
+  const stores = memoryAccountStores<KeptMessage>(stored);
+  return { outbox: new MessageOutbox(stores.open), stored: stores.stored };
+}
+
 export function conversationEntry(conversationID: string, type: 'peer' | 'group') {
   return makeConversationEntry(emptyImConversation(conversationID, type));
 }
@@ -99,6 +107,10 @@ export class ChatRig {
   readonly events: AppEventParams[] = [];
   readonly navigate = vi.fn(async (..._args: unknown[]): Promise<unknown> => undefined);
   readonly calls: string[] = [];
+  /** The device's outbox; a reload gives the next page a new one over what was stored. */
+  kept = memoryOutbox();
+  /** While true no messaging session comes about: a send waits for none and fails. */
+  sessionDown = false;
   controller!: ChatController;
 
   async connect(): Promise<this> {
@@ -149,7 +161,7 @@ export class ChatRig {
       {
         api: this.api,
         client: () => this.client,
-        probe: async (action) => action(),
+        probe: async (action, dropped) => (this.sessionDown ? dropped?.() : action()),
         user: () => user,
         session: this.session,
         openChat: this.openChat,
@@ -163,6 +175,7 @@ export class ChatRig {
         reportError: this.reportError,
         postEvent: async (params) => void this.events.push(params),
         toast: this.toast,
+        outbox: this.kept.outbox,
       },
       this.clock,
     );

@@ -1,0 +1,128 @@
+import type { Locator, Page } from '@playwright/test';
+import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
+import { expect, test } from './fixtures';
+import { auditScreen } from './support/audit';
+import { openChatByTap, openChatInMessagesTab, outcomeOf, sendAttachment, sendText } from './support/chat';
+import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
+import { say } from './support/texts';
+
+const PEER = '周航';
+const TEXT = '电梯里没信号';
+const FILE = 'minutes.pdf';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+
+const rows = (page: Page) => page.getByTestId('chat-row');
+const own = (page: Page) => rows(page).filter({ has: page.locator('[data-mine="true"]') });
+const theirs = (page: Page) => rows(page).filter({ has: page.locator('[data-testid="message-row"]:not([data-mine])') });
+
+/** The text and the file as rows of `list`, in the order they were sent. */
+function sentRows(list: Locator): Locator[] {
+  return [list.filter({ hasText: TEXT }), list.and(list.page().locator('[data-kind="file"]')).filter({ hasText: FILE })];
+}
+
+/** The peer's rows of the text and the file, in the order the list shows them. */
+async function peerOrder(peer: Page): Promise<string[]> {
+  const shown = await theirs(peer).allInnerTexts();
+  return shown.flatMap((text) => [TEXT, FILE].filter((words) => text.includes(words)));
+}
+
+test.describe('messages sent while the messaging session is down, then a reload', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('show failed with their resend after the reload, and a tap delivers each once, in order @audit', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const peer = await secondBrowser(browser, baseURL);
+    await signInAndShowHome(peer, request, SECOND_MOBILE);
+    // The session's waits count with this clock.
+    await page.clock.install();
+    await openChatByTap(page, request, PEER);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual([LIN.username, SECOND_IM_ID]);
+    await openChatInMessagesTab(peer, LIN.real_name);
+
+    await page.context().setOffline(true);
+    await sendText(page, TEXT);
+    await sendAttachment(page, '文件', { name: FILE, mimeType: 'application/pdf', buffer: PDF });
+    for (const row of sentRows(own(page))) {
+      await expect(row.getByRole('status', { name: say('发送中') })).toBeVisible();
+      expect(await outcomeOf(row)).toBe('sending');
+    }
+    // Still no session when the send's wait ends: failed, and a send given up on never goes late.
+    await expect(async () => {
+      await page.clock.runFor(1_000);
+      expect(await Promise.all(sentRows(own(page)).map(outcomeOf))).toEqual(['failed', 'failed']);
+    }).toPass({ timeout: 30_000 });
+    await page.context().setOffline(false);
+    await page.reload();
+    await page.clock.resume();
+
+    await openChatInMessagesTab(page, PEER);
+    for (const row of sentRows(own(page))) {
+      await expect(row).toHaveCount(1);
+      await expect(row.getByRole('img', { name: say('发送失败') })).toBeVisible();
+    }
+    await auditScreen(page, { skip: ['[data-kind="text"]'] });
+    for (const row of sentRows(theirs(peer))) await expect(row).toHaveCount(0);
+
+    for (const row of sentRows(own(page))) {
+      await row.getByRole('button', { name: say('重新发送') }).click();
+      await expect.poll(() => outcomeOf(row), { timeout: 20_000 }).toBe('sent');
+    }
+    for (const row of [...sentRows(own(page)), ...sentRows(theirs(peer))]) await expect(row).toHaveCount(1);
+    expect(await peerOrder(peer)).toEqual([TEXT, FILE]);
+    await auditScreen(peer);
+    await peer.context().close();
+  });
+
+  test('one that reached the service before its answer came shows once after the reload, and the peer has it once', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const peer = await secondBrowser(browser, baseURL);
+    await signInAndShowHome(peer, request, SECOND_MOBILE);
+    // The service's answer to the send is lost on the way back, as a connection that drops just then loses it.
+    let sendReached = false;
+    await page.routeWebSocket(/\/__im/, (ws) => {
+      const server = ws.connectToServer();
+      const sendIds = new Set<number>();
+      ws.onMessage((frame) => {
+        const call = JSON.parse(String(frame)) as { id?: number; op?: string; args?: { message?: { message?: string } } };
+        if (call.op === 'send' && call.args?.message?.message === TEXT && call.id !== undefined) sendIds.add(call.id);
+        server.send(frame);
+      });
+      server.onMessage((frame) => {
+        const answer = JSON.parse(String(frame)) as { id?: number };
+        if (answer.id !== undefined && sendIds.has(answer.id)) {
+          sendReached = true;
+          return;
+        }
+        ws.send(frame);
+      });
+    });
+    await openChatByTap(page, request, PEER);
+    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual([LIN.username, SECOND_IM_ID]);
+    await openChatInMessagesTab(peer, LIN.real_name);
+
+    await sendText(page, TEXT);
+    await expect(sentRows(theirs(peer))[0]).toHaveCount(1);
+    await expect.poll(() => sendReached).toBe(true);
+    const [sentRow] = sentRows(own(page));
+    expect(await outcomeOf(sentRow)).toBe('sending');
+    await page.reload();
+
+    await openChatInMessagesTab(page, PEER);
+    await expect(sentRow).toHaveCount(1);
+    await expect.poll(() => outcomeOf(sentRow)).toBe('sent');
+    await expect(sentRows(theirs(peer))[0]).toHaveCount(1);
+    await peer.context().close();
+  });
+});
