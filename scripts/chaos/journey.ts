@@ -63,6 +63,13 @@ export async function backHome(page: Page): Promise<void> {
       .first()
       .click({ timeout: 2_000 })
       .catch(() => undefined);
+  // The control tab's first-use guide covers the page until its steps are tapped through.
+  const guide = page.locator('.brisamel-guide').getByRole('button', { name: /^(下一步|我知道了)$/ });
+  for (let i = 0; i < 6 && (await guide.count()) > 0; i += 1)
+    await guide
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
   const dialogs = page.getByRole('alertdialog').filter({ visible: true });
   for (let i = 0; i < 3 && (await dialogs.count()) > 0; i += 1)
     await dialogs
