@@ -206,14 +206,15 @@ async function main(): Promise<number> {
 
   const steps = {
     run: async (name: string, body: () => Promise<void>) => {
-      // The first minute's figures, read between steps once the minute is over. A run shorter than
-      // three minutes reads them after its first round instead, so that it has loaded every screen
-      // once and a later round is still left to compare with.
+      // The first minute's figures, read between steps once the minute is over and every step was
+      // done once: a figure read before a screen's first opening would count its code and its
+      // one-time set-up as growth. After three rounds they are read whatever was done.
+      const everyStepDone = roundsDone >= 1 && [...stepCounts.values()].every((count) => count.done > 0);
       if (
         !firstFigures &&
         faultsOnAt > 0 &&
         clock() - faultsOnAt >= FIRST_MINUTE_MS &&
-        (runMs >= 3 * FIRST_MINUTE_MS || roundsDone >= 1)
+        (everyStepDone || roundsDone >= 3)
       )
         await readFirstFigures();
       step = name;
@@ -267,7 +268,6 @@ async function main(): Promise<number> {
       await journey.round(steps);
       roundsDone += 1;
       if (hadFirst) roundsSinceFirst += 1;
-      if (!firstFigures && runMs < 3 * FIRST_MINUTE_MS) await readFirstFigures();
       if (roundsSinceFirst >= 1 && clock() >= runMs / 2 && reloaded.size < people.length) {
         // The figures of the pages' first lives, then each page reloads once.
         lastFigures.push(await measure(people));
