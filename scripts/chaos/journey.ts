@@ -216,11 +216,17 @@ export class Journey {
     await steps.run('meeting joined and left', async () => {
       const { page } = b;
       await openChat(page, a.who.realName);
-      await tapUntil(
-        page,
-        () => page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click(),
-        page.getByText('会议详情', { exact: true }),
-      );
+      // Once later rounds' messages came, the invitation is further up: the chat is scrolled to it.
+      const card = page.getByText(INVITED_CONFERENCE.name, { exact: true }).last();
+      const area = (await page.locator('.chat-message-area').boundingBox())!;
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      for (let i = 0; i < 15 && !(await card.isVisible()); i += 1) {
+        await page.mouse.wheel(0, -area.height);
+        await expect(card)
+          .toBeVisible({ timeout: 1_000 })
+          .catch(() => undefined);
+      }
+      await tapUntil(page, () => card.click(), page.getByText('会议详情', { exact: true }));
       const join = page.getByRole('button', { name: '加入会议', exact: true });
       await join.click();
       await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code, {
