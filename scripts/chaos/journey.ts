@@ -85,6 +85,19 @@ export async function backHome(page: Page): Promise<void> {
 /** A bottom tab of the home shell on the screen (a page sliding away may still hold another). */
 export const tab = (page: Page, label: string) => new Home(page).tab(label).filter({ visible: true });
 
+/** Scrolls the open chat up, a screen at a time, until `target` shows or 15 screens went by. */
+export async function scrollChatTo(page: Page, target: Locator): Promise<void> {
+  const area = await page.locator('.chat-message-area').boundingBox();
+  if (!area) return;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  for (let i = 0; i < 15 && !(await target.first().isVisible()); i += 1) {
+    await page.mouse.wheel(0, -area.height);
+    await expect(target.first())
+      .toBeVisible({ timeout: 1_000 })
+      .catch(() => undefined);
+  }
+}
+
 /** Signs in by taps on the sign-in screen; after three tries cut short by faults, by the stored session. */
 export async function signIn(person: Person): Promise<void> {
   const { page } = person;
@@ -218,14 +231,7 @@ export class Journey {
       await openChat(page, a.who.realName);
       // Once later rounds' messages came, the invitation is further up: the chat is scrolled to it.
       const card = page.getByText(INVITED_CONFERENCE.name, { exact: true }).last();
-      const area = (await page.locator('.chat-message-area').boundingBox())!;
-      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-      for (let i = 0; i < 15 && !(await card.isVisible()); i += 1) {
-        await page.mouse.wheel(0, -area.height);
-        await expect(card)
-          .toBeVisible({ timeout: 1_000 })
-          .catch(() => undefined);
-      }
+      await scrollChatTo(page, card);
       await tapUntil(page, () => card.click(), page.getByText('会议详情', { exact: true }));
       const join = page.getByRole('button', { name: '加入会议', exact: true });
       await join.click();

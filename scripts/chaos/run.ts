@@ -27,6 +27,7 @@ import {
   openChat,
   ownRows,
   rows,
+  scrollChatTo,
   signIn,
   type JourneyLog,
   type SentMessage,
@@ -425,8 +426,10 @@ async function checkMessages(
     const own = onScreen.filter((m) => m.from === sender);
     if (own.length === 0) continue;
     await openChat(sender.page, receiver.who.realName).catch(() => undefined);
-    for (const m of own) {
+    // Newest first: an older message's row is found by scrolling up, as its sender would look.
+    for (const m of [...own].reverse()) {
       const row = ownRows(sender.page).filter({ hasText: m.id });
+      await scrollChatTo(sender.page, row);
       const failed = failedMark(row);
       if ((await failed.count()) === 0) continue;
       fates.get(m.id)!.failedShown = true;
@@ -439,6 +442,8 @@ async function checkMessages(
         .toHaveCount(0, { timeout: 20_000 })
         .catch(() => undefined);
     }
+    // Back at the newest page, the one the counts below judge.
+    await openChat(sender.page, receiver.who.realName).catch(() => undefined);
     await sleep(2_000);
     await shot(sender, 'end-sender');
     const shown = await rowCounts(
