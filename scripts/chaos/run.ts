@@ -494,9 +494,13 @@ async function checkMessages(
   return [
     messageRule(
       tracked,
-      keepsOrder(
-        peerSent.map((m) => m.id),
-        heldOrder,
+      // Each person's messages in the order that person sent them: what one sent while offline goes
+      // once back, after what the other sent meanwhile.
+      [a, b].every((sender) =>
+        keepsOrder(
+          peerSent.filter((m) => m.from === sender).map((m) => m.id),
+          heldOrder,
+        ),
       ),
     ),
     {
