@@ -111,7 +111,7 @@ export interface FaultReport {
   seed?: number;
   requests: number;
   injected: Record<Exclude<FaultKind, 'none'>, number> & { relayRestart: number };
-  /** devserver's own heap and resident memory, in bytes. */
+  /** devserver's own heap (after a collection when it can collect) and resident memory, in bytes. */
   memory: { heapUsed: number; rss: number };
 }
 
@@ -158,6 +158,9 @@ export class FaultLayer {
   }
 
   report(): FaultReport {
+    // Under the fault run devserver has --expose-gc: the heap is read after a collection, so that
+    // it tells what is held and not the garbage of the last requests.
+    (globalThis as { gc?: () => void }).gc?.();
     const { heapUsed, rss } = process.memoryUsage();
     return {
       on: this.picker !== undefined,

@@ -47,8 +47,36 @@ export const rows = (page: Page) => page.getByTestId('chat-row');
 export const ownRows = (page: Page) => rows(page).filter({ has: page.locator('[data-mine="true"]') });
 export const failedMark = (row: Locator) => row.getByRole('img', { name: '发送失败' });
 
-/** Back to the home shell alone, as the e2e helpers do after a start-up that went elsewhere. */
+/** How long a screen may take to show what a tap asked for: a 10 s delay, or the client's 15 s time-out. */
+export const ANSWER_MS = 30_000;
+
+/**
+ * Back to the home shell alone, as the e2e helpers do after a start-up that went elsewhere. A dialog
+ * a cut-short step left up (a leave question, a retry prompt) is answered "取消" first, as a person
+ * would before going on.
+ */
 export async function backHome(page: Page): Promise<void> {
+  const call = page.getByTestId('call-page').filter({ visible: true });
+  if ((await call.count()) > 0)
+    await call
+      .getByRole('button', { name: '挂断' })
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+  // The control tab's first-use guide covers the page until its steps are tapped through.
+  const guide = page.locator('.brisamel-guide').getByRole('button', { name: /^(下一步|我知道了)$/ });
+  for (let i = 0; i < 6 && (await guide.count()) > 0; i += 1)
+    await guide
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+  const dialogs = page.getByRole('alertdialog').filter({ visible: true });
+  for (let i = 0; i < 3 && (await dialogs.count()) > 0; i += 1)
+    await dialogs
+      .first()
+      .getByRole('button', { name: '取消', exact: true })
+      .click({ timeout: 2_000 })
+      .catch(() => page.keyboard.press('Escape'));
   if (!/#\/home$/.test(page.url()))
     await page.evaluate(() => void window.__brisamel?.navigator.offAll('/home'));
   await expect(page).toHaveURL(/#\/home$/);
@@ -57,6 +85,19 @@ export async function backHome(page: Page): Promise<void> {
 /** A bottom tab of the home shell on the screen (a page sliding away may still hold another). */
 export const tab = (page: Page, label: string) => new Home(page).tab(label).filter({ visible: true });
 
+/** Scrolls the open chat up, a screen at a time, until `target` shows or 15 screens went by. */
+export async function scrollChatTo(page: Page, target: Locator): Promise<void> {
+  const area = await page.locator('.chat-message-area').boundingBox();
+  if (!area) return;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  for (let i = 0; i < 15 && !(await target.first().isVisible()); i += 1) {
+    await page.mouse.wheel(0, -area.height);
+    await expect(target.first())
+      .toBeVisible({ timeout: 1_000 })
+      .catch(() => undefined);
+  }
+}
+
 /** Signs in by taps on the sign-in screen; after three tries cut short by faults, by the stored session. */
 export async function signIn(person: Person): Promise<void> {
   const { page } = person;
@@ -64,13 +105,9 @@ export async function signIn(person: Person): Promise<void> {
     try {
       await page.goto('/');
       const form = new SignIn(page);
-      if (
-        await form
-          .notice()
-          .isVisible({ timeout: 5_000 })
-          .catch(() => false)
-      )
-        await form.acceptNotice();
+      // The first-start notice comes up over the start's load view; the form shows once it is agreed.
+      await expect(form.notice().or(form.heading()).first()).toBeVisible({ timeout: ANSWER_MS });
+      if (await form.notice().isVisible()) await form.acceptNotice();
       await expect(form.heading()).toBeVisible();
       await form.signInWithPassword(person.who.mobile);
       await expect(page).toHaveURL(/#\/home$/, { timeout: 30_000 });
@@ -134,6 +171,35 @@ async function sendVoice(page: Page): Promise<void> {
   await page.getByTestId('chat-voice-button').click();
 }
 
+/** The kit's toast, where a failed tap says why ("网络连接异常,请检查网络设置", a server's refusal). */
+const toast = (page: Page) => page.getByTestId('overlay-toast');
+
+/**
+ * Taps until `done` shows, as a person taps again once a failure message came (or nothing came
+ * for the time an answer may take); after `tries` taps the step fails.
+ */
+async function tapUntil(page: Page, tap: () => Promise<void>, done: Locator, tries = 3): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await tap();
+    await expect(done.or(toast(page)).first())
+      .toBeVisible({ timeout: ANSWER_MS })
+      .catch(() => undefined);
+    if (await done.first().isVisible()) return;
+    // The toast may stand before the screen that was asked for: give it the rest of its time.
+    if (
+      await expect(done.first())
+        .toBeVisible({ timeout: 3_000 })
+        .then(() => true)
+        .catch(() => false)
+    )
+      return;
+    if (attempt >= tries) throw new Error(`no ${String(done)} after ${tries} taps`);
+    await expect(toast(page))
+      .toBeHidden({ timeout: 5_000 })
+      .catch(() => undefined);
+  }
+}
+
 export interface Steps {
   /** Runs one named step; a step the faults cut short is counted and the journey goes on. */
   run(name: string, body: () => Promise<void>): Promise<void>;
@@ -163,18 +229,25 @@ export class Journey {
     await steps.run('meeting joined and left', async () => {
       const { page } = b;
       await openChat(page, a.who.realName);
-      await page.getByText(INVITED_CONFERENCE.name, { exact: true }).last().click();
-      await expect(page.getByText('会议详情', { exact: true })).toBeVisible();
+      // Once later rounds' messages came, the invitation is further up: the chat is scrolled to it.
+      const card = page.getByText(INVITED_CONFERENCE.name, { exact: true }).last();
+      await scrollChatTo(page, card);
+      await tapUntil(page, () => card.click(), page.getByText('会议详情', { exact: true }));
       const join = page.getByRole('button', { name: '加入会议', exact: true });
       await join.click();
-      await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code);
-      await join.click();
+      await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code, {
+        timeout: ANSWER_MS,
+      });
       const room = page.getByTestId('conference-room');
-      await expect(room).toBeVisible({ timeout: 20_000 });
+      await tapUntil(page, () => join.click(), room);
       await page.getByRole('button', { name: '挂断', exact: true }).click();
+      // The host picks "离开会议" in a menu; anyone else is asked "是否退出会议" and confirms.
       const leave = page.getByRole('menuitem', { name: '离开会议' });
-      if (await leave.isVisible({ timeout: 2_000 }).catch(() => false)) await leave.click();
-      await expect(room).toBeHidden({ timeout: 20_000 });
+      const asked = page.getByRole('alertdialog').filter({ hasText: '是否退出会议' });
+      await expect(leave.or(asked).first()).toBeVisible();
+      if (await leave.isVisible()) await leave.click();
+      else await asked.getByRole('button', { name: '确认', exact: true }).click();
+      await expect(room).toBeHidden({ timeout: ANSWER_MS });
     });
     await steps.run('texts both ways', async () => {
       await openChat(a.page, b.who.realName);
@@ -223,16 +296,26 @@ export class Journey {
       await page.getByRole('button', { name: '更多' }).click();
       await page.getByRole('menu').getByText('发起群聊').click();
       await expect(page.getByText('创建群组', { exact: true })).toBeVisible();
-      await page.getByPlaceholder('搜索').fill(b.who.realName);
-      await page.getByRole('checkbox', { name: b.who.realName, exact: true }).click();
-      // The third colleague when the search finds her; the group is made with whoever was found.
-      await page.getByPlaceholder('搜索').fill('陈雨');
-      const third = page.getByRole('checkbox', { name: '陈雨', exact: true });
-      if (await third.isVisible({ timeout: 5_000 }).catch(() => false)) await third.click();
-      await page.getByRole('button', { name: /^确定\(\d+\)$/ }).click();
+      // A search whose answer failed leaves the last results under the new words: the name is typed
+      // again. With one colleague the app opens the chat with them instead of making a group, so
+      // the group waits for its third, 王芳.
+      for (const name of [b.who.realName, '王芳']) {
+        const box = page.getByRole('checkbox', { name, exact: true });
+        await tapUntil(
+          page,
+          async () => {
+            await page.getByPlaceholder('搜索').fill('');
+            await page.getByPlaceholder('搜索').fill(name);
+          },
+          box,
+        );
+        await box.click();
+        await expect(box).toBeChecked();
+      }
       const title = page.getByTestId('chat-title');
-      await expect(title).toContainText(b.who.realName, { timeout: 30_000 });
-      await expect(page.getByText('群创建中...')).toHaveCount(0, { timeout: 30_000 });
+      await tapUntil(page, () => page.getByRole('button', { name: /^确定\(\d+\)$/ }).click(), title);
+      await expect(title).toContainText(b.who.realName, { timeout: ANSWER_MS });
+      await expect(page.getByText('群创建中...')).toHaveCount(0, { timeout: ANSWER_MS });
       const name = (await title.textContent()) ?? '';
       this.log.groups.push(name);
       this.log.claims.push({
@@ -256,12 +339,12 @@ export class Journey {
       await backHome(b.page);
       await a.page.getByRole('button', { name: '语音通话' }).click();
       const banner = b.page.getByTestId('incoming-call-banner');
-      await banner.getByRole('button', { name: '接听' }).click({ timeout: 20_000 });
+      await banner.getByRole('button', { name: '接听' }).click({ timeout: ANSWER_MS });
       for (const phone of [a.page, b.page])
-        await expect(phone.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: 20_000 });
+        await expect(phone.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: ANSWER_MS });
       await a.page.getByRole('button', { name: '挂断' }).click();
       for (const phone of [a.page, b.page])
-        await expect(phone.getByTestId('call-page')).toBeHidden({ timeout: 20_000 });
+        await expect(phone.getByTestId('call-page')).toBeHidden({ timeout: ANSWER_MS });
     });
     await steps.run('control tab commands', async () => {
       const { page } = a;
@@ -273,7 +356,7 @@ export class Journey {
       const light = page.getByTestId('light-panel').getByRole('switch', { name: '吊灯' });
       const before = (await light.getAttribute('aria-checked')) === 'true';
       await light.click();
-      await expect(light).toHaveAttribute('aria-checked', String(!before));
+      await expect(light).toHaveAttribute('aria-checked', String(!before), { timeout: ANSWER_MS });
       this.log.switches.add('吊灯');
     });
     await steps.run("a screen's content upload", async () => {
@@ -287,17 +370,17 @@ export class Journey {
       await page.getByTestId('control-plan').getByRole('button', { name: '前台信息屏', exact: true }).click();
       const panel = page.getByTestId('media-panel');
       await panel.getByRole('button', { name: /应用管理/ }).click();
-      await expect(page.getByTestId('content-edit')).toBeVisible();
+      await expect(page.getByTestId('content-edit')).toBeVisible({ timeout: ANSWER_MS });
       const album = page.getByRole('region', { name: '迎宾相册' });
       await album.getByRole('button', { expanded: false }).click();
       const tiles = album.getByTestId('upload-tile');
-      await expect(tiles.first()).toBeVisible();
+      await expect(tiles.first()).toBeVisible({ timeout: ANSWER_MS });
       const count = await tiles.count();
       const name = `${this.nextId(a)}.png`;
       const chooser = page.waitForEvent('filechooser');
       await album.getByTestId('upload-add').click();
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-      await expect(tiles).toHaveCount(count + 1, { timeout: 30_000 });
+      await expect(tiles).toHaveCount(count + 1, { timeout: ANSWER_MS });
       this.log.claims.push({
         what: `album picture ${name}`,
         step: "a screen's content upload",
@@ -306,15 +389,26 @@ export class Journey {
     });
     await steps.run('all on and all off', async () => {
       const { page } = a;
+      await backHome(page);
+      await tab(page, 'Corvanti').click();
       const home = page.getByTestId('control-home');
+      await home.getByRole('tab', { name: '灯光' }).click();
       for (const [button, dialog, done] of [
         // Off, then on: the screens stay on for the next round's album.
         ['全关', '关闭所有设备', '所有灯光已关闭'],
         ['全开', '开启所有设备', '所有灯光已开启'],
       ] as const) {
-        await home.getByRole('button', { name: button }).click();
-        await page.getByRole('alertdialog', { name: dialog }).getByRole('button', { name: '确认' }).click();
-        await expect(page.getByText(done)).toBeVisible({ timeout: 30_000 });
+        await tapUntil(
+          page,
+          async () => {
+            await home.getByRole('button', { name: button }).click();
+            await page
+              .getByRole('alertdialog', { name: dialog })
+              .getByRole('button', { name: '确认' })
+              .click();
+          },
+          page.getByText(done),
+        );
         const on = button === '全开';
         this.log.claims.push({
           what: done,
@@ -327,7 +421,9 @@ export class Journey {
       const { page } = b;
       await backHome(page);
       await tab(page, '联系人').click();
-      await expect(page.getByTestId('contacts-tab').getByText('组织内联系人')).toBeVisible();
+      await expect(page.getByTestId('contacts-tab').getByText('组织内联系人')).toBeVisible({
+        timeout: ANSWER_MS,
+      });
       await tab(page, '我的').click();
       const me = page.getByTestId('me-page').filter({ visible: true });
       await me.getByRole('button', { name: /^企业 / }).click();

@@ -129,6 +129,9 @@ export class Person {
   /** The page's heap after a collection, its DOM nodes and its event listeners. */
   async figures(): Promise<Figures> {
     this.cdp ??= await this.context.newCDPSession(this.page);
+    // The inspector keeps what the page logged (the demo build logs every request) with its
+    // arguments, and that copy is the watching's, not the app's.
+    await this.cdp.send('Runtime.discardConsoleEntries');
     await this.cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
     const counters = await this.cdp.send('Memory.getDOMCounters');

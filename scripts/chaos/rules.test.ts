@@ -11,7 +11,9 @@ import {
   sessionRule,
   shownSuccessRule,
   switchRule,
+  countStep,
   type MessageFate,
+  type StepCount,
 } from './rules';
 
 const fate = (over: Partial<MessageFate> = {}): MessageFate => ({
@@ -141,14 +143,20 @@ describe('the order the service holds', () => {
   });
 });
 
-it('prints the seed, the injected counts and each failing rule with its step', () => {
-  const table = resultTable(56, { drop: 3, cut: 1 }, { done: 9, failed: 2 }, [
+it("prints the seed, the injected counts, each step's count and each failing rule with its step", () => {
+  const steps = new Map<string, StepCount>();
+  countStep(steps, 'texts both ways', true, 1);
+  countStep(steps, 'call answered and ended', false, 3);
+  countStep(steps, 'texts both ways', true, 2);
+  const table = resultTable(56, { drop: 3, cut: 1 }, steps, [
     switchRule([{ name: '吊灯', shown: true, device: false }]),
     busyRule([]),
   ]);
   expect(table).toContain('seed 56');
   expect(table).toMatch(/drop\s+3/);
-  expect(table).toContain('9 done, 2 cut short');
+  expect(table).toContain('2 done, 1 cut short by the faults, 6 tries');
+  expect(table).toMatch(/texts both ways\s+2 of 2 done, 3 tries/);
+  expect(table).toMatch(/call answered and ended\s+0 of 1 done, 3 tries/);
   expect(table).toMatch(/FAIL {2}switches match .*\(step: end check\)/);
   expect(table).toMatch(/pass {2}no spinner/);
 });

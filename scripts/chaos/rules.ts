@@ -195,16 +195,43 @@ export function devserverRule(alive: boolean, memory: Growth): RuleResult {
   };
 }
 
-/** The table the run prints: what was injected, then each rule with its figure. */
+/**
+ * How one step of the journey fared over the run: the rounds it was done in, those the faults cut
+ * it short in (every try failed), and its tries in all (a failed try is begun again).
+ */
+export interface StepCount {
+  done: number;
+  cut: number;
+  tries: number;
+}
+
+/** Adds one round's outcome of a step to the counts. */
+export function countStep(counts: Map<string, StepCount>, step: string, done: boolean, tries: number): void {
+  const count = counts.get(step) ?? { done: 0, cut: 0, tries: 0 };
+  counts.set(step, {
+    done: count.done + (done ? 1 : 0),
+    cut: count.cut + (done ? 0 : 1),
+    tries: count.tries + tries,
+  });
+}
+
+/** The table the run prints: what was injected, each step's count, then each rule with its figure. */
 export function resultTable(
   seed: number,
   injected: Record<string, number>,
-  steps: { done: number; failed: number },
+  steps: ReadonlyMap<string, StepCount>,
   results: readonly RuleResult[],
 ): string {
   const lines = [`seed ${seed}`, 'injected:'];
   for (const [kind, count] of Object.entries(injected)) lines.push(`  ${kind.padEnd(14)} ${count}`);
-  lines.push(`journey steps: ${steps.done} done, ${steps.failed} cut short by the faults`);
+  const all = [...steps.values()];
+  const sum = (key: keyof StepCount) => all.reduce((n, c) => n + c[key], 0);
+  lines.push(
+    `journey steps: ${sum('done')} done, ${sum('cut')} cut short by the faults, ${sum('tries')} tries`,
+  );
+  const width = Math.max(0, ...[...steps.keys()].map((name) => name.length));
+  for (const [name, c] of steps)
+    lines.push(`  ${name.padEnd(width)}  ${c.done} of ${c.done + c.cut} done, ${c.tries} tries`);
   lines.push('checked:');
   for (const r of results)
     lines.push(

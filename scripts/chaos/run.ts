@@ -27,6 +27,7 @@ import {
   openChat,
   ownRows,
   rows,
+  scrollChatTo,
   signIn,
   type JourneyLog,
   type SentMessage,
@@ -44,7 +45,9 @@ import {
   shownSuccessRule,
   switchRule,
   type MessageFate,
+  countStep,
   type RuleResult,
+  type StepCount,
   type SwitchState,
 } from './rules';
 
@@ -84,11 +87,16 @@ const ZHOU = {
   imId: SECOND_IM_ID,
 };
 const OFFLINE_MS = 20_000;
+/** A step cut short is begun again from the home tab, as a person taps again after a failure. */
+const STEP_TRIES = 3;
+/** The growth rules' reference: the figures at the end of the first minute of faults. */
+const FIRST_MINUTE_MS = 60_000;
 const RELAY_RESTART_MS = 120_000;
 const FAULTS_OFF_MS = 10_000;
 const SWITCH_SETTLE_MS = 5_000;
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
 
 class DevServer {
   private constructor(
@@ -179,24 +187,56 @@ async function main(): Promise<number> {
   const people = [a, b];
   const log: JourneyLog = { sent: [], claims: [], switches: new Set(), groups: [] };
   const journey = new Journey(a, b, log, server.held);
-  const tally = { done: 0, failed: 0 };
+  const stepCounts = new Map<string, StepCount>();
   const cutShort: string[] = [];
   const results: RuleResult[] = [];
   let firstFigures: Map<Person, Figures> | undefined;
   let firstServerHeap = 0;
+  // Each page's figures where its life ends: before its reload, and at the end.
+  const lastFigures: Map<Person, Figures>[] = [];
+  let faultsOnAt = 0;
+  let roundsDone = 0;
+  let roundsSinceFirst = 0;
+  let failedTries = 0;
+
+  const readFirstFigures = async () => {
+    firstFigures = await measure(people);
+    firstServerHeap = (await server.faults()).memory.heapUsed;
+    console.log(`  ${seconds(clock())} first minute's figures read`);
+  };
 
   const steps = {
     run: async (name: string, body: () => Promise<void>) => {
+      // The first minute's figures, read between steps once the minute is over and every step was
+      // done once: a figure read before a screen's first opening would count its code and its
+      // one-time set-up as growth. After three rounds they are read whatever was done.
+      const everyStepDone = roundsDone >= 1 && [...stepCounts.values()].every((count) => count.done > 0);
+      if (
+        !firstFigures &&
+        faultsOnAt > 0 &&
+        clock() - faultsOnAt >= FIRST_MINUTE_MS &&
+        (everyStepDone || roundsDone >= 3)
+      )
+        await readFirstFigures();
       step = name;
-      try {
-        await body();
-        tally.done += 1;
-      } catch (error) {
-        tally.failed += 1;
-        await person0Shot(people, name, tally.failed);
-        cutShort.push(`${name}: ${String(error).split('\n')[0]}`);
-        for (const person of people) await backHome(person.page).catch(() => undefined);
+      let tries = 0;
+      let done = false;
+      while (!done && tries < STEP_TRIES) {
+        tries += 1;
+        try {
+          await body();
+          done = true;
+        } catch (error) {
+          failedTries += 1;
+          await person0Shot(people, name, failedTries);
+          cutShort.push(`${name} (try ${tries}): ${String(error).split('\n')[0]}`);
+          for (const person of people) await backHome(person.page).catch(() => undefined);
+        }
       }
+      countStep(stepCounts, name, done, tries);
+      console.log(
+        `  ${seconds(clock())} ${name}: ${done ? 'done' : 'cut short'} (${tries} ${tries === 1 ? 'try' : 'tries'})`,
+      );
     },
   };
 
@@ -208,6 +248,7 @@ async function main(): Promise<number> {
     // A shorter run still meets a restart of the relays, halfway.
     const relayRestartMs = Math.min(RELAY_RESTART_MS, Math.floor(runMs / 2));
     await server.control('/__dev/faults', { on: true, seed: options.seed, relayRestartMs });
+    faultsOnAt = clock();
 
     // Each browser goes offline twice, at its own times; each page reloads once, halfway.
     const timers = [0.15, 0.55].flatMap((at, i) =>
@@ -222,31 +263,29 @@ async function main(): Promise<number> {
       ),
     );
     const reloaded = new Set<Person>();
-    let round = 0;
-    while (clock() < runMs) {
-      round += 1;
+    // The minute is over and a whole round came after the first minute's figures.
+    while (clock() < runMs || roundsSinceFirst < 1) {
+      const hadFirst = firstFigures !== undefined;
       await journey.round(steps);
-      if (!firstFigures && clock() >= Math.min(60_000, runMs / 2)) {
-        // The first minute's figures, each page on its home tab after a round.
-        firstFigures = await measure(people);
-        firstServerHeap = (await server.faults()).memory.heapUsed;
-      }
-      for (const person of people)
-        if (!reloaded.has(person) && clock() >= runMs / 2) {
+      roundsDone += 1;
+      if (hadFirst) roundsSinceFirst += 1;
+      if (roundsSinceFirst >= 1 && clock() >= runMs / 2 && reloaded.size < people.length) {
+        // The figures of the pages' first lives, then each page reloads once.
+        lastFigures.push(await measure(people));
+        for (const person of people) {
           reloaded.add(person);
           step = 'reload';
           await shot(person, 'before-reload');
           await person.reload().catch(() => undefined);
           await backHome(person.page).catch(() => undefined);
         }
+      }
     }
     timers.forEach(clearTimeout);
     for (const person of people) await person.context.setOffline(false);
-    firstFigures ??= await measure(people);
-    // Read as the first minute's were: after a round, each page on its home tab.
-    const last = await measure(people);
-    firstServerHeap ||= (await server.faults()).memory.heapUsed;
-    console.log(`${round} rounds in ${(clock() / 1000).toFixed(0)} s`);
+    // Read as the first minute's were: between steps, each page on its messages tab after a GC.
+    lastFigures.push(await measure(people));
+    console.log(`${roundsDone} rounds in ${seconds(clock())}`);
 
     step = 'end check';
     const report = await server.control<FaultReport>('/__dev/faults', { on: false });
@@ -268,8 +307,13 @@ async function main(): Promise<number> {
       ),
     );
     results.push(pageErrorRule(people.flatMap((p) => p.errors)));
+    // A page's highest reading counts: a reload starts it small again.
     const growth = (key: keyof Figures) =>
-      people.map((p) => ({ person: p.who.tag, first: firstFigures!.get(p)![key], last: last.get(p)![key] }));
+      people.map((p) => ({
+        person: p.who.tag,
+        first: firstFigures!.get(p)![key],
+        last: Math.max(...lastFigures.map((figures) => figures.get(p)![key])),
+      }));
     results.push(growthRule('heap after GC within 10 %', 'MB', growth('heap'), 0.1));
     results.push(growthRule('DOM nodes within 10 %', ' nodes', growth('nodes'), 0.1, 50));
     results.push(growthRule('event listeners flat', ' listeners', growth('listeners'), 0.1, 20));
@@ -278,7 +322,7 @@ async function main(): Promise<number> {
     results.push(devserverRule(alive, { person: 'devserver', first: firstServerHeap, last: serverHeap }));
 
     const injected = { requests: report.requests, ...report.injected, offline: 4, reload: reloaded.size };
-    console.log('\n' + resultTable(options.seed, injected, tally, results));
+    console.log('\n' + resultTable(options.seed, injected, stepCounts, results));
     if (cutShort.length) console.log(`\nsteps cut short:\n  ${cutShort.slice(0, 20).join('\n  ')}`);
     const failed = results.filter((r) => !r.passed);
     for (const r of failed) console.error(`FAILED: ${r.rule} (step: ${r.step ?? 'end check'}): ${r.figure}`);
@@ -287,7 +331,13 @@ async function main(): Promise<number> {
       writeFileSync(
         options.report,
         JSON.stringify(
-          { seed: options.seed, minutes: options.minutes, injected, steps: tally, results },
+          {
+            seed: options.seed,
+            minutes: options.minutes,
+            injected,
+            steps: Object.fromEntries(stepCounts),
+            results,
+          },
           null,
           2,
         ),
@@ -376,8 +426,10 @@ async function checkMessages(
     const own = onScreen.filter((m) => m.from === sender);
     if (own.length === 0) continue;
     await openChat(sender.page, receiver.who.realName).catch(() => undefined);
-    for (const m of own) {
+    // Newest first: an older message's row is found by scrolling up, as its sender would look.
+    for (const m of [...own].reverse()) {
       const row = ownRows(sender.page).filter({ hasText: m.id });
+      await scrollChatTo(sender.page, row);
       const failed = failedMark(row);
       if ((await failed.count()) === 0) continue;
       fates.get(m.id)!.failedShown = true;
@@ -390,6 +442,8 @@ async function checkMessages(
         .toHaveCount(0, { timeout: 20_000 })
         .catch(() => undefined);
     }
+    // Back at the newest page, the one the counts below judge.
+    await openChat(sender.page, receiver.who.realName).catch(() => undefined);
     await sleep(2_000);
     await shot(sender, 'end-sender');
     const shown = await rowCounts(
@@ -440,9 +494,13 @@ async function checkMessages(
   return [
     messageRule(
       tracked,
-      keepsOrder(
-        peerSent.map((m) => m.id),
-        heldOrder,
+      // Each person's messages in the order that person sent them: what one sent while offline goes
+      // once back, after what the other sent meanwhile.
+      [a, b].every((sender) =>
+        keepsOrder(
+          peerSent.filter((m) => m.from === sender).map((m) => m.id),
+          heldOrder,
+        ),
       ),
     ),
     {
