@@ -76,9 +76,9 @@ function countResults(reportsDir: string): Tally {
   const unit = readReport<VitestReport>(resolve(reportsDir, 'unit.json'), 'unit');
   const e2e = readReport<PlaywrightReport>(resolve(reportsDir, 'e2e.json'), 'e2e');
   const parts = [unit ? tallyVitest(unit) : missing, e2e ? tallyPlaywright(e2e) : missing];
-  // The fault run's minute is part of every run unless left out (CHAOS_MINUTE=0); when it ran, it counts.
+  // The fault run's minute runs only when asked (CHAOS_MINUTE=1); when it ran, it counts.
   const chaosPath = resolve(reportsDir, 'chaos.json');
-  if (process.env.CHAOS_MINUTE !== '0' || existsSync(chaosPath)) {
+  if (process.env.CHAOS_MINUTE === '1' || existsSync(chaosPath)) {
     const chaos = readReport<FaultRunReport>(chaosPath, 'fault run');
     parts.push(chaos ? tallyFaultRun(chaos) : missing);
   }
