@@ -103,8 +103,10 @@ test.describe('meeting rooms', () => {
     devserver,
   }) => {
     test.slow();
-    const pageB = await signInSecondPhone({ page, request, browser, baseURL });
+    // The clock goes in before the page starts: installed later, the page keeps the real time, and
+    // the new schedule's own hour could be the very slot picked below.
     await page.clock.install({ time: todayAt('10:07') });
+    const pageB = await signInSecondPhone({ page, request, browser, baseURL });
     await openNewSchedule(page);
     await page.getByRole('textbox', { name: say('添加主题') }).fill('评审会');
     await openRoomPage(page);
