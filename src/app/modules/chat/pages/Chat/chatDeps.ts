@@ -22,11 +22,6 @@ import type { HookSlots } from '../../../../common/service/hookSlots';
 
 /** The wait between the chat's creation and its opening, so the route's transition runs first. */
 export const OPEN_DELAY_MS = 200;
-/**
- * How long an opening waits for the messaging session before it shows the chat without its history
- * (the device's kept messages only); the history joins when the session is back.
- */
-export const OPEN_SESSION_WAIT_MS = 3000;
 /** The wait before the greeting a route argument asked for is sent. */
 export const GREETING_DELAY_MS = 1000;
 

@@ -18,7 +18,8 @@ import { readServerConversation, type ConversationEntry } from '../../../messagi
 import { RecordingStateEvent } from '../../../messaging';
 import { chatApi } from '../../../messaging';
 import type { ChatCore } from './chatCore';
-import { GREETING_DELAY_MS, OPEN_SESSION_WAIT_MS } from './chatDeps';
+import { GREETING_DELAY_MS } from './chatDeps';
+import { OPEN_SESSION_WAIT_MS } from '../../../messaging';
 import { placeKeptMessages } from './keptMessages';
 import { chatRouteArguments } from '../../../messaging';
 import { sendGroupCreatedNoticeOnce } from './groupCreatedNotice';

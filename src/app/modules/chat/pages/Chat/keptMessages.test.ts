@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImError } from '../../../../../sdk/im';
 import { closeController } from '../../../../common/router/controller';
-import { OPEN_SESSION_WAIT_MS } from './chatDeps';
+import { OPEN_SESSION_WAIT_MS } from '../../../messaging';
 import { ChatRig, memoryOutbox } from './testing/chatTestRig';
 
 const slots = (r: ChatRig) => r.openChat.slots.hooks;
