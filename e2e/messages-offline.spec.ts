@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
+import { CHAT_HISTORY_COUNT } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { openChatByTap, openChatInMessagesTab, outcomeOf, sendAttachment, sendText } from './support/chat';
+import { chatField, openChatByTap, openChatInMessagesTab, outcomeOf, sendAttachment, sendText } from './support/chat';
 import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
 
@@ -18,6 +19,8 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
   'base64',
 );
+/** How long the chat waits for the messaging session before it shows without its history. */
+const SESSION_WAIT_MS = 3_000;
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 const rows = (page: Page) => page.getByTestId('chat-row');
@@ -101,3 +104,43 @@ for (const awaySeconds of [8, 60]) {
     });
   });
 }
+
+test.describe('a chat opened while offline', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('shows after a short wait instead of spinning, and its history once when back online @audit', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    // The chat's wait and the session's sign-in attempts count with this clock.
+    await page.clock.install();
+    // Opened once online, so the chat screen's code is on the device before it goes offline.
+    await openChatByTap(page, request, PEER);
+    const newest = rows(page).filter({ hasText: `第${CHAT_HISTORY_COUNT}条消息` });
+    await expect(newest).toHaveCount(1);
+    await page.getByRole('button', { name: say('返回') }).click();
+    const conversation = page.getByRole('button', { name: PEER, exact: true });
+    await expect(conversation).toBeVisible();
+
+    await page.context().setOffline(true);
+    await conversation.click();
+    await expect(page.getByTestId('chat-title')).toHaveText(PEER);
+    await page.clock.runFor(SESSION_WAIT_MS);
+    await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
+    await expect(chatField(page)).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await auditScreen(page);
+
+    await page.context().setOffline(false);
+    await expect(async () => {
+      await page.clock.runFor(1_000);
+      await expect(newest).toHaveCount(1, { timeout: 1_000 });
+    }).toPass({ timeout: 45_000 });
+    for (let n = CHAT_HISTORY_COUNT; n > CHAT_HISTORY_COUNT - 5; n -= 1)
+      await expect(rows(page).filter({ hasText: `第${n}条消息` })).toHaveCount(1);
+    await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
+  });
+});

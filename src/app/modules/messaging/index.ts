@@ -277,6 +277,7 @@ export { lookUpPeers, storePeers, storedPeer } from './im/peerProfiles';
 export { type KeptMessage, MessageOutbox, keptMessageId, messageOutbox } from './im/outbox';
 export {
   type ImSendDeps,
+  OPEN_SESSION_WAIT_MS,
   PICTURE_LIMIT_BYTES,
   type SendCallbacks,
   type SendConversation,

@@ -49,6 +49,11 @@ export interface SendCallbacks {
   resending?: (message: ImMessage) => void;
 }
 
+/**
+ * How long a screen opening waits for the messaging session before it shows what it has without it
+ * (the chat its kept messages, the list its empty state); what the session brings joins later.
+ */
+export const OPEN_SESSION_WAIT_MS = 3000;
 /** How long a send waits for the messaging session before it shows failed. */
 export const SEND_SESSION_WAIT_MS = 20_000;
 

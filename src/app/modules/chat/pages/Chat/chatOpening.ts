@@ -19,6 +19,8 @@ import { RecordingStateEvent } from '../../../messaging';
 import { chatApi } from '../../../messaging';
 import type { ChatCore } from './chatCore';
 import { GREETING_DELAY_MS } from './chatDeps';
+import { OPEN_SESSION_WAIT_MS } from '../../../messaging';
+import { placeKeptMessages } from './keptMessages';
 import { chatRouteArguments } from '../../../messaging';
 import { sendGroupCreatedNoticeOnce } from './groupCreatedNotice';
 
@@ -124,7 +126,22 @@ export async function readChatArguments(
   logDebug(
     `currentConversation: ${entry.conversation.conversationID}/${entry.conversation.conversationName}`,
   );
-  await deps.probe(() => completeOpening(chat));
+  // A session that is down (offline, the relay restarting) would hold the spinner until it is back.
+  const withoutSession = () => showWithoutSession(chat);
+  chat.later(OPEN_SESSION_WAIT_MS, withoutSession);
+  await deps.probe(() => completeOpening(chat), withoutSession);
+}
+
+/**
+ * The chat before (or without) its history: the device's kept messages, failed with their resends,
+ * and the input working, so nothing spins and the user can write. Once the history loaded it is a no-op.
+ */
+function showWithoutSession(chat: ChatCore): void {
+  if (chat.isClosed || chat.loadState !== 'loading') return;
+  runInAction(() => (chat.loadState = 'success'));
+  chat.fillSlots();
+  const previewed = chat.openConversationType() === 'group' && chat.deps.session.previewFlag;
+  if (!previewed) placeKeptMessages(chat).catch(chat.deps.reportError);
 }
 
 /** The second stage, once the messaging service answers. */

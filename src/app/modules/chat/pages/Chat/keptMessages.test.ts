@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImError } from '../../../../../sdk/im';
 import { closeController } from '../../../../common/router/controller';
+import { OPEN_SESSION_WAIT_MS } from '../../../messaging';
 import { ChatRig, memoryOutbox } from './testing/chatTestRig';
 
 const slots = (r: ChatRig) => r.openChat.slots.hooks;
@@ -99,3 +100,65 @@ describe('messages sent but never acknowledged, after a reload', () => {
     expect(keptCount(r)).toBe(0);
   });
 });
+
+describe('a chat opened while the messaging session is down', () => {
+  /** The peer's m0 shown, then two sends that never reached the service; the page goes. */
+  async function keptTwo(): Promise<ChatRig> {
+    const r = await new ChatRig().connect();
+    await r.peerSends(1, 0);
+    await openChat(r);
+    r.sessionDown = true;
+    r.clock.advance(60_000);
+    await slots(r).sendTextSlot!('在吗');
+    r.clock.advance(60_000);
+    await slots(r).sendTextSlot!('还在吗');
+    r.sessionDown = false;
+    closeController(r.controller);
+    r.kept = memoryOutbox(r.kept.stored);
+    r.signingIn = true;
+    return r;
+  }
+
+  it('shows its kept messages after the wait, and the history joins once when the session is back', async () => {
+    const r = await keptTwo();
+    r.openPeer();
+    await vi.waitFor(() => expect(r.probesWaiting).toBe(1));
+    r.clock.advance(OPEN_SESSION_WAIT_MS - 1);
+    expect(r.controller.loadState).toBe('loading');
+    r.clock.advance(1);
+    expect(r.controller.loadState).toBe('success');
+    await vi.waitFor(() => expect(shown(r)).toEqual([['在吗', 'failed'], ['还在吗', 'failed']]));
+    expect(slots(r).sendTextSlot).toBeDefined();
+
+    await r.signIn();
+    await vi.waitFor(() =>
+      expect(shown(r)).toEqual([
+        ['m0', 'success'],
+        ['在吗', 'failed'],
+        ['还在吗', 'failed'],
+      ]),
+    );
+    await turns();
+    expect(shown(r)).toHaveLength(3);
+  });
+
+  it.each([
+    ['gives up', (r: ChatRig) => r.giveUp()],
+    ['is back before the wait', (r: ChatRig) => r.signIn()],
+  ])('shows the list at once when the sign-in %s, and the wait then changes nothing', async (_, settle) => {
+    const r = await keptTwo();
+    r.openPeer();
+    await vi.waitFor(() => expect(r.probesWaiting).toBe(1));
+    await settle(r);
+    await vi.waitFor(() => expect(r.controller.loadState).toBe('success'));
+    await vi.waitFor(() => expect(shown(r).filter(([, status]) => status === 'failed')).toHaveLength(2));
+    const before = shown(r);
+    r.clock.advance(OPEN_SESSION_WAIT_MS);
+    await turns();
+    expect(shown(r)).toEqual(before);
+  });
+});
+
+const turns = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};

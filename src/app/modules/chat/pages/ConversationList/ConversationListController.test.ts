@@ -32,6 +32,7 @@ import { chatSession } from '../../../messaging';
 import { conversationListState } from '../../../messaging';
 import { imListenerSlots } from '../../../messaging';
 import { chatApi as realApi } from '../../../messaging';
+import { OPEN_SESSION_WAIT_MS } from '../../../messaging';
 import { PASS_SPACING_MS } from './receivedPass';
 
 const login = { userName: '', token: 't', isOfflineLogin: false, customStatus: '' };
@@ -59,7 +60,7 @@ interface Rig {
   pauses: number[];
 }
 
-async function makeRig(clock?: ListClock): Promise<Rig> {
+async function makeRig(clock?: ListClock, overrides: Partial<ListDeps> = {}): Promise<Rig> {
   const hub = new ImHub({
     now: (() => {
       let t = 1_700_000_000_000;
@@ -108,6 +109,7 @@ async function makeRig(clock?: ListClock): Promise<Rig> {
     nextFrame: async () => undefined,
     pause: async (ms) => void rig.pauses.push(ms),
     prefetchChat: () => void rig.calls.push('prefetch chat'),
+    ...overrides,
   };
   rig.controller = new ConversationListController(deps, clock);
   badgeUndo.push(chatAppHooks.install({ messagesBadgeHook: (n) => void rig.badge.push(n ?? 0) }));
@@ -265,6 +267,18 @@ describe('ConversationListController', () => {
     await vi.advanceTimersByTimeAsync(FOLLOW_UP_REFRESH_MS);
     await vi.advanceTimersByTimeAsync(FOLLOW_UP_REFRESH_MS * 3);
     expect(listed()).toBe(1);
+  });
+
+  it.each([
+    ['the device is offline', { offline: async () => true }],
+    ['the session signs in again', { probe: () => new Promise<void>(() => undefined) }],
+  ])('shows the empty state, not the spinner, after the wait when %s and nothing is cached', async (_, down) => {
+    rig = await makeRig(undefined, down);
+    initController(rig.controller, undefined);
+    await vi.advanceTimersByTimeAsync(OPEN_SESSION_WAIT_MS - 1);
+    expect(rig.controller.loadState).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(rig.controller.loadState).toBe('empty');
   });
 
   it('shows the empty state only after a second empty refresh 1 s later', async () => {

@@ -26,6 +26,7 @@ import { unreadTotal, type ConversationEntry } from '../../../messaging';
 import { AFTER_INSTALL_NOTIFICATION_KEY } from '../../../messaging';
 import { INTERVIEW_BOT_ID } from '../../../messaging';
 import { chatAppHooks } from '../../../messaging';
+import { OPEN_SESSION_WAIT_MS } from '../../../messaging';
 import { ConversationCacheWriter } from './cacheWriter';
 import { InterviewPin } from './interviewPin';
 import { defaultListDeps, realClock, type ListClock, type ListContext, type ListDeps } from './listDeps';
@@ -271,6 +272,10 @@ export class ConversationListController extends BaseController {
     await this.loadConversationCache();
     if (this.isClosed) return;
     if (this.entries.length === 0) this.setLoadState('loading');
+    // Offline or with the session signing in again, no answer may come soon: the spinner goes.
+    this.later(OPEN_SESSION_WAIT_MS, () => {
+      if (this.loadState === 'loading') this.setLoadState('empty');
+    });
     this.loadSession();
     if (!this.listening) {
       this.listening = true;

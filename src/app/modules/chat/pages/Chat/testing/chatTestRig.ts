@@ -111,7 +111,39 @@ export class ChatRig {
   kept = memoryOutbox();
   /** While true no messaging session comes about: a send waits for none and fails. */
   sessionDown = false;
+  /** While true the session is down and a sign-in is under way: each probe waits for `signIn` or `giveUp`. */
+  signingIn = false;
+  private waitingProbes: { action: () => Promise<void>; dropped?: () => void; done: () => void }[] = [];
   controller!: ChatController;
+
+  /** How many probes wait for the sign-in under way. */
+  get probesWaiting(): number {
+    return this.waitingProbes.length;
+  }
+
+  /** The sign-in under way succeeds: the waiting probes run their actions. */
+  async signIn(): Promise<void> {
+    this.signingIn = false;
+    for (const probe of this.waitingProbes.splice(0)) {
+      await probe.action();
+      probe.done();
+    }
+  }
+
+  /** The sign-in under way gives up: the waiting probes run their `dropped`. */
+  giveUp(): void {
+    this.signingIn = false;
+    for (const probe of this.waitingProbes.splice(0)) {
+      probe.dropped?.();
+      probe.done();
+    }
+  }
+
+  private probe: ChatDeps['probe'] = async (action, dropped) => {
+    if (this.signingIn)
+      return new Promise<void>((done) => this.waitingProbes.push({ action, dropped, done }));
+    return this.sessionDown ? dropped?.() : action();
+  };
 
   async connect(): Promise<this> {
     this.client = createMemoryImClient(this.hub).client;
@@ -161,7 +193,7 @@ export class ChatRig {
       {
         api: this.api,
         client: () => this.client,
-        probe: async (action, dropped) => (this.sessionDown ? dropped?.() : action()),
+        probe: this.probe,
         user: () => user,
         session: this.session,
         openChat: this.openChat,
