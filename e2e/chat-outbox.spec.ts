@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { openChatByTap, openChatInMessagesTab, outcomeOf, sendAttachment, sendText } from './support/chat';
-import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
+import { openChatInMessagesTab, openChatOnBothPhones, outcomeOf, sendAttachment, sendText } from './support/chat';
 import { say } from './support/texts';
 
 const PEER = '周航';
@@ -38,13 +36,8 @@ test.describe('messages sent while the messaging session is down, then a reload'
     baseURL,
   }) => {
     test.setTimeout(120_000);
-    const peer = await secondBrowser(browser, baseURL);
-    await signInAndShowHome(peer, request, SECOND_MOBILE);
     // The session's waits count with this clock.
-    await page.clock.install();
-    await openChatByTap(page, request, PEER);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual([LIN.username, SECOND_IM_ID]);
-    await openChatInMessagesTab(peer, LIN.real_name);
+    const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER, () => page.clock.install());
 
     await page.context().setOffline(true);
     await sendText(page, TEXT);
@@ -87,8 +80,6 @@ test.describe('messages sent while the messaging session is down, then a reload'
     baseURL,
   }) => {
     test.setTimeout(120_000);
-    const peer = await secondBrowser(browser, baseURL);
-    await signInAndShowHome(peer, request, SECOND_MOBILE);
     // The service's answer to the send is lost on the way back, as a connection that drops just then loses it.
     let sendReached = false;
     await page.routeWebSocket(/\/__im/, (ws) => {
@@ -108,9 +99,7 @@ test.describe('messages sent while the messaging session is down, then a reload'
         ws.send(frame);
       });
     });
-    await openChatByTap(page, request, PEER);
-    await expect.poll(() => online(request), { timeout: 15_000 }).toEqual([LIN.username, SECOND_IM_ID]);
-    await openChatInMessagesTab(peer, LIN.real_name);
+    const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER);
 
     await sendText(page, TEXT);
     await expect(sentRows(theirs(peer))[0]).toHaveCount(1);

@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
 import { CHAT_HISTORY_COUNT } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { chatField, openChatByTap, openChatInMessagesTab, outcomeOf, sendAttachment, sendText } from './support/chat';
-import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome } from './support/messaging';
+import { chatField, openChatByTap, openChatOnBothPhones, outcomeOf, sendAttachment, sendText } from './support/chat';
 import { say } from './support/texts';
 
 const PEER = '周航';
@@ -63,12 +61,7 @@ for (const awaySeconds of [8, 60]) {
       baseURL,
     }) => {
       test.setTimeout(120_000);
-      const peer = await secondBrowser(browser, baseURL);
-      await signInAndShowHome(peer, request, SECOND_MOBILE);
-      await page.clock.install();
-      await openChatByTap(page, request, PEER);
-      await expect.poll(() => online(request), { timeout: 15_000 }).toEqual([LIN.username, SECOND_IM_ID]);
-      await openChatInMessagesTab(peer, LIN.real_name);
+      const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER, () => page.clock.install());
 
       await page.context().setOffline(true);
       for (const text of TEXTS) await sendText(page, text);

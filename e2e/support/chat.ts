@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { Home } from '../pages/Home';
-import { signInAndShowHome } from './messaging';
+import { SECOND_IM_ID } from '../../devserver/fixtures/accounts';
+import { LIN, SECOND_MOBILE, online, secondBrowser, signInAndShowHome, type TwoPhoneFixtures } from './messaging';
 import { say } from './texts';
 
 /** Signs in (the first demo account unless `mobile` names another) and opens the chat named `name` by taps. */
@@ -13,6 +14,25 @@ export async function openChatByTap(
 ): Promise<void> {
   await signInAndShowHome(page, request, mobile);
   await openChatInMessagesTab(page, name);
+}
+
+/**
+ * 周航 signed in on a second phone, then 林岚 opens their chat (with `peerName`) by taps and, once both
+ * are online, 周航 opens it too; answers 周航's page. `beforeStart` runs before 林岚's page starts
+ * (a clock, a route of its socket).
+ */
+export async function openChatOnBothPhones(
+  { page, request, browser, baseURL }: TwoPhoneFixtures,
+  peerName: string,
+  beforeStart?: () => Promise<void>,
+): Promise<Page> {
+  const peer = await secondBrowser(browser, baseURL);
+  await signInAndShowHome(peer, request, SECOND_MOBILE);
+  await beforeStart?.();
+  await openChatByTap(page, request, peerName);
+  await expect.poll(() => online(request), { timeout: 15_000 }).toEqual([LIN.username, SECOND_IM_ID]);
+  await openChatInMessagesTab(peer, LIN.real_name);
+  return peer;
 }
 
 /** From the home shell of a signed-in user, taps the messages tab and the chat named `name` in it. */
