@@ -27,8 +27,8 @@ async function reload(r: ChatRig): Promise<void> {
   await openChat(r);
 }
 
-describe('messages sent but never acknowledged, after a reload', () => {
-  it('show failed in their places, and a tap on each mark delivers it once', async () => {
+/** The peer's m0 shown, then two texts sent while the session was down: both failed, both kept. */
+async function sentTwoWithoutSession(): Promise<ChatRig> {
     const r = await new ChatRig().connect();
     await r.peerSends(1, 0);
     await openChat(r);
@@ -38,6 +38,12 @@ describe('messages sent but never acknowledged, after a reload', () => {
     r.clock.advance(60_000);
     await slots(r).sendTextSlot!('还在吗');
     r.sessionDown = false;
+  return r;
+}
+
+describe('messages sent but never acknowledged, after a reload', () => {
+  it('show failed in their places, and a tap on each mark delivers it once', async () => {
+    const r = await sentTwoWithoutSession();
     await r.peerSends(1, 1);
     expect(keptCount(r)).toBe(2);
 
@@ -104,15 +110,7 @@ describe('messages sent but never acknowledged, after a reload', () => {
 describe('a chat opened while the messaging session is down', () => {
   /** The peer's m0 shown, then two sends that never reached the service; the page goes. */
   async function keptTwo(): Promise<ChatRig> {
-    const r = await new ChatRig().connect();
-    await r.peerSends(1, 0);
-    await openChat(r);
-    r.sessionDown = true;
-    r.clock.advance(60_000);
-    await slots(r).sendTextSlot!('在吗');
-    r.clock.advance(60_000);
-    await slots(r).sendTextSlot!('还在吗');
-    r.sessionDown = false;
+    const r = await sentTwoWithoutSession();
     closeController(r.controller);
     r.kept = memoryOutbox(r.kept.stored);
     r.signingIn = true;
