@@ -225,16 +225,31 @@ describe('loadElementInfo', () => {
   it.each([
     { name: 'no answer', error: new Error('Network Error'), offline: false, failed: true, none: false },
     { name: 'a 503', error: httpError(503), offline: false, failed: true, none: false },
-    { name: 'the server refusing the element', error: new ApiError('元空间不存在', 4003), offline: false, failed: false, none: true },
-    { name: 'no answer while offline', error: new Error('Network Error'), offline: true, failed: false, none: false },
-  ])('after $name the board shows failed: $failed, no space: $none', async ({ error, offline, failed, none }) => {
-    const { state, deps } = makeState(makeSettings(), offline);
-    deps.fetchElementInfo.mockImplementation(() => Promise.reject(error));
-    state.loadElementInfo();
-    await vi.advanceTimersByTimeAsync(500);
-    expect([state.loadFailed, state.noSpace]).toEqual([failed, none]);
-    state.dispose();
-  });
+    {
+      name: 'the server refusing the element',
+      error: new ApiError('元空间不存在', 4003),
+      offline: false,
+      failed: false,
+      none: true,
+    },
+    {
+      name: 'no answer while offline',
+      error: new Error('Network Error'),
+      offline: true,
+      failed: false,
+      none: false,
+    },
+  ])(
+    'after $name the board shows failed: $failed, no space: $none',
+    async ({ error, offline, failed, none }) => {
+      const { state, deps } = makeState(makeSettings(), offline);
+      deps.fetchElementInfo.mockImplementation(() => Promise.reject(error));
+      state.loadElementInfo();
+      await vi.advanceTimersByTimeAsync(500);
+      expect([state.loadFailed, state.noSpace]).toEqual([failed, none]);
+      state.dispose();
+    },
+  );
 
   it.each([
     ['a space list', false, makeSettings()],
