@@ -287,6 +287,21 @@ describe('loadElementInfo', () => {
     state.dispose();
   });
 
+  it('after a failure any load asks past the repeat window, also one that took the retry’s place', async () => {
+    const { state, deps } = makeState();
+    deps.fetchElementInfo.mockImplementationOnce(() => Promise.reject(httpError(502)));
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    // A load of the board's own starts just before the tap; the retry within its window is dropped.
+    state.loadElementInfo();
+    state.retryElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(2);
+    expect(deps.fetchElementInfo.mock.calls[1]?.[2]?.skipDuplicateWindow).toBe(true);
+    expect([state.loadFailed, state.spaceId]).toEqual([false, 51]);
+    state.dispose();
+  });
+
   it('a failed refresh keeps the element info the board shows', async () => {
     const { state, deps } = makeState();
     state.loadElementInfo();

@@ -230,6 +230,8 @@ export class ControlHomeState {
   private lastSettings: { kind: ControlDeviceKind; elementId: number } | undefined;
   /** Element-info requests not answered yet. */
   private elementInfoAsked = 0;
+  /** The last element-info request ended without an answer to show. */
+  private noAnswerSince = false;
   /** The element whose info this board applied last; none before the first. */
   private shownElementId: number | undefined = undefined;
   readonly deps: ControlHomeDeps;
@@ -243,12 +245,20 @@ export class ControlHomeState {
     this.isVisitor = controlHome.cache.visitorElementIds.includes(controlContext.currentElementId);
     makeAutoObservable<
       this,
-      'closed' | 'timers' | 'windows' | 'lastSettings' | 'markersKind' | 'elementInfoAsked' | 'shownElementId'
+      | 'closed'
+      | 'timers'
+      | 'windows'
+      | 'lastSettings'
+      | 'markersKind'
+      | 'elementInfoAsked'
+      | 'shownElementId'
+      | 'noAnswerSince'
     >(
       this,
       {
         deps: false,
         elementInfoAsked: false,
+        noAnswerSince: false,
         shownElementId: false,
         markersKind: false,
         closed: false,
@@ -350,7 +360,8 @@ export class ControlHomeState {
           cacheCallback: onBody,
           timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
           duplicateWindowSeconds: ELEMENT_INFO_WINDOW_SECONDS,
-          skipDuplicateWindow: fresh,
+          // After a failure the window holds nothing to answer with: every load asks the server.
+          skipDuplicateWindow: fresh || this.loadFailed || this.noAnswerSince,
         },
       )
       .then(
@@ -362,6 +373,7 @@ export class ControlHomeState {
         // An answer that could not be applied (a cut body reads as {}) is no answer either; while
         // another request is on its way, that one decides.
         if (deliveries > 0 || this.elementInfoAsked > 0) return;
+        this.noAnswerSince = true;
         void this.onElementInfoFailed(error);
       });
   }
@@ -431,6 +443,7 @@ export class ControlHomeState {
     this.requestKindDevices();
     this.deps.refreshStatistics();
     this.loadFailed = false;
+    this.noAnswerSince = false;
     this.noSpace = (this.spaceSettings.space?.length ?? 0) === 0;
     controlHome.hooks.elementInfoFailed?.(this.noSpace);
   }
