@@ -111,7 +111,10 @@ test.describe('contacts', () => {
     await page.screenshot({ path: testInfo.outputPath('contacts-personal-empty.png') });
   });
 
-  test('an unknown number shows the invitation, and clearing the box hides it @audit', async ({ page, request }, testInfo) => {
+  test('an unknown number shows the invitation, and clearing the box hides it @audit', async ({
+    page,
+    request,
+  }, testInfo) => {
     await signInAndShowHome(page, request);
     await openContactsTab(page);
     await page.getByRole('button', { name: say('添加联系人') }).click();
@@ -124,6 +127,38 @@ test.describe('contacts', () => {
     await page.screenshot({ path: testInfo.outputPath('add-contact-unknown.png') });
     await box.fill('');
     await expect(invitation).toHaveCount(0);
+  });
+
+  test('a search by number that gets no answer says so, shows nothing of the number before, and its retry answers @audit', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await signInAndShowHome(page, request);
+    await openContactsTab(page);
+    await page.getByRole('button', { name: say('添加联系人') }).click();
+    const box = page.getByPlaceholder(say('搜索手机号添加'));
+    const searchButton = page.getByRole('button', { name: say('搜索'), exact: true });
+    await box.fill(SECOND_MOBILE);
+    await searchButton.click();
+    const colleague = page.getByRole('button', { name: new RegExp(`^${COLLEAGUE}`) });
+    await expect(colleague).toBeVisible();
+
+    // Every answer is cut mid-body (devserver's fault layer, seeded, so it replays).
+    await devserver.faults({ on: true, seed: 56, requestShare: 0, cutShare: 1, relayRestartMs: 0 });
+    await box.fill('13600009999');
+    await searchButton.click();
+    const failed = page.getByTestId('load-state-failed');
+    await expect(failed).toContainText(say('加载失败'));
+    await expect(colleague).toHaveCount(0);
+    const invitation = page.getByText(say('该用户尚未加入BrisamelApp。赶紧邀请他们加入吧!'));
+    await expect(invitation).toHaveCount(0);
+    await auditScreen(page);
+
+    await devserver.faults({ on: false });
+    await failed.getByRole('button', { name: say('重试'), exact: true }).click();
+    await expect(invitation).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 
   test('a letter of the phone contacts index brings its first name into view, the index standing on screen @audit', async ({
@@ -156,7 +191,10 @@ test.describe('contacts', () => {
     await expect(list.getByText('95588', { exact: true })).toBeInViewport();
   });
 
-  test('a found user who asked first is accepted, and the chat with them opens', async ({ page, request }) => {
+  test('a found user who asked first is accepted, and the chat with them opens', async ({
+    page,
+    request,
+  }) => {
     const { requester } = CONTACTS_PEOPLE;
     await signInAndShowHome(page, request);
     await openContactsTab(page);
@@ -165,13 +203,18 @@ test.describe('contacts', () => {
     await page.getByRole('button', { name: say('搜索'), exact: true }).click();
     await expect(page.getByText(say('个人账号'))).toBeVisible();
     await page.getByRole('button', { name: new RegExp(requester.realName) }).click();
-    await expect(page.getByText(`${requester.realName}${say('已向您发送联系人请求，点击接受')}`)).toBeVisible();
+    await expect(
+      page.getByText(`${requester.realName}${say('已向您发送联系人请求，点击接受')}`),
+    ).toBeVisible();
     await page.getByRole('button', { name: say('接受'), exact: true }).click();
     await expect(page.getByText(say('已经同意联系人申请'))).toBeVisible();
     await expect(chatTitle(page)).toHaveText(requester.realName);
   });
 
-  test('accepting a request in the list opens the chat, which greets once @audit', async ({ page, request }, testInfo) => {
+  test('accepting a request in the list opens the chat, which greets once @audit', async ({
+    page,
+    request,
+  }, testInfo) => {
     await signInAndShowHome(page, request);
     await openContactsTab(page);
     await row(page, '新的联系人').click();

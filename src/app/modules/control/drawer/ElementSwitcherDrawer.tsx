@@ -199,6 +199,7 @@ export const ElementSwitcherDrawer = observer(function ElementSwitcherDrawer({
       <div style={{ flex: 1, minHeight: 0 }}>
         <LoadStateView
           state={state.loadState}
+          onRetry={() => void state.load()}
           content={
             <RefreshListView
               gap={8}

@@ -39,16 +39,46 @@ describe('filterElements', () => {
 describe('ElementDrawerState.load', () => {
   const reply = (rows: SpaceInfo[]) => ({ code: 200, data: { page: 1, rows, total: rows.length } });
 
-  it('offline: empty, and no request is sent', async () => {
-    const fetchElements = vi.fn();
+  it.each([
+    ['offline', { isOffline: async () => true, fetchElements: vi.fn() }, 0],
+    ['a failed request', { fetchElements: vi.fn().mockRejectedValue(new Error('Network Error')) }, 1],
+    [
+      'a body cut to nothing',
+      {
+        fetchElements: vi.fn(
+          async (_c: unknown, o?: { cacheCallback?: (b: unknown) => void }) => (o?.cacheCallback?.({}), {}),
+        ),
+      },
+      1,
+    ],
+  ])('%s with no cards shows the failed state, not "none"', async (_, deps, asked) => {
+    const state = new ElementDrawerState({
+      isOffline: async () => false,
+      refreshUser: async () => {},
+      ...deps,
+    } as never);
+    await state.load();
+    expect(state.loadState).toBe('failed');
+    expect(deps.fetchElements).toHaveBeenCalledTimes(asked);
+  });
+
+  it('the retry after a failure shows the cards of its answer', async () => {
+    const fetchElements = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockImplementation(async (_c: unknown, o?: { cacheCallback?: (b: unknown) => void }) => {
+        o?.cacheCallback?.(reply(ELEMENTS));
+        return reply(ELEMENTS);
+      });
     const state = new ElementDrawerState({
       fetchElements,
-      isOffline: async () => true,
+      isOffline: async () => false,
       refreshUser: async () => {},
     });
     await state.load();
-    expect(state.loadState).toBe('empty');
-    expect(fetchElements).not.toHaveBeenCalled();
+    expect(state.loadState).toBe('failed');
+    await state.load();
+    expect([state.loadState, state.elements.length]).toEqual(['success', 3]);
   });
 
   it('takes the rows of each answer, the cached one and then the fresh one', async () => {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../../common/api';
 import { checkInternetReachable } from '../../../common/platform/network';
 import { refreshCurrentUser } from '../../../common/session/session';
-import type { LoadState } from '../../../common/ui/load/loadState';
+import type { FallibleLoadState } from '../../../common/ui/load/loadState';
 import type { SpaceInfo } from '../../../data/space';
 import { fetchElements, type ElementListReply } from '../api';
 import { ELEMENTS_TIMEOUT_SECONDS } from '../home';
@@ -42,7 +42,7 @@ const defaultDeps: ElementDrawerDeps = {
 /** The element list of the drawer in which the user picks the element to work in. */
 export class ElementDrawerState {
   elements: SpaceInfo[] = [];
-  loadState: LoadState = 'loading';
+  loadState: FallibleLoadState = 'loading';
   search = '';
   private readonly client = new ApiClient();
   private readonly deps: ElementDrawerDeps;
@@ -60,24 +60,38 @@ export class ElementDrawerState {
     this.search = text;
   }
 
-  /** Runs at opening, on pull-to-refresh and at the end of the list; the shown cards stay meanwhile. */
+  /**
+   * Runs at opening, on pull-to-refresh and at the end of the list; the shown cards stay meanwhile.
+   * Offline, or without an answer, a drawer with no cards says the load failed (never "none").
+   */
   async load(): Promise<void> {
     if (await this.deps.isOffline()) {
-      runInAction(() => (this.loadState = 'empty'));
+      runInAction(() => this.failUnlessShown());
       return;
     }
     await this.deps.refreshUser().catch(() => undefined);
     runInAction(() => {
       if (this.elements.length === 0) this.loadState = 'loading';
     });
+    let answered = false;
     // A failed request is shown by the app-wide handler; the drawer keeps what it had.
     await this.deps
       .fetchElements(this.client, {
-        cacheCallback: (body) => this.applyElementRows(body),
+        cacheCallback: (body) => {
+          // A body cut on its way has no rows: it says nothing of the elements.
+          if (!body.data?.rows) return;
+          answered = true;
+          this.applyElementRows(body);
+        },
         timeoutSeconds: ELEMENTS_TIMEOUT_SECONDS,
         quiet: false,
       })
       .catch(() => undefined);
+    if (!answered) runInAction(() => this.failUnlessShown());
+  }
+
+  private failUnlessShown(): void {
+    if (this.elements.length === 0) this.loadState = 'failed';
   }
 
   applyElementRows(body: ElementListReply): void {

@@ -170,13 +170,16 @@ describe('the statistics page loads', () => {
     ['devices', reply(3, 10), ['loading', 'success']],
     ['no devices', { code: 200, data: { device_statics: [] } }, ['loading', 'success', 'empty']],
     ['no device list at all', { code: 200, data: {} }, ['loading', 'success', 'empty']],
+    ['no answer', new Error('Network Error'), ['loading', 'failed']],
+    ['a body cut to nothing', {}, ['loading', 'failed']],
   ])('an element with %s ends in its load state', async (_, answer, states) => {
     const page = makePage();
-    requestApi
-      .mockResolvedValueOnce({ code: 200 })
-      .mockResolvedValueOnce(answer)
-      .mockResolvedValue({ code: 200 });
-    await loadStatisticsPage(page, { element_id: 41 }, 41);
+    requestApi.mockResolvedValueOnce({ code: 200 });
+    if (answer instanceof Error) requestApi.mockRejectedValueOnce(answer);
+    else requestApi.mockResolvedValueOnce(answer as JsonMap);
+    requestApi.mockResolvedValue({ code: 200 });
+    await loadStatisticsPage(page, { element_id: 41 }, 41).catch(() => undefined);
+    // Never a spinner that stays: the page ends in a state of its own.
     expect(page.loadStates).toEqual(states);
     expect(page.elementIdText).toBe('41');
   });

@@ -6,6 +6,7 @@ import { tr } from '../../../common/i18n';
 import { RecordTypeError } from '../../../data/engine';
 import type { DeviceKindStatics, EnergyStatistics } from '../../../data/energy';
 import type { SpaceArea } from '../../../data/space';
+import type { FallibleLoadState } from '../../../common/ui/load/loadState';
 import { ControlDeviceType } from '../../../data/space';
 import { fetchElementInfo, fetchSpaceStatistics, type SpaceStatisticsParams } from '../api';
 import { CONTROL_DEVICE_KINDS, controlHome, deviceKindTabs } from './controlHome';
@@ -107,7 +108,7 @@ export interface StatisticsPageHost {
   readonly kindPosition: number;
   /** Counts the page's statistics requests, so only the latest one's answer is shown. */
   statisticsTurn: number;
-  setLoadState(state: 'loading' | 'success' | 'empty'): void;
+  setLoadState(state: FallibleLoadState): void;
   applyStatistics(statistics: EnergyStatistics, runningHeading: string): void;
   applyElementInfo(canSchedule: boolean, spaces: SpaceArea[]): void;
   setKindNames(names: string[]): void;
@@ -149,7 +150,14 @@ export async function loadStatisticsPage(
   const routeElement = args.element_id;
   page.elementIdText = routeElement === undefined || routeElement === null ? '' : String(routeElement);
   postAppEvent(page.client, { event_name: STATISTICS_PAGE_EVENT, element_id: elementId }).catch(logError);
-  const statistics = await loadSpaceStatistics(page);
+  let statistics: EnergyStatistics | undefined;
+  try {
+    statistics = await loadSpaceStatistics(page);
+  } catch (error) {
+    // The page says the load failed instead of loading for ever; the app's handler still says why.
+    if (!page.isClosed) runInAction(() => page.setLoadState('failed'));
+    throw error;
+  }
   if (page.isClosed || !statistics) return;
   // A reply without the key at all counts as an element without devices too.
   if ((statistics.device_statics?.length ?? 0) === 0) {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../common/i18n';
 import { scalePhoneDesign as s } from '../../../../common/scale';
-import { EmptyView, RemoteImage } from '../../../../common/ui';
+import { EmptyView, LoadFailedView, RemoteImage } from '../../../../common/ui';
 import type { AppInstance } from '../../../../data/content';
 import type { AppCategory } from '../../../../data/device';
 import { panelHeight } from '../panelHeight';
@@ -81,6 +81,7 @@ export const SplitScreenPanel = observer(function SplitScreenPanel({
   if (state.loading) body = null;
   else if (chosen)
     body = <MultimediaPanel key={state.selectedCateId} app={state.screenApp ?? app} host={host} />;
+  else if (state.loadFailed) body = <LoadFailedView onRetry={() => void state.load()} />;
   else if (state.screens.length === 0) body = <EmptyView text={tr('暂无屏幕')} />;
   else
     body = (

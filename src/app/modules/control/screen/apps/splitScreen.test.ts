@@ -123,6 +123,23 @@ describe('choosing a screen of a split display', () => {
     uninstall();
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('Network Error'))],
+    ['is cut to nothing', () => Promise.resolve({})],
+  ])(
+    'when the screens request %s the panel shows the failure, not "no screens"; a retry lists them',
+    async (_, fails) => {
+      const { state, deps } = harness(() => Promise.resolve(ok({})));
+      vi.mocked(deps.fetchAppInstanceCates).mockImplementationOnce(fails as never);
+      state.start();
+      await vi.advanceTimersByTimeAsync(100);
+      expect([state.loading, state.loadFailed, state.screens]).toEqual([false, true, []]);
+      await state.load();
+      expect([state.loadFailed, state.screens.map((s) => s.name)]).toEqual([false, ['A(主屏)', '第2屏']]);
+      state.stop();
+    },
+  );
+
   it("a failed read of the screen's app ends the loading and keeps the tiles", async () => {
     const { state } = harness(() => Promise.reject(new Error('offline')));
     state.start();

@@ -80,6 +80,8 @@ export class SplitScreenState {
   screens: AppCategory[] = [];
   selectedCateId: number;
   loading = true;
+  /** The screens of the display got no answer. */
+  loadFailed = false;
   screenApp: AppInstance | undefined = undefined;
   private alive = true;
   private readonly timers: TimerSet;
@@ -124,10 +126,13 @@ export class SplitScreenState {
     this.selectedCateId = 0;
   }
 
+  /** The screens, then their names from the page state. Without the screens the panel says the load failed. */
   async load(): Promise<void> {
     this.loading = true;
+    this.loadFailed = false;
     this.screens = [];
     const screens: AppCategory[] = [];
+    let listed = false;
     try {
       const reply = await this.deps.fetchAppInstanceCates(this.deps.client, {
         app_id: this.app.id ?? null,
@@ -136,15 +141,18 @@ export class SplitScreenState {
           device_id: screenSelection.currentScreenDevice.device_id ?? 0,
         },
       });
+      // A body cut on its way reads as {}: that is no list, not a display without screens.
+      listed = reply.data !== undefined;
       screens.push(...(reply.data?.rows ?? []));
       this.setScreens(screens);
       const state = await this.deps.readPageState();
       renameScreens(screens, state.reply.data?.screens);
     } catch {
-      // What was read so far stays; the panel says nothing of the failure.
+      // Screens read so far stay, under their own names.
     }
     if (!this.alive) return;
     this.setScreens(screens);
+    this.loadFailed = !listed;
     this.loading = false;
   }
 

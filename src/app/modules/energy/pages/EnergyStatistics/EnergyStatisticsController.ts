@@ -1,6 +1,6 @@
 import { ApiClient } from '../../../../common/api';
 import { appNavigator, BaseController, makeControllerObservable } from '../../../../common/router';
-import type { LoadState } from '../../../../common/ui';
+import type { FallibleLoadState } from '../../../../common/ui';
 import type { EnergyStatistics } from '../../../../data/energy';
 import type { SpaceArea } from '../../../../data/space';
 import {
@@ -22,7 +22,7 @@ export class EnergyStatisticsController extends BaseController implements Statis
   readonly client = new ApiClient();
   elementIdText = '';
   statistics: EnergyStatistics = {};
-  loadState: LoadState = 'loading';
+  loadState: FallibleLoadState = 'loading';
   spaces: SpaceArea[] = [];
   canSchedule = false;
   runningHeading = '';
@@ -41,7 +41,12 @@ export class EnergyStatisticsController extends BaseController implements Statis
   }
 
   override onInit(): void {
-    // A failed load is not caught: the app's error toast says why, and the page keeps its state.
+    this.loadPage();
+  }
+
+  /** The page's load, also the failed view's retry. */
+  loadPage(): void {
+    // A failed load is not caught: the app's error toast says why, and the page shows it failed.
     void loadStatisticsPage(this, this.routeArguments);
   }
 
@@ -53,7 +58,7 @@ export class EnergyStatisticsController extends BaseController implements Statis
     return parseIntOrZero(this.elementIdText);
   }
 
-  setLoadState(state: LoadState): void {
+  setLoadState(state: FallibleLoadState): void {
     this.loadState = state;
   }
 

@@ -121,6 +121,7 @@ export const EnergyStatisticsPage = observer(function EnergyStatisticsPage() {
       <LoadStateView
         state={controller.loadState}
         minHeight={300}
+        onRetry={() => controller.loadPage()}
         emptyView={<EmptyView text={tr('您的空间未配置设备，请前往管理后台绑定设备')} />}
         content={content}
       />
