@@ -17,6 +17,9 @@ const ROW_PX = 56;
 const HEADER_PX = 50;
 
 const LOOKS = {
+  '--brisamel-contacts-avatar': '#1976D2',
+  '--brisamel-contacts-bar': '#FAFAFA',
+  '--brisamel-contacts-bar-touched': '#EEEEEE',
   '--brisamel-contacts-divider': AppColors.dividerGrey,
   '--brisamel-contacts-letter': AppColors.textSecondary,
   '--brisamel-contacts-on-avatar': AppColors.white,
