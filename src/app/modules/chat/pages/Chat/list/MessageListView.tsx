@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type StateSnapshot, type VirtuosoHandle } from 'react-virtuoso';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { formatMessageTime } from '../../../../../common/messageTime';
 import { appNavigator } from '../../../../../common/router';
@@ -213,7 +213,12 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     }, FILL_SETTLE_MS);
   };
 
-  const overscan = useOlderPageReach(scroller, firstIndex.current, OVERSCAN_PX);
+  const snapshot = useCallback(() => {
+    let state: StateSnapshot | undefined;
+    virtuoso.current?.getState((taken) => (state = taken));
+    return state;
+  }, []);
+  const overscan = useOlderPageReach(scroller, snapshot, firstIndex.current, OVERSCAN_PX);
 
   const takeScroller = useCallback((el: HTMLElement | Window | null) => {
     setScroller(el instanceof HTMLElement ? el : null);

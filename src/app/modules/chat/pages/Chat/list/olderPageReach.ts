@@ -1,66 +1,72 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
+import type { StateSnapshot } from 'react-virtuoso';
 
 /**
  * An older page that comes in while the view is at most this many views from the top is drawn
  * whole at once.
  */
 export const DRAW_PAGE_WITHIN_VIEWS = 2;
-/** Farther above the view than any page reaches: the whole page is drawn. */
-export const WHOLE_PAGE_PX = 100_000;
-/** The list measures the rows it draws a frame after drawing them; the reach shrinks after that. */
-export const PAGE_MEASURED_FRAMES = 3;
+/**
+ * Frames the list takes to settle a page in front (it holds the rows in place, then scrolls) or to
+ * measure the rows it drew (a frame after drawing them).
+ */
+export const LIST_SETTLE_FRAMES = 3;
 
 export interface ScrollBox {
   scrollTop: number;
   clientHeight: number;
+  addEventListener: (type: 'scrollend', listener: () => void, options?: AddEventListenerOptions) => void;
+  removeEventListener: (type: 'scrollend', listener: () => void) => void;
 }
+
+/** The list's own view of its rows: their sizes (measured or guessed) and where it is scrolled. */
+export type ListSnapshot = () => StateSnapshot | undefined;
 
 /**
  * How far above the view the list draws its rows. Drawn one by one as the scroll reaches them,
  * each row of an older page would move the view by its misjudged height and the list would draw
  * everything again to make up for it, row after row. So a page that comes in near the top is
- * drawn whole at once (its rows are measured together, the list makes up for them once); once
- * measured, the rows above stay drawn while the scroll goes on, and the reach is `overscanPx`
- * again when the scroll ends.
+ * drawn whole once the list has placed it (its rows are measured together, the list makes up for
+ * them once), all but the list's first row: while the first row is drawn the list makes up for
+ * nothing above the view, and the view would jump. The rows stay drawn while the scroll goes on;
+ * the reach is `overscanPx` again when the scroll ends.
  */
 export function useOlderPageReach(
-  scroller: (ScrollBox & Pick<HTMLElement, 'addEventListener' | 'removeEventListener'>) | null,
+  scroller: ScrollBox | null,
+  snapshot: ListSnapshot,
   firstIndex: number,
   overscanPx: number,
 ): { top: number; bottom: number } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const reach = useRef(overscanPx);
-  const measuring = useRef(false);
+  const settling = useRef(false);
   const lastFirst = useRef(firstIndex);
-  if (firstIndex < lastFirst.current && scroller && nearTop(scroller)) {
-    reach.current = WHOLE_PAGE_PX;
-    measuring.current = true;
-  }
+  if (firstIndex < lastFirst.current && scroller && nearTop(scroller)) settling.current = true;
   lastFirst.current = firstIndex;
   const top = reach.current;
+  const latestSnapshot = useRef(snapshot);
+  latestSnapshot.current = snapshot;
 
   useEffect(() => {
-    if (!measuring.current || !scroller) return undefined;
-    let frames = 0;
-    let id = 0;
-    const step = () => {
-      frames += 1;
-      if (frames < PAGE_MEASURED_FRAMES) {
-        id = requestAnimationFrame(step);
+    if (!settling.current || !scroller) return undefined;
+    let cancel = afterFrames(LIST_SETTLE_FRAMES, () => {
+      const state = latestSnapshot.current();
+      const wanted = state ? reachBelowFirstRow(state) : undefined;
+      if (wanted === undefined || wanted <= overscanPx) {
+        settling.current = false;
         return;
       }
-      measuring.current = false;
-      reach.current = Math.max(overscanPx, scroller.scrollTop);
+      reach.current = wanted;
       redraw();
-    };
-    id = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(id);
+      cancel = afterFrames(LIST_SETTLE_FRAMES, () => (settling.current = false));
+    });
+    return () => cancel();
   }, [firstIndex, scroller, overscanPx]);
 
   useEffect(() => {
     if (!scroller) return undefined;
     const scrollEnd = () => {
-      if (measuring.current || reach.current === overscanPx) return;
+      if (settling.current || reach.current === overscanPx) return;
       reach.current = overscanPx;
       redraw();
     };
@@ -71,4 +77,24 @@ export function useOlderPageReach(
   return useMemo(() => ({ top, bottom: overscanPx }), [top, overscanPx]);
 }
 
-const nearTop = (box: ScrollBox) => box.scrollTop <= DRAW_PAGE_WITHIN_VIEWS * box.clientHeight;
+const nearTop = (box: Pick<ScrollBox, 'scrollTop' | 'clientHeight'>) =>
+  box.scrollTop <= DRAW_PAGE_WITHIN_VIEWS * box.clientHeight;
+
+/** The reach that takes in every row above the view but the first: up to 1 px short of its end. */
+export function reachBelowFirstRow({ ranges, scrollTop }: StateSnapshot): number | undefined {
+  const first = ranges[0];
+  if (!first || first.startIndex !== 0 || first.size <= 0) return undefined;
+  return scrollTop - first.size - 1;
+}
+
+function afterFrames(count: number, run: () => void): () => void {
+  let left = count;
+  let id = 0;
+  const step = () => {
+    left -= 1;
+    if (left > 0) id = requestAnimationFrame(step);
+    else run();
+  };
+  id = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(id);
+}
