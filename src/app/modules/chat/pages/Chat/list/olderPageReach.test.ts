@@ -1,91 +1,75 @@
 import { act, renderHook } from '@testing-library/react';
 import type { StateSnapshot } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LIST_SETTLE_FRAMES, reachBelowFirstRow, useOlderPageReach } from './olderPageReach';
+import { LIST_SETTLE_FRAMES, reachShortOfFirstRow, useOlderPageReach } from './olderPageReach';
 
 const OVERSCAN = 400;
 const VIEW = 800;
 const FIRST = 1_000_000;
+/** The list's guess for each row of a page that came in. */
+const GUESS = 60;
 
-function scrollBox(scrollTop: number) {
-  return Object.assign(new EventTarget(), { scrollTop, clientHeight: VIEW });
-}
-
-/** The list after a page of 20 rows guessed at 60 px came in above a view `scrollTop` from the top. */
+/** The list after a page of 20 rows came in above a view `scrollTop` from the top. */
 const placed = (scrollTop: number): StateSnapshot => ({
   ranges: [
-    { startIndex: 0, endIndex: 19, size: 60 },
+    { startIndex: 0, endIndex: 19, size: GUESS },
     { startIndex: 20, endIndex: 39, size: 70 },
   ],
   scrollTop,
 });
 
-function renderReach(box: ReturnType<typeof scrollBox>, snapshot = () => placed(box.scrollTop)) {
-  return renderHook(({ first }) => useOlderPageReach(box, snapshot, first, OVERSCAN), {
+function renderReach(box: { scrollTop: number; clientHeight: number }) {
+  return renderHook(({ first }) => useOlderPageReach(box, () => placed(box.scrollTop), first, OVERSCAN), {
     initialProps: { first: FIRST },
   });
 }
 
 const frames = (n: number) => act(() => vi.advanceTimersByTime(n * 16.7));
-const scrollEnds = (box: EventTarget) => act(() => void box.dispatchEvent(new Event('scrollend')));
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
 afterEach(() => vi.useRealTimers());
 
 describe('how far above the view the chat list draws', () => {
-  it('draws an older page that came in near the top whole but its first row, once the list placed it', () => {
-    const box = scrollBox(2 * VIEW);
+  it('draws an older page that came in near the top once the list placed it, until its rows are measured', () => {
+    const box = { scrollTop: 2 * VIEW, clientHeight: VIEW };
     const { result, rerender } = renderReach(box);
     rerender({ first: FIRST - 20 });
     // The list moved the view down by the page's guessed height.
-    box.scrollTop = 2 * VIEW + 20 * 60;
+    box.scrollTop = 2 * VIEW + 20 * GUESS;
     frames(LIST_SETTLE_FRAMES - 1);
     expect(result.current).toEqual({ top: OVERSCAN, bottom: OVERSCAN });
     frames(1);
-    expect(result.current).toEqual({ top: 2 * VIEW + 19 * 60 - 1, bottom: OVERSCAN });
+    expect(result.current).toEqual({ top: 2 * VIEW + 19 * GUESS - OVERSCAN, bottom: OVERSCAN });
+    frames(LIST_SETTLE_FRAMES - 1);
+    expect(result.current.top).toBe(2 * VIEW + 19 * GUESS - OVERSCAN);
+    frames(1);
+    expect(result.current.top).toBe(OVERSCAN);
   });
 
   it.each([
-    { what: 'an older page far from the top', scrollTop: 2 * VIEW + 1, first: FIRST - 20 },
-    { what: 'a new message at the end', scrollTop: 100, first: FIRST },
-    // Its rows are all within the usual reach already.
-    { what: 'an older page at the very top', scrollTop: 0, first: FIRST - 20 },
-  ])('keeps its usual reach for $what', ({ scrollTop, first }) => {
-    const box = scrollBox(scrollTop);
-    const { result, rerender } = renderReach(box, () =>
-      placed(box.scrollTop + (first < FIRST ? 20 * 60 : 0) - 1200),
-    );
-    rerender({ first });
-    frames(2 * LIST_SETTLE_FRAMES);
-    expect(result.current.top).toBe(OVERSCAN);
-  });
-
-  it('keeps the drawn page while the rows are measured and the scroll goes on, and lets it go when the scroll ends', () => {
-    const box = scrollBox(300);
+    { what: 'an older page far from the top', scrollTop: 2 * VIEW + 1, first: FIRST - 20, placedAt: 3000 },
+    { what: 'a new message at the end', scrollTop: 100, first: FIRST, placedAt: 3000 },
+    // The oldest page, of a few rows, lies within the usual reach already.
+    { what: 'a short oldest page', scrollTop: 0, first: FIRST - 7, placedAt: 7 * GUESS },
+  ])('keeps its usual reach for $what', ({ scrollTop, first, placedAt }) => {
+    const box = { scrollTop, clientHeight: VIEW };
     const { result, rerender } = renderReach(box);
-    rerender({ first: FIRST - 20 });
-    box.scrollTop = 1500;
-    frames(LIST_SETTLE_FRAMES);
-    expect(result.current.top).toBe(1500 - 60 - 1);
-    // A scroll that ends before the rows are measured lets none of them go.
-    scrollEnds(box);
-    expect(result.current.top).toBe(1500 - 60 - 1);
-    frames(LIST_SETTLE_FRAMES);
-    box.scrollTop = 900;
-    expect(result.current.top).toBe(1500 - 60 - 1);
-    scrollEnds(box);
-    expect(result.current.top).toBe(OVERSCAN);
+    rerender({ first });
+    box.scrollTop = placedAt;
+    for (let frame = 0; frame < 2 * LIST_SETTLE_FRAMES; frame += 1) {
+      frames(1);
+      expect(result.current.top).toBe(OVERSCAN);
+    }
   });
 
   it('draws each page that comes in whole again, however many came before', () => {
-    const box = scrollBox(600);
+    const box = { scrollTop: 1000, clientHeight: VIEW };
     const { result, rerender } = renderReach(box);
     for (const first of [FIRST - 20, FIRST - 40]) {
       rerender({ first });
       frames(LIST_SETTLE_FRAMES);
-      expect(result.current.top).toBe(600 - 60 - 1);
+      expect(result.current.top).toBe(1000 - GUESS - OVERSCAN);
       frames(LIST_SETTLE_FRAMES);
-      scrollEnds(box);
       expect(result.current.top).toBe(OVERSCAN);
     }
   });
@@ -100,9 +84,9 @@ describe('how far above the view the chat list draws', () => {
     {
       what: 'a first row guessed at 80 px',
       ranges: [{ startIndex: 0, endIndex: 9, size: 80 }],
-      reach: 1000 - 80 - 1,
+      reach: 1000 - 80 - 100,
     },
-  ])("reaches down to 1 px short of the first row's end for $what", ({ ranges, reach }) => {
-    expect(reachBelowFirstRow({ ranges, scrollTop: 1000 })).toBe(reach);
+  ])("stops short of the first row's end for $what", ({ ranges, reach }) => {
+    expect(reachShortOfFirstRow({ ranges, scrollTop: 1000 }, 100)).toBe(reach);
   });
 });

@@ -15,8 +15,6 @@ export const LIST_SETTLE_FRAMES = 3;
 export interface ScrollBox {
   scrollTop: number;
   clientHeight: number;
-  addEventListener: (type: 'scrollend', listener: () => void, options?: AddEventListenerOptions) => void;
-  removeEventListener: (type: 'scrollend', listener: () => void) => void;
 }
 
 /** The list's own view of its rows: their sizes (measured or guessed) and where it is scrolled. */
@@ -26,10 +24,10 @@ export type ListSnapshot = () => StateSnapshot | undefined;
  * How far above the view the list draws its rows. Drawn one by one as the scroll reaches them,
  * each row of an older page would move the view by its misjudged height and the list would draw
  * everything again to make up for it, row after row. So a page that comes in near the top is
- * drawn whole once the list has placed it (its rows are measured together, the list makes up for
- * them once), all but the list's first row: while the first row is drawn the list makes up for
- * nothing above the view, and the view would jump. The rows stay drawn while the scroll goes on;
- * the reach is `overscanPx` again when the scroll ends.
+ * drawn whole once the list has placed it, its rows are measured together and the list makes up
+ * for them once; then the reach is `overscanPx` again, and the rows the scroll reaches later keep
+ * their measured heights. The rows near the list's first one are left out: while the first row is
+ * drawn the list makes up for nothing above the view (a picture coming in would move it).
  */
 export function useOlderPageReach(
   scroller: ScrollBox | null,
@@ -51,40 +49,38 @@ export function useOlderPageReach(
     if (!settling.current || !scroller) return undefined;
     let cancel = afterFrames(LIST_SETTLE_FRAMES, () => {
       const state = latestSnapshot.current();
-      const wanted = state ? reachBelowFirstRow(state) : undefined;
+      const wanted = state ? reachShortOfFirstRow(state, overscanPx) : undefined;
       if (wanted === undefined || wanted <= overscanPx) {
         settling.current = false;
         return;
       }
       reach.current = wanted;
       redraw();
-      cancel = afterFrames(LIST_SETTLE_FRAMES, () => (settling.current = false));
+      cancel = afterFrames(LIST_SETTLE_FRAMES, () => {
+        settling.current = false;
+        reach.current = overscanPx;
+        redraw();
+      });
     });
     return () => cancel();
   }, [firstIndex, scroller, overscanPx]);
 
-  useEffect(() => {
-    if (!scroller) return undefined;
-    const scrollEnd = () => {
-      if (settling.current || reach.current === overscanPx) return;
-      reach.current = overscanPx;
-      redraw();
-    };
-    scroller.addEventListener('scrollend', scrollEnd, { passive: true });
-    return () => scroller.removeEventListener('scrollend', scrollEnd);
-  }, [scroller, overscanPx]);
-
   return useMemo(() => ({ top, bottom: overscanPx }), [top, overscanPx]);
 }
 
-const nearTop = (box: Pick<ScrollBox, 'scrollTop' | 'clientHeight'>) =>
-  box.scrollTop <= DRAW_PAGE_WITHIN_VIEWS * box.clientHeight;
+const nearTop = (box: ScrollBox) => box.scrollTop <= DRAW_PAGE_WITHIN_VIEWS * box.clientHeight;
 
-/** The reach that takes in every row above the view but the first: up to 1 px short of its end. */
-export function reachBelowFirstRow({ ranges, scrollTop }: StateSnapshot): number | undefined {
+/**
+ * The reach that stops `marginPx` short of the first row's end, so that the first row stays out
+ * while the scroll goes on as the rows are measured.
+ */
+export function reachShortOfFirstRow(
+  { ranges, scrollTop }: StateSnapshot,
+  marginPx: number,
+): number | undefined {
   const first = ranges[0];
   if (!first || first.startIndex !== 0 || first.size <= 0) return undefined;
-  return scrollTop - first.size - 1;
+  return scrollTop - first.size - marginPx;
 }
 
 function afterFrames(count: number, run: () => void): () => void {
