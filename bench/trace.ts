@@ -47,7 +47,8 @@ const PAINT = new Set([
   'RasterTask',
   'Commit',
 ]);
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'].join(',');
+// The timeline's own events only: finer ones nested in them would take their time from them.
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'].join(',');
 
 interface TraceEvent {
   name: string;
