@@ -1,7 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import type { StateSnapshot } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LIST_SETTLE_FRAMES, reachShortOfFirstRow, useOlderPageReach } from './olderPageReach';
+import {
+  FIRST_ROW_MARGIN_PX as MARGIN,
+  PAGE_MEASURED_FRAMES,
+  PAGE_PLACED_FRAMES,
+  reachShortOfFirstRow,
+  useOlderPageReach,
+} from './olderPageReach';
 
 const OVERSCAN = 400;
 const VIEW = 800;
@@ -36,12 +42,12 @@ describe('how far above the view the chat list draws', () => {
     rerender({ first: FIRST - 20 });
     // The list moved the view down by the page's guessed height.
     box.scrollTop = 2 * VIEW + 20 * GUESS;
-    frames(LIST_SETTLE_FRAMES - 1);
+    frames(PAGE_PLACED_FRAMES - 1);
     expect(result.current).toEqual({ top: OVERSCAN, bottom: OVERSCAN });
     frames(1);
-    expect(result.current).toEqual({ top: 2 * VIEW + 19 * GUESS - OVERSCAN, bottom: OVERSCAN });
-    frames(LIST_SETTLE_FRAMES - 1);
-    expect(result.current.top).toBe(2 * VIEW + 19 * GUESS - OVERSCAN);
+    expect(result.current).toEqual({ top: 2 * VIEW + 19 * GUESS - MARGIN, bottom: OVERSCAN });
+    frames(PAGE_MEASURED_FRAMES - 1);
+    expect(result.current.top).toBe(2 * VIEW + 19 * GUESS - MARGIN);
     frames(1);
     expect(result.current.top).toBe(OVERSCAN);
   });
@@ -56,7 +62,7 @@ describe('how far above the view the chat list draws', () => {
     const { result, rerender } = renderReach(box);
     rerender({ first });
     box.scrollTop = placedAt;
-    for (let frame = 0; frame < 2 * LIST_SETTLE_FRAMES; frame += 1) {
+    for (let frame = 0; frame < PAGE_PLACED_FRAMES + PAGE_MEASURED_FRAMES; frame += 1) {
       frames(1);
       expect(result.current.top).toBe(OVERSCAN);
     }
@@ -67,9 +73,9 @@ describe('how far above the view the chat list draws', () => {
     const { result, rerender } = renderReach(box);
     for (const first of [FIRST - 20, FIRST - 40]) {
       rerender({ first });
-      frames(LIST_SETTLE_FRAMES);
-      expect(result.current.top).toBe(1000 - GUESS - OVERSCAN);
-      frames(LIST_SETTLE_FRAMES);
+      frames(PAGE_PLACED_FRAMES);
+      expect(result.current.top).toBe(1000 - GUESS - MARGIN);
+      frames(PAGE_MEASURED_FRAMES);
       expect(result.current.top).toBe(OVERSCAN);
     }
   });

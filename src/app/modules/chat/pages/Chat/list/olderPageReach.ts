@@ -6,11 +6,15 @@ import type { StateSnapshot } from 'react-virtuoso';
  * whole at once.
  */
 export const DRAW_PAGE_WITHIN_VIEWS = 2;
+/** Frames the list takes to place a page in front: it holds the rows in place, then scrolls. */
+export const PAGE_PLACED_FRAMES = 2;
+/** Frames the list takes to measure the rows it drew (it measures a frame after drawing them). */
+export const PAGE_MEASURED_FRAMES = 3;
 /**
- * Frames the list takes to settle a page in front (it holds the rows in place, then scrolls) or to
- * measure the rows it drew (a frame after drawing them).
+ * How far short of the end of the list's first row the reach stops: farther than a fast fling
+ * travels while the page is measured.
  */
-export const LIST_SETTLE_FRAMES = 3;
+export const FIRST_ROW_MARGIN_PX = 120;
 
 export interface ScrollBox {
   scrollTop: number;
@@ -47,16 +51,16 @@ export function useOlderPageReach(
 
   useEffect(() => {
     if (!settling.current || !scroller) return undefined;
-    let cancel = afterFrames(LIST_SETTLE_FRAMES, () => {
+    let cancel = afterFrames(PAGE_PLACED_FRAMES, () => {
       const state = latestSnapshot.current();
-      const wanted = state ? reachShortOfFirstRow(state, overscanPx) : undefined;
+      const wanted = state ? reachShortOfFirstRow(state, FIRST_ROW_MARGIN_PX) : undefined;
       if (wanted === undefined || wanted <= overscanPx) {
         settling.current = false;
         return;
       }
       reach.current = wanted;
       redraw();
-      cancel = afterFrames(LIST_SETTLE_FRAMES, () => {
+      cancel = afterFrames(PAGE_MEASURED_FRAMES, () => {
         settling.current = false;
         reach.current = overscanPx;
         redraw();
