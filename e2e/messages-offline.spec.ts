@@ -1,8 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { CHAT_HISTORY_COUNT } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { chatField, openChatByTap, openChatOnBothPhones, outcomeOf, sendAttachment, sendText } from './support/chat';
+import { Home } from './pages/Home';
+import { pauseClockNear } from './support/clock';
+import { signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
 
 const PEER = '周航';
@@ -19,9 +22,20 @@ const PNG = Buffer.from(
 );
 /** How long the chat waits for the messaging session before it shows without its history. */
 const SESSION_WAIT_MS = 3_000;
+/** Past a messaging call's 15 s time-out and the sign-in attempts that follow it. */
+const SESSION_GIVES_UP_MS = 20_000;
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 const rows = (page: Page) => page.getByTestId('chat-row');
+/** What the open chat says in its list when its history could not come. */
+const historyNotice = (page: Page) =>
+  page.locator('[data-route="/chat-conversation"] .chat-message-area').getByText(say('网络连接异常,请检查网络设置'));
+
+/** The chat screen's code arriving: the script that draws the chat's message area. */
+async function isChatScreenCode(response: Response): Promise<boolean> {
+  if (!/\.js(\?|$)/.test(response.url()) || !response.ok()) return false;
+  return (await response.text().catch(() => '')).includes('chat-message-area');
+}
 const own = (page: Page) => rows(page).filter({ has: page.locator('[data-mine="true"]') });
 const theirs = (page: Page) => rows(page).filter({ has: page.locator('[data-testid="message-row"]:not([data-mine])') });
 
@@ -135,5 +149,80 @@ test.describe('a chat opened while offline', () => {
     for (let n = CHAT_HISTORY_COUNT; n > CHAT_HISTORY_COUNT - 5; n -= 1)
       await expect(rows(page).filter({ hasText: `第${n}条消息` })).toHaveCount(1);
     await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('a chat first opened while offline', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('opens from a home that has shown, says why its list is empty, and brings the history by itself once back online @audit', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const chatCode = page.waitForResponse(isChatScreenCode);
+    await page.clock.install();
+    await signInAndShowHome(page, request);
+    // The home shows its start tab; the chat's code comes while it stays there, before any tap.
+    await chatCode;
+
+    await page.context().setOffline(true);
+    await new Home(page).tab('消息').click();
+    await page.getByRole('button', { name: PEER, exact: true }).click();
+    await expect(page.getByTestId('chat-title')).toHaveText(PEER);
+    await page.clock.runFor(SESSION_WAIT_MS);
+    await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
+    await expect(historyNotice(page)).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(chatField(page)).toBeVisible();
+    await auditScreen(page);
+
+    await page.context().setOffline(false);
+    const newest = rows(page).filter({ hasText: `第${CHAT_HISTORY_COUNT}条消息` });
+    await expect(async () => {
+      await page.clock.runFor(1_000);
+      await expect(newest).toHaveCount(1, { timeout: 1_000 });
+    }).toPass({ timeout: 45_000 });
+    await expect(historyNotice(page)).toHaveCount(0);
+  });
+
+  test('a tap on the retry under the notice brings the history once the session gave up', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    // Opened once online, so the chat screen's code is on the device before it goes offline.
+    await openChatByTap(page, request, PEER);
+    const newest = rows(page).filter({ hasText: `第${CHAT_HISTORY_COUNT}条消息` });
+    await expect(newest).toHaveCount(1);
+    await page.getByRole('button', { name: say('返回') }).click();
+    const conversation = page.getByRole('button', { name: PEER, exact: true });
+    await expect(conversation).toBeVisible();
+
+    await page.context().setOffline(true);
+    await conversation.click();
+    await expect(page.getByTestId('chat-title')).toHaveText(PEER);
+    await page.clock.runFor(SESSION_WAIT_MS);
+    await expect(historyNotice(page)).toBeVisible();
+    // Long enough offline for the session's calls to time out and its sign-in attempts to end.
+    await page.clock.runFor(SESSION_GIVES_UP_MS);
+    const retry = page.locator('.chat-message-area').getByRole('button', { name: say('重试') });
+    await retry.click();
+    await expect(historyNotice(page)).toBeVisible();
+
+    // Stopped, the clock runs none of the session's own reconnections: the tap is what asks.
+    await pauseClockNear(page);
+    await page.context().setOffline(false);
+    await retry.click();
+    await expect(historyNotice(page)).toHaveCount(0);
+    await expect(async () => {
+      await page.clock.runFor(500);
+      await expect(newest).toHaveCount(1, { timeout: 1_000 });
+    }).toPass({ timeout: 30_000 });
+    for (let n = CHAT_HISTORY_COUNT; n > CHAT_HISTORY_COUNT - 5; n -= 1)
+      await expect(rows(page).filter({ hasText: `第${n}条消息` })).toHaveCount(1);
   });
 });

@@ -2,9 +2,8 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../i18n';
-import { PrimaryButton } from '../ui/buttons/PrimaryButton';
 import { LoadingSpinner } from '../ui/load/LoadingSpinner';
-import { OFFLINE_PICTURES } from '../ui/network/offlinePictures';
+import { NetworkFailedView, useRetryWhenBack } from '../ui/network/NetworkFailedView';
 import { AppColors } from '../theme';
 
 /** A route whose code arrives sooner than this shows no spinner at all, so quick loads do not flash. */
@@ -39,9 +38,11 @@ export function RouteLoadingView() {
 
 /**
  * The network page of a route whose code could not be loaded (offline, or a new deployment renamed
- * its chunks): the back arrow unless it is the root, and a retry that loads it again.
+ * its chunks): the back arrow unless it is the root, and a retry that loads it again. It retries by
+ * itself too once the connection is back or the app is shown again, so the screen comes untapped.
  */
 export function RouteLoadFailedView({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+  useRetryWhenBack(onRetry);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
       <NavBar
@@ -49,13 +50,7 @@ export function RouteLoadFailedView({ onRetry, onBack }: { onRetry: () => void; 
         backIcon={onBack && <LeftOutline role="img" aria-label={tr('返回')} />}
         onBack={onBack}
       />
-      <div style={CENTRED}>
-        <img src={OFFLINE_PICTURES.noNetwork} alt="" width={230} height={162} data-testid="no-network-picture" />
-        <span style={{ color: AppColors.textSecondary, fontSize: 14 }}>
-          {tr('网络连接异常,请检查网络设置')}
-        </span>
-        <PrimaryButton text={tr('重试')} width={160} onTap={onRetry} />
-      </div>
+      <NetworkFailedView onRetry={onRetry} />
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { RouteNavigator } from './navigator';
 import { RouteObserver } from './observer';
 import { ControllerRegistry } from './registry';
 import { ROUTE_SPINNER_DELAY_MS } from './RouteLoadView';
+import { appPlatform, setAppService, type AppLifecycleState } from '../platform/app';
+import { setConnectivityService, type ConnectionKind } from '../platform/network';
 import { buildRouteTable, APP_ROUTE_NAMES } from './routes';
 import { routeModule, type RouteDefinition, type RouteLoader, type RouteModule } from './types';
 
@@ -78,6 +80,11 @@ const home: RouteDefinition = {
     () => <p>sign-in</p>,
     () => undefined,
   ),
+};
+
+type Platform = {
+  network: (kind: ConnectionKind) => void;
+  lifecycle: (state: AppLifecycleState) => void;
 };
 
 let stop: () => void = () => undefined;
@@ -169,6 +176,58 @@ describe('a route whose code loads at its first opening', () => {
     await act(async () => loader.calls[1].resolve());
     await act(async () => releaseChart());
     expect(await screen.findByText('detail 1')).toBeInTheDocument();
+  });
+
+  describe('a failed load tries again by itself', () => {
+    /** The connection and the app's lifecycle as a test drives them. */
+    function fakePlatform(kind: ConnectionKind) {
+      const network = new Set<(kind: ConnectionKind) => void>();
+      const lifecycle = new Set<(state: AppLifecycleState) => void>();
+      const undo = [
+        setConnectivityService({
+          connectionKind: async () => kind,
+          onChange: (listener) => (network.add(listener), () => void network.delete(listener)),
+        }),
+        setAppService({
+          ...appPlatform,
+          onLifecycleChange: (listener) => (lifecycle.add(listener), () => void lifecycle.delete(listener)),
+        }),
+      ];
+      return {
+        network: (next: ConnectionKind) => network.forEach((listener) => listener(next)),
+        lifecycle: (state: AppLifecycleState) => lifecycle.forEach((listener) => listener(state)),
+        listening: () => network.size + lifecycle.size,
+        undo: () => undo.forEach((u) => u()),
+      };
+    }
+
+    it.each([
+      { when: 'the connection comes back', kind: 'wifi', act: (p: Platform) => p.network('wifi'), retries: 1 },
+      { when: 'the connection goes', kind: 'none', act: (p: Platform) => p.network('none'), retries: 0 },
+      { when: 'the app is shown online', kind: 'wifi', act: (p: Platform) => p.lifecycle('resumed'), retries: 1 },
+      { when: 'the app is shown offline', kind: 'none', act: (p: Platform) => p.lifecycle('resumed'), retries: 0 },
+      { when: 'the app goes to the back', kind: 'wifi', act: (p: Platform) => p.lifecycle('paused'), retries: 0 },
+    ] as const)('when $when: $retries more load(s)', async ({ kind, act: happen, retries }) => {
+      const platform = fakePlatform(kind);
+      const loader = manualLoader();
+      const { navigator } = makeNavigator([home, { name: '/detail', source: loader.load }]);
+      stop = () => {
+        navigator.stop();
+        platform.undo();
+      };
+      await act(async () => void navigator.toNamed('/detail'));
+      await act(async () => loader.calls[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+      expect(screen.getByText(tr('网络连接异常,请检查网络设置'))).toBeInTheDocument();
+
+      await act(async () => happen(platform));
+      expect(loader.calls).toHaveLength(1 + retries);
+      if (retries === 0) return;
+      await act(async () => loader.calls[1].resolve());
+      await act(async () => releaseChart());
+      expect(await screen.findByText('detail 1')).toBeInTheDocument();
+      // The page that shows stops listening; a later change loads nothing more.
+      expect(platform.listening()).toBe(0);
+    });
   });
 
   it('lets Back leave a route whose load failed, and drops a load that arrives after the route closed', async () => {

@@ -57,6 +57,7 @@ export * from './sheets/OptionListSheet';
 export * from './sheets/SideSheet';
 export * from './sheets/LabelledRow';
 export * from './network/NetworkBanner';
+export * from './network/NetworkFailedView';
 export * from './network/systemSettings';
 export * from './header/UnreadBadge';
 export * from './header/SelectableChip';

@@ -4,6 +4,7 @@ import { ApiError } from '../../../../common/errors';
 import { closeController } from '../../../../common/router/controller';
 import { readMessageExtensionText } from '../../../../data/message';
 import { appEvents, NetworkStateEvent } from '../../../../common/events';
+import { OPEN_SESSION_WAIT_MS } from '../../../messaging';
 import { ChatRig, ME, PEER, START, conversationEntry, member, peerRow, text } from './testing/chatTestRig';
 
 // The call screen is another feature's; here it opens and closes at once.
@@ -415,6 +416,121 @@ describe('history', () => {
     const chat = r.openPeer();
     await settled(r);
     expect(chat.messageItems).toEqual([]);
+  });
+});
+
+describe('a history that could not come', () => {
+  const historyFails = (r: ChatRig) =>
+    vi.spyOn(r.client, 'queryHistoryMessage').mockRejectedValueOnce(new ImError('NOT_CONNECTED'));
+
+  it.each([
+    { case: 'the session is down past the wait', down: true, fails: false, history: 2, unavailable: true },
+    { case: 'the history query fails', down: false, fails: true, history: 2, unavailable: true },
+    { case: 'the conversation has no messages yet', down: false, fails: false, history: 0, unavailable: false },
+    { case: 'the history answers', down: false, fails: false, history: 2, unavailable: false },
+  ])('$case: says so $unavailable', async ({ down, fails, history, unavailable }) => {
+    const r = await rig();
+    await r.peerSends(history);
+    r.sessionDown = down;
+    if (fails) historyFails(r);
+    const chat = r.openPeer();
+    r.clock.advance(OPEN_SESSION_WAIT_MS);
+    await settled(r);
+    await turns();
+    expect(chat.historyUnavailable).toBe(unavailable);
+    expect(chat.messageItems).toHaveLength(unavailable ? 0 : history);
+  });
+
+  it.each([
+    { case: 'the session comes back', bringBack: (r: ChatRig) => r.sessionBack() },
+    {
+      case: 'the retry is tapped',
+      bringBack: (r: ChatRig) => {
+        r.sessionDown = false;
+        r.controller.retryChatHistory();
+      },
+    },
+  ])('loads by itself once $case, and says nothing more', async ({ bringBack }) => {
+    const r = await rig();
+    await r.peerSends(2);
+    r.sessionDown = true;
+    const chat = r.openPeer();
+    await settled(r);
+    expect(chat.historyUnavailable).toBe(true);
+
+    bringBack(r);
+    await vi.waitFor(() => expect(r.texts()).toEqual(['m0', 'm1']));
+    expect(chat.historyUnavailable).toBe(false);
+    expect(r.calls.filter((c) => c === 'init')).toHaveLength(1);
+    // Later returns of the session find nothing missing: no second load.
+    const query = vi.spyOn(r.client, 'queryHistoryMessage');
+    r.sessionBack();
+    await turns();
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it('asks the history again after a failed query, without opening the conversation twice', async () => {
+    const r = await rig();
+    await r.peerSends(3);
+    historyFails(r);
+    const chat = r.openPeer();
+    await settled(r);
+    await turns();
+    expect(chat.historyUnavailable).toBe(true);
+    chat.retryChatHistory();
+    await vi.waitFor(() => expect(r.texts()).toEqual(['m0', 'm1', 'm2']));
+    expect(chat.historyUnavailable).toBe(false);
+    expect(r.calls.filter((c) => c === 'init')).toHaveLength(1);
+  });
+
+  it('keeps saying so while the session stays down, and tries once at a time while a sign-in runs', async () => {
+    const r = await rig();
+    r.sessionDown = true;
+    const chat = r.openPeer();
+    await settled(r);
+    chat.retryChatHistory();
+    await turns();
+    expect(chat.historyUnavailable).toBe(true);
+
+    r.sessionDown = false;
+    r.signingIn = true;
+    chat.retryChatHistory();
+    chat.retryChatHistory();
+    await turns();
+    expect(r.probesWaiting).toBe(1);
+    await r.peerSends(1);
+    await r.signIn();
+    await vi.waitFor(() => expect(r.texts()).toEqual(['m0']));
+    expect(chat.historyUnavailable).toBe(false);
+  });
+
+  it('joins the opening whose sign-in comes late: the history loads once and the notice goes', async () => {
+    const r = await rig();
+    await r.peerSends(2);
+    r.signingIn = true;
+    const chat = r.openPeer();
+    await vi.waitFor(() => expect(r.probesWaiting).toBe(1));
+    r.clock.advance(OPEN_SESSION_WAIT_MS);
+    expect(chat.historyUnavailable).toBe(true);
+    chat.retryChatHistory();
+    await turns();
+    const query = vi.spyOn(r.client, 'queryHistoryMessage');
+    await r.signIn();
+    await vi.waitFor(() => expect(r.texts()).toEqual(['m0', 'm1']));
+    await turns();
+    expect(chat.historyUnavailable).toBe(false);
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(r.calls.filter((c) => c === 'init')).toHaveLength(1);
+  });
+
+  it('stops following the session once the chat closed', async () => {
+    const r = await rig();
+    r.sessionDown = true;
+    const chat = r.openPeer();
+    await settled(r);
+    expect(r.sessionBackFollowers).toBe(1);
+    closeController(chat);
+    expect(r.sessionBackFollowers).toBe(0);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   markGroupDismissed,
   prepareConversation,
   readChatArguments,
+  retryChatHistory,
   sendGreeting,
 } from './chatOpening';
 import { ChatSlotSet } from './chatSlots';
@@ -45,8 +46,11 @@ export class ChatController extends ChatCore {
       clock: false,
       timers: false,
       slotSet: false,
-      listeningToRecording: false,
+      following: false,
       olderPageLoad: false,
+      newestPageLoad: false,
+      sessionOpened: false,
+      historyRetrying: false,
       resends: false,
       peerRecordRetry: false,
       offComeBack: false,
@@ -83,6 +87,11 @@ export class ChatController extends ChatCore {
   /** The opening; runs once unless `force` (the settings and call screens reopen with it). */
   readChatArguments(options: { force?: boolean; argumentSource?: BaseController } = {}): Promise<void> {
     return readChatArguments(this, options);
+  }
+
+  /** Tries again for the history that could not come (the list's retry). */
+  retryChatHistory(): void {
+    retryChatHistory(this);
   }
 
   completeOpening(): Promise<void> {

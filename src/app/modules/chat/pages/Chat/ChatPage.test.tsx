@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ImMessage } from '../../../../../sdk/im';
 import { resetTranslationsForTests } from '../../../../common/i18n';
 import { chatSession } from '../../../messaging';
-import { ChatController } from './ChatController';
+import { ChatController, type ChatDeps } from './ChatController';
 import { ChatScreen } from './ChatPage';
 
-function controllerWith(fields: Partial<ChatController>): ChatController {
-  const controller = new ChatController();
+function controllerWith(fields: Partial<ChatController>, deps: Partial<ChatDeps> = {}): ChatController {
+  const controller = new ChatController(deps);
   Object.assign(controller, { titleText: '产品组', loadState: 'success', ...fields });
   return controller;
 }
@@ -70,6 +71,30 @@ describe('the chat page', () => {
     expect(settingsIcon()!.closest('.chat-ignore-touches')).not.toBeNull();
     expect(backArrow()!.closest('.chat-ignore-touches')).not.toBeNull();
     expect(document.querySelector('.chat-message-area > .chat-ignore-touches')).not.toBeNull();
+  });
+
+  it.each([
+    { case: 'no history and nothing on the device', unavailable: true, items: 0, notice: true },
+    { case: 'no history but kept messages to show', unavailable: true, items: 1, notice: false },
+    { case: 'a history answered empty', unavailable: false, items: 0, notice: false },
+  ])('$case: the network notice $notice', ({ unavailable, items, notice }) => {
+    const message: ImMessage = {
+      ...{ type: 'text', message: '在吗', messageID: '', localMessageID: 'k1', extendedData: '' },
+      ...{ conversationID: 'z1002', conversationType: 'peer', senderUserID: 'z1001', timestamp: 1 },
+      ...{ sentStatus: 'failed', direction: 'send' },
+    };
+    const kept = { message, isMine: true };
+    // The retry proves the messaging session first.
+    const probe = vi.fn(async () => undefined);
+    const controller = controllerWith(
+      { historyUnavailable: unavailable, messageItems: items ? [kept] : [], signedInUser: { username: 'u1001' } },
+      { probe },
+    );
+    render(<ChatScreen controller={controller} />);
+    expect(screen.queryByText('网络连接异常,请检查网络设置') !== null).toBe(notice);
+    if (!notice) return;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(probe).toHaveBeenCalledTimes(1);
   });
 
   it('puts the mute mark after the title of a muted conversation', () => {

@@ -5,7 +5,7 @@ import { currentAppLocale, tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { readableTextSize, scalePhoneDesign } from '../../../../common/scale';
 import { AppColors } from '../../../../common/theme';
-import { BackButton, IconButton, LoadStateView, RemoteImage, TopBar } from '../../../../common/ui';
+import { BackButton, IconButton, LoadStateView, NetworkFailedView, RemoteImage, TopBar } from '../../../../common/ui';
 import { isBotId } from '../../../messaging';
 import { chatSession, openChat } from '../../../messaging';
 import { ChatController } from './ChatController';
@@ -114,7 +114,9 @@ export const ChatScreen = observer(function ChatScreen({ controller }: { control
             <LoadStateView
               state={controller.loadState}
               content={
-                controller.signedInUser.username ? (
+                controller.historyUnavailable && controller.messageItems.length === 0 ? (
+                  <NetworkFailedView onRetry={() => controller.retryChatHistory()} />
+                ) : controller.signedInUser.username ? (
                   <MessageListView
                     items={controller.messageItems}
                     signedInUser={controller.signedInUser}

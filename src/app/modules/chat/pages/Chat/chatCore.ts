@@ -39,11 +39,20 @@ export abstract class ChatCore extends BaseController {
   newestApplyId = 0;
   greetText: string | undefined = undefined;
   greeted = false;
+  /** The newest page could not come (no messaging session, or its query failed): the list says so. */
+  historyUnavailable = false;
 
   readonly deps: ChatDeps;
   readonly clock: ChatClock;
   protected readonly timers = new Set<unknown>();
-  protected listeningToRecording = false;
+  /** What the chat follows for its life, by name: subscribed once however often it opens. */
+  protected readonly following = new Set<string>();
+  /** Whether this opening's second stage ran, the session proven; a later try needs only the history. */
+  sessionOpened = false;
+  /** A try for the history that could not come is under way. */
+  historyRetrying = false;
+  /** The newest page being loaded now, if any. */
+  newestPageLoad: Promise<void> | undefined = undefined;
   /** The older page being loaded now, if any. */
   olderPageLoad: Promise<void> | undefined = undefined;
   /** The resends of this chat's failed messages, by the messages' own ids. */
@@ -84,10 +93,13 @@ export abstract class ChatCore extends BaseController {
     retry.start();
   }
 
-  /** Follows the voice recorder's state while the chat is open (one listener however often it opens). */
-  listenToRecording(subscribe: () => () => void): void {
-    if (this.listeningToRecording) return;
-    this.listeningToRecording = true;
+  /**
+   * Follows `name` (the voice recorder, the returns of the network and the messaging session) while
+   * the chat is open: one subscription however often it opens, released with the chat.
+   */
+  follow(name: 'recording' | 'comeBack', subscribe: () => () => void): void {
+    if (this.following.has(name)) return;
+    this.following.add(name);
     this.addDisposer(subscribe());
   }
 

@@ -1,5 +1,6 @@
 import {
   currentImClient,
+  imEvents,
   installImEventHandlers,
   probeImSession,
   type ImClient,
@@ -72,6 +73,8 @@ export interface ChatDeps {
   outbox: MessageOutbox;
   /** Calls `run` each time the network comes back or the app is shown again; answers the undo. */
   onComeBack: (run: () => void) => () => void;
+  /** Calls `run` each time the messaging session is connected again; answers the undo. */
+  onSessionBack: (run: () => void) => () => void;
 }
 
 function onComeBack(run: () => void): () => void {
@@ -106,4 +109,8 @@ export const defaultChatDeps: ChatDeps = {
   toast: defaultImSendDeps.toast,
   outbox: messageOutbox,
   onComeBack,
+  onSessionBack: (run) =>
+    imEvents.on('connectionStateChanged', (state) => {
+      if (state === 'connected') run();
+    }),
 };

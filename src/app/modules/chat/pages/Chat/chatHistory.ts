@@ -23,8 +23,17 @@ export const HISTORY_PAGE_SIZE = 20;
 export const PREVIEW_PAGE_ROWS = 50;
 
 /** Loads the newest page (at an opening) or the page before the oldest shown message (`more`). */
-export function loadChatHistory(chat: ChatCore, { more = false }: { more?: boolean } = {}): Promise<void> {
-  if (!more) return loadPage(chat, false);
+export function loadChatHistory(
+  chat: ChatCore,
+  { more = false }: { more?: boolean } = {},
+): Promise<void> {
+  if (!more) {
+    const load: Promise<void> = loadPage(chat, false).finally(() => {
+      if (chat.newestPageLoad === load) chat.newestPageLoad = undefined;
+    });
+    chat.newestPageLoad = load;
+    return load;
+  }
   // A second scroll to the top while the older page loads gets the same load, not a second copy.
   chat.olderPageLoad ??= loadPage(chat, true).finally(() => (chat.olderPageLoad = undefined));
   return chat.olderPageLoad;
@@ -36,6 +45,7 @@ async function loadPage(chat: ChatCore, more: boolean): Promise<void> {
   const conversation = chat.openEntry.conversation;
   const anchor = more ? chat.messageItems[0]?.message : undefined;
   let page: ImMessage[] = [];
+  let failed = false;
   if (conversation.type === 'group' && deps.session.previewFlag) {
     runInAction(() => (chat.groupPage = more ? chat.groupPage + 1 : 1));
     page = await deps.api.fetchGroupMessages(chat.apiClient, {
@@ -57,12 +67,18 @@ async function loadPage(chat: ChatCore, more: boolean): Promise<void> {
     } catch (err) {
       logDebug(`queryHistoryMessage:${String(err)}`);
       page = [];
+      failed = true;
     }
   }
   if (chat.isClosed) return;
   if (more) await insertHistoryPage(chat, page);
   else await mergeNewestPage(chat, page);
-  if (!chat.isClosed) runInAction(() => (chat.loadState = 'success'));
+  if (!chat.isClosed)
+    runInAction(() => {
+      chat.loadState = 'success';
+      // Only the newest page tells whether the list holds the history (an empty one: none yet).
+      if (!more) chat.historyUnavailable = failed;
+    });
   // The page shows without waiting for the device's outbox; its kept messages join a moment later.
   const previewed = conversation.type === 'group' && deps.session.previewFlag;
   if (!previewed && !chat.isClosed) await placeKeptMessages(chat);

@@ -101,9 +101,11 @@ export async function readChatArguments(
   runInAction(() => {
     chat.opened = true;
     chat.loadState = 'loading';
+    chat.historyUnavailable = false;
+    chat.sessionOpened = false;
     if (argumentSource) chat.argumentSource = argumentSource;
   });
-  chat.listenToRecording(() =>
+  chat.follow('recording', () =>
     appEvents.on(RecordingStateEvent, (event) => chat.setRecording(event.recording)),
   );
   const args = chatRouteArguments(chat.argumentSource);
@@ -126,19 +128,62 @@ export async function readChatArguments(
   logDebug(
     `currentConversation: ${entry.conversation.conversationID}/${entry.conversation.conversationName}`,
   );
+  // A history that could not come is asked for again once the session is back.
+  chat.follow('comeBack', () => deps.onSessionBack(() => retryChatHistory(chat)));
   // A session that is down (offline, the relay restarting) would hold the spinner until it is back.
   const withoutSession = () => showWithoutSession(chat);
   chat.later(OPEN_SESSION_WAIT_MS, withoutSession);
-  await deps.probe(() => completeOpening(chat), withoutSession);
+  await deps.probe(() => openWithSession(chat), withoutSession);
+}
+
+/**
+ * With the session proven: the opening's second stage, once per opening; a later try (the session
+ * back, the retry) loads only the history that could not come, joining a load already under way.
+ */
+async function openWithSession(chat: ChatCore): Promise<void> {
+  if (chat.isClosed) return;
+  if (!chat.sessionOpened) {
+    await completeOpening(chat);
+    return;
+  }
+  if (chat.historyUnavailable) await (chat.newestPageLoad ?? chat.loadChatHistory());
+}
+
+/**
+ * Asks again for the history that could not come (the list's retry, the session back): the session
+ * is proven first, signing in again when it is gone. One try at a time; none once it came.
+ */
+export function retryChatHistory(chat: ChatCore): void {
+  if (chat.isClosed || !chat.historyUnavailable || chat.historyRetrying) return;
+  chat.historyRetrying = true;
+  const done = () => {
+    chat.historyRetrying = false;
+  };
+  chat.deps
+    .probe(async () => {
+      try {
+        await openWithSession(chat);
+      } finally {
+        done();
+      }
+    }, done)
+    .catch((err: unknown) => {
+      done();
+      chat.deps.reportError(err);
+    });
 }
 
 /**
  * The chat before (or without) its history: the device's kept messages, failed with their resends,
- * and the input working, so nothing spins and the user can write. Once the history loaded it is a no-op.
+ * the input working and the history marked as not come, so nothing spins, the user can write and
+ * an empty list says why. Once the history loaded it is a no-op.
  */
 function showWithoutSession(chat: ChatCore): void {
   if (chat.isClosed || chat.loadState !== 'loading') return;
-  runInAction(() => (chat.loadState = 'success'));
+  runInAction(() => {
+    chat.loadState = 'success';
+    chat.historyUnavailable = true;
+  });
   chat.fillSlots();
   const previewed = chat.openConversationType() === 'group' && chat.deps.session.previewFlag;
   if (!previewed) placeKeptMessages(chat).catch(chat.deps.reportError);
@@ -147,6 +192,7 @@ function showWithoutSession(chat: ChatCore): void {
 /** The second stage, once the messaging service answers. */
 export async function completeOpening(chat: ChatCore): Promise<void> {
   if (chat.isClosed) return;
+  chat.sessionOpened = true;
   prepareConversation(chat);
   // The chat sends from here on: the server's conversation call, however slow, is not waited for.
   chat.fillSlots();

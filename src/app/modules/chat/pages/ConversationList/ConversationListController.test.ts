@@ -108,7 +108,10 @@ async function makeRig(clock?: ListClock, overrides: Partial<ListDeps> = {}): Pr
     },
     nextFrame: async () => undefined,
     pause: async (ms) => void rig.pauses.push(ms),
-    prefetchChat: () => void rig.calls.push('prefetch chat'),
+    prefetchChat: () => {
+      rig.calls.push('prefetch chat');
+      return () => void rig.calls.push('prefetch chat stopped');
+    },
     ...overrides,
   };
   rig.controller = new ConversationListController(deps, clock);
@@ -625,22 +628,18 @@ describe('ConversationListController', () => {
     closeController(again.controller);
   });
 
-  it("fetches the chat screen's code once, when the messages tab is shown with its rows", async () => {
-    const peer = createMemoryImClient(rig.hub).client;
-    await peer.login('z1001', login);
-    await peer.sendMessage(text('hello'), 'z1002', 'peer');
-    rig.serverRows = [peerRow('z1001', '林岚')];
-    const prefetches = () => rig.calls.filter((c) => c === 'prefetch chat').length;
-    setCurrentHomeTab('control');
-    initController(rig.controller, undefined);
-    await vi.waitFor(() => expect(rig.controller.loadState).toBe('success'));
-    expect(prefetches()).toBe(0);
-    setCurrentHomeTab('message');
-    expect(prefetches()).toBe(1);
-    setCurrentHomeTab('control');
-    setCurrentHomeTab('message');
-    expect(prefetches()).toBe(1);
-  });
+  it.each(['message', 'control'] as const)(
+    "fetches the chat screen's code when its page is made, before the rows are in (current tab %s), until it closes",
+    (tab) => {
+      setCurrentHomeTab(tab);
+      rig.controller.loadState = 'loading';
+      initController(rig.controller, undefined);
+      expect(rig.calls.filter((c) => c.startsWith('prefetch chat'))).toEqual(['prefetch chat']);
+      expect(rig.controller.loadState).toBe('loading');
+      closeController(rig.controller);
+      expect(rig.calls.filter((c) => c.startsWith('prefetch chat'))).toEqual(['prefetch chat', 'prefetch chat stopped']);
+    },
+  );
 
   it('opens a tapped row, and after the chat closes updates the badge before it reloads the list', async () => {
     const row = entry('z1001', 50);

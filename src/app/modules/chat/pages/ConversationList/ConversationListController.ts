@@ -1,4 +1,4 @@
-import { observable, when } from 'mobx';
+import { observable } from 'mobx';
 import {
   setUpPush,
   type ImClient,
@@ -10,7 +10,6 @@ import {
 import { ApiClient } from '../../../../common/api';
 import { logAppEvent } from '../../../../common/eventLog';
 import { AccountSwitchedEvent, NetworkStateEvent, UserInfoRefreshedEvent, appEvents } from '../../../../common/events';
-import { homeShellState } from '../../../../common/home/state';
 import { logError } from '../../../../common/log';
 import { logDebug } from '../../../../common/log';
 import { BaseController, makeControllerObservable } from '../../../../common/router';
@@ -191,13 +190,9 @@ export class ConversationListController extends BaseController {
 
   override onInit(): void {
     void this.startConversationList().catch(logError);
-    // The chat's code comes once the tab is on screen with its rows, not with the home's start.
-    this.addDisposer(
-      when(
-        () => homeShellState.currentHomeTab === 'message' && this.loadState !== 'loading',
-        () => this.deps.prefetchChat(),
-      ),
-    );
+    // The tab's page is made once it is shown, or once the home's start tab has shown and the
+    // browser is idle: the chat's code comes then, after the home's start, before a row is tapped.
+    this.addDisposer(this.deps.prefetchChat());
   }
 
   override onReady(): void {

@@ -3,7 +3,7 @@ import { currentImClient, probeImSession, type ImClient, type ImConversation } f
 import { requestNotificationPermission } from '../../../../common/permissions';
 import { afterNextFrameWhenIdle } from '../../../../common/frames';
 import { logError } from '../../../../common/log';
-import { checkInternetReachable, connectivity } from '../../../../common/platform/network';
+import { checkInternetReachable, connectivity, type ConnectivityService } from '../../../../common/platform/network';
 import { appNavigator } from '../../../../common/router';
 import { appSession, isSignedIn, loadSignedInUser } from '../../../../common/store';
 import { refreshCurrentUser } from '../../../../common/session/session';
@@ -46,8 +46,11 @@ export interface ListDeps {
   nextFrame: () => Promise<void>;
   /** Resolves after `ms`; received passes keep their spacing through it. */
   pause: (ms: number) => Promise<void>;
-  /** Fetches the chat screen's code in an idle moment, so a tap on a row waits for none of it. */
-  prefetchChat: () => void;
+  /**
+   * Fetches the chat screen's code in an idle moment, so a tap on a row waits for none of it (again
+   * whenever the connection comes back, in case it could not); answers the undo.
+   */
+  prefetchChat: () => () => void;
 }
 
 function nextAnimationFrame(): Promise<void> {
@@ -69,17 +72,38 @@ export const defaultListDeps: ListDeps = {
   askNotifications: requestNotificationPermission,
   nextFrame: nextAnimationFrame,
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  prefetchChat: () =>
-    afterNextFrameWhenIdle(() => {
-      // Without a connection the fetch could only fail; the first tap then loads the code itself.
-      connectivity
-        .connectionKind()
-        .then((kind) => {
-          if (kind !== 'none') void appNavigator.prefetch(CHAT_CONVERSATION_ROUTE);
-        })
-        .catch(logError);
-    }),
+  prefetchChat: () => prefetchWhileConnected(() => void appNavigator.prefetch(CHAT_CONVERSATION_ROUTE)),
 };
+
+/**
+ * Runs `prefetch` in the first idle moment after the next frame when there is a connection, and
+ * each time the connection comes back until the undo: offline the fetch could only fail, and one
+ * that failed is asked for again (a fetch already done costs nothing).
+ */
+export function prefetchWhileConnected(
+  prefetch: () => void,
+  network: ConnectivityService = connectivity,
+  whenIdle: (run: () => void) => void = afterNextFrameWhenIdle,
+): () => void {
+  let stopped = false;
+  let offChange = () => {};
+  whenIdle(() => {
+    if (stopped) return;
+    offChange = network.onChange((kind) => {
+      if (kind !== 'none') prefetch();
+    });
+    network
+      .connectionKind()
+      .then((kind) => {
+        if (!stopped && kind !== 'none') prefetch();
+      })
+      .catch(logError);
+  });
+  return () => {
+    stopped = true;
+    offChange();
+  };
+}
 
 /** What the list's parts share of the controller that composes them. */
 export interface ListContext {

@@ -113,6 +113,7 @@ export class ChatRig {
   sessionDown = false;
   /** While true the session is down and a sign-in is under way: each probe waits for `signIn` or `giveUp`. */
   signingIn = false;
+  private readonly sessionBackListeners = new Set<() => void>();
   private waitingProbes: { action: () => Promise<void>; dropped?: () => void; done: () => void }[] = [];
   controller!: ChatController;
 
@@ -128,6 +129,17 @@ export class ChatRig {
       await probe.action();
       probe.done();
     }
+  }
+
+  /** The messaging session is connected again (the relay back, a sign-in elsewhere). */
+  sessionBack(): void {
+    this.sessionDown = false;
+    for (const listener of [...this.sessionBackListeners]) listener();
+  }
+
+  /** How many follow the session's return. */
+  get sessionBackFollowers(): number {
+    return this.sessionBackListeners.size;
   }
 
   /** The sign-in under way gives up: the waiting probes run their `dropped`. */
@@ -208,6 +220,10 @@ export class ChatRig {
         postEvent: async (params) => void this.events.push(params),
         toast: this.toast,
         outbox: this.kept.outbox,
+        onSessionBack: (run) => {
+          this.sessionBackListeners.add(run);
+          return () => void this.sessionBackListeners.delete(run);
+        },
       },
       this.clock,
     );
