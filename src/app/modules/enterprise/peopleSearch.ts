@@ -10,6 +10,7 @@ const PERSONAL_ACCOUNT = 1;
 /**
  * The people of the current account whose name or number holds `keyword`: the enterprise's members,
  * or the user's contacts on a personal account. Blank (or apostrophes only) finds nobody, unasked.
+ * An answer without its data rejects: it says nothing of who there is.
  */
 export async function searchOrganisationPeople(
   client: ApiClient,
@@ -19,5 +20,7 @@ export async function searchOrganisationPeople(
   const fields = searchKeywordFields(keyword, { contacts: enterprise.type === PERSONAL_ACCOUNT });
   if (!fields) return [];
   const reply = await fetchDepartments(client, { enterprise_id: enterprise.id ?? 0, pid: 0, ...fields });
-  return (reply.data?.rows ?? []).flatMap((row) => (row.user && !row.department ? [row.user] : []));
+  // A body cut on its way reads as {}: that is no answer, not nobody found.
+  if (!reply.data) throw new TypeError('the member search has no data');
+  return (reply.data.rows ?? []).flatMap((row) => (row.user && !row.department ? [row.user] : []));
 }

@@ -6,7 +6,7 @@ import { afterNextFrame } from '../../../common/frames';
 import { tr } from '../../../common/i18n';
 import { isTabletSize, screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
-import { LoadingSpinner, RemoteImage } from '../../../common/ui';
+import { LoadFailedView, LoadingSpinner, RemoteImage } from '../../../common/ui';
 import type { PlacedDevice } from '../../../data/device';
 import type { ControlDevice } from '../../../data/space';
 import { AdminConsoleHintView } from '../components';
@@ -117,6 +117,13 @@ export const ControlBoard = observer(function ControlBoard({
     if (plan?.planLoaded && !plan.disableZoom) plan.zoomOutToWholePlan();
   }, [plan, planWidth, planHeight]);
   if (!plan) return null;
+  if (controller.home.loadFailed) {
+    return (
+      <div data-testid="control-board-failed" style={{ paddingTop: screenSize().height * 0.3 }}>
+        <LoadFailedView onRetry={() => controller.home.retryElementInfo()} />
+      </div>
+    );
+  }
   if (controller.home.noSpace) {
     return (
       <div style={{ paddingTop: screenSize().height * 0.3 }}>

@@ -60,6 +60,14 @@ const LIGHTS: GroupsReply = {
   },
 };
 
+/** What the HTTP library throws for a status the server answered with. */
+function httpError(status: number) {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    response: { status },
+  });
+}
+
 function makeState(settings = makeSettings(), offline = false) {
   const deps = {
     client: {} as never,
@@ -214,15 +222,123 @@ describe('loadElementInfo', () => {
     state.dispose();
   });
 
-  it('a failed request sets the no-space flag only while online', async () => {
-    for (const offline of [false, true]) {
+  it.each([
+    { name: 'no answer', error: new Error('Network Error'), offline: false, failed: true, none: false },
+    { name: 'a 503', error: httpError(503), offline: false, failed: true, none: false },
+    {
+      name: 'the server refusing the element',
+      error: new ApiError('元空间不存在', 4003),
+      offline: false,
+      failed: false,
+      none: true,
+    },
+    {
+      name: 'no answer while offline',
+      error: new Error('Network Error'),
+      offline: true,
+      failed: false,
+      none: false,
+    },
+  ])(
+    'after $name the board shows failed: $failed, no space: $none',
+    async ({ error, offline, failed, none }) => {
       const { state, deps } = makeState(makeSettings(), offline);
-      deps.fetchElementInfo.mockImplementation(() => Promise.reject(new Error('down')));
+      deps.fetchElementInfo.mockImplementation(() => Promise.reject(error));
       state.loadElementInfo();
       await vi.advanceTimersByTimeAsync(500);
-      expect(state.noSpace).toBe(!offline);
+      expect([state.loadFailed, state.noSpace]).toEqual([failed, none]);
       state.dispose();
-    }
+    },
+  );
+
+  it.each([
+    ['a space list', false, makeSettings()],
+    ['an empty space list', true, makeSettings({ space: [] })],
+  ])('an answer with %s shows no space: %s', async (_, none, settings) => {
+    const { state } = makeState(settings);
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([state.loadFailed, state.noSpace]).toEqual([false, none]);
+    state.dispose();
+  });
+
+  it('an answer that cannot be applied (a cut body reads as {}) is a failure, not a board that waits', async () => {
+    const { state, deps } = makeState();
+    deps.fetchElementInfo.mockImplementation(() => Promise.resolve({} as ElementInfoReply));
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.loadFailed).toBe(true);
+    state.dispose();
+  });
+
+  it('a retry after a failure sends the element info again past the repeat window, and its answer shows', async () => {
+    const { state, deps } = makeState();
+    deps.fetchElementInfo.mockImplementationOnce(() => Promise.reject(httpError(502)));
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.loadFailed).toBe(true);
+    state.retryElementInfo();
+    expect(state.loadFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(2);
+    expect(deps.fetchElementInfo.mock.calls[1]?.[2]?.skipDuplicateWindow).toBe(true);
+    expect([state.loadFailed, state.noSpace, state.spaceId]).toEqual([false, false, 51]);
+    expect(deps.fetchGroupsAndDevices).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it('after a failure any load asks past the repeat window, also one that took the retry’s place', async () => {
+    const { state, deps } = makeState();
+    deps.fetchElementInfo.mockImplementationOnce(() => Promise.reject(httpError(502)));
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    // A load of the board's own starts just before the tap; the retry within its window is dropped.
+    state.loadElementInfo();
+    state.retryElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(deps.fetchElementInfo).toHaveBeenCalledTimes(2);
+    expect(deps.fetchElementInfo.mock.calls[1]?.[2]?.skipDuplicateWindow).toBe(true);
+    expect([state.loadFailed, state.spaceId]).toEqual([false, 51]);
+    state.dispose();
+  });
+
+  it('a failed refresh keeps the element info the board shows', async () => {
+    const { state, deps } = makeState();
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    deps.fetchElementInfo.mockImplementation(() => Promise.reject(httpError(500)));
+    state.loadElementInfo(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([state.loadFailed, state.noSpace, state.spaceId]).toEqual([false, false, 51]);
+    state.dispose();
+  });
+
+  it('an older request that fails while a newer one is on its way leaves the outcome to the newer', async () => {
+    const { state, deps } = makeState();
+    let failOlder: (() => void) | undefined;
+    let answerNewer: (() => void) | undefined;
+    deps.fetchElementInfo
+      .mockImplementationOnce(() => new Promise((_, reject) => (failOlder = () => reject(httpError(504)))))
+      .mockImplementationOnce(
+        (_c, _b, options) =>
+          new Promise((resolve) => {
+            answerNewer = () => {
+              options?.cacheCallback?.(makeSettings(), 'http');
+              resolve(makeSettings());
+            };
+          }),
+      );
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(500);
+    state.loadElementInfo(true);
+    await vi.advanceTimersByTimeAsync(500);
+    failOlder!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.loadFailed).toBe(false);
+    answerNewer!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.loadFailed, state.spaceId]).toEqual([false, 51]);
+    state.dispose();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   type CacheCallback,
 } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
+import { ApiError } from '../../../common/errors';
 import { logDebug } from '../../../common/log';
 import { RecordTypeError } from '../../../data/engine';
 import { PowerAllProgressEvent, appEvents } from '../../../common/events';
@@ -203,8 +204,10 @@ export class ControlHomeState {
   spaceIndex = 0;
   spaceImage = '';
   spaceId = 0;
-  /** The element info could not be loaded while the network was up. */
+  /** The server answered that the element has no space: it refused the element info, or listed none. */
   noSpace = false;
+  /** The element info got no usable answer while the network was up; a retry loads it again. */
+  loadFailed = false;
   planLoaded = false;
   offeredKinds: ControlDeviceKind[] = [];
   kind: ControlDeviceKind;
@@ -225,6 +228,12 @@ export class ControlHomeState {
   private readonly timers = new Set<unknown>();
   private readonly windows = new Map<string, unknown>();
   private lastSettings: { kind: ControlDeviceKind; elementId: number } | undefined;
+  /** Element-info requests not answered yet. */
+  private elementInfoAsked = 0;
+  /** The last element-info request ended without an answer to show. */
+  private noAnswerSince = false;
+  /** The element whose info this board applied last; none before the first. */
+  private shownElementId: number | undefined = undefined;
   readonly deps: ControlHomeDeps;
 
   constructor(deps: ControlHomeDeps) {
@@ -234,10 +243,23 @@ export class ControlHomeState {
     this.offeredKinds = [...controlHome.cache.offeredKinds];
     this.markers = controlHome.cache.markers;
     this.isVisitor = controlHome.cache.visitorElementIds.includes(controlContext.currentElementId);
-    makeAutoObservable<this, 'closed' | 'timers' | 'windows' | 'lastSettings' | 'markersKind'>(
+    makeAutoObservable<
+      this,
+      | 'closed'
+      | 'timers'
+      | 'windows'
+      | 'lastSettings'
+      | 'markersKind'
+      | 'elementInfoAsked'
+      | 'shownElementId'
+      | 'noAnswerSince'
+    >(
       this,
       {
         deps: false,
+        elementInfoAsked: false,
+        noAnswerSince: false,
+        shownElementId: false,
         markersKind: false,
         closed: false,
         timers: false,
@@ -290,13 +312,16 @@ export class ControlHomeState {
     this.later(DEBOUNCE_RUN_DELAY_MS, run);
   }
 
-  /** Loads, or reuses, the element info of the current element and space, then the kind's devices. */
-  loadElementInfo(force = false): void {
+  /**
+   * Loads, or reuses, the element info of the current element and space, then the kind's devices.
+   * `fresh` sends it even within the repeat window of an earlier request (a retry after a failure).
+   */
+  loadElementInfo(force = false, fresh = false): void {
     this.spaceImage = '';
-    this.throttle('loadElementInfo', ELEMENT_INFO_THROTTLE_MS, () => this.runElementInfoLoad(force));
+    this.throttle('loadElementInfo', ELEMENT_INFO_THROTTLE_MS, () => this.runElementInfoLoad(force, fresh));
   }
 
-  private runElementInfoLoad(force: boolean): void {
+  private runElementInfoLoad(force: boolean, fresh: boolean): void {
     appEvents.fire(new PowerAllProgressEvent(true, 0, 0));
     const key = [
       controlContext.currentElementId,
@@ -326,7 +351,8 @@ export class ControlHomeState {
       deliveries += 1;
       if (deliveries === 1) this.afterFirstElementInfo();
     };
-    this.deps
+    this.elementInfoAsked += 1;
+    void this.deps
       .fetchElementInfo(
         this.deps.client,
         { element_id: controlContext.currentElementId },
@@ -334,17 +360,41 @@ export class ControlHomeState {
           cacheCallback: onBody,
           timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
           duplicateWindowSeconds: ELEMENT_INFO_WINDOW_SECONDS,
+          // After a failure the window holds nothing to answer with: every load asks the server.
+          skipDuplicateWindow: fresh || this.loadFailed || this.noAnswerSince,
         },
       )
-      .catch(() => void this.onElementInfoFailed());
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      )
+      .then((error) => {
+        this.elementInfoAsked -= 1;
+        // An answer that could not be applied (a cut body reads as {}) is no answer either; while
+        // another request is on its way, that one decides.
+        if (deliveries > 0 || this.elementInfoAsked > 0) return;
+        this.noAnswerSince = true;
+        void this.onElementInfoFailed(error);
+      });
   }
 
-  private async onElementInfoFailed(): Promise<void> {
+  private async onElementInfoFailed(error: unknown): Promise<void> {
     if (this.closed || (await this.deps.isOffline())) return;
+    // Only the server's own refusal says there is no space; no answer, a 5xx or a cut body says
+    // nothing of it, and a board that shows this element's info keeps it.
+    const refused = error instanceof ApiError;
+    if (!refused && this.shownElementId === controlContext.currentElementId) return;
     runInAction(() => {
-      this.noSpace = true;
+      this.noSpace = refused;
+      this.loadFailed = !refused;
     });
     controlHome.hooks.elementInfoFailed?.(true);
+  }
+
+  /** The failed view's retry: the element info is sent again at once. */
+  retryElementInfo(): void {
+    this.loadFailed = false;
+    this.loadElementInfo(true, true);
   }
 
   /** One body of the element info: the space, its picture and the kinds offered. */
@@ -352,6 +402,7 @@ export class ControlHomeState {
     const data = body.data;
     if (!data) throw new TypeError('the element info has no data');
     this.spaceSettings = data;
+    this.shownElementId = controlContext.currentElementId;
     controlHome.takeSpaceSettings(data);
     appEvents.fire(new SpaceSettingsLoadedEvent(data));
     const spaces = data.space ?? [];
@@ -391,7 +442,9 @@ export class ControlHomeState {
     }
     this.requestKindDevices();
     this.deps.refreshStatistics();
-    this.noSpace = false;
+    this.loadFailed = false;
+    this.noAnswerSince = false;
+    this.noSpace = (this.spaceSettings.space?.length ?? 0) === 0;
     controlHome.hooks.elementInfoFailed?.(this.noSpace);
   }
 

@@ -6,7 +6,7 @@ import { screenSize } from '../../../common/platform/screen';
 import { appNavigator, useTabController } from '../../../common/router';
 import { MIN_TAP_BOX, scalePhoneDesign as s } from '../../../common/scale';
 import { AppColors } from '../../../common/theme';
-import { LoadStateView, RemoteImage, ToggleSwitch } from '../../../common/ui';
+import { LoadFailedView, LoadStateView, RemoteImage, ToggleSwitch } from '../../../common/ui';
 import type { ControlDevice } from '../../../data/space';
 import { ControlBoard } from '../board';
 import { controlHome, isMarkerOn } from '../home';
@@ -122,6 +122,10 @@ const MediaPanelBody = observer(function MediaPanelBody({
       {state.showPanel &&
         (state.offline ? (
           <EmptyHintView text={tr('设备已离线')} picture="lib/assets/images/control_no_net.webp" />
+        ) : state.loadFailed ? (
+          <div style={{ marginTop: s(40) }}>
+            <LoadFailedView onRetry={() => void state.retryScreenLoad()} />
+          </div>
         ) : (
           <ScreenPanel state={state} />
         ))}
@@ -139,7 +143,9 @@ const ScreenHeader = observer(function ScreenHeader({
   const device = screenSelection.currentScreenDevice;
   const title =
     screenSelection.currentScreenName !== '' ? screenSelection.currentScreenName : (device.name ?? '');
-  const showSwitch = state.currentApp.content_type !== 'curtain' && !visitor;
+  // A screen whose state never came has no power to show.
+  const stateUnknown = state.loadFailed && state.loadedDeviceId === 0;
+  const showSwitch = state.currentApp.content_type !== 'curtain' && !visitor && !stateUnknown;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: s(6), padding: `0 ${s(18)}px ${s(10)}px` }}>
       {state.inGroup && (

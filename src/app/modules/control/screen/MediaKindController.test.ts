@@ -135,13 +135,86 @@ describe('loading a chosen screen', () => {
     expect(deps.reloadControlHome).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed app request leaves the switch-only notice', async () => {
-    const { state } = makeState({ fetchCurrentApp: vi.fn(() => Promise.reject(new Error('timeout'))) });
+  const failing = () => vi.fn(() => Promise.reject(new Error('Network Error')));
+  const cut = () => vi.fn(() => Promise.resolve({} as JsonMap));
+  it.each([
+    {
+      name: 'the state request fails',
+      deps: () => ({ fetchControlDevices: failing() }),
+      failed: true,
+      panel: 'switch_only',
+    },
+    {
+      name: 'the state answer is cut',
+      deps: () => ({ fetchControlDevices: cut() }),
+      failed: true,
+      panel: 'switch_only',
+    },
+    {
+      name: 'the app request fails',
+      deps: () => ({ fetchCurrentApp: failing() }),
+      failed: true,
+      panel: 'switch_only',
+    },
+    {
+      name: 'the app answer is cut',
+      deps: () => ({
+        fetchCurrentApp: vi.fn((_c, _b, options?: { cacheCallback?: CacheCallback }) => {
+          options?.cacheCallback?.({}, 'http');
+          return Promise.resolve({});
+        }) as MediaKindDeps['fetchCurrentApp'],
+      }),
+      failed: true,
+      panel: 'switch_only',
+    },
+    {
+      name: 'the server says no app runs',
+      deps: () => ({
+        fetchCurrentApp: vi.fn((_c, _b, options?: { cacheCallback?: CacheCallback }) => {
+          options?.cacheCallback?.({ code: 200 }, 'http');
+          return Promise.resolve({ code: 200 });
+        }) as MediaKindDeps['fetchCurrentApp'],
+      }),
+      failed: false,
+      panel: 'switch_only',
+    },
+  ])('when $name the load failed: $failed', async ({ deps, failed, panel }) => {
+    const { state } = makeState(deps() as Partial<MediaKindDeps>);
     state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
     await settle();
-    expect(state.loaded).toBe(true);
-    expect(state.currentAppId).toBe(0);
-    expect(state.panel).toBe('switch_only');
+    expect([state.loaded, state.showPanel, state.offline, state.loadFailed]).toEqual([
+      true,
+      true,
+      false,
+      failed,
+    ]);
+    expect(state.panel).toBe(panel);
+  });
+
+  it('a retry after a failed load loads the screen again and shows its app', async () => {
+    const fetchControlDevices = vi
+      .fn<MediaKindDeps['fetchControlDevices']>()
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValue(ok({ rows: [{ id: 3502, on_status: 1, status: 1 }] }) as never);
+    const { state } = makeState({ fetchControlDevices });
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    expect(state.loadFailed).toBe(true);
+    await state.retryScreenLoad();
+    await settle();
+    expect([state.loadFailed, state.offline, state.panel]).toEqual([false, false, 'categories']);
+  });
+
+  it('a stored app answer stays when the fresh request fails', async () => {
+    const { state } = makeState({
+      fetchCurrentApp: vi.fn((_c, _b, options?: { cacheCallback?: CacheCallback }) => {
+        options?.cacheCallback?.(ok(CATE_APP), 'cache');
+        return Promise.reject(new Error('Network Error'));
+      }) as MediaKindDeps['fetchCurrentApp'],
+    });
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    expect([state.loadFailed, state.currentApp.id]).toEqual([false, 12]);
   });
 
   it('does nothing when the control home is not on screen', async () => {

@@ -112,6 +112,8 @@ export class MediaKindController extends BaseController implements ContentEditOp
   showBackArrow = false;
   /** The chosen screen reported itself offline. */
   offline = false;
+  /** The chosen screen's state or its running app got no answer: the panel offers a retry. */
+  loadFailed = false;
   selectedMarker: DeviceMarker | undefined = undefined;
   /** The floor-plan page that carries this page is on screen. */
   mounted = false;
@@ -263,6 +265,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     if (loading) this.loaded = false;
     this.showPanel = false;
     this.offline = false;
+    this.loadFailed = false;
     this.power = false;
     this.switchPosition = false;
     this.currentApp = {};
@@ -273,11 +276,16 @@ export class MediaKindController extends BaseController implements ContentEditOp
     screenSelection.setApp(undefined);
   }
 
-  /** Reads the chosen screen's power and online state, then the app it runs. */
+  /**
+   * Reads the chosen screen's power and online state, then the app it runs. Without an answer to
+   * either the page says the load failed: only the server's word makes a screen offline or a
+   * switch device.
+   */
   async loadScreenDeviceState(): Promise<void> {
     if (!this.mounted || !this.deps.isControlHomeShown()) return;
     this.loaded = false;
     this.offline = false;
+    this.loadFailed = false;
     const deviceId = this.currentScreenDevice.device_id;
     if (deviceId === undefined) {
       this.finishLoad();
@@ -288,9 +296,11 @@ export class MediaKindController extends BaseController implements ContentEditOp
     let body: RecordOf<typeof ScreenDeviceListReply>;
     try {
       body = await this.deps.fetchControlDevices(this.deps.client, { device_ids: [deviceId] });
+      // A body cut on its way reads as {}: it tells nothing of the screen.
+      if (!body.data) throw new TypeError('the device state has no data');
     } catch (error) {
-      handleUncaughtError(error);
-      if (serial === this.loadSerial) this.finishLoad();
+      if (!(error instanceof TypeError)) handleUncaughtError(error);
+      if (serial === this.loadSerial) runInAction(() => this.failLoad());
       return;
     }
     if (serial !== this.loadSerial || !this.mounted) return;
@@ -303,16 +313,38 @@ export class MediaKindController extends BaseController implements ContentEditOp
       this.categories = [];
       this.currentApp = {};
     });
+    let answered = false;
     try {
       await this.deps.fetchCurrentApp(
         this.deps.client,
         { device_id: deviceId, app_instance_cate_id: screenSelection.currentScreenCateId },
-        { ...FRESH, cacheCallback: (reply) => this.onCurrentAppLoaded(reply, serial) },
+        {
+          ...FRESH,
+          cacheCallback: (reply) => {
+            // The server's envelope always has its code; a body without one never came from it.
+            if (reply.code === undefined) return;
+            answered = true;
+            this.onCurrentAppLoaded(reply, serial);
+          },
+        },
       );
     } catch {
       if (serial === this.loadSerial) runInAction(() => (this.currentAppId = 0));
     }
-    if (serial === this.loadSerial) this.finishLoad();
+    if (serial !== this.loadSerial) return;
+    // A stored answer shown before the fresh one failed stays; with none the app is not known.
+    if (answered) this.finishLoad();
+    else runInAction(() => this.failLoad());
+  }
+
+  /** The failed view's retry. */
+  retryScreenLoad(): Promise<void> {
+    return this.loadScreenDeviceState();
+  }
+
+  private failLoad(): void {
+    this.loadFailed = true;
+    this.finishLoad();
   }
 
   /** Takes the screen's power from a status answer; false when the screen is offline. */

@@ -92,10 +92,42 @@ describe('the browser column', () => {
     [false, true, 1, ['crumbs', 'list']],
     [true, true, 3, ['crumbs', 'entries', 'list']],
     [true, true, 0, ['crumbs', 'entries', 'empty']],
-  ])('entries %s, level %s, %i rows: %j', (rootMode, crumbsShown, rows, parts) => {
-    expect(buildContactsBody({ rootMode, crumbsShown, listRows: Array.from({ length: rows }) })).toEqual(
-      parts,
+    [false, true, 0, ['crumbs', 'failed'], true],
+    [false, true, 2, ['crumbs', 'failed'], true],
+  ])('entries %s, level %s, %i rows: %j', (rootMode, crumbsShown, rows, parts, loadFailed = false) => {
+    const listRows = Array.from({ length: rows });
+    expect(buildContactsBody({ rootMode, crumbsShown, listRows, loadFailed })).toEqual(parts);
+  });
+
+  it('a failed search shows its failure and a retry that brings the answer, never the old rows', async () => {
+    let answers = [user(1, '安然')];
+    let failing = false;
+    const failingDeps: Partial<DepartmentBrowserDeps> = {
+      ...deps([], 1),
+      fetchDepartments: async (_client, _body, options) => {
+        if (failing) throw new Error('Network Error');
+        const reply = { code: 200, data: { rows: answers } };
+        options?.cacheCallback?.(reply, 'http');
+        return reply;
+      },
+    };
+    const { rerender } = renderShown(
+      <DepartmentBrowser scene="choose_friend" multiple keyword="" deps={failingDeps} />,
     );
+    await screen.findByRole('checkbox', { name: '安然' });
+    failing = true;
+    rerender(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+        <DepartmentBrowser scene="choose_friend" multiple keyword="陈" deps={failingDeps} />
+      </VirtuosoMockContext.Provider>,
+    );
+    await screen.findByText('加载失败');
+    expect(screen.queryByRole('checkbox', { name: '安然' })).toBeNull();
+    failing = false;
+    answers = [user(2, '陈静')];
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByRole('checkbox', { name: '陈静' });
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });
 

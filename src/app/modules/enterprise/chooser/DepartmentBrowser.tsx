@@ -14,6 +14,7 @@ import { CheckOption } from '../../../common/ui/buttons/CheckOption';
 import { displayNameOf } from '../../../common/ui/images/displayName';
 import { UserAvatar } from '../../../common/ui/images/UserAvatar';
 import { EmptyView } from '../../../common/ui/lists/EmptyView';
+import { LoadFailedView } from '../../../common/ui/load/LoadStateView';
 import { WindowedRows } from '../../../common/ui/lists/WindowedRows';
 import type { DepartmentMemberRow, EnterpriseMember, IdName } from '../../../data/organisation';
 import {
@@ -185,20 +186,24 @@ function orderedRows(state: DepartmentBrowserState): LevelRow[] {
 }
 
 /** One part of the browser's column, top to bottom. */
-export type ContactsBodyPart = 'crumbs' | 'entries' | 'list' | 'empty';
+export type ContactsBodyPart = 'crumbs' | 'entries' | 'list' | 'empty' | 'failed';
 
 /**
  * The parts of the browser's column for its state: always the crumbs, the contact entries while
- * they are shown, then an open level's rows (or the empty box when it has none).
+ * they are shown, then an open level's rows (or the empty box when it has none, or the failed box
+ * when its load got no answer: "none" only when the server said so).
  */
 export function buildContactsBody(state: {
   rootMode: boolean;
   crumbsShown: boolean;
   listRows: readonly unknown[];
+  loadFailed?: boolean;
 }): ContactsBodyPart[] {
   const parts: ContactsBodyPart[] = ['crumbs'];
   if (state.rootMode) parts.push('entries');
-  if (state.crumbsShown) parts.push(state.listRows.length > 0 ? 'list' : 'empty');
+  if (state.crumbsShown) {
+    parts.push(state.loadFailed ? 'failed' : state.listRows.length > 0 ? 'list' : 'empty');
+  }
   return parts;
 }
 
@@ -305,6 +310,12 @@ const BrowserBody = observer(function BrowserBody({ state }: { state: Department
             return (
               <div key={part} className="dept-browser-card dept-browser-empty">
                 <EmptyView text={tr(state.emptyText)} />
+              </div>
+            );
+          case 'failed':
+            return (
+              <div key={part} className="dept-browser-card dept-browser-empty">
+                <LoadFailedView onRetry={() => void state.retryLoad()} />
               </div>
             );
         }

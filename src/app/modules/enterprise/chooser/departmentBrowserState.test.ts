@@ -157,6 +157,85 @@ describe('searching', () => {
     expect(browser.searchShown).toBe(Object.keys(expected).length > 0);
   });
 
+  const PERSONAL = { enterprise: { id: 9, name: 'E', type: 1 } };
+  const cutBody = (async (_c: ApiClient, _b: Body, options?: Options) => {
+    options?.cacheCallback?.({} as DepartmentListReply, 'http');
+    return {} as DepartmentListReply;
+  }) as DepartmentBrowserDeps['fetchDepartments'];
+  it.each([
+    ['no answer', () => Promise.reject(new Error('Network Error'))],
+    ['a 503', () => Promise.reject(Object.assign(new Error('503'), { response: { status: 503 } }))],
+    ['a body cut to nothing', cutBody],
+  ])(
+    'a new search that gets %s shows neither the old results nor "none", but the failure',
+    async (_, fails) => {
+      const { browser } = makeBrowser({}, { ...PERSONAL, tree: { 0: [user(11, '王芳')] } });
+      await browser.searchDepartmentsAndMembers('王');
+      expect(browser.listRows).toHaveLength(1);
+      vi.mocked(browser['deps'].fetchDepartments).mockImplementationOnce(fails as never);
+      await browser.searchDepartmentsAndMembers('赵');
+      expect([browser.listRows, browser.loadFailed, browser.searchShown]).toEqual([[], true, true]);
+    },
+  );
+
+  it('clears the old results as soon as a new search is asked, before its answer', async () => {
+    const { browser, held, hold } = makeBrowser({}, { ...PERSONAL, tree: { 0: [user(11, '王芳')] } });
+    await browser.searchDepartmentsAndMembers('王');
+    hold();
+    const next = browser.searchDepartmentsAndMembers('赵');
+    expect(browser.listRows).toEqual([]);
+    held[0].answer([user(12, '赵磊')]);
+    await next;
+    expect(browser.listRows.map((r) => r.user?.zego_username)).toEqual(['z12']);
+  });
+
+  it('a failure of an older search after a newer one answered changes nothing', async () => {
+    const { browser, held, hold } = makeBrowser({}, PERSONAL);
+    hold();
+    const fetch = vi.mocked(browser['deps'].fetchDepartments);
+    let failOlder: (() => void) | undefined;
+    fetch.mockImplementationOnce(
+      () => new Promise((_, reject) => (failOlder = () => reject(new Error('x')))),
+    );
+    const first = browser.searchDepartmentsAndMembers('王');
+    const second = browser.searchDepartmentsAndMembers('王芳');
+    held[0].answer([user(11, '王芳')]);
+    failOlder!();
+    await Promise.all([first, second]);
+    expect([browser.listRows.map((r) => r.user?.zego_username), browser.loadFailed]).toEqual([
+      ['z11'],
+      false,
+    ]);
+  });
+
+  it('the retry asks the same words again, past the repeat window, and shows their answer', async () => {
+    const { browser } = makeBrowser({}, { ...PERSONAL, tree: { 0: [user(12, '赵磊')] } });
+    vi.mocked(browser['deps'].fetchDepartments).mockRejectedValueOnce(new Error('Network Error'));
+    await browser.searchDepartmentsAndMembers('赵');
+    expect(browser.loadFailed).toBe(true);
+    await browser.retryLoad();
+    const calls = vi.mocked(browser['deps'].fetchDepartments).mock.calls;
+    expect(calls.map(([, body, options]) => [body.keywords, options?.skipDuplicateWindow])).toEqual([
+      ['赵', false],
+      ['赵', true],
+    ]);
+    expect([browser.listRows.map((r) => r.user?.zego_username), browser.loadFailed]).toEqual([
+      ['z12'],
+      false,
+    ]);
+  });
+
+  it('a department level that fails shows the failure too, and its retry loads that level', async () => {
+    const { browser } = makeBrowser({}, { tree: { 4: [user(13, '陈静')] } });
+    vi.mocked(browser['deps'].fetchDepartments).mockRejectedValueOnce(new Error('Network Error'));
+    browser.enterDepartment({ id: 4, name: '部门4' });
+    await vi.waitFor(() => expect(browser.loadFailed).toBe(true));
+    await browser.retryLoad();
+    const calls = vi.mocked(browser['deps'].fetchDepartments).mock.calls;
+    expect(calls.map(([, body]) => body.pid)).toEqual([4, 4]);
+    expect(browser.listRows.map((r) => r.user?.zego_username)).toEqual(['z13']);
+  });
+
   it('builds the letter index of the members of the answer', async () => {
     const { browser } = makeBrowser(
       {},

@@ -90,18 +90,24 @@ export class DepartmentBrowserState {
   ownDepartment: IdName | undefined = undefined;
   /** The rows are the user's external contacts, opened from the contact entries. */
   externalShown = false;
+  /** The newest load got no answer: in place of the rows the list says so, with a retry. */
+  loadFailed = false;
   private loadSequence = 0;
+  /** The newest load of the list, run again by the retry (`fresh`: past the repeat window). */
+  private lastLoad: (fresh: boolean) => Promise<void> = (fresh) =>
+    this.searchDepartmentsAndMembers(undefined, fresh);
   private closed = false;
 
   constructor(
     readonly inputs: DepartmentBrowserInputs,
     private readonly deps: DepartmentBrowserDeps,
   ) {
-    makeAutoObservable<this, 'deps' | 'loadSequence' | 'closed'>(this, {
+    makeAutoObservable<this, 'deps' | 'loadSequence' | 'closed' | 'lastLoad'>(this, {
       inputs: false,
       deps: false,
       loadSequence: false,
       closed: false,
+      lastLoad: false,
     });
   }
 
@@ -243,9 +249,15 @@ export class DepartmentBrowserState {
     this.indexEntries = buildLetterIndex(people, { personName: true });
   }
 
-  /** (Re)loads the list: the current department's children, or a search for `keyword`. */
-  async searchDepartmentsAndMembers(keyword?: string): Promise<void> {
+  /**
+   * (Re)loads the list: the current department's children, or a search for `keyword`. The rows
+   * shown always belong to the words asked for: a new search clears the old ones at once, and a
+   * load that gets no answer (an error, or a body cut to nothing) shows as failed. Never rejects.
+   */
+  async searchDepartmentsAndMembers(keyword?: string, fresh = false): Promise<void> {
     const sequence = ++this.loadSequence;
+    this.lastLoad = (again) => this.searchDepartmentsAndMembers(keyword, again);
+    this.loadFailed = false;
     this.externalShown = false;
     if (keyword === undefined || keyword === '') this.searchShown = false;
     if (keyword === '') this.currentDepartmentId = 0;
@@ -281,17 +293,48 @@ export class DepartmentBrowserState {
       this.searchShown = true;
       this.crumbs = [{ id: SEARCH_CRUMB_ID, name: '搜索结果' }];
     }
-    if (!this.searchShown) void this.loadDepartmentParents(this.currentDepartmentId);
+    // Other words in the field: nothing found for the old ones stays under them.
+    if (keyword !== undefined) this.applyDepartmentList({});
+    if (!this.searchShown) void this.loadDepartmentParents(this.currentDepartmentId).catch(() => undefined);
     if (scene) body.scene = scene;
     if (listType) body.scene = listType;
     if (this.rootMode) return;
-    await this.deps.fetchDepartments(this.deps.client, body, {
-      ...LIST_OPTIONS,
-      cacheCallback: (reply) => {
-        if (this.closed || sequence !== this.loadSequence) return;
-        this.applyDepartmentList(reply);
-      },
-    });
+    await this.loadList(sequence, body, fresh);
+  }
+
+  /** Asks for one list; only the newest load's answer or failure shows. */
+  private async loadList(
+    sequence: number,
+    body: Parameters<typeof fetchDepartments>[1],
+    fresh: boolean,
+  ): Promise<void> {
+    let answered = false;
+    const current = () => !this.closed && sequence === this.loadSequence;
+    try {
+      await this.deps.fetchDepartments(this.deps.client, body, {
+        ...LIST_OPTIONS,
+        skipDuplicateWindow: fresh,
+        cacheCallback: (reply) => {
+          // The server's answer always has its code and data; a body cut on its way has neither.
+          if (!current() || reply.code === undefined || !reply.data) return;
+          answered = true;
+          this.applyDepartmentList(reply);
+        },
+      });
+    } catch {
+      // Told below: the list shows the failure in place of rows that are not these words'.
+    }
+    if (!answered && current()) {
+      runInAction(() => {
+        this.applyDepartmentList({});
+        this.loadFailed = true;
+      });
+    }
+  }
+
+  /** The failed list's retry: the newest load again. */
+  retryLoad(): Promise<void> {
+    return this.lastLoad(true);
   }
 
   /**
@@ -423,16 +466,15 @@ export class DepartmentBrowserState {
     this.externalShown = true;
     if (this.ownDepartment) this.currentDepartmentId = this.ownDepartment.id ?? 0;
     this.crumbs.push({ id: ROOT_CRUMB_ID, name: '外部联系人' });
-    void this.deps.fetchDepartments(
-      this.deps.client,
-      { enterprise_id: this.deps.enterprise().id ?? 0, scene: 'friends' },
-      {
-        ...LIST_OPTIONS,
-        cacheCallback: (reply) => {
-          if (!this.closed && sequence === this.loadSequence) this.applyDepartmentList(reply);
-        },
-      },
-    );
+    this.loadFailed = false;
+    this.lastLoad = (fresh) => this.loadExternalContacts(++this.loadSequence, fresh);
+    void this.loadExternalContacts(sequence, false);
+  }
+
+  private loadExternalContacts(sequence: number, fresh: boolean): Promise<void> {
+    this.loadFailed = false;
+    const body = { enterprise_id: this.deps.enterprise().id ?? 0, scene: 'friends' };
+    return this.loadList(sequence, body, fresh);
   }
 
   /** The user's own department. */

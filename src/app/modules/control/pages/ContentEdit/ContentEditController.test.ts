@@ -95,6 +95,35 @@ describe('ContentEditController', () => {
     expect(c.isRunning).toBe(false);
   });
 
+  it.each([
+    ['the detail is refused', '/fluxane/device', new ApiError('设备不存在', 4004)],
+    ['the detail gets no answer', '/fluxane/device', new Error('Network Error')],
+    ['the detail is cut', '/fluxane/device', {}],
+    ['the app list gets no answer', '/fluxane/getDeviceApps', new Error('Network Error')],
+    ['the app list is cut', '/fluxane/getDeviceApps', {}],
+  ])(
+    'when %s the first load shows failed, not an offline device; a retry loads it',
+    async (_, path, answer) => {
+      answers.set(path, answer as Answer);
+      const c = open({ device_id: 3301 });
+      await settle();
+      expect(c.loadState).toBe('failed');
+      answers.set('/fluxane/device', { code: 200, data: { on_status: 1, is_admin: 1 } });
+      answers.set('/fluxane/getDeviceApps', APPS);
+      await c.loadContentEdit();
+      await settle();
+      expect([c.loadState, c.isRunning, c.apps.length]).toEqual(['success', true, 3]);
+    },
+  );
+
+  it('a reload that fails keeps the page that was shown', async () => {
+    const c = open({ device_id: 3301 });
+    await settle();
+    answers.set('/fluxane/device', new Error('Network Error'));
+    await c.loadContentEdit();
+    expect([c.loadState, c.isRunning, c.apps.length]).toEqual(['success', true, 3]);
+  });
+
   it('a failing detail stops the reload at the error handler and keeps the fields', async () => {
     answers.set('/fluxane/device', new ApiError('设备不存在', 4004));
     const c = open({ device_id: 3301 });

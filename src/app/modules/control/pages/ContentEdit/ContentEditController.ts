@@ -11,6 +11,7 @@ import {
   type RouteArguments,
 } from '../../../../common/router';
 import { showToast, withLoading } from '../../../../common/ui';
+import type { FallibleLoadState } from '../../../../common/ui/load/loadState';
 import type { PickedFile, UploadItem } from '../../../../common/ui/upload/uploadGrid';
 import { isVideoFileName, rawExtensionOf } from '../../../../common/upload/fileNames';
 import { localFileAt } from '../../../../common/upload';
@@ -95,6 +96,8 @@ export class ContentEditController extends BaseController implements AppSwitchHo
   currentApp: AppInstance = {};
   tabIndex = CONTENT_TAB;
   isAdmin = false;
+  /** The device and its apps as first loaded; a later reload that fails keeps what is shown. */
+  loadState: FallibleLoadState = 'loading';
   expandedAppId = 0;
   /** The members view of the authorisation tab while it is shown. */
   authorisationPanel: AuthorisationPanel | undefined = undefined;
@@ -150,9 +153,14 @@ export class ContentEditController extends BaseController implements AppSwitchHo
     );
   }
 
-  /** The whole page again; a failure shows its message and leaves what is shown. Never rejects. */
+  /**
+   * The whole page again; a failure shows its message and leaves what is shown, or, before anything
+   * was shown, the failed view: never a device called offline that the server did not say is.
+   * Never rejects.
+   */
   async loadContentEdit(): Promise<void> {
     if (this.isClosed) return;
+    if (this.loadState === 'failed') this.loadState = 'loading';
     try {
       const detail = (await fetchDeviceDetail(this.client, { device_id: this.deviceId })).data;
       if (!detail) throw new Error('/fluxane/device answered without data');
@@ -162,10 +170,14 @@ export class ContentEditController extends BaseController implements AppSwitchHo
         this.isAdmin = detail.is_admin === 1;
       });
       const body = { device_id: this.deviceId, app_instance_cate_id: screenSelection.currentScreenCateId };
-      const rows = (await fetchDeviceApps(this.client, body)).data?.rows ?? [];
+      const listed = (await fetchDeviceApps(this.client, body)).data;
+      // A body cut on its way reads as {}: that is no list, not a device without apps.
+      if (!listed) throw new Error('/fluxane/getDeviceApps answered without data');
+      const rows = listed.rows ?? [];
       if (this.isClosed) return;
       runInAction(() => {
         this.apps = rows;
+        this.loadState = 'success';
       });
       fetchCurrentApp(this.client, body).then(
         (reply) => this.applyCurrentApp(reply.data),
@@ -173,6 +185,7 @@ export class ContentEditController extends BaseController implements AppSwitchHo
       );
     } catch (error) {
       handleUncaughtError(error);
+      if (!this.isClosed && this.loadState !== 'success') runInAction(() => (this.loadState = 'failed'));
     }
   }
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { MIN_TAP_SIZE, scalePhoneDesign as s } from '../../../../common/scale';
-import { PageFrame, RemoteImage } from '../../../../common/ui';
+import { LoadStateView, PageFrame, RemoteImage } from '../../../../common/ui';
 import { SegmentedTabBar } from '../../../../common/ui/layout/SegmentedTabBar';
 import type { DeviceApp } from '../../../../data/device';
 import {
@@ -144,46 +144,61 @@ export const ContentEditView = observer(function ContentEditView({
       actions={actions}
     >
       <div data-testid="content-edit" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div role="status" style={{ display: 'flex', alignItems: 'center', gap: s(7), marginBottom: s(12) }}>
-          <span
-            data-testid="device-status-dot"
-            style={{
-              width: s(8),
-              height: s(8),
-              borderRadius: '50%',
-              background: running ? RUNNING_COLOUR : OFFLINE_COLOUR,
-            }}
-          />
-          <span style={{ fontSize: s(14), color: AppColors.textPrimary }}>
-            {running ? tr('设备运行中') : tr('设备已离线')}
-          </span>
-        </div>
-        {controller.isAdmin ? (
-          <SegmentedTabBar
-            selectedIndex={tab}
-            tabs={[{ label: tr('内容管理') }, { label: tr('授权管理') }]}
-            onSelect={(index) => controller.selectTab(index)}
-          />
-        ) : null}
-        <div style={{ height: s(15) }} />
-        {tab === CONTENT_TAB ? (
-          <div
-            data-testid="app-cards"
-            style={{ background: AppColors.background, margin: `0 -${s(20)}px`, padding: s(12) }}
-          >
-            {controller.apps.map((row) => (
-              <AppCardOf key={row.id ?? row.app_id} controller={controller} row={row} />
-            ))}
-          </div>
-        ) : tab === AUTHORISATION_TAB ? (
-          <div style={{ flex: 1 }}>
-            <Members
-              deviceId={controller.deviceId}
-              onPanel={(panel) => controller.setAuthorisationPanel(panel)}
-              onAdd={(panel) => void controller.openDeviceAuthAdd(panel)}
+        {controller.loadState !== 'success' ? (
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: s(300) }}>
+            <LoadStateView
+              state={controller.loadState}
+              content={null}
+              onRetry={() => void controller.loadContentEdit()}
             />
           </div>
-        ) : null}
+        ) : (
+          <>
+            <div
+              role="status"
+              style={{ display: 'flex', alignItems: 'center', gap: s(7), marginBottom: s(12) }}
+            >
+              <span
+                data-testid="device-status-dot"
+                style={{
+                  width: s(8),
+                  height: s(8),
+                  borderRadius: '50%',
+                  background: running ? RUNNING_COLOUR : OFFLINE_COLOUR,
+                }}
+              />
+              <span style={{ fontSize: s(14), color: AppColors.textPrimary }}>
+                {running ? tr('设备运行中') : tr('设备已离线')}
+              </span>
+            </div>
+            {controller.isAdmin ? (
+              <SegmentedTabBar
+                selectedIndex={tab}
+                tabs={[{ label: tr('内容管理') }, { label: tr('授权管理') }]}
+                onSelect={(index) => controller.selectTab(index)}
+              />
+            ) : null}
+            <div style={{ height: s(15) }} />
+            {tab === CONTENT_TAB ? (
+              <div
+                data-testid="app-cards"
+                style={{ background: AppColors.background, margin: `0 -${s(20)}px`, padding: s(12) }}
+              >
+                {controller.apps.map((row) => (
+                  <AppCardOf key={row.id ?? row.app_id} controller={controller} row={row} />
+                ))}
+              </div>
+            ) : tab === AUTHORISATION_TAB ? (
+              <div style={{ flex: 1 }}>
+                <Members
+                  deviceId={controller.deviceId}
+                  onPanel={(panel) => controller.setAuthorisationPanel(panel)}
+                  onAdd={(panel) => void controller.openDeviceAuthAdd(panel)}
+                />
+              </div>
+            ) : null}
+          </>
+        )}
       </div>
     </PageFrame>
   );

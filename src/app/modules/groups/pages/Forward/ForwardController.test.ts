@@ -33,7 +33,11 @@ function makeController(args: Record<string, unknown>) {
     openConversation: () => emptyImConversation('z1002', 'peer'),
   };
   const answers: ((reply: MyGroupsReply) => void)[] = [];
-  const peopleAnswers: { keyword: string; answer: (people: EnterpriseMember[]) => void }[] = [];
+  const peopleAnswers: {
+    keyword: string;
+    answer: (people: EnterpriseMember[]) => void;
+    fail: (error: Error) => void;
+  }[] = [];
   const close = vi.fn();
   const controller = new ForwardController({
     road: async () => ({
@@ -43,7 +47,8 @@ function makeController(args: Record<string, unknown>) {
     }),
     api: { fetchMyGroups: () => new Promise<MyGroupsReply>((resolve) => answers.push(resolve)) },
     searchPeople: (_client, keyword) =>
-      new Promise<EnterpriseMember[]>((answer) => peopleAnswers.push({ keyword, answer })),
+      new Promise<EnterpriseMember[]>((answer, fail) => peopleAnswers.push({ keyword, answer, fail })),
+    reportError: () => undefined,
     user: () => ({ real_name: '林岚', zego_username: 'z1001' }),
     toast: (t) => void sent.push(`toast ${t}`),
     underOverlay: (work) => work(),
@@ -89,6 +94,50 @@ describe('the forward picker', () => {
     expect(controller.targets[0].conversation.type).toBe('peer');
   });
 
+  it.each([
+    [
+      'the people search fails',
+      (c: ReturnType<typeof makeController>) => c.peopleAnswers[1].fail(new Error('Network Error')),
+    ],
+    ['the group search answers a cut body', (c: ReturnType<typeof makeController>) => c.answers[1]({})],
+  ])('when %s, the list says the search failed and shows nothing of the words before', async (_, breakIt) => {
+    const made = makeController({ messages: [] });
+    const { controller, answers, peopleAnswers } = made;
+    await vi.runAllTimersAsync();
+    controller.searchTargets('周');
+    answers[0]({ data: { rows: [{ id: 1, group_sn: 'g9101', group_name: '周航的群' }] } });
+    peopleAnswers[0].answer([{ zego_username: 'z1002', real_name: '周航' }]);
+    await vi.runAllTimersAsync();
+    expect(ids(controller)).toEqual(['z1002', 'g9101']);
+    controller.searchTargets('林');
+    expect(ids(controller)).toEqual([]);
+    breakIt(made);
+    answers[1]({ data: { rows: [] } });
+    peopleAnswers[1].answer([]);
+    await vi.runAllTimersAsync();
+    expect([controller.searchFailed, ids(controller)]).toEqual([true, []]);
+
+    controller.retrySearch();
+    expect(controller.searchFailed).toBe(false);
+    answers[2]({ data: { rows: [{ id: 3, group_sn: 'g9103', group_name: '林间群' }] } });
+    peopleAnswers[2].answer([]);
+    await vi.runAllTimersAsync();
+    expect(peopleAnswers.map((p) => p.keyword)).toEqual(['周', '林', '林']);
+    expect([controller.searchFailed, ids(controller)]).toEqual([false, ['g9103']]);
+  });
+
+  it('a failure of an overtaken search leaves the newer one alone', async () => {
+    const { controller, answers, peopleAnswers } = makeController({ messages: [] });
+    await vi.runAllTimersAsync();
+    controller.searchTargets('周');
+    controller.searchTargets('周航');
+    answers[1]({ data: { rows: [{ id: 1, group_sn: 'g9101', group_name: '周航的群' }] } });
+    peopleAnswers[1].answer([]);
+    peopleAnswers[0].fail(new Error('Network Error'));
+    await vi.runAllTimersAsync();
+    expect([controller.searchFailed, ids(controller)]).toEqual([false, ['g9101']]);
+  });
+
   it('asks for no people when the box is cleared', async () => {
     const { controller, peopleAnswers } = makeController({ messages: [] });
     controller.searchTargets('');
@@ -96,7 +145,10 @@ describe('the forward picker', () => {
   });
 
   it('sends the two messages oldest first, the note last, and closes once, whatever the taps', async () => {
-    const { controller, sent, close } = makeController({ messages: [message('b', 2), message('a', 1)], isBatchSend: false });
+    const { controller, sent, close } = makeController({
+      messages: [message('b', 2), message('a', 1)],
+      isBatchSend: false,
+    });
     await vi.runAllTimersAsync();
     const first = controller.sendToTarget(entry('g9101', 'group'), '看下');
     const second = controller.sendToTarget(entry('g9101', 'group'), '看下');

@@ -1,5 +1,10 @@
-import { observable } from 'mobx';
-import { readImMessage, emptyImConversation, type ImConversation, type ImMessage } from '../../../../../sdk/im';
+import { observable, runInAction } from 'mobx';
+import {
+  readImMessage,
+  emptyImConversation,
+  type ImConversation,
+  type ImMessage,
+} from '../../../../../sdk/im';
 import { ApiClient } from '../../../../common/api';
 import { tr } from '../../../../common/i18n';
 import { logError } from '../../../../common/log';
@@ -54,8 +59,14 @@ const defaultDeps: ForwardDeps = {
   reportError: logError,
 };
 
-function entryOf(conversation: Partial<ImConversation> & Pick<ImConversation, 'conversationID' | 'type'>, user?: UserProfile): ConversationEntry {
-  return { conversation: { ...emptyImConversation(conversation.conversationID, conversation.type), ...conversation }, user };
+function entryOf(
+  conversation: Partial<ImConversation> & Pick<ImConversation, 'conversationID' | 'type'>,
+  user?: UserProfile,
+): ConversationEntry {
+  return {
+    conversation: { ...emptyImConversation(conversation.conversationID, conversation.type), ...conversation },
+    user,
+  };
 }
 
 /** A group of "/chat/groups" as a forward target. */
@@ -86,6 +97,10 @@ export class ForwardController extends BaseController {
   readonly apiClient = new ApiClient();
   targets: ConversationEntry[] = [];
   searching = false;
+  /** The newest search got no answer for a part of it. */
+  searchFailed = false;
+  /** The words of the newest search. */
+  searchText = '';
   sourceConversation: ImConversation = emptyImConversation();
   messages: ImMessage[] | null = null;
   isBatchSend = false;
@@ -135,23 +150,39 @@ export class ForwardController extends BaseController {
 
   /**
    * The people and the groups whose names hold `text`, the people first; answers of an earlier
-   * text are dropped. The user is not among the people.
+   * text are dropped. The user is not among the people. A part that gets no answer (an error, or a
+   * body cut to nothing) makes the search failed: the list says so, with a retry, and never shows
+   * what was found for other words.
    */
   searchTargets(text: string): void {
     this.searchSequence += 1;
     const mine = this.searchSequence;
+    this.searchText = text;
     this.targets = [];
+    this.searchFailed = false;
     this.searching = text !== '';
+    const current = () => !this.isClosed && mine === this.searchSequence;
     const found: { people: ConversationEntry[]; groups: ConversationEntry[] } = { people: [], groups: [] };
     const show = (part: keyof typeof found, entries: ConversationEntry[]) => {
-      if (this.isClosed || mine !== this.searchSequence) return;
+      if (!current() || this.searchFailed) return;
       found[part] = entries.filter((e) => e.conversation.conversationID !== '');
       this.setTargets([...found.people, ...found.groups]);
     };
+    const fail = (error: unknown) => {
+      if (!(error instanceof TypeError)) this.deps.reportError(error);
+      if (!current()) return;
+      runInAction(() => {
+        this.searchFailed = true;
+        this.targets = [];
+      });
+    };
     this.deps.api
       .fetchMyGroups(this.apiClient, { keywords: text })
-      .then((reply) => show('groups', (reply.data?.rows ?? []).map(groupTarget)))
-      .catch(this.deps.reportError);
+      .then((reply) => {
+        if (!reply.data) throw new TypeError('the group search has no data');
+        show('groups', (reply.data.rows ?? []).map(groupTarget));
+      })
+      .catch(fail);
     if (!this.searching) return;
     const me = this.deps.user();
     const myIds = new Set([me.zego_username, me.username].filter(Boolean));
@@ -163,7 +194,12 @@ export class ForwardController extends BaseController {
           people.filter((p) => !myIds.has(p.zego_username || p.username)).map((p) => personTarget(p)),
         ),
       )
-      .catch(this.deps.reportError);
+      .catch(fail);
+  }
+
+  /** The failed search's retry: the same words again. */
+  retrySearch(): void {
+    this.searchTargets(this.searchText);
   }
 
   /** The mode label, the dialog's title and whether the preview is the default one. */
@@ -176,7 +212,9 @@ export class ForwardController extends BaseController {
     if (this.openConversation.type === 'group') return `[${this.modeLabel}]${tr('群聊的聊天记录')}`;
     const user = this.deps.user();
     const me = user.real_name || user.nickname || '';
-    const names = tr('%s与%s的聊天记录').replace('%s', me).replace('%s', this.sourceConversation.conversationName);
+    const names = tr('%s与%s的聊天记录')
+      .replace('%s', me)
+      .replace('%s', this.sourceConversation.conversationName);
     return `[${this.modeLabel}]${names}`;
   }
 
@@ -190,7 +228,8 @@ export class ForwardController extends BaseController {
 
   /** A group picked on "我的群组", as a target. */
   async chooseGroup(): Promise<ConversationEntry | undefined> {
-    const picked = (await this.deps.open(MY_GROUPS_ROUTE, { scene: CHOOSE_GROUP_SCENE })) as GroupSummary | undefined;
+    const picked = (await this.deps.open(MY_GROUPS_ROUTE, { scene: CHOOSE_GROUP_SCENE })) as
+      GroupSummary | undefined;
     const target = picked && typeof picked === 'object' ? groupTarget(picked) : undefined;
     return target && target.conversation.conversationID !== '' ? target : undefined;
   }

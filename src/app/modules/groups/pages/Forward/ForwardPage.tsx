@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { ImMessage } from '../../../../../sdk/im';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
-import { EmptyView, PageFrame, SearchBox, UserAvatar } from '../../../../common/ui';
+import { EmptyView, LoadFailedView, PageFrame, SearchBox, UserAvatar } from '../../../../common/ui';
 import { openLeaveMessageSheet, type ConversationEntry } from '../../../messaging';
 import { ForwardController } from './ForwardController';
 import { forwardPreviewKind } from './forwardPreview';
@@ -38,7 +38,9 @@ export const ForwardPage = observer(function ForwardPage() {
         </div>
         {controller.searching ? null : <div className="forward-heading">{tr('最近会话')}</div>}
         <div className="forward-card">
-          {shown.length === 0 ? (
+          {controller.searchFailed ? (
+            <LoadFailedView onRetry={() => controller.retrySearch()} />
+          ) : shown.length === 0 ? (
             <EmptyView />
           ) : (
             <ul className="forward-list">
