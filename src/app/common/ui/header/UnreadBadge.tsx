@@ -1,5 +1,6 @@
 import { MIN_TEXT_SIZE } from '../../scale';
 import { AppColors } from '../../theme';
+import '../kit.css';
 
 export const ALERT_COLOR = AppColors.danger;
 
@@ -22,19 +23,9 @@ export function UnreadBadge({ count }: { count: number }) {
     <span
       data-testid="unread-badge"
       aria-label={label}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: 16,
-        width: unreadBadgeWidth(count),
-        borderRadius: 18,
-        background: ALERT_COLOR,
-        color: AppColors.white,
-        fontSize: MIN_TEXT_SIZE,
-        lineHeight: 1,
-        flex: 'none',
-      }}
+      className="brisamel-unread-badge"
+      // The rest of the look is the class's: rows mount these by the dozen.
+      style={{ width: unreadBadgeWidth(count), background: ALERT_COLOR, color: AppColors.white, fontSize: MIN_TEXT_SIZE }}
     >
       {label}
     </span>

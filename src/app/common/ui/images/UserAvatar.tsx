@@ -4,6 +4,7 @@ import { isBlankValue } from '../../values';
 import { avatarDisplayName, textAvatarLook, type AvatarSubject } from './avatar';
 import { RemoteImage } from './RemoteImage';
 import { AppColors } from '../../theme';
+import '../kit.css';
 
 export interface TextAvatarBoxProps {
   size: number;
@@ -28,31 +29,24 @@ export function TextAvatarBox({
   text,
   textStyle,
 }: TextAvatarBoxProps) {
+  // The fixed part of the look is the class's: a list mounts these by the dozen, and every inline
+  // property, an absent one too, is one more style write per avatar.
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    borderRadius: radius,
+    color: AppColors.white,
+    fontSize: Math.max(MIN_TEXT_SIZE, size * 0.4),
+  };
+  if (border !== undefined) style.border = border;
+  if (fill !== undefined) style.backgroundColor = fill;
+  if (gradient !== undefined) style.backgroundImage = gradient;
+  if (shadows !== undefined) style.boxShadow = shadows;
   return (
     <div
       aria-hidden={text === '' ? true : undefined}
-      style={{
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: radius,
-        border,
-        backgroundColor: fill,
-        backgroundImage: gradient,
-        boxShadow: shadows,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        whiteSpace: 'pre',
-        lineHeight: 1.15,
-        overflow: 'hidden',
-        pointerEvents: 'none',
-        transition: 'background-color 300ms, border-color 300ms, border-radius 300ms',
-        color: AppColors.white,
-        fontSize: Math.max(MIN_TEXT_SIZE, size * 0.4),
-        ...textStyle,
-      }}
+      className="brisamel-text-avatar"
+      style={textStyle ? { ...style, ...textStyle } : style}
     >
       {text}
     </div>

@@ -12,7 +12,7 @@ import {
   type HTMLAttributes,
   type ReactNode,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import './conversationList.css';
 import { currentAppLocale, tr } from '../../../common/i18n';
 import { scalePhoneDesign } from '../../../common/scale';
@@ -265,7 +265,8 @@ const RowList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(funct
   return <div {...props} ref={ref} role="list" aria-label={tr('消息')} />;
 });
 
-function RowItem(props: HTMLAttributes<HTMLDivElement>) {
+/** The list hands its row's entry along: kept off the element, which would write it out as a text. */
+function RowItem({ item: _entry, context: _context, ...props }: ItemProps<ConversationEntry> & { context?: unknown }) {
   return <div {...props} role="listitem" />;
 }
 

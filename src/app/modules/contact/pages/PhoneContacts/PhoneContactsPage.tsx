@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { tr } from '../../../../common/i18n';
 import { useController } from '../../../../common/router';
 import { LoadStateView, PageFrame } from '../../../../common/ui';
 import { PhoneContactsController, type PhoneContact } from './PhoneContactsController';
+import './phoneContacts.css';
 import { AppColors } from '../../../../common/theme';
 
-const BLUE = '#1976D2';
 // Rows this far beyond the view are drawn already, so a quick scroll rarely meets a blank one.
 const DRAWN_BEYOND_VIEW_PX = 480;
 // A row's height, and a letter's header above its first row: told to the list beforehand, so a jump
@@ -15,36 +16,32 @@ const DRAWN_BEYOND_VIEW_PX = 480;
 const ROW_PX = 56;
 const HEADER_PX = 50;
 
-function ContactItem({ contact }: { contact: PhoneContact }) {
+const LOOKS = {
+  '--brisamel-contacts-divider': AppColors.dividerGrey,
+  '--brisamel-contacts-letter': AppColors.textSecondary,
+  '--brisamel-contacts-on-avatar': AppColors.white,
+  position: 'relative',
+  height: '100%',
+} as CSSProperties;
+
+// A jump mounts a few dozen rows in one frame: each is a few elements with a class, nothing more.
+const ContactItem = memo(function ContactItem({ contact }: { contact: PhoneContact }) {
   return (
     <div>
       {contact.firstOfLetter ? (
-        <div style={{ height: 50, padding: '0 15px', display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ lineHeight: 1.5 }}>{contact.letter}</span>
-          <div style={{ flex: 1, height: 0.5, background: '#E0E0E0' }} />
+        <div className="brisamel-phone-contact-header">
+          <span>{contact.letter}</span>
+          <div />
         </div>
       ) : null}
       {/* The names are the phone's own, as its owner wrote them. */}
-      <div data-user-content style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 15px' }}>
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: 20,
-            background: BLUE,
-            color: AppColors.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {Array.from(contact.name)[0] ?? ''}
-        </span>
+      <div data-user-content className="brisamel-phone-contact-line">
+        <span className="brisamel-phone-contact-avatar">{Array.from(contact.name)[0] ?? ''}</span>
         <span>{contact.name}</span>
       </div>
     </div>
   );
-}
+});
 
 /** The letter under a pointer on the bar: a tap, or a finger sliding along it. */
 function letterAt(event: PointerEvent<HTMLElement>): string | undefined {
@@ -57,22 +54,44 @@ function letterAt(event: PointerEvent<HTMLElement>): string | undefined {
  * The bar of letters beside the list (not inside what scrolls). The whole bar takes the taps, so a
  * finger may slide along it; `onLetter` jumps the list to that letter.
  */
-function LetterIndex({ letters, onLetter }: { letters: string[]; onLetter: (letter: string) => void }) {
+export function LetterIndex({ letters, onLetter }: { letters: string[]; onLetter: (letter: string) => void }) {
   const [touched, setTouched] = useState<string | undefined>(undefined);
   const pressed = useRef(false);
+  const jumpedTo = useRef<string | undefined>(undefined);
+  const highlight = useRef<number | undefined>(undefined);
+  // Kept across the highlight's renders, so a tap redraws the bar's ground and not its letters.
+  const column = useMemo(
+    () =>
+      letters.map((letter) => (
+        <span key={letter} data-letter={letter}>
+          {letter}
+        </span>
+      )),
+    [letters],
+  );
+  useEffect(() => () => cancelAnimationFrame(highlight.current ?? 0), []);
   const show = (letter: string | undefined) => {
-    if (letter === undefined || letter === touched) return;
-    setTouched(letter);
+    if (letter === undefined || letter === jumpedTo.current) return;
+    jumpedTo.current = letter;
     onLetter(letter);
+    // The highlight is drawn in the frame that draws the jump's rows: drawn in the tap's own task
+    // it would hold that frame back until the bar's style and layout are done again.
+    cancelAnimationFrame(highlight.current ?? 0);
+    highlight.current = requestAnimationFrame(() => flushSync(() => setTouched(letter)));
   };
   const release = () => {
     pressed.current = false;
+    jumpedTo.current = undefined;
+    cancelAnimationFrame(highlight.current ?? 0);
+    highlight.current = undefined;
     setTouched(undefined);
   };
   return (
     <>
       <div
         data-testid="letter-index"
+        className="brisamel-letter-index"
+        data-touched={touched ? '' : undefined}
         onPointerDown={(event) => {
           pressed.current = true;
           show(letterAt(event));
@@ -83,59 +102,11 @@ function LetterIndex({ letters, onLetter }: { letters: string[]; onLetter: (lett
         onPointerUp={release}
         onPointerCancel={release}
         onPointerLeave={release}
-        style={{
-          position: 'absolute',
-          right: 4,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          width: 30,
-          borderRadius: 20,
-          border: `0.5px solid ${AppColors.dividerGrey}`,
-          background: touched ? '#EEEEEE' : '#FAFAFA',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '6px 0',
-          touchAction: 'none',
-          userSelect: 'none',
-        }}
       >
-        {letters.map((letter) => (
-          <span
-            key={letter}
-            data-letter={letter}
-            style={{
-              fontSize: 12,
-              color: AppColors.textSecondary,
-              padding: '2px 0',
-              width: '100%',
-              textAlign: 'center',
-            }}
-          >
-            {letter}
-          </span>
-        ))}
+        {column}
       </div>
       {touched ? (
-        <div
-          data-testid="letter-index-shown"
-          style={{
-            position: 'fixed',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            width: 60,
-            height: 60,
-            borderRadius: 30,
-            background: 'rgba(25, 118, 210, 0.784)',
-            color: AppColors.white,
-            fontSize: 30,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div data-testid="letter-index-shown" className="brisamel-letter-index-shown">
           {touched}
         </div>
       ) : null}
@@ -166,7 +137,7 @@ const PhoneContactsList = observer(function PhoneContactsList({
     [letterStarts],
   );
   return (
-    <div style={{ position: 'relative', height: '100%' }} data-testid="phone-contacts">
+    <div style={LOOKS} data-testid="phone-contacts">
       <Virtuoso
         ref={list}
         style={{ height: '100%' }}
