@@ -3,6 +3,8 @@
 // coming in on the way, and the frames a second are counted. The yardstick is the virtual list
 // package's own list of the same number of plain bubbles (bench/bare-chat), dragged the same way in
 // the same run. Each side runs a few times on a fresh page; min, median and max are printed.
+// With B13_TRACE=1 each side drags once more under Chromium's trace, and the main thread's work
+// of that drag (scripting, style and layout, painting) is printed; that drag counts in no figure.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { request as playwrightRequest, type BrowserContext, type Page } from '@playwright/test';
@@ -12,6 +14,7 @@ import { startDevServer } from '../devserver/server';
 import { Home } from '../e2e/pages/Home';
 import { seedSignedInSession, showHome } from '../e2e/support/session';
 import { buildBarePage } from './builds';
+import { describeWork, startTrace, type TracedWork } from './trace';
 import {
   NAME_HELPER,
   PHONE_CONTEXT,
@@ -26,6 +29,7 @@ import {
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
+const TRACED_RUNS = process.env.B13_TRACE === '1' ? 1 : 0;
 const TARGET_RATIO = 0.9;
 /** The wheel's travel: this far up, at this speed, from a point in the upper half of the list. */
 const DRAG_PX = 6000;
@@ -37,6 +41,7 @@ interface Scrolled {
   longestTaskMs: number;
   /** The scroller's travel during the drag; in the app an older page coming in above moves it too. */
   movedPx: number;
+  work?: TracedWork;
 }
 
 /** Runs in the page: counts frames and long tasks and notes the scroller's travel until `__scrollWatch.stop`. */
@@ -57,10 +62,16 @@ const START_WATCH = (rowSelector: string) => `(() => {
   requestAnimationFrame(frame);
 })()`;
 
-async function dragUp(context: BrowserContext, page: Page, rowSelector: string): Promise<Scrolled> {
+async function dragUp(
+  context: BrowserContext,
+  page: Page,
+  rowSelector: string,
+  traced = false,
+): Promise<Scrolled> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(START_WATCH(rowSelector));
+  const stopTrace = traced ? await startTrace(cdp) : undefined;
   await cdp.send('Input.synthesizeScrollGesture', {
     ...DRAG_FROM,
     yDistance: DRAG_PX,
@@ -69,6 +80,7 @@ async function dragUp(context: BrowserContext, page: Page, rowSelector: string):
     preventFling: true,
   });
   await page.evaluate('window.__scrollWatch.stop = true');
+  const work = await stopTrace?.();
   await page.waitForFunction('window.__scrollWatch.end > 0');
   const watch = (await page.evaluate('window.__scrollWatch')) as {
     start: number;
@@ -81,6 +93,7 @@ async function dragUp(context: BrowserContext, page: Page, rowSelector: string):
     fps: watch.frames / ((watch.end - watch.start) / 1000),
     longestTaskMs: Math.max(0, ...watch.tasks),
     movedPx: watch.moved,
+    work,
   };
 }
 
@@ -91,7 +104,7 @@ async function measureApp(): Promise<Scrolled[]> {
   const request = await playwrightRequest.newContext({ baseURL: server.url });
   try {
     const runs: Scrolled[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; run < RUNS + TRACED_RUNS; run += 1) {
       await request.post('/__dev/reset', { headers: DEV_CONTROL_HEADERS, data: { scenario: 'chat-10000' } });
       const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: server.url });
       await context.addInitScript(NAME_HELPER);
@@ -103,7 +116,7 @@ async function measureApp(): Promise<Scrolled[]> {
       await page.getByTestId('chat-row').filter({ hasText: CHAT_10000_LAST_TEXT }).waitFor();
       // The opening's own work (its first measurements, the input bar) is over before the drag.
       await page.waitForTimeout(1000);
-      runs.push(await dragUp(context, page, '[data-testid=chat-row]'));
+      runs.push(await dragUp(context, page, '[data-testid=chat-row]', run >= RUNS));
       const count = await page.getByTestId('chat-message-list').getAttribute('data-count');
       console.log(
         `B13 app run ${run + 1}: ${describe(runs[run])}, ${count} messages in the list after the drag`,
@@ -123,14 +136,14 @@ async function measureBare(): Promise<Scrolled[]> {
   const browser = await launchChromium();
   try {
     const runs: Scrolled[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; run < RUNS + TRACED_RUNS; run += 1) {
       const context = await browser.newContext(PHONE_CONTEXT);
       await context.addInitScript(NAME_HELPER);
       const page = await context.newPage();
       await page.goto(`${server.url}/`);
       await page.getByTestId('bubble').filter({ hasText: '第9999条消息' }).waitFor();
       await page.waitForTimeout(1000);
-      runs.push(await dragUp(context, page, '[data-testid=bubble]'));
+      runs.push(await dragUp(context, page, '[data-testid=bubble]', run >= RUNS));
       console.log(`B13 bare list run ${run + 1}: ${describe(runs[run])}`);
       await context.close();
     }
@@ -142,11 +155,13 @@ async function measureBare(): Promise<Scrolled[]> {
 }
 
 const describe = (s: Scrolled) =>
-  `${s.fps.toFixed(1)} frames/s, longest task ${s.longestTaskMs.toFixed(0)} ms, moved ${s.movedPx.toFixed(0)} px`;
+  `${s.fps.toFixed(1)} frames/s, longest task ${s.longestTaskMs.toFixed(0)} ms, moved ${s.movedPx.toFixed(0)} px${
+    s.work ? ` (traced, in no figure; main thread: ${describeWork(s.work)})` : ''
+  }`;
 
 export async function runB13(): Promise<BenchResult[]> {
-  const app = await measureApp();
-  const bare = await measureBare();
+  const app = (await measureApp()).slice(0, RUNS);
+  const bare = (await measureBare()).slice(0, RUNS);
   const appFps = app.map((s) => s.fps);
   const bareFps = bare.map((s) => s.fps);
   console.log(

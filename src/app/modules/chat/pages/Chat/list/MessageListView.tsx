@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type StateSnapshot, type VirtuosoHandle } from 'react-virtuoso';
 import type { ImMessage } from '../../../../../../sdk/im';
 import { formatMessageTime } from '../../../../../common/messageTime';
 import { appNavigator } from '../../../../../common/router';
@@ -17,6 +17,7 @@ import { MessageView, hasMessageView, isBubbleKind, type MessageRowProps } from 
 import { buildMessageRows, type MessageRow } from './messageRows';
 import { LOAD_OLDER_PROGRESS, MessageListState, scrollProgress } from './messageListState';
 import { useMessageActionPress } from './messageActionPress';
+import { useOlderPageReach } from './olderPageReach';
 import { SCROLL_TO_NEWEST_MS, animateScroll, standardEasing } from './scrollAnimation';
 import './MessageListView.css';
 
@@ -212,6 +213,13 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     }, FILL_SETTLE_MS);
   };
 
+  const snapshot = useCallback(() => {
+    let state: StateSnapshot | undefined;
+    virtuoso.current?.getState((taken) => (state = taken));
+    return state;
+  }, []);
+  const overscan = useOlderPageReach(scroller, snapshot, firstIndex.current, OVERSCAN_PX);
+
   const takeScroller = useCallback((el: HTMLElement | Window | null) => {
     setScroller(el instanceof HTMLElement ? el : null);
   }, []);
@@ -238,7 +246,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
         alignToBottom
         // A message that comes in while the newest is shown stays in view at once.
         followOutput={followNewest}
-        increaseViewportBy={OVERSCAN_PX}
+        increaseViewportBy={overscan}
         defaultItemHeight={scalePhoneDesign(TYPICAL_ROW_HEIGHT)}
         totalListHeightChanged={fillView}
         computeItemKey={rowKeyOf}
