@@ -7,7 +7,7 @@ import { SignIn } from '../../e2e/pages/SignIn';
 import { chatField, typeInChatField } from '../../e2e/support/chat';
 import { seedSignedInSession } from '../../e2e/support/session';
 import type { HeldState } from '../../devserver/held';
-import type { Person } from './people';
+import { Person } from './people';
 
 /** A message the journey sent and how the end check finds it again. */
 export interface SentMessage {
@@ -181,6 +181,29 @@ const failure = (page: Page) => toast(page).or(failedRegion(page));
 /** With CHAOS_VERBOSE=1 the run says which waits of a step took long, to find where its time goes. */
 const VERBOSE = process.env.CHAOS_VERBOSE === '1';
 const SLOW_WAIT_MS = 5_000;
+/**
+ * How long a page must wait for no answer and show nothing under way before a tap counts as come
+ * to nothing: the app's own short delays (a debounce, a route's start) fit well inside it.
+ */
+const QUIET_MS = 3_000;
+const POLL_MS = 250;
+
+/**
+ * Waits until `shown` shows, or until the page has been quiet for `QUIET_MS` (every answer in,
+ * nothing spinning: a failure the screen does not tell, as a person sees nothing more come), or
+ * for the time an answer may take.
+ */
+async function answered(page: Page, shown: Locator): Promise<void> {
+  const from = Date.now();
+  let quietFrom: number | undefined;
+  while (Date.now() - from < ANSWER_MS) {
+    if (await shown.isVisible()) return;
+    const quiet = Person.of(page)?.quiet() ?? false;
+    quietFrom = quiet ? (quietFrom ?? Date.now()) : undefined;
+    if (quietFrom !== undefined && Date.now() - quietFrom >= QUIET_MS) return;
+    await page.waitForTimeout(POLL_MS);
+  }
+}
 
 /**
  * Taps until `done` shows, as a person taps again once a failure message came (or nothing came
@@ -191,9 +214,7 @@ async function tapUntil(page: Page, tap: () => Promise<void>, done: Locator, tri
   await tap();
   for (let attempt = 1; ; attempt += 1) {
     const from = Date.now();
-    await expect(done.or(failure(page)).first())
-      .toBeVisible({ timeout: ANSWER_MS })
-      .catch(() => undefined);
+    await answered(page, done.or(failure(page)).first());
     if (VERBOSE && Date.now() - from >= SLOW_WAIT_MS)
       console.log(`    waited ${((Date.now() - from) / 1000).toFixed(0)} s for ${String(done)}`);
     if (await done.first().isVisible()) return;
@@ -218,11 +239,23 @@ async function tapUntil(page: Page, tap: () => Promise<void>, done: Locator, tri
 /** Waits for `target`, tapping "重试" where the screen says its load failed, as a person would. */
 async function showing(page: Page, target: Locator, retries = 2): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
-    await expect(target.or(failedRegion(page)).first()).toBeVisible({ timeout: ANSWER_MS });
+    await answered(page, target.or(failedRegion(page)).first());
     if (await target.first().isVisible()) return;
+    if (!(await failedRegion(page).first().isVisible())) throw new Error(`no ${String(target)} came`);
     if (attempt >= retries) throw new Error(`no ${String(target)}: its load failed ${retries + 1} times`);
     await failedRegion(page).getByRole('button', { name: '重试', exact: true }).first().click();
   }
+}
+
+/** The control home's tab of that kind, from the home tab; a failed load of the home is tried again. */
+async function openControlTab(page: Page, kind: '灯光' | '媒体'): Promise<Locator> {
+  await backHome(page);
+  await tab(page, 'Corvanti').click();
+  const home = page.getByTestId('control-home');
+  const kindTab = home.getByRole('tab', { name: kind });
+  await showing(page, kindTab);
+  await kindTab.click();
+  return home;
 }
 
 /** One step of the day: its name in the table, and its taps. */
@@ -382,10 +415,7 @@ export class Journey {
       }),
       step('control tab commands', async () => {
         const { page } = a;
-        await backHome(page);
-        await tab(page, 'Corvanti').click();
-        const home = page.getByTestId('control-home');
-        await home.getByRole('tab', { name: '灯光' }).click();
+        await openControlTab(page, '灯光');
         await page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }).click();
         const light = page.getByTestId('light-panel').getByRole('switch', { name: '吊灯' });
         const before = (await light.getAttribute('aria-checked')) === 'true';
@@ -395,9 +425,7 @@ export class Journey {
       }),
       step("a screen's content upload", async () => {
         const { page } = a;
-        await backHome(page);
-        await tab(page, 'Corvanti').click();
-        await page.getByTestId('control-home').getByRole('tab', { name: '媒体' }).click();
+        await openControlTab(page, '媒体');
         const deck = page.getByTestId('floor-switcher');
         await deck.click({ position: { x: 40, y: 8 } });
         await deck.getByRole('button', { name: '2' }).click();
@@ -417,10 +445,17 @@ export class Journey {
         await showing(page, tiles);
         const count = await tiles.count();
         const name = `${this.nextId(a)}.png`;
-        const chooser = page.waitForEvent('filechooser');
-        await album.getByTestId('upload-add').click();
-        await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-        await expect(tiles).toHaveCount(count + 1, { timeout: ANSWER_MS });
+        // An upload that failed is picked again, as a person does after its failure message.
+        await tapUntil(
+          page,
+          async () => {
+            const chooser = page.waitForEvent('filechooser');
+            await album.getByTestId('upload-add').click();
+            await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+          },
+          tiles.nth(count),
+        );
+        await expect(tiles).toHaveCount(count + 1);
         this.log.claims.push({
           what: `album picture ${name}`,
           step: "a screen's content upload",
@@ -429,10 +464,7 @@ export class Journey {
       }),
       step('all on and all off', async () => {
         const { page } = a;
-        await backHome(page);
-        await tab(page, 'Corvanti').click();
-        const home = page.getByTestId('control-home');
-        await home.getByRole('tab', { name: '灯光' }).click();
+        const home = await openControlTab(page, '灯光');
         for (const [button, dialog, done] of [
           // Off, then on: the screens stay on for the next round's album.
           ['全关', '关闭所有设备', '所有灯光已关闭'],

@@ -1,6 +1,6 @@
 // The two people of a fault run: a browser context each, and what is watched on their pages
 // while the journey runs (page errors, busy spinners, the session every API request carries).
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import { splitAuthorization } from '../../devserver/control';
 import { NAME_HELPER } from '../../bench/support';
 import type { BusySpan, ForeignWrite, PageError } from './rules';
@@ -26,12 +26,16 @@ export interface Figures {
   listeners: number;
 }
 
+const people = new WeakMap<Page, Person>();
+
 export class Person {
   readonly errors: PageError[] = [];
   readonly foreign: ForeignWrite[] = [];
   readonly busy: BusySpan[] = [];
   apiRequests = 0;
   private open = new Map<string, number>();
+  /** The page's requests (the API's, its code's, its pictures') not answered yet. */
+  private readonly unanswered = new Set<Request>();
   private poll: ReturnType<typeof setInterval> | undefined;
   private cdp: CDPSession | undefined;
 
@@ -65,7 +69,18 @@ export class Person {
     const page = await context.newPage();
     const person = new Person(who, context, page, currentStep, clock);
     person.watch(page);
+    people.set(page, person);
     return person;
+  }
+
+  /** The person whose page this is. */
+  static of(page: Page): Person | undefined {
+    return people.get(page);
+  }
+
+  /** Whether the page waits for no answer and shows nothing under way: what a tap asked for has come or will not. */
+  quiet(): boolean {
+    return this.unanswered.size === 0 && this.open.size === 0;
   }
 
   private watch(page: Page): void {
@@ -73,6 +88,7 @@ export class Person {
       this.errors.push({ person: this.who.tag, message: error.message, step: this.currentStep() }),
     );
     page.on('request', (request) => {
+      if (/^https?:/.test(request.url())) this.unanswered.add(request);
       if (!new URL(request.url()).pathname.startsWith('/index.php/')) return;
       this.apiRequests += 1;
       const session = splitAuthorization(request.headers()['authorization']);
@@ -84,6 +100,8 @@ export class Person {
           step: this.currentStep(),
         });
     });
+    page.on('requestfinished', (request) => this.unanswered.delete(request));
+    page.on('requestfailed', (request) => this.unanswered.delete(request));
     this.poll = setInterval(() => void this.readBusy(), 500);
   }
 
@@ -140,6 +158,7 @@ export class Person {
 
   /** A reload drops the page's CDP session with its document. */
   async reload(): Promise<void> {
+    this.unanswered.clear();
     await this.page.reload();
     await this.cdp?.detach().catch(() => undefined);
     this.cdp = undefined;
