@@ -153,7 +153,19 @@ export class Person {
     await this.cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
     const counters = await this.cdp.send('Memory.getDOMCounters');
+    if (process.env.CHAOS_VERBOSE === '1') console.log(`    ${this.who.tag}: ${await this.whereNodesAre()}`);
     return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  }
+
+  /** The nodes in the document, by the page (route) that holds them: where a growth stands. */
+  private whereNodesAre(): Promise<string> {
+    return this.page.evaluate(() => {
+      const all = document.getElementsByTagName('*').length;
+      const routes = [...document.querySelectorAll('[data-route]')].map(
+        (el) => `${el.getAttribute('data-route')} ${el.getElementsByTagName('*').length}`,
+      );
+      return `${all} elements in the document; ${routes.join(', ')}`;
+    });
   }
 
   /** A reload drops the page's CDP session with its document. */

@@ -415,6 +415,10 @@ async function measure(people: readonly Person[]): Promise<Map<Person, Figures>>
     await tab(person.page, '消息')
       .click()
       .catch(() => undefined);
+    // Read once the page that was left is gone too: while it slides away its nodes are the page's.
+    await expect(person.page.locator('.brisamel-navigator-page:not([data-route="/home"])'))
+      .toHaveCount(0, { timeout: ANSWER_MS })
+      .catch(() => undefined);
     await sleep(1_000);
     figures.set(person, await person.figures());
   }
