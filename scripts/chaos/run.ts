@@ -415,10 +415,16 @@ async function measure(people: readonly Person[]): Promise<Map<Person, Figures>>
     await tab(person.page, '消息')
       .click()
       .catch(() => undefined);
-    // Read once the page that was left is gone too: while it slides away its nodes are the page's.
+    // Read once the page that was left is gone too (while it slides away its nodes are the page's)
+    // and the list shows its conversations (a relay restart may have it loading them again).
     await expect(person.page.locator('.brisamel-navigator-page:not([data-route="/home"])'))
       .toHaveCount(0, { timeout: ANSWER_MS })
       .catch(() => undefined);
+    const peer = people.find((other) => other !== person);
+    if (peer)
+      await expect(person.page.getByRole('button', { name: peer.who.realName, exact: true }).first())
+        .toBeVisible({ timeout: ANSWER_MS })
+        .catch(() => undefined);
     await sleep(1_000);
     figures.set(person, await person.figures());
   }
