@@ -153,9 +153,17 @@ async function sendAttachment(
 ) {
   const item = page.getByRole('button', { name: menu, exact: true });
   if (!(await item.isVisible())) await page.getByTestId('chat-more-button').click();
-  const chooser = page.waitForEvent('filechooser');
-  await item.click();
-  await (await chooser).setFiles(file);
+  await pickFile(page, item, file);
+}
+
+/** Taps `opener` and picks `file` in the chooser it opens; a tap that fails leaves no wait behind. */
+async function pickFile(
+  page: Page,
+  opener: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
+  await chooser.setFiles(file);
 }
 
 /** Holds the record button about two seconds (the fake microphone's tone), then lets go. */
@@ -448,11 +456,7 @@ export class Journey {
         // An upload that failed is picked again, as a person does after its failure message.
         await tapUntil(
           page,
-          async () => {
-            const chooser = page.waitForEvent('filechooser');
-            await album.getByTestId('upload-add').click();
-            await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-          },
+          () => pickFile(page, album.getByTestId('upload-add'), { name, mimeType: 'image/png', buffer: PNG }),
           tiles.nth(count),
         );
         await expect(tiles).toHaveCount(count + 1);
