@@ -132,6 +132,8 @@ class DevServer {
       child.on('exit', (code) => reject(new Error(`devserver exited (${code}); is port ${port} taken?`)));
     });
     child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(`  [devserver] ${chunk.toString()}`));
+    // However the run ends, even by a crash, its devserver goes with it.
+    process.once('exit', () => child.kill());
     const server = new DevServer(child, url);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
