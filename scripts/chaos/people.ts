@@ -144,6 +144,20 @@ export class Person {
     this.open.clear();
   }
 
+  /**
+   * Waits until the page has waited for no answer for a second (at most 30 s): a screen left
+   * behind holds its nodes until the answers it waited for are in.
+   */
+  async atRest(): Promise<void> {
+    const from = Date.now();
+    let quietFrom: number | undefined;
+    while (Date.now() - from < 30_000) {
+      quietFrom = this.unanswered.size === 0 ? (quietFrom ?? Date.now()) : undefined;
+      if (quietFrom !== undefined && Date.now() - quietFrom >= 1_000) return;
+      await this.page.waitForTimeout(250);
+    }
+  }
+
   /** The page's heap after a collection, its DOM nodes and its event listeners. */
   async figures(): Promise<Figures> {
     this.cdp ??= await this.context.newCDPSession(this.page);

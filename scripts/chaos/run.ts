@@ -427,6 +427,7 @@ async function measure(people: readonly Person[]): Promise<Map<Person, Figures>>
       await expect(person.page.getByRole('button', { name: peer.who.realName, exact: true }).first())
         .toBeVisible({ timeout: ANSWER_MS })
         .catch(() => undefined);
+    await person.atRest();
     await sleep(1_000);
     figures.set(person, await person.figures());
   }
