@@ -75,13 +75,12 @@ const missing: Tally = { passed: 0, failed: 1, skipped: 0 };
 function countResults(reportsDir: string): Tally {
   const unit = readReport<VitestReport>(resolve(reportsDir, 'unit.json'), 'unit');
   const e2e = readReport<PlaywrightReport>(resolve(reportsDir, 'e2e.json'), 'e2e');
-  const parts = [unit ? tallyVitest(unit) : missing, e2e ? tallyPlaywright(e2e) : missing];
-  // The fault run's minute runs only when asked (CHAOS_MINUTE=1); when it ran, it counts.
-  const chaosPath = resolve(reportsDir, 'chaos.json');
-  if (process.env.CHAOS_MINUTE === '1' || existsSync(chaosPath)) {
-    const chaos = readReport<FaultRunReport>(chaosPath, 'fault run');
-    parts.push(chaos ? tallyFaultRun(chaos) : missing);
-  }
+  const chaos = readReport<FaultRunReport>(resolve(reportsDir, 'chaos.json'), 'fault run');
+  const parts = [
+    unit ? tallyVitest(unit) : missing,
+    e2e ? tallyPlaywright(e2e) : missing,
+    chaos ? tallyFaultRun(chaos) : missing,
+  ];
   return parts.reduce((sum, part) => ({
     passed: sum.passed + part.passed,
     failed: sum.failed + part.failed,

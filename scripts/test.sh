@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The whole test run (`npm test`): Chromium and fonts, type check, lint, unit tests, build (the app,
-# then the bare page the start budget compares it with), end-to-end tests and, with CHAOS_MINUTE=1, the one-minute fault run. Runners' JSON reports
-# land in reports/ (scripts/count-results.ts reads them).
+# then the bare page the start budget compares it with), end-to-end tests and the one-minute fault
+# run. Runners' JSON reports land in reports/ (scripts/count-results.ts reads them).
 # Type check and lint failures stop the run; unit tests, end-to-end tests and the fault run all
 # run, and the run fails when any did.
 set -uo pipefail
@@ -77,14 +77,11 @@ if BRISAMEL_GALLERY=1 tsx scripts/dev-build.ts; then
   stage "End-to-end tests (playwright)"
   playwright test
   e2e_status=$?
-  # The fault run's one-minute version, its seed fixed so a failure replays the same way. It runs
-  # on request only while a send lost across an offline reload still fails it.
-  chaos_status=0
-  if [ "${CHAOS_MINUTE:-0}" = 1 ]; then
-    stage "Fault run, one minute (npm run chaos)"
-    tsx scripts/chaos/run.ts --minutes 1 --seed "${CHAOS_SEED:-56}" --report reports/chaos.json
-    chaos_status=$?
-  fi
+  # The fault run's one-minute version, its seed fixed so a failure replays the same way; after the
+  # end-to-end tests, so the machine never carries both runs' browsers at once.
+  stage "Fault run, one minute (npm run chaos)"
+  tsx scripts/chaos/run.ts --minutes 1 --seed "${CHAOS_SEED:-56}" --report reports/chaos.json
+  chaos_status=$?
 else
   echo "Build failed: end-to-end tests and the fault run not run." >&2
   e2e_status=1
@@ -94,7 +91,5 @@ fi
 stage "Result"
 [ "$unit_status" = 0 ] && echo "unit: passed" || echo "unit: FAILED"
 [ "$e2e_status" = 0 ] && echo "e2e: passed" || echo "e2e: FAILED"
-if [ "${CHAOS_MINUTE:-0}" = 1 ]; then
-  [ "$chaos_status" = 0 ] && echo "fault run: passed" || echo "fault run: FAILED"
-fi
+[ "$chaos_status" = 0 ] && echo "fault run: passed" || echo "fault run: FAILED"
 [ "$unit_status" = 0 ] && [ "$e2e_status" = 0 ] && [ "$chaos_status" = 0 ]

@@ -7,7 +7,7 @@ import { SignIn } from '../../e2e/pages/SignIn';
 import { chatField, typeInChatField } from '../../e2e/support/chat';
 import { seedSignedInSession } from '../../e2e/support/session';
 import type { HeldState } from '../../devserver/held';
-import type { Person } from './people';
+import { Person } from './people';
 
 /** A message the journey sent and how the end check finds it again. */
 export interface SentMessage {
@@ -153,9 +153,17 @@ async function sendAttachment(
 ) {
   const item = page.getByRole('button', { name: menu, exact: true });
   if (!(await item.isVisible())) await page.getByTestId('chat-more-button').click();
-  const chooser = page.waitForEvent('filechooser');
-  await item.click();
-  await (await chooser).setFiles(file);
+  await pickFile(page, item, file);
+}
+
+/** Taps `opener` and picks `file` in the chooser it opens; a tap that fails leaves no wait behind. */
+async function pickFile(
+  page: Page,
+  opener: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
+  await chooser.setFiles(file);
 }
 
 /** Holds the record button about two seconds (the fake microphone's tone), then lets go. */
@@ -173,17 +181,50 @@ async function sendVoice(page: Page): Promise<void> {
 
 /** The kit's toast, where a failed tap says why ("网络连接异常,请检查网络设置", a server's refusal). */
 const toast = (page: Page) => page.getByTestId('overlay-toast');
+/** The kit's region whose load failed, with its "重试" where the screen can load again. */
+const failedRegion = (page: Page) => page.getByTestId('load-state-failed').filter({ visible: true });
+/** What a screen shows when the answer a tap asked for failed. */
+const failure = (page: Page) => toast(page).or(failedRegion(page));
+
+/** With CHAOS_VERBOSE=1 the run says which waits of a step took long, to find where its time goes. */
+const VERBOSE = process.env.CHAOS_VERBOSE === '1';
+const SLOW_WAIT_MS = 5_000;
+/**
+ * How long a page must wait for no answer and show nothing under way before a tap counts as come
+ * to nothing: the app's own short delays (a debounce, a route's start) fit well inside it.
+ */
+const QUIET_MS = 3_000;
+const POLL_MS = 250;
+
+/**
+ * Waits until `shown` shows, or until the page has been quiet for `QUIET_MS` (every answer in,
+ * nothing spinning: a failure the screen does not tell, as a person sees nothing more come), or
+ * for the time an answer may take.
+ */
+async function answered(page: Page, shown: Locator): Promise<void> {
+  const from = Date.now();
+  let quietFrom: number | undefined;
+  while (Date.now() - from < ANSWER_MS) {
+    if (await shown.isVisible()) return;
+    const quiet = Person.of(page)?.quiet() ?? false;
+    quietFrom = quiet ? (quietFrom ?? Date.now()) : undefined;
+    if (quietFrom !== undefined && Date.now() - quietFrom >= QUIET_MS) return;
+    await page.waitForTimeout(POLL_MS);
+  }
+}
 
 /**
  * Taps until `done` shows, as a person taps again once a failure message came (or nothing came
- * for the time an answer may take); after `tries` taps the step fails.
+ * for the time an answer may take); where the screen says a load failed, its "重试" is the tap. After
+ * `tries` taps the step fails.
  */
 async function tapUntil(page: Page, tap: () => Promise<void>, done: Locator, tries = 3): Promise<void> {
+  await tap();
   for (let attempt = 1; ; attempt += 1) {
-    await tap();
-    await expect(done.or(toast(page)).first())
-      .toBeVisible({ timeout: ANSWER_MS })
-      .catch(() => undefined);
+    const from = Date.now();
+    await answered(page, done.or(failure(page)).first());
+    if (VERBOSE && Date.now() - from >= SLOW_WAIT_MS)
+      console.log(`    waited ${((Date.now() - from) / 1000).toFixed(0)} s for ${String(done)}`);
     if (await done.first().isVisible()) return;
     // The toast may stand before the screen that was asked for: give it the rest of its time.
     if (
@@ -197,13 +238,41 @@ async function tapUntil(page: Page, tap: () => Promise<void>, done: Locator, tri
     await expect(toast(page))
       .toBeHidden({ timeout: 5_000 })
       .catch(() => undefined);
+    const retry = failedRegion(page).getByRole('button', { name: '重试', exact: true });
+    if ((await retry.count()) > 0) await retry.first().click();
+    else await tap();
   }
 }
 
-export interface Steps {
-  /** Runs one named step; a step the faults cut short is counted and the journey goes on. */
-  run(name: string, body: () => Promise<void>): Promise<void>;
+/** Waits for `target`, tapping "重试" where the screen says its load failed, as a person would. */
+async function showing(page: Page, target: Locator, retries = 2): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    await answered(page, target.or(failedRegion(page)).first());
+    if (await target.first().isVisible()) return;
+    if (!(await failedRegion(page).first().isVisible())) throw new Error(`no ${String(target)} came`);
+    if (attempt >= retries) throw new Error(`no ${String(target)}: its load failed ${retries + 1} times`);
+    await failedRegion(page).getByRole('button', { name: '重试', exact: true }).first().click();
+  }
 }
+
+/** The control home's tab of that kind, from the home tab; a failed load of the home is tried again. */
+async function openControlTab(page: Page, kind: '灯光' | '媒体'): Promise<Locator> {
+  await backHome(page);
+  await tab(page, 'Corvanti').click();
+  const home = page.getByTestId('control-home');
+  const kindTab = home.getByRole('tab', { name: kind });
+  await showing(page, kindTab);
+  await kindTab.click();
+  return home;
+}
+
+/** One step of the day: its name in the table, and its taps. */
+export interface JourneyStep {
+  name: string;
+  run: () => Promise<void>;
+}
+
+const step = (name: string, run: () => Promise<void>): JourneyStep => ({ name, run });
 
 export class Journey {
   private counter = 0;
@@ -221,213 +290,219 @@ export class Journey {
   }
 
   /**
-   * One round of the day: every screen of the journey once. The meeting comes first, while its
-   * invitation is still on the chat's newest page (later rounds may no longer find it there).
+   * The steps of one round of the day, every screen of the journey once, in the order they are
+   * played; the run goes round them. The meeting comes first, while its invitation is still on the
+   * chat's newest page.
    */
-  async round(steps: Steps): Promise<void> {
+  steps(): readonly JourneyStep[] {
     const { a, b } = this;
-    await steps.run('meeting joined and left', async () => {
-      const { page } = b;
-      await openChat(page, a.who.realName);
-      // Once later rounds' messages came, the invitation is further up: the chat is scrolled to it.
-      const card = page.getByText(INVITED_CONFERENCE.name, { exact: true }).last();
-      await scrollChatTo(page, card);
-      await tapUntil(page, () => card.click(), page.getByText('会议详情', { exact: true }));
-      const join = page.getByRole('button', { name: '加入会议', exact: true });
-      await join.click();
-      await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code, {
-        timeout: ANSWER_MS,
-      });
-      const room = page.getByTestId('conference-room');
-      await tapUntil(page, () => join.click(), room);
-      await page.getByRole('button', { name: '挂断', exact: true }).click();
-      // The host picks "离开会议" in a menu; anyone else is asked "是否退出会议" and confirms.
-      const leave = page.getByRole('menuitem', { name: '离开会议' });
-      const asked = page.getByRole('alertdialog').filter({ hasText: '是否退出会议' });
-      await expect(leave.or(asked).first()).toBeVisible();
-      if (await leave.isVisible()) await leave.click();
-      else await asked.getByRole('button', { name: '确认', exact: true }).click();
-      await expect(room).toBeHidden({ timeout: ANSWER_MS });
-    });
-    await steps.run('texts both ways', async () => {
-      await openChat(a.page, b.who.realName);
-      await openChat(b.page, a.who.realName);
-      for (const [from, to] of [
-        [a, b],
-        [b, a],
-        [a, b],
-      ] as const) {
-        const id = this.nextId(from);
-        this.log.sent.push({ id, from, to, kind: 'text', step: 'texts both ways' });
-        await sendText(from.page, id);
-      }
-    });
-    await steps.run('picture, file and voice', async () => {
-      await openChat(a.page, b.who.realName);
-      const picture = this.nextId(a);
-      this.log.sent.push({
-        id: `${picture}.png`,
-        from: a,
-        to: b,
-        kind: 'image',
-        step: 'picture, file and voice',
-      });
-      await sendAttachment(a.page, '照片', { name: `${picture}.png`, mimeType: 'image/png', buffer: PNG });
-      const file = this.nextId(a);
-      this.log.sent.push({
-        id: `${file}.pdf`,
-        from: a,
-        to: b,
-        kind: 'file',
-        step: 'picture, file and voice',
-      });
-      await sendAttachment(a.page, '文件', { name: `${file}.pdf`, mimeType: 'application/pdf', buffer: PDF });
-      // Shown at once, on its way or failed, before it is anywhere else.
-      await expect(ownRows(a.page).filter({ hasText: `${file}.pdf` })).toHaveCount(1);
-      await openChat(b.page, a.who.realName);
-      const voice = this.nextId(b);
-      this.log.sent.push({ id: voice, from: b, to: a, kind: 'audio', step: 'picture, file and voice' });
-      await sendVoice(b.page);
-    });
-    await steps.run('group created and written to', async () => {
-      const { page } = a;
-      await backHome(page);
-      await tab(page, '消息').click();
-      await page.getByRole('button', { name: '更多' }).click();
-      await page.getByRole('menu').getByText('发起群聊').click();
-      await expect(page.getByText('创建群组', { exact: true })).toBeVisible();
-      // A search whose answer failed leaves the last results under the new words: the name is typed
-      // again. With one colleague the app opens the chat with them instead of making a group, so
-      // the group waits for its third, 王芳.
-      for (const name of [b.who.realName, '王芳']) {
-        const box = page.getByRole('checkbox', { name, exact: true });
-        await tapUntil(
-          page,
-          async () => {
-            await page.getByPlaceholder('搜索').fill('');
-            await page.getByPlaceholder('搜索').fill(name);
-          },
-          box,
-        );
-        await box.click();
-        await expect(box).toBeChecked();
-      }
-      const title = page.getByTestId('chat-title');
-      await tapUntil(page, () => page.getByRole('button', { name: /^确定\(\d+\)$/ }).click(), title);
-      await expect(title).toContainText(b.who.realName, { timeout: ANSWER_MS });
-      await expect(page.getByText('群创建中...')).toHaveCount(0, { timeout: ANSWER_MS });
-      const name = (await title.textContent()) ?? '';
-      this.log.groups.push(name);
-      this.log.claims.push({
-        what: `group ${name}`,
-        step: 'group created and written to',
-        check: async () => (await this.held()).groups.some((g) => g.name === name),
-      });
-      const id = this.nextId(a);
-      this.log.sent.push({
-        id,
-        from: a,
-        to: b,
-        kind: 'text',
-        step: 'group created and written to',
-        group: name,
-      });
-      await sendText(page, id);
-    });
-    await steps.run('call answered and ended', async () => {
-      await openChat(a.page, b.who.realName);
-      await backHome(b.page);
-      await a.page.getByRole('button', { name: '语音通话' }).click();
-      const banner = b.page.getByTestId('incoming-call-banner');
-      await banner.getByRole('button', { name: '接听' }).click({ timeout: ANSWER_MS });
-      for (const phone of [a.page, b.page])
-        await expect(phone.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: ANSWER_MS });
-      await a.page.getByRole('button', { name: '挂断' }).click();
-      for (const phone of [a.page, b.page])
-        await expect(phone.getByTestId('call-page')).toBeHidden({ timeout: ANSWER_MS });
-    });
-    await steps.run('control tab commands', async () => {
-      const { page } = a;
-      await backHome(page);
-      await tab(page, 'Corvanti').click();
-      const home = page.getByTestId('control-home');
-      await home.getByRole('tab', { name: '灯光' }).click();
-      await page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }).click();
-      const light = page.getByTestId('light-panel').getByRole('switch', { name: '吊灯' });
-      const before = (await light.getAttribute('aria-checked')) === 'true';
-      await light.click();
-      await expect(light).toHaveAttribute('aria-checked', String(!before), { timeout: ANSWER_MS });
-      this.log.switches.add('吊灯');
-    });
-    await steps.run("a screen's content upload", async () => {
-      const { page } = a;
-      await backHome(page);
-      await tab(page, 'Corvanti').click();
-      await page.getByTestId('control-home').getByRole('tab', { name: '媒体' }).click();
-      const deck = page.getByTestId('floor-switcher');
-      await deck.click({ position: { x: 40, y: 8 } });
-      await deck.getByRole('button', { name: '2' }).click();
-      await page.getByTestId('control-plan').getByRole('button', { name: '前台信息屏', exact: true }).click();
-      const panel = page.getByTestId('media-panel');
-      await panel.getByRole('button', { name: /应用管理/ }).click();
-      await expect(page.getByTestId('content-edit')).toBeVisible({ timeout: ANSWER_MS });
-      const album = page.getByRole('region', { name: '迎宾相册' });
-      await album.getByRole('button', { expanded: false }).click();
-      const tiles = album.getByTestId('upload-tile');
-      await expect(tiles.first()).toBeVisible({ timeout: ANSWER_MS });
-      const count = await tiles.count();
-      const name = `${this.nextId(a)}.png`;
-      const chooser = page.waitForEvent('filechooser');
-      await album.getByTestId('upload-add').click();
-      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-      await expect(tiles).toHaveCount(count + 1, { timeout: ANSWER_MS });
-      this.log.claims.push({
-        what: `album picture ${name}`,
-        step: "a screen's content upload",
-        check: async () => (await this.held()).screenFiles.includes(name),
-      });
-    });
-    await steps.run('all on and all off', async () => {
-      const { page } = a;
-      await backHome(page);
-      await tab(page, 'Corvanti').click();
-      const home = page.getByTestId('control-home');
-      await home.getByRole('tab', { name: '灯光' }).click();
-      for (const [button, dialog, done] of [
-        // Off, then on: the screens stay on for the next round's album.
-        ['全关', '关闭所有设备', '所有灯光已关闭'],
-        ['全开', '开启所有设备', '所有灯光已开启'],
-      ] as const) {
-        await tapUntil(
-          page,
-          async () => {
-            await home.getByRole('button', { name: button }).click();
-            await page
-              .getByRole('alertdialog', { name: dialog })
-              .getByRole('button', { name: '确认' })
-              .click();
-          },
-          page.getByText(done),
-        );
-        const on = button === '全开';
-        this.log.claims.push({
-          what: done,
-          step: 'all on and all off',
-          check: async () => (await this.held()).powerAll.some((c) => c.on === on),
+    return [
+      step('meeting joined and left', async () => {
+        const { page } = b;
+        await openChat(page, a.who.realName);
+        // Once later rounds' messages came, the invitation is further up: the chat is scrolled to it.
+        const card = page.getByText(INVITED_CONFERENCE.name, { exact: true }).last();
+        await scrollChatTo(page, card);
+        await tapUntil(page, () => card.click(), page.getByText('会议详情', { exact: true }));
+        const join = page.getByRole('button', { name: '加入会议', exact: true });
+        await join.click();
+        await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code, {
+          timeout: ANSWER_MS,
         });
-      }
-    });
-    await steps.run('contacts and enterprise screens', async () => {
-      const { page } = b;
-      await backHome(page);
-      await tab(page, '联系人').click();
-      await expect(page.getByTestId('contacts-tab').getByText('组织内联系人')).toBeVisible({
-        timeout: ANSWER_MS,
-      });
-      await tab(page, '我的').click();
-      const me = page.getByTestId('me-page').filter({ visible: true });
-      await me.getByRole('button', { name: /^企业 / }).click();
-      await expect(page).toHaveURL(/#\/enterprise-detail$/);
-    });
+        const room = page.getByTestId('conference-room');
+        await tapUntil(page, () => join.click(), room);
+        await page.getByRole('button', { name: '挂断', exact: true }).click();
+        // The host picks "离开会议" in a menu; anyone else is asked "是否退出会议" and confirms.
+        const leave = page.getByRole('menuitem', { name: '离开会议' });
+        const asked = page.getByRole('alertdialog').filter({ hasText: '是否退出会议' });
+        await expect(leave.or(asked).first()).toBeVisible();
+        if (await leave.isVisible()) await leave.click();
+        else await asked.getByRole('button', { name: '确认', exact: true }).click();
+        await expect(room).toBeHidden({ timeout: ANSWER_MS });
+      }),
+      step('texts both ways', async () => {
+        await openChat(a.page, b.who.realName);
+        await openChat(b.page, a.who.realName);
+        for (const [from, to] of [
+          [a, b],
+          [b, a],
+          [a, b],
+        ] as const) {
+          const id = this.nextId(from);
+          this.log.sent.push({ id, from, to, kind: 'text', step: 'texts both ways' });
+          await sendText(from.page, id);
+        }
+      }),
+      step('picture, file and voice', async () => {
+        await openChat(a.page, b.who.realName);
+        const picture = this.nextId(a);
+        this.log.sent.push({
+          id: `${picture}.png`,
+          from: a,
+          to: b,
+          kind: 'image',
+          step: 'picture, file and voice',
+        });
+        await sendAttachment(a.page, '照片', { name: `${picture}.png`, mimeType: 'image/png', buffer: PNG });
+        const file = this.nextId(a);
+        this.log.sent.push({
+          id: `${file}.pdf`,
+          from: a,
+          to: b,
+          kind: 'file',
+          step: 'picture, file and voice',
+        });
+        await sendAttachment(a.page, '文件', {
+          name: `${file}.pdf`,
+          mimeType: 'application/pdf',
+          buffer: PDF,
+        });
+        // Shown at once, on its way or failed, before it is anywhere else.
+        await expect(ownRows(a.page).filter({ hasText: `${file}.pdf` })).toHaveCount(1);
+        await openChat(b.page, a.who.realName);
+        const voice = this.nextId(b);
+        this.log.sent.push({ id: voice, from: b, to: a, kind: 'audio', step: 'picture, file and voice' });
+        await sendVoice(b.page);
+      }),
+      step('group created and written to', async () => {
+        const { page } = a;
+        await backHome(page);
+        await tab(page, '消息').click();
+        await page.getByRole('button', { name: '更多' }).click();
+        await page.getByRole('menu').getByText('发起群聊').click();
+        await expect(page.getByText('创建群组', { exact: true })).toBeVisible();
+        // A search whose answer failed leaves the last results under the new words: the name is typed
+        // again. With one colleague the app opens the chat with them instead of making a group, so
+        // the group waits for its third, 王芳.
+        for (const name of [b.who.realName, '王芳']) {
+          const box = page.getByRole('checkbox', { name, exact: true });
+          await tapUntil(
+            page,
+            async () => {
+              await page.getByPlaceholder('搜索').fill('');
+              await page.getByPlaceholder('搜索').fill(name);
+            },
+            box,
+          );
+          await box.click();
+          await expect(box).toBeChecked();
+        }
+        const title = page.getByTestId('chat-title');
+        await tapUntil(page, () => page.getByRole('button', { name: /^确定\(\d+\)$/ }).click(), title);
+        await expect(title).toContainText(b.who.realName, { timeout: ANSWER_MS });
+        await expect(page.getByText('群创建中...')).toHaveCount(0, { timeout: ANSWER_MS });
+        const name = (await title.textContent()) ?? '';
+        this.log.groups.push(name);
+        this.log.claims.push({
+          what: `group ${name}`,
+          step: 'group created and written to',
+          check: async () => (await this.held()).groups.some((g) => g.name === name),
+        });
+        const id = this.nextId(a);
+        this.log.sent.push({
+          id,
+          from: a,
+          to: b,
+          kind: 'text',
+          step: 'group created and written to',
+          group: name,
+        });
+        await sendText(page, id);
+      }),
+      step('call answered and ended', async () => {
+        await openChat(a.page, b.who.realName);
+        await backHome(b.page);
+        await a.page.getByRole('button', { name: '语音通话' }).click();
+        const banner = b.page.getByTestId('incoming-call-banner');
+        await banner.getByRole('button', { name: '接听' }).click({ timeout: ANSWER_MS });
+        for (const phone of [a.page, b.page])
+          await expect(phone.getByTestId('call-duration')).toHaveText(/^\d\d:\d\d$/, { timeout: ANSWER_MS });
+        await a.page.getByRole('button', { name: '挂断' }).click();
+        for (const phone of [a.page, b.page])
+          await expect(phone.getByTestId('call-page')).toBeHidden({ timeout: ANSWER_MS });
+      }),
+      step('control tab commands', async () => {
+        const { page } = a;
+        await openControlTab(page, '灯光');
+        await page.getByTestId('control-plan').getByRole('button', { name: '吊灯', exact: true }).click();
+        const light = page.getByTestId('light-panel').getByRole('switch', { name: '吊灯' });
+        const before = (await light.getAttribute('aria-checked')) === 'true';
+        await light.click();
+        await expect(light).toHaveAttribute('aria-checked', String(!before), { timeout: ANSWER_MS });
+        this.log.switches.add('吊灯');
+      }),
+      step("a screen's content upload", async () => {
+        const { page } = a;
+        await openControlTab(page, '媒体');
+        const deck = page.getByTestId('floor-switcher');
+        await deck.click({ position: { x: 40, y: 8 } });
+        await deck.getByRole('button', { name: '2' }).click();
+        await page
+          .getByTestId('control-plan')
+          .getByRole('button', { name: '前台信息屏', exact: true })
+          .click();
+        const manage = page.getByTestId('media-panel').getByRole('button', { name: /应用管理/ });
+        await showing(page, manage);
+        await manage.click();
+        const album = page.getByRole('region', { name: '迎宾相册' });
+        await showing(page, album);
+        // A try before may have left the album open.
+        const closed = album.getByRole('button', { expanded: false });
+        if ((await closed.count()) > 0) await closed.click();
+        const tiles = album.getByTestId('upload-tile');
+        await showing(page, tiles);
+        const count = await tiles.count();
+        const name = `${this.nextId(a)}.png`;
+        // An upload that failed is picked again, as a person does after its failure message.
+        await tapUntil(
+          page,
+          () => pickFile(page, album.getByTestId('upload-add'), { name, mimeType: 'image/png', buffer: PNG }),
+          tiles.nth(count),
+        );
+        await expect(tiles).toHaveCount(count + 1);
+        this.log.claims.push({
+          what: `album picture ${name}`,
+          step: "a screen's content upload",
+          check: async () => (await this.held()).screenFiles.includes(name),
+        });
+      }),
+      step('all on and all off', async () => {
+        const { page } = a;
+        const home = await openControlTab(page, '灯光');
+        for (const [button, dialog, done] of [
+          // Off, then on: the screens stay on for the next round's album.
+          ['全关', '关闭所有设备', '所有灯光已关闭'],
+          ['全开', '开启所有设备', '所有灯光已开启'],
+        ] as const) {
+          await tapUntil(
+            page,
+            async () => {
+              await home.getByRole('button', { name: button }).click();
+              await page
+                .getByRole('alertdialog', { name: dialog })
+                .getByRole('button', { name: '确认' })
+                .click();
+            },
+            page.getByText(done),
+          );
+          const on = button === '全开';
+          this.log.claims.push({
+            what: done,
+            step: 'all on and all off',
+            check: async () => (await this.held()).powerAll.some((c) => c.on === on),
+          });
+        }
+      }),
+      step('contacts and enterprise screens', async () => {
+        const { page } = b;
+        await backHome(page);
+        await tab(page, '联系人').click();
+        await showing(page, page.getByTestId('contacts-tab').getByText('组织内联系人'));
+        await tab(page, '我的').click();
+        const me = page.getByTestId('me-page').filter({ visible: true });
+        await me.getByRole('button', { name: /^企业 / }).click();
+        await expect(page).toHaveURL(/#\/enterprise-detail$/);
+      }),
+    ];
   }
 }

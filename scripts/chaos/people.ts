@@ -1,6 +1,6 @@
 // The two people of a fault run: a browser context each, and what is watched on their pages
 // while the journey runs (page errors, busy spinners, the session every API request carries).
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import { splitAuthorization } from '../../devserver/control';
 import { NAME_HELPER } from '../../bench/support';
 import type { BusySpan, ForeignWrite, PageError } from './rules';
@@ -26,12 +26,16 @@ export interface Figures {
   listeners: number;
 }
 
+const people = new WeakMap<Page, Person>();
+
 export class Person {
   readonly errors: PageError[] = [];
   readonly foreign: ForeignWrite[] = [];
   readonly busy: BusySpan[] = [];
   apiRequests = 0;
   private open = new Map<string, number>();
+  /** The page's requests (the API's, its code's, its pictures') not answered yet. */
+  private readonly unanswered = new Set<Request>();
   private poll: ReturnType<typeof setInterval> | undefined;
   private cdp: CDPSession | undefined;
 
@@ -65,7 +69,18 @@ export class Person {
     const page = await context.newPage();
     const person = new Person(who, context, page, currentStep, clock);
     person.watch(page);
+    people.set(page, person);
     return person;
+  }
+
+  /** The person whose page this is. */
+  static of(page: Page): Person | undefined {
+    return people.get(page);
+  }
+
+  /** Whether the page waits for no answer and shows nothing under way: what a tap asked for has come or will not. */
+  quiet(): boolean {
+    return this.unanswered.size === 0 && this.open.size === 0;
   }
 
   private watch(page: Page): void {
@@ -73,6 +88,7 @@ export class Person {
       this.errors.push({ person: this.who.tag, message: error.message, step: this.currentStep() }),
     );
     page.on('request', (request) => {
+      if (/^https?:/.test(request.url())) this.unanswered.add(request);
       if (!new URL(request.url()).pathname.startsWith('/index.php/')) return;
       this.apiRequests += 1;
       const session = splitAuthorization(request.headers()['authorization']);
@@ -84,6 +100,8 @@ export class Person {
           step: this.currentStep(),
         });
     });
+    page.on('requestfinished', (request) => this.unanswered.delete(request));
+    page.on('requestfailed', (request) => this.unanswered.delete(request));
     this.poll = setInterval(() => void this.readBusy(), 500);
   }
 
@@ -126,6 +144,20 @@ export class Person {
     this.open.clear();
   }
 
+  /**
+   * Waits until the page has waited for no answer for a second (at most 30 s): a screen left
+   * behind holds its nodes until the answers it waited for are in.
+   */
+  async atRest(): Promise<void> {
+    const from = Date.now();
+    let quietFrom: number | undefined;
+    while (Date.now() - from < 30_000) {
+      quietFrom = this.unanswered.size === 0 ? (quietFrom ?? Date.now()) : undefined;
+      if (quietFrom !== undefined && Date.now() - quietFrom >= 1_000) return;
+      await this.page.waitForTimeout(250);
+    }
+  }
+
   /** The page's heap after a collection, its DOM nodes and its event listeners. */
   async figures(): Promise<Figures> {
     this.cdp ??= await this.context.newCDPSession(this.page);
@@ -135,11 +167,24 @@ export class Person {
     await this.cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
     const counters = await this.cdp.send('Memory.getDOMCounters');
+    if (process.env.CHAOS_VERBOSE === '1') console.log(`    ${this.who.tag}: ${await this.whereNodesAre()}`);
     return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  }
+
+  /** The nodes in the document, by the page (route) that holds them: where a growth stands. */
+  private whereNodesAre(): Promise<string> {
+    return this.page.evaluate(() => {
+      const all = document.getElementsByTagName('*').length;
+      const routes = [...document.querySelectorAll('[data-route]')].map(
+        (el) => `${el.getAttribute('data-route')} ${el.getElementsByTagName('*').length}`,
+      );
+      return `${all} elements in the document; ${routes.join(', ')}`;
+    });
   }
 
   /** A reload drops the page's CDP session with its document. */
   async reload(): Promise<void> {
+    this.unanswered.clear();
     await this.page.reload();
     await this.cdp?.detach().catch(() => undefined);
     this.cdp = undefined;

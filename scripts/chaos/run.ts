@@ -20,6 +20,7 @@ import type { HeldState } from '../../devserver/held';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { repoRoot } from '../../bench/support';
 import {
+  ANSWER_MS,
   backHome,
   tab,
   failedMark,
@@ -30,6 +31,7 @@ import {
   scrollChatTo,
   signIn,
   type JourneyLog,
+  type JourneyStep,
   type SentMessage,
 } from './journey';
 import { Person, type Figures } from './people';
@@ -104,8 +106,14 @@ class DevServer {
     readonly url: string,
   ) {}
 
-  /** devserver in a process of its own, so its memory is its own; it can collect on demand. */
+  /**
+   * devserver in a process of its own, so its memory is its own; it can collect on demand. Ready
+   * when it says where it listens; a port another server holds is refused, never shared.
+   */
   static async start(port: number): Promise<DevServer> {
+    const url = `http://127.0.0.1:${port}`;
+    const probe = await fetch(`${url}/__dev/probe`, { method: 'HEAD' }).catch(() => undefined);
+    if (probe) throw new Error(`port ${port} is taken by another server; --port or CHAOS_PORT another`);
     const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'devserver/main.ts'], {
       cwd: repoRoot,
       env: {
@@ -116,16 +124,30 @@ class DevServer {
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    child.stdout?.on('data', (chunk: Buffer) => process.stdout.write(`  [devserver] ${chunk.toString()}`));
+    const listening = new Promise<void>((resolve, reject) => {
+      child.stdout?.on('data', (chunk: Buffer) => {
+        process.stdout.write(`  [devserver] ${chunk.toString()}`);
+        if (chunk.toString().includes(`devserver: ${url}`)) resolve();
+      });
+      child.on('exit', (code) => reject(new Error(`devserver exited (${code}); is port ${port} taken?`)));
+    });
     child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(`  [devserver] ${chunk.toString()}`));
-    const server = new DevServer(child, `http://127.0.0.1:${port}`);
-    for (let i = 0; i < 120; i += 1) {
-      if (child.exitCode !== null)
-        throw new Error(`devserver exited (${child.exitCode}); is port ${port} taken?`);
-      if (await server.alive()) return server;
-      await sleep(500);
+    // However the run ends, even by a crash, its devserver goes with it.
+    process.once('exit', () => child.kill());
+    const server = new DevServer(child, url);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('devserver did not start within a minute')), 60_000);
+    });
+    try {
+      await Promise.race([listening, late]);
+    } catch (error) {
+      child.kill();
+      throw error;
+    } finally {
+      clearTimeout(timer);
     }
-    throw new Error('devserver did not start within a minute');
+    return server;
   }
 
   async alive(): Promise<boolean> {
@@ -172,6 +194,7 @@ function messageKey(m: HistoryMessage): string | undefined {
 }
 
 async function main(): Promise<number> {
+  const wallStarted = Date.now();
   const options = readOptions(process.argv.slice(2));
   const runMs = options.minutes * 60_000;
   console.log(
@@ -194,9 +217,6 @@ async function main(): Promise<number> {
   let firstServerHeap = 0;
   // Each page's figures where its life ends: before its reload, and at the end.
   const lastFigures: Map<Person, Figures>[] = [];
-  let faultsOnAt = 0;
-  let roundsDone = 0;
-  let roundsSinceFirst = 0;
   let failedTries = 0;
 
   const readFirstFigures = async () => {
@@ -205,50 +225,43 @@ async function main(): Promise<number> {
     console.log(`  ${seconds(clock())} first minute's figures read`);
   };
 
-  const steps = {
-    run: async (name: string, body: () => Promise<void>) => {
-      // The first minute's figures, read between steps once the minute is over and every step was
-      // done once: a figure read before a screen's first opening would count its code and its
-      // one-time set-up as growth. After three rounds they are read whatever was done.
-      const everyStepDone = roundsDone >= 1 && [...stepCounts.values()].every((count) => count.done > 0);
-      if (
-        !firstFigures &&
-        faultsOnAt > 0 &&
-        clock() - faultsOnAt >= FIRST_MINUTE_MS &&
-        (everyStepDone || roundsDone >= 3)
-      )
-        await readFirstFigures();
-      step = name;
-      let tries = 0;
-      let done = false;
-      while (!done && tries < STEP_TRIES) {
-        tries += 1;
-        try {
-          await body();
-          done = true;
-        } catch (error) {
-          failedTries += 1;
-          await person0Shot(people, name, failedTries);
-          cutShort.push(`${name} (try ${tries}): ${String(error).split('\n')[0]}`);
-          for (const person of people) await backHome(person.page).catch(() => undefined);
-        }
+  /** Plays one step; a try the faults cut short is begun again from the home tab. */
+  const runStep = async ({ name, run }: JourneyStep) => {
+    step = name;
+    const from = clock();
+    let tries = 0;
+    let done = false;
+    while (!done && tries < STEP_TRIES) {
+      tries += 1;
+      const tryFrom = clock();
+      try {
+        await run();
+        done = true;
+      } catch (error) {
+        failedTries += 1;
+        await person0Shot(people, name, failedTries);
+        cutShort.push(
+          `${name} (try ${tries}, ${seconds(clock() - tryFrom)}): ${String(error).split('\n')[0]}`,
+        );
+        for (const person of people) await backHome(person.page).catch(() => undefined);
       }
-      countStep(stepCounts, name, done, tries);
-      console.log(
-        `  ${seconds(clock())} ${name}: ${done ? 'done' : 'cut short'} (${tries} ${tries === 1 ? 'try' : 'tries'})`,
-      );
-    },
+    }
+    countStep(stepCounts, name, done, tries);
+    console.log(
+      `  ${seconds(clock())} ${name}: ${done ? 'done' : 'cut short'} (${tries} ${tries === 1 ? 'try' : 'tries'}, ${seconds(clock() - from)})`,
+    );
   };
 
   try {
     await server.control('/__dev/reset', { scenario: 'conference' });
     // Signing in is a chain of answers that all must come; it is made before the faults begin, and
     // the stored session carries each page through its reload and the relays' restarts.
-    for (const person of people) await steps.run('sign in', () => signIn(person));
+    for (const person of people) await runStep({ name: 'sign in', run: () => signIn(person) });
     // A shorter run still meets a restart of the relays, halfway.
     const relayRestartMs = Math.min(RELAY_RESTART_MS, Math.floor(runMs / 2));
     await server.control('/__dev/faults', { on: true, seed: options.seed, relayRestartMs });
-    faultsOnAt = clock();
+    const faultsOnAt = clock();
+    const startMs = Date.now() - wallStarted;
 
     // Each browser goes offline twice, at its own times; each page reloads once, halfway.
     const timers = [0.15, 0.55].flatMap((at, i) =>
@@ -263,13 +276,28 @@ async function main(): Promise<number> {
       ),
     );
     const reloaded = new Set<Person>();
-    // The minute is over and a whole round came after the first minute's figures.
-    while (clock() < runMs || roundsSinceFirst < 1) {
-      const hadFirst = firstFigures !== undefined;
-      await journey.round(steps);
-      roundsDone += 1;
-      if (hadFirst) roundsSinceFirst += 1;
-      if (roundsSinceFirst >= 1 && clock() >= runMs / 2 && reloaded.size < people.length) {
+    const plan = journey.steps();
+    let stepsPlayed = 0;
+    // How many steps were played when the first minute's figures were read.
+    let playedAtFirst: number | undefined;
+    for (;;) {
+      // The first minute's figures, read between steps once the minute is over and every step was
+      // done once: a figure read before a screen's first opening would count its code and its
+      // one-time set-up as growth. After three rounds they are read whatever was done.
+      const everyStepDone = plan.every(({ name }) => (stepCounts.get(name)?.done ?? 0) > 0);
+      if (
+        !firstFigures &&
+        clock() - faultsOnAt >= FIRST_MINUTE_MS &&
+        (everyStepDone || stepsPlayed >= 3 * plan.length)
+      ) {
+        await readFirstFigures();
+        playedAtFirst = stepsPlayed;
+      }
+      const playedSinceFirst = playedAtFirst === undefined ? 0 : stepsPlayed - playedAtFirst;
+      // Every later reading is taken where the first was, a whole number of rounds on (begun
+      // wherever the first was read), so the same screens stand behind each.
+      const roundAfterFirst = playedSinceFirst >= plan.length && playedSinceFirst % plan.length === 0;
+      if (reloaded.size === 0 && roundAfterFirst && clock() >= runMs / 2) {
         // The figures of the pages' first lives, then each page reloads once.
         lastFigures.push(await measure(people));
         for (const person of people) {
@@ -279,13 +307,19 @@ async function main(): Promise<number> {
           await person.reload().catch(() => undefined);
           await backHome(person.page).catch(() => undefined);
         }
+        console.log(`  ${seconds(clock())} both pages reloaded`);
       }
+      if (roundAfterFirst && clock() >= runMs) break;
+      await runStep(plan[stepsPlayed % plan.length]!);
+      stepsPlayed += 1;
     }
     timers.forEach(clearTimeout);
     for (const person of people) await person.context.setOffline(false);
     // Read as the first minute's were: between steps, each page on its messages tab after a GC.
     lastFigures.push(await measure(people));
-    console.log(`${roundsDone} rounds in ${seconds(clock())}`);
+    const journeyMs = clock() - faultsOnAt;
+    console.log(`${(stepsPlayed / plan.length).toFixed(1)} rounds in ${seconds(journeyMs)}`);
+    const endCheckFrom = Date.now();
 
     step = 'end check';
     const report = await server.control<FaultReport>('/__dev/faults', { on: false });
@@ -323,6 +357,10 @@ async function main(): Promise<number> {
 
     const injected = { requests: report.requests, ...report.injected, offline: 4, reload: reloaded.size };
     console.log('\n' + resultTable(options.seed, injected, stepCounts, results));
+    const wallMs = Date.now() - wallStarted;
+    console.log(
+      `wall time ${seconds(wallMs)}: start ${seconds(startMs)}, journey ${seconds(journeyMs)}, end check ${seconds(Date.now() - endCheckFrom)}`,
+    );
     if (cutShort.length) console.log(`\nsteps cut short:\n  ${cutShort.slice(0, 20).join('\n  ')}`);
     const failed = results.filter((r) => !r.passed);
     for (const r of failed) console.error(`FAILED: ${r.rule} (step: ${r.step ?? 'end check'}): ${r.figure}`);
@@ -379,10 +417,30 @@ async function measure(people: readonly Person[]): Promise<Map<Person, Figures>>
     await tab(person.page, '消息')
       .click()
       .catch(() => undefined);
+    // Read once the page that was left is gone too (while it slides away its nodes are the page's)
+    // and the list shows its conversations (a relay restart may have it loading them again).
+    await expect(person.page.locator('.brisamel-navigator-page:not([data-route="/home"])'))
+      .toHaveCount(0, { timeout: ANSWER_MS })
+      .catch(() => undefined);
+    const peer = people.find((other) => other !== person);
+    if (peer)
+      await expect(person.page.getByRole('button', { name: peer.who.realName, exact: true }).first())
+        .toBeVisible({ timeout: ANSWER_MS })
+        .catch(() => undefined);
+    await person.atRest();
     await sleep(1_000);
     figures.set(person, await person.figures());
   }
   return figures;
+}
+
+/** Waits until the open chat shows the newest of `sent` (a lost one: for the time an answer may take). */
+async function newestShown(page: Page, sent: readonly SentMessage[]): Promise<void> {
+  const newest = sent.at(-1);
+  if (!newest) return;
+  await expect(rows(page).filter({ hasText: newest.id }).first())
+    .toBeVisible({ timeout: ANSWER_MS })
+    .catch(() => undefined);
 }
 
 /** Reads how often each screen shows `key` among the chat's rows (those the chat has rendered). */
@@ -442,9 +500,9 @@ async function checkMessages(
         .toHaveCount(0, { timeout: 20_000 })
         .catch(() => undefined);
     }
-    // Back at the newest page, the one the counts below judge.
+    // Back at the newest page, the one the counts below judge, once its newest message shows.
     await openChat(sender.page, receiver.who.realName).catch(() => undefined);
-    await sleep(2_000);
+    await newestShown(sender.page, own);
     await shot(sender, 'end-sender');
     const shown = await rowCounts(
       sender.page,
@@ -460,7 +518,7 @@ async function checkMessages(
     const theirs = onScreen.filter((m) => m.from === sender);
     if (theirs.length === 0) continue;
     await openChat(receiver.page, sender.who.realName).catch(() => undefined);
-    await sleep(2_000);
+    await newestShown(receiver.page, theirs);
     await shot(receiver, 'end-receiver');
     const shown = await rowCounts(
       receiver.page,

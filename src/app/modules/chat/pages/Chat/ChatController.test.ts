@@ -84,6 +84,16 @@ describe('opening a peer conversation', () => {
     expect(r.openChat.slots.hooks.sendTextSlot).toBeDefined();
   });
 
+  it('sends while "/chat/initConversation" has not answered yet', async () => {
+    const r = await rig();
+    r.api.initConversation = () => new Promise(() => undefined);
+    const chat = r.openPeer();
+    await vi.waitFor(() => expect(chat.loadState).toBe('success'));
+    const shown = chat.messageItems.length;
+    await r.openChat.slots.hooks.sendTextSlot?.('在吗');
+    expect(chat.messageItems.slice(shown).map((item) => item.message.message)).toEqual(['在吗']);
+  });
+
   it('keeps what it has when a reply comes back empty (a repeat inside the duplicate window)', async () => {
     const r = await rig();
     const chat = r.openPeer();

@@ -13,7 +13,7 @@ import {
 } from '../../../messaging';
 import { chatApi } from '../../../messaging';
 import type { ChatCore } from './chatCore';
-import { placeKeptMessages } from './keptMessages';
+import { mergedByTime, placeKeptMessages } from './keptMessages';
 import { isOwnSender, type MessageItem } from '../../../messaging';
 import { dedupeInterviewPlans, refreshSceneCards } from './sceneCards';
 
@@ -111,7 +111,7 @@ export async function insertHistoryPage(
   { replace = false }: { replace?: boolean } = {},
 ): Promise<void> {
   if (page.length === 0) {
-    if (replace) chat.setMessageItems([]);
+    if (replace) chat.setMessageItems(ownMessagesBeyond(chat.messageItems, page));
     return;
   }
   const shownBefore = new Set(chat.messageItems);
@@ -129,10 +129,14 @@ export async function insertHistoryPage(
     message,
     isMine: isOwnSender(message.senderUserID, user.username, imId),
   }));
-  // What arrived live while the cards were refreshed stays after the replacing page.
+  // What arrived live while the cards were refreshed stays after the replacing page, and so do the
+  // user's own messages the page does not hold yet.
   const inPage = new Set(page.map((m) => m.messageID));
-  const arrived = chat.messageItems.filter((i) => !shownBefore.has(i) && !inPage.has(i.message.messageID));
-  let next = replace ? [...items, ...arrived] : [...items, ...chat.messageItems];
+  const own = replace ? ownMessagesBeyond(chat.messageItems, page) : [];
+  const arrived = chat.messageItems.filter(
+    (i) => !shownBefore.has(i) && !inPage.has(i.message.messageID) && !own.includes(i),
+  );
+  let next = replace ? mergedByTime([...items, ...arrived], own) : [...items, ...chat.messageItems];
   const { conversationID, type } = chat.openEntry.conversation;
   if (conversationID === INTERVIEW_BOT_ID)
     next = dedupeInterviewPlans(next, (messages) => {
@@ -141,6 +145,20 @@ export async function insertHistoryPage(
       client?.deleteMessages(messages, conversationID, type).catch(logError);
     });
   chat.setMessageItems(next);
+}
+
+/**
+ * The user's own messages shown that a newest page read before they reached the service cannot
+ * hold: those on their way or failed, and those sent after the page's newest message.
+ */
+function ownMessagesBeyond(items: readonly MessageItem[], page: readonly ImMessage[]): MessageItem[] {
+  const held = new Set(page.map(ownMessageId).filter((id) => id !== ''));
+  const newest = page.at(-1)?.timestamp ?? -Infinity;
+  return items.filter((item) => {
+    const id = ownMessageId(item.message);
+    if (!item.isMine || id === '' || held.has(id)) return false;
+    return item.message.sentStatus !== 'success' || item.message.timestamp > newest;
+  });
 }
 
 const AI_BOT_SUFFIX = 'openclaw_bot';
@@ -179,7 +197,13 @@ function streamItemAt(chat: ChatCore, key: string): number {
   return chat.messageItems.findIndex((item) => readMessageExtension(item.message).key === key);
 }
 
-function botText(received: ImMessage, openId: string, text: string, extendedData: string, timestamp: number): ImMessage {
+function botText(
+  received: ImMessage,
+  openId: string,
+  text: string,
+  extendedData: string,
+  timestamp: number,
+): ImMessage {
   return {
     type: 'text',
     message: text,
@@ -203,7 +227,13 @@ function finishStream(chat: ChatCore, message: ImMessage, key: string, openId: s
   const next = [...chat.messageItems];
   next[at] = {
     ...next[at],
-    message: botText(message, openId, message.message ?? '', writeMessageExtension(extension), message.timestamp - 1000),
+    message: botText(
+      message,
+      openId,
+      message.message ?? '',
+      writeMessageExtension(extension),
+      message.timestamp - 1000,
+    ),
   };
   chat.setMessageItems(next);
 }

@@ -194,13 +194,14 @@ export async function completeOpening(chat: ChatCore): Promise<void> {
   if (chat.isClosed) return;
   chat.sessionOpened = true;
   prepareConversation(chat);
+  // The chat sends from here on: the server's conversation call, however slow, is not waited for.
+  chat.fillSlots();
   if (chat.openConversationType() === 'peer') await openPeerConversation(chat);
   else openGroupConversation(chat);
   if (chat.isClosed) return;
   runInAction(() => {
     if (chat.titleText === '') chat.titleText = placeholderTitle(chat.openEntry.conversation);
   });
-  chat.fillSlots();
 }
 
 /**

@@ -7,7 +7,9 @@ import { ChatRig, memoryOutbox } from './testing/chatTestRig';
 const slots = (r: ChatRig) => r.openChat.slots.hooks;
 const shown = (r: ChatRig) => r.controller.messageItems.map((i) => [i.message.message, i.message.sentStatus]);
 const peerTexts = async (r: ChatRig) =>
-  (await r.peerClient.queryHistoryMessage('z1001', 'peer', { count: 20, reverse: true })).map((m) => m.message);
+  (await r.peerClient.queryHistoryMessage('z1001', 'peer', { count: 20, reverse: true })).map(
+    (m) => m.message,
+  );
 const keptCount = (r: ChatRig) => r.kept.stored.get('z1001')?.size ?? 0;
 
 /** Opens the chat and waits until its first page and the outbox's kept messages are in. */
@@ -29,15 +31,15 @@ async function reload(r: ChatRig): Promise<void> {
 
 /** The peer's m0 shown, then two texts sent while the session was down: both failed, both kept. */
 async function sentTwoWithoutSession(): Promise<ChatRig> {
-    const r = await new ChatRig().connect();
-    await r.peerSends(1, 0);
-    await openChat(r);
-    r.sessionDown = true;
-    r.clock.advance(60_000);
-    await slots(r).sendTextSlot!('在吗');
-    r.clock.advance(60_000);
-    await slots(r).sendTextSlot!('还在吗');
-    r.sessionDown = false;
+  const r = await new ChatRig().connect();
+  await r.peerSends(1, 0);
+  await openChat(r);
+  r.sessionDown = true;
+  r.clock.advance(60_000);
+  await slots(r).sendTextSlot!('在吗');
+  r.clock.advance(60_000);
+  await slots(r).sendTextSlot!('还在吗');
+  r.sessionDown = false;
   return r;
 }
 
@@ -107,6 +109,37 @@ describe('messages sent but never acknowledged, after a reload', () => {
   });
 });
 
+describe('a message sent while the newest page loads', () => {
+  it.each([
+    ['sent', 'answers', false, 'success'],
+    ['still on its way', 'answers', true, 'sending'],
+    ['still on its way', 'fails', true, 'sending'],
+  ] as const)('stays once when the page %s and the query %s', async (_, query, hangs, status) => {
+    const r = await new ChatRig().connect();
+    await r.peerSends(1, 0);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const read = r.client.queryHistoryMessage.bind(r.client);
+    vi.spyOn(r.client, 'queryHistoryMessage').mockImplementationOnce(async (...args) => {
+      const page = await read(...args);
+      await held;
+      if (query === 'fails') throw new ImError('TIMEOUT', 'history timed out');
+      return page;
+    });
+    if (hangs) vi.spyOn(r.client, 'sendMessage').mockImplementation(() => new Promise(() => undefined));
+    r.openPeer();
+    await vi.waitFor(() => expect(slots(r).sendTextSlot).toBeDefined());
+    r.clock.advance(60_000);
+    const sending = slots(r).sendTextSlot!('在吗');
+    if (!hangs) await sending;
+    answer();
+    await vi.waitFor(() => expect(r.controller.loadState).toBe('success'));
+    await turns();
+    const page = query === 'answers' ? [['m0', 'success']] : [];
+    expect(shown(r)).toEqual([...page, ['在吗', status]]);
+  });
+});
+
 describe('a chat opened while the messaging session is down', () => {
   /** The peer's m0 shown, then two sends that never reached the service; the page goes. */
   async function keptTwo(): Promise<ChatRig> {
@@ -125,7 +158,12 @@ describe('a chat opened while the messaging session is down', () => {
     expect(r.controller.loadState).toBe('loading');
     r.clock.advance(1);
     expect(r.controller.loadState).toBe('success');
-    await vi.waitFor(() => expect(shown(r)).toEqual([['在吗', 'failed'], ['还在吗', 'failed']]));
+    await vi.waitFor(() =>
+      expect(shown(r)).toEqual([
+        ['在吗', 'failed'],
+        ['还在吗', 'failed'],
+      ]),
+    );
     expect(slots(r).sendTextSlot).toBeDefined();
 
     await r.signIn();

@@ -16,7 +16,12 @@ const NOW = new Date(2024, 4, 10, 14, 10, 0);
 function makeStart(
   args: Record<string, unknown>,
   entered: ConferenceInfo | undefined,
-  overrides: Partial<ConferenceStartDeps> = {},
+  {
+    api,
+    ...overrides
+  }: Omit<Partial<ConferenceStartDeps>, 'api'> & {
+    api?: Partial<ConferenceStartDeps['api']>;
+  } = {},
 ) {
   const timers: (() => void)[] = [];
   const deps: Partial<ConferenceStartDeps> = {
@@ -30,6 +35,7 @@ function makeStart(
       createConference: vi.fn(async () => ({ code: 200, data: { code: '777777' } })),
       enterConference: vi.fn(async () => ({ code: 200, data: entered })),
       updateConference: vi.fn(async () => undefined),
+      ...api,
     },
     refreshUser: async () => undefined,
     user: () => ({ username: 'u13800000000', zego_username: 'z1001', real_name: '林岚' }),
@@ -78,6 +84,24 @@ describe('joining by number', () => {
     expect(deps.toast).toHaveBeenCalledWith(text);
     expect(deps.openRoom).not.toHaveBeenCalled();
     expect(controller.starting).toBe(false);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('Network Error'))],
+    ['comes cut (no name)', async () => ({})],
+  ])('joins when the conference name %s, the group named by the entered record', async (_name, info) => {
+    const { controller, deps, timers } = makeStart(
+      { scene: 'join', code: '123456' },
+      { id: 8802, status: 1, zego_conversation_id: '', name: '产品评审会' },
+      { api: { fetchConferenceInfo: vi.fn(info) as never } },
+    );
+    await settled(controller);
+    expect(controller.title).toBe('');
+    timers.forEach((run) => run());
+    await controller.startOrJoin();
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.createImGroup).toHaveBeenCalledWith(expect.any(String), '产品评审会', ['z1001']);
+    expect(deps.openRoom).toHaveBeenCalledTimes(1);
   });
 
   it('makes the missing messaging group, records it and opens the room once however often it is tapped', async () => {

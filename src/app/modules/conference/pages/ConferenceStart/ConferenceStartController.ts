@@ -199,7 +199,8 @@ export class ConferenceStartController extends BaseController {
   private async runStart(): Promise<void> {
     if (!this.cameraOn && !(await this.deps.cameraPermission())) return;
     if (!this.micOn && !(await this.deps.micPermission())) return;
-    if (this.title === '') {
+    // Joining takes the number alone: a name that could not be loaded does not keep anyone out.
+    if (this.title === '' && this.mode !== 'join') {
       this.deps.toast(tr('会议标题不能为空'));
       return;
     }
@@ -216,6 +217,7 @@ export class ConferenceStartController extends BaseController {
       this.deps.toast(tr('会议号已经失效'));
       return;
     }
+    if (this.title === '') this.update(() => (this.title = record.name ?? ''));
     // Only the host makes the meeting's group (the server takes it from no one else); a participant
     // who comes first waits in the room until the host has started.
     if ((record.zego_conversation_id ?? '').trim() === '' && this.hostsConference(record)) {

@@ -211,6 +211,17 @@ describe('confirming', () => {
     expect(calls).toEqual(['report', 'open peer z1002']);
   });
 
+  it.each([
+    ['two colleagues make a group of three', [second, third], 'create 陈静,王芳,林岚 [z1002,z1003,z1001]'],
+    ['one colleague opens their chat', [second], 'open peer z1002'],
+  ])('while the preset answer has not come, the user counts as chosen: %s', async (_name, picks, outcome) => {
+    const { controller, calls } = open({ lateAnswer: true });
+    await settle();
+    controller.replaceChosen(picks);
+    await controller.submitGroupMemberSelection();
+    expect(calls.filter((c) => c !== 'overlay 群创建中...')).toEqual(['report', outcome]);
+  });
+
   it('with three people waits under "群创建中..." until the service knows the group, then opens its chat', async () => {
     const { controller, calls } = open({ peers: [me], knownAfterTicks: 3 });
     await settle();

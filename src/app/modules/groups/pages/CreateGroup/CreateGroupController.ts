@@ -134,6 +134,9 @@ export class CreateGroupController extends BaseController {
       ? given.filter((u): u is string => typeof u === 'string' && u !== '')
       : [];
     this.presetUsernames = [...new Set([...usernames, this.myImId].filter((u) => u !== ''))];
+    // The user counts as chosen before the preset answer comes, and when it never does: two picks
+    // then still make a group of three, not the chat with the first pick.
+    this.setChosen(this.ownMember());
     this.addDisposer(() => this.stopCreatePoll?.());
     void this.deps.openConversation().then(async (conversation) => {
       if (this.isClosed) return;
@@ -168,6 +171,14 @@ export class CreateGroupController extends BaseController {
         },
       },
     );
+  }
+
+  /** The signed-in user as a chosen member, from the session's record of them. */
+  private ownMember(): EnterpriseMember[] {
+    const user = this.deps.me();
+    if (this.myImId === '') return [];
+    const { avatar, nickname, real_name, username } = user;
+    return [{ avatar, nickname, real_name, username, zego_username: this.myImId }];
   }
 
   get isAddMode(): boolean {

@@ -172,6 +172,17 @@ describe('the text field', () => {
     expect([bar.shownText, bar.hasText, bar.replyTarget]).toEqual(['', false, undefined]);
   });
 
+  it('keeps the words when 发送 is tapped before the chat can send', () => {
+    const { bar, slots, listSlots, type } = setUp();
+    slots.clear();
+    type('在吗');
+    bar.sendTypedMessage();
+    expect([bar.shownText, bar.hasText]).toEqual(['在吗', true]);
+    slots.install(listSlots);
+    bar.sendTypedMessage();
+    expect(listSlots.sendTextSlot).toHaveBeenCalledWith('在吗', { replyTo: undefined, mentions: [] });
+  });
+
   it.each([
     ['blanks only', '   ', false],
     ['a letter', 'a', true],

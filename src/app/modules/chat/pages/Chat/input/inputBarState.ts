@@ -162,12 +162,12 @@ export class ChatInputBarState {
 
   sendTypedMessage(): void {
     const send = this.deps.slots.hooks.sendTextSlot;
-    if (send) {
-      const mentions = [...this.text.mentions];
-      void Promise.resolve(send(this.text.text.trim(), { replyTo: this.replyTarget, mentions })).catch((err: unknown) =>
-        logDebug(`sendTypedMessage: ${String(err)}`),
-      );
-    }
+    // Before the chat can send, a tap keeps the words in the field for the next one.
+    if (!send) return;
+    const mentions = [...this.text.mentions];
+    void Promise.resolve(send(this.text.text.trim(), { replyTo: this.replyTarget, mentions })).catch(
+      (err: unknown) => logDebug(`sendTypedMessage: ${String(err)}`),
+    );
     setInputText(this.text, '');
     this.text.mentions = [];
     this.actionTarget = undefined;
