@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, Suspense } from 'react';
 import { tr } from '../i18n';
 import { AppNavigator } from './AppNavigator';
@@ -9,7 +9,14 @@ import { RouteObserver } from './observer';
 import { ControllerRegistry } from './registry';
 import { ROUTE_SPINNER_DELAY_MS } from './RouteLoadView';
 import { appPlatform, setAppService, type AppLifecycleState } from '../platform/app';
-import { setConnectivityService, type ConnectionKind } from '../platform/network';
+import { checkInternetReachable, setConnectivityService, type ConnectionKind } from '../platform/network';
+import { RETRY_REACH_DELAYS_MS } from '../ui/network/NetworkFailedView';
+
+vi.mock('../platform/network', async (original) => ({
+  ...(await original<typeof import('../platform/network')>()),
+  // Answers true when offline; the server answers unless a test says otherwise.
+  checkInternetReachable: vi.fn(async () => false),
+}));
 import { buildRouteTable, APP_ROUTE_NAMES } from './routes';
 import { routeModule, type RouteDefinition, type RouteLoader, type RouteModule } from './types';
 
@@ -220,13 +227,45 @@ describe('a route whose code loads at its first opening', () => {
       expect(screen.getByText(tr('网络连接异常,请检查网络设置'))).toBeInTheDocument();
 
       await act(async () => happen(platform));
-      expect(loader.calls).toHaveLength(1 + retries);
+      await waitFor(() => expect(loader.calls).toHaveLength(1 + retries));
       if (retries === 0) return;
       await act(async () => loader.calls[1].resolve());
       await act(async () => releaseChart());
       expect(await screen.findByText('detail 1')).toBeInTheDocument();
       // The page that shows stops listening; a later change loads nothing more.
       expect(platform.listening()).toBe(0);
+    });
+
+    it('waits for the server to answer before it loads again, and gives up when it never does', async () => {
+      const reach = vi.mocked(checkInternetReachable);
+      const platform = fakePlatform('wifi');
+      const loader = manualLoader();
+      const { navigator } = makeNavigator([home, { name: '/detail', source: loader.load }]);
+      stop = () => {
+        navigator.stop();
+        platform.undo();
+        reach.mockReset().mockImplementation(async () => false);
+      };
+      await act(async () => void navigator.toNamed('/detail'));
+      await act(async () => loader.calls[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+
+      // Connected, but the first two checks get no answer: the load waits for the third.
+      vi.useFakeTimers();
+      reach.mockResolvedValueOnce(true).mockResolvedValueOnce(true);
+      await act(async () => platform.network('wifi'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(RETRY_REACH_DELAYS_MS[1])));
+      expect(loader.calls).toHaveLength(1);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(RETRY_REACH_DELAYS_MS[2])));
+      expect(loader.calls).toHaveLength(2);
+
+      // Failed again, and no check answers: no load after every wait has passed.
+      await act(async () => loader.calls[1].reject(new TypeError('Failed to fetch dynamically imported module')));
+      reach.mockImplementation(async () => true);
+      await act(async () => platform.network('wifi'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(RETRY_REACH_DELAYS_MS.reduce((a, b) => a + b))));
+      expect(loader.calls).toHaveLength(2);
+      expect(screen.getByText(tr('网络连接异常,请检查网络设置'))).toBeInTheDocument();
+      vi.useRealTimers();
     });
   });
 
