@@ -14,6 +14,9 @@ function fakeNetwork(kind: ConnectionKind) {
   return { network, change: (next: ConnectionKind) => listeners.forEach((l) => l(next)), listeners };
 }
 
+/** Lets the promise chains started so far settle. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('prefetchWhileConnected', () => {
   it.each([
     { start: 'wifi', changes: [], fetches: 1 },
@@ -25,23 +28,38 @@ describe('prefetchWhileConnected', () => {
   ] as const)('from $start through $changes fetches $fetches time(s)', async ({ start, changes, fetches }) => {
     const { network, change } = fakeNetwork(start);
     const prefetch = vi.fn();
-    prefetchWhileConnected(prefetch, network, (run) => run());
-    await Promise.resolve();
+    prefetchWhileConnected(prefetch, network, (run) => run(), async () => false);
+    await flush();
     for (const next of changes) change(next);
+    await flush();
     expect(prefetch).toHaveBeenCalledTimes(fetches);
+  });
+
+  it('fetches nothing while the server does not answer, though the device says it is connected', async () => {
+    const { network, change } = fakeNetwork('wifi');
+    const prefetch = vi.fn();
+    const offline = vi.fn(async () => true);
+    prefetchWhileConnected(prefetch, network, (run) => run(), offline);
+    await flush();
+    expect(prefetch).not.toHaveBeenCalled();
+    offline.mockResolvedValue(false);
+    change('wifi');
+    await flush();
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the idle moment, and fetches nothing once undone', async () => {
     const { network, change, listeners } = fakeNetwork('wifi');
     const prefetch = vi.fn();
     let idle: () => void = () => undefined;
-    const undo = prefetchWhileConnected(prefetch, network, (run) => (idle = run));
-    await Promise.resolve();
+    const undo = prefetchWhileConnected(prefetch, network, (run) => (idle = run), async () => false);
+    await flush();
     expect(prefetch).not.toHaveBeenCalled();
     idle();
     undo();
-    await Promise.resolve();
+    await flush();
     change('wifi');
+    await flush();
     expect(prefetch).not.toHaveBeenCalled();
     expect(listeners.size).toBe(0);
   });

@@ -76,26 +76,36 @@ export const defaultListDeps: ListDeps = {
 };
 
 /**
- * Runs `prefetch` in the first idle moment after the next frame when there is a connection, and
- * each time the connection comes back until the undo: offline the fetch could only fail, and one
- * that failed is asked for again (a fetch already done costs nothing).
+ * Runs `prefetch` in the first idle moment after the next frame when the server answers, and each
+ * time the connection comes back until the undo. Offline the fetch could only fail, and the browser
+ * keeps a module that failed to load as failed, for this screen and every screen sharing its code,
+ * until the page reloads: so the server is asked first, as the device can say it is connected a
+ * moment after it no longer is.
  */
 export function prefetchWhileConnected(
   prefetch: () => void,
   network: ConnectivityService = connectivity,
   whenIdle: (run: () => void) => void = afterNextFrameWhenIdle,
+  offline: () => Promise<boolean> = checkInternetReachable,
 ): () => void {
   let stopped = false;
   let offChange = () => {};
+  const fetchIfReachable = () => {
+    offline()
+      .then((isOffline) => {
+        if (!stopped && !isOffline) prefetch();
+      })
+      .catch(logError);
+  };
   whenIdle(() => {
     if (stopped) return;
     offChange = network.onChange((kind) => {
-      if (kind !== 'none') prefetch();
+      if (kind !== 'none') fetchIfReachable();
     });
     network
       .connectionKind()
       .then((kind) => {
-        if (!stopped && kind !== 'none') prefetch();
+        if (!stopped && kind !== 'none') fetchIfReachable();
       })
       .catch(logError);
   });
