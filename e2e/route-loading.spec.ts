@@ -55,7 +55,8 @@ test.describe('routes that load with their code', () => {
     await page.context().setOffline(false);
     const retry = networkPage.getByRole('button', { name: '重试' });
     await expect(async () => {
-      if (await retry.isVisible()) await retry.click();
+      // The page may come by itself between the look and the tap: a tap that finds no button is tried again.
+      if (await retry.isVisible()) await retry.click({ timeout: 1000 });
       await expect(me.button('昵称 小林')).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expect(networkPage.getByText('网络连接异常,请检查网络设置')).toHaveCount(0);

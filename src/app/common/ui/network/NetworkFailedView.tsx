@@ -23,8 +23,16 @@ export function NetworkFailedView({ onRetry }: { onRetry: () => void }) {
         gap: 8,
       }}
     >
-      <img src={OFFLINE_PICTURES.noNetwork} alt="" width={230} height={162} data-testid="no-network-picture" />
-      <span style={{ color: AppColors.textSecondary, fontSize: 14 }}>{tr('网络连接异常,请检查网络设置')}</span>
+      <img
+        src={OFFLINE_PICTURES.noNetwork}
+        alt=""
+        width={230}
+        height={162}
+        data-testid="no-network-picture"
+      />
+      <span style={{ color: AppColors.textSecondary, fontSize: 14, padding: '0 24px', textAlign: 'center' }}>
+        {tr('网络连接异常,请检查网络设置')}
+      </span>
       <PrimaryButton text={tr('重试')} width={160} onTap={onRetry} />
     </div>
   );
