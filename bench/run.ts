@@ -1,6 +1,7 @@
 // `npm run bench [-- b1 b2 …]`: the benchmarks, one after the other. Not part of the test run; a
 // missed target never changes the exit code, so a slow machine blocks nothing. A benchmark that
 // crashes is reported and the others still run, but the run then exits non-zero.
+import { spawn } from 'node:child_process';
 import Module, { register } from 'node:module';
 import { formatMeasure, type BenchResult } from './support';
 
@@ -43,8 +44,51 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
   b14: async () => (await import('./b14-phone-contacts')).runB14(),
 };
 
+/**
+ * Benchmarks that time code in this Node process itself. Each runs in a fresh process of its own when
+ * others run too: the heap the browser benchmarks and builds leave behind (hundreds of MB) makes every
+ * allocation's collection dearer, which weighs on the side that allocates more and is no cost of the
+ * app's, whose pages run in a heap of their own.
+ */
+const IN_PROCESS_TIMINGS = new Set(['b5', 'b7', 'b8', 'b10']);
+/** How a bench run in a process of its own hands its results back: one line of JSON after this mark. */
+const RESULTS_MARK = '@@bench-results ';
+
+/** Runs `name` alone in a new Node process (the same loader), passing its output through. */
+function runInFreshProcess(name: string): Promise<BenchResult[]> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [...process.execArgv, process.argv[1], '--alone', name], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let results: BenchResult[] | undefined;
+    let pending = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      const lines = (pending + chunk).split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) {
+        if (line.startsWith(RESULTS_MARK))
+          results = JSON.parse(line.slice(RESULTS_MARK.length)) as BenchResult[];
+        else console.log(line);
+      }
+    });
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (pending) console.log(pending);
+      if (code === 0 && results) resolve(results);
+      else reject(new Error(`${name.toUpperCase()} in its own process ended with code ${String(code)}`));
+    });
+  });
+}
+
 async function main(): Promise<number> {
-  const wanted = process.argv.slice(2).map((name) => name.toLowerCase());
+  const args = process.argv.slice(2);
+  if (args[0] === '--alone') {
+    const results = [await benches[args[1]]()].flat();
+    console.log(RESULTS_MARK + JSON.stringify(results));
+    return 0;
+  }
+  const wanted = args.map((name) => name.toLowerCase());
   const unknown = wanted.filter((name) => !benches[name]);
   if (unknown.length) {
     console.error(`unknown benchmark "${unknown.join('", "')}" (have: ${Object.keys(benches).join(', ')})`);
@@ -56,7 +100,8 @@ async function main(): Promise<number> {
   for (const name of names) {
     console.log(`\n== ${name.toUpperCase()}`);
     try {
-      results.push(...[await benches[name]()].flat());
+      const alone = IN_PROCESS_TIMINGS.has(name) && names.length > 1;
+      results.push(...(alone ? await runInFreshProcess(name) : [await benches[name]()].flat()));
     } catch (error) {
       console.error(error);
       crashed.push(name.toUpperCase());
