@@ -58,6 +58,23 @@ const COUNT_ROWS = (selector: string) => `(() => {
 })()`;
 
 /**
+ * Counts as `COUNT_ROWS` once the list has settled: the same number of rows in ten frames running
+ * (a page that has just come in is drawn whole for a few frames, to be measured at once).
+ */
+const COUNT_ROWS_SETTLED = (selector: string) => `new Promise((resolve) => {
+  let last = -1;
+  let same = 0;
+  const frame = () => {
+    const count = document.querySelectorAll(${JSON.stringify(selector)}).length;
+    same = count === last ? same + 1 : 0;
+    last = count;
+    if (same >= 10) resolve(${COUNT_ROWS(selector)});
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
  * Starts a watch whose `done` resolves with the time from now, or from the tap (the first pointer
  * press after now, as the browser stamped it), until a painted frame shows an element holding
  * `text`. A string run as it is: Playwright then injects none of its own script while it is timed.
@@ -110,7 +127,10 @@ interface AppRound {
 }
 
 /** Scrolls older pages in and counts the rows against the view again. */
-async function scrollOlderPages(page: Page): Promise<{ scrolled: Rows; loaded: number }> {
+async function scrollOlderPages(
+  page: Page,
+  settled: () => Promise<void>,
+): Promise<{ scrolled: Rows; loaded: number }> {
   const list = page.getByTestId('chat-message-list');
   for (let i = 0; i < OLDER_PAGES; i += 1) {
     const before = Number(await list.getAttribute('data-count'));
@@ -119,8 +139,8 @@ async function scrollOlderPages(page: Page): Promise<{ scrolled: Rows; loaded: n
     for (let step = 0; step < 40 && Number(await list.getAttribute('data-count')) === before; step += 1)
       await page.mouse.wheel(0, -2000);
   }
-  await page.waitForTimeout(500);
-  const scrolled = (await page.evaluate(COUNT_ROWS('[data-testid=chat-row]'))) as Rows;
+  await settled();
+  const scrolled = (await page.evaluate(COUNT_ROWS_SETTLED('[data-testid=chat-row]'))) as Rows;
   return { scrolled, loaded: Number(await list.getAttribute('data-count')) };
 }
 
@@ -155,7 +175,7 @@ async function measureAppRound(browser: Browser, baseURL: string, scroll: boolea
     await row.click();
     const againMs = await paintedMs(page);
     await settled();
-    return { firstMs, againMs, opened, ...(scroll ? await scrollOlderPages(page) : {}) };
+    return { firstMs, againMs, opened, ...(scroll ? await scrollOlderPages(page, settled) : {}) };
   } finally {
     await request.dispose();
     await context.close();
