@@ -4,6 +4,7 @@ import { CONTACTS_PEOPLE } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
+import { EVERY_ANSWER_CUT, FAULTS_OFF } from './support/faults';
 import { chatField, openChatInMessagesTab, typeInChatField } from './support/chat';
 import { LIN, SECOND_MOBILE, signInAndShowHome, signInSecondPhone } from './support/messaging';
 import { seedSignedInSession, showHome } from './support/session';
@@ -144,8 +145,7 @@ test.describe('contacts', () => {
     const colleague = page.getByRole('button', { name: new RegExp(`^${COLLEAGUE}`) });
     await expect(colleague).toBeVisible();
 
-    // Every answer is cut mid-body (devserver's fault layer, seeded, so it replays).
-    await devserver.faults({ on: true, seed: 56, requestShare: 0, cutShare: 1, relayRestartMs: 0 });
+    await devserver.faults(EVERY_ANSWER_CUT);
     await box.fill('13600009999');
     await searchButton.click();
     const failed = page.getByTestId('load-state-failed');
@@ -155,7 +155,7 @@ test.describe('contacts', () => {
     await expect(invitation).toHaveCount(0);
     await auditScreen(page);
 
-    await devserver.faults({ on: false });
+    await devserver.faults(FAULTS_OFF);
     await failed.getByRole('button', { name: say('重试'), exact: true }).click();
     await expect(invitation).toBeVisible();
     await expect(failed).toHaveCount(0);

@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
 import { openControlTab } from './support/control';
+import { EVERY_ANSWER_CUT, FAULTS_OFF, failedLoad, failedLoadRetry } from './support/faults';
 import { chooseScreen, openMediaKind } from './support/screens';
 import { say } from './support/texts';
-
-// Every API answer is cut mid-body while these are on (devserver's fault layer, seeded, so it replays).
-const ALL_CUT = { on: true, seed: 56, requestShare: 0, cutShare: 1, relayRestartMs: 0 };
-const FAULTS_OFF = { on: false };
-
-const failed = (page: Page) => page.getByTestId('load-state-failed').filter({ visible: true });
-const retry = (page: Page) => failed(page).getByRole('button', { name: say('重试'), exact: true });
 
 test.describe('a control load that fails shows that it failed, with a retry', () => {
   test.beforeEach(async ({ devserver }) => {
@@ -28,7 +21,7 @@ test.describe('a control load that fails shows that it failed, with a retry', ()
     await openControlTab(page, request);
     const home = page.getByTestId('control-home');
     const plan = page.getByTestId('control-plan');
-    await expect(failed(page)).toContainText(say('加载失败'));
+    await expect(failedLoad(page)).toContainText(say('加载失败'));
     await expect(home.getByText(say('暂无元空间 去后台创建'))).toHaveCount(0);
     await expect(plan).toHaveCount(0);
     await auditScreen(page);
@@ -37,13 +30,13 @@ test.describe('a control load that fails shows that it failed, with a retry', ()
     // failed view again, never the hint. (The markers follow the plan picture, on the real clock.)
     const marker = plan.getByRole('button', { name: '吊灯', exact: true });
     await expect(async () => {
-      await retry(page).click();
-      await expect(failed(page)).toHaveCount(0);
-      await expect(marker.or(failed(page))).toBeVisible({ timeout: 15_000 });
+      await failedLoadRetry(page).click();
+      await expect(failedLoad(page)).toHaveCount(0);
+      await expect(marker.or(failedLoad(page))).toBeVisible({ timeout: 15_000 });
       await expect(home.getByText(say('暂无元空间 去后台创建'))).toHaveCount(0);
       await expect(marker).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 60_000 });
-    await expect(failed(page)).toHaveCount(0);
+    await expect(failedLoad(page)).toHaveCount(0);
   });
 
   test('a screen whose state and app answers are cut offers a retry, never "offline" or "a switch device" @audit', async ({
@@ -52,9 +45,9 @@ test.describe('a control load that fails shows that it failed, with a retry', ()
     devserver,
   }) => {
     await openMediaKind(page, request);
-    await devserver.faults(ALL_CUT);
+    await devserver.faults(EVERY_ANSWER_CUT);
     const panel = await chooseScreen(page, '大屏播放器');
-    await expect(failed(page)).toContainText(say('加载失败'));
+    await expect(failedLoad(page)).toContainText(say('加载失败'));
     await expect(panel.getByText(say('此设备为开关设备'))).toHaveCount(0);
     await expect(panel.getByText(say('设备已离线'))).toHaveCount(0);
     // Its power was never read: no switch stands for it.
@@ -62,9 +55,9 @@ test.describe('a control load that fails shows that it failed, with a retry', ()
     await auditScreen(page);
 
     await devserver.faults(FAULTS_OFF);
-    await retry(page).click();
+    await failedLoadRetry(page).click();
     await expect(panel.getByRole('button', { name: new RegExp(say('应用管理')) })).toBeVisible();
-    await expect(failed(page)).toHaveCount(0);
+    await expect(failedLoad(page)).toHaveCount(0);
     await expect(panel.getByText(say('此设备为开关设备'))).toHaveCount(0);
   });
 
@@ -77,7 +70,7 @@ test.describe('a control load that fails shows that it failed, with a retry', ()
     const panel = await chooseScreen(page, '前台信息屏');
     const manage = panel.getByRole('button', { name: new RegExp(say('应用管理')) });
     await expect(manage).toBeVisible();
-    await devserver.faults(ALL_CUT);
+    await devserver.faults(EVERY_ANSWER_CUT);
     await manage.click();
     const editor = page.getByTestId('content-edit').filter({ visible: true });
     await expect(editor.getByTestId('load-state-failed')).toContainText(say('加载失败'));

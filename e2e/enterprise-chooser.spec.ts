@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEV_CONTROL_HEADERS } from '../devserver/control';
 import { expect, test } from './fixtures';
-import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import { openChatByTap } from './support/chat';
+import { startGroupFromMessagesTab } from './support/groups';
 import { LIN, signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
 import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
@@ -50,9 +50,7 @@ test.describe('choosing people of the organisation', () => {
     // Two more colleagues in the demo enterprise's departments.
     await devserver.reset('org-chart');
     await signInAndShowHome(page, request);
-    await new Home(page).tab('消息').click();
-    await page.getByRole('button', { name: say('更多') }).click();
-    await page.getByRole('menu').getByText(say('发起群聊')).click();
+    await startGroupFromMessagesTab(page);
     await page.getByRole('button', { name: say('组织内联系人') }).click();
     await page.getByText('研发部', { exact: true }).click();
     await page.getByText('前端组', { exact: true }).click();

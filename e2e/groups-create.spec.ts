@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
+import { startGroupFromMessagesTab } from './support/groups';
 import { signInAndShowHome } from './support/messaging';
 import { say } from './support/texts';
 
 const confirmButton = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^${say('确定')}\\(\\d+\\)$`) });
 const tick = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
-
-async function startGroupFromMessagesTab(page: Page): Promise<void> {
-  await new Home(page).tab('消息').click();
-  await page.getByRole('button', { name: say('更多') }).click();
-  await page.getByRole('menu').getByText(say('发起群聊')).click();
-  await expect(page.getByText(say('创建群组'), { exact: true })).toBeVisible();
-}
 
 test.describe('starting a group chat', () => {
   test.beforeEach(async ({ devserver }) => {

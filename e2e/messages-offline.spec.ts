@@ -1,4 +1,4 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
 import { CHAT_HISTORY_COUNT } from '../devserver/fixtures/scenarios';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
@@ -36,6 +36,43 @@ async function isChatScreenCode(response: Response): Promise<boolean> {
   if (!/\.js(\?|$)/.test(response.url()) || !response.ok()) return false;
   return (await response.text().catch(() => '')).includes('chat-message-area');
 }
+
+/** The chat's newest message of its history. */
+const newest = (page: Page) => rows(page).filter({ hasText: `第${CHAT_HISTORY_COUNT}条消息` });
+
+/** Runs the page's clock on, `stepMs` at a time, until the history's newest message shows. */
+async function runClockUntilNewest(page: Page, stepMs: number, timeout: number): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(stepMs);
+    await expect(newest(page)).toHaveCount(1, { timeout: 1_000 });
+  }).toPass({ timeout });
+}
+
+/** The history's five newest messages, each once. */
+async function expectNewestFive(page: Page): Promise<void> {
+  for (let n = CHAT_HISTORY_COUNT; n > CHAT_HISTORY_COUNT - 5; n -= 1)
+    await expect(rows(page).filter({ hasText: `第${n}条消息` })).toHaveCount(1);
+}
+
+/**
+ * Opens 周航's chat online (so the chat screen's code is on the device), goes back, goes offline
+ * and opens it again, then runs the page's clock past the chat's wait for the messaging session
+ * (the wait and the session's sign-in attempts count with that clock, installed here).
+ */
+async function reopenChatOffline(page: Page, request: APIRequestContext): Promise<void> {
+  await page.clock.install();
+  await openChatByTap(page, request, PEER);
+  await expect(newest(page)).toHaveCount(1);
+  await page.getByRole('button', { name: say('返回') }).click();
+  const conversation = page.getByRole('button', { name: PEER, exact: true });
+  await expect(conversation).toBeVisible();
+
+  await page.context().setOffline(true);
+  await conversation.click();
+  await expect(page.getByTestId('chat-title')).toHaveText(PEER);
+  await page.clock.runFor(SESSION_WAIT_MS);
+}
+
 const own = (page: Page) => rows(page).filter({ has: page.locator('[data-mine="true"]') });
 const theirs = (page: Page) => rows(page).filter({ has: page.locator('[data-testid="message-row"]:not([data-mine])') });
 
@@ -122,32 +159,15 @@ test.describe('a chat opened while offline', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    // The chat's wait and the session's sign-in attempts count with this clock.
-    await page.clock.install();
-    // Opened once online, so the chat screen's code is on the device before it goes offline.
-    await openChatByTap(page, request, PEER);
-    const newest = rows(page).filter({ hasText: `第${CHAT_HISTORY_COUNT}条消息` });
-    await expect(newest).toHaveCount(1);
-    await page.getByRole('button', { name: say('返回') }).click();
-    const conversation = page.getByRole('button', { name: PEER, exact: true });
-    await expect(conversation).toBeVisible();
-
-    await page.context().setOffline(true);
-    await conversation.click();
-    await expect(page.getByTestId('chat-title')).toHaveText(PEER);
-    await page.clock.runFor(SESSION_WAIT_MS);
+    await reopenChatOffline(page, request);
     await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
     await expect(chatField(page)).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     await auditScreen(page);
 
     await page.context().setOffline(false);
-    await expect(async () => {
-      await page.clock.runFor(1_000);
-      await expect(newest).toHaveCount(1, { timeout: 1_000 });
-    }).toPass({ timeout: 45_000 });
-    for (let n = CHAT_HISTORY_COUNT; n > CHAT_HISTORY_COUNT - 5; n -= 1)
-      await expect(rows(page).filter({ hasText: `第${n}条消息` })).toHaveCount(1);
+    await runClockUntilNewest(page, 1_000, 45_000);
+    await expectNewestFive(page);
     await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
   });
 });
@@ -180,11 +200,7 @@ test.describe('a chat first opened while offline', () => {
     await auditScreen(page);
 
     await page.context().setOffline(false);
-    const newest = rows(page).filter({ hasText: `第${CHAT_HISTORY_COUNT}条消息` });
-    await expect(async () => {
-      await page.clock.runFor(1_000);
-      await expect(newest).toHaveCount(1, { timeout: 1_000 });
-    }).toPass({ timeout: 45_000 });
+    await runClockUntilNewest(page, 1_000, 45_000);
     await expect(historyNotice(page)).toHaveCount(0);
   });
 
@@ -193,19 +209,7 @@ test.describe('a chat first opened while offline', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    await page.clock.install();
-    // Opened once online, so the chat screen's code is on the device before it goes offline.
-    await openChatByTap(page, request, PEER);
-    const newest = rows(page).filter({ hasText: `第${CHAT_HISTORY_COUNT}条消息` });
-    await expect(newest).toHaveCount(1);
-    await page.getByRole('button', { name: say('返回') }).click();
-    const conversation = page.getByRole('button', { name: PEER, exact: true });
-    await expect(conversation).toBeVisible();
-
-    await page.context().setOffline(true);
-    await conversation.click();
-    await expect(page.getByTestId('chat-title')).toHaveText(PEER);
-    await page.clock.runFor(SESSION_WAIT_MS);
+    await reopenChatOffline(page, request);
     await expect(historyNotice(page)).toBeVisible();
     // Long enough offline for the session's calls to time out and its sign-in attempts to end.
     await page.clock.runFor(SESSION_GIVES_UP_MS);
@@ -218,11 +222,7 @@ test.describe('a chat first opened while offline', () => {
     await page.context().setOffline(false);
     await retry.click();
     await expect(historyNotice(page)).toHaveCount(0);
-    await expect(async () => {
-      await page.clock.runFor(500);
-      await expect(newest).toHaveCount(1, { timeout: 1_000 });
-    }).toPass({ timeout: 30_000 });
-    for (let n = CHAT_HISTORY_COUNT; n > CHAT_HISTORY_COUNT - 5; n -= 1)
-      await expect(rows(page).filter({ hasText: `第${n}条消息` })).toHaveCount(1);
+    await runClockUntilNewest(page, 500, 30_000);
+    await expectNewestFive(page);
   });
 });

@@ -35,7 +35,7 @@ test.describe('routes that load with their code', () => {
     await expect(networkPage.getByText('网络连接异常,请检查网络设置')).toHaveCount(0);
   });
 
-  test('offline, a page not yet loaded shows the network page with its picture drawn, and the page once back online @audit', async ({
+  test('offline, a page not yet loaded shows the network page with its picture drawn, and the page by itself once back online @audit', async ({
     page,
   }) => {
     const me = new MePages(page);
@@ -51,15 +51,11 @@ test.describe('routes that load with their code', () => {
       .toBeGreaterThan(0);
     await auditScreen(page);
 
-    // Back online the page loads by itself, or at the latest on the retry a user then taps.
+    // No tap: the connection coming back loads the page.
     await page.context().setOffline(false);
-    const retry = networkPage.getByRole('button', { name: '重试' });
-    await expect(async () => {
-      // The page may come by itself between the look and the tap: a tap that finds no button is tried again.
-      if (await retry.isVisible()) await retry.click({ timeout: 1000 });
-      await expect(me.button('昵称 小林')).toBeVisible({ timeout: 1000 });
-    }).toPass();
     await expect(networkPage.getByText('网络连接异常,请检查网络设置')).toHaveCount(0);
+    await expect(networkPage.getByRole('button', { name: '重试' })).toHaveCount(0);
+    await expect(me.button('昵称 小林')).toBeVisible();
   });
 
   test('a factory route opened again and again makes one request and shows its page each time', async ({

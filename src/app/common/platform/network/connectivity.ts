@@ -1,7 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import { browserConnectivity } from './browser';
 import type { ConnectivityService } from './types';
 import { capacitorConnectivity } from './web';
 
-let current: ConnectivityService = capacitorConnectivity;
+let current: ConnectivityService = Capacitor.isNativePlatform()
+  ? capacitorConnectivity
+  : browserConnectivity();
 
 /** The connectivity service in use; callers go through this, never through Capacitor directly. */
 export const connectivity: ConnectivityService = {

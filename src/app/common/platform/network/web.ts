@@ -1,7 +1,7 @@
 import { Network } from '@capacitor/network';
 import type { ConnectivityService } from './types';
 
-/** Capacitor's network plugin; in the browser it follows navigator.onLine. */
+/** Capacitor's network plugin, on a device (the browser has `browserConnectivity`). */
 export const capacitorConnectivity: ConnectivityService = {
   async connectionKind() {
     return (await Network.getStatus()).connectionType;
