@@ -24,6 +24,8 @@ export async function placeKeptMessages(chat: ChatCore): Promise<void> {
     return;
   }
   if (chat.isClosed || chat.openEntry.conversation.conversationID !== conversationID) return;
+  // Each older page comes here: with nothing kept, the shown thousands are not read again.
+  if (kept.length === 0) return;
   const shown = new Map(chat.messageItems.map((item) => [keptMessageId(item.message), item.message]));
   const oldest = chat.messageItems[0]?.message.timestamp;
   const placed: MessageItem[] = [];

@@ -215,15 +215,13 @@ export function RowFrame({
       data-testid="message-row"
       data-view={view}
       data-mine={isMine ? 'true' : undefined}
-      style={{ ...rowUnitStyle(), ...(farGap > 0 ? { '--chat-far': farGap } : null) } as CSSProperties}
+      style={{ ...rowUnitStyle(), '--chat-far': farGap } as CSSProperties}
     >
       <MessageAvatar message={message} tappable show={showHead} />
-      <div className="chat-frame-gap" />
       <div className="chat-frame-column">
         {showName && showHead && <MessageSenderLine message={message} gap={nameGap} />}
         {children}
       </div>
-      {farGap > 0 && <div className="chat-frame-far" />}
     </div>
   );
 }
