@@ -31,9 +31,10 @@ function open(fetchConferenceInfo: Api['fetchConferenceInfo']) {
     }),
     applyToConference: vi.fn(async () => undefined),
   };
-  const controller = new ConferenceDetailController({ api, reportError, toast: vi.fn() });
+  const toast = vi.fn();
+  const controller = new ConferenceDetailController({ api, reportError, toast });
   initController(controller, { name: '/conference-detail', arguments: { id: 7 }, key: 'k1' });
-  return { controller, api, reportError };
+  return { controller, api, reportError, toast };
 }
 
 /** Answers with `reply`, handing it to the screen as the request core does. */
@@ -56,12 +57,15 @@ describe('the conference detail load', () => {
     ['a 503', () => Promise.reject(Object.assign(new Error('503'), { response: { status: 503 } })), true],
     ['a refusal', () => Promise.reject(new ApiError('会议不存在', 400)), true],
     ['a reply without the conference', answering({}), false],
-  ] as const)('that ends in %s offers a retry instead of a spinner that stays', async (_name, fetch, told) => {
-    const { controller, reportError } = open(vi.fn(fetch));
-    await settle();
-    expect(controller.loadState).toBe('failed');
-    expect(reportError).toHaveBeenCalledTimes(told ? 1 : 0);
-  });
+  ] as const)(
+    'that ends in %s offers a retry instead of a spinner that stays',
+    async (_name, fetch, told) => {
+      const { controller, reportError } = open(vi.fn(fetch));
+      await settle();
+      expect(controller.loadState).toBe('failed');
+      expect(reportError).toHaveBeenCalledTimes(told ? 1 : 0);
+    },
+  );
 
   it('whose answer never comes shows the failed view before its spinner has stood 15 s', async () => {
     vi.useFakeTimers();
@@ -96,5 +100,36 @@ describe('the conference detail load', () => {
     expect(controller.conference.code).toBe('X1');
     expect(controller.members).toEqual(MEMBERS);
   });
+});
 
+describe('the answer to the invitation', () => {
+  it.each([
+    [
+      'gets no answer',
+      Object.assign(new Error('Network Error'), { isAxiosError: true }),
+      '网络连接异常,请检查网络设置',
+    ],
+    [
+      'is answered 502',
+      Object.assign(new Error('502'), { isAxiosError: true, response: { status: 502 } }),
+      '网络连接异常,请检查网络设置',
+    ],
+  ])('that %s says so and claims nothing', async (_name, failure, text) => {
+    const { controller, api, toast } = open(vi.fn(answering({ data: CONFERENCE })));
+    await settle();
+    vi.mocked(api.applyToConference).mockRejectedValueOnce(failure);
+    await controller.replyConferenceInvitation(false);
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(controller.conference.accept_status).toBe(0);
+  });
+
+  it("passes the server's refusal on to be shown", async () => {
+    const { controller, api, toast, reportError } = open(vi.fn(answering({ data: CONFERENCE })));
+    await settle();
+    const refusal = new ApiError('会议已结束', 400);
+    vi.mocked(api.applyToConference).mockRejectedValueOnce(refusal);
+    await controller.replyConferenceInvitation(true);
+    expect(reportError).toHaveBeenCalledWith(refusal);
+    expect(toast).not.toHaveBeenCalled();
+  });
 });

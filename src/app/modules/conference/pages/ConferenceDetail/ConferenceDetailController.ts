@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../common/api';
+import { reportActionFailure } from '../../../../common/boot/actionFailure';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { tr } from '../../../../common/i18n';
 import { appNavigator, BaseController, makeControllerObservable } from '../../../../common/router';
@@ -118,7 +119,7 @@ export class ConferenceDetailController extends BaseController {
       this.deps.toast(tr('操作成功'));
       await this.loadConferenceDetail();
     } catch (error) {
-      this.deps.reportError(error);
+      reportActionFailure(error, this.deps);
     } finally {
       this.answering = false;
     }
