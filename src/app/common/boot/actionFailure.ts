@@ -1,15 +1,9 @@
-import { isAxiosError, isNetworkFailure } from '../errors';
 import { tr } from '../i18n';
 import { showToast } from '../ui/overlay';
-import { NETWORK_FAILURE_TEXT, isCodeFetchFailure } from '../ui/withLoading';
+import { NETWORK_FAILURE_TEXT, isUnansweredAction } from '../ui/withLoading';
 import { handleUncaughtError } from './handleUncaughtError';
 
-/** A request a tap made that got no answer: the network, a time-out, code that could not load, or a 5xx. */
-export function isUnansweredAction(error: unknown): boolean {
-  if (isNetworkFailure(error) || isCodeFetchFailure(error)) return true;
-  const status = isAxiosError(error) ? error.response?.status : undefined;
-  return status !== undefined && status >= 500;
-}
+export { isUnansweredAction };
 
 /** Where a screen's failures are told; a controller passes its own, so its tests can watch them. */
 export interface FailureSinks {
