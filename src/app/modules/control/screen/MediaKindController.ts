@@ -391,11 +391,11 @@ export class MediaKindController extends BaseController implements ContentEditOp
           device_id: deviceId,
           app_instance_cate_id: screenSelection.currentScreenCateId,
         })
-        .then((answer) => {
-          const rows = answer.data?.rows;
-          if (rows) runInAction(() => (this.hasManageableApps = hasManageableApp(rows)));
-        })
-        .catch(() => undefined);
+        // A list that could not be read keeps the way to the editor open: it reads the apps
+        // again and says there when that fails, rather than the entry vanishing unsaid.
+        .then((answer) => answer.data?.rows)
+        .catch(() => undefined)
+        .then((rows) => runInAction(() => (this.hasManageableApps = rows ? hasManageableApp(rows) : true)));
     }
     this.loaded = true;
     const app = reply.data;
