@@ -386,7 +386,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
     if (serial !== this.loadSerial || !this.mounted) return;
     const deviceId = this.currentScreenDevice.device_id;
     if (deviceId !== undefined) {
-      this.deps
+      void this.deps
         .fetchDeviceApps(this.deps.client, {
           device_id: deviceId,
           app_instance_cate_id: screenSelection.currentScreenCateId,
