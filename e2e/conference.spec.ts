@@ -125,3 +125,28 @@ test.describe('the conference detail whose load fails', () => {
     });
   }
 });
+
+test.describe('a join whose request fails', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('conference');
+  });
+
+  test('a join answered 503 says the network failed and keeps the number; the next tap enters', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await openInvitation(page, request);
+    await joinButton(page).click();
+    await expect(numberField(page)).toHaveValue(INVITED_CONFERENCE.code);
+
+    await devserver.override({ path: '/Conference/enter', status: 503, times: 1 });
+    await joinButton(page).click();
+    await expect(page.getByTestId('overlay-toast')).toHaveText(say('网络连接异常,请检查网络设置'));
+    await expect(numberField(page)).toHaveValue(INVITED_CONFERENCE.code);
+    await expect(page.getByTestId('conference-room')).toHaveCount(0);
+
+    await joinButton(page).click();
+    await expect(page.getByTestId('conference-title')).toHaveText(INVITED_CONFERENCE.name);
+  });
+});
