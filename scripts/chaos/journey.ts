@@ -305,6 +305,8 @@ export class Journey {
         await scrollChatTo(page, card);
         await tapUntil(page, () => card.click(), page.getByText('会议详情', { exact: true }));
         const join = page.getByRole('button', { name: '加入会议', exact: true });
+        // A detail whose load failed offers 重试, which a person taps before going on.
+        await showing(page, join);
         await join.click();
         await expect(page.getByRole('textbox', { name: '会议号' })).toHaveValue(INVITED_CONFERENCE.code, {
           timeout: ANSWER_MS,

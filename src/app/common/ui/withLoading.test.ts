@@ -42,7 +42,8 @@ describe('withLoading', () => {
       new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'),
       `toast ${NETWORK_FAILURE_TEXT}`,
     ],
-    ['an HTTP error the handler keeps quiet', httpError(502), undefined],
+    ['a 5xx, which the error handler keeps quiet', httpError(502), `toast ${NETWORK_FAILURE_TEXT}`],
+    ['an HTTP error below 500', httpError(404), undefined],
     ['a cancelled request', new CanceledError(), undefined],
     ['a quiet server refusal', new ApiError('操作失败', 1), undefined],
     ['a server refusal', new ApiError('参数错误', 400), undefined],
@@ -74,7 +75,8 @@ describe('sayWhenUnanswered', () => {
 
   it.each([
     ['a network failure', new AxiosError('Network Error', 'ERR_NETWORK'), `toast ${NETWORK_FAILURE_TEXT}`],
-    ['an HTTP error', httpError(502), undefined],
+    ['a 5xx', httpError(503), `toast ${NETWORK_FAILURE_TEXT}`],
+    ['an HTTP error below 500', httpError(404), undefined],
     ['a server refusal', new ApiError('参数错误', 400), undefined],
     [
       'the HTTP client’s code that could not be fetched',

@@ -1,4 +1,4 @@
-import { isNetworkFailure } from '../errors';
+import { isAxiosError, isNetworkFailure } from '../errors';
 import { tr } from '../i18n';
 import { hideSpinner, showLoading, showToast } from './overlay';
 
@@ -11,7 +11,7 @@ export interface WithLoadingOptions {
 
 /**
  * Runs `work` under the modal spinner and hides the spinner however the work ends. A request that
- * got no answer says "网络连接异常,请检查网络设置"; every failure still goes on to the caller.
+ * got no answer or a 5xx says "网络连接异常,请检查网络设置"; every failure still goes on to the caller.
  */
 export async function withLoading<T>(
   work: () => Promise<T>,
@@ -26,14 +26,24 @@ export async function withLoading<T>(
   }
 }
 
+/**
+ * A request a tap made that came to nothing the user could be told by the server: the network, a
+ * time-out, code that could not load, or a 5xx (whose body is the server's failure, not its answer).
+ */
+export function isUnansweredAction(error: unknown): boolean {
+  if (isNetworkFailure(error) || isCodeFetchFailure(error)) return true;
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status !== undefined && status >= 500;
+}
+
 /** "网络连接异常,请检查网络设置" when `error` is a request that got no answer; for work under the overlay. */
 export function sayNetworkFailure(error: unknown): void {
-  if (isNetworkFailure(error) || isCodeFetchFailure(error)) showToast(tr(NETWORK_FAILURE_TEXT));
+  if (isUnansweredAction(error)) showToast(tr(NETWORK_FAILURE_TEXT));
 }
 
 /**
  * The same rule for work a screen shows in its own way rather than under the spinner (a button
- * that stays busy): a request that got no answer says "网络连接异常,请检查网络设置", and every
+ * that stays busy): a request that got no answer or a 5xx says "网络连接异常,请检查网络设置", and every
  * failure still goes on to the caller.
  */
 export async function sayWhenUnanswered<T>(work: () => Promise<T>): Promise<T> {

@@ -54,8 +54,15 @@ export function kindByCode(code: number): ControlDeviceKind | undefined {
 /** The plain key (no store prefix) of the kind the user last chose. */
 export const CONTROL_TYPE_KEY = 'control_type';
 
+/**
+ * How long the tab's own loads (the element list, the space's info, its devices) may take before
+ * they count as failed: the plan's spinner stands meanwhile, and must give way to the failed view
+ * well before 15 s, the info's 500 ms gathering included.
+ */
+export const HOME_LOAD_TIMEOUT_SECONDS = 10;
+
 /** How long the element list may take before its load counts as failed. */
-export const ELEMENTS_TIMEOUT_SECONDS = 15;
+export const ELEMENTS_TIMEOUT_SECONDS = HOME_LOAD_TIMEOUT_SECONDS;
 
 export function currentElementKey(): string {
   return CURRENT_ELEMENT_ID_KEY;

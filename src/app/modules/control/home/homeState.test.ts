@@ -139,10 +139,25 @@ describe('loadElementInfo', () => {
     expect(deps.fetchElementInfo).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(deps.fetchElementInfo).toHaveBeenCalledTimes(1);
-    expect(deps.fetchElementInfo.mock.calls[0]?.[2]).toMatchObject({
-      timeoutSeconds: 15,
-      duplicateWindowSeconds: 30,
-    });
+    expect(deps.fetchElementInfo.mock.calls[0]?.[2]).toMatchObject({ duplicateWindowSeconds: 30 });
+    state.dispose();
+  });
+
+  it('an info that never comes gives way to the failed view before the plan has spun 15 s', async () => {
+    const { state, deps } = makeState();
+    // Given up as the request core does once the call's time-out has passed.
+    deps.fetchElementInfo = vi.fn(
+      (_client: unknown, _body: unknown, options?: { timeoutSeconds?: number }) =>
+        new Promise<never>((_, reject) =>
+          setTimeout(
+            () => reject(Object.assign(new Error('timeout'), { isAxiosError: true, code: 'ECONNABORTED' })),
+            (options?.timeoutSeconds ?? 15) * 1000,
+          ),
+        ),
+    ) as unknown as typeof deps.fetchElementInfo;
+    state.loadElementInfo();
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(state.loadFailed).toBe(true);
     state.dispose();
   });
 

@@ -1,10 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import {
-  REQUEST_TIMEOUT_SECONDS,
-  type ApiCallOptions,
-  type ApiClient,
-  type CacheCallback,
-} from '../../../common/api';
+import { type ApiCallOptions, type ApiClient, type CacheCallback } from '../../../common/api';
 import { handleUncaughtError } from '../../../common/boot/handleUncaughtError';
 import { ApiError } from '../../../common/errors';
 import { logDebug } from '../../../common/log';
@@ -28,6 +23,7 @@ import type {
   fetchGroupsAndDevices,
 } from '../api';
 import {
+  HOME_LOAD_TIMEOUT_SECONDS,
   controlHome,
   kindByCode,
   kindLabel,
@@ -358,7 +354,7 @@ export class ControlHomeState {
         { element_id: controlContext.currentElementId },
         {
           cacheCallback: onBody,
-          timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
+          timeoutSeconds: HOME_LOAD_TIMEOUT_SECONDS,
           duplicateWindowSeconds: ELEMENT_INFO_WINDOW_SECONDS,
           // After a failure the window holds nothing to answer with: every load asks the server.
           skipDuplicateWindow: fresh || this.loadFailed || this.noAnswerSince,
@@ -465,7 +461,7 @@ export class ControlHomeState {
   private listOptions<B>(cacheCallback: CacheCallback<B>): ApiCallOptions<B> {
     return {
       cacheCallback,
-      timeoutSeconds: REQUEST_TIMEOUT_SECONDS,
+      timeoutSeconds: HOME_LOAD_TIMEOUT_SECONDS,
       duplicateWindowSeconds: LIST_WINDOW_SECONDS,
       // Back to a kind within the window: its list was cleared, so the repeat must still be answered.
       skipDuplicateWindow: !this.showsKindDevices(),

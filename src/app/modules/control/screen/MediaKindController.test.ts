@@ -111,6 +111,22 @@ describe('loading a chosen screen', () => {
     expect(state.panel).toBe('categories');
   });
 
+  it.each([
+    [
+      'a list with an app that takes files',
+      () => Promise.resolve(ok({ rows: [{ content_type: 'image' }] })),
+      true,
+    ],
+    ['a list without one', () => Promise.resolve(ok({ rows: [{ content_type: 'curtain' }] })), false],
+    ['a failed list', () => Promise.reject(new Error('Network Error')), true],
+    ['a list cut to nothing', () => Promise.resolve({} as JsonMap), true],
+  ])('offers "应用管理" after %s: %s', async (_name, fetchDeviceApps, offered) => {
+    const { state } = makeState({ fetchDeviceApps: vi.fn(fetchDeviceApps) });
+    state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+    await settle();
+    expect(state.hasManageableApps).toBe(offered);
+  });
+
   it('a stored and a fresh category answer replace the list: no category twice', async () => {
     const { state } = makeState();
     state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);

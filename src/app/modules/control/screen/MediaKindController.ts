@@ -386,16 +386,16 @@ export class MediaKindController extends BaseController implements ContentEditOp
     if (serial !== this.loadSerial || !this.mounted) return;
     const deviceId = this.currentScreenDevice.device_id;
     if (deviceId !== undefined) {
-      this.deps
+      void this.deps
         .fetchDeviceApps(this.deps.client, {
           device_id: deviceId,
           app_instance_cate_id: screenSelection.currentScreenCateId,
         })
-        .then((answer) => {
-          const rows = answer.data?.rows;
-          if (rows) runInAction(() => (this.hasManageableApps = hasManageableApp(rows)));
-        })
-        .catch(() => undefined);
+        // A list that could not be read keeps the way to the editor open: it reads the apps
+        // again and says there when that fails, rather than the entry vanishing unsaid.
+        .then((answer) => answer.data?.rows)
+        .catch(() => undefined)
+        .then((rows) => runInAction(() => (this.hasManageableApps = rows ? hasManageableApp(rows) : true)));
     }
     this.loaded = true;
     const app = reply.data;

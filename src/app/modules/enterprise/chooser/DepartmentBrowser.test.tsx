@@ -99,6 +99,30 @@ describe('the browser column', () => {
     expect(buildContactsBody({ rootMode, crumbsShown, listRows, loadFailed })).toEqual(parts);
   });
 
+  it.each([
+    ['words typed before it came', '陈', ['陈静']],
+    ['an empty field', '', ['安然', '陈静']],
+  ])('shows at its start the rows of %s', async (_name, keyword, names) => {
+    const rows = [user(1, '安然'), user(2, '陈静')];
+    const searching: Partial<DepartmentBrowserDeps> = {
+      ...deps(rows, 1),
+      fetchDepartments: async (_client, body, options) => {
+        const words = body.keywords ?? '';
+        const reply = {
+          code: 200,
+          data: { rows: rows.filter((row) => row.user?.real_name?.includes(words)) },
+        };
+        options?.cacheCallback?.(reply, 'http');
+        return reply;
+      },
+    };
+    renderShown(<DepartmentBrowser scene="choose_friend" multiple keyword={keyword} deps={searching} />);
+    await screen.findByRole('checkbox', { name: names[0] });
+    await vi.waitFor(() =>
+      expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual(names),
+    );
+  });
+
   it('a failed search shows its failure and a retry that brings the answer, never the old rows', async () => {
     let answers = [user(1, '安然')];
     let failing = false;

@@ -29,7 +29,7 @@ import {
 import './DepartmentBrowser.css';
 
 export interface DepartmentBrowserProps extends DepartmentBrowserInputs {
-  /** Each new value searches (an empty text goes back to the top); the first value only sets it. */
+  /** Each new value searches (an empty text goes back to the top); so do words there at the start. */
   keyword?: string;
   deps?: Partial<DepartmentBrowserDeps>;
   /** Gets what the owner may do to the choice from outside: untick a member by key. */
@@ -336,6 +336,9 @@ export function DepartmentBrowser({ keyword, deps, onReady, ...inputs }: Departm
   const ready = useRef(onReady);
   useEffect(() => {
     state.start();
+    // Words typed while the browser's code was still on its way are searched as it comes.
+    const typed = lastKeyword.current;
+    if (typed !== undefined && typed.trim() !== '') void state.searchDepartmentsAndMembers(typed);
     ready.current?.({ untick: (key) => state.untickMember(key) });
     return () => state.close();
   }, [state]);

@@ -1,9 +1,10 @@
 import { ApiClient } from '../../../../common/api';
+import { reportActionFailure } from '../../../../common/boot/actionFailure';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { tr } from '../../../../common/i18n';
 import { appNavigator, BaseController, makeControllerObservable } from '../../../../common/router';
 import { appSession } from '../../../../common/store';
-import { copyWithToast, showToast } from '../../../../common/ui';
+import { copyWithToast, showToast, type FallibleLoadState } from '../../../../common/ui';
 import type { ConferenceInfo, ConferenceMember } from '../../../../data/conference';
 import * as conferenceApi from '../../api';
 import { buildConferenceInviteText, buildConferenceLink } from '../../invitation';
@@ -16,6 +17,12 @@ export interface ConferenceDetailDeps {
   toast: (text: string) => void;
   reportError: (error: unknown) => void;
 }
+
+/**
+ * The detail's requests give up well before a spinner has stood 15 s, so an answer that never comes
+ * ends in the failed view with its retry.
+ */
+export const DETAIL_TIMEOUT_SECONDS = 10;
 
 const defaultDeps: ConferenceDetailDeps = {
   api: conferenceApi,
@@ -30,7 +37,7 @@ const defaultDeps: ConferenceDetailDeps = {
 export class ConferenceDetailController extends BaseController {
   readonly apiClient = new ApiClient();
   readonly deps: ConferenceDetailDeps;
-  loadState: 'loading' | 'success' = 'loading';
+  loadState: FallibleLoadState = 'loading';
   conference: ConferenceInfo = {};
   members: ConferenceMember[] = [];
   private answering = false;
@@ -57,12 +64,13 @@ export class ConferenceDetailController extends BaseController {
   async loadConferenceDetail(): Promise<void> {
     this.setLoaded('loading');
     const id = this.conferenceId;
+    const options = { skipDuplicateWindow: true, timeoutSeconds: DETAIL_TIMEOUT_SECONDS };
     try {
       await this.deps.api.fetchConferenceInfo(
         this.apiClient,
         { element_conference_id: id },
         {
-          skipDuplicateWindow: true,
+          ...options,
           cacheCallback: (reply) => {
             if (this.isClosed || !reply.data) return;
             this.setConference(reply.data);
@@ -70,10 +78,7 @@ export class ConferenceDetailController extends BaseController {
               .fetchConferenceUsers(
                 this.apiClient,
                 { element_conference_id: id },
-                {
-                  skipDuplicateWindow: true,
-                  cacheCallback: (users) => this.setMembers(users.data?.rows ?? []),
-                },
+                { ...options, cacheCallback: (users) => this.setMembers(users.data?.rows ?? []) },
               )
               .catch(this.deps.reportError);
           },
@@ -81,14 +86,18 @@ export class ConferenceDetailController extends BaseController {
       );
     } catch (error) {
       this.deps.reportError(error);
+    } finally {
+      // No answer, a refusal or a reply without the conference: the screen offers another try.
+      if (this.loadState === 'loading') this.setLoaded('failed');
     }
   }
 
-  setLoaded(state: 'loading' | 'success'): void {
+  setLoaded(state: FallibleLoadState): void {
     if (!this.isClosed) this.loadState = state;
   }
 
   setConference(conference: ConferenceInfo): void {
+    if (this.isClosed) return;
     this.conference = conference;
     this.loadState = 'success';
   }
@@ -110,7 +119,7 @@ export class ConferenceDetailController extends BaseController {
       this.deps.toast(tr('操作成功'));
       await this.loadConferenceDetail();
     } catch (error) {
-      this.deps.reportError(error);
+      reportActionFailure(error, this.deps);
     } finally {
       this.answering = false;
     }

@@ -73,6 +73,7 @@ export const ConferenceDetailPage = observer(function ConferenceDetailPage() {
     >
       <LoadStateView
         state={controller.loadState}
+        onRetry={() => void controller.loadConferenceDetail()}
         content={
           <div className="conference-detail" data-testid="conference-detail">
             <h2 className="conference-detail-name">{conference.name ?? ''}</h2>

@@ -170,6 +170,20 @@ describe('joining by number', () => {
     expect(controller.starting).toBe(false);
   });
 
+  it.each([
+    ['gets no answer', Object.assign(new Error('Network Error'), { isAxiosError: true })],
+    ['is answered 503', Object.assign(new Error('503'), { isAxiosError: true, response: { status: 503 } })],
+  ])('a join whose request %s says the network failed and stays', async (_name, failure) => {
+    const { controller, deps, timers } = makeStart({ scene: 'join', code: '123456' }, undefined);
+    vi.mocked(deps.api.enterConference).mockRejectedValueOnce(failure);
+    await settled(controller);
+    timers.forEach((run) => run());
+    await controller.startOrJoin();
+    expect(deps.toast).toHaveBeenCalledWith('网络连接异常,请检查网络设置');
+    expect(deps.openRoom).not.toHaveBeenCalled();
+    expect(controller.starting).toBe(false);
+  });
+
   it('asks for the camera and the microphone before anything else, and stops on a refusal', async () => {
     const { controller, deps } = makeStart(
       { scene: 'join', code: '123456' },

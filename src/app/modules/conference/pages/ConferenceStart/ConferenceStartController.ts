@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { ApiClient, md5Hex } from '../../../../common/api';
+import { reportActionFailure } from '../../../../common/boot/actionFailure';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
 import { ApiError } from '../../../../common/errors';
 import { tr } from '../../../../common/i18n';
@@ -190,7 +191,7 @@ export class ConferenceStartController extends BaseController {
     try {
       await this.runStart();
     } catch (error) {
-      this.deps.reportError(error);
+      reportActionFailure(error, this.deps);
     } finally {
       this.update(() => (this.starting = false));
     }
