@@ -5,6 +5,7 @@ import { INVITED_CONFERENCE } from '../../devserver/fixtures/scenarios';
 import { Home } from '../../e2e/pages/Home';
 import { SignIn } from '../../e2e/pages/SignIn';
 import { chatField, typeInChatField } from '../../e2e/support/chat';
+import { touchSwipe } from '../../e2e/support/messaging';
 import { seedSignedInSession } from '../../e2e/support/session';
 import type { HeldState } from '../../devserver/held';
 import { Person } from './people';
@@ -140,6 +141,39 @@ export async function openChat(page: Page, name: string): Promise<void> {
   }
 }
 
+/**
+ * Puts the rows of the journey's groups away from the messages tab, as a person clears a chat
+ * they are done with: a finger slides the row to the right and taps "完成". Each round makes a
+ * group, so without this every reading would meet a longer list than the one before. A row the
+ * faults keep (its removal failed, or the list's next load brought it back) is slid again, a few
+ * times at most.
+ */
+export async function putAwayGroups(page: Page, names: ReadonlySet<string>): Promise<void> {
+  const list = page.getByRole('list', { name: '消息', exact: true });
+  const groupRows = list.locator('[role="button"][data-conversation-id]');
+  for (let tries = 0; tries < 8; tries += 1) {
+    const labels = await groupRows.evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute('aria-label') ?? ''),
+    );
+    const at = labels.findIndex((label) => names.has(label));
+    if (at < 0) return;
+    const row = groupRows.nth(at);
+    const id = await row.getAttribute('data-conversation-id');
+    const box = await row.boundingBox();
+    if (!id || !box) return;
+    await touchSwipe(page, { x: box.x + 20, y: box.y + box.height / 2 }, box.x + 20 + 8 * 35, 8);
+    await list
+      .getByRole('listitem')
+      .filter({ has: page.locator(`[data-conversation-id="${id}"]`) })
+      .getByRole('button', { name: '完成', exact: true })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await expect(list.locator(`[data-conversation-id="${id}"]`))
+      .toHaveCount(0, { timeout: 5_000 })
+      .catch(() => undefined);
+  }
+}
+
 async function sendText(page: Page, text: string): Promise<void> {
   await typeInChatField(page, text);
   await page.getByRole('button', { name: '发送', exact: true }).click();
@@ -163,7 +197,13 @@ async function pickFile(
   file: { name: string; mimeType: string; buffer: Buffer },
 ): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
-  await chooser.setFiles(file);
+  // The chooser's handle holds the input the app has already let go of, listeners and all, until
+  // it is disposed: kept, each pick would read as the page's growth.
+  try {
+    await chooser.setFiles(file);
+  } finally {
+    await chooser.element().dispose();
+  }
 }
 
 /** Holds the record button about two seconds (the fake microphone's tone), then lets go. */
