@@ -1,5 +1,8 @@
 // The day of two people on the demo, by taps as the end-to-end tests make them: what each step
 // sent or was shown done is noted, so the end check can hold it against devserver.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { INVITED_CONFERENCE } from '../../devserver/fixtures/scenarios';
 import { Home } from '../../e2e/pages/Home';
@@ -37,7 +40,7 @@ export interface JourneyLog {
   groups: string[];
 }
 
-// One white pixel, as a picked photo, and the smallest PDF.
+// One white pixel, as a picked photo, and the smallest PDF (the browser types them by their names).
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
   'base64',
@@ -180,29 +183,39 @@ async function sendText(page: Page, text: string): Promise<void> {
   await expect(chatField(page)).toHaveValue('');
 }
 
-async function sendAttachment(
-  page: Page,
-  menu: '照片' | '文件',
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
+async function sendAttachment(page: Page, menu: '照片' | '文件', file: { name: string; buffer: Buffer }) {
   const item = page.getByRole('button', { name: menu, exact: true });
   if (!(await item.isVisible())) await page.getByTestId('chat-more-button').click();
   await pickFile(page, item, file);
 }
 
-/** Taps `opener` and picks `file` in the chooser it opens; a tap that fails leaves no wait behind. */
-async function pickFile(
-  page: Page,
-  opener: Locator,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
-  // The chooser's handle holds the input the app has already let go of, listeners and all, until
-  // it is disposed: kept, each pick would read as the page's growth.
+/**
+ * Taps `opener` and picks `file` in the chooser it opens, by the input's node through the page's
+ * inspector: Playwright's own chooser keeps every input it was handed, listeners and all, for the
+ * page's life, which would read as the page's growth. A tap that opens no chooser fails in 15 s.
+ */
+async function pickFile(page: Page, opener: Locator, file: { name: string; buffer: Buffer }): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'chaos-pick-'));
+  const path = join(dir, file.name);
+  writeFileSync(path, file.buffer);
+  const cdp = await page.context().newCDPSession(page);
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await chooser.setFiles(file);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setInterceptFileChooserDialog', { enabled: true });
+    const opened = new Promise<number | undefined>((resolve, reject) => {
+      cdp.once('Page.fileChooserOpened', ({ backendNodeId }) => resolve(backendNodeId));
+      timer = setTimeout(() => reject(new Error(`no file chooser opened by ${String(opener)}`)), 15_000);
+    });
+    // Failed by the timer while the tap is still under way, it is awaited only after the tap.
+    opened.catch(() => undefined);
+    await opener.click();
+    const backendNodeId = await opened;
+    await cdp.send('DOM.setFileInputFiles', { files: [path], backendNodeId });
   } finally {
-    await chooser.element().dispose();
+    clearTimeout(timer);
+    await cdp.detach().catch(() => undefined);
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -383,7 +396,7 @@ export class Journey {
           kind: 'image',
           step: 'picture, file and voice',
         });
-        await sendAttachment(a.page, '照片', { name: `${picture}.png`, mimeType: 'image/png', buffer: PNG });
+        await sendAttachment(a.page, '照片', { name: `${picture}.png`, buffer: PNG });
         const file = this.nextId(a);
         this.log.sent.push({
           id: `${file}.pdf`,
@@ -394,7 +407,6 @@ export class Journey {
         });
         await sendAttachment(a.page, '文件', {
           name: `${file}.pdf`,
-          mimeType: 'application/pdf',
           buffer: PDF,
         });
         // Shown at once, on its way or failed, before it is anywhere else.
@@ -496,7 +508,7 @@ export class Journey {
         // An upload that failed is picked again, as a person does after its failure message.
         await tapUntil(
           page,
-          () => pickFile(page, album.getByTestId('upload-add'), { name, mimeType: 'image/png', buffer: PNG }),
+          () => pickFile(page, album.getByTestId('upload-add'), { name, buffer: PNG }),
           tiles.nth(count),
         );
         await expect(tiles).toHaveCount(count + 1);
