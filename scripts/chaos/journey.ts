@@ -190,13 +190,19 @@ async function sendAttachment(page: Page, menu: '照片' | '文件', file: { nam
 }
 
 /**
+ * Where the picked files lie for the run's life: a picked file is read from its path whenever the
+ * page reads it (an upload, a retry, a preview), so it stays until the run ends.
+ */
+const PICKED_DIR = mkdtempSync(join(tmpdir(), 'chaos-pick-'));
+process.once('exit', () => rmSync(PICKED_DIR, { recursive: true, force: true }));
+
+/**
  * Taps `opener` and picks `file` in the chooser it opens, by the input's node through the page's
  * inspector: Playwright's own chooser keeps every input it was handed, listeners and all, for the
  * page's life, which would read as the page's growth. A tap that opens no chooser fails in 15 s.
  */
 async function pickFile(page: Page, opener: Locator, file: { name: string; buffer: Buffer }): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'chaos-pick-'));
-  const path = join(dir, file.name);
+  const path = join(PICKED_DIR, file.name);
   writeFileSync(path, file.buffer);
   const cdp = await page.context().newCDPSession(page);
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -215,7 +221,6 @@ async function pickFile(page: Page, opener: Locator, file: { name: string; buffe
   } finally {
     clearTimeout(timer);
     await cdp.detach().catch(() => undefined);
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 
