@@ -432,7 +432,7 @@ async function measure(people: readonly Person[], groups: readonly string[]): Pr
       await expect(person.page.getByRole('button', { name: peer.who.realName, exact: true }).first())
         .toBeVisible({ timeout: ANSWER_MS })
         .catch(() => undefined);
-    await putAwayGroups(person.page, new Set(groups)).catch(() => undefined);
+    await putAwayGroups(person.page, new Set(groups.filter(Boolean))).catch(() => undefined);
     await person.atRest();
     await sleep(1_000);
     figures.set(person, await person.figures());
