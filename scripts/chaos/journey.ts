@@ -1,10 +1,14 @@
 // The day of two people on the demo, by taps as the end-to-end tests make them: what each step
 // sent or was shown done is noted, so the end check can hold it against devserver.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { INVITED_CONFERENCE } from '../../devserver/fixtures/scenarios';
 import { Home } from '../../e2e/pages/Home';
 import { SignIn } from '../../e2e/pages/SignIn';
 import { chatField, typeInChatField } from '../../e2e/support/chat';
+import { touchSwipe } from '../../e2e/support/messaging';
 import { seedSignedInSession } from '../../e2e/support/session';
 import type { HeldState } from '../../devserver/held';
 import { Person } from './people';
@@ -36,7 +40,7 @@ export interface JourneyLog {
   groups: string[];
 }
 
-// One white pixel, as a picked photo, and the smallest PDF.
+// One white pixel, as a picked photo, and the smallest PDF (the browser types them by their names).
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
   'base64',
@@ -140,30 +144,84 @@ export async function openChat(page: Page, name: string): Promise<void> {
   }
 }
 
+/**
+ * Puts the rows of the journey's groups away from the messages tab, as a person clears a chat
+ * they are done with: a finger slides the row to the right and taps "完成". Each round makes a
+ * group, so without this every reading would meet a longer list than the one before. A row the
+ * faults keep (its removal failed, or the list's next load brought it back) is slid again, a few
+ * times at most.
+ */
+export async function putAwayGroups(page: Page, names: ReadonlySet<string>): Promise<void> {
+  const list = page.getByRole('list', { name: '消息', exact: true });
+  const groupRows = list.locator('[role="button"][data-conversation-id]');
+  for (let tries = 0; tries < 8; tries += 1) {
+    const labels = await groupRows.evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute('aria-label') ?? ''),
+    );
+    const at = labels.findIndex((label) => names.has(label));
+    if (at < 0) return;
+    const row = groupRows.nth(at);
+    const id = await row.getAttribute('data-conversation-id');
+    const box = await row.boundingBox();
+    if (!id || !box) return;
+    await touchSwipe(page, { x: box.x + 20, y: box.y + box.height / 2 }, box.x + 20 + 8 * 35, 8);
+    await list
+      .getByRole('listitem')
+      .filter({ has: page.locator(`[data-conversation-id="${id}"]`) })
+      .getByRole('button', { name: '完成', exact: true })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await expect(list.locator(`[data-conversation-id="${id}"]`))
+      .toHaveCount(0, { timeout: 5_000 })
+      .catch(() => undefined);
+  }
+}
+
 async function sendText(page: Page, text: string): Promise<void> {
   await typeInChatField(page, text);
   await page.getByRole('button', { name: '发送', exact: true }).click();
   await expect(chatField(page)).toHaveValue('');
 }
 
-async function sendAttachment(
-  page: Page,
-  menu: '照片' | '文件',
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
+async function sendAttachment(page: Page, menu: '照片' | '文件', file: { name: string; buffer: Buffer }) {
   const item = page.getByRole('button', { name: menu, exact: true });
   if (!(await item.isVisible())) await page.getByTestId('chat-more-button').click();
   await pickFile(page, item, file);
 }
 
-/** Taps `opener` and picks `file` in the chooser it opens; a tap that fails leaves no wait behind. */
-async function pickFile(
-  page: Page,
-  opener: Locator,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
-  await chooser.setFiles(file);
+/**
+ * Where the picked files lie for the run's life: a picked file is read from its path whenever the
+ * page reads it (an upload, a retry, a preview), so it stays until the run ends.
+ */
+const PICKED_DIR = mkdtempSync(join(tmpdir(), 'chaos-pick-'));
+process.once('exit', () => rmSync(PICKED_DIR, { recursive: true, force: true }));
+
+/**
+ * Taps `opener` and picks `file` in the chooser it opens, by the input's node through the page's
+ * inspector: Playwright's own chooser keeps every input it was handed, listeners and all, for the
+ * page's life, which would read as the page's growth. A tap that opens no chooser fails in 15 s.
+ */
+async function pickFile(page: Page, opener: Locator, file: { name: string; buffer: Buffer }): Promise<void> {
+  const path = join(PICKED_DIR, file.name);
+  writeFileSync(path, file.buffer);
+  const cdp = await page.context().newCDPSession(page);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setInterceptFileChooserDialog', { enabled: true });
+    const opened = new Promise<number | undefined>((resolve, reject) => {
+      cdp.once('Page.fileChooserOpened', ({ backendNodeId }) => resolve(backendNodeId));
+      timer = setTimeout(() => reject(new Error(`no file chooser opened by ${String(opener)}`)), 15_000);
+    });
+    // Failed by the timer while the tap is still under way, it is awaited only after the tap.
+    opened.catch(() => undefined);
+    await opener.click();
+    const backendNodeId = await opened;
+    await cdp.send('DOM.setFileInputFiles', { files: [path], backendNodeId });
+  } finally {
+    clearTimeout(timer);
+    await cdp.detach().catch(() => undefined);
+  }
 }
 
 /** Holds the record button about two seconds (the fake microphone's tone), then lets go. */
@@ -345,7 +403,7 @@ export class Journey {
           kind: 'image',
           step: 'picture, file and voice',
         });
-        await sendAttachment(a.page, '照片', { name: `${picture}.png`, mimeType: 'image/png', buffer: PNG });
+        await sendAttachment(a.page, '照片', { name: `${picture}.png`, buffer: PNG });
         const file = this.nextId(a);
         this.log.sent.push({
           id: `${file}.pdf`,
@@ -356,7 +414,6 @@ export class Journey {
         });
         await sendAttachment(a.page, '文件', {
           name: `${file}.pdf`,
-          mimeType: 'application/pdf',
           buffer: PDF,
         });
         // Shown at once, on its way or failed, before it is anywhere else.
@@ -458,7 +515,7 @@ export class Journey {
         // An upload that failed is picked again, as a person does after its failure message.
         await tapUntil(
           page,
-          () => pickFile(page, album.getByTestId('upload-add'), { name, mimeType: 'image/png', buffer: PNG }),
+          () => pickFile(page, album.getByTestId('upload-add'), { name, buffer: PNG }),
           tiles.nth(count),
         );
         await expect(tiles).toHaveCount(count + 1);

@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import { splitAuthorization } from '../../devserver/control';
 import { NAME_HELPER } from '../../bench/support';
+import { ownHeapBytes, type HeapSnapshot } from './heap';
 import type { BusySpan, ForeignWrite, PageError } from './rules';
 
 export interface Who {
@@ -158,17 +159,30 @@ export class Person {
     }
   }
 
-  /** The page's heap after a collection, its DOM nodes and its event listeners. */
+  /** The page's own heap after a collection (its compiled code aside), its DOM nodes and its event listeners. */
   async figures(): Promise<Figures> {
     this.cdp ??= await this.context.newCDPSession(this.page);
     // The inspector keeps what the page logged (the demo build logs every request) with its
     // arguments, and that copy is the watching's, not the app's.
     await this.cdp.send('Runtime.discardConsoleEntries');
     await this.cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    const heap = ownHeapBytes(await this.heapSnapshot(this.cdp));
     const counters = await this.cdp.send('Memory.getDOMCounters');
     if (process.env.CHAOS_VERBOSE === '1') console.log(`    ${this.who.tag}: ${await this.whereNodesAre()}`);
-    return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+    return { heap, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  }
+
+  /** The page's heap as a snapshot (taken after a collection of its own). */
+  private async heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+    const chunks: string[] = [];
+    const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+    try {
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    } finally {
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+    }
+    return JSON.parse(chunks.join('')) as HeapSnapshot;
   }
 
   /** The nodes in the document, by the page (route) that holds them: where a growth stands. */

@@ -27,6 +27,7 @@ import {
   Journey,
   openChat,
   ownRows,
+  putAwayGroups,
   rows,
   scrollChatTo,
   signIn,
@@ -220,7 +221,7 @@ async function main(): Promise<number> {
   let failedTries = 0;
 
   const readFirstFigures = async () => {
-    firstFigures = await measure(people);
+    firstFigures = await measure(people, log.groups);
     firstServerHeap = (await server.faults()).memory.heapUsed;
     console.log(`  ${seconds(clock())} first minute's figures read`);
   };
@@ -299,7 +300,7 @@ async function main(): Promise<number> {
       const roundAfterFirst = playedSinceFirst >= plan.length && playedSinceFirst % plan.length === 0;
       if (reloaded.size === 0 && roundAfterFirst && clock() >= runMs / 2) {
         // The figures of the pages' first lives, then each page reloads once.
-        lastFigures.push(await measure(people));
+        lastFigures.push(await measure(people, log.groups));
         for (const person of people) {
           reloaded.add(person);
           step = 'reload';
@@ -316,7 +317,7 @@ async function main(): Promise<number> {
     timers.forEach(clearTimeout);
     for (const person of people) await person.context.setOffline(false);
     // Read as the first minute's were: between steps, each page on its messages tab after a GC.
-    lastFigures.push(await measure(people));
+    lastFigures.push(await measure(people, log.groups));
     const journeyMs = clock() - faultsOnAt;
     console.log(`${(stepsPlayed / plan.length).toFixed(1)} rounds in ${seconds(journeyMs)}`);
     const endCheckFrom = Date.now();
@@ -410,7 +411,11 @@ async function shot(person: Person, moment: string): Promise<void> {
     .catch(() => undefined);
 }
 
-async function measure(people: readonly Person[]): Promise<Map<Person, Figures>> {
+/**
+ * Each page's figures on its messages tab, with the rows of the groups the journey made put away,
+ * so every reading meets the list the first one met.
+ */
+async function measure(people: readonly Person[], groups: readonly string[]): Promise<Map<Person, Figures>> {
   const figures = new Map<Person, Figures>();
   for (const person of people) {
     await backHome(person.page).catch(() => undefined);
@@ -427,6 +432,7 @@ async function measure(people: readonly Person[]): Promise<Map<Person, Figures>>
       await expect(person.page.getByRole('button', { name: peer.who.realName, exact: true }).first())
         .toBeVisible({ timeout: ANSWER_MS })
         .catch(() => undefined);
+    await putAwayGroups(person.page, new Set(groups.filter(Boolean))).catch(() => undefined);
     await person.atRest();
     await sleep(1_000);
     figures.set(person, await person.figures());
@@ -570,11 +576,17 @@ async function checkMessages(
   ];
 }
 
-/** The texts the service holds in the demo user's groups of those names. */
+/**
+ * 王芳, the groups' third member, whom no page plays: her copy of a group is what the service
+ * delivered, where the other two put the group's row, and with it their copy, away.
+ */
+const THIRD_MEMBER_IM_ID = 'z1003';
+
+/** The texts the service holds in the groups of those names (as delivered to their third member). */
 async function groupTextsHeld(server: DevServer, names: ReadonlySet<string>): Promise<string[]> {
   const texts: string[] = [];
   for (const group of (await server.held()).groups.filter((g) => names.has(g.name)))
-    for (const m of (await server.history(LIN.imId, { group: group.id })).messages)
+    for (const m of (await server.history(THIRD_MEMBER_IM_ID, { group: group.id })).messages)
       if (m.type === 'text' && m.message) texts.push(m.message);
   return texts;
 }
