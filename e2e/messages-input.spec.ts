@@ -227,6 +227,19 @@ test.describe('the chat input bar', () => {
     await expect(voice.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
   });
 
+  test('a voice let go of and the keyboard tapped at once still goes out, once', async ({ page, request }) => {
+    await page.clock.install();
+    await openChatByTap(page, request, PEER);
+    await holdRecordButton(page);
+    // Straight back to typing: the panel closes while the browser still finishes the recording.
+    await page.getByTestId('chat-voice-button').click();
+    await expect(field(page)).toBeVisible();
+    const voice = page.locator('[data-testid="message-row"][data-view="voice"][data-mine="true"]');
+    await expect(voice).toHaveCount(1);
+    await expect(voice.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
+    await expect.poll(async () => (await keptWithPeer(request, 'audio')).length).toBe(1);
+  });
+
   test('a recorded voice reaches the peer, whose tap plays it @audit', async ({
     page,
     request,
