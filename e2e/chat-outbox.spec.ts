@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { openChatInMessagesTab, openChatOnBothPhones, outcomeOf, sendAttachment, sendText } from './support/chat';
+import {
+  openChatInMessagesTab,
+  openChatOnBothPhones,
+  outcomeOf,
+  sendAttachment,
+  sendText,
+} from './support/chat';
 import { say } from './support/texts';
 
 const PEER = '周航';
@@ -16,11 +22,15 @@ const PNG = Buffer.from(
 
 const rows = (page: Page) => page.getByTestId('chat-row');
 const own = (page: Page) => rows(page).filter({ has: page.locator('[data-mine="true"]') });
-const theirs = (page: Page) => rows(page).filter({ has: page.locator('[data-testid="message-row"]:not([data-mine])') });
+const theirs = (page: Page) =>
+  rows(page).filter({ has: page.locator('[data-testid="message-row"]:not([data-mine])') });
 
 /** The text and the file as rows of `list`, in the order they were sent. */
 function sentRows(list: Locator): Locator[] {
-  return [list.filter({ hasText: TEXT }), list.and(list.page().locator('[data-kind="file"]')).filter({ hasText: FILE })];
+  return [
+    list.filter({ hasText: TEXT }),
+    list.and(list.page().locator('[data-kind="file"]')).filter({ hasText: FILE }),
+  ];
 }
 
 /** The peer's rows of the text and the file, in the order the list shows them. */
@@ -42,7 +52,9 @@ test.describe('messages sent while the messaging session is down, then a reload'
   }) => {
     test.setTimeout(120_000);
     // The session's waits count with this clock.
-    const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER, () => page.clock.install());
+    const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER, () =>
+      page.clock.install(),
+    );
 
     await page.context().setOffline(true);
     await sendText(page, TEXT);
@@ -91,8 +103,13 @@ test.describe('messages sent while the messaging session is down, then a reload'
       const server = ws.connectToServer();
       const sendIds = new Set<number>();
       ws.onMessage((frame) => {
-        const call = JSON.parse(String(frame)) as { id?: number; op?: string; args?: { message?: { message?: string } } };
-        if (call.op === 'send' && call.args?.message?.message === TEXT && call.id !== undefined) sendIds.add(call.id);
+        const call = JSON.parse(String(frame)) as {
+          id?: number;
+          op?: string;
+          args?: { message?: { message?: string } };
+        };
+        if (call.op === 'send' && call.args?.message?.message === TEXT && call.id !== undefined)
+          sendIds.add(call.id);
         server.send(frame);
       });
       server.onMessage((frame) => {
