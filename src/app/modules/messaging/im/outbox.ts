@@ -54,8 +54,8 @@ export interface MessageOnItsWay {
  */
 export class MessageOutbox {
   private readonly stores = new Map<string, AccountStore<KeptMessage>>();
-  /** Messages on their way in this page: the open chat shows them as they go, not as kept ones. */
-  private readonly onTheirWay = new Map<string, MessageOnItsWay>();
+  /** Messages on their way in this page, with their sender's account: the open chat shows them as they go. */
+  private readonly onTheirWay = new Map<string, { account: string; way: MessageOnItsWay }>();
 
   constructor(private readonly open: (account: string) => AccountStore<KeptMessage> = openOutboxStore) {}
 
@@ -72,7 +72,7 @@ export class MessageOutbox {
   keep(account: string, kept: KeptMessage, onItsWay?: MessageOnItsWay): Promise<void> {
     const id = keptMessageId(kept.message);
     if (account === '' || id === '') return Promise.resolve();
-    this.onTheirWay.set(id, onItsWay ?? { message: kept.message, follow: () => undefined });
+    this.onTheirWay.set(id, { account, way: onItsWay ?? { message: kept.message, follow: () => undefined } });
     return this.storeOf(account).put(id, { ...kept, message: { ...kept.message, sentStatus: 'failed' } });
   }
 
@@ -97,9 +97,9 @@ export class MessageOutbox {
     this.onTheirWay.delete(id);
   }
 
-  /** A kept message goes out again. */
-  resending(id: string, onItsWay: MessageOnItsWay): void {
-    if (id !== '') this.onTheirWay.set(id, onItsWay);
+  /** A kept message of `account` goes out again. */
+  resending(account: string, id: string, onItsWay: MessageOnItsWay): void {
+    if (account !== '' && id !== '') this.onTheirWay.set(id, { account, way: onItsWay });
   }
 
   /** Whether the message is on its way in this page now. */
@@ -107,10 +107,11 @@ export class MessageOutbox {
     return this.onTheirWay.has(id);
   }
 
-  /** The messages of one conversation on their way in this page now, oldest first. */
-  onTheirWayIn(conversationID: string): MessageOnItsWay[] {
+  /** The account's messages of one conversation on their way in this page now, oldest first. */
+  onTheirWayIn(account: string, conversationID: string): MessageOnItsWay[] {
     return [...this.onTheirWay.values()]
-      .filter((way) => way.message.conversationID === conversationID)
+      .filter((entry) => entry.account === account && entry.way.message.conversationID === conversationID)
+      .map((entry) => entry.way)
       .sort((a, b) => a.message.timestamp - b.message.timestamp);
   }
 

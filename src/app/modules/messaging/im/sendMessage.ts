@@ -321,7 +321,7 @@ function resendOf(road: SendRoad): () => Promise<void> {
     if (resending) return;
     resending = true;
     road.message.sentStatus = 'sending';
-    road.deps.outbox?.resending(keptMessageId(road.message), onItsWayOf(road));
+    road.deps.outbox?.resending(road.account, keptMessageId(road.message), onItsWayOf(road));
     for (const listener of listenersOf(road)) listener.resending?.(road.message);
     await deliver(road);
   };

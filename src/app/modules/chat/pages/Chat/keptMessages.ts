@@ -19,7 +19,7 @@ export async function placeKeptMessages(chat: ChatCore): Promise<void> {
   const account = currentImUserId(chat.deps.user());
   const { conversationID } = chat.openEntry.conversation;
   // Followed before the outbox is read, so an outcome that comes meanwhile is not missed.
-  const onTheirWay = outbox.onTheirWayIn(conversationID);
+  const onTheirWay = outbox.onTheirWayIn(account, conversationID);
   for (const way of onTheirWay) way.follow(chat, chatSendCallbacks(chat));
   let kept: KeptMessage[];
   try {
