@@ -594,17 +594,25 @@ async function resendFailedVoices(sender: Person, receiver: Person): Promise<num
     .filter({ has: page.getByRole('img', { name: '发送失败' }) });
   let shown = 0;
   const area = await page.locator('.chat-message-area').boundingBox();
-  for (let screenful = 0; screenful < 15; screenful += 1) {
+  // Up to the conversation's first message: the top is where the first row stays put under the wheel.
+  for (let still = 0, screenful = 0; still < 3 && screenful < 80; screenful += 1) {
     for (let count = await failedVoices.count(); count > 0; count = await failedVoices.count()) {
       shown += 1;
       await failedVoices.first().getByRole('button', { name: '重新发送' }).click();
       await expect(failedVoices).toHaveCount(count - 1, { timeout: 20_000 });
     }
     if (!area) break;
+    const firstRow = () =>
+      rows(page)
+        .first()
+        .innerText()
+        .catch(() => '');
+    const before = await firstRow();
     await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
     await page.mouse.wheel(0, -area.height);
-    // The older rows render a moment after the wheel.
+    // The older rows render (or their page comes) a moment after the wheel.
     await sleep(SCROLL_SETTLE_MS);
+    still = (await firstRow()) === before ? still + 1 : 0;
   }
   return shown;
 }
