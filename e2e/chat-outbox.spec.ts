@@ -1,21 +1,36 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { auditScreen } from './support/audit';
-import { openChatInMessagesTab, openChatOnBothPhones, outcomeOf, sendAttachment, sendText } from './support/chat';
+import {
+  openChatInMessagesTab,
+  openChatOnBothPhones,
+  outcomeOf,
+  sendAttachment,
+  sendText,
+} from './support/chat';
 import { say } from './support/texts';
 
 const PEER = '周航';
 const TEXT = '电梯里没信号';
 const FILE = 'minutes.pdf';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+// One white pixel, as a picked photo.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const rows = (page: Page) => page.getByTestId('chat-row');
 const own = (page: Page) => rows(page).filter({ has: page.locator('[data-mine="true"]') });
-const theirs = (page: Page) => rows(page).filter({ has: page.locator('[data-testid="message-row"]:not([data-mine])') });
+const theirs = (page: Page) =>
+  rows(page).filter({ has: page.locator('[data-testid="message-row"]:not([data-mine])') });
 
 /** The text and the file as rows of `list`, in the order they were sent. */
 function sentRows(list: Locator): Locator[] {
-  return [list.filter({ hasText: TEXT }), list.and(list.page().locator('[data-kind="file"]')).filter({ hasText: FILE })];
+  return [
+    list.filter({ hasText: TEXT }),
+    list.and(list.page().locator('[data-kind="file"]')).filter({ hasText: FILE }),
+  ];
 }
 
 /** The peer's rows of the text and the file, in the order the list shows them. */
@@ -37,7 +52,9 @@ test.describe('messages sent while the messaging session is down, then a reload'
   }) => {
     test.setTimeout(120_000);
     // The session's waits count with this clock.
-    const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER, () => page.clock.install());
+    const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER, () =>
+      page.clock.install(),
+    );
 
     await page.context().setOffline(true);
     await sendText(page, TEXT);
@@ -86,8 +103,13 @@ test.describe('messages sent while the messaging session is down, then a reload'
       const server = ws.connectToServer();
       const sendIds = new Set<number>();
       ws.onMessage((frame) => {
-        const call = JSON.parse(String(frame)) as { id?: number; op?: string; args?: { message?: { message?: string } } };
-        if (call.op === 'send' && call.args?.message?.message === TEXT && call.id !== undefined) sendIds.add(call.id);
+        const call = JSON.parse(String(frame)) as {
+          id?: number;
+          op?: string;
+          args?: { message?: { message?: string } };
+        };
+        if (call.op === 'send' && call.args?.message?.message === TEXT && call.id !== undefined)
+          sendIds.add(call.id);
         server.send(frame);
       });
       server.onMessage((frame) => {
@@ -112,6 +134,59 @@ test.describe('messages sent while the messaging session is down, then a reload'
     await expect(sentRow).toHaveCount(1);
     await expect.poll(() => outcomeOf(sentRow)).toBe('sent');
     await expect(sentRows(theirs(peer))[0]).toHaveCount(1);
+    await peer.context().close();
+  });
+});
+
+test.describe('a chat left while its messages are on their way, then opened again', () => {
+  test.beforeEach(async ({ devserver }) => {
+    await devserver.reset('chat-history');
+  });
+
+  test('shows them at once on their way, then sent, each once on both phones @audit', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    // The sends go out slowly, as on a weak connection: each waits on the way up until let through.
+    const slow: (() => void)[] = [];
+    let holding = true;
+    await page.routeWebSocket(/\/__im/, (ws) => {
+      const server = ws.connectToServer();
+      ws.onMessage((frame) => {
+        const call = JSON.parse(String(frame)) as { op?: string };
+        if (holding && call.op === 'send') slow.push(() => server.send(frame));
+        else server.send(frame);
+      });
+      server.onMessage((frame) => ws.send(frame));
+    });
+    const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER);
+    const text = (list: Locator) => list.filter({ hasText: TEXT });
+    const picture = (list: Locator) => list.and(list.page().locator('[data-kind="image"]'));
+    const going = [text, picture];
+
+    await sendText(page, TEXT);
+    await sendAttachment(page, '照片', { name: 'site.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => slow.length).toBe(2);
+    await page.getByRole('button', { name: say('返回') }).click();
+    await openChatInMessagesTab(page, PEER);
+    // In its place at once; a picture whose file the service has shows no share any more.
+    for (const row of going) await expect(row(own(page))).toHaveCount(1);
+    await expect(text(own(page)).getByRole('status', { name: say('发送中') })).toBeVisible();
+    await expect(own(page).getByRole('img', { name: say('发送失败') })).toHaveCount(0);
+    // What the user wrote is not on the service yet, which is where the audit learns the words.
+    await auditScreen(page, { skip: ['[data-kind="text"]'] });
+
+    holding = false;
+    for (const letThrough of slow.splice(0)) letThrough();
+    for (const row of going) {
+      await expect.poll(() => outcomeOf(row(own(page)))).toBe('sent');
+      await expect(row(own(page))).toHaveCount(1);
+      await expect(row(theirs(peer))).toHaveCount(1);
+    }
+    await expect(own(page).getByRole('status', { name: say('发送中') })).toHaveCount(0);
     await peer.context().close();
   });
 });

@@ -5,7 +5,14 @@ import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import { chatField, openChatByTap, typeInChatField } from './support/chat';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
-import { LIN, SECOND_MOBILE, keptWithPeer, online, secondBrowser, signInAndShowHome } from './support/messaging';
+import {
+  LIN,
+  SECOND_MOBILE,
+  keptWithPeer,
+  online,
+  secondBrowser,
+  signInAndShowHome,
+} from './support/messaging';
 import { say } from './support/texts';
 import { pauseClockNear } from './support/clock';
 import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
@@ -149,7 +156,10 @@ test.describe('the chat input bar', () => {
     await expect(page.getByRole('button', { name: PEER, exact: true })).toContainText('hello');
   });
 
-  test('a 5,000-character paste keeps its first 200 characters and sends them @audit', async ({ page, request }) => {
+  test('a 5,000-character paste keeps its first 200 characters and sends them @audit', async ({
+    page,
+    request,
+  }) => {
     await openChatByTap(page, request, PEER);
     await typeInChatField(page, '纪要：');
     const pasted = Array.from({ length: 5_000 }, (_, i) => String.fromCharCode(0x4e00 + (i % 500))).join('');
@@ -225,6 +235,22 @@ test.describe('the chat input bar', () => {
     await expect(voice).toHaveCount(1);
     await expect(voice).toContainText('3″');
     await expect(voice.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
+  });
+
+  test('a voice let go of and the keyboard tapped at once still goes out, once', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await openChatByTap(page, request, PEER);
+    await holdRecordButton(page);
+    // Straight back to typing: the panel closes while the browser still finishes the recording.
+    await page.getByTestId('chat-voice-button').click();
+    await expect(field(page)).toBeVisible();
+    const voice = page.locator('[data-testid="message-row"][data-view="voice"][data-mine="true"]');
+    await expect(voice).toHaveCount(1);
+    await expect(voice.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
+    await expect.poll(async () => (await keptWithPeer(request, 'audio')).length).toBe(1);
   });
 
   test('a recorded voice reaches the peer, whose tap plays it @audit', async ({

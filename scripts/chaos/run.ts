@@ -99,6 +99,7 @@ const FAULTS_OFF_MS = 10_000;
 const SWITCH_SETTLE_MS = 5_000;
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const SCROLL_SETTLE_MS = 300;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
 
 class DevServer {
@@ -534,6 +535,13 @@ async function checkMessages(
       if (at >= newestPageFrom(theirs, shown)) fates.get(m.id)!.receiverRows = shown.get(m.id);
   }
 
+  // Voices carry no words to find them by: their sender resends each one the chat shows failed.
+  const voices = sent.filter((m) => m.kind === 'audio');
+  const voiceSender = voices[0]?.from;
+  const voicesShownFailed = voiceSender
+    ? await resendFailedVoices(voiceSender, voiceSender === a ? b : a).catch(() => 0)
+    : 0;
+
   const history = (await server.history(LIN.imId, { peer: ZHOU.imId })).messages;
   const heldOrder: string[] = [];
   for (const message of history) {
@@ -548,10 +556,13 @@ async function checkMessages(
     const texts = await groupTextsHeld(server, new Set(groupTexts.map((m) => m.group!)));
     for (const m of groupTexts) fates.get(m.id)!.held = texts.filter((text) => text === m.id).length;
   }
-  // Voices: held once each, counted by kind.
-  const voices = sent.filter((m) => m.kind === 'audio');
+  // Voices: held once each, counted by kind; those shown failed (counted, not named) are the newest.
   const heldVoices = history.filter((h) => h.type === 'audio' && h.senderUserID === ZHOU.imId).length;
-  for (const [at, m] of voices.entries()) fates.get(m.id)!.held = at < heldVoices ? 1 : 0;
+  for (const [at, m] of voices.entries()) {
+    const fate = fates.get(m.id)!;
+    fate.held = at < heldVoices ? 1 : 0;
+    fate.failedShown = at >= voices.length - voicesShownFailed;
+  }
   for (const f of fates.values()) if (f.failedShown) f.resent = f.held === 1;
   const tracked = [...fates.values()].filter((f) => !voices.some((v) => v.id === f.id));
   const voiceFates = [...fates.values()].filter((f) => voices.some((v) => v.id === f.id));
@@ -570,10 +581,46 @@ async function checkMessages(
     {
       ...messageRule(voiceFates, true),
       rule: 'every voice delivered once',
-      passed: heldVoices <= voices.length && voiceFates.every((f) => f.held === 1 || f.failedShown),
-      figure: `${heldVoices} held of ${voices.length} recorded`,
+      // Shown failed or not, each voice must end held once: its resend delivers it.
+      passed: heldVoices === voices.length,
+      figure: `${heldVoices} held of ${voices.length} recorded, ${voicesShownFailed} shown failed and resent`,
     },
   ];
+}
+
+/**
+ * The sender's own voices its chat with `receiver` shows failed, each resent by a tap on its mark,
+ * from the newest up through the rows the chat renders; how many were shown failed.
+ */
+async function resendFailedVoices(sender: Person, receiver: Person): Promise<number> {
+  const { page } = sender;
+  await openChat(page, receiver.who.realName);
+  const failedVoices = ownRows(page)
+    .and(page.locator('[data-kind="audio"]'))
+    .filter({ has: page.getByRole('img', { name: '发送失败' }) });
+  let shown = 0;
+  const area = await page.locator('.chat-message-area').boundingBox();
+  // Up to the conversation's first message: the top is where the first row stays put under the wheel.
+  for (let still = 0, screenful = 0; still < 3 && screenful < 80; screenful += 1) {
+    for (let count = await failedVoices.count(); count > 0; count = await failedVoices.count()) {
+      shown += 1;
+      await failedVoices.first().getByRole('button', { name: '重新发送' }).click();
+      await expect(failedVoices).toHaveCount(count - 1, { timeout: 20_000 });
+    }
+    if (!area) break;
+    const firstRow = () =>
+      rows(page)
+        .first()
+        .innerText()
+        .catch(() => '');
+    const before = await firstRow();
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, -area.height);
+    // The older rows render (or their page comes) a moment after the wheel.
+    await sleep(SCROLL_SETTLE_MS);
+    still = (await firstRow()) === before ? still + 1 : 0;
+  }
+  return shown;
 }
 
 /**

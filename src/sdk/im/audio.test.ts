@@ -72,6 +72,26 @@ describe('voice layer', () => {
     expect(tick).toBeUndefined();
   });
 
+  it('hands over a recording asked to stop even when the panel closes before the browser finishes it', async () => {
+    const f = fakes();
+    // The browser's last bytes and its stop event come a moment after stop() is asked.
+    let finish: (() => void) | undefined;
+    const slow = f.deps.createRecorder({} as MediaStream) as unknown as { stop: () => void };
+    const stopNow = slow.stop.bind(slow);
+    slow.stop = () => void (finish ??= stopNow);
+    const recorder = new WebVoiceRecorder(f.deps);
+    const completed: number[] = [];
+    recorder.setCallbacks({ onRecorderCompleted: (voice) => void completed.push(voice.data.size) });
+    await recorder.start();
+    const stopped = recorder.stop();
+    recorder.cancel();
+    recorder.release();
+    finish?.();
+    expect((await stopped).data.size).toBe(5);
+    expect(completed).toEqual([5]);
+    expect(f.stopped).toEqual(['track']);
+  });
+
   it('plays one message at a time', async () => {
     const f = fakes();
     const player = new WebVoicePlayer(f.deps);

@@ -116,9 +116,12 @@ export class WebVoiceRecorder implements VoicePlugin {
       throw err;
     }
     const recorder = this.deps.createRecorder(this.stream);
-    this.chunks = [];
+    // Each recording gathers its own chunks: the last ones of a recording being finished still
+    // arrive after the next one has begun.
+    const chunks: Blob[] = [];
+    this.chunks = chunks;
     recorder.ondataavailable = (event) => {
-      if (event.data.size > 0) this.chunks.push(event.data);
+      if (event.data.size > 0) chunks.push(event.data);
     };
     this.recorder = recorder;
     this.startedAt = this.deps.now();
@@ -130,19 +133,26 @@ export class WebVoiceRecorder implements VoicePlugin {
     );
   }
 
+  /**
+   * Ends the recording and hands it over once the browser has its last bytes. A recording asked to
+   * stop is the user's message already: closing the panel meanwhile (a cancel, a release) never drops
+   * it, and it reaches the callbacks that were installed when it was asked to stop.
+   */
   stop(): Promise<RecordedVoice> {
     const recorder = this.recorder;
     if (!recorder) return Promise.reject(new ImError('NOT_ALLOWED', 'nothing is being recorded'));
+    const { chunks, callbacks } = this;
+    const durationMs = this.deps.now() - this.startedAt;
+    const stream = this.stream;
+    this.recorder = undefined;
+    this.stream = undefined;
+    this.stopTicker();
     return new Promise((resolve) => {
       recorder.onstop = () => {
         const type = recorder.mimeType || 'audio/webm';
-        const voice = {
-          data: new Blob(this.chunks, { type }),
-          type,
-          durationMs: this.deps.now() - this.startedAt,
-        };
-        this.releaseMicrophone();
-        this.callbacks?.onRecorderCompleted?.(voice);
+        const voice = { data: new Blob(chunks, { type }), type, durationMs };
+        stopTracks(stream);
+        callbacks?.onRecorderCompleted?.(voice);
         resolve(voice);
       };
       recorder.stop();
@@ -159,14 +169,22 @@ export class WebVoiceRecorder implements VoicePlugin {
   }
 
   private releaseMicrophone(): void {
-    if (this.ticker !== undefined) this.deps.clearInterval?.(this.ticker);
-    this.ticker = undefined;
-    // The microphone goes off with the recording, so the browser's indicator does too.
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stopTicker();
+    stopTracks(this.stream);
     this.stream = undefined;
     this.recorder = undefined;
     this.chunks = [];
   }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) this.deps.clearInterval?.(this.ticker);
+    this.ticker = undefined;
+  }
+}
+
+/** The microphone goes off with the recording, so the browser's indicator does too. */
+function stopTracks(stream: MediaStream | undefined): void {
+  for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
 /** The browser's player (one audio element at a time). */

@@ -274,7 +274,13 @@ export {
   verifiedExtensionUser,
 } from './im/payloads';
 export { lookUpPeers, storePeers, storedPeer } from './im/peerProfiles';
-export { type KeptMessage, MessageOutbox, keptMessageId, messageOutbox } from './im/outbox';
+export {
+  type KeptMessage,
+  type MessageOnItsWay,
+  MessageOutbox,
+  keptMessageId,
+  messageOutbox,
+} from './im/outbox';
 export {
   type ImSendDeps,
   OPEN_SESSION_WAIT_MS,

@@ -3,7 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImError, ImHub, createMemoryImClient, type ImClient, type ImMessage } from '../../../../sdk/im';
 import { accountStore, memoryAccountStores } from '../../../common/store';
 import { MessageOutbox, keptMessageId, type KeptMessage } from './outbox';
-import { defaultImSendDeps, keptMessageResend, sendImMessage, type ImSendDeps, type PreparedSend } from './sendMessage';
+import {
+  defaultImSendDeps,
+  keptMessageResend,
+  sendImMessage,
+  type ImSendDeps,
+  type PreparedSend,
+} from './sendMessage';
 import { UploadProgress } from './uploadProgress';
 
 const PEER = { conversationID: 'z1002', conversationName: '周航', type: 'peer' as const };
@@ -16,7 +22,11 @@ function memoryOutbox(stored?: Map<string, Map<string, KeptMessage>>) {
   return { outbox: new MessageOutbox(stores.open), stored: stores.stored };
 }
 
-const text = (message: string): PreparedSend => ({ draft: { type: 'text', message }, conversation: PEER, kind: 'text' });
+const text = (message: string): PreparedSend => ({
+  draft: { type: 'text', message },
+  conversation: PEER,
+  kind: 'text',
+});
 const file = (): PreparedSend => ({
   draft: { type: 'file', fileName: 'plan.pdf', fileSize: 4, fileLocalPath: 'local:plan' },
   conversation: PEER,
@@ -71,7 +81,10 @@ describe('the outbox of the send road', () => {
   });
 
   it('keeps a refused message too, so a reload still shows it failed', async () => {
-    const client = { ...me, sendMessage: () => Promise.reject(new ImError('BLOCKED', 'blocked')) } as ImClient;
+    const client = {
+      ...me,
+      sendMessage: () => Promise.reject(new ImError('BLOCKED', 'blocked')),
+    } as ImClient;
     await sendImMessage(text('在吗'), {}, deps({ client: () => client }));
     expect(kept()).toHaveLength(1);
   });
@@ -82,8 +95,12 @@ describe('the outbox of the send road', () => {
     const other = { username: 'u3', zego_username: 'z1003', real_name: '王芳' };
     await sendImMessage(text('王的话'), {}, deps({ user: () => other }));
     const outbox = memoryOutbox(device.stored).outbox;
-    expect((await outbox.keptIn('z1003', PEER.conversationID)).map((k) => k.message.message)).toEqual(['王的话']);
-    expect((await outbox.keptIn('z1001', PEER.conversationID)).map((k) => k.message.message)).toEqual(['林的话']);
+    expect((await outbox.keptIn('z1003', PEER.conversationID)).map((k) => k.message.message)).toEqual([
+      '王的话',
+    ]);
+    expect((await outbox.keptIn('z1001', PEER.conversationID)).map((k) => k.message.message)).toEqual([
+      '林的话',
+    ]);
     expect(await outbox.keptIn('', PEER.conversationID)).toEqual([]);
   });
 
@@ -122,10 +139,15 @@ describe('the outbox of the send road', () => {
     const heard: string[] = [];
     await sendImMessage(text('收到请回复'), {}, deps());
     const [entry] = await afterReload();
-    const resend = keptMessageResend(entry, entry.message, {
-      resending: () => void heard.push('resending'),
-      sent: (m) => void heard.push(`sent ${m.sentStatus}`),
-    }, deps());
+    const resend = keptMessageResend(
+      entry,
+      entry.message,
+      {
+        resending: () => void heard.push('resending'),
+        sent: (m) => void heard.push(`sent ${m.sentStatus}`),
+      },
+      deps(),
+    );
     await Promise.all([resend(), resend()]);
     expect(heard).toEqual(['resending', 'sent success']);
     expect(received.map((m) => m.message)).toEqual(['收到请回复']);
@@ -157,7 +179,7 @@ describe("an account's store on the device", () => {
     kind: 'text',
   });
 
-  it('outlives the page, keeps each conversation apart, oldest first, and is nobody else\'s', async () => {
+  it("outlives the page, keeps each conversation apart, oldest first, and is nobody else's", async () => {
     const before = new MessageOutbox();
     await before.keep('z1001', entry('b', 'z1002', 2));
     await before.keep('z1001', entry('a', 'z1002', 1));
@@ -168,5 +190,19 @@ describe("an account's store on the device", () => {
     await after.acknowledged('z1001', 'a');
     expect((await new MessageOutbox().keptIn('z1001', 'z1002')).map((k) => k.message.message)).toEqual(['b']);
     expect(await accountStore('outbox', 'z1003').all()).toEqual([]);
+  });
+
+  it('shows a message on its way only to chats of its own account and conversation, until it is answered', async () => {
+    const outbox = memoryOutbox().outbox;
+    await outbox.keep('z1001', entry('a', 'z1002', 1));
+    const going = (account: string, conversationID: string) =>
+      outbox.onTheirWayIn(account, conversationID).map((way) => way.message.message);
+    expect([going('z1001', 'z1002'), going('z1003', 'z1002'), going('z1001', 'z1003')]).toEqual([
+      ['a'],
+      [],
+      [],
+    ]);
+    await outbox.acknowledged('z1001', 'a');
+    expect(going('z1001', 'z1002')).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@
 import type { ImMessage } from '../../../../sdk/im';
 import { accountStore, type AccountStore } from '../../../common/store';
 import { readMessageExtension } from './payloads';
+import type { UploadProgress } from './uploadProgress';
 
 /** What the outbox keeps of one message: enough to show it in its place and send it again. */
 export interface KeptMessage {
@@ -26,14 +27,35 @@ export function keptMessageId(message: ImMessage): string {
 
 const OUTBOX_KIND = 'outbox';
 
+/** What a chat hears of a message it shows: sent, failed with its resend, on its way again. */
+export interface SendFollower {
+  sent?: (message: ImMessage) => void;
+  /** `resend` sends the same message once more (under its own ids, so it arrives once). */
+  failed?: (message: ImMessage, resend: () => Promise<void>) => void;
+  /** A resend started: the failed message is on its way again. */
+  resending?: (message: ImMessage) => void;
+}
+
+/**
+ * A message on its way in this page. A chat opened while it goes (the one it was sent from left
+ * and opened again) shows it as it stands and follows it to its end.
+ */
+export interface MessageOnItsWay {
+  /** The message as it stands: on its way, or already the service's copy or failed. */
+  readonly message: ImMessage;
+  readonly progress?: UploadProgress;
+  /** `follower` hears the rest of the send; one owner (a chat) follows once however often it asks. */
+  follow(owner: object, follower: SendFollower): void;
+}
+
 /**
  * The kept messages of each account. `account` is the messaging id of the signed-in user; what
  * one account keeps is read and written only under its own id.
  */
 export class MessageOutbox {
   private readonly stores = new Map<string, AccountStore<KeptMessage>>();
-  /** Messages on their way in this page: the open chat shows them as they go, not as kept ones. */
-  private readonly onTheirWay = new Set<string>();
+  /** Messages on their way in this page, with their sender's account: the open chat shows them as they go. */
+  private readonly onTheirWay = new Map<string, { account: string; way: MessageOnItsWay }>();
 
   constructor(private readonly open: (account: string) => AccountStore<KeptMessage> = openOutboxStore) {}
 
@@ -47,10 +69,10 @@ export class MessageOutbox {
   }
 
   /** Keeps a message before it first goes out. */
-  keep(account: string, kept: KeptMessage): Promise<void> {
+  keep(account: string, kept: KeptMessage, onItsWay?: MessageOnItsWay): Promise<void> {
     const id = keptMessageId(kept.message);
     if (account === '' || id === '') return Promise.resolve();
-    this.onTheirWay.add(id);
+    this.onTheirWay.set(id, { account, way: onItsWay ?? { message: kept.message, follow: () => undefined } });
     return this.storeOf(account).put(id, { ...kept, message: { ...kept.message, sentStatus: 'failed' } });
   }
 
@@ -75,14 +97,22 @@ export class MessageOutbox {
     this.onTheirWay.delete(id);
   }
 
-  /** A kept message goes out again. */
-  resending(id: string): void {
-    this.onTheirWay.add(id);
+  /** A kept message of `account` goes out again. */
+  resending(account: string, id: string, onItsWay: MessageOnItsWay): void {
+    if (account !== '' && id !== '') this.onTheirWay.set(id, { account, way: onItsWay });
   }
 
   /** Whether the message is on its way in this page now. */
   isOnItsWay(id: string): boolean {
     return this.onTheirWay.has(id);
+  }
+
+  /** The account's messages of one conversation on their way in this page now, oldest first. */
+  onTheirWayIn(account: string, conversationID: string): MessageOnItsWay[] {
+    return [...this.onTheirWay.values()]
+      .filter((entry) => entry.account === account && entry.way.message.conversationID === conversationID)
+      .map((entry) => entry.way)
+      .sort((a, b) => a.message.timestamp - b.message.timestamp);
   }
 
   /** The account's kept messages of one conversation, oldest first. */

@@ -23,7 +23,14 @@ import { readSlice } from '../../../common/upload/md5';
 import { displayName } from '../../../data/names';
 import type { UserProfile } from '../../../data/session';
 import { buildMessageExtension, newLocalMessageId, type MessageExtensionOptions } from './extension';
-import { keptMessageId, messageOutbox, type KeptMessage, type MessageOutbox } from './outbox';
+import {
+  keptMessageId,
+  messageOutbox,
+  type KeptMessage,
+  type MessageOnItsWay,
+  type MessageOutbox,
+  type SendFollower,
+} from './outbox';
 import { readMessageExtension } from './payloads';
 import { mediaRefusalText } from './sendRefusal';
 import { messageSummaryText } from './summary';
@@ -39,14 +46,9 @@ export type ImSendKind = 'text' | 'custom' | 'combine' | 'image' | 'file' | 'vid
 export type SendConversation = Pick<ImConversation, 'conversationID' | 'conversationName' | 'type'>;
 
 /** What the open chat does with a send: show it at once, then mark it sent or failed. */
-export interface SendCallbacks {
+export interface SendCallbacks extends SendFollower {
   /** `progress` comes with a media message: its upload's reports. */
   insert?: (message: ImMessage, progress?: UploadProgress) => void;
-  sent?: (message: ImMessage) => void;
-  /** `resend` sends the same message once more (under its own ids, so it arrives once). */
-  failed?: (message: ImMessage, resend: () => Promise<void>) => void;
-  /** A resend started: the failed message is on its way again. */
-  resending?: (message: ImMessage) => void;
 }
 
 /**
@@ -176,22 +178,28 @@ export async function sendImMessage(
   };
   callbacks.insert?.(message, prepared.media?.progress);
   const account = currentImUserId(user);
-  const kept = deps.outbox?.keep(account, {
-    message,
-    conversation: { ...conversation },
-    kind: prepared.kind,
-    replyTo: prepared.extension?.replyTo,
-    file: prepared.media?.file,
-  });
   const road: SendRoad = {
     prepared,
     message,
     push: buildMessagePushConfig(conversation, message, user),
     callbacks,
+    followers: new Map(),
     deps,
     account,
-    kept: kept?.catch(logKeepFailure),
   };
+  road.kept = deps.outbox
+    ?.keep(
+      account,
+      {
+        message,
+        conversation: { ...conversation },
+        kind: prepared.kind,
+        replyTo: prepared.extension?.replyTo,
+        file: prepared.media?.file,
+      },
+      onItsWayOf(road),
+    )
+    .catch(logKeepFailure);
   await deliver(road);
 }
 
@@ -229,6 +237,7 @@ export function keptMessageResend(
     message,
     push: buildMessagePushConfig(conversation, message, user),
     callbacks,
+    followers: new Map(),
     deps,
     account: currentImUserId(user),
     uploadedUrl: kept.uploadedUrl,
@@ -242,6 +251,10 @@ interface SendRoad {
   message: ImMessage;
   push: ImPushConfig;
   callbacks: SendCallbacks;
+  /** Chats opened while it goes, by their owner; they hear its outcome as `callbacks` does. */
+  followers: Map<object, SendFollower>;
+  /** The service's copy, once it took the message. */
+  sent?: ImMessage;
   deps: ImSendDeps;
   /** The messaging id of the sender, whose outbox keeps the message. */
   account: string;
@@ -253,23 +266,43 @@ interface SendRoad {
 
 type SendOutcome = { sent: ImMessage } | { error: unknown };
 
+/** The road as a chat opened while it goes finds it. */
+function onItsWayOf(road: SendRoad): MessageOnItsWay {
+  return {
+    get message() {
+      return road.sent ?? road.message;
+    },
+    progress: road.prepared.media?.progress,
+    follow: (owner, follower) => void road.followers.set(owner, follower),
+  };
+}
+
+/** The callbacks of the chat the message was sent from, then those of each chat that follows it. */
+function listenersOf(road: SendRoad): SendFollower[] {
+  return [road.callbacks, ...road.followers.values()];
+}
+
 async function deliver(road: SendRoad): Promise<void> {
-  const { prepared, message, callbacks, deps } = road;
+  const { prepared, message, deps } = road;
   const { kind } = prepared;
   const id = keptMessageId(message);
   reportImEvent(deps, kind);
   const outcome = await transmitInSession(road);
   if ('sent' in outcome) {
+    road.sent = outcome.sent;
     await deps.outbox?.acknowledged(road.account, id).catch(logKeepFailure);
     reportImSendSuccess(deps, kind);
-    callbacks.sent?.(outcome.sent);
+    for (const listener of listenersOf(road)) listener.sent?.(outcome.sent);
+    // Delivered: nothing more comes of this road for any chat.
+    road.followers.clear();
     return;
   }
   deps.outbox?.settled(id);
   const { error } = outcome;
   logDebug(`send ${kind}: ${String(error)}`);
   message.sentStatus = 'failed';
-  callbacks.failed?.(message, resendOf(road));
+  const resend = resendOf(road);
+  for (const listener of listenersOf(road)) listener.failed?.(message, resend);
   if (error instanceof ImError) {
     // A file the service refuses says why, so the red mark is never all the sender sees.
     const refusal = prepared.media ? mediaRefusalText(error) : undefined;
@@ -288,8 +321,8 @@ function resendOf(road: SendRoad): () => Promise<void> {
     if (resending) return;
     resending = true;
     road.message.sentStatus = 'sending';
-    road.deps.outbox?.resending(keptMessageId(road.message));
-    road.callbacks.resending?.(road.message);
+    road.deps.outbox?.resending(road.account, keptMessageId(road.message), onItsWayOf(road));
+    for (const listener of listenersOf(road)) listener.resending?.(road.message);
     await deliver(road);
   };
 }
@@ -342,7 +375,9 @@ async function transmit(road: SendRoad): Promise<ImMessage> {
   if (media) {
     if (road.uploadedUrl === undefined) {
       road.uploadedUrl = await uploadMediaOf(client, message, media);
-      await deps.outbox?.uploaded(road.account, keptMessageId(message), road.uploadedUrl).catch(logKeepFailure);
+      await deps.outbox
+        ?.uploaded(road.account, keptMessageId(message), road.uploadedUrl)
+        .catch(logKeepFailure);
     }
     // The local path means nothing to the receiver; the service's address goes instead.
     const outgoing = { ...message, fileLocalPath: undefined, fileDownloadUrl: road.uploadedUrl };

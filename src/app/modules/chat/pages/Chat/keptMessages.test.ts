@@ -88,8 +88,50 @@ describe('messages sent but never acknowledged, after a reload', () => {
     expect(await peerTexts(r)).toEqual(['收到请回复']);
     expect(keptCount(r)).toBe(0);
   });
+});
 
-  it('leave alone a message still on its way when the chat opens again in the same page', async () => {
+describe('a chat left while a send is on its way and opened again', () => {
+  /** Opens the chat, sends `text` under a session that comes only when `goOn` runs, leaves and opens again. */
+  async function reopenedWhileSending(r: ChatRig, text: string, goOn: Promise<void>) {
+    await openChat(r);
+    r.controller.deps.probe = async (action, dropped) => {
+      await goOn;
+      return r.sessionDown ? dropped?.() : action();
+    };
+    const sending = slots(r).sendTextSlot!(text);
+    closeController(r.controller);
+    await openChat(r);
+    return { sending };
+  }
+
+  it.each([
+    ['is taken by the service', false, 'success'],
+    ['fails', true, 'failed'],
+  ] as const)('shows it at once on its way, once, and as it ends when it %s', async (_, refused, status) => {
+    const r = await new ChatRig().connect();
+    let goOn: () => void = () => undefined;
+    const { sending } = await reopenedWhileSending(
+      r,
+      '路上',
+      new Promise<void>((resolve) => (goOn = resolve)),
+    );
+    expect(shown(r)).toEqual([['路上', 'sending']]);
+    r.sessionDown = refused;
+    goOn();
+    await sending;
+    await turns();
+    expect(shown(r)).toEqual([['路上', status]]);
+    expect(await peerTexts(r)).toEqual(refused ? [] : ['路上']);
+    if (!refused) return;
+    // The reopened chat holds the resend: its tap delivers the message once.
+    r.sessionDown = false;
+    await slots(r).resendMessageSlot!(r.controller.messageItems[0].message);
+    expect(shown(r)).toEqual([['路上', 'success']]);
+    expect(await peerTexts(r)).toEqual(['路上']);
+    expect(keptCount(r)).toBe(0);
+  });
+
+  it('shows it sent when the service takes it while the reopened chat reads the outbox', async () => {
     const r = await new ChatRig().connect();
     await openChat(r);
     let goOn: () => void = () => undefined;
@@ -100,12 +142,17 @@ describe('messages sent but never acknowledged, after a reload', () => {
     };
     const sending = slots(r).sendTextSlot!('路上');
     closeController(r.controller);
+    const keptIn = r.kept.outbox.keptIn.bind(r.kept.outbox);
+    vi.spyOn(r.kept.outbox, 'keptIn').mockImplementationOnce(async (...args) => {
+      const kept = await keptIn(...args);
+      goOn();
+      await sending;
+      return kept;
+    });
     await openChat(r);
-    expect(shown(r)).toEqual([]);
-    goOn();
-    await sending;
+    await turns();
+    expect(shown(r)).toEqual([['路上', 'success']]);
     expect(await peerTexts(r)).toEqual(['路上']);
-    expect(keptCount(r)).toBe(0);
   });
 });
 

@@ -10,12 +10,17 @@ import { chatSendCallbacks, chatSendDeps } from './sending';
  * Puts the messages the outbox kept for the open conversation (sent in an earlier page, never
  * acknowledged) in their places among the shown ones, failed, each with its resend. One the
  * shown history holds reached the service after all: it stays as the service has it and leaves
- * the outbox. One older than the shown page waits for the page that holds its time.
+ * the outbox. One older than the shown page waits for the page that holds its time. A message
+ * still on its way from this page (sent before the chat was left and opened again) shows as it
+ * stands and follows its send to the end.
  */
 export async function placeKeptMessages(chat: ChatCore): Promise<void> {
   const { outbox } = chat.deps;
   const account = currentImUserId(chat.deps.user());
   const { conversationID } = chat.openEntry.conversation;
+  // Followed before the outbox is read, so an outcome that comes meanwhile is not missed.
+  const onTheirWay = outbox.onTheirWayIn(account, conversationID);
+  for (const way of onTheirWay) way.follow(chat, chatSendCallbacks(chat));
   let kept: KeptMessage[];
   try {
     kept = await outbox.keptIn(account, conversationID);
@@ -28,7 +33,10 @@ export async function placeKeptMessages(chat: ChatCore): Promise<void> {
   if (kept.length === 0) return;
   const shown = new Map(chat.messageItems.map((item) => [keptMessageId(item.message), item.message]));
   const oldest = chat.messageItems[0]?.message.timestamp;
+  const olderThanShown = (message: ImMessage) =>
+    !chat.historyExhausted && oldest !== undefined && message.timestamp < oldest;
   const placed: MessageItem[] = [];
+  const going = new Set(onTheirWay.map((way) => keptMessageId(way.message)));
   for (const entry of kept) {
     const id = keptMessageId(entry.message);
     const already = shown.get(id);
@@ -37,12 +45,21 @@ export async function placeKeptMessages(chat: ChatCore): Promise<void> {
         outbox.acknowledged(account, id).catch((err: unknown) => logDebug(`outbox: ${String(err)}`));
       continue;
     }
-    if (outbox.isOnItsWay(id)) continue;
-    if (!chat.historyExhausted && oldest !== undefined && entry.message.timestamp < oldest) continue;
+    if (going.has(id) || outbox.isOnItsWay(id) || olderThanShown(entry.message)) continue;
     const message = shownKeptMessage(entry);
     placed.push({ message, isMine: true });
     chat.resends.set(id, keptMessageResend(entry, message, chatSendCallbacks(chat), chatSendDeps(chat)));
   }
+  for (const way of onTheirWay) {
+    const { message } = way;
+    if (shown.has(keptMessageId(message)) || olderThanShown(message)) continue;
+    placed.push({
+      message: { ...message },
+      isMine: true,
+      progress: message.sentStatus === 'sending' ? way.progress : undefined,
+    });
+  }
+  placed.sort((a, b) => a.message.timestamp - b.message.timestamp);
   if (placed.length > 0) chat.setMessageItems(mergedByTime(chat.messageItems, placed));
 }
 
@@ -51,7 +68,8 @@ function shownKeptMessage(entry: KeptMessage): ImMessage {
   const message: ImMessage = { ...entry.message, sentStatus: 'failed' };
   if (entry.file) {
     const name = message.fileName ?? 'file';
-    const file = entry.file instanceof File ? entry.file : new File([entry.file], name, { type: entry.file.type });
+    const file =
+      entry.file instanceof File ? entry.file : new File([entry.file], name, { type: entry.file.type });
     message.fileLocalPath = keepLocalFile(file);
   } else if (entry.uploadedUrl) {
     message.fileDownloadUrl = entry.uploadedUrl;

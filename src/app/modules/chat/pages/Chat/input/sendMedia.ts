@@ -13,7 +13,9 @@ export async function sendMediaFromChat(
   request: MediaMessageRequest,
   toast: (text: string) => void = showToast,
 ): Promise<void> {
-  if (chat.isClosed) return;
+  // A voice is let go of in the chat, but its recording may finish only once the chat was left:
+  // it goes out all the same (a chat opened again shows it); a pick for a chat left is dropped.
+  if (chat.isClosed && request.kind !== 'audio') return;
   // A fault of the app's own (not the service's refusal) is shown by the error handler.
   await sendChatMediaMessage(request, chat.openEntry.conversation, chatSendCallbacks(chat), {
     ...chatSendDeps(chat),
