@@ -15,7 +15,7 @@ import { customPayload } from '../../../../messaging';
 import { openChat } from '../../../../messaging';
 import { localMediaPath, VoiceBubbleState, type MediaFiles } from './media';
 import { openSenderProfile } from '../../../../messaging';
-import { BubbleRow, FORWARD_DETAIL_ROUTE } from './RowFrame';
+import { BubbleRow, BubbleWithFailedMark, FORWARD_DETAIL_ROUTE } from './RowFrame';
 import { systemRowClock, useRowClock, type RowClock } from './rowClock';
 import { OutlinedPreviewBox } from './TextBubble';
 import type { MessageViewProps } from '../../../../messaging';
@@ -123,6 +123,7 @@ export const VoiceMessageBubble = observer(function VoiceMessageBubble({
       playback.dispose();
     };
   }, [state, playback, clock]);
+  useEffect(() => state.followSendState(item.message), [state, item.message]);
   const seconds = Math.floor(state.message.duration ?? 0);
   const image = state.downloading ? LOADING_IMAGE : state.playing ? VOICE_PLAYING_IMAGE : VOICE_PLAY_IMAGE;
   const box = (
@@ -158,7 +159,14 @@ export const VoiceMessageBubble = observer(function VoiceMessageBubble({
   if (bare) return box;
   return (
     <BubbleRow view="voice" item={item} isMine={isMine} showHead={showHead}>
-      {box}
+      {/* The row's own send state: the bubble's copy turns failed also when a download failed. */}
+      {isMine ? (
+        <BubbleWithFailedMark isMine message={item.message}>
+          {box}
+        </BubbleWithFailedMark>
+      ) : (
+        box
+      )}
     </BubbleRow>
   );
 });

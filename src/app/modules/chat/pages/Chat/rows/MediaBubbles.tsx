@@ -48,6 +48,7 @@ export const ImageMessageBubble = observer(function ImageMessageBubble({
   const clock = useRowClock();
   const [state] = useState(() => new ImageBubbleState(item.message, files));
   useEffect(() => state.start(clock, item.progress), [state, clock, item.progress]);
+  useEffect(() => state.followSendState(item.message), [state, item.message]);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   const path = localMediaPath(state.message, state.files.downloadedPaths);
   if (bare)
@@ -150,6 +151,7 @@ export const FileMessageBubble = observer(function FileMessageBubble({
   const clock = useRowClock();
   const [state] = useState(() => new FileBubbleState(item.message, files));
   useEffect(() => state.start(clock), [state, clock]);
+  useEffect(() => state.followSendState(item.message), [state, item.message]);
   const info = fileInfoOfMessage(state.message);
   const card = (
     <div

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage, VoicePlayer } from '../../../../../../sdk/im';
 import { overlayState } from '../../../../../common/ui/overlay';
 import { openChat } from '../../../../messaging';
-import { UploadProgress } from '../../../../messaging';
+import { UploadProgress, type MessageItem } from '../../../../messaging';
 import { voiceBubbleMinWidth, VoiceMessageBubble } from './CardBubbles';
 import { FileMessageBubble, ImageMessageBubble, VideoMessageBubble } from './MediaBubbles';
 import {
@@ -357,5 +358,80 @@ describe('the upload share of an own media message', () => {
     const message = makeMessage({ type: 'video', sentStatus: 'failed' });
     render(<VideoMessageBubble item={{ message, isMine: true, progress }} isMine showHead />);
     expect(screen.queryByRole('progressbar', { name: '上传中' })).toBeNull();
+  });
+});
+
+describe('an own media bubble whose send settles after it was drawn', () => {
+  beforeEach(() => vi.useFakeTimers());
+  const silentPlayer = { playingUrl: undefined, play: async () => undefined, stop: vi.fn() } as VoicePlayer;
+  type Bubble = (item: MessageItem, files: MediaFiles) => ReactElement;
+  const bubbles: [string, Partial<ImMessage>, Bubble][] = [
+    [
+      'picture',
+      { type: 'image', fileLocalPath: 'blob:own' },
+      (item, files) => <ImageMessageBubble item={item} isMine showHead files={files} />,
+    ],
+    [
+      'file',
+      {
+        type: 'file',
+        fileLocalPath: 'blob:own',
+        extendedData: JSON.stringify({ file: { name: 'a.pdf', size: 9 } }),
+      },
+      (item, files) => <FileMessageBubble item={item} isMine showHead files={files} />,
+    ],
+    [
+      'voice',
+      { type: 'audio', message: undefined, duration: 3, fileLocalPath: 'blob:own' },
+      (item, files) => <VoiceMessageBubble item={item} isMine showHead files={files} player={silentPlayer} />,
+    ],
+  ];
+
+  it.each(bubbles)('a %s shows its failed mark, and loses its spinner once sent', (_, kind, bubble) => {
+    const files = makeFiles(['blob:own']);
+    const sending = makeMessage({ ...kind, messageID: '', sentStatus: 'sending', direction: 'send' });
+    const { rerender } = render(bubble({ message: sending, isMine: true }, files));
+    act(() => vi.advanceTimersByTime(MEDIA_START_DELAY_MS));
+    rerender(bubble({ message: { ...sending, sentStatus: 'failed' }, isMine: true }, files));
+    expect(screen.getByRole('button', { name: '重新发送' })).toBeInTheDocument();
+    rerender(
+      bubble({ message: { ...sending, sentStatus: 'success', messageID: 's1' }, isMine: true }, files),
+    );
+    expect(screen.queryByRole('button', { name: '重新发送' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '发送中' })).not.toBeInTheDocument();
+  });
+
+  it('a picture shown sent once most of it was up still shows a send that failed after', () => {
+    const files = makeFiles(['blob:own']);
+    const reports: ((sent: number, total: number) => void)[] = [];
+    const progress = {
+      on: (listener: (sent: number, total: number) => void) => (reports.push(listener), () => undefined),
+    };
+    const sending = makeMessage({
+      type: 'image',
+      fileLocalPath: 'blob:own',
+      messageID: '',
+      sentStatus: 'sending',
+      direction: 'send',
+    });
+    const { rerender } = render(
+      <ImageMessageBubble
+        item={{ message: sending, isMine: true, progress: progress as never }}
+        isMine
+        showHead
+        files={files}
+      />,
+    );
+    act(() => reports[0]!(95, 100));
+    expect(screen.queryByRole('status', { name: '发送中' })).not.toBeInTheDocument();
+    rerender(
+      <ImageMessageBubble
+        item={{ message: { ...sending, sentStatus: 'failed' }, isMine: true }}
+        isMine
+        showHead
+        files={files}
+      />,
+    );
+    expect(screen.getByRole('button', { name: '重新发送' })).toBeInTheDocument();
   });
 });

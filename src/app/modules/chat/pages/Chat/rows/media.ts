@@ -102,7 +102,21 @@ abstract class MediaBubbleState {
     readonly files: MediaFiles = appMediaFiles,
   ) {
     this.message = message;
-    makeObservable(this, { message: observable.ref });
+    makeObservable(this, { message: observable.ref, followSendState: action });
+  }
+
+  /**
+   * The row's message after a send settled: the bubble keeps its own copy (a fetched file, the
+   * picture shown sent once most of it is up), so a send that failed, or went out, after the
+   * bubble was drawn would otherwise never show its failed mark or lose its spinner.
+   */
+  followSendState(message: ImMessage): void {
+    if (message.sentStatus === 'sending' || message.sentStatus === this.message.sentStatus) return;
+    this.message = {
+      ...this.message,
+      sentStatus: message.sentStatus,
+      messageID: message.messageID || this.message.messageID,
+    };
   }
 }
 
