@@ -253,6 +253,39 @@ test.describe('the chat input bar', () => {
     await expect.poll(async () => (await keptWithPeer(request, 'audio')).length).toBe(1);
   });
 
+  test('a voice whose upload fails shows its failed mark, and its resend sends it once @audit', async ({
+    page,
+    request,
+  }) => {
+    // The service's file store refuses the first upload, as one that is full or down for a moment.
+    let refused = 0;
+    await page.routeWebSocket(/\/__im/, (ws) => {
+      const server = ws.connectToServer();
+      ws.onMessage((frame) => {
+        const call = JSON.parse(String(frame)) as { id?: number; op?: string };
+        if (refused === 0 && (call.op === 'upload' || call.op === 'uploadBegin')) {
+          refused += 1;
+          ws.send(
+            JSON.stringify({ id: call.id, ok: false, code: 'UPLOAD_FAILED', message: 'store unavailable' }),
+          );
+        } else server.send(frame);
+      });
+      server.onMessage((frame) => ws.send(frame));
+    });
+    await page.clock.install();
+    await openChatByTap(page, request, PEER);
+    await holdRecordButton(page);
+    const voice = page.locator('[data-testid="message-row"][data-view="voice"][data-mine="true"]');
+    await expect(voice).toHaveCount(1);
+    await expect(voice.getByRole('img', { name: say('发送失败') })).toBeVisible();
+    expect(refused).toBe(1);
+    await auditScreen(page);
+    await voice.getByRole('button', { name: say('重新发送') }).click();
+    await expect(voice.getByRole('img', { name: say('发送失败') })).toHaveCount(0);
+    await expect(voice).toHaveCount(1);
+    await expect.poll(async () => (await keptWithPeer(request, 'audio')).length).toBe(1);
+  });
+
   test('a recorded voice reaches the peer, whose tap plays it @audit', async ({
     page,
     request,
