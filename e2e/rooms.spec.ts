@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { Home } from './pages/Home';
 import { auditScreen } from './support/audit';
 import type { LoggedRequest } from './support/devserver';
-import { signInAndShowHome, signInSecondPhone } from './support/messaging';
+import { secondBrowser, signInAndShowHome, signInPair } from './support/messaging';
 import { say } from './support/texts';
 
 const CHECK_PATH = '/calendarRoom/checkRoom';
@@ -105,8 +105,11 @@ test.describe('meeting rooms', () => {
     test.slow();
     // The clock goes in before the page starts: installed later, the page keeps the real time, and
     // the new schedule's own hour could be the very slot picked below.
+    // The second phone's clock too: on the real one its new schedule falls on tomorrow from 23:00.
     await page.clock.install({ time: todayAt('10:07') });
-    const pageB = await signInSecondPhone({ page, request, browser, baseURL });
+    const pageB = await secondBrowser(browser, baseURL);
+    await pageB.clock.install({ time: todayAt('10:07') });
+    await signInPair(page, pageB, request);
     await openNewSchedule(page);
     await page.getByRole('textbox', { name: say('添加主题') }).fill('评审会');
     await openRoomPage(page);
