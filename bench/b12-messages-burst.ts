@@ -1,9 +1,9 @@
 // B12: the messages tab of 2,000 conversations (devserver's "conversations-2000"), Chromium with its
-// CPU slowed 4x: 200 messages into conversations off the screen while the list scrolls. Printed:
-// the time until the last one shows, the frames a second during the burst and the longest task,
-// against the same burst into the same number of plain rows in the virtual list alone. Each burst
-// starts once its page has settled, and the settling is printed too. Each side runs a few times on
-// a fresh page; min, median and max are printed, the goals held by the medians.
+// CPU slowed 4x: 200 messages, one every 10 ms, into conversations off the screen while the list
+// scrolls. Printed: the time until the last one shows, the frames a second during the burst and the
+// longest task, against the same burst into the same number of plain rows in the virtual list alone.
+// Each burst starts once its page has settled, and the settling is printed too. Each side runs a few
+// times on a fresh page; min, median and max are printed, the goals held by the medians.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import {
@@ -34,6 +34,12 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const TARGET_RATIO = 0.9;
 const BURST = 200;
+/**
+ * One message of the burst every this many ms on both sides, held to by the clock: sent as fast
+ * as they go, the app's came through devserver every millisecond or so and the bare list's, one
+ * page evaluation each, every 8-16 ms, so the two sides met different bursts.
+ */
+const BURST_SPACING_MS = 10;
 const TARGET_FPS = 50;
 const TARGET_SHOWN_MS = 1000;
 const TARGET_LONGEST_TASK_MS = 50;
@@ -95,6 +101,18 @@ const SETTLED = (quiet: number, limit: number) => `new Promise((done) => {
     } else setTimeout(check, 100);
   };
   setTimeout(check, 100);
+})`;
+
+/** Runs in the bare page: the burst into its rows at the app's spacing; resolves once all are in. */
+const SEND_BARE_BURST = `new Promise((done) => {
+  const start = performance.now();
+  let sent = 0;
+  const tick = () => {
+    const due = Math.min(${BURST}, Math.floor((performance.now() - start) / ${BURST_SPACING_MS}) + 1);
+    for (; sent < due; sent += 1) window.__bareReceive('c' + (100 + ((sent * 7) % 900)), 'burst-' + sent);
+    if (sent < ${BURST}) setTimeout(tick, 1); else done();
+  };
+  tick();
 })`;
 
 async function waitForQuiet(page: Page, label: string): Promise<void> {
@@ -178,7 +196,10 @@ async function measureAppOnce(
   await waitForQuiet(page, 'B12 the app start-up');
   const last = `burst-${BURST - 1}`;
   await page.evaluate(START_WATCH(last));
+  const burstStart = performance.now();
   for (let i = 0; i < BURST; i += 1) {
+    const early = burstStart + i * BURST_SPACING_MS - performance.now();
+    if (early > 0) await new Promise((resolve) => setTimeout(resolve, early));
     await request.post('/__dev/im/send', {
       headers: DEV_CONTROL_HEADERS,
       data: {
@@ -222,12 +243,8 @@ async function measureBareOnce(browser: Browser, url: string): Promise<Measured>
   await waitForQuiet(page, 'B12 the bare list');
   const last = `burst-${BURST - 1}`;
   await page.evaluate(START_WATCH(last));
-  // The same cadence as the app's burst: one message every few milliseconds from the outside.
-  for (let i = 0; i < BURST; i += 1)
-    await page.evaluate(([id, text]) => window.__bareReceive?.(id, text), [
-      `c${100 + ((i * 7) % 900)}`,
-      `burst-${i}`,
-    ] as const);
+  // The same burst as the app's: each message once its time has come, by the page's own clock.
+  await page.evaluate(SEND_BARE_BURST);
   const lastSentAt = (await page.evaluate('performance.now()')) as number;
   const measured = await readWatch(page, lastSentAt);
   print('B12 bare virtual list', measured);
