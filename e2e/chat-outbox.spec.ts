@@ -8,6 +8,7 @@ import {
   sendAttachment,
   sendText,
 } from './support/chat';
+import { tapRelay } from './support/faults';
 import { say } from './support/texts';
 
 const PEER = '周航';
@@ -99,27 +100,19 @@ test.describe('messages sent while the messaging session is down, then a reload'
     test.setTimeout(120_000);
     // The service's answer to the send is lost on the way back, as a connection that drops just then loses it.
     let sendReached = false;
-    await page.routeWebSocket(/\/__im/, (ws) => {
-      const server = ws.connectToServer();
+    await tapRelay(page, () => {
       const sendIds = new Set<number>();
-      ws.onMessage((frame) => {
-        const call = JSON.parse(String(frame)) as {
-          id?: number;
-          op?: string;
-          args?: { message?: { message?: string } };
-        };
-        if (call.op === 'send' && call.args?.message?.message === TEXT && call.id !== undefined)
-          sendIds.add(call.id);
-        server.send(frame);
-      });
-      server.onMessage((frame) => {
-        const answer = JSON.parse(String(frame)) as { id?: number };
-        if (answer.id !== undefined && sendIds.has(answer.id)) {
-          sendReached = true;
-          return;
-        }
-        ws.send(frame);
-      });
+      return {
+        up: (call, pass) => {
+          const text = (call.args?.message as { message?: string } | undefined)?.message;
+          if (call.op === 'send' && text === TEXT && call.id !== undefined) sendIds.add(call.id);
+          pass();
+        },
+        down: (reply, pass) => {
+          if (reply.id !== undefined && sendIds.has(reply.id)) sendReached = true;
+          else pass();
+        },
+      };
     });
     const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER);
 
@@ -153,15 +146,12 @@ test.describe('a chat left while its messages are on their way, then opened agai
     // The sends go out slowly, as on a weak connection: each waits on the way up until let through.
     const slow: (() => void)[] = [];
     let holding = true;
-    await page.routeWebSocket(/\/__im/, (ws) => {
-      const server = ws.connectToServer();
-      ws.onMessage((frame) => {
-        const call = JSON.parse(String(frame)) as { op?: string };
-        if (holding && call.op === 'send') slow.push(() => server.send(frame));
-        else server.send(frame);
-      });
-      server.onMessage((frame) => ws.send(frame));
-    });
+    await tapRelay(page, () => ({
+      up: (call, pass) => {
+        if (holding && call.op === 'send') slow.push(pass);
+        else pass();
+      },
+    }));
     const peer = await openChatOnBothPhones({ page, request, browser, baseURL }, PEER);
     const text = (list: Locator) => list.filter({ hasText: TEXT });
     const picture = (list: Locator) => list.and(list.page().locator('[data-kind="image"]'));

@@ -13,6 +13,7 @@ import {
   secondBrowser,
   signInAndShowHome,
 } from './support/messaging';
+import { tapRelay } from './support/faults';
 import { say } from './support/texts';
 import { pauseClockNear } from './support/clock';
 import { SECOND_IM_ID } from '../devserver/fixtures/accounts';
@@ -96,19 +97,16 @@ async function slowUploads(page: Page): Promise<{ release: () => void }> {
   let released = false;
   let parts = 0;
   const partIds = new Set<number>();
-  await page.routeWebSocket(/\/__im$/, (ws) => {
-    const server = ws.connectToServer();
-    ws.onMessage((frame) => {
-      const { id, op } = JSON.parse(String(frame)) as { id?: number; op?: string };
-      if (op === 'uploadPart' && ++parts > 1 && id !== undefined) partIds.add(id);
-      server.send(frame);
-    });
-    server.onMessage((frame) => {
-      const { id } = JSON.parse(String(frame)) as { id?: number };
-      if (!released && id !== undefined && partIds.has(id)) held.push(() => ws.send(frame));
-      else ws.send(frame);
-    });
-  });
+  await tapRelay(page, () => ({
+    up: (call, pass) => {
+      if (call.op === 'uploadPart' && ++parts > 1 && call.id !== undefined) partIds.add(call.id);
+      pass();
+    },
+    down: (reply, pass) => {
+      if (!released && reply.id !== undefined && partIds.has(reply.id)) held.push(pass);
+      else pass();
+    },
+  }));
   return {
     release: () => {
       released = true;
@@ -259,19 +257,14 @@ test.describe('the chat input bar', () => {
   }) => {
     // The service's file store refuses the first upload, as one that is full or down for a moment.
     let refused = 0;
-    await page.routeWebSocket(/\/__im/, (ws) => {
-      const server = ws.connectToServer();
-      ws.onMessage((frame) => {
-        const call = JSON.parse(String(frame)) as { id?: number; op?: string };
+    await tapRelay(page, () => ({
+      up: (call, pass, answer) => {
         if (refused === 0 && (call.op === 'upload' || call.op === 'uploadBegin')) {
           refused += 1;
-          ws.send(
-            JSON.stringify({ id: call.id, ok: false, code: 'UPLOAD_FAILED', message: 'store unavailable' }),
-          );
-        } else server.send(frame);
-      });
-      server.onMessage((frame) => ws.send(frame));
-    });
+          answer({ id: call.id, ok: false, code: 'UPLOAD_FAILED', message: 'store unavailable' });
+        } else pass();
+      },
+    }));
     await page.clock.install();
     await openChatByTap(page, request, PEER);
     await holdRecordButton(page);
