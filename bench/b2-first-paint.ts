@@ -9,7 +9,7 @@ import { SignIn } from '../e2e/pages/SignIn';
 import { SIGN_IN_ROUTE } from '../e2e/pages/AppShell';
 import { SIGN_IN_START_DELAY_MS } from '../src/app/common/boot/signInStartUp';
 import { serveBothPages } from './builds';
-import { PHONE_CONTEXT, launchChromium, median, report, type BenchResult } from './support';
+import { PHONE_CONTEXT, launchChromium, loadAverageText, median, report, spread, type BenchResult } from './support';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -145,12 +145,13 @@ export async function runB2(): Promise<BenchResult[]> {
     }
     const pausesMs = PRESCRIBED_PAUSES_MS.reduce((sum, ms) => sum + ms, 0);
     const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
-    console.log(`  app "${SIGN_IN_ROUTE}": median ${median(app).toFixed(0)} ms (${list(app)})`);
-    console.log(`  bare React + antd-mobile page: median ${median(bare).toFixed(0)} ms (${list(bare)})`);
+    console.log(`  app "${SIGN_IN_ROUTE}": ${spread(app, ' ms', 0)} (${list(app)})`);
+    console.log(`  bare React + antd-mobile page: ${spread(bare, ' ms', 0)} (${list(bare)})`);
     console.log(`  prescribed pauses before the form: ${pausesMs} ms (${PRESCRIBED_PAUSES_MS.join(' + ')})`);
     console.log(
-      `  tap "登录" to control markers shown: median ${median(markers).toFixed(0)} ms (${list(markers)})`,
+      `  tap "登录" to control markers shown: ${spread(markers, ' ms', 0)} (${list(markers)})`,
     );
+    console.log(`  ${loadAverageText()}`);
     const name = `B2 sign-in form first paint, CPU ${CPU_SLOWDOWN}x slower`;
     // Against the bare page alone it has no target: the prescribed pause by itself is longer than
     // the bare page's whole start.

@@ -5,11 +5,13 @@ const mocks = vi.hoisted(() => ({
   clearAppTemp: vi.fn(() => Promise.resolve()),
   handleUncaughtError: vi.fn(),
   render: vi.fn(),
+  startNavigator: vi.fn(),
 }));
 vi.mock('../store', () => ({ initLocalStores: mocks.initLocalStores }));
 vi.mock('../session/otherTabs', () => ({ followOtherTabs: vi.fn() }));
 vi.mock('../platform/files', () => ({ clearAppTemp: mocks.clearAppTemp }));
 vi.mock('./handleUncaughtError', () => ({ handleUncaughtError: mocks.handleUncaughtError }));
+vi.mock('../router/navigator', () => ({ appNavigator: { start: mocks.startNavigator } }));
 vi.mock('./AppRoot', () => ({ AppRoot: () => null }));
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render: mocks.render }) }));
 
@@ -22,12 +24,15 @@ describe('runGuardedApp', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('opens the stores, runs the start-up hook, renders, and clears the temp files 100 ms later', async () => {
+  it('opens the stores, runs the start-up hook, opens the initial route, renders, and clears the temp files 100 ms later', async () => {
     const order: string[] = [];
+    const routes = [{ name: '/passport-login', source: () => Promise.reject(new Error('not loaded')) }];
     mocks.initLocalStores.mockImplementation(async () => void order.push('stores'));
+    mocks.startNavigator.mockImplementation(() => order.push('route'));
     mocks.render.mockImplementation(() => order.push('render'));
-    await runGuardedApp(() => order.push('hook'), document.createElement('div'), []);
-    expect(order).toEqual(['stores', 'hook', 'render']);
+    await runGuardedApp(() => order.push('hook'), document.createElement('div'), routes);
+    expect(order).toEqual(['stores', 'hook', 'route', 'render']);
+    expect(mocks.startNavigator).toHaveBeenCalledWith(routes);
     expect(mocks.clearAppTemp).not.toHaveBeenCalled();
     vi.advanceTimersByTime(CLEAR_TEMP_DELAY_MS);
     expect(mocks.clearAppTemp).toHaveBeenCalledTimes(1);
@@ -41,5 +46,6 @@ describe('runGuardedApp', () => {
     expect(mocks.handleUncaughtError).toHaveBeenCalledWith(failure, failure.stack);
     expect(hook).not.toHaveBeenCalled();
     expect(mocks.render).not.toHaveBeenCalled();
+    expect(mocks.startNavigator).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { loadKitLocale } from '../ui/kitLocale';
 import { installUploadOverlay } from '../ui/overlay';
 import { initLocalStores } from '../store';
 import { followOtherTabs } from '../session/otherTabs';
+import { appNavigator } from '../router/navigator';
 import type { RouteDefinition } from '../router/types';
 import { AppRoot } from './AppRoot';
 import { handleUncaughtError } from './handleUncaughtError';
@@ -57,6 +58,9 @@ export async function runGuardedApp(
     runAfterMilliseconds(CLEAR_TEMP_DELAY_MS, () => void clearAppTemp());
     startupHook();
     installThemeColors();
+    // The initial route opens before the root's first render, so the sign-in screen's pause runs
+    // while the root renders and paints (the navigator's own start then finds it started).
+    appNavigator.start(routes);
     createRoot(container).render(<AppRoot routes={routes} />);
     registerOfflineShell();
   } catch (error) {

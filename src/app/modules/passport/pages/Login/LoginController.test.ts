@@ -1,11 +1,14 @@
 import { AxiosError } from 'axios';
 import { handleUncaughtError } from '../../../../common/boot/handleUncaughtError';
+import { startSignInRoute } from '../../../../common/boot/signInStartUp';
+import { ControllerRegistry } from '../../../../common/router/registry';
 import { appNavigator } from '../../../../common/router/navigator';
 import { postCheckMobileRegister, postLogin, postLoginDeviceAdd } from '../../api';
 import { showPrivacyConsent } from '../../privacy';
 import { arrivedFromSignIn, signInBusy } from '../../session';
 import { completeSignIn } from '../../signInSteps';
 import { GO_HOME_DELAY_MS, LoginController } from './LoginController';
+import signInRoute from './route';
 
 vi.mock('../../api', () => ({
   postCheckMobileRegister: vi.fn(),
@@ -13,6 +16,7 @@ vi.mock('../../api', () => ({
   postLoginDeviceAdd: vi.fn(),
   postSendVerifyCode: vi.fn(),
 }));
+vi.mock('../../../../common/boot/signInStartUp', () => ({ startSignInRoute: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../signInSteps', () => ({ completeSignIn: vi.fn() }));
 vi.mock('../../privacy', () => ({ showPrivacyConsent: vi.fn() }));
 vi.mock('../../../../common/ui/overlay', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }));
@@ -180,5 +184,20 @@ describe('LoginController start-up endings', () => {
     } finally {
       Object.defineProperty(navigator, 'language', { configurable: true, value: 'zh-CN' });
     }
+  });
+});
+
+describe('the sign-in route opening', () => {
+  it('starts the run as the route opens, before its page has painted, and once only', () => {
+    vi.mocked(startSignInRoute).mockClear();
+    const registry = new ControllerRegistry();
+    const route = { name: '/passport-login', arguments: {}, key: 'sign-in-1' };
+    registry.openRoute(route, signInRoute.binding);
+    registry.createControllers(route.key);
+    const controller = registry.controllerFor(LoginController, route.key);
+    expect(startSignInRoute).toHaveBeenCalledTimes(1);
+    expect(startSignInRoute).toHaveBeenCalledWith(controller);
+    registry.createControllers(route.key);
+    expect(startSignInRoute).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,8 +45,11 @@ export class LoginController extends VerificationCodeController {
     makeCodeControllerObservable(this);
   }
 
-  /** The first paint of the screen starts the run (once per screen). */
-  override onReady(): void {
+  /**
+   * The screen's build starts the run (once per screen): its pause counts from the route's opening,
+   * so the first render and paint of the load view fall inside it instead of before it.
+   */
+  override onInit(): void {
     startSignInRoute(this).catch((err: unknown) => handleUncaughtError(err));
   }
 
