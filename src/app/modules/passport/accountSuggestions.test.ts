@@ -27,9 +27,16 @@ vi.mock('../../common/ui/dialogs', () => ({ showConfirmDialog: vi.fn() }));
 const check = (data: object) => ({ code: 200, data });
 const dialogs = () => vi.mocked(showConfirmDialog).mock.calls.map(([o]) => o as ConfirmDialogOptions);
 
+/** A new start of the home shell for a user with an account: a suggestion answered before counts no more. */
+async function homeStartsAgain(): Promise<void> {
+  vi.mocked(fetchUserInfo).mockResolvedValueOnce({ code: 200, data: { has_account: 1 } } as never);
+  await checkAccountAtHomeStart();
+}
+
 describe('suggestEnterpriseAccount', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
+    await homeStartsAgain();
     vi.clearAllMocks();
   });
   afterEach(() => {
@@ -40,7 +47,7 @@ describe('suggestEnterpriseAccount', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows one suggestion at a time, however many ask, and one again once it was answered', async () => {
+  it('shows one suggestion at a time, however many ask; once answered, the home asks again only at its next start', async () => {
     vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_person_dialog: 1 }));
     const asked = await Promise.all([suggestEnterpriseAccount(), suggestEnterpriseAccount()]);
     await expect(suggestEnterpriseAccount()).resolves.toBe(true);
@@ -49,8 +56,16 @@ describe('suggestEnterpriseAccount', () => {
     expect(checkEnterprise).toHaveBeenCalledTimes(1);
 
     dialogs()[0].onCancel!();
-    await suggestEnterpriseAccount();
+    await expect(suggestEnterpriseAccount()).resolves.toBe(false);
+    expect(dialogs()).toHaveLength(1);
+    // The user's own tap still asks.
+    await expect(suggestEnterpriseAccount(true)).resolves.toBe(true);
     expect(dialogs()).toHaveLength(2);
+    dialogs()[1].onCancel!();
+
+    vi.mocked(fetchUserInfo).mockResolvedValueOnce({ code: 200, data: { has_account: 0 } } as never);
+    await checkAccountAtHomeStart();
+    expect(dialogs()).toHaveLength(3);
   });
 
   it.each([
@@ -65,7 +80,9 @@ describe('suggestEnterpriseAccount', () => {
   });
 
   it('puts the enterprise name between quotes in the message', async () => {
-    vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_enterprise_dialog: 1, enterprise: { name: '云杉' } }));
+    vi.mocked(checkEnterprise).mockResolvedValue(
+      check({ is_show_add_enterprise_dialog: 1, enterprise: { name: '云杉' } }),
+    );
     await suggestEnterpriseAccount();
     expect(dialogs()[0].message).toBe(
       '您的手机号显示与"云杉"相关联，建议您创建企业账号以享受企业专属服务和团队管理功能。',
@@ -75,21 +92,24 @@ describe('suggestEnterpriseAccount', () => {
   it.each([
     [true, 'offAll'],
     [false, 'toNamed'],
-  ] as const)('after a sign-in (%s) "加入企业" opens the join choice 500 ms later by %s', async (fromSignIn, how) => {
-    arrivedFromSignIn.take();
-    if (fromSignIn) arrivedFromSignIn.mark();
-    const offAll = vi.spyOn(appNavigator, 'offAll').mockResolvedValue(undefined);
-    const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
-    vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_person_dialog: 1 }));
-    await suggestEnterpriseAccount();
-    expect(arrivedFromSignIn.get()).toBe(false);
-    dialogs()[0].onCancel!();
-    vi.advanceTimersByTime(JOIN_ROAD_DELAY_MS - 1);
-    expect(offAll).not.toHaveBeenCalled();
-    expect(toNamed).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect((how === 'offAll' ? offAll : toNamed).mock.calls[0][0]).toBe(JOIN_CHOICE_ROUTE);
-  });
+  ] as const)(
+    'after a sign-in (%s) "加入企业" opens the join choice 500 ms later by %s',
+    async (fromSignIn, how) => {
+      arrivedFromSignIn.take();
+      if (fromSignIn) arrivedFromSignIn.mark();
+      const offAll = vi.spyOn(appNavigator, 'offAll').mockResolvedValue(undefined);
+      const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+      vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_person_dialog: 1 }));
+      await suggestEnterpriseAccount();
+      expect(arrivedFromSignIn.get()).toBe(false);
+      dialogs()[0].onCancel!();
+      vi.advanceTimersByTime(JOIN_ROAD_DELAY_MS - 1);
+      expect(offAll).not.toHaveBeenCalled();
+      expect(toNamed).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect((how === 'offAll' ? offAll : toNamed).mock.calls[0][0]).toBe(JOIN_CHOICE_ROUTE);
+    },
+  );
 
   it('"创建个人账号" creates the personal account', async () => {
     vi.mocked(checkEnterprise).mockResolvedValue(check({ is_show_add_person_dialog: 1 }));
@@ -112,17 +132,20 @@ describe('suggestEnterpriseAccount', () => {
     ['a network failure', new AxiosError('Network Error', 'ERR_NETWORK'), 'toast'],
     ['a time-out', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'), 'toast'],
     ['a refusal the error handler keeps quiet', new ApiError('操作失败', 1), undefined],
-  ])('at a home start, the account check failing with %s takes the spinner down', async (_case, error, after) => {
-    vi.useRealTimers();
-    vi.mocked(fetchUserInfo).mockResolvedValue({ code: 200, data: { has_account: 0 } });
-    vi.mocked(checkEnterprise).mockRejectedValue(error);
-    let checked: Promise<void> = Promise.resolve();
-    const remove = onHomeStart(() => (checked = checkAccountAtHomeStart()));
-    runHomeStartHooks();
-    remove();
-    await vi.waitFor(() => expect(checkEnterprise).toHaveBeenCalled());
-    await expect(checked).rejects.toBe(error);
-    expect(overlayState.content?.kind).toBe(after);
-    expect(dialogs()).toEqual([]);
-  });
+  ])(
+    'at a home start, the account check failing with %s takes the spinner down',
+    async (_case, error, after) => {
+      vi.useRealTimers();
+      vi.mocked(fetchUserInfo).mockResolvedValue({ code: 200, data: { has_account: 0 } });
+      vi.mocked(checkEnterprise).mockRejectedValue(error);
+      let checked: Promise<void> = Promise.resolve();
+      const remove = onHomeStart(() => (checked = checkAccountAtHomeStart()));
+      runHomeStartHooks();
+      remove();
+      await vi.waitFor(() => expect(checkEnterprise).toHaveBeenCalled());
+      await expect(checked).rejects.toBe(error);
+      expect(overlayState.content?.kind).toBe(after);
+      expect(dialogs()).toEqual([]);
+    },
+  );
 });

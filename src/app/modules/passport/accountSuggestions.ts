@@ -27,26 +27,39 @@ function runCreatePersonal(): void {
   void createPersonalAccount();
 }
 
-// Several starts ask at once (the home, the profile tab, a refreshed user record): one suggestion
-// is shown at a time, and a check already on its way answers them all.
-let suggestionShown = false;
-let checking: Promise<boolean> | undefined;
+/**
+ * Several starts ask at once (the home, the profile tab, a refreshed user record): one suggestion
+ * is shown at a time, and a check already on its way answers them all. Once the user has answered
+ * one, the home's own checks (a user record that comes back later) ask no more until the home shell
+ * starts again, so the same question never comes over the road the user has just taken.
+ */
+class AccountSuggestionState {
+  shown = false;
+  answered = false;
+  checking: Promise<boolean> | undefined;
+}
+
+const suggestion = new AccountSuggestionState();
 // A sign-out takes the open dialog with it, unanswered: the next user gets a suggestion of their own.
 onSessionEnded(() => {
-  suggestionShown = false;
+  suggestion.shown = false;
+  suggestion.answered = false;
 });
 
-function showSuggestion(options: ConfirmDialogOptions & { onConfirm: () => void; onCancel: () => void }): void {
-  suggestionShown = true;
+function showSuggestion(
+  options: ConfirmDialogOptions & { onConfirm: () => void; onCancel: () => void },
+): void {
+  suggestion.shown = true;
   const settle = (then: () => void) => () => {
-    suggestionShown = false;
+    suggestion.shown = false;
+    suggestion.answered = true;
     then();
   };
   showConfirmDialog({ ...options, onConfirm: settle(options.onConfirm), onCancel: settle(options.onCancel) });
 }
 
 export function suggestPersonalAccount(fromSignIn: boolean): void {
-  if (suggestionShown) return;
+  if (suggestion.shown) return;
   showSuggestion({
     title: tr('推荐您创建个人账号'),
     message: tr('您的手机号暂未绑定任何企业信息，推荐您创建个人账号。个人账号能够为您提供更贴心的个性化服务'),
@@ -60,12 +73,14 @@ export function suggestPersonalAccount(fromSignIn: boolean): void {
 
 /**
  * Asks the server which account to suggest and shows that dialog; true when one showed. The mark
- * of a fresh sign-in is taken whether or not a dialog shows.
+ * of a fresh sign-in is taken whether or not a dialog shows. `byTap`: the user's own tap asks, which
+ * a suggestion answered before does not keep quiet.
  */
-export function suggestEnterpriseAccount(): Promise<boolean> {
-  if (suggestionShown) return Promise.resolve(true);
-  checking ??= checkAndSuggest().finally(() => (checking = undefined));
-  return checking;
+export function suggestEnterpriseAccount(byTap = false): Promise<boolean> {
+  if (suggestion.shown) return Promise.resolve(true);
+  if (suggestion.answered && !byTap) return Promise.resolve(false);
+  suggestion.checking ??= checkAndSuggest().finally(() => (suggestion.checking = undefined));
+  return suggestion.checking;
 }
 
 async function checkAndSuggest(): Promise<boolean> {
@@ -77,7 +92,7 @@ async function checkAndSuggest(): Promise<boolean> {
     return true;
   }
   if (check.is_show_add_enterprise_dialog === 1) {
-    if (suggestionShown) return true;
+    if (suggestion.shown) return true;
     showSuggestion({
       title: tr('推荐您添加企业账号'),
       message: tr(
@@ -102,6 +117,7 @@ export async function checkAccountOnHome(user: UserProfile | undefined): Promise
 
 /** At each start of the home shell: the user record, the account check on it, then the page view. */
 export async function checkAccountAtHomeStart(): Promise<void> {
+  suggestion.answered = false;
   const reply = await fetchUserInfo(appApiClient);
   await checkAccountOnHome(reply.data);
   logAppEvent('pv_ct_page');

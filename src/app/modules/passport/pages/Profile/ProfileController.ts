@@ -24,8 +24,8 @@ export interface ProfileDeps {
   openRoute: (name: string) => Promise<unknown>;
   openTextEntry: (args: TextEntryArgs) => Promise<string | undefined>;
   pickImage: () => Promise<File | undefined>;
-  /** True when it showed one of its suggestions (then the switch page is not opened). */
-  suggestEnterpriseAccount: () => Promise<boolean>;
+  /** True when it showed one of its suggestions (then the switch page is not opened); `byTap` the user asked. */
+  suggestEnterpriseAccount: (byTap?: boolean) => Promise<boolean>;
   restoreCurrentEnterprise: () => Promise<void>;
   signOut: () => Promise<void>;
   /** Asks for the signed-in user and makes the answer the one every screen shows. */
@@ -143,7 +143,7 @@ export class ProfileController extends BaseController {
   }
 
   async openSwitchAccount(): Promise<void> {
-    const suggested = await this.deps.suggestEnterpriseAccount();
+    const suggested = await this.deps.suggestEnterpriseAccount(true);
     if (!suggested) await this.deps.openRoute('/switch-account');
     if (this.isClosed) return;
     const enterprise = loadCurrentEnterprise();
