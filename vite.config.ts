@@ -161,8 +161,52 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/** The route whose first opening runs its code for the first time while the user waits for it. */
+const EAGER_ROUTE_SOURCE = '/src/app/modules/chat/pages/Chat/route.ts';
+/** Chromium's compile hint: the browser compiles every function of the file as it loads it. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The chat's code compiled as it is fetched, while the messages tab idles, not function by function
+ * after the tap on a conversation. The start's chunks keep the browser's lazy compiling.
+ */
+function compileChatEagerly(): Plugin {
+  let appBuild = false;
+  return {
+    name: 'brisamel-compile-chat-eagerly',
+    apply: 'build',
+    configResolved(config) {
+      appBuild = resolve(config.root) === resolve(import.meta.dirname);
+    },
+    generateBundle(_options, bundle) {
+      if (!appBuild || process.env.BRISAMEL_BUILD_ENTRY === 'gallery') return;
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const withImports = (fileName: string, into: Set<string>): void => {
+        const chunk = bundle[fileName];
+        if (into.has(fileName) || chunk?.type !== 'chunk') return;
+        into.add(fileName);
+        for (const name of chunk.imports) withImports(name, into);
+      };
+      const started = new Set<string>();
+      for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(entry.fileName, started);
+      for (const source of FIRST_SCREEN_SOURCES) {
+        const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)));
+        if (holder) withImports(holder.fileName, started);
+      }
+      const route = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(EAGER_ROUTE_SOURCE)));
+      if (!route) throw new Error(`compileChatEagerly: no chunk holds ${EAGER_ROUTE_SOURCE}`);
+      const wanted = new Set<string>();
+      withImports(route.fileName, wanted);
+      for (const name of wanted) {
+        const chunk = bundle[name];
+        if (chunk?.type === 'chunk' && !started.has(name)) chunk.code = COMPILE_ALL_HINT + chunk.code;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), assetManifest(), preloadFirstScreen(), offlineShell()],
+  plugins: [react(), assetManifest(), preloadFirstScreen(), compileChatEagerly(), offlineShell()],
   base: './',
   build: {
     outDir: 'dist',

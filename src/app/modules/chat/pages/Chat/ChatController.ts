@@ -49,6 +49,7 @@ export class ChatController extends ChatCore {
       following: false,
       olderPageLoad: false,
       newestPageLoad: false,
+      earlyNewestPage: false,
       sessionOpened: false,
       historyRetrying: false,
       resends: false,
