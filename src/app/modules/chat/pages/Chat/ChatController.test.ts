@@ -337,19 +337,6 @@ describe('history', () => {
     expect(query).not.toHaveBeenCalled();
   });
 
-  it('asks for the newest page while the session is proven, and only once', async () => {
-    const r = await rig();
-    await r.peerSends(2);
-    const query = vi.spyOn(r.client, 'queryHistoryMessage');
-    r.signingIn = true;
-    r.openPeer();
-    await vi.waitFor(() => expect(r.probesWaiting).toBe(1));
-    expect(query).toHaveBeenCalledTimes(1);
-    await r.signIn();
-    await vi.waitFor(() => expect(r.texts()).toEqual(['m0', 'm1']));
-    expect(query).toHaveBeenCalledTimes(1);
-  });
-
   it('counts a page of 19 as the oldest', async () => {
     const r = await rig();
     await r.peerSends(19);

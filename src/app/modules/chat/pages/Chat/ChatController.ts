@@ -49,7 +49,6 @@ export class ChatController extends ChatCore {
       following: false,
       olderPageLoad: false,
       newestPageLoad: false,
-      earlyNewestPage: false,
       sessionOpened: false,
       historyRetrying: false,
       resends: false,

@@ -1,4 +1,4 @@
-import type { ImClient, ImMessage } from '../../../../../sdk/im';
+import type { ImMessage } from '../../../../../sdk/im';
 import { ApiClient } from '../../../../common/api';
 import { logError } from '../../../../common/log';
 import { BaseController } from '../../../../common/router';
@@ -53,12 +53,6 @@ export abstract class ChatCore extends BaseController {
   historyRetrying = false;
   /** The newest page being loaded now, if any. */
   newestPageLoad: Promise<void> | undefined = undefined;
-  /**
-   * The newest page, asked for beside the session's proof so the opening waits one round trip, not
-   * two; taken by the opening's first load when the client that answers it is still the session's.
-   */
-  earlyNewestPage: { conversationID: string; client: ImClient; page: Promise<ImMessage[]> } | undefined =
-    undefined;
   /** The older page being loaded now, if any. */
   olderPageLoad: Promise<void> | undefined = undefined;
   /** The resends of this chat's failed messages, by the messages' own ids. */

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { ImClient, ImMessage } from '../../../../../sdk/im';
+import type { ImMessage } from '../../../../../sdk/im';
 import { logDebug, logError } from '../../../../common/log';
 import { currentImUserId } from '../../../../common/session/imUser';
 import { MessageScene, writeMessageExtension } from '../../../../data/message';
@@ -21,29 +21,6 @@ import { dedupeInterviewPlans, refreshSceneCards } from './sceneCards';
 export const HISTORY_PAGE_SIZE = 20;
 /** Rows per page of the server's history of a previewed group. */
 export const PREVIEW_PAGE_ROWS = 50;
-
-/**
- * Asks for the newest page while the session is proven, when the client is connected: a page it
- * answers before a sign-in made a new client is left to the load after it.
- */
-export function askNewestPageEarly(chat: ChatCore): void {
-  const { conversationID, type } = chat.openEntry.conversation;
-  const client = chat.deps.client();
-  chat.earlyNewestPage = undefined;
-  if ((type === 'group' && chat.deps.session.previewFlag) || client?.connectionState !== 'connected') return;
-  const page = client.queryHistoryMessage(conversationID, type, { count: HISTORY_PAGE_SIZE, reverse: true });
-  // A page no load takes fails unheard; the one that takes it reads the failure.
-  page.catch(() => undefined);
-  chat.earlyNewestPage = { conversationID, client, page };
-}
-
-/** The early newest page when it still holds for the open conversation and the current client. */
-function takeEarlyNewestPage(chat: ChatCore, client: ImClient): Promise<ImMessage[]> | undefined {
-  const early = chat.earlyNewestPage;
-  chat.earlyNewestPage = undefined;
-  if (!early || early.client !== client) return undefined;
-  return early.conversationID === chat.openEntry.conversation.conversationID ? early.page : undefined;
-}
 
 /** Loads the newest page (at an opening) or the page before the oldest shown message (`more`). */
 export function loadChatHistory(
@@ -81,12 +58,11 @@ async function loadPage(chat: ChatCore, more: boolean): Promise<void> {
     try {
       const client = deps.client();
       if (!client) throw new Error('no messaging client');
-      page = await ((more ? undefined : takeEarlyNewestPage(chat, client)) ??
-        client.queryHistoryMessage(conversation.conversationID, conversation.type, {
-          count: HISTORY_PAGE_SIZE,
-          reverse: true,
-          nextMessage: anchor,
-        }));
+      page = await client.queryHistoryMessage(conversation.conversationID, conversation.type, {
+        count: HISTORY_PAGE_SIZE,
+        reverse: true,
+        nextMessage: anchor,
+      });
       if (page.length < HISTORY_PAGE_SIZE) runInAction(() => (chat.historyExhausted = true));
     } catch (err) {
       logDebug(`queryHistoryMessage:${String(err)}`);

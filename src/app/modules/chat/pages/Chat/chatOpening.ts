@@ -20,7 +20,6 @@ import { chatApi } from '../../../messaging';
 import type { ChatCore } from './chatCore';
 import { GREETING_DELAY_MS } from './chatDeps';
 import { OPEN_SESSION_WAIT_MS } from '../../../messaging';
-import { askNewestPageEarly } from './chatHistory';
 import { placeKeptMessages } from './keptMessages';
 import { chatRouteArguments } from '../../../messaging';
 import { sendGroupCreatedNoticeOnce } from './groupCreatedNotice';
@@ -134,7 +133,6 @@ export async function readChatArguments(
   // A session that is down (offline, the relay restarting) would hold the spinner until it is back.
   const withoutSession = () => showWithoutSession(chat);
   chat.later(OPEN_SESSION_WAIT_MS, withoutSession);
-  askNewestPageEarly(chat);
   await deps.probe(() => openWithSession(chat), withoutSession);
 }
 
@@ -182,8 +180,6 @@ export function retryChatHistory(chat: ChatCore): void {
  */
 function showWithoutSession(chat: ChatCore): void {
   if (chat.isClosed || chat.loadState !== 'loading') return;
-  // A page asked for before the session dropped is not the one its return brings.
-  chat.earlyNewestPage = undefined;
   runInAction(() => {
     chat.loadState = 'success';
     chat.historyUnavailable = true;
