@@ -1,6 +1,9 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -104,6 +107,38 @@ const FIRST_SCREEN_SOURCES = [
   '/@capacitor/device/dist/esm/web.js',
 ];
 
+/** `fileNames` and every chunk they import, directly or not, added to `into`. */
+function withImports(
+  bundle: OutputBundle,
+  fileNames: Iterable<string>,
+  into = new Set<string>(),
+): Set<string> {
+  const visit = (fileName: string): void => {
+    const chunk = bundle[fileName];
+    if (into.has(fileName) || chunk?.type !== 'chunk') return;
+    into.add(fileName);
+    for (const name of chunk.imports) visit(name);
+  };
+  for (const fileName of fileNames) visit(fileName);
+  return into;
+}
+
+/** The chunk that holds the module whose path ends with `source`. */
+function chunkHolding(bundle: OutputBundle, source: string): OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (file): file is OutputChunk => file.type === 'chunk' && file.moduleIds.some((id) => id.endsWith(source)),
+  );
+}
+
+/** The chunks the start itself loads: the entries and what they import. */
+function startChunks(bundle: OutputBundle): Set<string> {
+  const entries = Object.values(bundle).filter((file) => file.type === 'chunk' && file.isEntry);
+  return withImports(
+    bundle,
+    entries.map((chunk) => chunk.fileName),
+  );
+}
+
 /**
  * The first screen in one round of requests: the start page names the chunks of
  * `FIRST_SCREEN_SOURCES` (and their stylesheets) beside the start chunk, so the browser fetches them
@@ -124,26 +159,20 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle || !appBuild || process.env.BRISAMEL_BUILD_ENTRY === 'gallery') return undefined;
-        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-        const withImports = (fileName: string, into: Set<string>): void => {
-          const chunk = bundle[fileName];
-          if (into.has(fileName) || chunk?.type !== 'chunk') return;
-          into.add(fileName);
-          for (const name of chunk.imports) withImports(name, into);
-        };
-        const started = new Set<string>();
-        for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(entry.fileName, started);
+        const started = startChunks(bundle);
         const wanted = new Set<string>();
         for (const source of FIRST_SCREEN_SOURCES) {
-          const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)));
+          const holder = chunkHolding(bundle, source);
           if (!holder) throw new Error(`preloadFirstScreen: no chunk holds ${source}`);
-          withImports(holder.fileName, wanted);
+          withImports(bundle, [holder.fileName], wanted);
         }
         const scripts = [...wanted].filter((name) => !started.has(name));
-        const sheets = new Set(scripts.flatMap((name) => {
-          const chunk = bundle[name];
-          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
-        }));
+        const sheets = new Set(
+          scripts.flatMap((name) => {
+            const chunk = bundle[name];
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          }),
+        );
         return [
           ...scripts.map((name) => ({
             tag: 'link',
@@ -180,24 +209,14 @@ function compileChatEagerly(): Plugin {
     },
     generateBundle(_options, bundle) {
       if (!appBuild || process.env.BRISAMEL_BUILD_ENTRY === 'gallery') return;
-      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-      const withImports = (fileName: string, into: Set<string>): void => {
-        const chunk = bundle[fileName];
-        if (into.has(fileName) || chunk?.type !== 'chunk') return;
-        into.add(fileName);
-        for (const name of chunk.imports) withImports(name, into);
-      };
-      const started = new Set<string>();
-      for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(entry.fileName, started);
-      for (const source of FIRST_SCREEN_SOURCES) {
-        const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source)));
-        if (holder) withImports(holder.fileName, started);
-      }
-      const route = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(EAGER_ROUTE_SOURCE)));
+      const started = startChunks(bundle);
+      const firstScreen = FIRST_SCREEN_SOURCES.flatMap(
+        (source) => chunkHolding(bundle, source)?.fileName ?? [],
+      );
+      withImports(bundle, firstScreen, started);
+      const route = chunkHolding(bundle, EAGER_ROUTE_SOURCE);
       if (!route) throw new Error(`compileChatEagerly: no chunk holds ${EAGER_ROUTE_SOURCE}`);
-      const wanted = new Set<string>();
-      withImports(route.fileName, wanted);
-      for (const name of wanted) {
+      for (const name of withImports(bundle, [route.fileName])) {
         const chunk = bundle[name];
         if (chunk?.type === 'chunk' && !started.has(name)) chunk.code = COMPILE_ALL_HINT + chunk.code;
       }
