@@ -167,6 +167,27 @@ describe('following the selected unit', () => {
     expect(rememberedAirCommand(UNIT, 'temperature')).toBe(23);
   });
 
+  // The opening's status is shown 200 ms after its answer; a unit with no hold (`delay` 0) is the
+  // case where only the time it was asked for tells it is older than the user's drag.
+  it.each([
+    ['a drag sent and answered before it lands', true],
+    ['a drag still under way when it lands', false],
+  ])('the opening status leaves the thumb where the user put it: %s', async (_, release) => {
+    controlHome.holdDevice(UNIT, 0);
+    const deps = makeDeps(makeStatus({ mode: { number: 4 } }));
+    const panel = new AirConditionerPanelState(deps as never);
+    panel.selectMarker({ id: UNIT, isGroup: false, label: '空调' });
+    await vi.advanceTimersByTimeAsync(50);
+    panel.dragTemperature(0);
+    if (release) await panel.onAirTemperatureCommitted();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([panel.setTemperature, panel.barPosition, panel.power]).toEqual([17, 0, true]);
+    if (!release) {
+      await panel.onAirTemperatureCommitted();
+      expect(deps.sendAirTemperature).toHaveBeenCalledWith(['1/1/1'], UNIT, 17);
+    }
+  });
+
   describe('changes the poll reads elsewhere', () => {
     const row = (overrides: Partial<AirConditionerStatus> = {}): AirConditionerStatus => ({
       device_address: ['1/1/1'],

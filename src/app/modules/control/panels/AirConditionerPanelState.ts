@@ -235,6 +235,7 @@ export class AirConditionerPanelState {
       airDeviceStatusChanged: this.airDeviceStatusChanged,
     });
     let reply: RecordOf<typeof AirStatusReply>;
+    const askedAt = Date.now();
     try {
       reply = await this.deps.fetchAirStatus(this.client, {
         element_id: controlContext.currentElementId,
@@ -251,15 +252,25 @@ export class AirConditionerPanelState {
     runInAction(() => (this.status = data));
     setDevicePowerState(deviceId, on, { kind: 'air', status: statusRow(data) });
     this.later(AIR_STATUS_APPLY_DELAY_MS, () => {
-      if (deviceId === this.panelDeviceId) this.applyAirStatus(data, deviceId, on);
+      if (deviceId === this.panelDeviceId) this.applyAirStatus(data, deviceId, on, askedAt);
     });
   }
 
-  /** Shows a status; within the unit's recently-commanded window what the user sent wins. */
-  applyAirStatus(status: AirConditionerStrategyStatus | undefined, deviceId: number, on: boolean): void {
+  /**
+   * Shows a status; within the unit's recently-commanded window what the user sent wins, as it does
+   * for a status asked for (`readAt`) before the unit's last command was answered. A drag under way
+   * keeps the temperature the thumb is on.
+   */
+  applyAirStatus(
+    status: AirConditionerStrategyStatus | undefined,
+    deviceId: number,
+    on: boolean,
+    readAt?: number,
+  ): void {
     this.power = on;
     if (!status) return;
-    if (isClickedDevice(deviceId, 'air')) {
+    const dragged = this.dragStart && { temperature: this.setTemperature, position: this.barPosition };
+    if (isClickedDevice(deviceId, 'air', readAt)) {
       const row = controlHome.cache.airStates.find((s) => s.device_id === deviceId);
       this.power = row?.open_status?.number === 1;
       this.fanSpeed = fanSpeedOfValue(rememberedAirCommand(deviceId, 'speed') ?? status.wind_speed?.number);
@@ -273,6 +284,10 @@ export class AirConditionerPanelState {
       this.setTemperature = status.temperature ?? LOWEST_TEMPERATURE;
     }
     this.barPosition = temperatureToPosition(this.setTemperature);
+    if (dragged) {
+      this.setTemperature = dragged.temperature;
+      this.barPosition = dragged.position;
+    }
   }
 
   /** The control home learned of a change of this unit; ignored for a unit just commanded or mid-drag. */

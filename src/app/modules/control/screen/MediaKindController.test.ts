@@ -207,6 +207,43 @@ describe('loading a chosen screen', () => {
     expect(state.panel).toBe(panel);
   });
 
+  // The fakes time out as the request layer does, after the `timeoutSeconds` they are given.
+  function answeringAfter(ms: number, reply: () => JsonMap) {
+    return vi.fn(
+      (_c: unknown, _b: unknown, options?: { timeoutSeconds?: number; cacheCallback?: CacheCallback }) =>
+        new Promise<JsonMap>((resolve, reject) => {
+          const limit = (options?.timeoutSeconds ?? 15) * 1000;
+          setTimeout(() => reject(new Error('timeout')), limit);
+          if (Number.isFinite(ms)) {
+            setTimeout(() => {
+              options?.cacheCallback?.(reply(), 'http');
+              resolve(reply());
+            }, ms);
+          }
+        }),
+    );
+  }
+  it.each([
+    ['the state answers late and the app never', 9_000, Infinity, 10_000],
+    ['the state never answers', Infinity, 0, 10_000],
+    ['the state answers at the limit and the app never', 9_900, Infinity, 10_900],
+  ])(
+    'the whole load gives up in time, its spinner turning into the failed view: %s',
+    async (_, stateMs, appMs, failedBy) => {
+      const { state } = makeState({
+        fetchControlDevices: answeringAfter(stateMs, () =>
+          ok({ rows: [{ id: 3502, on_status: 1, status: 1 }] }),
+        ),
+        fetchCurrentApp: answeringAfter(appMs, () => ok(CATE_APP)) as never,
+      });
+      state.onMarkerChosen({ id: 3502, isGroup: false }, [SCREEN], true);
+      await vi.advanceTimersByTimeAsync(failedBy - 100);
+      expect(state.loaded).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect([state.loaded, state.loadFailed]).toEqual([true, true]);
+    },
+  );
+
   it('a retry after a failed load loads the screen again and shows its app', async () => {
     const fetchControlDevices = vi
       .fn<MediaKindDeps['fetchControlDevices']>()

@@ -32,6 +32,13 @@ export const MARKER_LOAD_KEY = 'onSceneItemClick';
 export const MARKER_LOAD_WINDOW_MS = 300;
 /** The switch and the panel follow a load after this pause. */
 export const SETTLE_MS = 100;
+/**
+ * A chosen screen's load (its state, then its app) gives up after this long in all, so the panel's
+ * spinner turns into the failed view with its retry instead of waiting out each request in turn.
+ */
+export const SCREEN_LOAD_TIMEOUT_SECONDS = 10;
+/** The app request gets at least this long, however little of the load's time the state used. */
+const LAST_REQUEST_MIN_SECONDS = 1;
 
 export interface MediaKindDeps {
   clock: ScreenClock;
@@ -293,9 +300,14 @@ export class MediaKindController extends BaseController implements ContentEditOp
     }
     this.showPanel = false;
     const serial = ++this.loadSerial;
+    const deadline = Date.now() + SCREEN_LOAD_TIMEOUT_SECONDS * 1000;
     let body: RecordOf<typeof ScreenDeviceListReply>;
     try {
-      body = await this.deps.fetchControlDevices(this.deps.client, { device_ids: [deviceId] });
+      body = await this.deps.fetchControlDevices(
+        this.deps.client,
+        { device_ids: [deviceId] },
+        { timeoutSeconds: SCREEN_LOAD_TIMEOUT_SECONDS },
+      );
       // A body cut on its way reads as {}: it tells nothing of the screen.
       if (!body.data) throw new TypeError('the device state has no data');
     } catch (error) {
@@ -320,6 +332,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
         { device_id: deviceId, app_instance_cate_id: screenSelection.currentScreenCateId },
         {
           ...FRESH,
+          timeoutSeconds: Math.max(LAST_REQUEST_MIN_SECONDS, (deadline - Date.now()) / 1000),
           cacheCallback: (reply) => {
             // The server's envelope always has its code; a body without one never came from it.
             if (reply.code === undefined) return;

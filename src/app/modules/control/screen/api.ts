@@ -23,8 +23,9 @@ export interface ScreenCategoryParams {
 export function fetchControlDevices(
   client: ApiClient,
   params: { device_ids: number[] },
+  options?: ApiCallOptions<RecordOf<typeof ScreenDeviceListReply>>,
 ): Promise<RecordOf<typeof ScreenDeviceListReply>> {
-  return requestRecord(ScreenDeviceListReply, client, '/fluxane/devices', params);
+  return requestRecord(ScreenDeviceListReply, client, '/fluxane/devices', params, options);
 }
 
 /** "/fluxane/getCurrentApp": the app a screen runs now. */
