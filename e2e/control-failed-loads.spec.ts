@@ -61,6 +61,26 @@ test.describe('a control load that fails shows that it failed, with a retry', ()
     await expect(panel.getByText(say('此设备为开关设备'))).toHaveCount(0);
   });
 
+  test('a screen whose app never answers stops spinning before the request would give up, and the retry shows it', async ({
+    page,
+    request,
+    devserver,
+  }) => {
+    await openMediaKind(page, request);
+    // The state answers; the app's answer would come only after a minute.
+    await devserver.override({ path: '/fluxane/getCurrentApp', delayMs: 60_000, times: 1 });
+    await page.getByTestId('control-plan').getByRole('button', { name: '大屏播放器', exact: true }).click();
+    const panel = page.getByTestId('media-panel');
+    await expect(panel.getByTestId('load-state-loading')).toBeVisible();
+    // The whole load has 10 s; a single request's own limit would keep the spinner 15 s.
+    await expect(failedLoad(page)).toContainText(say('加载失败'), { timeout: 13_000 });
+    await expect(panel.getByTestId('load-state-loading')).toHaveCount(0);
+
+    await failedLoadRetry(page).click();
+    await expect(panel.getByRole('button', { name: new RegExp(say('应用管理')) })).toBeVisible();
+    await expect(failedLoad(page)).toHaveCount(0);
+  });
+
   test('the content editor opened while answers are cut offers a retry, not "设备已离线" @audit', async ({
     page,
     request,
