@@ -6,6 +6,7 @@ import {
   growthRule,
   keepsOrder,
   messageRule,
+  newestPageRows,
   pageErrorRule,
   resultTable,
   sessionRule,
@@ -134,12 +135,30 @@ describe('the rules pass what a sound run shows', () => {
 
 describe('the order the service holds', () => {
   it.each([
-    [['a', 'b', 'c'], ['a', 'b', 'c'], true],
-    [['a', 'b', 'c'], ['x', 'a', 'y', 'c'], true],
-    [['a', 'b', 'c'], ['b', 'a', 'c'], false],
-    [['a', 'b'], [], true],
-  ])('sent %j, held %j: in order %s', (sent, held, inOrder) => {
-    expect(keepsOrder(sent, held)).toBe(inOrder);
+    [['a', 'b', 'c'], ['a', 'b', 'c'], [], true],
+    [['a', 'b', 'c'], ['x', 'a', 'y', 'c'], [], true],
+    [['a', 'b', 'c'], ['b', 'a', 'c'], [], false],
+    [['a', 'b'], [], [], true],
+    // Shown failed, then resent at the end: held after its sender's later ones.
+    [['a', 'b', 'c'], ['b', 'c', 'a'], ['a'], true],
+    [['a', 'b', 'c'], ['c', 'b', 'a'], ['a'], false],
+  ])('sent %j, held %j, resent %j: in order %s', (sent, held, resent, inOrder) => {
+    expect(keepsOrder(sent, held, new Set(resent))).toBe(inOrder);
+  });
+});
+
+describe("the rows a chat's newest page is judged by", () => {
+  // A chat of a-e that renders its newest page only.
+  const sent = ['a', 'b', 'c', 'd', 'e'];
+  it.each([
+    ['every message from the first shown on', { c: 1, d: 1, e: 1 }, [], { c: 1, d: 1, e: 1 }],
+    ['a message of the page missing is judged missing', { c: 1, e: 1 }, [], { c: 1, d: 0, e: 1 }],
+    // a was resent at the end, so it shows newest, below e: the page still begins at d.
+    ['a resent message does not pull the page back', { a: 1, d: 1, e: 1 }, ['a'], { d: 1, e: 1 }],
+    ['none shown judges none', {}, [], {}],
+  ])('%s', (_, shown, resent, judged) => {
+    const counts = new Map(sent.map((id) => [id, (shown as Record<string, number>)[id] ?? 0]));
+    expect(Object.fromEntries(newestPageRows(sent, counts, new Set(resent)))).toEqual(judged);
   });
 });
 

@@ -111,11 +111,40 @@ export function messageRule(fates: readonly MessageFate[], inOrder: boolean): Ru
   };
 }
 
-/** Whether the service's order of the sent ids keeps the order they were sent in. */
-export function keepsOrder(sent: readonly string[], held: readonly string[]): boolean {
+/**
+ * Whether the service's order of the sent ids keeps the order they were sent in. A message shown
+ * failed and `resent` goes again at its resend, after its sender's later ones: it counts by that.
+ */
+export function keepsOrder(
+  sent: readonly string[],
+  held: readonly string[],
+  resent: ReadonlySet<string> = new Set(),
+): boolean {
   const position = new Map(held.map((id, at) => [id, at]));
-  const seen = sent.map((id) => position.get(id)).filter((at): at is number => at !== undefined);
+  const seen = sent
+    .filter((id) => !resent.has(id))
+    .map((id) => position.get(id))
+    .filter((at): at is number => at !== undefined);
   return seen.every((at, i) => i === 0 || at > seen[i - 1]!);
+}
+
+/**
+ * The rows a chat's screen shows of each sent id that its newest page holds: a long chat renders
+ * that page only, which begins at the first sent message shown; the ones before it are judged by
+ * the service's history alone. A message resent at the end shows newest, below its sender's later
+ * ones: it says nothing of where the page begins, and its resend judges it.
+ */
+export function newestPageRows(
+  sent: readonly string[],
+  shown: ReadonlyMap<string, number>,
+  resent: ReadonlySet<string> = new Set(),
+): Map<string, number> {
+  const steady = sent.filter((id) => !resent.has(id));
+  const first = steady.findIndex((id) => (shown.get(id) ?? 0) > 0);
+  const rows = new Map<string, number>();
+  if (first < 0) return rows;
+  for (const id of steady.slice(first)) rows.set(id, shown.get(id) ?? 0);
+  return rows;
 }
 
 /** An API request a page sent under a session that is not its person's. */

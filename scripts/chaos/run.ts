@@ -41,6 +41,7 @@ import {
   devserverRule,
   growthRule,
   keepsOrder,
+  newestPageRows,
   messageRule,
   pageErrorRule,
   resultTable,
@@ -457,15 +458,6 @@ async function rowCounts(page: Page, keys: readonly string[]): Promise<Map<strin
 }
 
 /**
- * Where the chat's rendered rows begin among `sent`: a long chat shows its newest page only, so
- * the messages before the first one shown are judged by the service's history alone.
- */
-function newestPageFrom(sent: readonly SentMessage[], shown: ReadonlyMap<string, number>): number {
-  const first = sent.findIndex((m) => (shown.get(m.id) ?? 0) > 0);
-  return first < 0 ? sent.length : first;
-}
-
-/**
  * Every message the journey sent: the sender's screen shows it once, delivered or failed (a failed
  * one is resent by its tap), the service holds it once, in the order sent, and the receiver's
  * screen shows it once.
@@ -477,6 +469,10 @@ async function checkMessages(
   b: Person,
 ): Promise<RuleResult[]> {
   const fates = new Map<string, MessageFate>();
+  const ids = (messages: readonly SentMessage[]) => messages.map((m) => m.id);
+  // Shown failed (and so resent here): known once the senders' resends below have run.
+  const resentIds = (messages: readonly SentMessage[]) =>
+    new Set(messages.filter((m) => fates.get(m.id)!.failedShown).map((m) => m.id));
   const peerSent = sent.filter((m) => !m.group && m.kind !== 'audio');
   // A picture's row shows no name: the service's history alone tells whether it arrived once.
   const onScreen = peerSent.filter((m) => m.kind !== 'image');
@@ -515,8 +511,8 @@ async function checkMessages(
       sender.page,
       own.map((m) => m.id),
     );
-    for (const [at, m] of own.entries())
-      if (at >= newestPageFrom(own, shown)) fates.get(m.id)!.senderRows = shown.get(m.id);
+    for (const [id, count] of newestPageRows(ids(own), shown, resentIds(own)))
+      fates.get(id)!.senderRows = count;
   }
   for (const [receiver, sender] of [
     [a, b],
@@ -531,16 +527,22 @@ async function checkMessages(
       receiver.page,
       theirs.map((m) => m.id),
     );
-    for (const [at, m] of theirs.entries())
-      if (at >= newestPageFrom(theirs, shown)) fates.get(m.id)!.receiverRows = shown.get(m.id);
+    for (const [id, count] of newestPageRows(ids(theirs), shown, resentIds(theirs)))
+      fates.get(id)!.receiverRows = count;
   }
 
   // Voices carry no words to find them by: their sender resends each one the chat shows failed.
   const voices = sent.filter((m) => m.kind === 'audio');
   const voiceSender = voices[0]?.from;
   const voicesShownFailed = voiceSender
-    ? await resendFailedVoices(voiceSender, voiceSender === a ? b : a).catch(() => 0)
+    ? await resendFailedRows(voiceSender, voiceSender === a ? b : a, 'audio').catch(() => 0)
     : 0;
+  // Pictures show no name either: the ones the service holds only after their senders' resends
+  // here are those their chats showed failed.
+  const pictures = peerSent.filter((m) => m.kind === 'image');
+  const heldBefore = new Set((await server.history(LIN.imId, { peer: ZHOU.imId })).messages.map(messageKey));
+  for (const sender of new Set(pictures.map((m) => m.from)))
+    await resendFailedRows(sender, sender === a ? b : a, 'image').catch(() => 0);
 
   const history = (await server.history(LIN.imId, { peer: ZHOU.imId })).messages;
   const heldOrder: string[] = [];
@@ -563,6 +565,8 @@ async function checkMessages(
     fate.held = at < heldVoices ? 1 : 0;
     fate.failedShown = at >= voices.length - voicesShownFailed;
   }
+  for (const m of pictures)
+    if (!heldBefore.has(m.id) && fates.get(m.id)!.held > 0) fates.get(m.id)!.failedShown = true;
   for (const f of fates.values()) if (f.failedShown) f.resent = f.held === 1;
   const tracked = [...fates.values()].filter((f) => !voices.some((v) => v.id === f.id));
   const voiceFates = [...fates.values()].filter((f) => voices.some((v) => v.id === f.id));
@@ -571,12 +575,10 @@ async function checkMessages(
       tracked,
       // Each person's messages in the order that person sent them: what one sent while offline goes
       // once back, after what the other sent meanwhile.
-      [a, b].every((sender) =>
-        keepsOrder(
-          peerSent.filter((m) => m.from === sender).map((m) => m.id),
-          heldOrder,
-        ),
-      ),
+      [a, b].every((sender) => {
+        const theirs = peerSent.filter((m) => m.from === sender);
+        return keepsOrder(ids(theirs), heldOrder, resentIds(theirs));
+      }),
     ),
     {
       ...messageRule(voiceFates, true),
@@ -589,23 +591,24 @@ async function checkMessages(
 }
 
 /**
- * The sender's own voices its chat with `receiver` shows failed, each resent by a tap on its mark,
- * from the newest up through the rows the chat renders; how many were shown failed.
+ * The sender's own rows of `kind` (voices, pictures) its chat with `receiver` shows failed, each
+ * resent by a tap on its mark, from the newest up through the rows the chat renders; how many were
+ * shown failed.
  */
-async function resendFailedVoices(sender: Person, receiver: Person): Promise<number> {
+async function resendFailedRows(sender: Person, receiver: Person, kind: 'audio' | 'image'): Promise<number> {
   const { page } = sender;
   await openChat(page, receiver.who.realName);
-  const failedVoices = ownRows(page)
-    .and(page.locator('[data-kind="audio"]'))
+  const failed = ownRows(page)
+    .and(page.locator(`[data-kind="${kind}"]`))
     .filter({ has: page.getByRole('img', { name: '发送失败' }) });
   let shown = 0;
   const area = await page.locator('.chat-message-area').boundingBox();
   // Up to the conversation's first message: the top is where the first row stays put under the wheel.
   for (let still = 0, screenful = 0; still < 3 && screenful < 80; screenful += 1) {
-    for (let count = await failedVoices.count(); count > 0; count = await failedVoices.count()) {
+    for (let count = await failed.count(); count > 0; count = await failed.count()) {
       shown += 1;
-      await failedVoices.first().getByRole('button', { name: '重新发送' }).click();
-      await expect(failedVoices).toHaveCount(count - 1, { timeout: 20_000 });
+      await failed.first().getByRole('button', { name: '重新发送' }).click();
+      await expect(failed).toHaveCount(count - 1, { timeout: 20_000 });
     }
     if (!area) break;
     const firstRow = () =>
