@@ -64,6 +64,12 @@ describe('each rule fails on its failing figure and names the step', () => {
       'texts both ways',
       /shown failed/,
     ],
+    [
+      'a text whose tapped resend left it failed',
+      messageRule([fate({ held: 0, failedShown: true, afterResend: 'failed' })], true),
+      'texts both ways',
+      /shown failed, its resend not held: the row failed/,
+    ],
     ['texts out of order', messageRule([fate()], false), 'end check', /OUT OF ORDER/],
     [
       'a request under the other session',

@@ -87,6 +87,8 @@ export interface MessageFate {
   /** The sender showed it failed, and its resend delivered it (held once after). */
   failedShown: boolean;
   resent: boolean;
+  /** What its row showed when its resend had not reached the service in time. */
+  afterResend?: 'failed' | 'sending' | 'gone';
 }
 
 /**
@@ -102,7 +104,7 @@ export function messageRule(fates: readonly MessageFate[], inOrder: boolean): Ru
   const once = fates.filter((f) => f.held === 1 && !f.failedShown).length;
   const resent = fates.filter((f) => f.failedShown && f.resent).length;
   const describe = (f: MessageFate) =>
-    `"${f.id}" held ${f.held}×${f.senderRows !== undefined ? `, sender ${f.senderRows}×` : ''}${f.receiverRows !== undefined ? `, receiver ${f.receiverRows}×` : ''}${f.failedShown ? ', shown failed' : ''}`;
+    `"${f.id}" held ${f.held}×${f.senderRows !== undefined ? `, sender ${f.senderRows}×` : ''}${f.receiverRows !== undefined ? `, receiver ${f.receiverRows}×` : ''}${f.failedShown ? ', shown failed' : ''}${f.afterResend ? `, its resend not held: the row ${f.afterResend}` : ''}`;
   return {
     rule: 'every message delivered once, in order, or shown failed and resent',
     passed: bad.length === 0 && inOrder,

@@ -499,9 +499,28 @@ async function checkMessages(
         .first()
         .click()
         .catch(() => undefined);
-      await expect(failed)
-        .toHaveCount(0, { timeout: 20_000 })
-        .catch(() => undefined);
+      // Until the service holds it: a resend that never goes out, or goes out and is never
+      // answered, shows here as what its row is left showing.
+      const held = await expect
+        .poll(
+          async () =>
+            (await server.history(LIN.imId, { peer: ZHOU.imId })).messages.some(
+              (h) => messageKey(h) === m.id,
+            ),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toBe(true)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!held) {
+        const sending = row.getByRole('status', { name: '发送中' });
+        fates.get(m.id)!.afterResend =
+          (await failed.count()) > 0 ? 'failed' : (await sending.count()) > 0 ? 'sending' : 'gone';
+      }
     }
     // Back at the newest page, the one the counts below judge, once its newest message shows.
     await openChat(sender.page, receiver.who.realName).catch(() => undefined);
