@@ -41,8 +41,9 @@ export function fetchCurrentApp(
 export function fetchDeviceApps(
   client: ApiClient,
   params: ScreenCategoryParams,
+  options?: ApiCallOptions<RecordOf<typeof DeviceAppListReply>>,
 ): Promise<RecordOf<typeof DeviceAppListReply>> {
-  return requestRecord(DeviceAppListReply, client, '/fluxane/getDeviceApps', { ...params });
+  return requestRecord(DeviceAppListReply, client, '/fluxane/getDeviceApps', { ...params }, options);
 }
 
 /** "/appInstance/cates": the content categories of a "cate" app on a screen of an element. */

@@ -4,7 +4,12 @@ export { saveFilesOrder } from './appFiles';
 export { browserScreenClock, type ScreenClock } from './clock';
 export { type AppSwitchHost, confirmSwitchApp, sendInitData } from './commands';
 export { type ContentEditOpener, openContentEdit } from './openContentEdit';
-export { defaultMediaKindDeps, devicesOfMarker, MediaKindController } from './MediaKindController';
+export {
+  defaultMediaKindDeps,
+  devicesOfMarker,
+  MediaKindController,
+  SCREEN_LOAD_TIMEOUT_SECONDS,
+} from './MediaKindController';
 export { panelTopAnchor } from './panelHeight';
 export { EmptyHintView } from './EmptyHints';
 export { CATE_BACK_PICTURE } from './PanelFrame';

@@ -13,8 +13,9 @@ import { InstanceFileAddReply } from '../../../data/member';
 export function fetchDeviceDetail(
   client: ApiClient,
   params: { device_id: number },
+  options?: ApiCallOptions<RecordOf<typeof ScreenDeviceReply>>,
 ): Promise<RecordOf<typeof ScreenDeviceReply>> {
-  return requestRecord(ScreenDeviceReply, client, '/fluxane/device', params);
+  return requestRecord(ScreenDeviceReply, client, '/fluxane/device', params, options);
 }
 
 /** "/fluxane/deleteInstanceFile". */

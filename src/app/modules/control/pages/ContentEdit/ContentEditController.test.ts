@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../../common/errors';
 import type { JsonMap } from '../../../../data/engine';
 
-type Answer = JsonMap | Error;
+/** `late`: answered after `ms`, unless the request's own time-out (`timeoutSeconds`, 15 by default) comes first. */
+type Answer = JsonMap | Error | { late: number; answer: JsonMap };
 const sent = vi.hoisted(() => [] as { path: string; body: JsonMap }[]);
 const answers = vi.hoisted(() => new Map<string, Answer>());
 const toasts = vi.hoisted(() => [] as string[]);
@@ -10,10 +11,18 @@ const errors = vi.hoisted(() => [] as unknown[]);
 
 vi.mock('../../../../common/api/requestApi', async (original) => ({
   ...(await original<typeof import('../../../../common/api/requestApi')>()),
-  requestApi: (_client: unknown, path: string, body: JsonMap) => {
+  requestApi: (_client: unknown, path: string, body: JsonMap, options?: { timeoutSeconds?: number }) => {
     sent.push({ path, body });
     const answer = answers.get(path) ?? { code: 200 };
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(structuredClone(answer));
+    if (answer instanceof Error) return Promise.reject(answer);
+    if ('late' in answer) {
+      const { late, answer: reply } = answer as { late: number; answer: JsonMap };
+      return new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('timeout')), (options?.timeoutSeconds ?? 15) * 1000);
+        setTimeout(() => resolve(structuredClone(reply)), late);
+      });
+    }
+    return Promise.resolve(structuredClone(answer));
   },
 }));
 vi.mock('../../../../common/boot/handleUncaughtError', () => ({
@@ -53,6 +62,26 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('ContentEditController', () => {
+  it.each([
+    ['the detail late and the apps never', 9_000, 60_000, 10_000],
+    ['the detail never', 60_000, 0, 10_000],
+    ['the detail at the limit and the apps never', 9_900, 60_000, 10_900],
+  ])(
+    'the whole load gives up in time, its spinner turning into the failed view: %s',
+    async (_, detailMs, appsMs, failedBy) => {
+      answers.set('/fluxane/device', {
+        late: detailMs,
+        answer: { code: 200, data: { on_status: 1, is_admin: 1 } },
+      });
+      answers.set('/fluxane/getDeviceApps', { late: appsMs, answer: APPS });
+      const c = open({ device_id: 3301 });
+      await vi.advanceTimersByTimeAsync(failedBy - 100);
+      expect(c.loadState).toBe('loading');
+      await vi.advanceTimersByTimeAsync(200);
+      expect(c.loadState).toBe('failed');
+    },
+  );
+
   it('loads detail, then apps, then puts the running app first and opens its card', async () => {
     const c = open({ device_id: 3301, device_name: '前台信息屏' });
     await settle();
