@@ -37,8 +37,17 @@ export const SETTLE_MS = 100;
  * spinner turns into the failed view with its retry instead of waiting out each request in turn.
  */
 export const SCREEN_LOAD_TIMEOUT_SECONDS = 10;
-/** The app request gets at least this long, however little of the load's time the state used. */
+/** A later request of a load gets at least this long, however little of the load's time is left. */
 const LAST_REQUEST_MIN_SECONDS = 1;
+
+/** The time-outs, in seconds, of a load's requests one after the other, within one limit in all. */
+export function screenLoadBudget(now: () => number = Date.now): { first: number; left: () => number } {
+  const deadline = now() + SCREEN_LOAD_TIMEOUT_SECONDS * 1000;
+  return {
+    first: SCREEN_LOAD_TIMEOUT_SECONDS,
+    left: () => Math.max(LAST_REQUEST_MIN_SECONDS, (deadline - now()) / 1000),
+  };
+}
 
 export interface MediaKindDeps {
   clock: ScreenClock;
@@ -300,13 +309,13 @@ export class MediaKindController extends BaseController implements ContentEditOp
     }
     this.showPanel = false;
     const serial = ++this.loadSerial;
-    const deadline = Date.now() + SCREEN_LOAD_TIMEOUT_SECONDS * 1000;
+    const budget = screenLoadBudget();
     let body: RecordOf<typeof ScreenDeviceListReply>;
     try {
       body = await this.deps.fetchControlDevices(
         this.deps.client,
         { device_ids: [deviceId] },
-        { timeoutSeconds: SCREEN_LOAD_TIMEOUT_SECONDS },
+        { timeoutSeconds: budget.first },
       );
       // A body cut on its way reads as {}: it tells nothing of the screen.
       if (!body.data) throw new TypeError('the device state has no data');
@@ -332,7 +341,7 @@ export class MediaKindController extends BaseController implements ContentEditOp
         { device_id: deviceId, app_instance_cate_id: screenSelection.currentScreenCateId },
         {
           ...FRESH,
-          timeoutSeconds: Math.max(LAST_REQUEST_MIN_SECONDS, (deadline - Date.now()) / 1000),
+          timeoutSeconds: budget.left(),
           cacheCallback: (reply) => {
             // The server's envelope always has its code; a body without one never came from it.
             if (reply.code === undefined) return;

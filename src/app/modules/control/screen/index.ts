@@ -8,7 +8,7 @@ export {
   defaultMediaKindDeps,
   devicesOfMarker,
   MediaKindController,
-  SCREEN_LOAD_TIMEOUT_SECONDS,
+  screenLoadBudget,
 } from './MediaKindController';
 export { panelTopAnchor } from './panelHeight';
 export { EmptyHintView } from './EmptyHints';

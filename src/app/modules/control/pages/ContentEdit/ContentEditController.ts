@@ -27,7 +27,7 @@ import {
   sendInitData,
   type AppSwitchHost,
   screenSelection,
-  SCREEN_LOAD_TIMEOUT_SECONDS,
+  screenLoadBudget,
 } from '../../screen';
 import {
   deleteInstanceFile,
@@ -39,8 +39,6 @@ import {
   type AuthorisationPanel,
 } from '../../screenContent';
 
-/** The apps' request gets at least this long, however little of the load's time the detail used. */
-const LAST_REQUEST_MIN_SECONDS = 1;
 export const CONTENT_TAB = 0;
 export const AUTHORISATION_TAB = 1;
 
@@ -166,14 +164,10 @@ export class ContentEditController extends BaseController implements AppSwitchHo
     if (this.loadState === 'failed') this.loadState = 'loading';
     // The detail and then the apps give up together, as a chosen screen's load does, so the
     // spinner turns into the failed view before a second slow answer doubles the wait.
-    const deadline = Date.now() + SCREEN_LOAD_TIMEOUT_SECONDS * 1000;
+    const budget = screenLoadBudget();
     try {
       const detail = (
-        await fetchDeviceDetail(
-          this.client,
-          { device_id: this.deviceId },
-          { timeoutSeconds: SCREEN_LOAD_TIMEOUT_SECONDS },
-        )
+        await fetchDeviceDetail(this.client, { device_id: this.deviceId }, { timeoutSeconds: budget.first })
       ).data;
       if (!detail) throw new Error('/fluxane/device answered without data');
       if (this.isClosed) return;
@@ -182,8 +176,7 @@ export class ContentEditController extends BaseController implements AppSwitchHo
         this.isAdmin = detail.is_admin === 1;
       });
       const body = { device_id: this.deviceId, app_instance_cate_id: screenSelection.currentScreenCateId };
-      const left = Math.max(LAST_REQUEST_MIN_SECONDS, (deadline - Date.now()) / 1000);
-      const listed = (await fetchDeviceApps(this.client, body, { timeoutSeconds: left })).data;
+      const listed = (await fetchDeviceApps(this.client, body, { timeoutSeconds: budget.left() })).data;
       // A body cut on its way reads as {}: that is no list, not a device without apps.
       if (!listed) throw new Error('/fluxane/getDeviceApps answered without data');
       const rows = listed.rows ?? [];
