@@ -52,6 +52,30 @@ test.describe('starting a group chat', () => {
     await expect(page.getByText(say('群创建中...'))).toHaveCount(0);
   });
 
+  test('offline while the service learns of the new group: "群创建中..." gives way, and the chat opens once back online', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInAndShowHome(page, request);
+    await startGroupFromMessagesTab(page);
+    for (const name of ['周航', '王芳']) {
+      await page.getByPlaceholder(say('搜索')).fill(name);
+      await tick(page, name).click();
+    }
+    await expect(confirmButton(page)).toHaveText(`${say('确定')}(3)`);
+    const created = page.waitForResponse((answer) => answer.url().includes('/chat/createGroup'));
+    await confirmButton(page).click();
+    await created;
+    // The server made the group; the messaging service has not learnt of it yet, and now cannot be asked.
+    await context.setOffline(true);
+    // Its questions go unanswered now; after a few seconds of that the screen is the user's again.
+    await expect(page.getByText(say('群创建中...'))).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('chat-title')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByTestId('chat-title')).toHaveText(/周航|王芳/);
+  });
+
   test('a search finds a colleague by name, and confirming with only the user says two are needed @audit', async ({
     page,
     request,

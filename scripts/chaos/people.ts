@@ -1,5 +1,6 @@
 // The two people of a fault run: a browser context each, and what is watched on their pages
 // while the journey runs (page errors, busy spinners, the session every API request carries).
+import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import { splitAuthorization } from '../../devserver/control';
 import { NAME_HELPER } from '../../bench/support';
@@ -29,12 +30,19 @@ export interface Figures {
 
 const people = new WeakMap<Page, Person>();
 
+/** How long a spinner is up before the run shows what it waits on (the rule's limit is 15 s). */
+const LONG_BUSY_MS = 12_000;
+
 export class Person {
   readonly errors: PageError[] = [];
   readonly foreign: ForeignWrite[] = [];
   readonly busy: BusySpan[] = [];
   apiRequests = 0;
   private open = new Map<string, number>();
+  /** The spans already looked at for lasting long, so each is shown once. */
+  private readonly longSeen = new Set<string>();
+  /** The page's last API answers (or failures), newest last, for what a long spinner waited on. */
+  private readonly lastAnswers: string[] = [];
   /** The page's requests (the API's, its code's, its pictures') not answered yet. */
   private readonly unanswered = new Set<Request>();
   private poll: ReturnType<typeof setInterval> | undefined;
@@ -101,8 +109,14 @@ export class Person {
           step: this.currentStep(),
         });
     });
-    page.on('requestfinished', (request) => this.unanswered.delete(request));
-    page.on('requestfailed', (request) => this.unanswered.delete(request));
+    page.on('requestfinished', (request) => {
+      this.unanswered.delete(request);
+      void request.response().then((answer) => this.noteAnswer(request, String(answer?.status() ?? '?')));
+    });
+    page.on('requestfailed', (request) => {
+      this.unanswered.delete(request);
+      this.noteAnswer(request, request.failure()?.errorText ?? 'failed');
+    });
     this.poll = setInterval(() => void this.readBusy(), 500);
   }
 
@@ -129,11 +143,42 @@ export class Person {
     }
     const now = this.clock();
     for (const what of up) if (!this.open.has(what)) this.open.set(what, now);
+    for (const [what, from] of this.open)
+      if (now - from >= LONG_BUSY_MS && !this.longSeen.has(`${what}@${from}`)) {
+        this.longSeen.add(`${what}@${from}`);
+        void this.showLongBusy(what, from);
+      }
     for (const [what, from] of [...this.open]) {
       if (up.includes(what)) continue;
       this.open.delete(what);
       this.busy.push({ person: this.who.tag, what, fromMs: from, toMs: now, step: this.currentStep() });
     }
+  }
+
+  private noteAnswer(request: Request, outcome: string): void {
+    const path = new URL(request.url()).pathname;
+    if (!path.startsWith('/index.php/')) return;
+    this.lastAnswers.push(`${(this.clock() / 1000).toFixed(1)} s ${path} ${outcome}`);
+    if (this.lastAnswers.length > 12) this.lastAnswers.shift();
+  }
+
+  /**
+   * A spinner up for long: the screen (into CHAOS_SHOTS_DIR) and what the page waited for, printed,
+   * so the run's report can say what kept it up.
+   */
+  private async showLongBusy(what: string, from: number): Promise<void> {
+    const waiting = [...this.unanswered]
+      .map((request) => new URL(request.url()).pathname)
+      .filter((path) => path.startsWith('/index.php/'));
+    console.log(
+      `    ${this.who.tag}: ${what} up since ${(from / 1000).toFixed(1)} s (step ${this.currentStep()}); ` +
+        `waiting on [${waiting.join(', ')}]; last answers: ${this.lastAnswers.join('; ')}`,
+    );
+    const dir = process.env.CHAOS_SHOTS_DIR || 'test-results/chaos';
+    mkdirSync(dir, { recursive: true });
+    await this.page
+      .screenshot({ path: `${dir}/busy-${Math.round(from / 1000)}s-${this.who.tag}.png` })
+      .catch(() => undefined);
   }
 
   /** Ends the watching; spans still open count to now. */

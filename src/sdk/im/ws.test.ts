@@ -11,7 +11,7 @@ class FakeSocket {
   onclose: ((e: { code: number }) => void) | null = null;
   constructor(
     readonly url: string,
-    private readonly acceptLogin: boolean,
+    private readonly acceptLogin: boolean | 'never',
   ) {
     FakeSocket.all.push(this);
     queueMicrotask(() => {
@@ -22,7 +22,7 @@ class FakeSocket {
   send(text: string): void {
     const frame = JSON.parse(text) as FakeSocket['sent'][number];
     this.sent.push(frame);
-    if (frame.op === 'login')
+    if (frame.op === 'login' && this.acceptLogin !== 'never')
       queueMicrotask(() =>
         this.reply(
           this.acceptLogin
@@ -42,7 +42,7 @@ class FakeSocket {
 
 describe('the relay transport', () => {
   let token = 'tok-1';
-  let accept = true;
+  let accept: boolean | 'never' = true;
   const states: string[] = [];
   let transport: WsTransport;
   beforeEach(() => {
@@ -121,5 +121,18 @@ describe('the relay transport', () => {
     const failed = expect(call).rejects.toMatchObject({ code: 'TIMEOUT' });
     await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS);
     await failed;
+  });
+
+  it('keeps trying when the socket drops before the relay answered the sign-in', async () => {
+    await open();
+    accept = 'never';
+    FakeSocket.all[0].close(1006);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(FakeSocket.all).toHaveLength(2);
+    accept = true;
+    FakeSocket.all[1].close(1006);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(FakeSocket.all).toHaveLength(3);
+    expect(states.at(-1)).toBe('connected/success');
   });
 });

@@ -81,6 +81,8 @@ export class WsTransport implements ImTransport {
             resolve();
           },
           (err: unknown) => {
+            // A socket that closed meanwhile has settled the attempt as a drop, to be tried again.
+            if (settled) return;
             settled = true;
             this.closedByUs = true;
             socket.close();

@@ -6,7 +6,12 @@ import {
   type CreateGroupDeps,
 } from './CreateGroupController';
 import { defaultGroupNameOf, selectionProblem, shownUsersOf } from './createGroupRules';
-import { GROUP_OPEN_MAX_TICKS, GROUP_OPEN_TICK_MS, type PollClock } from './groupOpenTimer';
+import {
+  GROUP_OPEN_MAX_TICKS,
+  GROUP_OPEN_TICK_MS,
+  GROUP_QUESTION_WAIT_TICKS,
+  type PollClock,
+} from './groupOpenTimer';
 
 vi.mock('../../../../common/log', async (original) => ({
   ...(await original<typeof import('../../../../common/log')>()),
@@ -37,6 +42,8 @@ function open({
   joinMode = 0,
   role = 3,
   knownAfterTicks = 1,
+  failingTicks = [] as number[],
+  unansweredTicks = [] as number[],
   lateAnswer = false,
 }: {
   usernames?: string[];
@@ -45,6 +52,10 @@ function open({
   joinMode?: number;
   role?: number;
   knownAfterTicks?: number;
+  /** The ticks (from 1) whose question to the service fails, as it does offline. */
+  failingTicks?: number[];
+  /** The ticks whose question gets no answer at all, as over a connection that holds its frames. */
+  unansweredTicks?: number[];
   /** The preset people's rows come only when `answerPeers` runs. */
   lateAnswer?: boolean;
 } = {}) {
@@ -68,8 +79,10 @@ function open({
     queryMyRole: async () => role,
     queryGroupId: async (sn) => {
       asked += 1;
-      if (asked < knownAfterTicks) throw new Error('group not found');
-      return sn;
+      if (failingTicks.includes(asked)) throw new Error('no connection');
+      if (unansweredTicks.includes(asked)) return new Promise<string>(() => undefined);
+      // The service answers, but knows no such group yet.
+      return asked < knownAfterTicks ? '' : sn;
     },
     openGroupChat: vi.fn(async (group) => void calls.push(`open group ${group.group_sn}`)),
     openPeerChat: vi.fn(async (user) => void calls.push(`open peer ${user.zego_username}`)),
@@ -234,6 +247,35 @@ describe('confirming', () => {
     expect(calls.slice(3)).toEqual(['hide', 'open group g9300']);
     await vi.advanceTimersByTimeAsync(5 * GROUP_OPEN_TICK_MS);
     expect(calls).toHaveLength(5);
+  });
+
+  it('takes "群创建中..." down when a question to the service fails, and still opens the chat once the group is found', async () => {
+    // Offline for the second and third ticks: the overlay goes at the first failure, once.
+    const { controller, calls } = open({ peers: [me], knownAfterTicks: 5, failingTicks: [2, 3] });
+    await settle();
+    controller.replaceChosen([me, second, third]);
+    await controller.submitGroupMemberSelection();
+    await vi.advanceTimersByTimeAsync(GROUP_OPEN_TICK_MS);
+    expect(calls.slice(3)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(GROUP_OPEN_TICK_MS);
+    expect(calls.slice(3)).toEqual(['hide']);
+    await vi.advanceTimersByTimeAsync(3 * GROUP_OPEN_TICK_MS);
+    expect(calls.slice(3)).toEqual(['hide', 'open group g9300']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('takes "群创建中..." down when a question stays unanswered, and asks again', async () => {
+    const { controller, calls } = open({ peers: [me], knownAfterTicks: 3, unansweredTicks: [2] });
+    await settle();
+    controller.replaceChosen([me, second, third]);
+    await controller.submitGroupMemberSelection();
+    await vi.advanceTimersByTimeAsync(2 * GROUP_OPEN_TICK_MS);
+    await vi.advanceTimersByTimeAsync((GROUP_QUESTION_WAIT_TICKS - 1) * GROUP_OPEN_TICK_MS);
+    expect(calls.slice(3)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(GROUP_OPEN_TICK_MS);
+    expect(calls.slice(3)).toEqual(['hide']);
+    await vi.advanceTimersByTimeAsync(GROUP_OPEN_TICK_MS);
+    expect(calls.slice(3)).toEqual(['hide', 'open group g9300']);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { currentImClient } from '../../../../../sdk/im';
+import { currentImClient, ImError } from '../../../../../sdk/im';
 import { ApiClient, postAppEvent, type ApiCallOptions } from '../../../../common/api';
 import { tr } from '../../../../common/i18n';
 import { logDebug } from '../../../../common/log';
@@ -35,6 +35,11 @@ const ROLE_NUMBERS = { owner: 1, admin: 2, member: 3 } as const;
 /** What the screen reaches outside itself; tests give their own. */
 export const GROUP_CREATE_TIMEOUT_TEXT = '群聊创建超时，请稍后在我的群组中查看';
 
+/** The service's own answer for a group it has not learnt of (yet): not a failure of the question. */
+function serviceKnowsNoSuchGroup(error: unknown): boolean {
+  return error instanceof ImError && (error.code === 'GROUP_DISSOLVED' || error.code === 'GROUP_NOT_MEMBER');
+}
+
 export interface CreateGroupDeps {
   me: () => UserProfile;
   openConversation: () => Promise<{ conversationID: string; type: string }>;
@@ -49,7 +54,10 @@ export interface CreateGroupDeps {
   applyToJoinGroup: typeof applyToJoinGroup;
   /** The user's role number in the group (1 owner, 2 administrator, 3 member). */
   queryMyRole: (groupSn: string) => Promise<number>;
-  /** The id the messaging service knows the group by; fails while it knows none. */
+  /**
+   * The id the messaging service knows the group by, empty while the service answers that it knows
+   * no such group; fails when the question gets no answer (no connection, no session, a time-out).
+   */
   queryGroupId: (groupSn: string) => Promise<string>;
   openGroupChat: (group: ChatGroup) => Promise<void>;
   openPeerChat: (user: EnterpriseMember) => Promise<void>;
@@ -80,7 +88,12 @@ export const appCreateGroupDeps: CreateGroupDeps = {
   queryGroupId: async (groupSn) => {
     const client = currentImClient();
     if (!client) throw new Error('no messaging client');
-    return (await client.queryGroupInfo(groupSn)).groupID;
+    try {
+      return (await client.queryGroupInfo(groupSn)).groupID;
+    } catch (error) {
+      if (serviceKnowsNoSuchGroup(error)) return '';
+      throw error;
+    }
   },
   openGroupChat: (group) => chat.openConversationFromNotification(group, true),
   openPeerChat: (user) => chat.openConversationFromPayload({ ...user }, { replaceStack: true }),
@@ -276,14 +289,26 @@ export class CreateGroupController extends BaseController {
     }
     const group = created;
     runInAction(() => (this.createdGroupSn = groupSn));
+    // "群创建中..." waits while the service says it does not know the group yet. A question that
+    // fails (offline, no session) takes it down at once, so the screen never hangs under it; the
+    // poll goes on and the chat still opens when the group is found.
+    let overlayUp = true;
+    const hideOverlay = () => {
+      if (!overlayUp) return;
+      overlayUp = false;
+      this.deps.hideOverlay();
+    };
     this.stopCreatePoll?.();
     this.stopCreatePoll = startGroupOpenTimer(
       groupSn,
       {
         queryGroupId: () => this.deps.queryGroupId(groupSn),
         onFound: () => void this.deps.openGroupChat(group),
-        onMiss: (error) => logDebug(`queryGroupInfo:${String(error)} / groupID:${groupSn}`),
-        onEnd: () => this.deps.hideOverlay(),
+        onMiss: (error) => {
+          logDebug(`queryGroupInfo:${String(error)} / groupID:${groupSn}`);
+          hideOverlay();
+        },
+        onEnd: hideOverlay,
         // The group exists on the server: the user finds it among their groups once the service knows it.
         onGiveUp: () => {
           this.deps.toast(GROUP_CREATE_TIMEOUT_TEXT);
