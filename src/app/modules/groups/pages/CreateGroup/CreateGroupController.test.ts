@@ -3,6 +3,7 @@ import type { EnterpriseMember } from '../../../../data/organisation';
 import {
   CreateGroupController,
   GROUP_CREATE_TIMEOUT_TEXT,
+  GROUP_OVERLAY_MAX_MS,
   type CreateGroupDeps,
 } from './CreateGroupController';
 import { defaultGroupNameOf, selectionProblem, shownUsersOf } from './createGroupRules';
@@ -44,6 +45,7 @@ function open({
   knownAfterTicks = 1,
   failingTicks = [] as number[],
   unansweredTicks = [] as number[],
+  createAnsweredAfterMs = 0,
   lateAnswer = false,
 }: {
   usernames?: string[];
@@ -56,6 +58,8 @@ function open({
   failingTicks?: number[];
   /** The ticks whose question gets no answer at all, as over a connection that holds its frames. */
   unansweredTicks?: number[];
+  /** How long the server takes to answer the creation. */
+  createAnsweredAfterMs?: number;
   /** The preset people's rows come only when `answerPeers` runs. */
   lateAnswer?: boolean;
 } = {}) {
@@ -72,6 +76,8 @@ function open({
     fetchGroupInfo: async () => ({ data: { group_sn: 'g9001', join_mode: joinMode } }),
     createGroup: vi.fn(async (_c, params) => {
       calls.push(`create ${params.group_name} [${params.members.join(',')}]`);
+      if (createAnsweredAfterMs > 0)
+        await new Promise((answered) => setTimeout(answered, createAnsweredAfterMs));
       return { code: 200, data: { group_sn: 'g9300', group_name: params.group_name, avatar: '' } };
     }),
     addGroupMembers: vi.fn(async (_c, params) => void calls.push(`add [${params.members.join(',')}]`)),
@@ -264,6 +270,22 @@ describe('confirming', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('takes "群创建中..." down after 10 s of a slow creation, creates nothing more on a second tap, and opens the chat', async () => {
+    const { controller, calls } = open({ peers: [me], createAnsweredAfterMs: 12_000 });
+    await settle();
+    controller.replaceChosen([me, second, third]);
+    const submitted = controller.submitGroupMemberSelection();
+    await vi.advanceTimersByTimeAsync(GROUP_OVERLAY_MAX_MS - 1);
+    expect(calls.slice(3)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.slice(3)).toEqual(['hide']);
+    await controller.submitGroupMemberSelection();
+    await vi.advanceTimersByTimeAsync(2_000 + GROUP_OPEN_TICK_MS);
+    await submitted;
+    expect(calls.slice(3)).toEqual(['hide', 'open group g9300']);
+    expect(calls.filter((c) => c.startsWith('create'))).toHaveLength(1);
+  });
+
   it('takes "群创建中..." down when a question stays unanswered, and asks again', async () => {
     const { controller, calls } = open({ peers: [me], knownAfterTicks: 3, unansweredTicks: [2] });
     await settle();
@@ -300,9 +322,9 @@ describe('confirming', () => {
     controller.replaceChosen([me, second, third]);
     await controller.submitGroupMemberSelection();
     await vi.advanceTimersByTimeAsync((GROUP_OPEN_MAX_TICKS - 1) * GROUP_OPEN_TICK_MS);
-    // A second 确定 while the poll still waits.
+    // A second 确定 while the poll still waits ("群创建中..." has given way by then).
     await controller.submitGroupMemberSelection();
-    expect(calls.slice(2).filter((c) => !c.startsWith('create'))).toEqual([]);
+    expect(calls.slice(2).filter((c) => !c.startsWith('create'))).toEqual(['hide']);
     await vi.advanceTimersByTimeAsync(GROUP_OPEN_TICK_MS);
     expect(calls.slice(3)).toEqual(['hide', `toast ${GROUP_CREATE_TIMEOUT_TEXT}`, 'back']);
     await controller.submitGroupMemberSelection();

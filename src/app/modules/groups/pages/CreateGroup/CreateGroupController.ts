@@ -33,6 +33,9 @@ import { startGroupOpenTimer, systemPollClock, type PollClock } from './groupOpe
 const ROLE_NUMBERS = { owner: 1, admin: 2, member: 3 } as const;
 
 /** What the screen reaches outside itself; tests give their own. */
+/** The longest "群创建中..." stays up; the creation and the wait for the group go on behind it. */
+export const GROUP_OVERLAY_MAX_MS = 10_000;
+
 export const GROUP_CREATE_TIMEOUT_TEXT = '群聊创建超时，请稍后在我的群组中查看';
 
 /** The service's own answer for a group it has not learnt of (yet): not a failure of the question. */
@@ -269,7 +272,19 @@ export class CreateGroupController extends BaseController {
       await this.deps.openPeerChat(outcome.peer);
       return;
     }
+    // "群创建中..." covers the creation and the wait for the service to learn of the group, for at
+    // most `GROUP_OVERLAY_MAX_MS`: a slow answer or a question that fails (offline, no session)
+    // gives the screen back to the user while the wait goes on, and the chat still opens when
+    // the group is found. A second 确定 meanwhile creates nothing.
     this.deps.showOverlay('群创建中...');
+    let overlayUp = true;
+    const limit = this.deps.clock.setInterval(() => hideOverlay(), GROUP_OVERLAY_MAX_MS);
+    const hideOverlay = () => {
+      this.deps.clock.clearInterval(limit);
+      if (!overlayUp) return;
+      overlayUp = false;
+      this.deps.hideOverlay();
+    };
     let created: ChatGroup | undefined;
     try {
       created = (
@@ -279,25 +294,16 @@ export class CreateGroupController extends BaseController {
         })
       ).data;
     } catch (error) {
-      this.deps.hideOverlay();
+      hideOverlay();
       throw error;
     }
     const groupSn = created?.group_sn ?? '';
     if (!created || groupSn === '' || this.isClosed) {
-      this.deps.hideOverlay();
+      hideOverlay();
       return;
     }
     const group = created;
     runInAction(() => (this.createdGroupSn = groupSn));
-    // "群创建中..." waits while the service says it does not know the group yet. A question that
-    // fails (offline, no session) takes it down at once, so the screen never hangs under it; the
-    // poll goes on and the chat still opens when the group is found.
-    let overlayUp = true;
-    const hideOverlay = () => {
-      if (!overlayUp) return;
-      overlayUp = false;
-      this.deps.hideOverlay();
-    };
     this.stopCreatePoll?.();
     this.stopCreatePoll = startGroupOpenTimer(
       groupSn,
