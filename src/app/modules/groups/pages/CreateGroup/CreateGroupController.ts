@@ -32,7 +32,6 @@ import { startGroupOpenTimer, systemPollClock, type PollClock } from './groupOpe
 
 const ROLE_NUMBERS = { owner: 1, admin: 2, member: 3 } as const;
 
-/** What the screen reaches outside itself; tests give their own. */
 /** The longest "群创建中..." stays up; the creation and the wait for the group go on behind it. */
 export const GROUP_OVERLAY_MAX_MS = 10_000;
 
@@ -43,6 +42,7 @@ function serviceKnowsNoSuchGroup(error: unknown): boolean {
   return error instanceof ImError && (error.code === 'GROUP_DISSOLVED' || error.code === 'GROUP_NOT_MEMBER');
 }
 
+/** What the screen reaches outside itself; tests give their own. */
 export interface CreateGroupDeps {
   me: () => UserProfile;
   openConversation: () => Promise<{ conversationID: string; type: string }>;
