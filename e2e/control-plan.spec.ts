@@ -228,6 +228,36 @@ test.describe('control home floor plan', () => {
     expect(sent.at(-1)?.body).toMatchObject({ element_id: 41, space_id: 52, type: 2 });
   });
 
+  test('a floor whose plan picture does not come says so instead of spinning, and 重试 shows the plan @audit', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openControlTab(page, request);
+    await settlePlan(page);
+    // The picture's server drops the connection once (a failure the demo's server never has).
+    let cut = 0;
+    await page.route(
+      (url) => url.pathname.endsWith('/plan/52.png'),
+      async (route) => {
+        if (cut++ === 0) await route.abort('connectionreset');
+        else await route.continue();
+      },
+    );
+    await chooseFloor(page, 2);
+    const failed = page.getByTestId('plan-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText(say('加载失败'));
+    await expect(page.getByTestId('plan-loading')).toHaveCount(0);
+    await auditScreen(page);
+    await page.screenshot({ path: testInfo.outputPath('plan-failed.png') });
+
+    await failed.getByRole('button', { name: say('重试') }).click();
+    await settlePlan(page);
+    await expect(failed).toHaveCount(0);
+    await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
+    expect(cut).toBe(2);
+  });
+
   test('the floor deck’s box lets taps and drags through to the plan outside its tiles', async ({
     page,
     request,

@@ -179,9 +179,12 @@ test.describe('one session at a time', () => {
     await me.open('/profile');
     // The second is counted on the tabs' clock (one for the context), standing from the tap on.
     await me.signOut(() => pauseClockNear(page));
+    // The other tab follows on no timer; the sign-in page it opens has a short pause of its own on
+    // that clock, so the second runs once the tab is there (run earlier, it could end before that
+    // pause began, and the stopped clock would never end it).
+    await expect(other).toHaveURL(/#\/passport-login$/);
     await page.clock.runFor(1_000);
     await expect(otherApp.signInPage()).toBeVisible();
-    await expect(other).toHaveURL(/#\/passport-login$/);
     await page.clock.resume();
     await expect(page).toHaveURL(/#\/passport-login$/, { timeout: 10_000 });
 

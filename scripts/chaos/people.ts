@@ -26,6 +26,8 @@ export interface Figures {
   heap: number;
   nodes: number;
   listeners: number;
+  /** Where the document's elements stood at the reading (see `whereNodesAre`). */
+  where: string;
 }
 
 const people = new WeakMap<Page, Person>();
@@ -213,8 +215,9 @@ export class Person {
     await this.cdp.send('HeapProfiler.collectGarbage');
     const heap = ownHeapBytes(await this.heapSnapshot(this.cdp));
     const counters = await this.cdp.send('Memory.getDOMCounters');
-    if (process.env.CHAOS_VERBOSE === '1') console.log(`    ${this.who.tag}: ${await this.whereNodesAre()}`);
-    return { heap, nodes: counters.nodes, listeners: counters.jsEventListeners };
+    const where = await this.whereNodesAre().catch((err: unknown) => `not read: ${String(err)}`);
+    if (process.env.CHAOS_VERBOSE === '1') console.log(`    ${this.who.tag}: ${where}`);
+    return { heap, nodes: counters.nodes, listeners: counters.jsEventListeners, where };
   }
 
   /** The page's heap as a snapshot (taken after a collection of its own). */
@@ -230,14 +233,22 @@ export class Person {
     return JSON.parse(chunks.join('')) as HeapSnapshot;
   }
 
-  /** The nodes in the document, by the page (route) that holds them: where a growth stands. */
+  /**
+   * The elements in the document by the page (route) that holds them, and those of the layers over
+   * the pages (a toast, a dialog, a sheet) by their text: where a growth stands, and whether it is
+   * something passing.
+   */
   private whereNodesAre(): Promise<string> {
     return this.page.evaluate(() => {
+      const count = (el: Element) => el.getElementsByTagName('*').length;
       const all = document.getElementsByTagName('*').length;
       const routes = [...document.querySelectorAll('[data-route]')].map(
-        (el) => `${el.getAttribute('data-route')} ${el.getElementsByTagName('*').length}`,
+        (el) => `${el.getAttribute('data-route')} ${count(el)}`,
       );
-      return `${all} elements in the document; ${routes.join(', ')}`;
+      const layers = [...document.querySelectorAll('.brisamel-layer, .adm-toast-mask')]
+        .filter((el) => count(el) > 0)
+        .map((el) => `${count(el)} "${(el.textContent ?? '').trim().slice(0, 40)}"`);
+      return `${all} elements in the document; ${routes.join(', ')}; layers: ${layers.join(', ') || 'none'}`;
     });
   }
 

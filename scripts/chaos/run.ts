@@ -345,14 +345,16 @@ async function main(): Promise<number> {
     );
     results.push(pageErrorRule(people.flatMap((p) => p.errors)));
     // A page's highest reading counts: a reload starts it small again.
-    const growth = (key: keyof Figures) =>
+    const growth = (key: 'heap' | 'nodes' | 'listeners') =>
       people.map((p) => ({
         person: p.who.tag,
         first: firstFigures!.get(p)![key],
         last: Math.max(...lastFigures.map((figures) => figures.get(p)![key])),
       }));
     results.push(growthRule('heap after GC within 10 %', 'MB', growth('heap'), 0.1));
-    results.push(growthRule('DOM nodes within 10 %', ' nodes', growth('nodes'), 0.1, 50));
+    const nodesRule = growthRule('DOM nodes within 10 %', ' nodes', growth('nodes'), 0.1, 50);
+    results.push(nodesRule);
+    if (!nodesRule.passed) printWhereNodesWere(people, firstFigures!, lastFigures);
     results.push(growthRule('event listeners flat', ' listeners', growth('listeners'), 0.1, 20));
     const alive = await server.alive();
     const serverHeap = alive ? (await server.faults()).memory.heapUsed : 0;
@@ -440,6 +442,22 @@ async function measure(people: readonly Person[], groups: readonly string[]): Pr
     figures.set(person, await person.figures());
   }
   return figures;
+}
+
+/** Where each page's nodes stood at its first reading and at its highest later one. */
+function printWhereNodesWere(
+  people: readonly Person[],
+  first: ReadonlyMap<Person, Figures>,
+  later: readonly ReadonlyMap<Person, Figures>[],
+): void {
+  console.log('\nwhere the DOM nodes were:');
+  for (const person of people) {
+    const highest = later
+      .map((figures) => figures.get(person)!)
+      .reduce((top, figures) => (figures.nodes > top.nodes ? figures : top));
+    console.log(`  ${person.who.tag} first (${first.get(person)!.nodes} nodes): ${first.get(person)!.where}`);
+    console.log(`  ${person.who.tag} highest (${highest.nodes} nodes): ${highest.where}`);
+  }
 }
 
 /** Waits until the open chat shows the newest of `sent` (a lost one: for the time an answer may take). */

@@ -40,6 +40,35 @@ async function queryBrowser(name: 'camera' | 'microphone'): Promise<PermissionSt
   }
 }
 
+/** What the notifications plugin throws when this browser has no notifications. */
+const UNAVAILABLE = 'UNAVAILABLE';
+
+/**
+ * The notification permission through the plugin, or asked for with `ask`. The plugin's browser
+ * code is a file of its own, fetched on its first use: when it cannot be fetched (the device went
+ * offline before), the browser's own answer is read instead of counting the permission refused.
+ */
+async function notificationState(ask: boolean): Promise<PermissionState> {
+  try {
+    const answer = ask
+      ? await LocalNotifications.requestPermissions()
+      : await LocalNotifications.checkPermissions();
+    return fromDisplay(answer.display);
+  } catch (err) {
+    if ((err as { code?: unknown } | null)?.code === UNAVAILABLE) return 'denied';
+    return browserNotificationState(ask);
+  }
+}
+
+async function browserNotificationState(ask: boolean): Promise<PermissionState> {
+  if (typeof Notification === 'undefined') return 'denied';
+  try {
+    return fromDisplay(ask ? await Notification.requestPermission() : Notification.permission);
+  } catch {
+    return 'denied';
+  }
+}
+
 /**
  * The browser's permissions: camera and microphone through the Permissions API and getUserMedia,
  * notifications through Capacitor's local-notifications plugin. Contacts, photos, storage and
@@ -51,13 +80,7 @@ export const webPermissions: PermissionsService = {
     const seed = seeded(kind);
     if (seed) return seed.status;
     if (kind === 'camera' || kind === 'microphone') return queryBrowser(kind);
-    if (kind === 'notification') {
-      try {
-        return fromDisplay((await LocalNotifications.checkPermissions()).display);
-      } catch {
-        return 'denied';
-      }
-    }
+    if (kind === 'notification') return notificationState(false);
     return 'granted';
   },
   async request(kind) {
@@ -74,13 +97,7 @@ export const webPermissions: PermissionsService = {
       }
       return queryBrowser(kind);
     }
-    if (kind === 'notification') {
-      try {
-        return fromDisplay((await LocalNotifications.requestPermissions()).display);
-      } catch {
-        return 'denied';
-      }
-    }
+    if (kind === 'notification') return notificationState(true);
     return 'granted';
   },
 };

@@ -17,6 +17,8 @@ export interface RemoteImageProps {
   alignment?: string;
   /** Called once with the picture's pixel size when it has been decoded. */
   onLoaded?: (info: { width: number; height: number }) => void;
+  /** Called once when the source could not be loaded, as the placeholder takes its place. */
+  onFailed?: () => void;
   alt?: string;
   style?: CSSProperties;
   className?: string;
@@ -45,6 +47,7 @@ function ImageAttempt({
   errorView,
   alignment = 'center',
   onLoaded,
+  onFailed,
   alt = '',
   style,
   className,
@@ -54,7 +57,9 @@ function ImageAttempt({
 
   if (stage !== 'source' && errorView !== undefined) return <>{errorView}</>;
   if (stage === 'failed' || (stage === 'placeholder' && placeholder === null)) {
-    return <span className={className} style={{ ...box, display: 'inline-block' }} data-image-state="empty" />;
+    return (
+      <span className={className} style={{ ...box, display: 'inline-block' }} data-image-state="empty" />
+    );
   }
   const src = stage === 'source' ? url : imageUrlOf(imageSourceFor(placeholder ?? LOGO_ASSET));
   return (
@@ -68,9 +73,13 @@ function ImageAttempt({
       data-image-state={stage === 'source' ? 'source' : 'placeholder'}
       style={{ ...box, objectFit: fit ? OBJECT_FIT[fit] : undefined, objectPosition: alignment }}
       onLoad={(event) => {
-        if (stage === 'source') onLoaded?.({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight });
+        if (stage === 'source')
+          onLoaded?.({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight });
       }}
-      onError={() => setStage(stage === 'source' ? 'placeholder' : 'failed')}
+      onError={() => {
+        if (stage === 'source') onFailed?.();
+        setStage(stage === 'source' ? 'placeholder' : 'failed');
+      }}
     />
   );
 }

@@ -6,7 +6,7 @@ import { afterNextFrame } from '../../../common/frames';
 import { tr } from '../../../common/i18n';
 import { isTabletSize, screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
-import { LoadFailedView, LoadingSpinner, RemoteImage } from '../../../common/ui';
+import { LoadFailedView, LoadingSpinner, RemoteImage, useRetryWhenBack } from '../../../common/ui';
 import type { PlacedDevice } from '../../../data/device';
 import type { ControlDevice } from '../../../data/space';
 import { AdminConsoleHintView } from '../components';
@@ -368,9 +368,11 @@ const ZoomablePlan = observer(function ZoomablePlan({
         >
           {spaceImage !== '' && (
             <RemoteImage
+              key={plan.pictureAttempt}
               source={spaceImage}
               fit="contain"
               onLoaded={(size) => plan.onPlanPicture(size)}
+              onFailed={() => plan.onPlanPictureFailed()}
               style={{
                 position: plan.plan.width === 0 ? 'fixed' : 'absolute',
                 // Until its size is known the picture is laid out off screen at its own size.
@@ -384,7 +386,12 @@ const ZoomablePlan = observer(function ZoomablePlan({
           {plan.markersVisible && <MarkerLayers plan={plan} />}
         </div>
       </div>
-      {!plan.planLoaded && (
+      {!plan.planLoaded && plan.pictureFailed && (
+        <CentredOverlay data-testid="plan-failed" style={{ background: DARK }}>
+          <PlanPictureFailed plan={plan} />
+        </CentredOverlay>
+      )}
+      {!plan.planLoaded && !plan.pictureFailed && (
         // Hidden from assistive technology: the page's one progress bar is the all-on / all-off pill.
         <CentredOverlay
           aria-hidden
@@ -462,18 +469,34 @@ const FixedPlan = observer(function FixedPlan({ controller, plan, spaceImage }: 
           </div>
         ) : (
           <RemoteImage
+            key={plan.pictureAttempt}
             source={spaceImage}
             fit="contain"
             width={fixed.width}
             height={fixed.height}
             onLoaded={(size) => plan.onPlanPicture(size)}
+            onFailed={() => plan.onPlanPictureFailed()}
           />
+        )}
+        {!plan.planLoaded && plan.pictureFailed && (
+          <CentredOverlay data-testid="plan-failed" style={{ background: AppColors.white }}>
+            <PlanPictureFailed plan={plan} />
+          </CentredOverlay>
         )}
         {plan.markersVisible && <MarkerLayers plan={plan} />}
       </div>
     </div>
   );
 });
+
+/**
+ * The plan's picture could not be loaded (the device is offline): said so with a retry, and
+ * loaded again by itself once the connection is back.
+ */
+function PlanPictureFailed({ plan }: { plan: PlanState }) {
+  useRetryWhenBack(() => plan.retryPlanPicture());
+  return <LoadFailedView onRetry={() => plan.retryPlanPicture()} />;
+}
 
 function EdgeShadows() {
   const edge = { position: 'absolute', pointerEvents: 'none' } as const;

@@ -205,6 +205,28 @@ describe('a kind switch', () => {
 });
 
 describe('the plan picture', () => {
+  it('that failed to load is shown failed until a retry loads it afresh; one failing after the plan showed changes nothing', async () => {
+    const { plan } = makePlan(vi.fn(), 'plan/51.png');
+    plan.onPlanPictureFailed();
+    expect([plan.pictureFailed, plan.planLoaded]).toEqual([true, false]);
+    plan.retryPlanPicture();
+    plan.retryPlanPicture();
+    // One new load for the failure, however often the retry is asked.
+    expect([plan.pictureFailed, plan.pictureAttempt]).toEqual([false, 1]);
+    plan.onPlanPicture(PICTURE);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(plan.planLoaded).toBe(true);
+    plan.onPlanPictureFailed();
+    expect(plan.pictureFailed).toBe(false);
+  });
+
+  it("forgets a failed picture when another space's plan is shown", () => {
+    const { plan } = makePlan(vi.fn(), 'plan/51.png');
+    plan.onPlanPictureFailed();
+    plan.showSpace('plan/52.png');
+    expect([plan.pictureFailed, plan.planLoaded]).toEqual([false, false]);
+  });
+
   it('ignores a picture no wider than 200', async () => {
     const { plan } = makePlan();
     plan.onPlanPicture({ width: 200, height: 900 });

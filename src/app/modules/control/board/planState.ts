@@ -191,6 +191,10 @@ export class PlanState {
   layerScale = 1;
   markersVisible = false;
   planLoaded = false;
+  /** The space's picture could not be loaded (offline): the cover says so instead of spinning. */
+  pictureFailed = false;
+  /** Counts the picture's loads: a retry loads it afresh. */
+  pictureAttempt = 0;
   /** The transform changes with an animation (a zoom of ours), not under the finger. */
   animating = false;
   panelScrolling = false;
@@ -440,10 +444,23 @@ export class PlanState {
     });
   }
 
+  /** The space's picture did not load; while the plan waits for it, the cover offers a retry. */
+  onPlanPictureFailed(): void {
+    if (!this.planLoaded) this.pictureFailed = true;
+  }
+
+  /** Loads the space's picture again after it failed. */
+  retryPlanPicture(): void {
+    if (!this.pictureFailed) return;
+    this.pictureFailed = false;
+    this.pictureAttempt += 1;
+  }
+
   /** A new space: its picture must load again before the markers show. */
   resetPlan(): void {
     this.planLoaded = false;
     this.markersVisible = false;
+    this.pictureFailed = false;
   }
 
   /**
@@ -453,6 +470,7 @@ export class PlanState {
   showSpace(spaceImage: string): void {
     if (spaceImage === this.image && this.planLoaded) return;
     this.image = spaceImage;
+    this.pictureFailed = false;
     if (!this.takeHeldPlan()) this.resetPlan();
   }
 
