@@ -45,12 +45,14 @@ const benches: Record<string, () => Promise<BenchResult[] | BenchResult>> = {
 };
 
 /**
- * Benchmarks that time code in this Node process itself. Each runs in a fresh process of its own when
- * others run too: the heap the browser benchmarks and builds leave behind (hundreds of MB) makes every
- * allocation's collection dearer, which weighs on the side that allocates more and is no cost of the
- * app's, whose pages run in a heap of their own.
+ * Benchmarks that time code in this Node process itself, or lean on it while they time a page. Each
+ * runs in a fresh process of its own when others run too: the heap the browser benchmarks and builds
+ * leave behind (hundreds of MB) makes every allocation's collection dearer, which weighs on the side
+ * that allocates more and is no cost of the app's, whose pages run in a heap of their own. B12's app
+ * side gets its burst from the devserver and relay in this process, one message every 10 ms, where
+ * its bare list makes its own in the page.
  */
-const IN_PROCESS_TIMINGS = new Set(['b5', 'b7', 'b8', 'b10']);
+const IN_PROCESS_TIMINGS = new Set(['b5', 'b7', 'b8', 'b10', 'b12']);
 /** How a bench run in a process of its own hands its results back: one line of JSON after this mark. */
 const RESULTS_MARK = '@@bench-results ';
 

@@ -68,6 +68,19 @@ describe('how far above the view the chat list draws', () => {
     }
   });
 
+  it('goes back to its usual reach when the next page comes while one is measured and needs no more', () => {
+    const box = { scrollTop: 2 * VIEW, clientHeight: VIEW };
+    const { result, rerender } = renderReach(box);
+    rerender({ first: FIRST - 20 });
+    frames(PAGE_PLACED_FRAMES);
+    expect(result.current.top).toBe(2 * VIEW - GUESS - MARGIN);
+    // The next page comes before those rows are measured, with the view already near the first row.
+    box.scrollTop = GUESS + MARGIN + 100;
+    rerender({ first: FIRST - 40 });
+    frames(PAGE_PLACED_FRAMES + PAGE_MEASURED_FRAMES);
+    expect(result.current.top).toBe(OVERSCAN);
+  });
+
   it('draws each page that comes in whole again, however many came before', () => {
     const box = { scrollTop: 1000, clientHeight: VIEW };
     const { result, rerender } = renderReach(box);

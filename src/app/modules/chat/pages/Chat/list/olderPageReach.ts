@@ -56,6 +56,11 @@ export function useOlderPageReach(
       const wanted = state ? reachShortOfFirstRow(state, FIRST_ROW_MARGIN_PX) : undefined;
       if (wanted === undefined || wanted <= overscanPx) {
         settling.current = false;
+        // A page that came while the one before was measured ends that page's wider reach too.
+        if (reach.current !== overscanPx) {
+          reach.current = overscanPx;
+          redraw();
+        }
         return;
       }
       reach.current = wanted;
