@@ -470,7 +470,6 @@ export class PlanState {
   showSpace(spaceImage: string): void {
     if (spaceImage === this.image && this.planLoaded) return;
     this.image = spaceImage;
-    this.pictureFailed = false;
     if (!this.takeHeldPlan()) this.resetPlan();
   }
 
