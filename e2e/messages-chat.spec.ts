@@ -68,6 +68,23 @@ test.describe('the chat screen', () => {
     expect(Math.abs((after ?? 0) - (before ?? 0))).toBeLessThan(250);
   });
 
+  test('fast wheel turns up to the top bring the older pages in turn, down to the oldest message', async ({
+    page,
+    request,
+  }) => {
+    await openChatByTap(page, request, PEER);
+    await expect(rowWith(page, `第${CHAT_HISTORY_COUNT}条消息`)).toBeInViewport();
+    const count = async () => Number(await list(page).getAttribute('data-count'));
+    // A slower phone's pace, so the turns keep coming while each page is placed.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let turn = 0; turn < 60 && (await count()) < CHAT_HISTORY_COUNT; turn += 1)
+      await scrollUp(page, 2000);
+    await expect.poll(count).toBe(CHAT_HISTORY_COUNT);
+    await scrollUp(page, 2000);
+    await expect(rowWith(page, '第1条消息')).toBeInViewport();
+  });
+
   test('a message its sender revokes turns into the revoke notice', async ({
     page,
     request,

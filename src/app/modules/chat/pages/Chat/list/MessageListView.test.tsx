@@ -132,6 +132,19 @@ describe('asking for older messages', () => {
     scrollTo(0);
     expect(onLoadOlder).toHaveBeenCalledTimes(1);
   });
+
+  it('asks again once a load that brought nothing has ended', async () => {
+    let end = () => {};
+    const onLoadOlder = renderList(vi.fn(() => new Promise<void>((resolve) => (end = resolve))));
+    scrollTo(1200);
+    scrollTo(0);
+    scrollTo(10);
+    expect(onLoadOlder).toHaveBeenCalledTimes(1);
+    // No page came (a failure, or the load joined one whose page had come already).
+    await act(async () => end());
+    scrollTo(0);
+    expect(onLoadOlder).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('closing the input bar while the list scrolls', () => {

@@ -142,6 +142,13 @@ export const MessageListView = observer(function MessageListView(props: MessageL
   // once the list has stood at its newest end: on its way there it is placing its rows.
   const loadOlder = useRef(onLoadOlder);
   loadOlder.current = onLoadOlder;
+  // Asked once while it is on its way. The mark ends with a new message list, and with the load
+  // itself: one that brings nothing (it failed, the oldest page is shown) or one that only joined
+  // the load already under way, whose page came before it, leaves the list free to ask again.
+  const askOlder = useRef(() => {
+    if (!state.beginLoadingOlder()) return;
+    void Promise.resolve(loadOlder.current()).finally(() => state.resetLoadingOlder());
+  });
   useEffect(() => {
     if (!scroller) return undefined;
     // The list places itself while its rows are measured, and moves when a panel below it opens;
@@ -181,8 +188,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
       }
       const progress = scrollProgress(scroller);
       if (progress === 0) placed = true;
-      if (placed && progress !== undefined && progress > LOAD_OLDER_PROGRESS && state.beginLoadingOlder())
-        void loadOlder.current();
+      if (placed && progress !== undefined && progress > LOAD_OLDER_PROGRESS) askOlder.current();
     };
     const scrollEnd = () => {
       collapsedInGesture = false;
@@ -208,8 +214,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       if (!scroller || latestItems.current.length === 0) return;
-      if (scroller.scrollHeight <= scroller.clientHeight + 1 && state.beginLoadingOlder())
-        void loadOlder.current();
+      if (scroller.scrollHeight <= scroller.clientHeight + 1) askOlder.current();
     }, FILL_SETTLE_MS);
   };
 
@@ -218,7 +223,7 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     virtuoso.current?.getState((taken) => (state = taken));
     return state;
   }, []);
-  const overscan = useOlderPageReach(scroller, snapshot, firstIndex.current, OVERSCAN_PX);
+  const reach = useOlderPageReach(scroller, snapshot, firstIndex.current, OVERSCAN_PX);
 
   const takeScroller = useCallback((el: HTMLElement | Window | null) => {
     setScroller(el instanceof HTMLElement ? el : null);
@@ -246,7 +251,8 @@ export const MessageListView = observer(function MessageListView(props: MessageL
         alignToBottom
         // A message that comes in while the newest is shown stays in view at once.
         followOutput={followNewest}
-        increaseViewportBy={overscan}
+        increaseViewportBy={reach.increaseViewportBy}
+        overscan={reach.overscan}
         defaultItemHeight={scalePhoneDesign(TYPICAL_ROW_HEIGHT)}
         totalListHeightChanged={fillView}
         computeItemKey={rowKeyOf}
