@@ -7,6 +7,7 @@ import {
   PAGE_PLACED_FRAMES,
   reachShortOfFirstRow,
   useOlderPageReach,
+  type ListReach,
 } from './olderPageReach';
 
 const OVERSCAN = 400;
@@ -30,6 +31,9 @@ function renderReach(box: { scrollTop: number; clientHeight: number }) {
   });
 }
 
+const USUAL = { increaseViewportBy: { top: OVERSCAN, bottom: OVERSCAN }, overscan: 0 };
+const topOf = (reach: ListReach) => reach.increaseViewportBy.top;
+
 const frames = (n: number) => act(() => vi.advanceTimersByTime(n * 16.7));
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
@@ -43,13 +47,39 @@ describe('how far above the view the chat list draws', () => {
     // The list moved the view down by the page's guessed height.
     box.scrollTop = 2 * VIEW + 20 * GUESS;
     frames(PAGE_PLACED_FRAMES - 1);
-    expect(result.current).toEqual({ top: OVERSCAN, bottom: OVERSCAN });
+    expect(result.current).toEqual(USUAL);
     frames(1);
-    expect(result.current).toEqual({ top: 2 * VIEW + 19 * GUESS - MARGIN, bottom: OVERSCAN });
+    expect(result.current).toEqual({
+      increaseViewportBy: { top: 2 * VIEW + 19 * GUESS - MARGIN, bottom: OVERSCAN },
+      overscan: 0,
+    });
     frames(PAGE_MEASURED_FRAMES - 1);
-    expect(result.current.top).toBe(2 * VIEW + 19 * GUESS - MARGIN);
+    expect(topOf(result.current)).toBe(2 * VIEW + 19 * GUESS - MARGIN);
     frames(1);
-    expect(result.current.top).toBe(OVERSCAN);
+    expect(topOf(result.current)).toBe(OVERSCAN);
+  });
+
+  it('lets go of the page it drew whole: one frame makes the list recompute its rows to the usual reach', () => {
+    const box = { scrollTop: 2 * VIEW, clientHeight: VIEW };
+    const { result, rerender } = renderReach(box);
+    rerender({ first: FIRST - 20 });
+    frames(PAGE_PLACED_FRAMES + PAGE_MEASURED_FRAMES);
+    const steps = [result.current];
+    for (let frame = 0; frame < 3; frame += 1) {
+      frames(1);
+      steps.push(result.current);
+    }
+    // The reach below widens by as much as the overscan there takes off, so the rows the list
+    // recomputes end at the usual reach; the reach goes back before the overscan does.
+    expect(steps).toEqual([
+      {
+        increaseViewportBy: { top: OVERSCAN, bottom: 2 * OVERSCAN },
+        overscan: { main: -OVERSCAN, reverse: 0 },
+      },
+      { increaseViewportBy: { top: OVERSCAN, bottom: OVERSCAN }, overscan: { main: -OVERSCAN, reverse: 0 } },
+      USUAL,
+      USUAL,
+    ]);
   });
 
   it.each([
@@ -64,7 +94,7 @@ describe('how far above the view the chat list draws', () => {
     box.scrollTop = placedAt;
     for (let frame = 0; frame < PAGE_PLACED_FRAMES + PAGE_MEASURED_FRAMES; frame += 1) {
       frames(1);
-      expect(result.current.top).toBe(OVERSCAN);
+      expect(result.current).toEqual(USUAL);
     }
   });
 
@@ -73,12 +103,12 @@ describe('how far above the view the chat list draws', () => {
     const { result, rerender } = renderReach(box);
     rerender({ first: FIRST - 20 });
     frames(PAGE_PLACED_FRAMES);
-    expect(result.current.top).toBe(2 * VIEW - GUESS - MARGIN);
+    expect(topOf(result.current)).toBe(2 * VIEW - GUESS - MARGIN);
     // The next page comes before those rows are measured, with the view already near the first row.
     box.scrollTop = GUESS + MARGIN + 100;
     rerender({ first: FIRST - 40 });
-    frames(PAGE_PLACED_FRAMES + PAGE_MEASURED_FRAMES);
-    expect(result.current.top).toBe(OVERSCAN);
+    frames(PAGE_PLACED_FRAMES + PAGE_MEASURED_FRAMES + 2);
+    expect(result.current).toEqual(USUAL);
   });
 
   it('draws each page that comes in whole again, however many came before', () => {
@@ -87,9 +117,9 @@ describe('how far above the view the chat list draws', () => {
     for (const first of [FIRST - 20, FIRST - 40]) {
       rerender({ first });
       frames(PAGE_PLACED_FRAMES);
-      expect(result.current.top).toBe(1000 - GUESS - MARGIN);
-      frames(PAGE_MEASURED_FRAMES);
-      expect(result.current.top).toBe(OVERSCAN);
+      expect(topOf(result.current)).toBe(1000 - GUESS - MARGIN);
+      frames(PAGE_MEASURED_FRAMES + 2);
+      expect(result.current).toEqual(USUAL);
     }
   });
 
