@@ -28,7 +28,7 @@ interface Incoming {
 }
 
 /** The least time between two passes; the first message after a quiet spell shows at once. */
-export const PASS_SPACING_MS = 250;
+export const PASS_SPACING_MS = 500;
 
 const unreadIn = (messages: readonly ImMessage[]) => messages.filter((m) => m.direction === 'receive').length;
 
@@ -45,7 +45,7 @@ function notYetIn(last: ImMessage | undefined, received: readonly ImMessage[]): 
 
 /**
  * Received conversations wait for the next pass, which applies everything queued since the last
- * one: a burst changes the list, the badge and the cache once per pass (at most four a second),
+ * one: a burst changes the list, the badge and the cache once per pass (at most twice a second),
  * known rows need no server call and unknown ones share one profile request.
  */
 export class ReceivedMessagesPass {
