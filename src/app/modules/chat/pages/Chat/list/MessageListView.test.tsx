@@ -145,6 +145,19 @@ describe('asking for older messages', () => {
     scrollTo(0);
     expect(onLoadOlder).toHaveBeenCalledTimes(2);
   });
+
+  it('asks at the very top on a turn of the wheel, which scrolls nothing there', async () => {
+    let end = () => {};
+    const onLoadOlder = renderList(vi.fn(() => new Promise<void>((resolve) => (end = resolve))));
+    const scroller = scrollTo(1200);
+    fireEvent.wheel(scroller, { deltaY: -100 });
+    expect(onLoadOlder).not.toHaveBeenCalled();
+    scrollTo(0);
+    await act(async () => end());
+    // The page came while a fling went on, which left the view at the top.
+    fireEvent.wheel(scroller, { deltaY: -100 });
+    expect(onLoadOlder).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('closing the input bar while the list scrolls', () => {

@@ -160,12 +160,19 @@ export const MessageListView = observer(function MessageListView(props: MessageL
     // travels counts.
     let touchFrom: { x: number; y: number } | undefined;
     let placed = false;
+    const nearOldest = () => {
+      const progress = scrollProgress(scroller);
+      return progress !== undefined && progress > LOAD_OLDER_PROGRESS;
+    };
     const userInput = () => {
       const at = performance.now();
       if (at - inputAt > USER_SCROLL_MS) collapsedInGesture = false;
       inputAt = at;
       stopScrolling.current?.();
       stopScrolling.current = undefined;
+      // At the very top a turn of the wheel or a pull scrolls nothing, so no scroll asks: a fling
+      // that was still going when the older page came leaves the view there.
+      if (placed && nearOldest()) askOlder.current();
     };
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -186,9 +193,8 @@ export const MessageListView = observer(function MessageListView(props: MessageL
         collapsedInGesture = true;
         openChat.slots.hooks.collapseInputSlot?.();
       }
-      const progress = scrollProgress(scroller);
-      if (progress === 0) placed = true;
-      if (placed && progress !== undefined && progress > LOAD_OLDER_PROGRESS) askOlder.current();
+      if (scrollProgress(scroller) === 0) placed = true;
+      if (placed && nearOldest()) askOlder.current();
     };
     const scrollEnd = () => {
       collapsedInGesture = false;
