@@ -258,6 +258,47 @@ test.describe('control home floor plan', () => {
     expect(cut).toBe(2);
   });
 
+  test('a plan picture still on its way when the connection goes says it failed, and comes once it is back @audit', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openControlTab(page, request);
+    await settlePlan(page);
+    // The floor 2 picture's first request hangs while the network drops under it; it fails once the
+    // network is back, as a request left over from before the drop does.
+    let asked = 0;
+    let backOnline = () => {};
+    const online = new Promise<void>((resolve) => (backOnline = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/plan/52.png'),
+      async (route) => {
+        if (asked++ > 0) return route.continue();
+        await online;
+        return route.abort('internetdisconnected');
+      },
+    );
+    await chooseFloor(page, 2);
+    await expect(page.getByTestId('plan-loading')).toBeVisible();
+    await expect.poll(() => asked).toBe(1);
+    await context.setOffline(true);
+    const failed = page.getByTestId('plan-failed');
+    await expect(failed).toContainText(say('加载失败'));
+    await expect(page.getByTestId('plan-loading')).toHaveCount(0);
+    await auditScreen(page);
+    await context.setOffline(false);
+    backOnline();
+    // Back online the failure view checks the server can be reached, then loads the picture again.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(300);
+        return (await failed.count()) + (await page.getByTestId('plan-loading').count());
+      })
+      .toBe(0);
+    await expect(plan(page).getByRole('button', { name: '壁灯' })).toBeVisible();
+    expect(asked).toBe(2);
+  });
+
   test('the floor deck’s box lets taps and drags through to the plan outside its tiles', async ({
     page,
     request,

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { RequestUnansweredEvent, appEvents } from '../../../common/events';
 import { afterNextFrame } from '../../../common/frames';
 import { tr } from '../../../common/i18n';
+import { connectivity } from '../../../common/platform/network';
 import { isTabletSize, screenSize } from '../../../common/platform/screen';
 import { scalePhoneDesign } from '../../../common/scale';
 import { LoadFailedView, LoadingSpinner, RemoteImage, useRetryWhenBack } from '../../../common/ui';
@@ -226,6 +227,7 @@ const PlanSection = observer(function PlanSection({
   useLayoutEffect(() => {
     plan.showSpace(spaceImage);
   }, [plan, spaceImage]);
+  useLostWithTheConnection(plan);
 
   const chooseSpace = async (next: number) => {
     const shown = controlHome.cache.currentSpaceIndex;
@@ -493,6 +495,21 @@ const FixedPlan = observer(function FixedPlan({ controller, plan, spaceImage }: 
  * The plan's picture could not be loaded (the device is offline): said so with a retry, and
  * loaded again by itself once the connection is back.
  */
+/**
+ * A picture still on its way when the connection goes may never come (its request is left
+ * hanging): the cover says it failed and the failure view loads it again once the network is
+ * back. One that comes meanwhile shows the plan all the same.
+ */
+function useLostWithTheConnection(plan: PlanState): void {
+  useEffect(
+    () =>
+      connectivity.onChange((kind) => {
+        if (kind === 'none') plan.onPlanPictureFailed();
+      }),
+    [plan],
+  );
+}
+
 function PlanPictureFailed({ plan }: { plan: PlanState }) {
   useRetryWhenBack(() => plan.retryPlanPicture());
   return <LoadFailedView onRetry={() => plan.retryPlanPicture()} />;
