@@ -492,10 +492,6 @@ const FixedPlan = observer(function FixedPlan({ controller, plan, spaceImage }: 
 });
 
 /**
- * The plan's picture could not be loaded (the device is offline): said so with a retry, and
- * loaded again by itself once the connection is back.
- */
-/**
  * A picture still on its way when the connection goes may never come (its request is left
  * hanging): the cover says it failed and the failure view loads it again once the network is
  * back. One that comes meanwhile shows the plan all the same.
@@ -510,6 +506,10 @@ function useLostWithTheConnection(plan: PlanState): void {
   );
 }
 
+/**
+ * The plan's picture could not be loaded (the device is offline): said so with a retry, and
+ * loaded again by itself once the connection is back.
+ */
 function PlanPictureFailed({ plan }: { plan: PlanState }) {
   useRetryWhenBack(() => plan.retryPlanPicture());
   return <LoadFailedView onRetry={() => plan.retryPlanPicture()} />;
